@@ -1,0 +1,86 @@
+/**
+ * Every "now", timer, delay and time limit of the app goes through here, so that tests can drive time
+ * with fake timers and local days with a fixed TZ.
+ */
+
+export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
+
+export class TimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(readonly ms: number) {
+    super(`timed out after ${ms} ms`);
+  }
+}
+
+export const clock = {
+  /** Milliseconds since the epoch. */
+  now(): number {
+    return Date.now();
+  },
+
+  date(): Date {
+    return new Date(Date.now());
+  },
+
+  /** A monotonic reading for measuring spans (not affected by clock changes). */
+  monotonic(): number {
+    return globalThis.performance.now();
+  },
+
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    return globalThis.setTimeout(fn, ms);
+  },
+
+  clearTimeout(handle: TimerHandle | undefined): void {
+    if (handle !== undefined) globalThis.clearTimeout(handle);
+  },
+
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    return globalThis.setInterval(fn, ms);
+  },
+
+  clearInterval(handle: TimerHandle | undefined): void {
+    if (handle !== undefined) globalThis.clearInterval(handle);
+  },
+
+  /** Resolves after `ms`; rejects with the signal's reason when it aborts first. */
+  delay(ms: number, signal?: AbortSignal): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (signal?.aborted) {
+        reject(abortReason(signal));
+        return;
+      }
+      const onAbort = (): void => {
+        globalThis.clearTimeout(handle);
+        reject(abortReason(signal));
+      };
+      const handle = globalThis.setTimeout(() => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve();
+      }, ms);
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
+  },
+
+  /** The promise's outcome, or a `TimeoutError` when `ms` pass first. */
+  withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const handle = globalThis.setTimeout(() => reject(new TimeoutError(ms)), ms);
+      promise.then(
+        (v) => {
+          globalThis.clearTimeout(handle);
+          resolve(v);
+        },
+        (e: unknown) => {
+          globalThis.clearTimeout(handle);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
+  },
+};
+
+function abortReason(signal: AbortSignal | undefined): Error {
+  const reason: unknown = signal?.reason;
+  return reason instanceof Error ? reason : new DOMException('aborted', 'AbortError');
+}

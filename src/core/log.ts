@@ -1,0 +1,32 @@
+/**
+ * Diagnostic lines: "[area] message". Addresses must pass through the secret stripper before they get
+ * here; this module never sees a key.
+ */
+
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => {
+  console.log(line);
+};
+
+let sink: LogSink = consoleSink;
+
+export function log(area: string, message: string): void {
+  sink(`[${area}] ${message}`);
+}
+
+/** Sends lines elsewhere (tests, the host's own output); returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** Collects the lines logged until `stop`, without printing them. */
+export function captureLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const stop = setLogSink((line) => lines.push(line));
+  return { lines, stop };
+}

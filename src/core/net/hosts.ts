@@ -1,0 +1,13 @@
+/**
+ * The public hosts the app talks to, in one place. Tests never reach them: the host process sends every
+ * request to a fixture server instead.
+ */
+
+/** The maker's site: the product page, the withdrawn list, usage counts and feedback. */
+export const makerSite = 'https://quarrelfen.org';
+
+/** The product's page on the maker's site. */
+export const productPage = `${makerSite}/tallowbrine`;
+
+/** Sent as User-Agent on every catalogue request. */
+export const appUserAgent = `Tallowbrine/1.0 (Android; +${productPage})`;

@@ -1,0 +1,11 @@
+/** The named host channels. Their names are fixed: the host side answers on exactly these. */
+export const ChannelNames = {
+  deviceAudio: 'org.quarrelfen.tallowbrine/device_audio',
+  networkEvents: 'org.quarrelfen.tallowbrine/network_events',
+  links: 'org.quarrelfen.tallowbrine/links',
+  pip: 'org.quarrelfen.tallowbrine/pip',
+  level: 'org.quarrelfen.tallowbrine/level',
+} as const;
+
+/** The general channel's method that answers the device's audio tracks. */
+export const deviceTracksMethod = 'deviceTracks';

@@ -1,0 +1,39 @@
+import type { Http } from './http';
+import type { Sql } from './sql';
+import type { Files } from './files';
+import type { Dns } from './dns';
+import type { Media } from './media';
+import type { Channels } from './channels';
+import type { OffMain } from './off_main';
+
+/** The primitives that the app needs of the machine it runs on. */
+export interface Platform {
+  readonly http: Http;
+  readonly sql: Sql;
+  readonly files: Files;
+  readonly dns: Dns;
+  readonly media: Media;
+  readonly channels: Channels;
+  readonly offMain: OffMain;
+  /** Catalogue keys by name (TALLOWBRINE_KEY_<NAME> on the host); a missing key is absent. */
+  readonly keys: Readonly<Record<string, string>>;
+}
+
+let current: Platform | undefined;
+
+/** The installed platform. The entry point installs it once; tests install the Node one. */
+export function platform(): Platform {
+  if (!current) throw new Error('no platform installed');
+  return current;
+}
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+/** Whether a platform is installed (for code that can run before start-up, such as error screens). */
+export function hasPlatform(): boolean {
+  return current !== undefined;
+}
+
+export type { Http, Sql, Files, Dns, Media, Channels, OffMain };

@@ -1,0 +1,27 @@
+import type { Observable } from 'rxjs';
+
+/** A remote stream the page's audio or video element cannot fetch itself (headers, User-Agent, CORS). */
+export interface RemoteMediaSource {
+  kind: 'remote';
+  url: string;
+  headers?: Record<string, string>;
+  /** A live stream: the proxy asks for stream titles and strips them from the audio. */
+  live?: boolean;
+}
+
+export type MediaSource = RemoteMediaSource;
+
+export interface StreamTitle {
+  /** The address that `urlFor` gave. */
+  url: string;
+  title: string;
+}
+
+export interface Media {
+  /** An address that the page's media elements can play. */
+  urlFor(source: MediaSource): Promise<string>;
+  /** Forgets an address that `urlFor` gave; playing it afterwards fails. */
+  release(url: string): Promise<void>;
+  /** Titles that live streams announce while they play. */
+  readonly streamTitles: Observable<StreamTitle>;
+}
