@@ -1,0 +1,68 @@
+import { promises as dns } from 'node:dns';
+import { clock, TimeoutError } from '../../core/clock';
+import { DnsError, type Dns } from '../dns';
+
+export interface NodeDnsOptions {
+  /** Name servers for reverse lookups ("address" or "address:port"); the system's when absent. */
+  servers?: string[];
+  defaultTimeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 5_000;
+
+/**
+ * Host names through the system's resolver (as every other program here resolves them), reverse lookups
+ * through a DNS query.
+ */
+export class NodeDns implements Dns {
+  private readonly _defaultMs: number;
+
+  constructor(private readonly _o: NodeDnsOptions = {}) {
+    this._defaultMs = _o.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  async lookup(host: string, timeoutMs?: number): Promise<string[]> {
+    const ms = timeoutMs ?? this._defaultMs;
+    try {
+      // The system's lookup cannot be cancelled; a late answer is dropped.
+      const found = await clock.withTimeout(dns.lookup(host, { all: true, verbatim: true }), ms);
+      return [...new Set(found.map((a) => a.address))];
+    } catch (e) {
+      throw dnsError(e, host, ms);
+    }
+  }
+
+  async reverse(address: string, timeoutMs?: number): Promise<string[]> {
+    const ms = timeoutMs ?? this._defaultMs;
+    const resolver = new dns.Resolver({ timeout: ms, tries: 1 });
+    try {
+      if (this._o.servers) resolver.setServers(this._o.servers);
+      return await clock.withTimeout(resolver.reverse(address), ms);
+    } catch (e) {
+      throw dnsError(e, address, ms);
+    } finally {
+      resolver.cancel();
+    }
+  }
+}
+
+function dnsError(e: unknown, name: string, ms: number): DnsError {
+  if (e instanceof DnsError) return e;
+  const shown = JSON.stringify(name.slice(0, 200));
+  if (e instanceof TimeoutError) return new DnsError('timeout', `no answer for ${shown} within ${ms} ms`);
+  const code =
+    typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : undefined;
+  switch (code) {
+    case 'ENOTFOUND':
+    case 'ENODATA':
+      return new DnsError('not_found', `${shown} is not known`);
+    case 'ETIMEOUT':
+    case 'ECANCELLED':
+      return new DnsError('timeout', `no answer for ${shown} within ${ms} ms`);
+    default:
+      return new DnsError(
+        'failed',
+        `looking up ${shown} failed: ${code ?? (e instanceof Error ? e.message : String(e))}`,
+      );
+  }
+}

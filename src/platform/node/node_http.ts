@@ -1,0 +1,374 @@
+import { promises as fs } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
+import path from 'node:path';
+import { clock, type TimerHandle } from '../../core/clock';
+import {
+  HTTP_LIMITS,
+  HttpError,
+  type DownloadProgress,
+  type DownloadRequest,
+  type DownloadResult,
+  type Http,
+  type HttpRequest,
+  type HttpResponse,
+} from '../http';
+import { FilesError } from '../files';
+import { confinedPath, filesError } from './node_files';
+import { routeOutgoing, type HttpTransport } from './outgoing';
+
+export interface NodeHttpOptions {
+  /** The documents folder (absolute), where downloads go. */
+  home: string;
+  transport?: HttpTransport;
+  /** TALLOWBRINE_TEST_INTERNET. */
+  testInternet?: string;
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** Headers that must not follow a redirect to another origin. */
+const CREDENTIAL_HEADERS = ['authorization', 'cookie', 'proxy-authorization'];
+const PROGRESS_STEP_BYTES = 64 * 1024;
+
+/**
+ * Outgoing HTTP for the host. Redirects are followed here, not by fetch, so that every hop passes the same
+ * scheme check and test redirection as the first address.
+ */
+export class NodeHttp implements Http {
+  private readonly _transport: HttpTransport;
+  private readonly _testInternet: string | undefined;
+
+  constructor(private readonly _o: NodeHttpOptions) {
+    this._transport = _o.transport ?? ((url, init) => globalThis.fetch(url, init));
+    this._testInternet = _o.testInternet;
+  }
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const deadline = new Deadline(req.timeoutMs ?? HTTP_LIMITS.defaultTimeoutMs, req.signal, false);
+    try {
+      const { response, url } = await this._exchange(
+        req.method ?? 'GET',
+        req.url,
+        req.headers ?? {},
+        req.body,
+        deadline,
+      );
+      const headers = headerRecord(response.headers);
+      const declared = Number(headers['content-length']);
+      if (Number.isFinite(declared) && declared > HTTP_LIMITS.maxBodyBytes) {
+        void response.body?.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      await readBody(response, deadline, (chunk) => {
+        size += chunk.byteLength;
+        if (size > HTTP_LIMITS.maxBodyBytes) throw tooLarge();
+        chunks.push(chunk);
+      });
+      return { status: response.status, headers, body: concat(chunks, size), url };
+    } catch (e) {
+      throw deadline.failure(e);
+    } finally {
+      deadline.dispose();
+    }
+  }
+
+  /**
+   * The time limit of a download applies to each wait (for the answer, then between chunks), not to the
+   * whole transfer, which may rightly take long.
+   */
+  async download(
+    req: DownloadRequest,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadResult> {
+    const deadline = new Deadline(req.timeoutMs ?? HTTP_LIMITS.defaultTimeoutMs, req.signal, true);
+    let handle: FileHandle | undefined;
+    const disk = <T>(op: () => Promise<T>): Promise<T> =>
+      op().catch((e: unknown) => {
+        throw filesError(e, req.path);
+      });
+    try {
+      await disk(() => fs.mkdir(this._o.home, { recursive: true }));
+      const file = await confinedPath(this._o.home, req.path);
+      let fromByte = Math.max(0, Math.floor(req.fromByte ?? 0));
+      if (fromByte > 0) {
+        // A file shorter than the resumption point would leave a hole: ask for all of it instead.
+        const existing = await fs.stat(file).catch(() => undefined);
+        if (!existing?.isFile() || existing.size < fromByte) fromByte = 0;
+      }
+      const headers = { ...(req.headers ?? {}) };
+      if (fromByte > 0) {
+        for (const name of Object.keys(headers)) if (name.toLowerCase() === 'range') delete headers[name];
+        headers.Range = `bytes=${fromByte}-`;
+      }
+      const { response, url } = await this._exchange('GET', req.url, headers, undefined, deadline);
+      const responseHeaders = headerRecord(response.headers);
+      if (response.status >= 400) {
+        void response.body?.cancel().catch(() => undefined);
+        return { status: response.status, headers: responseHeaders, bytes: 0, resumed: false, url };
+      }
+
+      const range = parseContentRange(responseHeaders['content-range']);
+      const resumed = response.status === 206 && fromByte > 0;
+      if (resumed && range && range.start !== fromByte) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new HttpError(
+          'network',
+          `asked for bytes from ${fromByte}, the server sent from ${range.start}`,
+        );
+      }
+      const start = resumed ? fromByte : 0;
+      const length = Number(responseHeaders['content-length']);
+      const total =
+        range?.total ??
+        (Number.isFinite(length) && responseHeaders['content-length'] ? start + length : undefined);
+
+      const out = await disk(async () => {
+        await fs.mkdir(path.dirname(file), { recursive: true });
+        return fs.open(file, resumed ? 'r+' : 'w');
+      });
+      handle = out;
+      if (resumed) await disk(() => out.truncate(start));
+      let position = start;
+      let reported = start;
+      const report = (): void => {
+        reported = position;
+        onProgress?.({ received: position, total });
+      };
+      await readBody(response, deadline, async (chunk) => {
+        let offset = 0;
+        while (offset < chunk.byteLength) {
+          const { bytesWritten } = await disk(() =>
+            out.write(chunk, offset, chunk.byteLength - offset, position),
+          );
+          offset += bytesWritten;
+          position += bytesWritten;
+        }
+        if (position - reported >= PROGRESS_STEP_BYTES) report();
+      });
+      report();
+      return { status: response.status, headers: responseHeaders, bytes: position, resumed, url };
+    } catch (e) {
+      throw deadline.failure(e);
+    } finally {
+      deadline.dispose();
+      await handle?.close().catch(() => undefined);
+    }
+  }
+
+  /** Sends the request and follows redirects; `url` of the result is the final real address. */
+  private async _exchange(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body: Uint8Array | string | undefined,
+    deadline: Deadline,
+  ): Promise<{ response: Response; url: string }> {
+    let current = url;
+    let currentMethod = method.toUpperCase();
+    let currentHeaders = headers;
+    let currentBody = body;
+    for (let hop = 0; ; hop++) {
+      const routed = routeOutgoing(current, currentHeaders, { testInternet: this._testInternet });
+      current = new URL(current).href;
+      const init: RequestInit = {
+        method: currentMethod,
+        headers: routed.headers,
+        redirect: 'manual',
+        signal: deadline.signal,
+      };
+      // Fetch takes any Uint8Array; the DOM type only names those over a plain ArrayBuffer.
+      if (currentBody !== undefined) init.body = currentBody as BodyInit;
+      const response = await deadline.race(
+        () => this._transport(routed.url, init),
+        (late) => {
+          void late.body?.cancel().catch(() => undefined);
+        },
+      );
+      const location = response.headers.get('location');
+      if (!REDIRECT_STATUSES.has(response.status) || location === null) return { response, url: current };
+      await response.body?.cancel().catch(() => undefined);
+      if (hop >= HTTP_LIMITS.maxRedirects) {
+        throw new HttpError('refused', `more than ${HTTP_LIMITS.maxRedirects} redirects`);
+      }
+      let next: URL;
+      try {
+        next = new URL(location, current);
+      } catch {
+        throw new HttpError('refused', 'a redirect to something that is not an address');
+      }
+      if (next.origin !== new URL(current).origin)
+        currentHeaders = without(currentHeaders, CREDENTIAL_HEADERS);
+      // As browsers do: 303 always, and 301/302 after a POST, continue as a GET without the body.
+      if (
+        (response.status === 303 && currentMethod !== 'HEAD') ||
+        ((response.status === 301 || response.status === 302) && currentMethod === 'POST')
+      ) {
+        currentMethod = 'GET';
+        currentBody = undefined;
+        currentHeaders = without(currentHeaders, ['content-type', 'content-length']);
+      }
+      current = next.href;
+    }
+  }
+}
+
+/** The request's own abort controller: the caller's signal and the time limit both end it. */
+class Deadline {
+  private readonly _controller = new AbortController();
+  private _reason: 'timeout' | 'aborted' | undefined;
+  private _timer: TimerHandle | undefined;
+  private readonly _onCallerAbort = (): void => this._end('aborted');
+
+  constructor(
+    private readonly _ms: number,
+    private readonly _caller: AbortSignal | undefined,
+    private readonly _idle: boolean,
+  ) {
+    if (_caller?.aborted) this._end('aborted');
+    else _caller?.addEventListener('abort', this._onCallerAbort, { once: true });
+    if (!this._reason) this._timer = clock.setTimeout(() => this._end('timeout'), _ms);
+  }
+
+  get signal(): AbortSignal {
+    return this._controller.signal;
+  }
+
+  /** Data arrived: an idle limit starts again. */
+  touch(): void {
+    if (!this._idle || this._reason) return;
+    clock.clearTimeout(this._timer);
+    this._timer = clock.setTimeout(() => this._end('timeout'), this._ms);
+  }
+
+  /** Throws when ended; checked after every wait, in case a transport ignores the signal. */
+  check(): void {
+    if (this._reason) throw this._error();
+  }
+
+  /** What `start` gives, or the end of the request if that comes first; `late` gets a value that came too late. */
+  race<T>(start: () => Promise<T>, late: (value: T) => void): Promise<T> {
+    this.check();
+    const promise = start();
+    return new Promise<T>((resolve, reject) => {
+      const onAbort = (): void => reject(this._error());
+      this.signal.addEventListener('abort', onAbort, { once: true });
+      promise.then(
+        (v) => {
+          this.signal.removeEventListener('abort', onAbort);
+          if (this._reason) {
+            late(v);
+            reject(this._error());
+          } else resolve(v);
+        },
+        (e: unknown) => {
+          this.signal.removeEventListener('abort', onAbort);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
+  }
+
+  /** Any failure as an HttpError; an ended request is reported by why it ended, whatever the transport said. */
+  failure(e: unknown): Error {
+    if (this._reason) return this._error();
+    if (e instanceof HttpError || e instanceof FilesError) return e;
+    return new HttpError('network', describe(e));
+  }
+
+  dispose(): void {
+    clock.clearTimeout(this._timer);
+    this._caller?.removeEventListener('abort', this._onCallerAbort);
+  }
+
+  private _end(reason: 'timeout' | 'aborted'): void {
+    if (this._reason) return;
+    this._reason = reason;
+    clock.clearTimeout(this._timer);
+    this._controller.abort(this._error());
+  }
+
+  private _error(): HttpError {
+    return this._reason === 'timeout'
+      ? new HttpError('timeout', `no answer within ${this._ms} ms`)
+      : new HttpError('aborted', 'the request was aborted');
+  }
+}
+
+/** Reads the body chunk by chunk; an end of the request also stops a read that its transport left waiting. */
+async function readBody(
+  response: Response,
+  deadline: Deadline,
+  onChunk: (chunk: Uint8Array) => void | Promise<void>,
+): Promise<void> {
+  if (!response.body) return;
+  const reader = response.body.getReader();
+  const stop = (): void => void reader.cancel().catch(() => undefined);
+  deadline.signal.addEventListener('abort', stop, { once: true });
+  try {
+    for (;;) {
+      deadline.check();
+      const { done, value } = await reader.read();
+      deadline.check();
+      if (done) return;
+      deadline.touch();
+      await onChunk(value);
+    }
+  } catch (e) {
+    stop();
+    throw e;
+  } finally {
+    deadline.signal.removeEventListener('abort', stop);
+    reader.releaseLock();
+  }
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    const key = name.toLowerCase();
+    out[key] = out[key] === undefined ? value : `${out[key]}, ${value}`;
+  });
+  return out;
+}
+
+function parseContentRange(
+  value: string | undefined,
+): { start: number; total: number | undefined } | undefined {
+  const m = value ? /^\s*bytes\s+(\d+)-\d+\/(\d+|\*)\s*$/i.exec(value) : null;
+  if (!m?.[1] || !m[2]) return undefined;
+  return { start: Number(m[1]), total: m[2] === '*' ? undefined : Number(m[2]) };
+}
+
+function without(headers: Record<string, string>, names: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    if (!names.includes(name.toLowerCase())) out[name] = value;
+  return out;
+}
+
+function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const c of chunks) {
+    out.set(c, offset);
+    offset += c.byteLength;
+  }
+  return out;
+}
+
+function tooLarge(): HttpError {
+  return new HttpError('too_large', `the answer is larger than ${HTTP_LIMITS.maxBodyBytes} bytes`);
+}
+
+/** Fetch reports "fetch failed" with the system's reason in `cause`; the address is never part of it. */
+function describe(e: unknown): string {
+  if (!(e instanceof Error)) return String(e);
+  const cause: unknown = e.cause;
+  if (cause instanceof Error) {
+    const code = 'code' in cause && typeof cause.code === 'string' ? cause.code : undefined;
+    return code ? `${e.message}: ${code}` : `${e.message}: ${cause.message}`;
+  }
+  return e.message;
+}

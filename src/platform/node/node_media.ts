@@ -1,0 +1,34 @@
+import { filter, map, type Observable } from 'rxjs';
+import type { MediaProxy } from '../../host/media_proxy';
+import type { Media, MediaSource, StreamTitle } from '../media';
+
+/** Media through the host's proxy, in this process: for tests and for Node-side callers. */
+export class NodeMedia implements Media {
+  readonly streamTitles: Observable<StreamTitle>;
+
+  constructor(
+    private readonly _proxy: MediaProxy,
+    private readonly _baseUrl: () => string,
+    private readonly _owner = 'node',
+  ) {
+    this.streamTitles = _proxy.titles.pipe(
+      filter(({ token }) => _proxy.ownerOf(token) === _owner),
+      map(({ token, title }) => ({ url: this._urlOf(token), title })),
+    );
+  }
+
+  urlFor(source: MediaSource): Promise<string> {
+    // A refusal becomes the promise's rejection.
+    return new Promise((resolve) => resolve(this._urlOf(this._proxy.register(source, this._owner))));
+  }
+
+  release(url: string): Promise<void> {
+    const token = url.slice(url.lastIndexOf('/') + 1);
+    this._proxy.release(token, this._owner);
+    return Promise.resolve();
+  }
+
+  private _urlOf(token: string): string {
+    return `${this._baseUrl()}/media/${token}`;
+  }
+}

@@ -1,0 +1,60 @@
+import { Worker } from 'node:worker_threads';
+import type { OffMain, OffMainInput, OffMainOutput, OffMainTaskName } from '../off_main';
+import type { OffMainReply, OffMainRequest } from '../off_main_tasks';
+
+/**
+ * Each task in its own short-lived worker thread. The worker's code is TypeScript when this runs from source
+ * (tests, tsx). Node 20 does not hand its module loaders to worker threads, so such a worker starts with a
+ * small bootstrap that loads the entry through tsx.
+ */
+export class NodeOffMain implements OffMain {
+  private readonly _entry: URL;
+
+  constructor() {
+    const own = new URL(import.meta.url);
+    this._entry = own.pathname.endsWith('.ts')
+      ? tsxBootstrap(new URL('./off_main_worker.ts', own))
+      : new URL('./off_main_worker.js', own);
+  }
+
+  run<K extends OffMainTaskName>(task: K, input: OffMainInput<K>): Promise<OffMainOutput<K>> {
+    return new Promise<OffMainOutput<K>>((resolve, reject) => {
+      const request: OffMainRequest = { task, input };
+      let settled = false;
+      const worker = new Worker(this._entry, { workerData: request });
+      const settle = (outcome: () => void): void => {
+        if (settled) return;
+        settled = true;
+        outcome();
+        void worker.terminate().catch(() => undefined);
+      };
+      worker.once('message', (reply: OffMainReply) => {
+        settle(() => {
+          if (reply.ok) resolve(reply.value as OffMainOutput<K>);
+          else reject(namedError(reply.name, reply.message));
+        });
+      });
+      worker.once('error', (e: unknown) => {
+        settle(() => reject(e instanceof Error ? namedError(e.name, e.message) : new Error(String(e))));
+      });
+      worker.once('exit', (code) => {
+        settle(() =>
+          reject(new Error(`the worker for ${task} stopped (exit code ${code}) without an answer`)),
+        );
+      });
+    });
+  }
+}
+
+function namedError(name: string, message: string): Error {
+  const e = new Error(message);
+  e.name = name;
+  return e;
+}
+
+/** A module that imports `entry` through tsx. tsx is found from here, so any working folder will do. */
+function tsxBootstrap(entry: URL): URL {
+  const api = import.meta.resolve('tsx/esm/api');
+  const code = `const { tsImport } = await import(${JSON.stringify(api)});\nawait tsImport(${JSON.stringify(entry.href)}, ${JSON.stringify(entry.href)});\n`;
+  return new URL(`data:text/javascript,${encodeURIComponent(code)}`);
+}

@@ -1,0 +1,187 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { memorySql } from '../../../test/support/memory_sql';
+import { SqlError } from '../sql';
+import { NodeSql } from './node_sql';
+
+let sql: NodeSql;
+
+beforeEach(async () => {
+  sql = memorySql();
+  await sql.exec(`
+    CREATE TABLE artist (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+    CREATE TABLE track (
+      id INTEGER PRIMARY KEY,
+      artist_id INTEGER NOT NULL REFERENCES artist(id),
+      title TEXT NOT NULL,
+      cover BLOB,
+      plays INTEGER NOT NULL DEFAULT 0
+    );
+  `);
+});
+
+afterEach(() => {
+  sql.close();
+});
+
+async function failure(p: Promise<unknown>): Promise<SqlError> {
+  const e: unknown = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(SqlError);
+  return e as SqlError;
+}
+
+describe('NodeSql', () => {
+  it('runs writes and reads rows back as records, single rows and arrays', async () => {
+    expect(await sql.run('INSERT INTO artist (name) VALUES (?)', ['Ada'])).toEqual({
+      changes: 1,
+      lastInsertRowid: 1,
+    });
+    const cover = new Uint8Array([0, 255, 7]);
+    await sql.run('INSERT INTO track (artist_id, title, cover) VALUES (?, ?, ?)', [1, 'Étude', cover]);
+    await sql.run('INSERT INTO track (artist_id, title, cover) VALUES (?, ?, ?)', [1, 'Nocturne', null]);
+
+    const rows = await sql.all('SELECT id, title, cover FROM track ORDER BY id');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]?.title).toBe('Étude');
+    expect(rows[0]?.cover).toBeInstanceOf(Uint8Array);
+    expect([...(rows[0]?.cover as Uint8Array)]).toEqual([0, 255, 7]);
+    expect(rows[1]).toEqual({ id: 2, title: 'Nocturne', cover: null });
+
+    expect(await sql.get('SELECT title FROM track WHERE id = ?', [2])).toEqual({ title: 'Nocturne' });
+    expect(await sql.get('SELECT title FROM track WHERE id = ?', [99])).toBeUndefined();
+    expect(await sql.values('SELECT id, title FROM track ORDER BY id')).toEqual([
+      [1, 'Étude'],
+      [2, 'Nocturne'],
+    ]);
+  });
+
+  it('keeps records and arrays apart when one statement is used both ways', async () => {
+    await sql.run("INSERT INTO artist (name) VALUES ('Ada')");
+    const text = 'SELECT id, name FROM artist';
+    expect(await sql.values(text)).toEqual([[1, 'Ada']]);
+    expect(await sql.all(text)).toEqual([{ id: 1, name: 'Ada' }]);
+    expect(await sql.get(text)).toEqual({ id: 1, name: 'Ada' });
+    expect(await sql.values(text)).toEqual([[1, 'Ada']]);
+  });
+
+  it('runs statements that return no rows through all, get and values', async () => {
+    expect(await sql.all('INSERT INTO artist (name) VALUES (?)', ['A'])).toEqual([]);
+    expect(await sql.get('INSERT INTO artist (name) VALUES (?)', ['B'])).toBeUndefined();
+    expect(await sql.values('UPDATE artist SET name = name || ?', ['!'])).toEqual([]);
+    expect(await sql.values('SELECT name FROM artist ORDER BY id')).toEqual([['A!'], ['B!']]);
+  });
+
+  it('returns rows of a RETURNING write through all', async () => {
+    expect(await sql.all('INSERT INTO artist (name) VALUES (?), (?) RETURNING id, name', ['A', 'B'])).toEqual(
+      [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+      ],
+    );
+  });
+
+  it('applies a batch together, or nothing of it when one statement fails', async () => {
+    const results = await sql.batch([
+      { sql: 'INSERT INTO artist (name) VALUES (?)', params: ['A'] },
+      { sql: 'INSERT INTO track (artist_id, title) VALUES (?, ?)', params: [1, 't'] },
+    ]);
+    expect(results).toEqual([
+      { changes: 1, lastInsertRowid: 1 },
+      { changes: 1, lastInsertRowid: 1 },
+    ]);
+
+    const e = await failure(
+      sql.batch([
+        { sql: 'INSERT INTO artist (name) VALUES (?)', params: ['B'] },
+        { sql: 'UPDATE track SET plays = plays + 1' },
+        { sql: 'INSERT INTO artist (name) VALUES (?)', params: ['A'] },
+      ]),
+    );
+    expect(e.code).toBe('SQLITE_CONSTRAINT_UNIQUE');
+    expect(await sql.values('SELECT name FROM artist')).toEqual([['A']]);
+    expect(await sql.values('SELECT plays FROM track')).toEqual([[0]]);
+  });
+
+  it.each([
+    {
+      what: 'a unique clash',
+      run: () => sql.run("INSERT INTO artist (name) VALUES ('A'), ('A')"),
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+    },
+    {
+      what: 'a missing parent (foreign keys are on)',
+      run: () => sql.run("INSERT INTO track (artist_id, title) VALUES (42, 't')"),
+      code: 'SQLITE_CONSTRAINT_FOREIGNKEY',
+    },
+    { what: 'a syntax error', run: () => sql.all('SELEC 1'), code: 'SQLITE_ERROR' },
+    { what: 'missing values', run: () => sql.get('SELECT ?'), code: 'SQLITE_MISUSE' },
+    {
+      what: 'several statements in one run',
+      run: () => sql.run('SELECT 1; SELECT 2'),
+      code: 'SQLITE_MISUSE',
+    },
+    { what: 'a failing script', run: () => sql.exec('CREATE TABLE artist (x)'), code: 'SQLITE_ERROR' },
+  ])('reports $what as $code', async ({ run, code }) => {
+    expect((await failure(run())).code).toBe(code);
+  });
+
+  it('runs a script with several statements', async () => {
+    await sql.exec("INSERT INTO artist (name) VALUES ('A'); INSERT INTO artist (name) VALUES ('B');");
+    expect(await sql.values('SELECT count(*) FROM artist')).toEqual([[2]]);
+  });
+
+  it('rolls back a transaction left open, and only then', async () => {
+    await sql.run('BEGIN');
+    await sql.run("INSERT INTO artist (name) VALUES ('A')");
+    sql.rollbackOpenTransaction();
+    expect(await sql.values('SELECT count(*) FROM artist')).toEqual([[0]]);
+    sql.rollbackOpenTransaction();
+    await sql.run("INSERT INTO artist (name) VALUES ('B')");
+    expect(await sql.values('SELECT name FROM artist')).toEqual([['B']]);
+  });
+
+  it('keeps working past the statement cache size', async () => {
+    for (let i = 0; i < 450; i++) await sql.run(`INSERT INTO artist (name) VALUES ('a${i}')`);
+    expect(await sql.values('SELECT count(*) FROM artist')).toEqual([[450]]);
+    expect(await sql.get("SELECT name FROM artist WHERE name = 'a0'")).toEqual({ name: 'a0' });
+  });
+
+  it('fails cleanly after close, which may be called twice', async () => {
+    sql.close();
+    sql.close();
+    expect((await failure(sql.all('SELECT 1'))).code).toBe('SQLITE_MISUSE');
+  });
+});
+
+describe('NodeSql on a file', () => {
+  let dir: string;
+
+  beforeEach(async () => {
+    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'node-sql-'));
+  });
+
+  afterEach(async () => {
+    await fs.rm(dir, { recursive: true, force: true });
+  });
+
+  it('uses write-ahead logging with foreign keys, and keeps data across connections', async () => {
+    const file = path.join(dir, 'db.sqlite');
+    const first = new NodeSql(file);
+    expect(await first.values('PRAGMA journal_mode')).toEqual([['wal']]);
+    expect(await first.values('PRAGMA foreign_keys')).toEqual([[1]]);
+    await first.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('kept');");
+    first.close();
+    const second = new NodeSql(file);
+    expect(await second.values('SELECT v FROM t')).toEqual([['kept']]);
+    second.close();
+  });
+
+  it('refuses a relative file name', () => {
+    expect(() => new NodeSql('db.sqlite')).toThrow();
+  });
+});
