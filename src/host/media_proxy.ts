@@ -1,0 +1,380 @@
+import { randomBytes } from 'node:crypto';
+import type http from 'node:http';
+import { Subject } from 'rxjs';
+import { clock } from '../core/clock';
+import { log } from '../core/log';
+import { HTTP_LIMITS, HttpError } from '../platform/http';
+import type { RemoteMediaSource } from '../platform/media';
+import { routeOutgoing, type HttpTransport } from '../platform/node/outgoing';
+import { IcyReader } from './icy_reader';
+
+export interface MediaProxyOptions {
+  /** How requests go out; the Fetch API unless a test gives its own. */
+  transport?: HttpTransport;
+  /** TALLOWBRINE_TEST_INTERNET: every upstream request goes to this fixture server. */
+  testInternet?: string | undefined;
+  /** The User-Agent sent when the registered headers have none. */
+  userAgent: string;
+}
+
+export interface MediaTitle {
+  token: string;
+  title: string;
+}
+
+interface Registration {
+  url: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  live: boolean;
+  owner: string;
+  /** One per request being served, so that releasing the token ends them. */
+  inflight: Set<AbortController>;
+}
+
+/** Upstream answer headers the media element needs; nothing else (cookies, hop-by-hop) passes. */
+const RELAYED = [
+  'content-type',
+  'content-length',
+  'content-range',
+  'accept-ranges',
+  'last-modified',
+  'etag',
+  'cache-control',
+];
+const RANGE_HEADERS = new Set(['content-length', 'content-range', 'accept-ranges']);
+/** Registered headers the proxy sets itself or that do not belong on one hop's request. */
+const NOT_REGISTRABLE = new Set([
+  'host',
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'te',
+  'trailer',
+  'upgrade',
+  'content-length',
+  'accept-encoding',
+  'range',
+  'if-range',
+  'icy-metadata',
+]);
+/** Credentials that must not follow a redirect to another origin. */
+const CREDENTIALS = ['authorization', 'proxy-authorization', 'cookie'];
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const TOKEN_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const FIELD_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+class UpstreamTimeout extends Error {
+  override readonly name = 'UpstreamTimeout';
+}
+
+/**
+ * The host's media proxy: the page registers a remote source (address, request headers, live or not)
+ * and its media elements play it from here by an unguessable token, with the User-Agent and headers the
+ * page cannot send, ranges passed through and ICY metadata stripped from live streams.
+ */
+export class MediaProxy {
+  /** Titles announced by live streams while they play. */
+  readonly titles = new Subject<MediaTitle>();
+  private readonly _sources = new Map<string, Registration>();
+  private readonly _transport: HttpTransport;
+
+  constructor(private readonly _options: MediaProxyOptions) {
+    this._transport = _options.transport ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  /** Throws `HttpError('refused')` for an address that is not http or https, or a malformed header. */
+  register(source: RemoteMediaSource, owner: string): string {
+    routeOutgoing(source.url, {}, this._routing());
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(source.headers ?? {})) {
+      if (!TOKEN_NAME.test(name)) throw new HttpError('refused', 'a request header has an invalid name');
+      if (typeof value !== 'string' || !FIELD_VALUE.test(value)) {
+        throw new HttpError('refused', `request header ${name} has an invalid value`);
+      }
+      const lower = name.toLowerCase();
+      if (!NOT_REGISTRABLE.has(lower)) headers[lower] = value;
+    }
+    const token = randomBytes(24).toString('base64url');
+    this._sources.set(token, {
+      url: source.url,
+      headers,
+      live: source.live === true,
+      owner,
+      inflight: new Set(),
+    });
+    return token;
+  }
+
+  /** The page session a token belongs to. */
+  ownerOf(token: string): string | undefined {
+    return this._sources.get(token)?.owner;
+  }
+
+  /** Forgets a token and ends what it is playing. With `owner`, only a token of that owner. */
+  release(token: string, owner?: string): void {
+    const r = this._sources.get(token);
+    if (!r || (owner !== undefined && r.owner !== owner)) return;
+    this._sources.delete(token);
+    for (const c of r.inflight) c.abort(new Error('media released'));
+  }
+
+  /** Forgets every token of a page session. */
+  releaseOwner(owner: string): void {
+    for (const [token, r] of [...this._sources]) if (r.owner === owner) this.release(token);
+  }
+
+  close(): void {
+    for (const token of [...this._sources.keys()]) this.release(token);
+    this.titles.complete();
+  }
+
+  /** Serves GET and HEAD of `/media/<token>`. Never rejects: failures become error answers. */
+  async handle(req: http.IncomingMessage, res: http.ServerResponse, token: string): Promise<void> {
+    const controller = new AbortController();
+    let registration: Registration | undefined;
+    // The response's 'close' is the one sure sign of a client gone: the request's fires as soon as its
+    // (empty) body has been read.
+    const onClose = (): void => {
+      if (!res.writableFinished) controller.abort(new Error('client went away'));
+    };
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        plain(res, 405, 'Method not allowed.', { Allow: 'GET, HEAD' });
+        return;
+      }
+      registration = this._sources.get(token);
+      if (!registration) {
+        plain(res, 404, 'No such media.');
+        return;
+      }
+      registration.inflight.add(controller);
+      res.on('close', onClose);
+      if (res.destroyed) onClose();
+      await this._serve(req, res, token, registration, controller);
+    } catch (e) {
+      if (controller.signal.aborted && !(controller.signal.reason instanceof UpstreamTimeout)) {
+        res.destroy();
+      } else if (e instanceof UpstreamFailure) {
+        log('media', e.message);
+        if (!res.headersSent)
+          plain(res, e.status, e.status === 504 ? 'Upstream timed out.' : 'Upstream failed.');
+        else res.destroy();
+      } else {
+        log('media', `serving failed: ${describe(e)}`);
+        if (!res.headersSent) plain(res, 500, 'Internal error.');
+        else res.destroy();
+      }
+    } finally {
+      registration?.inflight.delete(controller);
+      res.off('close', onClose);
+    }
+  }
+
+  private async _serve(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    token: string,
+    r: Registration,
+    controller: AbortController,
+  ): Promise<void> {
+    const { signal } = controller;
+    const method = req.method === 'HEAD' ? 'HEAD' : 'GET';
+    const headers: Record<string, string> = { ...r.headers, 'accept-encoding': 'identity' };
+    headers['user-agent'] ??= this._options.userAgent;
+    if (r.live) headers['icy-metadata'] = '1';
+    else {
+      const { range, 'if-range': ifRange } = req.headers;
+      if (typeof range === 'string') headers.range = range;
+      if (typeof range === 'string' && typeof ifRange === 'string') headers['if-range'] = ifRange;
+    }
+
+    const upstream = await this._fetch(method, r.url, headers, controller);
+    const out: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' };
+    const encoded = (upstream.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
+    for (const name of RELAYED) {
+      const value = upstream.headers.get(name);
+      if (value === null) continue;
+      // A live stream has no length, and a body the transport decoded no longer has the upstream one.
+      if ((r.live && RANGE_HEADERS.has(name)) || (encoded && name === 'content-length')) continue;
+      out[name] = value;
+    }
+    const metaint = r.live ? parseMetaint(upstream.headers.get('icy-metaint')) : undefined;
+    res.writeHead(upstream.status, out);
+    if (method === 'HEAD' || !upstream.body) {
+      await upstream.body?.cancel().catch(() => undefined);
+      res.end();
+      return;
+    }
+
+    const icy = metaint !== undefined ? new IcyReader(metaint) : undefined;
+    const reader = upstream.body.getReader();
+    // A transport's body that ignores the signal still ends when the reader is cancelled.
+    const cancel = (): void => void reader.cancel().catch(() => undefined);
+    signal.addEventListener('abort', cancel, { once: true });
+    try {
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch (e) {
+          if (signal.aborted) throw e;
+          throw new UpstreamFailure(502, `upstream body of ${safeAddress(r.url)} broke off: ${describe(e)}`);
+        }
+        if (signal.aborted) throw signal.reason;
+        if (chunk.done) break;
+        if (!icy) {
+          await write(res, chunk.value);
+          continue;
+        }
+        for (const part of icy.push(chunk.value)) {
+          if (part.kind === 'title') this.titles.next({ token, title: part.title });
+          else await write(res, part.bytes);
+        }
+      }
+      res.end();
+    } finally {
+      signal.removeEventListener('abort', cancel);
+      if (!res.writableEnded) cancel();
+    }
+  }
+
+  /** One request with the redirects followed here, each hop checked as the first was. */
+  private async _fetch(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    controller: AbortController,
+  ): Promise<Response> {
+    let current = url;
+    let hopHeaders = headers;
+    for (let hop = 0; ; hop++) {
+      const routed = this._route(current, hopHeaders, url);
+      const response = await this._send(routed.url, method, routed.headers, controller, url);
+      const location = response.headers.get('location');
+      if (!REDIRECTS.has(response.status) || location === null) return response;
+      await response.body?.cancel().catch(() => undefined);
+      if (hop >= HTTP_LIMITS.maxRedirects) {
+        throw new UpstreamFailure(502, `too many redirects from ${safeAddress(url)}`);
+      }
+      let next: URL;
+      try {
+        next = new URL(location, current);
+      } catch {
+        throw new UpstreamFailure(502, `bad redirect from ${safeAddress(url)}`);
+      }
+      if (next.origin !== new URL(current).origin) {
+        hopHeaders = { ...hopHeaders };
+        for (const name of CREDENTIALS) delete hopHeaders[name];
+      }
+      current = next.href;
+    }
+  }
+
+  private _route(
+    url: string,
+    headers: Record<string, string>,
+    forLog: string,
+  ): { url: string; headers: Record<string, string> } {
+    try {
+      return routeOutgoing(url, headers, this._routing());
+    } catch (e) {
+      // The refusal's message quotes the whole address; say only why.
+      throw new UpstreamFailure(502, `redirect from ${safeAddress(forLog)} refused: ${describe(e)}`);
+    }
+  }
+
+  /** Waits for the answer's headers for a limited time; the body may then take as long as it plays. */
+  private async _send(
+    target: string,
+    method: string,
+    headers: Record<string, string>,
+    controller: AbortController,
+    forLog: string,
+  ): Promise<Response> {
+    const { signal } = controller;
+    const timer = clock.setTimeout(
+      () => controller.abort(new UpstreamTimeout()),
+      HTTP_LIMITS.defaultTimeoutMs,
+    );
+    try {
+      return await this._transport(target, { method, headers, redirect: 'manual', signal });
+    } catch (e) {
+      if (signal.reason instanceof UpstreamTimeout) {
+        throw new UpstreamFailure(504, `no answer from ${safeAddress(forLog)} in time`);
+      }
+      if (signal.aborted) throw e;
+      throw new UpstreamFailure(502, `upstream ${safeAddress(forLog)} unreachable: ${describe(e)}`);
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+
+  private _routing() {
+    return { testInternet: this._options.testInternet };
+  }
+}
+
+class UpstreamFailure extends Error {
+  override readonly name = 'UpstreamFailure';
+  constructor(
+    readonly status: 502 | 504,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function parseMetaint(value: string | null): number | undefined {
+  if (value === null || !/^\s*\d{1,7}\s*$/.test(value)) return undefined;
+  const n = Number(value);
+  return n > 0 ? n : undefined;
+}
+
+async function write(res: http.ServerResponse, bytes: Uint8Array): Promise<void> {
+  if (bytes.byteLength === 0 || res.destroyed) return;
+  if (res.write(bytes)) return;
+  await new Promise<void>((resolve) => {
+    const done = (): void => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+function plain(
+  res: http.ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
+  res.end(`${text}\n`);
+}
+
+/** Scheme, host and path: query strings and user info may hold keys. */
+function safeAddress(url: string): string {
+  try {
+    const u = new URL(url);
+    return `${u.protocol}//${u.host}${u.pathname}`;
+  } catch {
+    return '(not an address)';
+  }
+}
+
+/** An error's kind and system code, never its message (which may quote an address or a header). */
+function describe(e: unknown): string {
+  if (e instanceof HttpError) return e.code;
+  if (!(e instanceof Error)) return 'unknown error';
+  const cause: unknown = e.cause;
+  const code = typeof cause === 'object' && cause !== null && 'code' in cause ? cause.code : undefined;
+  return typeof code === 'string' ? `${e.name} ${code}` : e.name;
+}
