@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom, Observable, Subject, take, toArray } from 'rxjs';
+import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
+import { captureLog } from '../../core/log';
+import { HostChannels, isChannelValue } from './host_channels';
+
+const CH = 'org.quarrelfen.tallowbrine/test';
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('HostChannels.invoke', () => {
+  it('tells a missing handler from a failing one', async () => {
+    const hc = new HostChannels();
+    hc.handle(CH, 'fails', () => {
+      throw new Error('disk on fire');
+    });
+    hc.handle('other', 'missing', () => true);
+
+    const missing = await failure(hc.invoke(CH, 'missing'));
+    expect(missing).toBeInstanceOf(MissingImplementationError);
+    expect(missing).toMatchObject({ channel: CH, method: 'missing' });
+
+    const log = captureLog();
+    const failed = await failure(hc.invoke(CH, 'fails'));
+    log.stop();
+    expect(failed).toBeInstanceOf(PlatformError);
+    expect(failed).not.toBeInstanceOf(MissingImplementationError);
+    expect(failed).toMatchObject({ code: 'error', message: 'disk on fire' });
+  });
+
+  it("keeps the code of a handler's own PlatformError, thrown or rejected", async () => {
+    const hc = new HostChannels();
+    hc.handle(CH, 'thrown', () => {
+      throw new PlatformError('no_space', 'the disk is full');
+    });
+    hc.handle(CH, 'rejected', () => Promise.reject(new PlatformError('denied', 'not allowed')));
+    expect(await failure(hc.invoke(CH, 'thrown'))).toMatchObject({
+      code: 'no_space',
+      message: 'the disk is full',
+    });
+    expect(await failure(hc.invoke(CH, 'rejected'))).toMatchObject({ code: 'denied' });
+  });
+
+  it('refuses answers that cannot cross the bridge, and arguments that are no channel values', async () => {
+    const log = captureLog();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const bad: [string, unknown][] = [
+      ['undefined', undefined],
+      ['NaN', Number.NaN],
+      ['a function', () => 1],
+      ['a date', new Date(0)],
+      ['a map nested in a list', [1, { when: new Map() }]],
+      ['a sparse list', [1, , 3]], // eslint-disable-line no-sparse-arrays
+      ['bytes', new Uint8Array(2)],
+      ['a cycle', cyclic],
+    ];
+    const hc = new HostChannels();
+    for (const [name, value] of bad) hc.handle(CH, name, () => value as ChannelValue);
+    for (const [name] of bad) {
+      expect(await failure(hc.invoke(CH, name)), name).toMatchObject({ code: 'bad_result' });
+    }
+    hc.handle(CH, 'echo', (arg) => arg);
+    expect(await failure(hc.invoke(CH, 'echo', new Date(0) as unknown as ChannelValue))).toMatchObject({
+      code: 'bad_argument',
+    });
+    log.stop();
+
+    const shared = { a: 1 };
+    const good: ChannelValue = { list: [null, true, -0.5, 'x', shared, shared], nested: { empty: [] } };
+    expect(await hc.invoke(CH, 'echo', good)).toEqual(good);
+  });
+
+  it('refuses a second handler for the same method, and serves again once the first is removed', async () => {
+    const hc = new HostChannels();
+    const remove = hc.handle(CH, 'm', () => 1);
+    expect(() => hc.handle(CH, 'm', () => 2)).toThrow();
+    remove();
+    await expect(hc.invoke(CH, 'm')).rejects.toBeInstanceOf(MissingImplementationError);
+    hc.handle(CH, 'm', () => 2);
+    expect(await hc.invoke(CH, 'm')).toBe(2);
+  });
+});
+
+describe('HostChannels events', () => {
+  it('runs a source only while subscribed, once for all subscribers', () => {
+    const hc = new HostChannels();
+    let starts = 0;
+    let stops = 0;
+    const ticks = new Subject<ChannelValue>();
+    hc.eventSource(CH, () => {
+      starts++;
+      return new Observable<ChannelValue>((s) => {
+        const sub = ticks.subscribe(s);
+        return () => {
+          stops++;
+          sub.unsubscribe();
+        };
+      });
+    });
+    expect(starts).toBe(0);
+    const a: ChannelValue[] = [];
+    const b: ChannelValue[] = [];
+    const sa = hc.events(CH).subscribe((v) => a.push(v));
+    const sb = hc.events(CH).subscribe((v) => b.push(v));
+    ticks.next(1);
+    hc.emit(CH, 'emitted');
+    hc.emit('elsewhere', 'not ours');
+    expect(starts).toBe(1);
+    expect(a).toEqual([1, 'emitted']);
+    expect(b).toEqual([1, 'emitted']);
+    sa.unsubscribe();
+    expect(stops).toBe(0);
+    sb.unsubscribe();
+    expect(stops).toBe(1);
+    hc.events(CH).subscribe().unsubscribe();
+    expect(starts).toBe(2);
+  });
+
+  it('gives a late subscriber the latest state when the source replays', async () => {
+    const hc = new HostChannels();
+    const states = new Subject<ChannelValue>();
+    hc.eventSource(CH, () => states, { replayLatest: true });
+    const first = hc.events(CH).subscribe();
+    states.next({ online: false });
+    expect(await firstValueFrom(hc.events(CH))).toEqual({ online: false });
+    first.unsubscribe();
+  });
+
+  it('drops source events that are no channel values, and close ends the streams and the sources', () => {
+    const hc = new HostChannels();
+    const values = new Subject<unknown>();
+    let stopped = false;
+    hc.eventSource(
+      CH,
+      () =>
+        new Observable<ChannelValue>((s) => {
+          const sub = values.subscribe((v) => s.next(v as ChannelValue));
+          return () => {
+            stopped = true;
+            sub.unsubscribe();
+          };
+        }),
+    );
+    const seen: ChannelValue[] = [];
+    let completed = false;
+    hc.events(CH).subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    const log = captureLog();
+    values.next(() => 0);
+    values.next('fine');
+    log.stop();
+    expect(seen).toEqual(['fine']);
+    expect(log.lines.some((l) => l.startsWith('[channels] dropped'))).toBe(true);
+    hc.close();
+    expect(completed).toBe(true);
+    expect(stopped).toBe(true);
+  });
+});
+
+describe('HostChannels calls to the app', () => {
+  it('broadcasts calls and tracks whether the app listens', async () => {
+    const hc = new HostChannels();
+    const calls = firstValueFrom(hc.appCalls.pipe(take(2), toArray()));
+    expect(hc.callApp(CH, 'open', 'a')).toBe(false);
+    hc.setAppListening(CH, true);
+    expect(hc.appListening(CH)).toBe(true);
+    expect(hc.appListening('other')).toBe(false);
+    expect(hc.callApp(CH, 'open', 'b')).toBe(true);
+    expect(await calls).toEqual([
+      { channel: CH, method: 'open', arg: 'a' },
+      { channel: CH, method: 'open', arg: 'b' },
+    ]);
+    hc.setAppListening(CH, false);
+    expect(hc.appListening(CH)).toBe(false);
+  });
+});
+
+describe('isChannelValue', () => {
+  it('accepts maps without a prototype and refuses class instances', () => {
+    const bare = Object.create(null) as Record<string, unknown>;
+    bare.x = 1;
+    expect(isChannelValue(bare)).toBe(true);
+    expect(
+      isChannelValue(
+        new (class Point {
+          x = 1;
+        })(),
+      ),
+    ).toBe(false);
+    expect(isChannelValue(Number.POSITIVE_INFINITY)).toBe(false);
+  });
+});

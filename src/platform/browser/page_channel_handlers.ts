@@ -1,0 +1,267 @@
+import { defer, fromEvent, map, merge, tap, type Observable } from 'rxjs';
+import { ChannelNames } from '../channel_names';
+import { PlatformError, type ChannelValue } from '../channels';
+import { isRecord } from '../bridge_protocol';
+import { clock } from '../../core/clock';
+import { log } from '../../core/log';
+
+/** A page handler's answer meaning "not mine to answer": the caller asks the host instead. */
+export const FALL_THROUGH: unique symbol = Symbol('fall through to the host');
+
+export type PageAnswer = ChannelValue | typeof FALL_THROUGH;
+
+/** Rejects only with a `PlatformError`, as a host handler would. */
+export type PageChannelHandler = (arg: ChannelValue) => Promise<PageAnswer>;
+
+/** channel name → method name → handler. A method not in it goes to the host. */
+export type PageChannelHandlers = Map<string, Map<string, PageChannelHandler>>;
+
+/** The browser objects the handlers use; the page's own unless a test gives others. */
+export interface PageEnv {
+  window?: Window;
+  navigator?: Navigator;
+  document?: Document;
+}
+
+const SEARCH_PAGE = 'https://duckduckgo.com/';
+
+/** How long a download's object address stays valid: the browser reads it after the click returns. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+interface SaveFilePickerWindow {
+  showSaveFilePicker?: (options?: { suggestedName?: string }) => Promise<FileSystemFileHandle>;
+  showOpenFilePicker?: (options?: { multiple?: boolean }) => Promise<FileSystemFileHandle[]>;
+}
+
+/**
+ * The channel messages that the page answers itself with browser APIs. A caller looks the method up here
+ * first; a missing entry, or an answer of `FALL_THROUGH`, means the host answers.
+ */
+export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
+  const win = (): Window => env.window ?? globalThis.window;
+  const nav = (): Navigator => env.navigator ?? win().navigator;
+  const doc = (): Document => env.document ?? win().document;
+  let linkTaken = false;
+
+  const general = new Map<string, PageChannelHandler>([
+    [
+      'webSearch',
+      guarded((arg) => {
+        const q = textField(arg, 'q', 'webSearch');
+        // A browser has no app chooser: "chooser" changes nothing here.
+        const url = `${SEARCH_PAGE}?q=${encodeURIComponent(q)}`;
+        // With "noopener" some browsers answer null even when the tab opened; cutting the link by hand
+        // keeps the answer truthful.
+        let opened: Window | null;
+        try {
+          opened = win().open(url, '_blank');
+        } catch {
+          return Promise.resolve(false);
+        }
+        if (opened) {
+          try {
+            opened.opener = null;
+          } catch {
+            // a window that refuses the assignment is still open
+          }
+        }
+        return Promise.resolve(opened !== null);
+      }),
+    ],
+    ['defaultAppsSettings', guarded(() => Promise.resolve(false))],
+    [
+      'share',
+      guarded(async (arg) => {
+        const text = textField(arg, 'text', 'share');
+        const subject = optionalText(arg, 'subject');
+        const n = nav();
+        const data: ShareData = subject ? { text, title: subject } : { text };
+        if (typeof n.share === 'function' && (typeof n.canShare !== 'function' || n.canShare(data))) {
+          try {
+            await n.share(data);
+            return true;
+          } catch (e) {
+            if (isAbort(e)) return false;
+            // Refused (no user gesture, no permission): copying still lets the user share it.
+          }
+        }
+        const clipboard = n.clipboard as Clipboard | undefined;
+        if (!clipboard || typeof clipboard.writeText !== 'function') return false;
+        try {
+          await clipboard.writeText(text);
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    ],
+    [
+      'saveFile',
+      guarded(async (arg) => {
+        const suggestedName = textField(arg, 'suggestedName', 'saveFile');
+        const content = textField(arg, 'content', 'saveFile');
+        const w = win();
+        const picker = (w as Window & SaveFilePickerWindow).showSaveFilePicker;
+        if (typeof picker === 'function') {
+          let handle: FileSystemFileHandle;
+          try {
+            handle = await picker.call(w, { suggestedName });
+          } catch (e) {
+            if (isAbort(e)) return null;
+            throw e;
+          }
+          const writable = await handle.createWritable();
+          await writable.write(content);
+          await writable.close();
+          return handle.name;
+        }
+        const d = doc();
+        const urls = (w as Window & { URL?: typeof URL }).URL ?? URL;
+        const href = urls.createObjectURL(new Blob([content], { type: 'text/plain;charset=utf-8' }));
+        const a = d.createElement('a');
+        a.href = href;
+        a.download = suggestedName;
+        a.style.display = 'none';
+        d.body.appendChild(a);
+        try {
+          a.click();
+        } finally {
+          a.remove();
+          clock.setTimeout(() => urls.revokeObjectURL(href), DOWNLOAD_URL_LIFETIME_MS);
+        }
+        return suggestedName;
+      }),
+    ],
+    [
+      'pickFile',
+      guarded(async () => {
+        const w = win();
+        const picker = (w as Window & SaveFilePickerWindow).showOpenFilePicker;
+        if (typeof picker === 'function') {
+          let handles: FileSystemFileHandle[];
+          try {
+            handles = await picker.call(w, { multiple: false });
+          } catch (e) {
+            if (isAbort(e)) return null;
+            throw e;
+          }
+          const handle = handles[0];
+          return handle ? await (await handle.getFile()).text() : null;
+        }
+        return pickWithInput(doc());
+      }),
+    ],
+  ]);
+
+  const links = new Map<string, PageChannelHandler>([
+    [
+      'take',
+      guarded(() => {
+        // Only the first take of the page may answer the address's link; later ones are the host's.
+        if (linkTaken) return Promise.resolve(FALL_THROUGH);
+        linkTaken = true;
+        const w = win();
+        const url = new URL(w.location.href);
+        const link = url.searchParams.get('link');
+        if (link === null) return Promise.resolve(FALL_THROUGH);
+        url.searchParams.delete('link');
+        try {
+          // A reload must not open the link again.
+          w.history.replaceState(w.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+        } catch (e) {
+          log('links', `could not clear the link from the address: ${String(e)}`);
+        }
+        return Promise.resolve(link === '' ? FALL_THROUGH : link);
+      }),
+    ],
+  ]);
+
+  return new Map([
+    [ChannelNames.deviceAudio, general],
+    [ChannelNames.links, links],
+  ]);
+}
+
+/**
+ * The network-events channel as the page sees it: the host's events, plus an event at each of the
+ * browser's "online"/"offline" events with `navigator.onLine` and the host's latest "unmetered" (false
+ * until the host reports one).
+ */
+export function pageNetworkEvents(
+  hostEvents: Observable<ChannelValue>,
+  env: PageEnv = {},
+): Observable<ChannelValue> {
+  return defer(() => {
+    const w = env.window ?? globalThis.window;
+    // Outside a browser (benchmarks, tests over a real bridge) only the host sees the network.
+    if (!w) return hostEvents;
+    const n = env.navigator ?? w.navigator;
+    let unmetered = false;
+    const fromHost = hostEvents.pipe(
+      tap((event) => {
+        unmetered = isRecord(event) && event.unmetered === true;
+      }),
+    );
+    const fromBrowser = merge(fromEvent(w, 'online'), fromEvent(w, 'offline')).pipe(
+      map((): ChannelValue => ({ online: n.onLine, unmetered })),
+    );
+    return merge(fromHost, fromBrowser);
+  });
+}
+
+function pickWithInput(d: Document): Promise<string | null> {
+  return new Promise<string | null>((resolve, reject) => {
+    const input = d.createElement('input');
+    input.type = 'file';
+    input.style.display = 'none';
+    const finish = (): void => {
+      input.removeEventListener('change', onChange);
+      input.removeEventListener('cancel', onCancel);
+      input.remove();
+    };
+    const onChange = (): void => {
+      const file = input.files?.[0];
+      finish();
+      if (!file) {
+        resolve(null);
+        return;
+      }
+      file.text().then(resolve, (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))));
+    };
+    const onCancel = (): void => {
+      finish();
+      resolve(null);
+    };
+    input.addEventListener('change', onChange);
+    input.addEventListener('cancel', onCancel);
+    d.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** Failures leave a page handler as `PlatformError`s, the same as the host's. */
+function guarded(handler: PageChannelHandler): PageChannelHandler {
+  return async (arg) => {
+    try {
+      return await handler(arg);
+    } catch (e) {
+      if (e instanceof PlatformError) throw e;
+      throw new PlatformError('error', e instanceof Error ? e.message : String(e));
+    }
+  };
+}
+
+function textField(arg: ChannelValue, key: string, method: string): string {
+  const value = isRecord(arg) ? arg[key] : undefined;
+  if (typeof value !== 'string') throw new PlatformError('bad_argument', `${method}: "${key}" must be text`);
+  return value;
+}
+
+function optionalText(arg: ChannelValue, key: string): string | undefined {
+  const value = isRecord(arg) ? arg[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function isAbort(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
+}
