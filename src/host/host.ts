@@ -1,0 +1,104 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { createNodePlatform, type NodePlatform } from '../platform/node/node_platform';
+import { HostServer } from './server';
+import type { HostConfig } from './host_config';
+
+export interface RunningHost {
+  server: HostServer;
+  platform: NodePlatform;
+  close(): Promise<void>;
+}
+
+/** A start-up failure with the message to print and the exit code to leave with. */
+export class HostStartError extends Error {
+  override readonly name = 'HostStartError';
+  constructor(
+    message: string,
+    readonly exitCode: number,
+  ) {
+    super(message);
+  }
+}
+
+export const EXIT = { config: 2, home: 3, port: 4 } as const;
+
+export async function startHost(
+  config: HostConfig,
+  appVersion: string,
+  token?: string,
+): Promise<RunningHost> {
+  await checkHomeWritable(config.home);
+  const platform = createNodePlatform({
+    home: config.home,
+    database: path.join(config.home, 'tallowbrine.sqlite'),
+    testInternet: config.testInternet,
+    musicDirs: config.musicDirs,
+    keys: config.keys,
+    appVersion,
+    mediaBaseUrl: () => server.origin,
+  });
+  const server: HostServer = new HostServer({
+    port: config.port,
+    pageDir: config.pageDir,
+    services: {
+      http: platform.http,
+      sql: platform.sql,
+      files: platform.files,
+      dns: platform.dns,
+      media: platform.mediaProxy,
+      channels: platform.hostChannels,
+      keys: config.keys,
+      testMode: config.testInternet !== undefined,
+    },
+    links: platform.links,
+    ...(token ? { token } : {}),
+  });
+  try {
+    await server.listen();
+  } catch (e) {
+    await platform.close();
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') {
+      throw new HostStartError(
+        `Port ${config.port} is already in use (is Tallowbrine already running?). ` +
+          'Set TALLOWBRINE_PORT to another port, or to 0 for any free one.',
+        EXIT.port,
+      );
+    }
+    if (code === 'EACCES') {
+      throw new HostStartError(
+        `Not allowed to listen on port ${config.port}; set TALLOWBRINE_PORT.`,
+        EXIT.port,
+      );
+    }
+    throw e;
+  }
+  let closing: Promise<void> | undefined;
+  return {
+    server,
+    platform,
+    close() {
+      closing ??= (async () => {
+        await server.close();
+        await platform.close();
+      })();
+      return closing;
+    },
+  };
+}
+
+async function checkHomeWritable(home: string): Promise<void> {
+  try {
+    await fs.mkdir(home, { recursive: true });
+    const probe = path.join(home, `.write-test-${process.pid}`);
+    await fs.writeFile(probe, '');
+    await fs.rm(probe);
+  } catch (e) {
+    const why = e instanceof Error ? e.message : String(e);
+    throw new HostStartError(
+      `Cannot write the documents folder ${home} (${why}). Set TALLOWBRINE_HOME to a folder you can write.`,
+      EXIT.home,
+    );
+  }
+}

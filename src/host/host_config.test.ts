@@ -1,0 +1,45 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, DEFAULT_PORT, readHostConfig } from './host_config';
+
+describe('host configuration', () => {
+  it('reads every setting, with defaults for the missing ones', () => {
+    const c = readHostConfig(
+      {
+        HOME: '/home/u',
+        TALLOWBRINE_HOME: 'rel/home',
+        TALLOWBRINE_PORT: '0',
+        TALLOWBRINE_KEY_PODCASTS: 'k1',
+        TALLOWBRINE_KEY_EMPTY: '',
+        TALLOWBRINE_MUSIC_DIRS: `/music${path.delimiter} ${path.delimiter}/more`,
+        TALLOWBRINE_TEST_INTERNET: 'http://127.0.0.1:9999/ignored/path',
+      },
+      '/page',
+    );
+    expect(c).toEqual({
+      home: path.resolve('rel/home'),
+      port: 0,
+      keys: { PODCASTS: 'k1' },
+      musicDirs: ['/music', '/more'],
+      testInternet: 'http://127.0.0.1:9999',
+      pageDir: '/page',
+    });
+    const d = readHostConfig({ XDG_DATA_HOME: '/xdg' }, '/page');
+    expect(d).toMatchObject({
+      home: '/xdg/tallowbrine',
+      port: DEFAULT_PORT,
+      keys: {},
+      musicDirs: [],
+      testInternet: undefined,
+    });
+  });
+
+  it.each([
+    ['TALLOWBRINE_PORT', '65536'],
+    ['TALLOWBRINE_PORT', 'eighty'],
+    ['TALLOWBRINE_TEST_INTERNET', 'file:///etc'],
+    ['TALLOWBRINE_TEST_INTERNET', 'not an address'],
+  ])('refuses %s=%s with a message', (name, value) => {
+    expect(() => readHostConfig({ [name]: value }, '/page')).toThrow(ConfigError);
+  });
+});

@@ -1,0 +1,70 @@
+import os from 'node:os';
+import path from 'node:path';
+
+/** The host's settings, read once from the environment. */
+export interface HostConfig {
+  /** The documents folder: the database, downloads and the host's own small state. */
+  home: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Catalogue keys by name, from TALLOWBRINE_KEY_<NAME>. */
+  keys: Record<string, string>;
+  musicDirs: string[];
+  /** Tests only: every outgoing request goes to this fixture server instead. */
+  testInternet: string | undefined;
+  /** The built page. */
+  pageDir: string;
+}
+
+export const DEFAULT_PORT = 47615;
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostConfig {
+  const home = env.TALLOWBRINE_HOME?.trim()
+    ? path.resolve(env.TALLOWBRINE_HOME)
+    : path.join(
+        env.XDG_DATA_HOME?.trim() ? env.XDG_DATA_HOME : path.join(os.homedir(), '.local', 'share'),
+        'tallowbrine',
+      );
+
+  let port = DEFAULT_PORT;
+  const rawPort = env.TALLOWBRINE_PORT?.trim();
+  if (rawPort) {
+    const n = Number(rawPort);
+    if (!Number.isInteger(n) || n < 0 || n > 65535) {
+      throw new ConfigError(`TALLOWBRINE_PORT must be a port number from 0 to 65535, not "${rawPort}"`);
+    }
+    port = n;
+  }
+
+  const keys: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('TALLOWBRINE_KEY_') && value) keys[name.slice('TALLOWBRINE_KEY_'.length)] = value;
+  }
+
+  const musicDirs = (env.TALLOWBRINE_MUSIC_DIRS ?? '')
+    .split(path.delimiter)
+    .map((d) => d.trim())
+    .filter((d) => d.length > 0)
+    .map((d) => path.resolve(d));
+
+  let testInternet: string | undefined;
+  const rawTest = env.TALLOWBRINE_TEST_INTERNET?.trim();
+  if (rawTest) {
+    let u: URL;
+    try {
+      u = new URL(rawTest);
+    } catch {
+      throw new ConfigError(`TALLOWBRINE_TEST_INTERNET must be an http address, not "${rawTest}"`);
+    }
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') {
+      throw new ConfigError(`TALLOWBRINE_TEST_INTERNET must be an http address, not "${rawTest}"`);
+    }
+    testInternet = u.origin;
+  }
+
+  return { home, port, keys, musicDirs, testInternet, pageDir };
+}

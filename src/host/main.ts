@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { log } from '../core/log';
+import { ConfigError, readHostConfig } from './host_config';
+import { EXIT, HostStartError, startHost, type RunningHost } from './host';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+export function appVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version?: unknown;
+  };
+  return typeof pkg.version === 'string' ? pkg.version : 'unknown';
+}
+
+/** Runs the host until SIGINT or SIGTERM; the process exit code tells how it ended. */
+export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
+  let host: RunningHost;
+  try {
+    const config = readHostConfig(process.env, `${root}dist/page`);
+    host = await startHost(config, appVersion());
+  } catch (e) {
+    if (e instanceof ConfigError) {
+      console.error(`Tallowbrine: ${e.message}`);
+      process.exitCode = EXIT.config;
+      return;
+    }
+    if (e instanceof HostStartError) {
+      console.error(`Tallowbrine: ${e.message}`);
+      process.exitCode = e.exitCode;
+      return;
+    }
+    throw e;
+  }
+  // A link to open with (a shared playlist, say) rides on the page's address.
+  const at = argv.indexOf('--link');
+  const link = at >= 0 ? argv[at + 1] : undefined;
+  const address = link ? `${host.server.address}&link=${encodeURIComponent(link)}` : host.server.address;
+  console.log(`Tallowbrine is running at ${address}`);
+  const stop = (signal: string): void => {
+    log('host', `${signal}: closing`);
+    host.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(`Tallowbrine: closing failed: ${String(e)}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}

@@ -1,0 +1,37 @@
+import { filter, map, type Observable } from 'rxjs';
+import { BridgeStreams, isRecord } from '../bridge_protocol';
+import type { Media, MediaSource, StreamTitle } from '../media';
+import type { BridgeClient } from './bridge_client';
+
+/** Remote media played through the host's proxy, by token: addresses and headers stay off the page's URLs. */
+export class BrowserMedia implements Media {
+  readonly streamTitles: Observable<StreamTitle>;
+
+  constructor(
+    private readonly _bridge: BridgeClient,
+    private readonly _origin: string,
+  ) {
+    this.streamTitles = _bridge.events(BridgeStreams.streamTitle).pipe(
+      filter(
+        (e): e is { token: string; title: string } =>
+          isRecord(e) && typeof e.token === 'string' && typeof e.title === 'string',
+      ),
+      map((e) => ({ url: this._urlOf(e.token), title: e.title })),
+    );
+  }
+
+  async urlFor(source: MediaSource): Promise<string> {
+    const token = (await this._bridge.call('media', 'register', [source])) as string;
+    return this._urlOf(token);
+  }
+
+  async release(url: string): Promise<void> {
+    const prefix = `${this._origin}/media/`;
+    if (!url.startsWith(prefix)) return;
+    await this._bridge.call('media', 'release', [url.slice(prefix.length)]);
+  }
+
+  private _urlOf(token: string): string {
+    return `${this._origin}/media/${token}`;
+  }
+}

@@ -1,0 +1,40 @@
+import type { Platform } from '../index';
+import { BridgeClient, type BridgeHello, type SocketLike } from './bridge_client';
+import { BrowserChannels } from './browser_channels';
+import { BrowserDns } from './browser_dns';
+import { BrowserFiles } from './browser_files';
+import { BrowserHttp } from './browser_http';
+import { BrowserMedia } from './browser_media';
+import { BrowserOffMain } from './browser_off_main';
+import { BrowserSql } from './browser_sql';
+
+export interface BrowserPlatformConnection {
+  platform: Platform;
+  bridge: BridgeClient;
+  hello: BridgeHello;
+}
+
+/**
+ * Connects to the host that served the page (`origin`, with the session token from the page's address)
+ * and builds the primitives over the bridge.
+ */
+export async function connectBrowserPlatform(
+  origin: string,
+  token: string,
+  createSocket?: (url: string) => SocketLike,
+): Promise<BrowserPlatformConnection> {
+  const wsUrl = `${origin.replace(/^http/, 'ws')}/bridge?token=${encodeURIComponent(token)}`;
+  const bridge = new BridgeClient(wsUrl, createSocket);
+  const hello = await bridge.connect();
+  const platform: Platform = {
+    http: new BrowserHttp(bridge),
+    sql: new BrowserSql(bridge),
+    files: new BrowserFiles(bridge),
+    dns: new BrowserDns(bridge),
+    media: new BrowserMedia(bridge, origin),
+    channels: new BrowserChannels(bridge),
+    offMain: new BrowserOffMain(),
+    keys: hello.keys,
+  };
+  return { platform, bridge, hello };
+}
