@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+/** Chromium from CHROMIUM_PATH or PATH; undefined when there is none. */
+export function findChromium(): string | undefined {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
+  for (const c of candidates) {
+    try {
+      accessSync(c, constants.X_OK);
+      return c;
+    } catch {
+      // next
+    }
+  }
+  return undefined;
+}
+
+/** The browser for the end-to-end tests: required on CI, skipped with a message elsewhere. */
+export function chromiumForTests(): string | undefined {
+  const found = findChromium();
+  if (!found) {
+    if (process.env.CI)
+      throw new Error('CI needs Chromium for the end-to-end tests: install it or set CHROMIUM_PATH');
+    console.warn('No Chromium on PATH or in CHROMIUM_PATH: the end-to-end tests are skipped.');
+  }
+  return found;
+}
+
+export async function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface HostProcess {
+  /** The printed address, with the token. */
+  address: string;
+  origin: string;
+  token: string;
+  home: string;
+  child: ChildProcess;
+  output: () => string;
+  /** Stops the host with SIGTERM and resolves with its exit code. */
+  stop(): Promise<number | null>;
+}
+
+/** Runs the host as `npm start` does, against a fixture internet, on a free port. */
+export async function startHostProcess(
+  options: { testInternet?: string; env?: Record<string, string>; home?: string } = {},
+): Promise<HostProcess> {
+  const home = options.home ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-e2e-')));
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      TALLOWBRINE_HOME: home,
+      TALLOWBRINE_PORT: '0',
+      ...(options.testInternet ? { TALLOWBRINE_TEST_INTERNET: options.testInternet } : {}),
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+  child.stderr.on('data', (d: Buffer) => (out += d.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const address = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the host did not start:\n${out}`)), 60_000);
+    const onData = (): void => {
+      const m = /running at (http:\/\/\S+)/.exec(out);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        child.stdout.off('data', onData);
+        resolve(m[1]);
+      }
+    };
+    child.stdout.on('data', onData);
+    void exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`the host exited with ${code}:\n${out}`));
+    });
+  });
+  const url = new URL(address);
+  return {
+    address,
+    origin: url.origin,
+    token: url.searchParams.get('token') ?? '',
+    home,
+    child,
+    output: () => out,
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}

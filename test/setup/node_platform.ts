@@ -1,0 +1,1 @@
+// Installed per test file where wanted; see test/support.

@@ -1,0 +1,58 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import WebSocket from 'ws';
+import type { Platform } from '../../src/platform';
+import type { BridgeClient, SocketLike } from '../../src/platform/browser/bridge_client';
+import { connectBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { startHost, type RunningHost } from '../../src/host/host';
+
+export interface BridgedHost {
+  host: RunningHost;
+  /** The page's platform, over a real bridge socket. */
+  bridged: Platform;
+  bridge: BridgeClient;
+  home: string;
+  /** Another page session, as a second tab would open it. */
+  connectAgain: () => Promise<{ bridged: Platform; bridge: BridgeClient }>;
+  close: () => Promise<void>;
+}
+
+/** A real host in this process on a free port, with the page's side of the bridge connected to it. */
+export async function startBridgedHost(
+  options: { testInternet?: string; musicDirs?: string[] } = {},
+): Promise<BridgedHost> {
+  const home = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-host-'));
+  const host = await startHost(
+    {
+      home,
+      port: 0,
+      keys: {},
+      musicDirs: options.musicDirs ?? [],
+      testInternet: options.testInternet,
+      pageDir: path.join(home, 'no-page'),
+    },
+    'test',
+  );
+  const connect = async () => {
+    const origin = host.server.origin;
+    const { platform, bridge } = await connectBrowserPlatform(
+      origin,
+      host.server.token,
+      (url) => new WebSocket(url, { headers: { Origin: origin } }) as unknown as SocketLike,
+    );
+    return { bridged: platform, bridge };
+  };
+  const first = await connect();
+  return {
+    host,
+    ...first,
+    home,
+    connectAgain: connect,
+    close: async () => {
+      first.bridge.close();
+      await host.close();
+      await fs.rm(home, { recursive: true, force: true });
+    },
+  };
+}
