@@ -1,1 +1,4 @@
-// Installed per test file where wanted; see test/support.
+// Every test file starts with the Node platform installed: app code calls platform() as it does in the page.
+import { installTestPlatform } from '../support/test_platform';
+
+installTestPlatform();
