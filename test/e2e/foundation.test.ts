@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import WebSocket from 'ws';
 import { FixtureInternet } from '../fixtures/fixture_internet';
+import { fixtureAudio, icyStream } from '../fixtures/icy_stream';
 import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
@@ -27,9 +28,33 @@ function tryBridge(url: string, origin: string | undefined): Promise<string | nu
 }
 
 describe.skipIf(!chromiumPath)('the app in a browser against the real host', () => {
-  const internet = new FixtureInternet().on('https://quarrelfen.org/hello.json', (_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"hello":"fixture"}');
-  });
+  const audio = fixtureAudio(4000);
+  const internet = new FixtureInternet()
+    .on('https://quarrelfen.org/hello.json', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"hello":"fixture"}');
+    })
+    .on('https://radio.example/live', (req, res) => {
+      const icy = req.headers['icy-metadata'] === '1';
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg', ...(icy ? { 'icy-metaint': '1000' } : {}) });
+      res.end(icy ? icyStream(audio, 1000, ['First Song', null, 'Second Song']) : audio);
+    })
+    .on('https://files.example/episode.mp3', (req, res) => {
+      const m = /bytes=(\d+)-(\d+)?/.exec(req.headers.range ?? '');
+      if (!m) {
+        res
+          .writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': String(audio.length) })
+          .end(audio);
+        return;
+      }
+      const from = Number(m[1]);
+      const to = m[2] ? Number(m[2]) : audio.length - 1;
+      res
+        .writeHead(206, {
+          'Content-Type': 'audio/mpeg',
+          'Content-Range': `bytes ${from}-${to}/${audio.length}`,
+        })
+        .end(audio.subarray(from, to + 1));
+    });
   let host: HostProcess;
   let browser: Browser;
 
@@ -83,6 +108,46 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     });
     const seen = internet.requests.find((r) => r.url === 'https://quarrelfen.org/hello.json');
     expect(seen).toBeDefined();
+    await page.close();
+  });
+
+  it('plays remote media through the proxy: ranges, headers and live stream titles', async () => {
+    const page = await browser.newPage();
+    await page.goto(host.address);
+    await page.getByTestId('ready').waitFor();
+    const got = await page.evaluate(async () => {
+      const p = window.tallowbrineTest!.platform();
+      const titles: string[] = [];
+      p.media.streamTitles.subscribe((t) => titles.push(t.title));
+      const live = await p.media.urlFor({ kind: 'remote', url: 'https://radio.example/live', live: true });
+      const liveBytes = new Uint8Array(await (await fetch(live)).arrayBuffer());
+      const file = await p.media.urlFor({
+        kind: 'remote',
+        url: 'https://files.example/episode.mp3',
+        headers: { Authorization: 'Bearer secret-1' },
+      });
+      const ranged = await fetch(file, { headers: { Range: 'bytes=100-199' } });
+      const rangedBytes = new Uint8Array(await ranged.arrayBuffer());
+      // Titles travel over the bridge, beside the audio: give them a moment to arrive.
+      for (let i = 0; i < 50 && titles.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
+      return {
+        live: Array.from(liveBytes),
+        liveUrl: live,
+        status: ranged.status,
+        ranged: Array.from(rangedBytes),
+        titles,
+      };
+    });
+    expect(got.liveUrl).not.toContain('radio.example');
+    expect(got.live).toEqual(Array.from(audio));
+    expect(got.titles).toEqual(['First Song', 'Second Song']);
+    expect(got.status).toBe(206);
+    expect(got.ranged).toEqual(Array.from(audio.subarray(100, 200)));
+    const upstream = internet.requests.filter((r) => r.url === 'https://files.example/episode.mp3').at(-1);
+    expect(upstream?.headers).toMatchObject({ authorization: 'Bearer secret-1', range: 'bytes=100-199' });
+    expect(upstream?.headers['user-agent']).toMatch(
+      /^Tallowbrine\/1\.0 \(Android; \+https:\/\/quarrelfen\.org\/tallowbrine\)$/,
+    );
     await page.close();
   });
 
