@@ -4,7 +4,7 @@ import path from 'node:path';
 import { installPlatform } from '../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node/node_platform';
 import type { HttpTransport } from '../../src/platform/node/outgoing';
-import { FakeHttp } from './fake_http';
+import type { FakeHttp } from './fake_http';
 
 /** The transport of a test that set none: tests never reach the internet. */
 export const offlineTransport: HttpTransport = (url) =>

@@ -9,6 +9,7 @@ import { captureLog } from '../../core/log';
 import { createHostChannels, type CreatedHostChannels, type HostChannelsOptions } from './index';
 import { deviceTrackId, type DeviceTrack } from './device_tracks';
 import type { InterfaceTable } from './network_state';
+import { failure } from '../../../test/support/failure';
 
 const GENERAL = ChannelNames.deviceAudio;
 const LINKS = ChannelNames.links;
@@ -133,15 +134,6 @@ function start(options: Partial<HostChannelsOptions> = {}): { host: CreatedHostC
   });
   made.push(host);
   return { host, app: new NodeChannels(host.channels) };
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('every message through the Node channels', () => {

@@ -3,17 +3,9 @@ import { firstValueFrom, Observable, Subject, take, toArray } from 'rxjs';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
 import { captureLog } from '../../core/log';
 import { HostChannels, isChannelValue } from './host_channels';
+import { failure } from '../../../test/support/failure';
 
 const CH = 'org.quarrelfen.tallowbrine/test';
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('HostChannels.invoke', () => {
   it('tells a missing handler from a failing one', async () => {

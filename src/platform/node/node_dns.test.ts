@@ -2,6 +2,7 @@ import dgram from 'node:dgram';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DnsError } from '../dns';
 import { NodeDns } from './node_dns';
+import { failure } from '../../../test/support/failure';
 
 const sockets: dgram.Socket[] = [];
 
@@ -42,15 +43,6 @@ async function nameServer(mode: 'answer' | 'silent'): Promise<string> {
   return `127.0.0.1:${socket.address().port}`;
 }
 
-async function failure(p: Promise<unknown>): Promise<DnsError> {
-  const e: unknown = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(DnsError);
-  return e as DnsError;
-}
-
 describe('NodeDns', () => {
   it('looks up every address of localhost', async () => {
     const addresses = await new NodeDns().lookup('localhost');
@@ -74,6 +66,6 @@ describe('NodeDns', () => {
     { what: 'something that is not an address', mode: 'answer' as const, address: 'nope', code: 'failed' },
   ])('reports $what as $code', async ({ mode, address, code }) => {
     const dns = new NodeDns({ servers: [await nameServer(mode)] });
-    expect((await failure(dns.reverse(address, 300))).code).toBe(code);
+    expect((await failure(dns.reverse(address, 300), DnsError)).code).toBe(code);
   });
 });

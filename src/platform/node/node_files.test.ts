@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FilesError } from '../files';
 import { confinedPath, NodeFiles } from './node_files';
+import { failure } from '../../../test/support/failure';
 
 let root: string;
 let home: string;
@@ -23,15 +24,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await fs.rm(root, { recursive: true, force: true });
 });
-
-async function failure(p: Promise<unknown>): Promise<FilesError> {
-  const e: unknown = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(FilesError);
-  return e as FilesError;
-}
 
 describe('confinement', () => {
   const escapes = [
@@ -60,7 +52,7 @@ describe('confinement', () => {
       () => files.rename('kept.txt', p),
       () => files.rename(p, 'kept.txt'),
     ];
-    for (const attempt of attempts) expect((await failure(attempt())).code).toBe('outside');
+    for (const attempt of attempts) expect((await failure(attempt(), FilesError)).code).toBe('outside');
     expect(await fs.readFile(path.join(outside, 'secret.txt'), 'utf8')).toBe('secret');
     expect(await fs.readdir(outside)).toEqual(['secret.txt']);
   });
@@ -88,7 +80,7 @@ describe('confinement', () => {
       ['rename out through it', () => files.rename('kept.txt', 'door/moved.txt')],
     ])('refuses to %s', async (_what, attempt) => {
       await fs.writeFile(path.join(home, 'kept.txt'), 'kept');
-      expect((await failure(attempt())).code).toBe('outside');
+      expect((await failure(attempt(), FilesError)).code).toBe('outside');
       expect(await fs.readFile(path.join(outside, 'secret.txt'), 'utf8')).toBe('secret');
       expect((await fs.readdir(outside)).sort()).toEqual(['secret.txt']);
       expect(await fs.readFile(path.join(home, 'kept.txt'), 'utf8')).toBe('kept');
@@ -127,7 +119,7 @@ describe('confinement', () => {
       () => files.writeText('', 'x'),
       () => files.readText('.'),
     ];
-    for (const attempt of attempts) expect((await failure(attempt())).code).toBe('outside');
+    for (const attempt of attempts) expect((await failure(attempt(), FilesError)).code).toBe('outside');
     expect(await fs.readdir(home)).toEqual(['f.txt']);
   });
 });
@@ -155,7 +147,7 @@ describe('NodeFiles', () => {
 
   it('leaves the old contents and no temporary file when a write fails', async () => {
     await files.mkdir('taken');
-    const e = await failure(files.writeText('taken', 'x'));
+    const e = await failure(files.writeText('taken', 'x'), FilesError);
     expect(e.code).not.toBe('outside');
     expect(await fs.readdir(home)).toEqual(['taken']);
   });
@@ -216,14 +208,14 @@ describe('NodeFiles', () => {
     },
   ] as const)('reports $what as $code', async ({ attempt, code }) => {
     await fs.writeFile(path.join(home, 'file.txt'), 'x');
-    const e = await failure(attempt());
+    const e = await failure(attempt(), FilesError);
     expect(e.code).toBe(code);
     expect(e.message).not.toContain(root);
   });
 
   it('makes a missing documents folder when first written to', async () => {
     const fresh = new NodeFiles(path.join(root, 'fresh', 'home'));
-    expect((await failure(fresh.readText('a.txt'))).code).toBe('not_found');
+    expect((await failure(fresh.readText('a.txt'), FilesError)).code).toBe('not_found');
     await fresh.writeText('a.txt', 'x');
     expect(await fresh.readText('a.txt')).toBe('x');
   });

@@ -8,6 +8,7 @@ import { FilesError } from '../files';
 import { HTTP_LIMITS, HttpError, type DownloadProgress } from '../http';
 import { NodeHttp } from './node_http';
 import { ORIGINAL_URL_HEADER } from './outgoing';
+import { failure } from '../../../test/support/failure';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -60,15 +61,6 @@ function stallAfter(bytes: number, headers: http.OutgoingHttpHeaders = {}): Hand
     res.writeHead(200, { 'Content-Length': String(bytes * 4), ...headers });
     res.write(Buffer.alloc(bytes, 7));
   };
-}
-
-async function failure<E extends Error>(p: Promise<unknown>, type: new (...args: never[]) => E): Promise<E> {
-  const e: unknown = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(type);
-  return e as E;
 }
 
 describe('NodeHttp.request', () => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memorySql } from '../../../test/support/memory_sql';
 import { SqlError } from '../sql';
 import { NodeSql } from './node_sql';
+import { failure } from '../../../test/support/failure';
 
 let sql: NodeSql;
 
@@ -25,15 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   sql.close();
 });
-
-async function failure(p: Promise<unknown>): Promise<SqlError> {
-  const e: unknown = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(SqlError);
-  return e as SqlError;
-}
 
 describe('NodeSql', () => {
   it('runs writes and reads rows back as records, single rows and arrays', async () => {
@@ -101,6 +93,7 @@ describe('NodeSql', () => {
         { sql: 'UPDATE track SET plays = plays + 1' },
         { sql: 'INSERT INTO artist (name) VALUES (?)', params: ['A'] },
       ]),
+      SqlError,
     );
     expect(e.code).toBe('SQLITE_CONSTRAINT_UNIQUE');
     expect(await sql.values('SELECT name FROM artist')).toEqual([['A']]);
@@ -127,7 +120,7 @@ describe('NodeSql', () => {
     },
     { what: 'a failing script', run: () => sql.exec('CREATE TABLE artist (x)'), code: 'SQLITE_ERROR' },
   ])('reports $what as $code', async ({ run, code }) => {
-    expect((await failure(run())).code).toBe(code);
+    expect((await failure(run(), SqlError)).code).toBe(code);
   });
 
   it('runs a script with several statements', async () => {
@@ -154,7 +147,7 @@ describe('NodeSql', () => {
   it('fails cleanly after close, which may be called twice', async () => {
     sql.close();
     sql.close();
-    expect((await failure(sql.all('SELECT 1'))).code).toBe('SQLITE_MISUSE');
+    expect((await failure(sql.all('SELECT 1'), SqlError)).code).toBe('SQLITE_MISUSE');
   });
 });
 
