@@ -5,7 +5,7 @@ import { clock } from '../core/clock';
 import { log } from '../core/log';
 import { HTTP_LIMITS, HttpError } from '../platform/http';
 import type { RemoteMediaSource } from '../platform/media';
-import { routeOutgoing, type HttpTransport } from '../platform/node/outgoing';
+import { followRedirects, routeOutgoing, type HttpTransport } from '../platform/node/outgoing';
 import { IcyReader } from './icy_reader';
 
 export interface MediaProxyOptions {
@@ -59,9 +59,6 @@ const NOT_REGISTRABLE = new Set([
   'if-range',
   'icy-metadata',
 ]);
-/** Credentials that must not follow a redirect to another origin. */
-const CREDENTIALS = ['authorization', 'proxy-authorization', 'cookie'];
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 const TOKEN_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const FIELD_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -240,48 +237,23 @@ export class MediaProxy {
     }
   }
 
-  /** One request with the redirects followed here, each hop checked as the first was. */
+  /** One request with its redirects followed, each hop checked as the first was. */
   private async _fetch(
     method: string,
     url: string,
     headers: Record<string, string>,
     controller: AbortController,
   ): Promise<Response> {
-    let current = url;
-    let hopHeaders = headers;
-    for (let hop = 0; ; hop++) {
-      const routed = this._route(current, hopHeaders, url);
-      const response = await this._send(routed.url, method, routed.headers, controller, url);
-      const location = response.headers.get('location');
-      if (!REDIRECTS.has(response.status) || location === null) return response;
-      await response.body?.cancel().catch(() => undefined);
-      if (hop >= HTTP_LIMITS.maxRedirects) {
-        throw new UpstreamFailure(502, `too many redirects from ${safeAddress(url)}`);
-      }
-      let next: URL;
-      try {
-        next = new URL(location, current);
-      } catch {
-        throw new UpstreamFailure(502, `bad redirect from ${safeAddress(url)}`);
-      }
-      if (next.origin !== new URL(current).origin) {
-        hopHeaders = { ...hopHeaders };
-        for (const name of CREDENTIALS) delete hopHeaders[name];
-      }
-      current = next.href;
-    }
-  }
-
-  private _route(
-    url: string,
-    headers: Record<string, string>,
-    forLog: string,
-  ): { url: string; headers: Record<string, string> } {
     try {
-      return routeOutgoing(url, headers, this._routing());
+      const { response } = await followRedirects({ method, url, headers }, this._routing(), (hop) =>
+        this._send(hop.url, hop.method, hop.headers, controller, url),
+      );
+      return response;
     } catch (e) {
-      // The refusal's message quotes the whole address; say only why.
-      throw new UpstreamFailure(502, `redirect from ${safeAddress(forLog)} refused: ${describe(e)}`);
+      // The refusal's own words name no address; ours names only its harmless part.
+      if (e instanceof HttpError)
+        throw new UpstreamFailure(502, `redirect from ${safeAddress(url)} refused: ${e.message}`);
+      throw e;
     }
   }
 

@@ -14,7 +14,7 @@ import {
 } from '../http';
 import { FilesError } from '../files';
 import { confinedPath, filesError } from './node_files';
-import { routeOutgoing, type HttpTransport } from './outgoing';
+import { followRedirects, type HttpTransport } from './outgoing';
 
 export interface NodeHttpOptions {
   /** The documents folder (absolute), where downloads go. */
@@ -24,15 +24,9 @@ export interface NodeHttpOptions {
   testInternet?: string;
 }
 
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
-/** Headers that must not follow a redirect to another origin. */
-const CREDENTIAL_HEADERS = ['authorization', 'cookie', 'proxy-authorization'];
 const PROGRESS_STEP_BYTES = 64 * 1024;
 
-/**
- * Outgoing HTTP for the host. Redirects are followed here, not by fetch, so that every hop passes the same
- * scheme check and test redirection as the first address.
- */
+/** Outgoing HTTP for the host. */
 export class NodeHttp implements Http {
   private readonly _transport: HttpTransport;
   private readonly _testInternet: string | undefined;
@@ -157,59 +151,29 @@ export class NodeHttp implements Http {
   }
 
   /** Sends the request and follows redirects; `url` of the result is the final real address. */
-  private async _exchange(
+  private _exchange(
     method: string,
     url: string,
     headers: Record<string, string>,
     body: Uint8Array | string | undefined,
     deadline: Deadline,
   ): Promise<{ response: Response; url: string }> {
-    let current = url;
-    let currentMethod = method.toUpperCase();
-    let currentHeaders = headers;
-    let currentBody = body;
-    for (let hop = 0; ; hop++) {
-      const routed = routeOutgoing(current, currentHeaders, { testInternet: this._testInternet });
-      current = new URL(current).href;
+    return followRedirects({ method, url, headers, body }, { testInternet: this._testInternet }, (hop) => {
       const init: RequestInit = {
-        method: currentMethod,
-        headers: routed.headers,
+        method: hop.method,
+        headers: hop.headers,
         redirect: 'manual',
         signal: deadline.signal,
       };
       // Fetch takes any Uint8Array; the DOM type only names those over a plain ArrayBuffer.
-      if (currentBody !== undefined) init.body = currentBody as BodyInit;
-      const response = await deadline.race(
-        () => this._transport(routed.url, init),
+      if (hop.body !== undefined) init.body = hop.body as BodyInit;
+      return deadline.race(
+        () => this._transport(hop.url, init),
         (late) => {
           void late.body?.cancel().catch(() => undefined);
         },
       );
-      const location = response.headers.get('location');
-      if (!REDIRECT_STATUSES.has(response.status) || location === null) return { response, url: current };
-      await response.body?.cancel().catch(() => undefined);
-      if (hop >= HTTP_LIMITS.maxRedirects) {
-        throw new HttpError('refused', `more than ${HTTP_LIMITS.maxRedirects} redirects`);
-      }
-      let next: URL;
-      try {
-        next = new URL(location, current);
-      } catch {
-        throw new HttpError('refused', 'a redirect to something that is not an address');
-      }
-      if (next.origin !== new URL(current).origin)
-        currentHeaders = without(currentHeaders, CREDENTIAL_HEADERS);
-      // As browsers do: 303 always, and 301/302 after a POST, continue as a GET without the body.
-      if (
-        (response.status === 303 && currentMethod !== 'HEAD') ||
-        ((response.status === 301 || response.status === 302) && currentMethod === 'POST')
-      ) {
-        currentMethod = 'GET';
-        currentBody = undefined;
-        currentHeaders = without(currentHeaders, ['content-type', 'content-length']);
-      }
-      current = next.href;
-    }
+    });
   }
 }
 
@@ -338,13 +302,6 @@ function parseContentRange(
   const m = value ? /^\s*bytes\s+(\d+)-\d+\/(\d+|\*)\s*$/i.exec(value) : null;
   if (!m?.[1] || !m[2]) return undefined;
   return { start: Number(m[1]), total: m[2] === '*' ? undefined : Number(m[2]) };
-}
-
-function without(headers: Record<string, string>, names: readonly string[]): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    if (!names.includes(name.toLowerCase())) out[name] = value;
-  return out;
 }
 
 function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {

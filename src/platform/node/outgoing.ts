@@ -1,4 +1,4 @@
-import { HttpError } from '../http';
+import { HTTP_LIMITS, HttpError } from '../http';
 
 /** The header that carries a request's real address when tests send all traffic to a fixture server. */
 export const ORIGINAL_URL_HEADER = 'x-tallowbrine-original-url';
@@ -40,4 +40,69 @@ export function routeOutgoing(
   target.pathname = parsed.pathname;
   target.search = parsed.search;
   return { url: target.href, headers: { ...headers, [ORIGINAL_URL_HEADER]: parsed.href } };
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** Headers that must not follow a redirect to another origin. */
+const CREDENTIAL_HEADERS = ['authorization', 'cookie', 'proxy-authorization'];
+
+export interface OutgoingRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: Uint8Array | string | undefined;
+}
+
+/** One hop as it goes out: `url` is where it really goes (the fixture server under test redirection). */
+export type Hop = OutgoingRequest;
+
+/**
+ * Sends a request and follows its redirects here rather than in fetch, so that every hop passes the same
+ * scheme check and test redirection as the first. `url` of the result is the final real address. Throws
+ * `HttpError('refused')` for a hop that may not be followed.
+ */
+export async function followRedirects(
+  start: OutgoingRequest,
+  options: OutgoingOptions,
+  send: (hop: Hop) => Promise<Response>,
+): Promise<{ response: Response; url: string }> {
+  let current = start.url;
+  let method = start.method.toUpperCase();
+  let headers = start.headers;
+  let body = start.body;
+  for (let hop = 0; ; hop++) {
+    const routed = routeOutgoing(current, headers, options);
+    current = new URL(current).href;
+    const response = await send({ method, url: routed.url, headers: routed.headers, body });
+    const location = response.headers.get('location');
+    if (!REDIRECT_STATUSES.has(response.status) || location === null) return { response, url: current };
+    await response.body?.cancel().catch(() => undefined);
+    if (hop >= HTTP_LIMITS.maxRedirects) {
+      throw new HttpError('refused', `too many redirects (more than ${HTTP_LIMITS.maxRedirects})`);
+    }
+    let next: URL;
+    try {
+      next = new URL(location, current);
+    } catch {
+      throw new HttpError('refused', 'a redirect to something that is not an address');
+    }
+    if (next.origin !== new URL(current).origin) headers = without(headers, CREDENTIAL_HEADERS);
+    // As browsers do: 303 always, and 301/302 after a POST, continue as a GET without the body.
+    if (
+      (response.status === 303 && method !== 'HEAD') ||
+      ((response.status === 301 || response.status === 302) && method === 'POST')
+    ) {
+      method = 'GET';
+      body = undefined;
+      headers = without(headers, ['content-type', 'content-length']);
+    }
+    current = next.href;
+  }
+}
+
+/** The headers without the named ones (names compared in lower case). */
+export function without(headers: Record<string, string>, names: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (!names.includes(k.toLowerCase())) out[k] = v;
+  return out;
 }
