@@ -49,6 +49,9 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      // The tests read English texts, whatever the machine's language.
+      '--lang=en-US',
+      '--accept-lang=en-US',
     ],
   });
 }

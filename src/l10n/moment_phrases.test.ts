@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useFakeClock } from '../../test/support/fake_clock';
+import { absoluteDate, relativeTime } from './moment_phrases';
+import { StringTables } from './string_tables';
+
+const now = new Date('2026-06-15T12:00:00Z');
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+const ago = (ms: number): Date => new Date(now.getTime() - ms);
+
+beforeEach(() => StringTables.use(null));
+
+describe('relativeTime', () => {
+  let fake: ReturnType<typeof useFakeClock>;
+  beforeEach(() => {
+    fake = useFakeClock(now.toISOString());
+  });
+  afterEach(() => fake.restore());
+
+  it.each([
+    [-10_000, 'just now'],
+    [0, 'just now'],
+    [59_999, 'just now'],
+    [minute, '1 min ago'],
+    [59 * minute, '59 min ago'],
+    [hour, '1 h ago'],
+    [23 * hour, '23 h ago'],
+    [day - 1, '23 h ago'],
+    [day, 'yesterday'],
+    [47 * hour, 'yesterday'],
+    [48 * hour, '2 days ago'],
+    [6 * day, '6 days ago'],
+    [7 * day, 'a week ago'],
+    [8 * day, 'a week ago'],
+    [14 * day, '2 weeks ago'],
+    [29 * day, '4 weeks ago'],
+    [30 * day, '16 May'],
+    [200 * day, 'November 2025'],
+  ])('%i ms ago gives %j', (age, phrase) => {
+    expect(relativeTime(ago(age))).toBe(phrase);
+  });
+
+  it.each([
+    ['es', 3 * day, 'hace 3 días'],
+    ['de', 3 * day, 'vor 3 Tagen'],
+    ['de', 30 * day, '16. Mai'],
+    ['fr', 10 * day, 'il y a une semaine'],
+  ])('in %s, %i ms ago gives %j', (language, age, phrase) => {
+    StringTables.use(language);
+    expect(relativeTime(ago(age))).toBe(phrase);
+  });
+
+  it('follows the clock', async () => {
+    const moment = ago(23 * hour);
+    await fake.advance(hour);
+    expect(relativeTime(moment)).toBe('yesterday');
+  });
+});
+
+describe('absoluteDate', () => {
+  it.each([
+    [null, '1954-01-01T12:00:00Z', '1954'],
+    [null, '2026-01-01T12:00:00Z', '1 January'],
+    ['de', '1954-01-01T12:00:00Z', '1954'],
+    [null, '1954-01-01T12:00:01Z', 'January 1954'],
+    [null, '1954-01-01T00:00:00Z', 'January 1954'],
+    [null, '2020-03-05T09:30:00Z', 'March 2020'],
+    [null, '2026-03-05T09:30:00Z', '5 March'],
+    ['es', '2020-03-05T09:30:00Z', 'marzo de 2020'],
+    ['es', '2026-03-05T09:30:00Z', '5 de marzo'],
+    ['pt', '2020-03-05T09:30:00Z', 'março de 2020'],
+    ['pt', '2026-12-25T09:30:00Z', '25 de dezembro'],
+    ['de', '2026-03-05T09:30:00Z', '5. März'],
+    ['de', '2020-03-05T09:30:00Z', 'März 2020'],
+    ['fr', '2026-08-09T09:30:00Z', '9 août'],
+    ['it', '2020-03-05T09:30:00Z', 'March 2020'],
+  ])('in %s, %s gives %j', (language, iso, expected) => {
+    StringTables.use(language);
+    expect(absoluteDate(new Date(iso), now)).toBe(expected);
+  });
+});

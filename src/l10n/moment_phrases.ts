@@ -1,0 +1,76 @@
+import { clock } from '../core/clock';
+import { StringTables } from './string_tables';
+import { tr } from './tr';
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+// Literal calls, so that the translation check sees every month name.
+const monthNames: readonly (() => string)[] = [
+  () => tr('January'),
+  () => tr('February'),
+  () => tr('March'),
+  () => tr('April'),
+  () => tr('May'),
+  () => tr('June'),
+  () => tr('July'),
+  () => tr('August'),
+  () => tr('September'),
+  () => tr('October'),
+  () => tr('November'),
+  () => tr('December'),
+];
+
+/** How long ago a moment was, as a short phrase; a month or more ago gives the date. */
+export function relativeTime(moment: Date): string {
+  const now = clock.date();
+  const age = now.getTime() - moment.getTime();
+  if (age < 0) return tr('just now');
+  const days = Math.floor(age / day);
+  if (days >= 30) return absoluteDate(moment, now);
+  if (days >= 7) {
+    const weeks = Math.floor(days / 7);
+    return weeks === 1 ? tr('a week ago') : tr('{0} weeks ago', [weeks]);
+  }
+  if (days >= 1) return days === 1 ? tr('yesterday') : tr('{0} days ago', [days]);
+  const hours = Math.floor(age / hour);
+  if (hours >= 1) return tr('{0} h ago', [hours]);
+  const minutes = Math.floor(age / minute);
+  if (minutes >= 1) return tr('{0} min ago', [minutes]);
+  return tr('just now');
+}
+
+/**
+ * A moment as day and month in the current year, or month and year otherwise. A moment at 1 January,
+ * 12:00 UTC is how a date known only by its year is stored: it shows as the bare year, except in the
+ * current year.
+ */
+export function absoluteDate(moment: Date, now: Date): string {
+  if (isYearOnly(moment) && moment.getUTCFullYear() !== now.getFullYear()) {
+    return String(moment.getUTCFullYear());
+  }
+  const month = monthNames[moment.getMonth()]?.() ?? '';
+  const year = moment.getFullYear();
+  const dayOfMonth = moment.getDate();
+  const sameYear = year === now.getFullYear();
+  switch (StringTables.language()) {
+    case 'es':
+    case 'pt':
+      return sameYear ? `${dayOfMonth} de ${month}` : `${month} de ${year}`;
+    case 'de':
+      return sameYear ? `${dayOfMonth}. ${month}` : `${month} ${year}`;
+    default:
+      return sameYear ? `${dayOfMonth} ${month}` : `${month} ${year}`;
+  }
+}
+
+function isYearOnly(moment: Date): boolean {
+  return (
+    moment.getUTCMonth() === 0 &&
+    moment.getUTCDate() === 1 &&
+    moment.getUTCHours() === 12 &&
+    moment.getUTCMinutes() === 0 &&
+    moment.getUTCSeconds() === 0
+  );
+}

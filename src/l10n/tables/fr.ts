@@ -1,0 +1,42 @@
+/** French: English text to its translation. Every table holds the same keys in the same order. */
+export const fr: Readonly<Record<string, string>> = {
+  // First screen
+  Tallowbrine: 'Tallowbrine',
+  'Connecting…': 'Connexion…',
+  'Tallowbrine is open in another window. You can close this one.':
+    'Tallowbrine est ouvert dans une autre fenêtre. Vous pouvez fermer celle-ci.',
+  'Lost the connection to Tallowbrine. Start it again and open the address it prints.':
+    "La connexion à Tallowbrine a été perdue. Relancez-le et ouvrez l'adresse qu'il affiche.",
+  Ready: 'Prêt',
+  'Ready · version unknown': 'Prêt · version inconnue',
+  'Ready · version {0}': 'Prêt · version {0}',
+  // How long ago
+  'just now': "à l'instant",
+  '{0} min ago': 'il y a {0} min',
+  '{0} h ago': 'il y a {0} h',
+  yesterday: 'hier',
+  '{0} days ago': 'il y a {0} jours',
+  'a week ago': 'il y a une semaine',
+  '{0} weeks ago': 'il y a {0} semaines',
+  // Months
+  January: 'janvier',
+  February: 'février',
+  March: 'mars',
+  April: 'avril',
+  May: 'mai',
+  June: 'juin',
+  July: 'juillet',
+  August: 'août',
+  September: 'septembre',
+  October: 'octobre',
+  November: 'novembre',
+  December: 'décembre',
+  // Catalogue and licence texts, translated where they are shown
+  'Public domain': 'Domaine public',
+  'CC0 (public domain)': 'CC0 (domaine public)',
+  'License not stated': 'Licence non précisée',
+  'Openly licensed (see source)': 'Sous licence libre (voir la source)',
+  'All rights reserved (see source)': 'Tous droits réservés (voir la source)',
+  'Rights vary (see source)': 'Droits variables (voir la source)',
+  'Untitled episode': 'Épisode sans titre',
+};

@@ -1,0 +1,42 @@
+/** Portuguese: English text to its translation. Every table holds the same keys in the same order. */
+export const pt: Readonly<Record<string, string>> = {
+  // First screen
+  Tallowbrine: 'Tallowbrine',
+  'Connecting…': 'Conectando…',
+  'Tallowbrine is open in another window. You can close this one.':
+    'O Tallowbrine está aberto em outra janela. Você pode fechar esta.',
+  'Lost the connection to Tallowbrine. Start it again and open the address it prints.':
+    'A conexão com o Tallowbrine foi perdida. Inicie-o novamente e abra o endereço que ele exibe.',
+  Ready: 'Pronto',
+  'Ready · version unknown': 'Pronto · versão desconhecida',
+  'Ready · version {0}': 'Pronto · versão {0}',
+  // How long ago
+  'just now': 'agora mesmo',
+  '{0} min ago': 'há {0} min',
+  '{0} h ago': 'há {0} h',
+  yesterday: 'ontem',
+  '{0} days ago': 'há {0} dias',
+  'a week ago': 'há uma semana',
+  '{0} weeks ago': 'há {0} semanas',
+  // Months
+  January: 'janeiro',
+  February: 'fevereiro',
+  March: 'março',
+  April: 'abril',
+  May: 'maio',
+  June: 'junho',
+  July: 'julho',
+  August: 'agosto',
+  September: 'setembro',
+  October: 'outubro',
+  November: 'novembro',
+  December: 'dezembro',
+  // Catalogue and licence texts, translated where they are shown
+  'Public domain': 'Domínio público',
+  'CC0 (public domain)': 'CC0 (domínio público)',
+  'License not stated': 'Licença não informada',
+  'Openly licensed (see source)': 'Licença aberta (ver fonte)',
+  'All rights reserved (see source)': 'Todos os direitos reservados (ver fonte)',
+  'Rights vary (see source)': 'Os direitos variam (ver fonte)',
+  'Untitled episode': 'Episódio sem título',
+};

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { checkTranslations, describeReport, findTranslationKeys, reportIsClean } from './translation_check';
+
+const source = {
+  path: 'src/ui/sample.tsx',
+  text: `
+import { tr } from '../l10n/tr';
+import { Text } from '../l10n/text';
+export const label = (n: number, live: boolean) => tr('{0} episodes', [n]) + tr(live ? 'Live' : 'On demand');
+const dynamic = (key: string) => tr(key);
+export function Sample() {
+  return (
+    <>
+      <Text variant="h1">Saved</Text>
+      <Text>
+        Lost the connection.
+        Start it again.
+      </Text>
+      <Text args={[1]}>{'Part {0}'}</Text>
+      <Text children="Fish &amp; chips" />
+      <Other>Not a key</Other>
+      <Text rich={<b>x</b>} />
+    </>
+  );
+}
+`,
+};
+
+const complete = {
+  '{0} episodes': '{0} épisodes',
+  Live: 'En direct',
+  'On demand': 'À la demande',
+  Saved: 'Enregistré',
+  'Lost the connection. Start it again.': 'Connexion perdue. Relancez.',
+  'Part {0}': 'Partie {0}',
+  'Fish & chips': 'Poisson-frites',
+};
+
+describe('findTranslationKeys', () => {
+  it('finds the literal texts handed to tr and Text, as React renders them, with their lines', () => {
+    expect(findTranslationKeys(source)).toEqual([
+      { key: '{0} episodes', path: 'src/ui/sample.tsx', line: 4 },
+      { key: 'Live', path: 'src/ui/sample.tsx', line: 4 },
+      { key: 'On demand', path: 'src/ui/sample.tsx', line: 4 },
+      { key: 'Saved', path: 'src/ui/sample.tsx', line: 9 },
+      { key: 'Lost the connection. Start it again.', path: 'src/ui/sample.tsx', line: 11 },
+      { key: 'Part {0}', path: 'src/ui/sample.tsx', line: 14 },
+      { key: 'Fish & chips', path: 'src/ui/sample.tsx', line: 15 },
+    ]);
+  });
+});
+
+describe('checkTranslations', () => {
+  it('passes when every table holds every key with its placeholders', () => {
+    const report = checkTranslations([source], { fr: complete, es: complete });
+    expect(reportIsClean(report)).toBe(true);
+    expect(describeReport(report)).toEqual([]);
+  });
+
+  it('fails on a key that one table lacks and on a translation that dropped or added a placeholder', () => {
+    const { Saved: _dropped, ...withoutSaved } = complete;
+    const report = checkTranslations([source], {
+      fr: { ...complete, 'Part {0}': 'Partie', 'Unused {1}': 'Inutilisé {1} {2}' },
+      es: withoutSaved,
+    });
+    expect(reportIsClean(report)).toBe(false);
+    expect(report.missing.map((m) => [m.language, m.key])).toEqual([['es', 'Saved']]);
+    expect(report.mismatches.map((m) => [m.language, m.key])).toEqual([
+      ['fr', 'Part {0}'],
+      ['fr', 'Unused {1}'],
+    ]);
+    expect(describeReport(report)).toEqual([
+      'missing in "es" (1):',
+      '  "Saved"  (src/ui/sample.tsx:9)',
+      'placeholders differ in "fr": "Part {0}" -> "Partie"',
+      'placeholders differ in "fr": "Unused {1}" -> "Inutilisé {1} {2}"',
+    ]);
+  });
+
+  it('accepts placeholders in another order and a table entry equal to its key', () => {
+    const report = checkTranslations([{ path: 'a.ts', text: "tr('{0} by {1}'); tr('Radio')" }], {
+      de: { '{0} by {1}': '{1}: {0}', Radio: 'Radio' },
+    });
+    expect(reportIsClean(report)).toBe(true);
+  });
+});
