@@ -11,3 +11,13 @@ export const productPage = `${makerSite}/tallowbrine`;
 
 /** Sent as User-Agent on every catalogue request. */
 export const appUserAgent = `Tallowbrine/1.0 (Android; +${productPage})`;
+
+/** Hosts whose own rules or habits ask for a slower pace than the default (see the rate limits). */
+export const archiveHost = 'archive.org';
+export const podcastIndexHost = 'api.podcastindex.org';
+export const ccMixterHost = 'ccmixter.org';
+export const locHost = 'www.loc.gov';
+export const locTileHost = 'tile.loc.gov';
+export const openverseHost = 'api.openverse.org';
+export const musicBrainzHost = 'musicbrainz.org';
+export const funkwhaleHost = 'open.audio';
