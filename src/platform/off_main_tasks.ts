@@ -1,3 +1,5 @@
+import { decodeLenientJson } from '../core/net/lenient_json';
+
 /**
  * The work that may run in a background worker. Pure functions of structured-cloneable values: the same
  * table runs in a Web Worker, in a Node worker thread, and inline where a worker is not worth its start.
@@ -11,6 +13,15 @@ export const offMainTasks = {
   },
   decodeJson(bytes: Uint8Array): unknown {
     return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
+  },
+  /** JSON that forgives raw control characters; a malformed text fails with `JsonFormatError`. */
+  parseLenientJson(text: string): unknown {
+    return decodeLenientJson(text);
+  },
+  /** The body as text (malformed UTF-8 replaced) and that text as lenient JSON, in one pass. */
+  decodeTextAndJson(bytes: Uint8Array): { text: string; json: unknown } {
+    const text = new TextDecoder('utf-8').decode(bytes);
+    return { text, json: decodeLenientJson(text) };
   },
 };
 

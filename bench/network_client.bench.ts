@@ -1,0 +1,159 @@
+/**
+ * What the network client costs: per request, the client (cached, and uncached against a fake transport)
+ * next to calling the transport directly; and for a 2 MB JSON body, decoding in a background worker next to
+ * decoding in place, with the longest time the main loop was blocked in each case.
+ */
+import { setLogSink } from '../src/core/log';
+import { NetworkHealth } from '../src/core/net/network_health';
+import { OffMain } from '../src/core/net/off_main';
+import { SourceClient } from '../src/core/net/source_client';
+import { installPlatform } from '../src/platform';
+import { offMainTasks } from '../src/platform/off_main_tasks';
+import { FakeHttp } from '../test/support/fake_http';
+import { MemoryHttpCache } from '../test/support/memory_http_cache';
+import { createTestPlatform } from '../test/support/test_platform';
+
+const REQUEST_ROUNDS = 2000;
+const DECODE_ROUNDS = 15;
+const SMALL_JSON = JSON.stringify({
+  results: [{ id: 1, title: 'Clair de Lune', tags: ['piano', 'debussy'] }],
+});
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+}
+
+/** Each function once per round, in turn, so warm-up and drift fall on all of them alike. */
+async function timeSideBySide(
+  rounds: number,
+  fns: readonly ((i: number) => Promise<unknown>)[],
+): Promise<number[][]> {
+  for (let i = 0; i < 200; i++) for (const fn of fns) await fn(-1 - i);
+  const times = fns.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, fn] of fns.entries()) {
+      const t = performance.now();
+      await fn(i);
+      times[k]?.push(performance.now() - t);
+    }
+  }
+  return times.map((list) => list.sort((x, y) => x - y));
+}
+
+interface Measured {
+  ms: number;
+  blockedMs: number;
+}
+
+const median = (list: Measured[], field: keyof Measured) =>
+  quantile(
+    list.map((r) => r[field]).sort((a, b) => a - b),
+    0.5,
+  );
+const worst = (list: Measured[]) => Math.max(...list.map((r) => r.blockedMs));
+
+async function longestBlock(fn: () => Promise<unknown>): Promise<Measured> {
+  let last = performance.now();
+  let longest = 0;
+  const probe = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }, 1);
+  await new Promise((r) => setTimeout(r, 5));
+  last = performance.now();
+  longest = 0;
+  const t = performance.now();
+  await fn();
+  const ms = performance.now() - t;
+  longest = Math.max(longest, performance.now() - last);
+  clearInterval(probe);
+  return { ms, blockedMs: longest };
+}
+
+/** About 2 MB of catalogue-like JSON. */
+function largeBody(): Uint8Array {
+  const items = [];
+  for (let i = 0; new TextEncoder().encode(JSON.stringify(items)).byteLength < 2 * 1024 * 1024; i += 100) {
+    for (let j = i; j < i + 100; j++)
+      items.push({
+        id: `item-${j}`,
+        title: `Episode ${j} of the long show`,
+        duration: j * 7,
+        tags: ['a', 'b', 'ç'],
+      });
+  }
+  return new TextEncoder().encode(JSON.stringify({ items }));
+}
+
+async function main(): Promise<void> {
+  setLogSink(() => undefined);
+  const fake = new FakeHttp().on(() => true, {
+    body: SMALL_JSON,
+    headers: { 'content-type': 'application/json' },
+  });
+  const platform = createTestPlatform({ http: fake });
+  installPlatform(platform);
+  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth());
+
+  // A fresh host each time: a host's first request goes at once, so the pace between requests stays out of it.
+  const address = (who: string, i: number) => `https://${who}${i + 1000}.bench.invalid/search?q=debussy`;
+  const cachedAddress = 'https://cached.bench.invalid/search?q=debussy';
+  const [direct = [], uncached = [], cached = []] = await timeSideBySide(REQUEST_ROUNDS, [
+    async (i) => {
+      const res = await platform.http.request({
+        url: address('direct', i),
+        headers: { Accept: 'application/json' },
+      });
+      return JSON.parse(new TextDecoder().decode(res.body)) as unknown;
+    },
+    (i) => client.getJson(address('client', i), 'bench'),
+    () => client.getJson(cachedAddress, 'bench', { ttlMs: 3_600_000 }),
+  ]);
+  fake.requests.length = 0;
+
+  const body = largeBody();
+  await OffMain.textAndJson(body);
+  const decodings = [
+    ['JSON: text and value', () => offMainTasks.decodeTextAndJson(body), () => OffMain.textAndJson(body)],
+    ['text only', () => offMainTasks.decodeUtf8(body), () => OffMain.text(body)],
+  ] as const;
+  const rows: [string, number, number][] = [];
+  for (const [name, here, worker] of decodings) {
+    const inPlace: Measured[] = [];
+    const offMain: Measured[] = [];
+    for (let i = 0; i < DECODE_ROUNDS; i++) {
+      inPlace.push(await longestBlock(() => Promise.resolve(here())));
+      offMain.push(await longestBlock(worker));
+    }
+    rows.push(
+      [`${name}: decode, median`, median(inPlace, 'ms'), median(offMain, 'ms')],
+      [`${name}: blocked, median`, median(inPlace, 'blockedMs'), median(offMain, 'blockedMs')],
+      [`${name}: blocked, longest`, worst(inPlace), worst(offMain)],
+    );
+  }
+
+  const fmt = (n: number) => n.toFixed(3).padStart(12);
+  console.log(
+    `${'per request (ms)'.padEnd(38)}${'transport'.padStart(12)}${'uncached'.padStart(12)}${'cached'.padStart(12)}`,
+  );
+  for (const [name, q] of [
+    ['median', 0.5],
+    ['p99', 0.99],
+  ] as const)
+    console.log(
+      `${name.padEnd(38)}${fmt(quantile(direct, q))}${fmt(quantile(uncached, q))}${fmt(quantile(cached, q))}`,
+    );
+  console.log('');
+  console.log(
+    `${`${(body.byteLength / 1024 / 1024).toFixed(1)} MB body, main loop (ms)`.padEnd(38)}${'in place'.padStart(12)}${'worker'.padStart(12)}`,
+  );
+  for (const [name, here, worker] of rows) console.log(`${name.padEnd(38)}${fmt(here)}${fmt(worker)}`);
+  console.log('');
+  console.log(
+    `the client adds ${(quantile(uncached, 0.5) - quantile(direct, 0.5)).toFixed(3)} ms to an uncached request at the median; a cached answer takes ${quantile(cached, 0.5).toFixed(3)} ms`,
+  );
+  await platform.close();
+}
+
+await main();

@@ -1,0 +1,92 @@
+import { defer, map, retry, share, type Observable } from 'rxjs';
+import { clock, TimeoutError } from '../clock';
+import { log } from '../log';
+import { ChannelNames } from '../../platform/channel_names';
+import { EventChannel, MethodChannel, MissingImplementationError } from '../../platform/channels';
+import { isRecord } from '../../platform/bridge_protocol';
+
+/** One reading of the network-events channel. */
+export interface NetworkStateEvent {
+  online: boolean;
+  unmetered: boolean;
+}
+
+const HAS_NETWORK_LIMIT_MS = 2_000;
+const IS_UNMETERED_LIMIT_MS = 3_000;
+/** A failed event stream is subscribed again after this pause, so a stream that fails at once cannot spin. */
+const RESUBSCRIBE_MS = 1_000;
+
+/**
+ * Whether any network interface has an address, where the host side cannot say. A page sees no interfaces;
+ * the browser's own online flag is the closest it has.
+ */
+export type InterfaceProbe = () => boolean;
+
+const browserProbe: InterfaceProbe = () => {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  if (typeof nav?.onLine !== 'boolean') throw new Error('no interface list here');
+  return nav.onLine;
+};
+
+/** The host side's view of the network. Its queries never fail: doubt counts as connected but metered. */
+export class NetworkInfo {
+  static interfaceProbe: InterfaceProbe = browserProbe;
+
+  private static readonly _general = new MethodChannel(ChannelNames.deviceAudio);
+  private static _changes: Observable<NetworkStateEvent> | undefined;
+
+  static async hasNetwork(): Promise<boolean> {
+    try {
+      const answer = await clock.withTimeout(NetworkInfo._general.invoke('hasNetwork'), HAS_NETWORK_LIMIT_MS);
+      return answer !== false;
+    } catch (e) {
+      if (e instanceof MissingImplementationError) {
+        try {
+          return NetworkInfo.interfaceProbe();
+        } catch (listing) {
+          log('net', `interface list failed: ${errorText(listing)}`);
+          return true;
+        }
+      }
+      log('net', `hasNetwork failed: ${errorText(e)}`);
+      return true;
+    }
+  }
+
+  static async isUnmetered(): Promise<boolean> {
+    try {
+      const answer = await clock.withTimeout(
+        NetworkInfo._general.invoke('isUnmetered'),
+        IS_UNMETERED_LIMIT_MS,
+      );
+      return answer === true;
+    } catch (e) {
+      // A slow host counts as metered without a complaint: data saving is the safe side.
+      if (e instanceof TimeoutError) return false;
+      log('network', `isUnmetered failed: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** Network-state events, shared among subscribers; errors are logged and the stream goes on. */
+  static changes(): Observable<NetworkStateEvent> {
+    NetworkInfo._changes ??= defer(() => new EventChannel(ChannelNames.networkEvents).events()).pipe(
+      map((event): NetworkStateEvent => {
+        const fields = isRecord(event) ? event : {};
+        return { online: fields.online !== false, unmetered: fields.unmetered === true };
+      }),
+      retry({
+        delay: (e: unknown) => {
+          log('network', `events failed: ${errorText(e)}`);
+          return defer(() => clock.delay(RESUBSCRIBE_MS));
+        },
+      }),
+      share(),
+    );
+    return NetworkInfo._changes;
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
