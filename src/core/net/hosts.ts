@@ -21,3 +21,6 @@ export const locTileHost = 'tile.loc.gov';
 export const openverseHost = 'api.openverse.org';
 export const musicBrainzHost = 'musicbrainz.org';
 export const funkwhaleHost = 'open.audio';
+
+/** The public word-finding service behind spelling suggestions. */
+export const datamuseHost = 'api.datamuse.com';

@@ -1,0 +1,24 @@
+import type { AudioItem } from '../core/models/audio_item';
+import type { ItemKind } from '../core/models/item_kind';
+import type { SourceId } from '../core/models/source_id';
+import { refineSpokenKind } from './kind/kind_heuristics';
+
+/** One catalogue request within a fan-out over a category. */
+export interface CategoryQuery {
+  readonly source: SourceId;
+  /** Only items of this kind are kept. */
+  readonly kind?: ItemKind;
+  /** Spoken items are retyped as this kind, narrowed by their title and album. */
+  readonly retypeAs?: ItemKind;
+  /** The request is for children. */
+  readonly children?: boolean;
+  /** The catalogue's own narrowing of the request. */
+  readonly tag?: string;
+}
+
+/** The items with their kinds narrowed as the query asks; unchanged when it asks for no retyping. */
+export function retyped(query: CategoryQuery, items: readonly AudioItem[]): readonly AudioItem[] {
+  const as = query.retypeAs;
+  if (as === undefined) return items;
+  return items.map((item) => item.copyWith({ kind: refineSpokenKind(item.album, as, item.title) }));
+}
