@@ -1,0 +1,175 @@
+import { DrizzleQueryError, getTableName, type InferInsertModel, type SQL } from 'drizzle-orm';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { SqlRow, SqlRunResult, SqlValue } from '../../platform/sql';
+import { codecOf } from './row_codec';
+import { insertWriterOf } from './insert_writer';
+
+/** Where a handle's statements go: the shared queue, or straight to SQLite inside a transaction. */
+export interface StatementRunner {
+  run(sql: string, params: readonly SqlValue[], writes: readonly string[]): Promise<SqlRunResult>;
+  all(sql: string, params: readonly SqlValue[], writes: readonly string[]): Promise<SqlRow[]>;
+  values(sql: string, params: readonly SqlValue[], writes: readonly string[]): Promise<SqlValue[][]>;
+  exec(sql: string, writes: readonly string[]): Promise<void>;
+  transaction<T>(fn: (tx: DbHandle) => Promise<T>): Promise<T>;
+}
+
+export interface RawOptions {
+  /** Tables the statement writes that the text does not show plainly (triggers, common table expressions). */
+  writes?: readonly string[];
+}
+
+const writePattern =
+  /\b(?:insert(?:\s+or\s+\w+)?\s+into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+(?:"((?:[^"]|"")+)"|(\w+))/gi;
+
+/** The tables a statement writes, as far as its text shows them. */
+export function writtenTables(sql: string, extra: readonly string[] = []): string[] {
+  const found = new Set(extra);
+  if (/^\s*(?:select|pragma)\b/i.test(sql)) return [...found];
+  for (const m of sql.matchAll(writePattern)) found.add((m[1] ?? m[2] ?? '').replaceAll('""', '"'));
+  return [...found];
+}
+
+const readPattern = /\b(?:from|join)\s+(?:"((?:[^"]|"")+)"|(\w+))/gi;
+
+/** The tables a query reads, as far as its text shows them. */
+export function readTables(sql: string): string[] {
+  const found = new Set<string>();
+  for (const m of sql.matchAll(readPattern)) found.add((m[1] ?? m[2] ?? '').replaceAll('""', '"'));
+  return [...found];
+}
+
+function toSqlValues(params: readonly unknown[]): SqlValue[] {
+  return params.map((p) => {
+    if (p === null || p === undefined) return null;
+    if (typeof p === 'boolean') return p ? 1 : 0;
+    if (typeof p === 'number' || typeof p === 'bigint' || typeof p === 'string' || p instanceof Uint8Array)
+      return p;
+    throw new TypeError(`cannot bind a value of type ${typeof p}`);
+  });
+}
+
+export type Orm = SqliteRemoteDatabase;
+
+/**
+ * Rows per multi-row insert: enough to spare most round trips over the bridge, few enough that binding
+ * stays cheap (and far below SQLite's limit of 32,766 bound values).
+ */
+const rowsPerInsert = 50;
+
+/**
+ * One way into the database: the typed queries of drizzle, raw statements with bound values, checked
+ * inserts, updates and upserts, and transactions. Outside a transaction statements queue behind every
+ * other; the handle a transaction gives runs inside it.
+ */
+export class DbHandle {
+  readonly orm: Orm;
+
+  constructor(private readonly _runner: StatementRunner) {
+    this.orm = drizzle(async (text, params, method) => {
+      const values = toSqlValues(params);
+      const writes = writtenTables(text);
+      if (method === 'run') {
+        const r = await _runner.run(text, values, writes);
+        return { rows: [], ...r };
+      }
+      const rows = await _runner.values(text, values, writes);
+      // drizzle maps a `get` from one row of values, or none
+      return { rows: method === 'get' ? (rows[0] as unknown as SqlValue[][]) : rows };
+    });
+  }
+
+  run(sql: string, params: readonly SqlValue[] = [], options: RawOptions = {}): Promise<SqlRunResult> {
+    return this._runner.run(sql, params, writtenTables(sql, options.writes));
+  }
+
+  all(sql: string, params: readonly SqlValue[] = [], options: RawOptions = {}): Promise<SqlRow[]> {
+    return this._runner.all(sql, params, writtenTables(sql, options.writes));
+  }
+
+  async get(
+    sql: string,
+    params: readonly SqlValue[] = [],
+    options: RawOptions = {},
+  ): Promise<SqlRow | undefined> {
+    return (await this.all(sql, params, options))[0];
+  }
+
+  /** Several statements without bound values (schema text). */
+  exec(sql: string, options: RawOptions = {}): Promise<void> {
+    return this._runner.exec(sql, writtenTables(sql, options.writes));
+  }
+
+  /** Runs `fn` with the connection to itself; a failure rolls everything back. */
+  transaction<T>(fn: (tx: DbHandle) => Promise<T>): Promise<T> {
+    return this._runner.transaction(fn);
+  }
+
+  /** Inserts one change set, after checking it; absent fields take their defaults. */
+  async insert<T extends SQLiteTable>(table: T, values: InferInsertModel<T>): Promise<SqlRunResult> {
+    codecOf(table).check(values, { isInserting: true });
+    const w = insertWriterOf(table);
+    const params: SqlValue[] = [];
+    w.bind(values, params);
+    return this._runner.run(w.insert(1), params, [w.tableName]);
+  }
+
+  /**
+   * Inserts many change sets of one table, checked first, in multi-row statements. Join a transaction to
+   * make them all-or-nothing.
+   */
+  async insertAll<T extends SQLiteTable>(table: T, rows: readonly InferInsertModel<T>[]): Promise<number> {
+    const codec = codecOf(table);
+    for (const r of rows) codec.check(r, { isInserting: true });
+    const w = insertWriterOf(table);
+    const perStatement = rowsPerInsert;
+    let changes = 0;
+    for (let at = 0; at < rows.length; at += perStatement) {
+      const chunk = rows.slice(at, at + perStatement);
+      const params: SqlValue[] = [];
+      for (const r of chunk) w.bind(r, params);
+      changes += (await this._runner.run(w.insert(chunk.length), params, [w.tableName])).changes;
+    }
+    return changes;
+  }
+
+  /** Inserts, or on a primary-key conflict writes the change set's present fields into the existing row. */
+  async upsert<T extends SQLiteTable>(table: T, values: InferInsertModel<T>): Promise<SqlRunResult> {
+    codecOf(table).check(values, { isInserting: true });
+    const w = insertWriterOf(table);
+    const params: SqlValue[] = [];
+    w.bind(values, params);
+    return this._runner.run(w.upsert(values), params, [w.tableName]);
+  }
+
+  /** Writes the present fields of a change set into the rows `where` selects; absent fields keep their values. */
+  async update<T extends SQLiteTable>(
+    table: T,
+    changes: Partial<InferInsertModel<T>>,
+    where: SQL | undefined,
+  ): Promise<SqlRunResult> {
+    codecOf(table).check(changes, { isInserting: false });
+    if (Object.values(changes).every((v) => v === undefined))
+      throw new Error(`an update of ${getTableName(table)} without any field`);
+    const query = this.orm
+      .update(table)
+      .set(changes as never)
+      .where(where);
+    return asRunResult(await unwrapped(query.run()));
+  }
+}
+
+/** The database's own error, not drizzle's wrapper (whose text carries every bound value). */
+export async function unwrapped<T>(p: Promise<T>): Promise<T> {
+  try {
+    return await p;
+  } catch (e) {
+    if (e instanceof DrizzleQueryError && e.cause instanceof Error) throw e.cause;
+    throw e;
+  }
+}
+
+function asRunResult(r: unknown): SqlRunResult {
+  const x = r as Partial<SqlRunResult>;
+  return { changes: x.changes ?? 0, lastInsertRowid: x.lastInsertRowid ?? 0 };
+}
