@@ -1,0 +1,69 @@
+import type { AudioItem } from '../models/audio_item';
+import { normalizeForMatch } from '../query/normalize_for_match';
+import {
+  childrenCategoryPhrases,
+  childrenCategoryWords,
+  childrenChannelNames,
+  childrenShowNames,
+  childrenSongWords,
+  childrenWords,
+  misfiledChildrenShows,
+  podcastChildrenCategories,
+  podcastParentingCategory,
+  superheroCartoonSeries,
+  withdrawnCartoonTitles,
+} from './content_filter_words';
+import { lazyPattern } from './lazy_pattern';
+import { phrasePattern, spacedForMatch } from './match_text';
+import { verdictsOf } from './text_memo';
+
+const categoryWords: ReadonlySet<string> = new Set(childrenCategoryWords);
+const misfiledShows: ReadonlySet<string> = new Set(misfiledChildrenShows);
+const songWords = lazyPattern(() => childrenSongWords);
+const words = phrasePattern(childrenWords);
+const showNames = phrasePattern(childrenShowNames);
+const superheroes = phrasePattern(superheroCartoonSeries);
+const channels = phrasePattern(childrenChannelNames);
+const cartoons = lazyPattern(() => withdrawnCartoonTitles.join('|'));
+
+/** The title names a cartoon withdrawn from circulation, spaces and punctuation aside. */
+export function withdrawnCartoon(item: AudioItem): boolean {
+  const verdicts = verdictsOf(item.title);
+  if (verdicts.withdrawnCartoon !== undefined) return verdicts.withdrawnCartoon;
+  const runTogether = normalizeForMatch(item.title).replaceAll(' ', '');
+  return (verdicts.withdrawnCartoon = cartoons().test(runTogether));
+}
+
+/** Filed for children but not for them. */
+export function misfiledForChildren(item: AudioItem): boolean {
+  if (item.source === 'podcastIndex' && item.showRef !== null && misfiledShows.has(item.showRef)) return true;
+  return withdrawnCartoon(item);
+}
+
+/** The catalogue's own categories file the item for children. */
+export function filedForChildren(item: AudioItem): boolean {
+  const categories = item.categories.map(normalizeForMatch);
+  if (categories.length === 0) return false;
+  if (item.source === 'podcastIndex') {
+    // A parenting show speaks to the parents, whatever else it is filed under.
+    if (categories.includes(podcastParentingCategory)) return false;
+    return categories.some((c) => podcastChildrenCategories.includes(c));
+  }
+  return categories.some(
+    (c) =>
+      c.split(' ').some((w) => categoryWords.has(w)) || childrenCategoryPhrases.some((p) => c.includes(p)),
+  );
+}
+
+/** Anything about the item (categories, words, show or channel names) that says it is for children. */
+export function childSignal(item: AudioItem): boolean {
+  if (filedForChildren(item)) return true;
+  const text = spacedForMatch(item.title, item.album);
+  if (words().test(text)) return true;
+  const isTrack = item.kind === 'track';
+  // A song that only mentions a show is not the show's song.
+  if (showNames().test(text) && (!isTrack || songWords().test(text))) return true;
+  if (!isTrack && superheroes().test(text)) return true;
+  const artist = spacedForMatch(item.artist);
+  return words().test(artist) || channels().test(artist);
+}

@@ -1,0 +1,129 @@
+import type { AudioItem } from '../models/audio_item';
+import type { SourceId } from '../models/source_id';
+import type { Blocklist } from './blocklist';
+import { misfiledForChildren } from './children_signals';
+import { containsExplicitLanguage } from './explicit_language';
+import { looksLikeBettingSpam, looksLikeDownloadBait } from './spam_signals';
+import { languageCodesOf } from './text_memo';
+
+export interface ContentFilterInit {
+  /** Children's mode: also drop items mis-filed for children. */
+  forChildren?: boolean;
+  hideExplicit?: boolean;
+  /** Preferred two-letter codes; none means every language. */
+  languages?: Iterable<string>;
+  /** What the user hid, merged with the withdrawn list. */
+  blocked?: Blocklist | null;
+  /** Lower-case words or phrases naming the faiths the user chose to hide. */
+  hiddenTerms?: Iterable<string>;
+}
+
+/** What `copyWith` can change: absent keeps the current value; a null block list removes it. */
+export interface ContentFilterChanges {
+  blocked?: Blocklist | null;
+  forChildren?: boolean;
+  hiddenTerms?: Iterable<string>;
+  hideExplicit?: boolean;
+}
+
+const letterOrDigit = /[\p{L}\p{N}]/u;
+
+/** The whole character (a surrogate pair counts as one) that ends just before `end`. */
+function charBefore(text: string, end: number): string {
+  if (end <= 0) return '';
+  const low = text.charCodeAt(end - 1);
+  const pair = end >= 2 && low >= 0xdc00 && low <= 0xdfff;
+  return text.slice(pair ? end - 2 : end - 1, end);
+}
+
+function charAt(text: string, start: number): string {
+  const code = text.codePointAt(start);
+  return code === undefined ? '' : String.fromCodePoint(code);
+}
+
+/** Whether the term stands in the text with no letter or digit right before or after it. */
+function holdsWord(text: string, term: string): boolean {
+  for (let at = text.indexOf(term); at >= 0; at = text.indexOf(term, at + 1)) {
+    if (!letterOrDigit.test(charBefore(text, at)) && !letterOrDigit.test(charAt(text, at + term.length))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * What the user gets to see, decided item by item. Immutable: a settings change makes a new filter. Pure
+ * and synchronous; it never fails.
+ */
+export class ContentFilter {
+  readonly forChildren: boolean;
+  readonly hideExplicit: boolean;
+  readonly languages: ReadonlySet<string>;
+  readonly blocked: Blocklist | null;
+  readonly hiddenTerms: ReadonlySet<string>;
+
+  constructor(init: ContentFilterInit = {}) {
+    this.forChildren = init.forChildren ?? false;
+    this.hideExplicit = init.hideExplicit ?? false;
+    this.languages = new Set(init.languages ?? []);
+    this.blocked = init.blocked ?? null;
+    this.hiddenTerms = new Set(init.hiddenTerms ?? []);
+    Object.freeze(this);
+  }
+
+  /** A new filter; the languages are always kept. */
+  copyWith(changes: ContentFilterChanges): ContentFilter {
+    return new ContentFilter({
+      forChildren: changes.forChildren ?? this.forChildren,
+      hideExplicit: changes.hideExplicit ?? this.hideExplicit,
+      languages: this.languages,
+      blocked: changes.blocked === undefined ? this.blocked : changes.blocked,
+      hiddenTerms: changes.hiddenTerms ?? this.hiddenTerms,
+    });
+  }
+
+  /** Whether the item may be shown; the tests run in a fixed order and the first that hits decides. */
+  allows(item: AudioItem): boolean {
+    if (this.blocked?.blocks(item) === true) return false;
+    if (looksLikeBettingSpam(item)) return false;
+    if (looksLikeDownloadBait(item)) return false;
+    if (this.hideExplicit && this.looksExplicit(item)) return false;
+    if (this.forChildren && misfiledForChildren(item)) return false;
+    if (this.hiddenTerms.size > 0 && this.namesHiddenFaith(item)) return false;
+    return this.speaksPreferredLanguage(item);
+  }
+
+  /** The items that `allows` keeps, in their order, as a new list. */
+  apply(items: Iterable<AudioItem>): AudioItem[] {
+    const kept: AudioItem[] = [];
+    for (const item of items) if (this.allows(item)) kept.push(item);
+    return kept;
+  }
+
+  blocksSource(source: SourceId): boolean {
+    return this.blocked?.blocksSource(source) ?? false;
+  }
+
+  /** The catalogue's own flag wins over the words, either way. */
+  private looksExplicit(item: AudioItem): boolean {
+    if (item.isExplicit !== null) return item.isExplicit;
+    return [item.title, item.artist, item.album].some(containsExplicitLanguage);
+  }
+
+  /** Title, album and categories; not the artist. */
+  private namesHiddenFaith(item: AudioItem): boolean {
+    const parts =
+      item.album !== null ? [item.title, item.album, ...item.categories] : [item.title, ...item.categories];
+    const text = parts.join(' ').toLowerCase();
+    for (const term of this.hiddenTerms) if (term !== '' && holdsWord(text, term)) return true;
+    return false;
+  }
+
+  private speaksPreferredLanguage(item: AudioItem): boolean {
+    if (this.languages.size === 0) return true;
+    const codes = languageCodesOf(item.language);
+    if (codes.size === 0) return true;
+    for (const code of codes) if (this.languages.has(code)) return true;
+    return false;
+  }
+}

@@ -1,0 +1,20 @@
+import { normalizeForMatch } from '../query/normalize_for_match';
+import { lazyPattern } from './lazy_pattern';
+
+/** A text (or two, joined) in normal form with a space on each side, so that phrases match as whole words. */
+export function spacedForMatch(text: string | null, then?: string | null): string {
+  const first = normalizeForMatch(text ?? '');
+  return then === undefined ? ` ${first} ` : ` ${first} ${normalizeForMatch(then ?? '')} `;
+}
+
+/**
+ * One pattern that finds any of the phrases, with a space on each side, in a text made by `spacedForMatch`;
+ * the phrases are words in normal form, so they need no escaping.
+ */
+export function phrasePattern(phrases: readonly string[]): () => RegExp {
+  return lazyPattern(() => phraseSource(phrases));
+}
+
+export function phraseSource(phrases: readonly string[]): string {
+  return ` (?:${phrases.join('|')}) `;
+}
