@@ -20,6 +20,9 @@ const folding: ReadonlyMap<string, string> = new Map(
   foldingGroups.flatMap(([plain, letters]) => [...letters].map((letter) => [letter, plain] as const)),
 );
 
+// Every folded letter is a single UTF-16 unit, so one character class finds them all.
+const foldable = new RegExp(`[${[...folding.keys()].join('')}]`, 'g');
+
 const separators = /[^\p{L}\p{N}]+/gu;
 
 /** Every title, artist and query passes through here, so answers are remembered for the whole process. */
@@ -31,8 +34,7 @@ export function normalizeForMatch(text: string): string {
   const known = memo.get(text);
   if (known !== undefined) return known;
   if (memo.size >= normalizeMemoLimit) memo.clear();
-  let folded = '';
-  for (const ch of text.toLowerCase()) folded += folding.get(ch) ?? ch;
+  const folded = text.toLowerCase().replace(foldable, (ch) => folding.get(ch) ?? ch);
   const result = folded.replace(separators, ' ').trim();
   memo.set(text, result);
   return result;
