@@ -7,8 +7,12 @@ export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
 
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
-  constructor(readonly ms: number) {
-    super(`timed out after ${ms} ms`);
+  /** How long was waited; undefined for a wait that was not tried, with a message saying why. */
+  readonly ms: number | undefined;
+
+  constructor(ms: number | undefined, message = `timed out after ${ms} ms`) {
+    super(message);
+    this.ms = ms;
   }
 }
 

@@ -16,6 +16,6 @@ describe('retyped', () => {
   });
 
   it('leaves the items alone when the query asks for no retyping', () => {
-    expect(retyped({ source: 'archiveReligion', kind: 'speech' }, items)).toBe(items);
+    expect(retyped({ source: 'archiveReligion', onlyKind: 'speech' }, items)).toBe(items);
   });
 });

@@ -6,12 +6,12 @@ import { refineSpokenKind } from './kind/kind_heuristics';
 /** One catalogue request within a fan-out over a category. */
 export interface CategoryQuery {
   readonly source: SourceId;
-  /** Only items of this kind are kept. */
-  readonly kind?: ItemKind;
   /** Spoken items are retyped as this kind, narrowed by their title and album. */
   readonly retypeAs?: ItemKind;
-  /** The request is for children. */
-  readonly children?: boolean;
+  /** Only items of this kind are kept. */
+  readonly onlyKind?: ItemKind;
+  /** The answers pass the children's filter. */
+  readonly forKids?: boolean;
   /** The catalogue's own narrowing of the request. */
   readonly tag?: string;
 }

@@ -117,6 +117,22 @@ describe('merge', () => {
     ]);
   });
 
+  it('grown one answer at a time, gives at every step what merging those answers at once gives', () => {
+    const failed = new Error('down');
+    const answers = [
+      new SourceResults('jamendo', [item('a'), item('b')], { tag: 'rock' }),
+      new SourceResults('podcastIndex', [item('b'), item('c')]),
+      new SourceResults('jamendo', [item('d')], { error: failed, ranks: false }),
+      new SourceResults('librivox', [item('a'), item('e')], { total: 9 }),
+      new SourceResults('podcastIndex', [item('f')], { ranks: true }),
+    ];
+    const grown = lookup.merger();
+    const steps = answers.map((answer) => (grown.add(answer), grown.snapshot()));
+    steps.forEach((snapshot, n) => expect(snapshot).toEqual(lookup.merge(answers.slice(0, n + 1))));
+    // A catalogue with no new answer keeps its entry.
+    expect(steps[3]![1]).toBe(steps[2]![1]);
+  });
+
   it('never moves an item or a catalogue between growing snapshots', () => {
     const answers = [
       new SourceResults('jamendo', [item('a'), item('b')]),

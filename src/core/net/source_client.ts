@@ -107,6 +107,11 @@ export class SourceClient {
     return this._queuePatienceMs;
   }
 
+  /** A fan-out matches the patience to its own time limit, up or down. */
+  set queuePatienceMs(ms: number) {
+    this._queuePatienceMs = ms;
+  }
+
   /** A catalogue with a longer time limit of its own raises the patience; it is never lowered. */
   raiseQueuePatience(ms: number): void {
     if (ms > this._queuePatienceMs) this._queuePatienceMs = ms;

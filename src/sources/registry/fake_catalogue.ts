@@ -1,0 +1,122 @@
+import { clock } from '../../core/clock';
+import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import type { SourceId } from '../../core/models/source_id';
+import type { TopPeriod } from '../../core/models/top_period';
+import { SourceException } from '../../core/net/source_exception';
+import { DefaultSourceAdapter } from '../audio_source_adapter';
+
+/** One request a fake catalogue received. */
+export interface FakeCall {
+  readonly op: 'search' | 'searchMore' | 'browse';
+  readonly text: string;
+  readonly limit: number;
+  readonly offset: number;
+  readonly tag: string | null | undefined;
+  readonly period?: TopPeriod;
+}
+
+export type FakeAnswerer = (call: FakeCall) => Promise<AudioItem[]>;
+
+/** A playable item of the catalogue. */
+export function itemOf(source: SourceId, id: string, changes: Partial<AudioItemInit> = {}): AudioItem {
+  return new AudioItem({
+    id,
+    source,
+    kind: 'track',
+    streamUrl: `https://media.example/${id}.mp3`,
+    title: id,
+    ...changes,
+  });
+}
+
+/** The items after `ms` of clock time. */
+export function after(ms: number, items: AudioItem[]): Promise<AudioItem[]> {
+  return clock.delay(ms).then(() => items);
+}
+
+export function refusal(status: number): Promise<never> {
+  return Promise.reject(new SourceException('fake', `status ${status}`, { statusCode: status }));
+}
+
+export function never(): Promise<never> {
+  return new Promise<never>(() => undefined);
+}
+
+/** A catalogue that answers as its test says and records every request, for registry tests. */
+export class FakeCatalogue extends DefaultSourceAdapter {
+  readonly calls: FakeCall[] = [];
+  enabled = true;
+  everyday = true;
+  paged = true;
+  multiPart = false;
+  answer: FakeAnswerer = () => Promise.resolve([]);
+  refreshWith: (item: AudioItem) => Promise<AudioItem> = (item) => Promise.resolve(item);
+  fallbackWith: (item: AudioItem) => Promise<string | undefined> = () => Promise.resolve(undefined);
+  readonly played: AudioItem[] = [];
+  playedFails: Error | undefined;
+
+  constructor(readonly id: SourceId) {
+    super();
+  }
+
+  override get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  override get inEverydaySearch(): boolean {
+    return this.everyday;
+  }
+
+  override get browseIsPaged(): boolean {
+    return this.paged;
+  }
+
+  override get hasMultiPartItems(): boolean {
+    return this.multiPart;
+  }
+
+  /** The catalogue's item with this id. */
+  item(id: string, changes: Partial<AudioItemInit> = {}): AudioItem {
+    return itemOf(this.id, id, changes);
+  }
+
+  /** Requests of one kind, in order. */
+  asked(op: FakeCall['op'] = 'search'): FakeCall[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+
+  search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
+    return this._record({ op: 'search', text, limit, offset: 0, tag });
+  }
+
+  override searchMore(
+    text: string,
+    limit: number,
+    offset: number,
+    tag?: string | null,
+  ): Promise<AudioItem[]> {
+    return this._record({ op: 'searchMore', text, limit, offset, tag });
+  }
+
+  browse(limit: number, offset: number, period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
+    return this._record({ op: 'browse', text: '', limit, offset, tag, period });
+  }
+
+  override refresh(item: AudioItem): Promise<AudioItem> {
+    return this.refreshWith(item);
+  }
+
+  override playbackFallback(item: AudioItem): Promise<string | undefined> {
+    return this.fallbackWith(item);
+  }
+
+  override notifyPlayed(item: AudioItem): Promise<void> {
+    this.played.push(item);
+    return this.playedFails ? Promise.reject(this.playedFails) : Promise.resolve();
+  }
+
+  private _record(call: FakeCall): Promise<AudioItem[]> {
+    this.calls.push(call);
+    return this.answer(call);
+  }
+}

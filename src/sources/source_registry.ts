@@ -1,0 +1,474 @@
+import { lastValueFrom, type Observable } from 'rxjs';
+import { clock, TimeoutError } from '../core/clock';
+import { ContentFilter } from '../core/filter/content_filter';
+import { log } from '../core/log';
+import type { AudioItem } from '../core/models/audio_item';
+import type { SourceId } from '../core/models/source_id';
+import type { StreamQuality } from '../core/models/stream_quality';
+import type { TopPeriod } from '../core/models/top_period';
+import { archiveHost } from '../core/net/hosts';
+import type { SourceClient } from '../core/net/source_client';
+import { SourceException } from '../core/net/source_exception';
+import { relatedAsks } from '../core/query/franchise_forms';
+import type { CombinedEntry } from './archive/archive_across';
+import { ArchiveSource } from './archive/archive_source';
+import type { AudioSourceAdapter } from './audio_source_adapter';
+import { retyped, type CategoryQuery } from './category_query';
+import { Cancelled } from './registry/cancelled';
+import { progressive, type FanOutTask, type Snapshot } from './registry/progressive';
+import { RestingState, restingResult, restAfterRefusalMs } from './registry/resting_state';
+import { buildRoster, type SourceRegistryKeys } from './registry/roster';
+import { SourceLookup } from './source_lookup';
+import { SourceResults } from './source_results';
+import { SourceUnplayable } from './source_unplayable';
+import { looksLikeUrl } from './web_address';
+
+/** The limit on each catalogue of a progressive search or browse. */
+const progressiveLimitMs = 30_000;
+/** The combined archive search stops asking this much earlier, so that it still answers in time. */
+const combinedBudgetMs = progressiveLimitMs - 2_000;
+const relatedLimitMs = 15_000;
+const oneShotLimitMs = 30_000;
+/** Below this a request queued behind a fan-out's others would be dropped before the fan-out gives up. */
+const leastPatienceMs = 20_000;
+
+/** Related queries asked beside the user's own, for catalogues whose search is literal about names. */
+const relatedAskBudget: Partial<Readonly<Record<SourceId, number>>> = {
+  youtubePersonal: 3,
+  youtubeMusic: 3,
+  soundcloud: 3,
+  audius: 3,
+  podcastIndex: 1,
+  peerTube: 3,
+};
+
+export interface SearchOptions {
+  /** The catalogues to ask; without it, those of everyday search. */
+  only?: readonly SourceId[];
+  perSourceTimeoutMs?: number;
+}
+
+export interface QueriesStreamOptions {
+  /** Resting catalogues are asked too. */
+  alwaysAsk?: boolean;
+  /** Items already shown per catalogue; 0 for the first page. */
+  offset?: number;
+}
+
+export interface ResolveOptions {
+  /** The item is wanted with its parts, so one that may have parts is opened even when playable. */
+  expandParts?: boolean;
+  /** A refusal to play is thrown on, for a caller that shows its sentence. */
+  explain?: boolean;
+}
+
+/** Runs the request, turning a throw before it returns its promise into a failed promise. */
+function attempt<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return request();
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
+/** The first item of each id, in order. */
+function firstOfEachId(items: readonly AudioItem[]): AudioItem[] {
+  const seen = new Set<string>();
+  return items.filter((item) => !seen.has(item.id) && seen.add(item.id));
+}
+
+/**
+ * The one entry through which screens, the player and background services reach the catalogues: searches
+ * and browses fanned out to many catalogues at once, each under its own time limit, answered per
+ * catalogue; resolution, fallback and play notices delegated to the item's own catalogue. A catalogue that
+ * fails never fails the question: its answer carries the error.
+ */
+export class SourceRegistry {
+  readonly client: SourceClient;
+  private readonly _adapters: readonly AudioSourceAdapter[];
+  private _filter = new ContentFilter();
+  private _childrensFilter: ContentFilter | undefined;
+  /** The period of "popular", "all time" and "new" listings, passed to every browse. */
+  period: TopPeriod = 'popular';
+  private readonly _rests = new RestingState();
+  private readonly _lookup: SourceLookup;
+
+  constructor(client: SourceClient, keys: SourceRegistryKeys = {}) {
+    this.client = client;
+    this._adapters = Object.freeze(buildRoster(client, keys));
+    this._lookup = new SourceLookup(this._adapters, () => this.period);
+  }
+
+  /** The whole roster, enabled or not, in registry order. */
+  get all(): readonly AudioSourceAdapter[] {
+    return Object.freeze([...this._adapters]);
+  }
+
+  /** The adapters that may be asked now, in registry order. */
+  get enabled(): AudioSourceAdapter[] {
+    return this._adapters.filter((a) => a.isEnabled && !this._filter.blocksSource(a.id));
+  }
+
+  get filter(): ContentFilter {
+    return this._filter;
+  }
+
+  /** Every result list passes this filter; its preferred languages go out with the catalogue requests. */
+  set filter(filter: ContentFilter) {
+    this._filter = filter;
+    this._childrensFilter = undefined;
+    this.client.languages = new Set(filter.languages);
+  }
+
+  get quality(): StreamQuality {
+    return this.client.quality;
+  }
+
+  set quality(quality: StreamQuality) {
+    this.client.quality = quality;
+  }
+
+  byId(source: SourceId): AudioSourceAdapter | undefined {
+    return this._lookup.byId(source);
+  }
+
+  /** One answer per catalogue in order of first answer, no item twice. */
+  _merge(results: readonly SourceResults[]): SourceResults[] {
+    return this._lookup.merge(results);
+  }
+
+  // Resting
+
+  resting(source: SourceId): boolean {
+    return this._rests.resting(source);
+  }
+
+  rest(source: SourceId, lengthMs = restAfterRefusalMs): void {
+    this._rests.rest(source, lengthMs);
+  }
+
+  slow(source: SourceId): void {
+    this._rests.slow(source);
+  }
+
+  // One-shot search
+
+  /** Every chosen catalogue's first `limit` items, in registry order, once all have answered. */
+  search(text: string, limit: number, options: SearchOptions = {}): Promise<SourceResults[]> {
+    const trimmed = text.trim();
+    if (trimmed === '') return Promise.resolve([]);
+    const { only, perSourceTimeoutMs = oneShotLimitMs } = options;
+    const chosen = only
+      ? (a: AudioSourceAdapter) => only.includes(a.id)
+      : (a: AudioSourceAdapter) => a.inEverydaySearch;
+    return this._fanOut((a) => a.search(trimmed, limit), perSourceTimeoutMs, chosen);
+  }
+
+  private _fanOut(
+    ask: (adapter: AudioSourceAdapter) => Promise<AudioItem[]>,
+    limitMs: number,
+    which: (adapter: AudioSourceAdapter) => boolean,
+  ): Promise<SourceResults[]> {
+    this._bePatientFor(limitMs);
+    const chosen = this.enabled.filter(which);
+    const skipsResting = chosen.length > 1;
+    return Promise.all(
+      chosen.map(async (adapter) => {
+        const source = adapter.id;
+        if (skipsResting && this.resting(source)) return restingResult(source);
+        try {
+          const items = await clock.withTimeout(
+            attempt(() => ask(adapter)),
+            limitMs,
+          );
+          return new SourceResults(source, this._filter.apply(items), { total: items.length });
+        } catch (e) {
+          this._rests.failed(source, e);
+          return new SourceResults(source, [], { error: e });
+        }
+      }),
+    );
+  }
+
+  /** The latest fan-out's limit decides, up or down, never under the least patience. */
+  private _bePatientFor(ms: number): void {
+    this.client.queuePatienceMs = Math.max(ms, leastPatienceMs);
+  }
+
+  // Progressive search and browse
+
+  /**
+   * Snapshots that grow as the catalogues answer, `each` items asked of each. A typed web address goes to
+   * the feed catalogue alone. At the first page the archive collections are asked together, in at most
+   * two combined searches; later pages ask each collection by itself.
+   */
+  searchQueriesStream(
+    text: string,
+    queries: readonly CategoryQuery[],
+    each: number,
+    options: QueriesStreamOptions = {},
+  ): Observable<Snapshot> {
+    const merger = () => this._lookup.merger();
+    const trimmed = text.trim();
+    if (trimmed === '') return progressive([], merger);
+    const { alwaysAsk = false, offset = 0 } = options;
+    this._bePatientFor(progressiveLimitMs);
+    const asked: readonly CategoryQuery[] = looksLikeUrl(trimmed) ? [{ source: 'rss' }] : queries;
+    const cancelled = new Cancelled();
+    const tasks: FanOutTask[] = [];
+    const combined: CombinedEntry[] = [];
+    const queryFor = new Map<SourceId, CategoryQuery>();
+    const asksResting = alwaysAsk || asked.length === 1;
+    for (const query of asked) {
+      const adapter = this._askable(query.source);
+      if (!adapter) continue;
+      if (adapter instanceof ArchiveSource && offset === 0) {
+        combined.push({ adapter, tag: query.tag, forKids: query.forKids ?? false });
+        queryFor.set(adapter.id, query);
+        continue;
+      }
+      const request =
+        offset > 0
+          ? () => adapter.searchMore(trimmed, each, offset, query.tag)
+          : () => this._searchWithRelated(adapter, trimmed, each, query.tag);
+      tasks.push(this._catalogueTask(query, adapter, asksResting, request, { area: 'search', offset }));
+    }
+    const curatedFirst = [
+      combined.filter((e) => e.adapter.curated),
+      combined.filter((e) => !e.adapter.curated),
+    ];
+    for (const group of curatedFirst) {
+      if (group.length === 0) continue;
+      const resting = new Set(asksResting ? [] : group.filter((e) => this.resting(e.adapter.id)));
+      const ready = group.filter((e) => !resting.has(e));
+      if (resting.size > 0) {
+        tasks.push(() => Promise.resolve([...resting].map((e) => restingResult(e.adapter.id))));
+      }
+      if (ready.length > 0) tasks.push(this._archiveTask(ready, trimmed, each, cancelled, queryFor));
+    }
+    return progressive(tasks, merger, cancelled);
+  }
+
+  /** The last snapshot of a progressive search of 40 items per catalogue. */
+  searchQueries(text: string, queries: readonly CategoryQuery[]): Promise<Snapshot> {
+    return lastValueFrom(this.searchQueriesStream(text, queries, 40));
+  }
+
+  /** Snapshots of the catalogues' listings for the current period; later pages skip unpaged listings. */
+  browseQueriesStream(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options: { offset?: number } = {},
+  ): Observable<Snapshot> {
+    const { offset = 0 } = options;
+    this._bePatientFor(progressiveLimitMs);
+    const asksResting = queries.length === 1;
+    const tasks: FanOutTask[] = [];
+    for (const query of queries) {
+      const adapter = this._askable(query.source);
+      if (!adapter || (offset > 0 && !adapter.browseIsPaged)) continue;
+      const request = () => adapter.browse(limit, offset, this.period, query.tag);
+      tasks.push(this._catalogueTask(query, adapter, asksResting, request, { area: 'browse', offset }));
+    }
+    return progressive(tasks, () => this._lookup.merger());
+  }
+
+  browseQueries(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options: { offset?: number } = {},
+  ): Promise<Snapshot> {
+    return lastValueFrom(this.browseQueriesStream(queries, limit, options));
+  }
+
+  /** How many catalogues the queries will hear from; the flag is the callers' and changes nothing. */
+  asked(queries: readonly CategoryQuery[], _flag: boolean): number {
+    return new Set(queries.filter((q) => this._askable(q.source)).map((q) => q.source)).size;
+  }
+
+  /** The query's adapter when it exists, is enabled and its catalogue is not blocked. */
+  private _askable(source: SourceId): AudioSourceAdapter | undefined {
+    const adapter = this.byId(source);
+    return adapter?.isEnabled === true && !this._filter.blocksSource(source) ? adapter : undefined;
+  }
+
+  /** Re-classified from the query's kind, then only the query's kind, in order. */
+  _retyped(query: CategoryQuery, items: readonly AudioItem[]): readonly AudioItem[] {
+    const typed = retyped(query, items);
+    const only = query.onlyKind;
+    return only === undefined ? typed : typed.filter((item) => item.kind === only);
+  }
+
+  /** The registry's filter, made strict for queries meant for children. */
+  _filterFor(query: { readonly forKids?: boolean | undefined }): ContentFilter {
+    if (query.forKids !== true) return this._filter;
+    this._childrensFilter ??= this._filter.copyWith({ hideExplicit: true, forChildren: true });
+    return this._childrensFilter;
+  }
+
+  private _catalogueTask(
+    query: CategoryQuery,
+    adapter: AudioSourceAdapter,
+    asksResting: boolean,
+    request: () => Promise<AudioItem[]>,
+    { area, offset }: { area: 'search' | 'browse'; offset: number },
+  ): FanOutTask {
+    const source = adapter.id;
+    return async () => {
+      if (!asksResting && this.resting(source)) return [restingResult(source)];
+      try {
+        const items = await clock.withTimeout(attempt(request), progressiveLimitMs);
+        // Only a search answer clears the record: a catalogue that only browses keeps counting.
+        if (area === 'search') this._rests.answered(source);
+        const kept = this._filterFor(query).apply(this._retyped(query, items));
+        return [
+          new SourceResults(source, kept, {
+            total: items.length,
+            ...(area === 'browse' && query.tag !== undefined ? { tag: query.tag } : {}),
+          }),
+        ];
+      } catch (e) {
+        if (area === 'search' && offset > 0 && e instanceof SourceException && e.statusCode === 404) {
+          log('search', `${source}: no page at offset ${offset}`);
+          return [new SourceResults(source, [], { total: 0 })];
+        }
+        log(area, `${source} failed: ${String(e)}`);
+        this._rests.failed(source, e);
+        return [new SourceResults(source, [], { error: e })];
+      }
+    };
+  }
+
+  /** The user's query followed by related ones (other names of what it names), first of each id kept. */
+  private async _searchWithRelated(
+    adapter: AudioSourceAdapter,
+    text: string,
+    limit: number,
+    tag: string | undefined,
+  ): Promise<AudioItem[]> {
+    const budget = relatedAskBudget[adapter.id] ?? 0;
+    const related = budget > 0 ? relatedAsks(text, { max: budget }) : [];
+    const main = attempt(() => adapter.search(text, limit, tag));
+    if (related.length === 0) return main;
+    const half = Math.ceil(limit / 2);
+    const others = related.map((ask) =>
+      clock
+        .withTimeout(
+          attempt(() => adapter.search(ask, half, tag)),
+          relatedLimitMs,
+        )
+        .catch((): AudioItem[] => []),
+    );
+    const answers = await Promise.all([main, ...others]);
+    return firstOfEachId(answers.flat());
+  }
+
+  /** One combined search over a group of archive collections, answered per collection. */
+  private _archiveTask(
+    group: readonly CombinedEntry[],
+    text: string,
+    each: number,
+    cancelled: Cancelled,
+    queryFor: ReadonlyMap<SourceId, CategoryQuery>,
+  ): FanOutTask {
+    return async () => {
+      const atCapacity = new Set<SourceId>();
+      const stillOut = new Set<SourceId>();
+      const sources = new Set(group.map((e) => e.adapter.id));
+      try {
+        const found = await clock.withTimeout(
+          ArchiveSource.searchAcross(
+            this.client,
+            group,
+            text,
+            combinedBudgetMs,
+            cancelled,
+            atCapacity,
+            1,
+            stillOut,
+          ),
+          progressiveLimitMs,
+        );
+        for (const source of stillOut) this.slow(source);
+        if (stillOut.size > 0) {
+          log('search', `archive: ${stillOut.size} of ${group.length} collections still out at the deadline`);
+        }
+        return group.map(({ adapter, forKids }) => {
+          const source = adapter.id;
+          if (stillOut.has(source)) {
+            return new SourceResults(source, [], {
+              error: new TimeoutError(progressiveLimitMs, archiveHost),
+            });
+          }
+          const all = found.get(source) ?? [];
+          const query = queryFor.get(source) ?? { source };
+          const filter = this._filterFor({ forKids });
+          const kept = this._retyped(query, all.slice(0, each)).filter((item) => filter.allows(item));
+          // A full answer means the collection has more: the count says so, and the screen offers it.
+          const total = atCapacity.has(source) ? Math.max(all.length, each) : all.length;
+          return new SourceResults(source, kept, { total });
+        });
+      } catch (e) {
+        log('search', `archive (combined) failed: ${String(e)}`);
+        // One failure of the whole search counts once per collection, however many queries named it.
+        for (const source of sources) this._rests.failed(source, e);
+        return group.map(({ adapter }) => new SourceResults(adapter.id, [], { error: e }));
+      }
+    };
+  }
+
+  // Resolution, fallback and play notices
+
+  /**
+   * A playable item, or undefined when none can be had. Only a caller that asks for an explanation ever
+   * sees an error: the catalogue's refusal, with its sentence.
+   */
+  async resolve(item: AudioItem, options: ResolveOptions = {}): Promise<AudioItem | undefined> {
+    const { expandParts = false, explain = false } = options;
+    if (!item.needsResolution && !(expandParts && this.mayHaveParts(item))) return item;
+    const adapter = this.byId(item.source);
+    if (adapter?.isEnabled !== true) return undefined;
+    const asGiven = item.needsResolution ? undefined : item;
+    try {
+      const refreshed = await adapter.refresh(item);
+      return refreshed.needsResolution ? asGiven : refreshed;
+    } catch (e) {
+      if (e instanceof SourceUnplayable) {
+        log('sources', `resolve ${item.id}: unplayable (${e.message})`);
+        if (explain) throw e;
+        return undefined;
+      }
+      log('sources', `resolve ${item.id} failed: ${String(e)}`);
+      return asGiven;
+    }
+  }
+
+  /** Whether opening the item could still reveal parts. */
+  mayHaveParts(item: AudioItem): boolean {
+    if (item.isLive || item.hasVideo || item.parts.length > 0) return false;
+    return this.byId(item.source)?.hasMultiPartItems ?? false;
+  }
+
+  /** Another stream address after playback failed, or undefined. */
+  async playbackFallbackFor(item: AudioItem): Promise<string | undefined> {
+    const adapter = this.byId(item.source);
+    if (adapter?.isEnabled !== true) return undefined;
+    try {
+      return await adapter.playbackFallback(item);
+    } catch (e) {
+      log('sources', `fallback for ${item.id} failed: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Tells the item's catalogue that it started playing; failures stay here. */
+  async notifyPlayed(item: AudioItem): Promise<void> {
+    const adapter = this.byId(item.source);
+    if (adapter?.isEnabled !== true) return;
+    try {
+      await adapter.notifyPlayed(item);
+    } catch (e) {
+      log('play-count', `${adapter.id}: ${String(e)}`);
+    }
+  }
+}
