@@ -24,3 +24,29 @@ export const funkwhaleHost = 'open.audio';
 
 /** The public word-finding service behind spelling suggestions. */
 export const datamuseHost = 'api.datamuse.com';
+
+/** The community radio directory: its round-robin name, the domain of its mirrors, two sure mirrors. */
+export const radioBrowserRoundRobin = 'all.api.radio-browser.info';
+export const radioBrowserApiDomain = 'api.radio-browser.info';
+export const radioBrowserFallbackMirrors: readonly string[] = [
+  'de1.api.radio-browser.info',
+  'nl1.api.radio-browser.info',
+];
+
+/** Internet radio: the network's channels and playlists, the station's mixes, the broadcaster's streams. */
+export const somaFmWebHost = 'somafm.com';
+export const somaFmPlaylistHost = 'api.somafm.com';
+export const somaFmSupportPage = 'https://somafm.com/support/';
+export const radioParadiseApiHost = 'api.radioparadise.com';
+export const radioParadiseStreamHost = 'stream.radioparadise.com';
+export const radioParadiseImageHost = 'img.radioparadise.com';
+export const radioParadiseHomeHost = 'radioparadise.com';
+export const radioParadiseSupportPage = 'https://radioparadise.com/support';
+export const radioFranceStreamHost = 'icecast.radiofrance.fr';
+export const radioFranceSite = 'https://www.radiofrance.fr';
+
+/** The public top-podcasts chart service and its episode search (unsigned). */
+export const appleChartHost = 'itunes.apple.com';
+
+/** The video platform; its watch-page prefix is part of the shared-playlist link dictionary. */
+export const videoPlatformHost = 'www.youtube.com';

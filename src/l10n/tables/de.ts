@@ -39,4 +39,9 @@ export const de: Readonly<Record<string, string>> = {
   'All rights reserved (see source)': 'Alle Rechte vorbehalten (siehe Quelle)',
   'Rights vary (see source)': 'Rechte unterschiedlich (siehe Quelle)',
   'Untitled episode': 'Folge ohne Titel',
+  // Podcast directory
+  'Untitled podcast': 'Podcast ohne Titel',
+  'Published by the podcast': 'Vom Podcast veröffentlicht',
+  'Needs a free API key from {0}': 'Benötigt einen kostenlosen API-Schlüssel von {0}',
+  'Unknown station': 'Unbekannter Sender',
 };

@@ -39,4 +39,9 @@ export const es: Readonly<Record<string, string>> = {
   'All rights reserved (see source)': 'Todos los derechos reservados (ver la fuente)',
   'Rights vary (see source)': 'Los derechos varían (ver la fuente)',
   'Untitled episode': 'Episodio sin título',
+  // Podcast directory
+  'Untitled podcast': 'Pódcast sin título',
+  'Published by the podcast': 'Publicado por el pódcast',
+  'Needs a free API key from {0}': 'Necesita una clave de API gratuita de {0}',
+  'Unknown station': 'Emisora desconocida',
 };

@@ -39,4 +39,9 @@ export const fr: Readonly<Record<string, string>> = {
   'All rights reserved (see source)': 'Tous droits réservés (voir la source)',
   'Rights vary (see source)': 'Droits variables (voir la source)',
   'Untitled episode': 'Épisode sans titre',
+  // Podcast directory
+  'Untitled podcast': 'Podcast sans titre',
+  'Published by the podcast': 'Publié par le podcast',
+  'Needs a free API key from {0}': 'Nécessite une clé d’API gratuite de {0}',
+  'Unknown station': 'Station inconnue',
 };

@@ -39,4 +39,9 @@ export const pt: Readonly<Record<string, string>> = {
   'All rights reserved (see source)': 'Todos os direitos reservados (ver fonte)',
   'Rights vary (see source)': 'Os direitos variam (ver fonte)',
   'Untitled episode': 'Episódio sem título',
+  // Podcast directory
+  'Untitled podcast': 'Podcast sem título',
+  'Published by the podcast': 'Publicado pelo podcast',
+  'Needs a free API key from {0}': 'Precisa de uma chave de API gratuita de {0}',
+  'Unknown station': 'Estação desconhecida',
 };
