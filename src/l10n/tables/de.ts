@@ -42,6 +42,19 @@ export const de: Readonly<Record<string, string>> = {
   // Podcast directory
   'Untitled podcast': 'Podcast ohne Titel',
   'Published by the podcast': 'Vom Podcast veröffentlicht',
+  'Untitled feed': 'Feed ohne Titel',
+  'License stated by the artist': 'Lizenz laut Künstler',
   'Needs a free API key from {0}': 'Benötigt einen kostenlosen API-Schlüssel von {0}',
   'Unknown station': 'Unbekannter Sender',
+  // Shared playlists
+  'Shared playlist': 'Geteilte Playlist',
+  'This is not a Tallowbrine playlist.': 'Das ist keine Tallowbrine-Playlist.',
+  'This playlist was made by a newer Tallowbrine. Update the app to open it.':
+    'Diese Playlist wurde mit einem neueren Tallowbrine erstellt. Aktualisiere die App, um sie zu öffnen.',
+  'This playlist has no items list.': 'Diese Playlist hat keine Titelliste.',
+  'This playlist has {0} items; the most one can hold is {1}.':
+    'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
+  '{0}, a playlist on Tallowbrine': '{0}, eine Playlist auf Tallowbrine',
+  'and {0} more': 'und {0} weitere',
+  'Shared from Tallowbrine - {0}': 'Geteilt aus Tallowbrine - {0}',
 };

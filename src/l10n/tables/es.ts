@@ -42,6 +42,19 @@ export const es: Readonly<Record<string, string>> = {
   // Podcast directory
   'Untitled podcast': 'Pódcast sin título',
   'Published by the podcast': 'Publicado por el pódcast',
+  'Untitled feed': 'Canal sin título',
+  'License stated by the artist': 'Licencia indicada por el artista',
   'Needs a free API key from {0}': 'Necesita una clave de API gratuita de {0}',
   'Unknown station': 'Emisora desconocida',
+  // Shared playlists
+  'Shared playlist': 'Lista compartida',
+  'This is not a Tallowbrine playlist.': 'Esto no es una lista de Tallowbrine.',
+  'This playlist was made by a newer Tallowbrine. Update the app to open it.':
+    'Esta lista se hizo con un Tallowbrine más reciente. Actualiza la aplicación para abrirla.',
+  'This playlist has no items list.': 'Esta lista no tiene lista de elementos.',
+  'This playlist has {0} items; the most one can hold is {1}.':
+    'Esta lista tiene {0} elementos; como máximo puede tener {1}.',
+  '{0}, a playlist on Tallowbrine': '{0}, una lista en Tallowbrine',
+  'and {0} more': 'y {0} más',
+  'Shared from Tallowbrine - {0}': 'Compartido desde Tallowbrine - {0}',
 };

@@ -42,6 +42,19 @@ export const fr: Readonly<Record<string, string>> = {
   // Podcast directory
   'Untitled podcast': 'Podcast sans titre',
   'Published by the podcast': 'Publié par le podcast',
+  'Untitled feed': 'Flux sans titre',
+  'License stated by the artist': "Licence indiquée par l'artiste",
   'Needs a free API key from {0}': 'Nécessite une clé d’API gratuite de {0}',
   'Unknown station': 'Station inconnue',
+  // Shared playlists
+  'Shared playlist': 'Playlist partagée',
+  'This is not a Tallowbrine playlist.': 'Ce n’est pas une playlist Tallowbrine.',
+  'This playlist was made by a newer Tallowbrine. Update the app to open it.':
+    'Cette playlist a été créée avec une version plus récente de Tallowbrine. Mettez l’application à jour pour l’ouvrir.',
+  'This playlist has no items list.': 'Cette playlist n’a pas de liste d’éléments.',
+  'This playlist has {0} items; the most one can hold is {1}.':
+    'Cette playlist contient {0} éléments ; elle peut en contenir au plus {1}.',
+  '{0}, a playlist on Tallowbrine': '{0}, une playlist sur Tallowbrine',
+  'and {0} more': 'et {0} de plus',
+  'Shared from Tallowbrine - {0}': 'Partagé depuis Tallowbrine - {0}',
 };

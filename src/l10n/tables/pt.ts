@@ -42,6 +42,19 @@ export const pt: Readonly<Record<string, string>> = {
   // Podcast directory
   'Untitled podcast': 'Podcast sem título',
   'Published by the podcast': 'Publicado pelo podcast',
+  'Untitled feed': 'Feed sem título',
+  'License stated by the artist': 'Licença indicada pelo artista',
   'Needs a free API key from {0}': 'Precisa de uma chave de API gratuita de {0}',
   'Unknown station': 'Estação desconhecida',
+  // Shared playlists
+  'Shared playlist': 'Playlist partilhada',
+  'This is not a Tallowbrine playlist.': 'Isto não é uma playlist do Tallowbrine.',
+  'This playlist was made by a newer Tallowbrine. Update the app to open it.':
+    'Esta playlist foi feita com um Tallowbrine mais recente. Atualize a aplicação para a abrir.',
+  'This playlist has no items list.': 'Esta playlist não tem lista de itens.',
+  'This playlist has {0} items; the most one can hold is {1}.':
+    'Esta playlist tem {0} itens; o máximo que pode ter é {1}.',
+  '{0}, a playlist on Tallowbrine': '{0}, uma playlist no Tallowbrine',
+  'and {0} more': 'e mais {0}',
+  'Shared from Tallowbrine - {0}': 'Partilhado a partir do Tallowbrine - {0}',
 };

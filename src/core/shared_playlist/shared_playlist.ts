@@ -1,0 +1,24 @@
+import type { AudioItem } from '../models/audio_item';
+import type { SourceId } from '../models/source_id';
+
+/** What reading a shared playlist gives back. */
+export class SharedPlaylist {
+  readonly items: readonly AudioItem[];
+  readonly unavailable: readonly AudioItem[];
+
+  constructor(
+    readonly name: string,
+    items: readonly AudioItem[],
+    unavailable: readonly AudioItem[],
+    readonly unreadable: number,
+  ) {
+    this.items = Object.freeze([...items]);
+    this.unavailable = Object.freeze([...unavailable]);
+    Object.freeze(this);
+  }
+
+  /** The catalogues of the unavailable items, in order of first appearance. */
+  get unavailableSources(): ReadonlySet<SourceId> {
+    return new Set(this.unavailable.map((item) => item.source));
+  }
+}

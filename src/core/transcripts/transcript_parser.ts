@@ -1,0 +1,211 @@
+import { isPlainObject, ownValue } from '../models/json';
+import { Transcript, TranscriptCue } from './transcript';
+
+type TimedMode = 'webvtt' | 'srt';
+
+const blankLines = /\n\s*\n/;
+const tags = /<[^>]+>/g;
+const timeStamp = /^(?:(\d+):)?(\d{1,2}):(\d{1,2})(?:\.(\d{1,3}))?$/;
+const voiceTag = /^<v\s+([^>]*)>([\s\S]*)$/;
+const srtSpeaker = /^([A-Z][A-Za-z0-9_ .-]{0,23}):\s+(\S[\s\S]*)$/;
+const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const sentenceEnd = /[.!?]["\u201D\u2019)]?$/;
+const afterSentence = /(?<=[.!?])\s+/;
+
+/** A paragraph that ends a sentence closes from this length on; any paragraph closes at the longer one. */
+const SENTENCE_CLOSE_LENGTH = 140;
+const HARD_CLOSE_LENGTH = 420;
+/** A longer pause between two cues starts a new paragraph. */
+const PARAGRAPH_PAUSE_MS = 3_000;
+/** One plain paragraph longer than this is cut into runs of sentences. */
+const LONG_PLAIN_LENGTH = 600;
+const SENTENCES_PER_RUN = 5;
+
+function removeTags(text: string): string {
+  return text.replace(tags, '').replaceAll('&nbsp;', ' ');
+}
+
+/** "[h:]m:s[.f]" with "," or "." before the fraction; null for anything else. */
+export function readTimeStamp(text: string): number | null {
+  const match = timeStamp.exec(text.trim().replaceAll(',', '.'));
+  if (match === null) return null;
+  const [, hours, minutes, seconds, fraction] = match;
+  const ms =
+    ((Number(hours ?? '0') * 60 + Number(minutes)) * 60 + Number(seconds)) * 1000 +
+    Number((fraction ?? '').padEnd(3, '0'));
+  return Number.isSafeInteger(ms) ? ms : null;
+}
+
+function speakerAndText(text: string, mode: TimedMode): { speaker: string | null; text: string } {
+  if (mode === 'webvtt') {
+    const voice = voiceTag.exec(text);
+    if (voice === null) return { speaker: null, text: removeTags(text).trim() };
+    const name = voice[1]!.trim();
+    return { speaker: name === '' ? null : name, text: removeTags(voice[2]!).trim() };
+  }
+  const named = srtSpeaker.exec(text);
+  const name = named?.[1]?.trim();
+  if (named === null || name === undefined || name.split(' ').length > 3) return { speaker: null, text };
+  return { speaker: name, text: named[2]!.trim() };
+}
+
+function timedCue(block: string, mode: TimedMode): TranscriptCue | null {
+  const lines = block
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  const first = lines[0];
+  if (first === undefined || first === 'WEBVTT' || first.startsWith('NOTE ')) return null;
+  const timing = lines.findIndex((line) => line.includes('-->'));
+  if (timing < 0) return null;
+  const [before = '', after = ''] = lines[timing]!.split('-->');
+  const start = readTimeStamp(before);
+  // Cue settings may follow the end time.
+  const end = start === null ? null : readTimeStamp(after.trim().split(/\s+/)[0] ?? '');
+  const joined = lines
+    .slice(timing + 1)
+    .join(' ')
+    .trim();
+  if (joined === '') return null;
+  const { speaker, text } = speakerAndText(joined, mode);
+  if (text === '') return null;
+  return new TranscriptCue({ text, start, end, speaker });
+}
+
+function endsSentence(text: string): boolean {
+  return sentenceEnd.test(text);
+}
+
+/** Timed cues become readable paragraphs: a new one at a change of speaker, a long pause or enough text. */
+function paragraphs(cues: readonly TranscriptCue[]): TranscriptCue[] {
+  const result: TranscriptCue[] = [];
+  let members: TranscriptCue[] = [];
+  let text = '';
+  let previous: TranscriptCue | null = null;
+  const close = (): void => {
+    const first = members[0];
+    const last = members[members.length - 1];
+    if (first === undefined || last === undefined) return;
+    result.push(
+      new TranscriptCue({
+        text,
+        parts: members,
+        start: first.start,
+        end: last.end ?? first.end,
+        speaker: first.speaker,
+      }),
+    );
+    members = [];
+    text = '';
+  };
+  for (const cue of cues) {
+    const first = members[0];
+    const newSpeaker = first !== undefined && cue.speaker !== null && cue.speaker !== first.speaker;
+    const paused =
+      previous?.end != null && cue.start !== null && cue.start - previous.end > PARAGRAPH_PAUSE_MS;
+    if (newSpeaker || paused) close();
+    text = text === '' ? cue.text : `${text} ${cue.text}`;
+    members.push(cue);
+    previous = cue;
+    if ((text.length >= SENTENCE_CLOSE_LENGTH && endsSentence(text)) || text.length >= HARD_CLOSE_LENGTH) {
+      close();
+    }
+  }
+  close();
+  return result;
+}
+
+function readTimed(text: string, mode: TimedMode): Transcript {
+  const cues = text
+    .replaceAll('\r\n', '\n')
+    .split(blankLines)
+    .flatMap((block) => timedCue(block, mode) ?? []);
+  if (cues.length === 0) return Transcript.empty;
+  const merged = paragraphs(cues);
+  return new Transcript(merged, merged[0]?.start != null);
+}
+
+function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** Seconds, as a number or a text, to whole milliseconds. */
+function secondsValue(value: unknown): number | null {
+  const text = typeof value === 'number' ? null : scalarText(value);
+  const seconds =
+    typeof value === 'number' ? value : text !== null && decimalNumber.test(text) ? Number(text) : NaN;
+  const ms = Math.round(seconds * 1000);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+function jsonCue(element: unknown): TranscriptCue | null {
+  if (!isPlainObject(element)) return null;
+  const text = scalarText(ownValue(element, 'body') ?? ownValue(element, 'text'));
+  if (text === null || text === '') return null;
+  const speaker = scalarText(ownValue(element, 'speaker'));
+  return new TranscriptCue({
+    text,
+    speaker: speaker === '' ? null : speaker,
+    start: secondsValue(ownValue(element, 'startTime') ?? ownValue(element, 'start')),
+    end: secondsValue(ownValue(element, 'endTime') ?? ownValue(element, 'end')),
+  });
+}
+
+function readJson(text: string): Transcript {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    return Transcript.empty;
+  }
+  const listed = isPlainObject(document) ? ownValue(document, 'segments') : document;
+  if (!Array.isArray(listed)) return Transcript.empty;
+  const cues = listed.flatMap((element) => jsonCue(element) ?? []);
+  if (cues.length === 0) return Transcript.empty;
+  return new Transcript(cues, cues[0]!.start !== null);
+}
+
+function readPlain(text: string): Transcript {
+  const cleaned = removeTags(text)
+    .replaceAll('&amp;', '&')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&quot;', '"');
+  const found = cleaned
+    .split(blankLines)
+    .map((paragraph) => paragraph.replace(/\s+/g, ' ').trim())
+    .filter((paragraph) => paragraph !== '');
+  const only = found.length === 1 ? found[0]! : null;
+  if (only !== null && only.length > LONG_PLAIN_LENGTH) {
+    const sentences = only.split(afterSentence);
+    const runs: string[] = [];
+    for (let i = 0; i < sentences.length; i += SENTENCES_PER_RUN) {
+      runs.push(
+        sentences
+          .slice(i, i + SENTENCES_PER_RUN)
+          .join(' ')
+          .trim(),
+      );
+    }
+    return plainTranscript(runs);
+  }
+  return plainTranscript(found);
+}
+
+function plainTranscript(texts: readonly string[]): Transcript {
+  const cues = texts.filter((text) => text !== '').map((text) => new TranscriptCue({ text }));
+  return cues.length === 0 ? Transcript.empty : new Transcript(cues, false);
+}
+
+/** Reads the formats found behind transcript addresses; never fails, and what it cannot read is empty. */
+export const TranscriptParser = {
+  parse(text: string): Transcript {
+    const trimmed = text.replace('\uFEFF', '').trim();
+    if (trimmed === '') return Transcript.empty;
+    if (trimmed.startsWith('WEBVTT')) return readTimed(trimmed, 'webvtt');
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) return readJson(trimmed);
+    if (trimmed.includes('-->')) return readTimed(trimmed, 'srt');
+    return readPlain(trimmed);
+  },
+};
