@@ -1,3 +1,4 @@
+import { readFeed } from '../core/feeds/feed_reader';
 import { decodeLenientJson } from '../core/net/lenient_json';
 
 /**
@@ -23,6 +24,8 @@ export const offMainTasks = {
     const text = new TextDecoder('utf-8').decode(bytes);
     return { text, json: decodeLenientJson(text) };
   },
+  /** A podcast feed's text as plain feed data; fails as the feed reader does. */
+  readPodcastFeed: readFeed,
 };
 
 export type OffMainTasks = typeof offMainTasks;

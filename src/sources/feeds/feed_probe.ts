@@ -1,0 +1,89 @@
+import { feedForLog } from './feed_for_log';
+import { feedsInHtml, type DiscoveredFeed } from '../../core/feeds/feed_discovery';
+import { FeedFormatError } from '../../core/feeds/feed_format_error';
+import { PodcastFeed } from '../../core/feeds/podcast_feed';
+import { XmlSyntaxError } from '../../core/feeds/xml_tree';
+import { log } from '../../core/log';
+import { stripSecrets } from '../../core/net/secrets';
+import type { SourceClient } from '../../core/net/source_client';
+import { SourceException } from '../../core/net/source_exception';
+import { normalizeUrl } from '../web_address';
+
+/** A typed address led to one feed (at `url`), or to a page that offers several. */
+export type FeedProbe =
+  | { feed: PodcastFeed; url: string; choices?: undefined }
+  | { feed?: undefined; choices: readonly DiscoveredFeed[] };
+
+/** What the probe needs of the feeds catalogue. */
+export interface FeedFetcher {
+  readonly client: SourceClient;
+  fetch(url: string, ttlMs?: number): Promise<PodcastFeed>;
+}
+
+/** Where sites commonly put their feed, tried on the page's host when the page names none. */
+export const usualFeedPaths: readonly string[] = Object.freeze([
+  '/feed',
+  '/rss',
+  '/feed.xml',
+  '/rss.xml',
+  '/podcast.xml',
+  '/atom.xml',
+  '/feed/podcast',
+  '/podcast/feed',
+]);
+
+const probeTtlMs = 1_800 * 1000;
+
+function isNotAFeed(e: unknown): boolean {
+  return e instanceof FeedFormatError || e instanceof XmlSyntaxError;
+}
+
+/** Failures that only mean "no feed here"; anything else is a fault and is thrown on. */
+function isMiss(e: unknown): boolean {
+  return isNotAFeed(e) || e instanceof SourceException;
+}
+
+async function firstUsualFeed(fetcher: FeedFetcher, page: string): Promise<FeedProbe | undefined> {
+  const origin = new URL(page).origin;
+  for (const path of usualFeedPaths) {
+    const url = `${origin}${path}`;
+    try {
+      return { feed: await fetcher.fetch(url), url };
+    } catch (e) {
+      if (!isMiss(e)) throw e;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The feed behind a typed address: the address itself when it is a feed (not held), else the one feed its
+ * page announces, the choices when it announces several, or a feed at one of the usual paths.
+ */
+export async function discoverFeed(fetcher: FeedFetcher, typed: string): Promise<FeedProbe | undefined> {
+  const address = normalizeUrl(typed);
+  if (address === null) return undefined;
+  let body: string;
+  try {
+    body = await fetcher.client.getText(address, 'rss', { ttlMs: probeTtlMs });
+  } catch (e) {
+    if (!(e instanceof SourceException)) throw e;
+    log('rss', `probe of ${feedForLog(address)}: ${stripSecrets(e.message)}`);
+    return undefined;
+  }
+  try {
+    return { feed: await PodcastFeed.parseOffMain(body), url: address };
+  } catch (e) {
+    if (!isNotAFeed(e)) throw e;
+  }
+  const announced = feedsInHtml(body, address);
+  if (announced.length > 1) return { choices: announced };
+  if (announced.length === 0) return firstUsualFeed(fetcher, address);
+  const url = announced[0]!.url;
+  try {
+    return { feed: await fetcher.fetch(url), url };
+  } catch (e) {
+    if (!isMiss(e)) throw e;
+    return undefined;
+  }
+}
