@@ -29,6 +29,7 @@ import {
 } from './archive_docs';
 import { fileUrl, naturalCompare, partsFrom, pickFile, type ArchiveFile } from './archive_files';
 import { archiveBase, idsOf, scopeOf, searchAddress, typedWords } from './archive_query';
+import { firstOfEachId } from '../distinct_items';
 
 type Record_ = Readonly<Record<string, unknown>>;
 
@@ -50,12 +51,6 @@ const openLicenceWords = ['public domain', 'publicdomain', 'cc0', '/by/', '/by-s
 function textOf(value: unknown): string {
   if (Array.isArray(value)) return (value as unknown[]).map(textOf).join(' ');
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** First items first: a later item whose id was already taken is dropped. */
-function distinct(items: readonly AudioItem[]): AudioItem[] {
-  const seen = new Set<string>();
-  return items.filter((item) => !seen.has(item.id) && seen.add(item.id));
 }
 
 /**
@@ -139,7 +134,7 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
       this._query(this._scope(text, tag, true), limit, offset, 'downloads desc'),
       this._query(this._scope(text, tag), limit, offset),
     ]);
-    return distinct([...byDownloads, ...byRelevance]);
+    return firstOfEachId([...byDownloads, ...byRelevance]);
   }
 
   override async search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {

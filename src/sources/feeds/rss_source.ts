@@ -18,6 +18,7 @@ import { builtInFeeds } from './built_in_feeds';
 import { feedForLog } from './feed_for_log';
 import { discoverFeed, type FeedProbe } from './feed_probe';
 import { artistFeeds, curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
+import { firstOfEachId } from '../distinct_items';
 
 const seconds = (s: number): number => s * 1000;
 /** A feed fetched again within this time comes from the response cache. */
@@ -62,11 +63,6 @@ function feedAddress(url: string): string {
 /** Newest first; episodes without a date keep their place behind the dated ones. */
 function newestFirst(items: readonly AudioItem[]): AudioItem[] {
   return [...items].sort((a, b) => (b.publishedAt ?? -Infinity) - (a.publishedAt ?? -Infinity));
-}
-
-function distinct(items: readonly AudioItem[]): AudioItem[] {
-  const seen = new Set<string>();
-  return items.filter((item) => !seen.has(item.id) && seen.add(item.id));
 }
 
 /** Blank matches all; otherwise each ";" group must share a "," term with the feed's topics. */
@@ -219,7 +215,7 @@ export class RssSource extends BaseSourceAdapter {
     const fromCurated = (await this._fetchedTogether(curated, browseTtlMs)).flatMap((f) =>
       this._slice(f, 0, limit),
     );
-    return distinct([...fromHeld, ...fromCurated]).slice(0, Math.max(0, limit));
+    return firstOfEachId([...fromHeld, ...fromCurated]).slice(0, Math.max(0, limit));
   }
 
   /** The feeds fetched together; a feed that fails is logged and left out. */

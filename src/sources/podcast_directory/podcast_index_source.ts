@@ -29,6 +29,7 @@ import {
 import { _toItem, episodeRequestSize, feedsOf, interleaveByShow, textOf } from './podcast_episodes';
 import { podcastIndexAuthHeaders } from './podcast_signing';
 import { namedShowKey, namedShowScore, rankFeeds, withoutSpamShows } from './podcast_show_ranking';
+import { firstOfEachId } from '../distinct_items';
 
 /** The names of the directory's key and secret among the platform's catalogue keys. */
 export const podcastIndexKeyName = 'PODCASTINDEX_KEY';
@@ -76,10 +77,8 @@ function idOf(record: DirectoryRecord): string | undefined {
   return id === undefined || id === null ? undefined : textOf(id);
 }
 
-/** First items first: a later item whose id was already taken is dropped. */
 function distinctCut(items: readonly AudioItem[], limit: number): AudioItem[] {
-  const seen = new Set<string>();
-  return items.filter((item) => !seen.has(item.id) && seen.add(item.id)).slice(0, Math.max(0, limit));
+  return firstOfEachId(items).slice(0, Math.max(0, limit));
 }
 
 function addressOf(base: string, path: string, params: Params): string {
