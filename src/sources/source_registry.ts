@@ -22,6 +22,11 @@ import { SourceLookup } from './source_lookup';
 import { SourceResults } from './source_results';
 import { SourceUnplayable } from './source_unplayable';
 import { looksLikeUrl } from './web_address';
+import { diverse, diverseTiers } from './ordering/diversity';
+import { outsideSearch, type OutsideEntry } from './ordering/outside_search';
+import { interleave, listenerFirst, topOrder } from './ordering/top_order';
+import { ShelfCache } from './shelves/shelf_cache';
+import { shelfSignature } from './shelves/shelf_signature';
 
 /** The limit on each catalogue of a progressive search or browse. */
 const progressiveLimitMs = 30_000;
@@ -92,6 +97,13 @@ export class SourceRegistry {
   period: TopPeriod = 'popular';
   private readonly _rests = new RestingState();
   private readonly _lookup: SourceLookup;
+  /** The home screen's finished shelves, valid for one `shelfSignature` at a time. */
+  readonly shelves = new ShelfCache();
+
+  static readonly interleave = interleave;
+  static readonly listenerFirst = listenerFirst;
+  static readonly diverseTiers = diverseTiers;
+  static readonly diverse = diverse;
 
   constructor(client: SourceClient, keys: SourceRegistryKeys = {}) {
     this.client = client;
@@ -126,6 +138,25 @@ export class SourceRegistry {
 
   set quality(quality: StreamQuality) {
     this.client.quality = quality;
+  }
+
+  /** The answers woven into one top list: ranked catalogues first, explicit items last, diverse. */
+  topOrder(answers: readonly SourceResults[], language?: string | null): AudioItem[] {
+    return topOrder(answers, (source, tag) => this._lookup.ranksNow(source, tag), language);
+  }
+
+  /** The catalogues an everyday search does not ask, and why, in registry order. */
+  outsideSearch(): OutsideEntry[] {
+    return outsideSearch(this._adapters, this._filter);
+  }
+
+  /** The settings a cached shelf is valid for. */
+  get shelfSignature(): string {
+    return shelfSignature(
+      this._filter,
+      this.period,
+      this.enabled.map((a) => a.id),
+    );
   }
 
   byId(source: SourceId): AudioSourceAdapter | undefined {

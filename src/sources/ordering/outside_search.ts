@@ -1,0 +1,35 @@
+import type { ContentFilter } from '../../core/filter/content_filter';
+import { isLocalSource, type SourceId } from '../../core/models/source_id';
+import type { AudioSourceAdapter } from '../audio_source_adapter';
+import type { OutsideKind } from './outside_kind';
+
+/** A catalogue that everyday search does not ask, and the sentence shown for it. */
+export interface OutsideEntry {
+  readonly kind: OutsideKind;
+  readonly source: SourceId;
+  readonly why: string | undefined;
+}
+
+function entry(kind: OutsideKind, source: SourceId, why: string | undefined): OutsideEntry {
+  return Object.freeze({ kind, source, why });
+}
+
+/**
+ * The catalogues an everyday search leaves out, in roster order, each for its first reason: switched off,
+ * hidden by the user, or asked only by name. The device's own files and the artists' list are no
+ * catalogues to search, so they never show.
+ */
+export function outsideSearch(
+  adapters: readonly AudioSourceAdapter[],
+  filter: ContentFilter,
+): OutsideEntry[] {
+  const entries: OutsideEntry[] = [];
+  for (const adapter of adapters) {
+    const source = adapter.id;
+    if (isLocalSource(source)) continue;
+    if (!adapter.isEnabled) entries.push(entry('off', source, adapter.disabledReason));
+    else if (filter.blocksSource(source)) entries.push(entry('hidden', source, undefined));
+    else if (!adapter.inEverydaySearch) entries.push(entry('byName', source, adapter.outsideSearchBecause));
+  }
+  return entries;
+}
