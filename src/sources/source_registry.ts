@@ -27,6 +27,7 @@ import { outsideSearch, type OutsideEntry } from './ordering/outside_search';
 import { interleave, listenerFirst, topOrder } from './ordering/top_order';
 import { ShelfCache } from './shelves/shelf_cache';
 import { shelfSignature } from './shelves/shelf_signature';
+import { firstOfEachId } from './distinct_items';
 
 /** The limit on each catalogue of a progressive search or browse. */
 const progressiveLimitMs = 30_000;
@@ -74,12 +75,6 @@ function attempt<T>(request: () => Promise<T>): Promise<T> {
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
-}
-
-/** The first item of each id, in order. */
-function firstOfEachId(items: readonly AudioItem[]): AudioItem[] {
-  const seen = new Set<string>();
-  return items.filter((item) => !seen.has(item.id) && seen.add(item.id));
 }
 
 /**
