@@ -50,3 +50,8 @@ export const appleChartHost = 'itunes.apple.com';
 
 /** The video platform; its watch-page prefix is part of the shared-playlist link dictionary. */
 export const videoPlatformHost = 'www.youtube.com';
+
+/** The search engines that web and lyrics searches open. */
+export const duckDuckGoHost = 'duckduckgo.com';
+export const googleSearchHost = 'www.google.com';
+export const geniusHost = 'genius.com';

@@ -57,4 +57,29 @@ export const de: Readonly<Record<string, string>> = {
   '{0}, a playlist on Tallowbrine': '{0}, eine Playlist auf Tallowbrine',
   'and {0} more': 'und {0} weitere',
   'Shared from Tallowbrine - {0}': 'Geteilt aus Tallowbrine - {0}',
+  // Settings
+  midnight: 'Mitternacht',
+  noon: 'Mittag',
+  '{0}pm': '{0} Uhr nachm.',
+  '{0}am': '{0} Uhr vorm.',
+  'Any time': 'Jederzeit',
+  'Between {0} and {1}': 'Zwischen {0} und {1}',
+  'Your default search app': 'Ihre Standard-Such-App',
+  'Ask every time': 'Jedes Mal fragen',
+  DuckDuckGo: 'DuckDuckGo',
+  Google: 'Google',
+  Genius: 'Genius',
+  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
+    'Was dieses Telefon bereits verwendet. Wenn Sie einmal „Immer“ getippt haben und das ändern möchten, nutzen Sie die Schaltfläche unten.',
+  'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
+    'Zeigt bei jeder Suche die App-Auswahl, auch wenn Sie einen Standard festgelegt haben. Nichts wird gespeichert.',
+  'No account wall and no consent banner.': 'Keine Kontopflicht und kein Einwilligungsbanner.',
+  'Widest coverage, and it knows song titles well.': 'Die größte Abdeckung, und sie kennt Songtitel gut.',
+  'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
+    'Eher eine Songtext-Seite als eine Suchmaschine. Hervorragend für populäre Musik und nahezu leer bei gemeinfreien und Netlabel-Aufnahmen.',
+  // Sharing an item
+  '{0} by {1}': '{0} von {1}',
+  'Found on {0}.': 'Gefunden bei {0}.',
+  'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
+    'Geteilt aus Tallowbrine, kostenloses Audio aus gemeinfreien und Creative-Commons-Archiven: {0}',
 };

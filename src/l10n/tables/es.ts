@@ -57,4 +57,30 @@ export const es: Readonly<Record<string, string>> = {
   '{0}, a playlist on Tallowbrine': '{0}, una lista en Tallowbrine',
   'and {0} more': 'y {0} más',
   'Shared from Tallowbrine - {0}': 'Compartido desde Tallowbrine - {0}',
+  // Settings
+  midnight: 'medianoche',
+  noon: 'mediodía',
+  '{0}pm': '{0} p. m.',
+  '{0}am': '{0} a. m.',
+  'Any time': 'A cualquier hora',
+  'Between {0} and {1}': 'Entre {0} y {1}',
+  'Your default search app': 'Tu app de búsqueda predeterminada',
+  'Ask every time': 'Preguntar cada vez',
+  DuckDuckGo: 'DuckDuckGo',
+  Google: 'Google',
+  Genius: 'Genius',
+  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
+    'Lo que ya usa este teléfono. Si una vez tocaste "Siempre" y quieres cambiarlo, usa el botón de abajo.',
+  'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
+    'Muestra el selector de apps en cada búsqueda, aunque hayas elegido una predeterminada. No se recuerda nada.',
+  'No account wall and no consent banner.': 'Sin muro de cuenta ni aviso de consentimiento.',
+  'Widest coverage, and it knows song titles well.':
+    'La mayor cobertura, y conoce bien los títulos de canciones.',
+  'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
+    'Un sitio de letras más que un buscador. Excelente para la música popular y casi vacío para grabaciones de dominio público y de netlabels.',
+  // Sharing an item
+  '{0} by {1}': '{0} de {1}',
+  'Found on {0}.': 'Encontrado en {0}.',
+  'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
+    'Compartido desde Tallowbrine, audio gratuito de archivos de dominio público y Creative Commons: {0}',
 };

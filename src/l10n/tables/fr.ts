@@ -57,4 +57,30 @@ export const fr: Readonly<Record<string, string>> = {
   '{0}, a playlist on Tallowbrine': '{0}, une playlist sur Tallowbrine',
   'and {0} more': 'et {0} de plus',
   'Shared from Tallowbrine - {0}': 'Partagé depuis Tallowbrine - {0}',
+  // Settings
+  midnight: 'minuit',
+  noon: 'midi',
+  '{0}pm': '{0} h de l’après-midi',
+  '{0}am': '{0} h du matin',
+  'Any time': 'À toute heure',
+  'Between {0} and {1}': 'Entre {0} et {1}',
+  'Your default search app': 'Votre application de recherche par défaut',
+  'Ask every time': 'Demander à chaque fois',
+  DuckDuckGo: 'DuckDuckGo',
+  Google: 'Google',
+  Genius: 'Genius',
+  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
+    'Ce que ce téléphone utilise déjà. Si vous avez touché un jour « Toujours » et voulez changer, utilisez le bouton ci-dessous.',
+  'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
+    'Affiche le choix d’application à chaque recherche, même si vous avez défini une application par défaut. Rien n’est retenu.',
+  'No account wall and no consent banner.': 'Ni compte obligatoire ni bandeau de consentement.',
+  'Widest coverage, and it knows song titles well.':
+    'La couverture la plus large, et il connaît bien les titres de chansons.',
+  'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
+    'Un site de paroles plutôt qu’un moteur de recherche. Excellent pour la musique populaire, presque vide pour les enregistrements du domaine public et des netlabels.',
+  // Sharing an item
+  '{0} by {1}': '{0} par {1}',
+  'Found on {0}.': 'Trouvé sur {0}.',
+  'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
+    'Partagé depuis Tallowbrine, de l’audio gratuit issu d’archives du domaine public et Creative Commons : {0}',
 };

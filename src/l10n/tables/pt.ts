@@ -57,4 +57,30 @@ export const pt: Readonly<Record<string, string>> = {
   '{0}, a playlist on Tallowbrine': '{0}, uma playlist no Tallowbrine',
   'and {0} more': 'e mais {0}',
   'Shared from Tallowbrine - {0}': 'Partilhado a partir do Tallowbrine - {0}',
+  // Settings
+  midnight: 'meia-noite',
+  noon: 'meio-dia',
+  '{0}pm': '{0} da tarde',
+  '{0}am': '{0} da manhã',
+  'Any time': 'A qualquer hora',
+  'Between {0} and {1}': 'Entre {0} e {1}',
+  'Your default search app': 'A sua app de pesquisa predefinida',
+  'Ask every time': 'Perguntar sempre',
+  DuckDuckGo: 'DuckDuckGo',
+  Google: 'Google',
+  Genius: 'Genius',
+  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
+    'O que este telefone já usa. Se alguma vez tocou em "Sempre" e quer mudar, use o botão abaixo.',
+  'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
+    'Mostra a escolha de app em cada pesquisa, mesmo que tenha definido uma predefinida. Nada fica memorizado.',
+  'No account wall and no consent banner.': 'Sem obrigação de conta e sem aviso de consentimento.',
+  'Widest coverage, and it knows song titles well.':
+    'A maior cobertura, e conhece bem os títulos das canções.',
+  'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
+    'Um site de letras mais do que um motor de pesquisa. Excelente para música popular e quase vazio para gravações do domínio público e de netlabels.',
+  // Sharing an item
+  '{0} by {1}': '{0} de {1}',
+  'Found on {0}.': 'Encontrado em {0}.',
+  'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
+    'Partilhado a partir do Tallowbrine, áudio gratuito de arquivos de domínio público e Creative Commons: {0}',
 };

@@ -1,0 +1,10 @@
+/** Opens an address in the user's browser, outside the app. */
+export type PageOpener = (url: string) => void;
+
+/** A new tab, cut off from the app's window so that the page cannot reach back into it. */
+export const openInBrowser: PageOpener = (url) => {
+  const w = (globalThis as { window?: Window }).window;
+  if (!w) throw new Error('no browser to open a page in');
+  const opened = w.open(url, '_blank');
+  if (opened) opened.opener = null;
+};

@@ -1,0 +1,645 @@
+import { eq } from 'drizzle-orm';
+import { ContentFilter } from '../../core/filter/content_filter';
+import type { BlockEntry } from '../../core/filter/block_entry';
+import type { Blocklist } from '../../core/filter/blocklist';
+import type { WithdrawnSettings } from '../../core/filter/withdrawn_settings';
+import type { TopPeriod } from '../../core/models/top_period';
+import { LauncherIcon } from '../../core/host_channels/launcher_icon';
+import { ChangeNotifier } from '../../core/notifier';
+import { type DbHandle, unwrapped } from '../db/db_handle';
+import { preferences } from '../db/tables';
+import type { AccentPalette } from './accent_palette';
+import type { CloseBehaviour } from './close_behaviour';
+import {
+  clockHour,
+  downloadHoursLabel,
+  type DownloadWindow,
+  parseDownloadHours,
+  sameDownloadWindow,
+} from './download_window';
+import type { LyricsSearch } from './lyrics_search';
+import { effectiveLyricsSearch } from './lyrics_search_choices';
+import { readDecimal, textListSeparator, writeShortDecimal } from './settings_codecs';
+import {
+  type PreferenceRows,
+  type SettingName,
+  type SettingSpec,
+  settingsTable,
+  type SettingValues,
+  speedKeyPrefix,
+} from './settings_table';
+import type { ThemeChoice } from './theme_choice';
+import type { TransportStyle } from './transport_style';
+
+/** How a setter treats an unchanged value and its listeners. */
+interface SetterRule {
+  /** Nothing at all (no notification, no write) when the value equals the current one. */
+  readonly whenChanged: boolean;
+  readonly notifies: boolean;
+}
+
+const whenChanged: SetterRule = { whenChanged: true, notifies: true };
+const always: SetterRule = { whenChanged: false, notifies: true };
+/** App state that no screen watches. */
+const quiet: SetterRule = { whenChanged: false, notifies: false };
+const quietWhenChanged: SetterRule = { whenChanged: true, notifies: false };
+
+export const searchHistoryMax = 20;
+export const usageDaysMax = 10;
+/** A speed this close to normal is no remembered speed. */
+const normalSpeedTolerance = 0.01;
+
+export interface SettingsRepositoryOptions {
+  /** Applies a launcher icon by its key on the host side (`LauncherIcon.sync` unless given). */
+  launcherIcon?: (key: string) => Promise<boolean>;
+}
+
+function readAll(rows: PreferenceRows): SettingValues {
+  const values: Partial<Record<SettingName, unknown>> = {};
+  for (const [name, spec] of Object.entries(settingsTable)) values[name as SettingName] = spec.read(rows);
+  return values as SettingValues;
+}
+
+/**
+ * Every setting, held in memory: reads never touch the database. A setter changes the field, tells the
+ * listeners, then writes its row; a failed write fails the setter but leaves the new value in place.
+ */
+export class SettingsRepository extends ChangeNotifier implements WithdrawnSettings {
+  private _v: SettingValues;
+  private _speeds: ReadonlyMap<string, number> = new Map();
+  private readonly _launcherIcon: (key: string) => Promise<boolean>;
+
+  constructor(
+    private readonly _db: DbHandle,
+    options: SettingsRepositoryOptions = {},
+  ) {
+    super();
+    this._launcherIcon = options.launcherIcon ?? ((key) => LauncherIcon.sync(key));
+    this._v = readAll(new Map());
+    // no group counts as expanded before the stored choice is known
+    this._v.sidebarExpanded = new Set();
+  }
+
+  /** Reads every row; every field is assigned, so a second load after a restore leaves nothing stale. */
+  async load(): Promise<void> {
+    const stored = await unwrapped(this._db.orm.select().from(preferences));
+    const rows: PreferenceRows = new Map(stored.map((r) => [r.key, r.value]));
+    this._v = readAll(rows);
+    const speeds = new Map<string, number>();
+    for (const [key, value] of rows) {
+      const speed = key.startsWith(speedKeyPrefix) ? readDecimal(value) : undefined;
+      if (speed !== undefined) speeds.set(key.slice(speedKeyPrefix.length), speed);
+    }
+    this._speeds = speeds;
+    await this._upgradeHomeShelves();
+    this.notifyListeners();
+  }
+
+  /** Lists from before the collections shelf existed get it, once. */
+  private async _upgradeHomeShelves(): Promise<void> {
+    const names = this._v.homeShelfNames;
+    if (names.length === 0 || this._v.homeShelvesGeneration >= 1) return;
+    if (!names.includes('collections')) {
+      const at = names.indexOf('playlists');
+      const upgraded = [...names];
+      upgraded.splice(at < 0 ? upgraded.length : at + 1, 0, 'collections');
+      this._v.homeShelfNames = Object.freeze(upgraded);
+      await this._writeField('homeShelfNames');
+    }
+    this._v.homeShelvesGeneration = 1;
+    await this._writeField('homeShelvesGeneration');
+  }
+
+  private async _write(key: string, value: string): Promise<void> {
+    await this._db.upsert(preferences, { key, value });
+  }
+
+  private async _delete(key: string): Promise<void> {
+    await unwrapped(this._db.orm.delete(preferences).where(eq(preferences.key, key)).run());
+  }
+
+  private _spec<K extends SettingName>(name: K): SettingSpec<SettingValues[K]> {
+    return settingsTable[name] as unknown as SettingSpec<SettingValues[K]>;
+  }
+
+  /** Writes the row of a field as it now stands in memory. */
+  private _writeField(name: SettingName): Promise<void> {
+    const spec = this._spec(name);
+    return this._write(spec.key, spec.write(this._v[name]));
+  }
+
+  /** Replaces a field (by a copy) and answers whether it changed. */
+  private _put<K extends SettingName>(name: K, value: SettingValues[K], rule: SetterRule): boolean {
+    const spec = this._spec(name);
+    if (rule.whenChanged && (spec.equals ?? Object.is)(this._v[name], value)) return false;
+    this._v[name] = spec.copy ? spec.copy(value) : value;
+    return true;
+  }
+
+  /** The setter rule: change, notify, run `between` (not awaited), write. */
+  private async _set<K extends SettingName>(
+    name: K,
+    value: SettingValues[K],
+    rule: SetterRule,
+    between?: () => void,
+  ): Promise<void> {
+    if (!this._put(name, value, rule)) return;
+    if (rule.notifies) this.notifyListeners();
+    between?.();
+    await this._writeField(name);
+  }
+
+  // Flags
+
+  get logoFollowsAccent(): boolean {
+    return this._v.logoFollowsAccent;
+  }
+  get launcherIconFollowsAccent(): boolean {
+    return this._v.launcherIconFollowsAccent;
+  }
+  get hideExplicit(): boolean {
+    return this._v.hideExplicit;
+  }
+  get micDisclosureShown(): boolean {
+    return this._v.micDisclosureShown;
+  }
+  get shareUsageCounts(): boolean {
+    return this._v.shareUsageCounts;
+  }
+  get usageNoticeShown(): boolean {
+    return this._v.usageNoticeShown;
+  }
+  get skipSilence(): boolean {
+    return this._v.skipSilence;
+  }
+  get autoDownloadWifiOnly(): boolean {
+    return this._v.autoDownloadWifiOnly;
+  }
+  get downloadsWifiOnly(): boolean {
+    return this._v.downloadsWifiOnly;
+  }
+  get endlessShuffle(): boolean {
+    return this._v.endlessShuffle;
+  }
+  get videoWifiOnly(): boolean {
+    return this._v.videoWifiOnly;
+  }
+  get videoHelpSeen(): boolean {
+    return this._v.videoHelpSeen;
+  }
+  get hidePlayed(): boolean {
+    return this._v.hidePlayed;
+  }
+  get deleteWhenFinished(): boolean {
+    return this._v.deleteWhenFinished;
+  }
+  get dataSaver(): boolean {
+    return this._v.dataSaver;
+  }
+  get shareLibrary(): boolean {
+    return this._v.shareLibrary;
+  }
+  get discoverFeedsFromSites(): boolean {
+    return this._v.discoverFeedsFromSites;
+  }
+  get probeCommonFeedPaths(): boolean {
+    return this._v.probeCommonFeedPaths;
+  }
+  get eqEnabled(): boolean {
+    return this._v.eqEnabled;
+  }
+  get evenOutVolume(): boolean {
+    return this._v.evenOutVolume;
+  }
+  get metadataRefreshDone(): boolean {
+    return this._v.metadataRefreshDone;
+  }
+
+  // Setters are fields so that screens can be handed them as function values.
+  readonly setLogoFollowsAccent = (on: boolean): Promise<void> =>
+    this._set('logoFollowsAccent', on, whenChanged);
+  readonly setLauncherIconFollowsAccent = (on: boolean): Promise<void> =>
+    this._set('launcherIconFollowsAccent', on, whenChanged, () => void this.syncLauncherIcon());
+  readonly setHideExplicit = (on: boolean): Promise<void> => this._set('hideExplicit', on, whenChanged);
+  readonly setMicDisclosureShown = (): Promise<void> =>
+    this._set('micDisclosureShown', true, quietWhenChanged);
+  readonly setUsageNoticeShown = (): Promise<void> => this._set('usageNoticeShown', true, quietWhenChanged);
+  readonly setSkipSilence = (on: boolean): Promise<void> => this._set('skipSilence', on, whenChanged);
+  readonly setAutoDownloadWifiOnly = (on: boolean): Promise<void> =>
+    this._set('autoDownloadWifiOnly', on, whenChanged);
+  readonly setDownloadsWifiOnly = (on: boolean): Promise<void> =>
+    this._set('downloadsWifiOnly', on, whenChanged);
+  readonly setEndlessShuffle = (on: boolean): Promise<void> => this._set('endlessShuffle', on, whenChanged);
+  readonly setVideoWifiOnly = (on: boolean): Promise<void> => this._set('videoWifiOnly', on, whenChanged);
+  readonly setVideoHelpSeen = (): Promise<void> => this._set('videoHelpSeen', true, whenChanged);
+  readonly setHidePlayed = (on: boolean): Promise<void> => this._set('hidePlayed', on, whenChanged);
+  readonly setDeleteWhenFinished = (on: boolean): Promise<void> =>
+    this._set('deleteWhenFinished', on, whenChanged);
+  readonly setDataSaver = (on: boolean): Promise<void> => this._set('dataSaver', on, whenChanged);
+  readonly setShareLibrary = (on: boolean): Promise<void> => this._set('shareLibrary', on, whenChanged);
+  readonly setDiscoverFeedsFromSites = (on: boolean): Promise<void> =>
+    this._set('discoverFeedsFromSites', on, whenChanged);
+  readonly setProbeCommonFeedPaths = (on: boolean): Promise<void> =>
+    this._set('probeCommonFeedPaths', on, whenChanged);
+  readonly setEqEnabled = (on: boolean): Promise<void> => this._set('eqEnabled', on, whenChanged);
+  readonly setEvenOutVolume = (on: boolean): Promise<void> => this._set('evenOutVolume', on, whenChanged);
+  readonly setMetadataRefreshDone = (): Promise<void> => this._set('metadataRefreshDone', true, quiet);
+
+  // Enumerations
+
+  get theme(): ThemeChoice {
+    return this._v.theme;
+  }
+  get accent(): AccentPalette {
+    return this._v.accent;
+  }
+  get transport(): TransportStyle {
+    return this._v.transport;
+  }
+  get closeBehaviour(): CloseBehaviour {
+    return this._v.closeBehaviour;
+  }
+  get topPeriod(): TopPeriod {
+    return this._v.topPeriod;
+  }
+
+  readonly setTheme = (theme: ThemeChoice): Promise<void> => this._set('theme', theme, whenChanged);
+  readonly setAccent = (accent: AccentPalette): Promise<void> =>
+    this._set('accent', accent, whenChanged, () => void this.syncLauncherIcon());
+  readonly setTransport = (style: TransportStyle): Promise<void> =>
+    this._set('transport', style, whenChanged);
+  readonly setCloseBehaviour = (behaviour: CloseBehaviour): Promise<void> =>
+    this._set('closeBehaviour', behaviour, whenChanged);
+  readonly setTopPeriod = (period: TopPeriod): Promise<void> => this._set('topPeriod', period, whenChanged);
+
+  /** "default" unless the icon follows an accent other than the default one. */
+  get launcherIconKey(): string {
+    return !this._v.launcherIconFollowsAccent || this._v.accent === 'leaf' ? 'default' : this._v.accent;
+  }
+
+  syncLauncherIcon(): Promise<boolean> {
+    return this._launcherIcon(this.launcherIconKey);
+  }
+
+  // Numbers and texts
+
+  get skipSeconds(): number {
+    return this._v.skipSeconds;
+  }
+  get queueIndex(): number {
+    return this._v.queueIndex;
+  }
+  /** The extra loudness in dB. */
+  get boostDb(): number {
+    return this._v.boostDb;
+  }
+  get uiLanguage(): string {
+    return this._v.uiLanguage;
+  }
+  /** The interface language chosen in the app, or null to follow the phone. */
+  get uiLocale(): Intl.Locale | null {
+    if (this._v.uiLanguage === '') return null;
+    try {
+      return new Intl.Locale(this._v.uiLanguage);
+    } catch {
+      return null;
+    }
+  }
+  get usageSentThrough(): string | null {
+    return this._v.usageSentThrough;
+  }
+  get dailyMixDay(): string {
+    return this._v.dailyMixDay;
+  }
+  get dailyMix(): string {
+    return this._v.dailyMix;
+  }
+  get dailyMixPrev(): string {
+    return this._v.dailyMixPrev;
+  }
+  get dailyMixTurn(): number {
+    return this._v.dailyMixTurn;
+  }
+  get homeShelvesGeneration(): number {
+    return this._v.homeShelvesGeneration;
+  }
+
+  readonly setSkipSeconds = (seconds: number): Promise<void> =>
+    this._set('skipSeconds', seconds, whenChanged);
+  /** Stored as given; reading back clamps. */
+  readonly setBoostDb = (db: number): Promise<void> => this._set('boostDb', db, whenChanged);
+  readonly setUiLanguage = (code: string): Promise<void> => this._set('uiLanguage', code, whenChanged);
+  readonly setUsageSentThrough = (dayKey: string): Promise<void> =>
+    this._set('usageSentThrough', dayKey === '' ? null : dayKey, quiet);
+
+  // Lists and sets
+
+  get savedQueue(): readonly string[] {
+    return this._v.savedQueue;
+  }
+  get searchHistory(): readonly string[] {
+    return this._v.searchHistory;
+  }
+  get languages(): ReadonlySet<string> {
+    return this._v.languages;
+  }
+  get hiddenReligions(): ReadonlySet<string> {
+    return this._v.hiddenReligions;
+  }
+  get religionOrder(): readonly string[] {
+    return this._v.religionOrder;
+  }
+  get usageDays(): readonly string[] {
+    return this._v.usageDays;
+  }
+  get eqBands(): readonly number[] {
+    return this._v.eqBands;
+  }
+  get sidebarOrder(): readonly string[] {
+    return this._v.sidebarOrder;
+  }
+  get playlistOrder(): readonly string[] {
+    return this._v.playlistOrder;
+  }
+  get collectionOrder(): readonly string[] {
+    return this._v.collectionOrder;
+  }
+  get hiddenDestinations(): ReadonlySet<string> {
+    return this._v.hiddenDestinations;
+  }
+  get sidebarExpanded(): ReadonlySet<string> {
+    return this._v.sidebarExpanded;
+  }
+  get homeShelfNames(): readonly string[] {
+    return this._v.homeShelfNames;
+  }
+  get playlistFolders(): readonly string[] {
+    return this._v.playlistFolders;
+  }
+  get playlistFolderMembers(): ReadonlyMap<string, string> {
+    return this._v.playlistFolderMembers;
+  }
+  get blocklist(): Blocklist {
+    return this._v.blocklist;
+  }
+
+  readonly setReligionOrder = (keys: readonly string[]): Promise<void> =>
+    this._set('religionOrder', keys, always);
+  /** Stored as given, two places each. */
+  readonly setEqBands = (gains: readonly number[]): Promise<void> => this._set('eqBands', gains, always);
+  readonly setSidebarOrder = (names: readonly string[]): Promise<void> =>
+    this._set('sidebarOrder', names, always);
+  readonly setPlaylistOrder = (ids: readonly string[]): Promise<void> =>
+    this._set('playlistOrder', ids, always);
+  readonly setCollectionOrder = (ids: readonly string[]): Promise<void> =>
+    this._set('collectionOrder', ids, always);
+  readonly setHiddenDestinations = (names: ReadonlySet<string>): Promise<void> =>
+    this._set('hiddenDestinations', names, always);
+  readonly setSidebarExpanded = (groups: ReadonlySet<string>): Promise<void> =>
+    this._set('sidebarExpanded', groups, always);
+
+  // Search history
+
+  /**
+   * The trimmed text goes first; earlier entries equal to it, or of which it is a continuation (ignoring
+   * case), go. NUL characters are dropped: they separate the stored entries.
+   */
+  async addSearch(text: string): Promise<void> {
+    const entry = text.replaceAll(textListSeparator, '').trim();
+    if (entry === '') return;
+    const lower = entry.toLowerCase();
+    const kept = this._v.searchHistory.filter((e) => e !== entry && !lower.startsWith(e.toLowerCase()));
+    await this._set('searchHistory', [entry, ...kept].slice(0, searchHistoryMax), always);
+  }
+
+  async removeSearch(text: string): Promise<void> {
+    const entry = text.trim();
+    if (!this._v.searchHistory.includes(entry)) return;
+    await this._set(
+      'searchHistory',
+      this._v.searchHistory.filter((e) => e !== entry),
+      always,
+    );
+  }
+
+  clearSearchHistory(): Promise<void> {
+    return this._set('searchHistory', [], always);
+  }
+
+  // Saved queue
+
+  async setQueueIds(ids: readonly string[], index: number): Promise<void> {
+    this._put('savedQueue', ids, quiet);
+    this._put('queueIndex', index, quiet);
+    await this._writeField('savedQueue');
+    await this._writeField('queueIndex');
+  }
+
+  // Speed memory
+
+  get speeds(): ReadonlyMap<string, number> {
+    return this._speeds;
+  }
+
+  speedFor(speedKey: string): number | undefined {
+    return this._speeds.get(speedKey);
+  }
+
+  /**
+   * A speed of about 1.0 forgets the key. So does one that is no usable speed (not finite, not above 0):
+   * stored, it would not read back or would stall playback.
+   */
+  readonly setSpeedFor = async (speedKey: string, speed: number): Promise<void> => {
+    const speeds = new Map(this._speeds);
+    const normal = Math.abs(speed - 1) < normalSpeedTolerance;
+    if (normal || !Number.isFinite(speed) || speed <= 0) speeds.delete(speedKey);
+    else speeds.set(speedKey, speed);
+    this._speeds = speeds;
+    const row = speedKeyPrefix + speedKey;
+    const kept = speeds.get(speedKey);
+    if (kept === undefined) await this._delete(row);
+    else await this._write(row, writeShortDecimal(kept));
+  };
+
+  // Content filter
+
+  /** Without the withdrawn list and the hidden faiths' words: start-up adds those. */
+  get contentFilter(): ContentFilter {
+    const blocked = this._v.blocklist;
+    return new ContentFilter({
+      hideExplicit: this._v.hideExplicit,
+      languages: this._v.languages,
+      blocked: blocked.isEmpty ? null : blocked,
+    });
+  }
+
+  setLanguages(codes: ReadonlySet<string>): Promise<void> {
+    return this._set('languages', codes, whenChanged);
+  }
+
+  setHiddenReligions(keys: ReadonlySet<string>): Promise<void> {
+    return this._set('hiddenReligions', keys, whenChanged);
+  }
+
+  async hide(entry: BlockEntry): Promise<void> {
+    // the very same list comes back when the entry is already there
+    await this._set('blocklist', this._v.blocklist.adding(entry), whenChanged);
+  }
+
+  unhide(entry: BlockEntry): Promise<void> {
+    return this._set('blocklist', this._v.blocklist.removing(entry), always);
+  }
+
+  // Download window
+
+  get downloadHours(): DownloadWindow | null {
+    return this._v.downloadHours;
+  }
+
+  get downloadHoursLabel(): string {
+    return downloadHoursLabel(this._v.downloadHours);
+  }
+
+  static clockHour(hour: number): string {
+    return clockHour(hour);
+  }
+
+  /** Equal hours mean no window; the range is checked when the row is read back. */
+  async setDownloadHours(window: DownloadWindow | null): Promise<void> {
+    const next = window === null || window.from === window.to ? null : { from: window.from, to: window.to };
+    if (sameDownloadWindow(next, this._v.downloadHours)) return;
+    await this._set('downloadHours', next, always);
+  }
+
+  static parseHours(text: string | undefined): DownloadWindow | null {
+    return parseDownloadHours(text);
+  }
+
+  // Lyrics search
+
+  get lyricsSearch(): LyricsSearch {
+    return effectiveLyricsSearch(this._v.lyricsChoice);
+  }
+
+  setLyricsSearch(choice: LyricsSearch): Promise<void> {
+    return this._set('lyricsChoice', choice, whenChanged);
+  }
+
+  // Playlist folders: names compared exactly
+
+  folderOfPlaylist(playlistId: string): string | undefined {
+    return this._v.playlistFolderMembers.get(playlistId);
+  }
+
+  async createPlaylistFolder(name: string): Promise<void> {
+    const folder = name.trim();
+    if (folder === '' || this._v.playlistFolders.includes(folder)) return;
+    await this._set('playlistFolders', [...this._v.playlistFolders, folder], always);
+  }
+
+  async renamePlaylistFolder(oldName: string, newName: string): Promise<void> {
+    const renamed = newName.trim();
+    const folders = this._v.playlistFolders;
+    if (renamed === '' || renamed === oldName || !folders.includes(oldName) || folders.includes(renamed))
+      return;
+    this._put(
+      'playlistFolders',
+      folders.map((f) => (f === oldName ? renamed : f)),
+      always,
+    );
+    const members = new Map(this._v.playlistFolderMembers);
+    for (const [id, folder] of members) if (folder === oldName) members.set(id, renamed);
+    this._put('playlistFolderMembers', members, always);
+    this.notifyListeners();
+    await this._writeField('playlistFolders');
+    await this._writeField('playlistFolderMembers');
+  }
+
+  async deletePlaylistFolder(name: string): Promise<void> {
+    if (!this._v.playlistFolders.includes(name)) return;
+    this._put(
+      'playlistFolders',
+      this._v.playlistFolders.filter((f) => f !== name),
+      always,
+    );
+    const members = [...this._v.playlistFolderMembers].filter(([, folder]) => folder !== name);
+    this._put('playlistFolderMembers', new Map(members), always);
+    this.notifyListeners();
+    await this._writeField('playlistFolders');
+    await this._writeField('playlistFolderMembers');
+  }
+
+  /** A folder that does not exist yet is made at the end of the list; none or blank takes it out of its folder. */
+  async movePlaylistToFolder(playlistId: string, folderName: string | null): Promise<void> {
+    const folder = folderName?.trim() ?? '';
+    const members = new Map(this._v.playlistFolderMembers);
+    if (folder !== '') {
+      if (members.get(playlistId) === folder) return;
+      if (!this._v.playlistFolders.includes(folder)) {
+        await this._set('playlistFolders', [...this._v.playlistFolders, folder], quiet);
+      }
+      members.set(playlistId, folder);
+    } else if (!members.delete(playlistId)) {
+      return;
+    }
+    await this._set('playlistFolderMembers', members, always);
+  }
+
+  // Home shelves
+
+  async setHomeShelfNames(names: readonly string[]): Promise<void> {
+    this._put('homeShelfNames', names, always);
+    this._put('homeShelvesGeneration', 2, always);
+    this.notifyListeners();
+    await this._writeField('homeShelfNames');
+    await this._writeField('homeShelvesGeneration');
+  }
+
+  // Daily mix
+
+  /** The previous mix and the turn change only when given. */
+  async setDailyMix(day: string, mix: string, previous?: string | null, turn?: number | null): Promise<void> {
+    this._v.dailyMixDay = day;
+    this._v.dailyMix = mix;
+    if (previous != null) this._v.dailyMixPrev = previous;
+    if (turn != null) this._v.dailyMixTurn = turn;
+    this.notifyListeners();
+    await this._writeField('dailyMixDay');
+    await this._writeField('dailyMix');
+    if (previous != null) await this._writeField('dailyMixPrev');
+    if (turn != null) await this._writeField('dailyMixTurn');
+  }
+
+  // Usage counting
+
+  async addUsageDay(dayKey: string): Promise<void> {
+    if (this._v.usageDays.includes(dayKey)) return;
+    // day keys sort as text in date order
+    const days = [...this._v.usageDays, dayKey].sort().slice(-usageDaysMax);
+    await this._set('usageDays', days, quiet);
+  }
+
+  /** Turning it off also forgets the days not yet sent. */
+  async setShareUsageCounts(on: boolean): Promise<void> {
+    if (!this._put('shareUsageCounts', on, whenChanged)) return;
+    this.notifyListeners();
+    await this._writeField('shareUsageCounts');
+    if (!on) await this._set('usageDays', [], quiet);
+  }
+
+  // Withdrawn list
+
+  get withdrawnCache(): string {
+    return this._v.withdrawnCache;
+  }
+
+  /** Milliseconds since the epoch of the last check, or null. */
+  get withdrawnCheckedAt(): number | null {
+    return this._v.withdrawnCheckedAt;
+  }
+
+  async setWithdrawnCache(text: string, checkedAt: number): Promise<void> {
+    await this._set('withdrawnCheckedAt', checkedAt, quiet);
+    await this._set('withdrawnCache', text, whenChanged);
+  }
+}
