@@ -73,6 +73,11 @@ const expiringStreams: ReadonlySet<SourceId> = new Set<SourceId>([
   'tuneIn',
 ]);
 
+/** Whether the catalogue's resolved stream addresses stop working after a while. */
+export function hasExpiringStreams(source: SourceId): boolean {
+  return expiringStreams.has(source);
+}
+
 const albumSeparators = [' ', ':', '·', '-'];
 
 function nonEmpty(text: string | null): text is string {
@@ -176,7 +181,7 @@ export class AudioItem {
   get storable(): AudioItem {
     const page = this.pageUrl;
     // An empty page address would leave the stored item nothing to play.
-    if (expiringStreams.has(this.source) && nonEmpty(page) && page !== this.streamUrl) {
+    if (hasExpiringStreams(this.source) && nonEmpty(page) && page !== this.streamUrl) {
       return new AudioItem({ ...this, streamUrl: page });
     }
     return this;
