@@ -82,4 +82,5 @@ export const de: Readonly<Record<string, string>> = {
   'Found on {0}.': 'Gefunden bei {0}.',
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Geteilt aus Tallowbrine, kostenloses Audio aus gemeinfreien und Creative-Commons-Archiven: {0}',
+  'A collection needs a name': 'Eine Sammlung braucht einen Namen',
 };

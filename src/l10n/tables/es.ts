@@ -83,4 +83,5 @@ export const es: Readonly<Record<string, string>> = {
   'Found on {0}.': 'Encontrado en {0}.',
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Compartido desde Tallowbrine, audio gratuito de archivos de dominio público y Creative Commons: {0}',
+  'A collection needs a name': 'Una colección necesita un nombre',
 };

@@ -83,4 +83,5 @@ export const fr: Readonly<Record<string, string>> = {
   'Found on {0}.': 'Trouvé sur {0}.',
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Partagé depuis Tallowbrine, de l’audio gratuit issu d’archives du domaine public et Creative Commons : {0}',
+  'A collection needs a name': 'Une collection doit avoir un nom',
 };

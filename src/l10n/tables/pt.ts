@@ -83,4 +83,5 @@ export const pt: Readonly<Record<string, string>> = {
   'Found on {0}.': 'Encontrado em {0}.',
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Partilhado a partir do Tallowbrine, áudio gratuito de arquivos de domínio público e Creative Commons: {0}',
+  'A collection needs a name': 'Uma coleção precisa de um nome',
 };
