@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The build label shows when the page was built.
+process.env.VITE_BUILD_TIME ??= new Date().toISOString();
+
 // The page is served by our own host process, never by Vite's dev server.
 export default defineConfig({
   plugins: [react()],

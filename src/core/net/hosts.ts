@@ -55,3 +55,6 @@ export const videoPlatformHost = 'www.youtube.com';
 export const duckDuckGoHost = 'duckduckgo.com';
 export const googleSearchHost = 'www.google.com';
 export const geniusHost = 'genius.com';
+
+/** Where feedback goes by mail when the maker's site does not take the form. */
+export const makerSupportAddress = 'support@quarrelfen.org';

@@ -83,4 +83,9 @@ export const de: Readonly<Record<string, string>> = {
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Geteilt aus Tallowbrine, kostenloses Audio aus gemeinfreien und Creative-Commons-Archiven: {0}',
   'A collection needs a name': 'Eine Sammlung braucht einen Namen',
+  // Version and build
+  'Version {0}': 'Version {0}',
+  'Version {0}, build {1}': 'Version {0}, Build {1}',
+  'Version {0}, build {1}, development build': 'Version {0}, Build {1}, Entwicklungsversion',
+  'Built {0}': 'Erstellt am {0}',
 };

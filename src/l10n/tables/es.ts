@@ -84,4 +84,9 @@ export const es: Readonly<Record<string, string>> = {
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Compartido desde Tallowbrine, audio gratuito de archivos de dominio público y Creative Commons: {0}',
   'A collection needs a name': 'Una colección necesita un nombre',
+  // Version and build
+  'Version {0}': 'Versión {0}',
+  'Version {0}, build {1}': 'Versión {0}, compilación {1}',
+  'Version {0}, build {1}, development build': 'Versión {0}, compilación {1}, compilación de desarrollo',
+  'Built {0}': 'Compilada el {0}',
 };

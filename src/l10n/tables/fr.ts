@@ -84,4 +84,9 @@ export const fr: Readonly<Record<string, string>> = {
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Partagé depuis Tallowbrine, de l’audio gratuit issu d’archives du domaine public et Creative Commons : {0}',
   'A collection needs a name': 'Une collection doit avoir un nom',
+  // Version and build
+  'Version {0}': 'Version {0}',
+  'Version {0}, build {1}': 'Version {0}, build {1}',
+  'Version {0}, build {1}, development build': 'Version {0}, build {1}, version de développement',
+  'Built {0}': 'Compilée le {0}',
 };

@@ -84,4 +84,9 @@ export const pt: Readonly<Record<string, string>> = {
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
     'Partilhado a partir do Tallowbrine, áudio gratuito de arquivos de domínio público e Creative Commons: {0}',
   'A collection needs a name': 'Uma coleção precisa de um nome',
+  // Version and build
+  'Version {0}': 'Versão {0}',
+  'Version {0}, build {1}': 'Versão {0}, compilação {1}',
+  'Version {0}, build {1}, development build': 'Versão {0}, compilação {1}, versão de desenvolvimento',
+  'Built {0}': 'Compilada em {0}',
 };
