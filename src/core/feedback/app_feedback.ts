@@ -5,7 +5,7 @@ import { callHost, errorText, generalChannel, textOrNull } from '../host_channel
 import { tr } from '../../l10n/tr';
 import { buildTimeText, builtOnLabel } from './build_label';
 import type { FeedbackKind } from './feedback_kind';
-import { isSuccess, requestWithin } from './site_post';
+import { isSuccess, requestWithin } from '../net/plain_request';
 
 const formName = 'app-report';
 const feedbackLimitMs = 20_000;

@@ -5,7 +5,7 @@ import { errorText } from '../host_channels/host_call';
 import { ListeningLogRepository } from '../../data/listening/listening_log_repository';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import { AppFeedback } from './app_feedback';
-import { isSuccess, requestWithin } from './site_post';
+import { isSuccess, requestWithin } from '../net/plain_request';
 
 type UsageSettings = Pick<
   SettingsRepository,

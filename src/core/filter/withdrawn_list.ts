@@ -2,10 +2,10 @@ import { clock } from '../clock';
 import { log } from '../log';
 import { appUserAgent, makerSite } from '../net/hosts';
 import { stripSecrets } from '../net/secrets';
-import { platform } from '../../platform';
 import { isPlainObject, ownValue } from '../models/json';
 import { Blocklist } from './blocklist';
 import type { WithdrawnSettings } from './withdrawn_settings';
+import { requestWithin } from '../net/plain_request';
 
 const checkEveryMs = 24 * 60 * 60 * 1000;
 const timeLimitMs = 15_000;
@@ -50,16 +50,9 @@ export class WithdrawnList {
     const checkedAt = this.settings.withdrawnCheckedAt;
     // A check time ahead of now (the clock was set back) must not postpone checking until that time.
     if (checkedAt !== null && now - checkedAt >= 0 && now - checkedAt < checkEveryMs) return false;
-    const ending = new AbortController();
     try {
-      const response = await clock.withTimeout(
-        platform().http.request({
-          method: 'GET',
-          url: WithdrawnList.url,
-          headers: { 'User-Agent': appUserAgent },
-          timeoutMs: timeLimitMs,
-          signal: ending.signal,
-        }),
+      const response = await requestWithin(
+        { method: 'GET', url: WithdrawnList.url, headers: { 'User-Agent': appUserAgent } },
         timeLimitMs,
       );
       let text: string;
@@ -79,8 +72,6 @@ export class WithdrawnList {
     } catch (e) {
       log('withdrawn', `check failed (${stripSecrets(String(e))}); keeping the last copy`);
       return false;
-    } finally {
-      ending.abort();
     }
   }
 }

@@ -3,8 +3,9 @@ import { platform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 
 /**
- * One request to the maker's site within `limitMs`, however long the transport would wait: one that
- * outlives the limit is cut off, so that nothing stays open after the caller has given up.
+ * One plain request (not through the catalogues' shared client) within `limitMs`, however long the
+ * transport would wait: one that outlives the limit is cut off, so nothing stays open after the caller
+ * has given up.
  */
 export async function requestWithin(
   req: Omit<HttpRequest, 'timeoutMs' | 'signal'>,
