@@ -124,7 +124,7 @@ export class NodeHttp implements Http {
       handle = out;
       if (resumed) await disk(() => out.truncate(start));
       let position = start;
-      let reported = start;
+      let reported: number | undefined;
       const report = (): void => {
         reported = position;
         onProgress?.({ received: position, total });
@@ -138,9 +138,10 @@ export class NodeHttp implements Http {
           offset += bytesWritten;
           position += bytesWritten;
         }
-        if (position - reported >= PROGRESS_STEP_BYTES) report();
+        if (position - (reported ?? start) >= PROGRESS_STEP_BYTES) report();
       });
-      report();
+      // The last step may have landed on the end already: report the end once, never twice.
+      if (reported !== position) report();
       return { status: response.status, headers: responseHeaders, bytes: position, resumed, url };
     } catch (e) {
       throw deadline.failure(e);
