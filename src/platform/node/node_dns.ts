@@ -34,7 +34,9 @@ export class NodeDns implements Dns {
 
   async reverse(address: string, timeoutMs?: number): Promise<string[]> {
     const ms = timeoutMs ?? this._defaultMs;
-    const resolver = new dns.Resolver({ timeout: ms, tries: 1 });
+    // Our own time limit decides: the resolver's is set past it, so a slow machine cannot turn a silent
+    // name server into some other answer first.
+    const resolver = new dns.Resolver({ timeout: ms + 1_000, tries: 1 });
     try {
       if (this._o.servers) resolver.setServers(this._o.servers);
       return await clock.withTimeout(resolver.reverse(address), ms);
