@@ -21,6 +21,14 @@ import {
 } from '../db/tables';
 import type { TallowbrineDatabase } from '../db/tallowbrine_database';
 import { itemChanges, toAudioItem, wholeMs } from './item_row';
+import { caseBlindGlob } from '../library_search/case_blind_glob';
+import {
+  itemsNeedingMetadataRefresh,
+  markMetadataChecked,
+  type MetadataRefreshRecord,
+  observedLanguageCodes,
+  searchItems,
+} from '../library_search/library_search';
 import { positionAmong, positionStep, renumbered } from './playlist_order';
 
 /** Ids per `IN (...)` list: far below SQLite's limit on bound values, whatever the caller hands in. */
@@ -82,6 +90,29 @@ export class LibraryRepository {
 
   toAudioItem(row: Item): AudioItem {
     return toAudioItem(row);
+  }
+
+  // ----- library search, observed languages and the metadata refresh
+
+  static readonly caseBlindGlob = caseBlindGlob;
+
+  /** At most 12 live items whose title or artist holds the text, letter case ignored, through the filter. */
+  search(text: string): Promise<AudioItem[]> {
+    return searchItems(this._db, this.filter, text);
+  }
+
+  /** The language codes of the items the library holds. */
+  observedLanguageCodes(): Promise<Set<string>> {
+    return observedLanguageCodes(this._db);
+  }
+
+  itemsNeedingMetadataRefresh(): Promise<MetadataRefreshRecord[]> {
+    return itemsNeedingMetadataRefresh(this._db);
+  }
+
+  /** Answers the number of rows changed. */
+  markMetadataChecked(internalId: string): Promise<number> {
+    return markMetadataChecked(this._db, internalId);
   }
 
   // ----- items
