@@ -3,7 +3,7 @@
  * (as the page sees them) and once through the Node platform directly, side by side in one run.
  */
 import http from 'node:http';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/base/log';
 import type { Platform } from '../src/platform';
 import { startBridgedHost } from '../test/support/bridged_host';
 

@@ -6,7 +6,7 @@
 import { BlockEntry } from '../src/core/filter/block_entry';
 import { Blocklist } from '../src/core/filter/blocklist';
 import { ContentFilter } from '../src/core/filter/content_filter';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import { sourceIds } from '../src/core/models/source_id';
 import { normalizeForMatch } from '../src/core/query/normalize_for_match';

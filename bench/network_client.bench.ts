@@ -3,7 +3,7 @@
  * next to calling the transport directly; and for a 2 MB JSON body, decoding in a background worker next to
  * decoding in place, with the longest time the main loop was blocked in each case.
  */
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/base/log';
 import { NetworkHealth } from '../src/core/net/network_health';
 import { OffMain } from '../src/core/net/off_main';
 import { SourceClient } from '../src/core/net/source_client';

@@ -9,7 +9,7 @@
 import { BlockEntry } from '../src/core/filter/block_entry';
 import { Blocklist } from '../src/core/filter/blocklist';
 import { ContentFilter } from '../src/core/filter/content_filter';
-import { setLogSink } from '../src/core/log';
+import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import { NetworkHealth } from '../src/core/net/network_health';
 import { SourceClient } from '../src/core/net/source_client';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from './log';
+import { captureLog } from '../base/log';
 import { ChangeNotifier, ValueNotifier } from './notifier';
 
 class Counter extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '../base/log';
 
 export type Listener = () => void;
 

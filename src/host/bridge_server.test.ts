@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { captureLog } from '../core/log';
+import { captureLog } from '../base/log';
 import { BRIDGE_LIMITS } from '../platform/bridge_protocol';
 import { BridgeClosedError } from '../platform/browser/bridge_client';
 import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';

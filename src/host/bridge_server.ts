@@ -21,7 +21,7 @@ import type { Files } from '../platform/files';
 import type { DownloadRequest, Http, HttpRequest } from '../platform/http';
 import type { RemoteMediaSource } from '../platform/media';
 import type { Sql, SqlStatement, SqlValue } from '../platform/sql';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import type { HostChannels } from './channels/host_channels';
 import type { MediaProxy } from './media_proxy';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { ConfigError, readHostConfig } from './host_config';
 import { EXIT, HostStartError, startHost, type RunningHost } from './host';
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../core/log';
+import { captureLog } from '../base/log';
 import { HttpError } from '../platform/http';
 import { NodeMedia } from '../platform/node/node_media';
 import { ORIGINAL_URL_HEADER, type HttpTransport } from '../platform/node/outgoing';

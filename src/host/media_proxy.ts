@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type http from 'node:http';
 import { Subject } from 'rxjs';
-import { clock } from '../core/clock';
-import { log } from '../core/log';
+import { clock } from '../base/clock';
+import { log } from '../base/log';
 import { HTTP_LIMITS, HttpError } from '../platform/http';
 import type { RemoteMediaSource } from '../platform/media';
 import { followRedirects, routeOutgoing, type HttpTransport } from '../platform/node/outgoing';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { BRIDGE_LIMITS } from '../platform/bridge_protocol';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { BridgeServer, type BridgeServices } from './bridge_server';
 import type { LinksChannel } from './channels/links_channel';
 

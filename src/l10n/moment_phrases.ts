@@ -1,4 +1,4 @@
-import { clock } from '../core/clock';
+import { clock } from '../base/clock';
 import { StringTables } from './string_tables';
 import { tr } from './tr';
 

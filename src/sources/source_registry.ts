@@ -1,7 +1,7 @@
 import { lastValueFrom, type Observable } from 'rxjs';
-import { clock, TimeoutError } from '../core/clock';
+import { clock, TimeoutError } from '../base/clock';
 import { ContentFilter } from '../core/filter/content_filter';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import type { AudioItem } from '../core/models/audio_item';
 import type { SourceId } from '../core/models/source_id';
 import type { StreamQuality } from '../core/models/stream_quality';

@@ -1,5 +1,5 @@
 // Every test file starts with the Node platform installed: app code calls platform() as it does in the page.
-import { setLogSink } from '../../src/core/log';
+import { setLogSink } from '../../src/base/log';
 import { installTestPlatform } from '../support/test_platform';
 
 installTestPlatform();

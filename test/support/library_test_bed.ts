@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach } from 'vitest';
-import { clock } from '../../src/core/clock';
+import { clock } from '../../src/base/clock';
 import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
 import { items } from '../../src/data/db/tables';
 import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';

@@ -1,4 +1,4 @@
-import { clock } from '../../src/core/clock';
+import { clock } from '../../src/base/clock';
 import type { HttpCache } from '../../src/core/net/http_cache';
 
 /** A response cache in memory, expiring by the clock, with every write recorded and failures on demand. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../../../test/support/fake_http';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { installTestPlatform } from '../../../test/support/test_platform';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import {
   channelScene,
   missing,

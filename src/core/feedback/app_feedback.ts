@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { makerSite, makerSupportAddress } from '../net/hosts';
 import { openInBrowser, type PageOpener } from '../host_channels/browser_page';
 import { callHost, errorText, generalChannel, textOrNull } from '../host_channels/host_call';

@@ -4,7 +4,7 @@ import { libraryItem, useLibraryTestBed } from '../../../test/support/library_te
 import { installTestPlatform } from '../../../test/support/test_platform';
 import { ListeningLogRepository } from '../../data/listening/listening_log_repository';
 import { SettingsRepository } from '../../data/settings/settings_repository';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { appUserAgent } from '../net/hosts';
 import { AppFeedback } from './app_feedback';
 import { UsageCounts } from './usage_counts';

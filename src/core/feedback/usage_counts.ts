@@ -1,5 +1,5 @@
-import { clock } from '../clock';
-import { log } from '../log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 import { appUserAgent, makerSite } from '../net/hosts';
 import { errorText } from '../host_channels/host_call';
 import { ListeningLogRepository } from '../../data/listening/listening_log_repository';

@@ -3,7 +3,7 @@ import { FakeHttp } from '../../../test/support/fake_http';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { MemoryWithdrawnSettings } from '../../../test/support/memory_withdrawn_settings';
 import { installTestPlatform } from '../../../test/support/test_platform';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { appUserAgent } from '../net/hosts';
 import { BlockEntry } from './block_entry';
 import { WithdrawnList } from './withdrawn_list';

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { MissingImplementationError } from '../../platform/channels';
 import { errorText, generalChannel } from './host_call';
 

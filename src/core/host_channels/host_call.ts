@@ -1,5 +1,5 @@
-import { clock, TimeoutError } from '../clock';
-import { log } from '../log';
+import { clock, TimeoutError } from '../../base/clock';
+import { log } from '../../base/log';
 import { ChannelNames } from '../../platform/channel_names';
 import { MethodChannel, MissingImplementationError, type ChannelValue } from '../../platform/channels';
 

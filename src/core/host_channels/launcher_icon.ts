@@ -1,5 +1,5 @@
-import { clock } from '../clock';
-import { log } from '../log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 import { MissingImplementationError, PlatformError } from '../../platform/channels';
 import { callHost, errorText, generalChannel, textOrNull } from './host_call';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import {
   browserNotifications,
   NotificationPermissionGate,

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 
 /** The permission's states; "unavailable" where the machine has no notifications at all. */
 export const notificationStatuses = ['granted', 'default', 'denied', 'unavailable'] as const;

@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { installPlatform, type Platform } from '../../platform';
 import {
   MissingImplementationError,

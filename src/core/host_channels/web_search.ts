@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { duckDuckGoHost, geniusHost, googleSearchHost } from '../net/hosts';
 import type { LyricsSearch } from '../../data/settings/lyrics_search';
 import { openInBrowser, type PageOpener } from './browser_page';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { clock } from '../clock';
+import { clock } from '../../base/clock';
 import type { SourceErrorKind } from './source_exception';
 
 export const reachabilities = ['ok', 'offline'] as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Subject, type Observable } from 'rxjs';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import { installPlatform } from '../../platform';
 import { ChannelNames } from '../../platform/channel_names';
 import {

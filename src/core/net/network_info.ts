@@ -1,6 +1,6 @@
 import { defer, map, retry, share, type Observable } from 'rxjs';
-import { clock, TimeoutError } from '../clock';
-import { log } from '../log';
+import { clock, TimeoutError } from '../../base/clock';
+import { log } from '../../base/log';
 import { ChannelNames } from '../../platform/channel_names';
 import { EventChannel, MethodChannel, MissingImplementationError } from '../../platform/channels';
 import { isRecord } from '../../platform/bridge_protocol';

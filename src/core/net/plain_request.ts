@@ -1,4 +1,4 @@
-import { clock, TimeoutError } from '../clock';
+import { clock, TimeoutError } from '../../base/clock';
 import { platform } from '../../platform';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../clock';
+import { clock } from '../../base/clock';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { RateLimiter } from './rate_limiter';
 import { RequestAbandoned } from './source_exception';

@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { clock } from '../../base/clock';
 import { RequestAbandoned } from './source_exception';
 
 interface Pending {

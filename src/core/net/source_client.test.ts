@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, TimeoutError } from '../clock';
-import { captureLog } from '../log';
+import { clock, TimeoutError } from '../../base/clock';
+import { captureLog } from '../../base/log';
 import { HttpError } from '../../platform/http';
 import { FakeHttp, type FakeAnswer, type RecordedRequest } from '../../../test/support/fake_http';
 import { installTestPlatform } from '../../../test/support/test_platform';

@@ -1,5 +1,5 @@
-import { clock, TimeoutError } from '../clock';
-import { log } from '../log';
+import { clock, TimeoutError } from '../../base/clock';
+import { log } from '../../base/log';
 import { defaultStreamQuality, type StreamQuality } from '../models/stream_quality';
 import { platform } from '../../platform';
 import { PlatformError } from '../../platform/channels';

@@ -1,4 +1,4 @@
-import { TimeoutError } from '../clock';
+import { TimeoutError } from '../../base/clock';
 import { HttpError } from '../../platform/http';
 
 /** Why a catalogue request failed, as callers tell failures apart. */

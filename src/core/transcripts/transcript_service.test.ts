@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../log';
+import { captureLog } from '../../base/log';
 import type { AudioItem } from '../models/audio_item';
 import { fullItem } from '../models/test_items';
 import { NetworkHealth } from '../net/network_health';

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { AudioItem } from '../models/audio_item';
 import { stripSecrets } from '../net/secrets';
 import type { SourceClient } from '../net/source_client';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { failure } from '../../../test/support/failure';
 import { memorySql } from '../../../test/support/memory_sql';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import type { NodeSql } from '../../platform/node/node_sql';
 import type { Subscription } from '../db/tables';

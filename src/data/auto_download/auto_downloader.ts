@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { NetworkInfo } from '../../core/net/network_info';
 import { ValueNotifier } from '../../core/notifier';

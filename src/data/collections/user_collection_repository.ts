@@ -1,6 +1,6 @@
 import { and, asc, eq, getTableName, isNull } from 'drizzle-orm';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import { ContentFilter } from '../../core/filter/content_filter';
 import type { AudioItem } from '../../core/models/audio_item';
 import { newId } from '../../core/random';

@@ -1,5 +1,5 @@
 import { asc, count, eq, inArray, lt } from 'drizzle-orm';
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import type { HttpCache } from '../../core/net/http_cache';
 import { unwrapped } from './db_handle';
 import { responseCache } from './tables';

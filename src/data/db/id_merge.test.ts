@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { platform } from '../../platform';
 import { NodeSql } from '../../platform/node/node_sql';
 import type { SqlValue } from '../../platform/sql';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { NodeFiles } from '../../platform/node/node_files';
 import { NodeSql } from '../../platform/node/node_sql';
 import type { SqlValue } from '../../platform/sql';

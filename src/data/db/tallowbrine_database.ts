@@ -1,5 +1,5 @@
 import { and, eq } from 'drizzle-orm';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { platform } from '../../platform';
 import type { Files } from '../../platform/files';
 import type { Sql } from '../../platform/sql';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { AudioItem, hasExpiringStreams } from '../../core/models/audio_item';
 import { kindByName, type ItemKind } from '../../core/models/item_kind';
 import { isPlainObject } from '../../core/models/json';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { memorySql } from '../../../test/support/memory_sql';
 import { ContentFilter } from '../../core/filter/content_filter';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import { fullItem } from '../../core/models/test_items';
 import type { NodeSql } from '../../platform/node/node_sql';

@@ -1,7 +1,7 @@
 import { and, asc, desc, eq, inArray, isNull, max, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { Observable } from 'rxjs';
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import { ContentFilter } from '../../core/filter/content_filter';
 import type { AudioItem } from '../../core/models/audio_item';
 import { newId } from '../../core/random';

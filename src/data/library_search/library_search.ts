@@ -1,5 +1,5 @@
 import { and, eq, isNotNull, isNull } from 'drizzle-orm';
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import type { ContentFilter } from '../../core/filter/content_filter';
 import type { AudioItem } from '../../core/models/audio_item';
 import { normalizeLanguageField } from '../../core/models/language_field';

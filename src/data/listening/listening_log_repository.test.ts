@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
 import { ContentFilter } from '../../core/filter/content_filter';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import { ListeningLogRepository } from './listening_log_repository';
 

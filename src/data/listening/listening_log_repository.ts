@@ -1,6 +1,6 @@
 import { and, eq, gte, isNull, sql, sum } from 'drizzle-orm';
-import { clock } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { LibraryItems } from '../collections/library_items';
 import type { DbConnection } from '../db/db_connection';

@@ -1,6 +1,6 @@
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import type { ContentFilter } from '../../core/filter/content_filter';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { sourceByName, type SourceId } from '../../core/models/source_id';
 import { ChangeNotifier } from '../../core/notifier';

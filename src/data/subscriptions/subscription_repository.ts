@@ -1,6 +1,6 @@
 import { and, eq, getTableName, isNull, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import { newId } from '../../core/random';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNames, deviceTracksMethod } from '../../platform/channel_names';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
 import { NodeChannels } from '../../platform/node/node_channels';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { createHostChannels, type CreatedHostChannels, type HostChannelsOptions } from './index';
 import { deviceTrackId, type DeviceTrack } from './device_tracks';
 import type { InterfaceTable } from './network_state';

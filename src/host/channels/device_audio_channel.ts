@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ChannelNames, deviceTracksMethod } from '../../platform/channel_names';
 import { PlatformError, type ChannelValue } from '../../platform/channels';
 import { isRecord } from '../../platform/bridge_protocol';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { DeviceTracks } from './device_tracks';
 import { NetworkState, type InterfaceTable } from './network_state';
 import type { HostChannels } from './host_channels';

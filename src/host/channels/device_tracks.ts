@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import type { Dirent } from 'node:fs';
 import path from 'node:path';
 import { parseFile, type IAudioMetadata } from 'music-metadata';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 /** One of the machine's own audio files, as the general channel's track list gives it. */
 export type DeviceTrack = {

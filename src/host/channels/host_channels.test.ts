@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, Observable, Subject, take, toArray } from 'rxjs';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { HostChannels, isChannelValue } from './host_channels';
 import { failure } from '../../../test/support/failure';
 

@@ -11,7 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 export type HostChannelHandler = (arg: ChannelValue) => ChannelValue | Promise<ChannelValue>;
 

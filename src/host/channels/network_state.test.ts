@@ -1,6 +1,6 @@
 import type os from 'node:os';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { NetworkState, readNetwork, type InterfaceTable, type NetworkReading } from './network_state';
 
 function nic(address: string, internal = false): os.NetworkInterfaceInfo {

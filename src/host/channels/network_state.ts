@@ -1,7 +1,7 @@
 import os from 'node:os';
 import { distinctUntilChanged, Observable } from 'rxjs';
-import { clock } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 
 export type InterfaceTable = NodeJS.Dict<os.NetworkInterfaceInfo[]>;
 

@@ -2,7 +2,7 @@ import { filter, map, Observable, share } from 'rxjs';
 import { BridgeStreams, isRecord } from '../bridge_protocol';
 import { ChannelNames } from '../channel_names';
 import type { ChannelCallHandler, Channels, ChannelValue } from '../channels';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { BridgeClient } from './bridge_client';
 import {
   FALL_THROUGH,

@@ -2,8 +2,8 @@ import { defer, fromEvent, map, merge, tap, type Observable } from 'rxjs';
 import { ChannelNames } from '../channel_names';
 import { PlatformError, type ChannelValue } from '../channels';
 import { isRecord } from '../bridge_protocol';
-import { clock } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 
 /** A page handler's answer meaning "not mine to answer": the caller asks the host instead. */
 export const FALL_THROUGH: unique symbol = Symbol('fall through to the host');

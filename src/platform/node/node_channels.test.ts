@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../channels';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { HostChannels } from '../../host/channels/host_channels';
 import { NodeChannels } from './node_channels';
 

@@ -1,7 +1,7 @@
 import { map, type Observable, type Subscription } from 'rxjs';
 import type { ChannelCallHandler, ChannelValue, Channels } from '../channels';
 import { errorFromWire, errorToWire } from '../bridge_protocol';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { HostChannels } from '../../host/channels/host_channels';
 
 /**

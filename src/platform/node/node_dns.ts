@@ -1,5 +1,5 @@
 import { promises as dns } from 'node:dns';
-import { clock, TimeoutError } from '../../core/clock';
+import { clock, TimeoutError } from '../../base/clock';
 import { DnsError, type Dns } from '../dns';
 
 export interface NodeDnsOptions {

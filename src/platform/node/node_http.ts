@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
-import { clock, type TimerHandle } from '../../core/clock';
+import { clock, type TimerHandle } from '../../base/clock';
 import {
   HTTP_LIMITS,
   HttpError,

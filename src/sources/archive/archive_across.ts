@@ -1,5 +1,5 @@
-import { clock, TimeoutError } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock, TimeoutError } from '../../base/clock';
+import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import { archiveHost } from '../../core/net/hosts';

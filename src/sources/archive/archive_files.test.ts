@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { fileUrl, naturalCompare, partsFrom, pickFile, type ArchiveFile } from './archive_files';
 
 const seconds = (value: unknown): number | null => (typeof value === 'number' ? value * 1000 : null);

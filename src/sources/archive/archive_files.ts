@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { itemPart, type ItemPart } from '../../core/models/item_part';
 import type { StreamQuality } from '../../core/models/stream_quality';
 import { archiveBase, playableVideoFormats } from './archive_query';

@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { partsDuration, type ItemPart } from '../../core/models/item_part';

@@ -3,7 +3,7 @@ import { feedsInHtml, type DiscoveredFeed } from '../../core/feeds/feed_discover
 import { FeedFormatError } from '../../core/feeds/feed_format_error';
 import { PodcastFeed } from '../../core/feeds/podcast_feed';
 import { XmlSyntaxError } from '../../core/feeds/xml_tree';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { stripSecrets } from '../../core/net/secrets';
 import type { SourceClient } from '../../core/net/source_client';
 import { SourceException } from '../../core/net/source_exception';

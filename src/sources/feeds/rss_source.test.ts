@@ -8,7 +8,7 @@ import {
 } from '../../../test/fixtures/feeds/feed_fixtures';
 import { FeedFormatError } from '../../core/feeds/feed_format_error';
 import { PodcastFeed } from '../../core/feeds/podcast_feed';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { builtInFeeds } from './built_in_feeds';
 import { curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
 import { feedForLog, heldFeedsLimit, RssSource, type ArtistsAsset } from './rss_source';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import type { SourceId } from '../../core/models/source_id';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isPlainObject } from '../../core/models/json';
 import { appleChartHost } from '../../core/net/hosts';
 import type { SourceClient } from '../../core/net/source_client';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { _appleGenres, AppleChart } from './apple_chart';
 import {
   _bySpecificity,

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isPlainObject } from '../../core/models/json';
 
 /** A show or episode record of the directory: a JSON object read leniently. */

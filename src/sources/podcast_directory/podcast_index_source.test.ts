@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../../base/log';
 import { AudioItem } from '../../core/models/audio_item';
 import { NetworkHealth } from '../../core/net/network_health';
 import { SourceClient } from '../../core/net/source_client';

@@ -1,5 +1,5 @@
-import { clock } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { isPlainObject } from '../../core/models/json';

@@ -1,5 +1,5 @@
-import { clock } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
 import { random } from '../../core/random';
 import {
   radioBrowserApiDomain,

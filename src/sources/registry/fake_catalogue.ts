@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import type { TopPeriod } from '../../core/models/top_period';

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { MergedAnswers } from '../source_lookup';
 import type { SourceResults } from '../source_results';
 import type { Cancelled } from './cancelled';

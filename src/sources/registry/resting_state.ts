@@ -1,5 +1,5 @@
-import { clock, TimeoutError } from '../../core/clock';
-import { log } from '../../core/log';
+import { clock, TimeoutError } from '../../base/clock';
+import { log } from '../../base/log';
 import type { SourceId } from '../../core/models/source_id';
 import { SourceException } from '../../core/net/source_exception';
 import { SourceResults } from '../source_results';

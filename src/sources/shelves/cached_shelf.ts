@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '../../base/clock';
 import type { AudioItem } from '../../core/models/audio_item';
 
 /** One finished shelf as it was gathered: a copy of its items and when it was stored. */

@@ -1,5 +1,5 @@
 import { sqliteTable } from 'drizzle-orm/sqlite-core';
-import { clock } from '../../../core/clock';
+import { clock } from '../../../base/clock';
 import { rowCodec } from '../row_codec';
 import { integer, syncedColumns, text, time } from './columns';
 import { itemRef } from './item_ref';

@@ -1,5 +1,5 @@
 import { integer, real, text } from 'drizzle-orm/sqlite-core';
-import { clock } from '../../../core/clock';
+import { clock } from '../../../base/clock';
 import { newId } from '../../../core/random';
 
 /** A boolean column: 1 or 0, held to those by a CHECK that the schema writer adds. */
