@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alternateWords, franchiseOf, relatedAsks } from './franchise_forms';
-import { withoutKindWords } from './kind_words';
+import { withoutKindWords } from './without_kind_words';
 import { matchForms } from './match_forms';
 import { _otherNumber, numberForms } from './number_forms';
 import { franchises, kindsByWord } from './query_tables';

@@ -25,7 +25,7 @@ import {
   titleSaysReview,
   type WordList,
 } from './kind_heuristics';
-import { audiobookWords, interviewWords, podcastWords, speechWords } from './kind_words';
+import { audiobookWords, interviewWords, podcastWords, speechWords } from './kind_heuristic_words';
 
 /** For the archive's mixed spoken collections, whose subjects often say what an upload is. */
 export function refineSpokenPoolKind(

@@ -3,7 +3,7 @@
  * reduced to ASCII letters and digits.
  */
 
-import { programmeAudiobookWords } from './kind_words';
+import { programmeAudiobookWords } from './kind_heuristic_words';
 
 export const curatedSpeechWords = [
   'announcement',

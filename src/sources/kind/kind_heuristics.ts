@@ -20,7 +20,7 @@ import {
   speechCategoryWords,
   speechWords,
   wildPhrases,
-} from './kind_words';
+} from './kind_heuristic_words';
 
 /*
  * Pure rules that turn an item's words, categories and length into its kind. They run for every item of
