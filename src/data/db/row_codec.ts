@@ -1,12 +1,11 @@
 import { getTableColumns, type InferInsertModel, type InferSelectModel } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { JsonValue } from '../../core/models/json';
 import type { SqlRow, SqlValue } from '../../platform/sql';
 
 /** The five storage forms of a column. */
 export const columnForms = ['text', 'integer', 'real', 'boolean', 'time'] as const;
 export type ColumnForm = (typeof columnForms)[number];
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 export function columnForm(column: SQLiteColumn): ColumnForm {
   switch (column.columnType) {
