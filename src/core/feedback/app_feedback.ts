@@ -1,4 +1,5 @@
 import { log } from '../../base/log';
+import { isBlank } from '../../base/is_blank';
 import { makerSite, makerSupportAddress } from '../net/hosts';
 import { openInBrowser, type PageOpener } from '../host_channels/browser_page';
 import { callHost, errorText, generalChannel, textOrNull } from '../host_channels/host_call';
@@ -26,7 +27,7 @@ export class AppFeedback {
       failed: 'app version failed: ',
       neutral: null,
       whenMissing: null,
-    }).then((v) => (v === null || v.trim() === '' ? 'unknown' : v));
+    }).then((v) => (isBlank(v) ? 'unknown' : v));
     return AppFeedback._version;
   }
 

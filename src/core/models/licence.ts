@@ -1,3 +1,4 @@
+import { isBlank } from '../../base/is_blank';
 import { tr } from '../../l10n/tr';
 
 /**
@@ -81,7 +82,7 @@ export function ccCodeReuseSafe(code: string | null | undefined): boolean {
 }
 
 export function ccLicenceName(address: string | null | undefined): string {
-  if (address == null || address.trim() === '') return 'License not stated';
+  if (isBlank(address)) return 'License not stated';
   const a = address.toLowerCase();
   if (a.includes('publicdomain/zero')) return 'CC0 (public domain)';
   if (a.includes('publicdomain/mark') || a.includes('rights/pdm')) return 'Public domain';
@@ -91,7 +92,7 @@ export function ccLicenceName(address: string | null | undefined): string {
 }
 
 export function ccLicenceNameFromCode(code: string | null | undefined): string {
-  if (code == null || code.trim() === '') return 'All rights reserved (see source)';
+  if (isBlank(code)) return 'All rights reserved (see source)';
   const c = code.trim().toLowerCase();
   if (c === 'cc0') return 'CC0 (public domain)';
   if (c === 'pd' || c === 'publicdomain') return 'Public domain';

@@ -7,7 +7,7 @@ import type { SettingsRepository } from '../settings/settings_repository';
 import type { EpisodeConsumer } from '../subscriptions/following';
 import type { NewEpisode } from '../subscriptions/new_episode';
 import type { SubscriptionRepository } from '../subscriptions/subscription_repository';
-import { wholeSeconds } from '../subscriptions/whole_seconds';
+import { wholeSeconds } from '../../base/whole_seconds';
 
 /** The download manager's enqueue; a scheduled download keeps to the chosen download hours. */
 export type EnqueueDownload = (item: AudioItem, options: { scheduled: boolean }) => Promise<unknown>;

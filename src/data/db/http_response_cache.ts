@@ -1,5 +1,6 @@
 import { asc, count, eq, inArray, lt } from 'drizzle-orm';
 import { clock } from '../../base/clock';
+import { wholeSeconds } from '../../base/whole_seconds';
 import type { HttpCache } from '../../core/net/http_cache';
 import { unwrapped } from './db_handle';
 import { responseCache } from './tables';
@@ -7,8 +8,6 @@ import type { TallowbrineDatabase } from './tallowbrine_database';
 
 /** How many rows start-up keeps. */
 export const responseCacheMaxRows = 500;
-
-const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** The network client's response cache, as rows of the library database that survive restarts. */
 export class HttpResponseCache implements HttpCache {
@@ -19,7 +18,7 @@ export class HttpResponseCache implements HttpCache {
     const [row] = await unwrapped(db.orm.select().from(responseCache).where(eq(responseCache.url, key)));
     if (!row) return undefined;
     // stored times are whole seconds, so the comparison is too
-    if (seconds(clock.now()) > seconds(row.expiresAt.getTime())) {
+    if (wholeSeconds(clock.now()) > wholeSeconds(row.expiresAt.getTime())) {
       await unwrapped(db.orm.delete(responseCache).where(eq(responseCache.url, key)).run());
       return undefined;
     }
@@ -38,7 +37,7 @@ export class HttpResponseCache implements HttpCache {
 
   /** Deletes every row that expired before the current second; answers how many. */
   async evictExpired(): Promise<number> {
-    const cut = new Date(seconds(clock.now()) * 1000);
+    const cut = new Date(wholeSeconds(clock.now()) * 1000);
     const r = await unwrapped(
       this._db.orm.delete(responseCache).where(lt(responseCache.expiresAt, cut)).run(),
     );

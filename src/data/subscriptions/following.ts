@@ -1,4 +1,6 @@
 import { clock } from '../../base/clock';
+import { isBlank } from '../../base/is_blank';
+import { wholeSeconds } from '../../base/whole_seconds';
 import type { ContentFilter } from '../../core/filter/content_filter';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
@@ -8,7 +10,6 @@ import type { AudioSourceAdapter } from '../../sources/audio_source_adapter';
 import type { Subscription } from '../db/tables';
 import { NewEpisode } from './new_episode';
 import type { SubscriptionRepository } from './subscription_repository';
-import { wholeSeconds } from './whole_seconds';
 
 /** What the followed-shows service hands every episode it found; the automatic downloader serves it. */
 export interface EpisodeConsumer {
@@ -34,8 +35,6 @@ export function episodeBudget(shows: number): number {
 const none: readonly NewEpisode[] = Object.freeze([]);
 
 const newestFirst = (a: NewEpisode, b: NewEpisode): number => b.publishedAt - a.publishedAt;
-
-const blank = (value: string | null): boolean => value === null || value.trim() === '';
 
 /**
  * The recent episodes of every followed show and which of them are new. Catalogues are asked one after
@@ -191,5 +190,5 @@ function groupByCatalogue(rows: readonly Subscription[]): Map<SourceId, Map<stri
 
 /** An episode without an artist is shown under its show's name. */
 function withShowTitle(episode: AudioItem, row: Subscription): AudioItem {
-  return blank(episode.artist) ? episode.copyWith({ artist: row.title, album: row.title }) : episode;
+  return isBlank(episode.artist) ? episode.copyWith({ artist: row.title, album: row.title }) : episode;
 }

@@ -1,13 +1,14 @@
 import { and, eq, getTableName, isNull, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import { clock } from '../../base/clock';
+import { isBlank } from '../../base/is_blank';
+import { wholeSeconds } from '../../base/whole_seconds';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import { newId } from '../../core/random';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { type Subscription, subscriptions } from '../db/tables';
-import { wholeSeconds } from './whole_seconds';
 
 /** What following a show writes besides the times: its identity and how it is shown. */
 export interface FollowedShow {
@@ -24,7 +25,7 @@ const bySource = (source: SourceId, showRef: string) =>
 
 const live = isNull(subscriptions.deletedAt);
 
-const text = (value: string | null): string | null => (value === null || value.trim() === '' ? null : value);
+const text = (value: string | null): string | null => (isBlank(value) ? null : value);
 
 /**
  * The followed shows, one row per catalogue and show reference for good: unfollowing only marks the row,

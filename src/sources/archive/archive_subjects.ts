@@ -1,3 +1,4 @@
+import { isBlank } from '../../base/is_blank';
 /*
  * Subject tags: "jazz, swing; !christmas" reads as subject:(jazz OR swing) AND NOT subject:(christmas).
  * Groups are separated by semicolons, terms by commas; "!" negates a group, "!!" also over titles.
@@ -16,7 +17,7 @@ export function _term(text: string): string | undefined {
 
 /** The subject clause of a tag, or undefined when the tag asks for none. */
 export function archiveSubjectQuery(tag: string | null | undefined): string | undefined {
-  if (tag == null || tag.trim() === '') return undefined;
+  if (isBlank(tag)) return undefined;
   const clauses: string[] = [];
   for (const raw of tag.split(';')) {
     let group = raw.trim();

@@ -1,3 +1,4 @@
+import { isBlank } from '../../base/is_blank';
 import { licenceTierOfText } from '../../core/models/licence';
 
 /** A feed the app offers of its own accord, with the rights and credit shown on each of its episodes. */
@@ -38,7 +39,7 @@ export function artistFeeds(asset: unknown): CuratedFeed[] {
     const e = entry as Record<string, unknown>;
     const url = textOf(e['url']);
     const artist = textOf(e['artist']);
-    if (url === undefined || url.trim() === '' || artist === undefined) return [];
+    if (isBlank(url) || artist === undefined) return [];
     const tags: unknown[] = Array.isArray(e['tags']) ? (e['tags'] as unknown[]) : [];
     return [
       Object.freeze({

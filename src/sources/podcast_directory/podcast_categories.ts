@@ -1,4 +1,5 @@
 import { log } from '../../base/log';
+import { isBlank } from '../../base/is_blank';
 import { isPlainObject } from '../../core/models/json';
 
 /** A show or episode record of the directory: a JSON object read leniently. */
@@ -143,10 +144,6 @@ export function validPodcastCategories(list: string): string[] {
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => keys.has(normalisePodcastCategory(piece)));
-}
-
-function isBlank(tag: string | null | undefined): tag is null | undefined {
-  return tag === null || tag === undefined || tag.trim() === '';
 }
 
 /** The parts of a category tag that name categories a show must have (exclusions left out). */

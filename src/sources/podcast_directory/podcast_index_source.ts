@@ -1,5 +1,7 @@
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
+import { wholeSeconds } from '../../base/whole_seconds';
+import { isBlank } from '../../base/is_blank';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { isPlainObject } from '../../core/models/json';
@@ -56,10 +58,6 @@ const namedEpisodes = 20;
 const rankedPeriods: ReadonlySet<TopPeriod> = new Set<TopPeriod>(['popular', 'fresh']);
 
 type Params = Readonly<Record<string, string | number>>;
-
-function isBlank(tag: string | null | undefined): boolean {
-  return tag === null || tag === undefined || tag.trim() === '';
-}
 
 /** The objects of a list in an answer; no list is an empty one, and elements that are not objects are skipped. */
 function objectsIn(answer: unknown, key: string): DirectoryRecord[] {
@@ -409,7 +407,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     period: TopPeriod,
     tag: string | null | undefined,
   ): Promise<DirectoryRecord[]> {
-    const since = -Math.floor(topPeriodInfo[period].lookbackMs / 1000);
+    const since = -wholeSeconds(topPeriodInfo[period].lookbackMs);
     const wanted = _wantedCategories(tag);
     const unwanted = _unwantedCategories(tag);
     const cat = _serverTag(tag);

@@ -1,3 +1,4 @@
+import { isBlank } from '../../base/is_blank';
 import type { AudioItem } from '../../core/models/audio_item';
 
 /*
@@ -44,7 +45,7 @@ function groupsOf(tag: string): string[][] {
 
 /** The tag lists to ask, one request each. */
 export function tagListsFor(tag: string | null | undefined): string[] {
-  if (tag === null || tag === undefined || tag.trim() === '') return [];
+  if (isBlank(tag)) return [];
   const groups = groupsOf(tag).map((g) => g.filter((e) => e !== '' && !e.startsWith('!')));
   const split = groups.findIndex((g) => g.length >= 2);
   const common = groups.flatMap((g, i) => (i === split ? [] : g));

@@ -1,3 +1,4 @@
+import { isBlank } from '../../base/is_blank';
 import { AudioItem } from '../../core/models/audio_item';
 import { isPlainObject } from '../../core/models/json';
 import type { SourceId } from '../../core/models/source_id';
@@ -25,7 +26,7 @@ export class SomaFmSource extends StationSource {
   /** Whether one entry of the comma-separated tag is, whole, one of the channel's categories. */
   static _matchesTag(item: AudioItem, tag: string | null | undefined): boolean {
     // A blank tag narrows nothing, as for every catalogue; a tag of empty parts still matches nothing.
-    if (tag === null || tag === undefined || tag.trim() === '') return true;
+    if (isBlank(tag)) return true;
     const wanted = tag
       .toLowerCase()
       .split(',')
