@@ -9,12 +9,14 @@
 import { BlockEntry } from '../src/core/filter/block_entry';
 import { Blocklist } from '../src/core/filter/blocklist';
 import { ContentFilter } from '../src/core/filter/content_filter';
+import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
 import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import { NetworkHealth } from '../src/core/net/network_health';
 import { SourceClient } from '../src/core/net/source_client';
 import type { Http } from '../src/platform/http';
 import type { Snapshot } from '../src/sources/registry/progressive';
+import { buildRoster } from '../src/sources/registry/roster';
 import { SourceRegistry } from '../src/sources/source_registry';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 
@@ -113,12 +115,16 @@ function quantile(sorted: number[], q: number): number {
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);
-  const registry = new SourceRegistry(new SourceClient(new MemoryHttpCache(), new NetworkHealth(), offline));
-  registry.filter = new ContentFilter({
-    hideExplicit: true,
-    languages: ['en', 'de'],
-    blocked: new Blocklist([new BlockEntry({ kind: 'artist', key: `${registry.all[0]!.id}|the loud ones` })]),
-  });
+  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), offline);
+  const adapters = buildRoster(client, {});
+  const filter = new ContentFilterHolder(
+    new ContentFilter({
+      hideExplicit: true,
+      languages: ['en', 'de'],
+      blocked: new Blocklist([new BlockEntry({ kind: 'artist', key: `${adapters[0]!.id}|the loud ones` })]),
+    }),
+  );
+  const registry = new SourceRegistry({ client, adapters, filter });
   if (registry.all.length < CATALOGUES) throw new Error(`the roster holds only ${registry.all.length}`);
 
   const fmt = (n: number): string => n.toFixed(3).padStart(10);

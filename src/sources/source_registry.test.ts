@@ -7,6 +7,7 @@ import { TimeoutError } from '../base/clock';
 import { BlockEntry } from '../core/filter/block_entry';
 import { Blocklist } from '../core/filter/blocklist';
 import { ContentFilter } from '../core/filter/content_filter';
+import { ContentFilterHolder } from '../core/filter/content_filter_holder';
 import { captureLog } from '../base/log';
 import type { AudioItem } from '../core/models/audio_item';
 import { itemPart } from '../core/models/item_part';
@@ -28,12 +29,10 @@ import { SourceRegistry } from './source_registry';
 import type { SourceResults } from './source_results';
 import { SourceUnplayable } from './source_unplayable';
 
-const roster = vi.hoisted(() => ({ adapters: [] as AudioSourceAdapter[] }));
-vi.mock('./registry/roster', () => ({ buildRoster: () => roster.adapters }));
-
 let time: ReturnType<typeof useFakeClock>;
 let logged: ReturnType<typeof captureLog>;
 let client: SourceClient;
+let filter: ContentFilterHolder;
 
 beforeEach(() => {
   time = useFakeClock();
@@ -48,8 +47,8 @@ afterEach(() => {
 });
 
 function registryOf(...adapters: AudioSourceAdapter[]): SourceRegistry {
-  roster.adapters = adapters;
-  return new SourceRegistry(client);
+  filter = new ContentFilterHolder();
+  return new SourceRegistry({ client, adapters, filter });
 }
 
 function fakes(...ids: SourceId[]): FakeCatalogue[] {
@@ -95,7 +94,7 @@ describe('the one-shot search', () => {
       throw new Error('thrown before any request');
     };
     const registry = registryOf(slow!, broken!, hidden!, offered!);
-    registry.filter = new ContentFilter({
+    filter.value = new ContentFilter({
       blocked: new Blocklist([new BlockEntry({ kind: 'item', key: 'j2' })]),
     });
 
@@ -327,7 +326,7 @@ describe('progressive search', () => {
     const [disabled, blocked] = fakes('jamendo', 'freesound');
     disabled!.enabled = false;
     const registry = registryOf(disabled!, blocked!);
-    registry.filter = new ContentFilter({
+    filter.value = new ContentFilter({
       blocked: new Blocklist([new BlockEntry({ kind: 'source', key: 'freesound' })]),
     });
     for (const stream of [
@@ -541,10 +540,27 @@ describe('re-typing and the children\u2019s filter', () => {
     const [a] = fakes('jamendo');
     a!.answer = () => Promise.resolve(answers(a!));
     const registry = registryOf(a!);
-    registry.filter = new ContentFilter({ languages: ['de'] });
+    filter.value = new ContentFilter({ languages: ['de'] });
     expect(client.languages).toEqual(new Set(['de']));
     const last = await lastOf(registry.searchQueriesStream('x', [q('jamendo')], 5));
     expect(ids(last[0])).toEqual(['talk', 'sermon', 'song']);
+  });
+
+  it("follows the app's filter from the start, and builds the children's one anew after a change", async () => {
+    const [a] = fakes('jamendo');
+    a!.answer = () => Promise.resolve(answers(a!));
+    const holder = new ContentFilterHolder(new ContentFilter({ languages: ['fr'] }));
+    const registry = new SourceRegistry({ client, adapters: [a!], filter: holder });
+    expect(client.languages).toEqual(new Set(['fr']));
+    const forKids = () => lastOf(registry.searchQueriesStream('x', [q('jamendo', { forKids: true })], 5));
+    expect(ids((await forKids())[0])).toEqual(['talk', 'sermon']);
+    const blocked = new Blocklist([new BlockEntry({ kind: 'item', key: 'sermon' })]);
+    holder.value = new ContentFilter({ blocked });
+    expect(client.languages).toEqual(new Set());
+    expect(ids((await forKids())[0])).toEqual(['talk']);
+    registry.dispose();
+    holder.value = new ContentFilter({ languages: ['it'] });
+    expect(client.languages).toEqual(new Set());
   });
 });
 

@@ -1,6 +1,7 @@
 import { lastValueFrom, type Observable } from 'rxjs';
 import { clock, TimeoutError } from '../base/clock';
-import { ContentFilter } from '../core/filter/content_filter';
+import type { ContentFilter } from '../core/filter/content_filter';
+import type { ContentFilterHolder } from '../core/filter/content_filter_holder';
 import { log } from '../base/log';
 import type { AudioItem } from '../core/models/audio_item';
 import type { SourceId } from '../core/models/source_id';
@@ -17,7 +18,6 @@ import { retyped, type CategoryQuery } from './category_query';
 import { Cancelled } from './registry/cancelled';
 import { progressive, type FanOutTask, type Snapshot } from './registry/progressive';
 import { RestingState, restingResult, restAfterRefusalMs } from './registry/resting_state';
-import { buildRoster, type SourceRegistryKeys } from './registry/roster';
 import { SourceLookup } from './source_lookup';
 import { SourceResults } from './source_results';
 import { SourceUnplayable } from './source_unplayable';
@@ -68,6 +68,15 @@ export interface ResolveOptions {
   explain?: boolean;
 }
 
+/** What the registry is built from; the service graph makes each once. */
+export interface SourceRegistryParts {
+  readonly client: SourceClient;
+  /** Every catalogue adapter, in registry order (`buildRoster`). */
+  readonly adapters: readonly AudioSourceAdapter[];
+  /** The app's current content filter, followed as it changes. */
+  readonly filter: ContentFilterHolder;
+}
+
 /** Runs the request, turning a throw before it returns its promise into a failed promise. */
 function attempt<T>(request: () => Promise<T>): Promise<T> {
   try {
@@ -86,7 +95,7 @@ function attempt<T>(request: () => Promise<T>): Promise<T> {
 export class SourceRegistry {
   readonly client: SourceClient;
   private readonly _adapters: readonly AudioSourceAdapter[];
-  private _filter = new ContentFilter();
+  private readonly _filterHolder: ContentFilterHolder;
   private _childrensFilter: ContentFilter | undefined;
   /** The period of "popular", "all time" and "new" listings, passed to every browse. */
   period: TopPeriod = 'popular';
@@ -100,10 +109,28 @@ export class SourceRegistry {
   static readonly diverseTiers = diverseTiers;
   static readonly diverse = diverse;
 
-  constructor(client: SourceClient, keys: SourceRegistryKeys = {}) {
+  constructor({ client, adapters, filter }: SourceRegistryParts) {
     this.client = client;
-    this._adapters = Object.freeze(buildRoster(client, keys));
+    this._adapters = Object.freeze([...adapters]);
     this._lookup = new SourceLookup(this._adapters, () => this.period);
+    this._filterHolder = filter;
+    filter.addListener(this._filterChanged);
+    this._filterChanged();
+  }
+
+  /** Stops following the content filter. */
+  dispose(): void {
+    this._filterHolder.removeListener(this._filterChanged);
+  }
+
+  /** Every result list passes the filter; its preferred languages go out with the catalogue requests. */
+  private readonly _filterChanged = (): void => {
+    this._childrensFilter = undefined;
+    this.client.languages = new Set(this._filter.languages);
+  };
+
+  private get _filter(): ContentFilter {
+    return this._filterHolder.value;
   }
 
   /** The whole roster, enabled or not, in registry order. */
@@ -116,15 +143,9 @@ export class SourceRegistry {
     return this._adapters.filter((a) => a.isEnabled && !this._filter.blocksSource(a.id));
   }
 
+  /** The content filter as it is now. */
   get filter(): ContentFilter {
     return this._filter;
-  }
-
-  /** Every result list passes this filter; its preferred languages go out with the catalogue requests. */
-  set filter(filter: ContentFilter) {
-    this._filter = filter;
-    this._childrensFilter = undefined;
-    this.client.languages = new Set(filter.languages);
   }
 
   get quality(): StreamQuality {

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
 import { BlockEntry } from '../../core/filter/block_entry';
 import { Blocklist } from '../../core/filter/blocklist';
 import { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
 import type { SourceId } from '../../core/models/source_id';
 import type { TopPeriod } from '../../core/models/top_period';
 import { NetworkHealth } from '../../core/net/network_health';
 import { SourceClient } from '../../core/net/source_client';
-import type { AudioSourceAdapter } from '../audio_source_adapter';
 import { FakeCatalogue } from '../registry/fake_catalogue';
 import { SourceRegistry } from '../source_registry';
 import { SourceResults } from '../source_results';
-
-const roster = vi.hoisted(() => ({ adapters: [] as AudioSourceAdapter[] }));
-vi.mock('../registry/roster', () => ({ buildRoster: () => roster.adapters }));
 
 /** A fake catalogue that also states its rankings and the sentences shown when it is left out. */
 class StatedCatalogue extends FakeCatalogue {
@@ -45,13 +42,13 @@ afterEach(() => {
   time.restore();
 });
 
+let filter: ContentFilterHolder;
+
 function registryOf(...ids: SourceId[]): { registry: SourceRegistry; fakes: StatedCatalogue[] } {
   const fakes = ids.map((id) => new StatedCatalogue(id));
-  roster.adapters = fakes;
-  return {
-    registry: new SourceRegistry(new SourceClient(new MemoryHttpCache(), new NetworkHealth())),
-    fakes,
-  };
+  filter = new ContentFilterHolder();
+  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth());
+  return { registry: new SourceRegistry({ client, adapters: fakes, filter }), fakes };
 }
 
 const blocking = (...sources: SourceId[]) =>
@@ -95,7 +92,7 @@ describe('SourceRegistry.outsideSearch', () => {
     audius!.everyday = false;
     xenoCanto!.enabled = false;
     // Blocked as well as switched off or asked only by name: the earlier reason wins.
-    registry.filter = blocking('freesound', 'librivox', 'audius');
+    filter.value = blocking('freesound', 'librivox', 'audius');
     expect(registry.outsideSearch()).toEqual([
       { kind: 'byName', source: 'oyez', why: 'Asked only by name' },
       { kind: 'off', source: 'freesound', why: 'Needs a key' },
@@ -111,7 +108,7 @@ describe('SourceRegistry.outsideSearch', () => {
       fake.enabled = false;
       fake.everyday = false;
     }
-    registry.filter = blocking('localFile', 'artists');
+    filter.value = blocking('localFile', 'artists');
     expect(registry.outsideSearch()).toEqual([]);
   });
 });
@@ -122,7 +119,7 @@ describe('SourceRegistry.shelfSignature', () => {
     fakes[1]!.enabled = false;
     expect(registry.shelfSignature).toBe('false||popular|jamendo,librivox|');
     const blocked = blocking('librivox');
-    registry.filter = new ContentFilter({
+    filter.value = new ContentFilter({
       hideExplicit: true,
       languages: ['fr', 'de'],
       blocked: blocked.blocked,
