@@ -1,0 +1,64 @@
+import { and, desc, eq, isNull } from 'drizzle-orm';
+import { clock } from '../../base/clock';
+import type { AudioItem } from '../../core/models/audio_item';
+import { newId } from '../../core/random';
+import { type DbHandle, unwrapped } from '../db/db_handle';
+import { items, type Item } from '../db/tables';
+import { itemChanges, toAudioItem } from './item_row';
+import { insertOrUpdate } from './library_queries';
+
+/** The newest row of a catalogue item, live or soft-deleted. */
+async function rowFor(db: DbHandle, sourceItemId: string): Promise<Item | undefined> {
+  const [row] = await unwrapped(
+    db.orm
+      .select()
+      .from(items)
+      .where(eq(items.sourceItemId, sourceItemId))
+      .orderBy(desc(items.updatedAt))
+      .limit(1),
+  );
+  return row;
+}
+
+/** Stores the item, reviving a soft-deleted row; answers its internal id. */
+export async function upsertItem(db: DbHandle, item: AudioItem): Promise<string> {
+  const storable = item.storable;
+  const id = newId();
+  const write = async (row: Item | undefined): Promise<void> => {
+    const changes = itemChanges(storable, row, clock.date());
+    if (row === undefined) await db.insert(items, { id, ...changes });
+    else await db.update(items, changes, eq(items.id, row.id));
+  };
+  const existing = await insertOrUpdate(
+    () => rowFor(db, storable.id),
+    () => write(undefined),
+    write,
+  );
+  return existing?.id ?? id;
+}
+
+/** The live item of that internal id. */
+export async function itemById(db: DbHandle, id: string): Promise<AudioItem | null> {
+  const [row] = await unwrapped(
+    db.orm
+      .select()
+      .from(items)
+      .where(and(eq(items.id, id), isNull(items.deletedAt))),
+  );
+  return row === undefined ? null : toAudioItem(row);
+}
+
+/** The internal id of a stored item, live or soft-deleted; stores nothing. */
+export async function internalIdFor(db: DbHandle, sourceItemId: string): Promise<string | null> {
+  return (await rowFor(db, sourceItemId))?.id ?? null;
+}
+
+/** Follows a catalogue's fresh metadata for an item the library already holds; never adds one. */
+export async function refreshIfPresent(db: DbHandle, item: AudioItem): Promise<void> {
+  if ((await internalIdFor(db, item.id)) !== null) await upsertItem(db, item);
+}
+
+/** The kind the user chose (null clears it); it overrides the catalogue's on every read. */
+export async function setUserKind(db: DbHandle, sourceItemId: string, kind: string | null): Promise<void> {
+  await db.update(items, { userKind: kind, updatedAt: clock.date() }, eq(items.sourceItemId, sourceItemId));
+}
