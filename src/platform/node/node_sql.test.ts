@@ -174,6 +174,96 @@ describe('NodeSql on a file', () => {
     second.close();
   });
 
+  describe('refuses SQL that reaches another file, and creates none', () => {
+    let outside: string;
+    let sqlOnFile: NodeSql;
+    const target = () => path.join(outside, 'copy.sqlite');
+
+    beforeEach(async () => {
+      outside = await fs.mkdtemp(path.join(os.tmpdir(), 'node-sql-outside-'));
+      sqlOnFile = new NodeSql(path.join(dir, 'db.sqlite'));
+      await sqlOnFile.exec('CREATE TABLE t (v TEXT)');
+    });
+
+    afterEach(async () => {
+      sqlOnFile.close();
+      await fs.rm(outside, { recursive: true, force: true });
+    });
+
+    const q = (p: string) => `'${p.replaceAll("'", "''")}'`;
+    it.each([
+      { what: 'ATTACH in upper case', run: (s: NodeSql, p: string) => s.run(`ATTACH DATABASE ${q(p)} AS x`) },
+      { what: 'attach in lower case', run: (s: NodeSql, p: string) => s.run(`attach database ${q(p)} as x`) },
+      { what: 'ATTACH in mixed case', run: (s: NodeSql, p: string) => s.all(`AtTaCh ${q(p)} aS x`) },
+      {
+        what: 'ATTACH after a block comment',
+        run: (s: NodeSql, p: string) => s.get(`/* ok */ATTACH ${q(p)} AS x`),
+      },
+      {
+        what: 'ATTACH after a line comment',
+        run: (s: NodeSql, p: string) => s.values(`-- ok\n ATTACH ${q(p)} AS x`),
+      },
+      {
+        what: 'ATTACH with comments for spaces',
+        run: (s: NodeSql, p: string) => s.run(`ATTACH/**/${q(p)}/**/AS/**/x`),
+      },
+      {
+        what: 'ATTACH after a statement of a script',
+        run: (s: NodeSql, p: string) => s.exec(`INSERT INTO t VALUES ('a'); ATTACH ${q(p)} AS x; SELECT 1`),
+      },
+      {
+        what: 'ATTACH inside a batch',
+        run: (s: NodeSql, p: string) =>
+          s.batch([{ sql: "INSERT INTO t VALUES ('a')" }, { sql: `ATTACH ${q(p)} AS x` }]),
+      },
+      { what: 'DETACH', run: (s: NodeSql) => s.run('DETACH DATABASE x') },
+      { what: 'VACUUM INTO', run: (s: NodeSql, p: string) => s.run(`VACUUM INTO ${q(p)}`) },
+      { what: 'vacuum main into', run: (s: NodeSql, p: string) => s.exec(`vacuum main into ${q(p)}`) },
+      { what: 'VACUUM INTO without spaces', run: (s: NodeSql, p: string) => s.run(`VACUUM/*a*/INTO${q(p)}`) },
+      { what: 'load_extension', run: (s: NodeSql, p: string) => s.get(`SELECT load_extension(${q(p)})`) },
+      {
+        what: 'a pragma that names a folder',
+        run: (s: NodeSql, p: string) => s.run(`PRAGMA temp_store_directory = ${q(path.dirname(p))}`),
+      },
+      { what: 'writable_schema', run: (s: NodeSql) => s.run('PRAGMA writable_schema = ON') },
+      { what: 'trusted_schema', run: (s: NodeSql) => s.exec('PRAGMA main.trusted_schema=1') },
+      { what: 'the journal mode', run: (s: NodeSql) => s.run('pragma "journal_mode" = delete') },
+    ])('$what', async ({ run }) => {
+      const e = await failure(run(sqlOnFile, target()), SqlError);
+      expect(e.code).toBe('refused');
+      expect(e.message).toMatch(/refused/);
+      expect(await fs.readdir(outside)).toEqual([]);
+      expect(await sqlOnFile.values('SELECT count(*) FROM t')).toEqual([[0]]);
+      expect(await sqlOnFile.values('SELECT name FROM pragma_database_list')).toEqual([['main']]);
+      expect(await sqlOnFile.values('PRAGMA journal_mode')).toEqual([['wal']]);
+    });
+
+    it('leaves a keyword glued to a character SQLite does not read as a space to SQLite, which refuses it', async () => {
+      const e = await failure(sqlOnFile.run(`ATTACH\u00a0${q(target())} AS x`), SqlError);
+      expect(e.code).toBe('SQLITE_ERROR');
+      expect(await fs.readdir(outside)).toEqual([]);
+    });
+
+    it('still runs ordinary statements that mention those words in literals, names and comments', async () => {
+      await sqlOnFile.exec(`
+        CREATE TABLE "attach" ([vacuum] TEXT, \`detach\` TEXT);
+        -- ATTACH ${q(target())} AS x
+        /* VACUUM INTO ${q(target())} */
+        INSERT INTO "attach" VALUES ('ATTACH DATABASE ''${target()}'' AS x', 'VACUUM INTO x; DETACH x');
+      `);
+      await sqlOnFile.run('INSERT INTO t VALUES (?)', [`ATTACH ${q(target())} AS x`]);
+      expect(await sqlOnFile.values('SELECT [vacuum] LIKE ? FROM "attach"', ['attach%'])).toEqual([[1]]);
+      await sqlOnFile.run('PRAGMA user_version = 3');
+      await sqlOnFile.run('PRAGMA foreign_keys = OFF');
+      await sqlOnFile.run('PRAGMA foreign_keys = ON');
+      expect(await sqlOnFile.values('PRAGMA user_version')).toEqual([[3]]);
+      expect(await sqlOnFile.values("SELECT name FROM pragma_table_info('t')")).toEqual([['v']]);
+      await sqlOnFile.exec('VACUUM');
+      expect(await sqlOnFile.values('SELECT count(*) FROM t')).toEqual([[1]]);
+      expect(await fs.readdir(outside)).toEqual([]);
+    });
+  });
+
   it('refuses a relative file name', () => {
     expect(() => new NodeSql('db.sqlite')).toThrow();
   });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SqlError, type Sql, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from '../sql';
+import { refuseUnsafeSql } from './sql_guard';
 
 const STATEMENT_CACHE_SIZE = 200;
 
@@ -69,6 +70,7 @@ export class NodeSql implements Sql {
 
   exec(sql: string): Promise<void> {
     return this._do(() => {
+      refuseUnsafeSql(sql);
       this._db.exec(sql);
     });
   }
@@ -90,6 +92,7 @@ export class NodeSql implements Sql {
       this._cache.set(sql, cached);
       return cached;
     }
+    refuseUnsafeSql(sql);
     const stmt = this._db.prepare<unknown[], unknown>(sql);
     this._cache.set(sql, stmt);
     if (this._cache.size > STATEMENT_CACHE_SIZE) {

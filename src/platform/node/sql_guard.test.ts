@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { SqlError } from '../sql';
+import { leadingKeywords, refuseUnsafeSql } from './sql_guard';
+
+function refused(sql: string): boolean {
+  try {
+    refuseUnsafeSql(sql);
+    return false;
+  } catch (e) {
+    expect(e).toBeInstanceOf(SqlError);
+    expect((e as SqlError).code).toBe('refused');
+    return true;
+  }
+}
+
+describe('refuseUnsafeSql', () => {
+  it.each([
+    "ATTACH 'x' AS y",
+    "\tattach\r\n'x'\fas y",
+    "SELECT 1;ATTACH'x'AS y",
+    "SELECT 'it''s';\n-- note\nATTACH 'x' AS y",
+    "SELECT 'a''';ATTACH 'x' AS y",
+    "/* a */ /**/ attach 'x' as y",
+    "EXPLAIN ATTACH 'x' AS y",
+    'DETACH y',
+    "CREATE TRIGGER tr AFTER INSERT ON t BEGIN SELECT 1; ATTACH 'x' AS y; END",
+    "VACUUM INTO 'x'",
+    'EXPLAIN QUERY PLAN vacuum "main" into \'x\'',
+    "SELECT load_extension('x')",
+    "SELECT \"load_extension\" ('x', 'entry')",
+    'PRAGMA writable_schema = 1',
+    'PRAGMA writable_schema(1)',
+    'PRAGMA main.trusted_schema = ON',
+    'PRAGMA "main" . "synchronous" = OFF',
+    'PRAGMA [journal_mode] = MEMORY',
+    "PRAGMA temp_store_directory = '/tmp'",
+    'PRAGMA temp_store_directory',
+    "PRAGMA data_store_directory = 'x'",
+    'PRAGMA journal_size_limit = -1',
+    'PRAGMA mmap_size = 1000000',
+    'PRAGMA locking_mode = EXCLUSIVE',
+  ])('refuses %j', (sql) => {
+    expect(refused(sql)).toBe(true);
+  });
+
+  it.each([
+    "SELECT 'ATTACH DATABASE ''x'' AS y; VACUUM INTO ''z'''",
+    'SELECT "attach", [detach], `vacuum` FROM t',
+    'SELECT :attach, @detach, $vacuum',
+    "SELECT 1 -- ATTACH 'x' AS y",
+    "SELECT 1 /* ATTACH 'x' AS y",
+    "INSERT INTO t (v) VALUES ('VACUUM INTO')",
+    'VACUUM',
+    'VACUUM main',
+    'PRAGMA user_version',
+    'PRAGMA user_version = 17',
+    'PRAGMA main.user_version=17',
+    'PRAGMA foreign_keys = OFF',
+    'PRAGMA foreign_key_check',
+    'PRAGMA table_info(items)',
+    'PRAGMA wal_checkpoint(TRUNCATE)',
+    'PRAGMA journal_mode',
+    'PRAGMA writable_schema',
+    "SELECT name FROM pragma_table_info('t')",
+    'CREATE TABLE x (v TEXT); DROP TABLE x;',
+    '',
+  ])('lets %j through', (sql) => {
+    expect(refused(sql)).toBe(false);
+  });
+
+  it('reads the leading keyword of each statement past comments and EXPLAIN', () => {
+    expect(leadingKeywords("/* a */ rollback; -- b\n commit ;; EXPLAIN QUERY PLAN select 'x'")).toEqual([
+      'ROLLBACK',
+      'COMMIT',
+      'SELECT',
+    ]);
+  });
+});
