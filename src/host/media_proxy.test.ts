@@ -6,7 +6,7 @@ import { HttpError } from '../platform/http';
 import { NodeMedia } from '../platform/node/node_media';
 import { ORIGINAL_URL_HEADER, type HttpTransport } from '../platform/node/outgoing';
 import { fixtureAudio, icyStream } from '../../test/fixtures/icy_stream';
-import { MediaProxy, type MediaProxyOptions, type MediaTitle } from './media_proxy';
+import { MEDIA_SECURITY_HEADERS, MediaProxy, type MediaProxyOptions, type MediaTitle } from './media_proxy';
 
 const USER_AGENT = 'Tallowbrine-test/1.0';
 const FILE = fixtureAudio(1000);
@@ -66,6 +66,14 @@ async function startUpstream() {
       return void res.writeHead(302, { Location: route.searchParams.get('to') ?? '/' }).end();
     }
     if (route.pathname === '/loop') return void res.writeHead(301, { Location: '/loop' }).end();
+    if (route.pathname === '/page.html') {
+      return void res
+        .writeHead(200, {
+          'Content-Type': 'text/html',
+          'Content-Security-Policy': "script-src 'unsafe-inline'",
+        })
+        .end('<script>document.title = "ran"</script>');
+    }
     if (route.pathname === '/endless') {
       res.on('close', () => closed[route.searchParams.get('id') ?? '']?.());
       res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
@@ -110,16 +118,31 @@ function serveFile(req: http.IncomingMessage, res: http.ServerResponse): void {
   res.end(FILE.subarray(from, to + 1));
 }
 
-/** A proxy behind a loopback server that serves `/media/<token>` as the host does. */
+/**
+ * A proxy behind a loopback server that serves `/media/<token>` as the host does. `upstreamSignals` holds
+ * the signal of every upstream request; `clientGone` resolves once the server has seen a client go away.
+ */
 async function startProxy(options: Partial<MediaProxyOptions> = {}) {
-  const proxy = new MediaProxy({ userAgent: USER_AGENT, ...options });
+  const upstreamSignals: AbortSignal[] = [];
+  const given = options.transport ?? ((u, init) => globalThis.fetch(u, init));
+  const transport: HttpTransport = (u, init) => {
+    if (init.signal) upstreamSignals.push(init.signal);
+    return given(u, init);
+  };
+  const proxy = new MediaProxy({ userAgent: USER_AGENT, ...options, transport });
   proxies.push(proxy);
+  let onGone: () => void = () => undefined;
+  const clientGone = new Promise<void>((resolve) => (onGone = resolve));
   const url = await listen((req, res) => {
     const m = /^\/media\/([^/?]+)$/.exec(req.url ?? '');
     if (!m?.[1]) return void res.writeHead(404).end();
     proxy.handle(req, res, m[1]).catch((e: unknown) => escaped.push(e));
+    // After the proxy's own listener: by the next turn it has acted on the client's leaving.
+    res.on('close', () => {
+      if (!res.writableFinished) setImmediate(onGone);
+    });
   });
-  return { proxy, url, play: (token: string) => `${url}/media/${token}` };
+  return { proxy, url, play: (token: string) => `${url}/media/${token}`, upstreamSignals, clientGone };
 }
 
 interface Answer {
@@ -200,6 +223,7 @@ describe('MediaProxy ranges and answer headers', () => {
       'last-modified': 'Tue, 01 Jul 2025 10:00:00 GMT',
       'cache-control': 'max-age=60',
       'x-content-type-options': 'nosniff',
+      'content-security-policy': "sandbox; default-src 'none'",
     });
     for (const kept of ['set-cookie', 'x-upstream-private', 'access-control-allow-origin']) {
       expect(answer.headers[kept], kept).toBeUndefined();
@@ -231,13 +255,32 @@ describe('MediaProxy ranges and answer headers', () => {
     const upstream = await startUpstream();
     const { proxy, play } = await startProxy();
     const token = proxy.register(file(upstream.url), 'page');
-    expect((await request(play('not-a-token'))).status).toBe(404);
+    const unknown = await request(play('not-a-token'));
+    expect(unknown.status).toBe(404);
     const post = await request(play(token), { method: 'POST' });
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe('GET, HEAD');
     proxy.release(token);
     expect((await request(play(token))).status).toBe(404);
     expect(upstream.seen).toEqual([]);
+    for (const answer of [unknown, post]) {
+      expect(answer.headers['content-security-policy']).toBe(
+        MEDIA_SECURITY_HEADERS['Content-Security-Policy'],
+      );
+    }
+  });
+
+  it('serves an upstream page as a sandbox, never under its own policy', async () => {
+    const upstream = await startUpstream();
+    const { proxy, play } = await startProxy();
+    const answer = await request(
+      play(proxy.register({ kind: 'remote', url: `${upstream.url}/page.html` }, 'p')),
+    );
+    expect(answer.headers).toMatchObject({
+      'content-type': 'text/html',
+      'content-security-policy': "sandbox; default-src 'none'",
+      'x-content-type-options': 'nosniff',
+    });
   });
 });
 
@@ -462,11 +505,14 @@ describe('MediaProxy live streams', () => {
 describe('MediaProxy ending upstream requests', () => {
   it('aborts the upstream request when the client goes away', async () => {
     const upstream = await startUpstream();
-    const { proxy, play } = await startProxy();
+    const { proxy, play, upstreamSignals, clientGone } = await startProxy();
     const token = proxy.register({ kind: 'remote', url: `${upstream.url}/endless?id=a` }, 'page');
     const closed = upstream.whenClosed('a');
     const { req } = await startStream(play(token));
+    expect(upstreamSignals.map((s) => s.aborted)).toEqual([false]);
     req.destroy();
+    await clientGone;
+    expect(upstreamSignals.map((s) => s.aborted)).toEqual([true]);
     await closed;
   });
 
@@ -493,12 +539,13 @@ describe('MediaProxy ending upstream requests', () => {
 
   it('ends everything on close', async () => {
     const upstream = await startUpstream();
-    const { proxy, play } = await startProxy();
+    const { proxy, play, upstreamSignals } = await startProxy();
     const closed = upstream.whenClosed('c');
     const stream = await startStream(
       play(proxy.register({ kind: 'remote', url: `${upstream.url}/endless?id=c` }, 'page')),
     );
     proxy.close();
+    expect(upstreamSignals.map((s) => s.aborted)).toEqual([true]);
     await closed;
     await stream.failed;
   });

@@ -62,6 +62,16 @@ const NOT_REGISTRABLE = new Set([
 const TOKEN_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const FIELD_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
+/**
+ * What every media answer carries, errors included: opened as a page in the browser, it is a sandbox that
+ * runs nothing and loads nothing, whatever the upstream sent (media elements ignore both).
+ */
+export const MEDIA_SECURITY_HEADERS = {
+  'Content-Security-Policy': "sandbox; default-src 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 class UpstreamTimeout extends Error {
   override readonly name = 'UpstreamTimeout';
 }
@@ -188,7 +198,7 @@ export class MediaProxy {
     }
 
     const upstream = await this._fetch(method, r.url, headers, controller);
-    const out: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' };
+    const out: Record<string, string> = { ...MEDIA_SECURITY_HEADERS };
     const encoded = (upstream.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
     for (const name of RELAYED) {
       const value = upstream.headers.get(name);
@@ -326,7 +336,7 @@ function plain(
 ): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
-    'X-Content-Type-Options': 'nosniff',
+    ...MEDIA_SECURITY_HEADERS,
     ...extra,
   });
   res.end(`${text}\n`);

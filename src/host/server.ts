@@ -9,6 +9,7 @@ import { BRIDGE_LIMITS } from '../platform/bridge_protocol';
 import { log } from '../base/log';
 import { BridgeServer, type BridgeServices } from './bridge_server';
 import type { LinksChannel } from './channels/links_channel';
+import { MEDIA_SECURITY_HEADERS } from './media_proxy';
 
 export interface HostServerOptions {
   port: number;
@@ -34,11 +35,28 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const SECURITY_HEADERS = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'DENY',
-};
+/**
+ * The page's policy: scripts, styles and workers only from here, network only to this host (its bridge socket
+ * included), artwork from anywhere, audio from here (the media proxy) and blobs. Styles allow inline text
+ * because MUI's emotion writes its rules into style elements at run time.
+ */
+export function pagePolicy(host: string): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: http: data: blob:",
+    "media-src 'self' blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ws://${host}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /**
  * The host's one HTTP server on 127.0.0.1: the built page, the bridge socket and the media proxy. Only our
@@ -48,6 +66,11 @@ const SECURITY_HEADERS = {
 export class HostServer {
   readonly token: string;
   readonly bridge: BridgeServer;
+  /**
+   * The session cookie's value. Cookies are not kept apart by port, so every other service on this machine
+   * that the browser visits receives it: it opens the page and plays media, never the bridge or `/link`.
+   */
+  private readonly _cookieSecret = randomBytes(24).toString('base64url');
   private readonly _http: http.Server;
   private readonly _wss: WebSocketServer;
   private _port = 0;
@@ -59,7 +82,7 @@ export class HostServer {
     this._http = http.createServer((req, res) => {
       this._route(req, res).catch((e: unknown) => {
         log('host', `request failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (!res.headersSent) res.writeHead(500).end();
+        if (!res.headersSent) this._plain(res, 500, 'Internal error.');
         else res.destroy();
       });
     });
@@ -113,42 +136,65 @@ export class HostServer {
   }
 
   private _tokenOk(candidate: string | undefined | null): boolean {
-    if (!candidate) return false;
-    const a = Buffer.from(candidate);
-    const b = Buffer.from(this.token);
-    return a.length === b.length && timingSafeEqual(a, b);
+    return sameSecret(candidate, this.token);
   }
 
   private get _cookieName(): string {
     return `tallowbrine_${this._port}`;
   }
 
-  private _cookieToken(req: http.IncomingMessage): string | undefined {
+  private _cookieOk(req: http.IncomingMessage): boolean {
     const raw = req.headers.cookie;
-    if (!raw) return undefined;
+    if (!raw) return false;
     for (const part of raw.split(';')) {
       const [name, ...rest] = part.trim().split('=');
-      if (name === this._cookieName) return rest.join('=');
+      if (name === this._cookieName && sameSecret(rest.join('='), this._cookieSecret)) return true;
     }
-    return undefined;
+    return false;
+  }
+
+  /** The page's headers, on every answer that is not media: errors too. */
+  private _pageHeaders(res: http.ServerResponse): Record<string, string> {
+    const host = this._hostOk(res.req) ? (res.req.headers.host ?? '') : `127.0.0.1:${this._port}`;
+    return {
+      'Content-Security-Policy': pagePolicy(host),
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+      'X-Frame-Options': 'DENY',
+    };
+  }
+
+  private _plain(
+    res: http.ServerResponse,
+    status: number,
+    text?: string,
+    extra: Record<string, string> = {},
+  ): void {
+    const headers = { ...this._pageHeaders(res), ...extra };
+    if (text === undefined) res.writeHead(status, headers).end();
+    else res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(`${text}\n`);
   }
 
   private async _route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     if (!this._hostOk(req)) {
-      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Wrong host.\n');
+      this._plain(res, 421, 'Wrong host.');
       return;
     }
-    const url = new URL(req.url ?? '/', this.origin);
+    const url = parseTarget(req.url, this.origin);
+    if (!url) {
+      this._plain(res, 400, 'Bad request.');
+      return;
+    }
     // A page of another site may send us requests; it may not use what answers them.
     const origin = req.headers.origin;
     if (origin !== undefined && !this._originOk(origin)) {
-      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Forbidden.\n');
+      this._plain(res, 403, 'Forbidden.');
       return;
     }
 
     if (url.pathname.startsWith('/media/')) {
-      if (!this._tokenOk(this._cookieToken(req)) && !this._tokenOk(url.searchParams.get('token'))) {
-        res.writeHead(403).end();
+      if (!this._cookieOk(req) && !this._tokenOk(url.searchParams.get('token'))) {
+        res.writeHead(403, MEDIA_SECURITY_HEADERS).end();
         return;
       }
       await this._o.services.media.handle(req, res, url.pathname.slice('/media/'.length));
@@ -161,26 +207,34 @@ export class HostServer {
     }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      this._plain(res, 405, undefined, { Allow: 'GET, HEAD' });
       return;
     }
 
     if (url.pathname === '/' || url.pathname === '/index.html') {
-      const token = url.searchParams.get('token');
-      if (!this._tokenOk(token) && !this._tokenOk(this._cookieToken(req))) {
-        res
-          .writeHead(401, { 'Content-Type': 'text/plain; charset=utf-8', ...SECURITY_HEADERS })
-          .end('Open the address that Tallowbrine printed when it started: it carries the session token.\n');
+      if (!this._tokenOk(url.searchParams.get('token')) && !this._cookieOk(req)) {
+        this._plain(
+          res,
+          401,
+          'Open the address that Tallowbrine printed when it started: it carries the session token.',
+        );
         return;
       }
       await this._serveFile(res, 'index.html', {
-        'Set-Cookie': `${this._cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`,
+        'Set-Cookie': `${this._cookieName}=${this._cookieSecret}; HttpOnly; SameSite=Strict; Path=/`,
         'Cache-Control': 'no-store',
       });
       return;
     }
 
-    const relative = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    // Any page can make the browser ask for a broken path (an image tag will do): a plain refusal, no log.
+    let relative: string;
+    try {
+      relative = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    } catch {
+      this._plain(res, 400, 'Bad request.');
+      return;
+    }
     await this._serveFile(res, relative, { 'Cache-Control': 'no-cache' });
   }
 
@@ -192,7 +246,7 @@ export class HostServer {
     const root = path.resolve(this._o.pageDir);
     const file = path.resolve(root, relative);
     if (relative.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) {
-      res.writeHead(404).end();
+      this._plain(res, 404);
       return;
     }
     let stat;
@@ -203,18 +257,16 @@ export class HostServer {
     }
     if (!stat?.isFile()) {
       if (relative === 'index.html') {
-        res
-          .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
-          .end('The page is not built yet: run npm start, which builds it.\n');
+        this._plain(res, 503, 'The page is not built yet: run npm start, which builds it.');
         return;
       }
-      res.writeHead(404).end();
+      this._plain(res, 404);
       return;
     }
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Content-Length': String(stat.size),
-      ...SECURITY_HEADERS,
+      ...this._pageHeaders(res),
       ...extra,
     });
     if (res.req.method === 'HEAD') {
@@ -238,12 +290,12 @@ export class HostServer {
   /** A link handed to the running app from outside (another program on this machine that knows the token). */
   private async _receiveLink(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     if (req.method !== 'POST') {
-      res.writeHead(405, { Allow: 'POST' }).end();
+      this._plain(res, 405, undefined, { Allow: 'POST' });
       return;
     }
     const header = req.headers['x-tallowbrine-token'];
     if (!this._tokenOk(typeof header === 'string' ? header : undefined)) {
-      res.writeHead(403).end();
+      this._plain(res, 403);
       return;
     }
     const chunks: Buffer[] = [];
@@ -251,18 +303,18 @@ export class HostServer {
     for await (const chunk of req as AsyncIterable<Buffer>) {
       size += chunk.length;
       if (size > 64 * 1024) {
-        res.writeHead(413).end();
+        this._plain(res, 413);
         return;
       }
       chunks.push(chunk);
     }
     const link = Buffer.concat(chunks).toString('utf8').trim();
     if (!link) {
-      res.writeHead(400).end();
+      this._plain(res, 400);
       return;
     }
     this._o.links.handLink(link);
-    res.writeHead(204).end();
+    this._plain(res, 204);
   }
 
   private _upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -277,5 +329,22 @@ export class HostServer {
     this._wss.handleUpgrade(req, socket, head, (ws) => {
       this.bridge.accept(ws);
     });
+  }
+}
+
+function sameSecret(candidate: string | undefined | null, secret: string): boolean {
+  if (!candidate) return false;
+  const a = Buffer.from(candidate);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The request's target as an address of ours; undefined for one no address can be made of. */
+function parseTarget(target: string | undefined, origin: string): URL | undefined {
+  try {
+    const url = new URL(target ?? '/', origin);
+    return url.origin === origin ? url : undefined;
+  } catch {
+    return undefined;
   }
 }

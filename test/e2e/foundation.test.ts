@@ -2,29 +2,45 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import WebSocket from 'ws';
+import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
+import { tryBridge } from '../support/bridge_probe';
 import { fixtureAudio, icyStream } from '../fixtures/icy_stream';
 import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
+const builtPage = fileURLToPath(new URL('../../dist/page/index.html', import.meta.url));
 
-/** How a WebSocket upgrade to the bridge ends: 'open' or the refusing HTTP status. */
-function tryBridge(url: string, origin: string | undefined): Promise<string | number> {
-  return new Promise((resolve) => {
-    const ws = new WebSocket(url, origin ? { headers: { Origin: origin } } : {});
-    ws.on('open', () => {
-      ws.close();
-      resolve('open');
-    });
-    ws.on('unexpected-response', (_req, res) => {
-      resolve(res.statusCode ?? 0);
-      ws.terminate();
-    });
-    ws.on('error', () => undefined);
+/** Another web service on this machine, as a development server would be: it records what it is sent. */
+async function startNeighbour(): Promise<{
+  origin: string;
+  seen: http.IncomingHttpHeaders[];
+  stop: () => Promise<void>;
+}> {
+  const seen: http.IncomingHttpHeaders[] = [];
+  const server = http.createServer((req, res) => {
+    seen.push(req.headers);
+    res.writeHead(404).end();
   });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const a = server.address();
+  if (!a || typeof a === 'string') throw new Error('no port');
+  return {
+    origin: `http://127.0.0.1:${a.port}`,
+    seen,
+    stop: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** Opens the app and waits until it is connected. */
+async function openApp(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.getByTestId('ready').waitFor();
 }
 
 describe.skipIf(!chromiumPath)('the app in a browser against the real host', () => {
@@ -32,6 +48,11 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
   const internet = new FixtureInternet()
     .on('https://quarrelfen.org/hello.json', (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"hello":"fixture"}');
+    })
+    .on('https://files.example/page.html', (_req, res) => {
+      res
+        .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        .end('<!doctype html><script>document.title = "ran"; window.ran = true;</script>');
     })
     .on('https://radio.example/live', (req, res) => {
       const icy = req.headers['icy-metadata'] === '1';
@@ -182,6 +203,96 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
         .on('error', reject);
     });
     expect(wrongHost).toBe(421);
+  });
+
+  it('runs the page under its security policy without a console error', async () => {
+    const index = await fs.readFile(builtPage, 'utf8');
+    // Every script of the built page is a file: the policy allows no inline one.
+    expect(index.match(/<script\b[^>]*>/g)?.every((tag) => /\ssrc=/.test(tag))).toBe(true);
+
+    const page = await browser.newPage();
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    const response = await page.goto(host.address);
+    await page.getByTestId('ready').waitFor();
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    for (const directive of [
+      "script-src 'self'",
+      `connect-src 'self' ws://${new URL(host.origin).host}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'none'",
+    ]) {
+      expect(policy).toContain(directive);
+    }
+    const worked = await page.evaluate(async () => {
+      const p = window.tallowbrineTest!.platform();
+      // The background worker, artwork of every kind the policy allows, and the policy's refusal of inline script.
+      const parsed = await p.offMain.run('parseJson', '{"worker":true}');
+      const image = (src: string) =>
+        new Promise<string>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve('loaded');
+          img.onerror = () => resolve('failed');
+          img.src = src;
+        });
+      const pixel = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+      const blob = URL.createObjectURL(new Blob([Uint8Array.from(atob(pixel), (c) => c.charCodeAt(0))]));
+      const images = [await image(`data:image/gif;base64,${pixel}`), await image(blob)];
+      return { parsed, images };
+    });
+    expect(worked).toEqual({ parsed: { worker: true }, images: ['loaded', 'loaded'] });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('sends nothing that opens the bridge to another service on this machine', async () => {
+    const neighbour = await startNeighbour();
+    const page = await browser.newPage();
+    try {
+      await openApp(page, host.address);
+      await page.evaluate(
+        (src) =>
+          new Promise<void>((resolve) => {
+            const img = new Image();
+            img.onload = img.onerror = () => resolve();
+            img.src = src;
+          }),
+        `${neighbour.origin}/logo.png`,
+      );
+      expect(neighbour.seen).toHaveLength(1);
+      const headers = neighbour.seen[0]!;
+      // The session cookie does reach it (cookies ignore ports), and it is worth nothing there.
+      expect(headers.cookie).toMatch(new RegExp(`tallowbrine_${new URL(host.origin).port}=`));
+      expect(JSON.stringify(headers)).not.toContain(host.token);
+      const bridge = `${host.origin.replace('http', 'ws')}/bridge`;
+      const values = (headers.cookie ?? '').split(';').map((c) => c.slice(c.indexOf('=') + 1));
+      for (const value of values) expect(await tryBridge(`${bridge}?token=${value}`, host.origin)).toBe(401);
+    } finally {
+      await page.close();
+      await neighbour.stop();
+    }
+  });
+
+  it('runs no script of a media address opened as a page', async () => {
+    // One browser profile for both tabs: the second has the session cookie the first one got.
+    const context = await browser.newContext();
+    const app = await context.newPage();
+    await openApp(app, host.address);
+    const address = await app.evaluate(() =>
+      window
+        .tallowbrineTest!.platform()
+        .media.urlFor({ kind: 'remote', url: 'https://files.example/page.html' }),
+    );
+    const opened = await context.newPage();
+    const response = await opened.goto(address);
+    expect(response?.status()).toBe(200);
+    expect(response?.headers()['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(await opened.evaluate(() => [document.title, 'ran' in window])).toEqual(['', false]);
+    await context.close();
   });
 
   it('lets a newer page take over, and tells the older one', async () => {
