@@ -29,7 +29,7 @@ function readDocument(text: string): unknown {
 export class WithdrawnList {
   static readonly url = `${makerSite}/withdrawn.json`;
 
-  constructor(private readonly settings: WithdrawnSettings) {}
+  constructor(private readonly _settings: WithdrawnSettings) {}
 
   /** A bare array of entries, or an object whose "entries" is one; anything else is the empty list. */
   static parse(text: string): Blocklist {
@@ -47,7 +47,7 @@ export class WithdrawnList {
   /** Whether a fresh copy was fetched and differs from the stored one. Never rejects. */
   async refreshIfDue(): Promise<boolean> {
     const now = clock.now();
-    const checkedAt = this.settings.withdrawnCheckedAt;
+    const checkedAt = this._settings.withdrawnCheckedAt;
     // A check time ahead of now (the clock was set back) must not postpone checking until that time.
     if (checkedAt !== null && now - checkedAt >= 0 && now - checkedAt < checkEveryMs) return false;
     try {
@@ -66,8 +66,8 @@ export class WithdrawnList {
         log('withdrawn', `HTTP ${response.status}; keeping the last copy`);
         return false;
       }
-      const before = this.settings.withdrawnCache;
-      await this.settings.setWithdrawnCache(text, now);
+      const before = this._settings.withdrawnCache;
+      await this._settings.setWithdrawnCache(text, now);
       return text !== before;
     } catch (e) {
       log('withdrawn', `check failed (${stripSecrets(String(e))}); keeping the last copy`);

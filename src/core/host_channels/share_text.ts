@@ -22,13 +22,22 @@ function secureAddress(address: string): string {
   return url.toString();
 }
 
+/** The licence and who to credit: the attribution, or the catalogue when it names no one else. */
+function creditLine(item: AudioItem, label: string): string {
+  const attribution = (item.attribution ?? '').trim();
+  const credit =
+    attribution === '' || sameText(attribution, (item.artist ?? '').trim()) ? label : attribution;
+  const licence = displayLicence(item.licence);
+  return licence === null ? credit : `${licence} · ${credit}`;
+}
+
 /** The text that goes out when the user shares an item. */
 export const ShareText = Object.freeze({
   forItem(item: AudioItem): string {
     const label = sourceLabel(item.source);
     // The page goes to other people: whatever key a catalogue put in it stays here.
     const page = item.sourcePage === null ? null : stripSecrets(item.sourcePage);
-    const lines = [ShareText._titleLine(item), ShareText._creditLine(item, label), ''];
+    const lines = [ShareText.titleLine(item), creditLine(item, label), ''];
     if (page !== null) {
       lines.push(page, '', tr('Shared from Tallowbrine - {0}', [shortAddress(productPage)]));
     } else {
@@ -44,18 +53,9 @@ export const ShareText = Object.freeze({
   },
 
   /** The title, and the artist unless it only repeats the title. */
-  _titleLine(item: AudioItem): string {
+  titleLine(item: AudioItem): string {
     const title = item.title.trim();
     const artist = (item.artist ?? '').trim();
     return artist !== '' && !sameText(artist, title) ? tr('{0} by {1}', [title, artist]) : title;
-  },
-
-  /** The licence and who to credit: the attribution, or the catalogue when it names no one else. */
-  _creditLine(item: AudioItem, label: string): string {
-    const attribution = (item.attribution ?? '').trim();
-    const credit =
-      attribution === '' || sameText(attribution, (item.artist ?? '').trim()) ? label : attribution;
-    const licence = displayLicence(item.licence);
-    return licence === null ? credit : `${licence} · ${credit}`;
   },
 });

@@ -5,7 +5,7 @@ import { ShareText } from './share_text';
 /** The system's share sheet. */
 export const Sharing = Object.freeze({
   share(item: AudioItem): Promise<boolean> {
-    return Sharing.shareRaw(ShareText.forItem(item), ShareText._titleLine(item));
+    return Sharing.shareRaw(ShareText.forItem(item), ShareText.titleLine(item));
   },
 
   /** Whether the share sheet was shown. */

@@ -16,52 +16,52 @@ export class RecordFormatError extends Error {
  * value, or a value of another type, marks the field bad, and `done` then fails the whole record.
  */
 export class JsonFields {
-  private readonly bad = new Set<string>();
-  private readonly source: Readonly<Record<string, unknown>>;
+  private readonly _bad = new Set<string>();
+  private readonly _source: Readonly<Record<string, unknown>>;
 
   constructor(
-    private readonly record: string,
+    private readonly _record: string,
     value: unknown,
   ) {
-    if (!isPlainObject(value)) throw new RecordFormatError(record, []);
-    this.source = value;
+    if (!isPlainObject(value)) throw new RecordFormatError(_record, []);
+    this._source = value;
   }
 
-  private read<T>(
+  private _read<T>(
     key: string,
     accept: (v: unknown) => T | undefined,
     whenNull: T | undefined,
   ): T | undefined {
-    const v = ownValue(this.source, key) ?? null;
+    const v = ownValue(this._source, key) ?? null;
     const got = v === null ? whenNull : accept(v);
-    if (got === undefined) this.bad.add(key);
+    if (got === undefined) this._bad.add(key);
     return got;
   }
 
   text(key: string): string {
-    return this.read(key, asText, undefined) ?? '';
+    return this._read(key, asText, undefined) ?? '';
   }
 
   textOrNull(key: string): string | null {
-    return this.read<string | null>(key, asText, null) ?? null;
+    return this._read<string | null>(key, asText, null) ?? null;
   }
 
   bool(key: string, whenNull: boolean): boolean {
-    return this.read(key, asBool, whenNull) ?? whenNull;
+    return this._read(key, asBool, whenNull) ?? whenNull;
   }
 
   boolOrNull(key: string): boolean | null {
-    return this.read<boolean | null>(key, asBool, null) ?? null;
+    return this._read<boolean | null>(key, asBool, null) ?? null;
   }
 
   /** Milliseconds since the epoch, given as an integer or as an ISO 8601 text. */
   timeOrNull(key: string): number | null {
-    return this.read<number | null>(key, asTime, null) ?? null;
+    return this._read<number | null>(key, asTime, null) ?? null;
   }
 
   /** A non-negative number of milliseconds. */
   durationOrNull(key: string): number | null {
-    return this.read<number | null>(key, asDuration, null) ?? null;
+    return this._read<number | null>(key, asDuration, null) ?? null;
   }
 
   /** A list whose every element `element` accepts; null reads as the empty list. */
@@ -76,7 +76,7 @@ export class JsonFields {
       }
       return out;
     };
-    return this.read(key, accept, []) ?? [];
+    return this._read(key, accept, []) ?? [];
   }
 
   /** An object of text values; null reads as the empty map. */
@@ -88,17 +88,17 @@ export class JsonFields {
         ? Object.fromEntries(entries as [string, string][])
         : undefined;
     };
-    return this.read(key, accept, {}) ?? {};
+    return this._read(key, accept, {}) ?? {};
   }
 
   /** Marks a field bad that a caller's own check refused. */
   refuse(key: string): void {
-    this.bad.add(key);
+    this._bad.add(key);
   }
 
   /** Fails the record when any field was bad. */
   done(): void {
-    if (this.bad.size > 0) throw new RecordFormatError(this.record, [...this.bad]);
+    if (this._bad.size > 0) throw new RecordFormatError(this._record, [...this._bad]);
   }
 }
 

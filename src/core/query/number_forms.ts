@@ -8,7 +8,7 @@ export function numberForms(query: string): string[] {
   const forms: string[] = [];
   words.forEach((word, i) => {
     if (word.length < 4 || integer.test(word)) return;
-    for (const other of _otherNumber(word)) {
+    for (const other of otherNumber(word)) {
       forms.push(words.map((w, j) => (j === i ? other : w)).join(' '));
     }
   });
@@ -16,7 +16,7 @@ export function numberForms(query: string): string[] {
 }
 
 /** English singular to plural and back, by spelling alone. */
-export function _otherNumber(word: string): string[] {
+export function otherNumber(word: string): string[] {
   const n = word.length;
   if (word.endsWith('ies') && n > 4) return [`${word.slice(0, -3)}y`];
   if (/(?:ss|us|is)$/.test(word)) return [`${word}es`];

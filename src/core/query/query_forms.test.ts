@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { alternateWords, franchiseOf, relatedAsks } from './franchise_forms';
 import { withoutKindWords } from './without_kind_words';
 import { matchForms } from './match_forms';
-import { _otherNumber, numberForms } from './number_forms';
+import { otherNumber, numberForms } from './number_forms';
 import { franchises, kindsByWord } from './query_tables';
 
 describe('matchForms', () => {
@@ -43,7 +43,7 @@ describe('numbers', () => {
     ['radius', 'radiuses'],
     ['play', 'plays'],
   ])('_otherNumber(%j) is %j', (word, other) => {
-    expect(_otherNumber(word)).toEqual([other]);
+    expect(otherNumber(word)).toEqual([other]);
   });
 
   it('leaves short words and numbers alone, one form per longer word', () => {

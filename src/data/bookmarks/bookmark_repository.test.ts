@@ -67,7 +67,7 @@ describe('adding and changing bookmarks', () => {
   it('joins a transaction when marking', async () => {
     const id = await store.add(libraryItem(), 1);
     await store.remove(id);
-    await bed.db.transaction((tx) => store._mark(id, null, tx));
+    await bed.db.transaction((tx) => store.mark(id, null, tx));
     expect(await firstValueFrom(store.watchAll())).toHaveLength(1);
   });
 });

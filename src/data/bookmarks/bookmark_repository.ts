@@ -64,11 +64,11 @@ export class BookmarkRepository {
   }
 
   remove(id: string): Promise<void> {
-    return this._mark(id, clock.date());
+    return this.mark(id, clock.date());
   }
 
   restore(id: string): Promise<void> {
-    return this._mark(id, null);
+    return this.mark(id, null);
   }
 
   watchAll(): Observable<BookmarkEntry[]> {
@@ -82,16 +82,16 @@ export class BookmarkRepository {
   }
 
   /** Sets the deletion time (null revives); the restore of a backup calls it inside its transaction. */
-  async _mark(id: string, deletedAt: Date | null, db: DbHandle = this._db): Promise<void> {
+  async mark(id: string, deletedAt: Date | null, db: DbHandle = this._db): Promise<void> {
     await db.update(bookmarks, { deletedAt, updatedAt: clock.date() }, eq(bookmarks.id, id));
   }
 
-  _clean(label: string | null): string | null {
+  private _clean(label: string | null): string | null {
     const trimmed = label?.trim() ?? '';
     return trimmed === '' ? null : trimmed;
   }
 
-  _watch(order: SQL[], only?: SQL): Observable<BookmarkEntry[]> {
+  private _watch(order: SQL[], only?: SQL): Observable<BookmarkEntry[]> {
     return this._filter.pipe(
       switchMap((filter) =>
         this._db.watch([getTableName(bookmarks), getTableName(items)], async (h) => {

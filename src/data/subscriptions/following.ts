@@ -135,7 +135,7 @@ export class Following extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async _fetch(): Promise<void> {
+  private async _fetch(): Promise<void> {
     const rows = await this._store.all();
     this._subscriptions = Object.freeze([...rows]);
     if (rows.length === 0) {
@@ -169,7 +169,7 @@ export class Following extends ChangeNotifier {
     }
   }
 
-  _seenMark(row: Subscription): number {
+  private _seenMark(row: Subscription): number {
     const stored = wholeSeconds(row.lastSeenAt.getTime());
     return Math.max(stored, this._seenUpTo.get(row.id) ?? stored);
   }

@@ -143,7 +143,7 @@ export class SubscriptionRepository {
     );
   }
 
-  async _moveMark(
+  private async _moveMark(
     id: string,
     time: Date,
     current: (row: Subscription) => Date | null,

@@ -5,7 +5,7 @@ import { isBlank } from '../../base/is_blank';
  */
 
 /** One term made safe for the archive's query syntax, or undefined when nothing of it is left. */
-export function _term(text: string): string | undefined {
+export function term(text: string): string | undefined {
   const cleaned = text
     .trim()
     .replace(/[^\p{L}\p{N}' ]/gu, ' ')
@@ -25,7 +25,7 @@ export function archiveSubjectQuery(tag: string | null | undefined): string | un
     const overTitles = group.startsWith('!!');
     const negated = group.startsWith('!');
     if (negated) group = group.slice(overTitles ? 2 : 1).trim();
-    const terms = group.split(',').flatMap((t) => _term(t) ?? []);
+    const terms = group.split(',').flatMap((t) => term(t) ?? []);
     if (terms.length === 0) continue;
     const joined = terms.join(' OR ');
     const clause = overTitles ? `(subject:(${joined}) OR title:(${joined}))` : `subject:(${joined})`;

@@ -145,7 +145,7 @@ export class RssSource extends BaseSourceAdapter {
     return this._curated;
   }
 
-  async _curatedFor(url: string): Promise<CuratedFeed | undefined> {
+  private async _curatedFor(url: string): Promise<CuratedFeed | undefined> {
     return (await this.curatedFeeds()).find((c) => c.url === url);
   }
 

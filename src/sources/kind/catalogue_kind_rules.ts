@@ -15,8 +15,8 @@ import {
   songPhrases,
 } from './catalogue_kind_words';
 import {
-  _anyFieldHas,
-  _numberedChapter,
+  anyFieldHas,
+  numberedChapter,
   folded,
   isSpokenKind,
   refineKind,
@@ -41,9 +41,9 @@ export function refineSpokenPoolKind(
   const spoken = refineSpokenKind(album, kind, title);
   if (spoken !== kind) return spoken;
   const fields = subjects.filter((s) => s.trim() !== '').map((s) => folded(s.toLowerCase()).trim());
-  if (_anyFieldHas(fields, podcastWords)) return 'episode';
-  if (_anyFieldHas(fields, poolReviewWords)) return 'episode';
-  if (_anyFieldHas(fields, poolSermonWords)) return 'sermon';
+  if (anyFieldHas(fields, podcastWords)) return 'episode';
+  if (anyFieldHas(fields, poolReviewWords)) return 'episode';
+  if (anyFieldHas(fields, poolSermonWords)) return 'sermon';
   return kind;
 }
 
@@ -57,9 +57,9 @@ export function refineCuratedArchiveKind(
   const programme = titleSaysProgramme(title);
   if (programme !== undefined) return programme;
   const fields = [folded(title)];
-  if (_anyFieldHas(fields, interviewWords)) return 'interview';
-  if (_anyFieldHas(fields, curatedSpeechWords)) return 'speech';
-  if (_anyFieldHas(fields, naturePhrases)) return 'soundEffect';
+  if (anyFieldHas(fields, interviewWords)) return 'interview';
+  if (anyFieldHas(fields, curatedSpeechWords)) return 'speech';
+  if (anyFieldHas(fields, naturePhrases)) return 'soundEffect';
   return 'track';
 }
 
@@ -84,7 +84,7 @@ export function refineMusicCatalogueKind(
     (description ?? '').toLowerCase(),
     ...categories.map((c) => c.toLowerCase()),
   ];
-  return _anyFieldHas(fields, naturePhrases) ? 'soundEffect' : 'track';
+  return anyFieldHas(fields, naturePhrases) ? 'soundEffect' : 'track';
 }
 
 /** The kind a catalogue's genre names as a whole. */
@@ -160,9 +160,9 @@ export function videoPlatformKind(clues: VideoClues): ItemKind {
     const reviewOnly =
       kind === 'speech' &&
       titleSaysReview(title) &&
-      !_anyFieldHas([folded(title), folded(artist), folded(description)], speechWords);
+      !anyFieldHas([folded(title), folded(artist), folded(description)], speechWords);
     return reviewOnly ? 'video' : kind;
   }
   const text = folded(title);
-  return _anyFieldHas([text], audiobookWords) || _numberedChapter().test(text) ? 'chapter' : 'track';
+  return anyFieldHas([text], audiobookWords) || numberedChapter().test(text) ? 'chapter' : 'track';
 }

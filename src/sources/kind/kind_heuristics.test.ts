@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemKind } from '../../core/models/item_kind';
 import {
-  _categoryNamesASpecies,
-  _categorySays,
-  _freeTagsSayMusic,
-  _isWildRecording,
-  _wordMatcher,
+  categoryNamesASpecies,
+  categorySays,
+  freeTagsSayMusic,
+  isWildRecording,
+  wordMatcher,
   refineKind,
   refineSpokenKind,
   titleSaysProgramme,
@@ -107,7 +107,7 @@ describe('the tests behind the rules', () => {
     ['ladybird', false],
     ['BIRD', true],
   ])('the word "bird" in %j: %s', (text, found) => {
-    expect(_wordMatcher(['bird']).test(text)).toBe(found);
+    expect(wordMatcher(['bird']).test(text)).toBe(found);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('the tests behind the rules', () => {
     [['the dawn chorus'], true],
     [['', 'frogs croaking'], true],
   ])('_isWildRecording(%j) is %s', (fields, wild) => {
-    expect(_isWildRecording(fields)).toBe(wild);
+    expect(isWildRecording(fields)).toBe(wild);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('the tests behind the rules', () => {
     [['Chanting'], true],
     [['jazz'], false],
   ])('_freeTagsSayMusic(%j) is %s', (tags, music) => {
-    expect(_freeTagsSayMusic(tags)).toBe(music);
+    expect(freeTagsSayMusic(tags)).toBe(music);
   });
 
   it.each<[string[], boolean, boolean]>([
@@ -139,12 +139,12 @@ describe('the tests behind the rules', () => {
     [['Brass band'], false, false],
     [['Homo sapiens sapiens'], false, false],
   ])('_categoryNamesASpecies(%j, %s) is %s', (categories, prefixedOnly, species) => {
-    expect(_categoryNamesASpecies(categories, prefixedOnly)).toBe(species);
+    expect(categoryNamesASpecies(categories, prefixedOnly)).toBe(species);
   });
 
   it('_categorySays nothing without categories', () => {
-    expect(_categorySays([], undefined)).toBeUndefined();
-    expect(_categorySays(['Speeches by mayors'], undefined)).toBe('speech');
+    expect(categorySays([], undefined)).toBeUndefined();
+    expect(categorySays(['Speeches by mayors'], undefined)).toBe('speech');
   });
 
   it.each([

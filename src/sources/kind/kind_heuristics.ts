@@ -41,7 +41,7 @@ function escaped(text: string): string {
 const matchers = new Map<WordList, RegExp>();
 
 /** The list's entries as whole words or phrases, in any letter case. */
-export function _wordMatcher(words: WordList): RegExp {
+export function wordMatcher(words: WordList): RegExp {
   let matcher = matchers.get(words);
   if (!matcher) {
     const group = words.map((w) => escaped(w.replace(/[_-]+/g, ' '))).join('|');
@@ -57,7 +57,7 @@ function lazyPattern(source: string, flags = ''): () => RegExp {
   return () => (pattern ??= new RegExp(source, flags));
 }
 
-export const _numberedChapter = lazyPattern(
+export const numberedChapter = lazyPattern(
   '(?<![a-z0-9])chapters?\\s*(\\d+|[ivx]{1,6}(?![a-z])|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)(?![a-z0-9])',
   'i',
 );
@@ -97,12 +97,12 @@ function isShort(durationMs: number | null | undefined): boolean {
   return durationMs !== null && durationMs !== undefined && durationMs > 0 && durationMs < shortMs;
 }
 
-export function _anyFieldHas(fields: readonly string[], words: WordList): boolean {
-  const matcher = _wordMatcher(words);
+export function anyFieldHas(fields: readonly string[], words: WordList): boolean {
+  const matcher = wordMatcher(words);
   return fields.some((f) => f !== '' && matcher.test(f));
 }
 
-export function _anyFieldMatches(fields: readonly string[], pattern: RegExp): boolean {
+export function anyFieldMatches(fields: readonly string[], pattern: RegExp): boolean {
   return fields.some((f) => f !== '' && pattern.test(f));
 }
 
@@ -132,23 +132,23 @@ export function refineKind(clues: KindClues): ItemKind {
   const fields = [foldedTitle, folded(artist), folded(album), folded(description), ...foldedCategories];
 
   if (linguaLibreFile().test(title.trim())) return 'speech';
-  if (_anyFieldHas(fields, audiobookWords)) return 'chapter';
-  if (_anyFieldMatches(fields, _numberedChapter())) return 'chapter';
-  if (_anyFieldHas([foldedTitle, folded(album), ...foldedCategories], podcastWords)) return 'episode';
+  if (anyFieldHas(fields, audiobookWords)) return 'chapter';
+  if (anyFieldMatches(fields, numberedChapter())) return 'chapter';
+  if (anyFieldHas([foldedTitle, folded(album), ...foldedCategories], podcastWords)) return 'episode';
   if (numberedEpisode().test(foldedTitle)) return 'episode';
-  if (_anyFieldHas(fields, lectureWords)) return 'lecture';
-  if (_anyFieldHas(fields, speechWords)) return 'speech';
+  if (anyFieldHas(fields, lectureWords)) return 'lecture';
+  if (anyFieldHas(fields, speechWords)) return 'speech';
   if (titleSaysReview(title)) return 'speech';
-  if (_saysBroadcast(album, artist, duration, filedAs, title)) return 'broadcast';
-  if (_categoryNamesASpecies(categories, true)) return 'soundEffect';
+  if (saysBroadcast(album, artist, duration, filedAs, title)) return 'broadcast';
+  if (categoryNamesASpecies(categories, true)) return 'soundEffect';
   if (filedAs !== undefined) {
-    if (_categoryIsMusic(filedAs)) return 'track';
-  } else if (!isKnownShorterThan(duration, shortMs) && _freeTagsSayMusic(categories)) {
+    if (categoryIsMusic(filedAs)) return 'track';
+  } else if (!isKnownShorterThan(duration, shortMs) && freeTagsSayMusic(categories)) {
     return 'track';
   }
-  if (_isWildRecording(fields)) return 'soundEffect';
-  if (_categoryNamesASpecies(categories)) return 'soundEffect';
-  const said = _categorySays(categories, filedAs);
+  if (isWildRecording(fields)) return 'soundEffect';
+  if (categoryNamesASpecies(categories)) return 'soundEffect';
+  const said = categorySays(categories, filedAs);
   if (said !== undefined) return said;
   if (isShort(duration)) return 'soundEffect';
   return 'track';
@@ -174,22 +174,22 @@ export function refineSpokenKind(album: string | null | undefined, kind: ItemKin
 /** The programme form a title names, if any. */
 export function titleSaysProgramme(title: string): 'episode' | 'chapter' | 'interview' | undefined {
   const text = folded(title);
-  if (_wordMatcher(podcastWords).test(text)) return 'episode';
+  if (wordMatcher(podcastWords).test(text)) return 'episode';
   if (numberedEpisode().test(text)) return 'episode';
-  if (_wordMatcher(programmeAudiobookWords).test(text)) return 'chapter';
-  if (_numberedChapter().test(text)) return 'chapter';
-  if (_wordMatcher(interviewWords).test(text)) return 'interview';
+  if (wordMatcher(programmeAudiobookWords).test(text)) return 'chapter';
+  if (numberedChapter().test(text)) return 'chapter';
+  if (wordMatcher(interviewWords).test(text)) return 'interview';
   return undefined;
 }
 
 export function titleSaysReview(title: string): boolean {
   const text = title.toLowerCase().trim();
   return (
-    _wordMatcher(reviewPhrases).test(folded(text)) || reviewOpening().test(text) || reviewEnding().test(text)
+    wordMatcher(reviewPhrases).test(folded(text)) || reviewOpening().test(text) || reviewEnding().test(text)
   );
 }
 
-export function _saysBroadcast(
+export function saysBroadcast(
   album: string | null | undefined,
   artist: string | null | undefined,
   duration: number | null | undefined,
@@ -198,11 +198,11 @@ export function _saysBroadcast(
 ): boolean {
   if (isShort(duration)) return false;
   const fields = [folded(title), folded(artist), folded(album), ...(filedAs ?? []).map(folded)];
-  return _anyFieldMatches(fields, broadcasterService()) || _anyFieldHas(fields, broadcastWords);
+  return anyFieldMatches(fields, broadcasterService()) || anyFieldHas(fields, broadcastWords);
 }
 
 /** Whether a category is a two-word scientific name (after a prefix such as "Sounds of"). */
-export function _categoryNamesASpecies(categories: readonly string[], prefixedOnly = false): boolean {
+export function categoryNamesASpecies(categories: readonly string[], prefixedOnly = false): boolean {
   for (const raw of categories) {
     const category = raw.trim();
     if (prefixedOnly && !speciesPrefix().test(category)) continue;
@@ -213,20 +213,20 @@ export function _categoryNamesASpecies(categories: readonly string[], prefixedOn
   return false;
 }
 
-export function _categoryIsMusic(list: readonly string[]): boolean {
+export function categoryIsMusic(list: readonly string[]): boolean {
   return list.some((entry) => musicWordStart().test(entry.toLowerCase()));
 }
 
 const birdsong: WordList = ['birdsong'];
 
 /** Free tags naming music, bird song aside. */
-export function _freeTagsSayMusic(tags: readonly string[]): boolean {
+export function freeTagsSayMusic(tags: readonly string[]): boolean {
   return tags.some((tag) => {
     const text = folded(tag);
     return (
       musicWordStart().test(text) &&
-      !_isWildRecording([text]) &&
-      !_wordMatcher(birdsong).test(text.replaceAll(' ', ''))
+      !isWildRecording([text]) &&
+      !wordMatcher(birdsong).test(text.replaceAll(' ', ''))
     );
   });
 }
@@ -234,11 +234,11 @@ export function _freeTagsSayMusic(tags: readonly string[]): boolean {
 let animalMatches: RegExp | undefined;
 
 /** A recording of animals or of nature: a wild phrase, an animal with a recording word, or two animals. */
-export function _isWildRecording(fields: readonly string[]): boolean {
-  if (_anyFieldHas(fields, wildPhrases)) return true;
-  const animal = _wordMatcher(animalWords);
+export function isWildRecording(fields: readonly string[]): boolean {
+  if (anyFieldHas(fields, wildPhrases)) return true;
+  const animal = wordMatcher(animalWords);
   const everyAnimal = (animalMatches ??= new RegExp(animal.source, `${animal.flags}g`));
-  const recording = _wordMatcher(recordingWords);
+  const recording = wordMatcher(recordingWords);
   const seen = new Set<string>();
   for (const field of fields) {
     if (field === '' || !animal.test(field)) continue;
@@ -252,12 +252,12 @@ export function _isWildRecording(fields: readonly string[]): boolean {
 }
 
 /** What the categories say the item is, unless the filing (or else the categories) names music. */
-export function _categorySays(
+export function categorySays(
   categories: readonly string[],
   filedAs: readonly string[] | undefined,
 ): 'speech' | 'soundEffect' | undefined {
   if (categories.length === 0) return undefined;
-  if (_categoryIsMusic(filedAs ?? categories)) return undefined;
+  if (categoryIsMusic(filedAs ?? categories)) return undefined;
   const lower = categories.map((c) => c.toLowerCase());
   if (lower.some((c) => speechCategory().test(c))) return 'speech';
   if (lower.some((c) => soundCategory().test(c))) return 'soundEffect';

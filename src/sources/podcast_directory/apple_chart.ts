@@ -150,7 +150,7 @@ export function parentGenre(genre: number): number | undefined {
 }
 
 /** The chart genres of every name of the wanted groups. */
-export function _appleGenres(wanted: WantedCategories): ReadonlySet<number> {
+export function appleGenres(wanted: WantedCategories): ReadonlySet<number> {
   const genres = new Set<number>();
   for (const group of wanted) {
     for (const name of group) {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
-import { _appleGenres, AppleChart } from './apple_chart';
+import { appleGenres, AppleChart } from './apple_chart';
 import {
-  _bySpecificity,
-  _feedMatches,
-  _serverTag,
-  _unwantedCategories,
-  _wantedCategories,
+  bySpecificity,
+  feedMatches,
+  serverTag,
+  unwantedCategories,
+  wantedCategories,
   normalisePodcastCategory,
   podcastIndexCategoryKeys,
   validPodcastCategories,
@@ -18,7 +18,7 @@ const showIn = (...names: string[]) => ({
 });
 
 function matches(tag: string, show: Record<string, unknown>): boolean {
-  return _feedMatches(show, _wantedCategories(tag) ?? [], _unwantedCategories(tag));
+  return feedMatches(show, wantedCategories(tag) ?? [], unwantedCategories(tag));
 }
 
 let capture: ReturnType<typeof captureLog> | undefined;
@@ -59,7 +59,7 @@ describe('category tags', () => {
 
   it('matches nothing for a group of unknown names, and says so', () => {
     capture = captureLog();
-    expect(_wantedCategories('Health;Wombats, Zebras')).toEqual([new Set()]);
+    expect(wantedCategories('Health;Wombats, Zebras')).toEqual([new Set()]);
     expect(matches('Wombats', showIn('Health'))).toBe(false);
     expect(capture.lines).toContain(
       '[podcastIndex] no valid category in "Wombats, Zebras" — see podcast_index_categories',
@@ -69,13 +69,13 @@ describe('category tags', () => {
   it('gives a tag of exclusions only no group to meet, no server category and no chart', () => {
     capture = captureLog();
     const tag = '!Fiction; !Wombats';
-    expect(_unwantedCategories(tag)).toEqual(new Set(['fiction']));
+    expect(unwantedCategories(tag)).toEqual(new Set(['fiction']));
     expect(capture.lines).toEqual([
       '[podcastIndex] no valid category to exclude in "!Wombats" — see podcast_index_categories',
     ]);
-    expect(_wantedCategories(tag)).toEqual([new Set()]);
+    expect(wantedCategories(tag)).toEqual([new Set()]);
     expect(matches(tag, showIn('Comedy'))).toBe(false);
-    expect(_serverTag(tag)).toBeUndefined();
+    expect(serverTag(tag)).toBeUndefined();
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('category tags', () => {
     ['  ', undefined],
   ])('sends the smallest group of %j to the directory', (tag, expected) => {
     capture = captureLog();
-    expect(_serverTag(tag)).toBe(expected);
+    expect(serverTag(tag)).toBe(expected);
   });
 
   it('moves shows filed only under the wanted categories up, keeping order among equals', () => {
@@ -95,14 +95,14 @@ describe('category tags', () => {
       showIn('Fitness', 'Comedy'),
       showIn('Fitness'),
     ];
-    const wanted = _wantedCategories('Health,Fitness');
-    expect(_bySpecificity(shows, wanted).map((s) => s.id)).toEqual([
+    const wanted = wantedCategories('Health,Fitness');
+    expect(bySpecificity(shows, wanted).map((s) => s.id)).toEqual([
       'Health',
       'Fitness',
       'Fitness+Comedy',
       'Health+Comedy+News',
     ]);
-    expect(_bySpecificity(shows, undefined)).toEqual(shows);
+    expect(bySpecificity(shows, undefined)).toEqual(shows);
   });
 });
 
@@ -119,7 +119,7 @@ describe('chart genres', () => {
   });
 
   it('finds genres for normalised names whose table words hold spaces or hyphens', () => {
-    expect(_appleGenres(_wantedCategories('True Crime;Stand-Up,Non-Profit')!)).toEqual(
+    expect(appleGenres(wantedCategories('True Crime;Stand-Up,Non-Profit')!)).toEqual(
       new Set([1488, 1303, 1321]),
     );
   });

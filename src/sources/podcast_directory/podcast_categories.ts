@@ -154,7 +154,7 @@ function inclusionParts(tag: string): string[] {
 const noMatch: WantedCategories = Object.freeze([new Set<string>()]);
 
 /** The groups a show must meet; a group without a known category leaves one empty group, met by none. */
-export function _wantedCategories(tag: string | null | undefined): WantedCategories | undefined {
+export function wantedCategories(tag: string | null | undefined): WantedCategories | undefined {
   if (isBlank(tag)) return undefined;
   const groups: ReadonlySet<string>[] = [];
   for (const part of inclusionParts(tag)) {
@@ -169,7 +169,7 @@ export function _wantedCategories(tag: string | null | undefined): WantedCategor
 }
 
 /** The normalised categories that rule a show out. */
-export function _unwantedCategories(tag: string | null | undefined): ReadonlySet<string> {
+export function unwantedCategories(tag: string | null | undefined): ReadonlySet<string> {
   const unwanted = new Set<string>();
   if (isBlank(tag)) return unwanted;
   for (const raw of tag.split(';')) {
@@ -185,7 +185,7 @@ export function _unwantedCategories(tag: string | null | undefined): ReadonlySet
 }
 
 /** The category names of a show's "categories" object, in order. */
-export function _categoriesOf(value: unknown): string[] {
+export function categoriesOf(value: unknown): string[] {
   if (!isPlainObject(value)) return [];
   return Object.values(value).flatMap((name) =>
     typeof name === 'string' || typeof name === 'number' || typeof name === 'boolean' ? [String(name)] : [],
@@ -193,10 +193,10 @@ export function _categoriesOf(value: unknown): string[] {
 }
 
 function showCategoryKeys(show: DirectoryRecord): string[] {
-  return _categoriesOf(show['categories']).map(normalisePodcastCategory);
+  return categoriesOf(show['categories']).map(normalisePodcastCategory);
 }
 
-export function _feedMatches(
+export function feedMatches(
   show: DirectoryRecord,
   wanted: WantedCategories,
   unwanted: ReadonlySet<string>,
@@ -213,11 +213,11 @@ export function fitsCategories(
   wanted: WantedCategories | undefined,
   unwanted: ReadonlySet<string>,
 ): boolean {
-  return wanted === undefined || _feedMatches(show, wanted, unwanted);
+  return wanted === undefined || feedMatches(show, wanted, unwanted);
 }
 
 /** The tag's smallest category group, as the directory's "cat" parameter. */
-export function _serverTag(tag: string | null | undefined): string | undefined {
+export function serverTag(tag: string | null | undefined): string | undefined {
   if (isBlank(tag)) return undefined;
   let best: string[] | undefined;
   for (const part of inclusionParts(tag)) {
@@ -228,7 +228,7 @@ export function _serverTag(tag: string | null | undefined): string | undefined {
 }
 
 /** The share of a show's categories that the tag asks for, 0 to 1. */
-export function _specificity(show: DirectoryRecord, wanted: WantedCategories): number {
+export function specificity(show: DirectoryRecord, wanted: WantedCategories): number {
   const categories = showCategoryKeys(show);
   if (categories.length === 0) return 0;
   const hits = categories.filter((c) => wanted.some((group) => group.has(c))).length;
@@ -236,13 +236,13 @@ export function _specificity(show: DirectoryRecord, wanted: WantedCategories): n
 }
 
 /** Shows filed only under the wanted categories first; the given order among equals. */
-export function _bySpecificity<T extends DirectoryRecord>(
+export function bySpecificity<T extends DirectoryRecord>(
   shows: readonly T[],
   wanted: WantedCategories | undefined,
 ): T[] {
   if (wanted === undefined || wanted.length === 0 || shows.length <= 1) return [...shows];
   return shows
-    .map((show, index) => ({ show, index, score: _specificity(show, wanted) }))
+    .map((show, index) => ({ show, index, score: specificity(show, wanted) }))
     .sort((a, b) => b.score - a.score || a.index - b.index)
     .map((entry) => entry.show);
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../core/models/audio_item';
 import {
-  _bestTranscript,
-  _toItem,
+  bestTranscript,
+  toItem,
   episodeRequestSize,
   feedIdsOf,
   feedsOf,
@@ -13,7 +13,7 @@ const enclosure = 'https://cdn.example.org/ep.mp3';
 
 describe('episode records as items', () => {
   it('reads a full record with its show', () => {
-    const item = _toItem(
+    const item = toItem(
       {
         id: 987,
         enclosureUrl: ` ${enclosure} `,
@@ -62,8 +62,8 @@ describe('episode records as items', () => {
   });
 
   it('drops a record without an enclosure and names one without an id by its enclosure', () => {
-    expect(_toItem({ id: 1, enclosureUrl: '  ' })).toBeUndefined();
-    const item = _toItem({ enclosureUrl: enclosure, feedTitle: '' }, { title: 'Sea Talk' })!;
+    expect(toItem({ id: 1, enclosureUrl: '  ' })).toBeUndefined();
+    const item = toItem({ enclosureUrl: enclosure, feedTitle: '' }, { title: 'Sea Talk' })!;
     expect(item).toMatchObject({
       id: `podcast:${enclosure}`,
       sourceRef: null,
@@ -94,7 +94,7 @@ describe('episode records as items', () => {
     [0, 0, false, false],
     [undefined, 'yes', true, true],
   ])('reads explicit %j in a show with %j (earlier %j) as %j', (own, ofShow, was, expected) => {
-    const item = _toItem(
+    const item = toItem(
       { id: 1, enclosureUrl: enclosure, explicit: own },
       ofShow === undefined ? undefined : { explicit: ofShow },
       was === undefined ? {} : { was: earlier(was) },
@@ -104,8 +104,8 @@ describe('episode records as items', () => {
 
   it('keeps the earlier categories only when no show is given', () => {
     const was = earlier(null, ['History']);
-    expect(_toItem({ id: 1, enclosureUrl: enclosure }, undefined, { was })!.categories).toEqual(['History']);
-    expect(_toItem({ id: 1, enclosureUrl: enclosure }, { categories: 'x' }, { was })!.categories).toEqual([]);
+    expect(toItem({ id: 1, enclosureUrl: enclosure }, undefined, { was })!.categories).toEqual(['History']);
+    expect(toItem({ id: 1, enclosureUrl: enclosure }, { categories: 'x' }, { was })!.categories).toEqual([]);
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('episode records as items', () => {
     ],
     ['https://t.example.org/a.vtt', undefined, undefined],
   ])('picks the best transcript of %j and %j', (transcripts, transcriptUrl, expected) => {
-    expect(_bestTranscript({ transcripts, transcriptUrl })).toBe(expected);
+    expect(bestTranscript({ transcripts, transcriptUrl })).toBe(expected);
   });
 });
 

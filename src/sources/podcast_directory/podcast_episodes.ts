@@ -3,7 +3,7 @@ import { isPlainObject } from '../../core/models/json';
 import { sourceLabel } from '../../core/models/source_id';
 import { tr } from '../../l10n/tr';
 import { durationFromSeconds, nonEmpty, webPage } from '../lenient_parsers';
-import { _categoriesOf, type DirectoryRecord } from './podcast_categories';
+import { categoriesOf, type DirectoryRecord } from './podcast_categories';
 
 export const podcastLicence = 'Published by the podcast';
 
@@ -21,7 +21,7 @@ export function textOf(value: unknown): string | undefined {
 }
 
 /** The directory's explicit flag read only as a positive sign: false is never concluded from it. */
-export function _explicitOf(value: unknown): boolean | undefined {
+export function explicitOf(value: unknown): boolean | undefined {
   if (value === true) return true;
   return typeof value === 'number' && value !== 0 && !Number.isNaN(value) ? true : undefined;
 }
@@ -40,7 +40,7 @@ function transcriptRank(address: string): number {
 }
 
 /** The transcript that follows playback best: WebVTT, then SRT, then JSON, then anything else. */
-export function _bestTranscript(episode: DirectoryRecord): string | undefined {
+export function bestTranscript(episode: DirectoryRecord): string | undefined {
   const candidates: string[] = [];
   const listed = episode['transcripts'];
   if (Array.isArray(listed)) {
@@ -61,7 +61,7 @@ function publishedAtOf(value: unknown): number | undefined {
 }
 
 /** One episode record as an item; none without an enclosure to play. */
-export function _toItem(
+export function toItem(
   episode: DirectoryRecord,
   show?: DirectoryRecord,
   { was }: { was?: AudioItem } = {},
@@ -70,7 +70,7 @@ export function _toItem(
   if (streamUrl === undefined) return undefined;
   const s: DirectoryRecord = show ?? {};
   const episodeId = textOf(episode['id']);
-  const explicit = _explicitOf(episode['explicit']) ?? _explicitOf(s['explicit']) ?? was?.isExplicit;
+  const explicit = explicitOf(episode['explicit']) ?? explicitOf(s['explicit']) ?? was?.isExplicit;
   return new AudioItem({
     id: `podcast:${episodeId ?? streamUrl}`,
     source: 'podcastIndex',
@@ -93,11 +93,11 @@ export function _toItem(
     hasVideo: false,
     language: nonEmpty(firstPresent(episode['feedLanguage'], s['language'])),
     isExplicit: explicit ?? null,
-    transcriptUrl: _bestTranscript(episode),
+    transcriptUrl: bestTranscript(episode),
     pageUrl: webPage(episode['link']) ?? webPage(s['link']),
     showRef: textOf(firstPresent(episode['feedId'], s['id'])),
     showUrl: nonEmpty(firstPresent(episode['feedUrl'], s['url'])),
-    categories: show !== undefined || was === undefined ? _categoriesOf(s['categories']) : was.categories,
+    categories: show !== undefined || was === undefined ? categoriesOf(s['categories']) : was.categories,
     parts: [],
   });
 }

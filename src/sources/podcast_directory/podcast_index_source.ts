@@ -18,17 +18,17 @@ import { platform } from '../../platform';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import type { FollowableShow } from '../followable_show';
 import { nonEmpty } from '../lenient_parsers';
-import { _appleGenres, AppleChart, parentGenre, wholeNumber } from './apple_chart';
+import { appleGenres, AppleChart, parentGenre, wholeNumber } from './apple_chart';
 import {
-  _bySpecificity,
-  _serverTag,
-  _unwantedCategories,
-  _wantedCategories,
+  bySpecificity,
+  serverTag,
+  unwantedCategories,
+  wantedCategories,
   fitsCategories,
   type DirectoryRecord,
   type WantedCategories,
 } from './podcast_categories';
-import { _toItem, episodeRequestSize, feedsOf, interleaveByShow, textOf } from './podcast_episodes';
+import { toItem, episodeRequestSize, feedsOf, interleaveByShow, textOf } from './podcast_episodes';
 import { podcastIndexAuthHeaders } from './podcast_signing';
 import { namedShowKey, namedShowScore, rankFeeds, withoutSpamShows } from './podcast_show_ranking';
 import { firstOfEachId } from '../distinct_items';
@@ -142,7 +142,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   _chartGenre(tag: string | null | undefined): number | undefined {
-    const names = _serverTag(tag);
+    const names = serverTag(tag);
     return names === undefined ? undefined : AppleChart.chartFor(names.split(','));
   }
 
@@ -174,8 +174,8 @@ export class PodcastIndexSource extends BaseSourceAdapter {
       return distinctCut([...within, ...titled], limit);
     }
 
-    const wanted = _wantedCategories(tag);
-    const unwanted = _unwantedCategories(tag);
+    const wanted = wantedCategories(tag);
+    const unwanted = unwantedCategories(tag);
     const page = limit < 1 ? 0 : Math.floor(offset / limit);
     const max = Math.min(1_000, Math.max(1, (page + 1) * showsPerPage * (wanted === undefined ? 1 : 3)));
     const answer = await this._api('/search/byterm', { q: text, max }, searchTtlMs);
@@ -186,7 +186,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
 
     const named = await this._named(text, ranked, tag, wanted);
     const titled = await this._episodesTitled(text, {
-      genres: wanted === undefined ? undefined : _appleGenres(wanted),
+      genres: wanted === undefined ? undefined : appleGenres(wanted),
     });
     if (named === undefined && titled.length === 0) return this._episodesOfAll(pageShows, limit);
 
@@ -222,7 +222,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
       const showTitle = textOf(record['feedTitle']) ?? textOf(show?.['title']) ?? '';
       const haystack = `${textOf(record['title']) ?? ''} ${showTitle}`.toLowerCase();
       if (!words.every((word) => haystack.includes(word))) continue;
-      const item = _toItem(record, show);
+      const item = toItem(record, show);
       if (item !== undefined) items.push(item);
     }
     return items;
@@ -244,7 +244,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
       if (!(e instanceof SourceException)) throw e;
       log(source, `bytitle failed: ${String(e)}`);
     }
-    const unwanted = _unwantedCategories(tag);
+    const unwanted = unwantedCategories(tag);
     const playable = (show: DirectoryRecord): boolean => {
       const count = show['episodeCount'];
       return idOf(show) !== undefined && show['dead'] !== 1 && (typeof count !== 'number' || count > 0);
@@ -285,7 +285,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     }
     const entries = objectsIn(answer, 'items').flatMap((record) => {
       const showKey = textOf(record['feedId']);
-      const item = _toItem(record, showKey === undefined ? undefined : byId.get(showKey));
+      const item = toItem(record, showKey === undefined ? undefined : byId.get(showKey));
       return item === undefined ? [] : [{ showKey, item }];
     });
     return interleaveByShow(entries, keys, limit);
@@ -359,7 +359,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
         recordTtlMs,
       );
       const episode = objectAt(answer, 'episode');
-      return episode === undefined ? undefined : _toItem(episode, show);
+      return episode === undefined ? undefined : toItem(episode, show);
     } catch (e) {
       if (!(e instanceof SourceException)) throw e;
       log(source, `episode by guid: ${String(e)}`);
@@ -408,9 +408,9 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     tag: string | null | undefined,
   ): Promise<DirectoryRecord[]> {
     const since = -wholeSeconds(topPeriodInfo[period].lookbackMs);
-    const wanted = _wantedCategories(tag);
-    const unwanted = _unwantedCategories(tag);
-    const cat = _serverTag(tag);
+    const wanted = wantedCategories(tag);
+    const unwanted = unwantedCategories(tag);
+    const cat = serverTag(tag);
     const languages = [...this.client.languages].sort();
     const needed = limit + offset;
     let max = Math.min(trendingMax, Math.max(trendingStep, Math.ceil(needed / trendingStep) * trendingStep));
@@ -424,7 +424,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
         const fitting = shows
           .slice(at, at + trendingStep)
           .filter((show) => fitsCategories(show, wanted, unwanted));
-        kept.push(..._bySpecificity(fitting, wanted));
+        kept.push(...bySpecificity(fitting, wanted));
       }
       if (kept.length >= needed || shows.length < max || max >= trendingMax) return kept;
       max = Math.min(trendingMax, max + trendingStep);
@@ -439,11 +439,11 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   ): Promise<DirectoryRecord[] | undefined> {
     const genre = this._chartGenre(tag);
     if (!isBlank(tag) && genre === undefined) {
-      log(source, `no Apple chart for "${_serverTag(tag) ?? ''}": using the new list`);
+      log(source, `no Apple chart for "${serverTag(tag) ?? ''}": using the new list`);
       return undefined;
     }
-    const wanted = _wantedCategories(tag);
-    const unwanted = _unwantedCategories(tag);
+    const wanted = wantedCategories(tag);
+    const unwanted = unwantedCategories(tag);
     const country = AppleChart.countryFor(this.client.languages);
     let ids: number[];
     try {
@@ -496,7 +496,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
         await this._api('/episodes/byid', { id: item.sourceRef }, recordTtlMs),
         'episode',
       );
-      return (episode === undefined ? undefined : _toItem(episode, undefined, { was: item })) ?? item;
+      return (episode === undefined ? undefined : toItem(episode, undefined, { was: item })) ?? item;
     } catch (e) {
       if (e instanceof SourceException) return item;
       throw e;

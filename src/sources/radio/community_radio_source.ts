@@ -71,11 +71,11 @@ export class CommunityRadioSource extends StationSource {
   }
 
   /** The nine items, built anew on each use. */
-  get _all(): AudioItem[] {
+  get all(): AudioItem[] {
     return communityStations.map((s) => CommunityRadioSource._item(s));
   }
 
-  static _item(record: CommunityStation): AudioItem {
+  private static _item(record: CommunityStation): AudioItem {
     return new AudioItem({
       id: `communityradio:${record.streamUrl}`,
       source: 'communityRadio',
@@ -94,11 +94,11 @@ export class CommunityRadioSource extends StationSource {
 
   search(text: string, limit: number): Promise<AudioItem[]> {
     return Promise.resolve(
-      matchingStations(this._all, text, limit, (i) => `${i.title} ${i.artist ?? ''} radio`),
+      matchingStations(this.all, text, limit, (i) => `${i.title} ${i.artist ?? ''} radio`),
     );
   }
 
   browse(limit: number, offset: number, _period: TopPeriod, _tag?: string | null): Promise<AudioItem[]> {
-    return Promise.resolve(pageOf(this._all, offset, limit));
+    return Promise.resolve(pageOf(this.all, offset, limit));
   }
 }

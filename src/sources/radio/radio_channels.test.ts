@@ -47,7 +47,7 @@ describe('fixed lists', () => {
       `${first!.artist}\n\nA listener-supported / non-commercial station, streamed from its own server. If you enjoy it, support the station directly.`,
     );
     expect(first!.needsResolution).toBe(false);
-    expect(community._all.every((i) => i.streamUrl.startsWith('https://'))).toBe(true);
+    expect(community.all.every((i) => i.streamUrl.startsWith('https://'))).toBe(true);
   });
 
   it.each([
@@ -58,14 +58,14 @@ describe('fixed lists', () => {
     ['broadcaster', 0, 50, 20],
   ])('a %s browse at offset %i with limit %i gives %i stations', async (which, offset, limit, count) => {
     const source = which === 'community' ? community : new RadioFranceSource(net.client);
-    const all = source._all;
+    const all = source.all;
     const page = await source.browse(limit, offset, 'popular', 'ignored');
     expect(ids(page)).toEqual(ids(all.slice(offset, offset + count)));
     expect(page).toHaveLength(count);
   });
 
   it('gives the broadcaster its table in order, French, playing from its stream server', () => {
-    const all = new RadioFranceSource(net.client)._all;
+    const all = new RadioFranceSource(net.client).all;
     expect(all[0]).toMatchObject({
       id: 'radiofrance:franceinter',
       streamUrl: 'https://icecast.radiofrance.fr/franceinter-midfi.mp3',
@@ -85,7 +85,7 @@ describe('fixed lists', () => {
   ])('a broadcaster search for %j', async (text, expected) => {
     const source = new RadioFranceSource(net.client);
     const found = await source.search(text, 50);
-    expect(ids(found)).toEqual(expected ?? ids(source._all));
+    expect(ids(found)).toEqual(expected ?? ids(source.all));
   });
 });
 
@@ -134,8 +134,8 @@ describe('the network channels', () => {
     [', ,', false],
     ['jazz,  CHILL ', true],
   ])('the tag %j matches a chill ambient channel: %s', (tag, matches) => {
-    const channel = SomaFmSource._toItem({ id: 'g', title: 'G', genre: 'ambient|chill' })!;
-    expect(SomaFmSource._matchesTag(channel, tag)).toBe(matches);
+    const channel = SomaFmSource.toItem({ id: 'g', title: 'G', genre: 'ambient|chill' })!;
+    expect(SomaFmSource.matchesTag(channel, tag)).toBe(matches);
   });
 
   it.each([
@@ -166,7 +166,7 @@ describe('the network channels', () => {
     const [channel] = await value(source.search('groove', 1));
     expect(await value(source.refresh(channel!))).toBe(channel);
     expect(await value(source.playbackFallback(channel!))).toBeUndefined();
-    const lost = SomaFmSource._toItem({ id: 'lost', title: 'Lost' })!;
+    const lost = SomaFmSource.toItem({ id: 'lost', title: 'Lost' })!;
     expect((await settled(source.refresh(lost))).error).toBeInstanceOf(SourceException);
   });
 

@@ -36,7 +36,7 @@ export class RadioFranceSource extends StationSource {
   readonly id: SourceId = 'radioFrance';
 
   /** The stations, built anew on each use. */
-  get _all(): AudioItem[] {
+  get all(): AudioItem[] {
     return stations.map(
       ([key, name, tagline]) =>
         new AudioItem({
@@ -60,11 +60,11 @@ export class RadioFranceSource extends StationSource {
 
   search(text: string, limit: number): Promise<AudioItem[]> {
     return Promise.resolve(
-      matchingStations(this._all, text, limit, (i) => `${i.title} ${i.artist ?? ''} radio france fip`),
+      matchingStations(this.all, text, limit, (i) => `${i.title} ${i.artist ?? ''} radio france fip`),
     );
   }
 
   browse(limit: number, offset: number, _period: TopPeriod, _tag?: string | null): Promise<AudioItem[]> {
-    return Promise.resolve(pageOf(this._all, offset, limit));
+    return Promise.resolve(pageOf(this.all, offset, limit));
   }
 }

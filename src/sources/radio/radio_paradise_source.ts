@@ -43,7 +43,7 @@ export class RadioParadiseSource extends StationSource {
     return false;
   }
 
-  static _tagline(slug: string): string {
+  private static _tagline(slug: string): string {
     return Object.hasOwn(taglines, slug) ? taglines[slug]! : 'Radio Paradise channel';
   }
 
@@ -54,7 +54,7 @@ export class RadioParadiseSource extends StationSource {
     return `https://${radioParadiseStreamHost}/${encodeURIComponent(name)}-${rate}`;
   }
 
-  static _toItem(member: unknown): AudioItem | undefined {
+  private static _toItem(member: unknown): AudioItem | undefined {
     if (!isPlainObject(member)) return undefined;
     const slug = nonEmpty(member['slug']);
     const title = nonEmpty(member['title']);
@@ -83,7 +83,7 @@ export class RadioParadiseSource extends StationSource {
   }
 
   /** The mixes, the most listened-to first. */
-  async _channels(): Promise<AudioItem[]> {
+  private async _channels(): Promise<AudioItem[]> {
     const answer = await this.client.getJson(`https://${radioParadiseApiHost}/api/list_chan`, sourceName, {
       ttlMs: channelListTtlMs,
     });

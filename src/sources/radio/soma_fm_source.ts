@@ -24,7 +24,7 @@ export class SomaFmSource extends StationSource {
   }
 
   /** Whether one entry of the comma-separated tag is, whole, one of the channel's categories. */
-  static _matchesTag(item: AudioItem, tag: string | null | undefined): boolean {
+  static matchesTag(item: AudioItem, tag: string | null | undefined): boolean {
     // A blank tag narrows nothing, as for every catalogue; a tag of empty parts still matches nothing.
     if (isBlank(tag)) return true;
     const wanted = tag
@@ -51,7 +51,7 @@ export class SomaFmSource extends StationSource {
     return quality === 'small' ? `${channelId}64` : channelId;
   }
 
-  static _toItem(channel: unknown): AudioItem | undefined {
+  static toItem(channel: unknown): AudioItem | undefined {
     if (!isPlainObject(channel)) return undefined;
     const id = nonEmpty(channel['id']);
     const title = nonEmpty(channel['title']);
@@ -88,7 +88,7 @@ export class SomaFmSource extends StationSource {
   }
 
   /** The channel list as items; the popular order puts the most listened-to first. */
-  async _channels(period: TopPeriod = 'popular'): Promise<AudioItem[]> {
+  private async _channels(period: TopPeriod = 'popular'): Promise<AudioItem[]> {
     const answer = await this.client.getJson(`https://${somaFmWebHost}/channels.json`, sourceName, {
       ttlMs: channelListTtlMs,
     });
@@ -99,23 +99,23 @@ export class SomaFmSource extends StationSource {
       // A stable sort keeps the list's order among equal counts.
       channels.sort((a, b) => (listenerCount(b['listeners']) ?? 0) - (listenerCount(a['listeners']) ?? 0));
     }
-    return channels.flatMap((c) => SomaFmSource._toItem(c) ?? []);
+    return channels.flatMap((c) => SomaFmSource.toItem(c) ?? []);
   }
 
   async search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
-    const channels = (await this._channels()).filter((c) => SomaFmSource._matchesTag(c, tag));
+    const channels = (await this._channels()).filter((c) => SomaFmSource.matchesTag(c, tag));
     return matchingStations(channels, text, limit, (c) =>
       [c.title, c.artist, c.description, ...c.categories].filter((t) => t !== null && t !== '').join(' '),
     );
   }
 
   async browse(limit: number, offset: number, period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
-    const channels = (await this._channels(period)).filter((c) => SomaFmSource._matchesTag(c, tag));
+    const channels = (await this._channels(period)).filter((c) => SomaFmSource.matchesTag(c, tag));
     return pageOf(channels, offset, limit);
   }
 
   /** The stream addresses of the channel's playlist at the client's quality; fetched at each play. */
-  async _servers(item: AudioItem): Promise<string[]> {
+  private async _servers(item: AudioItem): Promise<string[]> {
     const id = item.sourceRef;
     if (id === null) return [];
     const name = SomaFmSource.playlistFor(id, this.client.quality);
