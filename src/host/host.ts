@@ -90,7 +90,8 @@ export async function startHost(
 
 async function checkHomeWritable(home: string): Promise<void> {
   try {
-    await fs.mkdir(home, { recursive: true });
+    // the library, downloads and settings are the user's own: no other account reads them
+    await fs.mkdir(home, { recursive: true, mode: 0o700 });
     const probe = path.join(home, `.write-test-${process.pid}`);
     await fs.writeFile(probe, '');
     await fs.rm(probe);

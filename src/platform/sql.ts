@@ -25,6 +25,11 @@ export interface Sql {
   exec(sql: string): Promise<void>;
 }
 
+/**
+ * SQLite's own codes (`SQLITE_CONSTRAINT_UNIQUE`, ...), and the host's: `refused` (a statement that reaches
+ * another file or loosens a safety setting, not run), `timeout` (stopped at its time limit), `too_large` (an
+ * answer over the caps), `interrupted` (the connection was stopped under a call or a transaction), `closed`.
+ */
 export class SqlError extends Error {
   override readonly name = 'SqlError';
   constructor(
@@ -34,3 +39,13 @@ export class SqlError extends Error {
     super(message);
   }
 }
+
+/** Caps that keep one statement from exhausting memory or holding the connection for good. */
+export const SQL_LIMITS = {
+  /** Rows of one answer. */
+  maxAnswerRows: 500_000,
+  /** Bytes of one answer, counted as its values weigh (text by length, numbers as 8, blobs by size). */
+  maxAnswerBytes: 64 * 1024 * 1024,
+  /** How long one call (a statement, a batch, a script) may run before it is stopped. */
+  statementMs: 30_000,
+} as const;

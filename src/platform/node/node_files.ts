@@ -203,7 +203,7 @@ export class NodeFiles implements Files {
   }
 
   private _ensureHome(): Promise<void> {
-    this._homeReady ??= fs.mkdir(this._home, { recursive: true }).then(
+    this._homeReady ??= fs.mkdir(this._home, { recursive: true, mode: 0o700 }).then(
       () => undefined,
       (e: unknown) => {
         this._homeReady = undefined;
