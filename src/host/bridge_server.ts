@@ -339,6 +339,7 @@ function downloadRequest(v: unknown): DownloadRequest {
   if (h) req.headers = h;
   const from = optionalNumber(v.fromByte);
   if (from !== undefined) req.fromByte = from;
+  if (v.overwrite === true) req.overwrite = true;
   const t = optionalNumber(v.timeoutMs);
   if (t !== undefined) req.timeoutMs = t;
   return req;

@@ -18,13 +18,25 @@ export interface HttpResponse {
   url: string;
 }
 
+/**
+ * A body written straight into the file the caller names (relative to the documents folder), never into a
+ * file of its own: a caller that wants the finished file to appear whole writes a partial file and renames it
+ * itself. A transfer that breaks off leaves what arrived in that file and nothing else. A file already there
+ * is never replaced unless the caller asks for it (`overwrite`) or resumes it (`fromByte`); otherwise the
+ * download fails with `FilesError('exists')` before anything is sent.
+ */
 export interface DownloadRequest {
   url: string;
   headers?: Record<string, string>;
   /** Relative to the documents folder. */
   path: string;
-  /** Resume at this byte: the file is kept up to it and the rest is asked for with a range request. */
+  /**
+   * Resume the file at this byte: it is kept up to it and the rest is asked for with a range request. When
+   * the file is shorter, or the server sends the whole body instead, the file is written again from its start.
+   */
   fromByte?: number;
+  /** Replace a file already at the path, once the answer has come. */
+  overwrite?: boolean;
   timeoutMs?: number;
   signal?: AbortSignal;
 }

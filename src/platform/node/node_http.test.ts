@@ -447,6 +447,85 @@ describe('NodeHttp.download', () => {
     },
   );
 
+  describe('never replaces a file it was not asked to', () => {
+    const complete = Buffer.from('the whole earlier episode');
+
+    it('leaves the earlier complete file untouched when the server cuts the download off', async () => {
+      const server = await loopback((req, res) => {
+        stallAfter(70_000)(req, res);
+        setTimeout(() => res.destroy(), 20);
+      });
+      await fs.writeFile(path.join(home, 'a.mp3'), complete);
+      const http = new NodeHttp({ home });
+
+      // The final name is refused before anything is sent; the caller's partial file takes the cut.
+      const refused = await failure(http.download({ url: server.url, path: 'a.mp3' }), FilesError);
+      expect(refused.code).toBe('exists');
+      expect(server.seen).toEqual([]);
+      const cut = await failure(http.download({ url: server.url, path: 'a.mp3.part' }), HttpError);
+      expect(cut.code).toBe('network');
+
+      expect((await fs.readFile(path.join(home, 'a.mp3'))).equals(complete)).toBe(true);
+      expect((await fs.readFile(path.join(home, 'a.mp3.part'))).length).toBeGreaterThan(0);
+      expect((await fs.readdir(home)).sort()).toEqual(['a.mp3', 'a.mp3.part']);
+    });
+
+    it.each([
+      { asked: 'to overwrite', request: { overwrite: true }, written: 'new body' },
+      { asked: 'to resume', request: { fromByte: 4 }, written: 'the new body' },
+      { asked: 'nothing', request: {}, written: undefined },
+    ])('with a file there and asked $asked', async ({ request, written }) => {
+      const fake = new FakeHttp().on('https://a.example/f', (r) =>
+        r.headers.range
+          ? { status: 206, headers: { 'Content-Range': 'bytes 4-11/12' }, body: 'new body' }
+          : { body: 'new body' },
+      );
+      await fs.writeFile(path.join(home, 'f.bin'), 'the earlier');
+      const pending = new NodeHttp({ home, transport: fake.transport }).download({
+        url: 'https://a.example/f',
+        path: 'f.bin',
+        ...request,
+      });
+      if (written === undefined) {
+        expect((await failure(pending, FilesError)).code).toBe('exists');
+        expect(fake.requests).toEqual([]);
+      } else await pending;
+      expect(await fs.readFile(path.join(home, 'f.bin'), 'utf8')).toBe(written ?? 'the earlier');
+    });
+
+    it('does not truncate a file that appeared while the answer was on its way', async () => {
+      const file = path.join(home, 'late.bin');
+      const fake = new FakeHttp().on('https://a.example/late', async () => {
+        await fs.writeFile(file, 'written meanwhile');
+        return { body: 'downloaded' };
+      });
+      const e = await failure(
+        new NodeHttp({ home, transport: fake.transport }).download({
+          url: 'https://a.example/late',
+          path: 'late.bin',
+        }),
+        FilesError,
+      );
+      expect(e.code).toBe('exists');
+      expect(await fs.readFile(file, 'utf8')).toBe('written meanwhile');
+    });
+
+    it('refuses to download into a folder, even when asked to overwrite', async () => {
+      await fs.mkdir(path.join(home, 'dir'));
+      const fake = new FakeHttp().on(() => true, { body: 'x' });
+      const e = await failure(
+        new NodeHttp({ home, transport: fake.transport }).download({
+          url: 'https://a.example/',
+          path: 'dir',
+          overwrite: true,
+        }),
+        FilesError,
+      );
+      expect(e.code).toBe('exists');
+      expect(fake.requests).toEqual([]);
+    });
+  });
+
   describe('an interrupted download leaves no file open', () => {
     /** Descriptors of this process that are open on `file`; synchronous, to look while a chunk is handled. */
     function openDescriptorsOn(file: string): number {

@@ -84,12 +84,15 @@ export class NodeHttp implements Http {
     try {
       await disk(() => fs.mkdir(this._o.home, { recursive: true }));
       const file = await confinedPath(this._o.home, req.path);
-      let fromByte = Math.max(0, Math.floor(req.fromByte ?? 0));
-      if (fromByte > 0) {
-        // A file shorter than the resumption point would leave a hole: ask for all of it instead.
-        const existing = await fs.stat(file).catch(() => undefined);
-        if (!existing?.isFile() || existing.size < fromByte) fromByte = 0;
+      const resuming = (req.fromByte ?? 0) > 0;
+      const existing = await fs.stat(file).catch(() => undefined);
+      if (existing && !resuming && req.overwrite !== true) throw alreadyThere(req.path);
+      if (existing && !existing.isFile()) {
+        throw new FilesError('exists', `${req.path} is a folder, not a file to download into`);
       }
+      let fromByte = resuming ? Math.floor(req.fromByte ?? 0) : 0;
+      // A file shorter than the resumption point would leave a hole: ask for all of it instead.
+      if (!existing || existing.size < fromByte) fromByte = 0;
       const headers = { ...(req.headers ?? {}) };
       if (fromByte > 0) {
         for (const name of Object.keys(headers)) if (name.toLowerCase() === 'range') delete headers[name];
@@ -117,9 +120,13 @@ export class NodeHttp implements Http {
         range?.total ??
         (Number.isFinite(length) && responseHeaders['content-length'] ? start + length : undefined);
 
+      // Nothing was there when we looked: a file that appeared since is someone else's, never truncated.
+      const flags = resumed ? 'r+' : existing ? 'w' : 'wx';
       const out = await disk(async () => {
         await fs.mkdir(path.dirname(file), { recursive: true });
-        return fs.open(file, resumed ? 'r+' : 'w');
+        return fs.open(file, flags);
+      }).catch((e: unknown) => {
+        throw e instanceof FilesError && e.code === 'exists' ? alreadyThere(req.path) : e;
       });
       handle = out;
       if (resumed) await disk(() => out.truncate(start));
@@ -314,6 +321,13 @@ function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
     offset += c.byteLength;
   }
   return out;
+}
+
+function alreadyThere(relative: string): FilesError {
+  return new FilesError(
+    'exists',
+    `${relative} already exists; a download replaces a file only when asked to`,
+  );
 }
 
 function tooLarge(): HttpError {
