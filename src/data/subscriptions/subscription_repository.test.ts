@@ -1,5 +1,5 @@
-import { BehaviorSubject, first, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { memorySql } from '../../../test/support/memory_sql';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
@@ -216,12 +216,15 @@ describe('lists', () => {
   });
 
   it('re-emits the open list when a show is followed or unfollowed', async () => {
-    const counts = new BehaviorSubject(-1);
-    const sub = store.watchAll().subscribe((list) => counts.next(list.length));
+    // a list that never re-emits fails the wait with the lists seen so far, not by the test's time-out
+    const seen: string[][] = [];
+    const sub = store.watchAll().subscribe((list) => seen.push(list.map((s) => s.showRef)));
+    await vi.waitFor(() => expect(seen).toEqual([[]]));
     await store.follow(episode());
-    await firstValueFrom(counts.pipe(first((n) => n === 1)));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['https://feeds.example/show.xml']));
     await store.unfollow('rss', 'https://feeds.example/show.xml');
-    await firstValueFrom(counts.pipe(first((n) => n === 0)));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual([]));
     sub.unsubscribe();
+    expect(seen).toEqual([[], ['https://feeds.example/show.xml'], []]);
   });
 });
