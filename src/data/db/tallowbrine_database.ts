@@ -3,7 +3,6 @@ import { log } from '../../base/log';
 import { platform } from '../../platform';
 import type { Files } from '../../platform/files';
 import type { Sql } from '../../platform/sql';
-import { serverQualifiedId, serverQualifiedRef } from './canonical_ids';
 import { DbConnection } from './db_connection';
 import type { DbHandle } from './db_handle';
 import { deleteDownloadFiles } from './download_files';
@@ -25,10 +24,6 @@ export interface TallowbrineDatabaseOptions {
  * then what every open does), and is never closed while the process lives.
  */
 export class TallowbrineDatabase extends DbConnection {
-  static readonly schemaVersion = schemaVersion;
-  static readonly serverQualifiedId = serverQualifiedId;
-  static readonly serverQualifiedRef = serverQualifiedRef;
-
   constructor(options: TallowbrineDatabaseOptions = {}) {
     const files = options.files ?? (() => platform().files);
     super(options.sql ?? (() => platform().sql), (h) => openDatabase(h, files));
