@@ -38,6 +38,13 @@ describe('counting', () => {
     expect(rows[0]?.updated_at).toBe(Date.parse('2024-03-05T10:01:00Z') / 1000);
   });
 
+  it('counts when called on its own, as the playback handler is handed it', async () => {
+    const item = await stored();
+    const { add } = store;
+    await add(item.id, 12);
+    expect((await logRows()).map((r) => [r.day, r.seconds])).toEqual([['2024-03-05', 12]]);
+  });
+
   it('counts an addition on the day it was heard, written after midnight', async () => {
     const item = await stored();
     await bed.time.advance(14 * 3600_000);

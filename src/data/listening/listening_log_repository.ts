@@ -65,9 +65,15 @@ export class ListeningLogRepository {
 
   /**
    * Counts whole seconds on the local day of `at` (now when absent); nothing for none. One statement adds
-   * to the day's row or makes it, so that overlapping additions both count.
+   * to the day's row or makes it, so that overlapping additions both count. A field: the playback handler
+   * is handed it as a function value.
    */
-  async add(sourceItemId: string, seconds: number, at?: Date, db: DbHandle = this._db): Promise<void> {
+  readonly add = async (
+    sourceItemId: string,
+    seconds: number,
+    at?: Date,
+    db: DbHandle = this._db,
+  ): Promise<void> => {
     const whole = Number.isFinite(seconds) ? Math.round(seconds) : 0;
     if (whole <= 0) return;
     const itemId = await this._library.internalIdFor(sourceItemId, db);
@@ -87,7 +93,7 @@ export class ListeningLogRepository {
         })
         .run(),
     );
-  }
+  };
 
   /** One total per calendar day, the `days` days ending with `day`, oldest first; 0 for a silent day. */
   async byDay(days: number, day: Date): Promise<DayTotal[]> {

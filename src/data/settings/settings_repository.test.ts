@@ -307,6 +307,44 @@ describe('setters', () => {
   });
 });
 
+describe('members handed to screens and the playback handler as function values', () => {
+  /** Calls a member taken off the store, as a screen or a hook calls it: with no object before the dot. */
+  const detached = (name: keyof SettingsRepository, ...args: unknown[]): unknown =>
+    (settings[name] as (...a: unknown[]) => unknown).call(undefined, ...args);
+
+  it.each<[keyof SettingsRepository, unknown, (s: SettingsRepository) => unknown]>([
+    ['setShareUsageCounts', false, (s) => s.shareUsageCounts],
+    ['setShareLibrary', false, (s) => s.shareLibrary],
+    ['setHideExplicit', true, (s) => s.hideExplicit],
+    ['setProbeCommonFeedPaths', false, (s) => s.probeCommonFeedPaths],
+    ['setDiscoverFeedsFromSites', false, (s) => s.discoverFeedsFromSites],
+    ['setAutoDownloadWifiOnly', false, (s) => s.autoDownloadWifiOnly],
+    ['setVideoWifiOnly', false, (s) => s.videoWifiOnly],
+    ['setDeleteWhenFinished', true, (s) => s.deleteWhenFinished],
+    ['setDownloadsWifiOnly', false, (s) => s.downloadsWifiOnly],
+    ['setDataSaver', false, (s) => s.dataSaver],
+    ['setSkipSilence', true, (s) => s.skipSilence],
+    ['setLogoFollowsAccent', false, (s) => s.logoFollowsAccent],
+    ['setCollectionOrder', ['c2', 'c1'], (s) => s.collectionOrder],
+    ['setPlaylistOrder', ['p2', 'p1'], (s) => s.playlistOrder],
+  ])('%s sets its value when called on its own', async (name, value, read) => {
+    await loaded();
+    await detached(name, value);
+    expect(read(settings)).toEqual(value);
+    expect(notified).toBe(1);
+  });
+
+  it("remembers and answers speeds, and finds a playlist's folder, called on their own", async () => {
+    await loaded();
+    await detached('setSpeedFor', 'show:rss:a', 1.5);
+    expect(detached('speedFor', 'show:rss:a')).toBe(1.5);
+    expect(detached('speedFor', 'show:rss:b')).toBeUndefined();
+    await settings.movePlaylistToFolder('p1', 'Evening');
+    expect(detached('folderOfPlaylist', 'p1')).toBe('Evening');
+    expect(detached('folderOfPlaylist', 'p2')).toBeUndefined();
+  });
+});
+
 describe('search history', () => {
   it.each([
     [

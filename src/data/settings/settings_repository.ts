@@ -1,15 +1,12 @@
 import { eq } from 'drizzle-orm';
 import { ContentFilter } from '../../core/filter/content_filter';
 import type { BlockEntry } from '../../core/filter/block_entry';
-import type { Blocklist } from '../../core/filter/blocklist';
 import type { WithdrawnSettings } from '../../core/filter/withdrawn_settings';
-import type { TopPeriod } from '../../core/models/top_period';
 import { LauncherIcon } from '../../core/host_channels/launcher_icon';
 import { ChangeNotifier } from '../../core/notifier';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { preferences } from '../db/tables';
 import type { AccentPalette } from './accent_palette';
-import type { CloseBehaviour } from './close_behaviour';
 import {
   clockHour,
   downloadHoursLabel,
@@ -23,13 +20,11 @@ import { readDecimal, textListSeparator, writeShortDecimal } from './settings_co
 import {
   type PreferenceRows,
   type SettingName,
-  type SettingSpec,
+  type SettingCodec,
   settingsTable,
   type SettingValues,
   speedKeyPrefix,
 } from './settings_table';
-import type { ThemeChoice } from './theme_choice';
-import type { TransportStyle } from './transport_style';
 
 /** How a setter treats an unchanged value and its listeners. */
 interface SetterRule {
@@ -49,6 +44,62 @@ export const usageDaysMax = 10;
 /** A speed this close to normal is no remembered speed. */
 const normalSpeedTolerance = 0.01;
 
+/**
+ * Setters that only store the value they are handed, under the rule given, each named "set" and the field's
+ * name. The others are written out in the store.
+ */
+const plainSetters = {
+  logoFollowsAccent: whenChanged,
+  hideExplicit: whenChanged,
+  skipSilence: whenChanged,
+  autoDownloadWifiOnly: whenChanged,
+  downloadsWifiOnly: whenChanged,
+  endlessShuffle: whenChanged,
+  videoWifiOnly: whenChanged,
+  hidePlayed: whenChanged,
+  deleteWhenFinished: whenChanged,
+  dataSaver: whenChanged,
+  shareLibrary: whenChanged,
+  discoverFeedsFromSites: whenChanged,
+  probeCommonFeedPaths: whenChanged,
+  eqEnabled: whenChanged,
+  evenOutVolume: whenChanged,
+  theme: whenChanged,
+  transport: whenChanged,
+  closeBehaviour: whenChanged,
+  topPeriod: whenChanged,
+  skipSeconds: whenChanged,
+  /** The extra loudness in dB, stored as given; reading back clamps. */
+  boostDb: whenChanged,
+  uiLanguage: whenChanged,
+  languages: whenChanged,
+  hiddenReligions: whenChanged,
+  religionOrder: always,
+  /** Stored as given, two places each. */
+  eqBands: always,
+  sidebarOrder: always,
+  playlistOrder: always,
+  collectionOrder: always,
+  hiddenDestinations: always,
+  sidebarExpanded: always,
+} satisfies { readonly [K in SettingName]?: SetterRule };
+
+type PlainSetterName = keyof typeof plainSetters;
+
+const setterName = (name: string): string => `set${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+
+/** Fields read under other names: the lyrics choice is read as the search it comes to. */
+const readElsewhere = ['lyricsChoice'] as const satisfies readonly SettingName[];
+
+/** Every other field of the settings table, as a read-only member of its own name. */
+type SettingReads = {
+  readonly [K in Exclude<SettingName, (typeof readElsewhere)[number]>]: SettingValues[K];
+};
+
+type PlainSetters = {
+  readonly [K in PlainSetterName as `set${Capitalize<K>}`]: (value: SettingValues[K]) => Promise<void>;
+};
+
 export interface SettingsRepositoryOptions {
   /** Applies a launcher icon by its key on the host side (`LauncherIcon.sync` unless given). */
   launcherIcon?: (key: string) => Promise<boolean>;
@@ -56,15 +107,32 @@ export interface SettingsRepositoryOptions {
 
 function readAll(rows: PreferenceRows): SettingValues {
   const values: Partial<Record<SettingName, unknown>> = {};
-  for (const [name, spec] of Object.entries(settingsTable)) values[name as SettingName] = spec.read(rows);
+  for (const [name, codec] of Object.entries(settingsTable)) values[name as SettingName] = codec.read(rows);
   return values as SettingValues;
 }
+
+// The members of the table are made below (getters on the prototype, plain setters per instance).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface SettingsRepository extends SettingReads, PlainSetters {}
 
 /**
  * Every setting, held in memory: reads never touch the database. A setter changes the field, tells the
  * listeners, then writes its row; a failed write fails the setter but leaves the new value in place.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SettingsRepository extends ChangeNotifier implements WithdrawnSettings {
+  static {
+    for (const name of Object.keys(settingsTable) as SettingName[]) {
+      if ((readElsewhere as readonly string[]).includes(name)) continue;
+      Object.defineProperty(this.prototype, name, {
+        get(this: SettingsRepository) {
+          return this._v[name];
+        },
+        configurable: true,
+      });
+    }
+  }
+
   private _v: SettingValues;
   private _speeds: ReadonlyMap<string, number> = new Map();
   private readonly _launcherIcon: (key: string) => Promise<boolean>;
@@ -78,6 +146,9 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     this._v = readAll(new Map());
     // no group counts as expanded before the stored choice is known
     this._v.sidebarExpanded = new Set();
+    const setters = this as unknown as Record<string, (value: unknown) => Promise<void>>;
+    for (const [name, rule] of Object.entries(plainSetters) as [PlainSetterName, SetterRule][])
+      setters[setterName(name)] = (value) => this._set(name, value as SettingValues[typeof name], rule);
   }
 
   /** Reads every row; every field is assigned, so a second load after a restore leaves nothing stale. */
@@ -118,21 +189,21 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     await unwrapped(this._db.orm.delete(preferences).where(eq(preferences.key, key)).run());
   }
 
-  private _spec<K extends SettingName>(name: K): SettingSpec<SettingValues[K]> {
-    return settingsTable[name] as unknown as SettingSpec<SettingValues[K]>;
+  private _codec<K extends SettingName>(name: K): SettingCodec<SettingValues[K]> {
+    return settingsTable[name] as unknown as SettingCodec<SettingValues[K]>;
   }
 
   /** Writes the row of a field as it now stands in memory. */
   private _writeField(name: SettingName): Promise<void> {
-    const spec = this._spec(name);
-    return this._write(spec.key, spec.write(this._v[name]));
+    const codec = this._codec(name);
+    return this._write(codec.key, codec.write(this._v[name]));
   }
 
   /** Replaces a field (by a copy) and answers whether it changed. */
   private _put<K extends SettingName>(name: K, value: SettingValues[K], rule: SetterRule): boolean {
-    const spec = this._spec(name);
-    if (rule.whenChanged && (spec.equals ?? Object.is)(this._v[name], value)) return false;
-    this._v[name] = spec.copy ? spec.copy(value) : value;
+    const codec = this._codec(name);
+    if (rule.whenChanged && (codec.equals ?? Object.is)(this._v[name], value)) return false;
+    this._v[name] = codec.copy ? codec.copy(value) : value;
     return true;
   }
 
@@ -149,128 +220,19 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     await this._writeField(name);
   }
 
-  // Flags
-
-  get logoFollowsAccent(): boolean {
-    return this._v.logoFollowsAccent;
-  }
-  get launcherIconFollowsAccent(): boolean {
-    return this._v.launcherIconFollowsAccent;
-  }
-  get hideExplicit(): boolean {
-    return this._v.hideExplicit;
-  }
-  get micDisclosureShown(): boolean {
-    return this._v.micDisclosureShown;
-  }
-  get shareUsageCounts(): boolean {
-    return this._v.shareUsageCounts;
-  }
-  get usageNoticeShown(): boolean {
-    return this._v.usageNoticeShown;
-  }
-  get skipSilence(): boolean {
-    return this._v.skipSilence;
-  }
-  get autoDownloadWifiOnly(): boolean {
-    return this._v.autoDownloadWifiOnly;
-  }
-  get downloadsWifiOnly(): boolean {
-    return this._v.downloadsWifiOnly;
-  }
-  get endlessShuffle(): boolean {
-    return this._v.endlessShuffle;
-  }
-  get videoWifiOnly(): boolean {
-    return this._v.videoWifiOnly;
-  }
-  get videoHelpSeen(): boolean {
-    return this._v.videoHelpSeen;
-  }
-  get hidePlayed(): boolean {
-    return this._v.hidePlayed;
-  }
-  get deleteWhenFinished(): boolean {
-    return this._v.deleteWhenFinished;
-  }
-  get dataSaver(): boolean {
-    return this._v.dataSaver;
-  }
-  get shareLibrary(): boolean {
-    return this._v.shareLibrary;
-  }
-  get discoverFeedsFromSites(): boolean {
-    return this._v.discoverFeedsFromSites;
-  }
-  get probeCommonFeedPaths(): boolean {
-    return this._v.probeCommonFeedPaths;
-  }
-  get eqEnabled(): boolean {
-    return this._v.eqEnabled;
-  }
-  get evenOutVolume(): boolean {
-    return this._v.evenOutVolume;
-  }
-  get metadataRefreshDone(): boolean {
-    return this._v.metadataRefreshDone;
-  }
-
-  // Setters are fields so that screens can be handed them as function values.
-  readonly setLogoFollowsAccent = (on: boolean): Promise<void> =>
-    this._set('logoFollowsAccent', on, whenChanged);
+  // Setters are fields so that screens can be handed them as function values; the plain ones are made
+  // from `plainSetters` in the constructor.
   readonly setLauncherIconFollowsAccent = (on: boolean): Promise<void> =>
     this._set('launcherIconFollowsAccent', on, whenChanged, () => void this.syncLauncherIcon());
-  readonly setHideExplicit = (on: boolean): Promise<void> => this._set('hideExplicit', on, whenChanged);
   readonly setMicDisclosureShown = (): Promise<void> =>
     this._set('micDisclosureShown', true, quietWhenChanged);
   readonly setUsageNoticeShown = (): Promise<void> => this._set('usageNoticeShown', true, quietWhenChanged);
-  readonly setSkipSilence = (on: boolean): Promise<void> => this._set('skipSilence', on, whenChanged);
-  readonly setAutoDownloadWifiOnly = (on: boolean): Promise<void> =>
-    this._set('autoDownloadWifiOnly', on, whenChanged);
-  readonly setDownloadsWifiOnly = (on: boolean): Promise<void> =>
-    this._set('downloadsWifiOnly', on, whenChanged);
-  readonly setEndlessShuffle = (on: boolean): Promise<void> => this._set('endlessShuffle', on, whenChanged);
-  readonly setVideoWifiOnly = (on: boolean): Promise<void> => this._set('videoWifiOnly', on, whenChanged);
   readonly setVideoHelpSeen = (): Promise<void> => this._set('videoHelpSeen', true, whenChanged);
-  readonly setHidePlayed = (on: boolean): Promise<void> => this._set('hidePlayed', on, whenChanged);
-  readonly setDeleteWhenFinished = (on: boolean): Promise<void> =>
-    this._set('deleteWhenFinished', on, whenChanged);
-  readonly setDataSaver = (on: boolean): Promise<void> => this._set('dataSaver', on, whenChanged);
-  readonly setShareLibrary = (on: boolean): Promise<void> => this._set('shareLibrary', on, whenChanged);
-  readonly setDiscoverFeedsFromSites = (on: boolean): Promise<void> =>
-    this._set('discoverFeedsFromSites', on, whenChanged);
-  readonly setProbeCommonFeedPaths = (on: boolean): Promise<void> =>
-    this._set('probeCommonFeedPaths', on, whenChanged);
-  readonly setEqEnabled = (on: boolean): Promise<void> => this._set('eqEnabled', on, whenChanged);
-  readonly setEvenOutVolume = (on: boolean): Promise<void> => this._set('evenOutVolume', on, whenChanged);
   readonly setMetadataRefreshDone = (): Promise<void> => this._set('metadataRefreshDone', true, quiet);
-
-  // Enumerations
-
-  get theme(): ThemeChoice {
-    return this._v.theme;
-  }
-  get accent(): AccentPalette {
-    return this._v.accent;
-  }
-  get transport(): TransportStyle {
-    return this._v.transport;
-  }
-  get closeBehaviour(): CloseBehaviour {
-    return this._v.closeBehaviour;
-  }
-  get topPeriod(): TopPeriod {
-    return this._v.topPeriod;
-  }
-
-  readonly setTheme = (theme: ThemeChoice): Promise<void> => this._set('theme', theme, whenChanged);
   readonly setAccent = (accent: AccentPalette): Promise<void> =>
     this._set('accent', accent, whenChanged, () => void this.syncLauncherIcon());
-  readonly setTransport = (style: TransportStyle): Promise<void> =>
-    this._set('transport', style, whenChanged);
-  readonly setCloseBehaviour = (behaviour: CloseBehaviour): Promise<void> =>
-    this._set('closeBehaviour', behaviour, whenChanged);
-  readonly setTopPeriod = (period: TopPeriod): Promise<void> => this._set('topPeriod', period, whenChanged);
+  readonly setUsageSentThrough = (dayKey: string): Promise<void> =>
+    this._set('usageSentThrough', dayKey === '' ? null : dayKey, quiet);
 
   /** "default" unless the icon follows an accent other than the default one. */
   get launcherIconKey(): string {
@@ -281,21 +243,6 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     return this._launcherIcon(this.launcherIconKey);
   }
 
-  // Numbers and texts
-
-  get skipSeconds(): number {
-    return this._v.skipSeconds;
-  }
-  get queueIndex(): number {
-    return this._v.queueIndex;
-  }
-  /** The extra loudness in dB. */
-  get boostDb(): number {
-    return this._v.boostDb;
-  }
-  get uiLanguage(): string {
-    return this._v.uiLanguage;
-  }
   /** The interface language chosen in the app, or null to follow the phone. */
   get uiLocale(): Intl.Locale | null {
     if (this._v.uiLanguage === '') return null;
@@ -305,98 +252,6 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
       return null;
     }
   }
-  get usageSentThrough(): string | null {
-    return this._v.usageSentThrough;
-  }
-  get dailyMixDay(): string {
-    return this._v.dailyMixDay;
-  }
-  get dailyMix(): string {
-    return this._v.dailyMix;
-  }
-  get dailyMixPrev(): string {
-    return this._v.dailyMixPrev;
-  }
-  get dailyMixTurn(): number {
-    return this._v.dailyMixTurn;
-  }
-  get homeShelvesGeneration(): number {
-    return this._v.homeShelvesGeneration;
-  }
-
-  readonly setSkipSeconds = (seconds: number): Promise<void> =>
-    this._set('skipSeconds', seconds, whenChanged);
-  /** Stored as given; reading back clamps. */
-  readonly setBoostDb = (db: number): Promise<void> => this._set('boostDb', db, whenChanged);
-  readonly setUiLanguage = (code: string): Promise<void> => this._set('uiLanguage', code, whenChanged);
-  readonly setUsageSentThrough = (dayKey: string): Promise<void> =>
-    this._set('usageSentThrough', dayKey === '' ? null : dayKey, quiet);
-
-  // Lists and sets
-
-  get savedQueue(): readonly string[] {
-    return this._v.savedQueue;
-  }
-  get searchHistory(): readonly string[] {
-    return this._v.searchHistory;
-  }
-  get languages(): ReadonlySet<string> {
-    return this._v.languages;
-  }
-  get hiddenReligions(): ReadonlySet<string> {
-    return this._v.hiddenReligions;
-  }
-  get religionOrder(): readonly string[] {
-    return this._v.religionOrder;
-  }
-  get usageDays(): readonly string[] {
-    return this._v.usageDays;
-  }
-  get eqBands(): readonly number[] {
-    return this._v.eqBands;
-  }
-  get sidebarOrder(): readonly string[] {
-    return this._v.sidebarOrder;
-  }
-  get playlistOrder(): readonly string[] {
-    return this._v.playlistOrder;
-  }
-  get collectionOrder(): readonly string[] {
-    return this._v.collectionOrder;
-  }
-  get hiddenDestinations(): ReadonlySet<string> {
-    return this._v.hiddenDestinations;
-  }
-  get sidebarExpanded(): ReadonlySet<string> {
-    return this._v.sidebarExpanded;
-  }
-  get homeShelfNames(): readonly string[] {
-    return this._v.homeShelfNames;
-  }
-  get playlistFolders(): readonly string[] {
-    return this._v.playlistFolders;
-  }
-  get playlistFolderMembers(): ReadonlyMap<string, string> {
-    return this._v.playlistFolderMembers;
-  }
-  get blocklist(): Blocklist {
-    return this._v.blocklist;
-  }
-
-  readonly setReligionOrder = (keys: readonly string[]): Promise<void> =>
-    this._set('religionOrder', keys, always);
-  /** Stored as given, two places each. */
-  readonly setEqBands = (gains: readonly number[]): Promise<void> => this._set('eqBands', gains, always);
-  readonly setSidebarOrder = (names: readonly string[]): Promise<void> =>
-    this._set('sidebarOrder', names, always);
-  readonly setPlaylistOrder = (ids: readonly string[]): Promise<void> =>
-    this._set('playlistOrder', ids, always);
-  readonly setCollectionOrder = (ids: readonly string[]): Promise<void> =>
-    this._set('collectionOrder', ids, always);
-  readonly setHiddenDestinations = (names: ReadonlySet<string>): Promise<void> =>
-    this._set('hiddenDestinations', names, always);
-  readonly setSidebarExpanded = (groups: ReadonlySet<string>): Promise<void> =>
-    this._set('sidebarExpanded', groups, always);
 
   // Search history
 
@@ -428,12 +283,12 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
 
   // Saved queue
 
-  async setQueueIds(ids: readonly string[], index: number): Promise<void> {
+  readonly setQueueIds = async (ids: readonly string[], index: number): Promise<void> => {
     this._put('savedQueue', ids, quiet);
     this._put('queueIndex', index, quiet);
     await this._writeField('savedQueue');
     await this._writeField('queueIndex');
-  }
+  };
 
   // Speed memory
 
@@ -441,9 +296,7 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     return this._speeds;
   }
 
-  speedFor(speedKey: string): number | undefined {
-    return this._speeds.get(speedKey);
-  }
+  readonly speedFor = (speedKey: string): number | undefined => this._speeds.get(speedKey);
 
   /**
    * A speed of about 1.0 forgets the key. So does one that is no usable speed (not finite, not above 0):
@@ -473,14 +326,6 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     });
   }
 
-  setLanguages(codes: ReadonlySet<string>): Promise<void> {
-    return this._set('languages', codes, whenChanged);
-  }
-
-  setHiddenReligions(keys: ReadonlySet<string>): Promise<void> {
-    return this._set('hiddenReligions', keys, whenChanged);
-  }
-
   async hide(entry: BlockEntry): Promise<void> {
     // the very same list comes back when the entry is already there
     await this._set('blocklist', this._v.blocklist.adding(entry), whenChanged);
@@ -492,10 +337,6 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
 
   // Download window
 
-  get downloadHours(): DownloadWindow | null {
-    return this._v.downloadHours;
-  }
-
   get downloadHoursLabel(): string {
     return downloadHoursLabel(this._v.downloadHours);
   }
@@ -505,11 +346,11 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
   }
 
   /** Equal hours mean no window; the range is checked when the row is read back. */
-  async setDownloadHours(window: DownloadWindow | null): Promise<void> {
+  readonly setDownloadHours = async (window: DownloadWindow | null): Promise<void> => {
     const next = window === null || window.from === window.to ? null : { from: window.from, to: window.to };
     if (sameDownloadWindow(next, this._v.downloadHours)) return;
     await this._set('downloadHours', next, always);
-  }
+  };
 
   static parseHours(text: string | undefined): DownloadWindow | null {
     return parseDownloadHours(text);
@@ -521,15 +362,13 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     return effectiveLyricsSearch(this._v.lyricsChoice);
   }
 
-  setLyricsSearch(choice: LyricsSearch): Promise<void> {
-    return this._set('lyricsChoice', choice, whenChanged);
-  }
+  readonly setLyricsSearch = (choice: LyricsSearch): Promise<void> =>
+    this._set('lyricsChoice', choice, whenChanged);
 
   // Playlist folders: names compared exactly
 
-  folderOfPlaylist(playlistId: string): string | undefined {
-    return this._v.playlistFolderMembers.get(playlistId);
-  }
+  readonly folderOfPlaylist = (playlistId: string): string | undefined =>
+    this._v.playlistFolderMembers.get(playlistId);
 
   async createPlaylistFolder(name: string): Promise<void> {
     const folder = name.trim();
@@ -587,18 +426,23 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
 
   // Home shelves
 
-  async setHomeShelfNames(names: readonly string[]): Promise<void> {
+  readonly setHomeShelfNames = async (names: readonly string[]): Promise<void> => {
     this._put('homeShelfNames', names, always);
     this._put('homeShelvesGeneration', 2, always);
     this.notifyListeners();
     await this._writeField('homeShelfNames');
     await this._writeField('homeShelvesGeneration');
-  }
+  };
 
   // Daily mix
 
   /** The previous mix and the turn change only when given. */
-  async setDailyMix(day: string, mix: string, previous?: string | null, turn?: number | null): Promise<void> {
+  readonly setDailyMix = async (
+    day: string,
+    mix: string,
+    previous?: string | null,
+    turn?: number | null,
+  ): Promise<void> => {
     this._v.dailyMixDay = day;
     this._v.dailyMix = mix;
     if (previous != null) this._v.dailyMixPrev = previous;
@@ -608,7 +452,7 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     await this._writeField('dailyMix');
     if (previous != null) await this._writeField('dailyMixPrev');
     if (turn != null) await this._writeField('dailyMixTurn');
-  }
+  };
 
   // Usage counting
 
@@ -620,26 +464,17 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
   }
 
   /** Turning it off also forgets the days not yet sent. */
-  async setShareUsageCounts(on: boolean): Promise<void> {
+  readonly setShareUsageCounts = async (on: boolean): Promise<void> => {
     if (!this._put('shareUsageCounts', on, whenChanged)) return;
     this.notifyListeners();
     await this._writeField('shareUsageCounts');
     if (!on) await this._set('usageDays', [], quiet);
-  }
+  };
 
   // Withdrawn list
 
-  get withdrawnCache(): string {
-    return this._v.withdrawnCache;
-  }
-
-  /** Milliseconds since the epoch of the last check, or null. */
-  get withdrawnCheckedAt(): number | null {
-    return this._v.withdrawnCheckedAt;
-  }
-
-  async setWithdrawnCache(text: string, checkedAt: number): Promise<void> {
+  readonly setWithdrawnCache = async (text: string, checkedAt: number): Promise<void> => {
     await this._set('withdrawnCheckedAt', checkedAt, quiet);
     await this._set('withdrawnCache', text, whenChanged);
-  }
+  };
 }

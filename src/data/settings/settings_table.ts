@@ -28,7 +28,7 @@ import { transportStyles } from './transport_style';
 export type PreferenceRows = ReadonlyMap<string, string>;
 
 /** One setting: its row, how the row reads (every fallback included) and how a value is written. */
-export interface SettingSpec<T> {
+export interface SettingCodec<T> {
   readonly key: string;
   read(rows: PreferenceRows): T;
   write(value: T): string;
@@ -38,28 +38,28 @@ export interface SettingSpec<T> {
   copy?(value: T): T;
 }
 
-/** Types a spec written in place. */
-const spec = <T>(s: SettingSpec<T>): SettingSpec<T> => s;
+/** Types a codec written in place. */
+const setting = <T>(s: SettingCodec<T>): SettingCodec<T> => s;
 
-const flag = (key: string, defaultOn: boolean): SettingSpec<boolean> => ({
+const flag = (key: string, defaultOn: boolean): SettingCodec<boolean> => ({
   key,
   read: (rows) => readFlag(rows.get(key), defaultOn),
   write: writeFlag,
 });
 
-const member = <T extends string>(key: string, members: readonly T[], fallback: T): SettingSpec<T> => ({
+const member = <T extends string>(key: string, members: readonly T[], fallback: T): SettingCodec<T> => ({
   key,
   read: (rows) => readMember(members, rows.get(key), fallback),
   write: (value) => value,
 });
 
-const integer = (key: string, fallback: number): SettingSpec<number> => ({
+const integer = (key: string, fallback: number): SettingCodec<number> => ({
   key,
   read: (rows) => readInteger(rows.get(key)) ?? fallback,
   write: (value) => String(value),
 });
 
-const text = (key: string): SettingSpec<string> => ({
+const text = (key: string): SettingCodec<string> => ({
   key,
   read: (rows) => rows.get(key) ?? '',
   write: (value) => value,
@@ -67,7 +67,7 @@ const text = (key: string): SettingSpec<string> => ({
 
 const frozenList = (value: readonly string[]): readonly string[] => Object.freeze([...value]);
 
-const words = (key: string): SettingSpec<readonly string[]> => ({
+const words = (key: string): SettingCodec<readonly string[]> => ({
   key,
   read: (rows) => readWords(rows.get(key)),
   write: writeWords,
@@ -77,7 +77,7 @@ const words = (key: string): SettingSpec<readonly string[]> => ({
 const sameMembers = (a: ReadonlySet<string>, b: ReadonlySet<string>): boolean =>
   a.size === b.size && [...b].every((w) => a.has(w));
 
-const wordSet = (key: string, absent: readonly string[] = []): SettingSpec<ReadonlySet<string>> => ({
+const wordSet = (key: string, absent: readonly string[] = []): SettingCodec<ReadonlySet<string>> => ({
   key,
   read: (rows) => new Set(rows.has(key) ? readWords(rows.get(key)) : absent),
   write: writeWords,
@@ -85,7 +85,7 @@ const wordSet = (key: string, absent: readonly string[] = []): SettingSpec<Reado
   copy: (value) => new Set(value),
 });
 
-const textList = (key: string): SettingSpec<readonly string[]> => ({
+const textList = (key: string): SettingCodec<readonly string[]> => ({
   key,
   read: (rows) => readTextList(rows.get(key)),
   write: writeTextList,
@@ -95,7 +95,7 @@ const textList = (key: string): SettingSpec<readonly string[]> => ({
 export const legacyBoostKey = 'loudness_boost_db';
 
 /** The extra loudness, or the older boost converted when only that row exists; never written to it. */
-const extraLoudness: SettingSpec<number> = {
+const extraLoudness: SettingCodec<number> = {
   key: 'loudness_extra_db',
   read: (rows) => {
     const extra = readDecimal(rows.get('loudness_extra_db'));
@@ -106,7 +106,7 @@ const extraLoudness: SettingSpec<number> = {
   write: writeFixed2,
 };
 
-const eqGains: SettingSpec<readonly number[]> = {
+const eqGains: SettingCodec<readonly number[]> = {
   key: 'eq_bands',
   read: (rows) =>
     Object.freeze(
@@ -156,18 +156,19 @@ export const settingsTable = {
   queueIndex: integer('queue_index', 0),
   boostDb: extraLoudness,
   uiLanguage: text('ui_language'),
-  downloadHours: spec<DownloadWindow | null>({
+  downloadHours: setting<DownloadWindow | null>({
     key: 'download_hours',
     read: (rows) => parseDownloadHours(rows.get('download_hours')),
     write: writeDownloadHours,
   }),
   withdrawnCache: text('withdrawn_cache'),
-  withdrawnCheckedAt: spec<number | null>({
+  /** Milliseconds since the epoch of the last check, or null. */
+  withdrawnCheckedAt: setting<number | null>({
     key: 'withdrawn_checked_at',
     read: (rows) => readTime(rows.get('withdrawn_checked_at')),
     write: (ms) => (ms === null ? '' : writeTime(ms)),
   }),
-  usageSentThrough: spec<string | null>({
+  usageSentThrough: setting<string | null>({
     key: 'usage_sent_through',
     read: (rows) => rows.get('usage_sent_through') || null,
     write: (day) => day ?? '',
@@ -191,24 +192,24 @@ export const settingsTable = {
   hiddenDestinations: wordSet('sidebar_hidden'),
   sidebarExpanded: wordSet('sidebar_expanded', ['playlists', 'collections']),
   homeShelfNames: words('home_shelves'),
-  playlistFolders: spec<readonly string[]>({
+  playlistFolders: setting<readonly string[]>({
     key: 'playlist_folders',
     read: (rows) => readStringList(rows.get('playlist_folders')),
     write: (names) => JSON.stringify(names),
     copy: frozenList,
   }),
-  playlistFolderMembers: spec<ReadonlyMap<string, string>>({
+  playlistFolderMembers: setting<ReadonlyMap<string, string>>({
     key: 'playlist_folder_members',
     read: (rows) => readStringMap(rows.get('playlist_folder_members')),
     write: writeStringMap,
     copy: (map) => new Map(map),
   }),
-  blocklist: spec<Blocklist>({
+  blocklist: setting<Blocklist>({
     key: 'blocklist',
     read: (rows) => Blocklist.decode(rows.get('blocklist')),
     write: (list) => list.encode(),
   }),
-} satisfies Record<string, SettingSpec<unknown>>;
+} satisfies Record<string, SettingCodec<unknown>>;
 
 export type SettingName = keyof typeof settingsTable;
 
