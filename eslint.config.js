@@ -4,25 +4,79 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // The page bundle must stay free of the host's code and of Node itself.
-const nodeOnly = {
+const nodeBuiltinMessage = 'Node built-ins stay out of the page; reach the machine through platform().';
+const nodeBuiltins = {
   paths: builtinModules
     .filter((m) => !m.startsWith('_'))
-    .map((name) => ({
-      name,
-      message: 'Node built-ins stay out of the page; reach the machine through platform().',
-    })),
+    .map((name) => ({ name, message: nodeBuiltinMessage })),
   patterns: [
-    {
-      group: ['node:*'],
-      message: 'Node built-ins stay out of the page; reach the machine through platform().',
-    },
-    {
-      group: ['**/platform/node', '**/platform/node/*', '**/host', '**/host/*', '**/host/**'],
-      message: 'App code reaches the host only through platform().',
-    },
+    { group: ['node:*'], message: nodeBuiltinMessage },
     { group: ['ws', 'better-sqlite3', 'music-metadata'], message: 'Host-only library.' },
   ],
 };
+
+/** A relative import of the folder `folder` (a path under src/, such as "data" or "platform/node"). */
+const folderImport = (folder) => `^\\.\\.?/(.*/)?${folder}(/|$)`;
+
+// The layers, lowest first: each may import the ones below it, never one above. The host and the Node
+// implementations of the primitives sit beside them, for the host process and the tests alone.
+const order = ['base', 'platform', 'l10n', 'core', 'data', 'sources', 'audio', 'ui'];
+const layerOrder = 'base, platform, l10n, core, data, sources, audio, ui';
+const above = (layer) => order.slice(order.indexOf(layer) + 1);
+
+const layerRule = (layer, folder) => ({
+  regex: folderImport(folder),
+  message: `src/${layer} does not import src/${folder}: layers import only downward (${layerOrder}).`,
+});
+const entryRule = (layer, entries = 'main|app_services') => ({
+  regex: `^\\.\\.?/(.*/)?(${entries})$`,
+  message: `src/${layer} does not import the entry point or the service graph; they hand it what it needs.`,
+});
+const hostRule = {
+  regex: folderImport('host'),
+  message: 'Only the host itself and the Node entry points (scripts, tests, test support) import src/host.',
+};
+const implementationMessage =
+  'App code reaches the primitives only through platform(); entry points install an implementation.';
+const implementationRule = (regex = folderImport('platform/(node|browser)')) => ({
+  regex,
+  message: implementationMessage,
+});
+const testSupportRule = {
+  regex: folderImport('test'),
+  message: 'Test helpers are for tests; app code does not import them.',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * The two config objects of one app folder: its code, and its tests, which keep the folder's place among the
+ * layers but may also reach Node, the host, the implementations of the primitives and the test helpers. A
+ * later config object's list replaces an earlier one's for the same file, so every file matches exactly one
+ * object that sets `no-restricted-imports`, with its whole list.
+ */
+function layer(own, { ignores = [], entries, page = true, implementations = implementationRule() } = {}) {
+  const upward = [
+    ...above(own.split('/')[0]).map((folder) => layerRule(own, folder)),
+    entryRule(own, entries),
+  ];
+  const code = {
+    paths: page ? nodeBuiltins.paths : [],
+    patterns: [...upward, hostRule, implementations, testSupportRule, ...(page ? nodeBuiltins.patterns : [])],
+  };
+  return [
+    {
+      files: [`src/${own}/**/*.ts`, `src/${own}/**/*.tsx`],
+      ignores: [...tests, ...ignores],
+      rules: { 'no-restricted-imports': ['error', code] },
+    },
+    {
+      files: tests.map((t) => `src/${own}/${t}`),
+      ignores,
+      rules: { 'no-restricted-imports': ['error', { patterns: upward }] },
+    },
+  ];
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -41,10 +95,40 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  ...layer('base'),
+  // The interfaces of the primitives know neither implementation; the two implementations know each other not.
+  ...layer('platform', {
+    ignores: ['src/platform/node/**', 'src/platform/browser/**'],
+    implementations: implementationRule('^\\./(node|browser)(/|$)'),
+  }),
+  ...layer('platform/browser', { implementations: implementationRule('^\\.\\./node(/|$)') }),
+  ...layer('platform/node', { page: false, implementations: implementationRule('^\\.\\./browser(/|$)') }),
+  ...layer('l10n'),
+  ...layer('core'),
+  ...layer('data'),
+  ...layer('sources'),
+  ...layer('audio'),
+  ...layer('ui', { entries: 'main' }),
+  // The entry point and the service graph sit on top; main.tsx installs the page's platform.
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/node/**', 'src/host/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', nodeOnly] },
+    files: ['src/*.ts', 'src/*.tsx'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: nodeBuiltins.paths, patterns: [hostRule, testSupportRule, ...nodeBuiltins.patterns] },
+      ],
+    },
+  },
+  {
+    files: ['src/host/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layerRule('host', 'ui'), entryRule('host'), testSupportRule] },
+      ],
+    },
   },
   {
     files: ['eslint.config.js'],

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { setLogSink } from '../src/base/log';
-import { schemaV1 } from '../src/data/db/old_schema_fixture';
+import { schemaV1 } from '../test/support/old_schema_fixture';
 import { items, playlistEntries, type ItemsCompanion } from '../src/data/db/tables';
 import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { installPlatform, type Platform } from '../src/platform';

@@ -8,7 +8,7 @@ import { NetworkHealth } from '../src/core/net/network_health';
 import { OffMain } from '../src/core/net/off_main';
 import { SourceClient } from '../src/core/net/source_client';
 import { installPlatform } from '../src/platform';
-import { offMainTasks } from '../src/platform/off_main_tasks';
+import { offMainTasks } from '../src/core/net/off_main_tasks';
 import { FakeHttp } from '../test/support/fake_http';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 import { createTestPlatform } from '../test/support/test_platform';

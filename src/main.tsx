@@ -27,7 +27,14 @@ async function start(): Promise<void> {
   show({ kind: 'connecting' });
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
   try {
-    const { platform: p, bridge, hello } = await connectBrowserPlatform(window.location.origin, token);
+    const {
+      platform: p,
+      bridge,
+      hello,
+    } = await connectBrowserPlatform(window.location.origin, token, {
+      startOffMainWorker: () =>
+        new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
+    });
     installPlatform(p);
     if (hello.test) window.tallowbrineTest = { platform };
     bridge.state.subscribe((s) => {

@@ -1,12 +1,12 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { createNodePlatform, type NodePlatform } from '../platform/node/node_platform';
+import { createHostPlatform, type HostPlatform } from './host_platform';
 import { HostServer } from './server';
 import type { HostConfig } from './host_config';
 
 export interface RunningHost {
   server: HostServer;
-  platform: NodePlatform;
+  platform: HostPlatform;
   close(): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export async function startHost(
   token?: string,
 ): Promise<RunningHost> {
   await checkHomeWritable(config.home);
-  const platform = createNodePlatform({
+  const platform = createHostPlatform({
     home: config.home,
     database: path.join(config.home, 'tallowbrine.sqlite'),
     testInternet: config.testInternet,

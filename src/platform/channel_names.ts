@@ -1,6 +1,10 @@
 /** The named host channels. Their names are fixed: the host side answers on exactly these. */
 export const ChannelNames = {
-  deviceAudio: 'org.quarrelfen.tallowbrine/device_audio',
+  /**
+   * The general channel: network state, versions, sharing, files, search and the device's audio tracks. It
+   * keeps the name it began with, when the device's audio was all it carried.
+   */
+  general: 'org.quarrelfen.tallowbrine/device_audio',
   networkEvents: 'org.quarrelfen.tallowbrine/network_events',
   links: 'org.quarrelfen.tallowbrine/links',
   pip: 'org.quarrelfen.tallowbrine/pip',

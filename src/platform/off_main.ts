@@ -1,10 +1,29 @@
-import type { OffMainTasks } from './off_main_tasks';
+/**
+ * A table of decoding tasks: pure functions of structured-cloneable values. The app owns its table; the
+ * platform only runs the tasks it is given, in a Web Worker or a Node worker thread.
+ */
+export type OffMainTable = Readonly<Record<string, (input: never) => unknown>>;
 
-export type OffMainTaskName = keyof OffMainTasks;
-export type OffMainInput<K extends OffMainTaskName> = Parameters<OffMainTasks[K]>[0];
-export type OffMainOutput<K extends OffMainTaskName> = Awaited<ReturnType<OffMainTasks[K]>>;
+export interface OffMainRequest {
+  task: string;
+  input: unknown;
+}
 
-/** Runs one named task in a short-lived background worker, so the event loop stays free. */
+export type OffMainReply = { ok: true; value: unknown } | { ok: false; name: string; message: string };
+
+/** Runs one named task of the app's table in a short-lived background worker, so the event loop stays free. */
 export interface OffMain {
-  run<K extends OffMainTaskName>(task: K, input: OffMainInput<K>): Promise<OffMainOutput<K>>;
+  run(task: string, input: unknown): Promise<unknown>;
+}
+
+/** Runs a request from the given table; the worker entry points of both platforms call this. */
+export async function runOffMainRequest(table: OffMainTable, request: OffMainRequest): Promise<OffMainReply> {
+  const fn = (table as Record<string, ((input: unknown) => unknown) | undefined>)[request.task];
+  if (!fn) return { ok: false, name: 'Error', message: `unknown task ${request.task}` };
+  try {
+    return { ok: true, value: await fn(request.input) };
+  } catch (e) {
+    const err = e instanceof Error ? e : new Error(String(e));
+    return { ok: false, name: err.name, message: err.message };
+  }
 }

@@ -1,7 +1,7 @@
 import type { AudioItem } from '../core/models/audio_item';
 import type { ItemKind } from '../core/models/item_kind';
 import type { SourceId } from '../core/models/source_id';
-import { refineSpokenKind } from './kind/kind_heuristics';
+import { refineSpokenKind } from '../core/kind/kind_heuristics';
 
 /** One catalogue request within a fan-out over a category. */
 export interface CategoryQuery {

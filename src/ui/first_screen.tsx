@@ -50,7 +50,7 @@ function Ready() {
   const [version, setVersion] = useState<string | null | undefined>();
   useEffect(() => {
     let live = true;
-    new MethodChannel(ChannelNames.deviceAudio)
+    new MethodChannel(ChannelNames.general)
       .invoke('appVersion')
       .then(
         (v) => (typeof v === 'string' ? v : null),

@@ -36,11 +36,9 @@ export async function startBridgedHost(
   );
   const connect = async () => {
     const origin = host.server.origin;
-    const { platform, bridge } = await connectBrowserPlatform(
-      origin,
-      host.server.token,
-      (url) => new WebSocket(url, { headers: { Origin: origin } }) as unknown as SocketLike,
-    );
+    const { platform, bridge } = await connectBrowserPlatform(origin, host.server.token, {
+      createSocket: (url) => new WebSocket(url, { headers: { Origin: origin } }) as unknown as SocketLike,
+    });
     return { bridged: platform, bridge };
   };
   const first = await connect();

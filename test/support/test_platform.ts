@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { installPlatform } from '../../src/platform';
-import { createNodePlatform, type NodePlatform } from '../../src/platform/node/node_platform';
+import { createHostPlatform, type HostPlatform } from '../../src/host/host_platform';
 import type { HttpTransport } from '../../src/platform/node/outgoing';
 import type { FakeHttp } from './fake_http';
 
@@ -21,20 +21,21 @@ export interface TestPlatformOptions {
  * The Node platform as app code sees it in tests: an in-memory database, a fresh documents folder, and HTTP
  * answered by a fake (or refused).
  */
-export function createTestPlatform(options: TestPlatformOptions = {}): NodePlatform {
+export function createTestPlatform(options: TestPlatformOptions = {}): HostPlatform {
   const home = mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-test-'));
-  return createNodePlatform({
+  return createHostPlatform({
     home,
     database: ':memory:',
     transport: options.http?.transport ?? options.transport ?? offlineTransport,
     keys: options.keys ?? {},
     musicDirs: options.musicDirs ?? [],
     appVersion: 'test',
+    offMainTasks: new URL('../../src/core/net/off_main_tasks.ts', import.meta.url),
   });
 }
 
 /** Installs a fresh test platform as `platform()` and answers it. */
-export function installTestPlatform(options: TestPlatformOptions = {}): NodePlatform {
+export function installTestPlatform(options: TestPlatformOptions = {}): HostPlatform {
   const p = createTestPlatform(options);
   installPlatform(p);
   return p;

@@ -8,7 +8,7 @@ import {
   missing,
   type ChannelScene,
   type ScriptedAnswer,
-} from '../host_channels/test_channels';
+} from '../../../test/support/test_channels';
 import { AppFeedback, devicePlatform } from './app_feedback';
 
 beforeEach(() => {

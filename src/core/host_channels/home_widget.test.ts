@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../../platform/channels';
 import { HomeWidgetUpdater, type WidgetNowPlaying } from './home_widget';
-import { channelScene, missing, type ScriptedChannels, type ChannelScene } from './test_channels';
+import {
+  channelScene,
+  missing,
+  type ScriptedChannels,
+  type ChannelScene,
+} from '../../../test/support/test_channels';
 
 let scene: ChannelScene;
 let channels: ScriptedChannels;

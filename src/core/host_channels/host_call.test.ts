@@ -12,7 +12,7 @@ import {
   type ChannelScene,
   type ScriptedAnswer,
   type ScriptedChannels,
-} from './test_channels';
+} from '../../../test/support/test_channels';
 
 let scene: ChannelScene;
 let channels: ScriptedChannels;

@@ -4,7 +4,7 @@ import { ChannelNames } from '../../platform/channel_names';
 import { MethodChannel, MissingImplementationError, type ChannelValue } from '../../platform/channels';
 
 /** The general channel, shared by every helper here. */
-export const generalChannel = new MethodChannel(ChannelNames.deviceAudio);
+export const generalChannel = new MethodChannel(ChannelNames.general);
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelNames } from '../../platform/channel_names';
 import { PlatformError } from '../../platform/channels';
 import { IncomingLinksReceiver } from './incoming_links';
-import { channelScene, missing, type ScriptedAnswer, type ChannelScene } from './test_channels';
+import {
+  channelScene,
+  missing,
+  type ScriptedAnswer,
+  type ChannelScene,
+} from '../../../test/support/test_channels';
 
 let scene: ChannelScene;
 let incoming: IncomingLinksReceiver;

@@ -7,7 +7,7 @@ import {
   type ScriptedAnswer,
   type ScriptedChannels,
   type ChannelScene,
-} from './test_channels';
+} from '../../../test/support/test_channels';
 
 let scene: ChannelScene;
 

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../../platform/channels';
-import type { LyricsSearch } from '../../data/settings/lyrics_search';
+import type { LyricsSearch } from '../models/lyrics_search';
 import { WebSearch } from './web_search';
-import { channelScene, type ScriptedAnswer, type ScriptedChannels, type ChannelScene } from './test_channels';
+import {
+  channelScene,
+  type ScriptedAnswer,
+  type ScriptedChannels,
+  type ChannelScene,
+} from '../../../test/support/test_channels';
 
 describe('WebSearch.lyricsQuery', () => {
   it.each<[string, string | null, string]>([

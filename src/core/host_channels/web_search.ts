@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
 import { duckDuckGoHost, geniusHost, googleSearchHost } from '../net/hosts';
-import type { LyricsSearch } from '../../data/settings/lyrics_search';
+import type { LyricsSearch } from '../models/lyrics_search';
 import { openInBrowser, type PageOpener } from './browser_page';
 import { callHost, errorText, generalChannel, isTrue } from './host_call';
 import { MissingImplementationError } from '../../platform/channels';

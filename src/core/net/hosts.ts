@@ -9,7 +9,10 @@ export const makerSite = 'https://quarrelfen.org';
 /** The product's page on the maker's site. */
 export const productPage = `${makerSite}/tallowbrine`;
 
-/** Sent as User-Agent on every catalogue request. */
+/**
+ * Sent as User-Agent on every catalogue request. It stays the phone app's agent, "Android" included, in a
+ * desktop browser too: the maker's site and the catalogues know the app by exactly this text.
+ */
 export const appUserAgent = `Tallowbrine/1.0 (Android; +${productPage})`;
 
 /** Hosts whose own rules or habits ask for a slower pace than the default (see the rate limits). */

@@ -25,7 +25,7 @@ class ScriptedChannels implements Channels {
 
   invoke(channel: string, method: string): Promise<ChannelValue> {
     const answer = this.answers.has(method) ? this.answers.get(method) : missing;
-    if (channel !== ChannelNames.deviceAudio || answer === missing)
+    if (channel !== ChannelNames.general || answer === missing)
       return Promise.reject(new MissingImplementationError(channel, method));
     if (answer === hang) return new Promise<ChannelValue>(() => undefined);
     if (answer instanceof Error) return Promise.reject(answer);
@@ -64,7 +64,7 @@ afterEach(async () => {
 });
 
 describe('NetworkInfo queries', () => {
-  const noHandler = `MissingImplementationError: No implementation found for method isUnmetered on channel ${ChannelNames.deviceAudio}`;
+  const noHandler = `MissingImplementationError: No implementation found for method isUnmetered on channel ${ChannelNames.general}`;
 
   it.each<['hasNetwork' | 'isUnmetered', string, Answer, number, boolean, string[]]>([
     ['hasNetwork', 'true', true, 0, true, []],

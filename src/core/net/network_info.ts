@@ -32,7 +32,7 @@ const browserProbe: InterfaceProbe = () => {
 export class NetworkInfo {
   static interfaceProbe: InterfaceProbe = browserProbe;
 
-  private static readonly _general = new MethodChannel(ChannelNames.deviceAudio);
+  private static readonly _general = new MethodChannel(ChannelNames.general);
   private static _changes: Observable<NetworkStateEvent> | undefined;
 
   static async hasNetwork(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
-import type { OffMainInput, OffMainOutput, OffMainTaskName } from '../../platform/off_main';
-import { offMainTasks } from '../../platform/off_main_tasks';
+import { offMainTasks, type OffMainInput, type OffMainOutput, type OffMainTaskName } from './off_main_tasks';
 import { JsonFormatError } from './lenient_json';
 
 /**
@@ -24,7 +23,7 @@ export class OffMain {
       return await inPlace(input);
     }
     try {
-      return await platform().offMain.run(task, input);
+      return (await platform().offMain.run(task, input)) as OffMainOutput<K>;
     } catch (e) {
       throw sameAsInPlace(e);
     }

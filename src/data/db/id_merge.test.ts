@@ -6,7 +6,7 @@ import type { SqlValue } from '../../platform/sql';
 import { archiveCanonicalId, serverQualifiedId, serverQualifiedRef } from './canonical_ids';
 import { downloadsRelativePath } from './download_files';
 import { IdMerge } from './id_merge';
-import { schemaV16 } from './old_schema_fixture';
+import { schemaV16 } from '../../../test/support/old_schema_fixture';
 import { TallowbrineDatabase } from './tallowbrine_database';
 
 const T = 1_768_000_000;

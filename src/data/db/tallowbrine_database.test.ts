@@ -6,7 +6,7 @@ import { captureLog } from '../../base/log';
 import { NodeFiles } from '../../platform/node/node_files';
 import { NodeSql } from '../../platform/node/node_sql';
 import type { SqlValue } from '../../platform/sql';
-import { schemaV1, schemaV16 } from './old_schema_fixture';
+import { schemaV1, schemaV16 } from '../../../test/support/old_schema_fixture';
 import { items, type ItemsCompanion } from './tables';
 import { TallowbrineDatabase } from './tallowbrine_database';
 

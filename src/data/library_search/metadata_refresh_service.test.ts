@@ -2,15 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
 import { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
-import { FakeCatalogue } from '../../sources/registry/fake_catalogue';
 import { SettingsRepository } from '../settings/settings_repository';
-import { MetadataRefreshService } from './metadata_refresh_service';
+import { MetadataRefreshService, type RefreshCatalogue } from './metadata_refresh_service';
 
 const bed = useLibraryTestBed('2026-03-01T09:00:00Z');
 
-class ExpiringCatalogue extends FakeCatalogue {
-  override get hasExpiringStreamUrls(): boolean {
-    return true;
+/** A catalogue of the roster as the service sees it, answering refreshes as its test says. */
+class FakeCatalogue implements RefreshCatalogue {
+  refreshWith: (item: AudioItem) => Promise<AudioItem> = (item) => Promise.resolve(item);
+
+  constructor(
+    readonly id: SourceId,
+    readonly hasExpiringStreamUrls = false,
+  ) {}
+
+  refresh(item: AudioItem): Promise<AudioItem> {
+    return this.refreshWith(item);
   }
 }
 
@@ -114,7 +121,7 @@ describe('the one-time metadata refresh', () => {
   });
 
   it('keeps the stored stream address and headers of a catalogue whose addresses expire', async () => {
-    const soundcloud = new ExpiringCatalogue('soundcloud');
+    const soundcloud = new FakeCatalogue('soundcloud', true);
     soundcloud.refreshWith = (item) =>
       Promise.resolve(
         new AudioItem({

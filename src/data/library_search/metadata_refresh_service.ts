@@ -1,5 +1,5 @@
 import { AudioItem } from '../../core/models/audio_item';
-import type { SourceRegistry } from '../../sources/source_registry';
+import type { SourceId } from '../../core/models/source_id';
 import type { LibraryRepository } from '../library/library_repository';
 import type { SettingsRepository } from '../settings/settings_repository';
 import { isLiveItem, type MetadataRefreshRecord } from './library_search';
@@ -8,7 +8,15 @@ export type RefreshLibrary = Pick<
   LibraryRepository,
   'database' | 'upsertItem' | 'itemsNeedingMetadataRefresh' | 'markMetadataChecked'
 >;
-export type RefreshSources = Pick<SourceRegistry, 'all'>;
+/** What the service asks of one catalogue of the registry's roster. */
+export interface RefreshCatalogue {
+  readonly id: SourceId;
+  readonly hasExpiringStreamUrls: boolean;
+  refresh(item: AudioItem): Promise<AudioItem>;
+}
+export interface RefreshSources {
+  readonly all: readonly RefreshCatalogue[];
+}
 export type RefreshSettings = Pick<SettingsRepository, 'metadataRefreshDone' | 'setMetadataRefreshDone'>;
 
 /**

@@ -14,7 +14,7 @@ import {
   parseDownloadHours,
   sameDownloadWindow,
 } from './download_window';
-import type { LyricsSearch } from './lyrics_search';
+import type { LyricsSearch } from '../../core/models/lyrics_search';
 import { effectiveLyricsSearch } from './lyrics_search_choices';
 import { readDecimal, textListSeparator, writeShortDecimal } from './settings_codecs';
 import {

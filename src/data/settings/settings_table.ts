@@ -3,7 +3,7 @@ import { Blocklist } from '../../core/filter/blocklist';
 import { accentPalettes } from './accent_palette';
 import { closeBehaviours } from './close_behaviour';
 import { type DownloadWindow, parseDownloadHours, writeDownloadHours } from './download_window';
-import { lyricsSearches } from './lyrics_search';
+import { lyricsSearches } from '../../core/models/lyrics_search';
 import { SoundLevel } from './sound_level';
 import {
   readDecimal,

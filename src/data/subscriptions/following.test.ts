@@ -6,10 +6,9 @@ import { captureLog } from '../../base/log';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import type { NodeSql } from '../../platform/node/node_sql';
-import { type AudioSourceAdapter, DefaultSourceAdapter } from '../../sources/audio_source_adapter';
 import { subscriptions } from '../db/tables';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';
-import { type EpisodeConsumer, Following } from './following';
+import { type EpisodeConsumer, type FollowedCatalogue, Following } from './following';
 import type { NewEpisode } from './new_episode';
 import { SubscriptionRepository } from './subscription_repository';
 
@@ -20,7 +19,7 @@ let mostAsking = 0;
 type Answer = (refs: readonly string[], limit: number) => Promise<AudioItem[]>;
 
 /** A catalogue that answers followed shows from a list, or as a test decides, and records its calls. */
-class FakeShows extends DefaultSourceAdapter {
+class FakeShows implements FollowedCatalogue {
   readonly calls: { refs: string[]; limit: number }[] = [];
   enabled = true;
   answer: Answer;
@@ -29,23 +28,14 @@ class FakeShows extends DefaultSourceAdapter {
     readonly id: SourceId,
     episodes: AudioItem[] = [],
   ) {
-    super();
     this.answer = () => Promise.resolve(episodes);
   }
 
-  override get isEnabled(): boolean {
+  get isEnabled(): boolean {
     return this.enabled;
   }
 
-  search(): Promise<AudioItem[]> {
-    return Promise.resolve([]);
-  }
-
-  browse(): Promise<AudioItem[]> {
-    return Promise.resolve([]);
-  }
-
-  override async episodesForShows(refs: readonly string[], limit: number): Promise<AudioItem[]> {
+  async episodesForShows(refs: readonly string[], limit: number): Promise<AudioItem[]> {
     this.calls.push({ refs: [...refs], limit });
     mostAsking = Math.max(mostAsking, ++asking);
     try {
@@ -79,7 +69,7 @@ let db: TallowbrineDatabase;
 let store: SubscriptionRepository;
 let time: ReturnType<typeof useFakeClock>;
 let rss: FakeShows;
-let catalogues: { all: AudioSourceAdapter[]; filter: ContentFilter };
+let catalogues: { all: FollowedCatalogue[]; filter: ContentFilter };
 let following: Following;
 
 const ms = (hhmmss: string) => Date.parse(`2026-03-01T${hhmmss}Z`);

@@ -6,7 +6,6 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { sourceByName, type SourceId } from '../../core/models/source_id';
 import { ChangeNotifier } from '../../core/notifier';
-import type { AudioSourceAdapter } from '../../sources/audio_source_adapter';
 import type { Subscription } from '../db/tables';
 import { NewEpisode } from './new_episode';
 import type { SubscriptionRepository } from './subscription_repository';
@@ -17,10 +16,17 @@ export interface EpisodeConsumer {
   consider(episodes: readonly NewEpisode[]): Promise<number>;
 }
 
+/** What the service asks of one catalogue of the registry's roster. */
+export interface FollowedCatalogue {
+  readonly id: SourceId;
+  readonly isEnabled: boolean;
+  episodesForShows(showRefs: readonly string[], limit: number): Promise<AudioItem[]>;
+}
+
 /** What the service needs of the catalogue registry. */
 export interface FollowedCatalogues {
   /** The whole roster, in registry order. */
-  readonly all: readonly AudioSourceAdapter[];
+  readonly all: readonly FollowedCatalogue[];
   readonly filter: ContentFilter;
 }
 

@@ -11,7 +11,7 @@ import { deviceTrackId, type DeviceTrack } from './device_tracks';
 import type { InterfaceTable } from './network_state';
 import { failure } from '../../../test/support/failure';
 
-const GENERAL = ChannelNames.deviceAudio;
+const GENERAL = ChannelNames.general;
 const LINKS = ChannelNames.links;
 
 /** A 8 kHz mono 8-bit WAV of `seconds` of silence, with RIFF INFO tags when given. */

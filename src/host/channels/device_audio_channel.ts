@@ -36,7 +36,7 @@ export function registerDeviceAudioChannel(
   channels: HostChannels,
   options: DeviceAudioChannelOptions,
 ): { deviceTracks: DeviceTracks; network: NetworkState } {
-  const ch = ChannelNames.deviceAudio;
+  const ch = ChannelNames.general;
   const network = new NetworkState({
     testInternet: options.testInternet,
     ...(options.interfaces ? { interfaces: options.interfaces } : {}),

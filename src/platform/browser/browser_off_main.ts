@@ -1,15 +1,21 @@
-import type { OffMain, OffMainInput, OffMainOutput, OffMainTaskName } from '../off_main';
-import type { OffMainReply } from '../off_main_tasks';
+import type { OffMain, OffMainReply } from '../off_main';
 
-/** One short-lived Web Worker per task: heavy decoding never holds up the page's event loop. */
+/**
+ * One short-lived Web Worker per task: heavy decoding never holds up the page's event loop. The app starts
+ * the worker (its entry holds the app's task table); without a way to start one, every task is refused.
+ */
 export class BrowserOffMain implements OffMain {
-  run<K extends OffMainTaskName>(task: K, input: OffMainInput<K>): Promise<OffMainOutput<K>> {
+  constructor(private readonly _startWorker?: () => Worker) {}
+
+  run(task: string, input: unknown): Promise<unknown> {
+    const start = this._startWorker;
+    if (start === undefined) return Promise.reject(new Error(`no background worker to run ${task}`));
     return new Promise((resolve, reject) => {
-      const worker = new Worker(new URL('./off_main_web_worker.ts', import.meta.url), { type: 'module' });
+      const worker = start();
       worker.onmessage = (ev: MessageEvent<OffMainReply>) => {
         worker.terminate();
         const reply = ev.data;
-        if (reply.ok) resolve(reply.value as OffMainOutput<K>);
+        if (reply.ok) resolve(reply.value);
         else {
           const err = new Error(reply.message);
           err.name = reply.name;

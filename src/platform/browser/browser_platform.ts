@@ -14,6 +14,13 @@ export interface BrowserPlatformConnection {
   hello: BridgeHello;
 }
 
+export interface BrowserPlatformOptions {
+  /** The bridge's socket; the browser's WebSocket when absent. */
+  createSocket?: (url: string) => SocketLike;
+  /** Starts a background worker whose entry holds the app's task table. */
+  startOffMainWorker?: () => Worker;
+}
+
 /**
  * Connects to the host that served the page (`origin`, with the session token from the page's address)
  * and builds the primitives over the bridge.
@@ -21,7 +28,7 @@ export interface BrowserPlatformConnection {
 export async function connectBrowserPlatform(
   origin: string,
   token: string,
-  createSocket?: (url: string) => SocketLike,
+  { createSocket, startOffMainWorker }: BrowserPlatformOptions = {},
 ): Promise<BrowserPlatformConnection> {
   const wsUrl = `${origin.replace(/^http/, 'ws')}/bridge?token=${encodeURIComponent(token)}`;
   const bridge = new BridgeClient(wsUrl, createSocket);
@@ -33,7 +40,7 @@ export async function connectBrowserPlatform(
     dns: new BrowserDns(bridge),
     media: new BrowserMedia(bridge, origin),
     channels: new BrowserChannels(bridge),
-    offMain: new BrowserOffMain(),
+    offMain: new BrowserOffMain(startOffMainWorker),
     keys: hello.keys,
   };
   return { platform, bridge, hello };

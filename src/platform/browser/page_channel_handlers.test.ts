@@ -18,7 +18,7 @@ function handler(channel: string, method: string, env?: PageEnv): PageChannelHan
 }
 
 const general = (method: string, env?: PageEnv): PageChannelHandler =>
-  handler(ChannelNames.deviceAudio, method, env);
+  handler(ChannelNames.general, method, env);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,7 +37,7 @@ describe('the page answers itself', () => {
       'setLauncherIcon',
       'launcherIcon',
     ]) {
-      expect(handlers.get(ChannelNames.deviceAudio)?.has(method), method).toBe(false);
+      expect(handlers.get(ChannelNames.general)?.has(method), method).toBe(false);
     }
     expect(handlers.get(ChannelNames.networkEvents)).toBeUndefined();
   });

@@ -177,7 +177,7 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
   ]);
 
   return new Map([
-    [ChannelNames.deviceAudio, general],
+    [ChannelNames.general, general],
     [ChannelNames.links, links],
   ]);
 }

@@ -2,7 +2,15 @@ import { map, type Observable, type Subscription } from 'rxjs';
 import type { ChannelCallHandler, ChannelValue, Channels } from '../channels';
 import { errorFromWire, errorToWire } from '../bridge_protocol';
 import { log } from '../../base/log';
-import type { HostChannels } from '../../host/channels/host_channels';
+
+/** What this needs of the host's channel handlers, which the host builds and hands in. */
+export interface InProcessChannels {
+  invoke(channel: string, method: string, arg?: ChannelValue): Promise<ChannelValue>;
+  /** The host's calls to the app. */
+  readonly appCalls: Observable<{ channel: string; method: string; arg: ChannelValue }>;
+  setAppListening(channel: string, listening: boolean): void;
+  events(channel: string): Observable<ChannelValue>;
+}
 
 /**
  * The channels in-process, straight to the host's handlers. Values and errors are copied as the bridge's
@@ -11,7 +19,7 @@ import type { HostChannels } from '../../host/channels/host_channels';
 export class NodeChannels implements Channels {
   private readonly _calls = new Map<string, Subscription>();
 
-  constructor(private readonly _host: HostChannels) {}
+  constructor(private readonly _host: InProcessChannels) {}
 
   async invoke(channel: string, method: string, arg: ChannelValue = null): Promise<ChannelValue> {
     const sent = wireCopy(arg);

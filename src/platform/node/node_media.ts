@@ -1,13 +1,20 @@
 import { filter, map, type Observable } from 'rxjs';
-import type { MediaProxy } from '../../host/media_proxy';
 import type { Media, MediaSource, StreamTitle } from '../media';
+
+/** What this needs of the host's media proxy, which the host builds and hands in. */
+export interface MediaRegistry {
+  readonly titles: Observable<{ token: string; title: string }>;
+  register(source: MediaSource, owner: string): string;
+  ownerOf(token: string): string | undefined;
+  release(token: string, owner?: string): void;
+}
 
 /** Media through the host's proxy, in this process: for tests and for Node-side callers. */
 export class NodeMedia implements Media {
   readonly streamTitles: Observable<StreamTitle>;
 
   constructor(
-    private readonly _proxy: MediaProxy,
+    private readonly _proxy: MediaRegistry,
     private readonly _baseUrl: () => string,
     private readonly _owner = 'node',
   ) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { OffMainTaskName } from '../off_main';
 import { NodeOffMain } from './node_off_main';
 
-const offMain = new NodeOffMain();
+const sampleTasks = new URL('../../../test/support/sample_off_main_tasks.ts', import.meta.url);
+const offMain = new NodeOffMain(sampleTasks);
 
 describe('NodeOffMain', () => {
-  it('runs tasks in worker threads, several at once', async () => {
+  it('runs tasks of the table it is given in worker threads, several at once', async () => {
     const bytes = new TextEncoder().encode('{"title":"Ça ira","parts":[1,2]}');
     const [decoded, parsed, text] = await Promise.all([
       offMain.run('decodeJson', bytes),
@@ -24,8 +24,20 @@ describe('NodeOffMain', () => {
     expect((e as Error).message).toMatch(/JSON/);
   });
 
-  it('rejects an unknown task without harming later ones', async () => {
-    await expect(offMain.run('noSuchTask' as OffMainTaskName, '')).rejects.toThrow(/unknown task noSuchTask/);
+  it('rejects an answer that cannot cross threads as the task’s failure', async () => {
+    await expect(offMain.run('makeFunction', null)).rejects.toThrow(/could not be cloned/);
+  });
+
+  it.each([
+    ['a task the table lacks', offMain, /unknown task noSuchTask/],
+    ['any task without a table', new NodeOffMain(), /no task table to run noSuchTask/],
+    [
+      'a task of a module that exports no table',
+      new NodeOffMain(new URL('../off_main.ts', import.meta.url)),
+      /unknown task noSuchTask/,
+    ],
+  ])('refuses %s without harming later ones', async (_name, runner, message) => {
+    await expect(runner.run('noSuchTask', '')).rejects.toThrow(message);
     expect(await offMain.run('parseJson', '1')).toBe(1);
   });
 });

@@ -1,27 +1,31 @@
 import { Worker } from 'node:worker_threads';
-import type { OffMain, OffMainInput, OffMainOutput, OffMainTaskName } from '../off_main';
-import type { OffMainReply, OffMainRequest } from '../off_main_tasks';
+import type { OffMain, OffMainReply, OffMainRequest } from '../off_main';
+import type { OffMainWork } from './off_main_worker';
 
 /**
- * Each task in its own short-lived worker thread. The worker's code is TypeScript when this runs from source
- * (tests, tsx). Node 20 does not hand its module loaders to worker threads, so such a worker starts with a
- * small bootstrap that loads the entry through tsx.
+ * Each task in its own short-lived worker thread, which loads the app's task table from `tasks` (a module
+ * whose `offMainTasks` export is the table); without it, every task is refused. The worker's code is
+ * TypeScript when this runs from source (tests, tsx). Node 20 does not hand its module loaders to worker
+ * threads, so such a worker starts with a small bootstrap that loads the entry through tsx.
  */
 export class NodeOffMain implements OffMain {
   private readonly _entry: URL;
 
-  constructor() {
+  constructor(private readonly _tasks?: URL) {
     const own = new URL(import.meta.url);
     this._entry = own.pathname.endsWith('.ts')
       ? tsxBootstrap(new URL('./off_main_worker.ts', own))
       : new URL('./off_main_worker.js', own);
   }
 
-  run<K extends OffMainTaskName>(task: K, input: OffMainInput<K>): Promise<OffMainOutput<K>> {
-    return new Promise<OffMainOutput<K>>((resolve, reject) => {
+  run(task: string, input: unknown): Promise<unknown> {
+    const tasks = this._tasks;
+    if (tasks === undefined) return Promise.reject(new Error(`no task table to run ${task}`));
+    return new Promise<unknown>((resolve, reject) => {
       const request: OffMainRequest = { task, input };
       let settled = false;
-      const worker = new Worker(this._entry, { workerData: request });
+      const work: OffMainWork = { tasks: tasks.href, request };
+      const worker = new Worker(this._entry, { workerData: work });
       const settle = (outcome: () => void): void => {
         if (settled) return;
         settled = true;
@@ -30,7 +34,7 @@ export class NodeOffMain implements OffMain {
       };
       worker.once('message', (reply: OffMainReply) => {
         settle(() => {
-          if (reply.ok) resolve(reply.value as OffMainOutput<K>);
+          if (reply.ok) resolve(reply.value);
           else reject(namedError(reply.name, reply.message));
         });
       });

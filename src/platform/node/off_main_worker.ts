@@ -1,8 +1,15 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { runOffMainRequest, type OffMainReply, type OffMainRequest } from '../off_main_tasks';
+import { runOffMainRequest, type OffMainReply, type OffMainRequest, type OffMainTable } from '../off_main';
+
+/** What a worker is started with: the module of the app's task table, and the one request. */
+export interface OffMainWork {
+  tasks: string;
+  request: OffMainRequest;
+}
 
 // One request per worker: the thread answers once and is ended by its starter.
-const reply = await runOffMainRequest(workerData as OffMainRequest);
+const work = workerData as OffMainWork;
+const reply = await runOffMainRequest(await loadTable(work.tasks), work.request);
 try {
   parentPort?.postMessage(reply);
 } catch (e) {
@@ -13,4 +20,9 @@ try {
     message: e instanceof Error ? e.message : String(e),
   };
   parentPort?.postMessage(failed);
+}
+
+async function loadTable(href: string): Promise<OffMainTable> {
+  const loaded = (await import(href)) as { offMainTasks?: OffMainTable };
+  return loaded.offMainTasks ?? {};
 }

@@ -1,4 +1,4 @@
-import type { ItemKind } from '../../core/models/item_kind';
+import type { ItemKind } from '../models/item_kind';
 import {
   cartoonPhrases,
   curatedSpeechWords,

@@ -1,11 +1,11 @@
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import { appUserAgent, makerSite } from '../net/hosts';
-import { errorText } from '../host_channels/host_call';
-import { ListeningLogRepository } from '../../data/listening/listening_log_repository';
-import type { SettingsRepository } from '../../data/settings/settings_repository';
-import { AppFeedback } from './app_feedback';
-import { isSuccess, requestWithin } from '../net/plain_request';
+import { appUserAgent, makerSite } from '../../core/net/hosts';
+import { errorText } from '../../core/host_channels/host_call';
+import { ListeningLogRepository } from './listening_log_repository';
+import type { SettingsRepository } from '../settings/settings_repository';
+import { AppFeedback } from '../../core/feedback/app_feedback';
+import { isSuccess, requestWithin } from '../../core/net/plain_request';
 
 type UsageSettings = Pick<
   SettingsRepository,
@@ -62,6 +62,7 @@ export class UsageCounts {
     const body = JSON.stringify({
       app: 'tallowbrine',
       version: UsageCounts.counterSafe(await AppFeedback.version()),
+      // The maker's counter knows only the phone app's values; a desktop page counts as that app.
       platform: 'android',
       build: 'zodez',
       days,

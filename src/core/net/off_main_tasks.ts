@@ -1,9 +1,10 @@
-import { readFeed } from '../core/feeds/feed_reader';
-import { decodeLenientJson } from '../core/net/lenient_json';
+import { readFeed } from '../feeds/feed_reader';
+import { decodeLenientJson } from './lenient_json';
 
 /**
  * The work that may run in a background worker. Pure functions of structured-cloneable values: the same
  * table runs in a Web Worker, in a Node worker thread, and inline where a worker is not worth its start.
+ * The platform's workers load it by this module's `offMainTasks` export.
  */
 export const offMainTasks = {
   decodeUtf8(bytes: Uint8Array): string {
@@ -29,22 +30,6 @@ export const offMainTasks = {
 };
 
 export type OffMainTasks = typeof offMainTasks;
-
-export interface OffMainRequest {
-  task: string;
-  input: unknown;
-}
-
-export type OffMainReply = { ok: true; value: unknown } | { ok: false; name: string; message: string };
-
-/** Runs a request from the table; the worker entry points of both platforms call this. */
-export async function runOffMainRequest(request: OffMainRequest): Promise<OffMainReply> {
-  const fn = (offMainTasks as Record<string, ((input: unknown) => unknown) | undefined>)[request.task];
-  if (!fn) return { ok: false, name: 'Error', message: `unknown task ${request.task}` };
-  try {
-    return { ok: true, value: await fn(request.input) };
-  } catch (e) {
-    const err = e instanceof Error ? e : new Error(String(e));
-    return { ok: false, name: err.name, message: err.message };
-  }
-}
+export type OffMainTaskName = keyof OffMainTasks;
+export type OffMainInput<K extends OffMainTaskName> = Parameters<OffMainTasks[K]>[0];
+export type OffMainOutput<K extends OffMainTaskName> = Awaited<ReturnType<OffMainTasks[K]>>;

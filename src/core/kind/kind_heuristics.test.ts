@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemKind } from '../../core/models/item_kind';
+import type { ItemKind } from '../models/item_kind';
 import {
   categoryNamesASpecies,
   categorySays,

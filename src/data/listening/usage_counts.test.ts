@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp, type FakeResponder } from '../../../test/support/fake_http';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
 import { installTestPlatform } from '../../../test/support/test_platform';
-import { ListeningLogRepository } from '../../data/listening/listening_log_repository';
-import { SettingsRepository } from '../../data/settings/settings_repository';
+import { ListeningLogRepository } from './listening_log_repository';
+import { SettingsRepository } from '../settings/settings_repository';
 import { captureLog } from '../../base/log';
-import { appUserAgent } from '../net/hosts';
-import { AppFeedback } from './app_feedback';
+import { appUserAgent } from '../../core/net/hosts';
+import { AppFeedback } from '../../core/feedback/app_feedback';
 import { UsageCounts } from './usage_counts';
 
 // Tests run with TZ=UTC: the local day of the start below is 2024-03-20.

@@ -1,14 +1,14 @@
 import { NEVER, type Observable } from 'rxjs';
-import { captureLog } from '../../base/log';
-import { installPlatform, type Platform } from '../../platform';
+import { captureLog } from '../../src/base/log';
+import { installPlatform, type Platform } from '../../src/platform';
 import {
   MissingImplementationError,
   type ChannelCallHandler,
   type ChannelValue,
   type Channels,
-} from '../../platform/channels';
-import { createTestPlatform } from '../../../test/support/test_platform';
-import { useFakeClock } from '../../../test/support/fake_clock';
+} from '../../src/platform/channels';
+import { createTestPlatform } from './test_platform';
+import { useFakeClock } from './fake_clock';
 
 /** An answer that never comes. */
 export const hang = Symbol('no answer');

@@ -1,0 +1,47 @@
+import { appUserAgent } from '../core/net/hosts';
+import {
+  createNodePlatform,
+  type NodePlatform,
+  type NodePlatformOptions,
+} from '../platform/node/node_platform';
+import { createHostChannels, type HostChannels, type LinksChannel } from './channels';
+import { MediaProxy } from './media_proxy';
+
+export interface HostPlatformOptions extends Omit<NodePlatformOptions, 'media' | 'channels'> {
+  musicDirs?: string[];
+  appVersion?: string;
+}
+
+/** The Node platform over this host's own media proxy and channel handlers, which it also exposes. */
+export interface HostPlatform extends NodePlatform {
+  readonly mediaProxy: MediaProxy;
+  readonly hostChannels: HostChannels;
+  readonly links: LinksChannel;
+}
+
+export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
+  const { musicDirs, appVersion, ...platformOptions } = o;
+  const mediaProxy = new MediaProxy({
+    ...(o.transport ? { transport: o.transport } : {}),
+    ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+    userAgent: appUserAgent,
+  });
+  const bundle = createHostChannels({
+    home: o.home,
+    appVersion: appVersion ?? 'unknown',
+    musicDirs: musicDirs ?? [],
+    ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+  });
+  const base = createNodePlatform({ ...platformOptions, media: mediaProxy, channels: bundle.channels });
+  return {
+    ...base,
+    mediaProxy,
+    hostChannels: bundle.channels,
+    links: bundle.links,
+    async close() {
+      mediaProxy.close();
+      bundle.close();
+      await base.close();
+    },
+  };
+}
