@@ -6,15 +6,13 @@ const offMain = new NodeOffMain(sampleTasks);
 
 describe('NodeOffMain', () => {
   it('runs tasks of the table it is given in worker threads, several at once', async () => {
-    const bytes = new TextEncoder().encode('{"title":"Ça ira","parts":[1,2]}');
-    const [decoded, parsed, text] = await Promise.all([
-      offMain.run('decodeJson', bytes),
-      offMain.run('parseJson', '[null, true, "x"]'),
-      offMain.run('decodeUtf8', bytes),
+    const bytes = new TextEncoder().encode('{"title":"Ça ira"}');
+    const [length, parsed] = await Promise.all([
+      offMain.run('byteLength', bytes),
+      offMain.run('parseJson', '[null, true, "Ça ira"]'),
     ]);
-    expect(decoded).toEqual({ title: 'Ça ira', parts: [1, 2] });
-    expect(parsed).toEqual([null, true, 'x']);
-    expect(text).toBe('{"title":"Ça ira","parts":[1,2]}');
+    expect(length).toBe(19);
+    expect(parsed).toEqual([null, true, 'Ça ira']);
   });
 
   it('rejects with the name and message of the task’s own error', async () => {
