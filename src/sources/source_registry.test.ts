@@ -805,6 +805,28 @@ describe('resolution, fallback and play notices', () => {
     expect(await registry.playbackFallbackFor(station)).toBeUndefined();
   });
 
+  it('keeps credentials out of the lines it logs for failed resolutions, fallbacks, notices and searches', async () => {
+    const [radio] = fakes('radioBrowser');
+    const registry = registryOf(radio!);
+    const leak = (what: string) => new Error(`${what} https://me:pw@s.example/a?token=SECRET&q=1`);
+    const station = radio!.item('https://u:p@s.example/x?api_key=SECRET', { streamUrl: page, pageUrl: page });
+    radio!.refreshWith = () => Promise.reject(leak('refresh'));
+    radio!.fallbackWith = () => Promise.reject(leak('fallback'));
+    radio!.playedFails = leak('click');
+    radio!.answer = () => Promise.reject(leak('search'));
+    await registry.resolve(station);
+    radio!.refreshWith = () => Promise.reject(new SourceUnplayable(`Gone from ${leak('page').message}`));
+    await registry.resolve(station);
+    await registry.playbackFallbackFor(station);
+    await registry.notifyPlayed(station);
+    await lastOf(registry.searchQueriesStream('x', [q('radioBrowser')], 5));
+    expect(logged.lines).toHaveLength(5);
+    for (const line of logged.lines) {
+      expect(line).not.toMatch(/SECRET|me:pw|u:p@/);
+      expect(line).toContain('https://s.example/');
+    }
+  });
+
   it('tells an enabled catalogue of a play and keeps its failure to itself', async () => {
     const [radio] = fakes('radioBrowser');
     const registry = registryOf(radio!);

@@ -9,6 +9,7 @@ import type { StreamQuality } from '../core/models/stream_quality';
 import type { TopPeriod } from '../core/models/top_period';
 import { archiveHost } from '../core/net/hosts';
 import type { SourceClient } from '../core/net/source_client';
+import { stripSecrets } from '../core/net/secrets';
 import { SourceException } from '../core/net/source_exception';
 import { relatedAsks } from '../core/query/franchise_forms';
 import type { CombinedEntry } from './archive/archive_across';
@@ -379,7 +380,7 @@ export class SourceRegistry {
           log('search', `${source}: no page at offset ${offset}`);
           return [new SourceResults(source, [], { total: 0 })];
         }
-        log(area, `${source} failed: ${String(e)}`);
+        log(area, stripSecrets(`${source} failed: ${String(e)}`));
         this._rests.failed(source, e);
         return [new SourceResults(source, [], { error: e })];
       }
@@ -456,7 +457,7 @@ export class SourceRegistry {
           return new SourceResults(source, kept, { total });
         });
       } catch (e) {
-        log('search', `archive (combined) failed: ${String(e)}`);
+        log('search', stripSecrets(`archive (combined) failed: ${String(e)}`));
         // One failure of the whole search counts once per collection, however many queries named it.
         for (const source of sources) this._rests.failed(source, e);
         return group.map(({ adapter }) => new SourceResults(adapter.id, [], { error: e }));
@@ -481,11 +482,11 @@ export class SourceRegistry {
       return refreshed.needsResolution ? asGiven : refreshed;
     } catch (e) {
       if (e instanceof SourceUnplayable) {
-        log('sources', `resolve ${item.id}: unplayable (${e.message})`);
+        log('sources', stripSecrets(`resolve ${item.id}: unplayable (${e.message})`));
         if (explain) throw e;
         return undefined;
       }
-      log('sources', `resolve ${item.id} failed: ${String(e)}`);
+      log('sources', stripSecrets(`resolve ${item.id} failed: ${String(e)}`));
       return asGiven;
     }
   }
@@ -503,7 +504,7 @@ export class SourceRegistry {
     try {
       return await adapter.playbackFallback(item);
     } catch (e) {
-      log('sources', `fallback for ${item.id} failed: ${String(e)}`);
+      log('sources', stripSecrets(`fallback for ${item.id} failed: ${String(e)}`));
       return undefined;
     }
   }
@@ -515,7 +516,7 @@ export class SourceRegistry {
     try {
       await adapter.notifyPlayed(item);
     } catch (e) {
-      log('play-count', `${adapter.id}: ${String(e)}`);
+      log('play-count', stripSecrets(`${adapter.id}: ${String(e)}`));
     }
   }
 }

@@ -342,6 +342,25 @@ describe('failures', () => {
     expect(down.message).toContain('https://a.test/down');
   });
 
+  it.each<[string, (uri: string) => Promise<unknown>]>([
+    ['get', (uri) => client.get(uri, 'demo')],
+    ['getJson', (uri) => client.getJson(uri, 'demo', { ttlMs: 1_000 })],
+    ['getText', (uri) => client.getText(uri, 'demo')],
+    ['postJson', (uri) => client.postJson(uri, '{}', 'demo')],
+    ['postForm', (uri) => client.postForm(uri, { a: 'b' }, 'demo')],
+  ])('%s fails an address that does not parse as a request failure, sending nothing', async (_, ask) => {
+    for (const uri of ['', 'not an address', 'https://me:pw@exa mple.org/x?api_key=SECRET']) {
+      const e = await failure(ask(uri));
+      expect([e.source, e.kind, e.message]).toEqual([
+        'demo',
+        'unknown',
+        `not a web address: ${uri.replace('me:pw@', '').replace('?api_key=SECRET', '')}`,
+      ]);
+    }
+    expect(fake.requests).toEqual([]);
+    expect(health.failing.size).toBe(0);
+  });
+
   it('fails over to the next host, and counts the hosts when all fail', async () => {
     fake.on('https://one.test/x', { status: 500 }).on('https://two.test/x', { body: 'two' });
     const over = (hosts: string[]) =>

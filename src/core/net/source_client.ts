@@ -125,7 +125,7 @@ export class SourceClient {
 
   /** A GET with retries; the first answer below 400. */
   async get(uri: string, source: string, options: GetOptions = {}): Promise<HttpResponse> {
-    const host = hostOf(uri);
+    const host = hostOf(uri, source);
     const resting = this.restingUntil(host);
     if (resting !== undefined) {
       throw new SourceException(source, `resting after a rate limit, until ${localDateTime(resting)}`, {
@@ -305,7 +305,10 @@ export class SourceClient {
         body,
       });
     try {
-      return await this._limiterFor(hostOf(uri)).schedule(send, isStillWanted ? { isStillWanted } : {});
+      return await this._limiterFor(hostOf(uri, source)).schedule(
+        send,
+        isStillWanted ? { isStillWanted } : {},
+      );
     } catch (e) {
       throw transportFailure(e, source) ?? e;
     }
@@ -373,8 +376,15 @@ export class SourceClient {
   }
 }
 
-function hostOf(uri: string): string {
-  return new URL(uri).hostname;
+/** An address that does not parse fails like every other request, so the caller's answer carries it. */
+function hostOf(uri: string, source: string): string {
+  try {
+    return new URL(uri).hostname;
+  } catch {
+    // Its query is left out: an address that does not parse cannot be trusted to be stripped of secrets.
+    const shown = stripSecrets(uri.split(/[?#]/, 1)[0] ?? '');
+    throw new SourceException(source, `not a web address: ${shown}`, { kind: 'unknown' });
+  }
 }
 
 /** The caller's headers after ours; a name given again in another letter case replaces ours. */

@@ -8,7 +8,7 @@ import { categoriesOf, type DirectoryRecord } from './podcast_categories';
 export const podcastLicence = 'Published by the podcast';
 
 /** The first value that exists, blank or not: a blank one stands, without falling back further. */
-function firstPresent(...values: unknown[]): unknown {
+export function firstPresent(...values: unknown[]): unknown {
   return values.find((value) => value !== undefined && value !== null);
 }
 

@@ -409,11 +409,39 @@ describe('one episode, one show', () => {
           author: 'Ann',
         },
       },
+      // An empty artwork gives none, whatever the image says.
+      { id: '75', title: 'Untitled podcast', feedUrl: 'https://f.example.org/real.xml', author: 'Ann' },
+    ],
+    [
       {
-        id: '75',
-        title: 'Untitled podcast',
-        feedUrl: 'https://f.example.org/real.xml',
-        author: 'Ann',
+        feed: {
+          id: 77,
+          title: 'Art',
+          url: 'https://f.example.org/a.xml',
+          image: 'https://f.example.org/i.jpg',
+        },
+      },
+      {
+        id: '77',
+        title: 'Art',
+        feedUrl: 'https://f.example.org/a.xml',
+        artworkUrl: 'https://f.example.org/i.jpg',
+      },
+    ],
+    [
+      {
+        feed: {
+          id: 78,
+          title: 'Art',
+          url: 'https://f.example.org/a.xml',
+          artwork: null,
+          image: 'https://f.example.org/i.jpg',
+        },
+      },
+      {
+        id: '78',
+        title: 'Art',
+        feedUrl: 'https://f.example.org/a.xml',
         artworkUrl: 'https://f.example.org/i.jpg',
       },
     ],

@@ -28,7 +28,14 @@ import {
   type DirectoryRecord,
   type WantedCategories,
 } from './podcast_categories';
-import { toItem, episodeRequestSize, feedsOf, interleaveByShow, textOf } from './podcast_episodes';
+import {
+  toItem,
+  episodeRequestSize,
+  feedsOf,
+  firstPresent,
+  interleaveByShow,
+  textOf,
+} from './podcast_episodes';
 import { podcastIndexAuthHeaders } from './podcast_signing';
 import { namedShowKey, namedShowScore, rankFeeds, withoutSpamShows } from './podcast_show_ranking';
 import { firstOfEachId } from '../distinct_items';
@@ -516,7 +523,8 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     const id = feed === undefined ? undefined : idOf(feed);
     if (feed === undefined || id === undefined) return undefined;
     const author = nonEmpty(feed['author']);
-    const artworkUrl = nonEmpty(feed['artwork']) ?? nonEmpty(feed['image']);
+    // An empty "artwork" stands: "image" is read only when "artwork" is missing.
+    const artworkUrl = nonEmpty(firstPresent(feed['artwork'], feed['image']));
     return {
       id,
       title: nonEmpty(feed['title']) ?? tr('Untitled podcast'),

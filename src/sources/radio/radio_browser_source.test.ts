@@ -238,6 +238,7 @@ describe('playing', () => {
 
   it.each([
     ['a different HTTPS address', '{"url":"https://other.example.net/"}', 'https://other.example.net/'],
+    ['an HTTPS address in capitals', '{"url":"HTTPS://other.example.net/"}', 'HTTPS://other.example.net/'],
     ['the current address', '{"url":"https://old.example.net/"}', undefined],
     ['a plain HTTP address', '{"url":"http://other.example.net/"}', undefined],
     ['no address', '{"ok":false}', undefined],

@@ -6,7 +6,7 @@ import type { GetJsonOptions } from '../../core/net/source_client';
 import { SourceException } from '../../core/net/source_exception';
 import { nonEmpty } from '../lenient_parsers';
 import { lookupMirrors, mirrorHosts } from './radio_mirrors';
-import { dedupedStations, languageOfCountry, stationItem, stationKey } from './radio_station';
+import { dedupedStations, isHttpsAddress, languageOfCountry, stationItem, stationKey } from './radio_station';
 import {
   dealt,
   radioKindWords,
@@ -235,7 +235,7 @@ export class RadioBrowserSource extends StationSource {
       throw e;
     }
     const url = isPlainObject(answer) ? nonEmpty(answer['url']) : undefined;
-    return url !== undefined && url.startsWith('https://') && url !== item.streamUrl ? url : undefined;
+    return url !== undefined && isHttpsAddress(url) && url !== item.streamUrl ? url : undefined;
   }
 
   /** Forgets the stations counted in this run, as a new process would start. */

@@ -42,6 +42,19 @@ describe('stationItem', () => {
     ]);
   });
 
+  it.each([
+    ['HTTPS://loud.example.net/live', true],
+    ['Https://loud.example.net/live', true],
+    ['https://loud.example.net/live', true],
+    ['http://loud.example.net/live', false],
+    ['HTTP://loud.example.net/live', false],
+    ['https:loud.example.net/live', false],
+  ])('takes the address %s as HTTPS: %s', (address, kept) => {
+    expect(stationItem({ stationuuid: 'x', url_resolved: address })?.streamUrl).toBe(
+      kept ? address : undefined,
+    );
+  });
+
   it('accepts a failed check when asked to, and marks it', () => {
     expect(stationItem(records[6], true)).toMatchObject({ id: 'radio:failed-check', lastCheckOk: false });
     expect(stationItem(records[4], true)).toBeUndefined();

@@ -53,6 +53,11 @@ function isOne(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
+/** Whether the address is HTTPS; the scheme's letter case means nothing. */
+export function isHttpsAddress(address: string): boolean {
+  return /^https:\/\//i.test(address);
+}
+
 /**
  * A directory station record as an item; undefined for one that is not worth offering: no address, an
  * address that is not HTTPS, a certificate error, or (unless `allowBroken`) a failed last check.
@@ -60,7 +65,7 @@ function isOne(value: unknown): boolean {
 export function stationItem(record: unknown, allowBroken = false): AudioItem | undefined {
   if (!isPlainObject(record)) return undefined;
   const address = nonEmpty(record['url_resolved']) ?? nonEmpty(record['url']);
-  if (address === undefined || !address.startsWith('https://')) return undefined;
+  if (address === undefined || !isHttpsAddress(address)) return undefined;
   if (isOne(record['ssl_error'])) return undefined;
   const check = record['lastcheckok'];
   const checked = check === undefined || check === null ? null : isOne(check);
