@@ -116,7 +116,8 @@ function quantile(sorted: number[], q: number): number {
 async function main(): Promise<void> {
   setLogSink(() => undefined);
   const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), offline);
-  const adapters = buildRoster(client, {});
+  // Keyed, so that every catalogue of the roster is asked.
+  const adapters = buildRoster(client, { podcastIndexKey: 'bench', podcastIndexSecret: 'bench' });
   const filter = new ContentFilterHolder(
     new ContentFilter({
       hideExplicit: true,

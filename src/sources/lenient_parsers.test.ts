@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BaseSourceAdapter } from './base_source_adapter';
+import { dateFrom, durationFromSeconds, nonEmpty, webPage } from './lenient_parsers';
 
-const { nonEmpty, webPage, durationFromSeconds, dateFrom } = BaseSourceAdapter;
 const odd: unknown[] = [undefined, null, {}, [], [1], true, Number.NaN, Number.POSITIVE_INFINITY, () => 1];
 
 describe('nonEmpty', () => {

@@ -82,8 +82,4 @@ describe('NetworkHealth', () => {
     health.reset();
     expect(heard).toEqual(['ok', 'offline', 'ok']);
   });
-
-  it('is one instance for the process', () => {
-    expect(NetworkHealth.instance).toBe(NetworkHealth.instance);
-  });
 });

@@ -7,17 +7,11 @@ export const reachabilities = ['ok', 'offline'] as const;
 export type Reachability = (typeof reachabilities)[number];
 
 /**
- * The process-wide judge of whether the internet is reachable. One catalogue failing says little about the
- * network; several different ones failing with nothing succeeding for a while says the connection is gone.
+ * The judge of whether the internet is reachable; the service graph makes one for the whole app. One
+ * catalogue failing says little about the network; several different ones failing with nothing succeeding
+ * for a while says the connection is gone.
  */
 export class NetworkHealth {
-  private static _instance: NetworkHealth | undefined;
-
-  static get instance(): NetworkHealth {
-    NetworkHealth._instance ??= new NetworkHealth();
-    return NetworkHealth._instance;
-  }
-
   /** Different catalogues that must fail before the network counts as offline. */
   readonly threshold = 3;
   /** A success this recent keeps the network counted as reachable. */

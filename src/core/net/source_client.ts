@@ -17,10 +17,10 @@ import {
 } from './hosts';
 import type { HttpCache } from './http_cache';
 import { JsonFormatError } from './lenient_json';
-import { NetworkHealth } from './network_health';
+import type { NetworkHealth } from './network_health';
 import { OffMain } from './off_main';
 import { RateLimiter } from './rate_limiter';
-import { carriesSecret, secretKeysIn, stripSecrets } from './secrets';
+import { secretKeysIn, stripSecrets } from './secrets';
 import { RequestAbandoned, SourceException, type SourceErrorKind } from './source_exception';
 
 type Headers = Readonly<Record<string, string>>;
@@ -90,13 +90,9 @@ export class SourceClient {
   /** Hosts resting after a 429, until then (ms since the epoch). */
   private readonly _restingUntil = new Map<string, number>();
 
-  static readonly secretKeysIn = secretKeysIn;
-  static readonly carriesSecret = carriesSecret;
-  static readonly stripSecrets = stripSecrets;
-
   constructor(
     readonly cache: HttpCache,
-    readonly health: NetworkHealth = NetworkHealth.instance,
+    readonly health: NetworkHealth,
     httpClient: Http = platform().http,
   ) {
     this.httpClient = httpClient;

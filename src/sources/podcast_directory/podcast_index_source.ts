@@ -14,7 +14,6 @@ import { SourceException } from '../../core/net/source_exception';
 import { normalizeForMatch } from '../../core/query/normalize_for_match';
 import { withoutKindWords } from '../../core/query/without_kind_words';
 import { tr } from '../../l10n/tr';
-import { platform } from '../../platform';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import type { FollowableShow } from '../followable_show';
 import { nonEmpty } from '../lenient_parsers';
@@ -39,10 +38,6 @@ import {
 import { podcastIndexAuthHeaders } from './podcast_signing';
 import { namedShowKey, namedShowScore, rankFeeds, withoutSpamShows } from './podcast_show_ranking';
 import { firstOfEachId } from '../distinct_items';
-
-/** The names of the directory's key and secret among the platform's catalogue keys. */
-export const podcastIndexKeyName = 'PODCASTINDEX_KEY';
-export const podcastIndexSecretName = 'PODCASTINDEX_SECRET';
 
 const source = 'podcastIndex';
 const apiBase = `https://${podcastIndexHost}/api/1.0`;
@@ -102,12 +97,6 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     super(client);
     this.#key = key ?? '';
     this.#secret = secret ?? '';
-  }
-
-  /** The adapter with the key and secret the platform was given (absent ones leave it disabled). */
-  static fromPlatform(client: SourceClient): PodcastIndexSource {
-    const keys = platform().keys;
-    return new PodcastIndexSource(client, keys[podcastIndexKeyName], keys[podcastIndexSecretName]);
   }
 
   override get isEnabled(): boolean {

@@ -13,7 +13,7 @@ const byUuidUrl = `https://${mirror}/json/stations/byuuid`;
 
 function adapter(): RadioBrowserSource {
   net.dns.mirrors(mirror);
-  return new RadioBrowserSource(net.client);
+  return new RadioBrowserSource(net.client, net.mirrors);
 }
 
 function params(request: RecordedRequest): Record<string, string> {
@@ -45,7 +45,7 @@ describe('mirrors', () => {
     net.fake.on('https://at1.api.radio-browser.info/json/stations/search', {
       body: stations([{ stationuuid: 'ok' }]),
     });
-    const source = new RadioBrowserSource(net.client);
+    const source = new RadioBrowserSource(net.client, net.mirrors);
     expect(ids(await value(source.browse(10, 0, 'popular')))).toEqual(['radio:ok']);
     // The seeded shuffle puts the failing mirror first.
     expect(net.fake.requests.map((r) => new URL(r.url).host)).toEqual([mirror, 'at1.api.radio-browser.info']);
@@ -53,7 +53,7 @@ describe('mirrors', () => {
 
   it('fails with the failover error when every mirror fails', async () => {
     net.dns.mirrors('at1.api.radio-browser.info', mirror);
-    const outcome = await settled(new RadioBrowserSource(net.client).browse(10, 0, 'allTime'));
+    const outcome = await settled(new RadioBrowserSource(net.client, net.mirrors).browse(10, 0, 'allTime'));
     expect(outcome.error).toBeInstanceOf(SourceException);
     expect((outcome.error as SourceException).message).toMatch(/^all 2 host\(s\) failed: /);
   });

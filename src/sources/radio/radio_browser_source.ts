@@ -2,14 +2,13 @@ import type { AudioItem } from '../../core/models/audio_item';
 import { isPlainObject } from '../../core/models/json';
 import type { SourceId } from '../../core/models/source_id';
 import type { TopPeriod } from '../../core/models/top_period';
-import type { GetJsonOptions } from '../../core/net/source_client';
+import type { GetJsonOptions, SourceClient } from '../../core/net/source_client';
 import { SourceException } from '../../core/net/source_exception';
 import { nonEmpty } from '../lenient_parsers';
-import { lookupMirrors, mirrorHosts } from './radio_mirrors';
-import { dedupedStations, isHttpsAddress, languageOfCountry, stationItem, stationKey } from './radio_station';
+import type { RadioMirrors } from './radio_mirrors';
+import { dedupedStations, isHttpsAddress, stationItem } from './radio_station';
 import {
   dealt,
-  radioKindWords,
   refusesOf,
   searchName,
   stationIdsOf,
@@ -66,22 +65,15 @@ function wholeOf(text: string | undefined): number {
 export class RadioBrowserSource extends StationSource {
   readonly id: SourceId = 'radioBrowser';
 
-  /** Stations already reported as played in this run. */
-  private static readonly _counted = new Set<string>();
+  /** Stations already reported as played: the registry makes one adapter for the whole run. */
+  private readonly _counted = new Set<string>();
 
-  static readonly _kindWords = radioKindWords;
-  static readonly tagListsFor = tagListsFor;
-  static readonly _refuses = refusesOf;
-  static readonly stationIdsOf = stationIdsOf;
-  static readonly searchName = searchName;
-  static readonly _without = without;
-  static readonly _dealt = dealt;
-  static readonly _toItem = stationItem;
-  static readonly _deduped = dedupedStations;
-  static readonly _stationKey = stationKey;
-  static readonly _languageOfCountry = languageOfCountry;
-  static readonly _hosts = mirrorHosts;
-  static readonly _lookupMirrors = lookupMirrors;
+  constructor(
+    client: SourceClient,
+    private readonly _mirrors: RadioMirrors,
+  ) {
+    super(client);
+  }
 
   override get rankings(): ReadonlySet<TopPeriod> {
     return ranked;
@@ -95,7 +87,7 @@ export class RadioBrowserSource extends StationSource {
 
   /** One GET of a path on the first mirror that answers. */
   private async _ask(path: string, params: Params | undefined, options: GetJsonOptions): Promise<unknown> {
-    const hosts = await mirrorHosts();
+    const hosts = await this._mirrors.hosts();
     const query = params === undefined ? '' : `?${new URLSearchParams(params).toString()}`;
     return this.client.withFailover(
       hosts,
@@ -214,9 +206,9 @@ export class RadioBrowserSource extends StationSource {
 
   override async notifyPlayed(item: AudioItem): Promise<void> {
     const ref = item.sourceRef;
-    if (ref === null || RadioBrowserSource._counted.has(ref)) return;
+    if (ref === null || this._counted.has(ref)) return;
     // Counted before asking: a failed notice is not sent again either.
-    RadioBrowserSource._counted.add(ref);
+    this._counted.add(ref);
     try {
       await this._ask(`/json/url/${encodeURIComponent(ref)}`, undefined, {});
     } catch (e) {
@@ -236,10 +228,5 @@ export class RadioBrowserSource extends StationSource {
     }
     const url = isPlainObject(answer) ? nonEmpty(answer['url']) : undefined;
     return url !== undefined && isHttpsAddress(url) && url !== item.streamUrl ? url : undefined;
-  }
-
-  /** Forgets the stations counted in this run, as a new process would start. */
-  static forgetCounted(): void {
-    RadioBrowserSource._counted.clear();
   }
 }

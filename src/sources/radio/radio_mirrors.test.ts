@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DnsError } from '../../platform/dns';
 import { roundRobin, useRadioTestNet } from '../../../test/fixtures/radio/radio_fixtures';
-import { lookupMirrors, mirrorHosts } from './radio_mirrors';
+import { lookupMirrors } from './radio_mirrors';
 
 const net = useRadioTestNet();
 const fallbackPair = ['de1.api.radio-browser.info', 'nl1.api.radio-browser.info'];
@@ -9,12 +9,12 @@ const hour = 3_600_000;
 
 /** The hosts once fake time has let the look-up finish or time out. */
 async function hosts(): Promise<readonly string[]> {
-  const pending = mirrorHosts();
+  const pending = net.mirrors.hosts();
   await net.advance(6_000);
   return pending;
 }
 
-describe('mirrorHosts', () => {
+describe('RadioMirrors', () => {
   it('keeps a found list, in its order, for a day, then looks up again', async () => {
     net.dns.mirrors('at1.api.radio-browser.info', 'fi1.api.radio-browser.info', 'de2.api.radio-browser.info');
     const first = await hosts();

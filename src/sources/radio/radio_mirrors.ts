@@ -24,30 +24,36 @@ function shuffled<T>(items: readonly T[]): T[] {
   return out;
 }
 
-/*
- * The directory's mirrors, found through its round-robin name. Process-wide and in memory only: every
- * adapter instance shares the one list, and a failed look-up never replaces a good list before it expires.
+/**
+ * The directory's mirrors, found through its round-robin name and kept in memory. The service graph makes
+ * one for the whole run, so every adapter that asks the directory shares the one list; a failed look-up
+ * never replaces a good list before it expires.
  */
-let chosen: readonly string[] | undefined;
-let chosenAt: number | undefined;
+export class RadioMirrors {
+  private _chosen: readonly string[] | undefined;
+  private _chosenAt: number | undefined;
 
-/** The mirrors to try, in the order to try them; never empty. */
-export async function mirrorHosts(): Promise<readonly string[]> {
-  if (chosen !== undefined && chosenAt !== undefined && clock.now() - chosenAt < chosenForMs) return chosen;
-  let answer: readonly string[];
-  try {
-    answer = await clock.withTimeout(lookupMirrors(), lookupLimitMs);
-  } catch (e) {
-    log('radio', `mirror look-up failed: ${e instanceof Error ? e.message : String(e)}`);
-    answer = [];
+  /** The mirrors to try, in the order to try them; never empty. */
+  async hosts(): Promise<readonly string[]> {
+    const chosen = this._chosen;
+    if (chosen !== undefined && this._chosenAt !== undefined && clock.now() - this._chosenAt < chosenForMs) {
+      return chosen;
+    }
+    let answer: readonly string[];
+    try {
+      answer = await clock.withTimeout(lookupMirrors(), lookupLimitMs);
+    } catch (e) {
+      log('radio', `mirror look-up failed: ${e instanceof Error ? e.message : String(e)}`);
+      answer = [];
+    }
+    const suffix = `.${radioBrowserApiDomain}`;
+    const mirrors = answer.filter((name) => hostName.test(name) && name.toLowerCase().endsWith(suffix));
+    if (mirrors.length === 0) return shuffled(radioBrowserFallbackMirrors);
+    const list = Object.freeze(shuffled(mirrors));
+    this._chosen = list;
+    this._chosenAt = clock.now();
+    return list;
   }
-  const suffix = `.${radioBrowserApiDomain}`;
-  const mirrors = answer.filter((name) => hostName.test(name) && name.toLowerCase().endsWith(suffix));
-  if (mirrors.length === 0) return shuffled(radioBrowserFallbackMirrors);
-  const list = Object.freeze(shuffled(mirrors));
-  chosen = list;
-  chosenAt = clock.now();
-  return list;
 }
 
 /** The host names behind the round-robin name, first appearance first; a failed forward look-up throws. */
@@ -63,10 +69,4 @@ export async function lookupMirrors(): Promise<string[]> {
     if (!names.includes(name)) names.push(name);
   });
   return names;
-}
-
-/** Forgets the chosen list, as a new process would start. */
-export function forgetMirrors(): void {
-  chosen = undefined;
-  chosenAt = undefined;
 }

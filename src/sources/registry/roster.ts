@@ -1,6 +1,7 @@
 import type { SourceClient } from '../../core/net/source_client';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
+import { PodcastIndexSource } from '../podcast_directory/podcast_index_source';
 
 /** The catalogues' access keys, from the deployment's configuration; a missing key disables its catalogue. */
 export interface SourceRegistryKeys {
@@ -17,11 +18,40 @@ export interface SourceRegistryKeys {
   readonly xenoCantoKey?: string;
 }
 
+/** Each key's name among the platform's catalogue keys (TALLOWBRINE_KEY_<NAME> on the host). */
+const platformKeyNames: Readonly<Record<keyof SourceRegistryKeys, string>> = {
+  dogmazicKey: 'DOGMAZIC_KEY',
+  europeanaKey: 'EUROPEANA_KEY',
+  freesoundKey: 'FREESOUND_KEY',
+  jamendoKey: 'JAMENDO_KEY',
+  naraKey: 'NARA_KEY',
+  npsKey: 'NPS_KEY',
+  openverseClientId: 'OPENVERSE_CLIENT_ID',
+  openverseClientSecret: 'OPENVERSE_CLIENT_SECRET',
+  podcastIndexKey: 'PODCASTINDEX_KEY',
+  podcastIndexSecret: 'PODCASTINDEX_SECRET',
+  xenoCantoKey: 'XENOCANTO_KEY',
+};
+
+/** The registry's keys out of the platform's, read once at start-up; keys of other names are left out. */
+export function registryKeysFrom(platformKeys: Readonly<Record<string, string>>): SourceRegistryKeys {
+  const keys: Record<string, string> = {};
+  for (const [field, name] of Object.entries(platformKeyNames)) {
+    const value = Object.hasOwn(platformKeys, name) ? platformKeys[name] : undefined;
+    if (value !== undefined) keys[field] = value;
+  }
+  return keys;
+}
+
 /**
  * Every catalogue adapter, in registry order: the order of one-shot answers, of the progressive tasks, and
  * the first adapter of a catalogue is the one that answers for it. Builds only; nothing is asked or read.
  */
-export function buildRoster(client: SourceClient, _keys: SourceRegistryKeys): AudioSourceAdapter[] {
+export function buildRoster(client: SourceClient, keys: SourceRegistryKeys): AudioSourceAdapter[] {
   // The catalogues that exist so far; the others take their places around these as they come.
-  return [...archiveSources(client), ...videoSources(client)];
+  return [
+    new PodcastIndexSource(client, keys.podcastIndexKey, keys.podcastIndexSecret),
+    ...archiveSources(client),
+    ...videoSources(client),
+  ];
 }
