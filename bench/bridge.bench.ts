@@ -7,9 +7,9 @@ import { setLogSink } from '../src/base/log';
 import type { Platform } from '../src/platform';
 import { startBridgedHost } from '../test/support/bridged_host';
 
-const SQL_ROUNDS = 2000;
-const BODY_BYTES = 5 * 1024 * 1024;
-const BODY_ROUNDS = 20;
+const sqlRounds = 2000;
+const bodyBytes = 5 * 1024 * 1024;
+const bodyRounds = 20;
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
@@ -28,7 +28,7 @@ async function timeEach(rounds: number, fn: () => Promise<unknown>): Promise<num
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);
-  const body = Buffer.alloc(BODY_BYTES, 7);
+  const body = Buffer.alloc(bodyBytes, 7);
   const upstream = http.createServer((_req, res) => {
     res
       .writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(body.length) })
@@ -45,16 +45,16 @@ async function main(): Promise<void> {
   await direct.sql.exec('create table bench (id integer primary key, name text)');
   for (let i = 0; i < 100; i++) await direct.sql.run('insert into bench (name) values (?)', [`row ${i}`]);
   const query = (p: Platform) => () => p.sql.get('select id, name from bench where id = ?', [42]);
-  const sqlDirect = await timeEach(SQL_ROUNDS, query(direct));
-  const sqlBridge = await timeEach(SQL_ROUNDS, query(bridged));
+  const sqlDirect = await timeEach(sqlRounds, query(direct));
+  const sqlBridge = await timeEach(sqlRounds, query(bridged));
 
   const fetchBody = (p: Platform) => async () => {
     const res = await p.http.request({ url: 'http://bench.invalid/body' });
-    if (res.body.byteLength !== BODY_BYTES) throw new Error(`short body: ${res.body.byteLength}`);
+    if (res.body.byteLength !== bodyBytes) throw new Error(`short body: ${res.body.byteLength}`);
   };
-  const mbps = (times: number[]) => BODY_BYTES / 1024 / 1024 / (quantile(times, 0.5) / 1000);
-  const httpDirect = await timeEach(BODY_ROUNDS, fetchBody(direct));
-  const httpBridge = await timeEach(BODY_ROUNDS, fetchBody(bridged));
+  const mbps = (times: number[]) => bodyBytes / 1024 / 1024 / (quantile(times, 0.5) / 1000);
+  const httpDirect = await timeEach(bodyRounds, fetchBody(direct));
+  const httpBridge = await timeEach(bodyRounds, fetchBody(bridged));
 
   const rows = [
     ['small SQL query, median (ms)', quantile(sqlDirect, 0.5), quantile(sqlBridge, 0.5)],

@@ -16,12 +16,12 @@ import { installPlatform, type Platform } from '../src/platform';
 import { NodeSql } from '../src/platform/node/node_sql';
 import { startBridgedHost } from '../test/support/bridged_host';
 
-const INSERT_ROWS = 10_000;
-const OPEN_ITEMS = 20_000;
-const OPEN_ENTRIES = 50_000;
-const UPGRADE_ITEMS = 20_000;
-const ROUNDS = 5;
-const INSERT_ROUNDS = 9;
+const insertRows = 10_000;
+const openItems = 20_000;
+const openEntries = 50_000;
+const upgradeItems = 20_000;
+const rounds = 5;
+const insertRounds = 9;
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-bench-'));
 let fileNo = 0;
@@ -59,7 +59,7 @@ const row = (n: number): ItemsCompanion => ({
   language: 'en',
   canDownload: true,
 });
-const rows = Array.from({ length: INSERT_ROWS }, (_, n) => row(n));
+const rows = Array.from({ length: insertRows }, (_, n) => row(n));
 
 /** A database already open (created) on a new file, so that only the inserts are timed. */
 async function openedOn(sql: () => NodeSql | Platform['sql']): Promise<TallowbrineDatabase> {
@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     return openedOn(() => s);
   };
   const direct = { raw: [] as number[], one: [] as number[], many: [] as number[] };
-  for (let i = 0; i < INSERT_ROUNDS + 1; i++) {
+  for (let i = 0; i < insertRounds + 1; i++) {
     const f = freshFile();
     // the schema is made before the clock starts
     await openedOn(() => new NodeSql(f));
@@ -143,8 +143,8 @@ async function main(): Promise<void> {
     await bridgedDb.run('DELETE FROM items');
     return bridgedDb;
   };
-  const bridgeOneMs = await timed(ROUNDS, async () => typedOne(await emptied()));
-  const bridgeManyMs = await timed(ROUNDS, async () => typedMany(await emptied()));
+  const bridgeOneMs = await timed(rounds, async () => typedOne(await emptied()));
+  const bridgeManyMs = await timed(rounds, async () => typedMany(await emptied()));
   await bridgedDb.run('DELETE FROM items');
 
   // opening an existing file
@@ -153,11 +153,11 @@ async function main(): Promise<void> {
     const s = new NodeSql(bigFile);
     const db = await openedOn(() => s);
     const [liked] = await db.orm.select().from(db.playlists);
-    const many = Array.from({ length: OPEN_ITEMS }, (_, n) => ({ ...row(n), id: `item-${n}` }));
+    const many = Array.from({ length: openItems }, (_, n) => ({ ...row(n), id: `item-${n}` }));
     await db.transaction((tx) => tx.insertAll(items, many));
-    const entries = Array.from({ length: OPEN_ENTRIES }, (_, n) => ({
+    const entries = Array.from({ length: openEntries }, (_, n) => ({
       playlistId: liked?.id ?? '',
-      itemId: `item-${n % OPEN_ITEMS}`,
+      itemId: `item-${n % openItems}`,
       position: n,
     }));
     await db.run('DROP INDEX ux_playlist_entry');
@@ -168,7 +168,7 @@ async function main(): Promise<void> {
     await new TallowbrineDatabase({ sql: () => again }).get('SELECT 1');
     again.close();
   }
-  const openMs = await timed(ROUNDS, () => {
+  const openMs = await timed(rounds, () => {
     const copy = freshFile();
     fs.copyFileSync(bigFile, copy);
     return Promise.resolve(async () => {
@@ -177,7 +177,7 @@ async function main(): Promise<void> {
       s.close();
     });
   });
-  const openBridgeMs = await timed(ROUNDS, async () => {
+  const openBridgeMs = await timed(rounds, async () => {
     // the host's file takes the big file's rows through a second connection, then a new page opens it
     const raw = new Database(hostFile);
     raw.exec(`ATTACH DATABASE '${bigFile.replaceAll("'", "''")}' AS big`);
@@ -207,7 +207,7 @@ async function main(): Promise<void> {
       'INSERT INTO playback_positions (id, updated_at, item_id, position_ms) VALUES (?, 1700000000, ?, 1000)',
     );
     raw.transaction(() => {
-      for (let n = 0; n < UPGRADE_ITEMS; n++) {
+      for (let n = 0; n < upgradeItems; n++) {
         const id = `item-${n}`;
         const sid = n % 2 === 0 ? `rss:${n}` : `archive:id${Math.floor(n / 4)}:${n}.mp3`;
         ins.run(id, sid, 'x', 'track', 'u', `t${n}`);
@@ -238,11 +238,9 @@ async function main(): Promise<void> {
   for (const [name, ms] of insertRows) console.log(`${name.padEnd(46)}${fmt(ms)}${ratio(ms)}`);
   console.log('');
   console.log(`${'opening and upgrading'.padEnd(46)}${'ms'.padStart(12)}`);
-  console.log(`${`open: ${OPEN_ITEMS} items, ${OPEN_ENTRIES} entries, direct`.padEnd(46)}${fmt(openMs)}`);
-  console.log(
-    `${`open: ${OPEN_ITEMS} items, ${OPEN_ENTRIES} entries, bridge`.padEnd(46)}${fmt(openBridgeMs)}`,
-  );
-  console.log(`${`upgrade 1 -> 17: ${UPGRADE_ITEMS} items, direct`.padEnd(46)}${fmt(upgradeMs)}`);
+  console.log(`${`open: ${openItems} items, ${openEntries} entries, direct`.padEnd(46)}${fmt(openMs)}`);
+  console.log(`${`open: ${openItems} items, ${openEntries} entries, bridge`.padEnd(46)}${fmt(openBridgeMs)}`);
+  console.log(`${`upgrade 1 -> 17: ${upgradeItems} items, direct`.padEnd(46)}${fmt(upgradeMs)}`);
   console.log('');
   const best = Math.min(typedManyMs, typedOneMs) / rawMs;
   console.log(

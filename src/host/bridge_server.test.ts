@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { captureLog } from '../base/log';
-import { BRIDGE_LIMITS } from '../platform/bridge_protocol';
+import { bridgeLimits } from '../platform/bridge_protocol';
 import { BridgeClosedError } from '../platform/browser/bridge_client';
 import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';
 
@@ -78,7 +78,7 @@ describe('the bridge', () => {
       ],
       [
         'an oversized request',
-        `{"id":6,"primitive":"files","op":"writeText","args":["big.txt","${'x'.repeat(BRIDGE_LIMITS.maxRequestBytes)}"]}`,
+        `{"id":6,"primitive":"files","op":"writeText","args":["big.txt","${'x'.repeat(bridgeLimits.maxRequestBytes)}"]}`,
         { id: 6, error: { code: 'too_large' } },
       ],
       [

@@ -3,7 +3,7 @@ import type { WebSocket, RawData } from 'ws';
 import type { Subscription } from 'rxjs';
 import {
   asBridgeRequest,
-  BRIDGE_LIMITS,
+  bridgeLimits,
   BridgeClose,
   BridgeDecodeError,
   BridgeStreams,
@@ -145,7 +145,7 @@ export class BridgeSession {
 
   private _onFrame(data: RawData, isBinary: boolean): void {
     const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-    if (bytes.byteLength > BRIDGE_LIMITS.maxRequestBytes) {
+    if (bytes.byteLength > bridgeLimits.maxRequestBytes) {
       this.send({
         id: guessId(bytes, isBinary),
         error: { name: 'PlatformError', code: 'too_large', message: 'request too large' },

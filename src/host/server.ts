@@ -5,7 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import { BRIDGE_LIMITS } from '../platform/bridge_protocol';
+import { bridgeLimits } from '../platform/bridge_protocol';
 import { log } from '../base/log';
 import { BridgeServer, type BridgeServices } from './bridge_server';
 import type { LinksChannel } from './channels/links_channel';
@@ -78,7 +78,7 @@ export class HostServer {
   constructor(private readonly _o: HostServerOptions) {
     this.token = _o.token ?? randomBytes(24).toString('base64url');
     this.bridge = new BridgeServer(_o.services);
-    this._wss = new WebSocketServer({ noServer: true, maxPayload: BRIDGE_LIMITS.maxFrameBytes });
+    this._wss = new WebSocketServer({ noServer: true, maxPayload: bridgeLimits.maxFrameBytes });
     this._http = http.createServer((req, res) => {
       this._route(req, res).catch((e: unknown) => {
         log('host', `request failed: ${e instanceof Error ? e.message : String(e)}`);

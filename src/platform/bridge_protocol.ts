@@ -89,15 +89,15 @@ export const BridgeClose = {
   shuttingDown: 4002,
 } as const;
 
-export const BRIDGE_LIMITS = {
+export const bridgeLimits = {
   /** A request larger than this gets an error answer instead of a handler. */
   maxRequestBytes: 32 * 1024 * 1024,
   /** Frames larger than this close the socket (the WebSocket layer refuses them). */
   maxFrameBytes: 96 * 1024 * 1024,
 } as const;
 
-const BYTES = '\u0000b';
-const BIGINT = '\u0000n';
+const bytesTag = '\u0000b';
+const bigintTag = '\u0000n';
 
 export function encodeMessage(message: BridgeMessage): string | Uint8Array {
   const blobs: Uint8Array[] = [];
@@ -122,11 +122,11 @@ export function encodeMessage(message: BridgeMessage): string | Uint8Array {
 function mark(value: unknown, blobs: Uint8Array[], state: { special: boolean }): unknown {
   if (value instanceof Uint8Array) {
     blobs.push(value);
-    return { [BYTES]: blobs.length - 1 };
+    return { [bytesTag]: blobs.length - 1 };
   }
   if (typeof value === 'bigint') {
     state.special = true;
-    return { [BIGINT]: value.toString() };
+    return { [bigintTag]: value.toString() };
   }
   if (Array.isArray(value)) {
     let out: unknown[] | undefined;
@@ -192,13 +192,13 @@ export function decodeMessage(frame: string | Uint8Array): unknown {
 function reviver(blobs: Uint8Array[]) {
   return (_key: string, value: unknown): unknown => {
     if (isRecord(value)) {
-      const b = value[BYTES];
+      const b = value[bytesTag];
       if (typeof b === 'number') {
         const blob = blobs[b];
         if (!blob) throw new BridgeDecodeError('missing bytes');
         return blob;
       }
-      const n = value[BIGINT];
+      const n = value[bigintTag];
       if (typeof n === 'string') return BigInt(n);
     }
     return value;

@@ -21,7 +21,7 @@ export type FakeMatch = string | RegExp | ((url: string) => boolean);
 export type FakeResponder = FakeAnswer | ((req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /** Statuses whose answers may not carry a body. */
-const NO_BODY = new Set([101, 204, 205, 304]);
+const noBody = new Set([101, 204, 205, 304]);
 
 /**
  * A fake HTTP transport for NodeHttp: canned answers by address, every request recorded. The first route
@@ -52,7 +52,7 @@ export class FakeHttp {
         : route.answer
       : { status: 404, body: 'no fake answer' };
     const status = answer.status ?? 200;
-    const payload = answer.body === undefined || NO_BODY.has(status) ? null : answer.body;
+    const payload = answer.body === undefined || noBody.has(status) ? null : answer.body;
     return new Response(typeof payload === 'string' || payload === null ? payload : new Uint8Array(payload), {
       status,
       headers: answer.headers ?? {},

@@ -1,9 +1,9 @@
 import { callHost, generalChannel, textOrNull, type HostCall } from './host_call';
 
 /** The user may take a long time over the file chooser; the caller holds nothing meanwhile. */
-const CHOOSER_LIMIT_MS = 600_000;
+const chooserLimitMs = 600_000;
 
-const chooserLimit = { ms: CHOOSER_LIMIT_MS, line: 'the file chooser never answered' };
+const chooserLimit = { ms: chooserLimitMs, line: 'the file chooser never answered' };
 
 function files<T>(failed: string, neutral: T): HostCall<T> {
   return { area: 'files', failed, neutral, limit: chooserLimit };

@@ -3,15 +3,15 @@ import { log } from '../../base/log';
 import { MissingImplementationError, PlatformError } from '../../platform/channels';
 import { callHost, errorText, generalChannel, textOrNull } from './host_call';
 
-const ATTEMPTS = 5;
+const iconAttempts = 5;
 /** Early in start-up the host side may not have registered its handler yet. */
-const NOT_READY_WAIT_MS = 2_000;
+const notReadyWaitMs = 2_000;
 
 /** The launcher icon that follows the accent palette. */
 export const LauncherIcon = Object.freeze({
   /** Whether the icon of `key` ("default" or a palette's name) is shown now. */
   async sync(key: string): Promise<boolean> {
-    for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+    for (let attempt = 1; attempt <= iconAttempts; attempt++) {
       try {
         const switched = (await generalChannel.invoke('setLauncherIcon', { key })) === true;
         log('icon', `${key} → ${switched}`);
@@ -23,7 +23,7 @@ export const LauncherIcon = Object.freeze({
           return false;
         }
         log('icon', `channel not ready (attempt ${attempt})`);
-        await clock.delay(NOT_READY_WAIT_MS);
+        await clock.delay(notReadyWaitMs);
       }
     }
     return false;

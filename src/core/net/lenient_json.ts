@@ -4,7 +4,7 @@ export class JsonFormatError extends SyntaxError {
 }
 
 // eslint-disable-next-line no-control-regex -- these characters are what it looks for
-const CONTROL_CHARACTERS = /[\u0000-\u001f]/g;
+const controlCharacters = /[\u0000-\u001f]/g;
 
 /**
  * JSON.parse, forgiving raw control characters: some catalogues put unescaped tabs and line breaks inside
@@ -14,7 +14,7 @@ export function decodeLenientJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (first) {
-    const cleaned = text.replace(CONTROL_CHARACTERS, ' ');
+    const cleaned = text.replace(controlCharacters, ' ');
     if (cleaned === text) throw formatError(first);
     try {
       return JSON.parse(cleaned) as unknown;

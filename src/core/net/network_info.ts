@@ -11,10 +11,10 @@ export interface NetworkStateEvent {
   unmetered: boolean;
 }
 
-const HAS_NETWORK_LIMIT_MS = 2_000;
-const IS_UNMETERED_LIMIT_MS = 3_000;
+const hasNetworkLimitMs = 2_000;
+const isUnmeteredLimitMs = 3_000;
 /** A failed event stream is subscribed again after this pause, so a stream that fails at once cannot spin. */
-const RESUBSCRIBE_MS = 1_000;
+const resubscribeMs = 1_000;
 
 /**
  * Whether any network interface has an address, where the host side cannot say. A page sees no interfaces;
@@ -37,7 +37,7 @@ export class NetworkInfo {
 
   static async hasNetwork(): Promise<boolean> {
     try {
-      const answer = await clock.withTimeout(NetworkInfo._general.invoke('hasNetwork'), HAS_NETWORK_LIMIT_MS);
+      const answer = await clock.withTimeout(NetworkInfo._general.invoke('hasNetwork'), hasNetworkLimitMs);
       return answer !== false;
     } catch (e) {
       if (e instanceof MissingImplementationError) {
@@ -55,10 +55,7 @@ export class NetworkInfo {
 
   static async isUnmetered(): Promise<boolean> {
     try {
-      const answer = await clock.withTimeout(
-        NetworkInfo._general.invoke('isUnmetered'),
-        IS_UNMETERED_LIMIT_MS,
-      );
+      const answer = await clock.withTimeout(NetworkInfo._general.invoke('isUnmetered'), isUnmeteredLimitMs);
       return answer === true;
     } catch (e) {
       // A slow host counts as metered without a complaint: data saving is the safe side.
@@ -78,7 +75,7 @@ export class NetworkInfo {
       retry({
         delay: (e: unknown) => {
           log('network', `events failed: ${errorText(e)}`);
-          return defer(() => clock.delay(RESUBSCRIBE_MS));
+          return defer(() => clock.delay(resubscribeMs));
         },
       }),
       share(),

@@ -1,17 +1,17 @@
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
-const LOCAL_SUFFIXES = ['.local', '.home', '.lan', '.internal', '.home.arpa'];
-const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+const loopbackHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+const localSuffixes = ['.local', '.home', '.lan', '.internal', '.home.arpa'];
+const ipv4Pattern = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
 export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOSTS.has(host);
+  return loopbackHosts.has(host);
 }
 
 /** The device itself or the local network: own music servers, and playback failures that are not the internet's. */
 export function isPrivateNetworkHost(host: string): boolean {
   if (isLoopbackHost(host)) return true;
   const h = host.toLowerCase();
-  if (LOCAL_SUFFIXES.some((suffix) => h.endsWith(suffix))) return true;
-  const v4 = IPV4.exec(h);
+  if (localSuffixes.some((suffix) => h.endsWith(suffix))) return true;
+  const v4 = ipv4Pattern.exec(h);
   if (v4) {
     const a = Number(v4[1]);
     const b = Number(v4[2]);

@@ -1,5 +1,5 @@
 /** Query keys that carry a credential wherever they appear. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([
+const secretKeys: ReadonlySet<string> = new Set([
   'token',
   'key',
   'wskey',
@@ -9,10 +9,10 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'ssid',
 ]);
 /** A Subsonic request's user, token, salt and password. */
-const SUBSONIC_KEYS = ['u', 't', 's', 'p'] as const;
+const subsonicKeys = ['u', 't', 's', 'p'] as const;
 
 /** Scheme and authority of an address anywhere in a text, up to the first blank, quote or bracket. */
-const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
+const addressPattern = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
 
 type ParamKeys = URLSearchParams | ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -26,9 +26,9 @@ export function secretKeysIn(params: ParamKeys): Set<string> {
 }
 
 function secretsAmong(keys: ReadonlySet<string>): Set<string> {
-  const found = new Set([...keys].filter((k) => SECRET_KEYS.has(k)));
+  const found = new Set([...keys].filter((k) => secretKeys.has(k)));
   if (keys.has('u') && ((keys.has('t') && keys.has('s')) || keys.has('p'))) {
-    for (const k of SUBSONIC_KEYS) if (keys.has(k)) found.add(k);
+    for (const k of subsonicKeys) if (keys.has(k)) found.add(k);
   }
   return found;
 }
@@ -49,7 +49,7 @@ export function carriesSecret(address: string): boolean {
  * information before the host. The rest of each address is kept exactly as written.
  */
 export function stripSecrets(text: string): string {
-  return text.replace(ADDRESS, stripAddress);
+  return text.replace(addressPattern, stripAddress);
 }
 
 function stripAddress(address: string): string {

@@ -13,24 +13,24 @@ export type LinkVersion = (typeof linkVersions)[number];
 export const maxInflatedBytes = 2 * 1024 * 1024;
 
 /** Input is fed to the inflater in pieces this small, so no single step can produce much past the cap. */
-const INFLATE_STEP = 1024;
+const inflateStep = 1024;
 
-const ADLER_MOD = 65521;
+const adlerMod = 65521;
 /** Sums stay below 2^53 for this many bytes, so the modulo can wait. */
-const ADLER_RUN = 5552;
+const adlerRun = 5552;
 
 /** The Adler-32 checksum of zlib streams (RFC 1950). */
 export function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let i = 0; i < bytes.length; i += ADLER_RUN) {
-    const end = Math.min(i + ADLER_RUN, bytes.length);
+  for (let i = 0; i < bytes.length; i += adlerRun) {
+    const end = Math.min(i + adlerRun, bytes.length);
     for (let j = i; j < end; j++) {
       a += bytes[j]!;
       b += a;
     }
-    a %= ADLER_MOD;
-    b %= ADLER_MOD;
+    a %= adlerMod;
+    b %= adlerMod;
   }
   return (b * 65536 + a) >>> 0;
 }
@@ -70,8 +70,8 @@ function boundedInflate(body: Uint8Array, dictionary: Uint8Array | undefined): U
     chunks.push(chunk);
     if (final) finished = true;
   });
-  for (let at = 0; at < body.length; at += INFLATE_STEP) {
-    const end = Math.min(at + INFLATE_STEP, body.length);
+  for (let at = 0; at < body.length; at += inflateStep) {
+    const end = Math.min(at + inflateStep, body.length);
     inflater.push(body.subarray(at, end), end === body.length);
   }
   if (!finished) throw new Error('the deflate stream does not end');

@@ -8,14 +8,14 @@ import { PlaylistFormatError } from './playlist_format_error';
 import { base64UrlDecode, deflateLink, inflateLink, type LinkVersion } from './playlist_link';
 import { SharedPlaylist } from './shared_playlist';
 
-const FORMAT_VERSION = 2;
-const MAX_ITEMS = 1000;
-const MAX_TEXT_LENGTH = 300;
+const formatVersion = 2;
+const maxItems = 1000;
+const maxTextLength = 300;
 /** File names stay well inside the 255 bytes that common file systems allow. */
-const MAX_FILE_BASE_BYTES = 200;
-const FILE_ENDING = '.tallowbrine.json';
-const SCHEME_PREFIX = 'tallowbrine://playlist?d=';
-const SHOWN_ITEMS = 3;
+const maxFileBaseBytes = 200;
+const fileEnding = '.tallowbrine.json';
+const schemePrefix = 'tallowbrine://playlist?d=';
+const shownItems = 3;
 
 /** Catalogues whose items only play on the device that holds them. */
 const homeBound: ReadonlySet<SourceId> = new Set<SourceId>(['localFile', 'artists', 'subsonic']);
@@ -23,7 +23,7 @@ const homeBound: ReadonlySet<SourceId> = new Set<SourceId>(['localFile', 'artist
 const makerHost = new URL(makerSite).host;
 const escapedHost = makerHost.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const linkPattern = new RegExp(
-  `(?:${escapedHost}/p(?:\\.html)?/?#|${SCHEME_PREFIX.replace(/[?/]/g, '\\$&')})(\\d+)\\.([A-Za-z0-9_\\-]+)`,
+  `(?:${escapedHost}/p(?:\\.html)?/?#|${schemePrefix.replace(/[?/]/g, '\\$&')})(\\d+)\\.([A-Za-z0-9_\\-]+)`,
 );
 const linkHint = new RegExp(`${escapedHost}/p(?:\\.html)?/?#\\d+\\.`);
 // Control characters are what should be replaced here.
@@ -47,8 +47,8 @@ function cleanText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   let text = value.replace(controlCharacters, ' ').trim();
   if (text === '') return null;
-  if (text.length > MAX_TEXT_LENGTH) {
-    text = text.slice(0, MAX_TEXT_LENGTH);
+  if (text.length > maxTextLength) {
+    text = text.slice(0, maxTextLength);
     // Half a character pair would leave the text malformed.
     if (/[\uD800-\uDBFF]$/.test(text)) text = text.slice(0, -1);
   }
@@ -109,7 +109,7 @@ function versionOf(digits: string): LinkVersion | null {
 
 /** Playlists as a small versioned JSON document, as a file or packed into a link. */
 export const PlaylistShare = {
-  fileEnding: FILE_ENDING,
+  fileEnding: fileEnding,
 
   canTravel(item: AudioItem): boolean {
     return !homeBound.has(item.source);
@@ -147,7 +147,7 @@ export const PlaylistShare = {
   encode(name: string, items: readonly AudioItem[]): string {
     return JSON.stringify({
       tal: 'playlist',
-      v: FORMAT_VERSION,
+      v: formatVersion,
       name,
       items: items
         .filter((item) => PlaylistShare.canTravel(item))
@@ -167,16 +167,16 @@ export const PlaylistShare = {
       throw new PlaylistFormatError(tr('This is not a Tallowbrine playlist.'));
     }
     const version = ownValue(document, 'v');
-    if (typeof version !== 'number' || !Number.isInteger(version) || version > FORMAT_VERSION) {
+    if (typeof version !== 'number' || !Number.isInteger(version) || version > formatVersion) {
       throw new PlaylistFormatError(
         tr('This playlist was made by a newer Tallowbrine. Update the app to open it.'),
       );
     }
     const entries = ownValue(document, 'items');
     if (!Array.isArray(entries)) throw new PlaylistFormatError(tr('This playlist has no items list.'));
-    if (entries.length > MAX_ITEMS) {
+    if (entries.length > maxItems) {
       throw new PlaylistFormatError(
-        tr('This playlist has {0} items; the most one can hold is {1}.', [entries.length, MAX_ITEMS]),
+        tr('This playlist has {0} items; the most one can hold is {1}.', [entries.length, maxItems]),
       );
     }
     const items: AudioItem[] = [];
@@ -199,7 +199,7 @@ export const PlaylistShare = {
   },
 
   toLink(json: string): string {
-    return `https://${makerHost}/p#${FORMAT_VERSION}.${deflateLink(json)}`;
+    return `https://${makerHost}/p#${formatVersion}.${deflateLink(json)}`;
   },
 
   /** The document text of the first link in the text; null for no link, or a damaged or oversized one. */
@@ -216,32 +216,32 @@ export const PlaylistShare = {
   },
 
   looksLikeLink(text: string): boolean {
-    return text.includes(SCHEME_PREFIX) || linkHint.test(text);
+    return text.includes(schemePrefix) || linkHint.test(text);
   },
 
   fileNameFor(name: string): string {
     let base = name.replace(notForFileNames, '').trim();
     const encoder = new TextEncoder();
-    if (encoder.encode(base).length > MAX_FILE_BASE_BYTES) {
+    if (encoder.encode(base).length > maxFileBaseBytes) {
       const kept: string[] = [];
       let bytes = 0;
       for (const ch of base) {
         bytes += encoder.encode(ch).length;
-        if (bytes > MAX_FILE_BASE_BYTES) break;
+        if (bytes > maxFileBaseBytes) break;
         kept.push(ch);
       }
       base = kept.join('').trim();
     }
-    return `${base === '' ? 'playlist' : base}${FILE_ENDING}`;
+    return `${base === '' ? 'playlist' : base}${fileEnding}`;
   },
 
   shareText(name: string, items: readonly AudioItem[], link: string): string {
     const travelling = items.filter((item) => PlaylistShare.canTravel(item));
     const lines = [tr('{0}, a playlist on Tallowbrine', [name]), ''];
-    for (const item of travelling.slice(0, SHOWN_ITEMS)) {
+    for (const item of travelling.slice(0, shownItems)) {
       lines.push(nonEmpty(item.artist) ? `${item.title} · ${item.artist}` : item.title);
     }
-    if (travelling.length > SHOWN_ITEMS) lines.push(tr('and {0} more', [travelling.length - SHOWN_ITEMS]));
+    if (travelling.length > shownItems) lines.push(tr('and {0} more', [travelling.length - shownItems]));
     lines.push('', link, '', tr('Shared from Tallowbrine - {0}', [productPage.replace(/^https?:\/\//, '')]));
     return lines.join('\n');
   },

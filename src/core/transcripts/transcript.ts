@@ -8,7 +8,7 @@ export interface TranscriptCueInit {
 }
 
 /** Beyond this much silence after a cue's end, nothing counts as being spoken. */
-const SPEECH_GAP_MS = 2_000;
+const speechGapMs = 2_000;
 
 /** Words spoken together; a paragraph made by merging keeps the cues it was made of as its parts. */
 export class TranscriptCue {
@@ -30,7 +30,7 @@ export class TranscriptCue {
 
 /** A cue that is over by more than the speech gap has stopped being spoken. */
 function spokenAt(cue: TranscriptCue, index: number, position: number): number {
-  return cue.end !== null && position - cue.end > SPEECH_GAP_MS ? -1 : index;
+  return cue.end !== null && position - cue.end > speechGapMs ? -1 : index;
 }
 
 export class Transcript {

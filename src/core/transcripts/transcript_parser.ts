@@ -13,13 +13,13 @@ const sentenceEnd = /[.!?]["\u201D\u2019)]?$/;
 const afterSentence = /(?<=[.!?])\s+/;
 
 /** A paragraph that ends a sentence closes from this length on; any paragraph closes at the longer one. */
-const SENTENCE_CLOSE_LENGTH = 140;
-const HARD_CLOSE_LENGTH = 420;
+const sentenceCloseLength = 140;
+const hardCloseLength = 420;
 /** A longer pause between two cues starts a new paragraph. */
-const PARAGRAPH_PAUSE_MS = 3_000;
+const paragraphPauseMs = 3_000;
 /** One plain paragraph longer than this is cut into runs of sentences. */
-const LONG_PLAIN_LENGTH = 600;
-const SENTENCES_PER_RUN = 5;
+const longPlainLength = 600;
+const sentencesPerRun = 5;
 
 function removeTags(text: string): string {
   return text.replace(tags, '').replaceAll('&nbsp;', ' ');
@@ -101,13 +101,12 @@ function paragraphs(cues: readonly TranscriptCue[]): TranscriptCue[] {
   for (const cue of cues) {
     const first = members[0];
     const newSpeaker = first !== undefined && cue.speaker !== null && cue.speaker !== first.speaker;
-    const paused =
-      previous?.end != null && cue.start !== null && cue.start - previous.end > PARAGRAPH_PAUSE_MS;
+    const paused = previous?.end != null && cue.start !== null && cue.start - previous.end > paragraphPauseMs;
     if (newSpeaker || paused) close();
     text = text === '' ? cue.text : `${text} ${cue.text}`;
     members.push(cue);
     previous = cue;
-    if ((text.length >= SENTENCE_CLOSE_LENGTH && endsSentence(text)) || text.length >= HARD_CLOSE_LENGTH) {
+    if ((text.length >= sentenceCloseLength && endsSentence(text)) || text.length >= hardCloseLength) {
       close();
     }
   }
@@ -177,13 +176,13 @@ function readPlain(text: string): Transcript {
     .map((paragraph) => paragraph.replace(/\s+/g, ' ').trim())
     .filter((paragraph) => paragraph !== '');
   const only = found.length === 1 ? found[0]! : null;
-  if (only !== null && only.length > LONG_PLAIN_LENGTH) {
+  if (only !== null && only.length > longPlainLength) {
     const sentences = only.split(afterSentence);
     const runs: string[] = [];
-    for (let i = 0; i < sentences.length; i += SENTENCES_PER_RUN) {
+    for (let i = 0; i < sentences.length; i += sentencesPerRun) {
       runs.push(
         sentences
-          .slice(i, i + SENTENCES_PER_RUN)
+          .slice(i, i + sentencesPerRun)
           .join(' ')
           .trim(),
       );

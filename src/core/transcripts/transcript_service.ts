@@ -16,7 +16,7 @@ export interface TranscriptResult {
 }
 
 /** Parsed transcripts kept in memory, the oldest insertion leaving first. */
-const CACHE_SIZE = 8;
+const cachedTranscripts = 8;
 
 function result(transcript: Transcript | null, failure: TranscriptFailure = 'none'): TranscriptResult {
   return Object.freeze({ transcript, failure });
@@ -44,7 +44,7 @@ export class TranscriptService {
     if (transcript.isEmpty) return result(null, 'unreadable');
     // A second fetch of the same address replaces the first without pushing out another entry.
     this._cache.delete(address);
-    if (this._cache.size >= CACHE_SIZE) {
+    if (this._cache.size >= cachedTranscripts) {
       const oldest = this._cache.keys().next();
       if (oldest.done !== true) this._cache.delete(oldest.value);
     }

@@ -4,7 +4,7 @@ import { NodeSql } from '../../platform/node/node_sql';
 import { HttpResponseCache } from './http_response_cache';
 import { TallowbrineDatabase } from './tallowbrine_database';
 
-const MINUTE = 60_000;
+const minuteMs = 60_000;
 
 describe('response cache store', () => {
   let sql: NodeSql;
@@ -24,8 +24,8 @@ describe('response cache store', () => {
 
   it('answers a body while fresh, and none (deleting the row) once expired', async () => {
     expect(await cache.read('never')).toBeUndefined();
-    await cache.write('k', '{"a":1}', 10 * MINUTE);
-    await fake.advance(10 * MINUTE);
+    await cache.write('k', '{"a":1}', 10 * minuteMs);
+    await fake.advance(10 * minuteMs);
     expect(await cache.read('k')).toBe('{"a":1}');
     expect(await cache.read('K')).toBeUndefined();
     await fake.advance(1000);
@@ -34,9 +34,9 @@ describe('response cache store', () => {
   });
 
   it('keeps one row per key with the later write and its times, and a read refreshes nothing', async () => {
-    await cache.write('k', 'one', MINUTE);
+    await cache.write('k', 'one', minuteMs);
     await fake.advance(5000);
-    await cache.write('k', 'two', 2 * MINUTE);
+    await cache.write('k', 'two', 2 * minuteMs);
     await cache.read('k');
     const t = Date.parse('2026-01-15T12:00:05Z') / 1000;
     expect(await sql.all('SELECT * FROM response_cache')).toEqual([
@@ -47,7 +47,7 @@ describe('response cache store', () => {
   it('evicts rows expired before the current second only', async () => {
     await cache.write('gone', 'x', 0);
     await cache.write('edge', 'x', 1000);
-    await cache.write('fresh', 'x', MINUTE);
+    await cache.write('fresh', 'x', minuteMs);
     await fake.advance(1000);
     expect(await cache.evictExpired()).toBe(1);
     expect((await sql.all('SELECT url FROM response_cache ORDER BY url')).map((r) => r.url)).toEqual([

@@ -10,7 +10,7 @@ import { schemaV16 } from '../../../test/support/old_schema_fixture';
 import { TallowbrineDatabase } from './tallowbrine_database';
 
 const T = 1_768_000_000;
-const DAY = 86_400;
+const daySeconds = 86_400;
 
 describe('canonical ids', () => {
   it.each([
@@ -92,7 +92,12 @@ describe('id merges of the upgrade steps', () => {
     it('keeps the first row under the canonical id, with the better position', async () => {
       await item('a1', 'archive:abc:1.mp3');
       await item('a2', 'archive:abc:2.mp3');
-      await put('playback_positions', { id: 'p1', updated_at: T - DAY, item_id: 'a1', position_ms: 100_000 });
+      await put('playback_positions', {
+        id: 'p1',
+        updated_at: T - daySeconds,
+        item_id: 'a1',
+        position_ms: 100_000,
+      });
       await put('playback_positions', { id: 'p2', updated_at: T, item_id: 'a2', position_ms: 300_000 });
       await openDb();
       expect(await rows('SELECT id, source_item_id FROM items')).toEqual([
@@ -104,7 +109,7 @@ describe('id merges of the upgrade steps', () => {
     });
 
     it('folds into an existing removed canonical row and makes it live', async () => {
-      await item('c', 'archive:abc', { deleted_at: T - DAY });
+      await item('c', 'archive:abc', { deleted_at: T - daySeconds });
       await item('a1', 'archive:abc:1.mp3');
       await item('a2', 'archive:abc:2.mp3');
       await openDb();

@@ -5,7 +5,7 @@ import type { ChannelCallHandler, Channels, ChannelValue } from '../channels';
 import { log } from '../../base/log';
 import type { BridgeClient } from './bridge_client';
 import {
-  FALL_THROUGH,
+  fallThrough,
   pageChannelHandlers,
   pageNetworkEvents,
   type PageChannelHandlers,
@@ -40,7 +40,7 @@ export class BrowserChannels implements Channels {
     const own = this._page.get(channel)?.get(method);
     if (own) {
       const answer = await own(arg);
-      if (answer !== FALL_THROUGH) return answer;
+      if (answer !== fallThrough) return answer;
     }
     return (await this._bridge.call('channels', 'invoke', [channel, method, arg])) as ChannelValue;
   }

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { ChannelNames } from '../channel_names';
 import { PlatformError, type ChannelValue } from '../channels';
 import {
-  FALL_THROUGH,
+  fallThrough,
   pageChannelHandlers,
   pageNetworkEvents,
   type PageChannelHandler,
@@ -238,14 +238,14 @@ describe('take', () => {
       '/app?token=t0k#top',
     );
     expect(window.history.state).toEqual({ kept: 1 });
-    expect(await t(null)).toBe(FALL_THROUGH);
+    expect(await t(null)).toBe(fallThrough);
   });
 
   it('leaves take to the host when the address has no link', async () => {
     window.history.replaceState(null, '', '/app?token=t0k');
-    expect(await take()(null)).toBe(FALL_THROUGH);
+    expect(await take()(null)).toBe(fallThrough);
     window.history.replaceState(null, '', '/app?link=');
-    expect(await take()(null)).toBe(FALL_THROUGH);
+    expect(await take()(null)).toBe(fallThrough);
   });
 });
 

@@ -6,9 +6,9 @@ import { clock } from '../../base/clock';
 import { log } from '../../base/log';
 
 /** A page handler's answer meaning "not mine to answer": the caller asks the host instead. */
-export const FALL_THROUGH: unique symbol = Symbol('fall through to the host');
+export const fallThrough: unique symbol = Symbol('fall through to the host');
 
-export type PageAnswer = ChannelValue | typeof FALL_THROUGH;
+export type PageAnswer = ChannelValue | typeof fallThrough;
 
 /** Rejects only with a `PlatformError`, as a host handler would. */
 export type PageChannelHandler = (arg: ChannelValue) => Promise<PageAnswer>;
@@ -23,10 +23,10 @@ export interface PageEnv {
   document?: Document;
 }
 
-const SEARCH_PAGE = 'https://duckduckgo.com/';
+const searchPage = 'https://duckduckgo.com/';
 
 /** How long a download's object address stays valid: the browser reads it after the click returns. */
-const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+const downloadUrlLifetimeMs = 60_000;
 
 interface SaveFilePickerWindow {
   showSaveFilePicker?: (options?: { suggestedName?: string }) => Promise<FileSystemFileHandle>;
@@ -35,7 +35,7 @@ interface SaveFilePickerWindow {
 
 /**
  * The channel messages that the page answers itself with browser APIs. A caller looks the method up here
- * first; a missing entry, or an answer of `FALL_THROUGH`, means the host answers.
+ * first; a missing entry, or an answer of `fallThrough`, means the host answers.
  */
 export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
   const win = (): Window => env.window ?? globalThis.window;
@@ -49,7 +49,7 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
       guarded((arg) => {
         const q = textField(arg, 'q', 'webSearch');
         // A browser has no app chooser: "chooser" changes nothing here.
-        const url = `${SEARCH_PAGE}?q=${encodeURIComponent(q)}`;
+        const url = `${searchPage}?q=${encodeURIComponent(q)}`;
         // With "noopener" some browsers answer null even when the tab opened; cutting the link by hand
         // keeps the answer truthful.
         let opened: Window | null;
@@ -127,7 +127,7 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
           a.click();
         } finally {
           a.remove();
-          clock.setTimeout(() => urls.revokeObjectURL(href), DOWNLOAD_URL_LIFETIME_MS);
+          clock.setTimeout(() => urls.revokeObjectURL(href), downloadUrlLifetimeMs);
         }
         return suggestedName;
       }),
@@ -158,12 +158,12 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
       'take',
       guarded(() => {
         // Only the first take of the page may answer the address's link; later ones are the host's.
-        if (linkTaken) return Promise.resolve(FALL_THROUGH);
+        if (linkTaken) return Promise.resolve(fallThrough);
         linkTaken = true;
         const w = win();
         const url = new URL(w.location.href);
         const link = url.searchParams.get('link');
-        if (link === null) return Promise.resolve(FALL_THROUGH);
+        if (link === null) return Promise.resolve(fallThrough);
         url.searchParams.delete('link');
         try {
           // A reload must not open the link again.
@@ -171,7 +171,7 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
         } catch (e) {
           log('links', `could not clear the link from the address: ${String(e)}`);
         }
-        return Promise.resolve(link === '' ? FALL_THROUGH : link);
+        return Promise.resolve(link === '' ? fallThrough : link);
       }),
     ],
   ]);

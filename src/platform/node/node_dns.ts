@@ -8,7 +8,7 @@ export interface NodeDnsOptions {
   defaultTimeoutMs?: number;
 }
 
-const DEFAULT_TIMEOUT_MS = 5_000;
+const defaultTimeoutMs = 5_000;
 
 /**
  * Host names through the system's resolver (as every other program here resolves them), reverse lookups
@@ -18,7 +18,7 @@ export class NodeDns implements Dns {
   private readonly _defaultMs: number;
 
   constructor(private readonly _o: NodeDnsOptions = {}) {
-    this._defaultMs = _o.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this._defaultMs = _o.defaultTimeoutMs ?? defaultTimeoutMs;
   }
 
   async lookup(host: string, timeoutMs?: number): Promise<string[]> {

@@ -24,7 +24,7 @@ export interface NodeHttpOptions {
   testInternet?: string;
 }
 
-const PROGRESS_STEP_BYTES = 64 * 1024;
+const progressStepBytes = 64 * 1024;
 
 /** Outgoing HTTP for the host. */
 export class NodeHttp implements Http {
@@ -145,7 +145,7 @@ export class NodeHttp implements Http {
           offset += bytesWritten;
           position += bytesWritten;
         }
-        if (position - (reported ?? start) >= PROGRESS_STEP_BYTES) report();
+        if (position - (reported ?? start) >= progressStepBytes) report();
       });
       // The last step may have landed on the end already: report the end once, never twice.
       if (reported !== position) report();
