@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { log } from '../base/log';
 
 export type Listener = () => void;
@@ -71,4 +72,14 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this._value = next;
     this.notifyListeners();
   }
+}
+
+/** The notifier's value now and after every change, for code built on value streams. */
+export function valuesOf<T>(notifier: ValueNotifier<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const emit = () => subscriber.next(notifier.value);
+    notifier.addListener(emit);
+    emit();
+    return () => notifier.removeListener(emit);
+  });
 }

@@ -1,6 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach } from 'vitest';
 import { clock } from '../../src/base/clock';
+import { ContentFilterHolder } from '../../src/core/filter/content_filter_holder';
 import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
 import { items } from '../../src/data/db/tables';
 import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
@@ -13,6 +14,8 @@ import { memorySql } from './memory_sql';
 export interface LibraryTestBed {
   db: TallowbrineDatabase;
   library: LibraryRepository;
+  /** The content filter the library and the stores built on it follow. */
+  filter: ContentFilterHolder;
   time: ReturnType<typeof useFakeClock>;
   /** Soft-deletes an item's library row, as removing it from the library does. */
   removeItem(sourceItemId: string): Promise<void>;
@@ -30,7 +33,8 @@ export function useLibraryTestBed(startIso: string): LibraryTestBed {
     const opened = memorySql();
     sql = opened;
     bed.db = new TallowbrineDatabase({ sql: () => opened });
-    bed.library = new LibraryRepository(bed.db);
+    bed.filter = new ContentFilterHolder();
+    bed.library = new LibraryRepository(bed.db, bed.filter);
   });
   afterEach(() => {
     bed.time.restore();

@@ -8,7 +8,7 @@ const bed = useLibraryTestBed('2026-03-01T10:00:00Z');
 let store: BookmarkRepository;
 
 beforeEach(() => {
-  store = new BookmarkRepository(bed.db, bed.library);
+  store = new BookmarkRepository(bed.db, bed.library, bed.filter);
 });
 
 const positions = (list: BookmarkEntry[]) => list.map((e) => e.position);
@@ -93,7 +93,7 @@ describe('bookmark streams', () => {
     const shown = libraryItem();
     for (const item of [removed, hidden, own, shown]) await store.add(item, 1000);
     await bed.removeItem(removed.id);
-    store.filter = new ContentFilter({ hideExplicit: true });
+    bed.filter.value = new ContentFilter({ hideExplicit: true });
     const ids = (list: BookmarkEntry[]) => list.map((e) => e.item.id).sort();
     expect(ids(await firstValueFrom(store.watchAll()))).toEqual([own.id, shown.id].sort());
     for (const item of [removed, hidden]) expect(await firstValueFrom(store.watchFor(item))).toEqual([]);
@@ -105,7 +105,7 @@ describe('bookmark streams', () => {
     const sub = store.watchAll().subscribe((l) => lengths.next(l.length));
     await store.add(libraryItem({ isExplicit: true }), 1);
     await firstValueFrom(lengths.pipe(first((n) => n === 1)));
-    store.filter = new ContentFilter({ hideExplicit: true });
+    bed.filter.value = new ContentFilter({ hideExplicit: true });
     await firstValueFrom(lengths.pipe(first((n) => n === 0)));
     sub.unsubscribe();
   });

@@ -1,7 +1,9 @@
 import { and, asc, desc, eq, getTableName, isNull, sql, type SQL } from 'drizzle-orm';
-import { BehaviorSubject, type Observable, switchMap } from 'rxjs';
+import { type Observable, switchMap } from 'rxjs';
 import { clock } from '../../base/clock';
-import { ContentFilter } from '../../core/filter/content_filter';
+import type { ContentFilter } from '../../core/filter/content_filter';
+import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { valuesOf } from '../../core/notifier';
 import type { AudioItem } from '../../core/models/audio_item';
 import { newId } from '../../core/random';
 import { keptByFilter, type LibraryItems } from '../collections/library_items';
@@ -24,20 +26,15 @@ export class BookmarkEntry {
 
 /** Positions marked within items, with optional labels; removal is soft and can be undone. */
 export class BookmarkRepository {
-  private readonly _filter = new BehaviorSubject(new ContentFilter());
-
   constructor(
     private readonly _db: DbConnection,
     private readonly _library: Pick<LibraryItems, 'upsertItem' | 'toAudioItem'>,
+    private readonly _filterHolder: ContentFilterHolder,
   ) {}
 
+  /** The app's content filter as it is now. */
   get filter(): ContentFilter {
-    return this._filter.value;
-  }
-
-  /** A new filter also re-runs the open streams, so that a newly hidden item's bookmarks go at once. */
-  set filter(next: ContentFilter) {
-    this._filter.next(next);
+    return this._filterHolder.value;
   }
 
   /** A new bookmark at `positionMs` (a fraction of a millisecond is dropped, a negative one is the start). */
@@ -92,7 +89,8 @@ export class BookmarkRepository {
   }
 
   private _watch(order: SQL[], only?: SQL): Observable<BookmarkEntry[]> {
-    return this._filter.pipe(
+    // a new filter re-runs the open streams, so that a newly hidden item's bookmarks go at once
+    return valuesOf(this._filterHolder).pipe(
       switchMap((filter) =>
         this._db.watch([getTableName(bookmarks), getTableName(items)], async (h) => {
           const rows = await unwrapped(

@@ -8,7 +8,7 @@ const bed = useLibraryTestBed('2026-03-01T10:00:00Z');
 let store: UserCollectionRepository;
 
 beforeEach(() => {
-  store = new UserCollectionRepository(bed.db, bed.library);
+  store = new UserCollectionRepository(bed.db, bed.library, bed.filter);
 });
 
 const at = (iso: string) => new Date(iso);
@@ -166,7 +166,7 @@ describe('members', () => {
     const hidden = libraryItem({ title: 'a hidden', isExplicit: true });
     const shown = libraryItem({ title: 'B shown' });
     for (const item of [own, hidden, shown]) await store.setMember(id, item, true);
-    store.filter = new ContentFilter({ hideExplicit: true });
+    bed.filter.value = new ContentFilter({ hideExplicit: true });
     expect((await store.items(id)).map((i) => i.title)).toEqual(['B shown', 'c own']);
   });
 

@@ -1,7 +1,8 @@
 import { and, asc, eq, getTableName, isNull } from 'drizzle-orm';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { clock } from '../../base/clock';
-import { ContentFilter } from '../../core/filter/content_filter';
+import type { ContentFilter } from '../../core/filter/content_filter';
+import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
 import type { AudioItem } from '../../core/models/audio_item';
 import { newId } from '../../core/random';
 import { tr } from '../../l10n/tr';
@@ -23,19 +24,15 @@ const members = userCollectionItems;
 
 /** The user's named sets of library items and their members; removal is soft throughout. */
 export class UserCollectionRepository {
-  private _filter = new ContentFilter();
-
   constructor(
     private readonly _db: DbConnection,
     private readonly _library: Pick<LibraryItems, 'upsertItem' | 'internalIdFor' | 'toAudioItem'>,
+    private readonly _filterHolder: ContentFilterHolder,
   ) {}
 
+  /** The app's content filter as it is now. */
   get filter(): ContentFilter {
-    return this._filter;
-  }
-
-  set filter(next: ContentFilter) {
-    this._filter = next;
+    return this._filterHolder.value;
   }
 
   /** The live collections by name, in the database's plain text order (capitals first). */
@@ -194,7 +191,7 @@ export class UserCollectionRepository {
         )
         .orderBy(asc(items.title)),
     );
-    const filter = this._filter;
+    const filter = this.filter;
     return rows.map((r) => this._library.toAudioItem(r.item)).filter((item) => keptByFilter(filter, item));
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { memorySql } from '../../../test/support/memory_sql';
 import { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
 import { captureLog } from '../../base/log';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import { fullItem } from '../../core/models/test_items';
@@ -17,6 +18,7 @@ const start = Date.parse('2026-01-15T12:00:00Z');
 let sql: NodeSql;
 let db: TallowbrineDatabase;
 let library: LibraryRepository;
+let filter: ContentFilterHolder;
 let fake: ReturnType<typeof useFakeClock>;
 
 beforeEach(() => {
@@ -24,7 +26,8 @@ beforeEach(() => {
   sql = memorySql();
   db = new TallowbrineDatabase({ sql: () => sql });
   // the other stores reach items through this narrower view
-  library = new LibraryRepository(db) satisfies LibraryItems;
+  filter = new ContentFilterHolder();
+  library = new LibraryRepository(db, filter) satisfies LibraryItems;
 });
 afterEach(() => {
   fake.restore();
@@ -457,11 +460,24 @@ describe('playlists and liked items', () => {
     const seen: string[][] = [];
     const sub = library.watchPlaylistItems(p).subscribe((list) => seen.push(list.map((i) => i.id)));
     await vi.waitFor(() => expect(seen).toEqual([['archive:a', 'archive:rude']]));
-    library.filter = new ContentFilter({ hideExplicit: true });
+    filter.value = new ContentFilter({ hideExplicit: true });
     await library.upsertItem(item('a', { title: 'Renamed' }));
     await vi.waitFor(() => expect(seen.at(-1)).toEqual(['archive:a']));
     sub.unsubscribe();
     expect(await titles(p)).toEqual(['archive:a']);
+  });
+
+  it('lists the playlist again when the filter changes, with no write between', async () => {
+    const p = await library.createPlaylist('Mix');
+    await library.addToPlaylist(p, item('a'));
+    await library.addToPlaylist(p, item('rude', { isExplicit: true }));
+    const seen: string[][] = [];
+    const sub = library.watchPlaylistItems(p).subscribe((list) => seen.push(list.map((i) => i.id)));
+    await vi.waitFor(() => expect(seen).toEqual([['archive:a', 'archive:rude']]));
+    filter.value = new ContentFilter({ hideExplicit: true });
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['archive:a']));
+    sub.unsubscribe();
+    expect(filter.hasListeners).toBe(false);
   });
 
   it('toggles liked items, storing them on a like and leaving never-stored ones alone on an unlike', async () => {
@@ -511,7 +527,7 @@ describe('continue listening and recently added', () => {
       await library.recordPlay(await library.upsertItem(item(`rude${i}`, { isExplicit: true })));
       await fake.advance(1000);
     }
-    library.filter = new ContentFilter({ hideExplicit: true });
+    filter.value = new ContentFilter({ hideExplicit: true });
     const selects = vi.spyOn(db.orm, 'select');
     expect(await library.recentlyPlayed(1)).toEqual([]);
     expect(selects).toHaveBeenCalledTimes(3);
@@ -586,7 +602,7 @@ describe('continue listening and recently added', () => {
       }
       await db.run("UPDATE items SET deleted_at = 1 WHERE source_item_id = 'archive:c'");
       await library.removeFromPlaylist(p, (await library.internalIdFor('archive:d')) ?? '');
-      library.filter = new ContentFilter({ hideExplicit: true });
+      filter.value = new ContentFilter({ hideExplicit: true });
       expect(ids(await library.recentlyAdded({ limit: 2 }))).toEqual([]);
       expect(ids(await library.recentlyAdded({ limit: 3 }))).toEqual(['a']);
     });

@@ -1,5 +1,7 @@
-import type { Observable } from 'rxjs';
-import { ContentFilter } from '../../core/filter/content_filter';
+import { type Observable, switchMap } from 'rxjs';
+import type { ContentFilter } from '../../core/filter/content_filter';
+import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { valuesOf } from '../../core/notifier';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { DbHandle } from '../db/db_handle';
 import type { Item, Playlist } from '../db/tables';
@@ -23,10 +25,15 @@ import * as stored from './stored_items';
  * playlists and liked items. The only way the rest of the app reads and writes them.
  */
 export class LibraryRepository {
-  /** Applied to the lists handed out; start-up replaces it whenever the settings that make it change. */
-  filter: ContentFilter = new ContentFilter();
+  constructor(
+    readonly database: TallowbrineDatabase,
+    private readonly _filterHolder: ContentFilterHolder,
+  ) {}
 
-  constructor(readonly database: TallowbrineDatabase) {}
+  /** The app's content filter as it is now, applied to the lists handed out. */
+  get filter(): ContentFilter {
+    return this._filterHolder.value;
+  }
 
   private get _db(): DbHandle {
     return this.database;
@@ -155,9 +162,11 @@ export class LibraryRepository {
     return playlists.playlistItems(this._db, this.filter, playlistId);
   }
 
-  /** The same list, again after every change of entries or items, filtered as the filter stands then. */
+  /** The same list, again after every change of entries, items or the filter. */
   watchPlaylistItems(playlistId: string): Observable<AudioItem[]> {
-    return playlists.watchPlaylistItems(this.database, () => this.filter, playlistId);
+    return valuesOf(this._filterHolder).pipe(
+      switchMap((filter) => playlists.watchPlaylistItems(this.database, filter, playlistId)),
+    );
   }
 
   /** The live playlists holding a live entry of the item. */

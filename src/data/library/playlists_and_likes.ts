@@ -92,13 +92,13 @@ export async function playlistItems(
   return filter.apply(rows.map((r) => toAudioItem(r.item)));
 }
 
-/** The same list, again after every change of entries or items, filtered as the filter stands then. */
+/** The same list, again after every change of entries or items. */
 export function watchPlaylistItems(
   db: DbConnection,
-  filter: () => ContentFilter,
+  filter: ContentFilter,
   playlistId: string,
 ): Observable<AudioItem[]> {
-  return db.watch(['playlist_entries', 'items'], (tx) => playlistItems(tx, filter(), playlistId));
+  return db.watch(['playlist_entries', 'items'], (tx) => playlistItems(tx, filter, playlistId));
 }
 
 /** The live playlists holding a live entry of the item. */

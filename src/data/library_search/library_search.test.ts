@@ -86,7 +86,7 @@ describe('library search', () => {
       ...Array.from({ length: 45 }, (_, n) => ({ title: `Tale ${n}`, language: 'fr' })),
       ...Array.from({ length: 3 }, (_, n) => ({ title: `New tale ${n}`, language: 'en' })),
     ]);
-    bed.library.filter = new ContentFilter({ languages: ['en'] });
+    bed.filter.value = new ContentFilter({ languages: ['en'] });
     expect(titles(await bed.library.search('tale'))).toEqual(['New tale 2', 'New tale 1', 'New tale 0']);
   });
 });

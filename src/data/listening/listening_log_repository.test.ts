@@ -135,7 +135,7 @@ describe('totals', () => {
     await store.add(hidden.id, 100);
     await store.add(removed.id, 100);
     await bed.removeItem(removed.id);
-    bed.library.filter = new ContentFilter({ hideExplicit: true });
+    bed.filter.value = new ContentFilter({ hideExplicit: true });
 
     const top = await store.topItems(10, on('2024-03-01'));
     expect(top.map((t) => [t.item.id, t.seconds])).toEqual([

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../../test/support/test_platform';
 import { BlockEntry } from '../../core/filter/block_entry';
+import { Blocklist } from '../../core/filter/blocklist';
+import type { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';
 import { SettingsRepository } from './settings_repository';
 
@@ -457,6 +460,70 @@ describe('content filter settings', () => {
     await settings.unhide(entry);
     await settings.load();
     expect([settings.blocklist.isEmpty, settings.contentFilter.blocked]).toEqual([true, null]);
+  });
+});
+
+describe('the held content filter', () => {
+  const mine = new BlockEntry({ kind: 'show', key: 'rss|mine', label: 'Mine' });
+  const withdrawn = { kind: 'item', key: 'archive:gone', label: 'Gone' };
+
+  function fedStore(): { store: SettingsRepository; holder: ContentFilterHolder; heard: ContentFilter[] } {
+    const holder = new ContentFilterHolder();
+    const store = new SettingsRepository(db, {
+      launcherIcon: () => Promise.resolve(true),
+      filter: holder,
+      faithTerms: (keys) => [...keys].map((k) => `${k} words`),
+    });
+    // what a listener of the store sees of the holder when it is told
+    const heard: ContentFilter[] = [];
+    store.addListener(() => heard.push(holder.value));
+    return { store, holder, heard };
+  }
+
+  it('is made at load from the filter settings, the withdrawn list and the hidden faiths', async () => {
+    await seed({
+      hide_explicit: 'true',
+      languages: 'en',
+      blocklist: new Blocklist([mine]).encode(),
+      withdrawn_cache: JSON.stringify([withdrawn]),
+      religions_hidden: 'a',
+    });
+    const { store, holder, heard } = fedStore();
+    await store.load();
+    const filter = holder.value;
+    expect([
+      filter.hideExplicit,
+      [...filter.languages],
+      filter.blocked?.entries.map((e) => e.key),
+      [...filter.hiddenTerms],
+    ]).toEqual([true, ['en'], ['rss|mine', 'archive:gone'], ['a words']]);
+    expect(heard).toEqual([filter]);
+  });
+
+  it('follows each change of a filter setting before listeners hear of it, and no other change', async () => {
+    const { store, holder, heard } = fedStore();
+    await store.load();
+    const loadedFilter = holder.value;
+    await store.setTheme('light');
+    await store.setQueueIds(['rss:x'], 0);
+    expect(holder.value).toBe(loadedFilter);
+    await store.setHideExplicit(true);
+    await store.hide(mine);
+    await store.setLanguages(new Set(['fr']));
+    await store.setWithdrawnCache(JSON.stringify([withdrawn]), 1);
+    await store.setHiddenReligions(new Set(['b']));
+    expect(
+      heard
+        .slice(-5)
+        .map((f) => [f.hideExplicit, f.blocked?.entries.length ?? 0, f.languages.size, f.hiddenTerms.size]),
+    ).toEqual([
+      [true, 0, 0, 0],
+      [true, 1, 0, 0],
+      [true, 1, 1, 0],
+      [true, 2, 1, 0],
+      [true, 2, 1, 1],
+    ]);
+    expect(heard.at(-1)).toBe(holder.value);
   });
 });
 

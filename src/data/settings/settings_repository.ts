@@ -1,6 +1,9 @@
 import { eq } from 'drizzle-orm';
 import { ContentFilter } from '../../core/filter/content_filter';
 import type { BlockEntry } from '../../core/filter/block_entry';
+import { Blocklist } from '../../core/filter/blocklist';
+import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { WithdrawnList } from '../../core/filter/withdrawn_list';
 import type { WithdrawnSettings } from '../../core/filter/withdrawn_settings';
 import { LauncherIcon } from '../../core/host_channels/launcher_icon';
 import { ChangeNotifier } from '../../core/notifier';
@@ -103,6 +106,10 @@ type PlainSetters = {
 export interface SettingsRepositoryOptions {
   /** Applies a launcher icon by its key on the host side (`LauncherIcon.sync` unless given). */
   launcherIcon?: (key: string) => Promise<boolean>;
+  /** The app's current content filter, kept to the settings that make it up from the first load on. */
+  filter?: ContentFilterHolder;
+  /** The words that name the faith traditions of these keys (none unless given). */
+  faithTerms?: (keys: ReadonlySet<string>) => Iterable<string>;
 }
 
 function readAll(rows: PreferenceRows): SettingValues {
@@ -136,6 +143,10 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
   private _v: SettingValues;
   private _speeds: ReadonlyMap<string, number> = new Map();
   private readonly _launcherIcon: (key: string) => Promise<boolean>;
+  private readonly _filterHolder: ContentFilterHolder | undefined;
+  private readonly _faithTerms: (keys: ReadonlySet<string>) => Iterable<string>;
+  /** The settings the held filter was made from, so that other changes leave it alone. */
+  private _filterMadeFrom: readonly unknown[] = [];
 
   constructor(
     private readonly _db: DbHandle,
@@ -143,12 +154,36 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
   ) {
     super();
     this._launcherIcon = options.launcherIcon ?? ((key) => LauncherIcon.sync(key));
+    this._filterHolder = options.filter;
+    this._faithTerms = options.faithTerms ?? (() => []);
     this._v = readAll(new Map());
     // no group counts as expanded before the stored choice is known
     this._v.sidebarExpanded = new Set();
     const setters = this as unknown as Record<string, (value: unknown) => Promise<void>>;
     for (const [name, rule] of Object.entries(plainSetters) as [PlainSetterName, SetterRule][])
       setters[setterName(name)] = (value) => this._set(name, value as SettingValues[typeof name], rule);
+  }
+
+  /** The held filter follows every change before any listener hears of it. */
+  protected override notifyListeners(): void {
+    this._feedFilter();
+    super.notifyListeners();
+  }
+
+  private _feedFilter(): void {
+    if (this._filterHolder === undefined) return;
+    const v = this._v;
+    const from = [v.hideExplicit, v.languages, v.blocklist, v.withdrawnCache, v.hiddenReligions];
+    if (from.length === this._filterMadeFrom.length && from.every((x, i) => x === this._filterMadeFrom[i]))
+      return;
+    this._filterMadeFrom = from;
+    const blocked = Blocklist.merged(v.blocklist, WithdrawnList.parse(v.withdrawnCache));
+    this._filterHolder.value = new ContentFilter({
+      hideExplicit: v.hideExplicit,
+      languages: v.languages,
+      blocked: blocked.isEmpty ? null : blocked,
+      hiddenTerms: this._faithTerms(v.hiddenReligions),
+    });
   }
 
   /** Reads every row; every field is assigned, so a second load after a restore leaves nothing stale. */
@@ -316,7 +351,7 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
 
   // Content filter
 
-  /** Without the withdrawn list and the hidden faiths' words: start-up adds those. */
+  /** Without the withdrawn list and the hidden faiths' words, which the held filter adds. */
   get contentFilter(): ContentFilter {
     const blocked = this._v.blocklist;
     return new ContentFilter({
