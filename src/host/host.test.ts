@@ -1,13 +1,25 @@
 import { promises as fs } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { failure } from '../../test/support/failure';
+import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';
+import { SqlError } from '../platform/sql';
 import { startHost } from './host';
 
-let dir: string;
+let dir: string | undefined;
+let running: BridgedHost | undefined;
+let upstream: http.Server | undefined;
 
 afterEach(async () => {
-  await fs.rm(dir, { recursive: true, force: true });
+  await running?.close();
+  running = undefined;
+  upstream?.closeAllConnections();
+  upstream?.close();
+  upstream = undefined;
+  if (dir) await fs.rm(dir, { recursive: true, force: true });
+  dir = undefined;
 });
 
 it('creates the documents folder and the library for the user alone', async () => {
@@ -21,4 +33,46 @@ it('creates the documents folder and the library for the user alone', async () =
   await host.close();
   expect((await fs.stat(home)).mode & 0o777).toBe(0o700);
   expect((await fs.stat(path.join(home, 'tallowbrine.sqlite'))).mode & 0o777).toBe(0o600);
+});
+
+it('serves the bridge and media streams while a long query runs, and stops the query at its limit', async () => {
+  // a live stream that never ends: a chunk every few milliseconds
+  upstream = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+    const tick = setInterval(() => res.write(Buffer.alloc(1024, 1)), 20);
+    res.on('close', () => clearInterval(tick));
+  });
+  await new Promise<void>((r) => upstream?.listen(0, '127.0.0.1', r));
+  const port = (upstream.address() as { port: number }).port;
+  running = await startBridgedHost({
+    testInternet: `http://127.0.0.1:${port}`,
+    sqlLimits: { statementMs: 4000 },
+  });
+  const page = running.bridged;
+  await page.sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
+
+  let stopped = false;
+  const long = failure(
+    page.sql.run(
+      'INSERT INTO t WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT x FROM c',
+    ),
+    SqlError,
+  ).finally(() => {
+    stopped = true;
+  });
+
+  await page.files.writeText('probe.txt', 'still here');
+  expect(await page.files.readText('probe.txt')).toBe('still here');
+  const address = await page.media.urlFor({ kind: 'remote', url: 'http://radio.example/live' });
+  const res = await fetch(`${address}?token=${running.host.server.token}`);
+  const reader = res.body?.getReader();
+  let received = 0;
+  while (received < 10 * 1024) received += (await reader?.read())?.value?.byteLength ?? 0;
+  await reader?.cancel();
+  expect(stopped).toBe(false);
+
+  const e = await long;
+  expect(e.code).toBe('timeout');
+  expect(await page.sql.values('PRAGMA integrity_check')).toEqual([['ok']]);
+  expect(await page.sql.values('SELECT v FROM t')).toEqual([[1]]);
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { SqlProcessLimits } from '../platform/node/child_process_sql';
 import { createHostPlatform, type HostPlatform } from './host_platform';
 import { HostServer } from './server';
 import type { HostConfig } from './host_config';
@@ -27,11 +28,13 @@ export async function startHost(
   config: HostConfig,
   appVersion: string,
   token?: string,
+  tuning: { sqlLimits?: Partial<SqlProcessLimits> } = {},
 ): Promise<RunningHost> {
   await checkHomeWritable(config.home);
   const platform = createHostPlatform({
     home: config.home,
     database: path.join(config.home, 'tallowbrine.sqlite'),
+    ...(tuning.sqlLimits ? { sqlLimits: tuning.sqlLimits } : {}),
     testInternet: config.testInternet,
     musicDirs: config.musicDirs,
     keys: config.keys,

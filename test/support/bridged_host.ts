@@ -6,6 +6,7 @@ import type { Platform } from '../../src/platform';
 import type { BridgeClient, SocketLike } from '../../src/platform/browser/bridge_client';
 import { connectBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { startHost, type RunningHost } from '../../src/host/host';
+import type { SqlProcessLimits } from '../../src/platform/node/child_process_sql';
 
 export interface BridgedHost {
   host: RunningHost;
@@ -18,9 +19,20 @@ export interface BridgedHost {
   close: () => Promise<void>;
 }
 
+/** The page's side of the bridge to a host at `origin`, from Node. */
+export async function connectPage(
+  origin: string,
+  token: string,
+): Promise<{ bridged: Platform; bridge: BridgeClient }> {
+  const { platform, bridge } = await connectBrowserPlatform(origin, token, {
+    createSocket: (url) => new WebSocket(url, { headers: { Origin: origin } }) as unknown as SocketLike,
+  });
+  return { bridged: platform, bridge };
+}
+
 /** A real host in this process on a free port, with the page's side of the bridge connected to it. */
 export async function startBridgedHost(
-  options: { testInternet?: string; musicDirs?: string[] } = {},
+  options: { testInternet?: string; musicDirs?: string[]; sqlLimits?: Partial<SqlProcessLimits> } = {},
 ): Promise<BridgedHost> {
   const home = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-host-'));
   const host = await startHost(
@@ -33,14 +45,10 @@ export async function startBridgedHost(
       pageDir: path.join(home, 'no-page'),
     },
     'test',
+    undefined,
+    options.sqlLimits ? { sqlLimits: options.sqlLimits } : {},
   );
-  const connect = async () => {
-    const origin = host.server.origin;
-    const { platform, bridge } = await connectBrowserPlatform(origin, host.server.token, {
-      createSocket: (url) => new WebSocket(url, { headers: { Origin: origin } }) as unknown as SocketLike,
-    });
-    return { bridged: platform, bridge };
-  };
+  const connect = () => connectPage(host.server.origin, host.server.token);
   const first = await connect();
   return {
     host,

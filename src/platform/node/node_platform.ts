@@ -5,14 +5,16 @@ import { NodeFiles } from './node_files';
 import { NodeHttp } from './node_http';
 import { NodeMedia, type MediaRegistry } from './node_media';
 import { NodeOffMain } from './node_off_main';
-import { NodeSql } from './node_sql';
+import { ChildProcessSql, type SqlProcessLimits } from './child_process_sql';
+import { NodeSql, type HostSql } from './node_sql';
 import type { HttpTransport } from './outgoing';
 
 export interface NodePlatformOptions {
   /** The documents folder (absolute). */
   home: string;
-  /** The database file, or ':memory:' (the default, for tests). */
+  /** The database file, run in a process of its own; or ':memory:' (the default, for tests), run here. */
   database?: string;
+  sqlLimits?: Partial<SqlProcessLimits>;
   transport?: HttpTransport;
   testInternet?: string | undefined;
   keys?: Record<string, string>;
@@ -28,7 +30,7 @@ export interface NodePlatformOptions {
 
 /** The primitives served by this process itself: the host's own, and what tests install. */
 export interface NodePlatform extends Platform {
-  readonly sql: NodeSql;
+  readonly sql: HostSql;
   /** Closes what this made; the media proxy and the channels belong to whoever handed them in. */
   close(): Promise<void>;
 }
@@ -38,7 +40,10 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
     ...(o.transport ? { transport: o.transport } : {}),
     ...(o.testInternet ? { testInternet: o.testInternet } : {}),
   };
-  const sql = new NodeSql(o.database ?? ':memory:');
+  const sql: HostSql =
+    o.database && o.database !== ':memory:'
+      ? new ChildProcessSql(o.database, o.sqlLimits)
+      : new NodeSql(':memory:');
   const platform: NodePlatform = {
     http: new NodeHttp({ home: o.home, ...transportOptions }),
     sql,
@@ -49,8 +54,7 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
     offMain: new NodeOffMain(o.offMainTasks),
     keys: o.keys ?? {},
     async close() {
-      sql.close();
-      await Promise.resolve();
+      await sql.close();
     },
   };
   return platform;

@@ -156,7 +156,11 @@ export class SqlEngine {
 
 /** The database and its journals are readable by the user alone; SQLite gives new journals the file's mode. */
 function ownFile(file: string): void {
-  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  try {
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+  } catch (e) {
+    throw new SqlError('SQLITE_CANTOPEN', `cannot open the database file: ${(e as Error).message}`);
+  }
   for (const f of [file, `${file}-wal`, `${file}-shm`]) {
     try {
       fs.chmodSync(f, 0o600);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SqlError } from '../sql';
-import { leadingKeywords, refuseUnsafeSql } from './sql_guard';
+import { refuseUnsafeSql, transactionEnd } from './sql_guard';
 
 function refused(sql: string): boolean {
   try {
@@ -67,12 +67,20 @@ describe('refuseUnsafeSql', () => {
   ])('lets %j through', (sql) => {
     expect(refused(sql)).toBe(false);
   });
+});
 
-  it('reads the leading keyword of each statement past comments and EXPLAIN', () => {
-    expect(leadingKeywords("/* a */ rollback; -- b\n commit ;; EXPLAIN QUERY PLAN select 'x'")).toEqual([
-      'ROLLBACK',
-      'COMMIT',
-      'SELECT',
-    ]);
+describe('transactionEnd', () => {
+  it.each([
+    ['ROLLBACK', 'rollback'],
+    ['/* a */ rollback transaction; -- b', 'rollback'],
+    ['COMMIT', 'commit'],
+    ['end transaction', 'commit'],
+    ['ROLLBACK TO SAVEPOINT sp1', undefined],
+    ['ROLLBACK TRANSACTION TO sp1', undefined],
+    ['ROLLBACK; SELECT 1', undefined],
+    ["SELECT 'ROLLBACK'", undefined],
+    ['BEGIN', undefined],
+  ])('reads %j as %s', (sql, end) => {
+    expect(transactionEnd(sql)).toBe(end);
   });
 });

@@ -55,9 +55,19 @@ export function refuseUnsafeSql(sql: string): void {
   }
 }
 
-/** The first keyword of each statement, upper-cased (EXPLAIN and QUERY PLAN are looked past). */
-export function leadingKeywords(sql: string): string[] {
-  return sqlStatements(sql).map((s) => s[head(s)]?.text ?? '');
+/**
+ * How `sql` ends a transaction, when it is one statement that does: ROLLBACK (not to a savepoint), or COMMIT
+ * and END.
+ */
+export function transactionEnd(sql: string): 'rollback' | 'commit' | undefined {
+  const statements = sqlStatements(sql);
+  const words = statements.length === 1 ? (statements[0] ?? []) : [];
+  const first = words[0];
+  if (first?.kind !== 'word') return undefined;
+  if (first.text === 'ROLLBACK') {
+    return words.some((t) => t.kind === 'word' && t.text === 'TO') ? undefined : 'rollback';
+  }
+  return first.text === 'COMMIT' || first.text === 'END' ? 'commit' : undefined;
 }
 
 function refusal(tokens: readonly Token[]): string | undefined {

@@ -1,0 +1,162 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failure } from '../../../test/support/failure';
+import { SqlError } from '../sql';
+import { ChildProcessSql } from './child_process_sql';
+import { NodeSql } from './node_sql';
+
+/** Runs for many minutes unless stopped; it writes as it goes, so stopping it must roll writes back. */
+const FOREVER_WRITE =
+  'INSERT INTO t (v) WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT x FROM c';
+const FOREVER_READ =
+  'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT count(*) FROM c';
+
+let dir: string;
+let file: string;
+let open: ChildProcessSql[] = [];
+
+function connect(limits: ConstructorParameters<typeof ChildProcessSql>[1] = {}): ChildProcessSql {
+  const sql = new ChildProcessSql(file, limits);
+  open.push(sql);
+  return sql;
+}
+
+/** What another connection finds in the file afterwards. */
+async function inspect(): Promise<{ integrity: unknown; rows: unknown }> {
+  const after = new NodeSql(file);
+  try {
+    return {
+      integrity: await after.values('PRAGMA integrity_check'),
+      rows: await after.values('SELECT v FROM t ORDER BY v'),
+    };
+  } finally {
+    after.close();
+  }
+}
+
+beforeEach(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'child-sql-'));
+  file = path.join(dir, 'db.sqlite');
+});
+
+afterEach(async () => {
+  await Promise.all(open.map((s) => s.close()));
+  open = [];
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+describe('ChildProcessSql', () => {
+  it('answers as the connection in this thread does, values of every kind included', async () => {
+    const sql = connect({ maxAnswerRows: 3 });
+    await sql.exec('CREATE TABLE t (v INTEGER PRIMARY KEY, b BLOB, s TEXT UNIQUE)');
+    expect(await sql.run('INSERT INTO t (b, s) VALUES (?, ?)', [new Uint8Array([0, 255]), 'é'])).toEqual({
+      changes: 1,
+      lastInsertRowid: 1,
+    });
+    expect(
+      await sql.batch([
+        { sql: 'INSERT INTO t (v, s) VALUES (?, ?)', params: [2n ** 40n, 'big'] },
+        { sql: "INSERT INTO t (s) VALUES ('x')" },
+      ]),
+    ).toEqual([
+      { changes: 1, lastInsertRowid: 2 ** 40 },
+      { changes: 1, lastInsertRowid: 2 ** 40 + 1 },
+    ]);
+    const [first] = await sql.all('SELECT b, s FROM t WHERE v = 1');
+    expect(first?.b).toBeInstanceOf(Uint8Array);
+    expect([...(first?.b as Uint8Array)]).toEqual([0, 255]);
+    expect(first?.s).toBe('é');
+    expect(await sql.get('SELECT s FROM t WHERE v = ?', [2 ** 40])).toEqual({ s: 'big' });
+    expect(await sql.get('SELECT s FROM t WHERE v = 99')).toBeUndefined();
+    expect(await sql.values('SELECT v FROM t ORDER BY v')).toEqual([[1], [2 ** 40], [2 ** 40 + 1]]);
+
+    const codes = await Promise.all(
+      [
+        sql.run("INSERT INTO t (s) VALUES ('x')"),
+        sql.run(`ATTACH ${`'${path.join(dir, 'other.sqlite')}'`} AS o`),
+        sql.all('SELECT 1 UNION ALL SELECT 2 UNION ALL SELECT 3 UNION ALL SELECT 4'),
+        sql.get('SELEC 1'),
+      ].map(async (p) => (await failure(p, SqlError)).code),
+    );
+    expect(codes).toEqual(['SQLITE_CONSTRAINT_UNIQUE', 'refused', 'too_large', 'SQLITE_ERROR']);
+    expect(await fs.readdir(dir)).not.toContain('other.sqlite');
+  });
+
+  it('holds a transaction across calls, and rolls back one its owner left open', async () => {
+    const sql = connect();
+    await sql.exec('CREATE TABLE t (v INTEGER)');
+    await sql.run('BEGIN');
+    await sql.run('INSERT INTO t VALUES (1)');
+    expect(await sql.values('SELECT count(*) FROM t')).toEqual([[1]]);
+    await sql.run('COMMIT');
+    await sql.run('BEGIN');
+    await sql.run('INSERT INTO t VALUES (2)');
+    sql.rollbackOpenTransaction();
+    sql.rollbackOpenTransaction();
+    expect(await sql.values('SELECT v FROM t')).toEqual([[1]]);
+  });
+
+  it('stops a statement at its time limit while this thread goes on, and keeps the database intact', async () => {
+    const sql = connect({ statementMs: 1500 });
+    await sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
+    let stopped = false;
+    const long = failure(sql.run(FOREVER_WRITE), SqlError).finally(() => {
+      stopped = true;
+    });
+    const behind = sql.values('SELECT count(*) FROM t');
+    // timers here keep firing while the statement runs
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(stopped).toBe(false);
+    const e = await long;
+    expect(e.code).toBe('timeout');
+    expect(e.message).toMatch(/limit of 1.5 s/);
+    expect(await behind).toEqual([[1]]);
+    await sql.run('INSERT INTO t VALUES (2)');
+    await sql.close();
+    expect(await inspect()).toEqual({ integrity: [['ok']], rows: [[1], [2]] });
+  });
+
+  it('refuses the rest of a transaction whose process was stopped, until its owner ends it', async () => {
+    const sql = connect({ statementMs: 1000 });
+    await sql.exec('CREATE TABLE t (v INTEGER)');
+    await sql.run('BEGIN');
+    await sql.run('INSERT INTO t VALUES (1)');
+    expect((await failure(sql.get(FOREVER_READ), SqlError)).code).toBe('timeout');
+    for (const later of [sql.run('INSERT INTO t VALUES (2)'), sql.run('COMMIT')]) {
+      expect((await failure(later, SqlError)).code).toBe('interrupted');
+    }
+    await sql.run('INSERT INTO t VALUES (3)');
+
+    await sql.run('BEGIN');
+    await sql.run('INSERT INTO t VALUES (4)');
+    expect((await failure(sql.get(FOREVER_READ), SqlError)).code).toBe('timeout');
+    expect((await failure(sql.run('ROLLBACK TO SAVEPOINT sp1'), SqlError)).code).toBe('interrupted');
+    await sql.run('ROLLBACK');
+    await sql.run('INSERT INTO t VALUES (5)');
+    expect(await sql.values('SELECT v FROM t ORDER BY v')).toEqual([[3], [5]]);
+  });
+
+  it('stops a running statement when closed, fails calls behind it, and leaves the database intact', async () => {
+    const sql = connect();
+    await sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
+    const long = failure(sql.run(FOREVER_WRITE), SqlError);
+    const behind = failure(sql.get('SELECT 1'), SqlError);
+    await new Promise((r) => setTimeout(r, 300));
+    await sql.close();
+    expect((await long).code).toBe('interrupted');
+    expect((await behind).code).toBe('closed');
+    expect((await failure(sql.get('SELECT 1'), SqlError)).code).toBe('closed');
+    expect(await inspect()).toEqual({ integrity: [['ok']], rows: [[1]] });
+  });
+
+  it("fails calls with SQLite's reason while the file cannot be opened, and opens it once it can", async () => {
+    file = path.join(dir, 'not-yet', 'db.sqlite');
+    const sql = connect();
+    const e = await failure(sql.get('SELECT 1'), SqlError);
+    expect(e.code).toBe('SQLITE_CANTOPEN');
+    await fs.mkdir(path.dirname(file));
+    expect(await sql.values('SELECT 1')).toEqual([[1]]);
+  });
+});

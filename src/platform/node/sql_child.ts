@@ -1,0 +1,65 @@
+/**
+ * The process that holds the host's SQLite connection (see `ChildProcessSql`): it opens the file it is
+ * given, answers one call at a time over its channel, and closes the database when the channel ends, which
+ * is also how it learns that the host has gone.
+ */
+import { SqlEngine, toSqlError, type SqlAnswerLimits } from './sql_engine';
+import type { SqlChildHello, SqlChildReply, SqlChildRequest } from './child_process_sql';
+
+function send(message: SqlChildHello | SqlChildReply): void {
+  if (process.connected) process.send?.(message);
+}
+
+function answer(engine: SqlEngine, r: SqlChildRequest): unknown {
+  const sql = r.sql ?? '';
+  switch (r.op) {
+    case 'run':
+      return engine.run(sql, r.params);
+    case 'all':
+      return engine.all(sql, r.params);
+    case 'get':
+      return engine.get(sql, r.params);
+    case 'values':
+      return engine.values(sql, r.params);
+    case 'batch':
+      return engine.batch(r.statements ?? []);
+    case 'exec':
+      engine.exec(sql);
+      return undefined;
+    case 'rollbackOpen':
+      engine.rollbackOpenTransaction();
+      return undefined;
+  }
+}
+
+function main(): void {
+  const [file = '', limits = '{}'] = process.argv.slice(2);
+  // Ctrl-C reaches the whole process group: the host decides when this process ends
+  process.on('SIGINT', () => undefined);
+  let engine: SqlEngine;
+  try {
+    engine = new SqlEngine(file, JSON.parse(limits) as SqlAnswerLimits);
+  } catch (e) {
+    const error = toSqlError(e);
+    send({ ready: false, code: error.code, message: error.message });
+    process.disconnect?.();
+    return;
+  }
+  process.on('disconnect', () => {
+    engine.close();
+    process.exit(0);
+  });
+  process.on('message', (r: SqlChildRequest) => {
+    let reply: SqlChildReply;
+    try {
+      reply = { id: r.id, ok: true, value: answer(engine, r), tx: engine.inTransaction };
+    } catch (e) {
+      const error = toSqlError(e);
+      reply = { id: r.id, ok: false, code: error.code, message: error.message, tx: engine.inTransaction };
+    }
+    send(reply);
+  });
+  send({ ready: true });
+}
+
+main();
