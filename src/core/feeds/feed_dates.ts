@@ -61,8 +61,9 @@ function zoneMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
+// After the zone only a comment may follow, as in "-0800 (PST)"; other text means a zone we cannot read.
 const rfc822 =
-  /^(?:[A-Za-z]{3},)?\s*(\d{1,2})\s+([A-Za-z]{3})\s+(\d{2,4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([A-Za-z]{1,4}|[+-]\d{4})?/;
+  /^(?:[A-Za-z]{3},)?\s*(\d{1,2})\s+([A-Za-z]{3})\s+(\d{2,4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([A-Za-z]{1,4}|[+-]\d{2}:?\d{2})?\s*(?:\([^()]*\))?$/;
 const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const zoneHours: Readonly<Record<string, number>> = {
   EST: -5,
@@ -82,13 +83,15 @@ function rfc822ZoneMinutes(zone: string | undefined): number {
 }
 
 /**
- * A feed's publication date (RFC 822 as feeds really write it, or ISO 8601) as a UTC moment. Text after
- * the zone is ignored; unknown zone names count as UTC.
+ * A feed's publication date (RFC 822 as feeds really write it, or ISO 8601) as a UTC moment. Zones are
+ * read as "+HHMM", "+HH:MM" or a name; unknown names count as UTC, and other trailing text gives none
+ * rather than a time hours off.
  */
 export function parseRfc822(text: string | null | undefined): number | null {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return null;
-  const iso = parseIsoMoment(trimmed);
+  // An ISO text starts with a digit or a sign; an RFC 822 one mostly with a day's name.
+  const iso = /^[A-Za-z]/.test(trimmed) ? null : parseIsoMoment(trimmed);
   if (iso !== null) return iso;
   const m = rfc822.exec(trimmed);
   if (!m) return null;
@@ -97,8 +100,16 @@ export function parseRfc822(text: string | null | undefined): number | null {
   if (month < 0) return null;
   const written = Number(yearText);
   const year = written > 99 ? written : written > 69 ? 1900 + written : 2000 + written;
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, Number(day));
-  date.setUTCHours(Number(hour), Number(minute), Number(second ?? 0), 0);
-  return date.getTime() - rfc822ZoneMinutes(zone) * 60_000;
+  const [d, h, mi, s] = [Number(day), Number(hour), Number(minute), Number(second ?? 0)];
+  let moment: number;
+  if (year > 99) {
+    moment = Date.UTC(year, month, d, h, mi, s);
+  } else {
+    // `Date.UTC` would read years below 100 as 19xx.
+    const date = new Date(0);
+    date.setUTCFullYear(year, month, d);
+    date.setUTCHours(h, mi, s, 0);
+    moment = date.getTime();
+  }
+  return moment - rfc822ZoneMinutes(zone) * 60_000;
 }

@@ -2,12 +2,74 @@ import type { FeedEpisodeInit } from './feed_episode';
 import { parseIsoMoment, parseItunesDuration, parseRfc822 } from './feed_dates';
 import { FeedFormatError } from './feed_format_error';
 import type { PodcastFeedInit } from './podcast_feed';
-import { parseXml, type XmlElement } from './xml_tree';
+import { atomNs, contentNs, itunesNs, mediaNs, parseXml, type XmlElement } from './xml_tree';
 
 /*
  * Reads only direct children of the element at hand. Pure and free of the translation tables, so it runs
  * the same in a background worker.
  */
+
+const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * An address as the feed wrote it, resolved against the feed's own when relative. Absolute ones are kept
+ * exactly as written: an episode's identity may be its file's address.
+ */
+function resolved(address: string | undefined, base: string | undefined): string | undefined {
+  if (address === undefined || base === undefined || hasScheme.test(address)) return address;
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
+}
+
+/** How the last path segment of a media file ends. */
+const mediaFileEnding = /\.(?:mp3|m4a|m4b|mp4|m4v|aac|oga|ogg|opus|wav|flac|webm|mov|mkv)$/i;
+
+function looksLikeMediaFile(address: string): boolean {
+  return mediaFileEnding.test(address.replace(/[?#].*$/s, ''));
+}
+
+/** An item's file in Media RSS, for items that carry no enclosure: audio or video by type, or by name. */
+function mediaContentUrl(item: XmlElement): string | undefined {
+  const contents = [
+    ...item.childrenNamed('content', mediaNs),
+    ...item.childrenNamed('group', mediaNs).flatMap((g) => g.childrenNamed('content', mediaNs)),
+  ];
+  for (const content of contents) {
+    const url = content.attribute('url');
+    if (url === undefined) continue;
+    const type = content.attribute('type')?.toLowerCase();
+    if (type !== undefined) {
+      if (type.startsWith('audio/') || type.startsWith('video/')) return url;
+      continue;
+    }
+    const medium = content.attribute('medium')?.toLowerCase();
+    if (medium === 'audio' || medium === 'video' || looksLikeMediaFile(url)) return url;
+  }
+  return undefined;
+}
+
+const timedTranscriptTypes = new Set([
+  'text/vtt',
+  'application/x-subrip',
+  'application/srt',
+  'text/srt',
+  'application/json',
+]);
+const timedTranscriptEnding = /\.(?:vtt|srt|json)$/i;
+
+/** The first transcript in a timed format the transcript reader knows, else the first of any kind. */
+function transcriptUrl(item: XmlElement): string | undefined {
+  const transcripts = item.childrenNamed('transcript', 'any').filter((t) => t.attribute('url') !== undefined);
+  const timed = transcripts.find((t) => {
+    const type = t.attribute('type')?.toLowerCase();
+    if (type !== undefined) return timedTranscriptTypes.has(type.split(';')[0]!.trim());
+    return timedTranscriptEnding.test(t.attribute('url')!.replace(/[?#].*$/s, ''));
+  });
+  return (timed ?? transcripts[0])?.attribute('url');
+}
 
 const explicitWords: ReadonlyMap<string, boolean> = new Map([
   ['yes', true],
@@ -24,91 +86,152 @@ function explicitFlag(text: string | undefined): boolean | null {
 
 /** `href` of the first `image` child under any prefix that has one (so `itunes:image` is found). */
 function imageHref(element: XmlElement, firstOnly: boolean): string | undefined {
-  const images = element.childrenNamed('image', '*');
+  const images = element.childrenNamed('image', 'any');
   if (firstOnly) return images[0]?.attribute('href');
   return images.map((i) => i.attribute('href')).find((href) => href !== undefined);
 }
 
-function rssEpisode(item: XmlElement): FeedEpisodeInit | undefined {
-  const enclosureUrl = item.child('enclosure')?.attribute('url');
+/** The children an RSS item is read from, by kind; the first child of each kind is the one read. */
+const enum ItemPart {
+  Enclosure,
+  Guid,
+  Title,
+  PubDate,
+  Duration,
+  Summary,
+  Description,
+  Encoded,
+  Link,
+  Image,
+  Explicit,
+  Count,
+}
+
+function itemPart(child: XmlElement): number {
+  switch (child.local) {
+    case 'enclosure':
+      return child.matches('enclosure', 'plain') ? ItemPart.Enclosure : -1;
+    case 'guid':
+      return child.matches('guid', 'plain') ? ItemPart.Guid : -1;
+    case 'title':
+      return child.matches('title', 'plain') ? ItemPart.Title : -1;
+    case 'pubDate':
+      return child.matches('pubDate', 'plain') ? ItemPart.PubDate : -1;
+    case 'duration':
+      return child.matches('duration', itunesNs) ? ItemPart.Duration : -1;
+    case 'summary':
+      return child.matches('summary', itunesNs) ? ItemPart.Summary : -1;
+    case 'description':
+      return child.matches('description', 'plain') ? ItemPart.Description : -1;
+    case 'encoded':
+      return child.matches('encoded', contentNs) ? ItemPart.Encoded : -1;
+    case 'link':
+      return child.matches('link', 'plain') ? ItemPart.Link : -1;
+    case 'image':
+      // Under any prefix: only the first image child is looked at, as `itunes:image` usually is it.
+      return ItemPart.Image;
+    case 'explicit':
+      return child.matches('explicit', itunesNs) ? ItemPart.Explicit : -1;
+    default:
+      return -1;
+  }
+}
+
+function rssEpisode(item: XmlElement, base: string | undefined): FeedEpisodeInit | undefined {
+  const part = item.firstOfKinds(ItemPart.Count, itemPart);
+  const enclosureUrl = resolved(part[ItemPart.Enclosure]?.attribute('url') ?? mediaContentUrl(item), base);
   if (enclosureUrl === undefined) return undefined;
   return {
-    guid: item.childText('guid') ?? enclosureUrl,
-    title: item.childText('title') ?? null,
+    guid: part[ItemPart.Guid]?.text ?? enclosureUrl,
+    title: part[ItemPart.Title]?.text ?? null,
     enclosureUrl,
-    published: parseRfc822(item.childText('pubDate')),
-    duration: parseItunesDuration(item.childText('duration', 'itunes')),
+    published: parseRfc822(part[ItemPart.PubDate]?.text),
+    duration: parseItunesDuration(part[ItemPart.Duration]?.text),
     description:
-      item.childText('summary', 'itunes') ??
-      item.childText('description') ??
-      item.childText('encoded', 'content') ??
+      part[ItemPart.Summary]?.text ??
+      part[ItemPart.Description]?.text ??
+      part[ItemPart.Encoded]?.text ??
       null,
-    link: item.childText('link') ?? null,
-    imageUrl: imageHref(item, true) ?? null,
-    explicit: explicitFlag(item.childText('explicit', 'itunes')),
-    transcriptUrl: item.childrenNamed('transcript', '*')[0]?.attribute('url') ?? null,
+    link: resolved(part[ItemPart.Link]?.text, base) ?? null,
+    imageUrl: resolved(part[ItemPart.Image]?.attribute('href'), base) ?? null,
+    explicit: explicitFlag(part[ItemPart.Explicit]?.text),
+    transcriptUrl: resolved(transcriptUrl(item), base) ?? null,
   };
 }
 
-function readRss(channel: XmlElement): PodcastFeedInit {
+function readRss(channel: XmlElement, base: string | undefined): PodcastFeedInit {
   return {
     format: 'rss',
     title: channel.childText('title') ?? null,
-    link: channel.childText('link') ?? null,
-    author: channel.childText('author', 'itunes') ?? channel.childText('managingEditor') ?? null,
-    imageUrl: imageHref(channel, false) ?? channel.child('image')?.childText('url') ?? null,
+    link: resolved(channel.childText('link'), base) ?? null,
+    author: channel.childText('author', itunesNs) ?? channel.childText('managingEditor') ?? null,
+    imageUrl: resolved(imageHref(channel, false) ?? channel.child('image')?.childText('url'), base) ?? null,
     language: channel.childText('language') ?? null,
-    explicit: explicitFlag(channel.childText('explicit', 'itunes')),
-    episodes: channel.childrenNamed('item').flatMap((item) => rssEpisode(item) ?? []),
+    explicit: explicitFlag(channel.childText('explicit', itunesNs)),
+    episodes: channel.childrenNamed('item').flatMap((item) => rssEpisode(item, base) ?? []),
   };
 }
 
-/** `href` of the first `link` child whose `rel` is one of `rels` (absent standing for "alternate"). */
-function atomLink(element: XmlElement, alternate: boolean): string | undefined {
-  const link = element.childrenNamed('link').find((l) => {
+/** `href` of the first `link` child whose `rel` is "alternate" (or absent), or else "enclosure". */
+function atomLink(element: XmlElement, alternate: boolean, base: string | undefined): string | undefined {
+  const link = element.childrenNamed('link', atomNs).find((l) => {
     const rel = l.attribute('rel');
     return alternate ? rel === undefined || rel === 'alternate' : rel === 'enclosure';
   });
-  return link?.attribute('href');
+  return resolved(link?.attribute('href'), base);
 }
 
-function atomEpisode(entry: XmlElement): FeedEpisodeInit | undefined {
-  const enclosureUrl = atomLink(entry, false);
+function atomEpisode(entry: XmlElement, base: string | undefined): FeedEpisodeInit | undefined {
+  const enclosureUrl = atomLink(entry, false, base);
   if (enclosureUrl === undefined) return undefined;
   return {
-    guid: entry.childText('id') ?? enclosureUrl,
-    title: entry.childText('title') ?? null,
+    guid: entry.childText('id', atomNs) ?? enclosureUrl,
+    title: entry.childText('title', atomNs) ?? null,
     enclosureUrl,
-    published: parseIsoMoment(entry.childText('published') ?? entry.childText('updated')),
+    published: parseIsoMoment(entry.childText('published', atomNs) ?? entry.childText('updated', atomNs)),
     duration: null,
-    description: entry.childText('summary') ?? entry.childText('content') ?? null,
-    link: atomLink(entry, true) ?? null,
+    description: entry.childText('summary', atomNs) ?? entry.childText('content', atomNs) ?? null,
+    link: atomLink(entry, true, base) ?? null,
     imageUrl: null,
     explicit: null,
     transcriptUrl: null,
   };
 }
 
-function readAtom(feed: XmlElement): PodcastFeedInit {
-  const name = feed.child('author')?.child('name');
+function readAtom(feed: XmlElement, base: string | undefined): PodcastFeedInit {
+  const name = feed.child('author', atomNs)?.child('name', atomNs);
   return {
     format: 'atom',
-    title: feed.childText('title') ?? null,
-    link: atomLink(feed, true) ?? null,
+    title: feed.childText('title', atomNs) ?? null,
+    link: atomLink(feed, true, base) ?? null,
     // An author element with an empty name gives an empty author, not none.
     author: name === undefined ? null : (name.text ?? ''),
-    imageUrl: feed.childText('logo') ?? feed.childText('icon') ?? null,
+    imageUrl: resolved(feed.childText('logo', atomNs) ?? feed.childText('icon', atomNs), base) ?? null,
     language: null,
     explicit: null,
-    episodes: feed.childrenNamed('entry').flatMap((entry) => atomEpisode(entry) ?? []),
+    episodes: feed.childrenNamed('entry', atomNs).flatMap((entry) => atomEpisode(entry, base) ?? []),
   };
 }
 
-/** The feed in a text, as plain data. */
-export function readFeed(text: string): PodcastFeedInit {
+/**
+ * The feed in a text, as plain data. `feedUrl`, the feed's own address, is what relative addresses in the
+ * feed are resolved against.
+ */
+export function readFeed(text: string, feedUrl?: string): PodcastFeedInit {
   const root = parseXml(text);
-  if (root?.local === 'feed') return readAtom(root);
+  if (root?.local === 'feed') return readAtom(root, feedUrl);
   const channel = root?.local === 'rss' ? root.child('channel') : undefined;
-  if (channel !== undefined) return readRss(channel);
+  if (channel !== undefined) return readRss(channel, feedUrl);
   throw new FeedFormatError('Not an RSS or Atom feed');
+}
+
+/** The input of the background task: the text and the feed's address. */
+export interface FeedText {
+  text: string;
+  url?: string;
+}
+
+/** `readFeed` in the one-argument shape of a background task. */
+export function readFeedText(input: FeedText): PodcastFeedInit {
+  return readFeed(input.text, input.url);
 }

@@ -46,17 +46,19 @@ export class PodcastFeed {
   }
 
   /**
-   * The feed in a text. Fails with `XmlSyntaxError` when the text is not well-formed XML and with
-   * `FeedFormatError` when the document is neither RSS nor Atom.
+   * The feed in a text; relative addresses in it are resolved against `feedUrl`, the feed's own. Fails with
+   * `XmlSyntaxError` when the text is not well-formed XML and with `FeedFormatError` when the document is
+   * neither RSS nor Atom.
    */
-  static parse(text: string): PodcastFeed {
-    return new PodcastFeed(readFeed(text));
+  static parse(text: string, feedUrl?: string): PodcastFeed {
+    return new PodcastFeed(readFeed(text, feedUrl));
   }
 
   /** `parse` in a background worker when the text is long; the same failures, of the same classes. */
-  static async parseOffMain(text: string): Promise<PodcastFeed> {
+  static async parseOffMain(text: string, feedUrl?: string): Promise<PodcastFeed> {
+    const input = feedUrl === undefined ? { text } : { text, url: feedUrl };
     try {
-      return new PodcastFeed(await OffMain.run(text.length, 'readPodcastFeed', text));
+      return new PodcastFeed(await OffMain.run(text.length, 'readPodcastFeed', input));
     } catch (e) {
       throw sameAsInPlace(e);
     }

@@ -1,67 +1,205 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 /**
- * A small element tree over fast-xml-parser's ordered output. Names are compared by prefix as written and
- * local name; namespace addresses play no part. Entities declared in a DOCTYPE are never expanded: only the
- * five predefined ones and numeric character references are decoded, and CDATA is taken as written.
+ * A small element tree over fast-xml-parser's ordered output, built only as far as a reader walks it.
+ * Elements of the well-known feed vocabularies are matched by namespace address, whatever prefix the
+ * document bound to it. Entities declared in a DOCTYPE are never expanded: only the five predefined ones and
+ * numeric character references are decoded, and CDATA is taken as written.
  */
 
 export type XmlNode = XmlElement | string;
 
-export class XmlElement {
-  readonly prefix: string | undefined;
-  readonly local: string;
-
-  constructor(
-    readonly name: string,
-    private readonly _attributes: ReadonlyMap<string, string>,
-    readonly children: readonly XmlNode[],
-  ) {
-    const colon = name.indexOf(':');
-    this.prefix = colon < 0 ? undefined : name.slice(0, colon);
-    this.local = colon < 0 ? name : name.slice(colon + 1);
-  }
-
-  /** The attribute's value trimmed; absent when missing or blank. */
-  attribute(name: string): string | undefined {
-    const value = this._attributes.get(name)?.trim();
-    return value === undefined || value === '' ? undefined : value;
-  }
-
-  /** The text of the element and all its descendants, joined, trimmed; absent when empty. */
-  get text(): string | undefined {
-    const text = textOf(this).trim();
-    return text === '' ? undefined : text;
-  }
-
-  /** Direct child elements named `local`: with the given prefix, unprefixed when none, any when `'*'`. */
-  childrenNamed(local: string, prefix?: string): XmlElement[] {
-    return this.children.filter(
-      (c): c is XmlElement =>
-        typeof c !== 'string' && c.local === local && (prefix === '*' || c.prefix === prefix),
-    );
-  }
-
-  child(local: string, prefix?: string): XmlElement | undefined {
-    return this.childrenNamed(local, prefix)[0];
-  }
-
-  /** The text of the first matching child only, even when that one is empty. */
-  childText(local: string, prefix?: string): string | undefined {
-    return this.child(local, prefix)?.text;
-  }
+/** A vocabulary known by its addresses; its usual prefix stands for it where a document binds none. */
+export interface XmlNamespace {
+  readonly prefix: string;
+  /** Lower case: feeds write the same address in varying case. */
+  readonly addresses: readonly string[];
 }
 
-function textOf(node: XmlNode): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+function namespace(prefix: string, ...addresses: string[]): XmlNamespace {
+  return Object.freeze({ prefix, addresses: Object.freeze(addresses.map((a) => a.toLowerCase())) });
 }
+
+export const itunesNs = namespace('itunes', 'http://www.itunes.com/dtds/podcast-1.0.dtd');
+export const podcastNs = namespace(
+  'podcast',
+  'https://podcastindex.org/namespace/1.0',
+  'http://podcastindex.org/namespace/1.0',
+  'https://github.com/Podcastindex-org/podcast-namespace/blob/main/docs/1.0.md',
+);
+export const contentNs = namespace('content', 'http://purl.org/rss/1.0/modules/content/');
+export const mediaNs = namespace('media', 'http://search.yahoo.com/mrss/', 'http://search.yahoo.com/mrss');
+export const atomNs = namespace('atom', 'http://www.w3.org/2005/Atom');
+
+const wellKnown = new Set([itunesNs, podcastNs, contentNs, mediaNs, atomNs].flatMap((n) => n.addresses));
+
+/**
+ * Which children a lookup takes: those of a namespace; `plain` ones (unprefixed and outside every
+ * well-known namespace, as RSS writes its own elements); or `any`.
+ */
+export type XmlMatch = XmlNamespace | 'plain' | 'any';
+
+type Scope = ReadonlyMap<string, string>;
+const emptyScope: Scope = new Map();
 
 const textKey = '#text';
 const cdataKey = '#cdata';
 const attributesKey = ':@';
 const attributePrefix = '@_';
 
-const parser = new XMLParser({
+type Ordered = Record<string, unknown>;
+
+export class XmlElement {
+  readonly local: string;
+  private readonly _raw: Ordered;
+  private readonly _parentScope: Scope;
+  private _scope: Scope | undefined;
+  private _children: readonly XmlNode[] | undefined;
+  private _elements: XmlElement[] | undefined;
+
+  /** Cheap to make: a feed has thousands of elements and a reader looks closely at few. */
+  constructor(
+    readonly name: string,
+    node: Ordered,
+    scope: Scope,
+  ) {
+    this.local = localOf(name);
+    this._raw = node;
+    this._parentScope = scope;
+  }
+
+  get prefix(): string | undefined {
+    const length = this.name.length - this.local.length - 1;
+    return length > 0 ? this.name.slice(0, length) : undefined;
+  }
+
+  /** The namespace address the element is in, lower case; absent when none is bound. */
+  get namespace(): string | undefined {
+    return this._ownScope().get(this.prefix ?? '');
+  }
+
+  /** The attribute's value trimmed; absent when missing or blank. */
+  attribute(name: string): string | undefined {
+    const raw = this._attributes()?.[attributePrefix + name];
+    if (typeof raw !== 'string') return undefined;
+    const value = decodeReferences(raw).trim();
+    return value === '' ? undefined : value;
+  }
+
+  get children(): readonly XmlNode[] {
+    this._children ??= nodesOf(this._raw[this.name], this._ownScope());
+    return this._children;
+  }
+
+  /** The text of the element and all its descendants, joined, trimmed; absent when empty. */
+  get text(): string | undefined {
+    const text = onlyText(this._raw[this.name]) ?? textOf(this).trim();
+    return text === '' ? undefined : text;
+  }
+
+  matches(local: string, match: XmlMatch): boolean {
+    if (this.local !== local) return false;
+    if (match === 'any') return true;
+    const prefix = this.prefix;
+    if (match === 'plain' && prefix !== undefined) return false;
+    const namespace = this.namespace;
+    if (match === 'plain') return namespace === undefined || !wellKnown.has(namespace);
+    if (namespace !== undefined) return match.addresses.includes(namespace);
+    // An undeclared prefix, as careless feeds write them: the usual one stands for its vocabulary.
+    return prefix === match.prefix || (match === atomNs && prefix === undefined);
+  }
+
+  /** Direct child elements named `local` that the match takes. */
+  childrenNamed(local: string, match: XmlMatch = 'plain'): XmlElement[] {
+    return this._childElements().filter((c) => c.local === local && c.matches(local, match));
+  }
+
+  child(local: string, match: XmlMatch = 'plain'): XmlElement | undefined {
+    const elements = this._childElements();
+    for (let i = 0; i < elements.length; i++) {
+      const c = elements[i]!;
+      if (c.local === local && c.matches(local, match)) return c;
+    }
+    return undefined;
+  }
+
+  /**
+   * The first child of each kind, in one pass: `kindOf` tells a child's kind (an index below `kinds`), or
+   * -1 for a child of none. For readers that want many of an element's children.
+   */
+  firstOfKinds(kinds: number, kindOf: (child: XmlElement) => number): (XmlElement | undefined)[] {
+    const found = new Array<XmlElement | undefined>(kinds).fill(undefined);
+    for (const c of this._childElements()) {
+      const kind = kindOf(c);
+      if (kind >= 0 && found[kind] === undefined) found[kind] = c;
+    }
+    return found;
+  }
+
+  /** The text of the first matching child only, even when that one is empty. */
+  childText(local: string, match: XmlMatch = 'plain'): string | undefined {
+    return this.child(local, match)?.text;
+  }
+
+  /** The child elements alone, made once: a reader asks for many of an item's children. */
+  private _childElements(): XmlElement[] {
+    if (this._elements !== undefined) return this._elements;
+    const elements: XmlElement[] = [];
+    const scope = this._ownScope();
+    for (const node of listOf(this._raw[this.name])) {
+      if (!isOrdered(node)) continue;
+      const name = elementName(node);
+      if (name !== undefined && isElementName(name)) elements.push(new XmlElement(name, node, scope));
+    }
+    this._elements = elements;
+    return elements;
+  }
+
+  private _ownScope(): Scope {
+    this._scope ??= declaredIn(this._attributes(), this._parentScope);
+    return this._scope;
+  }
+
+  private _attributes(): Ordered | undefined {
+    const raw = this._raw[attributesKey];
+    return isOrdered(raw) ? raw : undefined;
+  }
+}
+
+function localOf(name: string): string {
+  const colon = name.indexOf(':');
+  return colon < 0 ? name : name.slice(colon + 1);
+}
+
+/** The scope with the element's own `xmlns` declarations added. */
+function declaredIn(attributes: Ordered | undefined, scope: Scope): Scope {
+  if (attributes === undefined) return scope;
+  let own: Map<string, string> | undefined;
+  for (const key in attributes) {
+    if (!key.startsWith('@_xmlns')) continue;
+    const value = attributes[key];
+    const prefix = key === '@_xmlns' ? '' : key.startsWith('@_xmlns:') ? key.slice(8) : undefined;
+    if (prefix === undefined || typeof value !== 'string') continue;
+    own ??= new Map(scope);
+    const address = decodeReferences(value).trim().toLowerCase();
+    if (address === '') own.delete(prefix);
+    else own.set(prefix, address);
+  }
+  return own ?? scope;
+}
+
+/** Not text, CDATA, a declaration or a processing instruction. */
+function isElementName(name: string): boolean {
+  const first = name.charCodeAt(0);
+  return first !== 0x23 && first !== 0x3f && first !== 0x21;
+}
+
+function textOf(node: XmlNode): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+/** The parser's options; the feed benchmark parses with the same ones. */
+export const xmlParserOptions = {
   preserveOrder: true,
   ignoreAttributes: false,
   attributeNamePrefix: attributePrefix,
@@ -73,22 +211,47 @@ const parser = new XMLParser({
   commentPropName: false,
   ignoreDeclaration: true,
   ignorePiTags: true,
-});
+} as const;
 
-const predefined: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-const reference = /&(?:#(\d+)|#x([0-9a-fA-F]+)|(amp|lt|gt|quot|apos));/g;
+const parser = new XMLParser(xmlParserOptions);
+
+const predefined: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
+const longestReference = '#x10FFFF'.length;
+
+/** One reference's characters, the name between `&` and `;`; undefined for what stays as written. */
+function referenced(name: string): string | undefined {
+  if (name.charCodeAt(0) !== 0x23) return predefined.get(name);
+  const hex = name.charCodeAt(1) === 0x78;
+  const digits = name.slice(hex ? 2 : 1);
+  if (digits === '' || !(hex ? /^[0-9a-fA-F]+$/ : /^\d+$/).test(digits)) return undefined;
+  const code = Number.parseInt(digits, hex ? 16 : 10);
+  return code <= 0x10ffff ? String.fromCodePoint(code) : undefined;
+}
 
 /** Predefined entities and character references; any other reference stays as written. */
 export function decodeReferences(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(reference, (whole, dec: string | undefined, hex: string | undefined, name?: string) => {
-    if (name !== undefined) return predefined[name] ?? whole;
-    const code = dec !== undefined ? Number(dec) : Number.parseInt(hex ?? '', 16);
-    return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
+  let amp = text.indexOf('&');
+  if (amp < 0) return text;
+  let out = '';
+  let from = 0;
+  while (amp >= 0) {
+    const semi = text.indexOf(';', amp + 1);
+    if (semi < 0) break;
+    const decoded = semi - amp - 1 <= longestReference ? referenced(text.slice(amp + 1, semi)) : undefined;
+    if (decoded !== undefined) {
+      out += text.slice(from, amp) + decoded;
+      from = semi + 1;
+    }
+    amp = text.indexOf('&', decoded === undefined ? amp + 1 : semi + 1);
+  }
+  return out + text.slice(from);
 }
-
-type Ordered = Record<string, unknown>;
 
 function isOrdered(value: unknown): value is Ordered {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -104,19 +267,24 @@ function cdataText(value: unknown): string {
     .join('');
 }
 
-function attributesOf(node: Ordered): Map<string, string> {
-  const attributes = new Map<string, string>();
-  const raw = node[attributesKey];
-  if (!isOrdered(raw)) return attributes;
-  for (const [key, value] of Object.entries(raw)) {
-    if (key.startsWith(attributePrefix) && typeof value === 'string') {
-      attributes.set(key.slice(attributePrefix.length), decodeReferences(value));
-    }
-  }
-  return attributes;
+/** The trimmed text of a list that holds one text or CDATA node and nothing else; else undefined. */
+function onlyText(list: unknown): string | undefined {
+  if (!Array.isArray(list)) return undefined;
+  if (list.length === 0) return '';
+  if (list.length !== 1) return undefined;
+  const node: unknown = list[0];
+  if (!isOrdered(node)) return undefined;
+  const text = node[textKey];
+  if (typeof text === 'string') return decodeReferences(text).trim();
+  return cdataKey in node ? cdataText(node[cdataKey]).trim() : undefined;
 }
 
-function nodesOf(list: unknown): XmlNode[] {
+function elementName(node: Ordered): string | undefined {
+  for (const key in node) if (key !== attributesKey) return key;
+  return undefined;
+}
+
+function nodesOf(list: unknown, scope: Scope): XmlNode[] {
   const nodes: XmlNode[] = [];
   for (const node of listOf(list)) {
     if (!isOrdered(node)) continue;
@@ -128,9 +296,9 @@ function nodesOf(list: unknown): XmlNode[] {
       nodes.push(cdataText(node[cdataKey]));
       continue;
     }
-    const name = Object.keys(node).find((k) => k !== attributesKey);
-    if (name === undefined || name.startsWith('?') || name.startsWith('!')) continue;
-    nodes.push(new XmlElement(name, attributesOf(node), nodesOf(node[name])));
+    const name = elementName(node);
+    if (name === undefined || !isElementName(name)) continue;
+    nodes.push(new XmlElement(name, node, scope));
   }
   return nodes;
 }
@@ -139,18 +307,111 @@ export class XmlSyntaxError extends Error {
   override readonly name = 'XmlSyntaxError';
 }
 
+function isBlank(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+function blankBetween(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isBlank(text.charCodeAt(i))) return false;
+  return true;
+}
+
+/** The rest of a start tag after its `<`, quoted values included, up to its `>`. */
+const startTagRest = /[^"'<>]*(?:(?:"[^"]*"|'[^']*')[^"'<>]*)*>/y;
+
+/** The index of the `>` that ends a start tag, quotes respected; -1 when the tag never ends. */
+function startTagEnd(text: string, from: number): number {
+  startTagRest.lastIndex = from;
+  return startTagRest.test(text) ? startTagRest.lastIndex - 1 : -1;
+}
+
+function isNameEnd(code: number): boolean {
+  return isBlank(code) || code === 0x2f || code === 0x3e;
+}
+
+/** Whether the same name stands at both places. */
+function sameName(text: string, at: number, other: number, length: number): boolean {
+  for (let k = 0; k < length; k++) if (text.charCodeAt(at + k) !== text.charCodeAt(other + k)) return false;
+  return true;
+}
+
+function endOf(text: string, marker: string, from: number): number {
+  const at = text.indexOf(marker, from);
+  return at < 0 ? -1 : at + marker.length - 1;
+}
+
+/** The `>` that ends a DOCTYPE, past its internal subset when it has one. */
+function doctypeEnd(text: string, from: number): number {
+  const gt = text.indexOf('>', from);
+  const bracket = text.indexOf('[', from);
+  if (bracket < 0 || (gt >= 0 && gt < bracket)) return gt;
+  const close = text.indexOf(']', bracket);
+  return close < 0 ? -1 : text.indexOf('>', close);
+}
+
+/**
+ * What the lenient parse cannot tell: whether every tag is closed by its own name, with one root element
+ * and nothing but markup and white space around it. One quick pass; what it doubts, the full validator
+ * judges.
+ */
+function wellNested(text: string): boolean {
+  // Open elements as the places and lengths of their names: no string is made for a tag.
+  const starts: number[] = [];
+  const lengths: number[] = [];
+  let rooted = false;
+  let at = 0;
+  for (;;) {
+    const lt = text.indexOf('<', at);
+    if (starts.length === 0 && !blankBetween(text, at, lt < 0 ? text.length : lt)) return false;
+    if (lt < 0) return rooted && starts.length === 0;
+    const c = text.charCodeAt(lt + 1);
+    let end: number;
+    if (c === 0x2f) {
+      const start = starts.pop();
+      const length = lengths.pop();
+      if (start === undefined || length === undefined || !sameName(text, start, lt + 2, length)) return false;
+      end = text.indexOf('>', lt + 2 + length);
+      if (end < 0 || !blankBetween(text, lt + 2 + length, end)) return false;
+    } else if (c === 0x3f) {
+      end = endOf(text, '?>', lt + 2);
+    } else if (c === 0x21) {
+      if (text.startsWith('!--', lt + 1)) end = endOf(text, '-->', lt + 4);
+      else if (starts.length > 0 && text.startsWith('![CDATA[', lt + 1)) end = endOf(text, ']]>', lt + 9);
+      else if (!rooted && text.startsWith('!DOCTYPE', lt + 1)) end = doctypeEnd(text, lt);
+      else return false;
+    } else {
+      end = startTagEnd(text, lt + 1);
+      let nameEnd = lt + 1;
+      while (nameEnd < end && !isNameEnd(text.charCodeAt(nameEnd))) nameEnd++;
+      if (end < 0 || nameEnd === lt + 1 || (starts.length === 0 && rooted)) return false;
+      if (text.charCodeAt(end - 1) !== 0x2f) {
+        starts.push(lt + 1);
+        lengths.push(nameEnd - lt - 1);
+      }
+      rooted = true;
+    }
+    if (end < 0) return false;
+    at = end + 1;
+  }
+}
+
+const leadingBlank = /^[\s\uFEFF]+/;
+
 /** The document's root element; a text that is not well-formed XML fails with `XmlSyntaxError`. */
 export function parseXml(text: string): XmlElement | undefined {
-  // The validator checks what the lenient parser would let through (unclosed tags, stray text).
-  const valid = XMLValidator.validate(text);
-  if (valid !== true) {
-    throw new XmlSyntaxError(`${valid.err.msg} (line ${valid.err.line}, column ${valid.err.col})`);
+  // A template's newline before the declaration is no reason to refuse a whole feed.
+  const body = leadingBlank.test(text) ? text.replace(leadingBlank, '') : text;
+  if (!wellNested(body)) {
+    const valid = XMLValidator.validate(body);
+    if (valid !== true) {
+      throw new XmlSyntaxError(`${valid.err.msg} (line ${valid.err.line}, column ${valid.err.col})`);
+    }
   }
   let parsed: unknown;
   try {
-    parsed = parser.parse(text);
+    parsed = parser.parse(body);
   } catch (e) {
     throw new XmlSyntaxError(e instanceof Error ? e.message : String(e));
   }
-  return nodesOf(parsed).find((n): n is XmlElement => typeof n !== 'string');
+  return nodesOf(parsed, emptyScope).find((n): n is XmlElement => typeof n !== 'string');
 }

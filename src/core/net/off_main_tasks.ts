@@ -1,4 +1,4 @@
-import { readFeed } from '../feeds/feed_reader';
+import { readFeedText } from '../feeds/feed_reader';
 import { decodeLenientJson } from './lenient_json';
 
 /**
@@ -25,8 +25,8 @@ export const offMainTasks = {
     const text = new TextDecoder('utf-8').decode(bytes);
     return { text, json: decodeLenientJson(text) };
   },
-  /** A podcast feed's text as plain feed data; fails as the feed reader does. */
-  readPodcastFeed: readFeed,
+  /** A podcast feed's text (and its address) as plain feed data; fails as the feed reader does. */
+  readPodcastFeed: readFeedText,
 };
 
 export type OffMainTasks = typeof offMainTasks;

@@ -72,7 +72,7 @@ export async function discoverFeed(fetcher: FeedFetcher, typed: string): Promise
     return undefined;
   }
   try {
-    return { feed: await PodcastFeed.parseOffMain(body), url: address };
+    return { feed: await PodcastFeed.parseOffMain(body, address), url: address };
   } catch (e) {
     if (!isNotAFeed(e)) throw e;
   }

@@ -118,7 +118,7 @@ export class RssSource extends BaseSourceAdapter {
   async fetch(url: string, ttlMs = feedTtlMs): Promise<PodcastFeed> {
     const address = feedAddress(url);
     const text = await this.client.getText(address, this.id, { ttlMs });
-    const feed = await PodcastFeed.parseOffMain(text);
+    const feed = await PodcastFeed.parseOffMain(text, address);
     this._hold(address, feed);
     return feed;
   }

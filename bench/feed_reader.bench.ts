@@ -1,0 +1,115 @@
+/**
+ * What reading a large podcast feed costs: `readFeed` over a 1.6 MB feed of 730 items, beside the bare
+ * fast-xml-parser parse of the same text with the reader's own options (the floor: what no reader built on
+ * that parser can beat) and beside feedsmith, a widely used feed parser. All three run in turn each round,
+ * so warm-up and drift fall on all of them alike.
+ */
+import { XMLParser } from 'fast-xml-parser';
+import { parseRssFeed } from 'feedsmith';
+import { readFeed } from '../src/core/feeds/feed_reader';
+import { xmlParserOptions } from '../src/core/feeds/xml_tree';
+
+const ITEMS = 730;
+const ROUNDS = 40;
+const FLOOR_GOAL = 1.1;
+const FEED_URL = 'https://feeds.example/show/rss.xml';
+
+/** One item as podcast hosts write them: notes in CDATA and with entities, iTunes and podcast elements. */
+function item(n: number): string {
+  const day = new Date(Date.UTC(2024, 0, 1) - n * 86_400_000).toUTCString().replace('GMT', '+0000');
+  const notes = Array.from(
+    { length: 9 },
+    (_, i) =>
+      `<p>Part ${i + 1} of episode ${n}: we talk about tides, trade &amp; the long history of the ` +
+      `harbour, with <a href="https://show.example/notes/${n}#${i}">notes and links</a> for everyone.</p>`,
+  ).join('');
+  return [
+    '<item>',
+    `<title>Episode ${n}: Harbours &amp; the people who kept them</title>`,
+    `<guid isPermaLink="false">show-episode-${n}</guid>`,
+    `<pubDate>${day}</pubDate>`,
+    `<link>https://show.example/episodes/${n}</link>`,
+    `<description><![CDATA[${notes}]]></description>`,
+    `<itunes:summary>A conversation about harbours, episode ${n}.</itunes:summary>`,
+    `<itunes:duration>${1 + (n % 2)}:${String(n % 60).padStart(2, '0')}:07</itunes:duration>`,
+    `<itunes:explicit>${n % 7 === 0 ? 'yes' : 'no'}</itunes:explicit>`,
+    `<itunes:image href="https://cdn.show.example/art/${n}.jpg"/>`,
+    `<podcast:transcript url="https://cdn.show.example/t/${n}.vtt" type="text/vtt"/>`,
+    `<enclosure url="https://cdn.show.example/audio/${n}.mp3" length="${40_000_000 + n}" type="audio/mpeg"/>`,
+    '</item>',
+  ].join('\n');
+}
+
+function largeFeed(): string {
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"',
+    ' xmlns:podcast="https://podcastindex.org/namespace/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/">',
+    '<channel>',
+    '<title>The Harbour Show</title>',
+    '<link>https://show.example/</link>',
+    '<language>en-GB</language>',
+    '<itunes:author>Harbour Folk</itunes:author>',
+    '<itunes:image href="https://cdn.show.example/art.jpg"/>',
+    ...Array.from({ length: ITEMS }, (_, i) => item(ITEMS - i)),
+    '</channel>',
+    '</rss>',
+  ].join('\n');
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+}
+
+function timeSideBySide(rounds: number, fns: readonly (() => unknown)[]): number[][] {
+  for (let i = 0; i < 5; i++) for (const fn of fns) fn();
+  const times = fns.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, fn] of fns.entries()) {
+      const t = performance.now();
+      fn();
+      times[k]?.push(performance.now() - t);
+    }
+  }
+  return times.map((list) => list.sort((x, y) => x - y));
+}
+
+function main(): void {
+  const text = largeFeed();
+  const bare = new XMLParser(xmlParserOptions);
+  const read = readFeed(text, FEED_URL);
+  const theirs = parseRssFeed(text);
+  console.log(
+    `feed of ${(text.length / 1e6).toFixed(2)} MB: ours ${read.episodes.length} episodes, ` +
+      `feedsmith ${theirs.items?.length ?? 0} items`,
+  );
+  const rows = [
+    ['bare parse (floor)', (): unknown => bare.parse(text)],
+    ['readFeed', () => readFeed(text, FEED_URL)],
+    ['feedsmith', () => parseRssFeed(text)],
+  ] as const;
+  const times = timeSideBySide(
+    ROUNDS,
+    rows.map(([, fn]) => fn),
+  );
+  const fmt = (n: number): string => n.toFixed(2).padStart(10);
+  console.log(`${'(ms)'.padEnd(22)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
+  for (const [k, [name]] of rows.entries()) {
+    const list = times[k] ?? [];
+    console.log(
+      `${name.padEnd(22)}${fmt(quantile(list, 0.5))}${fmt(quantile(list, 0.95))}${fmt(quantile(list, 1))}`,
+    );
+  }
+  const [floor, ours, feedsmith] = times.map((list) => quantile(list, 0.5));
+  const toFloor = ours! / floor!;
+  const toFeedsmith = ours! / feedsmith!;
+  console.log('');
+  console.log(
+    `readFeed / floor:     ${toFloor.toFixed(2)}x (goal: within ${FLOOR_GOAL}x): ${toFloor <= FLOOR_GOAL ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `readFeed / feedsmith: ${toFeedsmith.toFixed(2)}x (goal: at most 1x): ${toFeedsmith <= 1 ? 'met' : 'NOT met'}`,
+  );
+}
+
+main();
