@@ -34,9 +34,13 @@ export class OffMain {
     return OffMain.run(text.length, 'parseLenientJson', text);
   }
 
-  /** UTF-8 with malformed sequences replaced. */
-  static text(bytes: Uint8Array): Promise<string> {
-    return OffMain.run(bytes.byteLength, 'decodeUtf8', bytes);
+  /**
+   * The body's text, in the encoding its mark, the answer's Content-Type or its own declaration names
+   * (UTF-8 when none does), malformed sequences replaced.
+   */
+  static text(bytes: Uint8Array, contentType?: string): Promise<string> {
+    const input = contentType === undefined ? { bytes } : { bytes, contentType };
+    return OffMain.run(bytes.byteLength, 'decodeText', input);
   }
 
   /** The text and its lenient JSON together, so a large body crosses to a worker once. */

@@ -1,4 +1,5 @@
 import { readFeedText } from '../feeds/feed_reader';
+import { decodeBody } from './body_text';
 import { decodeLenientJson } from './lenient_json';
 
 /**
@@ -9,6 +10,10 @@ import { decodeLenientJson } from './lenient_json';
 export const offMainTasks = {
   decodeUtf8(bytes: Uint8Array): string {
     return new TextDecoder('utf-8').decode(bytes);
+  },
+  /** A body as the text its mark, its Content-Type or its own declaration says it is. */
+  decodeText(input: { bytes: Uint8Array; contentType?: string }): string {
+    return decodeBody(input.bytes, input.contentType);
   },
   parseJson(text: string): unknown {
     return JSON.parse(text) as unknown;

@@ -251,6 +251,15 @@ describe('the response cache', () => {
     expect(cache.writes.map((w) => w.key)).toEqual(['https://a.test/full']);
   });
 
+  it('decodes a text answer by its Content-Type charset, and keeps the decoded text', async () => {
+    fake.on(URL_A, {
+      headers: { 'content-type': 'text/xml; charset=ISO-8859-1' },
+      body: Uint8Array.from('<t>Caf\xe9</t>', (c) => c.charCodeAt(0)),
+    });
+    expect((await settle(client.getText(URL_A, 'demo', { ttlMs: 1000 }))).value).toBe('<t>Café</t>');
+    expect(cache.writes.map((w) => w.body)).toEqual(['<t>Café</t>']);
+  });
+
   it('shares one entry between addresses that differ only in credentials, and stores none of them', async () => {
     fake.on(/^https:\/\/a\.test\//, { body: '[1]' });
     await settle(client.getJson('https://a.test/s?q=x&api_key=one&fl[]=a&fl[]=b', 'demo', { ttlMs: 1000 }));

@@ -153,6 +153,7 @@ export class SourceClient {
     return json;
   }
 
+  /** The body as text, in the encoding it says it is written in; the decoded text is what is cached. */
   async getText(uri: string, source: string, options: GetTextOptions = {}): Promise<string> {
     const key = SourceClient.cacheKey(uri);
     const { ttlMs, cacheIf } = options;
@@ -161,7 +162,7 @@ export class SourceClient {
       if (stored !== undefined) return stored;
     }
     const response = await this.get(uri, source, options.headers ? { headers: options.headers } : {});
-    const text = await OffMain.text(response.body);
+    const text = await OffMain.text(response.body, response.headers['content-type']);
     if (ttlMs !== undefined && text !== '' && (!cacheIf || cacheIf(text))) this._keep(key, text, ttlMs);
     return text;
   }
