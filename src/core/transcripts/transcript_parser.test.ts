@@ -41,13 +41,14 @@ describe('WebVTT', () => {
       '\uFEFFWEBVTT',
       'NOTE made by hand\nacross two lines',
       'intro\n00:00:00.000 --> 00:00:02.000 align:start position:10%\n<v Ada Lovelace>Hello <b>there</b>&nbsp;friend',
-      '00:00:02.000 --> 00:00:04.000\n<v.loud Bob>no voice here',
+      '00:00:02.000 --> 00:00:04.000\n<v.loud.first Bob>a voice with classes',
       '00:00:04.000 --> 00:00:05.000\n<v  Charles >Good <i>day</i>.',
     ].join('\n\n');
     const transcript = TranscriptParser.parse(text);
     expect(transcript.timed).toBe(true);
     expect(transcript.cues.map((c) => [c.speaker, c.text, c.start, c.end, c.parts.length])).toEqual([
-      ['Ada Lovelace', 'Hello there friend no voice here', 0, s(4), 2],
+      ['Ada Lovelace', 'Hello there friend', 0, s(2), 1],
+      ['Bob', 'a voice with classes', s(2), s(4), 1],
       ['Charles', 'Good day.', s(4), s(5), 1],
     ]);
   });
@@ -70,7 +71,11 @@ describe('SRT speakers', () => {
     ['Dr. Jane-Smith: Hi', 'Dr. Jane-Smith', 'Hi'],
     ['AVeryLongSpeakerNameOfMore: Hi', null, 'AVeryLongSpeakerNameOfMore: Hi'],
     ['Time:12:30 was late', null, 'Time:12:30 was late'],
-    ['<i>Kept tags</i>', null, '<i>Kept tags</i>'],
+    ['<i>Tags</i> {\\an8}<font color="#ff0">go</font>', null, 'Tags go'],
+    ['<i>Narrator:</i> Welcome', 'Narrator', 'Welcome'],
+    ['Hide these tags: <b>now</b>', null, 'Hide these tags: now'],
+    ['Speaker 2: Yes', 'Speaker 2', 'Yes'],
+    ['a < b and c > d', null, 'a < b and c > d'],
   ])('%j names %j', (cueText, speaker, text) => {
     const [cue] = TranscriptParser.parse(srt([[1, 2, cueText]])).cues;
     expect(cue?.parts[0]).toMatchObject({ speaker, text });

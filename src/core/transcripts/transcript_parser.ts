@@ -1,3 +1,4 @@
+import { decodeHtmlReferences } from '../feeds/html_references';
 import { isPlainObject, ownValue } from '../models/json';
 import { Transcript, TranscriptCue } from './transcript';
 
@@ -6,8 +7,15 @@ type TimedMode = 'webvtt' | 'srt';
 const blankLines = /\n\s*\n/;
 const tags = /<[^>]+>/g;
 const timeStamp = /^(?:(\d+):)?(\d{1,2}):(\d{1,2})(?:\.(\d{1,3}))?$/;
-const voiceTag = /^<v\s+([^>]*)>([\s\S]*)$/;
+const voiceTag = /^<v(?:\.[^\s>]*)?\s+([^>]*)>([\s\S]*)$/;
 const srtSpeaker = /^([A-Z][A-Za-z0-9_ .-]{0,23}):\s+(\S[\s\S]*)$/;
+/** A name's words start with a capital or a digit ("Speaker 2"); a sentence's mostly do not. */
+const nameWord = /^[A-Z0-9]/;
+/** The formatting tags SRT writers use; any other "<" is text. */
+const srtTags = /<\/?(?:i|b|u|s|font)\b[^>]*>/gi;
+/** Positioning and style codes such as {\an8}, from subtitle editors. */
+const styleCodes = /\{\\[^}]*\}/g;
+const wholeNumber = /^\d+$/;
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const sentenceEnd = /[.!?]["\u201D\u2019)]?$/;
 const afterSentence = /(?<=[.!?])\s+/;
@@ -25,6 +33,10 @@ function removeTags(text: string): string {
   return text.replace(tags, '').replaceAll('&nbsp;', ' ');
 }
 
+function cueText(text: string): string {
+  return decodeHtmlReferences(removeTags(text).replace(styleCodes, '')).trim();
+}
+
 /** "[h:]m:s[.f]" with "," or "." before the fraction; null for anything else. */
 export function readTimeStamp(text: string): number | null {
   const match = timeStamp.exec(text.trim().replaceAll(',', '.'));
@@ -39,14 +51,17 @@ export function readTimeStamp(text: string): number | null {
 function speakerAndText(text: string, mode: TimedMode): { speaker: string | null; text: string } {
   if (mode === 'webvtt') {
     const voice = voiceTag.exec(text);
-    if (voice === null) return { speaker: null, text: removeTags(text).trim() };
-    const name = voice[1]!.trim();
-    return { speaker: name === '' ? null : name, text: removeTags(voice[2]!).trim() };
+    if (voice === null) return { speaker: null, text: cueText(text) };
+    const name = decodeHtmlReferences(voice[1]!).trim();
+    return { speaker: name === '' ? null : name, text: cueText(voice[2]!) };
   }
-  const named = srtSpeaker.exec(text);
-  const name = named?.[1]?.trim();
-  if (named === null || name === undefined || name.split(' ').length > 3) return { speaker: null, text };
-  return { speaker: name, text: named[2]!.trim() };
+  const plain = text.replace(srtTags, '').replace(styleCodes, '').trim();
+  const named = srtSpeaker.exec(plain);
+  const words = named?.[1]?.trim().split(' ');
+  if (named === null || words === undefined || words.length > 3 || !words.every((w) => nameWord.test(w))) {
+    return { speaker: null, text: plain };
+  }
+  return { speaker: words.join(' '), text: named[2]!.trim() };
 }
 
 function timedCue(block: string, mode: TimedMode): TranscriptCue | null {
@@ -114,10 +129,33 @@ function paragraphs(cues: readonly TranscriptCue[]): TranscriptCue[] {
   return result;
 }
 
+/**
+ * A block cut before each timing line after its first: some caption writers leave out the blank line
+ * between cues. A lone number just before such a line is the next cue's counter, not this cue's words.
+ */
+function cueBlocks(block: string): string[] {
+  const lines = block.split('\n');
+  const blocks: string[] = [];
+  let start = 0;
+  let timed = false;
+  for (let i = 0; i < lines.length; i++) {
+    if (!lines[i]!.includes('-->')) continue;
+    if (timed) {
+      const counter = i - 1 > start && wholeNumber.test(lines[i - 1]!.trim()) ? i - 1 : i;
+      blocks.push(lines.slice(start, counter).join('\n'));
+      start = counter;
+    }
+    timed = true;
+  }
+  blocks.push(lines.slice(start).join('\n'));
+  return blocks;
+}
+
 function readTimed(text: string, mode: TimedMode): Transcript {
   const cues = text
     .replaceAll('\r\n', '\n')
     .split(blankLines)
+    .flatMap(cueBlocks)
     .flatMap((block) => timedCue(block, mode) ?? []);
   if (cues.length === 0) return Transcript.empty;
   const merged = paragraphs(cues);
