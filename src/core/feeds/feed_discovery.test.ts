@@ -3,9 +3,9 @@ import { announcingPage } from '../../../test/fixtures/feeds/feed_fixtures';
 import { feedsInHtml } from './feed_discovery';
 
 describe('feedsInHtml', () => {
-  it('keeps feed link tags in page order, once per address, resolved and as written', () => {
+  it('keeps feed link tags in page order, once per address, resolved and decoded', () => {
     expect(feedsInHtml(announcingPage, 'https://show.example/shows/night/')).toEqual([
-      { url: 'https://show.example/feed.xml?a=1&amp;b=2', title: ' Main feed ' },
+      { url: 'https://show.example/feed.xml?a=1&b=2', title: ' Main feed ' },
       { url: 'https://elsewhere.example/atom', title: null },
       { url: 'https://show.example/untitled.xml', title: null },
     ]);

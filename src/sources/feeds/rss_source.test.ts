@@ -57,6 +57,20 @@ describe('fetch', () => {
     expect(rss.heldFeeds.size).toBe(0);
   });
 
+  it('resolves relative addresses against the feed, and decodes the body as its answer says', async () => {
+    const feed = rssFeed('Caf\xe9', [{ title: 'One', enclosure: 'files/1.mp3', link: '/one' }]);
+    net.fake.on('https://show.example/shows/feed.xml', {
+      headers: { 'content-type': 'application/rss+xml; charset=iso-8859-1' },
+      body: Uint8Array.from(feed, (c) => c.charCodeAt(0)),
+    });
+    const fetched = await value(source().fetch('https://show.example/shows/feed.xml'));
+    expect(fetched.title).toBe('Café');
+    expect(fetched.episodes[0]).toMatchObject({
+      enclosureUrl: 'https://show.example/shows/files/1.mp3',
+      link: 'https://show.example/one',
+    });
+  });
+
   it('passes on a text that is no feed, holding nothing', async () => {
     net.fake.on('https://show.example/page', { body: '<html><body/></html>' });
     const rss = source();
@@ -309,7 +323,7 @@ describe('search', () => {
     const rss = source();
     const probe = await value(rss.probe('page.example'));
     expect(probe?.choices?.map((c) => c.url)).toEqual([
-      'https://page.example/feed.xml?a=1&amp;b=2',
+      'https://page.example/feed.xml?a=1&b=2',
       'https://elsewhere.example/atom',
       'https://page.example/untitled.xml',
     ]);
