@@ -49,6 +49,9 @@ describe('parseRfc822', () => {
     ['Wed,6 MAR 2024 23:30:15 -0800 (Pacific)', Date.UTC(2024, 2, 7, 7, 30, 15)],
     ['5 Mar 2024 10:00 XYZ', Date.UTC(2024, 2, 5, 10)],
     ['5 Mar 0999 10:00 Z', Date.UTC(999, 2, 5, 10)],
+    ['Tue, 05 Mar 2024 10:00:00 +13:00', Date.UTC(2024, 2, 4, 21)],
+    ['Tue, 05 Mar 2024 10:00:00 -03:30', Date.UTC(2024, 2, 5, 13, 30)],
+    ['Tue, 05 Mar 2024 10:00:00+0100 ', Date.UTC(2024, 2, 5, 9)],
     ['2024-03-05T10:00:00+02:00', Date.UTC(2024, 2, 5, 8)],
     ['2024-03-05T10:00:00.250Z', Date.UTC(2024, 2, 5, 10, 0, 0, 250)],
     // Tests run in UTC, so local time is UTC here.
@@ -65,6 +68,10 @@ describe('parseRfc822', () => {
     'Tuesday, 5 Mar 2024 10:00',
     'yesterday',
     '2024-13-05T10:00Z',
+    // A zone it cannot read, rather than a time hours off.
+    'Tue, 05 Mar 2024 10:00:00 GMT+13',
+    'Tue, 05 Mar 2024 10:00:00 +13',
+    'Tue, 05 Mar 2024 10:00:00 +13:00 extra',
   ])('gives nothing for %j', (text) => {
     expect(parseRfc822(text)).toBeNull();
   });
