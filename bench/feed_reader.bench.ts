@@ -9,10 +9,10 @@ import { parseRssFeed } from 'feedsmith';
 import { readFeed } from '../src/core/feeds/feed_reader';
 import { xmlParserOptions } from '../src/core/feeds/xml_tree';
 
-const ITEMS = 730;
-const ROUNDS = 40;
-const FLOOR_GOAL = 1.1;
-const FEED_URL = 'https://feeds.example/show/rss.xml';
+const itemCount = 730;
+const rounds = 40;
+const floorGoal = 1.1;
+const feedUrl = 'https://feeds.example/show/rss.xml';
 
 /** One item as podcast hosts write them: notes in CDATA and with entities, iTunes and podcast elements. */
 function item(n: number): string {
@@ -51,7 +51,7 @@ function largeFeed(): string {
     '<language>en-GB</language>',
     '<itunes:author>Harbour Folk</itunes:author>',
     '<itunes:image href="https://cdn.show.example/art.jpg"/>',
-    ...Array.from({ length: ITEMS }, (_, i) => item(ITEMS - i)),
+    ...Array.from({ length: itemCount }, (_, i) => item(itemCount - i)),
     '</channel>',
     '</rss>',
   ].join('\n');
@@ -61,10 +61,10 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 
-function timeSideBySide(rounds: number, fns: readonly (() => unknown)[]): number[][] {
+function timeSideBySide(count: number, fns: readonly (() => unknown)[]): number[][] {
   for (let i = 0; i < 5; i++) for (const fn of fns) fn();
   const times = fns.map(() => [] as number[]);
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < count; i++) {
     for (const [k, fn] of fns.entries()) {
       const t = performance.now();
       fn();
@@ -77,7 +77,7 @@ function timeSideBySide(rounds: number, fns: readonly (() => unknown)[]): number
 function main(): void {
   const text = largeFeed();
   const bare = new XMLParser(xmlParserOptions);
-  const read = readFeed(text, FEED_URL);
+  const read = readFeed(text, feedUrl);
   const theirs = parseRssFeed(text);
   console.log(
     `feed of ${(text.length / 1e6).toFixed(2)} MB: ours ${read.episodes.length} episodes, ` +
@@ -85,11 +85,11 @@ function main(): void {
   );
   const rows = [
     ['bare parse (floor)', (): unknown => bare.parse(text)],
-    ['readFeed', () => readFeed(text, FEED_URL)],
+    ['readFeed', () => readFeed(text, feedUrl)],
     ['feedsmith', () => parseRssFeed(text)],
   ] as const;
   const times = timeSideBySide(
-    ROUNDS,
+    rounds,
     rows.map(([, fn]) => fn),
   );
   const fmt = (n: number): string => n.toFixed(2).padStart(10);
@@ -105,7 +105,7 @@ function main(): void {
   const toFeedsmith = ours! / feedsmith!;
   console.log('');
   console.log(
-    `readFeed / floor:     ${toFloor.toFixed(2)}x (goal: within ${FLOOR_GOAL}x): ${toFloor <= FLOOR_GOAL ? 'met' : 'NOT met'}`,
+    `readFeed / floor:     ${toFloor.toFixed(2)}x (goal: within ${floorGoal}x): ${toFloor <= floorGoal ? 'met' : 'NOT met'}`,
   );
   console.log(
     `readFeed / feedsmith: ${toFeedsmith.toFixed(2)}x (goal: at most 1x): ${toFeedsmith <= 1 ? 'met' : 'NOT met'}`,

@@ -6,7 +6,7 @@
  */
 
 /** How far into the body a document's own declaration of its encoding is looked for. */
-const DECLARATION_BYTES = 1024;
+const declarationBytes = 1024;
 
 const headerCharset = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i;
 const xmlDeclaration = /^\s*<\?xml\s[^>]*?\bencoding\s*=\s*["']([^"']+)["']/;
@@ -40,7 +40,7 @@ function contentTypeCharset(contentType: string | undefined): string | undefined
  * not UTF-16, whatever it says, so that is taken as UTF-8 (as browsers do).
  */
 function declaredEncoding(bytes: Uint8Array): string | undefined {
-  const head = decodeWindows1252(bytes.subarray(0, DECLARATION_BYTES));
+  const head = decodeWindows1252(bytes.subarray(0, declarationBytes));
   const label = (xmlDeclaration.exec(head) ?? metaCharset.exec(head))?.[1];
   if (label === undefined) return undefined;
   return /^utf-?16/i.test(label.trim()) ? 'utf-8' : label;
