@@ -22,7 +22,7 @@ import { ArchiveSource } from './archive/archive_source';
 import { audioCollections } from './archive/archive_tables';
 import type { AudioSourceAdapter } from './audio_source_adapter';
 import type { CategoryQuery } from './category_query';
-import { after, FakeCatalogue, itemOf, never, refusal } from './registry/fake_catalogue';
+import { after, FakeCatalogue, itemOf, never, refusal } from '../../test/support/fake_catalogue';
 import type { Snapshot } from './registry/progressive';
 import { restingMessage } from './registry/resting_state';
 import { SourceRegistry } from './source_registry';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../../core/models/audio_item';
-import { itemOf } from '../registry/fake_catalogue';
+import { itemOf } from '../../../test/support/fake_catalogue';
 import { artistKeyOf, diverse, diverseTiers, titleKeyOf } from './diversity';
 
 /** An item "id" with the given title and artist. */

@@ -9,7 +9,7 @@ import type { SourceId } from '../../core/models/source_id';
 import type { TopPeriod } from '../../core/models/top_period';
 import { NetworkHealth } from '../../core/net/network_health';
 import { SourceClient } from '../../core/net/source_client';
-import { FakeCatalogue } from '../registry/fake_catalogue';
+import { FakeCatalogue } from '../../../test/support/fake_catalogue';
 import { SourceRegistry } from '../source_registry';
 import { SourceResults } from '../source_results';
 

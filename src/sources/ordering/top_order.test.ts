@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioItem, AudioItemInit } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
-import { itemOf } from '../registry/fake_catalogue';
+import { itemOf } from '../../../test/support/fake_catalogue';
 import { SourceResults, type SourceResultsExtras } from '../source_results';
 import { interleave, listenerFirst, topOrder, type RanksNow } from './top_order';
 

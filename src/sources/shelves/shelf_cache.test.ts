@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import type { AudioItem } from '../../core/models/audio_item';
-import { itemOf } from '../registry/fake_catalogue';
+import { itemOf } from '../../../test/support/fake_catalogue';
 import { ShelfCache } from './shelf_cache';
 
 const items = (count: number, prefix = 'i'): AudioItem[] =>

@@ -1,9 +1,9 @@
-import { clock } from '../../base/clock';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { SourceException } from '../../core/net/source_exception';
-import { DefaultSourceAdapter } from '../audio_source_adapter';
+import { clock } from '../../src/base/clock';
+import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
+import type { SourceId } from '../../src/core/models/source_id';
+import type { TopPeriod } from '../../src/core/models/top_period';
+import { SourceException } from '../../src/core/net/source_exception';
+import { DefaultSourceAdapter } from '../../src/sources/audio_source_adapter';
 
 /** One request a fake catalogue received. */
 export interface FakeCall {
