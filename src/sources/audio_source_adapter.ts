@@ -2,6 +2,7 @@ import type { AudioItem } from '../core/models/audio_item';
 import type { ItemKind } from '../core/models/item_kind';
 import { sourceLabel, type SourceId } from '../core/models/source_id';
 import type { TopPeriod } from '../core/models/top_period';
+import type { CombinedSearch } from './combined_search';
 import type { FollowableShow } from './followable_show';
 
 /**
@@ -31,6 +32,8 @@ export interface AudioSourceAdapter {
   readonly browseIsPaged: boolean;
   /** Can find a show by its feed address. */
   readonly resolvesFeedUrls: boolean;
+  /** Set when the catalogue's first page can be asked together with others of its family. */
+  readonly combinedSearch: CombinedSearch | undefined;
 
   /** Up to `limit` items matching the text; failures are thrown. */
   search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]>;
@@ -107,6 +110,10 @@ export abstract class DefaultSourceAdapter implements AudioSourceAdapter {
 
   get resolvesFeedUrls(): boolean {
     return false;
+  }
+
+  get combinedSearch(): CombinedSearch | undefined {
+    return undefined;
   }
 
   searchMore(_text: string, _limit: number, _offset: number, _tag?: string | null): Promise<AudioItem[]> {

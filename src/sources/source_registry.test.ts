@@ -17,9 +17,7 @@ import { NetworkHealth } from '../core/net/network_health';
 import { SourceClient } from '../core/net/source_client';
 import { SourceException } from '../core/net/source_exception';
 import { relatedAsks } from '../core/query/franchise_forms';
-import type { CancelToken, CombinedEntry } from './archive/archive_across';
-import { ArchiveSource } from './archive/archive_source';
-import { audioCollections } from './archive/archive_tables';
+import type { CombinedSearch, CombinedSearchOptions, CombinedSearchResult } from './combined_search';
 import type { AudioSourceAdapter } from './audio_source_adapter';
 import type { CategoryQuery } from './category_query';
 import { after, FakeCatalogue, itemOf, never, refusal } from '../../test/support/fake_catalogue';
@@ -78,6 +76,32 @@ async function lastOf(stream: Observable<Snapshot>): Promise<Snapshot> {
 
 const ids = (r: SourceResults | undefined): string[] => r?.items.map((i) => i.id) ?? [];
 const view = (snapshot: Snapshot) => snapshot.map((r) => [r.source, ids(r)]);
+type CombinedAnswer = (options: CombinedSearchOptions) => Promise<CombinedSearchResult>;
+
+const nothingFound = (): CombinedSearchResult => ({
+  found: new Map(),
+  atCapacity: new Set(),
+  stillOut: new Set(),
+});
+
+/** A family search for fake catalogues, noting what it was asked in `asked` (its own list unless given). */
+function together(
+  rank: number,
+  answer: CombinedAnswer = () => Promise.resolve(nothingFound()),
+  asked: CombinedSearchOptions[] = [],
+) {
+  const search: CombinedSearch = {
+    family: 'archive',
+    host: archiveHost,
+    rank,
+    search: (options) => {
+      asked.push(options);
+      return answer(options);
+    },
+  };
+  return { search, asked };
+}
+
 const bySource = (snapshot: Snapshot, source: SourceId) => snapshot.find((r) => r.source === source);
 
 function isRestingError(error: unknown): boolean {
@@ -296,24 +320,21 @@ describe('progressive search', () => {
   });
 
   it('emits nothing more once its listener cancels, and sets the search token', async () => {
-    const [quick, slow] = fakes('jamendo', 'freesound');
-    const archive = new ArchiveSource(client, audioCollections[0]!);
+    const [quick, slow, joint] = fakes('jamendo', 'freesound', 'librivox');
     quick!.answer = () => after(1_000, [quick!.item('j1')]);
     slow!.answer = () => after(5_000, [slow!.item('f1')]);
-    let token: CancelToken | undefined;
-    vi.spyOn(ArchiveSource, 'searchAcross').mockImplementation((...args) => {
-      token = args[4];
-      return after(8_000, []).then(() => new Map());
-    });
+    const family = together(0, () => after(8_000, []).then(nothingFound));
+    joint!.together = family.search;
     const l = listen(
-      registryOf(quick!, slow!, archive).searchQueriesStream(
+      registryOf(quick!, slow!, joint!).searchQueriesStream(
         'x',
-        [q('jamendo'), q('freesound'), q(archive.id)],
+        [q('jamendo'), q('freesound'), q('librivox')],
         5,
       ),
     );
     await time.advance(1_000);
     expect(l.seen).toHaveLength(1);
+    const token = family.asked[0]?.cancelled;
     expect(token?.value).toBe(false);
     l.stop();
     expect(token?.value).toBe(true);
@@ -441,16 +462,17 @@ describe('paging', () => {
     );
   });
 
-  it('pages archive collections one by one through their own searchMore', async () => {
-    const archive = new ArchiveSource(client, audioCollections[0]!);
-    const more = vi.spyOn(archive, 'searchMore').mockResolvedValue([itemOf(archive.id, 'archive:page2')]);
-    const across = vi.spyOn(ArchiveSource, 'searchAcross');
+  it('pages catalogues that search together one by one through their own searchMore', async () => {
+    const [joint] = fakes('librivox');
+    const family = together(0);
+    joint!.together = family.search;
+    joint!.answer = (call) => Promise.resolve(call.op === 'searchMore' ? [joint!.item('page2')] : []);
     const last = await lastOf(
-      registryOf(archive).searchQueriesStream('x', [q(archive.id, { tag: 'ids:a' })], 50, { offset: 50 }),
+      registryOf(joint!).searchQueriesStream('x', [q('librivox', { tag: 'ids:a' })], 50, { offset: 50 }),
     );
-    expect(more).toHaveBeenCalledWith('x', 50, 50, 'ids:a');
-    expect(across).not.toHaveBeenCalled();
-    expect(ids(last[0])).toEqual(['archive:page2']);
+    expect(joint!.calls).toEqual([{ op: 'searchMore', text: 'x', limit: 50, offset: 50, tag: 'ids:a' }]);
+    expect(family.asked).toEqual([]);
+    expect(ids(last[0])).toEqual(['page2']);
   });
 
   it('skips unpaged listings past the first page of a browse, and passes the period and tag', async () => {
@@ -564,127 +586,130 @@ describe('re-typing and the children\u2019s filter', () => {
   });
 });
 
-describe('the combined archive search', () => {
-  const curated = audioCollections.filter((c) => c.curated).slice(0, 2);
-  const plain = audioCollections.find((c) => !c.curated)!;
-  const adapters = () => [...curated, plain].map((c) => new ArchiveSource(client, c));
-
-  function scripted(
-    answer: (
-      entries: readonly CombinedEntry[],
-      atCapacity: Set<SourceId>,
-      stillOut: Set<SourceId>,
-    ) => Promise<Map<SourceId, AudioItem[]>>,
-  ) {
-    return vi
-      .spyOn(ArchiveSource, 'searchAcross')
-      .mockImplementation((_c, entries, _t, _b, _x, atCapacity, _p, stillOut) =>
-        answer(entries, atCapacity, stillOut),
-      );
+describe('a combined search', () => {
+  /** Two catalogues that are asked together first, and one asked after them, all noted in one list. */
+  function family(answer?: CombinedAnswer) {
+    const asked: CombinedSearchOptions[] = [];
+    const first = together(0, answer, asked);
+    const second = together(1, answer, asked);
+    const [c1, c2, p1] = fakes('librivox', 'liveMusicArchive', 'netlabels');
+    c1!.together = first.search;
+    c2!.together = first.search;
+    p1!.together = second.search;
+    return { c1: c1!, c2: c2!, p1: p1!, asked };
   }
 
-  it('asks the curated collections first, then the others, and answers per collection', async () => {
-    const [c1, c2, p1] = adapters();
-    const calls = scripted((entries, atCapacity) => {
-      const map = new Map<SourceId, AudioItem[]>();
-      for (const { adapter } of entries) {
-        const count = adapter.id === c2!.id ? 1 : 4;
+  const asksOf = (options: CombinedSearchOptions) => options.asks.map((a) => [a.adapter.id, a.tag]);
+
+  it('asks the lower rank first, then the others, and answers per catalogue', async () => {
+    const { c1, c2, p1, asked } = family(({ asks }) => {
+      const found = new Map<SourceId, AudioItem[]>();
+      for (const { adapter } of asks) {
+        const count = adapter.id === c2.id ? 1 : 4;
         const made = Array.from({ length: count }, (_, i) =>
           itemOf(adapter.id, `${adapter.id}:${i + 1}`, {
             title: i === 0 ? 'A sermon' : 'Talk',
             isExplicit: i === 2,
           }),
         );
-        map.set(adapter.id, made);
+        found.set(adapter.id, made);
       }
-      atCapacity.add(c2!.id);
-      return Promise.resolve(map);
+      return Promise.resolve({ found, atCapacity: new Set([c2.id]), stillOut: new Set<SourceId>() });
     });
     const [other] = fakes('jamendo');
     const queries = [
-      q(p1!.id, { retypeAs: 'speech' }),
+      q(p1.id, { retypeAs: 'speech' }),
       q('jamendo'),
-      q(c1!.id, { tag: 'ids:x', forKids: true }),
-      q(c2!.id),
+      q(c1.id, { tag: 'ids:x', forKids: true }),
+      q(c2.id),
     ];
-    const last = await lastOf(registryOf(c1!, c2!, p1!, other!).searchQueriesStream('x', queries, 3));
+    const last = await lastOf(registryOf(c1, c2, p1, other!).searchQueriesStream('x', queries, 3));
 
-    expect(calls.mock.calls.map((c) => [c[1].map((e) => [e.adapter.id, e.tag]), c[2], c[3], c[6]])).toEqual([
+    expect(asked.map((o) => [asksOf(o), o.text, o.budgetMs, o.page])).toEqual([
       [
         [
-          [c1!.id, 'ids:x'],
-          [c2!.id, undefined],
+          [c1.id, 'ids:x'],
+          [c2.id, undefined],
         ],
         'x',
         28_000,
         1,
       ],
-      [[[p1!.id, undefined]], 'x', 28_000, 1],
+      [[[p1.id, undefined]], 'x', 28_000, 1],
     ]);
+    expect([c1.calls, c2.calls, p1.calls]).toEqual([[], [], []]);
     expect(other!.calls).toHaveLength(1);
     const answer = (source: SourceId) => {
       const r = bySource(last, source)!;
       return [r.items.map((i) => [i.id, i.kind]), r.total];
     };
     // The first three of each, the explicit third only where children are not in mind.
-    expect(answer(c1!.id)).toEqual([
+    expect(answer(c1.id)).toEqual([
       [
-        [`${c1!.id}:1`, 'track'],
-        [`${c1!.id}:2`, 'track'],
+        [`${c1.id}:1`, 'track'],
+        [`${c1.id}:2`, 'track'],
       ],
       4,
     ]);
-    expect(answer(c2!.id)).toEqual([[[`${c2!.id}:1`, 'track']], 3]);
-    expect(answer(p1!.id)).toEqual([
+    expect(answer(c2.id)).toEqual([[[`${c2.id}:1`, 'track']], 3]);
+    expect(answer(p1.id)).toEqual([
       [
-        [`${p1!.id}:1`, 'sermon'],
-        [`${p1!.id}:2`, 'speech'],
-        [`${p1!.id}:3`, 'speech'],
+        [`${p1.id}:1`, 'sermon'],
+        [`${p1.id}:2`, 'speech'],
+        [`${p1.id}:3`, 'speech'],
       ],
       4,
     ]);
   });
 
-  it('answers a resting collection at once without asking it', async () => {
-    const [c1, c2] = adapters();
-    const calls = scripted(() => Promise.resolve(new Map<SourceId, AudioItem[]>()));
-    const registry = registryOf(c1!, c2!);
-    registry.rest(c1!.id);
-    const last = await lastOf(registry.searchQueriesStream('x', [q(c1!.id), q(c2!.id)], 5));
-    expect(calls.mock.calls[0]![1].map((e) => e.adapter.id)).toEqual([c2!.id]);
-    expect(isRestingError(bySource(last, c1!.id)!.error)).toBe(true);
+  it('answers a resting catalogue at once without asking it', async () => {
+    const { c1, c2, asked } = family();
+    const registry = registryOf(c1, c2);
+    registry.rest(c1.id);
+    const last = await lastOf(registry.searchQueriesStream('x', [q(c1.id), q(c2.id)], 5));
+    expect(asked.map(asksOf)).toEqual([[[c2.id, undefined]]]);
+    expect(isRestingError(bySource(last, c1.id)!.error)).toBe(true);
   });
 
-  it('gives collections still out at the deadline a time-out, and rests one still out twice', async () => {
-    const [c1, c2] = adapters();
-    scripted((_entries, _full, stillOut) => {
-      stillOut.add(c1!.id);
-      return Promise.resolve(new Map([[c2!.id, [itemOf(c2!.id, 'found')]]]));
-    });
-    const registry = registryOf(c1!, c2!);
-    const queries = [q(c1!.id), q(c2!.id)];
+  it('gives catalogues still out at the deadline a time-out, and rests one still out twice', async () => {
+    const { c1, c2 } = family(() =>
+      Promise.resolve({
+        found: new Map([[c2.id, [itemOf(c2.id, 'found')]]]),
+        atCapacity: new Set<SourceId>(),
+        stillOut: new Set([c1.id]),
+      }),
+    );
+    const registry = registryOf(c1, c2);
+    const queries = [q(c1.id), q(c2.id)];
     const last = await lastOf(registry.searchQueriesStream('x', queries, 5));
-    const error = bySource(last, c1!.id)!.error;
+    const error = bySource(last, c1.id)!.error;
     expect(error).toBeInstanceOf(TimeoutError);
     expect([(error as TimeoutError).message, (error as TimeoutError).ms]).toEqual([archiveHost, 30_000]);
-    expect(ids(bySource(last, c2!.id))).toEqual(['found']);
-    expect(logged.lines).toContain('[search] archive: 1 of 2 collections still out at the deadline');
-    expect(registry.resting(c1!.id)).toBe(false);
+    expect(ids(bySource(last, c2.id))).toEqual(['found']);
+    expect(logged.lines).toContain('[search] archive: 1 of 2 catalogues still out at the deadline');
+    expect(registry.resting(c1.id)).toBe(false);
     await lastOf(registry.searchQueriesStream('x', queries, 5));
-    expect(registry.resting(c1!.id)).toBe(true);
+    expect(registry.resting(c1.id)).toBe(true);
   });
 
   it.each([
     ['fails', () => refusal(429), SourceException, true],
     ['does not answer in 30 seconds', never, TimeoutError, false],
-  ])('gives every collection the error when the combined search %s', async (_, outcome, type, rests) => {
-    const [c1, c2] = adapters();
-    scripted(outcome);
-    const registry = registryOf(c1!, c2!);
-    const last = await lastOf(registry.searchQueriesStream('x', [q(c1!.id), q(c2!.id)], 5));
+    [
+      'throws before it starts',
+      () => {
+        throw new TypeError('not ready');
+      },
+      TypeError,
+      false,
+    ],
+  ])('gives every catalogue the error when the combined search %s', async (_, outcome, type, rests) => {
+    const { c1, c2 } = family(outcome);
+    const registry = registryOf(c1, c2);
+    const last = await lastOf(registry.searchQueriesStream('x', [q(c1.id), q(c2.id)], 5));
     for (const answer of last) expect(answer.error).toBeInstanceOf(type);
     expect(logged.lines.some((l) => l.startsWith('[search] archive (combined) failed: '))).toBe(true);
-    expect(registry.resting(c1!.id)).toBe(rests);
+    expect(registry.resting(c1.id)).toBe(rests);
   });
 });
 

@@ -7,14 +7,12 @@ import type { AudioItem } from '../core/models/audio_item';
 import type { SourceId } from '../core/models/source_id';
 import type { StreamQuality } from '../core/models/stream_quality';
 import type { TopPeriod } from '../core/models/top_period';
-import { archiveHost } from '../core/net/hosts';
 import type { SourceClient } from '../core/net/source_client';
 import { stripSecrets } from '../core/net/secrets';
 import { SourceException } from '../core/net/source_exception';
 import { relatedAsks } from '../core/query/franchise_forms';
-import type { CombinedEntry } from './archive/archive_across';
-import { ArchiveSource } from './archive/archive_source';
 import type { AudioSourceAdapter } from './audio_source_adapter';
+import type { CombinedSearch } from './combined_search';
 import { retyped, type CategoryQuery } from './category_query';
 import { Cancelled } from './registry/cancelled';
 import { progressive, type FanOutTask, type Snapshot } from './registry/progressive';
@@ -32,7 +30,7 @@ import { firstOfEachId } from './distinct_items';
 
 /** The limit on each catalogue of a progressive search or browse. */
 const progressiveLimitMs = 30_000;
-/** The combined archive search stops asking this much earlier, so that it still answers in time. */
+/** A combined search stops asking this much earlier, so that it still answers in time. */
 const combinedBudgetMs = progressiveLimitMs - 2_000;
 const relatedLimitMs = 15_000;
 const oneShotLimitMs = 30_000;
@@ -76,6 +74,25 @@ export interface SourceRegistryParts {
   readonly adapters: readonly AudioSourceAdapter[];
   /** The app's current content filter, followed as it changes. */
   readonly filter: ContentFilterHolder;
+}
+
+/** One catalogue's part in a combined search, with its own query. */
+interface CombinedPart {
+  readonly adapter: AudioSourceAdapter;
+  readonly together: CombinedSearch;
+  readonly query: CategoryQuery;
+}
+
+/** The parts in groups asked together, one per family and rank, lower ranks first, else first come. */
+function combinedGroups(parts: readonly CombinedPart[]): CombinedPart[][] {
+  const groups = new Map<string, CombinedPart[]>();
+  for (const part of parts) {
+    const key = `${part.together.family}\u0000${part.together.rank}`;
+    const group = groups.get(key);
+    if (group) group.push(part);
+    else groups.set(key, [part]);
+  }
+  return [...groups.values()].sort((a, b) => a[0]!.together.rank - b[0]!.together.rank);
 }
 
 /** Runs the request, turning a throw before it returns its promise into a failed promise. */
@@ -247,8 +264,8 @@ export class SourceRegistry {
 
   /**
    * Snapshots that grow as the catalogues answer, `each` items asked of each. A typed web address goes to
-   * the feed catalogue alone. At the first page the archive collections are asked together, in at most
-   * two combined searches; later pages ask each collection by itself.
+   * the feed catalogue alone. At the first page the catalogues of a family that searches together are
+   * asked in combined searches; later pages ask each catalogue by itself.
    */
   searchQueriesStream(
     text: string,
@@ -264,15 +281,14 @@ export class SourceRegistry {
     const asked: readonly CategoryQuery[] = looksLikeUrl(trimmed) ? [{ source: 'rss' }] : queries;
     const cancelled = new Cancelled();
     const tasks: FanOutTask[] = [];
-    const combined: CombinedEntry[] = [];
-    const queryFor = new Map<SourceId, CategoryQuery>();
+    const combined: CombinedPart[] = [];
     const asksResting = alwaysAsk || asked.length === 1;
     for (const query of asked) {
       const adapter = this._askable(query.source);
       if (!adapter) continue;
-      if (adapter instanceof ArchiveSource && offset === 0) {
-        combined.push({ adapter, tag: query.tag, forKids: query.forKids ?? false });
-        queryFor.set(adapter.id, query);
+      const together = offset === 0 ? adapter.combinedSearch : undefined;
+      if (together) {
+        combined.push({ adapter, together, query });
         continue;
       }
       const request =
@@ -281,18 +297,13 @@ export class SourceRegistry {
           : () => this._searchWithRelated(adapter, trimmed, each, query.tag);
       tasks.push(this._catalogueTask(query, adapter, asksResting, request, { area: 'search', offset }));
     }
-    const curatedFirst = [
-      combined.filter((e) => e.adapter.curated),
-      combined.filter((e) => !e.adapter.curated),
-    ];
-    for (const group of curatedFirst) {
-      if (group.length === 0) continue;
+    for (const group of combinedGroups(combined)) {
       const resting = new Set(asksResting ? [] : group.filter((e) => this.resting(e.adapter.id)));
       const ready = group.filter((e) => !resting.has(e));
       if (resting.size > 0) {
         tasks.push(() => Promise.resolve([...resting].map((e) => restingResult(e.adapter.id))));
       }
-      if (ready.length > 0) tasks.push(this._archiveTask(ready, trimmed, each, cancelled, queryFor));
+      if (ready.length > 0) tasks.push(this._combinedTask(ready, trimmed, each, cancelled));
     }
     return progressive(tasks, merger, cancelled);
   }
@@ -411,54 +422,46 @@ export class SourceRegistry {
     return firstOfEachId(answers.flat());
   }
 
-  /** One combined search over a group of archive collections, answered per collection. */
-  private _archiveTask(
-    group: readonly CombinedEntry[],
+  /** One combined search over a group of one family and rank, answered per catalogue. */
+  private _combinedTask(
+    group: readonly CombinedPart[],
     text: string,
     each: number,
     cancelled: Cancelled,
-    queryFor: ReadonlyMap<SourceId, CategoryQuery>,
   ): FanOutTask {
+    const { family, host } = group[0]!.together;
     return async () => {
-      const atCapacity = new Set<SourceId>();
-      const stillOut = new Set<SourceId>();
       const sources = new Set(group.map((e) => e.adapter.id));
       try {
-        const found = await clock.withTimeout(
-          ArchiveSource.searchAcross(
-            this.client,
-            group,
-            text,
-            combinedBudgetMs,
-            cancelled,
-            atCapacity,
-            1,
-            stillOut,
+        const asks = group.map(({ adapter, query }) => ({ adapter, tag: query.tag }));
+        const { found, atCapacity, stillOut } = await clock.withTimeout(
+          attempt(() =>
+            group[0]!.together.search({ asks, text, budgetMs: combinedBudgetMs, cancelled, page: 1 }),
           ),
           progressiveLimitMs,
         );
         for (const source of stillOut) this.slow(source);
         if (stillOut.size > 0) {
-          log('search', `archive: ${stillOut.size} of ${group.length} collections still out at the deadline`);
+          log(
+            'search',
+            `${family}: ${stillOut.size} of ${group.length} catalogues still out at the deadline`,
+          );
         }
-        return group.map(({ adapter, forKids }) => {
+        return group.map(({ adapter, query }) => {
           const source = adapter.id;
           if (stillOut.has(source)) {
-            return new SourceResults(source, [], {
-              error: new TimeoutError(progressiveLimitMs, archiveHost),
-            });
+            return new SourceResults(source, [], { error: new TimeoutError(progressiveLimitMs, host) });
           }
           const all = found.get(source) ?? [];
-          const query = queryFor.get(source) ?? { source };
-          const filter = this._filterFor({ forKids });
+          const filter = this._filterFor(query);
           const kept = this._retyped(query, all.slice(0, each)).filter((item) => filter.allows(item));
-          // A full answer means the collection has more: the count says so, and the screen offers it.
+          // A full answer means the catalogue has more: the count says so, and the screen offers it.
           const total = atCapacity.has(source) ? Math.max(all.length, each) : all.length;
           return new SourceResults(source, kept, { total });
         });
       } catch (e) {
-        log('search', stripSecrets(`archive (combined) failed: ${String(e)}`));
-        // One failure of the whole search counts once per collection, however many queries named it.
+        log('search', stripSecrets(`${family} (combined) failed: ${String(e)}`));
+        // One failure of the whole search counts once per catalogue, however many queries named it.
         for (const source of sources) this._rests.failed(source, e);
         return group.map(({ adapter }) => new SourceResults(adapter.id, [], { error: e }));
       }

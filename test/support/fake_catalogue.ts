@@ -4,6 +4,7 @@ import type { SourceId } from '../../src/core/models/source_id';
 import type { TopPeriod } from '../../src/core/models/top_period';
 import { SourceException } from '../../src/core/net/source_exception';
 import { DefaultSourceAdapter } from '../../src/sources/audio_source_adapter';
+import type { CombinedSearch } from '../../src/sources/combined_search';
 
 /** One request a fake catalogue received. */
 export interface FakeCall {
@@ -54,6 +55,8 @@ export class FakeCatalogue extends DefaultSourceAdapter {
   fallbackWith: (item: AudioItem) => Promise<string | undefined> = () => Promise.resolve(undefined);
   readonly played: AudioItem[] = [];
   playedFails: Error | undefined;
+  /** The family search the catalogue's first page joins, if any. */
+  together: CombinedSearch | undefined;
 
   constructor(readonly id: SourceId) {
     super();
@@ -73,6 +76,10 @@ export class FakeCatalogue extends DefaultSourceAdapter {
 
   override get hasMultiPartItems(): boolean {
     return this.multiPart;
+  }
+
+  override get combinedSearch(): CombinedSearch | undefined {
+    return this.together;
   }
 
   /** The catalogue's item with this id. */

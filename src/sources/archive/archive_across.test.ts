@@ -10,6 +10,7 @@ import {
 } from '../../../test/fixtures/archive/archive_fixtures';
 import type { FakeAnswer, RecordedRequest } from '../../../test/support/fake_http';
 import type { CombinedEntry } from './archive_across';
+import { FakeCatalogue } from '../../../test/support/fake_catalogue';
 import { ArchiveSource } from './archive_source';
 import { audioCollections, videoCollections } from './archive_tables';
 
@@ -39,19 +40,19 @@ function across(
   entries: readonly CombinedEntry[],
   { page = 1, cancelled = false, text = 'river' }: { page?: number; cancelled?: boolean; text?: string } = {},
 ) {
-  const atCapacity = new Set<SourceId>();
-  const stillOut = new Set<SourceId>();
-  const call = ArchiveSource.searchAcross(
-    net.client,
-    entries,
+  const call = ArchiveSource.searchAcross(net.client, {
+    asks: entries,
     text,
-    28_000,
-    { value: cancelled },
-    atCapacity,
+    budgetMs: 28_000,
+    cancelled: { value: cancelled },
     page,
-    stillOut,
-  );
-  return settled(call).then((outcome) => ({ ...outcome, atCapacity, stillOut }));
+  });
+  return settled(call).then(({ value, error }) => ({
+    value: value?.found,
+    error,
+    atCapacity: value?.atCapacity ?? new Set<SourceId>(),
+    stillOut: value?.stillOut ?? new Set<SourceId>(),
+  }));
 }
 
 const ids = (entries: readonly CombinedEntry[]) => entries.map((e) => e.adapter.id);
@@ -136,14 +137,13 @@ describe('the combined search', () => {
     }));
     const entries = tagged();
     const last = ArchiveSource._chunked(entries, 'river').at(-1)![0]!.adapter.collection;
-    const { error, stillOut } = await across(entries);
+    const { error } = await across(entries);
     expect(error).toBeInstanceOf(SourceException);
     expect(error).toMatchObject({
       source: 'archive',
       kind: 'unknown',
       message: `archive.org refused: no ${last}`,
     });
-    expect(stillOut.size).toBe(0);
     expect(net.cache.writes).toEqual([]);
   });
 
@@ -192,6 +192,41 @@ describe('the combined search', () => {
 
   it('answers an empty map for no entries', async () => {
     expect((await across([])).value!.size).toBe(0);
+    expect(net.fake.requests).toEqual([]);
+  });
+});
+
+describe('an archive collection in a combined search', () => {
+  it('joins the archive family, curated collections first, and searches its asks across collections', async () => {
+    const curated = audioCollections.find((c) => c.curated)!;
+    const plain = audioCollections.find((c) => !c.curated)!;
+    const [first, second] = [curated, plain].map((c) => new ArchiveSource(net.client, c));
+    expect([first!.combinedSearch, second!.combinedSearch].map((s) => [s.family, s.host, s.rank])).toEqual([
+      ['archive', 'archive.org', 0],
+      ['archive', 'archive.org', 1],
+    ]);
+    net.fake.on(/advancedsearch/, { body: searchAnswer([doc('x', plain.collection)]) });
+    const asks = [{ adapter: first! }, { adapter: second!, tag: 'a tag' }];
+    const outcome = await settled(
+      first!.combinedSearch.search({ asks, text: 'river', budgetMs: 28_000, cancelled: { value: false } }),
+    );
+    expect([...outcome.value!.found].map(([id, items]) => [id, items.map((i) => i.id)])).toEqual([
+      [curated.id, []],
+      [plain.id, ['archive:x']],
+    ]);
+  });
+
+  it('refuses to search a catalogue of another family', async () => {
+    const collection = new ArchiveSource(net.client, audioCollections[0]!);
+    const stranger = new FakeCatalogue('jamendo');
+    const search = () =>
+      collection.combinedSearch.search({
+        asks: [{ adapter: collection }, { adapter: stranger }],
+        text: 'river',
+        budgetMs: 28_000,
+        cancelled: { value: false },
+      });
+    await expect(search()).rejects.toThrow('jamendo is no archive collection');
     expect(net.fake.requests).toEqual([]);
   });
 });

@@ -8,19 +8,15 @@ import { SourceException } from '../../core/net/source_exception';
 import { answerError, docsOf, isAnswer } from './archive_docs';
 import { collectionClause, searchAddress } from './archive_query';
 import type { ArchiveSource } from './archive_source';
+import type {
+  CancelToken,
+  CombinedAsk,
+  CombinedSearchOptions,
+  CombinedSearchResult,
+} from '../combined_search';
 
-/** One collection of a combined search, with the catalogue-specific tag it is asked with. */
-export interface CombinedEntry {
-  readonly adapter: ArchiveSource;
-  readonly tag?: string | null | undefined;
-  /** Read by the registry when it filters the answers; the search itself ignores it. */
-  readonly forKids?: boolean;
-}
-
-/** The token of one progressive search; once set, no further request is issued. */
-export interface CancelToken {
-  readonly value: boolean;
-}
+/** One collection of a combined search, with the tag it is asked with. */
+export type CombinedEntry = CombinedAsk<ArchiveSource>;
 
 export type ArchiveDoc = Record<string, unknown>;
 
@@ -123,21 +119,18 @@ function errorText(e: unknown): string {
 
 /**
  * The first page (or a later one) of many collections in a few requests: two per chunk, all issued at
- * once and read in chunk order against one deadline. Collections whose chunk gave nothing by then go to
- * `stillOut`; those whose answer came back full go to `atCapacity`.
+ * once and read in chunk order against one deadline. Collections whose chunk gave nothing by then are
+ * still out; those whose answer came back full are at capacity.
  */
 export async function searchAcross(
   client: SourceClient,
-  entries: readonly CombinedEntry[],
-  text: string,
-  budgetMs: number,
-  cancelled: CancelToken,
-  atCapacity: Set<SourceId>,
-  page: number,
-  stillOut: Set<SourceId>,
-): Promise<Map<SourceId, AudioItem[]>> {
+  options: CombinedSearchOptions<ArchiveSource>,
+): Promise<CombinedSearchResult> {
+  const { asks: entries, text, budgetMs, cancelled, page = 1 } = options;
   const found = new Map<SourceId, AudioItem[]>();
-  if (entries.length === 0) return found;
+  const atCapacity = new Set<SourceId>();
+  const stillOut = new Set<SourceId>();
+  if (entries.length === 0) return { found, atCapacity, stillOut };
   for (const { adapter } of entries) found.set(adapter.id, []);
   const filed = new Set<string>();
 
@@ -182,7 +175,7 @@ export async function searchAcross(
       for (const doc of docs) take(chunk, doc);
     }
   }
-  if (anyAnswered || remembered === null) return found;
+  if (anyAnswered || remembered === null) return { found, atCapacity, stillOut };
   // A refusal read from an answer already says who refused.
   const reason = errorText(remembered);
   const message = reason.startsWith(refusedBy) ? reason : `${refusedBy}${reason}`;

@@ -13,7 +13,13 @@ import { BaseSourceAdapter } from '../base_source_adapter';
 import { refineCuratedArchiveKind, refineSpokenPoolKind } from '../../core/kind/catalogue_kind_rules';
 import { refineKind } from '../../core/kind/kind_heuristics';
 import { dateFrom, durationFromSeconds, nonEmpty } from '../lenient_parsers';
-import { _ask, _askQuietly, _chunked, combinedQuery, searchAcross, searchTtlMs } from './archive_across';
+import type {
+  CombinedAsk,
+  CombinedSearch,
+  CombinedSearchOptions,
+  CombinedSearchResult,
+} from '../combined_search';
+import { _chunked, combinedQuery, searchAcross, searchTtlMs, type CombinedEntry } from './archive_across';
 import type { ArchiveCollection, ArchiveMediatypes } from './archive_collection';
 import {
   _all,
@@ -27,8 +33,8 @@ import {
   shortDescriptions,
   withoutMarkup,
 } from './archive_docs';
-import { fileUrl, naturalCompare, partsFrom, pickFile, type ArchiveFile } from './archive_files';
-import { archiveBase, idsOf, scopeOf, searchAddress, typedWords } from './archive_query';
+import { fileUrl, partsFrom, pickFile, type ArchiveFile } from './archive_files';
+import { archiveBase, scopeOf, searchAddress } from './archive_query';
 import { firstOfEachId } from '../distinct_items';
 
 type Record_ = Readonly<Record<string, unknown>>;
@@ -47,6 +53,13 @@ const browseOrder: Readonly<Record<TopPeriod, string>> = {
 const noDownloadNotes = ['no download', 'streaming only', 'do not download'];
 const closedLicenceWords = ['-nc', '-nd', 'noncommercial', 'noderiv'];
 const openLicenceWords = ['public domain', 'publicdomain', 'cc0', '/by/', '/by-sa/', 'cc by', 'by-sa'];
+
+/** The ask of an archive collection; the archive family is never asked to search another catalogue. */
+function archiveAsk(ask: CombinedAsk): CombinedEntry {
+  const { adapter, tag } = ask;
+  if (!(adapter instanceof ArchiveSource)) throw new Error(`${adapter.id} is no archive collection`);
+  return { adapter, tag };
+}
 
 function textOf(value: unknown): string {
   if (Array.isArray(value)) return (value as unknown[]).map(textOf).join(' ');
@@ -78,22 +91,12 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     Object.assign(this, settings);
   }
 
-  static readonly _base = archiveBase;
-  static readonly typedWords = typedWords;
-  static readonly idsOf = idsOf;
   static readonly formKind = formKind;
-  static readonly isAnswer = isAnswer;
-  static readonly _first = _first;
-  static readonly _all = _all;
-  static readonly _describeCreativeCommons = describeCreativeCommons;
   static readonly combinedQuery = combinedQuery;
   static readonly _chunked = _chunked;
-  static readonly _ask = _ask;
-  static readonly _askQuietly = _askQuietly;
   static readonly searchAcross = searchAcross;
-  static readonly pickFile = pickFile;
-  static readonly naturalCompare = naturalCompare;
-  static readonly fileUrl = fileUrl;
+
+  private _combined: CombinedSearch | undefined;
 
   /** Creator text without markup; undefined when nothing is left. */
   static plainCreator(value: unknown): string | undefined {
@@ -108,6 +111,22 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
 
   override get hasMultiPartItems(): boolean {
     return !this.isVideo;
+  }
+
+  /** The curated collections are asked together first, the others together after them. */
+  override get combinedSearch(): CombinedSearch {
+    this._combined ??= {
+      family: 'archive',
+      host: archiveHost,
+      rank: this.curated ? 0 : 1,
+      search: (options) => this._searchTogether(options),
+    };
+    return this._combined;
+  }
+
+  private async _searchTogether(options: CombinedSearchOptions): Promise<CombinedSearchResult> {
+    const asks = options.asks.map(archiveAsk);
+    return await ArchiveSource.searchAcross(this.client, { ...options, asks });
   }
 
   // Searching

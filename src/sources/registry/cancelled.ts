@@ -1,4 +1,4 @@
-import type { CancelToken } from '../archive/archive_across';
+import type { CancelToken } from '../combined_search';
 
 /** The token of one progressive search: set once, when its listener stops listening. */
 export class Cancelled implements CancelToken {
