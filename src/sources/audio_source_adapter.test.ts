@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioItem } from '../core/models/audio_item';
-import { fullItem } from '../core/models/test_items';
+import { fullItem } from '../../test/support/test_items';
 import { MemoryHttpCache } from '../../test/support/memory_http_cache';
 import { NetworkHealth } from '../core/net/network_health';
 import { SourceClient } from '../core/net/source_client';

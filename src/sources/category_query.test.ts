@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullItem } from '../core/models/test_items';
+import { fullItem } from '../../test/support/test_items';
 import { retyped } from './category_query';
 
 describe('retyped', () => {

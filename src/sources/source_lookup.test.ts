@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioItem } from '../core/models/audio_item';
 import type { SourceId } from '../core/models/source_id';
-import { fullItem } from '../core/models/test_items';
+import { fullItem } from '../../test/support/test_items';
 import type { TopPeriod } from '../core/models/top_period';
 import { DefaultSourceAdapter } from './audio_source_adapter';
 import { SourceLookup } from './source_lookup';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BlockEntry } from './block_entry';
 import { Blocklist } from './blocklist';
-import { plainItem } from './filter_test_items';
+import { plainItem } from '../../../test/support/filter_test_items';
 
 const at = Date.UTC(2026, 0, 15, 9, 30, 5, 250);
 

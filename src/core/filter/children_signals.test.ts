@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../models/audio_item';
 import { childSignal, filedForChildren } from './children_signals';
-import { plainItem } from './filter_test_items';
+import { plainItem } from '../../../test/support/filter_test_items';
 
 describe('filedForChildren', () => {
   it.each<[string, Partial<AudioItemInit>, boolean]>([

@@ -3,7 +3,7 @@ import type { AudioItemInit } from '../models/audio_item';
 import { BlockEntry } from './block_entry';
 import { Blocklist } from './blocklist';
 import { ContentFilter } from './content_filter';
-import { plainItem } from './filter_test_items';
+import { plainItem } from '../../../test/support/filter_test_items';
 
 const blocked = new Blocklist([
   new BlockEntry({ kind: 'item', key: 'archive:hidden' }),

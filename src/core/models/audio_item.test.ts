@@ -5,7 +5,7 @@ import { itemPart } from './item_part';
 import { type JsonObject } from './json';
 import { mediaItem, mediaItemFromJson, mediaItemToJson, mediaExtrasKeys, type MediaItem } from './media_item';
 import { sourceIds } from './source_id';
-import { fullItem, threePartWork } from './test_items';
+import { fullItem, threePartWork } from '../../../test/support/test_items';
 
 const minute = 60_000;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type JsonObject } from './json';
 import { mediaItem, withMedia, type MediaItem } from './media_item';
 import { MultiPart } from './multi_part';
-import { threePartWork } from './test_items';
+import { threePartWork } from '../../../test/support/test_items';
 
 const minute = 60_000;
 const second = 1000;

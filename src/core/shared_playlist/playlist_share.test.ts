@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioItem, type AudioItemInit } from '../models/audio_item';
 import type { SourceId } from '../models/source_id';
-import { fullItem } from '../models/test_items';
+import { fullItem } from '../../../test/support/test_items';
 import { PlaylistFormatError } from './playlist_format_error';
 import { PlaylistShare } from './playlist_share';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
 import type { AudioItem } from '../models/audio_item';
-import { fullItem } from '../models/test_items';
+import { fullItem } from '../../../test/support/test_items';
 import { NetworkHealth } from '../net/network_health';
 import { SourceClient } from '../net/source_client';
 import { FakeHttp } from '../../../test/support/fake_http';

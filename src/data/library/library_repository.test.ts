@@ -5,7 +5,7 @@ import { ContentFilter } from '../../core/filter/content_filter';
 import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
 import { captureLog } from '../../base/log';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
-import { fullItem } from '../../core/models/test_items';
+import { fullItem } from '../../../test/support/test_items';
 import type { NodeSql } from '../../platform/node/node_sql';
 import type { SqlValue } from '../../platform/sql';
 import type { LibraryItems } from '../collections/library_items';
