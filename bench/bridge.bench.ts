@@ -1,6 +1,8 @@
 /**
  * What the bridge costs: the same small SQL query and the same 5 MB HTTP body, once through the bridge
- * (as the page sees them) and once through the Node platform directly, side by side in one run.
+ * (as the page sees them) and once through the Node platform directly, side by side in one run. The query
+ * also runs through a host that keeps SQLite in its own thread, as it once did, to show what the database's
+ * own process adds.
  */
 import http from 'node:http';
 import { setLogSink } from '../src/base/log';
@@ -42,11 +44,23 @@ async function main(): Promise<void> {
   });
   const direct: Platform = host.platform;
 
-  await direct.sql.exec('create table bench (id integer primary key, name text)');
-  for (let i = 0; i < 100; i++) await direct.sql.run('insert into bench (name) values (?)', [`row ${i}`]);
+  const inThread = await startBridgedHost({ sqlInThisThread: true });
+  for (const p of [direct, inThread.host.platform]) {
+    await p.sql.exec('create table bench (id integer primary key, name text)');
+    for (let i = 0; i < 100; i++) await p.sql.run('insert into bench (name) values (?)', [`row ${i}`]);
+  }
   const query = (p: Platform) => () => p.sql.get('select id, name from bench where id = ?', [42]);
-  const sqlDirect = await timeEach(sqlRounds, query(direct));
-  const sqlBridge = await timeEach(sqlRounds, query(bridged));
+  // the three take turns, so that a busy machine slows them alike
+  const sqlDirect: number[] = [];
+  const sqlBridgeInThread: number[] = [];
+  const sqlBridge: number[] = [];
+  for (let turn = 0; turn < 4; turn++) {
+    sqlDirect.push(...(await timeEach(sqlRounds / 4, query(inThread.host.platform))));
+    sqlBridgeInThread.push(...(await timeEach(sqlRounds / 4, query(inThread.bridged))));
+    sqlBridge.push(...(await timeEach(sqlRounds / 4, query(bridged))));
+  }
+  for (const times of [sqlDirect, sqlBridgeInThread, sqlBridge]) times.sort((a, b) => a - b);
+  await inThread.close();
 
   const fetchBody = (p: Platform) => async () => {
     const res = await p.http.request({ url: 'http://bench.invalid/body' });
@@ -56,21 +70,34 @@ async function main(): Promise<void> {
   const httpDirect = await timeEach(bodyRounds, fetchBody(direct));
   const httpBridge = await timeEach(bodyRounds, fetchBody(bridged));
 
-  const rows = [
-    ['small SQL query, median (ms)', quantile(sqlDirect, 0.5), quantile(sqlBridge, 0.5)],
-    ['small SQL query, p99 (ms)', quantile(sqlDirect, 0.99), quantile(sqlBridge, 0.99)],
-    ['5 MB HTTP body, median (MB/s)', mbps(httpDirect), mbps(httpBridge)],
-  ] as const;
-  const fmt = (n: number) => n.toFixed(3).padStart(10);
+  const fmt = (n: number) => n.toFixed(3).padStart(12);
   console.log(
-    `${'measure'.padEnd(32)}${'direct'.padStart(10)}${'bridge'.padStart(10)}${'ratio'.padStart(10)}`,
+    `${'small SQL query (ms)'.padEnd(32)}${'direct'.padStart(12)}${'bridge'.padStart(12)}${'bridge'.padStart(12)}`,
   );
-  for (const [name, d, b] of rows) console.log(`${name.padEnd(32)}${fmt(d)}${fmt(b)}${fmt(b / d)}`);
-  const added = quantile(sqlBridge, 0.5) - quantile(sqlDirect, 0.5);
-  const speed = mbps(httpBridge) / mbps(httpDirect);
+  console.log(
+    `${'SQLite in'.padEnd(32)}${'host thread'.padStart(12)}${'host thread'.padStart(12)}${'own process'.padStart(12)}`,
+  );
+  for (const [name, q] of [
+    ['median', 0.5],
+    ['p99', 0.99],
+  ] as const) {
+    console.log(
+      `${name.padEnd(32)}${fmt(quantile(sqlDirect, q))}${fmt(quantile(sqlBridgeInThread, q))}${fmt(quantile(sqlBridge, q))}`,
+    );
+  }
   console.log('');
   console.log(
-    `bridge adds ${added.toFixed(3)} ms to a small round trip at the median (goal: under 1 ms): ${added < 1 ? 'met' : 'NOT met'}`,
+    `${'5 MB HTTP body, median (MB/s)'.padEnd(32)}${'direct'.padStart(12)}${'bridge'.padStart(12)}${'ratio'.padStart(12)}`,
+  );
+  const [hd, hb] = [mbps(httpDirect), mbps(httpBridge)];
+  console.log(`${''.padEnd(32)}${fmt(hd)}${fmt(hb)}${fmt(hb / hd)}`);
+  const added = quantile(sqlBridge, 0.5) - quantile(sqlDirect, 0.5);
+  const byProcess = quantile(sqlBridge, 0.5) - quantile(sqlBridgeInThread, 0.5);
+  const speed = hb / hd;
+  console.log('');
+  console.log(
+    `bridge and the database's own process add ${added.toFixed(3)} ms to a small round trip at the median, ` +
+      `${byProcess.toFixed(3)} ms of it the process (goal: under 1 ms): ${added < 1 ? 'met' : 'NOT met'}`,
   );
   console.log(
     `bridge moves bodies at ${(speed * 100).toFixed(0)}% of direct (goal: at least 50%): ${speed >= 0.5 ? 'met' : 'NOT met'}`,

@@ -1,6 +1,7 @@
 /**
  * What the typed database layer costs, side by side in one run: inserting 10,000 items rows in one
- * transaction through the typed layer against raw better-sqlite3 (directly and through the bridge), opening
+ * transaction through the typed layer against raw better-sqlite3 (directly and through the bridge, with the
+ * host's SQLite in its own process and, as it once ran, in the host's thread), opening
  * an existing file of 20,000 items and 50,000 playlist entries, and upgrading a version-1 file of 20,000
  * items to the present schema.
  */
@@ -137,15 +138,37 @@ async function main(): Promise<void> {
   const typedOneMs = median(direct.one);
   const typedManyMs = median(direct.many);
 
-  // inserts, through the bridge (one host file, emptied between rounds)
-  const bridgedDb = await openedOn(() => bridgedHost.bridged.sql);
-  const emptied = async () => {
-    await bridgedDb.run('DELETE FROM items');
-    return bridgedDb;
+  // inserts, through the bridge (one host file each, emptied between rounds): SQLite in the host's own
+  // thread, as it once ran, and in its own process, taking turns
+  const inThreadHost = await startBridgedHost({ sqlInThisThread: true });
+  const hosts = {
+    thread: await openedOn(() => inThreadHost.bridged.sql),
+    process: await openedOn(() => bridgedHost.bridged.sql),
   };
-  const bridgeOneMs = await timed(rounds, async () => typedOne(await emptied()));
-  const bridgeManyMs = await timed(rounds, async () => typedMany(await emptied()));
-  await bridgedDb.run('DELETE FROM items');
+  const bridged = {
+    thread: { one: [] as number[], many: [] as number[] },
+    process: { one: [] as number[], many: [] as number[] },
+  };
+  for (let i = 0; i < rounds + 1; i++) {
+    for (const where of ['thread', 'process'] as const) {
+      for (const [kind, make] of [
+        ['one', typedOne],
+        ['many', typedMany],
+      ] as const) {
+        const db = hosts[where];
+        await db.run('DELETE FROM items');
+        const t = performance.now();
+        await make(db)();
+        if (i > 0) bridged[where][kind].push(performance.now() - t);
+      }
+    }
+  }
+  for (const db of Object.values(hosts)) await db.run('DELETE FROM items');
+  await inThreadHost.close();
+  const bridgeThreadOneMs = median(bridged.thread.one);
+  const bridgeThreadManyMs = median(bridged.thread.many);
+  const bridgeOneMs = median(bridged.process.one);
+  const bridgeManyMs = median(bridged.process.many);
 
   // opening an existing file
   const bigFile = freshFile();
@@ -232,8 +255,10 @@ async function main(): Promise<void> {
     ['raw better-sqlite3, prepared statement', rawMs],
     ['typed, insertAll, direct', typedManyMs],
     ['typed, insert per row, direct', typedOneMs],
-    ['typed, insertAll, bridge', bridgeManyMs],
-    ['typed, insert per row, bridge', bridgeOneMs],
+    ['typed, insertAll, bridge, SQLite in host thread', bridgeThreadManyMs],
+    ['typed, insertAll, bridge, SQLite own process', bridgeManyMs],
+    ['typed, insert per row, bridge, host thread', bridgeThreadOneMs],
+    ['typed, insert per row, bridge, own process', bridgeOneMs],
   ];
   for (const [name, ms] of insertRows) console.log(`${name.padEnd(46)}${fmt(ms)}${ratio(ms)}`);
   console.log('');
@@ -246,6 +271,16 @@ async function main(): Promise<void> {
   console.log(
     `typed layer direct at ${best.toFixed(2)}x raw SQLite (goal: within 2x): ${best <= 2 ? 'met' : 'NOT met'}`,
   );
+
+  for (const [what, process, thread] of [
+    ['insertAll', bridgeManyMs, bridgeThreadManyMs],
+    ['insert per row', bridgeOneMs, bridgeThreadOneMs],
+  ] as const) {
+    const r = process / thread;
+    console.log(
+      `${what} through the bridge with SQLite in its own process at ${r.toFixed(2)}x the host thread (goal: within 1.3x): ${r <= 1.3 ? 'met' : 'NOT met'}`,
+    );
+  }
 
   await bridgedHost.close();
   fs.rmSync(dir, { recursive: true, force: true });

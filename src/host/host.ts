@@ -28,13 +28,14 @@ export async function startHost(
   config: HostConfig,
   appVersion: string,
   token?: string,
-  tuning: { sqlLimits?: Partial<SqlProcessLimits> } = {},
+  tuning: { sqlLimits?: Partial<SqlProcessLimits>; sqlInThisThread?: boolean } = {},
 ): Promise<RunningHost> {
   await checkHomeWritable(config.home);
   const platform = createHostPlatform({
     home: config.home,
     database: path.join(config.home, 'tallowbrine.sqlite'),
     ...(tuning.sqlLimits ? { sqlLimits: tuning.sqlLimits } : {}),
+    ...(tuning.sqlInThisThread ? { sqlInThisThread: true } : {}),
     testInternet: config.testInternet,
     musicDirs: config.musicDirs,
     keys: config.keys,

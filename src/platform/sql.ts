@@ -41,7 +41,7 @@ export class SqlError extends Error {
 }
 
 /** Caps that keep one statement from exhausting memory or holding the connection for good. */
-export const SQL_LIMITS = {
+export const sqlLimits = {
   /** Rows of one answer. */
   maxAnswerRows: 500_000,
   /** Bytes of one answer, counted as its values weigh (text by length, numbers as 8, blobs by size). */

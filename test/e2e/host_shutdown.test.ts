@@ -7,7 +7,7 @@ import { failure } from '../support/failure';
 import { startHostProcess, type HostProcess } from './harness';
 
 /** Writes as it goes and would run for hours. */
-const ENDLESS_WRITE =
+const endlessWrite =
   'INSERT INTO t WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT x FROM c';
 
 let host: HostProcess | undefined;
@@ -21,7 +21,7 @@ it('ends at SIGTERM while a long write runs, and leaves the library intact', asy
   host = await startHostProcess();
   const { bridged, bridge } = await connectPage(host.origin, host.token);
   await bridged.sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
-  const long = failure(bridged.sql.run(ENDLESS_WRITE));
+  const long = failure(bridged.sql.run(endlessWrite));
   // the bridge still answers, so the statement is under way in its own process
   await bridged.files.writeText('probe.txt', 'x');
   await new Promise((r) => setTimeout(r, 500));

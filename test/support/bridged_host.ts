@@ -32,7 +32,12 @@ export async function connectPage(
 
 /** A real host in this process on a free port, with the page's side of the bridge connected to it. */
 export async function startBridgedHost(
-  options: { testInternet?: string; musicDirs?: string[]; sqlLimits?: Partial<SqlProcessLimits> } = {},
+  options: {
+    testInternet?: string;
+    musicDirs?: string[];
+    sqlLimits?: Partial<SqlProcessLimits>;
+    sqlInThisThread?: boolean;
+  } = {},
 ): Promise<BridgedHost> {
   const home = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-host-'));
   const host = await startHost(
@@ -46,7 +51,10 @@ export async function startBridgedHost(
     },
     'test',
     undefined,
-    options.sqlLimits ? { sqlLimits: options.sqlLimits } : {},
+    {
+      ...(options.sqlLimits ? { sqlLimits: options.sqlLimits } : {}),
+      ...(options.sqlInThisThread ? { sqlInThisThread: true } : {}),
+    },
   );
   const connect = () => connectPage(host.server.origin, host.server.token);
   const first = await connect();

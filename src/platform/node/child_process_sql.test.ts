@@ -8,9 +8,9 @@ import { ChildProcessSql } from './child_process_sql';
 import { NodeSql } from './node_sql';
 
 /** Runs for many minutes unless stopped; it writes as it goes, so stopping it must roll writes back. */
-const FOREVER_WRITE =
+const foreverWrite =
   'INSERT INTO t (v) WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT x FROM c';
-const FOREVER_READ =
+const foreverRead =
   'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT count(*) FROM c';
 
 let dir: string;
@@ -102,7 +102,7 @@ describe('ChildProcessSql', () => {
     const sql = connect({ statementMs: 1500 });
     await sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
     let stopped = false;
-    const long = failure(sql.run(FOREVER_WRITE), SqlError).finally(() => {
+    const long = failure(sql.run(foreverWrite), SqlError).finally(() => {
       stopped = true;
     });
     const behind = sql.values('SELECT count(*) FROM t');
@@ -123,7 +123,7 @@ describe('ChildProcessSql', () => {
     await sql.exec('CREATE TABLE t (v INTEGER)');
     await sql.run('BEGIN');
     await sql.run('INSERT INTO t VALUES (1)');
-    expect((await failure(sql.get(FOREVER_READ), SqlError)).code).toBe('timeout');
+    expect((await failure(sql.get(foreverRead), SqlError)).code).toBe('timeout');
     for (const later of [sql.run('INSERT INTO t VALUES (2)'), sql.run('COMMIT')]) {
       expect((await failure(later, SqlError)).code).toBe('interrupted');
     }
@@ -131,7 +131,7 @@ describe('ChildProcessSql', () => {
 
     await sql.run('BEGIN');
     await sql.run('INSERT INTO t VALUES (4)');
-    expect((await failure(sql.get(FOREVER_READ), SqlError)).code).toBe('timeout');
+    expect((await failure(sql.get(foreverRead), SqlError)).code).toBe('timeout');
     expect((await failure(sql.run('ROLLBACK TO SAVEPOINT sp1'), SqlError)).code).toBe('interrupted');
     await sql.run('ROLLBACK');
     await sql.run('INSERT INTO t VALUES (5)');
@@ -141,7 +141,7 @@ describe('ChildProcessSql', () => {
   it('stops a running statement when closed, fails calls behind it, and leaves the database intact', async () => {
     const sql = connect();
     await sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
-    const long = failure(sql.run(FOREVER_WRITE), SqlError);
+    const long = failure(sql.run(foreverWrite), SqlError);
     const behind = failure(sql.get('SELECT 1'), SqlError);
     await new Promise((r) => setTimeout(r, 300));
     await sql.close();

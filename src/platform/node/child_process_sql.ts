@@ -2,7 +2,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
 import {
-  SQL_LIMITS,
+  sqlLimits,
   SqlError,
   type SqlRow,
   type SqlRunResult,
@@ -30,12 +30,12 @@ export type SqlChildReply = { id: number; tx: boolean } & (
 /** The child's first message: the database is open, or why not. */
 export type SqlChildHello = { ready: true } | { ready: false; code: string; message: string };
 
-export type SqlProcessLimits = { [K in keyof typeof SQL_LIMITS]: number };
+export type SqlProcessLimits = { [K in keyof typeof sqlLimits]: number };
 
 /** How long a new process may take to open the database. */
-const START_MS = 30_000;
+const startMs = 30_000;
 /** How long a process that was asked to close may take to checkpoint and go. */
-const CLOSE_MS = 5_000;
+const closeMs = 5_000;
 
 interface Pending {
   request: Omit<SqlChildRequest, 'id'>;
@@ -81,7 +81,7 @@ export class ChildProcessSql implements HostSql {
     private readonly _file: string,
     limits: Partial<SqlProcessLimits> = {},
   ) {
-    this._limits = { ...SQL_LIMITS, ...limits };
+    this._limits = { ...sqlLimits, ...limits };
     // opening starts now, so that the first statement does not wait for it
     this._child = this._spawn();
   }
@@ -129,7 +129,7 @@ export class ChildProcessSql implements HostSql {
       } else {
         // the process checkpoints and closes the database when its channel ends
         if (child.process.connected) child.process.disconnect();
-        const killer = clock.setTimeout(() => child.process.kill('SIGKILL'), CLOSE_MS);
+        const killer = clock.setTimeout(() => child.process.kill('SIGKILL'), closeMs);
         await child.exited;
         clock.clearTimeout(killer);
       }
@@ -261,7 +261,7 @@ export class ChildProcessSql implements HostSql {
       const timer = clock.setTimeout(() => {
         proc.kill('SIGKILL');
         reject(new SqlError('timeout', 'the database took too long to open'));
-      }, START_MS);
+      }, startMs);
       proc.once('message', (hello: SqlChildHello) => {
         clock.clearTimeout(timer);
         if (hello.ready) resolve();

@@ -15,6 +15,8 @@ export interface NodePlatformOptions {
   /** The database file, run in a process of its own; or ':memory:' (the default, for tests), run here. */
   database?: string;
   sqlLimits?: Partial<SqlProcessLimits>;
+  /** Runs the database file here instead, as the host once did: only to measure what its own process costs. */
+  sqlInThisThread?: boolean;
   transport?: HttpTransport;
   testInternet?: string | undefined;
   keys?: Record<string, string>;
@@ -40,10 +42,9 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
     ...(o.transport ? { transport: o.transport } : {}),
     ...(o.testInternet ? { testInternet: o.testInternet } : {}),
   };
+  const file = o.database ?? ':memory:';
   const sql: HostSql =
-    o.database && o.database !== ':memory:'
-      ? new ChildProcessSql(o.database, o.sqlLimits)
-      : new NodeSql(':memory:');
+    file === ':memory:' || o.sqlInThisThread ? new NodeSql(file) : new ChildProcessSql(file, o.sqlLimits);
   const platform: NodePlatform = {
     http: new NodeHttp({ home: o.home, ...transportOptions }),
     sql,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
-  SQL_LIMITS,
+  sqlLimits,
   SqlError,
   type SqlRow,
   type SqlRunResult,
@@ -11,7 +11,7 @@ import {
 } from '../sql';
 import { refuseUnsafeSql } from './sql_guard';
 
-const STATEMENT_CACHE_SIZE = 200;
+const statementCacheSize = 200;
 
 export interface SqlAnswerLimits {
   maxAnswerRows: number;
@@ -19,7 +19,7 @@ export interface SqlAnswerLimits {
 }
 
 /** The WAL is cut back to this after each checkpoint, so one large transaction does not leave it large. */
-const JOURNAL_SIZE_LIMIT = 16 * 1024 * 1024;
+const journalSizeLimit = 16 * 1024 * 1024;
 
 type Statement = Database.Statement<unknown[], unknown>;
 
@@ -34,7 +34,7 @@ export class SqlEngine {
 
   constructor(
     file: string,
-    private readonly _limits: SqlAnswerLimits = SQL_LIMITS,
+    private readonly _limits: SqlAnswerLimits = sqlLimits,
   ) {
     if (file !== ':memory:' && !path.isAbsolute(file))
       throw new SqlError('SQLITE_MISUSE', 'the database file must be an absolute path');
@@ -43,7 +43,7 @@ export class SqlEngine {
     translate(() => {
       if (file !== ':memory:') {
         this._db.pragma('journal_mode = WAL');
-        this._db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+        this._db.pragma(`journal_size_limit = ${journalSizeLimit}`);
         // a process killed inside a large transaction leaves a large WAL: fold it in and cut it to nothing
         this._db.pragma('wal_checkpoint(TRUNCATE)');
       }
@@ -146,7 +146,7 @@ export class SqlEngine {
     refuseUnsafeSql(sql);
     const stmt = this._db.prepare<unknown[], unknown>(sql);
     this._cache.set(sql, stmt);
-    if (this._cache.size > STATEMENT_CACHE_SIZE) {
+    if (this._cache.size > statementCacheSize) {
       const oldest = this._cache.keys().next();
       if (!oldest.done) this._cache.delete(oldest.value);
     }

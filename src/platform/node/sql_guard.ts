@@ -17,7 +17,7 @@ interface Token {
 }
 
 /** Pragmas that may be given a value or an argument. Any other pragma may only be read. */
-const SETTABLE_PRAGMAS = new Set([
+const settablePragmas = new Set([
   'user_version',
   'application_id',
   'foreign_keys',
@@ -45,7 +45,7 @@ const SETTABLE_PRAGMAS = new Set([
 ]);
 
 /** Pragmas that name files, refused even as reads. */
-const FILE_PRAGMAS = new Set(['temp_store_directory', 'data_store_directory']);
+const filePragmas = new Set(['temp_store_directory', 'data_store_directory']);
 
 /** Throws a `SqlError` with code `refused` when any statement of `sql` is one the connection does not run. */
 export function refuseUnsafeSql(sql: string): void {
@@ -101,9 +101,9 @@ function pragmaRefusal(rest: readonly Token[]): string | undefined {
   const nameToken = rest[i];
   if (!nameToken || nameToken.kind === 'punct' || nameToken.kind === 'variable') return undefined;
   const name = nameToken.text.toLowerCase();
-  if (FILE_PRAGMAS.has(name)) return `PRAGMA ${name} is refused: it names a file`;
+  if (filePragmas.has(name)) return `PRAGMA ${name} is refused: it names a file`;
   const next = rest[i + 1]?.text;
-  if ((next === '=' || next === '(') && !SETTABLE_PRAGMAS.has(name)) {
+  if ((next === '=' || next === '(') && !settablePragmas.has(name)) {
     return `setting PRAGMA ${name} is refused: the host keeps that setting`;
   }
   return undefined;
