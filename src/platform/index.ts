@@ -4,7 +4,7 @@ import type { Files } from './files';
 import type { Dns } from './dns';
 import type { Media } from './media';
 import type { Channels } from './channels';
-import type { OffMain } from './off_main';
+import type { OffMainRunner } from './off_main';
 
 /** The primitives that the app needs of the machine it runs on. */
 export interface Platform {
@@ -14,7 +14,7 @@ export interface Platform {
   readonly dns: Dns;
   readonly media: Media;
   readonly channels: Channels;
-  readonly offMain: OffMain;
+  readonly offMain: OffMainRunner;
   /** Catalogue keys by name (TALLOWBRINE_KEY_<NAME> on the host); a missing key is absent. */
   readonly keys: Readonly<Record<string, string>>;
 }
@@ -36,4 +36,4 @@ export function hasPlatform(): boolean {
   return current !== undefined;
 }
 
-export type { Http, Sql, Files, Dns, Media, Channels, OffMain };
+export type { Http, Sql, Files, Dns, Media, Channels, OffMainRunner };

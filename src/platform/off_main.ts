@@ -12,7 +12,7 @@ export interface OffMainRequest {
 export type OffMainReply = { ok: true; value: unknown } | { ok: false; name: string; message: string };
 
 /** Runs one named task of the app's table in a short-lived background worker, so the event loop stays free. */
-export interface OffMain {
+export interface OffMainRunner {
   run(task: string, input: unknown): Promise<unknown>;
 }
 

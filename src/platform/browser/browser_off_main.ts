@@ -1,10 +1,10 @@
-import type { OffMain, OffMainReply } from '../off_main';
+import type { OffMainRunner, OffMainReply } from '../off_main';
 
 /**
  * One short-lived Web Worker per task: heavy decoding never holds up the page's event loop. The app starts
  * the worker (its entry holds the app's task table); without a way to start one, every task is refused.
  */
-export class BrowserOffMain implements OffMain {
+export class BrowserOffMain implements OffMainRunner {
   constructor(private readonly _startWorker?: () => Worker) {}
 
   run(task: string, input: unknown): Promise<unknown> {

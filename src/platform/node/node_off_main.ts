@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import type { OffMain, OffMainReply, OffMainRequest } from '../off_main';
+import type { OffMainRunner, OffMainReply, OffMainRequest } from '../off_main';
 import type { OffMainWork } from './off_main_worker';
 
 /**
@@ -8,7 +8,7 @@ import type { OffMainWork } from './off_main_worker';
  * TypeScript when this runs from source (tests, tsx). Node 20 does not hand its module loaders to worker
  * threads, so such a worker starts with a small bootstrap that loads the entry through tsx.
  */
-export class NodeOffMain implements OffMain {
+export class NodeOffMain implements OffMainRunner {
   private readonly _entry: URL;
 
   constructor(private readonly _tasks?: URL) {
