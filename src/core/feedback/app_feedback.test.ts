@@ -13,7 +13,7 @@ import { AppFeedback, devicePlatform } from './app_feedback';
 
 beforeEach(() => {
   installTestPlatform();
-  AppFeedback._forgetVersion();
+  AppFeedback.forgetVersion();
 });
 
 describe('labelFor', () => {

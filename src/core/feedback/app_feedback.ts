@@ -15,7 +15,7 @@ const versionPattern = /^([^\s(]+?)(-debugkey)?\s*\((\d+)\)$/;
 /** The feedback form's post to the maker's site, its mail fallback, and what the app says of itself. */
 export class AppFeedback {
   /** Where the form is posted: the root of the maker's site. */
-  static readonly _endpoint = `${makerSite}/`;
+  private static readonly _endpoint = `${makerSite}/`;
   /** How the mail link opens; tests replace it. */
   static openLink: PageOpener = openInBrowser;
   private static _version: Promise<string> | undefined;
@@ -32,7 +32,7 @@ export class AppFeedback {
   }
 
   /** Forgets the version, as a new process would; for tests. */
-  static _forgetVersion(): void {
+  static forgetVersion(): void {
     AppFeedback._version = undefined;
   }
 

@@ -33,7 +33,7 @@ describe('WebSearch.lyricsQuery', () => {
     ['1999', '1999'],
     ['Song with Strings', 'Song'],
   ])('cleans %j to %j', (text, cleaned) => {
-    expect(WebSearch._clean(text)).toBe(cleaned);
+    expect(WebSearch.clean(text)).toBe(cleaned);
   });
 });
 

@@ -39,7 +39,7 @@ export class WebSearch {
   }
 
   /** The search page of the chosen engine; choices without an engine of their own use DuckDuckGo. */
-  static _urlFor(q: string, choice: LyricsSearch): string {
+  private static _urlFor(q: string, choice: LyricsSearch): string {
     const query = new URLSearchParams({ q }).toString();
     switch (choice) {
       case 'google':
@@ -53,8 +53,8 @@ export class WebSearch {
 
   /** Search words for a song's lyrics, from catalogue titles full of track numbers and video-site noise. */
   static lyricsQuery({ title, artist }: { title: string; artist?: string | null }): string {
-    const song = WebSearch._clean(title) || title.trim();
-    const by = artist == null ? '' : WebSearch._clean(artist);
+    const song = WebSearch.clean(title) || title.trim();
+    const by = artist == null ? '' : WebSearch.clean(artist);
     const parts = [song];
     if (by !== '' && by.toLowerCase() !== song.toLowerCase()) parts.push(by);
     parts.push('lyrics');
@@ -62,7 +62,7 @@ export class WebSearch {
   }
 
   /** Catalogue title to search words. */
-  static _clean(text: string): string {
+  static clean(text: string): string {
     const t = text.trim();
     if (t === '') return '';
     return t

@@ -20,7 +20,7 @@ let usage: UsageCounts;
 beforeEach(async () => {
   http = new FakeHttp();
   installTestPlatform({ http });
-  AppFeedback._forgetVersion();
+  AppFeedback.forgetVersion();
   settings = new SettingsRepository(bed.db, { launcherIcon: () => Promise.resolve(true) });
   await settings.load();
   log = new ListeningLogRepository(bed.db, bed.library);
