@@ -22,7 +22,7 @@ export class HostStartError extends Error {
   }
 }
 
-export const EXIT = { config: 2, home: 3, port: 4 } as const;
+export const exitCodes = { config: 2, home: 3, port: 4 } as const;
 
 export async function startHost(
   config: HostConfig,
@@ -67,13 +67,13 @@ export async function startHost(
       throw new HostStartError(
         `Port ${config.port} is already in use (is Tallowbrine already running?). ` +
           'Set TALLOWBRINE_PORT to another port, or to 0 for any free one.',
-        EXIT.port,
+        exitCodes.port,
       );
     }
     if (code === 'EACCES') {
       throw new HostStartError(
         `Not allowed to listen on port ${config.port}; set TALLOWBRINE_PORT.`,
-        EXIT.port,
+        exitCodes.port,
       );
     }
     throw e;
@@ -103,7 +103,7 @@ async function checkHomeWritable(home: string): Promise<void> {
     const why = e instanceof Error ? e.message : String(e);
     throw new HostStartError(
       `Cannot write the documents folder ${home} (${why}). Set TALLOWBRINE_HOME to a folder you can write.`,
-      EXIT.home,
+      exitCodes.home,
     );
   }
 }

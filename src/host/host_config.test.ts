@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ConfigError, DEFAULT_PORT, readHostConfig } from './host_config';
+import { ConfigError, defaultPort, readHostConfig } from './host_config';
 
 describe('host configuration', () => {
   it('reads every setting, with defaults for the missing ones', () => {
@@ -27,7 +27,7 @@ describe('host configuration', () => {
     const d = readHostConfig({ XDG_DATA_HOME: '/xdg' }, '/page');
     expect(d).toMatchObject({
       home: '/xdg/tallowbrine',
-      port: DEFAULT_PORT,
+      port: defaultPort,
       keys: {},
       musicDirs: [],
       testInternet: undefined,

@@ -16,7 +16,7 @@ export interface HostConfig {
   pageDir: string;
 }
 
-export const DEFAULT_PORT = 47615;
+export const defaultPort = 47615;
 
 export class ConfigError extends Error {
   override readonly name = 'ConfigError';
@@ -30,7 +30,7 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
         'tallowbrine',
       );
 
-  let port = DEFAULT_PORT;
+  let port = defaultPort;
   const rawPort = env.TALLOWBRINE_PORT?.trim();
   if (rawPort) {
     const n = Number(rawPort);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { log } from '../base/log';
 import { ConfigError, readHostConfig } from './host_config';
-import { EXIT, HostStartError, startHost, type RunningHost } from './host';
+import { exitCodes, HostStartError, startHost, type RunningHost } from './host';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -22,7 +22,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   } catch (e) {
     if (e instanceof ConfigError) {
       console.error(`Tallowbrine: ${e.message}`);
-      process.exitCode = EXIT.config;
+      process.exitCode = exitCodes.config;
       return;
     }
     if (e instanceof HostStartError) {

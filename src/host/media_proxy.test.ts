@@ -4,14 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../base/log';
 import { HttpError } from '../platform/http';
 import { NodeMedia } from '../platform/node/node_media';
-import { ORIGINAL_URL_HEADER, type HttpTransport } from '../platform/node/outgoing';
+import { originalUrlHeader, type HttpTransport } from '../platform/node/outgoing';
 import { fixtureAudio, icyStream } from '../../test/fixtures/icy_stream';
-import { MEDIA_SECURITY_HEADERS, MediaProxy, type MediaProxyOptions, type MediaTitle } from './media_proxy';
+import { mediaSecurityHeaders, MediaProxy, type MediaProxyOptions, type MediaTitle } from './media_proxy';
 
-const USER_AGENT = 'Tallowbrine-test/1.0';
-const FILE = fixtureAudio(1000);
-const ICY_AUDIO = fixtureAudio(16 * 5 + 3);
-const ICY_BODY = icyStream(ICY_AUDIO, 16, ['First', "Don't Stop", null, "Don't Stop"]);
+const userAgent = 'Tallowbrine-test/1.0';
+const audioFile = fixtureAudio(1000);
+const icyAudio = fixtureAudio(16 * 5 + 3);
+const icyBody = icyStream(icyAudio, 16, ['First', "Don't Stop", null, "Don't Stop"]);
 
 interface Seen {
   method: string;
@@ -57,9 +57,9 @@ async function startUpstream() {
     if (route.pathname === '/file.bin') return serveFile(req, res);
     if (route.pathname === '/icy') {
       if (req.headers['icy-metadata'] !== '1')
-        return void res.writeHead(200, { 'Content-Type': 'audio/mpeg' }).end(ICY_AUDIO);
+        return void res.writeHead(200, { 'Content-Type': 'audio/mpeg' }).end(icyAudio);
       res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'icy-metaint': '16', 'icy-name': 'Fixture FM' });
-      for (let at = 0; at < ICY_BODY.byteLength; at += 7) res.write(ICY_BODY.subarray(at, at + 7));
+      for (let at = 0; at < icyBody.byteLength; at += 7) res.write(icyBody.subarray(at, at + 7));
       return void res.end();
     }
     if (route.pathname === '/redirect') {
@@ -101,10 +101,10 @@ function serveFile(req: http.IncomingMessage, res: http.ServerResponse): void {
   const ifRange = req.headers['if-range'];
   if (!range || (ifRange !== undefined && ifRange !== '"v1"')) {
     return void res
-      .writeHead(200, { ...common, 'Content-Length': String(FILE.byteLength) })
-      .end(req.method === 'HEAD' ? undefined : FILE);
+      .writeHead(200, { ...common, 'Content-Length': String(audioFile.byteLength) })
+      .end(req.method === 'HEAD' ? undefined : audioFile);
   }
-  const n = FILE.byteLength;
+  const n = audioFile.byteLength;
   const [from, to] = range[1]
     ? [Number(range[1]), range[2] ? Math.min(Number(range[2]), n - 1) : n - 1]
     : [n - Number(range[2]), n - 1];
@@ -115,7 +115,7 @@ function serveFile(req: http.IncomingMessage, res: http.ServerResponse): void {
     'Content-Range': `bytes ${from}-${to}/${n}`,
     'Content-Length': String(to - from + 1),
   });
-  res.end(FILE.subarray(from, to + 1));
+  res.end(audioFile.subarray(from, to + 1));
 }
 
 /**
@@ -129,7 +129,7 @@ async function startProxy(options: Partial<MediaProxyOptions> = {}) {
     if (init.signal) upstreamSignals.push(init.signal);
     return given(u, init);
   };
-  const proxy = new MediaProxy({ userAgent: USER_AGENT, ...options, transport });
+  const proxy = new MediaProxy({ userAgent: userAgent, ...options, transport });
   proxies.push(proxy);
   let onGone: () => void = () => undefined;
   const clientGone = new Promise<void>((resolve) => (onGone = resolve));
@@ -200,10 +200,10 @@ const file = (upstream: string) => ({ kind: 'remote' as const, url: `${upstream}
 
 describe('MediaProxy ranges and answer headers', () => {
   it.each([
-    { range: undefined, status: 200, contentRange: undefined, bytes: FILE },
-    { range: 'bytes=0-9', status: 206, contentRange: 'bytes 0-9/1000', bytes: FILE.subarray(0, 10) },
-    { range: 'bytes=990-', status: 206, contentRange: 'bytes 990-999/1000', bytes: FILE.subarray(990) },
-    { range: 'bytes=-5', status: 206, contentRange: 'bytes 995-999/1000', bytes: FILE.subarray(995) },
+    { range: undefined, status: 200, contentRange: undefined, bytes: audioFile },
+    { range: 'bytes=0-9', status: 206, contentRange: 'bytes 0-9/1000', bytes: audioFile.subarray(0, 10) },
+    { range: 'bytes=990-', status: 206, contentRange: 'bytes 990-999/1000', bytes: audioFile.subarray(990) },
+    { range: 'bytes=-5', status: 206, contentRange: 'bytes 995-999/1000', bytes: audioFile.subarray(995) },
     { range: 'bytes=2000-', status: 416, contentRange: 'bytes */1000', bytes: new Uint8Array(0) },
   ])('Range $range -> $status', async ({ range, status, contentRange, bytes }) => {
     const upstream = await startUpstream();
@@ -264,9 +264,7 @@ describe('MediaProxy ranges and answer headers', () => {
     expect((await request(play(token))).status).toBe(404);
     expect(upstream.seen).toEqual([]);
     for (const answer of [unknown, post]) {
-      expect(answer.headers['content-security-policy']).toBe(
-        MEDIA_SECURITY_HEADERS['Content-Security-Policy'],
-      );
+      expect(answer.headers['content-security-policy']).toBe(mediaSecurityHeaders['Content-Security-Policy']);
     }
   });
 
@@ -334,7 +332,7 @@ describe('MediaProxy registration and request headers', () => {
     expect(upstream.seen[0]?.headers).toMatchObject({
       referer: 'https://catalogue.example/',
       'x-api-key': 'k-123',
-      'user-agent': USER_AGENT,
+      'user-agent': userAgent,
     });
     // Nothing of the page's own request goes upstream.
     expect(upstream.seen[0]?.headers.cookie).toBeUndefined();
@@ -354,7 +352,7 @@ describe('MediaProxy registration and request headers', () => {
 
     expect(answer.status).toBe(200);
     expect(answer.body.byteLength).toBe(1000);
-    expect(upstream.seen.map((s) => [s.path, s.headers[ORIGINAL_URL_HEADER]])).toEqual([
+    expect(upstream.seen.map((s) => [s.path, s.headers[originalUrlHeader]])).toEqual([
       ['/redirect?to=https%3A%2F%2Fcdn.example.net%2Ffile.bin%3Fid%3D7', real],
       ['/file.bin?id=7', 'https://cdn.example.net/file.bin?id=7'],
     ]);
@@ -363,7 +361,7 @@ describe('MediaProxy registration and request headers', () => {
     expect(upstream.seen[1]?.headers.authorization).toBeUndefined();
     expect(upstream.seen[1]?.headers).toMatchObject({
       referer: 'https://r.example/',
-      'user-agent': USER_AGENT,
+      'user-agent': userAgent,
     });
   });
 });
@@ -376,7 +374,7 @@ describe('MediaProxy redirects and failures', () => {
       play(proxy.register({ kind: 'remote', url: `${upstream.url}/redirect?to=/file.bin` }, 'page')),
     );
     expect(answer.status).toBe(200);
-    expect(Buffer.from(FILE).equals(answer.body)).toBe(true);
+    expect(Buffer.from(audioFile).equals(answer.body)).toBe(true);
     expect(upstream.seen.map((s) => s.path)).toEqual(['/redirect?to=/file.bin', '/file.bin']);
   });
 
@@ -476,7 +474,7 @@ describe('MediaProxy live streams', () => {
     expect(upstream.seen[0]?.headers['icy-metadata']).toBe('1');
     expect(upstream.seen[0]?.headers.range).toBeUndefined();
     expect(answer.status).toBe(200);
-    expect(Buffer.from(ICY_AUDIO).equals(answer.body)).toBe(true);
+    expect(Buffer.from(icyAudio).equals(answer.body)).toBe(true);
     expect(answer.headers['content-length']).toBeUndefined();
     expect(answer.headers['content-type']).toBe('audio/mpeg');
     expect(answer.headers['icy-name']).toBeUndefined();
@@ -496,7 +494,7 @@ describe('MediaProxy live streams', () => {
       headers: { Range: 'bytes=0-9' },
     });
     expect(answer.status).toBe(200);
-    expect(Buffer.from(FILE).equals(answer.body)).toBe(true);
+    expect(Buffer.from(audioFile).equals(answer.body)).toBe(true);
     expect(answer.headers['content-length']).toBeUndefined();
     expect(seen).toEqual([]);
   });
@@ -560,7 +558,7 @@ describe('NodeMedia', () => {
     const address = await media.urlFor({ kind: 'remote', url: `${upstream.url}/icy`, live: true });
 
     expect(address).toMatch(new RegExp(`^${url}/media/[A-Za-z0-9_-]{32}$`));
-    expect(Buffer.from(ICY_AUDIO).equals((await request(address)).body)).toBe(true);
+    expect(Buffer.from(icyAudio).equals((await request(address)).body)).toBe(true);
     expect(await titles).toEqual([
       { url: address, title: 'First' },
       { url: address, title: "Don't Stop" },

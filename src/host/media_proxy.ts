@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { Subject } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
-import { HTTP_LIMITS, HttpError } from '../platform/http';
+import { httpLimits, HttpError } from '../platform/http';
 import type { RemoteMediaSource } from '../platform/media';
 import { followRedirects, routeOutgoing, type HttpTransport } from '../platform/node/outgoing';
 import { IcyReader } from './icy_reader';
@@ -33,7 +33,7 @@ interface Registration {
 }
 
 /** Upstream answer headers the media element needs; nothing else (cookies, hop-by-hop) passes. */
-const RELAYED = [
+const relayedHeaders = [
   'content-type',
   'content-length',
   'content-range',
@@ -42,9 +42,9 @@ const RELAYED = [
   'etag',
   'cache-control',
 ];
-const RANGE_HEADERS = new Set(['content-length', 'content-range', 'accept-ranges']);
+const rangeHeaders = new Set(['content-length', 'content-range', 'accept-ranges']);
 /** Registered headers the proxy sets itself or that do not belong on one hop's request. */
-const NOT_REGISTRABLE = new Set([
+const notRegistrable = new Set([
   'host',
   'connection',
   'keep-alive',
@@ -59,14 +59,14 @@ const NOT_REGISTRABLE = new Set([
   'if-range',
   'icy-metadata',
 ]);
-const TOKEN_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-const FIELD_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+const tokenPattern = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const fieldValuePattern = /^[\t\x20-\x7e\x80-\xff]*$/;
 
 /**
  * What every media answer carries, errors included: opened as a page in the browser, it is a sandbox that
  * runs nothing and loads nothing, whatever the upstream sent (media elements ignore both).
  */
-export const MEDIA_SECURITY_HEADERS = {
+export const mediaSecurityHeaders = {
   'Content-Security-Policy': "sandbox; default-src 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
@@ -96,12 +96,12 @@ export class MediaProxy {
     routeOutgoing(source.url, {}, this._routing());
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(source.headers ?? {})) {
-      if (!TOKEN_NAME.test(name)) throw new HttpError('refused', 'a request header has an invalid name');
-      if (typeof value !== 'string' || !FIELD_VALUE.test(value)) {
+      if (!tokenPattern.test(name)) throw new HttpError('refused', 'a request header has an invalid name');
+      if (typeof value !== 'string' || !fieldValuePattern.test(value)) {
         throw new HttpError('refused', `request header ${name} has an invalid value`);
       }
       const lower = name.toLowerCase();
-      if (!NOT_REGISTRABLE.has(lower)) headers[lower] = value;
+      if (!notRegistrable.has(lower)) headers[lower] = value;
     }
     const token = randomBytes(24).toString('base64url');
     this._sources.set(token, {
@@ -198,13 +198,13 @@ export class MediaProxy {
     }
 
     const upstream = await this._fetch(method, r.url, headers, controller);
-    const out: Record<string, string> = { ...MEDIA_SECURITY_HEADERS };
+    const out: Record<string, string> = { ...mediaSecurityHeaders };
     const encoded = (upstream.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
-    for (const name of RELAYED) {
+    for (const name of relayedHeaders) {
       const value = upstream.headers.get(name);
       if (value === null) continue;
       // A live stream has no length, and a body the transport decoded no longer has the upstream one.
-      if ((r.live && RANGE_HEADERS.has(name)) || (encoded && name === 'content-length')) continue;
+      if ((r.live && rangeHeaders.has(name)) || (encoded && name === 'content-length')) continue;
       out[name] = value;
     }
     const metaint = r.live ? parseMetaint(upstream.headers.get('icy-metaint')) : undefined;
@@ -278,7 +278,7 @@ export class MediaProxy {
     const { signal } = controller;
     const timer = clock.setTimeout(
       () => controller.abort(new UpstreamTimeout()),
-      HTTP_LIMITS.defaultTimeoutMs,
+      httpLimits.defaultTimeoutMs,
     );
     try {
       return await this._transport(target, { method, headers, redirect: 'manual', signal });
@@ -336,7 +336,7 @@ function plain(
 ): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
-    ...MEDIA_SECURITY_HEADERS,
+    ...mediaSecurityHeaders,
     ...extra,
   });
   res.end(`${text}\n`);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { captureLog } from '../base/log';
 import { tryBridge } from '../../test/support/bridge_probe';
 import { startHost, type RunningHost } from './host';
-import { MEDIA_SECURITY_HEADERS } from './media_proxy';
+import { mediaSecurityHeaders } from './media_proxy';
 import { pagePolicy } from './server';
 
 let host: RunningHost;
@@ -135,7 +135,7 @@ describe('security headers', () => {
       const answer = await send('/media/unknown', { headers });
       expect(answer.status).toBe(status);
       expect(answer.headers).toMatchObject({
-        'content-security-policy': MEDIA_SECURITY_HEADERS['Content-Security-Policy'],
+        'content-security-policy': mediaSecurityHeaders['Content-Security-Policy'],
         'x-content-type-options': 'nosniff',
       });
     }

@@ -9,7 +9,7 @@ import { bridgeLimits } from '../platform/bridge_protocol';
 import { log } from '../base/log';
 import { BridgeServer, type BridgeServices } from './bridge_server';
 import type { LinksChannel } from './channels/links_channel';
-import { MEDIA_SECURITY_HEADERS } from './media_proxy';
+import { mediaSecurityHeaders } from './media_proxy';
 
 export interface HostServerOptions {
   port: number;
@@ -20,7 +20,7 @@ export interface HostServerOptions {
   token?: string;
 }
 
-const CONTENT_TYPES: Record<string, string> = {
+const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -194,7 +194,7 @@ export class HostServer {
 
     if (url.pathname.startsWith('/media/')) {
       if (!this._cookieOk(req) && !this._tokenOk(url.searchParams.get('token'))) {
-        res.writeHead(403, MEDIA_SECURITY_HEADERS).end();
+        res.writeHead(403, mediaSecurityHeaders).end();
         return;
       }
       await this._o.services.media.handle(req, res, url.pathname.slice('/media/'.length));
@@ -264,7 +264,7 @@ export class HostServer {
       return;
     }
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
       'Content-Length': String(stat.size),
       ...this._pageHeaders(res),
       ...extra,

@@ -74,7 +74,7 @@ export class HttpError extends Error {
 }
 
 /** Caps that keep one answer from exhausting memory or looping. */
-export const HTTP_LIMITS = {
+export const httpLimits = {
   maxBodyBytes: 64 * 1024 * 1024,
   maxRedirects: 10,
   defaultTimeoutMs: 30_000,

@@ -15,7 +15,7 @@ import {
   type PlatformUnderTest,
 } from '../../test/support/platform_implementations';
 import { FilesError } from './files';
-import { HTTP_LIMITS, HttpError, type DownloadProgress, type Http } from './http';
+import { httpLimits, HttpError, type DownloadProgress, type Http } from './http';
 
 const text = (body: Uint8Array): string => new TextDecoder().decode(body);
 
@@ -131,7 +131,7 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
         });
         const e = await failure(h.request({ url: 'https://loop.example/' }), HttpError);
         expect(e.code).toBe('refused');
-        expect(internet.seen).toHaveLength(HTTP_LIMITS.maxRedirects + 1);
+        expect(internet.seen).toHaveLength(httpLimits.maxRedirects + 1);
       });
 
       it('continues a POST as a GET without body after 303, and keeps it after 307', async () => {
@@ -210,7 +210,7 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
 
       it('refuses a declared length over the cap without waiting for the body', async () => {
         const s = await server((_req, res) => {
-          res.writeHead(200, { 'Content-Length': String(HTTP_LIMITS.maxBodyBytes + 1) });
+          res.writeHead(200, { 'Content-Length': String(httpLimits.maxBodyBytes + 1) });
           res.write('a little');
         });
         const p = await platform();
@@ -219,10 +219,10 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
       });
 
       it('accepts a body of exactly the cap', async () => {
-        const body = Buffer.alloc(HTTP_LIMITS.maxBodyBytes, 3);
+        const body = Buffer.alloc(httpLimits.maxBodyBytes, 3);
         const s = await server((_req, res) => res.end(body));
         const response = await (await platform()).platform.http.request({ url: s.url });
-        expect(response.body.byteLength).toBe(HTTP_LIMITS.maxBodyBytes);
+        expect(response.body.byteLength).toBe(httpLimits.maxBodyBytes);
       });
     });
 

@@ -1,4 +1,4 @@
-import { ORIGINAL_URL_HEADER, type HttpTransport } from '../../src/platform/node/outgoing';
+import { originalUrlHeader, type HttpTransport } from '../../src/platform/node/outgoing';
 
 export interface RecordedRequest {
   method: string;
@@ -39,7 +39,7 @@ export class FakeHttp {
     const body = bodyBytes(init.body);
     const request: RecordedRequest = {
       method: (init.method ?? 'GET').toUpperCase(),
-      url: headers[ORIGINAL_URL_HEADER] ?? url,
+      url: headers[originalUrlHeader] ?? url,
       headers,
       body,
       bodyText: new TextDecoder().decode(body),

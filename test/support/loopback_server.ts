@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { ORIGINAL_URL_HEADER } from '../../src/platform/node/outgoing';
+import { originalUrlHeader } from '../../src/platform/node/outgoing';
 
 export type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -27,7 +27,7 @@ export async function loopback(handler: Handler): Promise<Loopback> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const original = req.headers[ORIGINAL_URL_HEADER];
+      const original = req.headers[originalUrlHeader];
       const bytes = Buffer.concat(chunks);
       seen.push({
         method: req.method ?? '',
@@ -55,7 +55,7 @@ export async function loopback(handler: Handler): Promise<Loopback> {
 
 /** The address a request through the test internet was meant for. */
 export function originalOf(req: http.IncomingMessage): string {
-  return String(req.headers[ORIGINAL_URL_HEADER] ?? '');
+  return String(req.headers[originalUrlHeader] ?? '');
 }
 
 /** Answers with headers and a first part, then never finishes. */

@@ -11,8 +11,8 @@ import { deviceTrackId, type DeviceTrack } from './device_tracks';
 import type { InterfaceTable } from './network_state';
 import { failure } from '../../../test/support/failure';
 
-const GENERAL = ChannelNames.general;
-const LINKS = ChannelNames.links;
+const generalChannel = ChannelNames.general;
+const linksChannel = ChannelNames.links;
 
 /** A 8 kHz mono 8-bit WAV of `seconds` of silence, with RIFF INFO tags when given. */
 function wav(seconds: number, tags: Partial<Record<'INAM' | 'IART' | 'IPRD' | 'IGNR', string>> = {}): Buffer {
@@ -37,7 +37,7 @@ function wav(seconds: number, tags: Partial<Record<'INAM' | 'IART' | 'IPRD' | 'I
   return chunk('RIFF', body);
 }
 
-const TRACK_KEYS = [
+const trackKeys = [
   'album',
   'artist',
   'durationMs',
@@ -59,7 +59,7 @@ const textOrNull = (v: ChannelValue | undefined): boolean => v === null || typeo
 function isTrackMap(v: ChannelValue): boolean {
   if (!isRecord(v)) return false;
   return (
-    JSON.stringify(Object.keys(v).sort()) === JSON.stringify(TRACK_KEYS) &&
+    JSON.stringify(Object.keys(v).sort()) === JSON.stringify(trackKeys) &&
     typeof v.id === 'string' &&
     typeof v.title === 'string' &&
     textOrNull(v.artist) &&
@@ -142,22 +142,22 @@ describe('every message through the Node channels', () => {
     const id = deviceTrackId(path.join(music, 'song.wav'));
     const { app } = start();
     const rows: [string, string, ChannelValue, keyof typeof answerTypes][] = [
-      [GENERAL, 'hasNetwork', null, 'bool'],
-      [GENERAL, 'isUnmetered', null, 'bool'],
-      [GENERAL, 'appVersion', null, 'text'],
-      [GENERAL, 'sdkInt', null, 'int'],
-      [GENERAL, deviceTracksMethod, null, 'list of track maps'],
-      [GENERAL, 'filePath', { id }, 'text'],
-      [GENERAL, 'filePath', { id: '0'.repeat(40) }, 'text or none'],
-      [GENERAL, 'webSearch', { q: 'clair de lune lyrics', chooser: false }, 'bool'],
-      [GENERAL, 'defaultAppsSettings', null, 'bool'],
-      [GENERAL, 'setLauncherIcon', { key: 'ocean' }, 'bool'],
-      [GENERAL, 'launcherIcon', null, 'text or none'],
-      [GENERAL, 'widgetNowPlaying', { title: 'Clair de Lune', artist: null, playing: true }, 'bool'],
-      [GENERAL, 'share', { text: 'Listen', subject: 'Clair de Lune' }, 'bool'],
-      [GENERAL, 'saveFile', { suggestedName: 'backup.json', content: '{}' }, 'text or none'],
-      [GENERAL, 'pickFile', null, 'text or none'],
-      [LINKS, 'take', null, 'text or none'],
+      [generalChannel, 'hasNetwork', null, 'bool'],
+      [generalChannel, 'isUnmetered', null, 'bool'],
+      [generalChannel, 'appVersion', null, 'text'],
+      [generalChannel, 'sdkInt', null, 'int'],
+      [generalChannel, deviceTracksMethod, null, 'list of track maps'],
+      [generalChannel, 'filePath', { id }, 'text'],
+      [generalChannel, 'filePath', { id: '0'.repeat(40) }, 'text or none'],
+      [generalChannel, 'webSearch', { q: 'clair de lune lyrics', chooser: false }, 'bool'],
+      [generalChannel, 'defaultAppsSettings', null, 'bool'],
+      [generalChannel, 'setLauncherIcon', { key: 'ocean' }, 'bool'],
+      [generalChannel, 'launcherIcon', null, 'text or none'],
+      [generalChannel, 'widgetNowPlaying', { title: 'Clair de Lune', artist: null, playing: true }, 'bool'],
+      [generalChannel, 'share', { text: 'Listen', subject: 'Clair de Lune' }, 'bool'],
+      [generalChannel, 'saveFile', { suggestedName: 'backup.json', content: '{}' }, 'text or none'],
+      [generalChannel, 'pickFile', null, 'text or none'],
+      [linksChannel, 'take', null, 'text or none'],
     ];
     for (const [channel, method, arg, type] of rows) {
       const answer = await app.invoke(channel, method, arg);
@@ -169,27 +169,27 @@ describe('every message through the Node channels', () => {
 
   it('answers the values of this platform', async () => {
     const { app } = start();
-    expect(await app.invoke(GENERAL, 'appVersion')).toBe('1.2.3');
-    expect(await app.invoke(GENERAL, 'sdkInt')).toBe(0);
-    expect(await app.invoke(GENERAL, 'hasNetwork')).toBe(true);
-    expect(await app.invoke(GENERAL, 'isUnmetered')).toBe(true);
-    expect(await app.invoke(GENERAL, 'widgetNowPlaying', { title: null, artist: null, playing: false })).toBe(
-      true,
-    );
-    expect(await app.invoke(GENERAL, 'defaultAppsSettings')).toBe(false);
-    expect(await app.invoke(LINKS, 'take')).toBeNull();
+    expect(await app.invoke(generalChannel, 'appVersion')).toBe('1.2.3');
+    expect(await app.invoke(generalChannel, 'sdkInt')).toBe(0);
+    expect(await app.invoke(generalChannel, 'hasNetwork')).toBe(true);
+    expect(await app.invoke(generalChannel, 'isUnmetered')).toBe(true);
+    expect(
+      await app.invoke(generalChannel, 'widgetNowPlaying', { title: null, artist: null, playing: false }),
+    ).toBe(true);
+    expect(await app.invoke(generalChannel, 'defaultAppsSettings')).toBe(false);
+    expect(await app.invoke(linksChannel, 'take')).toBeNull();
   });
 
   it('reads the network from the interfaces, and a test internet as online', async () => {
     const mobile: InterfaceTable = { wwan0: [{ ...ethernet.eth0![0]!, address: '10.64.0.9' }] };
     const onMobile = start({ interfaces: () => mobile }).app;
-    expect(await onMobile.invoke(GENERAL, 'hasNetwork')).toBe(true);
-    expect(await onMobile.invoke(GENERAL, 'isUnmetered')).toBe(false);
+    expect(await onMobile.invoke(generalChannel, 'hasNetwork')).toBe(true);
+    expect(await onMobile.invoke(generalChannel, 'isUnmetered')).toBe(false);
 
     const offline = start({ interfaces: () => ({}) }).app;
-    expect(await offline.invoke(GENERAL, 'hasNetwork')).toBe(false);
+    expect(await offline.invoke(generalChannel, 'hasNetwork')).toBe(false);
     const fixture = start({ interfaces: () => ({}), testInternet: 'http://127.0.0.1:9' }).app;
-    expect(await fixture.invoke(GENERAL, 'hasNetwork')).toBe(true);
+    expect(await fixture.invoke(generalChannel, 'hasNetwork')).toBe(true);
   });
 
   it('refuses malformed arguments as platform errors, and unknown methods as missing', async () => {
@@ -202,19 +202,19 @@ describe('every message through the Node channels', () => {
       ['setLauncherIcon', { key: '' }],
       ['share', { subject: 'no text' }],
     ] as [string, ChannelValue][]) {
-      const e = await failure(app.invoke(GENERAL, method, arg));
+      const e = await failure(app.invoke(generalChannel, method, arg));
       expect(e, method).toBeInstanceOf(PlatformError);
       expect(e, method).toMatchObject({ code: 'bad_argument' });
     }
     log.stop();
-    expect(await failure(app.invoke(GENERAL, 'vibrate'))).toBeInstanceOf(MissingImplementationError);
+    expect(await failure(app.invoke(generalChannel, 'vibrate'))).toBeInstanceOf(MissingImplementationError);
     expect(await failure(app.invoke(ChannelNames.pip, 'enter'))).toBeInstanceOf(MissingImplementationError);
   });
 });
 
 describe('the track list', () => {
   async function tracks(app: NodeChannels): Promise<DeviceTrack[]> {
-    return (await app.invoke(GENERAL, deviceTracksMethod)) as DeviceTrack[];
+    return (await app.invoke(generalChannel, deviceTracksMethod)) as DeviceTrack[];
   }
 
   it('reads tags, falls back to the file name, and never hands out a file address', async () => {
@@ -251,7 +251,7 @@ describe('the track list', () => {
     });
     expect(JSON.stringify(list)).not.toMatch(/file:/);
     expect(new Set(list.map((t) => t.id)).size).toBe(2);
-    for (const t of list) expect(await app.invoke(GENERAL, 'filePath', { id: t.id })).toBe(t.path);
+    for (const t of list) expect(await app.invoke(generalChannel, 'filePath', { id: t.id })).toBe(t.path);
   });
 
   it('marks podcasts and audiobooks by genre and by the folders on the way to the file', async () => {
@@ -292,10 +292,10 @@ describe('the track list', () => {
     expect(list.map((t) => t.title)).toEqual(['Real']);
     expect(list[0]?.path).toBe(inside);
     expect(
-      await app.invoke(GENERAL, 'filePath', { id: deviceTrackId(path.join(outside, 'secret.wav')) }),
+      await app.invoke(generalChannel, 'filePath', { id: deviceTrackId(path.join(outside, 'secret.wav')) }),
     ).toBeNull();
     expect(
-      await app.invoke(GENERAL, 'filePath', { id: deviceTrackId(path.join(music, 'leak.wav')) }),
+      await app.invoke(generalChannel, 'filePath', { id: deviceTrackId(path.join(music, 'leak.wav')) }),
     ).toBeNull();
   });
 
@@ -333,16 +333,16 @@ describe('the track list', () => {
 
     await fs.rm(song);
     expect((await tracks(app)).map((t) => t.title)).toEqual(['New']);
-    expect(await app.invoke(GENERAL, 'filePath', { id: deviceTrackId(song) })).toBeNull();
+    expect(await app.invoke(generalChannel, 'filePath', { id: deviceTrackId(song) })).toBeNull();
   });
 
   it('answers a path for an id before any listing, and none for ids that are paths', async () => {
     const song = path.join(music, 'song.wav');
     await fs.writeFile(song, wav(1));
     const { app } = start();
-    expect(await app.invoke(GENERAL, 'filePath', { id: deviceTrackId(song) })).toBe(song);
+    expect(await app.invoke(generalChannel, 'filePath', { id: deviceTrackId(song) })).toBe(song);
     for (const id of ['../../etc/passwd', song, `device-track:${deviceTrackId(song)}`, '']) {
-      expect(await app.invoke(GENERAL, 'filePath', { id })).toBeNull();
+      expect(await app.invoke(generalChannel, 'filePath', { id })).toBeNull();
     }
   });
 
@@ -360,12 +360,12 @@ describe('the track list', () => {
 describe('the launcher icon', () => {
   it('remembers the key across host starts, in a file written whole', async () => {
     const first = start().app;
-    expect(await first.invoke(GENERAL, 'launcherIcon')).toBeNull();
-    expect(await first.invoke(GENERAL, 'setLauncherIcon', { key: 'ocean' })).toBe(true);
-    expect(await first.invoke(GENERAL, 'setLauncherIcon', { key: 'forest' })).toBe(true);
-    expect(await first.invoke(GENERAL, 'launcherIcon')).toBe('forest');
+    expect(await first.invoke(generalChannel, 'launcherIcon')).toBeNull();
+    expect(await first.invoke(generalChannel, 'setLauncherIcon', { key: 'ocean' })).toBe(true);
+    expect(await first.invoke(generalChannel, 'setLauncherIcon', { key: 'forest' })).toBe(true);
+    expect(await first.invoke(generalChannel, 'launcherIcon')).toBe('forest');
 
-    expect(await start().app.invoke(GENERAL, 'launcherIcon')).toBe('forest');
+    expect(await start().app.invoke(generalChannel, 'launcherIcon')).toBe('forest');
     expect(JSON.parse(await fs.readFile(path.join(home, 'host_state.json'), 'utf8'))).toEqual({
       launcherIcon: 'forest',
     });
@@ -374,19 +374,19 @@ describe('the launcher icon', () => {
 
   it('keeps the last of quick successive keys', async () => {
     const { app } = start();
-    await Promise.all(['a', 'b', 'c'].map((key) => app.invoke(GENERAL, 'setLauncherIcon', { key })));
-    expect(await start().app.invoke(GENERAL, 'launcherIcon')).toBe('c');
+    await Promise.all(['a', 'b', 'c'].map((key) => app.invoke(generalChannel, 'setLauncherIcon', { key })));
+    expect(await start().app.invoke(generalChannel, 'launcherIcon')).toBe('c');
   });
 
   it('starts afresh from a damaged state file', async () => {
     await fs.writeFile(path.join(home, 'host_state.json'), '{ not json');
     const { app } = start();
     const log = captureLog();
-    expect(await app.invoke(GENERAL, 'launcherIcon')).toBeNull();
+    expect(await app.invoke(generalChannel, 'launcherIcon')).toBeNull();
     log.stop();
     expect(log.lines).toEqual(['[host] host_state.json is damaged; starting from empty']);
-    expect(await app.invoke(GENERAL, 'setLauncherIcon', { key: 'ocean' })).toBe(true);
-    expect(await start().app.invoke(GENERAL, 'launcherIcon')).toBe('ocean');
+    expect(await app.invoke(generalChannel, 'setLauncherIcon', { key: 'ocean' })).toBe(true);
+    expect(await start().app.invoke(generalChannel, 'launcherIcon')).toBe('ocean');
   });
 });
 
@@ -395,27 +395,27 @@ describe('links', () => {
     const { host, app } = start();
     host.links.handLink('tallowbrine://old');
     host.links.handLink('tallowbrine://item/1');
-    expect(await app.invoke(LINKS, 'take')).toBe('tallowbrine://item/1');
-    expect(await app.invoke(LINKS, 'take')).toBeNull();
+    expect(await app.invoke(linksChannel, 'take')).toBe('tallowbrine://item/1');
+    expect(await app.invoke(linksChannel, 'take')).toBeNull();
   });
 
   it('hands links to a listening app as "open" calls, and keeps them again once it stops', async () => {
     const { host, app } = start();
     const calls: [string, ChannelValue][] = [];
-    app.setCallHandler(LINKS, (method, arg) => {
+    app.setCallHandler(linksChannel, (method, arg) => {
       calls.push([method, arg]);
       return null;
     });
     host.links.handLink('tallowbrine://item/2');
     await Promise.resolve();
     expect(calls).toEqual([['open', 'tallowbrine://item/2']]);
-    expect(await app.invoke(LINKS, 'take')).toBeNull();
+    expect(await app.invoke(linksChannel, 'take')).toBeNull();
 
-    app.setCallHandler(LINKS, null);
+    app.setCallHandler(linksChannel, null);
     host.links.handLink('tallowbrine://item/3');
     await Promise.resolve();
     expect(calls).toHaveLength(1);
-    expect(await app.invoke(LINKS, 'take')).toBe('tallowbrine://item/3');
+    expect(await app.invoke(linksChannel, 'take')).toBe('tallowbrine://item/3');
   });
 });
 

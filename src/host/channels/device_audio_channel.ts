@@ -22,10 +22,10 @@ export interface DeviceAudioChannelOptions {
   networkPollMs?: number;
 }
 
-export const HOST_STATE_FILE = 'host_state.json';
+export const hostStateFile = 'host_state.json';
 
 /** Launcher icon keys are short names; anything longer is not one. */
-const MAX_ICON_KEY_LENGTH = 200;
+const maxIconKeyLength = 200;
 
 /**
  * The general channel and the network-events channel on a desktop host. Messages that a browser API
@@ -43,7 +43,7 @@ export function registerDeviceAudioChannel(
     ...(options.networkPollMs !== undefined ? { pollMs: options.networkPollMs } : {}),
   });
   const deviceTracks = new DeviceTracks(options.musicDirs);
-  const state = new HostState(path.join(options.home, HOST_STATE_FILE));
+  const state = new HostState(path.join(options.home, hostStateFile));
 
   channels.handle(ch, 'hasNetwork', () => network.current().online);
   channels.handle(ch, 'isUnmetered', () => network.current().unmetered);
@@ -57,7 +57,7 @@ export function registerDeviceAudioChannel(
   });
   channels.handle(ch, 'setLauncherIcon', async (arg) => {
     const key = textField(arg, 'key', 'setLauncherIcon');
-    if (key === '' || key.length > MAX_ICON_KEY_LENGTH)
+    if (key === '' || key.length > maxIconKeyLength)
       throw new PlatformError('bad_argument', 'setLauncherIcon: not an icon key');
     await state.update({ launcherIcon: key });
     return true;
@@ -142,7 +142,7 @@ class HostState {
       text = await fs.readFile(this._file, 'utf8');
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'ENOENT')
-        log('host', `cannot read ${HOST_STATE_FILE}: ${String(e)}`);
+        log('host', `cannot read ${hostStateFile}: ${String(e)}`);
       return {};
     }
     try {
@@ -151,7 +151,7 @@ class HostState {
     } catch {
       // handled below
     }
-    log('host', `${HOST_STATE_FILE} is damaged; starting from empty`);
+    log('host', `${hostStateFile} is damaged; starting from empty`);
     return {};
   }
 }

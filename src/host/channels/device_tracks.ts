@@ -20,7 +20,7 @@ export type DeviceTrack = {
   isAudiobook: boolean;
 };
 
-export const AUDIO_EXTENSIONS: ReadonlySet<string> = new Set([
+export const audioExtensions: ReadonlySet<string> = new Set([
   '.mp3',
   '.m4a',
   '.aac',
@@ -31,7 +31,7 @@ export const AUDIO_EXTENSIONS: ReadonlySet<string> = new Set([
   '.wav',
 ]);
 
-export const DEVICE_TRACK_SCHEME = 'device-track:';
+export const deviceTrackScheme = 'device-track:';
 
 export type TagReader = (file: string) => Promise<IAudioMetadata>;
 
@@ -42,7 +42,7 @@ interface Cached {
 }
 
 /** Tag reading of a large library: a few files at a time, not all at once. */
-const PARSE_CONCURRENCY = 4;
+const parseConcurrency = 4;
 
 /**
  * The audio files of the music folders. Every scan walks the folders again, so the list always matches
@@ -98,7 +98,7 @@ export class DeviceTracks {
         if (file !== undefined) tracks[i] = await this._track(file, roots);
       }
     };
-    await Promise.all(Array.from({ length: Math.min(PARSE_CONCURRENCY, paths.length) }, worker));
+    await Promise.all(Array.from({ length: Math.min(parseConcurrency, paths.length) }, worker));
 
     const present = new Set(paths);
     for (const file of this._tags.keys()) if (!present.has(file)) this._tags.delete(file);
@@ -214,7 +214,7 @@ function toTrack(file: string, meta: IAudioMetadata, roots: readonly string[]): 
       duration !== undefined && Number.isFinite(duration) && duration >= 0
         ? Math.round(duration * 1000)
         : null,
-    uri: `${DEVICE_TRACK_SCHEME}${id}`,
+    uri: `${deviceTrackScheme}${id}`,
     path: file,
     folder: path.basename(path.dirname(file)),
     isPodcast:
@@ -237,7 +237,7 @@ function nonEmpty(text: string | undefined): string | null {
 }
 
 function isAudioFile(file: string): boolean {
-  return AUDIO_EXTENSIONS.has(path.extname(file).toLowerCase());
+  return audioExtensions.has(path.extname(file).toLowerCase());
 }
 
 function isInside(file: string, root: string): boolean {

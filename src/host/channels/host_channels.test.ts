@@ -5,22 +5,22 @@ import { captureLog } from '../../base/log';
 import { HostChannels, isChannelValue } from './host_channels';
 import { failure } from '../../../test/support/failure';
 
-const CH = 'org.quarrelfen.tallowbrine/test';
+const testChannel = 'org.quarrelfen.tallowbrine/test';
 
 describe('HostChannels.invoke', () => {
   it('tells a missing handler from a failing one', async () => {
     const hc = new HostChannels();
-    hc.handle(CH, 'fails', () => {
+    hc.handle(testChannel, 'fails', () => {
       throw new Error('disk on fire');
     });
     hc.handle('other', 'missing', () => true);
 
-    const missing = await failure(hc.invoke(CH, 'missing'));
+    const missing = await failure(hc.invoke(testChannel, 'missing'));
     expect(missing).toBeInstanceOf(MissingImplementationError);
-    expect(missing).toMatchObject({ channel: CH, method: 'missing' });
+    expect(missing).toMatchObject({ channel: testChannel, method: 'missing' });
 
     const log = captureLog();
-    const failed = await failure(hc.invoke(CH, 'fails'));
+    const failed = await failure(hc.invoke(testChannel, 'fails'));
     log.stop();
     expect(failed).toBeInstanceOf(PlatformError);
     expect(failed).not.toBeInstanceOf(MissingImplementationError);
@@ -29,15 +29,15 @@ describe('HostChannels.invoke', () => {
 
   it("keeps the code of a handler's own PlatformError, thrown or rejected", async () => {
     const hc = new HostChannels();
-    hc.handle(CH, 'thrown', () => {
+    hc.handle(testChannel, 'thrown', () => {
       throw new PlatformError('no_space', 'the disk is full');
     });
-    hc.handle(CH, 'rejected', () => Promise.reject(new PlatformError('denied', 'not allowed')));
-    expect(await failure(hc.invoke(CH, 'thrown'))).toMatchObject({
+    hc.handle(testChannel, 'rejected', () => Promise.reject(new PlatformError('denied', 'not allowed')));
+    expect(await failure(hc.invoke(testChannel, 'thrown'))).toMatchObject({
       code: 'no_space',
       message: 'the disk is full',
     });
-    expect(await failure(hc.invoke(CH, 'rejected'))).toMatchObject({ code: 'denied' });
+    expect(await failure(hc.invoke(testChannel, 'rejected'))).toMatchObject({ code: 'denied' });
   });
 
   it('refuses answers that cannot cross the bridge, and arguments that are no channel values', async () => {
@@ -55,29 +55,31 @@ describe('HostChannels.invoke', () => {
       ['a cycle', cyclic],
     ];
     const hc = new HostChannels();
-    for (const [name, value] of bad) hc.handle(CH, name, () => value as ChannelValue);
+    for (const [name, value] of bad) hc.handle(testChannel, name, () => value as ChannelValue);
     for (const [name] of bad) {
-      expect(await failure(hc.invoke(CH, name)), name).toMatchObject({ code: 'bad_result' });
+      expect(await failure(hc.invoke(testChannel, name)), name).toMatchObject({ code: 'bad_result' });
     }
-    hc.handle(CH, 'echo', (arg) => arg);
-    expect(await failure(hc.invoke(CH, 'echo', new Date(0) as unknown as ChannelValue))).toMatchObject({
+    hc.handle(testChannel, 'echo', (arg) => arg);
+    expect(
+      await failure(hc.invoke(testChannel, 'echo', new Date(0) as unknown as ChannelValue)),
+    ).toMatchObject({
       code: 'bad_argument',
     });
     log.stop();
 
     const shared = { a: 1 };
     const good: ChannelValue = { list: [null, true, -0.5, 'x', shared, shared], nested: { empty: [] } };
-    expect(await hc.invoke(CH, 'echo', good)).toEqual(good);
+    expect(await hc.invoke(testChannel, 'echo', good)).toEqual(good);
   });
 
   it('refuses a second handler for the same method, and serves again once the first is removed', async () => {
     const hc = new HostChannels();
-    const remove = hc.handle(CH, 'm', () => 1);
-    expect(() => hc.handle(CH, 'm', () => 2)).toThrow();
+    const remove = hc.handle(testChannel, 'm', () => 1);
+    expect(() => hc.handle(testChannel, 'm', () => 2)).toThrow();
     remove();
-    await expect(hc.invoke(CH, 'm')).rejects.toBeInstanceOf(MissingImplementationError);
-    hc.handle(CH, 'm', () => 2);
-    expect(await hc.invoke(CH, 'm')).toBe(2);
+    await expect(hc.invoke(testChannel, 'm')).rejects.toBeInstanceOf(MissingImplementationError);
+    hc.handle(testChannel, 'm', () => 2);
+    expect(await hc.invoke(testChannel, 'm')).toBe(2);
   });
 });
 
@@ -87,7 +89,7 @@ describe('HostChannels events', () => {
     let starts = 0;
     let stops = 0;
     const ticks = new Subject<ChannelValue>();
-    hc.eventSource(CH, () => {
+    hc.eventSource(testChannel, () => {
       starts++;
       return new Observable<ChannelValue>((s) => {
         const sub = ticks.subscribe(s);
@@ -100,10 +102,10 @@ describe('HostChannels events', () => {
     expect(starts).toBe(0);
     const a: ChannelValue[] = [];
     const b: ChannelValue[] = [];
-    const sa = hc.events(CH).subscribe((v) => a.push(v));
-    const sb = hc.events(CH).subscribe((v) => b.push(v));
+    const sa = hc.events(testChannel).subscribe((v) => a.push(v));
+    const sb = hc.events(testChannel).subscribe((v) => b.push(v));
     ticks.next(1);
-    hc.emit(CH, 'emitted');
+    hc.emit(testChannel, 'emitted');
     hc.emit('elsewhere', 'not ours');
     expect(starts).toBe(1);
     expect(a).toEqual([1, 'emitted']);
@@ -112,17 +114,17 @@ describe('HostChannels events', () => {
     expect(stops).toBe(0);
     sb.unsubscribe();
     expect(stops).toBe(1);
-    hc.events(CH).subscribe().unsubscribe();
+    hc.events(testChannel).subscribe().unsubscribe();
     expect(starts).toBe(2);
   });
 
   it('gives a late subscriber the latest state when the source replays', async () => {
     const hc = new HostChannels();
     const states = new Subject<ChannelValue>();
-    hc.eventSource(CH, () => states, { replayLatest: true });
-    const first = hc.events(CH).subscribe();
+    hc.eventSource(testChannel, () => states, { replayLatest: true });
+    const first = hc.events(testChannel).subscribe();
     states.next({ online: false });
-    expect(await firstValueFrom(hc.events(CH))).toEqual({ online: false });
+    expect(await firstValueFrom(hc.events(testChannel))).toEqual({ online: false });
     first.unsubscribe();
   });
 
@@ -131,7 +133,7 @@ describe('HostChannels events', () => {
     const values = new Subject<unknown>();
     let stopped = false;
     hc.eventSource(
-      CH,
+      testChannel,
       () =>
         new Observable<ChannelValue>((s) => {
           const sub = values.subscribe((v) => s.next(v as ChannelValue));
@@ -143,7 +145,7 @@ describe('HostChannels events', () => {
     );
     const seen: ChannelValue[] = [];
     let completed = false;
-    hc.events(CH).subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    hc.events(testChannel).subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
     const log = captureLog();
     values.next(() => 0);
     values.next('fine');
@@ -160,17 +162,17 @@ describe('HostChannels calls to the app', () => {
   it('broadcasts calls and tracks whether the app listens', async () => {
     const hc = new HostChannels();
     const calls = firstValueFrom(hc.appCalls.pipe(take(2), toArray()));
-    expect(hc.callApp(CH, 'open', 'a')).toBe(false);
-    hc.setAppListening(CH, true);
-    expect(hc.appListening(CH)).toBe(true);
+    expect(hc.callApp(testChannel, 'open', 'a')).toBe(false);
+    hc.setAppListening(testChannel, true);
+    expect(hc.appListening(testChannel)).toBe(true);
     expect(hc.appListening('other')).toBe(false);
-    expect(hc.callApp(CH, 'open', 'b')).toBe(true);
+    expect(hc.callApp(testChannel, 'open', 'b')).toBe(true);
     expect(await calls).toEqual([
-      { channel: CH, method: 'open', arg: 'a' },
-      { channel: CH, method: 'open', arg: 'b' },
+      { channel: testChannel, method: 'open', arg: 'a' },
+      { channel: testChannel, method: 'open', arg: 'b' },
     ]);
-    hc.setAppListening(CH, false);
-    expect(hc.appListening(CH)).toBe(false);
+    hc.setAppListening(testChannel, false);
+    expect(hc.appListening(testChannel)).toBe(false);
   });
 });
 

@@ -34,7 +34,12 @@ export function createHostChannels(options: HostChannelsOptions): CreatedHostCha
 
 export { HostChannels, LinksChannel };
 export type { DeviceAudioChannelOptions };
-export { DeviceTracks, DEVICE_TRACK_SCHEME, deviceTrackId, type DeviceTrack } from './device_tracks';
+export {
+  DeviceTracks,
+  deviceTrackScheme as DEVICE_TRACK_SCHEME,
+  deviceTrackId,
+  type DeviceTrack,
+} from './device_tracks';
 export {
   NetworkState,
   readNetwork,

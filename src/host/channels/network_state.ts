@@ -11,14 +11,14 @@ export type NetworkReading = {
 };
 
 /** Interface name prefixes of mobile data and tethering links. */
-const METERED_PREFIXES = ['wwan', 'ww', 'ppp', 'rmnet', 'usb', 'wwp', 'cdc'];
+const meteredPrefixes = ['wwan', 'ww', 'ppp', 'rmnet', 'usb', 'wwp', 'cdc'];
 
-export const NETWORK_POLL_MS = 5000;
+export const networkPollMs = 5000;
 
 /** Whether an interface name is of a cellular or tethering kind. */
 export function isMeteredInterface(name: string): boolean {
   const n = name.toLowerCase();
-  return METERED_PREFIXES.some((p) => n.startsWith(p));
+  return meteredPrefixes.some((p) => n.startsWith(p));
 }
 
 /**
@@ -55,7 +55,7 @@ export class NetworkState {
   constructor(options: NetworkStateOptions = {}) {
     this._interfaces = options.interfaces ?? (() => os.networkInterfaces());
     this._testInternet = options.testInternet !== undefined && options.testInternet !== '';
-    this._pollMs = options.pollMs ?? NETWORK_POLL_MS;
+    this._pollMs = options.pollMs ?? networkPollMs;
   }
 
   current(): NetworkReading {

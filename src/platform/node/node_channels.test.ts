@@ -4,20 +4,20 @@ import { captureLog } from '../../base/log';
 import { HostChannels } from '../../host/channels/host_channels';
 import { NodeChannels } from './node_channels';
 
-const CH = 'org.quarrelfen.tallowbrine/test';
+const testChannel = 'org.quarrelfen.tallowbrine/test';
 
 describe('NodeChannels', () => {
   it('hands copies across, as the bridge would: no shared objects, absent fields dropped', async () => {
     const host = new HostChannels();
     const got: { arg?: ChannelValue } = {};
     const kept = { list: [1] };
-    host.handle(CH, 'echo', (arg) => {
+    host.handle(testChannel, 'echo', (arg) => {
       got.arg = arg;
       return kept;
     });
     const app = new NodeChannels(host);
     const sent = { a: 1, gone: undefined } as unknown as ChannelValue;
-    const answer = await app.invoke(CH, 'echo', sent);
+    const answer = await app.invoke(testChannel, 'echo', sent);
     expect(got.arg).toEqual({ a: 1 });
     expect(got.arg).not.toBe(sent);
     expect(Object.keys(got.arg as object)).toEqual(['a']);
@@ -27,22 +27,25 @@ describe('NodeChannels', () => {
 
   it('passes errors as they come out of the bridge: missing, coded, other', async () => {
     const host = new HostChannels();
-    host.handle(CH, 'coded', () => {
+    host.handle(testChannel, 'coded', () => {
       throw new PlatformError('no_space', 'full');
     });
-    host.handle(CH, 'plain', () => {
+    host.handle(testChannel, 'plain', () => {
       throw new TypeError('oops');
     });
     const app = new NodeChannels(host);
-    await expect(app.invoke(CH, 'nothing')).rejects.toBeInstanceOf(MissingImplementationError);
-    await expect(app.invoke(CH, 'nothing')).rejects.toMatchObject({ channel: CH, method: 'nothing' });
-    await expect(app.invoke(CH, 'coded')).rejects.toMatchObject({
+    await expect(app.invoke(testChannel, 'nothing')).rejects.toBeInstanceOf(MissingImplementationError);
+    await expect(app.invoke(testChannel, 'nothing')).rejects.toMatchObject({
+      channel: testChannel,
+      method: 'nothing',
+    });
+    await expect(app.invoke(testChannel, 'coded')).rejects.toMatchObject({
       name: 'PlatformError',
       code: 'no_space',
       message: 'full',
     });
     const log = captureLog();
-    await expect(app.invoke(CH, 'plain')).rejects.toMatchObject({
+    await expect(app.invoke(testChannel, 'plain')).rejects.toMatchObject({
       name: 'PlatformError',
       code: 'error',
       message: 'oops',
@@ -55,29 +58,29 @@ describe('NodeChannels', () => {
     const app = new NodeChannels(host);
     const first: ChannelValue[] = [];
     const second: ChannelValue[] = [];
-    app.setCallHandler(CH, (_m, arg) => {
+    app.setCallHandler(testChannel, (_m, arg) => {
       first.push(arg);
       return null;
     });
-    app.setCallHandler(CH, (_m, arg) => {
+    app.setCallHandler(testChannel, (_m, arg) => {
       second.push(arg);
       return null;
     });
-    expect(host.appListening(CH)).toBe(true);
-    host.callApp(CH, 'open', 'x');
+    expect(host.appListening(testChannel)).toBe(true);
+    host.callApp(testChannel, 'open', 'x');
     host.callApp('another', 'open', 'y');
     expect(first).toEqual([]);
     expect(second).toEqual(['x']);
 
-    app.setCallHandler(CH, () => Promise.reject(new Error('app broke')));
+    app.setCallHandler(testChannel, () => Promise.reject(new Error('app broke')));
     const log = captureLog();
-    host.callApp(CH, 'open', 'z');
+    host.callApp(testChannel, 'open', 'z');
     await new Promise((r) => setImmediate(r));
     log.stop();
-    expect(log.lines).toEqual([`[channels] the app's handler of ${CH} open failed: app broke`]);
+    expect(log.lines).toEqual([`[channels] the app's handler of ${testChannel} open failed: app broke`]);
 
-    app.setCallHandler(CH, null);
-    expect(host.appListening(CH)).toBe(false);
+    app.setCallHandler(testChannel, null);
+    expect(host.appListening(testChannel)).toBe(false);
   });
 
   it('copies events too', () => {
@@ -85,8 +88,8 @@ describe('NodeChannels', () => {
     const app = new NodeChannels(host);
     const event = { online: true };
     const seen: ChannelValue[] = [];
-    const sub = app.events(CH).subscribe((e) => seen.push(e));
-    host.emit(CH, event);
+    const sub = app.events(testChannel).subscribe((e) => seen.push(e));
+    host.emit(testChannel, event);
     sub.unsubscribe();
     expect(seen).toEqual([event]);
     expect(seen[0]).not.toBe(event);

@@ -6,7 +6,7 @@ import { FakeHttp } from '../../../test/support/fake_http';
 import { loopback, stallAfter, type Handler, type Loopback } from '../../../test/support/loopback_server';
 import { HttpError } from '../http';
 import { NodeHttp } from './node_http';
-import { ORIGINAL_URL_HEADER } from './outgoing';
+import { originalUrlHeader } from './outgoing';
 import { failure } from '../../../test/support/failure';
 
 const servers: Loopback[] = [];
@@ -107,6 +107,6 @@ describe('FakeHttp', () => {
       ['PUT', 'https://elsewhere.example/', 'b'],
     ]);
     expect(fake.requests[0]?.headers['x-key']).toBe('k');
-    expect(fake.requests[0]?.headers[ORIGINAL_URL_HEADER]).toBe('https://api.example/search?q=bells');
+    expect(fake.requests[0]?.headers[originalUrlHeader]).toBe('https://api.example/search?q=bells');
   });
 });

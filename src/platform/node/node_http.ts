@@ -3,7 +3,7 @@ import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { clock, type TimerHandle } from '../../base/clock';
 import {
-  HTTP_LIMITS,
+  httpLimits,
   HttpError,
   type DownloadProgress,
   type DownloadRequest,
@@ -37,7 +37,7 @@ export class NodeHttp implements Http {
   }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
-    const deadline = new Deadline(req.timeoutMs ?? HTTP_LIMITS.defaultTimeoutMs, req.signal, false);
+    const deadline = new Deadline(req.timeoutMs ?? httpLimits.defaultTimeoutMs, req.signal, false);
     try {
       const { response, url } = await this._exchange(
         req.method ?? 'GET',
@@ -48,7 +48,7 @@ export class NodeHttp implements Http {
       );
       const headers = headerRecord(response.headers);
       const declared = Number(headers['content-length']);
-      if (Number.isFinite(declared) && declared > HTTP_LIMITS.maxBodyBytes) {
+      if (Number.isFinite(declared) && declared > httpLimits.maxBodyBytes) {
         void response.body?.cancel().catch(() => undefined);
         throw tooLarge();
       }
@@ -56,7 +56,7 @@ export class NodeHttp implements Http {
       let size = 0;
       await readBody(response, deadline, (chunk) => {
         size += chunk.byteLength;
-        if (size > HTTP_LIMITS.maxBodyBytes) throw tooLarge();
+        if (size > httpLimits.maxBodyBytes) throw tooLarge();
         chunks.push(chunk);
       });
       return { status: response.status, headers, body: concat(chunks, size), url };
@@ -75,7 +75,7 @@ export class NodeHttp implements Http {
     req: DownloadRequest,
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<DownloadResult> {
-    const deadline = new Deadline(req.timeoutMs ?? HTTP_LIMITS.defaultTimeoutMs, req.signal, true);
+    const deadline = new Deadline(req.timeoutMs ?? httpLimits.defaultTimeoutMs, req.signal, true);
     let handle: FileHandle | undefined;
     const disk = <T>(op: () => Promise<T>): Promise<T> =>
       op().catch((e: unknown) => {
@@ -331,7 +331,7 @@ function alreadyThere(relative: string): FilesError {
 }
 
 function tooLarge(): HttpError {
-  return new HttpError('too_large', `the answer is larger than ${HTTP_LIMITS.maxBodyBytes} bytes`);
+  return new HttpError('too_large', `the answer is larger than ${httpLimits.maxBodyBytes} bytes`);
 }
 
 /** Fetch reports "fetch failed" with the system's reason in `cause`; the address is never part of it. */

@@ -1,7 +1,7 @@
-import { HTTP_LIMITS, HttpError } from '../http';
+import { httpLimits, HttpError } from '../http';
 
 /** The header that carries a request's real address when tests send all traffic to a fixture server. */
-export const ORIGINAL_URL_HEADER = 'x-tallowbrine-original-url';
+export const originalUrlHeader = 'x-tallowbrine-original-url';
 
 /** How the host sends one request: the Fetch API, or a test's fake. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -39,12 +39,12 @@ export function routeOutgoing(
   const target = new URL(options.testInternet);
   target.pathname = parsed.pathname;
   target.search = parsed.search;
-  return { url: target.href, headers: { ...headers, [ORIGINAL_URL_HEADER]: parsed.href } };
+  return { url: target.href, headers: { ...headers, [originalUrlHeader]: parsed.href } };
 }
 
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 /** Headers that must not follow a redirect to another origin. */
-const CREDENTIAL_HEADERS = ['authorization', 'cookie', 'proxy-authorization'];
+const credentialHeaders = ['authorization', 'cookie', 'proxy-authorization'];
 
 export interface OutgoingRequest {
   method: string;
@@ -75,10 +75,10 @@ export async function followRedirects(
     current = new URL(current).href;
     const response = await send({ method, url: routed.url, headers: routed.headers, body });
     const location = response.headers.get('location');
-    if (!REDIRECT_STATUSES.has(response.status) || location === null) return { response, url: current };
+    if (!redirectStatuses.has(response.status) || location === null) return { response, url: current };
     await response.body?.cancel().catch(() => undefined);
-    if (hop >= HTTP_LIMITS.maxRedirects) {
-      throw new HttpError('refused', `too many redirects (more than ${HTTP_LIMITS.maxRedirects})`);
+    if (hop >= httpLimits.maxRedirects) {
+      throw new HttpError('refused', `too many redirects (more than ${httpLimits.maxRedirects})`);
     }
     let next: URL;
     try {
@@ -86,7 +86,7 @@ export async function followRedirects(
     } catch {
       throw new HttpError('refused', 'a redirect to something that is not an address');
     }
-    if (next.origin !== new URL(current).origin) headers = without(headers, CREDENTIAL_HEADERS);
+    if (next.origin !== new URL(current).origin) headers = without(headers, credentialHeaders);
     // As browsers do: 303 always, and 301/302 after a POST, continue as a GET without the body.
     if (
       (response.status === 303 && method !== 'HEAD') ||
