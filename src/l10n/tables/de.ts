@@ -88,4 +88,19 @@ export const de: Readonly<Record<string, string>> = {
   'Version {0}, build {1}': 'Version {0}, Build {1}',
   'Version {0}, build {1}, development build': 'Version {0}, Build {1}, Entwicklungsversion',
   'Built {0}': 'Erstellt am {0}',
+  // Playback
+  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
+    'Dein eigener Server hat nicht geantwortet. Prüfe, ob er eingeschaltet ist und dieses Telefon im selben Netz ist.',
+  "Couldn't play: no connection. Check your Wi-Fi or data.":
+    'Wiedergabe nicht möglich: keine Verbindung. Prüfe WLAN oder mobile Daten.',
+  "Couldn't play: the connection is slow or down. Try again.":
+    'Wiedergabe nicht möglich: Die Verbindung ist langsam oder unterbrochen. Versuche es noch einmal.',
+  "Couldn't play: that catalog is busy. Try again in a moment.":
+    'Wiedergabe nicht möglich: Dieser Katalog ist ausgelastet. Versuche es gleich noch einmal.',
+  "This station isn't broadcasting right now.": 'Dieser Sender sendet gerade nicht.',
+  "Couldn't play this: the source didn't serve it. Try another.":
+    'Wiedergabe nicht möglich: Die Quelle hat es nicht geliefert. Versuche etwas anderes.',
+  "Couldn't play this: {0}.": 'Wiedergabe nicht möglich: {0}.',
+  'Connection lost. Playing again as soon as it is back.':
+    'Verbindung verloren. Die Wiedergabe geht weiter, sobald sie zurück ist.',
 };

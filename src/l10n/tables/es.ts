@@ -89,4 +89,19 @@ export const es: Readonly<Record<string, string>> = {
   'Version {0}, build {1}': 'Versión {0}, compilación {1}',
   'Version {0}, build {1}, development build': 'Versión {0}, compilación {1}, compilación de desarrollo',
   'Built {0}': 'Compilada el {0}',
+  // Playback
+  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
+    'Tu propio servidor no respondió. Comprueba que está encendido y que este teléfono está en la misma red.',
+  "Couldn't play: no connection. Check your Wi-Fi or data.":
+    'No se pudo reproducir: no hay conexión. Revisa tu Wi-Fi o tus datos.',
+  "Couldn't play: the connection is slow or down. Try again.":
+    'No se pudo reproducir: la conexión es lenta o no funciona. Inténtalo de nuevo.',
+  "Couldn't play: that catalog is busy. Try again in a moment.":
+    'No se pudo reproducir: ese catálogo está ocupado. Inténtalo de nuevo en un momento.',
+  "This station isn't broadcasting right now.": 'Esta emisora no está emitiendo ahora mismo.',
+  "Couldn't play this: the source didn't serve it. Try another.":
+    'No se pudo reproducir: la fuente no lo sirvió. Prueba con otro.',
+  "Couldn't play this: {0}.": 'No se pudo reproducir: {0}.',
+  'Connection lost. Playing again as soon as it is back.':
+    'Se perdió la conexión. Se reanudará en cuanto vuelva.',
 };

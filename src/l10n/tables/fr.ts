@@ -89,4 +89,19 @@ export const fr: Readonly<Record<string, string>> = {
   'Version {0}, build {1}': 'Version {0}, build {1}',
   'Version {0}, build {1}, development build': 'Version {0}, build {1}, version de développement',
   'Built {0}': 'Compilée le {0}',
+  // Playback
+  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
+    "Votre propre serveur n'a pas répondu. Vérifiez qu'il est allumé et que ce téléphone est sur le même réseau.",
+  "Couldn't play: no connection. Check your Wi-Fi or data.":
+    'Lecture impossible : pas de connexion. Vérifiez votre Wi-Fi ou vos données mobiles.',
+  "Couldn't play: the connection is slow or down. Try again.":
+    'Lecture impossible : la connexion est lente ou coupée. Réessayez.',
+  "Couldn't play: that catalog is busy. Try again in a moment.":
+    'Lecture impossible : ce catalogue est occupé. Réessayez dans un instant.',
+  "This station isn't broadcasting right now.": "Cette station n'émet pas en ce moment.",
+  "Couldn't play this: the source didn't serve it. Try another.":
+    "Lecture impossible : la source ne l'a pas fourni. Essayez-en un autre.",
+  "Couldn't play this: {0}.": 'Lecture impossible : {0}.',
+  'Connection lost. Playing again as soon as it is back.':
+    'Connexion perdue. La lecture reprendra dès son retour.',
 };

@@ -89,4 +89,19 @@ export const pt: Readonly<Record<string, string>> = {
   'Version {0}, build {1}': 'Versão {0}, compilação {1}',
   'Version {0}, build {1}, development build': 'Versão {0}, compilação {1}, versão de desenvolvimento',
   'Built {0}': 'Compilada em {0}',
+  // Playback
+  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
+    'Seu próprio servidor não respondeu. Verifique se ele está ligado e se este celular está na mesma rede.',
+  "Couldn't play: no connection. Check your Wi-Fi or data.":
+    'Não foi possível reproduzir: sem conexão. Verifique seu Wi-Fi ou dados móveis.',
+  "Couldn't play: the connection is slow or down. Try again.":
+    'Não foi possível reproduzir: a conexão está lenta ou caiu. Tente de novo.',
+  "Couldn't play: that catalog is busy. Try again in a moment.":
+    'Não foi possível reproduzir: esse catálogo está ocupado. Tente de novo daqui a pouco.',
+  "This station isn't broadcasting right now.": 'Esta estação não está transmitindo agora.',
+  "Couldn't play this: the source didn't serve it. Try another.":
+    'Não foi possível reproduzir: a fonte não o forneceu. Tente outro.',
+  "Couldn't play this: {0}.": 'Não foi possível reproduzir: {0}.',
+  'Connection lost. Playing again as soon as it is back.':
+    'Conexão perdida. A reprodução volta assim que ela voltar.',
 };

@@ -1,0 +1,810 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { clock, TimeoutError, type TimerHandle } from '../base/clock';
+import { log } from '../base/log';
+import { errorText } from '../core/host_channels/host_call';
+import { AudioItem } from '../core/models/audio_item';
+import { extrasText, type MediaItem } from '../core/models/media_item';
+import { isPlainObject } from '../core/models/json';
+import { MultiPart } from '../core/models/multi_part';
+import type { NetworkHealth } from '../core/net/network_health';
+import { NetworkInfo } from '../core/net/network_info';
+import { isPrivateNetworkUrl } from '../core/net/private_network';
+import { SourceException, type SourceErrorKind } from '../core/net/source_exception';
+import { ValueNotifier } from '../core/notifier';
+import { PlatformError } from '../platform/channels';
+import { SourceUnplayable } from '../sources/source_unplayable';
+import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './audio_effects';
+import type { AudioFocusService } from './audio_focus';
+import type { AudioPlayer, AudioPlayerFactory } from './audio_player';
+import { textHeaders, type AudioSource, type VideoAudioSource } from './audio_source';
+import { CastRefused, noCasting, type Casting } from './casting';
+import { EditChain } from './edit_chain';
+import { ExternalPlayer, type ExternalPlayback, type ExternalReport } from './external_player';
+import type { LevelChannel } from './level_channel';
+import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './load_failure';
+import type { MediaButton, MediaSessionHost } from './media_session_host';
+import type { NowOnAir } from './now_on_air';
+import type { PlaybackData } from './playback_data';
+import type { PlaybackHooks } from './playback_hooks';
+import { defaultPlaybackState, withState, type PlaybackState } from './playback_state';
+import { playbackData, positionStream } from './playback_streams';
+import { StartupGate } from './startup_gate';
+import { asWork, historyEntryFor, workEndAt, workPositionOf, workStartAt } from './works';
+
+/** Whether the device has a network at all; the host side answers, and doubt counts as yes. */
+export interface NetworkProbe {
+  hasNetwork(): Promise<boolean>;
+}
+
+/** The platform parts the handler is built from, in the order it builds them. */
+export interface HandlerParts {
+  /** The effect pipeline, made once, on first use. */
+  readonly makePipeline: () => AudioPipeline;
+  readonly makePlayer: AudioPlayerFactory;
+  /** The network client's User-Agent, so that stream requests carry the same one. */
+  readonly userAgent: string;
+  readonly networkHealth: NetworkHealth;
+  readonly network?: NetworkProbe;
+  readonly casting?: Casting;
+  readonly focus?: AudioFocusService;
+  readonly session?: MediaSessionHost;
+  readonly level?: LevelChannel;
+}
+
+export interface LoadOptions {
+  readonly startIndex?: number;
+  /** False for restores, retries and new deals: the queue is not saved again and the radio seed stays. */
+  readonly persist?: boolean;
+}
+
+const historyLimit = 50;
+const resolveLimitMs = 12_000;
+const setSourcesLimitMs = 20_000;
+const stopLimitMs = 10_000;
+const refusalRetryMs = 300;
+const startupPressLimitMs = 45_000;
+const lookAhead = 3;
+
+/** A resolution answer holds media items only when every element has the shape of one. */
+function isMediaItemList(value: unknown): value is readonly MediaItem[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (v: unknown) =>
+        isPlainObject(v) &&
+        typeof v.id === 'string' &&
+        typeof v.title === 'string' &&
+        isPlainObject(v.extras),
+    )
+  );
+}
+
+/**
+ * The playback service: the one owner of the audio player, the play queue and the published playback
+ * state. Screens, the system's media controls and the casting hand-over act through it.
+ */
+export class TallowbrineHandler {
+  // Published streams. The queue stream's latest list is the only copy of the queue; lists are replaced.
+  readonly playbackState: BehaviorSubject<PlaybackState>;
+  readonly queue: BehaviorSubject<readonly MediaItem[]>;
+  readonly mediaItem: BehaviorSubject<MediaItem | null>;
+
+  readonly nowOnAir: ValueNotifier<NowOnAir | null>;
+  readonly skippedTitle: ValueNotifier<string | null>;
+  readonly modesTick: ValueNotifier<number>;
+
+  /** What start-up plugs in; every hook may be empty. */
+  readonly hooks: PlaybackHooks = {};
+
+  readonly player: AudioPlayer;
+  readonly casting: Casting;
+  readonly networkHealth: NetworkHealth;
+  readonly network: NetworkProbe;
+  readonly focus: AudioFocusService | undefined;
+  readonly session: MediaSessionHost | undefined;
+  readonly level: LevelChannel | undefined;
+  readonly external = new ExternalPlayer();
+
+  // The handler's own state, shared by its roles.
+  _history: MediaItem[] = [];
+  _startIndex: number | null = null;
+  _currentItemId: string | null = null;
+  _loadGeneration = 0;
+  _loading = false;
+  _restoring = false;
+  _restoredIds = new Set<string>();
+  _lastErrorKind: SourceErrorKind | null = null;
+  _lastUnplayable: string | null = null;
+  _lookAheadGeneration = 0;
+  _lookAheadBase: number | null = null;
+  _streaming = false;
+  _adding = new Set<string>();
+  radioSeed: AudioItem | null = null;
+  _refilling = false;
+  _playWanted = false;
+  _transportCount = 0;
+  _skipCount = 0;
+  _jumping = false;
+  _heardPlace: { position: number; key: string } | null = null;
+  _heldPlace: { position: number; key: string } | null = null;
+  _knownLength: { key: string; duration: number } | null = null;
+  _lastSeekAt: number | null = null;
+  _trackingTimer: TimerHandle | undefined = undefined;
+  skipSeconds = 15;
+  _errorMessage: string | null = null;
+  _holdWhileLoading = false;
+  _waitingSince: number | null = null;
+  _retrying = false;
+  _autoSkips = 0;
+  _originalOrder: readonly MediaItem[] | null = null;
+  _redealing = false;
+  _speed = 1.0;
+  _duckVolume = 1.0;
+  _fadeVolume = 1.0;
+  _receiverSavedId: string | null = null;
+
+  private readonly _parts: HandlerParts;
+  private _pipeline: AudioPipeline | undefined;
+  private readonly _editChain: EditChain;
+  private readonly _gate = new StartupGate();
+
+  constructor(parts: HandlerParts) {
+    this._parts = parts;
+    this.networkHealth = parts.networkHealth;
+    this.network = parts.network ?? NetworkInfo;
+    this.focus = parts.focus;
+    this.session = parts.session;
+    this.level = parts.level;
+    // The order of construction: notifier and history, the player, the hand-over, the other notifiers
+    // and the edit chain, then the streams with their seeds.
+    this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
+    this._history = [];
+    this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
+    this.casting = parts.casting ?? noCasting;
+    this.skippedTitle = new ValueNotifier<string | null>(null);
+    this.modesTick = new ValueNotifier(0);
+    this._editChain = new EditChain();
+    this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
+    this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
+    this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  }
+
+  /** The shared effect pipeline: loudness first, then the equaliser. */
+  get pipeline(): AudioPipeline {
+    this._pipeline ??= this._parts.makePipeline();
+    return this._pipeline;
+  }
+
+  get loudness(): LoudnessEnhancer {
+    return this.pipeline.loudness;
+  }
+
+  get equalizer(): Equalizer {
+    return this.pipeline.equalizer;
+  }
+
+  /** Plugs in the hooks that start-up has; hooks not named keep what they hold. */
+  plugIn(hooks: PlaybackHooks): void {
+    Object.assign(this.hooks, hooks);
+  }
+
+  // ---- Start-up gate -------------------------------------------------------------------------------------
+
+  /** The start-up gate, opened when none is open. */
+  beginStartup(): Promise<void> {
+    return this._gate.begin();
+  }
+
+  /** Closes the gate and releases every press waiting on it. */
+  endStartup(): void {
+    this._gate.end();
+  }
+
+  /** Loads a saved queue without playing it and without saving it again. */
+  async restoreQueue(items: readonly MediaItem[], index: number): Promise<void> {
+    if (items.length === 0) return;
+    const start = Number.isInteger(index) ? Math.min(Math.max(index, 0), items.length - 1) : 0;
+    await this.loadQueue(items, { startIndex: start, persist: false });
+  }
+
+  /** A media-button press; during start-up it waits for the restored queue, at most 45 seconds. */
+  async click(button: MediaButton): Promise<void> {
+    if (!this._gate.isOpen) {
+      await this._pressed(button);
+      return;
+    }
+    log('press', `${button} arrived during startup; waiting for the queue`);
+    const asksToPlay = button === 'playPause' && !this.playbackState.value.playing;
+    if (asksToPlay) {
+      this._playWanted = true;
+      this._noteNoConnectionWhileLoading();
+    }
+    await this._gate.wait(startupPressLimitMs);
+    if (asksToPlay && this._holdWhileLoading) return;
+    await this._pressed(button);
+  }
+
+  private async _pressed(button: MediaButton): Promise<void> {
+    switch (button) {
+      case 'playPause':
+        if (this.playbackState.value.playing) await this.pause();
+        else await this.play();
+        return;
+      case 'next':
+        await this.skipToNext();
+        return;
+      case 'previous':
+        await this.skipToPrevious();
+        return;
+    }
+  }
+
+  // ---- Transport: the first steps, which the full transport builds on -------------------------------------
+
+  async play(): Promise<void> {
+    this._playWanted = true;
+    this._receiverSavedId = null;
+    this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
+    await Promise.resolve();
+  }
+
+  async pause(): Promise<void> {
+    this._transportCount++;
+    this._playWanted = false;
+    try {
+      await clock.withTimeout(this.player.pause(), 20_000);
+    } catch (e) {
+      log('audio', `pause() did not complete: ${errorText(e)}`);
+    }
+  }
+
+  async skipToNext(): Promise<void> {
+    const queue = this.queue.value;
+    const next = workEndAt(queue, this.player.currentIndex ?? 0);
+    if (next >= queue.length) return;
+    await this._jumpTo(next);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const queue = this.queue.value;
+    const start = workStartAt(queue, this.player.currentIndex ?? 0);
+    await this._jumpTo(start > 0 ? workStartAt(queue, start - 1) : start);
+  }
+
+  private async _jumpTo(index: number): Promise<void> {
+    this._skipCount++;
+    this._jumping = true;
+    await this.player.seek(0, index);
+  }
+
+  /** The position within the whole work of an item at a position within it. */
+  static workPositionOf(item: MediaItem | null, position: number): number {
+    return workPositionOf(item, position);
+  }
+
+  _workStartAt(index: number): number {
+    return workStartAt(this.queue.value, index);
+  }
+
+  _workEndAt(index: number): number {
+    return workEndAt(this.queue.value, index);
+  }
+
+  get hasHistory(): boolean {
+    return this._history.length > 0;
+  }
+
+  // ---- Queue loading ---------------------------------------------------------------------------------------
+
+  /**
+   * Makes the list the queue and prepares the player at `startIndex` without playing. A failure after the
+   * queue is published ends as a published error or a wait for the connection, never as a rejection.
+   */
+  async loadQueue(items: readonly MediaItem[], options: LoadOptions = {}): Promise<void> {
+    let startIndex = options.startIndex ?? 0;
+    const persist = options.persist ?? true;
+    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= items.length) {
+      throw new RangeError(`start index ${startIndex} is outside a queue of ${items.length}`);
+    }
+    await this._takeBackFromExternal();
+    this._autoSkips = 0;
+    const gen = ++this._loadGeneration;
+    this._errorMessage = null;
+    if (!this._retrying) {
+      this._transportCount++;
+      this._endConnectionWait();
+      this._heldPlace = null;
+      this._heardPlace = null;
+    }
+    if (persist) this.radioSeed = null;
+    this._startIndex = startIndex;
+    await this._saveOutgoingPosition();
+
+    const startItem = items[startIndex] as MediaItem;
+    const shownBefore = this.mediaItem.value;
+    if (shownBefore !== null && shownBefore.id !== startItem.id) {
+      this._history.push(historyEntryFor(shownBefore));
+      if (this._history.length > historyLimit) this._history.shift();
+    }
+
+    this._loading = true;
+    this._keepOriginalOrder(items);
+    let list: readonly MediaItem[] = Object.freeze([...items]);
+    this.queue.next(list);
+    if (persist) this._saveQueue();
+    this.nowOnAir.value = null;
+    this._show(list[startIndex] as MediaItem);
+    this._restoredIds.clear();
+    this._restoring = true;
+
+    try {
+      const result = await this._resolvedWithin(startItem);
+      if (gen !== this._loadGeneration) return;
+      if (!this._unchanged(result, startItem)) {
+        let startPart = 0;
+        if (result.length > 1) {
+          const saved = await this._savedWorkPosition(result[0] as MediaItem);
+          if (gen !== this._loadGeneration) return;
+          startPart = MultiPart.startPartFor(result, saved);
+          log(
+            'audio',
+            `${startItem.title}: ${result.length} parts, saved at ${saved ?? 'none'}, starting at part ${startPart + 1}`,
+          );
+        }
+        list = Object.freeze([...list.slice(0, startIndex), ...result, ...list.slice(startIndex + 1)]);
+        startIndex += startPart;
+        this._startIndex = startIndex;
+        this._keepOriginalOrder(list);
+        this.queue.next(list);
+        this._show(list[startIndex] as MediaItem);
+      }
+
+      const sources: AudioSource[] = [];
+      for (const entry of list) sources.push(await this._sourceFor(entry));
+      if (gen !== this._loadGeneration) return;
+
+      this._loading = true;
+      const skips = this._skipCount;
+      const start = startIndex;
+      try {
+        await this._editPlaylist(() => this._setSourcesWithRetry(sources, start));
+        if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
+      } finally {
+        if (gen === this._loadGeneration) this._loading = false;
+      }
+
+      this._resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+
+      if (this.casting.connected) {
+        await this.player.pause();
+        await this.casting.castQueue(this.player.position, true);
+      }
+    } catch (e) {
+      await this._loadFailed(e, list, startIndex, gen);
+    } finally {
+      if (gen === this._loadGeneration) {
+        this._restoring = false;
+        this._loading = false;
+        if (this._holdWhileLoading) {
+          this._holdWhileLoading = false;
+          this._republishHeld();
+        }
+      }
+    }
+  }
+
+  private _show(entry: MediaItem): void {
+    const shown = this._asWork(entry);
+    this.mediaItem.next(shown);
+    this._currentItemId = extrasText(shown, 'itemId');
+  }
+
+  /** While shuffle keeps an original order, a list loaded from outside becomes that order. */
+  private _keepOriginalOrder(list: readonly MediaItem[]): void {
+    if (this._originalOrder !== null && !this._redealing && !this._retrying && list !== this.queue.value) {
+      this._originalOrder = list;
+    }
+  }
+
+  private async _resolvedWithin(item: MediaItem): Promise<readonly MediaItem[]> {
+    try {
+      return await clock.withTimeout(this._resolved(item), resolveLimitMs);
+    } catch (e) {
+      if (!(e instanceof TimeoutError)) throw e;
+      log('audio', `${item.title}: resolve timed out; playing as saved`);
+      return [item];
+    }
+  }
+
+  private async _loadFailed(
+    error: unknown,
+    list: readonly MediaItem[],
+    startIndex: number,
+    gen: number,
+  ): Promise<void> {
+    if (error instanceof CastRefused) {
+      if (gen === this._loadGeneration) this._publishError(error.message);
+      log('cast', `the receiver refused the new queue: ${errorText(error)}`);
+      return;
+    }
+    const hasNetwork = await this.network.hasNetwork();
+    if (hasNetwork && (await this._recover(list, startIndex, gen))) return;
+    if (gen !== this._loadGeneration) return;
+    if (!this.casting.connected) {
+      clock.clearInterval(this._trackingTimer);
+      this._trackingTimer = undefined;
+    }
+    // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
+    const kind = this._lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
+    const unplayable = this._lastUnplayable;
+    this._lastErrorKind = null;
+    this._lastUnplayable = null;
+    const entry = list[startIndex] as MediaItem;
+    const isStation = AudioItem.fromMediaItem(entry)?.kind === 'station';
+    const ownServer = isPrivateNetworkUrl(entry.id);
+    const offline = !ownServer && (kind === 'offline' || (kind === null && !hasNetwork));
+    const chosen = failureSentence({ ownServer, offline, errorKind: kind, isStation, unplayable });
+    if (chosen.health === 'markOffline') this.networkHealth.markOfflineFromPlayback();
+    if (chosen.health === 'reportTimeout') this.networkHealth.reportFailure('timeout', 'playback');
+    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
+    if (ownServer || (this._waitingSince === null && (!this._playWanted || !road))) {
+      this._publishError(chosen.message);
+    } else {
+      this._publishError(connectionLostSentence());
+      this._startConnectionWait();
+    }
+    log('audio', `load failed: ${errorText(error)}`);
+  }
+
+  // ---- Stream resolution -----------------------------------------------------------------------------------
+
+  /** The items that stand for `item`: its resolution, or the item itself when there is none. */
+  async _resolved(item: MediaItem): Promise<readonly MediaItem[]> {
+    const resolve = this.hooks.resolve;
+    if (resolve === undefined || !(await this._needsResolve(item))) return [item];
+    let answer: unknown;
+    try {
+      answer = await resolve(item);
+    } catch (e) {
+      log('audio', `could not resolve ${item.title}: ${errorText(e)}`);
+      this._lastErrorKind = e instanceof SourceException ? e.kind : null;
+      this._lastUnplayable = e instanceof SourceUnplayable ? e.message : null;
+      return [item];
+    }
+    if (answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) {
+      return [item];
+    }
+    if (!isMediaItemList(answer)) {
+      log('audio', `could not resolve ${item.title}: the answer is not a list of media items`);
+      this._lastErrorKind = null;
+      this._lastUnplayable = null;
+      return [item];
+    }
+    this._lastErrorKind = null;
+    this._lastUnplayable = null;
+    return Object.freeze([...answer]);
+  }
+
+  async _needsResolve(item: MediaItem): Promise<boolean> {
+    if (AudioItem.mediaNeedsResolution(item)) return true;
+    const mayHaveParts = this.hooks.mayHaveParts;
+    if (mayHaveParts === undefined) return false;
+    try {
+      return (await mayHaveParts(item)) === true;
+    } catch (e) {
+      log('audio', `could not tell whether ${item.title} has parts: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  _unchanged(result: readonly MediaItem[], item: MediaItem): boolean {
+    return result.length === 1 && result[0] === item;
+  }
+
+  /** The saved position of the work that `first` opens; none for stations, without the hook, on failure. */
+  private async _savedWorkPosition(first: MediaItem): Promise<number | null> {
+    const positionFor = this.hooks.positionFor;
+    const workId = MultiPart.workIdOf(first);
+    if (positionFor === undefined || workId === null || extrasText(first, 'kind') === 'station') return null;
+    try {
+      const saved: unknown = await positionFor(workId);
+      return typeof saved === 'number' && Number.isFinite(saved) && saved >= 0 ? saved : null;
+    } catch (e) {
+      log('audio', `could not read the saved position of ${workId}: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** Resolves the three entries after the player's current one, one after another. */
+  async _resolveRest(): Promise<void> {
+    const run = ++this._lookAheadGeneration;
+    const base = this.player.currentIndex ?? 0;
+    this._lookAheadBase = base;
+    for (let index = base + 1; index <= base + lookAhead; index++) {
+      if (run !== this._lookAheadGeneration || index >= this.queue.value.length) return;
+      await this._resolveAt(index, run);
+    }
+  }
+
+  /** Resolves the entry at `index` when it needs it and swaps the result in; true when it is ready to play. */
+  async _resolveAt(index: number, generation?: number): Promise<boolean> {
+    const queue = this.queue.value;
+    const entry = queue[index];
+    if (index < 0 || entry === undefined) return false;
+    if (!(await this._needsResolve(entry))) return true;
+    const result = await this._resolved(entry);
+    if (this._unchanged(result, entry)) return !AudioItem.mediaNeedsResolution(entry);
+    if (generation !== undefined && generation !== this._lookAheadGeneration) return false;
+    if (this.queue.value[index]?.id !== entry.id) return false;
+    const startPart =
+      result.length === 1
+        ? 0
+        : MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
+    return this._editPlaylist(() => this._swapResolved(index, entry, result, startPart));
+  }
+
+  /** Replaces the entry at `index` by `resolved` in queue and player; true on success. */
+  async _swapResolved(
+    index: number,
+    item: MediaItem,
+    resolved: readonly MediaItem[],
+    startPart: number,
+  ): Promise<boolean> {
+    const queue = this.queue.value;
+    if (queue[index]?.id !== item.id) return false;
+    const next = Object.freeze([...queue.slice(0, index), ...resolved, ...queue.slice(index + 1)]);
+    const isCurrent = index === this.player.currentIndex;
+    if (isCurrent) this._jumping = true;
+    this.queue.next(next);
+    try {
+      const sources: AudioSource[] = [];
+      for (const entry of resolved) sources.push(await this._sourceFor(entry));
+      await this.player.insertSources(index, sources);
+      await this.player.removeSourceAt(index + resolved.length);
+      if (isCurrent) await this.player.seek(0, index + startPart);
+      return true;
+    } catch (e) {
+      log('audio', `could not swap resolved item ${index}: ${errorText(e)}`);
+      const current = this.queue.value.findIndex((q) => extrasText(q, 'itemId') === this._currentItemId);
+      await this._realignPlaylist(current >= 0 ? current : null);
+      return false;
+    }
+  }
+
+  /** Rebuilds the player's sources from the queue when the two have come apart. */
+  async _realignPlaylist(index: number | null): Promise<void> {
+    const queue = this.queue.value;
+    const length = this.player.playlistLength;
+    if (length === queue.length || queue.length === 0) return;
+    log('audio', `playlist has ${length} items, queue has ${queue.length} — rebuilding`);
+    const at = Math.min(Math.max(index ?? this.player.currentIndex ?? 0, 0), queue.length - 1);
+    const position = queue[at]?.isLive === true ? 0 : this.player.position;
+    const wasPlaying = this.player.playing;
+    try {
+      const sources: AudioSource[] = [];
+      for (const entry of queue) sources.push(await this._sourceFor(entry));
+      await this.player.setSources(sources, at, position);
+      if (wasPlaying) {
+        this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
+      }
+    } catch (e) {
+      log('audio', `playlist rebuild failed: ${errorText(e)}`);
+    }
+  }
+
+  // ---- The player's playlist -------------------------------------------------------------------------------
+
+  /** Runs `body` after every playlist edit asked for before it. */
+  _editPlaylist<T>(body: () => Promise<T>): Promise<T> {
+    return this._editChain.run(body);
+  }
+
+  async _setSourcesOnce(sources: readonly AudioSource[], index: number): Promise<void> {
+    try {
+      await clock.withTimeout(this.player.setSources(sources, index), setSourcesLimitMs);
+    } catch (e) {
+      if (!(e instanceof TimeoutError)) throw e;
+      try {
+        await clock.withTimeout(this.player.stop(), stopLimitMs);
+      } catch (stop) {
+        if (stop instanceof TimeoutError) log('audio', 'the player did not answer stop() either');
+        else log('audio', `stop() after a load timeout threw: ${errorText(stop)}`);
+      }
+      throw new SourceException('player', 'the player did not answer in time', { kind: 'timeout' });
+    }
+  }
+
+  async _setSourcesWithRetry(sources: readonly AudioSource[], index: number): Promise<void> {
+    try {
+      await this._setSourcesOnce(sources, index);
+    } catch (e) {
+      if (!(e instanceof PlatformError)) throw e;
+      log('audio', `platform refused the load once: ${e.code} ${e.message}`);
+      await clock.delay(refusalRetryMs);
+      await this._setSourcesOnce(sources, index);
+    }
+  }
+
+  /**
+   * The player source of an entry: its download (named by item id: the path stays in the page), the video
+   * platform's audio-only stream, or the network stream at its address with its text headers.
+   */
+  async _sourceFor(item: MediaItem): Promise<AudioSource> {
+    const itemId = extrasText(item, 'itemId');
+    const localPathFor = this.hooks.localPathFor;
+    if (localPathFor !== undefined && itemId !== null) {
+      let path: unknown = null;
+      try {
+        path = await localPathFor(itemId);
+      } catch (e) {
+        log('audio', `could not look up the download of ${itemId}: ${errorText(e)}`);
+      }
+      if (typeof path === 'string' && path !== '') {
+        this._streaming = false;
+        return { kind: 'download', itemId };
+      }
+    }
+    const platformStreamFor = this.hooks.platformStreamFor;
+    if (platformStreamFor !== undefined) {
+      try {
+        const video = videoSource(await platformStreamFor(item));
+        if (video !== null) return video;
+      } catch (e) {
+        log('audio', `the video platform gave no stream for ${item.title}: ${errorText(e)}`);
+      }
+    }
+    this._streaming = true;
+    return {
+      kind: 'network',
+      url: item.id,
+      headers: textHeaders(item.extras.headers),
+      live: item.isLive === true,
+    };
+  }
+
+  _asWork(item: MediaItem): MediaItem {
+    return asWork(item);
+  }
+
+  /** Hands the queue and the current index to the saver, without waiting for it. */
+  _saveQueue(): void {
+    const saveQueue = this.hooks.saveQueue;
+    if (saveQueue === undefined) return;
+    const queue = this.queue.value;
+    const index = this.player.currentIndex ?? 0;
+    Promise.resolve()
+      .then(() => saveQueue(queue, index))
+      .catch((e: unknown) => log('audio', `could not save the queue: ${errorText(e)}`));
+  }
+
+  // ---- Errors, the connection wait and positions: first steps, which their own roles complete ------------
+
+  /** Holds a sentence for the listener and publishes the error state with it. */
+  _publishError(message: string): void {
+    this._errorMessage = message;
+    this.playbackState.next(
+      withState(this.playbackState.value, {
+        processingState: 'error',
+        errorMessage: message,
+        playing: this._holdWhileLoading,
+      }),
+    );
+  }
+
+  /** A second try of a failed start on a replacement address; true when it took over. */
+  _recover(_items: readonly MediaItem[], _startIndex: number, _gen: number): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  _startConnectionWait(): void {
+    this._waitingSince ??= clock.now();
+  }
+
+  _endConnectionWait(): void {
+    this._waitingSince = null;
+  }
+
+  /** A play asked for while a load waits: the listener hears about a missing connection. */
+  _noteNoConnectionWhileLoading(): void {}
+
+  _republishHeld(): void {
+    this.playbackState.next(withState(this.playbackState.value, {}));
+  }
+
+  /** Saves where the outgoing item stands before a new queue replaces it. */
+  _saveOutgoingPosition(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
+  _restorePosition(_entry: MediaItem, _skips: number): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // ---- External players and receivers ----------------------------------------------------------------------
+
+  attachExternal(player: ExternalPlayback): void {
+    this.external.attach(player);
+  }
+
+  reportExternal(report: Omit<ExternalReport, 'at'>): void {
+    this.external.reportState(report);
+  }
+
+  get _externalNow(): number {
+    return this.external.now;
+  }
+
+  /** Takes playback back from an attached external player; answers whether the state showed playing. */
+  async _takeBackFromExternal(): Promise<boolean> {
+    if (this.external.attached === null) return false;
+    if (this.player.playing) await this.player.pause();
+    const player = this.external.detach();
+    if (player !== null) await this.external.call('take back', () => player.takeBack());
+    return this.playbackState.value.playing;
+  }
+
+  /** Where a receiver should start the entry at `index`: an entry index and an offset within it. */
+  async _receiverStartFor(index: number): Promise<{ index: number; position: number }> {
+    const queue = this.queue.value;
+    const entry = queue[index];
+    const positionFor = this.hooks.positionFor;
+    if (entry === undefined || positionFor === undefined) return { index, position: 0 };
+    let saved: number | null = null;
+    const workId = MultiPart.workIdOf(entry);
+    const key = workId ?? extrasText(entry, 'itemId');
+    if (key !== null) {
+      try {
+        const answer: unknown = await positionFor(key);
+        saved = typeof answer === 'number' && Number.isFinite(answer) && answer >= 0 ? answer : null;
+      } catch (e) {
+        log('audio', `could not read the saved position of ${key}: ${errorText(e)}`);
+      }
+    }
+    if (saved === null) return { index, position: 0 };
+    if (workId !== null) {
+      if (MultiPart.partIndexOf(entry) !== 0) return { index, position: 0 };
+      const run = queue.slice(index, workEndAt(queue, index));
+      const part = MultiPart.startPartFor(run, saved);
+      return { index: index + part, position: MultiPart.offsetWithin(run[part] as MediaItem, saved) ?? 0 };
+    }
+    const length = entry.duration;
+    const resumable = saved > 5_000 && (length === null || saved < length - 30_000);
+    return { index, position: resumable ? saved : 0 };
+  }
+
+  /** Hands the queue to the connected receiver from the current entry. */
+  _castQueue(startPosition: number, autoplay = true): Promise<void> {
+    return this.casting.castQueue(startPosition, autoplay);
+  }
+
+  // ---- Streams for screens ---------------------------------------------------------------------------------
+
+  /** The position of whichever player plays; each read builds a new stream. */
+  get positionStream(): Observable<number> {
+    return positionStream(this._positionSources());
+  }
+
+  /** Position, length and item in whole-work terms; each read builds a new stream. */
+  get playbackData(): Observable<PlaybackData> {
+    return playbackData(this._positionSources());
+  }
+
+  private _positionSources(): Parameters<typeof positionStream>[0] {
+    return {
+      localPositions: this.player.positions,
+      localDurations: this.player.durations,
+      mediaItem: this.mediaItem,
+      casting: this.casting,
+      external: this.external,
+    };
+  }
+}
+
+/** The video platform's answer, when it is a usable source. */
+function videoSource(value: unknown): VideoAudioSource | null {
+  if (!isPlainObject(value) || value.kind !== 'video') return null;
+  const { itemId, url } = value;
+  if (typeof itemId !== 'string' || typeof url !== 'string' || url === '') return null;
+  return { kind: 'video', itemId, url, headers: textHeaders(value.headers) };
+}

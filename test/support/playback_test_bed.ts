@@ -1,0 +1,119 @@
+import { captureLog } from '../../src/base/log';
+import { TallowbrineHandler, type HandlerParts } from '../../src/audio/tallowbrine_handler';
+import { AudioItem } from '../../src/core/models/audio_item';
+import { itemPart } from '../../src/core/models/item_part';
+import type { MediaItem } from '../../src/core/models/media_item';
+import { NetworkHealth } from '../../src/core/net/network_health';
+import { FakeAudioFocus } from './fake_audio_focus';
+import { fakeAudioPipeline } from './fake_audio_pipeline';
+import { FakeAudioPlayer } from './fake_audio_player';
+import { FakeLevelChannel } from './fake_level_channel';
+import { FakeMediaSessionHost } from './fake_media_session';
+import { useFakeClock } from './fake_clock';
+
+const minute = 60_000;
+
+/** A handler on fake parts and fake time; `close` after the test. */
+export interface PlaybackTestBed {
+  handler: TallowbrineHandler;
+  player: FakeAudioPlayer;
+  health: NetworkHealth;
+  /** What the device answers when asked whether it has a network. */
+  network: { online: boolean; asked: number };
+  session: FakeMediaSessionHost;
+  focus: FakeAudioFocus;
+  level: FakeLevelChannel;
+  lines: string[];
+  advance: (ms: number) => Promise<void>;
+  /** Lets every pending promise chain run, without moving time. */
+  settle: () => Promise<void>;
+  close: () => void;
+}
+
+export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTestBed {
+  const time = useFakeClock();
+  const logged = captureLog();
+  const player = new FakeAudioPlayer();
+  const health = new NetworkHealth();
+  const network = { online: true, asked: 0 };
+  const session = new FakeMediaSessionHost();
+  const focus = new FakeAudioFocus();
+  const level = new FakeLevelChannel();
+  const handler = new TallowbrineHandler({
+    makePipeline: fakeAudioPipeline,
+    makePlayer: () => player,
+    userAgent: 'Tallowbrine/test',
+    networkHealth: health,
+    network: {
+      hasNetwork: () => {
+        network.asked++;
+        return Promise.resolve(network.online);
+      },
+    },
+    session,
+    focus,
+    level,
+    ...changes,
+  });
+  return {
+    handler,
+    player,
+    health,
+    network,
+    session,
+    focus,
+    level,
+    lines: logged.lines,
+    advance: time.advance,
+    settle: () => new Promise<void>((resolve) => setImmediate(resolve)),
+    close: () => {
+      logged.stop();
+      time.restore();
+    },
+  };
+}
+
+/** A single episode with a resolved stream address. */
+export function episode(
+  n: number,
+  changes: Partial<ConstructorParameters<typeof AudioItem>[0]> = {},
+): MediaItem {
+  return new AudioItem({
+    id: `podcastIndex:ep${n}`,
+    source: 'podcastIndex',
+    kind: 'episode',
+    streamUrl: `https://media.example/ep${n}.mp3`,
+    title: `Episode ${n}`,
+    duration: 30 * minute,
+    ...changes,
+  }).toMediaItem();
+}
+
+/** An item whose address is still its catalogue page. */
+export function unresolved(n: number): MediaItem {
+  const page = `https://archive.example/details/item${n}`;
+  return new AudioItem({
+    id: `archive:item${n}`,
+    source: 'oldTimeRadio',
+    kind: 'chapter',
+    streamUrl: page,
+    pageUrl: page,
+    title: `Item ${n}`,
+  }).toMediaItem();
+}
+
+/** A book of `count` chapters of `minutes` each, as the resolution hook answers it. */
+export function bookParts(count: number, minutes = 20, id = 'librivox:book'): MediaItem[] {
+  return new AudioItem({
+    id,
+    source: 'librivox',
+    kind: 'chapter',
+    streamUrl: `https://archive.example/details/${id}`,
+    pageUrl: `https://archive.example/details/${id}`,
+    title: 'The Book',
+    album: 'Collected Works',
+    parts: Array.from({ length: count }, (_, i) =>
+      itemPart(`Chapter ${i + 1}`, `https://media.example/${id}/${i + 1}.mp3`, minutes * minute),
+    ),
+  }).partMediaItems();
+}
