@@ -359,7 +359,7 @@ describe('progressive search', () => {
       expect(l.seen).toEqual([[]]);
       expect(l.state.done).toBe(true);
     }
-    expect(registry.asked([q('jamendo'), q('freesound'), q('audius')], true)).toBe(0);
+    expect(registry.asked([q('jamendo'), q('freesound'), q('audius')])).toBe(0);
     expect(disabled!.calls).toEqual([]);
     expect(blocked!.calls).toEqual([]);
   });
@@ -369,7 +369,7 @@ describe('progressive search', () => {
     off!.enabled = false;
     const registry = registryOf(a!, b!, off!);
     const queries = [q('jamendo'), q('jamendo', { tag: 'jazz' }), q('freesound'), q('audius'), q('nasaPlus')];
-    expect(registry.asked(queries, false)).toBe(2);
+    expect(registry.asked(queries)).toBe(2);
   });
 
   it('sends a typed web address to the feed catalogue alone, even while it rests', async () => {

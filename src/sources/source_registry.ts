@@ -340,8 +340,8 @@ export class SourceRegistry {
     return lastValueFrom(this.browseQueriesStream(queries, limit, options));
   }
 
-  /** How many catalogues the queries will hear from; the flag is the callers' and changes nothing. */
-  asked(queries: readonly CategoryQuery[], _flag: boolean): number {
+  /** How many catalogues the queries will hear from. */
+  asked(queries: readonly CategoryQuery[]): number {
     return new Set(queries.filter((q) => this._askable(q.source)).map((q) => q.source)).size;
   }
 

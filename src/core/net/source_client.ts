@@ -52,7 +52,7 @@ interface HostLimits {
 }
 
 /** Paces that each host's own rules or habits ask for; looked up by exact host name. */
-const HOST_LIMITS: ReadonlyMap<string, HostLimits> = new Map([
+const hostLimits: ReadonlyMap<string, HostLimits> = new Map([
   [archiveHost, { gapMs: 250, concurrency: 2 }],
   [podcastIndexHost, { gapMs: 200, concurrency: 2 }],
   [ccMixterHost, { gapMs: 500, concurrency: 1 }],
@@ -62,12 +62,18 @@ const HOST_LIMITS: ReadonlyMap<string, HostLimits> = new Map([
   [musicBrainzHost, { gapMs: 1_100, concurrency: 1 }],
   [funkwhaleHost, { gapMs: 150, concurrency: 3 }],
 ]);
-const DEFAULT_LIMITS: HostLimits = { gapMs: 150, concurrency: 1 };
+const defaultLimits: HostLimits = { gapMs: 150, concurrency: 1 };
 
-const DEFAULT_ATTEMPTS = 3;
-const REST_WITHOUT_HINT_S = 900;
-const POST_CACHE_TTL_MS = 6 * 60 * 60 * 1000;
-const DESCRIBED_BODY_CHARS = 160;
+const defaultAttempts = 3;
+/** The limit on each request, from sending to the whole body received. */
+const requestLimitMs = 15_000;
+/** How long a request may wait in its host's queue until a fan-out says otherwise. */
+const defaultQueuePatienceMs = 20_000;
+/** The wait before the second attempt is twice this, and it doubles for each attempt after. */
+const retryDelayUnitMs = 400;
+const restWithoutHintS = 900;
+const postCacheTtlMs = 6 * 60 * 60 * 1000;
+const describedBodyChars = 160;
 
 /**
  * The one client of every catalogue request: the app's User-Agent, a pace per host, a time limit, retries of
@@ -77,7 +83,7 @@ const DESCRIBED_BODY_CHARS = 160;
 export class SourceClient {
   readonly httpClient: Http;
   /** The limit on each request, from sending to the whole body received. */
-  readonly timeoutMs = 15_000;
+  readonly timeoutMs = requestLimitMs;
   quality: StreamQuality = defaultStreamQuality;
   /** Preferred language codes. */
   languages: ReadonlySet<string> = new Set();
@@ -86,7 +92,7 @@ export class SourceClient {
   /** The device's country, upper case. */
   countryCode: string | undefined;
   private readonly _limiters = new Map<string, RateLimiter>();
-  private _queuePatienceMs = 20_000;
+  private _queuePatienceMs = defaultQueuePatienceMs;
   /** Hosts resting after a 429, until then (ms since the epoch). */
   private readonly _restingUntil = new Map<string, number>();
 
@@ -179,7 +185,7 @@ export class SourceClient {
       });
       if (response.status >= 400) throw failureOf(response, source);
       const { text, json } = await decodeJson(response.body, source);
-      this._keep(key, text, POST_CACHE_TTL_MS);
+      this._keep(key, text, postCacheTtlMs);
       this.health.reportSuccess();
       return json;
     } catch (e) {
@@ -254,7 +260,7 @@ export class SourceClient {
     source: string,
     options: GetOptions,
   ): Promise<HttpResponse> {
-    const attempts = options.attempts ?? DEFAULT_ATTEMPTS;
+    const attempts = options.attempts ?? defaultAttempts;
     const headers = withHeaders({ 'User-Agent': appUserAgent }, options.headers);
     let remembered: SourceException | undefined;
     for (let i = 1; ; i++) {
@@ -283,7 +289,7 @@ export class SourceClient {
         if (!failure) throw e;
         remembered = failure;
       }
-      if (i < attempts) await clock.delay(400 * 2 ** i);
+      if (i < attempts) await clock.delay(retryDelayUnitMs * 2 ** i);
     }
   }
 
@@ -338,7 +344,7 @@ export class SourceClient {
   private _limiterFor(host: string): RateLimiter {
     let limiter = this._limiters.get(host);
     if (!limiter) {
-      const { gapMs, concurrency } = HOST_LIMITS.get(host) ?? DEFAULT_LIMITS;
+      const { gapMs, concurrency } = hostLimits.get(host) ?? defaultLimits;
       limiter = new RateLimiter(gapMs, concurrency);
       this._limiters.set(host, limiter);
     }
@@ -349,7 +355,7 @@ export class SourceClient {
   private _restAfter429(host: string, response: HttpResponse): void {
     const hint = (response.headers['retry-after'] ?? '').trim();
     const seconds = /^[+-]?\d+$/.test(hint) ? Number(hint) : 0;
-    const rest = seconds >= 1 ? seconds : REST_WITHOUT_HINT_S;
+    const rest = seconds >= 1 ? seconds : restWithoutHintS;
     this._restingUntil.set(host, clock.now() + rest * 1000);
   }
 
@@ -405,13 +411,13 @@ function describe(response: HttpResponse): string {
   const body = new TextDecoder().decode(response.body).trim();
   if (body === '') return `HTTP ${response.status}`;
   // Some servers echo the request's address, keys and all, in their error pages.
-  return stripSecrets(`HTTP ${response.status}: ${body.slice(0, DESCRIBED_BODY_CHARS)}`);
+  return stripSecrets(`HTTP ${response.status}: ${body.slice(0, describedBodyChars)}`);
 }
 
 /** A failure of the transport as the client reports it; undefined for errors that pass through unchanged. */
 function transportFailure(e: unknown, source: string): SourceException | undefined {
   if (e instanceof TimeoutError || (e instanceof HttpError && e.code === 'timeout')) {
-    return new SourceException(source, 'timed out after 15s', { kind: 'timeout' });
+    return new SourceException(source, `timed out after ${requestLimitMs / 1000}s`, { kind: 'timeout' });
   }
   if (e instanceof HttpError && e.code === 'network') {
     return new SourceException(source, stripSecrets(`network unreachable: ${e.message}`), {
