@@ -1,8 +1,9 @@
 /**
  * What reading a large podcast feed costs: `readFeed` over a 1.6 MB feed of 730 items, beside the bare
- * fast-xml-parser parse of the same text with the reader's own options (the floor: what no reader built on
- * that parser can beat) and beside feedsmith, a widely used feed parser. All three run in turn each round,
- * so warm-up and drift fall on all of them alike.
+ * fast-xml-parser parse of the same text (the floor: the parser as it comes, nothing read from its
+ * output), beside the parse with the reader's own options alone (what the reader adds to its parse), and
+ * beside feedsmith, a widely used feed parser. All run in turn each round, so warm-up and drift fall on
+ * all of them alike.
  */
 import { XMLParser } from 'fast-xml-parser';
 import { parseRssFeed } from 'feedsmith';
@@ -76,7 +77,8 @@ function timeSideBySide(count: number, fns: readonly (() => unknown)[]): number[
 
 function main(): void {
   const text = largeFeed();
-  const bare = new XMLParser(xmlParserOptions);
+  const bare = new XMLParser();
+  const tuned = new XMLParser(xmlParserOptions);
   const read = readFeed(text, feedUrl);
   const theirs = parseRssFeed(text);
   console.log(
@@ -87,6 +89,7 @@ function main(): void {
     ['bare parse (floor)', (): unknown => bare.parse(text)],
     ['readFeed', () => readFeed(text, feedUrl)],
     ['feedsmith', () => parseRssFeed(text)],
+    ["reader's parse alone", (): unknown => tuned.parse(text)],
   ] as const;
   const times = timeSideBySide(
     rounds,
@@ -100,15 +103,16 @@ function main(): void {
       `${name.padEnd(22)}${fmt(quantile(list, 0.5))}${fmt(quantile(list, 0.95))}${fmt(quantile(list, 1))}`,
     );
   }
-  const [floor, ours, feedsmith] = times.map((list) => quantile(list, 0.5));
+  const [floor, ours, feedsmith, parseAlone] = times.map((list) => quantile(list, 0.5));
   const toFloor = ours! / floor!;
   const toFeedsmith = ours! / feedsmith!;
   console.log('');
+  console.log(`readFeed / its parse:  ${(ours! / parseAlone!).toFixed(2)}x (what reading adds; no goal)`);
   console.log(
-    `readFeed / floor:     ${toFloor.toFixed(2)}x (goal: within ${floorGoal}x): ${toFloor <= floorGoal ? 'met' : 'NOT met'}`,
+    `readFeed / floor:      ${toFloor.toFixed(2)}x (goal: within ${floorGoal}x): ${toFloor <= floorGoal ? 'met' : 'NOT met'}`,
   );
   console.log(
-    `readFeed / feedsmith: ${toFeedsmith.toFixed(2)}x (goal: at most 1x): ${toFeedsmith <= 1 ? 'met' : 'NOT met'}`,
+    `readFeed / feedsmith:  ${toFeedsmith.toFixed(2)}x (goal: at most 1x): ${toFeedsmith <= 1 ? 'met' : 'NOT met'}`,
   );
 }
 

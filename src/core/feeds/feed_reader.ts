@@ -2,7 +2,7 @@ import type { FeedEpisodeInit } from './feed_episode';
 import { parseIsoMoment, parseItunesDuration, parseRfc822 } from './feed_dates';
 import { FeedFormatError } from './feed_format_error';
 import type { PodcastFeedInit } from './podcast_feed';
-import { atomNs, contentNs, itunesNs, mediaNs, parseXml, type XmlElement } from './xml_tree';
+import { atomNs, contentNs, itunesNs, mediaNs, parseXml, type XmlElement, type XmlMatch } from './xml_tree';
 
 /*
  * Reads only direct children of the element at hand. Pure and free of the translation tables, so it runs
@@ -104,41 +104,55 @@ const enum ItemPart {
   Link,
   Image,
   Explicit,
-  Count,
 }
 
-function itemPart(child: XmlElement): number {
-  switch (child.local) {
+/** Which children of each kind count: RSS's own, or those of a namespace, or under any prefix. */
+const itemPartMatch: readonly XmlMatch[] = [
+  'plain',
+  'plain',
+  'plain',
+  'plain',
+  itunesNs,
+  itunesNs,
+  'plain',
+  contentNs,
+  'plain',
+  // Only the first image child is looked at, under any prefix: it usually is `itunes:image`.
+  'any',
+  itunesNs,
+];
+
+function itemPart(local: string): number {
+  switch (local) {
     case 'enclosure':
-      return child.matches('enclosure', 'plain') ? ItemPart.Enclosure : -1;
+      return ItemPart.Enclosure;
     case 'guid':
-      return child.matches('guid', 'plain') ? ItemPart.Guid : -1;
+      return ItemPart.Guid;
     case 'title':
-      return child.matches('title', 'plain') ? ItemPart.Title : -1;
+      return ItemPart.Title;
     case 'pubDate':
-      return child.matches('pubDate', 'plain') ? ItemPart.PubDate : -1;
+      return ItemPart.PubDate;
     case 'duration':
-      return child.matches('duration', itunesNs) ? ItemPart.Duration : -1;
+      return ItemPart.Duration;
     case 'summary':
-      return child.matches('summary', itunesNs) ? ItemPart.Summary : -1;
+      return ItemPart.Summary;
     case 'description':
-      return child.matches('description', 'plain') ? ItemPart.Description : -1;
+      return ItemPart.Description;
     case 'encoded':
-      return child.matches('encoded', contentNs) ? ItemPart.Encoded : -1;
+      return ItemPart.Encoded;
     case 'link':
-      return child.matches('link', 'plain') ? ItemPart.Link : -1;
+      return ItemPart.Link;
     case 'image':
-      // Under any prefix: only the first image child is looked at, as `itunes:image` usually is it.
       return ItemPart.Image;
     case 'explicit':
-      return child.matches('explicit', itunesNs) ? ItemPart.Explicit : -1;
+      return ItemPart.Explicit;
     default:
       return -1;
   }
 }
 
 function rssEpisode(item: XmlElement, base: string | undefined): FeedEpisodeInit | undefined {
-  const part = item.firstOfKinds(ItemPart.Count, itemPart);
+  const part = item.firstOfKinds(itemPart, itemPartMatch);
   const enclosureUrl = resolved(part[ItemPart.Enclosure]?.attribute('url') ?? mediaContentUrl(item), base);
   if (enclosureUrl === undefined) return undefined;
   return {

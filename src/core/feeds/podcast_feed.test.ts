@@ -131,6 +131,29 @@ describe('PodcastFeed.parse failures', () => {
     expect(() => PodcastFeed.parse(text)).toThrow(XmlSyntaxError);
   });
 
+  it.each([
+    ['comments and instructions around the root', '<!-- a --><?pi x?>\n<rss><channel/></rss>\n<!-- b -->'],
+    ['CDATA holding end tags', '<rss><channel><title><![CDATA[</channel> <b>]]></title></channel></rss>'],
+    ['attribute values holding > and />', '<rss v="a>b" w=\'/>\'><channel x="</rss>"></channel></rss>'],
+    [
+      'a declaration after a byte order mark and blank lines',
+      '\uFEFF \r\n<?xml version="1.0"?><rss><channel/></rss>',
+    ],
+    ['end tags with blanks before their >', '<rss ><channel\n></channel ></rss\t>'],
+  ])('reads %s', (_, text) => {
+    expect(PodcastFeed.parse(text).format).toBe('rss');
+  });
+
+  it.each([
+    ['a second root', '<rss><channel/></rss><rss></rss>'],
+    ['text after the root', '<rss><channel/></rss>trailing'],
+    ['an end tag of another name', '<rss><channel></chanel></rss>'],
+    ['an unclosed CDATA', '<rss><channel><title><![CDATA[x</title></channel></rss>'],
+    ['a tag cut inside a quoted value', '<rss><channel><link href="x></channel></rss>'],
+  ])('refuses %s as XML', (_, text) => {
+    expect(() => PodcastFeed.parse(text)).toThrow(XmlSyntaxError);
+  });
+
   it('leaves entities declared in a DOCTYPE unexpanded, and decodes the predefined ones', () => {
     const feed = PodcastFeed.parse(feedFixture('bomb.xml'));
     expect(feed.title).toBe('&lol9;');

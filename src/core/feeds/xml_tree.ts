@@ -55,15 +55,17 @@ export class XmlElement {
   private readonly _parentScope: Scope;
   private _scope: Scope | undefined;
   private _children: readonly XmlNode[] | undefined;
-  private _elements: XmlElement[] | undefined;
+  /** Null until first asked. */
+  private _namespace: string | undefined | null = null;
 
   /** Cheap to make: a feed has thousands of elements and a reader looks closely at few. */
   constructor(
     readonly name: string,
     node: Ordered,
     scope: Scope,
+    local = localOf(name),
   ) {
-    this.local = localOf(name);
+    this.local = local;
     this._raw = node;
     this._parentScope = scope;
   }
@@ -75,7 +77,8 @@ export class XmlElement {
 
   /** The namespace address the element is in, lower case; absent when none is bound. */
   get namespace(): string | undefined {
-    return this._ownScope().get(this.prefix ?? '');
+    if (this._namespace === null) this._namespace = this._ownScope().get(this.prefix ?? '');
+    return this._namespace;
   }
 
   /** The attribute's value trimmed; absent when missing or blank. */
@@ -100,38 +103,57 @@ export class XmlElement {
   matches(local: string, match: XmlMatch): boolean {
     if (this.local !== local) return false;
     if (match === 'any') return true;
-    const prefix = this.prefix;
-    if (match === 'plain' && prefix !== undefined) return false;
+    const prefixed = this.name.length !== local.length;
+    if (match === 'plain' && prefixed) return false;
     const namespace = this.namespace;
     if (match === 'plain') return namespace === undefined || !wellKnown.has(namespace);
     if (namespace !== undefined) return match.addresses.includes(namespace);
     // An undeclared prefix, as careless feeds write them: the usual one stands for its vocabulary.
-    return prefix === match.prefix || (match === atomNs && prefix === undefined);
+    if (!prefixed) return match === atomNs;
+    return this.name.length === match.prefix.length + 1 + local.length && this.name.startsWith(match.prefix);
   }
 
   /** Direct child elements named `local` that the match takes. */
   childrenNamed(local: string, match: XmlMatch = 'plain'): XmlElement[] {
-    return this._childElements().filter((c) => c.local === local && c.matches(local, match));
+    const found: XmlElement[] = [];
+    this._scan(
+      (l) => (l === local ? 0 : -1),
+      (element) => {
+        if (element.matches(local, match)) found.push(element);
+        return false;
+      },
+    );
+    return found;
   }
 
   child(local: string, match: XmlMatch = 'plain'): XmlElement | undefined {
-    const elements = this._childElements();
-    for (let i = 0; i < elements.length; i++) {
-      const c = elements[i]!;
-      if (c.local === local && c.matches(local, match)) return c;
-    }
-    return undefined;
+    let found: XmlElement | undefined;
+    this._scan(
+      (l) => (l === local ? 0 : -1),
+      (element) => {
+        if (element.matches(local, match)) found = element;
+        return found !== undefined;
+      },
+    );
+    return found;
   }
 
   /**
-   * The first child of each kind, in one pass: `kindOf` tells a child's kind (an index below `kinds`), or
-   * -1 for a child of none. For readers that want many of an element's children.
+   * The first child of each kind, in one pass: `kindOf` tells by its local name which kind a child may be
+   * (an index into `matchOf`, or -1), and `matchOf` which children of that kind count.
    */
-  firstOfKinds(kinds: number, kindOf: (child: XmlElement) => number): (XmlElement | undefined)[] {
-    const found = new Array<XmlElement | undefined>(kinds).fill(undefined);
-    for (const c of this._childElements()) {
-      const kind = kindOf(c);
-      if (kind >= 0 && found[kind] === undefined) found[kind] = c;
+  firstOfKinds(kindOf: (local: string) => number, matchOf: readonly XmlMatch[]): (XmlElement | undefined)[] {
+    const found = new Array<XmlElement | undefined>(matchOf.length).fill(undefined);
+    const scope = this._ownScope();
+    for (const node of listOf(this._raw[this.name])) {
+      if (!isOrdered(node)) continue;
+      const name = elementName(node);
+      if (name === undefined || !isElementName(name)) continue;
+      const local = localOf(name);
+      const kind = kindOf(local);
+      if (kind < 0 || found[kind] !== undefined) continue;
+      const element = new XmlElement(name, node, scope, local);
+      if (element.matches(local, matchOf[kind]!)) found[kind] = element;
     }
     return found;
   }
@@ -141,18 +163,23 @@ export class XmlElement {
     return this.child(local, match)?.text;
   }
 
-  /** The child elements alone, made once: a reader asks for many of an item's children. */
-  private _childElements(): XmlElement[] {
-    if (this._elements !== undefined) return this._elements;
-    const elements: XmlElement[] = [];
+  /**
+   * Visits the child elements that `kindOf` gives a kind, until `visit` says stop. Only those are made
+   * into elements: feeds are long, and a reader looks at few of each item's children.
+   */
+  private _scan(
+    kindOf: (local: string) => number,
+    visit: (element: XmlElement, kind: number) => boolean,
+  ): void {
     const scope = this._ownScope();
     for (const node of listOf(this._raw[this.name])) {
       if (!isOrdered(node)) continue;
       const name = elementName(node);
-      if (name !== undefined && isElementName(name)) elements.push(new XmlElement(name, node, scope));
+      if (name === undefined || !isElementName(name)) continue;
+      const local = localOf(name);
+      const kind = kindOf(local);
+      if (kind >= 0 && visit(new XmlElement(name, node, scope, local), kind)) return;
     }
-    this._elements = elements;
-    return elements;
   }
 
   private _ownScope(): Scope {
@@ -211,6 +238,8 @@ export const xmlParserOptions = {
   commentPropName: false,
   ignoreDeclaration: true,
   ignorePiTags: true,
+  // No callback of ours reads the path, and building it as text at every tag is a sixth of the parse.
+  jPath: false,
 } as const;
 
 const parser = new XMLParser(xmlParserOptions);
@@ -275,8 +304,15 @@ function onlyText(list: unknown): string | undefined {
   const node: unknown = list[0];
   if (!isOrdered(node)) return undefined;
   const text = node[textKey];
-  if (typeof text === 'string') return decodeReferences(text).trim();
-  return cdataKey in node ? cdataText(node[cdataKey]).trim() : undefined;
+  if (typeof text === 'string') return trimmed(decodeReferences(text));
+  return cdataKey in node ? trimmed(cdataText(node[cdataKey])) : undefined;
+}
+
+/** `trim`, without making a new string for the many texts that have nothing to trim. */
+function trimmed(text: string): string {
+  const last = text.length - 1;
+  const [first, end] = [text.charCodeAt(0), text.charCodeAt(last)];
+  return first > 0x20 && first < 0x7f && end > 0x20 && end < 0x7f ? text : text.trim();
 }
 
 function elementName(node: Ordered): string | undefined {
