@@ -85,90 +85,52 @@ function explicitFlag(text: string | undefined): boolean | null {
 }
 
 /** `href` of the first `image` child under any prefix that has one (so `itunes:image` is found). */
-function imageHref(element: XmlElement, firstOnly: boolean): string | undefined {
-  const images = element.childrenNamed('image', 'any');
-  if (firstOnly) return images[0]?.attribute('href');
-  return images.map((i) => i.attribute('href')).find((href) => href !== undefined);
-}
-
-/** The children an RSS item is read from, by kind; the first child of each kind is the one read. */
-const enum ItemPart {
-  Enclosure,
-  Guid,
-  Title,
-  PubDate,
-  Duration,
-  Summary,
-  Description,
-  Encoded,
-  Link,
-  Image,
-  Explicit,
-}
-
-/** Which children of each kind count: RSS's own, or those of a namespace, or under any prefix. */
-const itemPartMatch: readonly XmlMatch[] = [
-  'plain',
-  'plain',
-  'plain',
-  'plain',
-  itunesNs,
-  itunesNs,
-  'plain',
-  contentNs,
-  'plain',
-  // Only the first image child is looked at, under any prefix: it usually is `itunes:image`.
-  'any',
-  itunesNs,
-];
-
-function itemPart(local: string): number {
-  switch (local) {
-    case 'enclosure':
-      return ItemPart.Enclosure;
-    case 'guid':
-      return ItemPart.Guid;
-    case 'title':
-      return ItemPart.Title;
-    case 'pubDate':
-      return ItemPart.PubDate;
-    case 'duration':
-      return ItemPart.Duration;
-    case 'summary':
-      return ItemPart.Summary;
-    case 'description':
-      return ItemPart.Description;
-    case 'encoded':
-      return ItemPart.Encoded;
-    case 'link':
-      return ItemPart.Link;
-    case 'image':
-      return ItemPart.Image;
-    case 'explicit':
-      return ItemPart.Explicit;
-    default:
-      return -1;
+function channelImageHref(channel: XmlElement): string | undefined {
+  for (const image of channel.childrenNamed('image', 'any')) {
+    const href = image.attribute('href');
+    if (href !== undefined) return href;
   }
+  return undefined;
 }
+
+/**
+ * The children an RSS item is read from, and which of them count: RSS's own, those of a namespace, or
+ * under any prefix. Only the first child of each is read; for `image` that is the first under any prefix,
+ * usually `itunes:image`.
+ */
+const itemParts: readonly (readonly [string, XmlMatch])[] = [
+  ['enclosure', 'plain'],
+  ['guid', 'plain'],
+  ['title', 'plain'],
+  ['pubDate', 'plain'],
+  ['duration', itunesNs],
+  ['summary', itunesNs],
+  ['description', 'plain'],
+  ['encoded', contentNs],
+  ['link', 'plain'],
+  ['image', 'any'],
+  ['explicit', itunesNs],
+];
+const itemPartIndex = new Map(itemParts.map(([local], i) => [local, i]));
+const itemPartMatch = itemParts.map(([, match]) => match);
+const itemPartOf = (local: string): number => itemPartIndex.get(local) ?? -1;
 
 function rssEpisode(item: XmlElement, base: string | undefined): FeedEpisodeInit | undefined {
-  const part = item.firstOfKinds(itemPart, itemPartMatch);
-  const enclosureUrl = resolved(part[ItemPart.Enclosure]?.attribute('url') ?? mediaContentUrl(item), base);
+  // In the order of `itemParts`.
+  const [enclosure, guid, title, pubDate, duration, summary, description, encoded, link, image, explicit] =
+    item.firstOfKinds(itemPartOf, itemPartMatch);
+  const enclosureUrl = resolved(enclosure?.attribute('url') ?? mediaContentUrl(item), base);
   if (enclosureUrl === undefined) return undefined;
   return {
-    guid: part[ItemPart.Guid]?.text ?? enclosureUrl,
-    title: part[ItemPart.Title]?.text ?? null,
+    guid: guid?.text ?? enclosureUrl,
+    title: title?.text ?? null,
     enclosureUrl,
-    published: parseRfc822(part[ItemPart.PubDate]?.text),
-    duration: parseItunesDuration(part[ItemPart.Duration]?.text),
-    description:
-      part[ItemPart.Summary]?.text ??
-      part[ItemPart.Description]?.text ??
-      part[ItemPart.Encoded]?.text ??
-      null,
-    link: resolved(part[ItemPart.Link]?.text, base) ?? null,
-    imageUrl: resolved(part[ItemPart.Image]?.attribute('href'), base) ?? null,
-    explicit: explicitFlag(part[ItemPart.Explicit]?.text),
+    published: parseRfc822(pubDate?.text),
+    duration: parseItunesDuration(duration?.text),
+    description: summary?.text ?? description?.text ?? encoded?.text ?? null,
+    link: resolved(link?.text, base) ?? null,
+    imageUrl: resolved(image?.attribute('href'), base) ?? null,
+    explicit: explicitFlag(explicit?.text),
     transcriptUrl: resolved(transcriptUrl(item), base) ?? null,
   };
 }
@@ -179,7 +141,7 @@ function readRss(channel: XmlElement, base: string | undefined): PodcastFeedInit
     title: channel.childText('title') ?? null,
     link: resolved(channel.childText('link'), base) ?? null,
     author: channel.childText('author', itunesNs) ?? channel.childText('managingEditor') ?? null,
-    imageUrl: resolved(imageHref(channel, false) ?? channel.child('image')?.childText('url'), base) ?? null,
+    imageUrl: resolved(channelImageHref(channel) ?? channel.child('image')?.childText('url'), base) ?? null,
     language: channel.childText('language') ?? null,
     explicit: explicitFlag(channel.childText('explicit', itunesNs)),
     episodes: channel.childrenNamed('item').flatMap((item) => rssEpisode(item, base) ?? []),
