@@ -1,7 +1,8 @@
-import { promises as fs } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { promises as fs, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { failure } from '../../../test/support/failure';
 import { SqlError } from '../sql';
 import { ChildProcessSql } from './child_process_sql';
@@ -21,6 +22,15 @@ function connect(limits: ConstructorParameters<typeof ChildProcessSql>[1] = {}):
   const sql = new ChildProcessSql(file, limits);
   open.push(sql);
   return sql;
+}
+
+/** Running, and not only a zombie that nobody reaped. */
+function alive(pid: number): boolean {
+  try {
+    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
 }
 
 /** What another connection finds in the file afterwards. */
@@ -149,6 +159,40 @@ describe('ChildProcessSql', () => {
     expect((await behind).code).toBe('closed');
     expect((await failure(sql.get('SELECT 1'), SqlError)).code).toBe('closed');
     expect(await inspect()).toEqual({ integrity: [['ok']], rows: [[1]] });
+  });
+
+  it('ends by itself when its host is killed outright under a running statement', async () => {
+    await new NodeSql(file).exec('CREATE TABLE t (v INTEGER)');
+    // a stand-in host that starts the database process and a statement of hours, then is killed
+    const host = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { fork } from 'node:child_process';
+const child = fork(new URL(${JSON.stringify(new URL('./sql_child.ts', import.meta.url).href)}), [${JSON.stringify(file)}, '{}'], {
+  execArgv: ['--import', ${JSON.stringify(import.meta.resolve('tsx'))}], serialization: 'advanced', stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+child.once('message', () => {
+  child.send({ id: 1, op: 'run', sql: ${JSON.stringify(foreverWrite)}, params: [] });
+  setTimeout(() => console.log(child.pid), 300);
+});`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const pid = Number(
+      await new Promise<string>((resolve, reject) => {
+        host.stdout.once('data', (d: Buffer) => resolve(d.toString()));
+        host.once('exit', (code) => reject(new Error(`the stand-in host ended with ${code}`)));
+      }),
+    );
+    // never left running by a failed test
+    onTestFinished(() => {
+      if (alive(pid)) process.kill(pid, 'SIGKILL');
+    });
+    expect(alive(pid)).toBe(true);
+    host.kill('SIGKILL');
+    while (alive(pid)) await new Promise((r) => setTimeout(r, 100));
+    expect(await inspect()).toEqual({ integrity: [['ok']], rows: [] });
   });
 
   it("fails calls with SQLite's reason while the file cannot be opened, and opens it once it can", async () => {

@@ -112,9 +112,11 @@ export class ChildProcessSql implements HostSql {
 
   /** Queued behind the calls already made, so it ends the transaction they belong to. */
   rollbackOpenTransaction(): void {
-    this._call({ op: 'rollbackOpen' }).catch((e: unknown) =>
-      log('sql', `rolling back a transaction left open failed: ${String(e)}`),
-    );
+    this._call({ op: 'rollbackOpen' }).catch((e: unknown) => {
+      // a closing connection rolls back by itself
+      if (!(e instanceof SqlError && e.code === 'closed'))
+        log('sql', `rolling back a transaction left open failed: ${String(e)}`);
+    });
   }
 
   /** Waiting calls fail; a statement still running is stopped (its writes roll back); the process ends. */

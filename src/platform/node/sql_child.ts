@@ -3,6 +3,7 @@
  * given, answers one call at a time over its channel, and closes the database when the channel ends, which
  * is also how it learns that the host has gone.
  */
+import { Worker } from 'node:worker_threads';
 import { SqlEngine, toSqlError, type SqlAnswerLimits } from './sql_engine';
 import type { SqlChildHello, SqlChildReply, SqlChildRequest } from './child_process_sql';
 
@@ -32,6 +33,17 @@ function answer(engine: SqlEngine, r: SqlChildRequest): unknown {
   }
 }
 
+/**
+ * A host killed outright cannot stop this process, and a statement running here would hold the library (and
+ * its write lock) until its end: a thread that the statement does not block ends the process once the host
+ * is gone. SQLite's journal rolls back what was being written.
+ */
+function endWithParent(): void {
+  const watch = `const { workerData } = require('node:worker_threads');
+setInterval(() => { if (process.ppid !== workerData) process.kill(process.pid, 'SIGKILL'); }, 1000);`;
+  new Worker(watch, { eval: true, workerData: process.ppid }).unref();
+}
+
 function main(): void {
   const [file = '', limits = '{}'] = process.argv.slice(2);
   // Ctrl-C reaches the whole process group: the host decides when this process ends
@@ -45,6 +57,7 @@ function main(): void {
     process.disconnect?.();
     return;
   }
+  endWithParent();
   process.on('disconnect', () => {
     engine.close();
     process.exit(0);
