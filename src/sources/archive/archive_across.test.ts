@@ -74,7 +74,7 @@ describe('the combined query', () => {
 
   it('is cut into chunks of at most 1900 characters, in entry order', () => {
     const entries = tagged();
-    const chunks = ArchiveSource._chunked(entries, 'river');
+    const chunks = ArchiveSource.chunked(entries, 'river');
     expect(chunks.length).toBeGreaterThan(1);
     expect(chunks.flat()).toEqual(entries);
     chunks.forEach((chunk, i) => {
@@ -87,7 +87,7 @@ describe('the combined query', () => {
 
   it('gives an entry too long on its own a chunk of its own', () => {
     const long = entry('archive78', `ids: ${Array.from({ length: 200 }, (_, i) => `item${i}`).join(',')}`);
-    const chunks = ArchiveSource._chunked([entry('librivox'), long, entry('netlabels')], 'river');
+    const chunks = ArchiveSource.chunked([entry('librivox'), long, entry('netlabels')], 'river');
     expect(chunks.map(ids)).toEqual([['librivox'], ['archive78'], ['netlabels']]);
   });
 });
@@ -114,7 +114,7 @@ describe('the combined search', () => {
   it('asks only the relevance order on a later page', async () => {
     net.fake.on(/advancedsearch/, { body: searchAnswer([]) });
     await across(tagged(), { page: 2 });
-    const chunks = ArchiveSource._chunked(tagged(), 'river').length;
+    const chunks = ArchiveSource.chunked(tagged(), 'river').length;
     expect(net.fake.requests.map((r) => [paramOf(r.url, 'page'), paramOf(r.url, 'sort[]')])).toEqual(
       Array.from({ length: chunks }, () => ['2', null]),
     );
@@ -136,7 +136,7 @@ describe('the combined search', () => {
       body: JSON.stringify({ error: `no ${collectionsIn(req.url)[0]}` }),
     }));
     const entries = tagged();
-    const last = ArchiveSource._chunked(entries, 'river').at(-1)![0]!.adapter.collection;
+    const last = ArchiveSource.chunked(entries, 'river').at(-1)![0]!.adapter.collection;
     const { error } = await across(entries);
     expect(error).toBeInstanceOf(SourceException);
     expect(error).toMatchObject({
@@ -149,7 +149,7 @@ describe('the combined search', () => {
 
   it('keeps the good answers when one chunk fails and another is still out', async () => {
     const entries = tagged();
-    const chunks = ArchiveSource._chunked(entries, 'river');
+    const chunks = ArchiveSource.chunked(entries, 'river');
     const [first, second] = chunks;
     expect(chunks.length).toBeGreaterThan(2);
     const firstOf = (chunk: CombinedEntry[] | undefined) => chunk![0]!.adapter.collection;

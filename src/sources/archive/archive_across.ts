@@ -37,7 +37,7 @@ export function combinedQuery(entries: readonly CombinedEntry[], text: string, f
   const groups = new Map<string, string[]>();
   const singles: string[] = [];
   for (const { adapter, tag } of entries) {
-    const scope = adapter._scope(text, tag, fielded);
+    const scope = adapter.scope(text, tag, fielded);
     const prefix = `${collectionClause(adapter.collection)} AND `;
     if (!scope.startsWith(prefix)) {
       singles.push(`(${scope})`);
@@ -53,7 +53,7 @@ export function combinedQuery(entries: readonly CombinedEntry[], text: string, f
 }
 
 /** The entries in runs whose fielded query, the longer form, stays within the archive's query length. */
-export function _chunked(entries: readonly CombinedEntry[], text: string): CombinedEntry[][] {
+export function chunked(entries: readonly CombinedEntry[], text: string): CombinedEntry[][] {
   const chunks: CombinedEntry[][] = [];
   let current: CombinedEntry[] = [];
   for (const entry of entries) {
@@ -68,7 +68,7 @@ export function _chunked(entries: readonly CombinedEntry[], text: string): Combi
 }
 
 /** One combined request of 500 documents. */
-export async function _ask(
+export async function ask(
   client: SourceClient,
   queries: readonly string[],
   page = 1,
@@ -85,7 +85,7 @@ export async function _ask(
 }
 
 /** Runs the request unless the search was cancelled; never throws. */
-export async function _askQuietly(
+export async function askQuietly(
   request: () => Promise<readonly ArchiveDoc[]>,
   cancelled: CancelToken,
 ): Promise<Asked> {
@@ -134,13 +134,13 @@ export async function searchAcross(
   for (const { adapter } of entries) found.set(adapter.id, []);
   const filed = new Set<string>();
 
-  const asked = _chunked(entries, text).map((chunk) => ({
+  const asked = chunked(entries, text).map((chunk) => ({
     chunk,
     fielded:
       page === 1
-        ? _askQuietly(() => _ask(client, [combinedQuery(chunk, text, true)], 1, 'downloads desc'), cancelled)
+        ? askQuietly(() => ask(client, [combinedQuery(chunk, text, true)], 1, 'downloads desc'), cancelled)
         : undefined,
-    plain: _askQuietly(() => _ask(client, [combinedQuery(chunk, text)], page), cancelled),
+    plain: askQuietly(() => ask(client, [combinedQuery(chunk, text)], page), cancelled),
   }));
   const deadline = clock.now() + budgetMs;
 
@@ -153,7 +153,7 @@ export async function searchAcross(
     const owner = chunk.find((e) => collections.includes(e.adapter.collection));
     if (!owner) return;
     filed.add(id);
-    const item = owner.adapter._fromDoc(doc);
+    const item = owner.adapter.fromDoc(doc);
     if (item) found.get(owner.adapter.id)?.push(item);
   };
 

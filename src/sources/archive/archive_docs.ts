@@ -7,7 +7,7 @@ import { isPlainObject } from '../../core/models/json';
  */
 
 /** A list's first element (undefined when empty); any other value is itself. */
-export function _first(value: unknown): unknown {
+export function firstOf(value: unknown): unknown {
   return Array.isArray(value) ? (value as unknown[])[0] : value;
 }
 
@@ -25,7 +25,7 @@ function asText(value: unknown): string {
 }
 
 /** Every piece of a value or list of values, split at commas and semicolons, trimmed, empty ones dropped. */
-export function _all(value: unknown): string[] {
+export function piecesOf(value: unknown): string[] {
   return asList(value).flatMap((v) =>
     asText(v)
       .split(/[;,]/)

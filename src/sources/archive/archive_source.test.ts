@@ -187,9 +187,9 @@ describe('licence and download right', () => {
     '%s with metadata %j and address %s: %s, download %s',
     (id, metadata, address, licence, download) => {
       const source = adapter(id);
-      const found = source._licenceOf(metadata, address === undefined ? {} : { licenseurl: [address] });
+      const found = source.licenceOf(metadata, address === undefined ? {} : { licenseurl: [address] });
       expect(found).toBe(licence);
-      expect(source._canDownload(metadata, found)).toBe(download);
+      expect(source.canDownload(metadata, found)).toBe(download);
     },
   );
 });
@@ -206,7 +206,7 @@ describe('kinds', () => {
 
   it('take a form label only in collections of tracks', () => {
     const kindIn = (id: SourceId) =>
-      adapter(id)._fromDoc({ identifier: 'x', title: 'The Shadow', description: ['Radio play.'] })!.kind;
+      adapter(id).fromDoc({ identifier: 'x', title: 'The Shadow', description: ['Radio play.'] })!.kind;
     expect(kindIn('liveMusicArchive')).toBe('chapter');
     expect(kindIn('oldTimeRadio')).toBe('broadcast');
   });
@@ -222,18 +222,18 @@ describe('kinds', () => {
     [['Rock'], 'track'],
     [[], 'track'],
   ])('record-shop genres %j give %s', (subjects, kind) => {
-    expect(adapter('albumRecordings')._discogsKind(subjects)).toBe(kind);
-    expect(adapter('liveMusicArchive')._discogsKind(subjects)).toBe('track');
+    expect(adapter('albumRecordings').discogsKind(subjects)).toBe(kind);
+    expect(adapter('liveMusicArchive').discogsKind(subjects)).toBe('track');
   });
 
   it('follow each collection rule from the document', () => {
     const doc = { identifier: 'x', title: 'Sunday sermon', subject: 'Non-Music; Education' };
-    expect(adapter('unlockedRecordings')._fromDoc(doc)!.kind).toBe('lecture');
-    expect(adapter('archiveReligion')._fromDoc(doc)!.kind).toBe('sermon');
-    expect(adapter('archiveTech')._fromDoc({ identifier: 'x', title: 'Episode 12 of the show' })!.kind).toBe(
+    expect(adapter('unlockedRecordings').fromDoc(doc)!.kind).toBe('lecture');
+    expect(adapter('archiveReligion').fromDoc(doc)!.kind).toBe('sermon');
+    expect(adapter('archiveTech').fromDoc({ identifier: 'x', title: 'Episode 12 of the show' })!.kind).toBe(
       'episode',
     );
-    expect(adapter('prelinger')._fromDoc(doc)).toMatchObject({ kind: 'film', hasVideo: true });
+    expect(adapter('prelinger').fromDoc(doc)).toMatchObject({ kind: 'film', hasVideo: true });
   });
 });
 

@@ -19,17 +19,17 @@ import type {
   CombinedSearchOptions,
   CombinedSearchResult,
 } from '../combined_search';
-import { _chunked, combinedQuery, searchAcross, searchTtlMs, type CombinedEntry } from './archive_across';
+import { chunked, combinedQuery, searchAcross, searchTtlMs, type CombinedEntry } from './archive_across';
 import type { ArchiveCollection, ArchiveMediatypes } from './archive_collection';
 import {
-  _all,
-  _first,
   answerError,
   describeCreativeCommons,
   docsOf,
+  firstOf,
   formKind,
   genreKind,
   isAnswer,
+  piecesOf,
   shortDescriptions,
   withoutMarkup,
 } from './archive_docs';
@@ -93,7 +93,7 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
 
   static readonly formKind = formKind;
   static readonly combinedQuery = combinedQuery;
-  static readonly _chunked = _chunked;
+  static readonly chunked = chunked;
   static readonly searchAcross = searchAcross;
 
   private _combined: CombinedSearch | undefined;
@@ -131,11 +131,11 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
 
   // Searching
 
-  _scope(text: string, tag: string | null | undefined, fielded = false): string {
+  scope(text: string, tag: string | null | undefined, fielded = false): string {
     return scopeOf(this, text, tag, fielded);
   }
 
-  async _query(q: string, rows: number, offset = 0, sort?: string): Promise<AudioItem[]> {
+  private async _query(q: string, rows: number, offset = 0, sort?: string): Promise<AudioItem[]> {
     // Pages are counted in rows: asking for none has no page to ask for.
     if (rows < 1) return [];
     const address = searchAddress(q, rows, Math.floor(offset / rows) + 1, sort);
@@ -144,14 +144,14 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     if (error !== undefined) {
       throw new SourceException(this.id, `${archiveHost}: ${error}`, { kind: 'unknown' });
     }
-    return docsOf(json).flatMap((doc) => this._fromDoc(doc) ?? []);
+    return docsOf(json).flatMap((doc) => this.fromDoc(doc) ?? []);
   }
 
   /** By downloads over title, creator and subject, then by relevance anywhere, each from `offset`. */
   private async _bothOrders(text: string, limit: number, offset: number, tag: string | null | undefined) {
     const [byDownloads, byRelevance] = await Promise.all([
-      this._query(this._scope(text, tag, true), limit, offset, 'downloads desc'),
-      this._query(this._scope(text, tag), limit, offset),
+      this._query(this.scope(text, tag, true), limit, offset, 'downloads desc'),
+      this._query(this.scope(text, tag), limit, offset),
     ]);
     return firstOfEachId([...byDownloads, ...byRelevance]);
   }
@@ -178,21 +178,21 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     period: TopPeriod,
     tag?: string | null,
   ): Promise<AudioItem[]> {
-    return this._query(this._scope('', tag), limit, offset, browseOrder[period]);
+    return this._query(this.scope('', tag), limit, offset, browseOrder[period]);
   }
 
   // Reading documents
 
-  _fromDoc(doc: unknown): AudioItem | undefined {
+  fromDoc(doc: unknown): AudioItem | undefined {
     if (!isPlainObject(doc)) return undefined;
     const identifier = nonEmpty(doc.identifier);
     if (identifier === undefined) return undefined;
     const page = `${archiveBase}/details/${identifier}`;
-    const title = nonEmpty(_first(doc.title)) ?? identifier;
-    const artist = ArchiveSource.plainCreator(_first(doc.creator));
-    const description = nonEmpty(_first(doc.description));
-    const subjects = _all(doc.subject);
-    const licence = this._licenceOf(noMetadata, doc);
+    const title = nonEmpty(firstOf(doc.title)) ?? identifier;
+    const artist = ArchiveSource.plainCreator(firstOf(doc.creator));
+    const description = nonEmpty(firstOf(doc.description));
+    const subjects = piecesOf(doc.subject);
+    const licence = this.licenceOf(noMetadata, doc);
     return new AudioItem({
       id: `archive:${identifier}`,
       source: this.id,
@@ -203,21 +203,21 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
       album: sourceLabel(this.id),
       artworkUrl: `${archiveBase}/services/img/${identifier}`,
       description,
-      publishedAt: dateFrom(_first(doc.date)),
+      publishedAt: dateFrom(firstOf(doc.date)),
       sourceRef: identifier,
       licence,
       attribution: artist ?? (licenceRequiresAttribution(licence) ? identifier : undefined),
-      canDownload: this._canDownload(noMetadata, licence),
+      canDownload: this.canDownload(noMetadata, licence),
       isLive: false,
       isSeekable: true,
       hasVideo: this.isVideo,
-      language: nonEmpty(_first(doc.language)),
+      language: nonEmpty(firstOf(doc.language)),
       categories: subjects,
       pageUrl: page,
     });
   }
 
-  _kindOf(
+  private _kindOf(
     artist: string | undefined,
     description: string | undefined,
     shortDescriptions: readonly string[],
@@ -227,24 +227,24 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     const form = formKind(shortDescriptions);
     if (form !== undefined && this.kind === 'track') return form;
     const album = sourceLabel(this.id);
-    if (this.discogsGenres) return this._discogsKind(subjects);
+    if (this.discogsGenres) return this.discogsKind(subjects);
     if (this.refinesByText) return refineKind({ artist, kind: this.kind, title, description });
     if (this.spokenPool) return refineSpokenPoolKind(album, this.kind, subjects, title);
     return refineCuratedArchiveKind(album, this.kind, title);
   }
 
-  _discogsKind(subjects: readonly string[]): ItemKind {
+  discogsKind(subjects: readonly string[]): ItemKind {
     if (!this.discogsGenres || subjects.length === 0) return this.kind;
     return genreKind(subjects) ?? this.kind;
   }
 
-  _licenceOf(metadata: Record_, doc: Record_): string {
-    const address = nonEmpty(_first(metadata.licenseurl)) ?? nonEmpty(_first(doc.licenseurl));
+  licenceOf(metadata: Record_, doc: Record_): string {
+    const address = nonEmpty(firstOf(metadata.licenseurl)) ?? nonEmpty(firstOf(doc.licenseurl));
     if (address !== undefined) return describeCreativeCommons(address);
-    return nonEmpty(_first(metadata.rights)) ?? this.licence;
+    return nonEmpty(firstOf(metadata.rights)) ?? this.licence;
   }
 
-  _canDownload(metadata: Record_, licence: string): boolean {
+  canDownload(metadata: Record_, licence: string): boolean {
     const notes = `${textOf(metadata.rights)} ${textOf(metadata.taper_notes)}`.toLowerCase();
     if (noDownloadNotes.some((n) => notes.includes(n))) return false;
     const lowered = licence.toLowerCase();
@@ -301,7 +301,7 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
   }
 
   /** The item rebuilt from its metadata record, or undefined when it has nothing to play. */
-  async _resolve(identifier: string): Promise<AudioItem | undefined> {
+  private async _resolve(identifier: string): Promise<AudioItem | undefined> {
     const record = await this._metadata(identifier, { ttlMs: metadataTtlMs });
     if (record === undefined) return undefined;
     if (!isPlainObject(record))
@@ -313,36 +313,36 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     const parts = this.isVideo ? [] : ArchiveSource.partsFrom(files, chosen, identifier);
     const multiPart = parts.length >= 2;
     const metadata: Record_ = isPlainObject(record.metadata) ? record.metadata : noMetadata;
-    const artist = ArchiveSource.plainCreator(_first(metadata.creator));
-    const licence = this._licenceOf(metadata, noMetadata);
+    const artist = ArchiveSource.plainCreator(firstOf(metadata.creator));
+    const licence = this.licenceOf(metadata, noMetadata);
     const credited =
       artist ??
-      ArchiveSource.plainCreator(_first(metadata.contributor)) ??
-      ArchiveSource.plainCreator(_first(metadata.publisher)) ??
+      ArchiveSource.plainCreator(firstOf(metadata.contributor)) ??
+      ArchiveSource.plainCreator(firstOf(metadata.publisher)) ??
       (licenceRequiresAttribution(licence) ? identifier : undefined);
     return new AudioItem({
       id: `archive:${identifier}`,
       source: this.id,
       kind: this.kind,
       streamUrl: multiPart ? parts[0]!.url : fileUrl(identifier, chosen.name as string),
-      title: nonEmpty(_first(metadata.title)) ?? identifier,
+      title: nonEmpty(firstOf(metadata.title)) ?? identifier,
       artist,
       album: sourceLabel(this.id),
       artworkUrl: `${archiveBase}/services/img/${identifier}`,
       duration: multiPart ? partsDuration(parts) : durationFromSeconds(chosen.length),
-      description: nonEmpty(_first(metadata.description)),
+      description: nonEmpty(firstOf(metadata.description)),
       pageUrl: `${archiveBase}/details/${identifier}`,
       licence,
       attribution: credited,
-      canDownload: this._canDownload(metadata, licence),
-      language: nonEmpty(_first(metadata.language)),
+      canDownload: this.canDownload(metadata, licence),
+      language: nonEmpty(firstOf(metadata.language)),
       isSeekable: true,
       hasVideo: this.isVideo,
       parts: multiPart ? parts : [],
     });
   }
 
-  _pickFile(files: readonly ArchiveFile[]): ArchiveFile | undefined {
+  private _pickFile(files: readonly ArchiveFile[]): ArchiveFile | undefined {
     return pickFile(files, this.client.quality, this.isVideo);
   }
 

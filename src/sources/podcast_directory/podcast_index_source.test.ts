@@ -194,7 +194,7 @@ describe('episode titles', () => {
     ['north tides', new Set<number>(), []],
   ])('finds %j among the results (genres %j)', async (text, genres, guids) => {
     answerLookUps();
-    const items = await value(net.adapter._episodesTitled(text, { genres }));
+    const items = await value(net.adapter.episodesTitled(text, { genres }));
     expect(paramsOf(net.fake.requestsTo(`${chartService}/search`)[0])).toEqual({
       term: text,
       media: 'podcast',
@@ -206,20 +206,20 @@ describe('episode titles', () => {
   });
 
   it.each(['a b', ''])('makes no request for %j, whose words are all too short', async (text) => {
-    expect(await value(net.adapter._episodesTitled(text))).toEqual([]);
+    expect(await value(net.adapter.episodesTitled(text))).toEqual([]);
     expect(net.fake.requests).toEqual([]);
   });
 
   it('keeps kind words when nothing else is left', async () => {
     net.fake.on(`${chartService}/search`, listAnswer('results', [{ trackName: 'Podcast episode one' }]));
-    await value(net.adapter._episodesTitled('podcast episode'));
+    await value(net.adapter.episodesTitled('podcast episode'));
     expect(net.fake.requestsTo(`${chartService}/search`)).toHaveLength(1);
   });
 
   it('gives nothing when the episode search fails, and drops a failed guid look-up only', async () => {
     net.fake.on(`${chartService}/search`, { status: 500 });
     capture = captureLog();
-    expect(await value(net.adapter._episodesTitled('north tides'))).toEqual([]);
+    expect(await value(net.adapter.episodesTitled('north tides'))).toEqual([]);
     expect(capture.lines.some((l) => l.startsWith('[podcastIndex] episode titles: '))).toBe(true);
   });
 

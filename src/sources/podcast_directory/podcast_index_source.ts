@@ -126,7 +126,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** Made afresh for every request: the directory refuses a stale time. */
-  _authHeaders(): Record<string, string> {
+  private _authHeaders(): Record<string, string> {
     return podcastIndexAuthHeaders(this.#key, this.#secret, clock.now());
   }
 
@@ -137,7 +137,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     });
   }
 
-  _chartGenre(tag: string | null | undefined): number | undefined {
+  private _chartGenre(tag: string | null | undefined): number | undefined {
     const names = serverTag(tag);
     return names === undefined ? undefined : AppleChart.chartFor(names.split(','));
   }
@@ -157,7 +157,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     return withoutSpamShows(await this._search(text, limit, tag, offset));
   }
 
-  async _search(text: string, limit: number, tag?: string | null, offset = 0): Promise<AudioItem[]> {
+  private async _search(text: string, limit: number, tag?: string | null, offset = 0): Promise<AudioItem[]> {
     if (!this.isEnabled) return [];
     const shows = feedsOf(tag);
     if (shows !== undefined) {
@@ -165,7 +165,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
       const titles = new Set(shows.map((show) => normalizeForMatch(textOf(show['title']) ?? '')));
       const [within, titled] = await Promise.all([
         this._searchShows(shows, text, limit),
-        this._episodesTitled(text, { shows: titles }),
+        this.episodesTitled(text, { shows: titles }),
       ]);
       return distinctCut([...within, ...titled], limit);
     }
@@ -181,7 +181,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     if (offset > 0) return this._episodesOfAll(pageShows, limit);
 
     const named = await this._named(text, ranked, tag, wanted);
-    const titled = await this._episodesTitled(text, {
+    const titled = await this.episodesTitled(text, {
       genres: wanted === undefined ? undefined : appleGenres(wanted),
     });
     if (named === undefined && titled.length === 0) return this._episodesOfAll(pageShows, limit);
@@ -194,7 +194,11 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** Episodes of the tag's shows whose title (with the show's) holds every word of the text. */
-  async _searchShows(shows: readonly DirectoryRecord[], text: string, limit: number): Promise<AudioItem[]> {
+  private async _searchShows(
+    shows: readonly DirectoryRecord[],
+    text: string,
+    limit: number,
+  ): Promise<AudioItem[]> {
     const words = withoutKindWords(
       text
         .toLowerCase()
@@ -225,7 +229,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** The show that the query names, if a playable one fits the tag. */
-  async _named(
+  private async _named(
     text: string,
     ranked: readonly DirectoryRecord[],
     tag: string | null | undefined,
@@ -258,7 +262,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   // Episodes
 
   /** Up to `limit` of the newest episodes of the shows, taken in turns. */
-  async _episodesOfAll(shows: readonly DirectoryRecord[], limit: number): Promise<AudioItem[]> {
+  private async _episodesOfAll(shows: readonly DirectoryRecord[], limit: number): Promise<AudioItem[]> {
     const byId = new Map<string, DirectoryRecord>();
     for (const show of shows) {
       const id = idOf(show);
@@ -298,7 +302,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** Episodes whose titles hold the text's words, found through the chart service's episode search. */
-  async _episodesTitled(
+  async episodesTitled(
     text: string,
     { genres, shows }: { genres?: ReadonlySet<number> | undefined; shows?: ReadonlySet<string> } = {},
   ): Promise<AudioItem[]> {
@@ -344,7 +348,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** The directory's episode for one result of the chart service's episode search. */
-  async _episodeOf(result: DirectoryRecord): Promise<AudioItem | undefined> {
+  private async _episodeOf(result: DirectoryRecord): Promise<AudioItem | undefined> {
     const show = await this._feedByItunesId(wholeNumber(result['collectionId'])!);
     const showId = show === undefined ? undefined : idOf(show);
     if (show === undefined || showId === undefined) return undefined;
@@ -364,7 +368,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** The directory's show for a chart service show id. */
-  async _feedByItunesId(
+  private async _feedByItunesId(
     itunesId: number,
     { throwFailures = false }: { throwFailures?: boolean } = {},
   ): Promise<DirectoryRecord | undefined> {
@@ -428,7 +432,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   }
 
   /** The charted shows of the tag's genre that fit it; none when the tag has no chart genre. */
-  async _chartFeeds(
+  private async _chartFeeds(
     limit: number,
     offset: number,
     tag: string | null | undefined,

@@ -97,17 +97,17 @@ export class RadioBrowserSource extends StationSource {
   }
 
   /** One station search, read and de-duplicated. */
-  async _fetch(params: Params): Promise<AudioItem[]> {
+  private async _fetch(params: Params): Promise<AudioItem[]> {
     return dedupedStations(itemsOf(await this._ask('/json/stations/search', params, listed)));
   }
 
   /** The stations with these ids, in the directory's order. */
-  async _stations(ids: readonly string[]): Promise<AudioItem[]> {
+  private async _stations(ids: readonly string[]): Promise<AudioItem[]> {
     return itemsOf(await this._ask('/json/stations/byuuid', { uuids: ids.join(',') }, listed));
   }
 
   /** One search per tag alternative, each given its share of the page, dealt back into one list. */
-  async _fetchEachAlternative(
+  private async _fetchEachAlternative(
     tag: string | null | undefined,
     paramsFor: (alternative: string | undefined) => Params,
     limit: number,
@@ -129,7 +129,7 @@ export class RadioBrowserSource extends StationSource {
   }
 
   /** Where the directory's top is narrowed to the listener: their country, or for a tag their language. */
-  _whoseTop(tagList: string | undefined): Params {
+  private _whoseTop(tagList: string | undefined): Params {
     if (this.client.languages.size > 0) return {};
     if (tagList === undefined) {
       const country = this.client.countryCode;
@@ -176,7 +176,12 @@ export class RadioBrowserSource extends StationSource {
     return this._browseTagged(limit, offset, period, tag);
   }
 
-  _browseTagged(limit: number, offset: number, period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
+  private _browseTagged(
+    limit: number,
+    offset: number,
+    period: TopPeriod,
+    tag?: string | null,
+  ): Promise<AudioItem[]> {
     const paramsFor = (list: string | undefined): Params => ({
       limit: String(limit),
       offset: String(offset),
