@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AudioItem } from '../core/models/audio_item';
 import { extrasInt, extrasText, mediaItem, type MediaItem } from '../core/models/media_item';
@@ -12,6 +13,7 @@ import {
   type PlaybackTestBed,
 } from '../../test/support/playback_test_bed';
 import type { AudioSource } from './audio_source';
+import { CastRefused } from './casting';
 import { PlaybackData } from './playback_data';
 
 const minute = 60_000;
@@ -576,5 +578,62 @@ describe('state streams for screens', () => {
     await bed.advance(1_000);
     sub.unsubscribe();
     expect(positions).toEqual([0, 10_250, 10_500, 10_600, 10_600]);
+  });
+});
+
+describe('limits and receivers', () => {
+  it('plays the start item as saved when its resolution takes longer than 12 seconds', async () => {
+    const item = unresolved(1);
+    bed.handler.plugIn({ resolve: () => new Promise<MediaItem[] | null>(() => undefined) });
+    const load = bed.handler.loadQueue([item]);
+    await bed.advance(11_999);
+    expect(bed.player.of('setSources')).toHaveLength(0);
+    await bed.advance(1);
+    await load;
+    expect(bed.lines).toContain('[audio] Item 1: resolve timed out; playing as saved');
+    expect(bed.player.of('setSources')).toHaveLength(1);
+    expect(bed.handler.queue.value).toEqual([item]);
+  });
+
+  it('hands a new queue to a connected receiver, and shows its refusal', async () => {
+    const started: number[] = [];
+    const receiver = {
+      connected: true,
+      position: 0,
+      positions: new Subject<number>(),
+      castQueue: (at: number) => {
+        started.push(at);
+        return Promise.reject(new CastRefused('The receiver cannot play this kind of stream.'));
+      },
+    };
+    bed.close();
+    bed = playbackTestBed({ casting: receiver });
+    await bed.handler.loadQueue([episode(1)]);
+    expect(started).toEqual([0]);
+    expect(bed.player.of('pause')).toHaveLength(1);
+    expect(bed.handler.playbackState.value.errorMessage).toBe(
+      'The receiver cannot play this kind of stream.',
+    );
+
+    const positions: number[] = [];
+    const sub = bed.handler.positionStream.subscribe((p) => positions.push(p));
+    bed.player.positions.next(7);
+    receiver.positions.next(42_000);
+    sub.unsubscribe();
+    expect(positions).toEqual([42_000]);
+  });
+});
+
+describe('where a receiver starts', () => {
+  it.each([
+    ['a single item saved within its first 5 seconds', 3_000, 0, { index: 0, position: 0 }],
+    ['a single item saved part-way', 10 * minute, 0, { index: 0, position: 10 * minute }],
+    ['a single item saved within 30 seconds of its end', 30 * minute - 15_000, 0, { index: 0, position: 0 }],
+    ['the first part of a work saved in its third part', 45 * minute, 1, { index: 3, position: 5 * minute }],
+    ['a later part of a work', 45 * minute, 2, { index: 2, position: 0 }],
+  ])('%s', async (_name, saved, index, expected) => {
+    bed.handler.plugIn({ positionFor: () => Promise.resolve(saved) });
+    bed.handler.queue.next([episode(1), ...bookParts(3)]);
+    expect(await bed.handler._receiverStartFor(index)).toEqual(expected);
   });
 });

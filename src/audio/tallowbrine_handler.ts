@@ -359,8 +359,7 @@ export class TallowbrineHandler {
         this._show(list[startIndex] as MediaItem);
       }
 
-      const sources: AudioSource[] = [];
-      for (const entry of list) sources.push(await this._sourceFor(entry));
+      const sources = await this._sourcesFor(list);
       if (gen !== this._loadGeneration) return;
 
       this._loading = true;
@@ -557,8 +556,7 @@ export class TallowbrineHandler {
     if (isCurrent) this._jumping = true;
     this.queue.next(next);
     try {
-      const sources: AudioSource[] = [];
-      for (const entry of resolved) sources.push(await this._sourceFor(entry));
+      const sources = await this._sourcesFor(resolved);
       await this.player.insertSources(index, sources);
       await this.player.removeSourceAt(index + resolved.length);
       if (isCurrent) await this.player.seek(0, index + startPart);
@@ -581,8 +579,7 @@ export class TallowbrineHandler {
     const position = queue[at]?.isLive === true ? 0 : this.player.position;
     const wasPlaying = this.player.playing;
     try {
-      const sources: AudioSource[] = [];
-      for (const entry of queue) sources.push(await this._sourceFor(entry));
+      const sources = await this._sourcesFor(queue);
       await this.player.setSources(sources, at, position);
       if (wasPlaying) {
         this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
@@ -654,12 +651,18 @@ export class TallowbrineHandler {
       }
     }
     this._streaming = true;
-    return {
-      kind: 'network',
-      url: item.id,
-      headers: textHeaders(item.extras.headers),
-      live: item.isLive === true,
-    };
+    return networkSource(item);
+  }
+
+  /** The sources of entries, in order; without hooks to ask, made at once. */
+  async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
+    if (this.hooks.localPathFor === undefined && this.hooks.platformStreamFor === undefined) {
+      if (entries.length > 0) this._streaming = true;
+      return entries.map(networkSource);
+    }
+    const sources: AudioSource[] = [];
+    for (const entry of entries) sources.push(await this._sourceFor(entry));
+    return sources;
   }
 
   _asWork(item: MediaItem): MediaItem {
@@ -799,6 +802,15 @@ export class TallowbrineHandler {
       external: this.external,
     };
   }
+}
+
+function networkSource(item: MediaItem): AudioSource {
+  return {
+    kind: 'network',
+    url: item.id,
+    headers: textHeaders(item.extras.headers),
+    live: item.isLive === true,
+  };
 }
 
 /** The video platform's answer, when it is a usable source. */
