@@ -103,4 +103,8 @@ export const de: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'Wiedergabe nicht möglich: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Verbindung verloren. Die Wiedergabe geht weiter, sobald sie zurück ist.',
+  // Libraries and archives
+  'Covered by Library of Congress, which searches every one of its collections in a single request':
+    'Abgedeckt durch Library of Congress, die alle ihre Sammlungen mit einer einzigen Anfrage durchsucht',
+  'Needs a National Archives Catalog API key': 'Benötigt einen API-Schlüssel des National Archives Catalog',
 };

@@ -104,4 +104,8 @@ export const es: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'No se pudo reproducir: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Se perdió la conexión. Se reanudará en cuanto vuelva.',
+  // Libraries and archives
+  'Covered by Library of Congress, which searches every one of its collections in a single request':
+    'Incluido en Library of Congress, que busca en todas sus colecciones con una sola petición',
+  'Needs a National Archives Catalog API key': 'Necesita una clave de API del National Archives Catalog',
 };

@@ -104,4 +104,8 @@ export const fr: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'Lecture impossible : {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Connexion perdue. La lecture reprendra dès son retour.',
+  // Libraries and archives
+  'Covered by Library of Congress, which searches every one of its collections in a single request':
+    'Couvert par Library of Congress, qui cherche dans toutes ses collections en une seule requête',
+  'Needs a National Archives Catalog API key': 'Nécessite une clé d’API du National Archives Catalog',
 };

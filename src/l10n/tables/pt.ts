@@ -104,4 +104,8 @@ export const pt: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'Não foi possível reproduzir: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Conexão perdida. A reprodução volta assim que ela voltar.',
+  // Libraries and archives
+  'Covered by Library of Congress, which searches every one of its collections in a single request':
+    'Coberto pela Library of Congress, que pesquisa todas as suas coleções num único pedido',
+  'Needs a National Archives Catalog API key': 'Precisa de uma chave de API do National Archives Catalog',
 };

@@ -1,6 +1,9 @@
 import type { SourceClient } from '../../core/net/source_client';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
+import { locCollections } from '../libraries/loc_collections';
+import { LocFilmSource } from '../libraries/loc_film_source';
+import { LocSource } from '../libraries/loc_source';
 import { PodcastIndexSource } from '../podcast_directory/podcast_index_source';
 
 /** The catalogues' access keys, from the deployment's configuration; a missing key disables its catalogue. */
@@ -24,7 +27,7 @@ const platformKeyNames: Readonly<Record<keyof SourceRegistryKeys, string>> = {
   europeanaKey: 'EUROPEANA_KEY',
   freesoundKey: 'FREESOUND_KEY',
   jamendoKey: 'JAMENDO_KEY',
-  naraKey: 'NARA_KEY',
+  naraKey: 'NARA',
   npsKey: 'NPS_KEY',
   openverseClientId: 'OPENVERSE_CLIENT_ID',
   openverseClientSecret: 'OPENVERSE_CLIENT_SECRET',
@@ -53,5 +56,8 @@ export function buildRoster(client: SourceClient, keys: SourceRegistryKeys): Aud
     new PodcastIndexSource(client, keys.podcastIndexKey, keys.podcastIndexSecret),
     ...archiveSources(client),
     ...videoSources(client),
+    // Libraries and archives
+    new LocFilmSource(client),
+    ...locCollections.map((c) => new LocSource(client, c)),
   ];
 }
