@@ -15,7 +15,7 @@ import {
 } from './content_filter_words';
 import { lazyPattern } from './lazy_pattern';
 import { phrasePattern, spacedForMatch } from './match_text';
-import { verdictsOf } from './text_memo';
+import { normalOf, verdictsOf, type TextVerdicts } from './text_memo';
 
 const categoryWords: ReadonlySet<string> = new Set(childrenCategoryWords);
 const misfiledShows: ReadonlySet<string> = new Set(misfiledChildrenShows);
@@ -26,18 +26,37 @@ const superheroes = phrasePattern(superheroCartoonSeries);
 const channels = phrasePattern(childrenChannelNames);
 const cartoons = lazyPattern(() => withdrawnCartoonTitles.join('|'));
 
+/** The words of a normal form run together; cheaper than `replaceAll`, which builds a list of hits first. */
+function withoutSpaces(normal: string): string {
+  let at = normal.indexOf(' ');
+  if (at < 0) return normal;
+  let joined = '';
+  let from = 0;
+  for (; at >= 0; at = normal.indexOf(' ', from)) {
+    joined += normal.slice(from, at);
+    from = at + 1;
+  }
+  return joined + normal.slice(from);
+}
+
 /** The title names a cartoon withdrawn from circulation, spaces and punctuation aside. */
 export function withdrawnCartoon(item: AudioItem): boolean {
-  const verdicts = verdictsOf(item.title);
-  if (verdicts.withdrawnCartoon !== undefined) return verdicts.withdrawnCartoon;
-  const runTogether = normalizeForMatch(item.title).replaceAll(' ', '');
-  return (verdicts.withdrawnCartoon = cartoons().test(runTogether));
+  return withdrawnTitle(verdictsOf(item.title));
+}
+
+function withdrawnTitle(title: TextVerdicts): boolean {
+  return (title.withdrawnCartoon ??= cartoons().test(withoutSpaces(normalOf(title))));
+}
+
+/** `misfiledForChildren` over the remembered answers of the item's title. */
+export function misfiledIn(item: AudioItem, title: TextVerdicts): boolean {
+  if (item.source === 'podcastIndex' && item.showRef !== null && misfiledShows.has(item.showRef)) return true;
+  return withdrawnTitle(title);
 }
 
 /** Filed for children but not for them. */
 export function misfiledForChildren(item: AudioItem): boolean {
-  if (item.source === 'podcastIndex' && item.showRef !== null && misfiledShows.has(item.showRef)) return true;
-  return withdrawnCartoon(item);
+  return misfiledIn(item, verdictsOf(item.title));
 }
 
 /** The catalogue's own categories file the item for children. */

@@ -16,6 +16,7 @@ const filters = {
   explicit: new ContentFilter({ hideExplicit: true }),
   children: new ContentFilter({ forChildren: true }),
   faith: new ContentFilter({ hiddenTerms: ['pray', '', 'rosary'] }),
+  faithPhrase: new ContentFilter({ hiddenTerms: ['morning prayer'] }),
   english: new ContentFilter({ languages: ['en'] }),
 };
 
@@ -68,6 +69,16 @@ describe('ContentFilter.allows', () => {
     ['the entertainer whose surname is listed', 'explicit', { title: 'The Dick  Van Dyke Show' }, true],
     ['that surname alone', 'explicit', { title: 'Dyke march' }, false],
     ['look-alike words', 'explicit', { title: 'Scunthorpe shitake Japan snippet Dagon' }, true],
+    ['a term with a long s', 'explicit', { title: '\u017fhit happens' }, false],
+    ['a term with a kelvin sign', 'explicit', { title: 'fuc\u212a off' }, false],
+    [
+      "a phrase joined by taking out the entertainer's name",
+      'explicit',
+      { title: 'siegdick van dykeheil' },
+      false,
+    ],
+    ['a term before a combining mark', 'explicit', { title: 'shit\u0301' }, false],
+    ['a term right after a letter of another script', 'explicit', { title: '日porn' }, true],
     // mis-filed for children, in children's mode only
     ['a show filed for children wrongly', 'children', { source: 'podcastIndex', showRef: '7576880' }, false],
     ['the same show number elsewhere', 'children', { source: 'jamendo', showRef: '7576880' }, true],
@@ -80,6 +91,19 @@ describe('ContentFilter.allows', () => {
     ['a hidden term in the album', 'faith', { album: 'We PRAY' }, false],
     ['a hidden term across title and album', 'faith', { title: 'Let us', album: 'pray' }, false],
     ['a hidden term in the artist only', 'faith', { artist: 'Pray' }, true],
+    [
+      'a hidden phrase across title and album',
+      'faithPhrase',
+      { title: 'Morning', album: 'Prayer Hour' },
+      false,
+    ],
+    [
+      'a hidden phrase across album and category',
+      'faithPhrase',
+      { album: 'Morning', categories: ['Prayer'] },
+      false,
+    ],
+    ['a hidden phrase split by a hyphen', 'faithPhrase', { title: 'Morning-prayer' }, true],
     // languages
     ['no language codes', 'english', { language: null }, true],
     ['another language', 'english', { language: 'de' }, false],

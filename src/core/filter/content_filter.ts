@@ -1,10 +1,10 @@
 import type { AudioItem } from '../models/audio_item';
 import type { SourceId } from '../models/source_id';
 import type { Blocklist } from './blocklist';
-import { misfiledForChildren } from './children_signals';
-import { containsExplicitLanguage } from './explicit_language';
-import { looksLikeBettingSpam, looksLikeDownloadBait } from './spam_signals';
-import { languageCodesOf } from './text_memo';
+import { misfiledIn } from './children_signals';
+import { explicitIn } from './explicit_language';
+import { bettingSpamIn, downloadBaitIn } from './spam_signals';
+import { languageCodesOf, lowerOf, verdictsOf, type TextVerdicts } from './text_memo';
 
 export interface ContentFilterInit {
   /** Children's mode: also drop items mis-filed for children. */
@@ -51,6 +51,17 @@ function holdsWord(text: string, term: string): boolean {
   return false;
 }
 
+/** The catalogue's own flag wins over the words, either way. */
+function looksExplicit(
+  item: AudioItem,
+  title: TextVerdicts,
+  artist: TextVerdicts | null,
+  album: TextVerdicts | null,
+): boolean {
+  if (item.isExplicit !== null) return item.isExplicit;
+  return explicitIn(title) || explicitIn(artist) || explicitIn(album);
+}
+
 /**
  * What the user gets to see, decided item by item. Immutable: a settings change makes a new filter. Pure
  * and synchronous; it never fails.
@@ -61,6 +72,9 @@ export class ContentFilter {
   readonly languages: ReadonlySet<string>;
   readonly blocked: Blocklist | null;
   readonly hiddenTerms: ReadonlySet<string>;
+  /** The hidden terms worth looking for, and whether each can be looked for in one text at a time. */
+  private readonly _terms: readonly string[];
+  private readonly _termsWithinParts: boolean;
 
   constructor(init: ContentFilterInit = {}) {
     this.forChildren = init.forChildren ?? false;
@@ -68,6 +82,8 @@ export class ContentFilter {
     this.languages = new Set(init.languages ?? []);
     this.blocked = init.blocked ?? null;
     this.hiddenTerms = new Set(init.hiddenTerms ?? []);
+    this._terms = [...this.hiddenTerms].filter((term) => term !== '');
+    this._termsWithinParts = this._terms.every((term) => !term.includes(' '));
     Object.freeze(this);
   }
 
@@ -85,11 +101,15 @@ export class ContentFilter {
   /** Whether the item may be shown; the tests run in a fixed order and the first that hits decides. */
   allows(item: AudioItem): boolean {
     if (this.blocked?.blocks(item) === true) return false;
-    if (looksLikeBettingSpam(item)) return false;
-    if (looksLikeDownloadBait(item)) return false;
-    if (this.hideExplicit && this.looksExplicit(item)) return false;
-    if (this.forChildren && misfiledForChildren(item)) return false;
-    if (this.hiddenTerms.size > 0 && this.namesHiddenFaith(item)) return false;
+    // Each text's remembered answers are looked up once for all the tests.
+    const title = verdictsOf(item.title);
+    const artist = item.artist === null ? null : verdictsOf(item.artist);
+    const album = item.album === null ? null : verdictsOf(item.album);
+    if (bettingSpamIn(item, title, artist, album)) return false;
+    if (downloadBaitIn(title, artist)) return false;
+    if (this.hideExplicit && looksExplicit(item, title, artist, album)) return false;
+    if (this.forChildren && misfiledIn(item, title)) return false;
+    if (this._terms.length > 0 && this.namesHiddenFaith(item, title, album)) return false;
     return this.speaksPreferredLanguage(item);
   }
 
@@ -104,18 +124,23 @@ export class ContentFilter {
     return this.blocked?.blocksSource(source) ?? false;
   }
 
-  /** The catalogue's own flag wins over the words, either way. */
-  private looksExplicit(item: AudioItem): boolean {
-    if (item.isExplicit !== null) return item.isExplicit;
-    return [item.title, item.artist, item.album].some(containsExplicitLanguage);
+  /**
+   * Title, album and categories, joined by spaces; not the artist. A term without a space cannot reach
+   * across a joining space, and a joining space counts as the text's edge, so such terms are looked for in
+   * each text alone, whose lower case is remembered.
+   */
+  private namesHiddenFaith(item: AudioItem, title: TextVerdicts, album: TextVerdicts | null): boolean {
+    if (!this._termsWithinParts) {
+      const parts =
+        item.album !== null ? [item.title, item.album, ...item.categories] : [item.title, ...item.categories];
+      return this.holdsTerm(parts.join(' ').toLowerCase());
+    }
+    if (this.holdsTerm(lowerOf(title)) || (album !== null && this.holdsTerm(lowerOf(album)))) return true;
+    return item.categories.some((category) => this.holdsTerm(category.toLowerCase()));
   }
 
-  /** Title, album and categories; not the artist. */
-  private namesHiddenFaith(item: AudioItem): boolean {
-    const parts =
-      item.album !== null ? [item.title, item.album, ...item.categories] : [item.title, ...item.categories];
-    const text = parts.join(' ').toLowerCase();
-    for (const term of this.hiddenTerms) if (term !== '' && holdsWord(text, term)) return true;
+  private holdsTerm(text: string): boolean {
+    for (const term of this._terms) if (holdsWord(text, term)) return true;
     return false;
   }
 

@@ -303,8 +303,8 @@ export const childrenChannelNames: readonly string[] = [
 
 export const downloadBaitPattern = String.raw`\[\s*(pdf|epub|kindle|mobi)\b|\bpdf\s*/\s*(kindle|epub)\b|\b(download|read|get)\s+(pdf|epub|ebook|e-book)\b|film complet|hd-720p|hd-1080|full movie free|watch online free|123movies|putlocker`;
 
-/** A word holding "bet" right after a digit or an "x". */
-export const bookmakerPattern = String.raw`\s[a-z0-9]*[0-9x]bet[a-z0-9]*\s`;
+/** A word holding "bet" right after a digit or an "x" (a whole word of a normal form). */
+export const bookmakerWord = '[a-z0-9]*[0-9x]bet[a-z0-9]*';
 
 export const gamblingPhrases: readonly string[] = [
   'nha cai',
@@ -322,8 +322,8 @@ export const gamblingPhrases: readonly string[] = [
   'judi online',
 ];
 
-/** Counts only for items in Vietnamese, where such names are bookmakers. */
-export const lucky88Pattern = String.raw`\s[a-z]{2,6}88\s`;
+/** Counts only for items in Vietnamese, where such names are bookmakers (a whole word of a normal form). */
+export const lucky88Word = '[a-z]{2,6}88';
 
 /** The Vietnamese vowels that take tone marks, and the five tone marks as combining characters. */
 const vietnameseVowels = 'aăâeêioôơuưy';

@@ -18,3 +18,11 @@ export function phrasePattern(phrases: readonly string[]): () => RegExp {
 export function phraseSource(phrases: readonly string[]): string {
   return ` (?:${phrases.join('|')}) `;
 }
+
+/**
+ * A pattern for whole words of a normal form, which holds single spaces between words and none at its
+ * edges: the same as the alternatives between spaces in a text made by `spacedForMatch`, without making it.
+ */
+export function wholeWords(alternatives: string): string {
+  return `(?:^| )(?:${alternatives})(?: |$)`;
+}

@@ -1,59 +1,79 @@
 import type { AudioItem } from '../models/audio_item';
+import { normalFormOf } from '../query/normalize_for_match';
 import {
-  bookmakerPattern,
+  bookmakerWord,
   downloadBaitPattern,
   gamblingPhrases,
-  lucky88Pattern,
+  lucky88Word,
   vietnameseBaseLetters,
 } from './content_filter_words';
 import { lazyPattern } from './lazy_pattern';
-import { phraseSource, spacedForMatch } from './match_text';
-import { languageCodesOf, verdictsOf, type TextVerdicts } from './text_memo';
+import { wholeWords } from './match_text';
+import { languageCodesOf, lowerOf, normalOf, verdictsOf, type TextVerdicts } from './text_memo';
 
 const downloadBait = lazyPattern(() => downloadBaitPattern);
-/** The bookmaker word or any gambling phrase, in one pass over the text. */
-const betting = lazyPattern(() => `${bookmakerPattern}|${phraseSource(gamblingPhrases)}`);
-const lucky88 = lazyPattern(() => lucky88Pattern);
+const bookmaker = lazyPattern(() => wholeWords(bookmakerWord));
+const gambling = lazyPattern(() => wholeWords(gamblingPhrases.join('|')));
+const lucky88 = lazyPattern(() => wholeWords(lucky88Word));
 const vietnameseClass = (): string => `[${[...vietnameseBaseLetters.keys()].join('')}]`;
 const vietnameseLetter = lazyPattern(vietnameseClass, 'u');
 const vietnameseLetters = lazyPattern(vietnameseClass, 'gu');
 
 /**
  * The normal form of the text with every marked Vietnamese letter turned into its plain Latin base. Without
- * such letters the raw text goes in as it is (the normal form lower-cases anyway), so that it shares its
- * remembered normal form with the other tests.
+ * such letters it is the text's own normal form (which lower-cases anyway), so that the other tests share it.
  */
-function foldedForMatch(raw: string): string {
-  const lower = raw.toLowerCase();
-  if (!vietnameseLetter().test(lower)) return spacedForMatch(raw);
-  return spacedForMatch(lower.replace(vietnameseLetters(), (c) => vietnameseBaseLetters.get(c) ?? c));
+function foldedForMatch(verdicts: TextVerdicts): string {
+  const lower = lowerOf(verdicts);
+  if (!vietnameseLetter().test(lower)) return normalOf(verdicts);
+  return normalFormOf(lower.replace(vietnameseLetters(), (c) => vietnameseBaseLetters.get(c) ?? c));
 }
 
-function isDownloadBait(text: string): boolean {
-  const verdicts = verdictsOf(text);
-  return (verdicts.downloadBait ??= downloadBait().test(text.toLowerCase()));
+function isDownloadBait(verdicts: TextVerdicts): boolean {
+  return (verdicts.downloadBait ??= downloadBait().test(lowerOf(verdicts)));
 }
 
-function bettingVerdict(raw: string): NonNullable<TextVerdicts['betting']> {
-  const verdicts = verdictsOf(raw);
+function bettingVerdict(verdicts: TextVerdicts): NonNullable<TextVerdicts['betting']> {
   if (verdicts.betting !== undefined) return verdicts.betting;
-  const text = foldedForMatch(raw);
-  verdicts.betting = betting().test(text) ? 'spam' : lucky88().test(text) ? 'spamInVietnamese' : 'clean';
-  return verdicts.betting;
+  const text = foldedForMatch(verdicts);
+  // Most texts hold neither "bet" nor "88", and a substring search rules those patterns out at once.
+  const spam = (text.includes('bet') && bookmaker().test(text)) || gambling().test(text);
+  const local = !spam && text.includes('88') && lucky88().test(text);
+  return (verdicts.betting = spam ? 'spam' : local ? 'spamInVietnamese' : 'clean');
+}
+
+function verdictsOrNull(text: string | null): TextVerdicts | null {
+  return text === null ? null : verdictsOf(text);
+}
+
+/** `looksLikeDownloadBait` over the remembered answers of the item's title and artist. */
+export function downloadBaitIn(title: TextVerdicts, artist: TextVerdicts | null): boolean {
+  return isDownloadBait(title) || (artist !== null && isDownloadBait(artist));
+}
+
+/** `looksLikeBettingSpam` over the remembered answers of the item's title, artist and album. */
+export function bettingSpamIn(
+  item: AudioItem,
+  title: TextVerdicts,
+  artist: TextVerdicts | null,
+  album: TextVerdicts | null,
+): boolean {
+  return (
+    bets(item, title) || (artist !== null && bets(item, artist)) || (album !== null && bets(item, album))
+  );
+}
+
+function bets(item: AudioItem, verdicts: TextVerdicts): boolean {
+  const verdict = bettingVerdict(verdicts);
+  return verdict === 'spam' || (verdict === 'spamInVietnamese' && languageCodesOf(item.language).has('vi'));
 }
 
 /** A title or artist that offers a book file or a pirated film. */
 export function looksLikeDownloadBait(item: AudioItem): boolean {
-  return isDownloadBait(item.title) || (item.artist !== null && isDownloadBait(item.artist));
+  return downloadBaitIn(verdictsOf(item.title), verdictsOrNull(item.artist));
 }
 
 /** A title, artist or album that advertises a bookmaker or a gambling site. */
 export function looksLikeBettingSpam(item: AudioItem): boolean {
-  for (const text of [item.title, item.artist, item.album]) {
-    if (text === null) continue;
-    const verdict = bettingVerdict(text);
-    if (verdict === 'spam') return true;
-    if (verdict === 'spamInVietnamese' && languageCodesOf(item.language).has('vi')) return true;
-  }
-  return false;
+  return bettingSpamIn(item, verdictsOf(item.title), verdictsOrNull(item.artist), verdictsOrNull(item.album));
 }

@@ -1,15 +1,25 @@
 import { normalizeLanguageField } from '../models/language_field';
+import { normalFormOf } from '../query/normalize_for_match';
 
 /** As many texts as a memo holds before it starts afresh; the same titles come back in every list. */
 export const textMemoLimit = 20_000;
 
-/** The per-text answers of the filter's tests, each worked out on first need. */
-export interface TextVerdicts {
-  explicit?: boolean;
-  downloadBait?: boolean;
+/**
+ * The per-text answers of the filter's tests, each worked out on first need. The record keeps the text's
+ * lower case and normal form itself rather than asking the shared memo of normal forms: on a new text the
+ * map work is what costs, so a text costs one map entry here, not two. Every field is there from the start,
+ * so that records keep one shape.
+ */
+export class TextVerdicts {
+  lower: string | undefined = undefined;
+  normal: string | undefined = undefined;
+  explicit: boolean | undefined = undefined;
+  downloadBait: boolean | undefined = undefined;
   /** Spam in any language, spam only when the item is in Vietnamese, or clean. */
-  betting?: 'spam' | 'spamInVietnamese' | 'clean';
-  withdrawnCartoon?: boolean;
+  betting: 'spam' | 'spamInVietnamese' | 'clean' | undefined = undefined;
+  withdrawnCartoon: boolean | undefined = undefined;
+
+  constructor(readonly text: string) {}
 }
 
 /** The memo's answer for the key, made and kept on first need; a full memo starts afresh. */
@@ -23,12 +33,20 @@ function remembered<T>(memo: Map<string, T>, key: string, make: (key: string) =>
   return known;
 }
 
-// One record per text rather than one memo per test: on new texts the map work is what costs.
 const verdicts = new Map<string, TextVerdicts>();
 
 /** The remembered answers for one text (title, artist or album), for the life of the process. */
 export function verdictsOf(text: string): TextVerdicts {
-  return remembered(verdicts, text, () => ({}));
+  return remembered(verdicts, text, (key) => new TextVerdicts(key));
+}
+
+export function lowerOf(verdicts: TextVerdicts): string {
+  return (verdicts.lower ??= verdicts.text.toLowerCase());
+}
+
+/** The text's normal form (as `normalizeForMatch` gives it), kept with its other answers. */
+export function normalOf(verdicts: TextVerdicts): string {
+  return (verdicts.normal ??= normalFormOf(verdicts.text));
 }
 
 const languageCodes = new Map<string, ReadonlySet<string>>();
