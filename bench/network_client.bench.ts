@@ -113,9 +113,14 @@ async function main(): Promise<void> {
   fake.requests.length = 0;
 
   const body = largeBody();
-  await OffMain.textAndJson(body);
+  await OffMain.text(body);
+  // JSON is decoded in place whatever its size, so its worker column asks the worker directly.
   const decodings = [
-    ['JSON: text and value', () => offMainTasks.decodeTextAndJson(body), () => OffMain.textAndJson(body)],
+    [
+      'JSON: text and value',
+      () => offMainTasks.decodeTextAndJson(body),
+      () => platform.offMain.run('decodeTextAndJson', body),
+    ],
     ['text only', () => offMainTasks.decodeUtf8(body), () => OffMain.text(body)],
   ] as const;
   const rows: [string, number, number][] = [];

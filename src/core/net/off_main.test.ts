@@ -19,16 +19,17 @@ describe('OffMain', () => {
   it.each([
     [24_576, 0],
     [24_577, 1],
-  ])('decodes a body of %i bytes with %i workers, to the same result', async (size, workers) => {
+  ])('decodes a body of %i bytes as text with %i workers and as JSON in place', async (size, workers) => {
     const run = vi.spyOn(platform().offMain, 'run');
     const { bytes, pad } = body(size);
     expect(bytes.byteLength).toBe(size);
     const { text, json } = await OffMain.textAndJson(bytes);
-    expect(run).toHaveBeenCalledTimes(workers);
+    expect(await OffMain.json(text)).toEqual(json);
+    expect(run).not.toHaveBeenCalled();
     expect(text).toBe(new TextDecoder().decode(bytes));
     expect(json).toEqual({ title: 'Ça ira', pad });
     expect(await OffMain.text(bytes)).toBe(text);
-    expect(run).toHaveBeenCalledTimes(workers * 2);
+    expect(run).toHaveBeenCalledTimes(workers);
   });
 
   it('replaces malformed UTF-8 instead of failing', async () => {
@@ -46,7 +47,7 @@ describe('OffMain', () => {
   it.each([
     ['an invalid text without control characters', '{"a":', /JSON/],
     ['one that still fails after blanking', '{"a":"x\ty",}', /JSON|property/],
-  ])('fails %s with a format error, in place and in a worker', async (_name, text, message) => {
+  ])('fails %s with a format error, small or large', async (_name, text, message) => {
     for (const padded of [text, text + ' '.repeat(OffMain.threshold)]) {
       const e: unknown = await OffMain.json(padded).catch((err: unknown) => err);
       expect(e).toBeInstanceOf(JsonFormatError);

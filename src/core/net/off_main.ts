@@ -5,6 +5,10 @@ import { JsonFormatError } from './lenient_json';
 /**
  * Decoding that would hold up the main loop goes to a short-lived background worker. Below the threshold a
  * worker's start costs more than the work, so small inputs are decoded in place with the same functions.
+ * JSON stays in place at any size: the page takes a worker's value in as a copy of the whole object tree,
+ * which holds it up as long as parsing there (in Chromium, 2 MB: about 20 ms either way, with a round trip
+ * five times as long), while a worker's text comes back as one string, in well under half the time of
+ * decoding it in place.
  */
 export class OffMain {
   /** Bytes of a body, characters of a text, or the size a caller gives `run`. */
@@ -16,12 +20,7 @@ export class OffMain {
     task: K,
     input: OffMainInput<K>,
   ): Promise<OffMainOutput<K>> {
-    if (size <= OffMain.threshold) {
-      const inPlace = offMainTasks[task] as (
-        input: OffMainInput<K>,
-      ) => OffMainOutput<K> | Promise<OffMainOutput<K>>;
-      return await inPlace(input);
-    }
+    if (size <= OffMain.threshold) return await inPlace(task, input);
     try {
       return (await platform().offMain.run(task, input)) as OffMainOutput<K>;
     } catch (e) {
@@ -31,7 +30,7 @@ export class OffMain {
 
   /** Lenient JSON (raw control characters forgiven); a malformed text fails with `JsonFormatError`. */
   static json(text: string): Promise<unknown> {
-    return OffMain.run(text.length, 'parseLenientJson', text);
+    return inPlace('parseLenientJson', text);
   }
 
   /**
@@ -43,10 +42,18 @@ export class OffMain {
     return OffMain.run(bytes.byteLength, 'decodeText', input);
   }
 
-  /** The text and its lenient JSON together, so a large body crosses to a worker once. */
+  /** The text and its lenient JSON together, in place like all JSON. */
   static textAndJson(bytes: Uint8Array): Promise<{ text: string; json: unknown }> {
-    return OffMain.run(bytes.byteLength, 'decodeTextAndJson', bytes);
+    return inPlace('decodeTextAndJson', bytes);
   }
+}
+
+async function inPlace<K extends OffMainTaskName>(
+  task: K,
+  input: OffMainInput<K>,
+): Promise<OffMainOutput<K>> {
+  const run = offMainTasks[task] as (input: OffMainInput<K>) => OffMainOutput<K> | Promise<OffMainOutput<K>>;
+  return await run(input);
 }
 
 /** A worker's error arrives as a plain error with the original name; callers test the class. */
