@@ -69,12 +69,12 @@ function answers(...list: (FakeAnswer | 'hang')[]): { times: number[]; respond: 
   };
 }
 
-const URL_A = 'https://a.test/search';
+const urlA = 'https://a.test/search';
 
 describe('retries', () => {
   it('fails a 404 after one attempt, as the request’s fault', async () => {
-    fake.on(URL_A, { status: 404, body: '  not here  ' });
-    const e = await failure(client.get(URL_A, 'demo'));
+    fake.on(urlA, { status: 404, body: '  not here  ' });
+    const e = await failure(client.get(urlA, 'demo'));
     expect([e.kind, e.statusCode, e.message, e.source]).toEqual([
       'badResponse',
       404,
@@ -86,16 +86,16 @@ describe('retries', () => {
 
   it('tries a 503 three times, 800 ms and 1,600 ms apart, and reports the third answer', async () => {
     const a = answers({ status: 503, body: 'first' }, { status: 503, body: 'second' }, { status: 503 });
-    fake.on(URL_A, a.respond);
-    const e = await failure(client.get(URL_A, 'demo'));
+    fake.on(urlA, a.respond);
+    const e = await failure(client.get(urlA, 'demo'));
     expect([e.kind, e.statusCode, e.message]).toEqual(['server', 503, 'HTTP 503']);
     expect(a.times.map((t) => t - (a.times[0] ?? 0))).toEqual([0, 800, 2400]);
   });
 
   it('answers the success that follows a time-out', async () => {
     const a = answers('hang', { body: 'late but fine' });
-    fake.on(URL_A, a.respond);
-    const { value } = await settle(client.getText(URL_A, 'demo'));
+    fake.on(urlA, a.respond);
+    const { value } = await settle(client.getText(urlA, 'demo'));
     expect(value).toBe('late but fine');
     expect(a.times.map((t) => t - (a.times[0] ?? 0))).toEqual([0, 15_000 + 800]);
   });
@@ -105,8 +105,8 @@ describe('retries', () => {
     ['the connection fails', 'refuse' as const, 'offline', 'network unreachable: '],
   ])('gives up after three attempts when %s', async (_name, mode, kind, message) => {
     const a = answers('hang');
-    fake.on(URL_A, mode === 'hang' ? a.respond : () => Promise.reject(new TypeError('connect ECONNREFUSED')));
-    const e = await failure(client.get(URL_A, 'demo'));
+    fake.on(urlA, mode === 'hang' ? a.respond : () => Promise.reject(new TypeError('connect ECONNREFUSED')));
+    const e = await failure(client.get(urlA, 'demo'));
     expect(e.kind).toBe(kind);
     expect(e.message.startsWith(message)).toBe(true);
     expect(e.statusCode).toBeUndefined();
@@ -114,9 +114,9 @@ describe('retries', () => {
   });
 
   it('sends the app’s User-Agent and lets the caller replace a header in any letter case', async () => {
-    fake.on(URL_A, { body: '{}' });
+    fake.on(urlA, { body: '{}' });
     await settle(
-      client.getJson(URL_A, 'demo', { headers: { accept: 'application/ld+json', 'X-Extra': '1' } }),
+      client.getJson(urlA, 'demo', { headers: { accept: 'application/ld+json', 'X-Extra': '1' } }),
     );
     const sent = (fake.requests[0] as RecordedRequest).headers;
     expect(sent['user-agent']).toBe(appUserAgent);
@@ -142,7 +142,7 @@ describe('a host that answered 429', () => {
       { body: 'ok' },
     );
     fake.on(/^https:\/\/a\.test\//, a.respond);
-    const first = await failure(client.get(URL_A, 'demo'));
+    const first = await failure(client.get(urlA, 'demo'));
     expect([first.kind, first.statusCode, fake.requests.length]).toEqual(['server', 429, 1]);
 
     const until = client.restingUntil('a.test') ?? 0;
@@ -158,24 +158,24 @@ describe('a host that answered 429', () => {
     expect(fake.requests).toHaveLength(1);
 
     await time.advance(1);
-    expect((await settle(client.getText(URL_A, 'demo'))).value).toBe('ok');
+    expect((await settle(client.getText(urlA, 'demo'))).value).toBe('ok');
   });
 
   it('does not hold up other hosts', async () => {
-    fake.on(URL_A, { status: 429 }).on('https://b.test/x', { body: 'b' });
-    await failure(client.get(URL_A, 'demo'));
+    fake.on(urlA, { status: 429 }).on('https://b.test/x', { body: 'b' });
+    await failure(client.get(urlA, 'demo'));
     expect((await settle(client.getText('https://b.test/x', 'demo'))).value).toBe('b');
   });
 });
 
 describe('the queue of a host', () => {
   it('fails a request that waited past the patience as busy, without sending it', async () => {
-    fake.on('https://a.test/slow', answers('hang').respond).on(URL_A, { body: 'never asked' });
+    fake.on('https://a.test/slow', answers('hang').respond).on(urlA, { body: 'never asked' });
     const slow = [1, 2].map(() => settle(client.get('https://a.test/slow', 'demo', { attempts: 1 })));
-    const waiting = failure(client.get(URL_A, 'demo'));
+    const waiting = failure(client.get(urlA, 'demo'));
     const e = await waiting;
     expect([e.kind, e.message]).toEqual(['busy', 'busy: abandoned in the request queue']);
-    expect(fake.requestsTo(URL_A)).toHaveLength(0);
+    expect(fake.requestsTo(urlA)).toHaveLength(0);
     for (const s of await Promise.all(slow)) expect((s.error as SourceException).kind).toBe('timeout');
   });
 
@@ -221,15 +221,15 @@ describe('the queue of a host', () => {
 
 describe('the response cache', () => {
   it('answers a cached JSON text without a request, and one that no longer decodes is fetched again', async () => {
-    fake.on(URL_A, { body: '{"fresh":true}' });
-    cache.put(URL_A, '{"cached":true}');
-    expect((await settle(client.getJson(URL_A, 'demo', { ttlMs: 60_000 }))).value).toEqual({ cached: true });
+    fake.on(urlA, { body: '{"fresh":true}' });
+    cache.put(urlA, '{"cached":true}');
+    expect((await settle(client.getJson(urlA, 'demo', { ttlMs: 60_000 }))).value).toEqual({ cached: true });
     expect(fake.requests).toHaveLength(0);
 
-    cache.put(URL_A, '{"cut off');
-    expect((await settle(client.getJson(URL_A, 'demo', { ttlMs: 60_000 }))).value).toEqual({ fresh: true });
+    cache.put(urlA, '{"cut off');
+    expect((await settle(client.getJson(urlA, 'demo', { ttlMs: 60_000 }))).value).toEqual({ fresh: true });
     expect(fake.requests).toHaveLength(1);
-    expect(cache.writes).toEqual([{ key: URL_A, body: '{"fresh":true}', ttlMs: 60_000 }]);
+    expect(cache.writes).toEqual([{ key: urlA, body: '{"fresh":true}', ttlMs: 60_000 }]);
   });
 
   it.each([
@@ -237,14 +237,14 @@ describe('the response cache', () => {
     ['a cacheIf that refuses', { ttlMs: 1000, cacheIf: () => false }, 0],
     ['a cacheIf that accepts', { ttlMs: 1000, cacheIf: (v: unknown) => (v as { n: number }).n === 1 }, 1],
   ])('getJson writes back with %s: %i entries', async (_name, options, written) => {
-    fake.on(URL_A, { body: '{"n":1}' });
-    await settle(client.getJson(URL_A, 'demo', options));
+    fake.on(urlA, { body: '{"n":1}' });
+    await settle(client.getJson(urlA, 'demo', options));
     expect(cache.writes).toHaveLength(written);
   });
 
   it('never keeps an empty text answer', async () => {
-    fake.on(URL_A, { body: '' }).on('https://a.test/full', { body: 'words' });
-    expect((await settle(client.getText(URL_A, 'demo', { ttlMs: 1000 }))).value).toBe('');
+    fake.on(urlA, { body: '' }).on('https://a.test/full', { body: 'words' });
+    expect((await settle(client.getText(urlA, 'demo', { ttlMs: 1000 }))).value).toBe('');
     expect((await settle(client.getText('https://a.test/full', 'demo', { ttlMs: 1000 }))).value).toBe(
       'words',
     );
@@ -252,11 +252,11 @@ describe('the response cache', () => {
   });
 
   it('decodes a text answer by its Content-Type charset, and keeps the decoded text', async () => {
-    fake.on(URL_A, {
+    fake.on(urlA, {
       headers: { 'content-type': 'text/xml; charset=ISO-8859-1' },
       body: Uint8Array.from('<t>Caf\xe9</t>', (c) => c.charCodeAt(0)),
     });
-    expect((await settle(client.getText(URL_A, 'demo', { ttlMs: 1000 }))).value).toBe('<t>Café</t>');
+    expect((await settle(client.getText(urlA, 'demo', { ttlMs: 1000 }))).value).toBe('<t>Café</t>');
     expect(cache.writes.map((w) => w.body)).toEqual(['<t>Café</t>']);
   });
 
@@ -283,7 +283,7 @@ describe('the response cache', () => {
   it('fails on a failing read, but a failing write costs nothing and is logged without secrets', async () => {
     fake.on(/a\.test\//, { body: '{}' });
     cache.failReads = new Error('disk gone');
-    expect((await settle(client.getJson(URL_A, 'demo', { ttlMs: 1000 }))).error).toBe(cache.failReads);
+    expect((await settle(client.getJson(urlA, 'demo', { ttlMs: 1000 }))).error).toBe(cache.failReads);
     cache.failReads = undefined;
     cache.failWrites = new Error('disk full');
     const logged = captureLog();
@@ -299,8 +299,8 @@ describe('the response cache', () => {
   });
 
   it('keeps a JSON post for six hours by address and body, and sends it once', async () => {
-    fake.on(URL_A, (req) => ({ body: JSON.stringify({ echo: req.bodyText }) }));
-    const post = (body: string) => settle(client.postJson(URL_A, body, 'demo'));
+    fake.on(urlA, (req) => ({ body: JSON.stringify({ echo: req.bodyText }) }));
+    const post = (body: string) => settle(client.postJson(urlA, body, 'demo'));
     expect((await post('{"q":1}')).value).toEqual({ echo: '{"q":1}' });
     expect((await post('{"q":1}')).value).toEqual({ echo: '{"q":1}' });
     expect((await post('{"q":2}')).value).toEqual({ echo: '{"q":2}' });
@@ -314,8 +314,8 @@ describe('the response cache', () => {
 
 describe('failures', () => {
   it('turns a body that is not JSON into a bad response, without a retry or a report', async () => {
-    fake.on(URL_A, { body: '<html>oops</html>' });
-    const e = await failure(client.getJson(URL_A, 'demo'));
+    fake.on(urlA, { body: '<html>oops</html>' });
+    const e = await failure(client.getJson(urlA, 'demo'));
     expect(e.kind).toBe('badResponse');
     expect(e.message.startsWith('malformed JSON: ')).toBe(true);
     expect(fake.requests).toHaveLength(1);
@@ -323,8 +323,8 @@ describe('failures', () => {
   });
 
   it('tries a post once and turns a form answer of 400 or more into a failure', async () => {
-    fake.on(URL_A, { status: 500, body: 'down' }).on('https://a.test/token', { status: 401 });
-    const posted = await failure(client.postJson(URL_A, '{}', 'demo'));
+    fake.on(urlA, { status: 500, body: 'down' }).on('https://a.test/token', { status: 401 });
+    const posted = await failure(client.postJson(urlA, '{}', 'demo'));
     expect([posted.kind, posted.statusCode, posted.message]).toEqual(['server', 500, 'HTTP 500: down']);
     const form = await failure(
       client.postForm('https://a.test/token', { grant_type: 'client' }, 'openverse'),
@@ -423,10 +423,10 @@ describe('network health from requests', () => {
     const counting = new NetworkHealth();
     counting.reportFailure = (kind, source) => reports.push(`${source}:${kind}`);
     const watched = new SourceClient(cache, counting);
-    fake.on('https://down.test/x', refuse).on(URL_A, { status: 429 });
+    fake.on('https://down.test/x', refuse).on(urlA, { status: 429 });
     await failure(watched.get('https://down.test/x', 'demo'));
-    await failure(watched.get(URL_A, 'demo'));
-    await failure(watched.get(URL_A, 'demo'));
+    await failure(watched.get(urlA, 'demo'));
+    await failure(watched.get(urlA, 'demo'));
     expect(reports).toEqual(['demo:offline', 'demo:server']);
   });
 });
