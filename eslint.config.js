@@ -95,6 +95,24 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // Module-level constants and functions in lower camel case (classes, namespaces and components in upper
+    // camel case); a leading underscore means private, which nothing at module level is.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'variable',
+          modifiers: ['const', 'global'],
+          format: ['camelCase', 'PascalCase'],
+          custom: { regex: '^[A-Z0-9]{2,}$', match: false },
+          leadingUnderscore: 'forbid',
+        },
+        { selector: 'function', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'forbid' },
+      ],
+    },
+  },
   ...layer('base'),
   // The interfaces of the primitives know neither implementation; the two implementations know each other not.
   ...layer('platform', {
