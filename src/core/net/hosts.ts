@@ -61,3 +61,10 @@ export const geniusHost = 'genius.com';
 
 /** Where feedback goes by mail when the maker's site does not take the form. */
 export const makerSupportAddress = 'support@quarrelfen.org';
+
+/** Libraries and archives: the French library's SRU search, the Swedish folklore archive, the US archives. */
+export const gallicaHost = 'gallica.bnf.fr';
+export const isofApiHost = 'garm.isof.se';
+export const isofPublicHost = 'sok.folke.isof.se';
+export const creativeCommonsHost = 'creativecommons.org';
+export const naraCatalogHost = 'catalog.archives.gov';

@@ -22,6 +22,7 @@ describe('registryKeysFrom', () => {
     });
     expect(keys).toEqual({ podcastIndexKey: 'k', podcastIndexSecret: 's', jamendoKey: 'j' });
     expect(registryKeysFrom({})).toEqual({});
+    expect(registryKeysFrom({ NARA: 'n' })).toEqual({ naraKey: 'n' });
   });
 });
 
@@ -33,6 +34,21 @@ describe('buildRoster', () => {
       const [directory] = buildRoster(client, keys);
       expect([directory?.id, directory?.isEnabled]).toEqual(['podcastIndex', false]);
     }
+  });
+
+  it('gives both National Archives catalogues the one key', () => {
+    const nara = (keys: { naraKey?: string }) =>
+      buildRoster(client, keys)
+        .filter((a) => a.id === 'nara' || a.id === 'naraVideo')
+        .map((a) => [a.id, a.isEnabled]);
+    expect(nara({ naraKey: 'k' })).toEqual([
+      ['nara', true],
+      ['naraVideo', true],
+    ]);
+    expect(nara({})).toEqual([
+      ['nara', false],
+      ['naraVideo', false],
+    ]);
   });
 
   it('holds every catalogue once', () => {

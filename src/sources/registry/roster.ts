@@ -1,9 +1,12 @@
 import type { SourceClient } from '../../core/net/source_client';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
+import { GallicaSource } from '../libraries/gallica_source';
+import { IsofSource } from '../libraries/isof_source';
 import { locCollections } from '../libraries/loc_collections';
 import { LocFilmSource } from '../libraries/loc_film_source';
 import { LocSource } from '../libraries/loc_source';
+import { NaraSource } from '../libraries/nara_source';
 import { PodcastIndexSource } from '../podcast_directory/podcast_index_source';
 
 /** The catalogues' access keys, from the deployment's configuration; a missing key disables its catalogue. */
@@ -57,7 +60,11 @@ export function buildRoster(client: SourceClient, keys: SourceRegistryKeys): Aud
     ...archiveSources(client),
     ...videoSources(client),
     // Libraries and archives
+    new GallicaSource(client),
+    new NaraSource(client, keys.naraKey, false),
+    new NaraSource(client, keys.naraKey, true),
     new LocFilmSource(client),
+    new IsofSource(client),
     ...locCollections.map((c) => new LocSource(client, c)),
   ];
 }
