@@ -41,6 +41,7 @@ export async function startHost(
     keys: config.keys,
     appVersion,
     mediaBaseUrl: () => server.origin,
+    hostPort: () => server.port || undefined,
   });
   const server: HostServer = new HostServer({
     port: config.port,

@@ -24,6 +24,7 @@ export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
   const mediaProxy = new MediaProxy({
     ...(o.transport ? { transport: o.transport } : {}),
     ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+    ...(o.hostPort ? { hostPort: o.hostPort } : {}),
     userAgent: appUserAgent,
   });
   const bundle = createHostChannels({

@@ -5,7 +5,14 @@ import { clock } from '../base/clock';
 import { log } from '../base/log';
 import { httpLimits, HttpError } from '../platform/http';
 import type { RemoteMediaSource } from '../platform/media';
-import { followRedirects, routeOutgoing, type HttpTransport } from '../platform/node/outgoing';
+import {
+  followRedirects,
+  noAddresses,
+  routeOutgoing,
+  systemResolve,
+  type HttpTransport,
+  type Resolve,
+} from '../platform/node/outgoing';
 import { IcyReader } from './icy_reader';
 
 export interface MediaProxyOptions {
@@ -13,6 +20,10 @@ export interface MediaProxyOptions {
   transport?: HttpTransport;
   /** TALLOWBRINE_TEST_INTERNET: every upstream request goes to this fixture server. */
   testInternet?: string | undefined;
+  /** The host's own port, which no upstream request may reach. */
+  hostPort?: () => number | undefined;
+  /** How host names are resolved; with a transport of a test's own and none given, they have no addresses. */
+  resolve?: Resolve;
   /** The User-Agent sent when the registered headers have none. */
   userAgent: string;
 }
@@ -294,7 +305,8 @@ export class MediaProxy {
   }
 
   private _routing() {
-    return { testInternet: this._options.testInternet };
+    const { testInternet, hostPort, resolve, transport } = this._options;
+    return { testInternet, hostPort, resolve: resolve ?? (transport ? noAddresses : systemResolve) };
   }
 }
 

@@ -9,7 +9,7 @@
 
 import { DnsError } from './dns';
 import { FilesError } from './files';
-import { HttpError } from './http';
+import { HttpError, isHttpRefusal } from './http';
 import { SqlError } from './sql';
 import { MissingImplementationError, PlatformError } from './channels';
 
@@ -27,6 +27,8 @@ export interface WireError {
   /** For a missing implementation: the channel and the method. */
   channel?: string;
   method?: string;
+  /** For a refused request: why. */
+  reason?: string;
 }
 
 export type BridgeAnswer = { id: number | null; result: unknown } | { id: number | null; error: WireError };
@@ -233,8 +235,10 @@ export function errorToWire(e: unknown): WireError {
       method: e.method,
     };
   }
+  if (e instanceof HttpError) {
+    return { name: e.name, code: e.code, message: e.message, ...(e.reason ? { reason: e.reason } : {}) };
+  }
   if (
-    e instanceof HttpError ||
     e instanceof SqlError ||
     e instanceof FilesError ||
     e instanceof DnsError ||
@@ -252,7 +256,11 @@ export function errorFromWire(w: WireError): Error {
     case 'MissingImplementationError':
       return new MissingImplementationError(w.channel ?? '', w.method ?? '');
     case 'HttpError':
-      return new HttpError(w.code as HttpError['code'], w.message);
+      return new HttpError(
+        w.code as HttpError['code'],
+        w.message,
+        isHttpRefusal(w.reason) ? w.reason : undefined,
+      );
     case 'SqlError':
       return new SqlError(w.code, w.message);
     case 'FilesError':
@@ -272,6 +280,7 @@ export function asWireError(value: unknown): WireError {
       message: typeof value.message === 'string' ? value.message : '',
       ...(typeof value.channel === 'string' ? { channel: value.channel } : {}),
       ...(typeof value.method === 'string' ? { method: value.method } : {}),
+      ...(typeof value.reason === 'string' ? { reason: value.reason } : {}),
     };
   }
   return { name: 'PlatformError', code: 'bad_answer', message: 'malformed error answer' };

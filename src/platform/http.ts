@@ -62,12 +62,30 @@ export interface Http {
   download(req: DownloadRequest, onProgress?: (progress: DownloadProgress) => void): Promise<DownloadResult>;
 }
 
+/** Why a request was refused before or between its hops. */
+export const httpRefusals = [
+  'scheme',
+  'not_an_address',
+  'user_info',
+  'redirect_limit',
+  'local_network',
+  'own_port',
+  'bad_request',
+] as const;
+export type HttpRefusal = (typeof httpRefusals)[number];
+
+export function isHttpRefusal(v: unknown): v is HttpRefusal {
+  return (httpRefusals as readonly unknown[]).includes(v);
+}
+
 /** A transport failure: no HTTP answer at all (refused, reset, time-out, refused scheme, cap exceeded). */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
   constructor(
     readonly code: 'timeout' | 'aborted' | 'network' | 'refused' | 'too_large',
     message: string,
+    /** For a refusal, its reason. */
+    readonly reason?: HttpRefusal,
   ) {
     super(message);
   }
@@ -79,3 +97,19 @@ export const httpLimits = {
   maxRedirects: 10,
   defaultTimeoutMs: 30_000,
 } as const;
+
+/** Timers take 1 to 2^31 - 1 ms; anything else would fire at once with only a warning to show for it. */
+const maxTimeoutMs = 2 ** 31 - 1;
+
+/** A request's time limit, the default when it sets none; refuses one no timer can hold. */
+export function checkedTimeLimit(ms: number | undefined): number {
+  if (ms === undefined) return httpLimits.defaultTimeoutMs;
+  if (typeof ms !== 'number' || !(ms >= 1 && ms <= maxTimeoutMs)) {
+    throw new HttpError(
+      'refused',
+      `a time limit must be from 1 to ${maxTimeoutMs} ms, not ${String(ms)}`,
+      'bad_request',
+    );
+  }
+  return ms;
+}

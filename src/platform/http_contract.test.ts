@@ -266,6 +266,28 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
         expect(internet.seen).toEqual([]);
       });
 
+      it.each([0, -5, 0.5, 2 ** 31, Number.NaN, Number.POSITIVE_INFINITY])(
+        'refuses a time limit of %s ms at once, sending nothing',
+        async (timeoutMs) => {
+          const { http: h, internet } = await viaInternet((_req, res) => res.end('x'));
+          for (const pending of [
+            h.request({ url: 'https://a.example/', timeoutMs }),
+            h.download({ url: 'https://a.example/', path: 'f.bin', timeoutMs }),
+          ]) {
+            expect(await failure(pending, HttpError)).toMatchObject({
+              code: 'refused',
+              reason: 'bad_request',
+            });
+          }
+          expect(internet.seen).toEqual([]);
+        },
+      );
+
+      it('takes the longest time limit a timer can hold', async () => {
+        const { http: h } = await viaInternet((_req, res) => res.end('x'));
+        expect((await h.request({ url: 'https://a.example/', timeoutMs: 2 ** 31 - 1 })).status).toBe(200);
+      });
+
       it('reports a refused connection as a network failure', async () => {
         const s = await loopback(() => undefined);
         await s.close();
@@ -388,6 +410,81 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
           expect(await fs.readFile(path.join(home, 'f.bin'), 'utf8')).toBe(existing);
       },
     );
+
+    describe('never replaces a file it was not asked to', () => {
+      const complete = Buffer.from('the whole earlier episode');
+
+      it('leaves the earlier complete file untouched when the server cuts the download off', async () => {
+        const {
+          http: h,
+          internet,
+          home,
+        } = await viaInternet((req, res) => {
+          stallAfter(70_000)(req, res);
+          setTimeout(() => res.destroy(), 20);
+        });
+        await fs.writeFile(path.join(home, 'a.mp3'), complete);
+        const url = 'https://files.example/a.mp3';
+
+        // The final name is refused before anything is sent; the caller's partial file takes the cut.
+        const refused = await failure(h.download({ url, path: 'a.mp3' }), FilesError);
+        expect(refused.code).toBe('exists');
+        expect(internet.seen).toEqual([]);
+        const cut = await failure(h.download({ url, path: 'a.mp3.part' }), HttpError);
+        expect(cut.code).toBe('network');
+
+        expect((await fs.readFile(path.join(home, 'a.mp3'))).equals(complete)).toBe(true);
+        expect((await fs.readFile(path.join(home, 'a.mp3.part'))).length).toBeGreaterThan(0);
+        const files = (await fs.readdir(home)).filter((n) => !n.startsWith('tallowbrine.sqlite'));
+        expect(files.sort()).toEqual(['a.mp3', 'a.mp3.part']);
+      });
+
+      it.each([
+        { asked: 'to overwrite', request: { overwrite: true }, written: 'new body' },
+        { asked: 'to resume', request: { fromByte: 4 }, written: 'the new body' },
+        { asked: 'nothing', request: {}, written: undefined },
+      ])('with a file there and asked $asked', async ({ request, written }) => {
+        const {
+          http: h,
+          internet,
+          home,
+        } = await viaInternet((req, res) => {
+          if (req.headers.range) res.writeHead(206, { 'Content-Range': 'bytes 4-11/12' });
+          res.end('new body');
+        });
+        await fs.writeFile(path.join(home, 'f.bin'), 'the earlier');
+        const pending = h.download({ url: 'https://a.example/f', path: 'f.bin', ...request });
+        if (written === undefined) {
+          expect((await failure(pending, FilesError)).code).toBe('exists');
+          expect(internet.seen).toEqual([]);
+        } else await pending;
+        expect(await fs.readFile(path.join(home, 'f.bin'), 'utf8')).toBe(written ?? 'the earlier');
+      });
+
+      it('does not truncate a file that appeared while the answer was on its way', async () => {
+        let home = '';
+        const { http: h, home: folder } = await viaInternet((_req, res) => {
+          void fs
+            .writeFile(path.join(home, 'late.bin'), 'written meanwhile')
+            .then(() => res.end('downloaded'));
+        });
+        home = folder;
+        const e = await failure(h.download({ url: 'https://a.example/late', path: 'late.bin' }), FilesError);
+        expect(e.code).toBe('exists');
+        expect(await fs.readFile(path.join(home, 'late.bin'), 'utf8')).toBe('written meanwhile');
+      });
+
+      it('refuses to download into a folder, even when asked to overwrite', async () => {
+        const { http: h, internet, home } = await viaInternet((_req, res) => res.end('x'));
+        await fs.mkdir(path.join(home, 'dir'));
+        const e = await failure(
+          h.download({ url: 'https://a.example/', path: 'dir', overwrite: true }),
+          FilesError,
+        );
+        expect(e.code).toBe('exists');
+        expect(internet.seen).toEqual([]);
+      });
+    });
 
     it.each(['../escape.bin', '/tmp/escape.bin', 'a/../../escape.bin'])(
       'refuses the path %s before sending anything',

@@ -49,6 +49,9 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     .on('https://quarrelfen.org/hello.json', (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"hello":"fixture"}');
     })
+    .on('https://quarrelfen.org/moved', (_req, res) => {
+      res.writeHead(302, { Location: 'http://127.0.0.1:9/admin' }).end();
+    })
     .on('https://files.example/page.html', (_req, res) => {
       res
         .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
@@ -275,6 +278,30 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
       await page.close();
       await neighbour.stop();
     }
+  });
+
+  it('refuses a redirect from the internet into this machine, and any request to the host itself', async () => {
+    const page = await browser.newPage();
+    await openApp(page, host.address);
+    const refusals = await page.evaluate(async (own) => {
+      const p = window.tallowbrineTest!.platform();
+      const refusal = (url: string) =>
+        p.http.request({ url }).then(
+          () => 'answered',
+          (e: Error & { code?: string; reason?: string }) => ({
+            name: e.name,
+            code: e.code,
+            reason: e.reason,
+          }),
+        );
+      return [await refusal('https://quarrelfen.org/moved'), await refusal(`${own}/?token=x`)];
+    }, host.origin);
+    expect(refusals).toEqual([
+      { name: 'HttpError', code: 'refused', reason: 'local_network' },
+      { name: 'HttpError', code: 'refused', reason: 'own_port' },
+    ]);
+    expect(internet.requests.some((r) => r.url.startsWith('http://127.0.0.1'))).toBe(false);
+    await page.close();
   });
 
   it('runs no script of a media address opened as a page', async () => {

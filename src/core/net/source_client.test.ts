@@ -289,7 +289,7 @@ describe('the response cache', () => {
     const logged = captureLog();
     try {
       const { value } = await settle(
-        client.getJson('https://me:pw@a.test/x?token=SECRET', 'demo', { ttlMs: 1000 }),
+        client.getJson('https://a.test/x?token=SECRET', 'demo', { ttlMs: 1000 }),
       );
       expect(value).toEqual({});
     } finally {

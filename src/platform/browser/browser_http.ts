@@ -1,4 +1,5 @@
 import {
+  checkedTimeLimit,
   HttpError,
   type DownloadProgress,
   type DownloadRequest,
@@ -14,6 +15,8 @@ export class BrowserHttp implements Http {
   constructor(private readonly _bridge: BridgeClient) {}
 
   async request(req: HttpRequest): Promise<HttpResponse> {
+    // Checked here too: NaN and Infinity do not survive the way to the host.
+    checkedTimeLimit(req.timeoutMs);
     const { signal, ...wire } = req;
     return (await this._call('request', wire, signal)) as HttpResponse;
   }
@@ -22,6 +25,7 @@ export class BrowserHttp implements Http {
     req: DownloadRequest,
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<DownloadResult> {
+    checkedTimeLimit(req.timeoutMs);
     const { signal, ...wire } = req;
     return (await this._call('download', wire, signal, (e) => {
       const p = e as { received: number; total: number | null };

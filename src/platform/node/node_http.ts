@@ -3,6 +3,7 @@ import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { clock, type TimerHandle } from '../../base/clock';
 import {
+  checkedTimeLimit,
   httpLimits,
   HttpError,
   type DownloadProgress,
@@ -14,7 +15,7 @@ import {
 } from '../http';
 import { FilesError } from '../files';
 import { confinedPath, filesError } from './node_files';
-import { followRedirects, type HttpTransport } from './outgoing';
+import { followRedirects, noAddresses, systemResolve, type HttpTransport, type Resolve } from './outgoing';
 
 export interface NodeHttpOptions {
   /** The documents folder (absolute), where downloads go. */
@@ -22,6 +23,10 @@ export interface NodeHttpOptions {
   transport?: HttpTransport;
   /** TALLOWBRINE_TEST_INTERNET. */
   testInternet?: string;
+  /** The host's own port, which no request may reach. */
+  hostPort?: () => number | undefined;
+  /** How host names are resolved; with a transport of a test's own and none given, they have no addresses. */
+  resolve?: Resolve;
 }
 
 const progressStepBytes = 64 * 1024;
@@ -30,14 +35,16 @@ const progressStepBytes = 64 * 1024;
 export class NodeHttp implements Http {
   private readonly _transport: HttpTransport;
   private readonly _testInternet: string | undefined;
+  private readonly _resolve: Resolve;
 
   constructor(private readonly _o: NodeHttpOptions) {
     this._transport = _o.transport ?? ((url, init) => globalThis.fetch(url, init));
     this._testInternet = _o.testInternet;
+    this._resolve = _o.resolve ?? (_o.transport ? noAddresses : systemResolve);
   }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
-    const deadline = new Deadline(req.timeoutMs ?? httpLimits.defaultTimeoutMs, req.signal, false);
+    const deadline = new Deadline(checkedTimeLimit(req.timeoutMs), req.signal, false);
     try {
       const { response, url } = await this._exchange(
         req.method ?? 'GET',
@@ -75,7 +82,7 @@ export class NodeHttp implements Http {
     req: DownloadRequest,
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<DownloadResult> {
-    const deadline = new Deadline(req.timeoutMs ?? httpLimits.defaultTimeoutMs, req.signal, true);
+    const deadline = new Deadline(checkedTimeLimit(req.timeoutMs), req.signal, true);
     let handle: FileHandle | undefined;
     const disk = <T>(op: () => Promise<T>): Promise<T> =>
       op().catch((e: unknown) => {
@@ -166,7 +173,8 @@ export class NodeHttp implements Http {
     body: Uint8Array | string | undefined,
     deadline: Deadline,
   ): Promise<{ response: Response; url: string }> {
-    return followRedirects({ method, url, headers, body }, { testInternet: this._testInternet }, (hop) => {
+    const routing = { testInternet: this._testInternet, hostPort: this._o.hostPort, resolve: this._resolve };
+    return followRedirects({ method, url, headers, body }, routing, (hop) => {
       const init: RequestInit = {
         method: hop.method,
         headers: hop.headers,

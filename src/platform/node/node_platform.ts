@@ -28,6 +28,8 @@ export interface NodePlatformOptions {
   mediaBaseUrl?: () => string;
   /** The module of the app's background task table; without it, background tasks are refused. */
   offMainTasks?: URL;
+  /** The host's own port, which no outgoing request may reach. */
+  hostPort?: () => number | undefined;
 }
 
 /** The primitives served by this process itself: the host's own, and what tests install. */
@@ -41,6 +43,7 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
   const transportOptions = {
     ...(o.transport ? { transport: o.transport } : {}),
     ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+    ...(o.hostPort ? { hostPort: o.hostPort } : {}),
   };
   const file = o.database ?? ':memory:';
   const sql: HostSql =

@@ -1,3 +1,5 @@
+import { lookup } from 'node:dns/promises';
+import { isIP } from 'node:net';
 import { httpLimits, HttpError } from '../http';
 
 /** The header that carries a request's real address when tests send all traffic to a fixture server. */
@@ -9,7 +11,22 @@ export type HttpTransport = (url: string, init: RequestInit) => Promise<Response
 export interface OutgoingOptions {
   /** TALLOWBRINE_TEST_INTERNET: every request goes here instead, with its real address in a header. */
   testInternet?: string | undefined;
+  /** The host's own port on this machine, which no request may reach; undefined before it listens. */
+  hostPort?: (() => number | undefined) | undefined;
+  /** The addresses of a host name, to tell where a redirect leads; the system's resolver when undefined. */
+  resolve?: Resolve | undefined;
 }
+
+export type Resolve = (hostname: string) => Promise<string[]>;
+
+export const systemResolve: Resolve = async (hostname) =>
+  (await lookup(hostname, { all: true, verbatim: true })).map((a) => a.address);
+
+/** The resolver of a test's own transport, which has no names: every one counts as the internet. */
+export const noAddresses: Resolve = () => Promise.resolve([]);
+
+/** Where an address lies, as far as a redirect may lead. */
+export type AddressScope = 'loopback' | 'private' | 'link-local' | 'public';
 
 export interface Outgoing {
   /** Where the request really goes. */
@@ -30,10 +47,18 @@ export function routeOutgoing(
   try {
     parsed = new URL(url);
   } catch {
-    throw new HttpError('refused', `not an address: ${url.slice(0, 200)}`);
+    throw new HttpError('refused', 'not an address', 'not_an_address');
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new HttpError('refused', `only http and https are allowed, not ${parsed.protocol}`);
+    throw new HttpError('refused', `only http and https are allowed, not ${parsed.protocol}`, 'scheme');
+  }
+  if (parsed.username || parsed.password) {
+    // The name and password stay out of the message, which may be logged.
+    throw new HttpError(
+      'refused',
+      `an address may not carry a user name or password: ${parsed.protocol}//${parsed.host}${parsed.pathname}`,
+      'user_info',
+    );
   }
   if (!options.testInternet) return { url: parsed.href, headers };
   const target = new URL(options.testInternet);
@@ -70,22 +95,31 @@ export async function followRedirects(
   let method = start.method.toUpperCase();
   let headers = start.headers;
   let body = start.body;
+  const scopes = new ScopeMemo(options);
+  let previous: URL | undefined;
   for (let hop = 0; ; hop++) {
     const routed = routeOutgoing(current, headers, options);
-    current = new URL(current).href;
+    const target = new URL(current);
+    current = target.href;
+    await checkDestination(target, previous, scopes, options);
     const response = await send({ method, url: routed.url, headers: routed.headers, body });
     const location = response.headers.get('location');
     if (!redirectStatuses.has(response.status) || location === null) return { response, url: current };
     await response.body?.cancel().catch(() => undefined);
     if (hop >= httpLimits.maxRedirects) {
-      throw new HttpError('refused', `too many redirects (more than ${httpLimits.maxRedirects})`);
+      throw new HttpError(
+        'refused',
+        `too many redirects (more than ${httpLimits.maxRedirects})`,
+        'redirect_limit',
+      );
     }
     let next: URL;
     try {
       next = new URL(location, current);
     } catch {
-      throw new HttpError('refused', 'a redirect to something that is not an address');
+      throw new HttpError('refused', 'a redirect to something that is not an address', 'not_an_address');
     }
+    previous = target;
     if (next.origin !== new URL(current).origin) headers = without(headers, credentialHeaders);
     // As browsers do: 303 always, and 301/302 after a POST, continue as a GET without the body.
     if (
@@ -105,4 +139,116 @@ export function without(headers: Record<string, string>, names: readonly string[
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) if (!names.includes(k.toLowerCase())) out[k] = v;
   return out;
+}
+
+/**
+ * Refuses the host's own port, on any hop, and a redirect from the internet into this machine or its
+ * network (a catalogue answer must not steer a request at the user's router or at us). Asking for a local
+ * address directly stays allowed: the user's own servers and receivers live there.
+ */
+async function checkDestination(
+  target: URL,
+  from: URL | undefined,
+  scopes: ScopeMemo,
+  options: OutgoingOptions,
+): Promise<void> {
+  const ownPort = options.hostPort?.();
+  const port = Number(target.port || (target.protocol === 'https:' ? 443 : 80));
+  if (ownPort !== undefined && port === ownPort && (await scopes.of(target.hostname)) === 'loopback') {
+    throw new HttpError('refused', "a request may not reach Tallowbrine's own port", 'own_port');
+  }
+  if (!from) return;
+  const to = await scopes.of(target.hostname);
+  if (to === 'public' || (await scopes.of(from.hostname)) !== 'public') return;
+  throw new HttpError(
+    'refused',
+    `a redirect from the internet into the ${to === 'loopback' ? 'machine itself' : `${to} network`} (${target.host}) was refused`,
+    'local_network',
+  );
+}
+
+/** The scope of each host name of one request's hops, looked up once. */
+class ScopeMemo {
+  private readonly _known = new Map<string, Promise<AddressScope>>();
+
+  constructor(private readonly _o: OutgoingOptions) {}
+
+  of(hostname: string): Promise<AddressScope> {
+    let known = this._known.get(hostname);
+    if (!known) {
+      known = hostScope(hostname, this._o);
+      this._known.set(hostname, known);
+    }
+    return known;
+  }
+}
+
+/**
+ * A host name's scope: the nearest of its addresses. Under test redirection every name but localhost
+ * counts as the internet (nothing is looked up); a name that does not resolve counts as the internet too,
+ * since no request can reach it.
+ */
+async function hostScope(hostname: string, o: OutgoingOptions): Promise<AddressScope> {
+  const bare = hostname
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '')
+    .toLowerCase();
+  if (isIP(bare)) return addressScope(bare);
+  if (bare === 'localhost' || bare.endsWith('.localhost')) return 'loopback';
+  if (o.testInternet) return 'public';
+  const addresses = await (o.resolve ?? systemResolve)(bare).catch(() => []);
+  const order: AddressScope[] = ['loopback', 'link-local', 'private'];
+  const scopes = new Set(addresses.map(addressScope));
+  return order.find((s) => scopes.has(s)) ?? 'public';
+}
+
+/** Where one IP address lies: this machine, the link, a private network, or the internet. */
+export function addressScope(address: string): AddressScope {
+  const v4 = ipv4(address);
+  if (v4) {
+    const [a, b] = v4;
+    // 0.0.0.0/8 reaches this machine on most systems.
+    if (a === 127 || a === 0) return 'loopback';
+    if (a === 169 && b === 254) return 'link-local';
+    if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) return 'private';
+    // Carrier-grade NAT: a provider's own network, as private as a home one from outside.
+    if (a === 100 && b >= 64 && b <= 127) return 'private';
+    return 'public';
+  }
+  const words = ipv6(address);
+  if (!words) return 'public';
+  const [w0 = 0] = words;
+  if (words.every((w, i) => w === (i === 7 ? 1 : 0)) || words.every((w) => w === 0)) return 'loopback';
+  // An IPv4 address written as IPv6 (::ffff:a.b.c.d) lies where the IPv4 one does.
+  if (words.slice(0, 5).every((w) => w === 0) && words[5] === 0xffff) {
+    const [hi = 0, lo = 0] = words.slice(6);
+    return addressScope(`${hi >> 8}.${hi & 255}.${lo >> 8}.${lo & 255}`);
+  }
+  if ((w0 & 0xffc0) === 0xfe80) return 'link-local';
+  if ((w0 & 0xfe00) === 0xfc00) return 'private';
+  return 'public';
+}
+
+function ipv4(address: string): [number, number] | undefined {
+  if (isIP(address) !== 4) return undefined;
+  const [a = 0, b = 0] = address.split('.').map(Number);
+  return [a, b];
+}
+
+/** The eight 16-bit words of an IPv6 address, a trailing IPv4 part included. */
+function ipv6(address: string): number[] | undefined {
+  const bare = address.split('%')[0] ?? '';
+  if (isIP(bare) !== 6) return undefined;
+  let text = bare;
+  const dotted = /(\d+\.\d+\.\d+\.\d+)$/.exec(text);
+  if (dotted?.[1]) {
+    const [a = 0, b = 0, c = 0, d = 0] = dotted[1].split('.').map(Number);
+    text = `${text.slice(0, -dotted[1].length)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const part = (t: string | undefined) => (t ? t.split(':').map((w) => parseInt(w, 16)) : []);
+  const left = part(head);
+  const right = part(tail);
+  const fill = tail === undefined ? [] : new Array<number>(8 - left.length - right.length).fill(0);
+  return [...left, ...fill, ...right];
 }
