@@ -65,7 +65,13 @@ describe('NodeHttp', () => {
       const file = path.join(home, 'd', 'partial.bin');
       let openDuring = 0;
       const pending = new NodeHttp({ home }).download(
-        { url: s.url, path: 'd/partial.bin', signal: controller.signal, timeoutMs: 200 },
+        {
+          url: s.url,
+          path: 'd/partial.bin',
+          signal: controller.signal,
+          // Only the stall may end by the limit: under load the others could reach it first.
+          timeoutMs: how === 'the body stalls past the time limit' ? 200 : 10_000,
+        },
         () => {
           openDuring = openDescriptorsOn(file);
           if (how === 'the caller aborts') controller.abort();
