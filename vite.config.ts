@@ -15,4 +15,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
   },
   worker: { format: 'es' },
+  // The host puts a fresh nonce for each answer of the page here (pageNoncePlaceholder in src/host/server.ts).
+  html: { cspNonce: 'tallowbrine-page-nonce' },
 });

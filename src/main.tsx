@@ -1,3 +1,5 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
@@ -7,11 +9,18 @@ import { FirstScreen, type ConnectionState } from './ui/first_screen';
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
 const root = createRoot(rootElement);
+// The page's policy admits only the style elements that carry the nonce the host gave this page.
+const styles = createCache({
+  key: 'css',
+  nonce: document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce ?? '',
+});
 
 function show(state: ConnectionState): void {
   root.render(
     <StrictMode>
-      <FirstScreen state={state} />
+      <CacheProvider value={styles}>
+        <FirstScreen state={state} />
+      </CacheProvider>
     </StrictMode>,
   );
 }

@@ -7,7 +7,7 @@ import { captureLog } from '../base/log';
 import { tryBridge } from '../../test/support/bridge_probe';
 import { startHost, type RunningHost } from './host';
 import { mediaSecurityHeaders } from './media_proxy';
-import { pagePolicy } from './server';
+import { pageNoncePlaceholder, pagePolicy } from './server';
 
 let host: RunningHost;
 let home: string;
@@ -18,7 +18,10 @@ beforeAll(async () => {
   home = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-server-'));
   const pageDir = path.join(home, 'page');
   await fs.mkdir(path.join(pageDir, 'assets'), { recursive: true });
-  await fs.writeFile(path.join(pageDir, 'index.html'), '<!doctype html><title>t</title>');
+  await fs.writeFile(
+    path.join(pageDir, 'index.html'),
+    `<!doctype html><meta property="csp-nonce" nonce="${pageNoncePlaceholder}"><title>t</title>`,
+  );
   await fs.writeFile(path.join(pageDir, 'assets', 'app.js'), 'export {};');
   host = await startHost(
     { home, port: 0, keys: {}, musicDirs: [], testInternet: undefined, pageDir },
@@ -95,7 +98,6 @@ describe('the session cookie', () => {
 describe('security headers', () => {
   it('puts the page policy on the page, its files and every error answer', async () => {
     const cases: [string, Parameters<typeof send>[1], number][] = [
-      [`/?token=${token}`, {}, 200],
       ['/assets/app.js', {}, 200],
       ['/', {}, 401],
       ['/missing.js', {}, 404],
@@ -117,6 +119,23 @@ describe('security headers', () => {
       expect(answer.headers['x-content-type-options'], label).toBe('nosniff');
       expect(answer.headers['x-frame-options'], label).toBe('DENY');
     }
+  });
+
+  it('gives each answer of the page a nonce of its own for its style elements', async () => {
+    const nonces: string[] = [];
+    for (const target of [`/?token=${token}`, `/index.html?token=${token}`, `/%69ndex.html?token=${token}`]) {
+      const answer = await send(target);
+      const nonce = /nonce="([^"]+)"/.exec(answer.body)?.[1] ?? '';
+      expect(nonce).toMatch(/^[A-Za-z0-9+/]{24}$/);
+      expect(answer.headers['content-security-policy']).toBe(
+        pagePolicy(`127.0.0.1:${host.server.port}`, nonce),
+      );
+      expect(answer.headers['content-length']).toBe(String(Buffer.byteLength(answer.body)));
+      nonces.push(nonce);
+    }
+    expect(new Set(nonces).size).toBe(3);
+    expect(pagePolicy('127.0.0.1:1', 'n0nce')).toContain("style-src 'self' 'nonce-n0nce';");
+    expect(pagePolicy('127.0.0.1:1')).not.toMatch(/unsafe-inline|nonce-/);
   });
 
   it('names the bridge socket of the address the page was opened at', async () => {

@@ -35,16 +35,19 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** What the page build writes where each answer of the page puts its own nonce. */
+export const pageNoncePlaceholder = 'tallowbrine-page-nonce';
+
 /**
  * The page's policy: scripts, styles and workers only from here, network only to this host (its bridge socket
- * included), artwork from anywhere, audio from here (the media proxy) and blobs. Styles allow inline text
- * because MUI's emotion writes its rules into style elements at run time.
+ * included), artwork from anywhere, audio from here (the media proxy) and blobs. The style elements that
+ * MUI's emotion writes at run time carry the page's nonce; no other inline style or script is allowed.
  */
-export function pagePolicy(host: string): string {
+export function pagePolicy(host: string, nonce?: string): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    nonce ? `style-src 'self' 'nonce-${nonce}'` : "style-src 'self'",
     "img-src 'self' https: http: data: blob:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
@@ -154,10 +157,10 @@ export class HostServer {
   }
 
   /** The page's headers, on every answer that is not media: errors too. */
-  private _pageHeaders(res: http.ServerResponse): Record<string, string> {
+  private _pageHeaders(res: http.ServerResponse, nonce?: string): Record<string, string> {
     const host = this._hostOk(res.req) ? (res.req.headers.host ?? '') : `127.0.0.1:${this._port}`;
     return {
-      'Content-Security-Policy': pagePolicy(host),
+      'Content-Security-Policy': pagePolicy(host, nonce),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
       'X-Frame-Options': 'DENY',
@@ -211,22 +214,6 @@ export class HostServer {
       return;
     }
 
-    if (url.pathname === '/' || url.pathname === '/index.html') {
-      if (!this._tokenOk(url.searchParams.get('token')) && !this._cookieOk(req)) {
-        this._plain(
-          res,
-          401,
-          'Open the address that Tallowbrine printed when it started: it carries the session token.',
-        );
-        return;
-      }
-      await this._serveFile(res, 'index.html', {
-        'Set-Cookie': `${this._cookieName}=${this._cookieSecret}; HttpOnly; SameSite=Strict; Path=/`,
-        'Cache-Control': 'no-store',
-      });
-      return;
-    }
-
     // Any page can make the browser ask for a broken path (an image tag will do): a plain refusal, no log.
     let relative: string;
     try {
@@ -235,7 +222,41 @@ export class HostServer {
       this._plain(res, 400, 'Bad request.');
       return;
     }
+
+    if (relative === '' || relative === 'index.html') {
+      if (!this._tokenOk(url.searchParams.get('token')) && !this._cookieOk(req)) {
+        this._plain(
+          res,
+          401,
+          'Open the address that Tallowbrine printed when it started: it carries the session token.',
+        );
+        return;
+      }
+      await this._servePage(res);
+      return;
+    }
     await this._serveFile(res, relative, { 'Cache-Control': 'no-cache' });
+  }
+
+  /** The page with a nonce of its own for the style elements it writes. */
+  private async _servePage(res: http.ServerResponse): Promise<void> {
+    let text: string;
+    try {
+      text = await fs.readFile(path.join(this._o.pageDir, 'index.html'), 'utf8');
+    } catch {
+      this._plain(res, 503, 'The page is not built yet: run npm start, which builds it.');
+      return;
+    }
+    const nonce = randomBytes(18).toString('base64');
+    const body = Buffer.from(text.replaceAll(pageNoncePlaceholder, nonce));
+    res.writeHead(200, {
+      'Content-Type': contentTypes['.html'] ?? 'text/html; charset=utf-8',
+      'Content-Length': String(body.byteLength),
+      ...this._pageHeaders(res, nonce),
+      'Set-Cookie': `${this._cookieName}=${this._cookieSecret}; HttpOnly; SameSite=Strict; Path=/`,
+      'Cache-Control': 'no-store',
+    });
+    res.end(res.req.method === 'HEAD' ? undefined : body);
   }
 
   private async _serveFile(
@@ -256,10 +277,6 @@ export class HostServer {
       stat = undefined;
     }
     if (!stat?.isFile()) {
-      if (relative === 'index.html') {
-        this._plain(res, 503, 'The page is not built yet: run npm start, which builds it.');
-        return;
-      }
       this._plain(res, 404);
       return;
     }

@@ -216,14 +216,19 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     const page = await browser.newPage();
     const problems: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+      if (m.type() === 'error' || m.type() === 'warning')
+        problems.push(`${m.type()}: ${m.text()} ${m.location().url}`);
     });
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
     const response = await page.goto(host.address);
     await page.getByTestId('ready').waitFor();
     const policy = response?.headers()['content-security-policy'] ?? '';
+    expect(policy).not.toContain('unsafe-inline');
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(index).toContain('<meta property="csp-nonce" nonce="tallowbrine-page-nonce"');
     for (const directive of [
       "script-src 'self'",
+      `style-src 'self' 'nonce-${nonce}'`,
       `connect-src 'self' ws://${new URL(host.origin).host}`,
       "object-src 'none'",
       "base-uri 'none'",
@@ -245,9 +250,11 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
       const pixel = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
       const blob = URL.createObjectURL(new Blob([Uint8Array.from(atob(pixel), (c) => c.charCodeAt(0))]));
       const images = [await image(`data:image/gif;base64,${pixel}`), await image(blob)];
-      return { parsed, images };
+      // MUI's styles were let in: the main column has the width they give it.
+      const width = getComputedStyle(document.querySelector('main')!).maxWidth;
+      return { parsed, images, width };
     });
-    expect(worked).toEqual({ parsed: { worker: true }, images: ['loaded', 'loaded'] });
+    expect(worked).toEqual({ parsed: { worker: true }, images: ['loaded', 'loaded'], width: '640px' });
     expect(problems).toEqual([]);
     await page.close();
   });
