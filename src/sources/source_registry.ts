@@ -198,7 +198,7 @@ export class SourceRegistry {
   }
 
   /** One answer per catalogue in order of first answer, no item twice. */
-  _merge(results: readonly SourceResults[]): SourceResults[] {
+  private _merge(results: readonly SourceResults[]): SourceResults[] {
     return this._lookup.merge(results);
   }
 
@@ -352,14 +352,14 @@ export class SourceRegistry {
   }
 
   /** Re-classified from the query's kind, then only the query's kind, in order. */
-  _retyped(query: CategoryQuery, items: readonly AudioItem[]): readonly AudioItem[] {
+  private _retyped(query: CategoryQuery, items: readonly AudioItem[]): readonly AudioItem[] {
     const typed = retyped(query, items);
     const only = query.onlyKind;
     return only === undefined ? typed : typed.filter((item) => item.kind === only);
   }
 
   /** The registry's filter, made strict for queries meant for children. */
-  _filterFor(query: { readonly forKids?: boolean | undefined }): ContentFilter {
+  private _filterFor(query: { readonly forKids?: boolean | undefined }): ContentFilter {
     if (query.forKids !== true) return this._filter;
     this._childrensFilter ??= this._filter.copyWith({ hideExplicit: true, forChildren: true });
     return this._childrensFilter;

@@ -109,8 +109,8 @@ export class ContentFilter {
     if (downloadBaitIn(title, artist)) return false;
     if (this.hideExplicit && looksExplicit(item, title, artist, album)) return false;
     if (this.forChildren && misfiledIn(item, title)) return false;
-    if (this._terms.length > 0 && this.namesHiddenFaith(item, title, album)) return false;
-    return this.speaksPreferredLanguage(item);
+    if (this._terms.length > 0 && this._namesHiddenFaith(item, title, album)) return false;
+    return this._speaksPreferredLanguage(item);
   }
 
   /** The items that `allows` keeps, in their order, as a new list. */
@@ -129,22 +129,22 @@ export class ContentFilter {
    * across a joining space, and a joining space counts as the text's edge, so such terms are looked for in
    * each text alone, whose lower case is remembered.
    */
-  private namesHiddenFaith(item: AudioItem, title: TextVerdicts, album: TextVerdicts | null): boolean {
+  private _namesHiddenFaith(item: AudioItem, title: TextVerdicts, album: TextVerdicts | null): boolean {
     if (!this._termsWithinParts) {
       const parts =
         item.album !== null ? [item.title, item.album, ...item.categories] : [item.title, ...item.categories];
-      return this.holdsTerm(parts.join(' ').toLowerCase());
+      return this._holdsTerm(parts.join(' ').toLowerCase());
     }
-    if (this.holdsTerm(lowerOf(title)) || (album !== null && this.holdsTerm(lowerOf(album)))) return true;
-    return item.categories.some((category) => this.holdsTerm(category.toLowerCase()));
+    if (this._holdsTerm(lowerOf(title)) || (album !== null && this._holdsTerm(lowerOf(album)))) return true;
+    return item.categories.some((category) => this._holdsTerm(category.toLowerCase()));
   }
 
-  private holdsTerm(text: string): boolean {
+  private _holdsTerm(text: string): boolean {
     for (const term of this._terms) if (holdsWord(text, term)) return true;
     return false;
   }
 
-  private speaksPreferredLanguage(item: AudioItem): boolean {
+  private _speaksPreferredLanguage(item: AudioItem): boolean {
     if (this.languages.size === 0) return true;
     const codes = languageCodesOf(item.language);
     if (codes.size === 0) return true;
