@@ -11,9 +11,9 @@ import { AudioItem } from '../src/core/models/audio_item';
 import { sourceIds } from '../src/core/models/source_id';
 import { normalizeForMatch } from '../src/core/query/normalize_for_match';
 
-const ITEMS = 3000;
-const ROUNDS = 200;
-const GOAL_MS = 15;
+const itemCount = 3000;
+const rounds = 200;
+const goalMs = 15;
 
 const titles = [
   'Symphony No. {n} in C minor',
@@ -35,7 +35,7 @@ const categories = [[], ['Music'], ['Kids', 'Parenting'], ['Religion', 'Rosary']
 const languages = [null, 'English', 'de, en', 'fr', 'vi', 'Spanish; eng'];
 
 function items(round: number): AudioItem[] {
-  return Array.from({ length: ITEMS }, (_, i) => {
+  return Array.from({ length: itemCount }, (_, i) => {
     const pick = <T>(list: readonly T[], salt: number): T => list[(i * salt + round) % list.length] as T;
     return new AudioItem({
       id: `bench:${round}:${i}`,
@@ -74,7 +74,7 @@ function quantile(sorted: number[], q: number): number {
 function timeEach(lists: (round: number) => AudioItem[], pass: (list: AudioItem[]) => unknown): number[] {
   for (let i = 0; i < 20; i++) pass(lists(-1 - i));
   const times: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < rounds; r++) {
     const list = lists(r);
     const t = performance.now();
     pass(list);
@@ -101,19 +101,19 @@ function main(): void {
   ] as const;
   const fmt = (n: number): string => n.toFixed(3).padStart(10);
   console.log(
-    `${`${ITEMS} items (ms)`.padEnd(24)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`,
+    `${`${itemCount} items (ms)`.padEnd(24)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`,
   );
   for (const [name, times] of rows) {
     console.log(
       `${name.padEnd(24)}${fmt(quantile(times, 0.5))}${fmt(quantile(times, 0.95))}${fmt(quantile(times, 1))}`,
     );
   }
-  console.log(`kept ${filter.apply(warm).length} of ${ITEMS}`);
+  console.log(`kept ${filter.apply(warm).length} of ${itemCount}`);
   console.log('');
   for (const [name, times] of [rows[1], rows[2]] as const) {
     const median = quantile(times, 0.5);
     console.log(
-      `${name}: ${median.toFixed(2)} ms at the median (goal: under ${GOAL_MS} ms): ${median < GOAL_MS ? 'met' : 'NOT met'}`,
+      `${name}: ${median.toFixed(2)} ms at the median (goal: under ${goalMs} ms): ${median < goalMs ? 'met' : 'NOT met'}`,
     );
   }
 }

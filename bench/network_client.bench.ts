@@ -13,9 +13,9 @@ import { FakeHttp } from '../test/support/fake_http';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 import { createTestPlatform } from '../test/support/test_platform';
 
-const REQUEST_ROUNDS = 2000;
-const DECODE_ROUNDS = 15;
-const SMALL_JSON = JSON.stringify({
+const requestRounds = 2000;
+const decodeRounds = 15;
+const smallJson = JSON.stringify({
   results: [{ id: 1, title: 'Clair de Lune', tags: ['piano', 'debussy'] }],
 });
 
@@ -89,7 +89,7 @@ function largeBody(): Uint8Array {
 async function main(): Promise<void> {
   setLogSink(() => undefined);
   const fake = new FakeHttp().on(() => true, {
-    body: SMALL_JSON,
+    body: smallJson,
     headers: { 'content-type': 'application/json' },
   });
   const platform = createTestPlatform({ http: fake });
@@ -99,7 +99,7 @@ async function main(): Promise<void> {
   // A fresh host each time: a host's first request goes at once, so the pace between requests stays out of it.
   const address = (who: string, i: number) => `https://${who}${i + 1000}.bench.invalid/search?q=debussy`;
   const cachedAddress = 'https://cached.bench.invalid/search?q=debussy';
-  const [direct = [], uncached = [], cached = []] = await timeSideBySide(REQUEST_ROUNDS, [
+  const [direct = [], uncached = [], cached = []] = await timeSideBySide(requestRounds, [
     async (i) => {
       const res = await platform.http.request({
         url: address('direct', i),
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
   for (const [name, here, worker] of decodings) {
     const inPlace: Measured[] = [];
     const offMain: Measured[] = [];
-    for (let i = 0; i < DECODE_ROUNDS; i++) {
+    for (let i = 0; i < decodeRounds; i++) {
       inPlace.push(await longestBlock(() => Promise.resolve(here())));
       offMain.push(await longestBlock(worker));
     }

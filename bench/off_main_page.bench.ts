@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launchBrowser } from '../test/e2e/harness';
 
-const ROUNDS = 15;
+const rounds = 15;
 const root = fileURLToPath(new URL('../', import.meta.url));
 
 /** The page's decoding, shared by the page and its worker, from the app's own lenient JSON reader. */
@@ -181,7 +181,7 @@ async function main(): Promise<void> {
         [task, where],
       );
     const fmt = (n: number): string => n.toFixed(2).padStart(12);
-    console.log(`Chromium ${browser.version()}, ${ROUNDS} rounds each, in turn\n`);
+    console.log(`Chromium ${browser.version()}, ${rounds} rounds each, in turn\n`);
     console.log(`${'ms'.padEnd(40)}${'in place'.padStart(12)}${'worker'.padStart(12)}`);
     const verdicts: string[] = [];
     for (const [task, name] of [
@@ -191,7 +191,7 @@ async function main(): Promise<void> {
       for (let w = 0; w < 3; w++) for (const where of ['here', 'worker']) await round(task, where);
       const here: Measured[] = [];
       const worker: Measured[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
+      for (let i = 0; i < rounds; i++) {
         here.push(await round(task, 'here'));
         worker.push(await round(task, 'worker'));
       }
