@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import { SourceException } from '../../core/net/source_exception';
+import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { SourceRegistry } from '../source_registry';
 import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { locCollections } from './loc_collections';
@@ -215,5 +217,26 @@ describe('refresh', () => {
     net.fake.on(loc, body === undefined ? { status: 404, body: 'gone' } : { body });
     const before = unresolved(ref);
     expect(await value(adapter('nationalJukebox').refresh(before))).toBe(before);
+  });
+});
+
+describe('through the registry', () => {
+  it('resolves a resource-only record with the collection that listed it, not the first "loc:" catalogue', async () => {
+    net.fake.on(/\/collections\//, { body: librariesFixture('loc_search.json') });
+    net.fake.on(/\/resource\/afc\.9999\//, {
+      body: '{"resource":{"audio":"https://tile.loc.gov/storage-services/media/afc/9999.mp3"}}',
+    });
+    const all = locCollections.map((c) => new LocSource(net.client, c));
+    const registry = new SourceRegistry({
+      client: net.client,
+      adapters: all,
+      filter: new ContentFilterHolder(),
+    });
+    const listed = await value(all.find((a) => a.id === 'locBlueRidge')!.browse(10, 0, 'allTime'));
+    const resourceOnly = listed.find((i) => i.id === 'loc:record-without-page')!;
+    const playable = await value(registry.resolve(resourceOnly));
+    expect(playable?.streamUrl).toBe('https://tile.loc.gov/storage-services/media/afc/9999.mp3');
+    expect(playable?.source).toBe('locBlueRidge');
+    registry.dispose();
   });
 });

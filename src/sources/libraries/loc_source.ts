@@ -117,10 +117,12 @@ export class LocSource extends BaseSourceAdapter {
     const c = this.#collection;
     if (c.general && (text === undefined || text.trim() === '')) return [];
     const path = c.general ? '/audio/' : `/collections/${c.slug}/`;
+    // The page number divides by the limit: a limit under one would ask for no page at all.
+    const size = Math.max(1, Math.trunc(limit) || 1);
     const params = new URLSearchParams({
       fo: 'json',
-      c: String(limit),
-      sp: String(Math.floor(offset / limit) + 1),
+      c: String(size),
+      sp: String(Math.floor(offset / size) + 1),
     });
     if (c.general || c.audioOnly) params.set('fa', 'online-format:audio');
     if (text !== undefined) params.set('q', text);
