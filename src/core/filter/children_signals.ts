@@ -14,8 +14,8 @@ import {
   withdrawnCartoonTitles,
 } from './content_filter_words';
 import { lazyPattern } from './lazy_pattern';
-import { phrasePattern, spacedForMatch } from './match_text';
-import { normalOf, verdictsOf, type TextVerdicts } from './text_memo';
+import { isAscii, phrasePattern, spacedForMatch } from './match_text';
+import { lowerOf, normalOf, verdictsOf, type TextVerdicts } from './text_memo';
 
 const categoryWords: ReadonlySet<string> = new Set(childrenCategoryWords);
 const misfiledShows: ReadonlySet<string> = new Set(misfiledChildrenShows);
@@ -25,6 +25,7 @@ const showNames = phrasePattern(childrenShowNames);
 const superheroes = phrasePattern(superheroCartoonSeries);
 const channels = phrasePattern(childrenChannelNames);
 const cartoons = lazyPattern(() => withdrawnCartoonTitles.join('|'));
+const notLetterOrDigit = /[^a-z0-9]+/g;
 
 /** The words of a normal form run together; cheaper than `replaceAll`, which builds a list of hits first. */
 function withoutSpaces(normal: string): string {
@@ -45,7 +46,11 @@ export function withdrawnCartoon(item: AudioItem): boolean {
 }
 
 function withdrawnTitle(title: TextVerdicts): boolean {
-  return (title.withdrawnCartoon ??= cartoons().test(withoutSpaces(normalOf(title))));
+  if (title.withdrawnCartoon !== undefined) return title.withdrawnCartoon;
+  // The normal form of a plain ASCII text run together is its letters and digits alone.
+  const lower = lowerOf(title);
+  const runTogether = isAscii(lower) ? lower.replace(notLetterOrDigit, '') : withoutSpaces(normalOf(title));
+  return (title.withdrawnCartoon = cartoons().test(runTogether));
 }
 
 /** `misfiledForChildren` over the remembered answers of the item's title. */

@@ -26,3 +26,19 @@ export function phraseSource(phrases: readonly string[]): string {
 export function wholeWords(alternatives: string): string {
   return `(?:^| )(?:${alternatives})(?: |$)`;
 }
+
+// eslint-disable-next-line no-control-regex -- every character above the first 128 is what it looks for
+const beyondAscii = /[^\u0000-\u007f]/;
+
+/**
+ * Whether a lower-case text is plain ASCII. Its normal form is then only its runs of letters and digits
+ * joined by single spaces, so the patterns of `asciiWords` can run on the lower case without making it.
+ */
+export function isAscii(lower: string): boolean {
+  return !beyondAscii.test(lower);
+}
+
+/** `wholeWords` for the lower case of a plain ASCII text: a word ends where a letter or digit does. */
+export function asciiWords(alternatives: string): string {
+  return `(?<![a-z0-9])(?:${alternatives.replaceAll(' ', '[^a-z0-9]+')})(?![a-z0-9])`;
+}

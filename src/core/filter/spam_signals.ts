@@ -8,13 +8,23 @@ import {
   vietnameseBaseLetters,
 } from './content_filter_words';
 import { lazyPattern } from './lazy_pattern';
-import { wholeWords } from './match_text';
+import { asciiWords, isAscii, wholeWords } from './match_text';
 import { languageCodesOf, lowerOf, normalOf, verdictsOf, type TextVerdicts } from './text_memo';
 
 const downloadBait = lazyPattern(() => downloadBaitPattern);
-const bookmaker = lazyPattern(() => wholeWords(bookmakerWord));
-const gambling = lazyPattern(() => wholeWords(gamblingPhrases.join('|')));
-const lucky88 = lazyPattern(() => wholeWords(lucky88Word));
+/** Each pattern twice: for a normal form, and for the lower case of a plain ASCII text (see `isAscii`). */
+const bookmaker = [
+  lazyPattern(() => wholeWords(bookmakerWord)),
+  lazyPattern(() => asciiWords(bookmakerWord)),
+] as const;
+const gambling = [
+  lazyPattern(() => wholeWords(gamblingPhrases.join('|'))),
+  lazyPattern(() => asciiWords(gamblingPhrases.join('|'))),
+] as const;
+const lucky88 = [
+  lazyPattern(() => wholeWords(lucky88Word)),
+  lazyPattern(() => asciiWords(lucky88Word)),
+] as const;
 const vietnameseClass = (): string => `[${[...vietnameseBaseLetters.keys()].join('')}]`;
 const vietnameseLetter = lazyPattern(vietnameseClass, 'u');
 const vietnameseLetters = lazyPattern(vietnameseClass, 'gu');
@@ -35,10 +45,13 @@ function isDownloadBait(verdicts: TextVerdicts): boolean {
 
 function bettingVerdict(verdicts: TextVerdicts): NonNullable<TextVerdicts['betting']> {
   if (verdicts.betting !== undefined) return verdicts.betting;
-  const text = foldedForMatch(verdicts);
+  // A plain ASCII text (most titles) needs no normal form, nor has Vietnamese letters to fold.
+  const lower = lowerOf(verdicts);
+  const ascii = isAscii(lower) ? 1 : 0;
+  const text = ascii ? lower : foldedForMatch(verdicts);
   // Most texts hold neither "bet" nor "88", and a substring search rules those patterns out at once.
-  const spam = (text.includes('bet') && bookmaker().test(text)) || gambling().test(text);
-  const local = !spam && text.includes('88') && lucky88().test(text);
+  const spam = (text.includes('bet') && bookmaker[ascii]().test(text)) || gambling[ascii]().test(text);
+  const local = !spam && text.includes('88') && lucky88[ascii]().test(text);
   return (verdicts.betting = spam ? 'spam' : local ? 'spamInVietnamese' : 'clean');
 }
 
