@@ -68,3 +68,16 @@ export const isofApiHost = 'garm.isof.se';
 export const isofPublicHost = 'sok.folke.isof.se';
 export const creativeCommonsHost = 'creativecommons.org';
 export const naraCatalogHost = 'catalog.archives.gov';
+/** Courts and public video catalogues. */
+export const supremeCourtHost = 'www.supremecourt.gov';
+export const oyezApiHost = 'api.oyez.org';
+export const oyezWebHost = 'www.oyez.org';
+export const npsApiHost = 'developer.nps.gov';
+/** The government's API key service, where the park service's key is asked for. */
+export const apiDataGovHost = 'api.data.gov';
+export const nasaScienceHost = 'science.nasa.gov';
+export const nasaScienceAssetHost = 'assets.science.nasa.gov';
+export const nasaPlusHost = 'plus.nasa.gov';
+export const nasaImagesApiHost = 'images-api.nasa.gov';
+export const nasaImagesHost = 'images.nasa.gov';
+export const blenderVideoHost = 'video.blender.org';

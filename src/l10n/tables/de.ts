@@ -107,4 +107,9 @@ export const de: Readonly<Record<string, string>> = {
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Abgedeckt durch Library of Congress, die alle ihre Sammlungen mit einer einzigen Anfrage durchsucht',
   'Needs a National Archives Catalog API key': 'Benötigt einen API-Schlüssel des National Archives Catalog',
+  // Courts and public video catalogues
+  'Has no search of its own, so it is asked only when you type its name':
+    'Hat keine eigene Suche und wird daher nur gefragt, wenn du seinen Namen eingibst',
+  'the Court has no recording of this argument': 'das Gericht hat keine Aufnahme dieser Verhandlung',
+  'Oyez lists this argument without an audio file': 'Oyez führt diese Verhandlung ohne Audiodatei',
 };

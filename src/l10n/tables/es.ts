@@ -108,4 +108,9 @@ export const es: Readonly<Record<string, string>> = {
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Incluido en Library of Congress, que busca en todas sus colecciones con una sola petición',
   'Needs a National Archives Catalog API key': 'Necesita una clave de API del National Archives Catalog',
+  // Courts and public video catalogues
+  'Has no search of its own, so it is asked only when you type its name':
+    'No tiene búsqueda propia, así que solo se consulta cuando escribes su nombre',
+  'the Court has no recording of this argument': 'el Tribunal no tiene grabación de esta audiencia',
+  'Oyez lists this argument without an audio file': 'Oyez lista esta audiencia sin archivo de audio',
 };

@@ -108,4 +108,9 @@ export const fr: Readonly<Record<string, string>> = {
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Couvert par Library of Congress, qui cherche dans toutes ses collections en une seule requête',
   'Needs a National Archives Catalog API key': 'Nécessite une clé d’API du National Archives Catalog',
+  // Courts and public video catalogues
+  'Has no search of its own, so it is asked only when you type its name':
+    'N’a pas de recherche propre, il n’est donc interrogé que lorsque vous tapez son nom',
+  'the Court has no recording of this argument': 'la Cour n’a pas d’enregistrement de cette audience',
+  'Oyez lists this argument without an audio file': 'Oyez répertorie cette audience sans fichier audio',
 };

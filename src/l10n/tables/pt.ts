@@ -108,4 +108,9 @@ export const pt: Readonly<Record<string, string>> = {
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Coberto pela Library of Congress, que pesquisa todas as suas coleções num único pedido',
   'Needs a National Archives Catalog API key': 'Precisa de uma chave de API do National Archives Catalog',
+  // Courts and public video catalogues
+  'Has no search of its own, so it is asked only when you type its name':
+    'Não tem pesquisa própria, por isso só é consultado quando escreve o seu nome',
+  'the Court has no recording of this argument': 'o Tribunal não tem gravação desta sustentação oral',
+  'Oyez lists this argument without an audio file': 'o Oyez lista esta sustentação oral sem arquivo de áudio',
 };

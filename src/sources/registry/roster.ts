@@ -1,6 +1,8 @@
 import type { SourceClient } from '../../core/net/source_client';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
+import { OyezSource } from '../courts/oyez_source';
+import { SupremeCourtSource } from '../courts/supreme_court_source';
 import { GallicaSource } from '../libraries/gallica_source';
 import { IsofSource } from '../libraries/isof_source';
 import { locCollections } from '../libraries/loc_collections';
@@ -31,7 +33,7 @@ const platformKeyNames: Readonly<Record<keyof SourceRegistryKeys, string>> = {
   freesoundKey: 'FREESOUND_KEY',
   jamendoKey: 'JAMENDO_KEY',
   naraKey: 'NARA',
-  npsKey: 'NPS_KEY',
+  npsKey: 'NPS',
   openverseClientId: 'OPENVERSE_CLIENT_ID',
   openverseClientSecret: 'OPENVERSE_CLIENT_SECRET',
   podcastIndexKey: 'PODCASTINDEX_KEY',
@@ -66,5 +68,8 @@ export function buildRoster(client: SourceClient, keys: SourceRegistryKeys): Aud
     new LocFilmSource(client),
     new IsofSource(client),
     ...locCollections.map((c) => new LocSource(client, c)),
+    // Courts and public video catalogues
+    new SupremeCourtSource(client),
+    new OyezSource(client),
   ];
 }
