@@ -10,6 +10,11 @@ import { LocFilmSource } from '../libraries/loc_film_source';
 import { LocSource } from '../libraries/loc_source';
 import { NaraSource } from '../libraries/nara_source';
 import { PodcastIndexSource } from '../podcast_directory/podcast_index_source';
+import { BlenderFilmsSource } from '../public_video/blender_films_source';
+import { NasaEclipsSource } from '../public_video/nasa_eclips_source';
+import { NasaLibrarySource } from '../public_video/nasa_library_source';
+import { NasaPlusSource } from '../public_video/nasa_plus_source';
+import { NpsSource } from '../public_video/nps_source';
 
 /** The catalogues' access keys, from the deployment's configuration; a missing key disables its catalogue. */
 export interface SourceRegistryKeys {
@@ -69,6 +74,11 @@ export function buildRoster(client: SourceClient, keys: SourceRegistryKeys): Aud
     new IsofSource(client),
     ...locCollections.map((c) => new LocSource(client, c)),
     // Courts and public video catalogues
+    new NpsSource(client, keys.npsKey),
+    new NasaLibrarySource(client),
+    new NasaEclipsSource(client),
+    new NasaPlusSource(client),
+    new BlenderFilmsSource(client),
     new SupremeCourtSource(client),
     new OyezSource(client),
   ];
