@@ -14,7 +14,7 @@ export {
 } from './faith_filters';
 
 /** One music genre: the same words asked of the open catalogues, then the labels that stand for it. */
-function _genre(
+function genre(
   key: string,
   label: string,
   funkwhaleWord: string,
@@ -35,7 +35,7 @@ function _genre(
 }
 
 export const genreFilters: readonly TopicFilter[] = Object.freeze([
-  _genre(
+  genre(
     'rock',
     'Rock',
     'Rock',
@@ -43,8 +43,8 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'rock,post-rock,punk,alternative,indie,grunge',
     ['yesNoWave', 'badPanda'],
   ),
-  _genre('pop', 'Pop', 'Pop', 'pop,dancepop,power pop,britpop', 'pop,synthpop,indie pop,electropop'),
-  _genre(
+  genre('pop', 'Pop', 'Pop', 'pop,dancepop,power pop,britpop', 'pop,synthpop,indie pop,electropop'),
+  genre(
     'hip-hop',
     'Hip-hop',
     'HipHop',
@@ -52,7 +52,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'hip-hop,hip hop,hiphop,rap,trip-hop,instrumental hip-hop',
     ['dustedWax', 'blocsonic'],
   ),
-  _genre(
+  genre(
     'electronic',
     'Electronic',
     'Electronic',
@@ -60,7 +60,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'electronic,electronica,techno,house,idm,drum and bass,dubstep,trance,glitch,breakbeat,electro,downtempo',
     ['geneticTrance', 'eightBitPeoples', 'kahvi'],
   ),
-  _genre(
+  genre(
     'jazz',
     'Jazz',
     'Jazz',
@@ -68,7 +68,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'jazz,free jazz,bebop,swing',
     ['hazardRecords'],
   ),
-  _genre(
+  genre(
     'classical',
     'Classical',
     'Classical',
@@ -76,7 +76,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'classical,orchestral,symphony,baroque,chamber',
     ['musopen', 'gallica', 'marineBand', 'gardnerConcert'],
   ),
-  _genre(
+  genre(
     'folk',
     'Folk & acoustic',
     'Folk',
@@ -84,7 +84,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'folk,acoustic,singer-songwriter,bluegrass,country',
     ['wmRecordings', 'claremontHeritage'],
   ),
-  _genre(
+  genre(
     'world',
     'World',
     'World',
@@ -92,7 +92,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'world,africa,african,latin,india,indian,ethnic,world music',
     ['voaAfrica', 'indiaCulture', 'claremontHeritage'],
   ),
-  _genre(
+  genre(
     'ambient',
     'Ambient',
     'Ambient',
@@ -100,24 +100,24 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'ambient,drone,dark ambient,soundscape,new age',
     ['treetrunk', 'restingBell'],
   ),
-  _genre(
+  genre(
     'metal',
     'Metal',
     'Metal',
     'heavy metal,hard rock,hardcore,industrial',
     'metal,heavy metal,death metal,black metal,doom,grindcore',
   ),
-  _genre(
+  genre(
     'blues',
     'Blues, soul & funk',
     'Blues',
     'blues,bluesy,funk,funky,soul,neo soul,r n b,gospel,disco',
     'blues,rhythm and blues,r&b,soul,funk',
   ),
-  _genre('reggae', 'Reggae & dub', 'Reggae', 'reggae,dub,ska,dancehall,ragga', 'reggae,dub,ska,dancehall', [
+  genre('reggae', 'Reggae & dub', 'Reggae', 'reggae,dub,ska,dancehall,ragga', 'reggae,dub,ska,dancehall', [
     'dubroom',
   ]),
-  _genre(
+  genre(
     'soundtrack',
     'Soundtrack & game',
     'Soundtrack',
@@ -125,7 +125,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
     'soundtrack,film music,score,video game,chiptune',
     ['eightBitPeoples'],
   ),
-  _genre(
+  genre(
     'experimental',
     'Experimental',
     'Experimental',
@@ -244,11 +244,11 @@ function distinct(values: readonly string[]): string[] {
  * once keeps its words as they are; a query that requires several groups at once cannot be flattened into
  * alternatives and stays a query of its own; fixed lists of shows, stations or items go last, unchanged.
  */
-export function _union(queries: readonly CategoryQuery[]): CategoryQuery[] {
+export function unitedPerCatalogue(queries: readonly CategoryQuery[]): CategoryQuery[] {
   const fixed = queries.filter(isFixedList);
   if (fixed.length > 0) {
     return [
-      ..._union(queries.filter((q) => !isFixedList(q))),
+      ...unitedPerCatalogue(queries.filter((q) => !isFixedList(q))),
       ...fixed.map((q) => ({ ...q, forKids: false })),
     ];
   }
@@ -294,7 +294,7 @@ export function _union(queries: readonly CategoryQuery[]): CategoryQuery[] {
 function axisWords(asked: readonly CategoryQuery[]): string | undefined {
   if (asked.some((q) => q.tag === undefined)) return undefined;
   if (asked.length === 1) return asked[0]?.tag;
-  const united = _union(asked.filter((q) => !isFixedList(q)));
+  const united = unitedPerCatalogue(asked.filter((q) => !isFixedList(q)));
   return united.length === 1 ? united[0]?.tag : undefined;
 }
 
@@ -332,7 +332,7 @@ export function combineFilters(
   if (withMain.length === 0) combined = [];
   else if (withMain.length === 1) {
     const only = withMain[0] as AxisLists;
-    combined = _union([...only.main, ...only.personal]);
+    combined = unitedPerCatalogue([...only.main, ...only.personal]);
   } else combined = acrossAxes([...axes.values()], withMain);
   const forKids = options.forChildren === true || destinations.includes(Destination.kidsAndFamily);
   return forKids ? combined.map((q) => ({ ...q, forKids: true })) : combined;
