@@ -1,5 +1,7 @@
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { FixtureInternet } from '../fixtures/fixture_internet';
 import { NodeSql } from '../../src/platform/node/node_sql';
 import { SqlError } from '../../src/platform/sql';
 import { connectPage } from '../support/bridged_host';
@@ -11,10 +13,13 @@ const endlessWrite =
   'INSERT INTO t WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT x FROM c';
 
 let host: HostProcess | undefined;
+let internet: FixtureInternet | undefined;
 
 afterEach(async () => {
   await host?.stop();
   host = undefined;
+  await internet?.stop();
+  internet = undefined;
 });
 
 it('ends at SIGTERM while a long write runs, and leaves the library intact', async () => {
@@ -36,4 +41,32 @@ it('ends at SIGTERM while a long write runs, and leaves the library intact', asy
   expect(await after.values('PRAGMA integrity_check')).toEqual([['ok']]);
   expect(await after.values('SELECT v FROM t')).toEqual([[1]]);
   after.close();
+});
+
+it('ends at SIGTERM during a download, leaving the earlier complete file as it was', async () => {
+  // An episode that never finishes arriving.
+  internet = new FixtureInternet().on('https://files.example/episode.mp3', (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': String(1 << 24) });
+    res.write(Buffer.alloc(200_000, 7));
+  });
+  host = await startHostProcess({ testInternet: await internet.start() });
+  const downloads = path.join(host.home, 'downloads');
+  await fs.mkdir(downloads);
+  await fs.writeFile(path.join(downloads, 'a.mp3'), 'the earlier complete episode');
+  const { bridged, bridge } = await connectPage(host.origin, host.token);
+  let started!: () => void;
+  const underWay = new Promise<void>((resolve) => (started = resolve));
+  const transfer = failure(
+    bridged.http.download({ url: 'https://files.example/episode.mp3', path: 'downloads/a.mp3.part' }, () =>
+      started(),
+    ),
+  );
+  await underWay;
+
+  expect(await host.stop()).toBe(0);
+  await transfer;
+  bridge.close();
+  expect(await fs.readFile(path.join(downloads, 'a.mp3'), 'utf8')).toBe('the earlier complete episode');
+  expect((await fs.stat(path.join(downloads, 'a.mp3.part'))).size).toBeGreaterThan(0);
+  expect((await fs.readdir(downloads)).sort()).toEqual(['a.mp3', 'a.mp3.part']);
 });
