@@ -343,12 +343,13 @@ export class XmlSyntaxError extends Error {
   override readonly name = 'XmlSyntaxError';
 }
 
-function isBlank(code: number): boolean {
+/** White space as XML counts it: space, line feed, carriage return, tab. */
+function isXmlSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
 function blankBetween(text: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) if (!isBlank(text.charCodeAt(i))) return false;
+  for (let i = from; i < to; i++) if (!isXmlSpace(text.charCodeAt(i))) return false;
   return true;
 }
 
@@ -362,7 +363,7 @@ function startTagEnd(text: string, from: number): number {
 }
 
 function isNameEnd(code: number): boolean {
-  return isBlank(code) || code === 0x2f || code === 0x3e;
+  return isXmlSpace(code) || code === 0x2f || code === 0x3e;
 }
 
 /** Whether the same name stands at both places. */
