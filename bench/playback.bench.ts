@@ -13,15 +13,15 @@ import { NetworkHealth } from '../src/core/net/network_health';
 import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 
-const ENTRIES = 2000;
-const EDITS = 2000;
-const ROUNDS = 100;
-const GOAL_RATIO = 2;
+const entryCount = 2000;
+const editCount = 2000;
+const rounds = 100;
+const goalRatio = 2;
 
 setLogSink(() => undefined);
 
 function items(round: number): MediaItem[] {
-  return Array.from({ length: ENTRIES }, (_, i) =>
+  return Array.from({ length: entryCount }, (_, i) =>
     new AudioItem({
       id: `podcastIndex:${round}-${i}`,
       source: 'podcastIndex',
@@ -60,7 +60,7 @@ async function timeSideBySide(
   }
   const a: number[] = [];
   const b: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < rounds; r++) {
     let t = performance.now();
     await ours(r);
     a.push(performance.now() - t);
@@ -102,28 +102,28 @@ const editHandler = handlerOn(editPlayer);
 const [chained, direct] = await timeSideBySide(
   async () => {
     const edits: Promise<void>[] = [];
-    for (let i = 0; i < EDITS; i++) {
+    for (let i = 0; i < editCount; i++) {
       edits.push(editHandler._editPlaylist(() => editPlayer.moveSource(i % 7, 3)));
     }
     await Promise.all(edits);
   },
   async () => {
-    for (let i = 0; i < EDITS; i++) await editPlayer.moveSource(i % 7, 3);
+    for (let i = 0; i < editCount; i++) await editPlayer.moveSource(i % 7, 3);
   },
 );
 
 function line(name: string, ours: number, base: number, baseName: string): boolean {
   const ratio = ours / base;
-  const ok = ratio <= GOAL_RATIO;
+  const ok = ratio <= goalRatio;
   console.log(
-    `${name.padEnd(34)} ${ours.toFixed(2).padStart(8)} ms   ${baseName.padEnd(28)} ${base.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}x (goal ${GOAL_RATIO}x) ${ok ? 'ok' : 'OVER'}`,
+    `${name.padEnd(34)} ${ours.toFixed(2).padStart(8)} ms   ${baseName.padEnd(28)} ${base.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}x (goal ${goalRatio}x) ${ok ? 'ok' : 'OVER'}`,
   );
   return ok;
 }
 
-console.log(`median of ${ROUNDS} rounds`);
+console.log(`median of ${rounds} rounds`);
 const ok = [
-  line(`loadQueue, ${ENTRIES} entries`, loadQueue, byHand, 'sources + publish by hand'),
-  line(`${EDITS} edits through the chain`, chained, direct, 'direct calls'),
+  line(`loadQueue, ${entryCount} entries`, loadQueue, byHand, 'sources + publish by hand'),
+  line(`${editCount} edits through the chain`, chained, direct, 'direct calls'),
 ].every(Boolean);
 process.exitCode = ok ? 0 : 1;
