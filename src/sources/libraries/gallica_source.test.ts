@@ -140,8 +140,9 @@ describe('browse pages', () => {
     const second = await value(gallica.browse(2, 2, 'allTime'));
     expect(first.map((i) => i.title)).toEqual(['Disque 1', 'Disque 3']);
     expect(second.map((i) => i.title)).toEqual(['Disque 5', 'Disque 7']);
-    // An offset no page ended at starts after it, as before.
+    // An offset no page ended at starts after it, as before; so does another tag's listing.
     await value(new GallicaSource(net.client).browse(2, 50, 'allTime'));
-    expect(net.fake.requests.map((r) => paramOf(r.url, 'startRecord'))).toEqual(['1', '4', '51']);
+    await value(gallica.browse(2, 2, 'allTime', 'jazz'));
+    expect(net.fake.requests.map((r) => paramOf(r.url, 'startRecord'))).toEqual(['1', '4', '51', '3']);
   });
 });

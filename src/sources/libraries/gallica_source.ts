@@ -28,8 +28,8 @@ interface Listing {
  */
 export class GallicaSource extends BaseSourceAdapter {
   readonly id: SourceId = 'gallica';
-  /** Item offset -> the record number at which the browse listing continues. */
-  private readonly _recordAfter = new Map<number, number>();
+  /** Query and item offset -> the record number at which that browse listing continues. */
+  private readonly _recordAfter = new Map<string, number>();
 
   override get declaredKind(): ItemKind {
     return 'track';
@@ -56,11 +56,14 @@ export class GallicaSource extends BaseSourceAdapter {
   }
 
   async browse(limit: number, offset: number, _period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
-    const first = offset === 0 ? 1 : (this._recordAfter.get(offset) ?? offset + 1);
-    const listing = await this._list(GallicaSource.queryFor(undefined, tag), limit, first);
+    const query = GallicaSource.queryFor(undefined, tag);
+    // Each tag browses a listing of its own, so its pages carry on from its own records.
+    const at = (itemOffset: number) => `${itemOffset} ${query}`;
+    const first = offset === 0 ? 1 : (this._recordAfter.get(at(offset)) ?? offset + 1);
+    const listing = await this._list(query, limit, first);
     if (this._recordAfter.size > maxCursors) this._recordAfter.clear();
-    this._recordAfter.set(offset + limit, listing.nextRecord);
-    this._recordAfter.set(offset + listing.items.length, listing.nextRecord);
+    this._recordAfter.set(at(offset + limit), listing.nextRecord);
+    this._recordAfter.set(at(offset + listing.items.length), listing.nextRecord);
     return listing.items;
   }
 
