@@ -1,5 +1,5 @@
 import type { AudioItem } from '../models/audio_item';
-import { normalizeForMatch } from '../query/normalize_for_match';
+import { normalizeForMatch, textOf } from '../query/normalize_for_match';
 import {
   childrenCategoryPhrases,
   childrenCategoryWords,
@@ -25,7 +25,20 @@ const showNames = phrasePattern(childrenShowNames);
 const superheroes = phrasePattern(superheroCartoonSeries);
 const channels = phrasePattern(childrenChannelNames);
 const cartoons = lazyPattern(() => withdrawnCartoonTitles.join('|'));
-const notLetterOrDigit = /[^a-z0-9]+/g;
+/** Where `asciiLettersAndDigits` writes its char codes; kept up to a title's size. */
+let codes = new Uint16Array(256);
+
+/** The letters and digits of a plain ASCII lower case, as one flat string: cheaper than a replacement. */
+function asciiLettersAndDigits(lower: string): string {
+  if (codes.length < lower.length && lower.length <= 0x4000) codes = new Uint16Array(0x4000);
+  const kept = codes.length < lower.length ? new Uint16Array(lower.length) : codes;
+  let length = 0;
+  for (let i = 0; i < lower.length; i++) {
+    const code = lower.charCodeAt(i);
+    if ((code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39)) kept[length++] = code;
+  }
+  return textOf(kept, length);
+}
 
 /** The words of a normal form run together; cheaper than `replaceAll`, which builds a list of hits first. */
 function withoutSpaces(normal: string): string {
@@ -49,7 +62,7 @@ function withdrawnTitle(title: TextVerdicts): boolean {
   if (title.withdrawnCartoon !== undefined) return title.withdrawnCartoon;
   // The normal form of a plain ASCII text run together is its letters and digits alone.
   const lower = lowerOf(title);
-  const runTogether = isAscii(lower) ? lower.replace(notLetterOrDigit, '') : withoutSpaces(normalOf(title));
+  const runTogether = isAscii(lower) ? asciiLettersAndDigits(lower) : withoutSpaces(normalOf(title));
   return (title.withdrawnCartoon = cartoons().test(runTogether));
 }
 

@@ -84,6 +84,18 @@ describe('ContentFilter.allows', () => {
     ['the same show number elsewhere', 'children', { source: 'jamendo', showRef: '7576880' }, true],
     ['a withdrawn cartoon', 'children', { title: 'Coal Black and de Sebben Dwarfs (1943)' }, false],
     ["a withdrawn cartoon outside children's mode", 'plain', { title: 'Angel Puss' }, true],
+    [
+      'a withdrawn cartoon at the end of a long title',
+      'children',
+      { title: `${'la '.repeat(50_000)}Angel Puss` },
+      false,
+    ],
+    [
+      'a withdrawn cartoon after a long non-ASCII title',
+      'children',
+      { title: `${'là '.repeat(50_000)}Angel Puss` },
+      false,
+    ],
     // hidden faiths: whole words of title, album and categories
     ['a hidden term before a hyphen', 'faith', { title: 'Pray-along hour' }, false],
     ['a hidden term inside a longer word', 'faith', { title: 'Prayer hour' }, true],

@@ -108,7 +108,7 @@ function normalFormInto(out: Uint16Array, lower: string): string {
 }
 
 /** The first `length` units as one flat string; long texts go in pieces, below any limit on arguments. */
-function textOf(codes: Uint16Array, length: number): string {
+export function textOf(codes: Uint16Array, length: number): string {
   const piece = 8192;
   if (length <= piece)
     return String.fromCharCode.apply(null, codes.subarray(0, length) as unknown as number[]);
