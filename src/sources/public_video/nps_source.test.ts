@@ -108,6 +108,10 @@ describe('NpsSource', () => {
       'a refused key that the answer repeats',
       { status: 403, body: `{"error":{"code":"API_KEY_INVALID","message":"${api}?api_key=${dummyKey}"}}` },
     ],
+    [
+      'a refusal that repeats the bare key',
+      { status: 403, body: `{"error":"key ${dummyKey} is not valid"}` },
+    ],
     ['a server failure', { status: 500, body: 'down' }],
     ['malformed JSON', { body: '{not json' }],
   ])('keeps the key out of the failure for %s', async (_name, answer) => {

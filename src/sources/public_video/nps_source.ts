@@ -6,6 +6,7 @@ import type { StreamQuality } from '../../core/models/stream_quality';
 import type { TopPeriod } from '../../core/models/top_period';
 import { apiDataGovHost, npsApiHost } from '../../core/net/hosts';
 import type { SourceClient } from '../../core/net/source_client';
+import { SourceException } from '../../core/net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty, webPage } from '../lenient_parsers';
@@ -102,15 +103,27 @@ export class NpsSource extends BaseSourceAdapter {
     });
     if (query !== '') params.set('q', query);
     params.set('api_key', this.#key);
-    const answer = await this.client.getJson(`${api}?${params.toString()}`, catalogue, {
-      ttlMs: listingTtlMs,
-    });
+    let answer: unknown;
+    try {
+      answer = await this.client.getJson(`${api}?${params.toString()}`, catalogue, { ttlMs: listingTtlMs });
+    } catch (error) {
+      throw this._withoutKey(error);
+    }
     const data = isPlainObject(answer) ? answer['data'] : undefined;
     if (!Array.isArray(data)) return [];
     return (data as unknown[])
       .filter(isPlainObject)
       .map((record) => this.itemFrom(record, kids))
       .filter((item): item is AudioItem => item !== undefined);
+  }
+
+  /** The client strips the key from addresses; an answer that repeats it bare is cut out of the failure too. */
+  private _withoutKey(error: unknown): unknown {
+    if (!(error instanceof SourceException) || !error.message.includes(this.#key)) return error;
+    return new SourceException(error.source, error.message.replaceAll(this.#key, '…'), {
+      statusCode: error.statusCode,
+      kind: error.kind,
+    });
   }
 
   itemFrom(record: Readonly<Record<string, unknown>>, kids: boolean): AudioItem | undefined {
