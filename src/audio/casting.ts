@@ -25,6 +25,24 @@ export interface Casting {
    * `CastRefused` when nothing can be cast.
    */
   castQueue(startPosition: number, autoplay: boolean): Promise<void>;
+  /** The receiver last reported PLAYING, BUFFERING. */
+  readonly playing: boolean;
+  readonly buffering: boolean;
+  /** The connected receiver's name, shown when it refuses an entry; null when unknown. */
+  readonly deviceName: string | null;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Seeks the receiver's current media, keeping play or pause. */
+  seek(position: number): Promise<void>;
+  /** Stops the receiver's media, closes the connection and forgets the device. */
+  disconnect(): Promise<void>;
+  /**
+   * A seek into another part of the work while casting: resolves and selects that entry and casts the queue
+   * from it at the offset, keeping play or pause.
+   */
+  jump(index: number, offset: number): Promise<void>;
+  /** Forgets a pending attempt to rejoin a receiver that dropped; a stop must not bring it back. */
+  cancelRejoin(): void;
 }
 
 /** Nothing connected: every question answers "local". */
@@ -33,4 +51,13 @@ export const noCasting: Casting = Object.freeze({
   position: 0,
   positions: NEVER,
   castQueue: () => Promise.reject(new CastRefused('No receiver is connected.')),
+  playing: false,
+  buffering: false,
+  deviceName: null,
+  play: () => Promise.resolve(),
+  pause: () => Promise.resolve(),
+  seek: () => Promise.resolve(),
+  disconnect: () => Promise.resolve(),
+  jump: () => Promise.resolve(),
+  cancelRejoin: () => undefined,
 });

@@ -13,7 +13,7 @@ import {
   type PlaybackTestBed,
 } from '../../test/support/playback_test_bed';
 import type { AudioSource } from './audio_source';
-import { CastRefused } from './casting';
+import { CastRefused, noCasting } from './casting';
 import { PlaybackData } from './playback_data';
 
 const minute = 60_000;
@@ -598,6 +598,7 @@ describe('limits and receivers', () => {
   it('hands a new queue to a connected receiver, and shows its refusal', async () => {
     const started: number[] = [];
     const receiver = {
+      ...noCasting,
       connected: true,
       position: 0,
       positions: new Subject<number>(),
@@ -635,5 +636,211 @@ describe('where a receiver starts', () => {
     bed.handler.plugIn({ positionFor: () => Promise.resolve(saved) });
     bed.handler.queue.next([episode(1), ...bookParts(3)]);
     expect(await bed.handler._receiverStartFor(index)).toEqual(expected);
+  });
+});
+
+describe('transport', () => {
+  const part = 20 * minute;
+
+  /** Places the fake player at `position` in entry `index` of a loaded queue. */
+  async function standAt(index: number, position: number): Promise<void> {
+    await bed.player.seek(position, index);
+    bed.player.calls.length = 0;
+  }
+
+  function lastSeek(): unknown[] | undefined {
+    return bed.player.of('seek').at(-1)?.args;
+  }
+
+  it.each([
+    ['+15 s five seconds before a part ends lands in the next part', 0, part - 5_000, 15_000, [10_000, 1]],
+    ["+15 s at the last part's end stays at its end", 2, part - 5_000, 15_000, [part, undefined]],
+    [
+      '−15 s five seconds into a part lands before the end of the previous one',
+      1,
+      5_000,
+      -15_000,
+      [part - 10_000, 0],
+    ],
+    ['−15 s in the first part stops at 0', 0, 5_000, -15_000, [0, undefined]],
+  ])('seeking by: %s', async (_name, index, at, delta, expected) => {
+    await bed.handler.loadQueue(bookParts(3), { startIndex: index });
+    await standAt(index, at);
+    await bed.handler._seekBy(delta);
+    expect(lastSeek()).toEqual(expected);
+    expect(bed.handler._jumping).toBe(expected[1] !== undefined);
+    const landed = expected[1] ?? index;
+    expect(bed.handler._heardPlace).toEqual({ position: expected[0], key: `librivox:book#${landed}` });
+  });
+
+  it('fast-forward and rewind on a single item stop at its length and at 0', async () => {
+    bed.player.script('https://media.example/ep1.mp3', { duration: 30 * minute });
+    await bed.handler.loadQueue([episode(1)]);
+    await standAt(0, 30 * minute - 5_000);
+    await bed.handler.fastForward();
+    expect(lastSeek()).toEqual([30 * minute, undefined]);
+    await standAt(0, 5_000);
+    bed.handler.skipSeconds = 30;
+    await bed.handler.rewind();
+    expect(lastSeek()).toEqual([0, undefined]);
+  });
+
+  it('seeks into another part of the work and clamps outside it', async () => {
+    await bed.handler.loadQueue(bookParts(3));
+    await bed.handler.seek(45 * minute);
+    expect(lastSeek()).toEqual([5 * minute, 2]);
+    expect(bed.handler._jumping).toBe(true);
+    expect(bed.handler._heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
+
+    await bed.handler.seek(99 * minute);
+    expect(lastSeek()).toEqual([part, undefined]);
+    await bed.handler.seek(-5);
+    expect(lastSeek()).toEqual([0, 0]);
+  });
+
+  it('reads the position within the whole work', async () => {
+    await bed.handler.loadQueue(bookParts(3), { startIndex: 2 });
+    await standAt(2, 5 * minute);
+    expect(bed.handler._workPosition).toBe(45 * minute);
+  });
+
+  it('clamps a seek on a single item to its length and to 0, and notes the place', async () => {
+    bed.player.script('https://media.example/ep1.mp3', { duration: 30 * minute });
+    await bed.handler.loadQueue([episode(1)]);
+    await bed.handler.seek(40 * minute);
+    expect(lastSeek()).toEqual([30 * minute, undefined]);
+    expect(bed.handler._heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
+    expect(bed.handler._knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
+    await bed.handler.seek(Number.NaN);
+    expect(lastSeek()).toEqual([0, undefined]);
+  });
+
+  it('goes next and previous by works, landing on a work at its saved part', async () => {
+    bed.handler.plugIn({ positionFor: (id) => Promise.resolve(id === 'librivox:book' ? 45 * minute : null) });
+    await bed.handler.loadQueue([episode(1), ...bookParts(3), episode(2)]);
+    const at = (): number | null => bed.player.currentIndex;
+
+    await bed.handler.skipToNext();
+    expect(at()).toBe(3);
+    await bed.handler.skipToNext();
+    expect(at()).toBe(4);
+    await bed.handler.skipToNext();
+    expect(at()).toBe(4);
+
+    await bed.handler.skipToPrevious();
+    expect(at()).toBe(3);
+    await standAt(2, 0);
+    await bed.handler.skipToPrevious();
+    expect(at()).toBe(0);
+    expect(bed.handler._transportCount).toBeGreaterThan(0);
+  });
+
+  it('ignores a jump outside the queue, and counts the others', async () => {
+    await bed.handler.loadQueue([episode(1), episode(2)]);
+    const skips = bed.handler._skipCount;
+    await bed.handler.skipToQueueItem(5);
+    expect(bed.handler._skipCount).toBe(skips);
+    await bed.handler.skipToQueueItem(1);
+    expect(bed.handler._skipCount).toBe(skips + 1);
+    expect(bed.handler._jumping).toBe(true);
+    expect(bed.player.of('play')).toHaveLength(0);
+  });
+
+  it('at the first entry without history seeks to 0', async () => {
+    await bed.handler.loadQueue([episode(1)]);
+    await standAt(0, 5 * minute);
+    await bed.handler.skipToPrevious();
+    expect(lastSeek()).toEqual([0, undefined]);
+    expect(bed.handler.queue.value.map((q) => q.title)).toEqual(['Episode 1']);
+  });
+
+  it('at the first entry steps back into the history and plays it as a queue of its own', async () => {
+    await bed.handler.loadQueue([episode(1)]);
+    await bed.handler.loadQueue([episode(2), episode(3)]);
+    expect(bed.handler.hasHistory).toBe(true);
+    await bed.handler.skipToPrevious();
+    expect(bed.handler.hasHistory).toBe(false);
+    expect(bed.handler.queue.value.map((q) => q.title)).toEqual(['Episode 1']);
+    expect(bed.player.playlist).toHaveLength(1);
+    expect(bed.player.playing).toBe(true);
+    expect(bed.handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('steps back into a book as a whole work, at the part it was left in', async () => {
+    bed.handler.plugIn({
+      resolve: (item) =>
+        Promise.resolve(extrasText(item, 'itemId') === 'librivox:book' ? bookParts(3) : null),
+      mayHaveParts: (item) => extrasText(item, 'itemId') === 'librivox:book',
+      positionFor: (id) => Promise.resolve(id === 'librivox:book' ? 45 * minute : null),
+    });
+    await bed.handler.loadQueue(bookParts(3), { startIndex: 2 });
+    await bed.handler.loadQueue([episode(9)]);
+    await bed.handler.skipToPrevious();
+
+    expect(bed.handler.queue.value).toHaveLength(3);
+    expect(bed.player.playlist).toHaveLength(3);
+    expect(bed.player.of('setSources').at(-1)?.args[1]).toBe(2);
+    expect(bed.handler.mediaItem.value?.title).toBe('The Book');
+    expect(bed.player.playing).toBe(true);
+  });
+
+  it('logs a pause the player never answers after 20 seconds and saves anyway', async () => {
+    await bed.handler.loadQueue([episode(1)]);
+    let persisted = 0;
+    bed.handler._persistPosition = () => {
+      persisted++;
+      return Promise.resolve();
+    };
+    bed.player.scriptCall('pause', 'hang');
+    const count = bed.handler._transportCount;
+    const paused = bed.handler.pause();
+    await bed.advance(20_000);
+    await paused;
+    expect(bed.lines.some((l) => l.startsWith('[audio] pause() did not complete: '))).toBe(true);
+    expect(bed.handler._transportCount).toBe(count + 1);
+    expect(persisted).toBe(1);
+  });
+
+  it('stops without losing the queue, forgetting a receiver rejoin', async () => {
+    let rejoinCancelled = 0;
+    bed.close();
+    bed = playbackTestBed({ casting: { ...noCasting, cancelRejoin: () => void rejoinCancelled++ } });
+    await bed.handler.loadQueue([episode(1), episode(2)]);
+    void bed.handler.play();
+    await bed.handler.stop();
+    expect(rejoinCancelled).toBe(1);
+    expect(bed.lines).toContain('[close] stop() playing=true casting=false');
+    expect(bed.player.of('stop')).toHaveLength(1);
+    expect(bed.handler.playbackState.value.processingState).toBe('idle');
+    expect(bed.handler.queue.value).toHaveLength(2);
+    expect(bed.player.playlist).toHaveLength(2);
+    expect(bed.handler._playWanted).toBe(false);
+  });
+
+  it('plays: asks for the permission, loads the last played item into an empty queue, else does nothing', async () => {
+    await bed.handler.play();
+    expect(bed.player.of('play')).toHaveLength(0);
+    expect(bed.permission.asked).toBe(1);
+
+    bed.handler.plugIn({ lastPlayed: () => Promise.resolve([episode(4)]) });
+    await bed.handler.play();
+    expect(bed.handler.queue.value.map((q) => q.title)).toEqual(['Episode 4']);
+    expect(bed.player.of('play')).toHaveLength(1);
+  });
+
+  it('hands play, pause and a seek into another part to an external player, keeping to its part', async () => {
+    await bed.handler.loadQueue(bookParts(3));
+    const asked: string[] = [];
+    bed.handler.attachExternal({
+      play: () => Promise.resolve(void asked.push('play')),
+      pause: () => Promise.resolve(void asked.push('pause')),
+      seek: (p) => Promise.resolve(void asked.push(`seek ${p}`)),
+      takeBack: () => undefined,
+    });
+    await bed.handler.play();
+    await bed.handler.seek(45 * minute);
+    await bed.handler.pause();
+    expect(asked).toEqual(['play', `seek ${part - 1000}`, 'pause']);
+    expect(bed.player.of('play')).toHaveLength(0);
   });
 });

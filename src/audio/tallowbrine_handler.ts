@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../base/clock';
 import { log } from '../base/log';
 import { errorText } from '../core/host_channels/host_call';
+import { NotificationPermission } from '../core/host_channels/notification_permission';
 import { AudioItem } from '../core/models/audio_item';
 import { extrasText, type MediaItem } from '../core/models/media_item';
 import { isPlainObject } from '../core/models/json';
@@ -11,6 +12,7 @@ import { NetworkInfo } from '../core/net/network_info';
 import { isPrivateNetworkUrl } from '../core/net/private_network';
 import { SourceException, type SourceErrorKind } from '../core/net/source_exception';
 import { ValueNotifier } from '../core/notifier';
+import { tr } from '../l10n/tr';
 import { PlatformError } from '../platform/channels';
 import { SourceUnplayable } from '../sources/source_unplayable';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './audio_effects';
@@ -49,6 +51,8 @@ export interface HandlerParts {
   readonly focus?: AudioFocusService;
   readonly session?: MediaSessionHost;
   readonly level?: LevelChannel;
+  /** Asks for the permission the media notification needs; the app's gate unless given. */
+  readonly notifications?: { ensure(): Promise<boolean> };
 }
 
 export interface LoadOptions {
@@ -61,6 +65,7 @@ const historyLimit = 50;
 const resolveLimitMs = 12_000;
 const setSourcesLimitMs = 20_000;
 const stopLimitMs = 10_000;
+const pauseLimitMs = 20_000;
 const refusalRetryMs = 300;
 const startupPressLimitMs = 45_000;
 const lookAhead = 3;
@@ -104,6 +109,7 @@ export class TallowbrineHandler {
   readonly session: MediaSessionHost | undefined;
   readonly level: LevelChannel | undefined;
   readonly external = new ExternalPlayer();
+  readonly notifications: { ensure(): Promise<boolean> };
 
   // The handler's own state, shared by its roles.
   _history: MediaItem[] = [];
@@ -155,6 +161,7 @@ export class TallowbrineHandler {
     this.focus = parts.focus;
     this.session = parts.session;
     this.level = parts.level;
+    this.notifications = parts.notifications ?? NotificationPermission;
     // The order of construction: notifier and history, the player, the hand-over, the other notifiers
     // and the edit chain, then the streams with their seeds.
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
@@ -239,47 +246,407 @@ export class TallowbrineHandler {
     }
   }
 
-  // ---- Transport: the first steps, which the full transport builds on -------------------------------------
+  // ---- Transport -------------------------------------------------------------------------------------------
 
   async play(): Promise<void> {
     this._playWanted = true;
     this._receiverSavedId = null;
+    this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
+    const external = this.external.attached;
+    if (external !== null) {
+      this._startTracking();
+      await this.external.call('play', () => external.play());
+      return;
+    }
+    const casting = this.casting.connected;
+    if (this.queue.value.length === 0 && !casting && !(await this._loadLastPlayed())) return;
+    if (!casting && this._errorMessage !== null && this.player.processingState === 'idle') {
+      await this._retryCurrent();
+      return;
+    }
+    if (this._loading && !casting) this._noteNoConnectionWhileLoading();
+    this._startTracking();
+    if (casting) {
+      await this._onReceiver('play', () => this.casting.play());
+      return;
+    }
+    const idleWithQueue = this.player.processingState === 'idle' && this.queue.value.length > 0;
+    const count = this._transportCount;
     this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
-    await Promise.resolve();
+    if (idleWithQueue) this._watchLoad(count);
   }
 
   async pause(): Promise<void> {
     this._transportCount++;
     this._playWanted = false;
+    this._endConnectionWait();
+    const external = this.external.attached;
+    if (external !== null) {
+      await this.external.call('pause', () => external.pause());
+      await this._persistPosition();
+      this._cancelTracking();
+      return;
+    }
     try {
-      await clock.withTimeout(this.player.pause(), 20_000);
+      const paused = this.casting.connected ? this.casting.pause() : this.player.pause();
+      await clock.withTimeout(paused, pauseLimitMs);
     } catch (e) {
       log('audio', `pause() did not complete: ${errorText(e)}`);
     }
+    this._cancelTracking();
+    await this._persistPosition();
   }
 
-  async skipToNext(): Promise<void> {
+  /** Ends playback; the queue and the player's sources stay (clearing the queue empties them). */
+  async stop(): Promise<void> {
+    this._transportCount++;
+    this._playWanted = false;
+    this._endConnectionWait();
+    this._heldPlace = null;
+    this.casting.cancelRejoin();
+    log('close', `stop() playing=${this.player.playing} casting=${this.casting.connected}`);
+    const external = this.external.attached;
+    if (external !== null) await this.external.call('pause', () => external.pause());
+    await this._persistPosition();
+    this._cancelTracking();
+    if (this.casting.connected) await this._onReceiver('disconnect', () => this.casting.disconnect());
+    try {
+      await clock.withTimeout(this.player.stop(), stopLimitMs);
+    } catch (e) {
+      log('audio', `stop() did not complete: ${errorText(e)}`);
+    }
+    this.playbackState.next(withState(this.playbackState.value, { processingState: 'idle', playing: false }));
+  }
+
+  /** Seeks to a position within the shown work; outside it, to its nearest end. */
+  async seek(position: number): Promise<void> {
+    const at = Number.isFinite(position) ? Math.max(0, position) : 0;
+    const external = this.external.attached;
+    if (external === null && !this.casting.connected) {
+      const part = this._partSeek(at);
+      if (part === null) {
+        const length = this.player.duration;
+        const within = length !== null && length > 0 ? Math.min(at, length) : at;
+        this._noteSeek(within);
+        await this.player.seek(within);
+        return;
+      }
+      const entry = this.queue.value[part.index];
+      if (entry !== undefined) this._heardPlace = { position: part.offset, key: placeKeyOf(entry) };
+      if (part.index === this.player.currentIndex) {
+        await this.player.seek(part.offset);
+      } else {
+        this._jumping = true;
+        await this.player.seek(part.offset, part.index);
+      }
+      return;
+    }
+    this._noteSeek(at);
+    const shown = this.mediaItem.value;
+    const current = this.player.currentIndex ?? 0;
+    if (external === null) {
+      const part = shown !== null && MultiPart.isPart(shown) ? this._partSeek(at) : null;
+      if (part !== null && part.index !== current) {
+        await this._onReceiver('jump', () => this.casting.jump(part.index, part.offset));
+      } else {
+        await this._onReceiver('seek', () => this.casting.seek(part?.offset ?? at));
+      }
+      return;
+    }
+    const target = this._externalSeekTarget(shown, current, at);
+    await this.external.call('seek', () => external.seek(target));
+  }
+
+  /**
+   * Where an external player seeks for a work position: it plays one part only, so a target in another
+   * part keeps to the current one, at its start or a second before its end.
+   */
+  private _externalSeekTarget(shown: MediaItem | null, current: number, at: number): number {
+    const entry = this.queue.value[current];
+    if (shown === null || entry === undefined || !MultiPart.isPart(shown)) return at;
+    if (MultiPart.workIdOf(shown) !== MultiPart.workIdOf(entry)) return at;
+    const part = this._partSeek(at);
+    if (part === null) return at;
+    if (part.index === current) return part.offset;
+    if (part.index < current) return 0;
+    const reported = this.external.report?.duration ?? 0;
+    const length = entry.duration ?? (reported > 0 ? reported : null);
+    return length !== null ? Math.max(0, length - 1000) : part.offset;
+  }
+
+  /** The entry and the offset within it that a work position falls in, while the current entry is a part. */
+  _partSeek(workPosition: number): { index: number; offset: number } | null {
     const queue = this.queue.value;
-    const next = workEndAt(queue, this.player.currentIndex ?? 0);
-    if (next >= queue.length) return;
-    await this._jumpTo(next);
+    const entry = queue[this.player.currentIndex ?? 0];
+    if (entry === undefined || !MultiPart.isPart(entry) || MultiPart.workDurationOf(entry) === null)
+      return null;
+    const work = MultiPart.workIdOf(entry);
+    let found: { index: number; offset: number } | null = null;
+    queue.forEach((q, index) => {
+      if (MultiPart.workIdOf(q) !== work) return;
+      const start = MultiPart.partStartOf(q);
+      if (start === null || start > workPosition) return;
+      const offset = workPosition - start;
+      found = { index, offset: q.duration !== null && q.duration < offset ? q.duration : offset };
+    });
+    return found;
   }
 
-  async skipToPrevious(): Promise<void> {
+  /** Remembers where the user sought, so that a save or retry right after it uses the new place. */
+  _noteSeek(position: number): void {
+    this._lastSeekAt = clock.now();
+    const entry = this._playerItem;
+    if (entry === null || this.casting.connected || this.external.attached !== null) return;
+    const key = placeKeyOf(entry);
+    this._heardPlace = { position, key };
+    const length = this.player.duration;
+    if (length !== null && length > 0) this._knownLength = { key, duration: length };
+  }
+
+  /** Moves by `delta` within the shown work, across the boundaries of its parts. */
+  async _seekBy(delta: number): Promise<void> {
+    const shown = this.mediaItem.value;
+    const remote = this.casting.connected
+      ? this.casting.position
+      : this.external.attached !== null
+        ? this._externalNow
+        : null;
+    if (remote !== null) {
+      const total = (shown && MultiPart.workDurationOf(shown)) ?? shown?.duration ?? 0;
+      const target = Math.max(0, workPositionOf(shown, remote) + delta);
+      await this.seek(total > 0 ? Math.min(target, total) : target);
+      return;
+    }
     const queue = this.queue.value;
-    const start = workStartAt(queue, this.player.currentIndex ?? 0);
-    await this._jumpTo(start > 0 ? workStartAt(queue, start - 1) : start);
+    const current = this.player.currentIndex ?? 0;
+    const entry = queue[current];
+    if (entry === undefined || !MultiPart.isPart(entry)) {
+      const length = this.player.duration;
+      const target = Math.max(0, this.player.position + delta);
+      await this.player.seek(length !== null ? Math.min(target, length) : target);
+      return;
+    }
+    const work = MultiPart.workIdOf(entry);
+    const inWork = (i: number): boolean => {
+      const q = queue[i];
+      return q !== undefined && MultiPart.workIdOf(q) === work;
+    };
+    const lengthOf = (i: number): number | null =>
+      queue[i]?.duration ?? (i === current ? this.player.duration : null);
+    let index = current;
+    let position = this.player.position + delta;
+    while (position < 0 && inWork(index - 1)) {
+      const length = lengthOf(index - 1);
+      if (length === null || length === 0) break;
+      position += length;
+      index--;
+    }
+    for (;;) {
+      const length = lengthOf(index);
+      if (length === null || length < 0.001 || position <= length || !inWork(index + 1)) break;
+      position -= length;
+      index++;
+    }
+    const length = lengthOf(index);
+    position = Math.max(0, position);
+    if (length !== null && length > 0) position = Math.min(position, length);
+    this._heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
+    if (index === current) {
+      await this.player.seek(position);
+    } else {
+      this._jumping = true;
+      await this.player.seek(position, index);
+    }
   }
 
-  private async _jumpTo(index: number): Promise<void> {
+  rewind(): Promise<void> {
+    return this._seekBy(-this.skipSeconds * 1000);
+  }
+
+  fastForward(): Promise<void> {
+    return this._seekBy(this.skipSeconds * 1000);
+  }
+
+  /** Jumps to an entry; the first part of a work lands on the part that holds its saved position. */
+  async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
+    this._endConnectionWait();
+    this._transportCount++;
     this._skipCount++;
+    const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
+    const handedBack = await this._takeBackFromExternal();
+    const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
+    const receiverStart = this.casting.connected ? await this._receiverStartFor(index) : null;
     this._jumping = true;
-    await this.player.seek(0, index);
+    let target = index;
+    try {
+      await this._resolveAt(index);
+      const queue = this.queue.value;
+      const entry = queue[target];
+      if (entry === undefined) throw new RangeError(`entry ${index} left the queue while it resolved`);
+      const end = workEndAt(queue, target);
+      if (end - target > 1 && MultiPart.partIndexOf(entry) === 0) {
+        target += MultiPart.startPartFor(queue.slice(target, end), await this._savedWorkPosition(entry));
+      }
+      const itemId = extrasText(queue[target] as MediaItem, 'itemId');
+      if (itemId !== this._currentItemId) {
+        if (itemId !== null) this._restoredIds.delete(itemId);
+      } else {
+        this._jumping = false;
+      }
+      await this.player.seek(0, target);
+    } catch (e) {
+      log('audio', `skipToQueueItem(${index}) seek failed: ${errorText(e)}`);
+      if (this.player.playlistLength === 0 && this.queue.value.length > index) {
+        await this.loadQueue(this.queue.value, { startIndex: index, persist: false });
+      }
+      return;
+    }
+    if (!this.casting.connected) {
+      if (wasPlaying && !this.player.playing) await this.play();
+      return;
+    }
+    const start = receiverStart ?? { index: target, position: 0 };
+    if (start.index !== this.player.currentIndex) await this.player.seek(0, start.index);
+    try {
+      await this._castQueue(start.position, receiverActive || wasPlaying);
+    } catch (e) {
+      log('cast', `next item not sent: ${errorText(e)}`);
+      const name = this.casting.deviceName;
+      if (name !== null) {
+        this._publishError(
+          tr('{0} did not take the next item. Choose it again from the speaker and TV button.', [name]),
+        );
+      }
+    }
+  }
+
+  /** Skips the rest of the current work. */
+  async skipToNext(): Promise<void> {
+    const next = this._workEndAt(this.player.currentIndex ?? 0);
+    if (next < this.queue.value.length) await this.skipToQueueItem(next);
+  }
+
+  /** To the start of the previous work; at the first entry, back into the history. */
+  async skipToPrevious(): Promise<void> {
+    this._endConnectionWait();
+    this._transportCount++;
+    this._skipCount++;
+    const current = this.player.currentIndex ?? 0;
+    const start = this._workStartAt(current);
+    if (start > 0) {
+      await this.skipToQueueItem(this._workStartAt(start - 1));
+    } else if (current > 0) {
+      await this.skipToQueueItem(0);
+    } else if (this._history.length > 0 && !this.casting.connected) {
+      await this._stepBackInHistory();
+    } else {
+      await this.seek(0);
+    }
+  }
+
+  /**
+   * Plays the item that was current before this queue, as a queue of its own. History holds whole works,
+   * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
+   */
+  private async _stepBackInHistory(): Promise<void> {
+    const item = this._history.pop();
+    if (item === undefined) return;
+    await this._takeBackFromExternal();
+    await this._persistPosition();
+    const gen = ++this._loadGeneration;
+    this._errorMessage = null;
+    let list: readonly MediaItem[] = Object.freeze([item]);
+    let start = 0;
+    this.queue.next(list);
+    this._show(item);
+    this._restoredIds.clear();
+    this._restoring = true;
+    try {
+      const result = await this._resolvedWithin(item);
+      if (gen !== this._loadGeneration) return;
+      if (!this._unchanged(result, item)) {
+        if (result.length > 1)
+          start = MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
+        if (gen !== this._loadGeneration) return;
+        list = result;
+        this.queue.next(list);
+        this._show(list[start] as MediaItem);
+      }
+      this._startIndex = start;
+      const sources = await this._sourcesFor(list);
+      if (gen !== this._loadGeneration) return;
+      const skips = this._skipCount;
+      await this._editPlaylist(() => this._setSourcesWithRetry(sources, start));
+      if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
+    } catch (e) {
+      await this._loadFailed(e, list, start, gen);
+      return;
+    } finally {
+      if (gen === this._loadGeneration) this._restoring = false;
+    }
+    if (gen !== this._loadGeneration) return;
+    await this.play();
+    this.playbackState.next(
+      withState(this.playbackState.value, {
+        playing: this.player.playing,
+        position: this.player.position,
+        updateTime: clock.now(),
+        queueIndex: this.player.currentIndex,
+      }),
+    );
+  }
+
+  /** Awaits a command to the receiver; a refusal is logged, never raised. */
+  private async _onReceiver(operation: string, command: () => Promise<void>): Promise<void> {
+    try {
+      await command();
+    } catch (e) {
+      log('cast', `${operation} refused: ${errorText(e)}`);
+    }
   }
 
   /** The position within the whole work of an item at a position within it. */
   static workPositionOf(item: MediaItem | null, position: number): number {
     return workPositionOf(item, position);
+  }
+
+  /** The key a place is noted under: the work or item, and the part. */
+  static _placeKey(item: MediaItem): string {
+    return placeKeyOf(item);
+  }
+
+  /** The index of the entry the player is on: its current index, else the heard place's, else the start. */
+  static entryPlaying(
+    queue: readonly MediaItem[],
+    heardKey: string | null,
+    startIndex: number | null,
+    currentIndex: number | null,
+  ): number | null {
+    let index = currentIndex;
+    if (index === null && heardKey !== null) {
+      const heard = queue.findIndex((q) => placeKeyOf(q) === heardKey);
+      index = heard >= 0 ? heard : null;
+    }
+    index ??= startIndex;
+    return index !== null && index >= 0 && index < queue.length ? index : null;
+  }
+
+  /** The queue entry the player is on, or null. */
+  get _playerItem(): MediaItem | null {
+    const queue = this.queue.value;
+    const index = TallowbrineHandler.entryPlaying(
+      queue,
+      this._heardPlace?.key ?? null,
+      this._startIndex,
+      this.player.currentIndex,
+    );
+    return index === null ? null : (queue[index] ?? null);
+  }
+
+  /** The shown work's position at the player's position. */
+  get _workPosition(): number {
+    return workPositionOf(this.mediaItem.value, this.player.position);
   }
 
   _workStartAt(index: number): number {
@@ -719,6 +1086,43 @@ export class TallowbrineHandler {
     return Promise.resolve();
   }
 
+  /** Saves where the player stands in the current entry. */
+  _persistPosition(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The 10-second tracking of position and listening while playing. */
+  _startTracking(): void {}
+
+  _cancelTracking(): void {
+    clock.clearTimeout(this._trackingTimer);
+    this._trackingTimer = undefined;
+  }
+
+  /** Watches a load that play started from idle; one still loading after 20 seconds is stuck. */
+  _watchLoad(_transportCount: number): void {}
+
+  /** Plays the current entry again after a failure. */
+  _retryCurrent(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Loads the most recently played item; true when the queue then holds something. */
+  async _loadLastPlayed(): Promise<boolean> {
+    const lastPlayed = this.hooks.lastPlayed;
+    if (lastPlayed === undefined) return false;
+    let items: readonly MediaItem[];
+    try {
+      items = await lastPlayed();
+    } catch (e) {
+      log('audio', `could not read the last played item: ${errorText(e)}`);
+      return false;
+    }
+    if (items.length === 0) return false;
+    await this.loadQueue(items);
+    return this.queue.value.length > 0;
+  }
+
   /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
   _restorePosition(_entry: MediaItem, _skips: number): Promise<void> {
     return Promise.resolve();
@@ -802,6 +1206,12 @@ export class TallowbrineHandler {
       external: this.external,
     };
   }
+}
+
+/** The work (else the item, else the address) and the part number: a place in one part is not another's. */
+function placeKeyOf(item: MediaItem): string {
+  const id = MultiPart.workIdOf(item) ?? extrasText(item, 'itemId') ?? item.id;
+  return `${id}#${MultiPart.partIndexOf(item) ?? 0}`;
 }
 
 function networkSource(item: MediaItem): AudioSource {

@@ -23,6 +23,8 @@ export interface PlaybackTestBed {
   session: FakeMediaSessionHost;
   focus: FakeAudioFocus;
   level: FakeLevelChannel;
+  /** How often the notification permission was asked for. */
+  permission: { asked: number };
   lines: string[];
   advance: (ms: number) => Promise<void>;
   /** Lets every pending promise chain run, without moving time. */
@@ -39,6 +41,7 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
   const session = new FakeMediaSessionHost();
   const focus = new FakeAudioFocus();
   const level = new FakeLevelChannel();
+  const permission = { asked: 0 };
   const handler = new TallowbrineHandler({
     makePipeline: fakeAudioPipeline,
     makePlayer: () => player,
@@ -53,6 +56,12 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
     session,
     focus,
     level,
+    notifications: {
+      ensure: () => {
+        permission.asked++;
+        return Promise.resolve(true);
+      },
+    },
     ...changes,
   });
   return {
@@ -63,6 +72,7 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
     session,
     focus,
     level,
+    permission,
     lines: logged.lines,
     advance: time.advance,
     settle: () => new Promise<void>((resolve) => setImmediate(resolve)),
