@@ -220,4 +220,6 @@ export const de: Readonly<Record<string, string>> = {
     'Hat keine eigene Suche und wird daher nur gefragt, wenn du seinen Namen eingibst',
   'the Court has no recording of this argument': 'das Gericht hat keine Aufnahme dieser Verhandlung',
   'Oyez lists this argument without an audio file': 'Oyez führt diese Verhandlung ohne Audiodatei',
+  '{0} did not take the next item. Choose it again from the speaker and TV button.':
+    '{0} hat den nächsten Titel nicht übernommen. Wähle ihn über die Lautsprecher- und TV-Taste erneut.',
 };

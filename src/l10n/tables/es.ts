@@ -221,4 +221,6 @@ export const es: Readonly<Record<string, string>> = {
     'No tiene búsqueda propia, así que solo se consulta cuando escribes su nombre',
   'the Court has no recording of this argument': 'el Tribunal no tiene grabación de esta audiencia',
   'Oyez lists this argument without an audio file': 'Oyez lista esta audiencia sin archivo de audio',
+  '{0} did not take the next item. Choose it again from the speaker and TV button.':
+    '{0} no aceptó el siguiente elemento. Vuelve a elegirlo con el botón de altavoz y TV.',
 };

@@ -221,4 +221,6 @@ export const fr: Readonly<Record<string, string>> = {
     'N’a pas de recherche propre, il n’est donc interrogé que lorsque vous tapez son nom',
   'the Court has no recording of this argument': 'la Cour n’a pas d’enregistrement de cette audience',
   'Oyez lists this argument without an audio file': 'Oyez répertorie cette audience sans fichier audio',
+  '{0} did not take the next item. Choose it again from the speaker and TV button.':
+    '{0} n’a pas pris l’élément suivant. Choisissez-le à nouveau avec le bouton haut-parleur et TV.',
 };

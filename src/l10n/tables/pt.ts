@@ -221,4 +221,6 @@ export const pt: Readonly<Record<string, string>> = {
     'Não tem pesquisa própria, por isso só é consultado quando escreve o seu nome',
   'the Court has no recording of this argument': 'o Tribunal não tem gravação desta sustentação oral',
   'Oyez lists this argument without an audio file': 'o Oyez lista esta sustentação oral sem arquivo de áudio',
+  '{0} did not take the next item. Choose it again from the speaker and TV button.':
+    '{0} não aceitou o próximo item. Escolha-o novamente no botão de alto-falante e TV.',
 };
