@@ -175,3 +175,24 @@ describe('the bridge', () => {
     sub.unsubscribe();
   });
 });
+
+describe('media failures over the bridge', () => {
+  it("reach the page that owns the address, with the upstream's status", async () => {
+    upstream = http.createServer((_req, res) => void res.writeHead(503).end());
+    await new Promise<void>((r) => upstream!.listen(0, '127.0.0.1', r));
+    const port = (upstream.address() as { port: number }).port;
+    running = await startBridgedHost({ testInternet: `http://127.0.0.1:${port}` });
+    const { bridged, host } = running;
+    const failures: unknown[] = [];
+    bridged.media.failures.subscribe((f) => failures.push(f));
+    const address = await bridged.media.urlFor({ kind: 'remote', url: 'https://example.org/a.mp3' });
+    const captured = captureLog();
+    try {
+      const answer = await fetch(`${address}?token=${host.server.token}`);
+      expect(answer.status).toBe(503);
+      await expect.poll(() => failures).toEqual([{ url: address, cause: 'status', status: 503 }]);
+    } finally {
+      captured.stop();
+    }
+  });
+});

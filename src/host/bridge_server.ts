@@ -103,6 +103,11 @@ export class BridgeSession {
           this.send({ stream: BridgeStreams.streamTitle, event: { token, title } });
         }
       }),
+      this._s.media.failures.subscribe((failure) => {
+        if (this._s.media.ownerOf(failure.token) === this.id) {
+          this.send({ stream: BridgeStreams.mediaFailure, event: failure });
+        }
+      }),
       this._s.channels.appCalls.subscribe(({ channel, method, arg }) => {
         if (this._listening.has(channel)) {
           this.send({ stream: BridgeStreams.channelCall, event: { channel, method, arg } });

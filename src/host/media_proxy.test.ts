@@ -6,6 +6,7 @@ import { HttpError } from '../platform/http';
 import { NodeMedia } from '../platform/node/node_media';
 import { originalUrlHeader, type HttpTransport } from '../platform/node/outgoing';
 import { fixtureAudio, icyStream } from '../../test/fixtures/icy_stream';
+import { useFakeClock } from '../../test/support/fake_clock';
 import { mediaSecurityHeaders, MediaProxy, type MediaProxyOptions, type MediaTitle } from './media_proxy';
 
 const userAgent = 'Tallowbrine-test/1.0';
@@ -565,6 +566,65 @@ describe('NodeMedia', () => {
     ]);
     await media.release(address);
     expect((await request(address)).status).toBe(404);
+  });
+
+  it('tells the owning session why an address failed: unreachable or an HTTP status', async () => {
+    const upstream = await startUpstream();
+    const gone = await listen(() => undefined);
+    const server = servers.pop();
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve));
+    const { proxy, url } = await startProxy();
+    const mine = new NodeMedia(proxy, () => url, 'page-1');
+    const other = new NodeMedia(proxy, () => url, 'page-2');
+    const seen: unknown[] = [];
+    const theirs: unknown[] = [];
+    mine.failures.subscribe((f) => seen.push(f));
+    other.failures.subscribe((f) => theirs.push(f));
+    const missing = await mine.urlFor({ kind: 'remote', url: `${upstream.url}/missing.mp3` });
+    const unreachable = await mine.urlFor({ kind: 'remote', url: `${gone}/a.mp3` });
+    const fine = await mine.urlFor(file(upstream.url));
+    const captured = captureLog();
+    try {
+      expect((await request(missing)).status).toBe(404);
+      expect((await request(unreachable)).status).toBe(502);
+      expect((await request(fine)).status).toBe(200);
+    } finally {
+      captured.stop();
+    }
+    expect(seen).toEqual([
+      { url: missing, cause: 'status', status: 404 },
+      { url: unreachable, cause: 'unreachable' },
+    ]);
+    expect(theirs).toEqual([]);
+  });
+
+  it('tells of an upstream that does not answer in time as a time-out', async () => {
+    const time = useFakeClock();
+    try {
+      const transport: HttpTransport = (_u, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      const { proxy, url } = await startProxy({ transport });
+      const media = new NodeMedia(proxy, () => url, 'page');
+      const failure = firstValueFrom(media.failures);
+      const address = await media.urlFor({ kind: 'remote', url: 'https://slow.example/a.mp3' });
+      const captured = captureLog();
+      const answer = request(address);
+      let settled = false;
+      void failure.then(() => (settled = true));
+      // The request crosses real sockets; the proxy's limit runs on the fake clock.
+      for (let step = 0; step < 20 && !settled; step++) {
+        await time.advance(5_000);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      captured.stop();
+      expect(await failure).toEqual({ url: address, cause: 'timeout' });
+      expect((await answer).status).toBe(504);
+    } finally {
+      time.restore();
+    }
   });
 
   it('rejects a refused address', async () => {

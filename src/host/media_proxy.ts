@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
 import { httpLimits, HttpError } from '../platform/http';
-import type { RemoteMediaSource } from '../platform/media';
+import type { MediaFailureCause, RemoteMediaSource } from '../platform/media';
 import {
   followRedirects,
   noAddresses,
@@ -31,6 +31,13 @@ export interface MediaProxyOptions {
 export interface MediaTitle {
   token: string;
   title: string;
+}
+
+/** Why a token's answer failed; the page's element sees only a network error. */
+export interface MediaFailureEvent {
+  token: string;
+  cause: MediaFailureCause;
+  status?: number;
 }
 
 interface Registration {
@@ -95,6 +102,8 @@ class UpstreamTimeout extends Error {
 export class MediaProxy {
   /** Titles announced by live streams while they play. */
   readonly titles = new Subject<MediaTitle>();
+  /** Failures of the upstream, for the session that owns the token. */
+  readonly failures = new Subject<MediaFailureEvent>();
   private readonly _sources = new Map<string, Registration>();
   private readonly _transport: HttpTransport;
 
@@ -146,6 +155,7 @@ export class MediaProxy {
   close(): void {
     for (const token of [...this._sources.keys()]) this.release(token);
     this.titles.complete();
+    this.failures.complete();
   }
 
   /** Serves GET and HEAD of `/media/<token>`. Never rejects: failures become error answers. */
@@ -176,6 +186,7 @@ export class MediaProxy {
         res.destroy();
       } else if (e instanceof UpstreamFailure) {
         log('media', e.message);
+        this.failures.next({ token, cause: e.status === 504 ? 'timeout' : 'unreachable' });
         if (!res.headersSent)
           plain(res, e.status, e.status === 504 ? 'Upstream timed out.' : 'Upstream failed.');
         else res.destroy();
@@ -219,6 +230,7 @@ export class MediaProxy {
       out[name] = value;
     }
     const metaint = r.live ? parseMetaint(upstream.headers.get('icy-metaint')) : undefined;
+    if (upstream.status >= 400) this.failures.next({ token, cause: 'status', status: upstream.status });
     res.writeHead(upstream.status, out);
     if (method === 'HEAD' || !upstream.body) {
       await upstream.body?.cancel().catch(() => undefined);

@@ -83,6 +83,8 @@ export const BridgeStreams = {
   channelCall: 'channelCall',
   /** A live stream's title: `{token, title}`. */
   streamTitle: 'streamTitle',
+  /** Why the media proxy could not serve a token: `{token, cause, status?}`. */
+  mediaFailure: 'mediaFailure',
 } as const;
 
 /** Close codes of the bridge socket. */

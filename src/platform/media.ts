@@ -17,6 +17,18 @@ export interface StreamTitle {
   title: string;
 }
 
+export const mediaFailureCauses = ['unreachable', 'timeout', 'status'] as const;
+/** Why the proxy could not serve a stream: no connection or a refusal, no answer in time, an HTTP status. */
+export type MediaFailureCause = (typeof mediaFailureCauses)[number];
+
+export interface MediaFailure {
+  /** The address that `urlFor` gave. */
+  url: string;
+  cause: MediaFailureCause;
+  /** The upstream's HTTP status, for the cause "status". */
+  status?: number;
+}
+
 export interface Media {
   /** An address that the page's media elements can play. */
   urlFor(source: MediaSource): Promise<string>;
@@ -24,4 +36,9 @@ export interface Media {
   release(url: string): Promise<void>;
   /** Titles that live streams announce while they play. */
   readonly streamTitles: Observable<StreamTitle>;
+  /**
+   * Why an address failed, as the proxy saw it: a media element only learns that the network failed.
+   * Comes before or with the element's error.
+   */
+  readonly failures: Observable<MediaFailure>;
 }

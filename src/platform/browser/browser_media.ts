@@ -1,11 +1,18 @@
 import { filter, map, type Observable } from 'rxjs';
 import { BridgeStreams, isRecord } from '../bridge_protocol';
-import type { Media, MediaSource, StreamTitle } from '../media';
+import {
+  mediaFailureCauses,
+  type Media,
+  type MediaFailure,
+  type MediaSource,
+  type StreamTitle,
+} from '../media';
 import type { BridgeClient } from './bridge_client';
 
 /** Remote media played through the host's proxy, by token: addresses and headers stay off the page's URLs. */
 export class BrowserMedia implements Media {
   readonly streamTitles: Observable<StreamTitle>;
+  readonly failures: Observable<MediaFailure>;
 
   constructor(
     private readonly _bridge: BridgeClient,
@@ -17,6 +24,16 @@ export class BrowserMedia implements Media {
           isRecord(e) && typeof e.token === 'string' && typeof e.title === 'string',
       ),
       map((e) => ({ url: this._urlOf(e.token), title: e.title })),
+    );
+    this.failures = _bridge.events(BridgeStreams.mediaFailure).pipe(
+      map((e): MediaFailure | null => {
+        if (!isRecord(e) || typeof e.token !== 'string') return null;
+        const cause = mediaFailureCauses.find((c) => c === e.cause);
+        if (cause === undefined) return null;
+        const url = this._urlOf(e.token);
+        return typeof e.status === 'number' ? { url, cause, status: e.status } : { url, cause };
+      }),
+      filter((f): f is MediaFailure => f !== null),
     );
   }
 

@@ -1,9 +1,10 @@
 import { filter, map, type Observable } from 'rxjs';
-import type { Media, MediaSource, StreamTitle } from '../media';
+import type { Media, MediaFailure, MediaFailureCause, MediaSource, StreamTitle } from '../media';
 
 /** What this needs of the host's media proxy, which the host builds and hands in. */
 export interface MediaRegistry {
   readonly titles: Observable<{ token: string; title: string }>;
+  readonly failures: Observable<{ token: string; cause: MediaFailureCause; status?: number }>;
   register(source: MediaSource, owner: string): string;
   ownerOf(token: string): string | undefined;
   release(token: string, owner?: string): void;
@@ -12,6 +13,7 @@ export interface MediaRegistry {
 /** Media through the host's proxy, in this process: for tests and for Node-side callers. */
 export class NodeMedia implements Media {
   readonly streamTitles: Observable<StreamTitle>;
+  readonly failures: Observable<MediaFailure>;
 
   constructor(
     private readonly _proxy: MediaRegistry,
@@ -21,6 +23,10 @@ export class NodeMedia implements Media {
     this.streamTitles = _proxy.titles.pipe(
       filter(({ token }) => _proxy.ownerOf(token) === _owner),
       map(({ token, title }) => ({ url: this._urlOf(token), title })),
+    );
+    this.failures = _proxy.failures.pipe(
+      filter(({ token }) => _proxy.ownerOf(token) === _owner),
+      map(({ token, ...failure }) => ({ url: this._urlOf(token), ...failure })),
     );
   }
 
