@@ -4,6 +4,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser/browser_platform';
+import { BrowserAudioPlayer } from './audio/browser/browser_audio_player';
+import { WebAudioGraph } from './audio/browser/web_audio_graph';
+import { HostLevelChannel } from './audio/level_channel';
+import { TallowbrineHandler } from './audio/tallowbrine_handler';
+import { appUserAgent } from './core/net/hosts';
+import { NetworkHealth } from './core/net/network_health';
+import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
 
 const rootElement = document.getElementById('root');
@@ -28,8 +35,28 @@ function show(state: ConnectionState): void {
 declare global {
   interface Window {
     /** Present only when the host runs against a fixture internet: end-to-end tests drive the platform. */
-    tallowbrineTest?: { platform: typeof platform };
+    tallowbrineTest?: {
+      platform: typeof platform;
+      handler: TallowbrineHandler;
+      player: BrowserAudioPlayer;
+      graph: WebAudioGraph;
+    };
   }
+}
+
+/** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
+function makePlayback(): { handler: TallowbrineHandler; player: BrowserAudioPlayer; graph: WebAudioGraph } {
+  const graph = new WebAudioGraph();
+  pageLevelStage.configure = (config) => graph.configureLevel(config);
+  const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
+  const handler = new TallowbrineHandler({
+    makePipeline: () => graph.pipeline,
+    makePlayer: () => player,
+    userAgent: appUserAgent,
+    networkHealth: new NetworkHealth(),
+    level: new HostLevelChannel(),
+  });
+  return { handler, player, graph };
 }
 
 async function start(): Promise<void> {
@@ -45,7 +72,8 @@ async function start(): Promise<void> {
         new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
     });
     installPlatform(p);
-    if (hello.test) window.tallowbrineTest = { platform };
+    const { handler, player, graph } = makePlayback();
+    if (hello.test) window.tallowbrineTest = { platform, handler, player, graph };
     bridge.state.subscribe((s) => {
       if (s === 'takenOver') show({ kind: 'takenOver' });
       else if (s === 'closed') show({ kind: 'disconnected' });

@@ -28,6 +28,17 @@ const searchPage = 'https://duckduckgo.com/';
 /** How long a download's object address stays valid: the browser reads it after the click returns. */
 const downloadUrlLifetimeMs = 60_000;
 
+/**
+ * The page's level stage (the audio graph's), once the player has made it; until then the level channel
+ * goes to the host.
+ */
+export const pageLevelStage: {
+  configure: ((config: { evenOut: boolean; extraDb: number }) => void) | null;
+} = { configure: null };
+
+/** The extra gain the level stage takes, in dB. */
+const maxExtraDb = 12;
+
 interface SaveFilePickerWindow {
   showSaveFilePicker?: (options?: { suggestedName?: string }) => Promise<FileSystemFileHandle>;
   showOpenFilePicker?: (options?: { multiple?: boolean }) => Promise<FileSystemFileHandle[]>;
@@ -176,9 +187,27 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
     ],
   ]);
 
+  const level = new Map<string, PageChannelHandler>([
+    [
+      'configure',
+      guarded((arg) => {
+        const stage = pageLevelStage.configure;
+        if (stage === null) return Promise.resolve(fallThrough);
+        const evenOut = isRecord(arg) && arg.evenOut === true;
+        const extra = isRecord(arg) ? arg.extraDb : undefined;
+        if (typeof extra !== 'number' || !Number.isFinite(extra)) {
+          throw new PlatformError('bad_argument', 'configure: "extraDb" must be a number');
+        }
+        stage({ evenOut, extraDb: Math.min(Math.max(extra, 0), maxExtraDb) });
+        return Promise.resolve(null);
+      }),
+    ],
+  ]);
+
   return new Map([
     [ChannelNames.general, general],
     [ChannelNames.links, links],
+    [ChannelNames.level, level],
   ]);
 }
 
