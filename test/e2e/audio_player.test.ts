@@ -154,46 +154,37 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
   });
 
   it('tells a broken connection (2001) from a replaced load (20000000), and a refused address from a crash', async () => {
-    const codes = await page.evaluate(async () => {
-      const { player, handler } = window.tallowbrineTest!;
-      const source = (name: string) => ({
-        kind: 'network' as const,
-        url: `https://tones.example/${name}.wav`,
-        headers: {},
-        live: false,
-      });
-      const codeOf = async (p: Promise<unknown>) => {
-        try {
-          await p;
-          return null;
-        } catch (e) {
-          return (e as { code?: number }).code ?? String(e);
-        }
-      };
-      const broken = await codeOf(player.setSources([source('broken')], 0));
-      const slow = player.setSources([source('slow')], 0);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const replacing = player.setSources([source('first')], 0);
-      const replaced = await codeOf(slow);
-      await replacing;
-      const refused = await codeOf(
-        player.setSources([{ kind: 'network', url: 'file:///etc/passwd', headers: {}, live: false }], 0),
-      );
-      await handler.loadQueue([
-        {
-          id: 'file:///etc/passwd',
-          title: 'imported',
-          album: null,
-          artist: null,
-          duration: null,
-          artUrl: null,
-          playable: true,
-          isLive: false,
-          extras: {},
-        },
-      ]);
-      return { broken, replaced, refused, shown: handler.playbackState.value.processingState };
-    });
+    const codes = await page.evaluate(
+      async (imported) => {
+        const { player, handler } = window.tallowbrineTest!;
+        const source = (name: string) => ({
+          kind: 'network' as const,
+          url: `https://tones.example/${name}.wav`,
+          headers: {},
+          live: false,
+        });
+        const codeOf = async (p: Promise<unknown>) => {
+          try {
+            await p;
+            return null;
+          } catch (e) {
+            return (e as { code?: number }).code ?? String(e);
+          }
+        };
+        const broken = await codeOf(player.setSources([source('broken')], 0));
+        const slow = player.setSources([source('slow')], 0);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const replacing = player.setSources([source('first')], 0);
+        const replaced = await codeOf(slow);
+        await replacing;
+        const refused = await codeOf(
+          player.setSources([{ kind: 'network', url: 'file:///etc/passwd', headers: {}, live: false }], 0),
+        );
+        await handler.loadQueue([imported]);
+        return { broken, replaced, refused, shown: handler.playbackState.value.processingState };
+      },
+      entry('file:///etc/passwd', 'imported'),
+    );
     expect(codes).toMatchObject({ broken: 2001, replaced: 20_000_000, shown: 'error' });
     expect(typeof codes.refused).toBe('number');
   });
