@@ -153,7 +153,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     expect(problems).toEqual([]);
   });
 
-  it('tells a broken connection (2001) from a replaced load (20000000), and a refused address from a crash', async () => {
+  it('tells a broken connection (2001) from a replaced load (20000000), and refuses bad input without wedging', async () => {
     const codes = await page.evaluate(
       async (imported) => {
         const { player, handler } = window.tallowbrineTest!;
@@ -181,11 +181,27 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
           player.setSources([{ kind: 'network', url: 'file:///etc/passwd', headers: {}, live: false }], 0),
         );
         await handler.loadQueue([imported]);
-        return { broken, replaced, refused, shown: handler.playbackState.value.processingState };
+        const outside = await codeOf(player.removeSourceAt(5));
+        const outsideName = await player.insertSources(-1, []).catch((e: unknown) => (e as Error).name);
+        await player.setSpeed(100);
+        await player.setVolume(3);
+        return {
+          broken,
+          replaced,
+          refused,
+          shown: handler.playbackState.value.processingState,
+          outside,
+          outsideName,
+          speed: player.speed,
+          rates: player.elements.map((e) => e.playbackRate),
+          volume: player.volume,
+        };
       },
       entry('file:///etc/passwd', 'imported'),
     );
     expect(codes).toMatchObject({ broken: 2001, replaced: 20_000_000, shown: 'error' });
+    expect(codes.outside).toMatch(/index 5 is outside a playlist of/);
+    expect(codes).toMatchObject({ outsideName: 'RangeError', speed: 16, rates: [16, 16], volume: 1 });
     expect(typeof codes.refused).toBe('number');
   });
 });
