@@ -2,19 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { SourceId } from '../../core/models/source_id';
 import { OffMain } from '../../core/net/off_main';
 import { SourceException } from '../../core/net/source_exception';
-import {
-  paramOf,
-  searchAnswer,
-  settled,
-  useArchiveTestNet,
-} from '../../../test/fixtures/archive/archive_fixtures';
+import { searchAnswer } from '../../../test/fixtures/archive/archive_fixtures';
+import { paramOf, settled, useCatalogueTestNet } from '../../../test/support/catalogue_test_net';
 import type { FakeAnswer, RecordedRequest } from '../../../test/support/fake_http';
 import type { CombinedEntry } from './archive_across';
 import { FakeCatalogue } from '../../../test/support/fake_catalogue';
 import { ArchiveSource } from './archive_source';
 import { audioCollections, videoCollections } from './archive_tables';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 
 const entry = (id: SourceId, tag?: string): CombinedEntry => {
   const settings = [...audioCollections, ...videoCollections].find((c) => c.id === id)!;

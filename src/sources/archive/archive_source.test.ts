@@ -3,21 +3,15 @@ import { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import type { StreamQuality } from '../../core/models/stream_quality';
 import { SourceException } from '../../core/net/source_exception';
-import {
-  archiveFixture,
-  paramOf,
-  searchAnswer,
-  settled,
-  useArchiveTestNet,
-  value,
-} from '../../../test/fixtures/archive/archive_fixtures';
+import { archiveFixture, searchAnswer } from '../../../test/fixtures/archive/archive_fixtures';
+import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { ArchiveSource } from './archive_source';
 import { audioCollections, videoCollections } from './archive_tables';
 
 const searchUrl = 'https://archive.org/advancedsearch.php';
 const metadataUrl = (id: string) => `https://archive.org/metadata/${id}`;
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 
 function adapter(id: SourceId): ArchiveSource {
   const settings = [...audioCollections, ...videoCollections].find((c) => c.id === id)!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import {
   announcingPage,
   feedFixture,
@@ -13,7 +13,7 @@ import { builtInFeeds } from './built_in_feeds';
 import { curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
 import { feedForLog, heldFeedsLimit, RssSource, type ArtistsAsset } from './rss_source';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 
 function source(asset?: ArtistsAsset): RssSource {
   return new RssSource(net.client, asset);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../core/models/audio_item';
 import { SourceException } from '../../core/net/source_exception';
 import type { RecordedRequest } from '../../../test/support/fake_http';
-import { settled, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { settled, value } from '../../../test/support/catalogue_test_net';
 import { stations, useRadioTestNet } from '../../../test/fixtures/radio/radio_fixtures';
 import { RadioBrowserSource } from './radio_browser_source';
 
