@@ -81,3 +81,25 @@ export const nasaPlusHost = 'plus.nasa.gov';
 export const nasaImagesApiHost = 'images-api.nasa.gov';
 export const nasaImagesHost = 'images.nasa.gov';
 export const blenderVideoHost = 'video.blender.org';
+
+
+// Scripture and books catalogues
+/** Quran recitations: the API and audio hosts of each service, and the one service's web host. */
+export const alQuranApiHost = 'api.alquran.cloud';
+export const alQuranAudioHost = 'cdn.islamic.network';
+export const mp3QuranApiHost = 'www.mp3quran.net';
+export const quranicAudioApiHost = 'quranicaudio.com';
+export const quranicAudioDownloadHost = 'download.quranicaudio.com';
+export const quranicAudioWebHost = 'quranicaudio.com';
+/** The Bible's book list, its chapter recordings and its chapter pages. */
+export const bibleTextHost = 'bible.helloao.org';
+export const bibleAudioHost = 'bible.helloao.org';
+export const biblePageHost = 'biblehub.com';
+/** The Polish free-reading library. */
+export const wolneLekturyHost = 'wolnelektury.pl';
+/** Children's storybooks: page recordings and story pages. */
+export const storybooksAudioHost = 'globalstorybooks.net';
+export const storybooksWebHost = 'globalstorybooks.net';
+/** Persian poetry: the recitations' API and the poems' pages. */
+export const ganjoorApiHost = 'api.ganjoor.net';
+export const ganjoorWebHost = 'ganjoor.net';

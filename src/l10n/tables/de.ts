@@ -222,4 +222,7 @@ export const de: Readonly<Record<string, string>> = {
   'Oyez lists this argument without an audio file': 'Oyez führt diese Verhandlung ohne Audiodatei',
   '{0} did not take the next item. Choose it again from the speaker and TV button.':
     '{0} hat den nächsten Titel nicht übernommen. Wähle ihn über die Lautsprecher- und TV-Taste erneut.',
+  // Scripture and books catalogues
+  'Surah {0}': 'Sure {0}',
+  'Surah {0} · {1}': 'Sure {0} · {1}',
 };

@@ -223,4 +223,7 @@ export const es: Readonly<Record<string, string>> = {
   'Oyez lists this argument without an audio file': 'Oyez lista esta audiencia sin archivo de audio',
   '{0} did not take the next item. Choose it again from the speaker and TV button.':
     '{0} no aceptó el siguiente elemento. Vuelve a elegirlo con el botón de altavoz y TV.',
+  // Scripture and books catalogues
+  'Surah {0}': 'Sura {0}',
+  'Surah {0} · {1}': 'Sura {0} · {1}',
 };

@@ -223,4 +223,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Oyez lists this argument without an audio file': 'Oyez répertorie cette audience sans fichier audio',
   '{0} did not take the next item. Choose it again from the speaker and TV button.':
     '{0} n’a pas pris l’élément suivant. Choisissez-le à nouveau avec le bouton haut-parleur et TV.',
+  // Scripture and books catalogues
+  'Surah {0}': 'Sourate {0}',
+  'Surah {0} · {1}': 'Sourate {0} · {1}',
 };

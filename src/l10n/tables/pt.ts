@@ -223,4 +223,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Oyez lists this argument without an audio file': 'o Oyez lista esta sustentação oral sem arquivo de áudio',
   '{0} did not take the next item. Choose it again from the speaker and TV button.':
     '{0} não aceitou o próximo item. Escolha-o novamente no botão de alto-falante e TV.',
+  // Scripture and books catalogues
+  'Surah {0}': 'Surata {0}',
+  'Surah {0} · {1}': 'Surata {0} · {1}',
 };
