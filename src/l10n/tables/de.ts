@@ -225,4 +225,6 @@ export const de: Readonly<Record<string, string>> = {
   // Scripture and books catalogues
   'Surah {0}': 'Sure {0}',
   'Surah {0} · {1}': 'Sure {0} · {1}',
+  '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
+    '{0} {1}, gelesen von {2}. Die Berean Standard Bible und diese Lesung sind gemeinfrei.',
 };

@@ -226,4 +226,6 @@ export const es: Readonly<Record<string, string>> = {
   // Scripture and books catalogues
   'Surah {0}': 'Sura {0}',
   'Surah {0} · {1}': 'Sura {0} · {1}',
+  '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
+    '{0} {1}, leído por {2}. La Berean Standard Bible y esta narración son de dominio público.',
 };

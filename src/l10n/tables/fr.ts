@@ -226,4 +226,6 @@ export const fr: Readonly<Record<string, string>> = {
   // Scripture and books catalogues
   'Surah {0}': 'Sourate {0}',
   'Surah {0} · {1}': 'Sourate {0} · {1}',
+  '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
+    '{0} {1}, lu par {2}. La Berean Standard Bible et cette lecture sont dans le domaine public.',
 };

@@ -226,4 +226,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Scripture and books catalogues
   'Surah {0}': 'Surata {0}',
   'Surah {0} · {1}': 'Surata {0} · {1}',
+  '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
+    '{0} {1}, lido por {2}. A Berean Standard Bible e esta narração estão em domínio público.',
 };
