@@ -227,4 +227,8 @@ export const de: Readonly<Record<string, string>> = {
   'Surah {0} · {1}': 'Sure {0} · {1}',
   '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
     '{0} {1}, gelesen von {2}. Die Berean Standard Bible und diese Lesung sind gemeinfrei.',
+  'Part {0}': 'Teil {0}',
+  'Read by {0} · Wolne Lektury': 'Gelesen von {0} · Wolne Lektury',
+  '{0} and {1}': '{0} und {1}',
+  '{0} and others': '{0} und andere',
 };

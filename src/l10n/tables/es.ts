@@ -228,4 +228,8 @@ export const es: Readonly<Record<string, string>> = {
   'Surah {0} · {1}': 'Sura {0} · {1}',
   '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
     '{0} {1}, leído por {2}. La Berean Standard Bible y esta narración son de dominio público.',
+  'Part {0}': 'Parte {0}',
+  'Read by {0} · Wolne Lektury': 'Leído por {0} · Wolne Lektury',
+  '{0} and {1}': '{0} y {1}',
+  '{0} and others': '{0} y otros',
 };

@@ -228,4 +228,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Surah {0} · {1}': 'Sourate {0} · {1}',
   '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
     '{0} {1}, lu par {2}. La Berean Standard Bible et cette lecture sont dans le domaine public.',
+  'Part {0}': 'Partie {0}',
+  'Read by {0} · Wolne Lektury': 'Lu par {0} · Wolne Lektury',
+  '{0} and {1}': '{0} et {1}',
+  '{0} and others': '{0} et d’autres',
 };

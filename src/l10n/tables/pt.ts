@@ -228,4 +228,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Surah {0} · {1}': 'Surata {0} · {1}',
   '{0} {1}, read by {2}. The Berean Standard Bible and this narration are in the public domain.':
     '{0} {1}, lido por {2}. A Berean Standard Bible e esta narração estão em domínio público.',
+  'Part {0}': 'Parte {0}',
+  'Read by {0} · Wolne Lektury': 'Lido por {0} · Wolne Lektury',
+  '{0} and {1}': '{0} e {1}',
+  '{0} and others': '{0} e outros',
 };
