@@ -231,4 +231,11 @@ export const de: Readonly<Record<string, string>> = {
   'Read by {0} · Wolne Lektury': 'Gelesen von {0} · Wolne Lektury',
   '{0} and {1}': '{0} und {1}',
   '{0} and others': '{0} und andere',
+  'Page {0}': 'Seite {0}',
+  'Written by {0}': 'Geschrieben von {0}',
+  'illustrated by {0}': 'illustriert von {0}',
+  'translated by {0}': 'übersetzt von {0}',
+  'read by {0}': 'gelesen von {0}',
+  Recitation: 'Rezitation',
+  'Recited by {0} · Ganjoor': 'Rezitiert von {0} · Ganjoor',
 };

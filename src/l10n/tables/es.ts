@@ -232,4 +232,11 @@ export const es: Readonly<Record<string, string>> = {
   'Read by {0} · Wolne Lektury': 'Leído por {0} · Wolne Lektury',
   '{0} and {1}': '{0} y {1}',
   '{0} and others': '{0} y otros',
+  'Page {0}': 'Página {0}',
+  'Written by {0}': 'Escrito por {0}',
+  'illustrated by {0}': 'ilustrado por {0}',
+  'translated by {0}': 'traducido por {0}',
+  'read by {0}': 'leído por {0}',
+  Recitation: 'Recitación',
+  'Recited by {0} · Ganjoor': 'Recitado por {0} · Ganjoor',
 };

@@ -232,4 +232,11 @@ export const fr: Readonly<Record<string, string>> = {
   'Read by {0} · Wolne Lektury': 'Lu par {0} · Wolne Lektury',
   '{0} and {1}': '{0} et {1}',
   '{0} and others': '{0} et d’autres',
+  'Page {0}': 'Page {0}',
+  'Written by {0}': 'Écrit par {0}',
+  'illustrated by {0}': 'illustré par {0}',
+  'translated by {0}': 'traduit par {0}',
+  'read by {0}': 'lu par {0}',
+  Recitation: 'Récitation',
+  'Recited by {0} · Ganjoor': 'Récité par {0} · Ganjoor',
 };

@@ -232,4 +232,11 @@ export const pt: Readonly<Record<string, string>> = {
   'Read by {0} · Wolne Lektury': 'Lido por {0} · Wolne Lektury',
   '{0} and {1}': '{0} e {1}',
   '{0} and others': '{0} e outros',
+  'Page {0}': 'Página {0}',
+  'Written by {0}': 'Escrito por {0}',
+  'illustrated by {0}': 'ilustrado por {0}',
+  'translated by {0}': 'traduzido por {0}',
+  'read by {0}': 'lido por {0}',
+  Recitation: 'Recitação',
+  'Recited by {0} · Ganjoor': 'Recitado por {0} · Ganjoor',
 };
