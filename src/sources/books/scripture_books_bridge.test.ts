@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { AudioItem } from '../../core/models/audio_item';
+import { NetworkHealth } from '../../core/net/network_health';
+import { SourceClient } from '../../core/net/source_client';
+import { booksFixture } from '../../../test/fixtures/books/books_fixtures';
+import { FixtureInternet } from '../../../test/fixtures/fixture_internet';
+import { scriptureFixture } from '../../../test/fixtures/scripture/scripture_fixtures';
+import { startBridgedHost, type BridgedHost } from '../../../test/support/bridged_host';
+import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
+import { QuranicAudioSource } from '../scripture/quranic_audio_source';
+import { WolneLekturySource } from './wolne_lektury_source';
+
+const json = { 'Content-Type': 'application/json; charset=utf-8' };
+const internet = new FixtureInternet()
+  .on('https://quranicaudio.com/api/qaris', (_req, res) => {
+    res.writeHead(200, json).end(scriptureFixture('quranicaudio_qaris.json'));
+  })
+  .on('https://wolnelektury.pl/api/2/books/pan-tadeusz/media/mp3/', (_req, res) => {
+    res.writeHead(200, json).end(booksFixture('wolne_lektury_media_several.json'));
+  });
+let bridged: BridgedHost;
+
+beforeAll(async () => {
+  bridged = await startBridgedHost({ testInternet: await internet.start() });
+});
+
+afterAll(async () => {
+  await bridged?.close();
+  await internet.stop();
+});
+
+it('lists recitations and refreshes an audiobook into parts through the real bridge and host', async () => {
+  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), bridged.bridged.http);
+
+  const recitations = await new QuranicAudioSource(client).browse(4, 0, 'popular');
+  expect(recitations.map((i) => i.id)).toEqual([
+    'quranicaudio:1:1',
+    'quranicaudio:2:1',
+    'quranicaudio:3:1',
+    'quranicaudio:1:2',
+  ]);
+  expect(recitations[2]!.streamUrl).toBe(
+    'https://download.quranicaudio.com/quran/sa3d_al-ghaamidi/complete/001.mp3',
+  );
+
+  const page = 'https://wolnelektury.pl/katalog/lektura/pan-tadeusz/';
+  const book = new AudioItem({
+    id: 'wolnelektury:pan-tadeusz',
+    source: 'wolneLektury',
+    kind: 'chapter',
+    streamUrl: page,
+    pageUrl: page,
+    title: 'Pan Tadeusz',
+    sourceRef: 'pan-tadeusz',
+  });
+  const work = await new WolneLekturySource(client).refresh(book);
+  expect(work.parts.map((p) => p.title)).toEqual([
+    'Księga pierwsza. Gospodarstwo',
+    'Pan Tadeusz, Księga II',
+    'Part 3',
+  ]);
+  expect(work.attribution).toBe('Read by Jan Englert and others · Wolne Lektury');
+
+  expect(internet.requests.map((r) => r.url)).toEqual([
+    'https://quranicaudio.com/api/qaris',
+    'https://wolnelektury.pl/api/2/books/pan-tadeusz/media/mp3/',
+  ]);
+  for (const request of internet.requests)
+    expect(request.headers['user-agent']).toMatch(/^Tallowbrine\/1\.0 \(Android;/);
+});
