@@ -5,6 +5,9 @@ import { OyezSource } from '../courts/oyez_source';
 import { SupremeCourtSource } from '../courts/supreme_court_source';
 import { GallicaSource } from '../libraries/gallica_source';
 import { IsofSource } from '../libraries/isof_source';
+import { GanjoorSource } from '../books/ganjoor_source';
+import { GlobalStorybooksSource } from '../books/global_storybooks_source';
+import { WolneLekturySource } from '../books/wolne_lektury_source';
 import { locCollections } from '../libraries/loc_collections';
 import { LocFilmSource } from '../libraries/loc_film_source';
 import { LocSource } from '../libraries/loc_source';
@@ -15,6 +18,10 @@ import { NasaEclipsSource } from '../public_video/nasa_eclips_source';
 import { NasaLibrarySource } from '../public_video/nasa_library_source';
 import { NasaPlusSource } from '../public_video/nasa_plus_source';
 import { NpsSource } from '../public_video/nps_source';
+import { AlQuranSource } from '../scripture/alquran_source';
+import { BereanBibleSource } from '../scripture/berean_bible_source';
+import { Mp3QuranSource } from '../scripture/mp3quran_source';
+import { QuranicAudioSource } from '../scripture/quranic_audio_source';
 
 /** The catalogues' access keys, from the deployment's configuration; a missing key disables its catalogue. */
 export interface SourceRegistryKeys {
@@ -66,12 +73,21 @@ export function buildRoster(client: SourceClient, keys: SourceRegistryKeys): Aud
     new PodcastIndexSource(client, keys.podcastIndexKey, keys.podcastIndexSecret),
     ...archiveSources(client),
     ...videoSources(client),
+    // Scripture (after the sound-effect catalogues, once they come)
+    new AlQuranSource(client),
+    new BereanBibleSource(client),
+    new Mp3QuranSource(client),
+    new QuranicAudioSource(client),
     // Libraries and archives
     new GallicaSource(client),
     new NaraSource(client, keys.naraKey, false),
     new NaraSource(client, keys.naraKey, true),
     new LocFilmSource(client),
     new IsofSource(client),
+    // Books, stories and poetry
+    new WolneLekturySource(client),
+    new GlobalStorybooksSource(client),
+    new GanjoorSource(client),
     ...locCollections.map((c) => new LocSource(client, c)),
     // Courts and public video catalogues
     new NpsSource(client, keys.npsKey),
