@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SourceException } from '../../core/net/source_exception';
-import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { LocFilmSource } from './loc_film_source';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 const films = 'https://www.loc.gov/film-and-videos/';
 const facet = 'online-format%3Avideo%7Cpartof%3Anational+screening+room';
 

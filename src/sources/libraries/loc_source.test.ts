@@ -4,12 +4,12 @@ import type { SourceId } from '../../core/models/source_id';
 import { SourceException } from '../../core/net/source_exception';
 import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
 import { SourceRegistry } from '../source_registry';
-import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { locCollections } from './loc_collections';
 import { locJsonAddress, LocSource } from './loc_source';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 const loc = /^https:\/\/www\.loc\.gov\//;
 
 function adapter(id: SourceId): LocSource {
