@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SourceException } from '../../core/net/source_exception';
-import { paramOf, settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { GallicaSource } from './gallica_source';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 const sru = 'https://gallica.bnf.fr/SRU';
 const base = '(dc.type all "sonore") and (dc.rights all "domaine public")';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SourceException } from '../../core/net/source_exception';
-import { paramOf, settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { IsofSource } from './isof_source';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 const documents = 'https://garm.isof.se/folkeservice/api/es/documents/';
 const cc = 'https://creativecommons.org/licenses/by/4.0/';
 

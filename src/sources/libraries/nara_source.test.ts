@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SourceException } from '../../core/net/source_exception';
-import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
+import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { NaraSource } from './nara_source';
 
-const net = useArchiveTestNet();
+const net = useCatalogueTestNet();
 const search = 'https://catalog.archives.gov/api/v2/records/search';
 const key = 'K3y0000000000000000000000000000000000000';
 

@@ -1,13 +1,15 @@
 import type { SourceClient } from '../../core/net/source_client';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
+import { GanjoorSource } from '../books/ganjoor_source';
+import { GlobalStorybooksSource } from '../books/global_storybooks_source';
+import { WolneLekturySource } from '../books/wolne_lektury_source';
 import { OyezSource } from '../courts/oyez_source';
 import { SupremeCourtSource } from '../courts/supreme_court_source';
 import { GallicaSource } from '../libraries/gallica_source';
 import { IsofSource } from '../libraries/isof_source';
-import { GanjoorSource } from '../books/ganjoor_source';
-import { GlobalStorybooksSource } from '../books/global_storybooks_source';
-import { WolneLekturySource } from '../books/wolne_lektury_source';
+import { GallicaSource } from '../libraries/gallica_source';
+import { IsofSource } from '../libraries/isof_source';
 import { locCollections } from '../libraries/loc_collections';
 import { LocFilmSource } from '../libraries/loc_film_source';
 import { LocSource } from '../libraries/loc_source';
