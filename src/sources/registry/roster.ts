@@ -8,8 +8,6 @@ import { OyezSource } from '../courts/oyez_source';
 import { SupremeCourtSource } from '../courts/supreme_court_source';
 import { GallicaSource } from '../libraries/gallica_source';
 import { IsofSource } from '../libraries/isof_source';
-import { GallicaSource } from '../libraries/gallica_source';
-import { IsofSource } from '../libraries/isof_source';
 import { locCollections } from '../libraries/loc_collections';
 import { LocFilmSource } from '../libraries/loc_film_source';
 import { LocSource } from '../libraries/loc_source';
