@@ -82,7 +82,6 @@ export const nasaImagesApiHost = 'images-api.nasa.gov';
 export const nasaImagesHost = 'images.nasa.gov';
 export const blenderVideoHost = 'video.blender.org';
 
-
 // Scripture and books catalogues
 /** Quran recitations: the API and audio hosts of each service, and the one service's web host. */
 export const alQuranApiHost = 'api.alquran.cloud';
