@@ -98,7 +98,7 @@ export default tseslint.config(
   {
     // Module-level constants and functions in lower camel case (classes, namespaces and components in upper
     // camel case); a leading underscore means private, which nothing at module level is.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'bench/**/*.ts'],
     rules: {
       '@typescript-eslint/naming-convention': [
         'error',

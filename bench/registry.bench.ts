@@ -20,11 +20,11 @@ import { buildRoster } from '../src/sources/registry/roster';
 import { SourceRegistry } from '../src/sources/source_registry';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 
-const CATALOGUES = 60;
-const EACH = 50;
-const ROUNDS = 40;
-const STAGGER_MS = 4;
-const GOAL_MS = 20;
+const catalogueCount = 60;
+const itemsEach = 50;
+const roundCount = 40;
+const staggerMs = 4;
+const goalMs = 20;
 
 const titles = [
   'Symphony No. {n} in C minor',
@@ -44,7 +44,7 @@ const offline: Http = {
 
 /** Fresh items per round and catalogue (new ids and titles), all of which the filter keeps. */
 function answerOf(round: number, catalogue: number, source: AudioItem['source']): AudioItem[] {
-  return Array.from({ length: EACH }, (_, i) => {
+  return Array.from({ length: itemsEach }, (_, i) => {
     const owner = catalogue;
     const pick = <T>(list: readonly T[]): T => list[(i + catalogue + round) % list.length] as T;
     return new AudioItem({
@@ -69,7 +69,7 @@ interface Round {
 }
 
 async function round(registry: SourceRegistry, r: number, staggered: boolean): Promise<Round> {
-  const adapters = registry.all.slice(0, CATALOGUES);
+  const adapters = registry.all.slice(0, catalogueCount);
   const arrived: number[] = [];
   const answerers: (() => void)[] = [];
   adapters.forEach((adapter, c) => {
@@ -86,13 +86,13 @@ async function round(registry: SourceRegistry, r: number, staggered: boolean): P
   const queries = adapters.map((a) => ({ source: a.id }));
   const snapshots: { at: number; snapshot: Snapshot }[] = [];
   const finished = new Promise<void>((done) => {
-    registry.searchQueriesStream('river', queries, EACH, { offset: EACH }).subscribe({
+    registry.searchQueriesStream('river', queries, itemsEach, { offset: itemsEach }).subscribe({
       next: (snapshot) => snapshots.push({ at: performance.now(), snapshot }),
       complete: done,
     });
   });
   // Every request is out once the stream is listened to; then the answers come.
-  if (staggered) answerers.forEach((answer, c) => setTimeout(answer, 1 + c * STAGGER_MS));
+  if (staggered) answerers.forEach((answer, c) => setTimeout(answer, 1 + c * staggerMs));
   else setTimeout(() => answerers.forEach((answer) => answer()), 1);
   await finished;
   const last = snapshots.at(-1)!;
@@ -106,7 +106,7 @@ async function round(registry: SourceRegistry, r: number, staggered: boolean): P
 }
 
 function adaptersItems(registry: SourceRegistry, r: number): AudioItem[] {
-  return registry.all.slice(0, CATALOGUES).flatMap((a, c) => answerOf(r, c, a.id));
+  return registry.all.slice(0, catalogueCount).flatMap((a, c) => answerOf(r, c, a.id));
 }
 
 function quantile(sorted: number[], q: number): number {
@@ -126,20 +126,20 @@ async function main(): Promise<void> {
     }),
   );
   const registry = new SourceRegistry({ client, adapters, filter });
-  if (registry.all.length < CATALOGUES) throw new Error(`the roster holds only ${registry.all.length}`);
+  if (registry.all.length < catalogueCount) throw new Error(`the roster holds only ${registry.all.length}`);
 
   const fmt = (n: number): string => n.toFixed(3).padStart(10);
   console.log(
-    `${CATALOGUES} catalogues × ${EACH} items = ${CATALOGUES * EACH} items answered per fan-out, ${ROUNDS} rounds each\n`,
+    `${catalogueCount} catalogues × ${itemsEach} items = ${catalogueCount * itemsEach} items answered per fan-out, ${roundCount} rounds each\n`,
   );
   console.log(`${'ms'.padEnd(34)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
   const verdicts: string[] = [];
   for (const staggered of [false, true]) {
-    const name = staggered ? `staggered ${STAGGER_MS} ms` : 'at once';
+    const name = staggered ? `staggered ${staggerMs} ms` : 'at once';
     for (let w = 0; w < 10; w++) await round(registry, 10_000 + w, staggered);
     const rounds: Round[] = [];
-    for (let r = 0; r < ROUNDS; r++)
-      rounds.push(await round(registry, r + (staggered ? ROUNDS : 0), staggered));
+    for (let r = 0; r < roundCount; r++)
+      rounds.push(await round(registry, r + (staggered ? roundCount : 0), staggered));
     const per = rounds.flatMap((x) => x.perSnapshot).sort((a, b) => a - b);
     const total = rounds.map((x) => x.perSnapshot.reduce((a, b) => a + b, 0)).sort((a, b) => a - b);
     const lag = rounds.map((x) => x.lastLag).sort((a, b) => a - b);
@@ -158,12 +158,12 @@ async function main(): Promise<void> {
     );
     const median = quantile(lag, 0.5);
     verdicts.push(
-      `${name}: last snapshot ${median.toFixed(2)} ms after the last answer at the median, ${quantile(lag, 0.95).toFixed(2)} ms at p95 (goal: within ${GOAL_MS} ms): ${median <= GOAL_MS ? 'met' : 'NOT met'}`,
+      `${name}: last snapshot ${median.toFixed(2)} ms after the last answer at the median, ${quantile(lag, 0.95).toFixed(2)} ms at p95 (goal: within ${goalMs} ms): ${median <= goalMs ? 'met' : 'NOT met'}`,
     );
   }
   // The part of "at once" that is the content filter's first sight of 3,000 new titles.
   const alone: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < roundCount; r++) {
     const items = adaptersItems(registry, 50_000 + r);
     const t = performance.now();
     registry.filter.apply(items);

@@ -157,7 +157,7 @@ export class TallowbrineHandler {
   constructor(parts: HandlerParts) {
     this._parts = parts;
     this.networkHealth = parts.networkHealth;
-    this.network = parts.network ?? NetworkInfo;
+    this.network = parts.network ?? new NetworkInfo();
     this.focus = parts.focus;
     this.session = parts.session;
     this.level = parts.level;

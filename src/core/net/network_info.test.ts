@@ -46,7 +46,6 @@ let base: NodePlatform;
 let channels: ScriptedChannels;
 let time: ReturnType<typeof useFakeClock>;
 let logged: ReturnType<typeof captureLog>;
-const probe = NetworkInfo.interfaceProbe;
 
 beforeEach(() => {
   base = createTestPlatform();
@@ -57,7 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  NetworkInfo.interfaceProbe = probe;
   logged.stop();
   time.restore();
   await base.close();
@@ -100,7 +98,7 @@ describe('NetworkInfo queries', () => {
     ['isUnmetered', 'no handler', missing, 0, false, [`[network] isUnmetered failed: ${noHandler}`]],
   ])('%s answers %s', async (method, _name, answer, afterMs, expected, lines) => {
     channels.answers.set(method, answer);
-    const asked = NetworkInfo[method]();
+    const asked = new NetworkInfo()[method]();
     await time.advance(afterMs);
     expect(await asked).toBe(expected);
     expect(logged.lines).toEqual(lines);
@@ -120,18 +118,18 @@ describe('NetworkInfo queries', () => {
   ])(
     'hasNetwork asks the device’s interfaces when the host has no handler: %s',
     async (_name, interfaces, expected, lines) => {
-      NetworkInfo.interfaceProbe = interfaces;
-      expect(await NetworkInfo.hasNetwork()).toBe(expected);
+      expect(await new NetworkInfo(interfaces).hasNetwork()).toBe(expected);
       expect(logged.lines).toEqual(lines);
     },
   );
 });
 
-describe('NetworkInfo.changes', () => {
+describe('NetworkInfo changes', () => {
   it('reads each event leniently, logs a failure and goes on', async () => {
     const heard: NetworkStateEvent[] = [];
-    const one = NetworkInfo.changes().subscribe((e) => heard.push(e));
-    const two = NetworkInfo.changes().subscribe(() => undefined);
+    const network = new NetworkInfo();
+    const one = network.changes().subscribe((e) => heard.push(e));
+    const two = network.changes().subscribe(() => undefined);
     expect(channels.streams).toHaveLength(1);
     const events: ChannelValue[] = [
       { online: false, unmetered: true },

@@ -28,21 +28,24 @@ const browserProbe: InterfaceProbe = () => {
   return nav.onLine;
 };
 
-/** The host side's view of the network. Its queries never fail: doubt counts as connected but metered. */
+/**
+ * The host side's view of the network. Its queries never fail: doubt counts as connected but metered.
+ * The service graph makes one and hands it to whoever asks.
+ */
 export class NetworkInfo {
-  static interfaceProbe: InterfaceProbe = browserProbe;
+  private readonly _general = new MethodChannel(ChannelNames.general);
+  private _changes: Observable<NetworkStateEvent> | undefined;
 
-  private static readonly _general = new MethodChannel(ChannelNames.general);
-  private static _changes: Observable<NetworkStateEvent> | undefined;
+  constructor(private readonly _interfaceProbe: InterfaceProbe = browserProbe) {}
 
-  static async hasNetwork(): Promise<boolean> {
+  async hasNetwork(): Promise<boolean> {
     try {
-      const answer = await clock.withTimeout(NetworkInfo._general.invoke('hasNetwork'), hasNetworkLimitMs);
+      const answer = await clock.withTimeout(this._general.invoke('hasNetwork'), hasNetworkLimitMs);
       return answer !== false;
     } catch (e) {
       if (e instanceof MissingImplementationError) {
         try {
-          return NetworkInfo.interfaceProbe();
+          return this._interfaceProbe();
         } catch (listing) {
           log('net', `interface list failed: ${errorText(listing)}`);
           return true;
@@ -53,9 +56,9 @@ export class NetworkInfo {
     }
   }
 
-  static async isUnmetered(): Promise<boolean> {
+  async isUnmetered(): Promise<boolean> {
     try {
-      const answer = await clock.withTimeout(NetworkInfo._general.invoke('isUnmetered'), isUnmeteredLimitMs);
+      const answer = await clock.withTimeout(this._general.invoke('isUnmetered'), isUnmeteredLimitMs);
       return answer === true;
     } catch (e) {
       // A slow host counts as metered without a complaint: data saving is the safe side.
@@ -66,8 +69,8 @@ export class NetworkInfo {
   }
 
   /** Network-state events, shared among subscribers; errors are logged and the stream goes on. */
-  static changes(): Observable<NetworkStateEvent> {
-    NetworkInfo._changes ??= defer(() => new EventChannel(ChannelNames.networkEvents).events()).pipe(
+  changes(): Observable<NetworkStateEvent> {
+    this._changes ??= defer(() => new EventChannel(ChannelNames.networkEvents).events()).pipe(
       map((event): NetworkStateEvent => {
         const fields = isRecord(event) ? event : {};
         return { online: fields.online !== false, unmetered: fields.unmetered === true };
@@ -80,7 +83,7 @@ export class NetworkInfo {
       }),
       share(),
     );
-    return NetworkInfo._changes;
+    return this._changes;
   }
 }
 

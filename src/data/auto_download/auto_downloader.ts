@@ -52,13 +52,16 @@ export class AutoDownloader implements EpisodeConsumer {
   /** How many episodes the latest pass held back for want of an unmetered network. */
   readonly waiting = new ValueNotifier(0);
   /** Replaced in tests; must answer false on doubt. */
-  isUnmetered: () => Promise<boolean> = () => NetworkInfo.isUnmetered();
+  isUnmetered: () => Promise<boolean>;
 
   constructor(
     private readonly _enqueue: EnqueueDownload,
     private readonly _settings: Pick<SettingsRepository, 'autoDownloadWifiOnly'>,
     private readonly _subscriptions: Pick<SubscriptionRepository, 'markAutoDownloaded'>,
-  ) {}
+    network: Pick<NetworkInfo, 'isUnmetered'> = new NetworkInfo(),
+  ) {
+    this.isUnmetered = () => network.isUnmetered();
+  }
 
   async consider(episodes: readonly NewEpisode[]): Promise<number> {
     const candidates = episodes.filter((e) => e.subscription.autoDownload);
