@@ -7,9 +7,9 @@ import { setLogSink } from '../src/base/log';
 import type { SourceClient } from '../src/core/net/source_client';
 import { fold, WolneLekturySource } from '../src/sources/books/wolne_lektury_source';
 
-const BOOKS = 5000;
-const ROUNDS = 400;
-const GOAL = 5;
+const bookCount = 5000;
+const roundCount = 400;
+const goalRatio = 5;
 const queries = ['pan tadeusz', 'żółta łódź', 'mickiewicz ballady', 'sonety krymskie', 'lalka prus'];
 
 const authors = [
@@ -36,7 +36,7 @@ const words = [
 ];
 
 function catalogue(): unknown[] {
-  return Array.from({ length: BOOKS }, (_, n) => ({
+  return Array.from({ length: bookCount }, (_, n) => ({
     slug: `ksiazka-${n}`,
     title: `${words[n % words.length]} ${words[(n * 7) % words.length]} ${n}`,
     url: `https://wolnelektury.pl/katalog/lektura/ksiazka-${n}/`,
@@ -68,8 +68,8 @@ function foldEveryTime(entries: readonly Record<string, string>[], text: string,
 async function timeRounds(fn: (query: string) => unknown): Promise<number> {
   for (let i = 0; i < 50; i++) await fn(queries[i % queries.length]!);
   const start = performance.now();
-  for (let i = 0; i < ROUNDS; i++) await fn(queries[i % queries.length]!);
-  return (performance.now() - start) / ROUNDS;
+  for (let i = 0; i < roundCount; i++) await fn(queries[i % queries.length]!);
+  return (performance.now() - start) / roundCount;
 }
 
 async function main(): Promise<void> {
@@ -81,10 +81,12 @@ async function main(): Promise<void> {
   const entries = answer as Record<string, string>[];
   const freshMs = await timeRounds((q) => foldEveryTime(entries, q, 50));
   const ratio = freshMs / heldMs;
-  console.log(`search over ${BOOKS} books, ms per search (mean of ${ROUNDS}):`);
+  console.log(`search over ${bookCount} books, ms per search (mean of ${roundCount}):`);
   console.log(`  held folds      ${heldMs.toFixed(3)}`);
   console.log(`  folded anew     ${freshMs.toFixed(3)}`);
-  console.log(`  held is ${ratio.toFixed(1)}x faster (goal ${GOAL}x): ${ratio >= GOAL ? 'met' : 'NOT met'}`);
+  console.log(
+    `  held is ${ratio.toFixed(1)}x faster (goal ${goalRatio}x): ${ratio >= goalRatio ? 'met' : 'NOT met'}`,
+  );
 }
 
 void main();
