@@ -2,9 +2,8 @@ import { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { isPlainObject, ownValue } from '../../core/models/json';
 import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
 import { locHost } from '../../core/net/hosts';
-import { BaseSourceAdapter } from '../base_source_adapter';
+import { QuerySourceAdapter } from '../query_source_adapter';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
 
 const searchTtlMs = 21_600_000;
@@ -19,29 +18,12 @@ function textsOf(value: unknown): string[] {
 }
 
 /** The films of the library's Screening Room; records whose rights wording asks for permission are left out. */
-export class LocFilmSource extends BaseSourceAdapter {
+export class LocFilmSource extends QuerySourceAdapter {
   readonly id: SourceId = 'locFilms';
   private static readonly _restricted = /educational purposes|special permission|permission of|copyright/i;
 
   override get declaredKind(): ItemKind {
     return 'film';
-  }
-
-  search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
-    return this._query(text, tag, limit, 0);
-  }
-
-  override searchMore(
-    text: string,
-    limit: number,
-    offset: number,
-    tag?: string | null,
-  ): Promise<AudioItem[]> {
-    return this._query(text, tag, limit, offset);
-  }
-
-  browse(limit: number, offset: number, _period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
-    return this._query('', tag, limit, offset);
   }
 
   /** The item of one search result, or undefined when it may not or cannot be shown. */
@@ -101,7 +83,7 @@ export class LocFilmSource extends BaseSourceAdapter {
       .join(' ');
   }
 
-  private async _query(text: string, tag: string | null | undefined, limit: number, offset: number) {
+  protected async _query(text: string, tag: string | null | undefined, limit: number, offset: number) {
     const clamped = Math.min(100, Math.max(1, Math.trunc(limit) || 1));
     const pieces = [text.trim()];
     if (tag != null) pieces.push(tag.replace(separators, ' ').trim());

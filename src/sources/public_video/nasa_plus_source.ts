@@ -2,9 +2,8 @@ import { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { isPlainObject } from '../../core/models/json';
 import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
 import { nasaPlusHost } from '../../core/net/hosts';
-import { BaseSourceAdapter } from '../base_source_adapter';
+import { QuerySourceAdapter } from '../query_source_adapter';
 import { dateFrom, webPage } from '../lenient_parsers';
 import { rendered } from './nasa_eclips_source';
 import { isKidsTag, tagAsWords } from './video_tags';
@@ -28,31 +27,14 @@ function textOf(value: unknown): string {
 }
 
 /** The agency's streaming service, page by page through its WordPress video interface and its own search. */
-export class NasaPlusSource extends BaseSourceAdapter {
+export class NasaPlusSource extends QuerySourceAdapter {
   readonly id: SourceId = 'nasaPlus';
 
   override get declaredKind(): ItemKind {
     return 'documentary';
   }
 
-  search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
-    return this._query(text, tag, limit, 0);
-  }
-
-  override searchMore(
-    text: string,
-    limit: number,
-    offset: number,
-    tag?: string | null,
-  ): Promise<AudioItem[]> {
-    return this._query(text, tag, limit, offset);
-  }
-
-  browse(limit: number, offset: number, _period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
-    return this._query('', tag, limit, offset);
-  }
-
-  private async _query(
+  protected async _query(
     text: string,
     tag: string | null | undefined,
     limit: number,

@@ -3,12 +3,11 @@ import type { ItemKind } from '../../core/models/item_kind';
 import { isPlainObject } from '../../core/models/json';
 import type { SourceId } from '../../core/models/source_id';
 import type { StreamQuality } from '../../core/models/stream_quality';
-import type { TopPeriod } from '../../core/models/top_period';
 import { apiDataGovHost, npsApiHost } from '../../core/net/hosts';
 import type { SourceClient } from '../../core/net/source_client';
 import { SourceException } from '../../core/net/source_exception';
 import { tr } from '../../l10n/tr';
-import { BaseSourceAdapter } from '../base_source_adapter';
+import { QuerySourceAdapter } from '../query_source_adapter';
 import { nonEmpty, webPage } from '../lenient_parsers';
 import { isKidsTag, tagAsWords } from './video_tags';
 
@@ -48,7 +47,7 @@ export function npsVersion(versions: unknown, quality: StreamQuality): string | 
  * The park service's own videos, through its developer interface. The key travels as `api_key`, which the
  * client leaves out of cache keys and of every address it logs or puts in a failure.
  */
-export class NpsSource extends BaseSourceAdapter {
+export class NpsSource extends QuerySourceAdapter {
   readonly id: SourceId = 'npsVideo';
   readonly #key: string;
 
@@ -71,24 +70,7 @@ export class NpsSource extends BaseSourceAdapter {
     return this.isEnabled ? undefined : tr('Needs a free API key from {0}', [apiDataGovHost]);
   }
 
-  search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
-    return this._query(text, tag, limit, 0);
-  }
-
-  override searchMore(
-    text: string,
-    limit: number,
-    offset: number,
-    tag?: string | null,
-  ): Promise<AudioItem[]> {
-    return this._query(text, tag, limit, offset);
-  }
-
-  browse(limit: number, offset: number, _period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
-    return this._query('', tag, limit, offset);
-  }
-
-  private async _query(
+  protected async _query(
     text: string,
     tag: string | null | undefined,
     limit: number,
