@@ -114,40 +114,40 @@ export class TallowbrineHandler {
   // The handler's own state, shared by its roles.
   _history: MediaItem[] = [];
   _startIndex: number | null = null;
-  _currentItemId: string | null = null;
-  _loadGeneration = 0;
+  private _currentItemId: string | null = null;
+  private _loadGeneration = 0;
   _loading = false;
   _restoring = false;
-  _restoredIds = new Set<string>();
+  private _restoredIds = new Set<string>();
   _lastErrorKind: SourceErrorKind | null = null;
-  _lastUnplayable: string | null = null;
-  _lookAheadGeneration = 0;
-  _lookAheadBase: number | null = null;
-  _streaming = false;
-  _adding = new Set<string>();
+  private _lastUnplayable: string | null = null;
+  private _lookAheadGeneration = 0;
+  private _lookAheadBase: number | null = null;
+  private _streaming = false;
+  private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
-  _refilling = false;
+  private _refilling = false;
   _playWanted = false;
   _transportCount = 0;
   _skipCount = 0;
   _jumping = false;
   _heardPlace: { position: number; key: string } | null = null;
-  _heldPlace: { position: number; key: string } | null = null;
+  private _heldPlace: { position: number; key: string } | null = null;
   _knownLength: { key: string; duration: number } | null = null;
-  _lastSeekAt: number | null = null;
-  _trackingTimer: TimerHandle | undefined = undefined;
+  private _lastSeekAt: number | null = null;
+  private _trackingTimer: TimerHandle | undefined = undefined;
   skipSeconds = 15;
-  _errorMessage: string | null = null;
-  _holdWhileLoading = false;
+  private _errorMessage: string | null = null;
+  private _holdWhileLoading = false;
   _waitingSince: number | null = null;
-  _retrying = false;
-  _autoSkips = 0;
-  _originalOrder: readonly MediaItem[] | null = null;
-  _redealing = false;
-  _speed = 1.0;
-  _duckVolume = 1.0;
-  _fadeVolume = 1.0;
-  _receiverSavedId: string | null = null;
+  private _retrying = false;
+  private _autoSkips = 0;
+  private _originalOrder: readonly MediaItem[] | null = null;
+  private _redealing = false;
+  private _speed = 1.0;
+  private _duckVolume = 1.0;
+  private _fadeVolume = 1.0;
+  private _receiverSavedId: string | null = null;
 
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
@@ -375,7 +375,7 @@ export class TallowbrineHandler {
   }
 
   /** The entry and the offset within it that a work position falls in, while the current entry is a part. */
-  _partSeek(workPosition: number): { index: number; offset: number } | null {
+  private _partSeek(workPosition: number): { index: number; offset: number } | null {
     const queue = this.queue.value;
     const entry = queue[this.player.currentIndex ?? 0];
     if (entry === undefined || !MultiPart.isPart(entry) || MultiPart.workDurationOf(entry) === null)
@@ -393,7 +393,7 @@ export class TallowbrineHandler {
   }
 
   /** Remembers where the user sought, so that a save or retry right after it uses the new place. */
-  _noteSeek(position: number): void {
+  private _noteSeek(position: number): void {
     this._lastSeekAt = clock.now();
     const entry = this._playerItem;
     if (entry === null || this.casting.connected || this.external.attached !== null) return;
@@ -612,7 +612,7 @@ export class TallowbrineHandler {
   }
 
   /** The key a place is noted under: the work or item, and the part. */
-  static _placeKey(item: MediaItem): string {
+  private static _placeKey(item: MediaItem): string {
     return placeKeyOf(item);
   }
 
@@ -633,7 +633,7 @@ export class TallowbrineHandler {
   }
 
   /** The queue entry the player is on, or null. */
-  get _playerItem(): MediaItem | null {
+  private get _playerItem(): MediaItem | null {
     const queue = this.queue.value;
     const index = TallowbrineHandler.entryPlaying(
       queue,
@@ -649,11 +649,11 @@ export class TallowbrineHandler {
     return workPositionOf(this.mediaItem.value, this.player.position);
   }
 
-  _workStartAt(index: number): number {
+  private _workStartAt(index: number): number {
     return workStartAt(this.queue.value, index);
   }
 
-  _workEndAt(index: number): number {
+  private _workEndAt(index: number): number {
     return workEndAt(this.queue.value, index);
   }
 
@@ -825,7 +825,7 @@ export class TallowbrineHandler {
   // ---- Stream resolution -----------------------------------------------------------------------------------
 
   /** The items that stand for `item`: its resolution, or the item itself when there is none. */
-  async _resolved(item: MediaItem): Promise<readonly MediaItem[]> {
+  private async _resolved(item: MediaItem): Promise<readonly MediaItem[]> {
     const resolve = this.hooks.resolve;
     if (resolve === undefined || !(await this._needsResolve(item))) return [item];
     let answer: unknown;
@@ -851,7 +851,7 @@ export class TallowbrineHandler {
     return Object.freeze([...answer]);
   }
 
-  async _needsResolve(item: MediaItem): Promise<boolean> {
+  private async _needsResolve(item: MediaItem): Promise<boolean> {
     if (AudioItem.mediaNeedsResolution(item)) return true;
     const mayHaveParts = this.hooks.mayHaveParts;
     if (mayHaveParts === undefined) return false;
@@ -863,7 +863,7 @@ export class TallowbrineHandler {
     }
   }
 
-  _unchanged(result: readonly MediaItem[], item: MediaItem): boolean {
+  private _unchanged(result: readonly MediaItem[], item: MediaItem): boolean {
     return result.length === 1 && result[0] === item;
   }
 
@@ -937,7 +937,7 @@ export class TallowbrineHandler {
   }
 
   /** Rebuilds the player's sources from the queue when the two have come apart. */
-  async _realignPlaylist(index: number | null): Promise<void> {
+  private async _realignPlaylist(index: number | null): Promise<void> {
     const queue = this.queue.value;
     const length = this.player.playlistLength;
     if (length === queue.length || queue.length === 0) return;
@@ -963,7 +963,7 @@ export class TallowbrineHandler {
     return this._editChain.run(body);
   }
 
-  async _setSourcesOnce(sources: readonly AudioSource[], index: number): Promise<void> {
+  private async _setSourcesOnce(sources: readonly AudioSource[], index: number): Promise<void> {
     try {
       await clock.withTimeout(this.player.setSources(sources, index), setSourcesLimitMs);
     } catch (e) {
@@ -978,7 +978,7 @@ export class TallowbrineHandler {
     }
   }
 
-  async _setSourcesWithRetry(sources: readonly AudioSource[], index: number): Promise<void> {
+  private async _setSourcesWithRetry(sources: readonly AudioSource[], index: number): Promise<void> {
     try {
       await this._setSourcesOnce(sources, index);
     } catch (e) {
@@ -993,7 +993,7 @@ export class TallowbrineHandler {
    * The player source of an entry: its download (named by item id: the path stays in the page), the video
    * platform's audio-only stream, or the network stream at its address with its text headers.
    */
-  async _sourceFor(item: MediaItem): Promise<AudioSource> {
+  private async _sourceFor(item: MediaItem): Promise<AudioSource> {
     const itemId = extrasText(item, 'itemId');
     const localPathFor = this.hooks.localPathFor;
     if (localPathFor !== undefined && itemId !== null) {
@@ -1022,7 +1022,7 @@ export class TallowbrineHandler {
   }
 
   /** The sources of entries, in order; without hooks to ask, made at once. */
-  async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
+  private async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
     if (this.hooks.localPathFor === undefined && this.hooks.platformStreamFor === undefined) {
       if (entries.length > 0) this._streaming = true;
       return entries.map(networkSource);
@@ -1032,12 +1032,12 @@ export class TallowbrineHandler {
     return sources;
   }
 
-  _asWork(item: MediaItem): MediaItem {
+  private _asWork(item: MediaItem): MediaItem {
     return asWork(item);
   }
 
   /** Hands the queue and the current index to the saver, without waiting for it. */
-  _saveQueue(): void {
+  private _saveQueue(): void {
     const saveQueue = this.hooks.saveQueue;
     if (saveQueue === undefined) return;
     const queue = this.queue.value;
@@ -1050,7 +1050,7 @@ export class TallowbrineHandler {
   // ---- Errors, the connection wait and positions: first steps, which their own roles complete ------------
 
   /** Holds a sentence for the listener and publishes the error state with it. */
-  _publishError(message: string): void {
+  private _publishError(message: string): void {
     this._errorMessage = message;
     this.playbackState.next(
       withState(this.playbackState.value, {
@@ -1062,27 +1062,27 @@ export class TallowbrineHandler {
   }
 
   /** A second try of a failed start on a replacement address; true when it took over. */
-  _recover(_items: readonly MediaItem[], _startIndex: number, _gen: number): Promise<boolean> {
+  private _recover(_items: readonly MediaItem[], _startIndex: number, _gen: number): Promise<boolean> {
     return Promise.resolve(false);
   }
 
-  _startConnectionWait(): void {
+  private _startConnectionWait(): void {
     this._waitingSince ??= clock.now();
   }
 
-  _endConnectionWait(): void {
+  private _endConnectionWait(): void {
     this._waitingSince = null;
   }
 
   /** A play asked for while a load waits: the listener hears about a missing connection. */
-  _noteNoConnectionWhileLoading(): void {}
+  private _noteNoConnectionWhileLoading(): void {}
 
-  _republishHeld(): void {
+  private _republishHeld(): void {
     this.playbackState.next(withState(this.playbackState.value, {}));
   }
 
   /** Saves where the outgoing item stands before a new queue replaces it. */
-  _saveOutgoingPosition(): Promise<void> {
+  private _saveOutgoingPosition(): Promise<void> {
     return Promise.resolve();
   }
 
@@ -1092,23 +1092,23 @@ export class TallowbrineHandler {
   }
 
   /** The 10-second tracking of position and listening while playing. */
-  _startTracking(): void {}
+  private _startTracking(): void {}
 
-  _cancelTracking(): void {
+  private _cancelTracking(): void {
     clock.clearTimeout(this._trackingTimer);
     this._trackingTimer = undefined;
   }
 
   /** Watches a load that play started from idle; one still loading after 20 seconds is stuck. */
-  _watchLoad(_transportCount: number): void {}
+  private _watchLoad(_transportCount: number): void {}
 
   /** Plays the current entry again after a failure. */
-  _retryCurrent(): Promise<void> {
+  private _retryCurrent(): Promise<void> {
     return Promise.resolve();
   }
 
   /** Loads the most recently played item; true when the queue then holds something. */
-  async _loadLastPlayed(): Promise<boolean> {
+  private async _loadLastPlayed(): Promise<boolean> {
     const lastPlayed = this.hooks.lastPlayed;
     if (lastPlayed === undefined) return false;
     let items: readonly MediaItem[];
@@ -1124,7 +1124,7 @@ export class TallowbrineHandler {
   }
 
   /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
-  _restorePosition(_entry: MediaItem, _skips: number): Promise<void> {
+  private _restorePosition(_entry: MediaItem, _skips: number): Promise<void> {
     return Promise.resolve();
   }
 
@@ -1138,12 +1138,12 @@ export class TallowbrineHandler {
     this.external.reportState(report);
   }
 
-  get _externalNow(): number {
+  private get _externalNow(): number {
     return this.external.now;
   }
 
   /** Takes playback back from an attached external player; answers whether the state showed playing. */
-  async _takeBackFromExternal(): Promise<boolean> {
+  private async _takeBackFromExternal(): Promise<boolean> {
     if (this.external.attached === null) return false;
     if (this.player.playing) await this.player.pause();
     const player = this.external.detach();
@@ -1181,7 +1181,7 @@ export class TallowbrineHandler {
   }
 
   /** Hands the queue to the connected receiver from the current entry. */
-  _castQueue(startPosition: number, autoplay = true): Promise<void> {
+  private _castQueue(startPosition: number, autoplay = true): Promise<void> {
     return this.casting.castQueue(startPosition, autoplay);
   }
 
