@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
+import { expect, it } from 'vitest';
 import { archiveFixture } from '../../../test/fixtures/archive/archive_fixtures';
 import { FixtureInternet } from '../../../test/fixtures/fixture_internet';
-import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
-import { startBridgedHost, type BridgedHost } from '../../../test/support/bridged_host';
+import { useBridgedCatalogues } from '../../../test/support/bridged_catalogues';
 import { ArchiveSource } from './archive_source';
 import { audioCollections } from './archive_tables';
 
@@ -16,19 +13,10 @@ const internet = new FixtureInternet()
   .on('https://archive.org/metadata/gd1977-05-08', (_req, res) => {
     res.writeHead(200, json).end(archiveFixture('metadata_album.json'));
   });
-let bridged: BridgedHost;
-
-beforeAll(async () => {
-  bridged = await startBridgedHost({ testInternet: await internet.start() });
-});
-
-afterAll(async () => {
-  await bridged?.close();
-  await internet.stop();
-});
+const catalogues = useBridgedCatalogues(internet);
 
 it('searches a collection and resolves an item through the real bridge and host', async () => {
-  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), bridged.bridged.http);
+  const client = catalogues.newClient();
   const etree = new ArchiveSource(
     client,
     audioCollections.find((c) => c.id === 'liveMusicArchive')!,

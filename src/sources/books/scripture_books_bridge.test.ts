@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { AudioItem } from '../../core/models/audio_item';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
 import { booksFixture } from '../../../test/fixtures/books/books_fixtures';
 import { FixtureInternet } from '../../../test/fixtures/fixture_internet';
 import { scriptureFixture } from '../../../test/fixtures/scripture/scripture_fixtures';
-import { startBridgedHost, type BridgedHost } from '../../../test/support/bridged_host';
-import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
+import { useBridgedCatalogues } from '../../../test/support/bridged_catalogues';
 import { QuranicAudioSource } from '../scripture/quranic_audio_source';
 import { WolneLekturySource } from './wolne_lektury_source';
 
@@ -18,19 +15,10 @@ const internet = new FixtureInternet()
   .on('https://wolnelektury.pl/api/2/books/pan-tadeusz/media/mp3/', (_req, res) => {
     res.writeHead(200, json).end(booksFixture('wolne_lektury_media_several.json'));
   });
-let bridged: BridgedHost;
-
-beforeAll(async () => {
-  bridged = await startBridgedHost({ testInternet: await internet.start() });
-});
-
-afterAll(async () => {
-  await bridged?.close();
-  await internet.stop();
-});
+const catalogues = useBridgedCatalogues(internet);
 
 it('lists recitations and refreshes an audiobook into parts through the real bridge and host', async () => {
-  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), bridged.bridged.http);
+  const client = catalogues.newClient();
 
   const recitations = await new QuranicAudioSource(client).browse(4, 0, 'popular');
   expect(recitations.map((i) => i.id)).toEqual([

@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
+import { expect, it } from 'vitest';
 import { FixtureInternet } from '../../../test/fixtures/fixture_internet';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
-import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
-import { startBridgedHost, type BridgedHost } from '../../../test/support/bridged_host';
+import { useBridgedCatalogues } from '../../../test/support/bridged_catalogues';
 import { GallicaSource } from './gallica_source';
 import { locCollections } from './loc_collections';
 import { LocSource } from './loc_source';
@@ -28,19 +25,10 @@ const internet = new FixtureInternet()
     if (req.headers['x-api-key'] !== dummyKey) res.writeHead(401, json).end('{"message":"no key"}');
     else res.writeHead(200, json).end(librariesFixture('nara_search.json'));
   });
-let bridged: BridgedHost;
-
-beforeAll(async () => {
-  bridged = await startBridgedHost({ testInternet: await internet.start() });
-});
-
-afterAll(async () => {
-  await bridged?.close();
-  await internet.stop();
-});
+const catalogues = useBridgedCatalogues(internet);
 
 it('searches the libraries and the archives and resolves a recording through the real bridge and host', async () => {
-  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), bridged.bridged.http);
+  const client = catalogues.newClient();
 
   const jukebox = new LocSource(
     client,
