@@ -103,7 +103,7 @@ const [chained, direct] = await timeSideBySide(
   async () => {
     const edits: Promise<void>[] = [];
     for (let i = 0; i < editCount; i++) {
-      edits.push(editHandler._editPlaylist(() => editPlayer.moveSource(i % 7, 3)));
+      edits.push(editHandler.editPlaylist(() => editPlayer.moveSource(i % 7, 3)));
     }
     await Promise.all(edits);
   },

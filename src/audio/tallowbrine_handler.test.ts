@@ -60,7 +60,7 @@ describe('loading a queue', () => {
     const shown = bed.handler.mediaItem.value;
     expect(shown?.title).toBe('The Book');
     expect(shown && extrasInt(shown, 'partIndex')).toBe(2);
-    expect(bed.handler._startIndex).toBe(3);
+    expect(bed.handler.startIndex).toBe(3);
   });
 
   it('lets a newer load supersede one that is still resolving, without sources or an error', async () => {
@@ -79,7 +79,7 @@ describe('loading a queue', () => {
     expect(bed.player.of('setSources')).toHaveLength(1);
     expect(bed.handler.queue.value.map((q) => q.id)).toEqual([resolvedOf(second).id]);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
-    expect(bed.handler._loading).toBe(false);
+    expect(bed.handler.loading).toBe(false);
   });
 
   it('runs with every hook empty, playing the addresses as given', async () => {
@@ -90,7 +90,7 @@ describe('loading a queue', () => {
       { kind: 'network', url: 'https://archive.example/details/item2', headers: {}, live: false },
     ]);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
-    expect(bed.handler._restoring).toBe(false);
+    expect(bed.handler.restoring).toBe(false);
   });
 
   it('keeps the whole work in history, so that stepping back resolves it into its parts again', async () => {
@@ -98,8 +98,8 @@ describe('loading a queue', () => {
     await bed.handler.loadQueue(parts, { startIndex: 1 });
     await bed.handler.loadQueue([episode(9)]);
 
-    const [kept] = bed.handler._history;
-    expect(bed.handler._history).toHaveLength(1);
+    const [kept] = bed.handler.history;
+    expect(bed.handler.history).toHaveLength(1);
     expect(kept && MultiPart.isPart(kept)).toBe(false);
     expect(kept && AudioItem.mediaNeedsResolution(kept)).toBe(true);
     expect(kept?.duration).toBe(60 * minute);
@@ -109,9 +109,9 @@ describe('loading a queue', () => {
   it('adds nothing to history for the same start item and keeps at most 50', async () => {
     for (let n = 0; n < 52; n++) await bed.handler.loadQueue([episode(n)]);
     await bed.handler.loadQueue([episode(51), episode(60)]);
-    expect(bed.handler._history).toHaveLength(50);
-    expect(bed.handler._history[0]?.title).toBe('Episode 1');
-    expect(bed.handler._history.at(-1)?.title).toBe('Episode 50');
+    expect(bed.handler.history).toHaveLength(50);
+    expect(bed.handler.history[0]?.title).toBe('Episode 1');
+    expect(bed.handler.history.at(-1)?.title).toBe('Episode 50');
   });
 
   it('saves the queue unless told not to, and restores a saved one without saving it', async () => {
@@ -215,7 +215,7 @@ describe('a load that fails', () => {
   it.each(rows)('$name', async (row) => {
     const item = row.item ?? unresolved(1);
     bed.network.online = row.online ?? true;
-    bed.handler._playWanted = row.playWanted ?? false;
+    bed.handler.playWanted = row.playWanted ?? false;
     bed.player.defaultScript = { fail: { code: row.playerCode ?? 1, message: 'no audio' } };
     if (row.resolveFails) {
       const error = row.resolveFails;
@@ -225,8 +225,8 @@ describe('a load that fails', () => {
 
     expect(bed.handler.playbackState.value.processingState).toBe('error');
     expect(bed.handler.playbackState.value.errorMessage).toBe(row.message);
-    expect(bed.handler._waitingSince !== null).toBe(row.waits);
-    expect(bed.handler._lastErrorKind).toBeNull();
+    expect(bed.handler.waitingSince !== null).toBe(row.waits);
+    expect(bed.handler.lastErrorKind).toBeNull();
     expect(bed.lines.some((l) => l.startsWith('[audio] load failed: '))).toBe(true);
   });
 
@@ -245,16 +245,16 @@ describe('the edit chain', () => {
   it('runs edits one at a time in the order they were asked for', async () => {
     const order: string[] = [];
     const first = deferred<void>();
-    const a = bed.handler._editPlaylist(async () => {
+    const a = bed.handler.editPlaylist(async () => {
       order.push('a starts');
       await first.promise;
       order.push('a ends');
     });
-    const b = bed.handler._editPlaylist(() => {
+    const b = bed.handler.editPlaylist(() => {
       order.push('b');
       return Promise.reject(new Error('b failed'));
     });
-    const c = bed.handler._editPlaylist(() => Promise.resolve(order.push('c')));
+    const c = bed.handler.editPlaylist(() => Promise.resolve(order.push('c')));
     await bed.advance(0);
     expect(order).toEqual(['a starts']);
     first.resolve();
@@ -265,11 +265,11 @@ describe('the edit chain', () => {
   });
 
   it('releases a hung edit 30 seconds after it was asked for, its wait included', async () => {
-    void bed.handler._editPlaylist(() => new Promise<void>(() => undefined));
+    void bed.handler.editPlaylist(() => new Promise<void>(() => undefined));
     await bed.advance(10_000);
     let started = 0;
-    const second = bed.handler._editPlaylist(() => Promise.resolve((started = Date.now())));
-    const third = bed.handler._editPlaylist(() => Promise.resolve(Date.now()));
+    const second = bed.handler.editPlaylist(() => Promise.resolve((started = Date.now())));
+    const third = bed.handler.editPlaylist(() => Promise.resolve(Date.now()));
     await bed.advance(20_000);
     await second;
     expect(started - new Date('2026-01-15T12:00:00Z').getTime()).toBe(30_000);
@@ -374,7 +374,7 @@ describe('the look-ahead', () => {
     await bed.handler.loadQueue([episode(0), episode(1)], { startIndex: 1 });
     await bed.settle();
     asked = 0;
-    await bed.handler._resolveRest();
+    await bed.handler.resolveRest();
     expect(asked).toBe(0);
   });
 
@@ -389,12 +389,12 @@ describe('the look-ahead', () => {
     await bed.handler.loadQueue([book, episode(1)]);
     await bed.settle();
     expand = true;
-    expect(await bed.handler._resolveAt(0)).toBe(true);
+    expect(await bed.handler.resolveAt(0)).toBe(true);
 
     expect(bed.handler.queue.value).toHaveLength(5);
     expect(bed.player.playlist).toHaveLength(5);
     expect(bed.player.of('seek').at(-1)?.args).toEqual([0, 1]);
-    expect(bed.handler._jumping).toBe(true);
+    expect(bed.handler.jumping).toBe(true);
   });
 
   it('realigns the playlist on the current item when a swap fails', async () => {
@@ -403,7 +403,7 @@ describe('the look-ahead', () => {
     await bed.handler.loadQueue([episode(0), item]);
     await bed.settle();
     bed.player.scriptCall('removeSourceAt', 'refuseAlways');
-    expect(await bed.handler._swapResolved(1, item, bookParts(3), 0)).toBe(false);
+    expect(await bed.handler.swapResolved(1, item, bookParts(3), 0)).toBe(false);
     expect(bed.lines.some((l) => l.startsWith('[audio] could not swap resolved item 1: '))).toBe(true);
     expect(bed.lines).toContain('[audio] playlist has 5 items, queue has 4 — rebuilding');
     expect(bed.player.playlistLength).toBe(4);
@@ -447,7 +447,7 @@ describe('the start-up gate', () => {
   it('a play press during start-up wants to play, and plays the restored queue', async () => {
     void bed.handler.beginStartup();
     const press = bed.handler.click('playPause');
-    expect(bed.handler._playWanted).toBe(true);
+    expect(bed.handler.playWanted).toBe(true);
     await bed.handler.restoreQueue([episode(1)], 0);
     bed.handler.endStartup();
     await press;
@@ -472,7 +472,7 @@ describe('bad input', () => {
     }
     await expect(bed.handler.loadQueue([])).rejects.toThrow(RangeError);
     await bed.settle();
-    expect(bed.handler._history).toHaveLength(0);
+    expect(bed.handler.history).toHaveLength(0);
     expect(saves).toBe(1);
     expect(bed.handler.queue.value.map((q) => q.title)).toEqual(['Episode 1']);
   });
@@ -635,7 +635,7 @@ describe('where a receiver starts', () => {
   ])('%s', async (_name, saved, index, expected) => {
     bed.handler.plugIn({ positionFor: () => Promise.resolve(saved) });
     bed.handler.queue.next([episode(1), ...bookParts(3)]);
-    expect(await bed.handler._receiverStartFor(index)).toEqual(expected);
+    expect(await bed.handler.receiverStartFor(index)).toEqual(expected);
   });
 });
 
@@ -666,11 +666,11 @@ describe('transport', () => {
   ])('seeking by: %s', async (_name, index, at, delta, expected) => {
     await bed.handler.loadQueue(bookParts(3), { startIndex: index });
     await standAt(index, at);
-    await bed.handler._seekBy(delta);
+    await bed.handler.seekBy(delta);
     expect(lastSeek()).toEqual(expected);
-    expect(bed.handler._jumping).toBe(expected[1] !== undefined);
+    expect(bed.handler.jumping).toBe(expected[1] !== undefined);
     const landed = expected[1] ?? index;
-    expect(bed.handler._heardPlace).toEqual({ position: expected[0], key: `librivox:book#${landed}` });
+    expect(bed.handler.heardPlace).toEqual({ position: expected[0], key: `librivox:book#${landed}` });
   });
 
   it('fast-forward and rewind on a single item stop at its length and at 0', async () => {
@@ -689,8 +689,8 @@ describe('transport', () => {
     await bed.handler.loadQueue(bookParts(3));
     await bed.handler.seek(45 * minute);
     expect(lastSeek()).toEqual([5 * minute, 2]);
-    expect(bed.handler._jumping).toBe(true);
-    expect(bed.handler._heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
+    expect(bed.handler.jumping).toBe(true);
+    expect(bed.handler.heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
 
     await bed.handler.seek(99 * minute);
     expect(lastSeek()).toEqual([part, undefined]);
@@ -701,7 +701,7 @@ describe('transport', () => {
   it('reads the position within the whole work', async () => {
     await bed.handler.loadQueue(bookParts(3), { startIndex: 2 });
     await standAt(2, 5 * minute);
-    expect(bed.handler._workPosition).toBe(45 * minute);
+    expect(bed.handler.workPosition).toBe(45 * minute);
   });
 
   it('clamps a seek on a single item to its length and to 0, and notes the place', async () => {
@@ -709,8 +709,8 @@ describe('transport', () => {
     await bed.handler.loadQueue([episode(1)]);
     await bed.handler.seek(40 * minute);
     expect(lastSeek()).toEqual([30 * minute, undefined]);
-    expect(bed.handler._heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
-    expect(bed.handler._knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
+    expect(bed.handler.heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
+    expect(bed.handler.knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
     await bed.handler.seek(Number.NaN);
     expect(lastSeek()).toEqual([0, undefined]);
   });
@@ -732,17 +732,17 @@ describe('transport', () => {
     await standAt(2, 0);
     await bed.handler.skipToPrevious();
     expect(at()).toBe(0);
-    expect(bed.handler._transportCount).toBeGreaterThan(0);
+    expect(bed.handler.transportCount).toBeGreaterThan(0);
   });
 
   it('ignores a jump outside the queue, and counts the others', async () => {
     await bed.handler.loadQueue([episode(1), episode(2)]);
-    const skips = bed.handler._skipCount;
+    const skips = bed.handler.skipCount;
     await bed.handler.skipToQueueItem(5);
-    expect(bed.handler._skipCount).toBe(skips);
+    expect(bed.handler.skipCount).toBe(skips);
     await bed.handler.skipToQueueItem(1);
-    expect(bed.handler._skipCount).toBe(skips + 1);
-    expect(bed.handler._jumping).toBe(true);
+    expect(bed.handler.skipCount).toBe(skips + 1);
+    expect(bed.handler.jumping).toBe(true);
     expect(bed.player.of('play')).toHaveLength(0);
   });
 
@@ -787,17 +787,17 @@ describe('transport', () => {
   it('logs a pause the player never answers after 20 seconds and saves anyway', async () => {
     await bed.handler.loadQueue([episode(1)]);
     let persisted = 0;
-    bed.handler._persistPosition = () => {
+    bed.handler.persistPosition = () => {
       persisted++;
       return Promise.resolve();
     };
     bed.player.scriptCall('pause', 'hang');
-    const count = bed.handler._transportCount;
+    const count = bed.handler.transportCount;
     const paused = bed.handler.pause();
     await bed.advance(20_000);
     await paused;
     expect(bed.lines.some((l) => l.startsWith('[audio] pause() did not complete: '))).toBe(true);
-    expect(bed.handler._transportCount).toBe(count + 1);
+    expect(bed.handler.transportCount).toBe(count + 1);
     expect(persisted).toBe(1);
   });
 
@@ -814,7 +814,7 @@ describe('transport', () => {
     expect(bed.handler.playbackState.value.processingState).toBe('idle');
     expect(bed.handler.queue.value).toHaveLength(2);
     expect(bed.player.playlist).toHaveLength(2);
-    expect(bed.handler._playWanted).toBe(false);
+    expect(bed.handler.playWanted).toBe(false);
   });
 
   it('plays: asks for the permission, loads the last played item into an empty queue, else does nothing', async () => {

@@ -112,14 +112,14 @@ export class TallowbrineHandler {
   readonly notifications: { ensure(): Promise<boolean> };
 
   // The handler's own state, shared by its roles.
-  _history: MediaItem[] = [];
-  _startIndex: number | null = null;
+  history: MediaItem[] = [];
+  startIndex: number | null = null;
   private _currentItemId: string | null = null;
   private _loadGeneration = 0;
-  _loading = false;
-  _restoring = false;
+  loading = false;
+  restoring = false;
   private _restoredIds = new Set<string>();
-  _lastErrorKind: SourceErrorKind | null = null;
+  lastErrorKind: SourceErrorKind | null = null;
   private _lastUnplayable: string | null = null;
   private _lookAheadGeneration = 0;
   private _lookAheadBase: number | null = null;
@@ -127,19 +127,19 @@ export class TallowbrineHandler {
   private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
   private _refilling = false;
-  _playWanted = false;
-  _transportCount = 0;
-  _skipCount = 0;
-  _jumping = false;
-  _heardPlace: { position: number; key: string } | null = null;
+  playWanted = false;
+  transportCount = 0;
+  skipCount = 0;
+  jumping = false;
+  heardPlace: { position: number; key: string } | null = null;
   private _heldPlace: { position: number; key: string } | null = null;
-  _knownLength: { key: string; duration: number } | null = null;
+  knownLength: { key: string; duration: number } | null = null;
   private _lastSeekAt: number | null = null;
   private _trackingTimer: TimerHandle | undefined = undefined;
   skipSeconds = 15;
   private _errorMessage: string | null = null;
   private _holdWhileLoading = false;
-  _waitingSince: number | null = null;
+  waitingSince: number | null = null;
   private _retrying = false;
   private _autoSkips = 0;
   private _originalOrder: readonly MediaItem[] | null = null;
@@ -165,7 +165,7 @@ export class TallowbrineHandler {
     // The order of construction: notifier and history, the player, the hand-over, the other notifiers
     // and the edit chain, then the streams with their seeds.
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
-    this._history = [];
+    this.history = [];
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
     this.casting = parts.casting ?? noCasting;
     this.skippedTitle = new ValueNotifier<string | null>(null);
@@ -223,7 +223,7 @@ export class TallowbrineHandler {
     log('press', `${button} arrived during startup; waiting for the queue`);
     const asksToPlay = button === 'playPause' && !this.playbackState.value.playing;
     if (asksToPlay) {
-      this._playWanted = true;
+      this.playWanted = true;
       this._noteNoConnectionWhileLoading();
     }
     await this._gate.wait(startupPressLimitMs);
@@ -249,7 +249,7 @@ export class TallowbrineHandler {
   // ---- Transport -------------------------------------------------------------------------------------------
 
   async play(): Promise<void> {
-    this._playWanted = true;
+    this.playWanted = true;
     this._receiverSavedId = null;
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
     const external = this.external.attached;
@@ -264,26 +264,26 @@ export class TallowbrineHandler {
       await this._retryCurrent();
       return;
     }
-    if (this._loading && !casting) this._noteNoConnectionWhileLoading();
+    if (this.loading && !casting) this._noteNoConnectionWhileLoading();
     this._startTracking();
     if (casting) {
       await this._onReceiver('play', () => this.casting.play());
       return;
     }
     const idleWithQueue = this.player.processingState === 'idle' && this.queue.value.length > 0;
-    const count = this._transportCount;
+    const count = this.transportCount;
     this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
     if (idleWithQueue) this._watchLoad(count);
   }
 
   async pause(): Promise<void> {
-    this._transportCount++;
-    this._playWanted = false;
+    this.transportCount++;
+    this.playWanted = false;
     this._endConnectionWait();
     const external = this.external.attached;
     if (external !== null) {
       await this.external.call('pause', () => external.pause());
-      await this._persistPosition();
+      await this.persistPosition();
       this._cancelTracking();
       return;
     }
@@ -294,20 +294,20 @@ export class TallowbrineHandler {
       log('audio', `pause() did not complete: ${errorText(e)}`);
     }
     this._cancelTracking();
-    await this._persistPosition();
+    await this.persistPosition();
   }
 
   /** Ends playback; the queue and the player's sources stay (clearing the queue empties them). */
   async stop(): Promise<void> {
-    this._transportCount++;
-    this._playWanted = false;
+    this.transportCount++;
+    this.playWanted = false;
     this._endConnectionWait();
     this._heldPlace = null;
     this.casting.cancelRejoin();
     log('close', `stop() playing=${this.player.playing} casting=${this.casting.connected}`);
     const external = this.external.attached;
     if (external !== null) await this.external.call('pause', () => external.pause());
-    await this._persistPosition();
+    await this.persistPosition();
     this._cancelTracking();
     if (this.casting.connected) await this._onReceiver('disconnect', () => this.casting.disconnect());
     try {
@@ -332,11 +332,11 @@ export class TallowbrineHandler {
         return;
       }
       const entry = this.queue.value[part.index];
-      if (entry !== undefined) this._heardPlace = { position: part.offset, key: placeKeyOf(entry) };
+      if (entry !== undefined) this.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
       if (part.index === this.player.currentIndex) {
         await this.player.seek(part.offset);
       } else {
-        this._jumping = true;
+        this.jumping = true;
         await this.player.seek(part.offset, part.index);
       }
       return;
@@ -398,13 +398,13 @@ export class TallowbrineHandler {
     const entry = this._playerItem;
     if (entry === null || this.casting.connected || this.external.attached !== null) return;
     const key = placeKeyOf(entry);
-    this._heardPlace = { position, key };
+    this.heardPlace = { position, key };
     const length = this.player.duration;
-    if (length !== null && length > 0) this._knownLength = { key, duration: length };
+    if (length !== null && length > 0) this.knownLength = { key, duration: length };
   }
 
   /** Moves by `delta` within the shown work, across the boundaries of its parts. */
-  async _seekBy(delta: number): Promise<void> {
+  async seekBy(delta: number): Promise<void> {
     const shown = this.mediaItem.value;
     const remote = this.casting.connected
       ? this.casting.position
@@ -450,37 +450,37 @@ export class TallowbrineHandler {
     const length = lengthOf(index);
     position = Math.max(0, position);
     if (length !== null && length > 0) position = Math.min(position, length);
-    this._heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
+    this.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
     if (index === current) {
       await this.player.seek(position);
     } else {
-      this._jumping = true;
+      this.jumping = true;
       await this.player.seek(position, index);
     }
   }
 
   rewind(): Promise<void> {
-    return this._seekBy(-this.skipSeconds * 1000);
+    return this.seekBy(-this.skipSeconds * 1000);
   }
 
   fastForward(): Promise<void> {
-    return this._seekBy(this.skipSeconds * 1000);
+    return this.seekBy(this.skipSeconds * 1000);
   }
 
   /** Jumps to an entry; the first part of a work lands on the part that holds its saved position. */
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
     this._endConnectionWait();
-    this._transportCount++;
-    this._skipCount++;
+    this.transportCount++;
+    this.skipCount++;
     const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
     const handedBack = await this._takeBackFromExternal();
     const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
-    const receiverStart = this.casting.connected ? await this._receiverStartFor(index) : null;
-    this._jumping = true;
+    const receiverStart = this.casting.connected ? await this.receiverStartFor(index) : null;
+    this.jumping = true;
     let target = index;
     try {
-      await this._resolveAt(index);
+      await this.resolveAt(index);
       const queue = this.queue.value;
       const entry = queue[target];
       if (entry === undefined) throw new RangeError(`entry ${index} left the queue while it resolved`);
@@ -492,7 +492,7 @@ export class TallowbrineHandler {
       if (itemId !== this._currentItemId) {
         if (itemId !== null) this._restoredIds.delete(itemId);
       } else {
-        this._jumping = false;
+        this.jumping = false;
       }
       await this.player.seek(0, target);
     } catch (e) {
@@ -530,15 +530,15 @@ export class TallowbrineHandler {
   /** To the start of the previous work; at the first entry, back into the history. */
   async skipToPrevious(): Promise<void> {
     this._endConnectionWait();
-    this._transportCount++;
-    this._skipCount++;
+    this.transportCount++;
+    this.skipCount++;
     const current = this.player.currentIndex ?? 0;
     const start = this._workStartAt(current);
     if (start > 0) {
       await this.skipToQueueItem(this._workStartAt(start - 1));
     } else if (current > 0) {
       await this.skipToQueueItem(0);
-    } else if (this._history.length > 0 && !this.casting.connected) {
+    } else if (this.history.length > 0 && !this.casting.connected) {
       await this._stepBackInHistory();
     } else {
       await this.seek(0);
@@ -550,10 +550,10 @@ export class TallowbrineHandler {
    * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
    */
   private async _stepBackInHistory(): Promise<void> {
-    const item = this._history.pop();
+    const item = this.history.pop();
     if (item === undefined) return;
     await this._takeBackFromExternal();
-    await this._persistPosition();
+    await this.persistPosition();
     const gen = ++this._loadGeneration;
     this._errorMessage = null;
     let list: readonly MediaItem[] = Object.freeze([item]);
@@ -561,7 +561,7 @@ export class TallowbrineHandler {
     this.queue.next(list);
     this._show(item);
     this._restoredIds.clear();
-    this._restoring = true;
+    this.restoring = true;
     try {
       const result = await this._resolvedWithin(item);
       if (gen !== this._loadGeneration) return;
@@ -573,17 +573,17 @@ export class TallowbrineHandler {
         this.queue.next(list);
         this._show(list[start] as MediaItem);
       }
-      this._startIndex = start;
+      this.startIndex = start;
       const sources = await this._sourcesFor(list);
       if (gen !== this._loadGeneration) return;
-      const skips = this._skipCount;
-      await this._editPlaylist(() => this._setSourcesWithRetry(sources, start));
+      const skips = this.skipCount;
+      await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
       if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
     } catch (e) {
       await this._loadFailed(e, list, start, gen);
       return;
     } finally {
-      if (gen === this._loadGeneration) this._restoring = false;
+      if (gen === this._loadGeneration) this.restoring = false;
     }
     if (gen !== this._loadGeneration) return;
     await this.play();
@@ -637,15 +637,15 @@ export class TallowbrineHandler {
     const queue = this.queue.value;
     const index = TallowbrineHandler.entryPlaying(
       queue,
-      this._heardPlace?.key ?? null,
-      this._startIndex,
+      this.heardPlace?.key ?? null,
+      this.startIndex,
       this.player.currentIndex,
     );
     return index === null ? null : (queue[index] ?? null);
   }
 
   /** The shown work's position at the player's position. */
-  get _workPosition(): number {
+  get workPosition(): number {
     return workPositionOf(this.mediaItem.value, this.player.position);
   }
 
@@ -658,7 +658,7 @@ export class TallowbrineHandler {
   }
 
   get hasHistory(): boolean {
-    return this._history.length > 0;
+    return this.history.length > 0;
   }
 
   // ---- Queue loading ---------------------------------------------------------------------------------------
@@ -678,23 +678,23 @@ export class TallowbrineHandler {
     const gen = ++this._loadGeneration;
     this._errorMessage = null;
     if (!this._retrying) {
-      this._transportCount++;
+      this.transportCount++;
       this._endConnectionWait();
       this._heldPlace = null;
-      this._heardPlace = null;
+      this.heardPlace = null;
     }
     if (persist) this.radioSeed = null;
-    this._startIndex = startIndex;
+    this.startIndex = startIndex;
     await this._saveOutgoingPosition();
 
     const startItem = items[startIndex] as MediaItem;
     const shownBefore = this.mediaItem.value;
     if (shownBefore !== null && shownBefore.id !== startItem.id) {
-      this._history.push(historyEntryFor(shownBefore));
-      if (this._history.length > historyLimit) this._history.shift();
+      this.history.push(historyEntryFor(shownBefore));
+      if (this.history.length > historyLimit) this.history.shift();
     }
 
-    this._loading = true;
+    this.loading = true;
     this._keepOriginalOrder(items);
     let list: readonly MediaItem[] = Object.freeze([...items]);
     this.queue.next(list);
@@ -702,7 +702,7 @@ export class TallowbrineHandler {
     this.nowOnAir.value = null;
     this._show(list[startIndex] as MediaItem);
     this._restoredIds.clear();
-    this._restoring = true;
+    this.restoring = true;
 
     try {
       const result = await this._resolvedWithin(startItem);
@@ -720,7 +720,7 @@ export class TallowbrineHandler {
         }
         list = Object.freeze([...list.slice(0, startIndex), ...result, ...list.slice(startIndex + 1)]);
         startIndex += startPart;
-        this._startIndex = startIndex;
+        this.startIndex = startIndex;
         this._keepOriginalOrder(list);
         this.queue.next(list);
         this._show(list[startIndex] as MediaItem);
@@ -729,17 +729,17 @@ export class TallowbrineHandler {
       const sources = await this._sourcesFor(list);
       if (gen !== this._loadGeneration) return;
 
-      this._loading = true;
-      const skips = this._skipCount;
+      this.loading = true;
+      const skips = this.skipCount;
       const start = startIndex;
       try {
-        await this._editPlaylist(() => this._setSourcesWithRetry(sources, start));
+        await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
         if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
       } finally {
-        if (gen === this._loadGeneration) this._loading = false;
+        if (gen === this._loadGeneration) this.loading = false;
       }
 
-      this._resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
 
       if (this.casting.connected) {
         await this.player.pause();
@@ -749,8 +749,8 @@ export class TallowbrineHandler {
       await this._loadFailed(e, list, startIndex, gen);
     } finally {
       if (gen === this._loadGeneration) {
-        this._restoring = false;
-        this._loading = false;
+        this.restoring = false;
+        this.loading = false;
         if (this._holdWhileLoading) {
           this._holdWhileLoading = false;
           this._republishHeld();
@@ -801,9 +801,9 @@ export class TallowbrineHandler {
       this._trackingTimer = undefined;
     }
     // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
-    const kind = this._lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
+    const kind = this.lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
     const unplayable = this._lastUnplayable;
-    this._lastErrorKind = null;
+    this.lastErrorKind = null;
     this._lastUnplayable = null;
     const entry = list[startIndex] as MediaItem;
     const isStation = AudioItem.fromMediaItem(entry)?.kind === 'station';
@@ -813,7 +813,7 @@ export class TallowbrineHandler {
     if (chosen.health === 'markOffline') this.networkHealth.markOfflineFromPlayback();
     if (chosen.health === 'reportTimeout') this.networkHealth.reportFailure('timeout', 'playback');
     const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
-    if (ownServer || (this._waitingSince === null && (!this._playWanted || !road))) {
+    if (ownServer || (this.waitingSince === null && (!this.playWanted || !road))) {
       this._publishError(chosen.message);
     } else {
       this._publishError(connectionLostSentence());
@@ -833,7 +833,7 @@ export class TallowbrineHandler {
       answer = await resolve(item);
     } catch (e) {
       log('audio', `could not resolve ${item.title}: ${errorText(e)}`);
-      this._lastErrorKind = e instanceof SourceException ? e.kind : null;
+      this.lastErrorKind = e instanceof SourceException ? e.kind : null;
       this._lastUnplayable = e instanceof SourceUnplayable ? e.message : null;
       return [item];
     }
@@ -842,11 +842,11 @@ export class TallowbrineHandler {
     }
     if (!isMediaItemList(answer)) {
       log('audio', `could not resolve ${item.title}: the answer is not a list of media items`);
-      this._lastErrorKind = null;
+      this.lastErrorKind = null;
       this._lastUnplayable = null;
       return [item];
     }
-    this._lastErrorKind = null;
+    this.lastErrorKind = null;
     this._lastUnplayable = null;
     return Object.freeze([...answer]);
   }
@@ -882,18 +882,18 @@ export class TallowbrineHandler {
   }
 
   /** Resolves the three entries after the player's current one, one after another. */
-  async _resolveRest(): Promise<void> {
+  async resolveRest(): Promise<void> {
     const run = ++this._lookAheadGeneration;
     const base = this.player.currentIndex ?? 0;
     this._lookAheadBase = base;
     for (let index = base + 1; index <= base + lookAhead; index++) {
       if (run !== this._lookAheadGeneration || index >= this.queue.value.length) return;
-      await this._resolveAt(index, run);
+      await this.resolveAt(index, run);
     }
   }
 
   /** Resolves the entry at `index` when it needs it and swaps the result in; true when it is ready to play. */
-  async _resolveAt(index: number, generation?: number): Promise<boolean> {
+  async resolveAt(index: number, generation?: number): Promise<boolean> {
     const queue = this.queue.value;
     const entry = queue[index];
     if (index < 0 || entry === undefined) return false;
@@ -906,11 +906,11 @@ export class TallowbrineHandler {
       result.length === 1
         ? 0
         : MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-    return this._editPlaylist(() => this._swapResolved(index, entry, result, startPart));
+    return this.editPlaylist(() => this.swapResolved(index, entry, result, startPart));
   }
 
   /** Replaces the entry at `index` by `resolved` in queue and player; true on success. */
-  async _swapResolved(
+  async swapResolved(
     index: number,
     item: MediaItem,
     resolved: readonly MediaItem[],
@@ -920,7 +920,7 @@ export class TallowbrineHandler {
     if (queue[index]?.id !== item.id) return false;
     const next = Object.freeze([...queue.slice(0, index), ...resolved, ...queue.slice(index + 1)]);
     const isCurrent = index === this.player.currentIndex;
-    if (isCurrent) this._jumping = true;
+    if (isCurrent) this.jumping = true;
     this.queue.next(next);
     try {
       const sources = await this._sourcesFor(resolved);
@@ -959,7 +959,7 @@ export class TallowbrineHandler {
   // ---- The player's playlist -------------------------------------------------------------------------------
 
   /** Runs `body` after every playlist edit asked for before it. */
-  _editPlaylist<T>(body: () => Promise<T>): Promise<T> {
+  editPlaylist<T>(body: () => Promise<T>): Promise<T> {
     return this._editChain.run(body);
   }
 
@@ -1067,11 +1067,11 @@ export class TallowbrineHandler {
   }
 
   private _startConnectionWait(): void {
-    this._waitingSince ??= clock.now();
+    this.waitingSince ??= clock.now();
   }
 
   private _endConnectionWait(): void {
-    this._waitingSince = null;
+    this.waitingSince = null;
   }
 
   /** A play asked for while a load waits: the listener hears about a missing connection. */
@@ -1087,7 +1087,7 @@ export class TallowbrineHandler {
   }
 
   /** Saves where the player stands in the current entry. */
-  _persistPosition(): Promise<void> {
+  persistPosition(): Promise<void> {
     return Promise.resolve();
   }
 
@@ -1152,7 +1152,7 @@ export class TallowbrineHandler {
   }
 
   /** Where a receiver should start the entry at `index`: an entry index and an offset within it. */
-  async _receiverStartFor(index: number): Promise<{ index: number; position: number }> {
+  async receiverStartFor(index: number): Promise<{ index: number; position: number }> {
     const queue = this.queue.value;
     const entry = queue[index];
     const positionFor = this.hooks.positionFor;
