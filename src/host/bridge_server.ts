@@ -16,6 +16,7 @@ import {
   type BridgeRequest,
 } from '../platform/bridge_protocol';
 import { PlatformError, type ChannelValue } from '../platform/channels';
+import type { Credentials } from '../platform/credentials';
 import type { Dns } from '../platform/dns';
 import type { Files } from '../platform/files';
 import type { DownloadRequest, Http, HttpRequest } from '../platform/http';
@@ -33,6 +34,7 @@ export interface BridgeServices {
   dns: Dns;
   media: MediaProxy;
   channels: HostChannels;
+  credentials: Credentials;
   keys: Readonly<Record<string, string>>;
   /** The host runs against a fixture internet: the page may expose its test hooks. */
   testMode?: boolean;
@@ -234,6 +236,11 @@ export class BridgeSession {
         return null;
       case 'channels':
         return this._channels(r.op, a);
+      case 'credentials':
+        // The store checks the id; a secret is never part of an error's text.
+        if (r.op === 'get') return this._s.credentials.get(text(a[0]));
+        if (r.op === 'set') return this._s.credentials.set(text(a[0]), text(a[1]));
+        return this._s.credentials.delete(text(a[0]));
     }
   }
 

@@ -53,6 +53,7 @@ export async function startHost(
       dns: platform.dns,
       media: platform.mediaProxy,
       channels: platform.hostChannels,
+      credentials: platform.credentials,
       keys: config.keys,
       testMode: config.testInternet !== undefined,
     },

@@ -65,6 +65,7 @@ export const bridgeOps = {
   media: ['register', 'release'],
   /** `listen`: the app handles host-to-app calls on a channel; `subscribe`: the app wants a channel's events. */
   channels: ['invoke', 'listen', 'subscribe', 'unsubscribe'],
+  credentials: ['get', 'set', 'delete'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type BridgePrimitive = keyof typeof bridgeOps;

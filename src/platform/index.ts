@@ -5,6 +5,7 @@ import type { Dns } from './dns';
 import type { Media } from './media';
 import type { Channels } from './channels';
 import type { OffMainRunner } from './off_main';
+import type { Credentials } from './credentials';
 
 /** The primitives that the app needs of the machine it runs on. */
 export interface Platform {
@@ -15,6 +16,8 @@ export interface Platform {
   readonly media: Media;
   readonly channels: Channels;
   readonly offMain: OffMainRunner;
+  /** The protected store of the own servers' passwords, kept by the host apart from the database. */
+  readonly credentials: Credentials;
   /** Catalogue keys by name (TALLOWBRINE_KEY_<NAME> on the host); a missing key is absent. */
   readonly keys: Readonly<Record<string, string>>;
 }
@@ -36,4 +39,4 @@ export function hasPlatform(): boolean {
   return current !== undefined;
 }
 
-export type { Http, Sql, Files, Dns, Media, Channels, OffMainRunner };
+export type { Http, Sql, Files, Dns, Media, Channels, OffMainRunner, Credentials };

@@ -1,6 +1,7 @@
 import type { Platform } from '../index';
 import { BridgeClient, type BridgeHello, type SocketLike } from './bridge_client';
 import { BrowserChannels } from './browser_channels';
+import { BrowserCredentials } from './browser_credentials';
 import { BrowserDns } from './browser_dns';
 import { BrowserFiles } from './browser_files';
 import { BrowserHttp } from './browser_http';
@@ -41,6 +42,7 @@ export async function connectBrowserPlatform(
     media: new BrowserMedia(bridge, origin),
     channels: new BrowserChannels(bridge),
     offMain: new BrowserOffMain(startOffMainWorker),
+    credentials: new BrowserCredentials(bridge),
     keys: hello.keys,
   };
   return { platform, bridge, hello };

@@ -3,10 +3,20 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { FilesError, type DirEntry, type FileStat, type Files } from '../files';
 
+/**
+ * The folder of the documents folder that the host keeps to itself (the credential store): no path of the
+ * page reaches it, whichever primitive takes the path.
+ */
+export const hostPrivateFolder = '.private';
+
 export interface ConfineOptions {
   /** Whether '' and '.' (the documents folder itself) are accepted. */
   allowHome?: boolean;
+  /** Folders of the documents folder (by name) that the path may not reach, through links neither. */
+  hidden?: readonly string[];
 }
+
+const defaultHidden: readonly string[] = [hostPrivateFolder];
 
 /**
  * The absolute path of `relative` inside `home`, or `FilesError('outside')`. The path must be relative,
@@ -33,6 +43,11 @@ export async function confinedPath(
   const resolved = await resolveExisting(target, segments.length);
   if (resolved !== realHome && !resolved.startsWith(realHome + path.sep)) {
     throw new FilesError('outside', `${shown(relative)} leads outside the documents folder`);
+  }
+  for (const name of options.hidden ?? defaultHidden) {
+    const kept = path.join(realHome, name);
+    if (resolved === kept || resolved.startsWith(kept + path.sep))
+      throw new FilesError('outside', `${shown(relative)} is kept by the host`);
   }
   return target;
 }
@@ -84,7 +99,11 @@ async function resolveExisting(target: string, depth: number): Promise<string> {
 export class NodeFiles implements Files {
   private _homeReady: Promise<void> | undefined;
 
-  constructor(private readonly _home: string) {}
+  /** `hidden`: folders of the documents folder that the host keeps to itself; they are neither listed nor reached. */
+  constructor(
+    private readonly _home: string,
+    private readonly _hidden: readonly string[] = defaultHidden,
+  ) {}
 
   async readText(p: string): Promise<string> {
     const file = await this._path(p);
@@ -129,7 +148,9 @@ export class NodeFiles implements Files {
     const dir = await this._path(p, true);
     const entries = await guard(p, () => fs.readdir(dir, { withFileTypes: true }));
     const out: DirEntry[] = [];
+    const atHome = checkedSegments(p).length === 0;
     for (const entry of entries) {
+      if (atHome && this._hidden.includes(entry.name)) continue;
       if (entry.isFile()) out.push({ name: entry.name, kind: 'file' });
       else if (entry.isDirectory()) out.push({ name: entry.name, kind: 'directory' });
       else if (entry.isSymbolicLink()) {
@@ -169,7 +190,7 @@ export class NodeFiles implements Files {
   }
 
   private _path(p: string, allowHome = false): Promise<string> {
-    return confinedPath(this._home, p, { allowHome });
+    return confinedPath(this._home, p, { allowHome, hidden: this._hidden });
   }
 
   /** A confined path whose parent folders exist. */

@@ -1,5 +1,7 @@
 import type { Platform } from '../index';
+import path from 'node:path';
 import { NodeChannels, type InProcessChannels } from './node_channels';
+import { FileCredentials, hostPrivateFolder } from './node_credentials';
 import { NodeDns } from './node_dns';
 import { NodeFiles } from './node_files';
 import { NodeHttp } from './node_http';
@@ -56,6 +58,7 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
     media: new NodeMedia(o.media, o.mediaBaseUrl ?? (() => 'http://127.0.0.1:0')),
     channels: new NodeChannels(o.channels),
     offMain: new NodeOffMain(o.offMainTasks),
+    credentials: new FileCredentials(path.join(o.home, hostPrivateFolder)),
     keys: o.keys ?? {},
     async close() {
       await sql.close();
