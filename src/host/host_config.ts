@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { catalogueKeyNames, catalogueKeyPrefix } from '../platform/catalogue_keys';
 
 /** The host's settings, read once from the environment. */
 export interface HostConfig {
@@ -7,8 +8,10 @@ export interface HostConfig {
   home: string;
   /** 0 picks a free port. */
   port: number;
-  /** Catalogue keys by name, from TALLOWBRINE_KEY_<NAME>. */
+  /** Catalogue keys by name, from TALLOWBRINE_KEY_<NAME>, only the names a catalogue takes. */
   keys: Record<string, string>;
+  /** Names of TALLOWBRINE_KEY_ variables that no catalogue takes (a misspelt name, say); never values. */
+  unknownKeys?: readonly string[];
   musicDirs: string[];
   /** Tests only: every outgoing request goes to this fixture server instead. */
   testInternet: string | undefined;
@@ -40,9 +43,14 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
     port = n;
   }
 
+  const known = new Set<string>(Object.values(catalogueKeyNames));
   const keys: Record<string, string> = {};
+  const unknownKeys: string[] = [];
   for (const [name, value] of Object.entries(env)) {
-    if (name.startsWith('TALLOWBRINE_KEY_') && value) keys[name.slice('TALLOWBRINE_KEY_'.length)] = value;
+    if (!name.startsWith(catalogueKeyPrefix) || !value) continue;
+    const key = name.slice(catalogueKeyPrefix.length);
+    if (known.has(key)) keys[key] = value;
+    else unknownKeys.push(name);
   }
 
   const musicDirs = (env.TALLOWBRINE_MUSIC_DIRS ?? '')
@@ -66,5 +74,5 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
     testInternet = u.origin;
   }
 
-  return { home, port, keys, musicDirs, testInternet, pageDir };
+  return { home, port, keys, unknownKeys: unknownKeys.sort(), musicDirs, testInternet, pageDir };
 }

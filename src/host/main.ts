@@ -18,6 +18,9 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   let host: RunningHost;
   try {
     const config = readHostConfig(process.env, `${root}dist/page`);
+    for (const name of config.unknownKeys ?? []) {
+      console.error(`Tallowbrine: ${name} is not a key any catalogue takes; it is ignored`);
+    }
     host = await startHost(config, appVersion());
   } catch (e) {
     if (e instanceof ConfigError) {

@@ -17,6 +17,7 @@ import { retyped, type CategoryQuery } from './category_query';
 import { Cancelled } from './registry/cancelled';
 import { progressive, type FanOutTask, type Snapshot } from './registry/progressive';
 import { RestingState, restingResult, restAfterRefusalMs } from './registry/resting_state';
+import { isOwnServerCatalogue, type OwnServerCatalogue } from './own_server_catalogue';
 import { SourceLookup } from './source_lookup';
 import { SourceResults } from './source_results';
 import { SourceUnplayable } from './source_unplayable';
@@ -154,6 +155,11 @@ export class SourceRegistry {
   /** The whole roster, enabled or not, in registry order. */
   get all(): readonly AudioSourceAdapter[] {
     return Object.freeze([...this._adapters]);
+  }
+
+  /** The catalogue of the user's own servers, the first in the roster, or undefined without one. */
+  get subsonic(): OwnServerCatalogue | undefined {
+    return this._adapters.find(isOwnServerCatalogue);
   }
 
   /** The adapters that may be asked now, in registry order. */

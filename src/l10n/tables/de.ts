@@ -238,4 +238,18 @@ export const de: Readonly<Record<string, string>> = {
   'read by {0}': 'gelesen von {0}',
   Recitation: 'Rezitation',
   'Recited by {0} · Ganjoor': 'Rezitiert von {0} · Ganjoor',
+  // Music and media catalogues
+  'Needs a free client id from the Jamendo developer site':
+    'Benötigt eine kostenlose Client-ID von der Jamendo-Entwicklerseite',
+  'Needs a free API key from the Europeana site':
+    'Benötigt einen kostenlosen API-Schlüssel von der Europeana-Website',
+  'Needs a free Freesound API token': 'Benötigt ein kostenloses API-Token von Freesound',
+  'This build carries no xeno-canto key (TALLOWBRINE_KEY_XENOCANTO).':
+    'Diese Version enthält keinen xeno-canto-Schlüssel (TALLOWBRINE_KEY_XENOCANTO).',
+  'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).':
+    'Diese Version enthält keinen Dogmazic-Schlüssel (TALLOWBRINE_KEY_DOGMAZIC).',
+  'Its recordings have no titles to search. It answers to the names of its recording sites, when you type its name':
+    'Seine Aufnahmen haben keine Titel, nach denen man suchen könnte. Es antwortet auf die Namen seiner Aufnahmeorte, wenn Sie seinen Namen eingeben',
+  'Add your server under Settings › Your own music server':
+    'Fügen Sie Ihren Server unter Einstellungen › Ihr eigener Musikserver hinzu',
 };

@@ -239,4 +239,17 @@ export const es: Readonly<Record<string, string>> = {
   'read by {0}': 'leído por {0}',
   Recitation: 'Recitación',
   'Recited by {0} · Ganjoor': 'Recitado por {0} · Ganjoor',
+  // Music and media catalogues
+  'Needs a free client id from the Jamendo developer site':
+    'Necesita un identificador de cliente gratuito del sitio para desarrolladores de Jamendo',
+  'Needs a free API key from the Europeana site': 'Necesita una clave de API gratuita del sitio de Europeana',
+  'Needs a free Freesound API token': 'Necesita un token de API gratuito de Freesound',
+  'This build carries no xeno-canto key (TALLOWBRINE_KEY_XENOCANTO).':
+    'Esta versión no incluye ninguna clave de xeno-canto (TALLOWBRINE_KEY_XENOCANTO).',
+  'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).':
+    'Esta versión no incluye ninguna clave de Dogmazic (TALLOWBRINE_KEY_DOGMAZIC).',
+  'Its recordings have no titles to search. It answers to the names of its recording sites, when you type its name':
+    'Sus grabaciones no tienen títulos en los que buscar. Responde a los nombres de sus lugares de grabación cuando escribe su nombre',
+  'Add your server under Settings › Your own music server':
+    'Añada su servidor en Ajustes › Su propio servidor de música',
 };

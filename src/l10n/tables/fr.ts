@@ -239,4 +239,17 @@ export const fr: Readonly<Record<string, string>> = {
   'read by {0}': 'lu par {0}',
   Recitation: 'Récitation',
   'Recited by {0} · Ganjoor': 'Récité par {0} · Ganjoor',
+  // Music and media catalogues
+  'Needs a free client id from the Jamendo developer site':
+    'Nécessite un identifiant client gratuit du site pour développeurs de Jamendo',
+  'Needs a free API key from the Europeana site': 'Nécessite une clé d’API gratuite du site d’Europeana',
+  'Needs a free Freesound API token': 'Nécessite un jeton d’API Freesound gratuit',
+  'This build carries no xeno-canto key (TALLOWBRINE_KEY_XENOCANTO).':
+    'Cette version ne contient aucune clé xeno-canto (TALLOWBRINE_KEY_XENOCANTO).',
+  'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).':
+    'Cette version ne contient aucune clé Dogmazic (TALLOWBRINE_KEY_DOGMAZIC).',
+  'Its recordings have no titles to search. It answers to the names of its recording sites, when you type its name':
+    'Ses enregistrements n’ont pas de titres à rechercher. Il répond aux noms de ses sites d’enregistrement quand vous tapez son nom',
+  'Add your server under Settings › Your own music server':
+    'Ajoutez votre serveur dans Réglages › Votre propre serveur de musique',
 };

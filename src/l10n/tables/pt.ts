@@ -239,4 +239,17 @@ export const pt: Readonly<Record<string, string>> = {
   'read by {0}': 'lido por {0}',
   Recitation: 'Recitação',
   'Recited by {0} · Ganjoor': 'Recitado por {0} · Ganjoor',
+  // Music and media catalogues
+  'Needs a free client id from the Jamendo developer site':
+    'Precisa de um ID de cliente gratuito do site para programadores da Jamendo',
+  'Needs a free API key from the Europeana site': 'Precisa de uma chave de API gratuita do site da Europeana',
+  'Needs a free Freesound API token': 'Precisa de um token de API gratuito do Freesound',
+  'This build carries no xeno-canto key (TALLOWBRINE_KEY_XENOCANTO).':
+    'Esta versão não inclui nenhuma chave do xeno-canto (TALLOWBRINE_KEY_XENOCANTO).',
+  'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).':
+    'Esta versão não inclui nenhuma chave do Dogmazic (TALLOWBRINE_KEY_DOGMAZIC).',
+  'Its recordings have no titles to search. It answers to the names of its recording sites, when you type its name':
+    'As suas gravações não têm títulos para pesquisar. Responde aos nomes dos seus locais de gravação quando escreve o seu nome',
+  'Add your server under Settings › Your own music server':
+    'Adicione o seu servidor em Definições › O seu próprio servidor de música',
 };

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
+import { FakeCatalogue } from '../../../test/support/fake_catalogue';
+import { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { sourceIds, type SourceId } from '../../core/models/source_id';
 import { NetworkHealth } from '../../core/net/network_health';
 import { SourceClient } from '../../core/net/source_client';
 import type { Http } from '../../platform/http';
-import { buildRoster, registryKeysFrom } from './roster';
+import { catalogueKeyNames, type CatalogueKeyField } from '../../platform/catalogue_keys';
+import { archiveSources, videoSources } from '../archive/archive_sources';
+import { locCollections } from '../libraries/loc_collections';
+import { isOwnServerCatalogue } from '../own_server_catalogue';
+import { SourceRegistry } from '../source_registry';
+import { buildRoster, registryKeysFrom, type SourceRegistryKeys } from './roster';
 
 // Building asks nothing, so the client has nowhere to send.
 const nowhere: Http = {
@@ -12,47 +21,244 @@ const nowhere: Http = {
 };
 const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), nowhere);
 
+const keyed: readonly SourceId[] = [
+  'podcastIndex',
+  'jamendo',
+  'europeana',
+  'europeanaVideo',
+  'freesound',
+  'xenoCanto',
+  'nara',
+  'naraVideo',
+  'npsVideo',
+  'dogmazic',
+];
+
+/** Positions 73 to 115 of the roster, between the audio collections and the national library's. */
+const middle: readonly SourceId[] = [
+  'audius',
+  'ccMixter',
+  'radioBrowser',
+  'somaFm',
+  'radioParadise',
+  'radioFrance',
+  'communityRadio',
+  'gallica',
+  'funkwhale',
+  'jamendo',
+  'bbcSfx',
+  'orangeFreeSounds',
+  'alQuran',
+  'bereanBible',
+  'mp3Quran',
+  'quranicAudio',
+  'iNaturalist',
+  'acousticObservatory',
+  'openverse',
+  'wikimediaCommons',
+  'wikimediaVideo',
+  'europeana',
+  'europeanaVideo',
+  'freesound',
+  'xenoCanto',
+  'nara',
+  'naraVideo',
+  'npsVideo',
+  'locFilms',
+  'nasaLibrary',
+  'nasaEclips',
+  'nasaPlus',
+  'blenderFilms',
+  'supremeCourt',
+  'oyez',
+  'isof',
+  'wolneLektury',
+  'globalStorybooks',
+  'ganjoor',
+  'nzBirdSongs',
+  'spaceAudio',
+  'catalanCylinders',
+  'dogmazic',
+];
+
+const library: readonly SourceId[] = locCollections.map((c) => c.id);
+
+const personal: readonly SourceId[] = [
+  'youtubePersonal',
+  'youtubeMusic',
+  'soundcloud',
+  'tuneIn',
+  'hearthis',
+  'peerTube',
+];
+
+function everyKey(value: string): SourceRegistryKeys {
+  const keys: Partial<Record<CatalogueKeyField, string>> = {};
+  for (const field of Object.keys(catalogueKeyNames) as CatalogueKeyField[]) keys[field] = value;
+  return keys;
+}
+
+const enabledOf = (keys: SourceRegistryKeys, ids: readonly SourceId[]) =>
+  Object.fromEntries(
+    buildRoster(client, keys)
+      .filter((a) => ids.includes(a.id))
+      .map((a) => [a.id, a.isEnabled]),
+  );
+
 describe('registryKeysFrom', () => {
   it("takes the catalogues' keys by their platform names and nothing else", () => {
     const keys = registryKeysFrom({
       PODCASTINDEX_KEY: 'k',
       PODCASTINDEX_SECRET: 's',
-      JAMENDO_KEY: 'j',
+      JAMENDO: 'j',
+      XENOCANTO: 'x',
+      OPENVERSE_CLIENT_ID: 'o',
+      JAMENDO_KEY: 'an older name',
       PODCASTS: 'unrelated',
     });
-    expect(keys).toEqual({ podcastIndexKey: 'k', podcastIndexSecret: 's', jamendoKey: 'j' });
+    expect(keys).toEqual({
+      podcastIndexKey: 'k',
+      podcastIndexSecret: 's',
+      jamendoKey: 'j',
+      xenoCantoKey: 'x',
+      openverseClientId: 'o',
+    });
     expect(registryKeysFrom({})).toEqual({});
-    expect(registryKeysFrom({ NARA: 'n' })).toEqual({ naraKey: 'n' });
+  });
+
+  it('knows one platform name per key of the registry, none twice', () => {
+    const names = Object.values(catalogueKeyNames);
+    expect(new Set(names).size).toBe(names.length);
+    expect(Object.keys(catalogueKeyNames)).toHaveLength(11);
   });
 });
 
 describe('buildRoster', () => {
-  it('gives the podcast directory the keys it is handed, first in the roster', () => {
-    const keyed = buildRoster(client, { podcastIndexKey: 'k', podcastIndexSecret: 's' });
-    expect([keyed[0]?.id, keyed[0]?.isEnabled]).toEqual(['podcastIndex', true]);
-    for (const keys of [{}, { podcastIndexKey: 'k' }, { podcastIndexKey: 'k', podcastIndexSecret: ' ' }]) {
-      const [directory] = buildRoster(client, keys);
-      expect([directory?.id, directory?.isEnabled]).toEqual(['podcastIndex', false]);
+  it('holds every catalogue once, in registry order, even with no key at all', () => {
+    const ids = buildRoster(client, {}).map((a) => a.id);
+    const expected = [
+      'podcastIndex',
+      ...archiveSources(client).map((a) => a.id),
+      ...middle,
+      ...library,
+      'artists',
+      'rss',
+      'subsonic',
+      ...personal,
+      ...videoSources(client).map((a) => a.id),
+    ];
+    expect(ids).toEqual(expected);
+    expect(ids).toHaveLength(152);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every((id) => (sourceIds as readonly string[]).includes(id))).toBe(true);
+    // Members that have no catalogue of their own stay out.
+    for (const absent of ['localFile', 'cbcRadio'] as const) expect(ids).not.toContain(absent);
+  });
+
+  it('leaves every key-dependent catalogue and the own servers off without keys, each with its reason', () => {
+    const roster = buildRoster(client, {});
+    const off = roster.filter((a) => !a.isEnabled).map((a) => a.id);
+    expect(off.sort()).toEqual([...keyed, 'subsonic'].sort());
+    for (const adapter of roster) {
+      if (adapter.isEnabled) expect(adapter.disabledReason).toBeUndefined();
+      else expect(adapter.disabledReason).toMatch(/\S/);
+    }
+    expect(roster.find((a) => a.id === 'dogmazic')?.disabledReason).toBe(
+      'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).',
+    );
+    expect(roster.find((a) => a.id === 'xenoCanto')?.disabledReason).toBe(
+      'This build carries no xeno-canto key (TALLOWBRINE_KEY_XENOCANTO).',
+    );
+  });
+
+  it('enables each keyed catalogue with its key, and both instances of a shared key', () => {
+    expect(Object.values(enabledOf(everyKey('k3y'), keyed)).every(Boolean)).toBe(true);
+    expect(enabledOf({ europeanaKey: 'e' }, ['europeana', 'europeanaVideo', 'jamendo'])).toEqual({
+      europeana: true,
+      europeanaVideo: true,
+      jamendo: false,
+    });
+    expect(enabledOf({ podcastIndexKey: 'k' }, ['podcastIndex'])).toEqual({ podcastIndex: false });
+  });
+
+  it('trims the Dogmazic and xeno-canto keys, so blanks disable those two; the other media keys stand as given', () => {
+    expect(enabledOf(everyKey('  '), ['dogmazic', 'xenoCanto', 'jamendo', 'europeana', 'freesound'])).toEqual(
+      {
+        dogmazic: false,
+        xenoCanto: false,
+        jamendo: true,
+        europeana: true,
+        freesound: true,
+      },
+    );
+    expect(enabledOf({ dogmazicKey: ' d ', xenoCantoKey: '\tx\n' }, ['dogmazic', 'xenoCanto'])).toEqual({
+      dogmazic: true,
+      xenoCanto: true,
+    });
+  });
+
+  it('sets the flags that differ from the defaults', () => {
+    const roster = buildRoster(client, {});
+    const by = (id: SourceId) => roster.find((a) => a.id === id)!;
+    const unpaged = roster.filter((a) => !a.browseIsPaged).map((a) => a.id);
+    for (const id of ['artists', 'subsonic', 'youtubePersonal', 'youtubeMusic', 'tuneIn'] as const) {
+      expect(unpaged).toContain(id);
+    }
+    for (const id of ['soundcloud', 'hearthis', 'peerTube', 'audius', 'openverse'] as const) {
+      expect(unpaged).not.toContain(id);
+    }
+    expect(by('acousticObservatory').inEverydaySearch).toBe(false);
+    expect(by('acousticObservatory').outsideSearchBecause).toMatch(/names of its recording sites/);
+    expect(by('openverse').isEnabled).toBe(true);
+  });
+
+  it('answers nothing, and asks nothing, from the catalogues whose questions are not built', async () => {
+    const silent: readonly SourceId[] = ['audius', 'openverse', 'nzBirdSongs', 'artists', 'youtubeMusic'];
+    for (const adapter of buildRoster(client, {}).filter((a) => silent.includes(a.id))) {
+      await expect(adapter.search('bach', 10)).resolves.toEqual([]);
+      await expect(adapter.browse(10, 0, 'popular')).resolves.toEqual([]);
     }
   });
 
-  it('gives both National Archives catalogues the one key', () => {
-    const nara = (keys: { naraKey?: string }) =>
-      buildRoster(client, keys)
-        .filter((a) => a.id === 'nara' || a.id === 'naraVideo')
-        .map((a) => [a.id, a.isEnabled]);
-    expect(nara({ naraKey: 'k' })).toEqual([
-      ['nara', true],
-      ['naraVideo', true],
-    ]);
-    expect(nara({})).toEqual([
-      ['nara', false],
-      ['naraVideo', false],
-    ]);
+  it('takes the own-server catalogue it is given in its place', () => {
+    const own = Object.assign(new FakeCatalogue('subsonic'), { servers: [] });
+    const roster = buildRoster(client, {}, { ownServers: own });
+    expect(roster[roster.findIndex((a) => a.id === 'rss') + 1]).toBe(own);
+  });
+});
+
+describe('the registry over the roster', () => {
+  function registry(filter = new ContentFilterHolder()) {
+    return new SourceRegistry({ client, adapters: buildRoster(client, {}), filter });
+  }
+
+  it('hands out a copy of the roster that cannot be changed', () => {
+    const all = registry().all;
+    expect(all).toHaveLength(152);
+    expect(Object.isFrozen(all)).toBe(true);
+    expect(() => (all as unknown as unknown[]).push(1)).toThrow();
+    expect(registry().all).toHaveLength(152);
   });
 
-  it('holds every catalogue once', () => {
-    const ids = buildRoster(client, {}).map((a) => a.id);
-    expect(new Set(ids).size).toBe(ids.length);
+  it("copies a filter's preferred languages to the client at once, and clears them with a filter without", () => {
+    const holder = new ContentFilterHolder();
+    registry(holder);
+    holder.value = new ContentFilter({ languages: ['de', 'fr'] });
+    expect([...client.languages].sort()).toEqual(['de', 'fr']);
+    holder.value = new ContentFilter();
+    expect([...client.languages]).toEqual([]);
+  });
+
+  it('enables the own servers once the settings give them a first server, for the next fan-out', async () => {
+    const r = registry();
+    const own = r.subsonic!;
+    expect(isOwnServerCatalogue(own)).toBe(true);
+    expect(r.enabled.map((a) => a.id)).not.toContain('subsonic');
+    own.servers = [
+      { id: 'server-1', name: 'Home', url: 'https://music.example', username: 'u', password: 'p' },
+    ];
+    expect(r.enabled.map((a) => a.id)).toContain('subsonic');
+    const answers = await r.search('bach', 5, { only: ['subsonic'] });
+    expect(answers.map((a) => a.source)).toEqual(['subsonic']);
   });
 });

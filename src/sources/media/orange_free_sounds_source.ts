@@ -1,0 +1,7 @@
+import type { SourceId } from '../../core/models/source_id';
+import { SilentSource } from './silent_source';
+
+/** Free sound effects. */
+export class OrangeFreeSoundsSource extends SilentSource {
+  readonly id: SourceId = 'orangeFreeSounds';
+}
