@@ -4,7 +4,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser/browser_platform';
+import { BrowserAudioFocus } from './audio/browser/browser_audio_focus';
 import { BrowserAudioPlayer } from './audio/browser/browser_audio_player';
+import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_host';
 import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
@@ -40,23 +42,32 @@ declare global {
       handler: TallowbrineHandler;
       player: BrowserAudioPlayer;
       graph: WebAudioGraph;
+      session: BrowserMediaSessionHost;
     };
   }
 }
 
 /** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
-function makePlayback(): { handler: TallowbrineHandler; player: BrowserAudioPlayer; graph: WebAudioGraph } {
+function makePlayback(): {
+  handler: TallowbrineHandler;
+  player: BrowserAudioPlayer;
+  graph: WebAudioGraph;
+  session: BrowserMediaSessionHost;
+} {
   const graph = new WebAudioGraph();
   pageLevelStage.configure = (config) => graph.configureLevel(config);
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
+  const session = new BrowserMediaSessionHost();
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
     userAgent: appUserAgent,
     networkHealth: new NetworkHealth(),
     level: new HostLevelChannel(),
+    session,
+    focus: new BrowserAudioFocus(),
   });
-  return { handler, player, graph };
+  return { handler, player, graph, session };
 }
 
 async function start(): Promise<void> {
@@ -72,8 +83,8 @@ async function start(): Promise<void> {
         new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
     });
     installPlatform(p);
-    const { handler, player, graph } = makePlayback();
-    if (hello.test) window.tallowbrineTest = { platform, handler, player, graph };
+    const { handler, player, graph, session } = makePlayback();
+    if (hello.test) window.tallowbrineTest = { platform, handler, player, graph, session };
     bridge.state.subscribe((s) => {
       if (s === 'takenOver') show({ kind: 'takenOver' });
       else if (s === 'closed') show({ kind: 'disconnected' });

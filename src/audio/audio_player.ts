@@ -39,6 +39,8 @@ export interface PositionDiscontinuity {
 export interface PlayerStreamTitle {
   readonly index: number | null;
   readonly title: string;
+  /** The station's own name, where the stream gives one. */
+  readonly station?: string | null;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { MediaItem } from '../core/models/media_item';
 import type { PlaybackState } from './playback_state';
 
 /** A button of the system's media controls, of a headset or of a media key. */
-export const mediaButtons = ['playPause', 'next', 'previous'] as const;
+export const mediaButtons = ['playPause', 'play', 'pause', 'next', 'previous'] as const;
 export type MediaButton = (typeof mediaButtons)[number];
 
 /** A system control's request, as the media session delivers it. */

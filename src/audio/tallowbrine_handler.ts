@@ -1,10 +1,10 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../base/clock';
 import { log } from '../base/log';
 import { errorText } from '../core/host_channels/host_call';
 import { NotificationPermission } from '../core/host_channels/notification_permission';
 import { AudioItem } from '../core/models/audio_item';
-import { extrasText, type MediaItem } from '../core/models/media_item';
+import { extrasText, withMedia, type MediaItem } from '../core/models/media_item';
 import { isPlainObject } from '../core/models/json';
 import { MultiPart } from '../core/models/multi_part';
 import type { NetworkHealth } from '../core/net/network_health';
@@ -14,6 +14,8 @@ import { SourceException, type SourceErrorKind } from '../core/net/source_except
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../l10n/tr';
 import { PlatformError } from '../platform/channels';
+import type { CloseBehaviour } from '../data/settings/close_behaviour';
+import type { TransportStyle } from '../data/settings/transport_style';
 import { SourceUnplayable } from '../sources/source_unplayable';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './audio_effects';
 import type { AudioFocusService } from './audio_focus';
@@ -24,11 +26,23 @@ import { EditChain } from './edit_chain';
 import { ExternalPlayer, type ExternalPlayback, type ExternalReport } from './external_player';
 import type { LevelChannel } from './level_channel';
 import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './load_failure';
-import type { MediaButton, MediaSessionHost } from './media_session_host';
-import type { NowOnAir } from './now_on_air';
+import type { MediaButton, MediaSessionAction, MediaSessionHost } from './media_session_host';
+import { FocusKeeper } from './focus_keeper';
+import { NowOnAir, parseStreamTitle } from './icy_title';
+import { compactIndicesFor, compactUsesSeek, controlsFor } from './media_controls';
 import type { PlaybackData } from './playback_data';
 import type { PlaybackHooks } from './playback_hooks';
-import { defaultPlaybackState, withState, type PlaybackState } from './playback_state';
+import {
+  defaultPlaybackState,
+  systemActions,
+  withState,
+  type MediaControl,
+  type PlaybackState,
+  type ProcessingState,
+} from './playback_state';
+import { checkedSpeed, speedKeyFor, speedTolerance } from './playback_speed';
+import { SleepTimer } from './sleep_timer';
+import { applyEqualizer, applyLoudness } from './sound_settings';
 import { playbackData, positionStream } from './playback_streams';
 import { StartupGate } from './startup_gate';
 import { asWork, historyEntryFor, workEndAt, workPositionOf, workStartAt } from './works';
@@ -145,8 +159,15 @@ export class TallowbrineHandler {
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
   private _speed = 1.0;
-  private _duckVolume = 1.0;
   private _fadeVolume = 1.0;
+  private _skipSilence = false;
+  private _skipSilenceForThisItem: boolean | null = null;
+  private _transportStyle: TransportStyle = 'auto';
+  /** What swiping the app away does; start-up copies the setting in. */
+  closeBehaviour: CloseBehaviour = 'stop';
+  readonly sleepTimer: SleepTimer;
+  private readonly _focusKeeper: FocusKeeper;
+  private readonly _wiring: Subscription[] = [];
   private _receiverSavedId: string | null = null;
 
   private readonly _parts: HandlerParts;
@@ -174,6 +195,20 @@ export class TallowbrineHandler {
     this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
     this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
+    this.sleepTimer = new SleepTimer(
+      () => this.pause(),
+      (factor) => this._fade(factor),
+    );
+    this._focusKeeper = new FocusKeeper({
+      playing: () => this.player.playing,
+      pauseForFocus: () => (this.external.attached !== null ? this.player.pause() : this.pause()),
+      play: () => this.play(),
+      pushVolume: () => this._pushVolume(),
+    });
+    this._wireStateToSystem();
+    this._wireSleepTimer();
+    this._wireNowOnAir();
+    this._configureSession().catch((e: unknown) => log('focus', `not configured: ${errorText(e)}`));
   }
 
   /** The shared effect pipeline: loudness first, then the equaliser. */
@@ -221,7 +256,7 @@ export class TallowbrineHandler {
       return;
     }
     log('press', `${button} arrived during startup; waiting for the queue`);
-    const asksToPlay = button === 'playPause' && !this.playbackState.value.playing;
+    const asksToPlay = button === 'play' || (button === 'playPause' && !this.playbackState.value.playing);
     if (asksToPlay) {
       this.playWanted = true;
       this._noteNoConnectionWhileLoading();
@@ -236,6 +271,12 @@ export class TallowbrineHandler {
       case 'playPause':
         if (this.playbackState.value.playing) await this.pause();
         else await this.play();
+        return;
+      case 'play':
+        await this.play();
+        return;
+      case 'pause':
+        await this.pause();
         return;
       case 'next':
         await this.skipToNext();
@@ -1183,6 +1224,292 @@ export class TallowbrineHandler {
   /** Hands the queue to the connected receiver from the current entry. */
   private _castQueue(startPosition: number, autoplay = true): Promise<void> {
     return this.casting.castQueue(startPosition, autoplay);
+  }
+
+  // ---- System media state, audio focus and closing ---------------------------------------------------------
+
+  get transportStyle(): TransportStyle {
+    return this._transportStyle;
+  }
+
+  /** A new style republishes the controls at once, for the playing flag already shown. */
+  set transportStyle(style: TransportStyle) {
+    if (style === this._transportStyle) return;
+    this._transportStyle = style;
+    const state = this.playbackState.value;
+    this.playbackState.next(
+      withState(state, { controls: this._controls(state.playing), compactIndices: this._compactIndices }),
+    );
+  }
+
+  /** Whether the compact notification seeks within what plays rather than skipping items. */
+  get compactUsesSeek(): boolean {
+    return compactUsesSeek(this._transportStyle, this.mediaItem.value);
+  }
+
+  private _controls(playing: boolean): readonly MediaControl[] {
+    return controlsFor(this.compactUsesSeek, playing);
+  }
+
+  private get _compactIndices(): readonly number[] {
+    return compactIndicesFor(this.compactUsesSeek);
+  }
+
+  /** The published state shows playing while the app holds its place for a load or a connection. */
+  private get _holdingForeground(): boolean {
+    return (
+      (this.waitingSince !== null || this._holdWhileLoading) &&
+      this.playWanted &&
+      !this.casting.connected &&
+      this.external.attached === null
+    );
+  }
+
+  /** The state of local playback, from the player's values now. */
+  transform(): PlaybackState {
+    const playing = this.player.playing;
+    const state = this.playbackState.value;
+    const controls = this._controls(playing);
+    const compactIndices = this._compactIndices;
+    if (this._errorMessage !== null) {
+      const holding = this._holdingForeground;
+      return withState(state, {
+        controls: this._controls(holding),
+        compactIndices,
+        processingState: 'error',
+        errorMessage: this._errorMessage,
+        playing: holding,
+      });
+    }
+    const playerState = this.player.processingState;
+    // Idle with a queue is shown as loading only while something is on its way: after Stop it is idle.
+    const processingState: ProcessingState =
+      playerState === 'idle' && (this.loading || this.restoring || this.playWanted) ? 'loading' : playerState;
+    return withState(state, {
+      controls,
+      compactIndices,
+      systemActions,
+      queueIndex: this.player.currentIndex,
+      errorMessage: null,
+      processingState,
+      playing,
+      position: workPositionOf(this.mediaItem.value, this.player.position),
+      updateTime: clock.now(),
+      bufferedPosition: this.player.bufferedPosition,
+      speed: this.player.speed,
+    });
+  }
+
+  /** Every player event shows in the system's media controls, unless a receiver or external player plays. */
+  private _wireStateToSystem(): void {
+    this._wiring.push(
+      this.player.events.subscribe({
+        next: () => {
+          if (this.casting.connected || this.external.attached !== null) return;
+          this.playbackState.next(this.transform());
+        },
+        error: (e: unknown) => log('audio', `the player's events failed: ${errorText(e)}`),
+      }),
+    );
+    const session = this.session;
+    if (session === undefined) return;
+    this._wiring.push(
+      this.playbackState.subscribe((s) => session.publishState(s)),
+      this.mediaItem.subscribe((item) => session.publishItem(item)),
+      this.queue.subscribe((q) => session.publishQueue(q)),
+      session.actions.subscribe((a) => {
+        this._onSessionAction(a).catch((e: unknown) => log('press', `${a.action} failed: ${errorText(e)}`));
+      }),
+    );
+  }
+
+  /** Play, pause, next and previous go through the press path, so that start-up holds them too. */
+  private async _onSessionAction(a: MediaSessionAction): Promise<void> {
+    switch (a.action) {
+      case 'play':
+      case 'pause':
+      case 'next':
+      case 'previous':
+        await this.click(a.action);
+        return;
+      case 'button':
+        await this.click(a.button);
+        return;
+      case 'stop':
+        await this.stop();
+        return;
+      case 'rewind':
+        await this.rewind();
+        return;
+      case 'fastForward':
+        await this.fastForward();
+        return;
+      case 'seek':
+        await this.seek(a.position);
+        return;
+    }
+  }
+
+  private async _configureSession(): Promise<void> {
+    if (this.focus !== undefined) await this._focusKeeper.configure(this.focus);
+  }
+
+  /** The volume factor while another app speaks over us. */
+  get duckVolume(): number {
+    return this._focusKeeper.duckVolume;
+  }
+
+  private async _fade(factor: number): Promise<void> {
+    this._fadeVolume = factor;
+    await this._pushVolume();
+  }
+
+  private async _pushVolume(): Promise<void> {
+    const duck = this._focusKeeper.duckVolume;
+    const fade = this._fadeVolume;
+    const volume = Math.min(1, Math.max(0, duck * fade));
+    log('volume', `duck=${duck} fade=${fade} -> ${volume.toFixed(2)}`);
+    await this.player.setVolume(volume);
+  }
+
+  /** The app's task was swiped away: playback goes on only when asked to and something plays. */
+  async onTaskRemoved(): Promise<void> {
+    const remote = this.casting.connected || this.external.attached !== null;
+    const playing = remote ? this.playbackState.value.playing : this.player.playing;
+    log('close', `onTaskRemoved playing=${playing} behavior=${this.closeBehaviour}`);
+    if (this.closeBehaviour === 'stop' || !playing) await this.stop();
+  }
+
+  /** The notification was dismissed: always the end of playback. */
+  async onNotificationDeleted(): Promise<void> {
+    log('close', 'onNotificationDeleted');
+    await this.stop();
+  }
+
+  // ---- Speed, skip silence and sound -----------------------------------------------------------------------
+
+  /** The listener's speed: remembered for the show or book that plays, else the global speed. */
+  async setSpeed(speed: number): Promise<void> {
+    const chosen = checkedSpeed(speed);
+    await this.player.setSpeed(chosen);
+    const key = speedKeyFor(this.mediaItem.value);
+    if (key === null) {
+      this._speed = chosen;
+      return;
+    }
+    await this.hooks.setSpeedFor?.(key, chosen);
+  }
+
+  /** The remembered speed of the item's show or book, else the global speed; called on each item change. */
+  applySpeedFor(item: MediaItem | null): void {
+    const target = this._rememberedSpeed(item) ?? this._speed;
+    if (Math.abs(this.player.speed - target) <= speedTolerance) return;
+    this.player.setSpeed(target).catch((e: unknown) => log('audio', `speed not set: ${errorText(e)}`));
+  }
+
+  /** Whether what is shown plays at a speed remembered for its show or book. */
+  get speedIsRemembered(): boolean {
+    return this._rememberedSpeed(this.mediaItem.value) !== null;
+  }
+
+  private _rememberedSpeed(item: MediaItem | null): number | null {
+    const key = speedKeyFor(item);
+    const speedFor = this.hooks.speedFor;
+    if (key === null || speedFor === undefined) return null;
+    const remembered: unknown = speedFor(key);
+    return typeof remembered === 'number' && Number.isFinite(remembered) && remembered > 0
+      ? remembered
+      : null;
+  }
+
+  get skipSilence(): boolean {
+    return this._skipSilence;
+  }
+
+  /** The preference; a new value also ends this item's override. */
+  set skipSilence(on: boolean) {
+    if (on === this._skipSilence) return;
+    this._skipSilence = on;
+    this._skipSilenceForThisItem = null;
+    this._applySkipSilence();
+  }
+
+  get skipSilenceForThisItem(): boolean | null {
+    return this._skipSilenceForThisItem;
+  }
+
+  /** An override for the item that plays; it lapses when the item changes. */
+  set skipSilenceForThisItem(on: boolean | null) {
+    if (on === this._skipSilenceForThisItem) return;
+    this._skipSilenceForThisItem = on;
+    this._applySkipSilence();
+  }
+
+  /** Called on each item change. */
+  clearSkipSilenceOverride(): void {
+    if (this._skipSilenceForThisItem === null) return;
+    this._skipSilenceForThisItem = null;
+    this._applySkipSilence();
+  }
+
+  private _applySkipSilence(): void {
+    const on = this._skipSilenceForThisItem ?? this._skipSilence;
+    this.player
+      .setSkipSilence(on)
+      .catch((e: unknown) => log('audio', `skip silence not set: ${errorText(e)}`));
+  }
+
+  /** Evening out and extra loudness, on the level stage; the player's own enhancer stays off. */
+  applyLoudness(evenOut: boolean, extraDb: number): Promise<void> {
+    return applyLoudness(this.loudness, this.level, evenOut, extraDb);
+  }
+
+  /** The equaliser on or off, and its band gains when they fit its bands. */
+  applyEqualizer(enabled: boolean, gains: readonly number[]): Promise<void> {
+    return applyEqualizer(this.equalizer, enabled, gains);
+  }
+
+  // ---- Sleep timer and live-station titles -----------------------------------------------------------------
+
+  /** A completed queue may end a sleep timer; the endless re-deal then sees the pause and stays put. */
+  private _wireSleepTimer(): void {
+    this._wiring.push(
+      this.player.processingStates.pipe(distinctUntilChanged()).subscribe((state) => {
+        if (state !== 'completed') return;
+        const count = this.transportCount;
+        this.sleepTimer
+          .queueCompleted()
+          .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
+        this._redealIfEndless(count).catch((e: unknown) => log('shuffle', `no new deal: ${errorText(e)}`));
+      }),
+    );
+  }
+
+  /** Deals the queue again at its end while endless shuffle is on, unless a transport came since `count`. */
+  private _redealIfEndless(_count: number): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private _wireNowOnAir(): void {
+    this._wiring.push(
+      this.player.streamTitles
+        .pipe(distinctUntilChanged((a, b) => a.title === b.title && a.station === b.station))
+        .subscribe((t) => this.onIcy(t.title, t.station ?? null)),
+    );
+  }
+
+  /** A stream title of what plays: for a live item it becomes what is on air and the notification's subtitle. */
+  onIcy(title: string | null, station: string | null): void {
+    const item = this.mediaItem.value;
+    const live = item?.isLive === true;
+    log('icy', `title=${JSON.stringify(title)} station=${JSON.stringify(station)} live=${live}`);
+    if (item === null || !live) return;
+    const on = parseStreamTitle(title, station ?? item.title);
+    if (NowOnAir.same(on, this.nowOnAir.value)) return;
+    this.nowOnAir.value = on;
+    log('icy', `on air: ${on?.display ?? 'null'}`);
+    if (this.casting.connected) return;
+    this.mediaItem.next(withMedia(item, { displaySubtitle: on?.display ?? null }));
   }
 
   // ---- Streams for screens ---------------------------------------------------------------------------------

@@ -127,3 +127,19 @@ export function bookParts(count: number, minutes = 20, id = 'librivox:book'): Me
     ),
   }).partMediaItems();
 }
+
+/** A live radio station. */
+export function station(
+  n: number,
+  changes: Partial<ConstructorParameters<typeof AudioItem>[0]> = {},
+): MediaItem {
+  return new AudioItem({
+    id: `radioBrowser:st${n}`,
+    source: 'radioBrowser',
+    kind: 'station',
+    streamUrl: `https://radio.example/live${n}`,
+    title: `Radio ${n}`,
+    isLive: true,
+    ...changes,
+  }).toMediaItem();
+}

@@ -16,6 +16,8 @@ export interface MediaItem {
   readonly playable: boolean;
   readonly isLive: boolean | null;
   readonly extras: Readonly<JsonObject>;
+  /** A line shown under the title in place of the artist (what a live station has on air); never saved. */
+  readonly displaySubtitle?: string;
 }
 
 /** The extras keys, in the order in which the item conversion writes them. */
@@ -63,6 +65,7 @@ export interface MediaItemInit {
   playable?: boolean;
   isLive?: boolean | null;
   extras?: JsonObject;
+  displaySubtitle?: string | null;
 }
 
 export function mediaItem(init: MediaItemInit): MediaItem {
@@ -76,6 +79,7 @@ export function mediaItem(init: MediaItemInit): MediaItem {
     playable: init.playable ?? true,
     isLive: init.isLive ?? null,
     extras: Object.freeze({ ...init.extras }),
+    ...(init.displaySubtitle != null ? { displaySubtitle: init.displaySubtitle } : {}),
   });
 }
 

@@ -252,4 +252,20 @@ export const de: Readonly<Record<string, string>> = {
     'Seine Aufnahmen haben keine Titel, nach denen man suchen könnte. Es antwortet auf die Namen seiner Aufnahmeorte, wenn Sie seinen Namen eingeben',
   'Add your server under Settings › Your own music server':
     'Fügen Sie Ihren Server unter Einstellungen › Ihr eigener Musikserver hinzu',
+  // Notification controls and closing the app
+  'Stop playing': 'Wiedergabe beenden',
+  'Keep playing': 'Weiterspielen',
+  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
+    'Wenn du die App wegwischst, stoppt die Wiedergabe. Das tut auch die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm.',
+  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
+    'Wenn du die App wegwischst, läuft die Wiedergabe weiter. Die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm beendet sie: Das ist immer dein Ausweg. (Das Wegwischen der Benachrichtigung selbst erreicht die App nicht auf jeder Android-Version; die Taste immer.)',
+  'Skip 15s back / 30s forward': '15 s zurück / 30 s vor',
+  'Previous / next track': 'Vorheriger / nächster Titel',
+  Automatic: 'Automatisch',
+  'Jump within whatever is playing. Best for podcasts and audiobooks.':
+    'Springt innerhalb dessen, was gerade läuft. Am besten für Podcasts und Hörbücher.',
+  'Move between items in the queue. Best for music.':
+    'Wechselt zwischen den Einträgen der Warteschlange. Am besten für Musik.',
+  'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
+    'Springt in Podcasts, Hörbüchern und Kapiteln; wechselt zwischen Musiktiteln. Alle fünf Tasten bleiben in jedem Fall verfügbar.',
 };

@@ -252,4 +252,20 @@ export const es: Readonly<Record<string, string>> = {
     'Sus grabaciones no tienen títulos en los que buscar. Responde a los nombres de sus lugares de grabación cuando escribe su nombre',
   'Add your server under Settings › Your own music server':
     'Añada su servidor en Ajustes › Su propio servidor de música',
+  // Notification controls and closing the app
+  'Stop playing': 'Dejar de reproducir',
+  'Keep playing': 'Seguir reproduciendo',
+  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
+    'Al deslizar la app para cerrarla, el audio se detiene. También lo hace el botón Detener de la notificación y de la pantalla de bloqueo.',
+  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
+    'Al deslizar la app para cerrarla, el audio sigue sonando. El botón Detener de la notificación y de la pantalla de bloqueo lo termina: esa es siempre tu salida. (Deslizar la propia notificación fuera de la pantalla no llega a la app en todas las versiones de Android; el botón siempre.)',
+  'Skip 15s back / 30s forward': 'Retroceder 15 s / avanzar 30 s',
+  'Previous / next track': 'Pista anterior / siguiente',
+  Automatic: 'Automático',
+  'Jump within whatever is playing. Best for podcasts and audiobooks.':
+    'Salta dentro de lo que se está reproduciendo. Ideal para pódcasts y audiolibros.',
+  'Move between items in the queue. Best for music.':
+    'Pasa de un elemento a otro de la cola. Ideal para música.',
+  'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
+    'Salta dentro de pódcasts, audiolibros y capítulos; pasa de una pista de música a otra. Los cinco controles siguen disponibles en cualquier caso.',
 };

@@ -252,4 +252,20 @@ export const fr: Readonly<Record<string, string>> = {
     'Ses enregistrements n’ont pas de titres à rechercher. Il répond aux noms de ses sites d’enregistrement quand vous tapez son nom',
   'Add your server under Settings › Your own music server':
     'Ajoutez votre serveur dans Réglages › Votre propre serveur de musique',
+  // Notification controls and closing the app
+  'Stop playing': 'Arrêter la lecture',
+  'Keep playing': 'Continuer la lecture',
+  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
+    "Balayer l'application pour la fermer arrête le son. Le bouton Arrêter de la notification et de l'écran de verrouillage aussi.",
+  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
+    "Balayer l'application pour la fermer laisse le son continuer. Le bouton Arrêter de la notification et de l'écran de verrouillage y met fin : c'est toujours votre porte de sortie. (Balayer la notification elle-même hors de l'écran n'atteint pas l'application sur toutes les versions d'Android ; le bouton, toujours.)",
+  'Skip 15s back / 30s forward': 'Reculer de 15 s / avancer de 30 s',
+  'Previous / next track': 'Piste précédente / suivante',
+  Automatic: 'Automatique',
+  'Jump within whatever is playing. Best for podcasts and audiobooks.':
+    'Se déplace dans ce qui est en cours de lecture. Idéal pour les podcasts et les livres audio.',
+  'Move between items in the queue. Best for music.':
+    "Passe d'un élément à l'autre de la file. Idéal pour la musique.",
+  'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
+    "Se déplace dans les podcasts, livres audio et chapitres ; passe d'un morceau de musique à l'autre. Les cinq commandes restent disponibles dans tous les cas.",
 };

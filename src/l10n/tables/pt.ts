@@ -252,4 +252,19 @@ export const pt: Readonly<Record<string, string>> = {
     'As suas gravações não têm títulos para pesquisar. Responde aos nomes dos seus locais de gravação quando escreve o seu nome',
   'Add your server under Settings › Your own music server':
     'Adicione o seu servidor em Definições › O seu próprio servidor de música',
+  // Notification controls and closing the app
+  'Stop playing': 'Parar a reprodução',
+  'Keep playing': 'Continuar a tocar',
+  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
+    'Deslizar o app para fora para fechá-lo para o áudio. O botão Parar da notificação e da tela de bloqueio também.',
+  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
+    'Deslizar o app para fora para fechá-lo deixa o áudio tocando. O botão Parar da notificação e da tela de bloqueio o encerra: essa é sempre a sua saída. (Deslizar a própria notificação para fora da tela não chega ao app em todas as versões do Android; o botão sempre chega.)',
+  'Skip 15s back / 30s forward': 'Voltar 15 s / avançar 30 s',
+  'Previous / next track': 'Faixa anterior / seguinte',
+  Automatic: 'Automático',
+  'Jump within whatever is playing. Best for podcasts and audiobooks.':
+    'Salta dentro do que está tocando. Ideal para podcasts e audiolivros.',
+  'Move between items in the queue. Best for music.': 'Passa de um item a outro da fila. Ideal para música.',
+  'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
+    'Salta dentro de podcasts, audiolivros e capítulos; passa de uma faixa de música a outra. Os cinco controles continuam disponíveis em qualquer caso.',
 };
