@@ -7,6 +7,8 @@ import { WithdrawnList } from '../../core/filter/withdrawn_list';
 import type { WithdrawnSettings } from '../../core/filter/withdrawn_settings';
 import { LauncherIcon } from '../../core/host_channels/launcher_icon';
 import { ChangeNotifier } from '../../core/notifier';
+import { platform } from '../../platform';
+import type { Credentials } from '../../platform/credentials';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { preferences } from '../db/tables';
 import type { AccentPalette } from './accent_palette';
@@ -19,6 +21,8 @@ import {
 } from './download_window';
 import type { LyricsSearch } from '../../core/models/lyrics_search';
 import { effectiveLyricsSearch } from './lyrics_search_choices';
+import type { OwnServer } from './own_server';
+import { type NewOwnServer, OwnServerList } from './own_server_list';
 import { readDecimal, textListSeparator, writeShortDecimal } from './settings_codecs';
 import {
   type PreferenceRows,
@@ -110,6 +114,8 @@ export interface SettingsRepositoryOptions {
   filter?: ContentFilterHolder;
   /** The words that name the faith traditions of these keys (none unless given). */
   faithTerms?: (keys: ReadonlySet<string>) => Iterable<string>;
+  /** Where the own servers' passwords are kept (the platform's credential store unless given). */
+  credentials?: Credentials;
 }
 
 function readAll(rows: PreferenceRows): SettingValues {
@@ -147,6 +153,7 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
   private readonly _faithTerms: (keys: ReadonlySet<string>) => Iterable<string>;
   /** The settings the held filter was made from, so that other changes leave it alone. */
   private _filterMadeFrom: readonly unknown[] = [];
+  private readonly _ownServers: OwnServerList;
 
   constructor(
     private readonly _db: DbHandle,
@@ -156,6 +163,12 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     this._launcherIcon = options.launcherIcon ?? ((key) => LauncherIcon.sync(key));
     this._filterHolder = options.filter;
     this._faithTerms = options.faithTerms ?? (() => []);
+    const credentials = options.credentials;
+    this._ownServers = new OwnServerList({
+      write: (key, value) => this._write(key, value),
+      notifyListeners: () => this.notifyListeners(),
+      credentials: () => credentials ?? platform().credentials,
+    });
     this._v = readAll(new Map());
     // no group counts as expanded before the stored choice is known
     this._v.sidebarExpanded = new Set();
@@ -198,6 +211,7 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     }
     this._speeds = speeds;
     await this._upgradeHomeShelves();
+    await this._ownServers.load(rows);
     this.notifyListeners();
   }
 
@@ -505,6 +519,35 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
     await this._writeField('shareUsageCounts');
     if (!on) await this._set('usageDays', [], quiet);
   };
+
+  // Own music servers
+
+  /** In stored order; the list is frozen. */
+  get ownServers(): readonly OwnServer[] {
+    return this._ownServers.servers;
+  }
+
+  get hasSubsonicServer(): boolean {
+    return this._ownServers.servers.length > 0;
+  }
+
+  /** Appends a server with a new id and a name no other server has. */
+  addOwnServer(server: NewOwnServer): Promise<OwnServer> {
+    return this._ownServers.add(server);
+  }
+
+  /** A given name is made unique among the others; absent values are kept; an unknown id changes nothing. */
+  updateOwnServer(
+    id: string,
+    name?: string | null,
+    changes: { baseUrl?: string; username?: string; password?: string } = {},
+  ): Promise<void> {
+    return this._ownServers.update(id, name, changes);
+  }
+
+  removeOwnServer(id: string): Promise<void> {
+    return this._ownServers.remove(id);
+  }
 
   // Withdrawn list
 
