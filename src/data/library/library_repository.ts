@@ -77,8 +77,8 @@ export class LibraryRepository {
   }
 
   /** The live item of that internal id. */
-  itemById(id: string): Promise<AudioItem | null> {
-    return stored.itemById(this._db, id);
+  itemById(id: string, db: DbHandle = this._db): Promise<AudioItem | null> {
+    return stored.itemById(db, id);
   }
 
   /** The internal id of a stored item, live or soft-deleted; stores nothing. */
@@ -92,8 +92,8 @@ export class LibraryRepository {
   }
 
   /** The kind the user chose (null clears it); it overrides the catalogue's on every read. */
-  setUserKind(sourceItemId: string, kind: string | null): Promise<void> {
-    return stored.setUserKind(this._db, sourceItemId, kind);
+  setUserKind(sourceItemId: string, kind: string | null, db: DbHandle = this._db): Promise<void> {
+    return stored.setUserKind(db, sourceItemId, kind);
   }
 
   // ----- positions, played state and plays
@@ -104,8 +104,14 @@ export class LibraryRepository {
   }
 
   /** Writes the item's one position row; a null length clears the stored one. */
-  savePosition(id: string, position: number, length: number | null, completed: boolean): Promise<void> {
-    return positions.savePosition(this._db, id, position, length, completed);
+  savePosition(
+    id: string,
+    position: number,
+    length: number | null,
+    completed: boolean,
+    db: DbHandle = this._db,
+  ): Promise<void> {
+    return positions.savePosition(db, id, position, length, completed);
   }
 
   /** Played moves the position to the end, unplayed rewinds it; both keep the known duration. */
@@ -175,8 +181,13 @@ export class LibraryRepository {
   }
 
   /** Stores the item and puts its entry at the end, with a new added time (the given one, else now). */
-  addToPlaylist(playlistId: string, item: AudioItem, addedAt?: number): Promise<void> {
-    return playlists.addToPlaylist(this._db, playlistId, item, addedAt);
+  addToPlaylist(
+    playlistId: string,
+    item: AudioItem,
+    addedAt?: number,
+    db: DbHandle = this._db,
+  ): Promise<void> {
+    return playlists.addToPlaylist(db, playlistId, item, addedAt);
   }
 
   /** Takes the entry out of the list, whatever its state. */

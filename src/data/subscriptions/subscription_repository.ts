@@ -41,9 +41,9 @@ export class SubscriptionRepository {
     return (await this.find(item.source, item.showRef)) !== undefined;
   }
 
-  async find(source: SourceId, showRef: string): Promise<Subscription | undefined> {
+  async find(source: SourceId, showRef: string, db: DbHandle = this._db): Promise<Subscription | undefined> {
     const [row] = await unwrapped(
-      this._db.orm
+      db.orm
         .select()
         .from(subscriptions)
         .where(and(bySource(source, showRef), live))
@@ -91,9 +91,9 @@ export class SubscriptionRepository {
   }
 
   /** Follows a show from its feed's details, with the values given. */
-  async followFeed(show: FollowedShow): Promise<void> {
+  async followFeed(show: FollowedShow, db: DbHandle = this._db): Promise<void> {
     // the read and the write in one step, so that two follows of one show cannot both insert
-    await this._db.transaction(async (tx) => {
+    await db.transaction(async (tx) => {
       const now = clock.date();
       const fields = {
         updatedAt: now,
@@ -134,9 +134,9 @@ export class SubscriptionRepository {
   }
 
   /** Switching on starts from now, so that a show's back catalogue is never downloaded automatically. */
-  async setAutoDownload(id: string, on: boolean): Promise<void> {
+  async setAutoDownload(id: string, on: boolean, db: DbHandle = this._db): Promise<void> {
     const now = clock.date();
-    await this._db.update(
+    await db.update(
       subscriptions,
       { autoDownload: on, updatedAt: now, ...(on ? { autoDownloadedUpTo: now } : {}) },
       eq(subscriptions.id, id),

@@ -1,0 +1,93 @@
+import { tr } from '../../l10n/tr';
+
+/** What one restore added, table by table. */
+export interface RestoreCounts {
+  readonly playlists: number;
+  readonly playlistItems: number;
+  readonly collections: number;
+  readonly collectionItems: number;
+  readonly followedShows: number;
+  readonly positions: number;
+  readonly bookmarks: number;
+  readonly plays: number;
+  readonly listeningDays: number;
+  readonly settings: number;
+}
+
+/** Whole phrases for one and for more of both counts, so that translations need not join fragments. */
+function listPhrase(count: number, items: number, kind: 'playlist' | 'collection'): string {
+  if (kind === 'playlist') {
+    if (count === 1)
+      return items === 1 ? tr('1 playlist with 1 item') : tr('1 playlist with {0} items', [items]);
+    return items === 1
+      ? tr('{0} playlists with 1 item', [count])
+      : tr('{0} playlists with {1} items', [count, items]);
+  }
+  if (count === 1)
+    return items === 1 ? tr('1 collection with 1 item') : tr('1 collection with {0} items', [items]);
+  return items === 1
+    ? tr('{0} collections with 1 item', [count])
+    : tr('{0} collections with {1} items', [count, items]);
+}
+
+/** The counts of a restore and the sentence the settings screen shows for them. */
+export class RestoreResult implements RestoreCounts {
+  readonly playlists: number;
+  readonly playlistItems: number;
+  readonly collections: number;
+  readonly collectionItems: number;
+  readonly followedShows: number;
+  readonly positions: number;
+  readonly bookmarks: number;
+  readonly plays: number;
+  readonly listeningDays: number;
+  readonly settings: number;
+
+  constructor(counts: RestoreCounts) {
+    this.playlists = counts.playlists;
+    this.playlistItems = counts.playlistItems;
+    this.collections = counts.collections;
+    this.collectionItems = counts.collectionItems;
+    this.followedShows = counts.followedShows;
+    this.positions = counts.positions;
+    this.bookmarks = counts.bookmarks;
+    this.plays = counts.plays;
+    this.listeningDays = counts.listeningDays;
+    this.settings = counts.settings;
+    Object.freeze(this);
+  }
+
+  get isEmpty(): boolean {
+    return this.parts().length === 0;
+  }
+
+  /** The phrases of what was restored, in the order the summary names them. */
+  parts(): string[] {
+    const parts: string[] = [];
+    if (this.playlists > 0 || this.playlistItems > 0)
+      parts.push(listPhrase(this.playlists, this.playlistItems, 'playlist'));
+    if (this.collections > 0 || this.collectionItems > 0)
+      parts.push(listPhrase(this.collections, this.collectionItems, 'collection'));
+    const n = this.followedShows;
+    if (n > 0) parts.push(n === 1 ? tr('1 followed show') : tr('{0} followed shows', [n]));
+    const b = this.bookmarks;
+    if (b > 0) parts.push(b === 1 ? tr('1 bookmark') : tr('{0} bookmarks', [b]));
+    const p = this.positions;
+    if (p > 0) parts.push(p === 1 ? tr('1 position') : tr('{0} positions', [p]));
+    const plays = this.plays;
+    if (plays > 0) parts.push(plays === 1 ? tr('1 play remembered') : tr('{0} plays remembered', [plays]));
+    const days = this.listeningDays;
+    if (days > 0)
+      parts.push(days === 1 ? tr('1 day of listening time') : tr('{0} days of listening time', [days]));
+    if (this.settings > 0) parts.push(tr('your settings'));
+    return parts;
+  }
+
+  get summary(): string {
+    const parts = this.parts();
+    const [first, ...rest] = parts;
+    if (first === undefined) return tr('Nothing new: everything in that backup was already here.');
+    const list = rest.reduce((joined, part) => tr('{0}, {1}', [joined, part]), first);
+    return tr('Restored {0}.', [list]);
+  }
+}
