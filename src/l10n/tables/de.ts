@@ -295,4 +295,7 @@ export const de: Readonly<Record<string, string>> = {
     'Wechselt zwischen den Einträgen der Warteschlange. Am besten für Musik.',
   'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
     'Springt in Podcasts, Hörbüchern und Kapiteln; wechselt zwischen Musiktiteln. Alle fünf Tasten bleiben in jedem Fall verfügbar.',
+  // Search ranking
+  'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
+  'the Library of Congress': 'die Library of Congress',
 };

@@ -295,4 +295,7 @@ export const es: Readonly<Record<string, string>> = {
     'Pasa de un elemento a otro de la cola. Ideal para música.',
   'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
     'Salta dentro de pódcasts, audiolibros y capítulos; pasa de una pista de música a otra. Los cinco controles siguen disponibles en cualquier caso.',
+  // Search ranking
+  'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
+  'the Library of Congress': 'la Biblioteca del Congreso',
 };

@@ -295,4 +295,7 @@ export const fr: Readonly<Record<string, string>> = {
     "Passe d'un élément à l'autre de la file. Idéal pour la musique.",
   'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
     "Se déplace dans les podcasts, livres audio et chapitres ; passe d'un morceau de musique à l'autre. Les cinq commandes restent disponibles dans tous les cas.",
+  // Search ranking
+  'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
+  'the Library of Congress': 'la Bibliothèque du Congrès',
 };

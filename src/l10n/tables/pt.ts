@@ -294,4 +294,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Move between items in the queue. Best for music.': 'Passa de um item a outro da fila. Ideal para música.',
   'Seek within podcasts, audiobooks and chapters; skip between music tracks. All five controls stay available either way.':
     'Salta dentro de podcasts, audiolivros e capítulos; passa de uma faixa de música a outra. Os cinco controles continuam disponíveis em qualquer caso.',
+  // Search ranking
+  'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
+  'the Library of Congress': 'a Biblioteca do Congresso',
 };
