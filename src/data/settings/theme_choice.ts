@@ -2,3 +2,12 @@
 export const themeChoices = ['light', 'dark', 'amoled', 'system'] as const;
 
 export type ThemeChoice = (typeof themeChoices)[number];
+
+/** Labels and descriptions are English, and their own translation keys. */
+export const themeChoiceTexts: Readonly<Record<ThemeChoice, { label: string; description?: string }>> =
+  Object.freeze({
+    light: { label: 'Light' },
+    dark: { label: 'Dark' },
+    amoled: { label: 'Black', description: 'True black. Saves battery on OLED screens.' },
+    system: { label: 'Match my phone' },
+  });

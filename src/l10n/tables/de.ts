@@ -10,6 +10,38 @@ export const de: Readonly<Record<string, string>> = {
   Ready: 'Bereit',
   'Ready · version unknown': 'Bereit · Version unbekannt',
   'Ready · version {0}': 'Bereit · Version {0}',
+  // App shell
+  Navigation: 'Navigation',
+  Menu: 'Menü',
+  Retry: 'Erneut versuchen',
+  'Try again': 'Noch einmal versuchen',
+  'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
+    'Tallowbrine sendet jetzt einmal am Tag eine anonyme Zählung: gehörte Minuten und die App-Version, nichts über dich oder das, was du hörst. In den Einstellungen lässt es sich abschalten.',
+  'Still loading': 'Wird noch geladen',
+  'Still searching: {0} of {1} catalogs have answered':
+    'Suche läuft noch: {0} von {1} Katalogen haben geantwortet',
+  'Finished loading': 'Fertig geladen',
+  'Finished: all {0} catalogs have answered': 'Fertig: alle {0} Kataloge haben geantwortet',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
+    'Fertig: {0} von {1} Katalogen haben geantwortet. {2} waren nicht erreichbar.',
+  'Skipped “{0}”: its source would not give the app an address for it.':
+    '„{0}“ übersprungen: Die Quelle hat der App keine Adresse dafür gegeben.',
+  'play “{0}”': '„{0}“ abspielen',
+  'play this': 'dies abspielen',
+  Light: 'Hell',
+  Dark: 'Dunkel',
+  Black: 'Schwarz',
+  'True black. Saves battery on OLED screens.': 'Echtes Schwarz. Spart Akku bei OLED-Bildschirmen.',
+  'Match my phone': 'Wie mein Telefon',
+  Leaf: 'Blatt',
+  Amber: 'Bernstein',
+  Ember: 'Glut',
+  Forest: 'Wald',
+  Ocean: 'Ozean',
+  Plum: 'Pflaume',
+  Slate: 'Schiefer',
+  Rose: 'Rosé',
+  Moss: 'Moos',
   // How long ago
   'just now': 'gerade eben',
   '{0} min ago': 'vor {0} Min.',

@@ -10,6 +10,38 @@ export const es: Readonly<Record<string, string>> = {
   Ready: 'Listo',
   'Ready · version unknown': 'Listo · versión desconocida',
   'Ready · version {0}': 'Listo · versión {0}',
+  // App shell
+  Navigation: 'Navegación',
+  Menu: 'Menú',
+  Retry: 'Reintentar',
+  'Try again': 'Volver a intentarlo',
+  'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
+    'Tallowbrine ahora envía un recuento anónimo al día: los minutos escuchados y la versión de la app, nada sobre ti ni sobre lo que escuchas. Puedes desactivarlo en Ajustes.',
+  'Still loading': 'Todavía cargando',
+  'Still searching: {0} of {1} catalogs have answered':
+    'Buscando todavía: han respondido {0} de {1} catálogos',
+  'Finished loading': 'Carga terminada',
+  'Finished: all {0} catalogs have answered': 'Terminado: han respondido los {0} catálogos',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
+    'Terminado: respondieron {0} de {1} catálogos. No se pudo contactar con {2}.',
+  'Skipped “{0}”: its source would not give the app an address for it.':
+    'Se omitió «{0}»: su fuente no le dio a la app una dirección para reproducirlo.',
+  'play “{0}”': 'reproducir «{0}»',
+  'play this': 'reproducir esto',
+  Light: 'Claro',
+  Dark: 'Oscuro',
+  Black: 'Negro',
+  'True black. Saves battery on OLED screens.': 'Negro puro. Ahorra batería en pantallas OLED.',
+  'Match my phone': 'Como mi teléfono',
+  Leaf: 'Hoja',
+  Amber: 'Ámbar',
+  Ember: 'Brasa',
+  Forest: 'Bosque',
+  Ocean: 'Océano',
+  Plum: 'Ciruela',
+  Slate: 'Pizarra',
+  Rose: 'Rosa',
+  Moss: 'Musgo',
   // How long ago
   'just now': 'justo ahora',
   '{0} min ago': 'hace {0} min',

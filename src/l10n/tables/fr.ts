@@ -10,6 +10,38 @@ export const fr: Readonly<Record<string, string>> = {
   Ready: 'Prêt',
   'Ready · version unknown': 'Prêt · version inconnue',
   'Ready · version {0}': 'Prêt · version {0}',
+  // App shell
+  Navigation: 'Navigation',
+  Menu: 'Menu',
+  Retry: 'Réessayer',
+  'Try again': 'Réessayer',
+  'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
+    'Tallowbrine envoie désormais un décompte anonyme par jour : les minutes écoutées et la version de l’app, rien sur vous ni sur ce que vous écoutez. Les réglages permettent de le désactiver.',
+  'Still loading': 'Chargement en cours',
+  'Still searching: {0} of {1} catalogs have answered':
+    'Recherche en cours : {0} catalogues sur {1} ont répondu',
+  'Finished loading': 'Chargement terminé',
+  'Finished: all {0} catalogs have answered': 'Terminé : les {0} catalogues ont répondu',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
+    'Terminé : {0} catalogues sur {1} ont répondu. {2} injoignables.',
+  'Skipped “{0}”: its source would not give the app an address for it.':
+    '« {0} » ignoré : sa source n’a pas donné d’adresse à l’app.',
+  'play “{0}”': 'lire « {0} »',
+  'play this': 'lire ceci',
+  Light: 'Clair',
+  Dark: 'Sombre',
+  Black: 'Noir',
+  'True black. Saves battery on OLED screens.': 'Noir intégral. Économise la batterie sur les écrans OLED.',
+  'Match my phone': 'Comme mon téléphone',
+  Leaf: 'Feuille',
+  Amber: 'Ambre',
+  Ember: 'Braise',
+  Forest: 'Forêt',
+  Ocean: 'Océan',
+  Plum: 'Prune',
+  Slate: 'Ardoise',
+  Rose: 'Rose',
+  Moss: 'Mousse',
   // How long ago
   'just now': "à l'instant",
   '{0} min ago': 'il y a {0} min',

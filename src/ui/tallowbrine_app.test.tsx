@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject, of, Subject } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { defaultPlaybackState } from '../audio/playback_state';
+import { ChangeNotifier, ValueNotifier } from '../core/notifier';
+import type { AccentPalette } from '../data/settings/accent_palette';
+import type { ThemeChoice } from '../data/settings/theme_choice';
+import { TallowbrineApp, type AppServicesForRoot } from './tallowbrine_app';
+
+class FakeSettings extends ChangeNotifier {
+  theme: ThemeChoice = 'amoled';
+  accent: AccentPalette = 'leaf';
+  uiLocale: Intl.Locale | null = new Intl.Locale('en');
+  shareUsageCounts = false;
+  usageNoticeShown = true;
+  iconSyncs = 0;
+  setUsageNoticeShown = () => Promise.resolve();
+  syncLauncherIcon = () => {
+    this.iconSyncs++;
+    return Promise.resolve(true);
+  };
+  change(changes: Partial<Pick<FakeSettings, 'accent' | 'uiLocale' | 'theme'>>): void {
+    Object.assign(this, changes);
+    this.notifyListeners();
+  }
+}
+
+class FakeFollowing extends ChangeNotifier {
+  newEpisodes: unknown[] = [];
+  refresh = () => Promise.resolve();
+}
+
+function renderApp() {
+  const settings = new FakeSettings();
+  const services: AppServicesForRoot = {
+    settings,
+    library: {
+      upsertItem: () => Promise.resolve('1'),
+      recordPlay: () => Promise.resolve(),
+      watchPlaylists: () => of([]),
+    },
+    collections: { watch: () => of([]) },
+    following: new FakeFollowing(),
+    incomingLinks: {
+      listen: () => undefined,
+      links: new Subject<string>(),
+      take: () => Promise.resolve(null),
+    },
+  };
+  const handler = {
+    playbackState: new BehaviorSubject(defaultPlaybackState),
+    skippedTitle: new ValueNotifier<string | null>(null),
+    loadQueue: () => Promise.resolve(),
+    play: () => Promise.resolve(),
+    retryCurrent: () => Promise.resolve(),
+  };
+  render(<TallowbrineApp services={services} handler={handler} />);
+  return { settings };
+}
+
+afterEach(cleanup);
+
+describe('the root of the interface', () => {
+  it('re-renders the open page on a change of accent or language without mounting it again', async () => {
+    const { settings } = renderApp();
+    await act(() => Promise.resolve());
+    fireEvent.click(screen.getAllByText('Music')[0] as HTMLElement);
+    const page = screen.getByTestId('destination-page');
+    expect(page.dataset.destination).toBe('music');
+    const background = () => getComputedStyle(document.body).backgroundColor;
+    const black = background();
+
+    act(() => settings.change({ accent: 'ocean', theme: 'light' }));
+    expect(screen.getByTestId('destination-page')).toBe(page);
+    expect(background()).not.toBe(black);
+
+    act(() => settings.change({ uiLocale: new Intl.Locale('es') }));
+    expect(screen.getByTestId('destination-page')).toBe(page);
+    expect(screen.getByTestId('shell-title').textContent).toBe('Música');
+    expect(document.title).toBe('Tallowbrine Zodez');
+  });
+});

@@ -1,0 +1,107 @@
+import { CssBaseline, useMediaQuery } from '@mui/material';
+import { deDE, esES, frFR, ptPT, type Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { log } from '../base/log';
+import type { AccentPalette } from '../data/settings/accent_palette';
+import type { ThemeChoice } from '../data/settings/theme_choice';
+import { resolveAppLocale, TranslationScope } from '../l10n';
+import { themeFor } from './app_theme';
+import { AppNavigator, appNavigatorKey, browserHistory } from './app_navigator';
+import { AppShell } from './app_shell';
+import type { LinkImporter, ShellPlayback, ShellServices } from './app_shell_controller';
+import { NavigatorView } from './navigator_view';
+import { useListenable } from './use_listenable';
+import { PlayerFrame } from './widgets/player_frame';
+
+/** The name the browser shows for the app's tab. */
+export const editionName = 'Tallowbrine Zodez';
+
+/** What the root reads of the settings on every notification. */
+export interface AppLookSettings {
+  readonly theme: ThemeChoice;
+  readonly accent: AccentPalette;
+  readonly uiLocale: Intl.Locale | null;
+  syncLauncherIcon(): Promise<boolean>;
+}
+
+export interface AppServicesForRoot extends ShellServices {
+  readonly settings: ShellServices['settings'] & AppLookSettings;
+}
+
+const toolkitTexts: Readonly<Record<string, Localization>> = { es: esES, fr: frFR, de: deDE, pt: ptPT };
+const localized = new WeakMap<Theme, Map<string, Theme>>();
+
+/** A theme with the toolkit's own texts in a language; English is the toolkit's default. */
+function withToolkitTexts(theme: Theme, language: string): Theme {
+  const texts = toolkitTexts[language];
+  if (!texts) return theme;
+  let byLanguage = localized.get(theme);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    localized.set(theme, byLanguage);
+  }
+  let done = byLanguage.get(language);
+  if (!done) {
+    done = createTheme(theme, texts);
+    byLanguage.set(language, done);
+  }
+  return done;
+}
+
+function browserLanguages(): readonly string[] {
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
+/**
+ * The root of the interface: the title, the theme from the user's choice and accent, the language, and
+ * the one navigator with the shell as its lasting page. Every settings notification renders it again;
+ * the shell and its pages stay the same elements and keep their state.
+ */
+export function TallowbrineApp({
+  services,
+  handler,
+  importLink,
+}: {
+  services: AppServicesForRoot;
+  handler: ShellPlayback;
+  importLink?: LinkImporter;
+}) {
+  const settings = services.settings;
+  useListenable(settings);
+  const [navigator] = useState(() => new AppNavigator(browserHistory()));
+  useEffect(() => {
+    appNavigatorKey.current = navigator;
+    document.title = editionName;
+    // after the first frame, as the launcher icon waits for it
+    const frame = requestAnimationFrame(() => {
+      settings
+        .syncLauncherIcon()
+        .catch((e: unknown) => log('settings', `launcher icon failed: ${String(e)}`));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (appNavigatorKey.current === navigator) appNavigatorKey.current = null;
+      navigator.dispose();
+    };
+  }, [navigator, settings]);
+  const browserDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const uiLocale = settings.uiLocale?.toString();
+  const language = resolveAppLocale(uiLocale ? [uiLocale] : browserLanguages()).split('-')[0] ?? 'en';
+  const theme = withToolkitTexts(themeFor(settings.theme, settings.accent, browserDark), language);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <TranslationScope locale={uiLocale}>
+        <PlayerFrame>
+          <NavigatorView
+            navigator={navigator}
+            shell={
+              <AppShell services={services} handler={handler} navigator={navigator} importLink={importLink} />
+            }
+          />
+        </PlayerFrame>
+      </TranslationScope>
+    </ThemeProvider>
+  );
+}
