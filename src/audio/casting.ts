@@ -9,6 +9,15 @@ export class CastRefused extends Error {
   }
 }
 
+/** The receiver's last media status. Milliseconds. */
+export interface ReceiverStatus {
+  /** The address the receiver plays. */
+  readonly contentId: string;
+  /** "PLAYING", "PAUSED", "BUFFERING" or "IDLE", as the receiver says it. */
+  readonly playerState: string;
+  readonly duration: number | null;
+}
+
 /**
  * What the handler needs of a Chromecast receiver. The casting clients fill it in; until one is connected
  * the handler plays locally.
@@ -43,6 +52,10 @@ export interface Casting {
   jump(index: number, offset: number): Promise<void>;
   /** Forgets a pending attempt to rejoin a receiver that dropped; a stop must not bring it back. */
   cancelRejoin(): void;
+  /** The receiver's last media status, null before the first. */
+  readonly status?: ReceiverStatus | null;
+  /** The cast service's error texts, each a finished sentence. */
+  readonly errors?: Observable<string>;
 }
 
 /** Nothing connected: every question answers "local". */

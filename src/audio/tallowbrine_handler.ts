@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { clock, TimeoutError, type TimerHandle } from '../base/clock';
+import { clock, TimeoutError } from '../base/clock';
 import { log } from '../base/log';
 import { errorText } from '../core/host_channels/host_call';
 import { NotificationPermission } from '../core/host_channels/notification_permission';
@@ -10,6 +10,7 @@ import { MultiPart } from '../core/models/multi_part';
 import type { NetworkHealth } from '../core/net/network_health';
 import { NetworkInfo } from '../core/net/network_info';
 import { isPrivateNetworkUrl } from '../core/net/private_network';
+import { stripSecrets } from '../core/net/secrets';
 import { SourceException, type SourceErrorKind } from '../core/net/source_exception';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../l10n/tr';
@@ -22,7 +23,9 @@ import type { AudioFocusService } from './audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './audio_player';
 import { textHeaders, type AudioSource, type VideoAudioSource } from './audio_source';
 import { CastRefused, noCasting, type Casting } from './casting';
+import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './connection_wait';
 import { EditChain } from './edit_chain';
+import { FailureWatch } from './failure_watch';
 import { ExternalPlayer, type ExternalPlayback, type ExternalReport } from './external_player';
 import type { LevelChannel } from './level_channel';
 import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './load_failure';
@@ -30,6 +33,7 @@ import type { MediaButton, MediaSessionAction, MediaSessionHost } from './media_
 import { FocusKeeper } from './focus_keeper';
 import { NowOnAir, parseStreamTitle } from './icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './media_controls';
+import { entryPlaying, placeKeyOf, type Place, type PlaceKey } from './places';
 import type { PlaybackData } from './playback_data';
 import type { PlaybackHooks } from './playback_hooks';
 import {
@@ -44,13 +48,11 @@ import { checkedSpeed, speedKeyFor, speedTolerance } from './playback_speed';
 import { SleepTimer } from './sleep_timer';
 import { applyEqualizer, applyLoudness } from './sound_settings';
 import { playbackData, positionStream } from './playback_streams';
+import { PositionKeeper, type PersistOptions } from './position_keeper';
 import { StartupGate } from './startup_gate';
 import { asWork, historyEntryFor, workEndAt, workPositionOf, workStartAt } from './works';
 
-/** Whether the device has a network at all; the host side answers, and doubt counts as yes. */
-export interface NetworkProbe {
-  hasNetwork(): Promise<boolean>;
-}
+export type { NetworkProbe } from './connection_wait';
 
 /** The platform parts the handler is built from, in the order it builds them. */
 export interface HandlerParts {
@@ -132,7 +134,6 @@ export class TallowbrineHandler {
   private _loadGeneration = 0;
   loading = false;
   restoring = false;
-  private _restoredIds = new Set<string>();
   lastErrorKind: SourceErrorKind | null = null;
   private _lastUnplayable: string | null = null;
   private _lookAheadGeneration = 0;
@@ -145,17 +146,8 @@ export class TallowbrineHandler {
   transportCount = 0;
   skipCount = 0;
   jumping = false;
-  heardPlace: { position: number; key: string } | null = null;
-  private _heldPlace: { position: number; key: string } | null = null;
-  knownLength: { key: string; duration: number } | null = null;
-  private _lastSeekAt: number | null = null;
-  private _trackingTimer: TimerHandle | undefined = undefined;
   skipSeconds = 15;
   private _errorMessage: string | null = null;
-  private _holdWhileLoading = false;
-  waitingSince: number | null = null;
-  private _retrying = false;
-  private _autoSkips = 0;
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
   private _speed = 1.0;
@@ -174,6 +166,12 @@ export class TallowbrineHandler {
   private _pipeline: AudioPipeline | undefined;
   private readonly _editChain: EditChain;
   private readonly _gate = new StartupGate();
+  /** Saved positions, held places and the listening tick. */
+  readonly positions: PositionKeeper;
+  /** The connection wait and the Retry action. */
+  readonly connectionWait: ConnectionWait;
+  /** Player failures, stalls and starts that never leave loading. */
+  readonly failures: FailureWatch;
 
   constructor(parts: HandlerParts) {
     this._parts = parts;
@@ -195,6 +193,14 @@ export class TallowbrineHandler {
     this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
     this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
+    const host = this._recoveryHost();
+    this.positions = new PositionKeeper(host);
+    this.connectionWait = new ConnectionWait(host);
+    this.failures = new FailureWatch(host, this.connectionWait);
+    this.failures.start();
+    this.casting.errors?.subscribe((message) => {
+      if (this.casting.connected) this._publishError(message);
+    });
     this.sleepTimer = new SleepTimer(
       () => this.pause(),
       (factor) => this._fade(factor),
@@ -209,6 +215,115 @@ export class TallowbrineHandler {
     this._wireSleepTimer();
     this._wireNowOnAir();
     this._configureSession().catch((e: unknown) => log('focus', `not configured: ${errorText(e)}`));
+  }
+
+  /** The view of the handler that its position, failure and wait roles work through. */
+  private _recoveryHost(): RecoveryHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    return {
+      player: this.player,
+      casting: this.casting,
+      external: this.external,
+      hooks: this.hooks,
+      queue: this.queue,
+      mediaItem: this.mediaItem,
+      playbackState: this.playbackState,
+      skippedTitle: this.skippedTitle,
+      networkHealth: this.networkHealth,
+      network: this.network,
+      get positions() {
+        return handler.positions;
+      },
+      get currentItemId() {
+        return handler._currentItemId;
+      },
+      get restoring() {
+        return handler.restoring;
+      },
+      get loading() {
+        return handler.loading;
+      },
+      get loadGeneration() {
+        return handler._loadGeneration;
+      },
+      get startIndex() {
+        return handler.startIndex;
+      },
+      get skipCount() {
+        return handler.skipCount;
+      },
+      get playWanted() {
+        return handler.playWanted;
+      },
+      get transportCount() {
+        return handler.transportCount;
+      },
+      get streaming() {
+        return handler._streaming;
+      },
+      get startupGateOpen() {
+        return handler._gate.isOpen;
+      },
+      get errorMessage() {
+        return handler._errorMessage;
+      },
+      set errorMessage(message: string | null) {
+        handler._errorMessage = message;
+      },
+      waitForStartup: (ms) => this._gate.wait(ms),
+      publishError: (message) => this._publishError(message),
+      publishState: () => this.playbackState.next(this.transform()),
+      forgetFailures: () => {
+        this.failures.autoSkips = 0;
+        this.lastErrorKind = null;
+        this._lastUnplayable = null;
+      },
+      reload: (queue, index) => this.loadQueue(queue, { startIndex: index, persist: false }),
+      play: () => this.play(),
+      skipToQueueItem: (index) => this.skipToQueueItem(index),
+    };
+  }
+
+  // The roles' state, read and set by the handler's own steps under the names they had here.
+  get heardPlace(): Place | null {
+    return this.positions.heardPlace;
+  }
+  set heardPlace(place: Place | null) {
+    this.positions.heardPlace = place;
+  }
+  get knownLength(): { key: PlaceKey; duration: number } | null {
+    return this.positions.knownLength;
+  }
+  set knownLength(length: { key: PlaceKey; duration: number } | null) {
+    this.positions.knownLength = length;
+  }
+  private get _heldPlace(): Place | null {
+    return this.positions.heldPlace;
+  }
+  private set _heldPlace(place: Place | null) {
+    this.positions.heldPlace = place;
+  }
+  private set _lastSeekAt(at: number | null) {
+    this.positions.lastSeekAt = at;
+  }
+  private get _restoredIds(): Set<string> {
+    return this.positions.restoredIds;
+  }
+  get waitingSince(): number | null {
+    return this.connectionWait.waitingSince;
+  }
+  private get _holdWhileLoading(): boolean {
+    return this.connectionWait.holdWhileLoading;
+  }
+  private set _holdWhileLoading(hold: boolean) {
+    this.connectionWait.holdWhileLoading = hold;
+  }
+  private get _retrying(): boolean {
+    return this.connectionWait.retrying;
+  }
+  private set _autoSkips(count: number) {
+    this.failures.autoSkips = count;
   }
 
   /** The shared effect pipeline: loudness first, then the equaliser. */
@@ -653,7 +768,7 @@ export class TallowbrineHandler {
   }
 
   /** The key a place is noted under: the work or item, and the part. */
-  private static _placeKey(item: MediaItem): string {
+  private static _placeKey(item: MediaItem): PlaceKey {
     return placeKeyOf(item);
   }
 
@@ -664,25 +779,12 @@ export class TallowbrineHandler {
     startIndex: number | null,
     currentIndex: number | null,
   ): number | null {
-    let index = currentIndex;
-    if (index === null && heardKey !== null) {
-      const heard = queue.findIndex((q) => placeKeyOf(q) === heardKey);
-      index = heard >= 0 ? heard : null;
-    }
-    index ??= startIndex;
-    return index !== null && index >= 0 && index < queue.length ? index : null;
+    return entryPlaying(queue, heardKey, startIndex, currentIndex);
   }
 
   /** The queue entry the player is on, or null. */
   private get _playerItem(): MediaItem | null {
-    const queue = this.queue.value;
-    const index = TallowbrineHandler.entryPlaying(
-      queue,
-      this.heardPlace?.key ?? null,
-      this.startIndex,
-      this.player.currentIndex,
-    );
-    return index === null ? null : (queue[index] ?? null);
+    return this.positions.playerItem;
   }
 
   /** The shown work's position at the player's position. */
@@ -837,10 +939,7 @@ export class TallowbrineHandler {
     const hasNetwork = await this.network.hasNetwork();
     if (hasNetwork && (await this._recover(list, startIndex, gen))) return;
     if (gen !== this._loadGeneration) return;
-    if (!this.casting.connected) {
-      clock.clearInterval(this._trackingTimer);
-      this._trackingTimer = undefined;
-    }
+    if (!this.casting.connected) this._cancelTracking();
     // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
     const kind = this.lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
     const unplayable = this._lastUnplayable;
@@ -1093,80 +1192,132 @@ export class TallowbrineHandler {
   /** Holds a sentence for the listener and publishes the error state with it. */
   private _publishError(message: string): void {
     this._errorMessage = message;
-    this.playbackState.next(
-      withState(this.playbackState.value, {
-        processingState: 'error',
-        errorMessage: message,
-        playing: this._holdWhileLoading,
-      }),
-    );
+    this.playbackState.next(this.transform());
   }
 
-  /** A second try of a failed start on a replacement address; true when it took over. */
-  private _recover(_items: readonly MediaItem[], _startIndex: number, _gen: number): Promise<boolean> {
-    return Promise.resolve(false);
+  /**
+   * A second try of a failed start on a replacement address from its catalogue; true when it took over.
+   * Any failure, or a newer load meanwhile, answers false.
+   */
+  private async _recover(items: readonly MediaItem[], startIndex: number, gen: number): Promise<boolean> {
+    const fallback = this.hooks.playbackFallback;
+    const entry = items[startIndex];
+    if (fallback === undefined || entry === undefined || gen !== this._loadGeneration) return false;
+    let fresh: string | null;
+    try {
+      fresh = await fallback(entry);
+    } catch (e) {
+      log('audio', `no fresh address for ${entry.title}: ${errorText(e)}`);
+      return false;
+    }
+    if (typeof fresh !== 'string' || fresh === '' || fresh === entry.id || gen !== this._loadGeneration) {
+      return false;
+    }
+    log('audio', `retrying ${entry.title} on a fresh URL`);
+    const list = Object.freeze(items.map((q, i) => (i === startIndex ? withMedia(q, { id: fresh }) : q)));
+    let sources: AudioSource[];
+    try {
+      sources = await this._sourcesFor(list);
+    } catch (e) {
+      log('audio', `the fresh address gave no source: ${errorText(e)}`);
+      return false;
+    }
+    if (gen !== this._loadGeneration) return false;
+    this.loading = true;
+    let set = false;
+    try {
+      set = await this.editPlaylist(async () => {
+        if (gen !== this._loadGeneration) return false;
+        await this._setSourcesWithRetry(sources, startIndex);
+        return true;
+      });
+    } catch (e) {
+      log('audio', `the fresh address failed too: ${stripSecrets(errorText(e))}`);
+      return false;
+    } finally {
+      if (gen === this._loadGeneration) this.loading = false;
+    }
+    if (!set || gen !== this._loadGeneration) return false;
+    this.queue.next(list);
+    this._show(list[startIndex] as MediaItem);
+    await this._restorePosition(list[startIndex] as MediaItem, this.skipCount);
+    return true;
   }
 
   private _startConnectionWait(): void {
-    this.waitingSince ??= clock.now();
+    this.connectionWait.awaitConnection();
   }
 
   private _endConnectionWait(): void {
-    this.waitingSince = null;
+    this.connectionWait.stopWaiting();
   }
 
   /** A play asked for while a load waits: the listener hears about a missing connection. */
-  private _noteNoConnectionWhileLoading(): void {}
+  private _noteNoConnectionWhileLoading(): void {
+    this.connectionWait
+      .sayOfflineWhileLoading()
+      .catch((e: unknown) => log('wait', `the offline check failed: ${errorText(e)}`));
+  }
 
   private _republishHeld(): void {
-    this.playbackState.next(withState(this.playbackState.value, {}));
+    this.connectionWait.republishHold();
   }
 
   /** Saves where the outgoing item stands before a new queue replaces it. */
   private _saveOutgoingPosition(): Promise<void> {
-    return Promise.resolve();
+    return this.persistPosition();
   }
 
-  /** Saves where the player stands in the current entry. */
-  persistPosition(): Promise<void> {
-    return Promise.resolve();
+  /** Saves where the player stands in the current entry, or the place given. */
+  persistPosition(options: PersistOptions = {}): Promise<void> {
+    return this.positions.persist(options);
   }
 
   /** The 10-second tracking of position and listening while playing. */
-  private _startTracking(): void {}
+  private _startTracking(): void {
+    this.positions.startTracking();
+  }
 
   private _cancelTracking(): void {
-    clock.clearTimeout(this._trackingTimer);
-    this._trackingTimer = undefined;
+    this.positions.cancelTracking();
   }
 
   /** Watches a load that play started from idle; one still loading after 20 seconds is stuck. */
-  private _watchLoad(_transportCount: number): void {}
+  private _watchLoad(transportCount: number): void {
+    this.failures
+      .watchReload(transportCount)
+      .catch((e: unknown) => log('audio', `the load watch failed: ${errorText(e)}`));
+  }
 
-  /** Plays the current entry again after a failure. */
+  /** Plays the current entry again: the Retry action of every error. */
+  retryCurrent(): Promise<void> {
+    return this.connectionWait.retryCurrent();
+  }
+
   private _retryCurrent(): Promise<void> {
-    return Promise.resolve();
+    return this.retryCurrent();
   }
 
   /** Loads the most recently played item; true when the queue then holds something. */
   private async _loadLastPlayed(): Promise<boolean> {
     const lastPlayed = this.hooks.lastPlayed;
     if (lastPlayed === undefined) return false;
-    let items: readonly MediaItem[];
     try {
-      items = await lastPlayed();
+      const items = await lastPlayed();
+      const first = items[0];
+      if (first === undefined) return false;
+      log('audio', `play with nothing loaded: resuming ${first.title}`);
+      await this.loadQueue(items);
+      return this.queue.value.length > 0;
     } catch (e) {
-      log('audio', `could not read the last played item: ${errorText(e)}`);
+      log('audio', `could not resume the last item: ${errorText(e)}`);
       return false;
     }
-    if (items.length === 0) return false;
-    await this.loadQueue(items);
-    return this.queue.value.length > 0;
   }
 
   /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
-  private _restorePosition(_entry: MediaItem, _skips: number): Promise<void> {
-    return Promise.resolve();
+  private _restorePosition(entry: MediaItem, skips: number): Promise<void> {
+    return this.positions.restore({ at: entry, skips });
   }
 
   // ---- External players and receivers ----------------------------------------------------------------------
@@ -1257,12 +1408,7 @@ export class TallowbrineHandler {
 
   /** The published state shows playing while the app holds its place for a load or a connection. */
   private get _holdingForeground(): boolean {
-    return (
-      (this.waitingSince !== null || this._holdWhileLoading) &&
-      this.playWanted &&
-      !this.casting.connected &&
-      this.external.attached === null
-    );
+    return this.connectionWait.holdingForeground;
   }
 
   /** The state of local playback, from the player's values now. */
@@ -1533,12 +1679,6 @@ export class TallowbrineHandler {
       external: this.external,
     };
   }
-}
-
-/** The work (else the item, else the address) and the part number: a place in one part is not another's. */
-function placeKeyOf(item: MediaItem): string {
-  const id = MultiPart.workIdOf(item) ?? extrasText(item, 'itemId') ?? item.id;
-  return `${id}#${MultiPart.partIndexOf(item) ?? 0}`;
 }
 
 function networkSource(item: MediaItem): AudioSource {

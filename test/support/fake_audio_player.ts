@@ -124,6 +124,12 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.calls.filter((c) => c.method === method);
   }
 
+  /** The stream stops delivering: the player buffers where it stands, and its position stands still. */
+  stallNow(): void {
+    this._freeze();
+    this._setState('buffering');
+  }
+
   /** A failure while playing, as the player reports it on its event stream. */
   fail(code: number, message: string): void {
     this._setState('idle');

@@ -1,9 +1,11 @@
+import { Subject } from 'rxjs';
 import { captureLog } from '../../src/base/log';
 import { TallowbrineHandler, type HandlerParts } from '../../src/audio/tallowbrine_handler';
 import { AudioItem } from '../../src/core/models/audio_item';
 import { itemPart } from '../../src/core/models/item_part';
 import type { MediaItem } from '../../src/core/models/media_item';
 import { NetworkHealth } from '../../src/core/net/network_health';
+import type { NetworkStateEvent } from '../../src/core/net/network_info';
 import { FakeAudioFocus } from './fake_audio_focus';
 import { fakeAudioPipeline } from './fake_audio_pipeline';
 import { FakeAudioPlayer } from './fake_audio_player';
@@ -19,7 +21,7 @@ export interface PlaybackTestBed {
   player: FakeAudioPlayer;
   health: NetworkHealth;
   /** What the device answers when asked whether it has a network. */
-  network: { online: boolean; asked: number };
+  network: { online: boolean; asked: number; events: Subject<NetworkStateEvent> };
   session: FakeMediaSessionHost;
   focus: FakeAudioFocus;
   level: FakeLevelChannel;
@@ -37,7 +39,7 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
   const logged = captureLog();
   const player = new FakeAudioPlayer();
   const health = new NetworkHealth();
-  const network = { online: true, asked: 0 };
+  const network = { online: true, asked: 0, events: new Subject<NetworkStateEvent>() };
   const session = new FakeMediaSessionHost();
   const focus = new FakeAudioFocus();
   const level = new FakeLevelChannel();
@@ -52,6 +54,7 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
         network.asked++;
         return Promise.resolve(network.online);
       },
+      changes: () => network.events,
     },
     session,
     focus,

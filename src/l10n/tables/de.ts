@@ -270,6 +270,12 @@ export const de: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'Wiedergabe nicht möglich: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Verbindung verloren. Die Wiedergabe geht weiter, sobald sie zurück ist.',
+  'This station stopped broadcasting. Tap ↻ to reconnect.':
+    'Dieser Sender sendet nicht mehr. Tippe auf ↻, um neu zu verbinden.',
+  "Couldn't keep playing this. Tap ↻ to try again.":
+    'Die Wiedergabe konnte nicht fortgesetzt werden. Tippe auf ↻, um es noch einmal zu versuchen.',
+  'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
+    'Der Start dauert zu lange. Die Verbindung ist vielleicht langsam, oder die Quelle antwortet nicht. Tippe auf ↻, um es noch einmal zu versuchen.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Abgedeckt durch Library of Congress, die alle ihre Sammlungen mit einer einzigen Anfrage durchsucht',

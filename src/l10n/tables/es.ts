@@ -271,6 +271,12 @@ export const es: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'No se pudo reproducir: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Se perdió la conexión. Se reanudará en cuanto vuelva.',
+  'This station stopped broadcasting. Tap ↻ to reconnect.':
+    'Esta emisora ha dejado de emitir. Toca ↻ para volver a conectar.',
+  "Couldn't keep playing this. Tap ↻ to try again.":
+    'No se pudo seguir reproduciendo. Toca ↻ para intentarlo de nuevo.',
+  'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
+    'Está tardando demasiado en empezar. Puede que la conexión sea lenta o que la fuente no responda. Toca ↻ para intentarlo de nuevo.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Incluido en Library of Congress, que busca en todas sus colecciones con una sola petición',

@@ -271,6 +271,12 @@ export const fr: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'Lecture impossible : {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Connexion perdue. La lecture reprendra dès son retour.',
+  'This station stopped broadcasting. Tap ↻ to reconnect.':
+    'Cette station a cessé d’émettre. Touchez ↻ pour vous reconnecter.',
+  "Couldn't keep playing this. Tap ↻ to try again.":
+    'Impossible de poursuivre la lecture. Touchez ↻ pour réessayer.',
+  'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
+    'Le démarrage prend trop de temps. La connexion est peut-être lente, ou la source ne répond pas. Touchez ↻ pour réessayer.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Couvert par Library of Congress, qui cherche dans toutes ses collections en une seule requête',

@@ -270,6 +270,12 @@ export const pt: Readonly<Record<string, string>> = {
   "Couldn't play this: {0}.": 'Não foi possível reproduzir: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Conexão perdida. A reprodução volta assim que ela voltar.',
+  'This station stopped broadcasting. Tap ↻ to reconnect.':
+    'Esta estação deixou de transmitir. Toque em ↻ para voltar a ligar.',
+  "Couldn't keep playing this. Tap ↻ to try again.":
+    'Não foi possível continuar a reprodução. Toque em ↻ para tentar de novo.',
+  'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
+    'Está a demorar demasiado a começar. A ligação pode estar lenta ou a fonte não está a responder. Toque em ↻ para tentar de novo.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Coberto pela Library of Congress, que pesquisa todas as suas coleções num único pedido',
