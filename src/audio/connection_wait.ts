@@ -87,7 +87,8 @@ export class ConnectionWait {
 
   republishHold(): void {
     const h = this._host;
-    const playing = this.holdingForeground || h.player.playing;
+    // The error state shows playing only while the hold lasts, whatever the stopped player says.
+    const playing = this.holdingForeground || (h.errorMessage === null && h.player.playing);
     const state = h.playbackState.value;
     if (state.playing === playing) return;
     if (h.errorMessage !== null) h.publishState();
