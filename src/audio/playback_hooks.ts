@@ -29,7 +29,8 @@ export interface PlaybackHooks {
   ) => Promise<void>;
   /** The saved position of an item or of a whole work, or null. */
   positionFor?: (id: string) => Promise<number | null>;
-  speedFor?: (key: string) => number | null;
+  /** The remembered speed of a show or book; none when there is none. */
+  speedFor?: (key: string) => number | null | undefined;
   setSpeedFor?: (key: string, speed: number) => Promise<void>;
   addListening?: (itemId: string, seconds: number) => Promise<void>;
   notifyPlayed?: (item: MediaItem) => Promise<void>;
