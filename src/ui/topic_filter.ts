@@ -192,7 +192,8 @@ export function religionSignature(hiddenFaiths: ReadonlySet<string>): string {
 
 const fixedListPrefixes = ['feeds:', 'ids:', 'stations:'];
 
-function isFixedList(query: CategoryQuery): boolean {
+/** A request for a fixed list of shows, stations or items, rather than for words. */
+export function isFixedList(query: CategoryQuery): boolean {
   const tag = query.tag;
   return tag !== undefined && fixedListPrefixes.some((p) => tag.startsWith(p));
 }
