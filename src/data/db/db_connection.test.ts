@@ -76,6 +76,9 @@ describe('database connection', () => {
     const bad = [item(500), { ...item(501), title: null as unknown as string }];
     await expect(db.insertAll(items, bad)).rejects.toThrow(/title invalid/);
     await expect(db.transaction((tx) => tx.insertAll(items, [item(600), item(1)]))).rejects.toThrow(/UNIQUE/);
+    // outside a transaction too: a refused row in the third statement takes the first two with it
+    const clash = [...Array.from({ length: 110 }, (_, n) => item(700 + n)), item(5)];
+    await expect(db.insertAll(items, clash)).rejects.toThrow(/UNIQUE/);
     expect(await itemCount()).toBe(120);
   });
 

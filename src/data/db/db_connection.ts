@@ -44,6 +44,10 @@ function directRunner(
       held();
       wrote<void>(writes)(await sql.exec(text));
     },
+    batch: async (statements, writes) => {
+      held();
+      return wrote<SqlRunResult[]>(writes)(await sql.batch(statements));
+    },
     transaction: (fn) => {
       held();
       return transaction(fn);
@@ -149,6 +153,7 @@ export class DbConnection extends DbHandle {
       all: (text, params, writes) => enqueue((s) => s.all(text, params)).then(notifying(writes)),
       values: (text, params, writes) => enqueue((s) => s.values(text, params)).then(notifying(writes)),
       exec: (text, writes) => enqueue((s) => s.exec(text)).then(notifying(writes)),
+      batch: (statements, writes) => enqueue((s) => s.batch(statements)).then(notifying(writes)),
       transaction: (fn) => enqueue((s) => inTransaction(s, fn, publish)),
     });
     this._state = state;

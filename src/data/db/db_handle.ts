@@ -1,7 +1,7 @@
 import { DrizzleQueryError, getTableName, type InferInsertModel, type SQL } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import type { SqlRow, SqlRunResult, SqlValue } from '../../platform/sql';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../platform/sql';
 import { codecOf } from './row_codec';
 import { insertWriterOf } from './insert_writer';
 
@@ -11,6 +11,8 @@ export interface StatementRunner {
   all(sql: string, params: readonly SqlValue[], writes: readonly string[]): Promise<SqlRow[]>;
   values(sql: string, params: readonly SqlValue[], writes: readonly string[]): Promise<SqlValue[][]>;
   exec(sql: string, writes: readonly string[]): Promise<void>;
+  /** Runs the statements in order as one call, all or none. */
+  batch(statements: readonly SqlStatement[], writes: readonly string[]): Promise<SqlRunResult[]>;
   transaction<T>(fn: (tx: DbHandle) => Promise<T>): Promise<T>;
 }
 
@@ -52,10 +54,15 @@ function toSqlValues(params: readonly unknown[]): SqlValue[] {
 export type Orm = SqliteRemoteDatabase;
 
 /**
- * Rows per multi-row insert: enough to spare most round trips over the bridge, few enough that binding
- * stays cheap (and far below SQLite's limit of 32,766 bound values).
+ * Rows per multi-row insert: few enough that binding stays cheap (and far below SQLite's limit of 32,766
+ * bound values).
  */
 const rowsPerInsert = 50;
+/**
+ * Multi-row inserts sent in one call: each call crosses the bridge and the database's process, which
+ * costs far more than a statement, while a call stays well inside the limits of a frame and of a call's time.
+ */
+const insertsPerCall = 40;
 
 /**
  * One way into the database: the typed queries of drizzle, raw statements with bound values, checked
@@ -115,20 +122,25 @@ export class DbHandle {
   }
 
   /**
-   * Inserts many change sets of one table, checked first, in multi-row statements. Join a transaction to
-   * make them all-or-nothing.
+   * Inserts many change sets of one table, checked first, in multi-row statements sent a few thousand
+   * rows to a call. Each call is all or none; join a transaction to make the whole all-or-nothing.
    */
   async insertAll<T extends SQLiteTable>(table: T, rows: readonly InferInsertModel<T>[]): Promise<number> {
     const codec = codecOf(table);
     for (const r of rows) codec.check(r, { isInserting: true });
     const w = insertWriterOf(table);
-    const perStatement = rowsPerInsert;
+    const perCall = rowsPerInsert * insertsPerCall;
     let changes = 0;
-    for (let at = 0; at < rows.length; at += perStatement) {
-      const chunk = rows.slice(at, at + perStatement);
-      const params: SqlValue[] = [];
-      for (const r of chunk) w.bind(r, params);
-      changes += (await this._runner.run(w.insert(chunk.length), params, [w.tableName])).changes;
+    for (let from = 0; from < rows.length; from += perCall) {
+      const statements: SqlStatement[] = [];
+      const end = Math.min(rows.length, from + perCall);
+      for (let at = from; at < end; at += rowsPerInsert) {
+        const chunk = rows.slice(at, Math.min(end, at + rowsPerInsert));
+        const params: SqlValue[] = [];
+        for (const r of chunk) w.bind(r, params);
+        statements.push({ sql: w.insert(chunk.length), params });
+      }
+      for (const r of await this._runner.batch(statements, [w.tableName])) changes += r.changes;
     }
     return changes;
   }
