@@ -8,7 +8,9 @@ import { musicFocus, type AudioFocusService, type AudioInterruption } from './au
 export interface FocusActions {
   /** Whether the local player wants to play. */
   playing(): boolean;
-  /** The listener's pause (or, with an external player, the local player's only). */
+  /** The listener's pause. */
+  pause(): Promise<void>;
+  /** The listener's pause, or with an external player attached the local player's only. */
   pauseForFocus(): Promise<void>;
   play(): Promise<void>;
   /** Applies the duck factor to the player's volume. */
@@ -35,7 +37,7 @@ export class FocusKeeper {
   /** Asks for the focus and follows its events; a failure to configure is logged. */
   async configure(focus: AudioFocusService): Promise<void> {
     this._subscriptions.push(
-      focus.becomingNoisy.subscribe(() => this._run('noisy', () => this._actions.pauseForFocus())),
+      focus.becomingNoisy.subscribe(() => this._run('noisy', () => this._actions.pause())),
       focus.interruptions.subscribe((i) => this._run(i.type, () => this.onInterruption(i))),
     );
     try {

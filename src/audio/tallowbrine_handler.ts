@@ -18,10 +18,12 @@ import { PlatformError } from '../platform/channels';
 import type { CloseBehaviour } from '../data/settings/close_behaviour';
 import type { TransportStyle } from '../data/settings/transport_style';
 import { SourceUnplayable } from '../sources/source_unplayable';
+import { looksLikeUrl } from '../sources/web_address';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './audio_effects';
 import type { AudioFocusService } from './audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './audio_player';
 import { textHeaders, type AudioSource, type VideoAudioSource } from './audio_source';
+import { browseAnswer } from './auto_browse_tree';
 import { CastRefused, noCasting, type Casting } from './casting';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './connection_wait';
 import { EditChain } from './edit_chain';
@@ -207,6 +209,7 @@ export class TallowbrineHandler {
     );
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
+      pause: () => this.pause(),
       pauseForFocus: () => (this.external.attached !== null ? this.player.pause() : this.pause()),
       play: () => this.play(),
       pushVolume: () => this._pushVolume(),
@@ -1656,6 +1659,47 @@ export class TallowbrineHandler {
     log('icy', `on air: ${on?.display ?? 'null'}`);
     if (this.casting.connected) return;
     this.mediaItem.next(withMedia(item, { displaySubtitle: on?.display ?? null }));
+  }
+
+  // ---- Browse requests of car and watch clients ------------------------------------------------------------
+
+  /** The children of a browse node; empty until start-up plugs the tree in. */
+  getChildren(parentId: string): Promise<readonly MediaItem[]> {
+    const browseChildren = this.hooks.browseChildren;
+    if (browseChildren === undefined) return Promise.resolve([]);
+    return browseAnswer<readonly MediaItem[]>(parentId, [], () => browseChildren(parentId));
+  }
+
+  getMediaItem(id: string): Promise<MediaItem | null> {
+    const browseItem = this.hooks.browseItem;
+    if (browseItem === undefined) return Promise.resolve(null);
+    return browseAnswer(id, null, () => browseItem(id));
+  }
+
+  /** Plays a chosen leaf: its whole shelf becomes the queue, from the leaf. */
+  async playFromMediaId(id: string): Promise<void> {
+    const browseQueue = this.hooks.browseQueue;
+    if (browseQueue === undefined) return;
+    const answer = await browseAnswer(id, null, () => browseQueue(id));
+    if (answer === null || answer.queue.length === 0) return;
+    const { queue, index } = answer;
+    await this.loadQueue(queue, { startIndex: Number.isInteger(index) && index < queue.length ? index : 0 });
+    await this.play();
+  }
+
+  /** What the driver asked for: an empty query resumes, a web address is no request, else what search finds. */
+  async playFromSearch(query: string): Promise<void> {
+    const asked = query.trim();
+    const voiceSearch = this.hooks.voiceSearch;
+    if (asked === '' || voiceSearch === undefined) {
+      await this.play();
+      return;
+    }
+    if (looksLikeUrl(asked)) return;
+    const items = await browseAnswer<readonly MediaItem[]>(asked, [], () => voiceSearch(asked));
+    if (items.length === 0) return;
+    await this.loadQueue(items);
+    await this.play();
   }
 
   // ---- Streams for screens ---------------------------------------------------------------------------------

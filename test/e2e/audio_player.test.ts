@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUserAgent } from '../../src/core/net/hosts';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import { chromiumForTests, launchBrowser, pageProblems, startHostProcess, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -46,20 +46,14 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
   let host: HostProcess;
   let browser: Browser;
   let page: Page;
-  const problems: string[] = [];
+  let problems: string[] = [];
 
   beforeAll(async () => {
     const testInternet = await internet.start();
     host = await startHostProcess({ testInternet });
     browser = await launchBrowser(chromiumPath!);
     page = await browser.newPage();
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      // The page has no icon of its own yet; the browser's ask for one is not ours.
-      const where = m.location().url;
-      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-        problems.push(`console: ${m.text()} ${where}`);
-    });
+    problems = pageProblems(page);
     await page.goto(host.address);
     await page.getByTestId('ready').waitFor();
   });

@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -54,6 +54,21 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
       '--accept-lang=en-US',
     ],
   });
+}
+
+/**
+ * Collects the page's errors and console errors as they come; a test expects none. The browser's own ask
+ * for an icon the page does not have is not ours.
+ */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    const where = m.location().url;
+    if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
+      problems.push(`console: ${m.text()} ${where}`);
+  });
+  return problems;
 }
 
 export interface HostProcess {
