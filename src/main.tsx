@@ -10,8 +10,12 @@ import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_h
 import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
+import { ContentFilterHolder } from './core/filter/content_filter_holder';
+import { AudioItem } from './core/models/audio_item';
 import { appUserAgent } from './core/net/hosts';
 import { NetworkHealth } from './core/net/network_health';
+import { TallowbrineDatabase } from './data/db/tallowbrine_database';
+import { LibraryRepository } from './data/library/library_repository';
 import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
 
@@ -43,6 +47,9 @@ declare global {
       player: BrowserAudioPlayer;
       graph: WebAudioGraph;
       session: BrowserMediaSessionHost;
+      /** Until start-up builds the services, tests build the library over the host's database themselves. */
+      openLibrary: () => LibraryRepository;
+      AudioItem: typeof AudioItem;
     };
   }
 }
@@ -84,7 +91,10 @@ async function start(): Promise<void> {
     });
     installPlatform(p);
     const { handler, player, graph, session } = makePlayback();
-    if (hello.test) window.tallowbrineTest = { platform, handler, player, graph, session };
+    if (hello.test) {
+      const openLibrary = () => new LibraryRepository(new TallowbrineDatabase(), new ContentFilterHolder());
+      window.tallowbrineTest = { platform, handler, player, graph, session, openLibrary, AudioItem };
+    }
     bridge.state.subscribe((s) => {
       if (s === 'takenOver') show({ kind: 'takenOver' });
       else if (s === 'closed') show({ kind: 'disconnected' });
