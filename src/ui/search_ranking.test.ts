@@ -70,6 +70,15 @@ describe('text score', () => {
     expect(searchRelevance(item(long), long)).toBe(4350);
     expect(searchRelevance(item('東京 ラジオ'), '東京')).toBe(3300);
   });
+
+  it('stays linear on long runs of one letter, which a search from every start would not', () => {
+    // each of these took seconds to minutes when every start of a long title was tried
+    const long = 'ж'.repeat(50_000);
+    const spaced = 'ж '.repeat(25_000);
+    expect(searchRelevance(item(long), 'ж'.repeat(25_000))).toBe(3300);
+    expect(searchRelevance(item('song', { album: long, artist: spaced }), 'ж'.repeat(20_000))).toBe(3400);
+    expect(searchRelevance(item(spaced), 'ж '.repeat(12_000))).toBe(3300);
+  });
 });
 
 describe('queryIntent', () => {

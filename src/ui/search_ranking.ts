@@ -79,10 +79,15 @@ function compact(text: string): string {
   return text.includes(' ') ? text.replaceAll(' ', '') : text;
 }
 
+/** Texts longer than this are searched with one built copy, instead of compared from each start. */
+const compactScanLimit = 256;
+
 /** Whether `part` stands in `text` with a space or an end on either side, without building padded copies. */
 function hasPhrase(text: string, part: string): boolean {
   const n = part.length;
   if (n === 0 || n > text.length) return false;
+  // every occurrence is looked at, which is quadratic on a long run of one letter: search long texts padded
+  if (text.length > compactScanLimit) return ` ${text} `.includes(` ${part} `);
   for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) {
     if (
       (at === 0 || text.charCodeAt(at - 1) === 0x20) &&
@@ -170,6 +175,9 @@ function compactStarts(text: string, qc: string): boolean {
 }
 
 function compactHas(text: string, qc: string): boolean {
+  if (qc.length > text.length) return false;
+  // trying every start is quadratic on a long run of one letter; a built compact form searches in one pass
+  if (text.length > compactScanLimit) return compact(text).includes(qc);
   const first = qc.charAt(0);
   for (let at = text.indexOf(first); at >= 0; at = text.indexOf(first, at + 1))
     if (compactMatchAt(text, at, qc) >= 0) return true;
