@@ -23,27 +23,37 @@ function word(n: number): string {
   return words[n % words.length]!;
 }
 
-/** The same texts every round, so that only the item objects are new. */
-function results(): SourceResults[] {
-  return Array.from({ length: answers }, (_, a) => {
-    const source = sourceIds[a % sourceIds.length]!;
-    const items = Array.from({ length: perAnswer }, (_, i) => {
-      const n = a * perAnswer + i;
-      return new AudioItem({
-        id: `${source}:${n}`,
-        source,
-        kind: itemKinds[n % itemKinds.length]!,
-        streamUrl: `https://media.example/${n}.mp3`,
-        title: `${word(n)} ${word(n * 7 + 3)}${n % 5 === 0 ? ` - Part ${n % 13}` : ''} ${n % 3 === 0 ? '' : n}`,
-        artist: n % 4 === 0 ? null : `${word(n * 3 + 1)} ${word(n + 5)} Band`,
-        album: n % 6 === 0 ? `${word(n + 2)} collection` : null,
-        language: ['en', 'German', null, 'fr-CA'][n % 4],
-        showRef: n % 9 === 0 ? `show-${n % 17}` : null,
-        hasVideo: n % 11 === 0,
-      });
-    });
-    return new SourceResults(source, items);
+/** The varied items' fields, made once. */
+const records = Array.from({ length: answers }, (_, a) => {
+  const source = sourceIds[a % sourceIds.length]!;
+  return Array.from({ length: perAnswer }, (_, i) => {
+    const n = a * perAnswer + i;
+    return {
+      id: `${source}:${n}`,
+      source,
+      kind: itemKinds[n % itemKinds.length]!,
+      streamUrl: `https://media.example/${n}.mp3`,
+      title: `${word(n)} ${word(n * 7 + 3)}${n % 5 === 0 ? ` - Part ${n % 13}` : ''} ${n % 3 === 0 ? '' : n}`,
+      artist: n % 4 === 0 ? null : `${word(n * 3 + 1)} ${word(n + 5)} Band`,
+      album: n % 6 === 0 ? `${word(n + 2)} collection` : null,
+      language: ['en', 'German', null, 'fr-CA'][n % 4],
+      showRef: n % 9 === 0 ? `show-${n % 17}` : null,
+      hasVideo: n % 11 === 0,
+    };
   });
+});
+const recordsJson = JSON.stringify(records);
+
+/** New item objects with new texts every round, read from JSON as a catalogue's answer is. */
+function results(): SourceResults[] {
+  const parsed = JSON.parse(recordsJson) as typeof records;
+  return parsed.map(
+    (items) =>
+      new SourceResults(
+        items[0]!.source,
+        items.map((r) => new AudioItem(r)),
+      ),
+  );
 }
 
 function median(values: number[]): number {

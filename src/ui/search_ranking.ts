@@ -48,9 +48,8 @@ interface Form {
   /** The query followed by a space. */
   readonly qThen: string;
   readonly long: boolean;
-  readonly words: readonly string[];
-  /** Per word: found only as a whole word (short or numeric), else anywhere. */
-  readonly wholeOnly: readonly boolean[];
+  /** Its words, as indexes into the words of all the forms. */
+  readonly wordIds: readonly number[];
 }
 
 /** One item while a list is ranked. */
@@ -212,34 +211,26 @@ function isDigitAt(text: string, at: number): boolean {
 
 const hasDigit = /[0-9]/;
 
-function formOf(q: string): Form {
-  const words = wordsOf(q);
-  const qc = compact(q);
-  return {
-    q,
-    qc,
-    qThen: `${q} `,
-    long: qc.length >= 5,
-    words,
-    wholeOnly: words.map((w) => w.length <= 2 || hasDigit.test(w)),
-  };
-}
-
-function textScore(f: Folded, kind: ItemKind, form: Form): TextScore {
+function textScore(f: Folded, kind: ItemKind, form: Form, forms: QueryForms): TextScore {
   const { q, qc, qThen, long } = form;
   if (q === '') return noMatch;
   const { title, artist, album, main } = f;
+  const ids = form.wordIds;
+  const n = ids.length;
+  // The query as a phrase, or as a prefix followed by a space, needs its first word whole somewhere.
+  const phraseMayStand = n === 0 || (forms.wordIn(f, ids[0]!) & looseWord) !== 0;
   const titleExact = title === q || compactIs(title, qc);
   const mainExact =
     !titleExact && main !== title && (main === q || compactIs(main, qc)) && !compactSame(main, artist);
   const artistExact = artist !== '' && (artist === q || compactIs(artist, qc));
-  const titlePrefix = title.startsWith(qThen) || (long && !titleExact && compactStarts(title, qc));
-  const titlePhrase = hasPhrase(title, q);
+  const titlePrefix =
+    (phraseMayStand && title.startsWith(qThen)) || (long && !titleExact && compactStarts(title, qc));
+  const titlePhrase = phraseMayStand && hasPhrase(title, q);
   const artistPrefix =
-    artist.startsWith(qThen) ||
+    (phraseMayStand && artist.startsWith(qThen)) ||
     (long && !artistExact && compactStarts(artist, qc) && !digitAfterCompactPrefix(artist, qc));
-  const artistPhrase = hasPhrase(artist, q);
-  const albumPhrase = hasPhrase(album, q);
+  const artistPhrase = phraseMayStand && hasPhrase(artist, q);
+  const albumPhrase = phraseMayStand && hasPhrase(album, q);
 
   if (titleExact || mainExact || artistExact) {
     let bonus = titleExact ? 350 : mainExact ? 300 : 0;
@@ -257,48 +248,92 @@ function textScore(f: Folded, kind: ItemKind, form: Form): TextScore {
   }
 
   // A single word stands in "title artist album" exactly when it stands in one of the three.
-  const { words, wholeOnly } = form;
-  const n = words.length;
   let whole = 0;
   let loose = 0;
   for (let i = 0; i < n; i++) {
-    const w = words[i]!;
-    const named = hasPhrase(title, w) || hasPhrase(artist, w);
-    if (named) whole++;
-    if (
-      named ||
-      (wholeOnly[i] ? hasPhrase(album, w) : title.includes(w) || artist.includes(w) || album.includes(w))
-    )
-      loose++;
+    const found = forms.wordIn(f, ids[i]!);
+    if ((found & wholeWord) !== 0) whole++;
+    if ((found & looseWord) !== 0) loose++;
   }
   if ((n > 0 && whole === n) || (long && compactHas(title, qc))) return scored(2100 + 20 * whole, false);
   if (n > 0 && 10 * loose >= 6 * n) return scored(1000 + 20 * loose, false);
   return scored(10 * loose, false);
 }
 
-/** The best score over the query and its other forms; a later form wins only when strictly better. */
-function bestTextScore(item: AudioItem, forms: readonly Form[]): TextScore {
-  return bestOf(foldedOf(item), item.kind, forms);
-}
+const wholeWord = 1;
+const looseWord = 2;
+const wordKnown = 4;
 
-function bestOf(f: Folded, kind: ItemKind, forms: readonly Form[]): TextScore {
-  let best = noMatch;
-  for (const form of forms) {
-    const s = textScore(f, kind, form);
-    if (scoreOf(s) > scoreOf(best)) best = s;
+/**
+ * The query's own form and its others, scored against one item after another. The forms share most of
+ * their words, so where each word stands in the item is worked out once per item, not once per form.
+ */
+class QueryForms {
+  readonly forms: readonly Form[];
+  private readonly _words: string[] = [];
+  /** Per word: found only as a whole word (short or numeric), else anywhere. */
+  private readonly _wholeOnly: boolean[] = [];
+  /** Per word, for the item being scored: 0 until asked, else `wordKnown` with the flags found. */
+  private readonly _found: Int8Array;
+
+  /** The query's own form first, then the others. */
+  constructor(texts: readonly string[]) {
+    const ids = new Map<string, number>();
+    this.forms = texts.map((q): Form => {
+      const qc = compact(q);
+      const wordIds = wordsOf(q).map((w) => {
+        let id = ids.get(w);
+        if (id === undefined) {
+          id = this._words.length;
+          ids.set(w, id);
+          this._words.push(w);
+          this._wholeOnly.push(w.length <= 2 || hasDigit.test(w));
+        }
+        return id;
+      });
+      return { q, qc, qThen: `${q} `, long: qc.length >= 5, wordIds };
+    });
+    this._found = new Int8Array(this._words.length);
   }
-  return best;
+
+  /** The best score over the forms; a later form wins only when strictly better. */
+  best(f: Folded, kind: ItemKind): TextScore {
+    this._found.fill(0);
+    let best = noMatch;
+    for (const form of this.forms) {
+      const s = textScore(f, kind, form, this);
+      if (scoreOf(s) > scoreOf(best)) best = s;
+    }
+    return best;
+  }
+
+  /** Whether the word stands whole in the title or artist, and whether it is found at all. */
+  wordIn(f: Folded, id: number): number {
+    let found = this._found[id]!;
+    if (found === 0) {
+      const w = this._words[id]!;
+      const { title, artist, album } = f;
+      const named = hasPhrase(title, w) || hasPhrase(artist, w);
+      const loose =
+        named ||
+        (this._wholeOnly[id]
+          ? hasPhrase(album, w)
+          : title.includes(w) || artist.includes(w) || album.includes(w));
+      found = wordKnown | (named ? wholeWord : 0) | (loose ? looseWord : 0);
+      this._found[id] = found;
+    }
+    return found;
+  }
 }
 
-/** The query's own form first, then the others. */
-function formsOf(text: string, others: readonly string[]): Form[] {
-  return [text, ...others].map(formOf);
+function formsOf(text: string, others: readonly string[]): QueryForms {
+  return new QueryForms([text, ...others]);
 }
 
 /** Above 0 when the item matches the query at all. */
 export function searchRelevance(item: AudioItem, query: string): number {
   const intent = queryIntent(query);
-  return scoreOf(bestTextScore(item, formsOf(intent.text, matchForms(intent.text))));
+  return scoreOf(formsOf(intent.text, matchForms(intent.text)).best(foldedOf(item), item.kind));
 }
 
 /** How many leading items of a ranked list match the query. */
@@ -306,7 +341,7 @@ export function matchedCount(items: readonly AudioItem[], query: string): number
   if (normalizeForMatch(query) === '') return items.length;
   const intent = queryIntent(query);
   const forms = formsOf(intent.text, matchForms(intent.text));
-  const at = items.findIndex((item) => scoreOf(bestTextScore(item, forms)) === 0);
+  const at = items.findIndex((item) => scoreOf(forms.best(foldedOf(item), item.kind)) === 0);
   return at < 0 ? items.length : at;
 }
 
@@ -426,7 +461,7 @@ export function rankedSearchResults(
   results.forEach((answer, sourceIndex) => {
     answer.items.forEach((item, position) => {
       const f = foldedOf(item);
-      const packed = bestOf(f, item.kind, forms);
+      const packed = forms.best(f, item.kind);
       const best = scoreOf(packed);
       let score = best % 1000;
       if (best > 0) {
@@ -490,17 +525,25 @@ export function rankedSearchResults(
     }
   }
 
-  // Artists by title rather than joined keys: no new string per item.
-  const pairs = new Map<string, Set<string>>();
+  // The first artist of each title, and joined keys only for titles that more than one artist shares:
+  // nearly every pair costs no new string or set.
+  const firstArtist = new Map<string, string>();
+  const laterPairs = new Set<string>();
   for (const r of ranked) {
     const { title, artist } = r.folded;
     if (artist === '' || title === '') continue;
-    let artists = pairs.get(title);
-    if (artists === undefined) pairs.set(title, (artists = new Set()));
-    if (artists.has(artist)) {
+    const first = firstArtist.get(title);
+    let repeated = first === artist;
+    if (first === undefined) firstArtist.set(title, artist);
+    else if (!repeated) {
+      const pair = `${title}|${artist}`;
+      repeated = laterPairs.has(pair);
+      if (!repeated) laterPairs.add(pair);
+    }
+    if (repeated) {
       r.score = pushedDown;
       changed = true;
-    } else artists.add(artist);
+    }
   }
 
   if (changed) ranked.sort(byRank);
