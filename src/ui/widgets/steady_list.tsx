@@ -47,12 +47,14 @@ export function SteadyList({
 }: SteadyListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const shown = useRef<readonly ReactElement[] | undefined>(undefined);
+  /** The rows of the last commit: what the browser has laid out. */
+  const committed = useRef<readonly ReactElement[] | undefined>(undefined);
   const anchor = useRef<Anchor | undefined>(undefined);
 
-  // Measured before the commit, while the old rows are still what the browser laid out.
-  if (rowsReplaced(shown.current, rows)) {
-    const old = shown.current ?? [];
+  // Measured before the commit, while the committed rows are still what the browser laid out. A render
+  // may run more than once before its commit; each measures the same layout.
+  const old = committed.current;
+  if (old !== undefined && rowsReplaced(old, rows)) {
     const element = scroller.current;
     anchor.current =
       element === null
@@ -61,8 +63,7 @@ export function SteadyList({
             const key = old[i]?.key;
             return key == null ? undefined : key;
           });
-  }
-  shown.current = rows;
+  } else anchor.current = undefined;
 
   const indexOfKey = useMemo(() => {
     const map = new Map<string, number>();
@@ -82,6 +83,7 @@ export function SteadyList({
   });
 
   useLayoutEffect(() => {
+    committed.current = rows;
     const held = anchor.current;
     anchor.current = undefined;
     const element = scroller.current;
