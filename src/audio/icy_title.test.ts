@@ -116,7 +116,7 @@ describe('titles of what plays', () => {
 
   it('takes the station name from the stream when it gives one', async () => {
     await bed.handler.loadQueue([station(1)]);
-    bed.handler.onIcy('Jazz FM', 'JAZZ fm');
+    bed.player.streamTitles.next({ index: 0, title: 'Jazz FM', station: 'JAZZ fm' });
     expect(bed.handler.nowOnAir.value).toBeNull();
     bed.handler.onIcy('Radio 1', 'Jazz FM');
     expect(bed.handler.nowOnAir.value?.title).toBe('Radio 1');

@@ -100,9 +100,10 @@ export class BridgeSession {
       this._cleanUp();
     });
     this._streams.push(
-      this._s.media.titles.subscribe(({ token, title }) => {
+      this._s.media.titles.subscribe(({ token, title, station }) => {
         if (this._s.media.ownerOf(token) === this.id) {
-          this.send({ stream: BridgeStreams.streamTitle, event: { token, title } });
+          const event = station === undefined ? { token, title } : { token, title, station };
+          this.send({ stream: BridgeStreams.streamTitle, event });
         }
       }),
       this._s.media.failures.subscribe((failure) => {

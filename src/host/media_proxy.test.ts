@@ -59,7 +59,11 @@ async function startUpstream() {
     if (route.pathname === '/icy') {
       if (req.headers['icy-metadata'] !== '1')
         return void res.writeHead(200, { 'Content-Type': 'audio/mpeg' }).end(icyAudio);
-      res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'icy-metaint': '16', 'icy-name': 'Fixture FM' });
+      res.writeHead(200, {
+        'Content-Type': 'audio/mpeg',
+        'icy-metaint': '16',
+        'icy-name': Buffer.from('Café FM').toString('latin1'),
+      });
       for (let at = 0; at < icyBody.byteLength; at += 7) res.write(icyBody.subarray(at, at + 7));
       return void res.end();
     }
@@ -480,8 +484,8 @@ describe('MediaProxy live streams', () => {
     expect(answer.headers['content-type']).toBe('audio/mpeg');
     expect(answer.headers['icy-name']).toBeUndefined();
     expect(titles).toEqual<MediaTitle[]>([
-      { token, title: 'First' },
-      { token, title: "Don't Stop" },
+      { token, title: 'First', station: 'Café FM' },
+      { token, title: "Don't Stop", station: 'Café FM' },
     ]);
   });
 
@@ -561,8 +565,8 @@ describe('NodeMedia', () => {
     expect(address).toMatch(new RegExp(`^${url}/media/[A-Za-z0-9_-]{32}$`));
     expect(Buffer.from(icyAudio).equals((await request(address)).body)).toBe(true);
     expect(await titles).toEqual([
-      { url: address, title: 'First' },
-      { url: address, title: "Don't Stop" },
+      { url: address, title: 'First', station: 'Café FM' },
+      { url: address, title: "Don't Stop", station: 'Café FM' },
     ]);
     await media.release(address);
     expect((await request(address)).status).toBe(404);

@@ -13,7 +13,7 @@ import {
   type HttpTransport,
   type Resolve,
 } from '../platform/node/outgoing';
-import { IcyReader } from './icy_reader';
+import { decodeIcyText, IcyReader } from './icy_reader';
 
 export interface MediaProxyOptions {
   /** How requests go out; the Fetch API unless a test gives its own. */
@@ -31,6 +31,15 @@ export interface MediaProxyOptions {
 export interface MediaTitle {
   token: string;
   title: string;
+  /** The station's name from its `icy-name` header, when it sends one. */
+  station?: string;
+}
+
+/** Header values arrive as one character per byte; stations write their names in UTF-8 or Latin-1. */
+function stationName(header: string | null): string | undefined {
+  if (header === null || [...header].some((c) => c.charCodeAt(0) > 0xff)) return undefined;
+  const name = decodeIcyText(Uint8Array.from(header, (c) => c.charCodeAt(0))).trim();
+  return name === '' ? undefined : name.slice(0, 200);
 }
 
 /** Why a token's answer failed; the page's element sees only a network error. */
@@ -239,6 +248,7 @@ export class MediaProxy {
     }
 
     const icy = metaint !== undefined ? new IcyReader(metaint) : undefined;
+    const station = icy !== undefined ? stationName(upstream.headers.get('icy-name')) : undefined;
     const reader = upstream.body.getReader();
     // A transport's body that ignores the signal still ends when the reader is cancelled.
     const cancel = (): void => void reader.cancel().catch(() => undefined);
@@ -259,7 +269,10 @@ export class MediaProxy {
           continue;
         }
         for (const part of icy.push(chunk.value)) {
-          if (part.kind === 'title') this.titles.next({ token, title: part.title });
+          if (part.kind === 'title')
+            this.titles.next(
+              station === undefined ? { token, title: part.title } : { token, title: part.title, station },
+            );
           else await write(res, part.bytes);
         }
       }

@@ -15,6 +15,8 @@ export interface StreamTitle {
   /** The address that `urlFor` gave. */
   url: string;
   title: string;
+  /** The station's own name, when its stream sends one. */
+  station?: string;
 }
 
 export const mediaFailureCauses = ['unreachable', 'timeout', 'status'] as const;

@@ -90,7 +90,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     );
     this.streamTitles = _media.streamTitles.pipe(
       filter((t) => t.url === this._activeElement.src && this._activeElement.src !== ''),
-      map((t) => ({ index: this.currentIndex, title: t.title })),
+      map((t) => ({ index: this.currentIndex, title: t.title, station: t.station ?? null })),
     );
     const resume = (): void => {
       this._graph.resume().catch((e: unknown) => log('audio', `could not resume audio: ${String(e)}`));

@@ -23,7 +23,11 @@ export class BrowserMedia implements Media {
         (e): e is { token: string; title: string } =>
           isRecord(e) && typeof e.token === 'string' && typeof e.title === 'string',
       ),
-      map((e) => ({ url: this._urlOf(e.token), title: e.title })),
+      map((e): StreamTitle => {
+        const url = this._urlOf(e.token);
+        const station = (e as { station?: unknown }).station;
+        return typeof station === 'string' ? { url, title: e.title, station } : { url, title: e.title };
+      }),
     );
     this.failures = _bridge.events(BridgeStreams.mediaFailure).pipe(
       map((e): MediaFailure | null => {

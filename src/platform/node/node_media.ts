@@ -3,7 +3,7 @@ import type { Media, MediaFailure, MediaFailureCause, MediaSource, StreamTitle }
 
 /** What this needs of the host's media proxy, which the host builds and hands in. */
 export interface MediaRegistry {
-  readonly titles: Observable<{ token: string; title: string }>;
+  readonly titles: Observable<{ token: string; title: string; station?: string }>;
   readonly failures: Observable<{ token: string; cause: MediaFailureCause; status?: number }>;
   register(source: MediaSource, owner: string): string;
   ownerOf(token: string): string | undefined;
@@ -22,7 +22,7 @@ export class NodeMedia implements Media {
   ) {
     this.streamTitles = _proxy.titles.pipe(
       filter(({ token }) => _proxy.ownerOf(token) === _owner),
-      map(({ token, title }) => ({ url: this._urlOf(token), title })),
+      map(({ token, ...title }) => ({ url: this._urlOf(token), ...title })),
     );
     this.failures = _proxy.failures.pipe(
       filter(({ token }) => _proxy.ownerOf(token) === _owner),
