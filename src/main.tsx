@@ -1,6 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser/browser_platform';
@@ -10,14 +10,18 @@ import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_h
 import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
-import { ContentFilterHolder } from './core/filter/content_filter_holder';
 import { AudioItem } from './core/models/audio_item';
+import { HomeWidgetUpdater } from './core/host_channels/home_widget';
 import { appUserAgent } from './core/net/hosts';
 import { NetworkHealth } from './core/net/network_health';
-import { TallowbrineDatabase } from './data/db/tallowbrine_database';
-import { LibraryRepository } from './data/library/library_repository';
+import { NetworkInfo } from './core/net/network_info';
+import type { LibraryRepository } from './data/library/library_repository';
 import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
+import { FrameLog } from './ui/frame_log';
+import { StartupFailedApp } from './ui/startup_failed_app';
+import { AppServices } from './app_services';
+import { startUp } from './startup';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -28,14 +32,30 @@ const styles = createCache({
   nonce: document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce ?? '',
 });
 
-function show(state: ConnectionState): void {
+/** The mark of the app's first frame: set in the first animation frame after the root rendered. */
+export const firstFrameMark = 'tallowbrine-first-frame';
+
+function FirstFrameMark({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      if (performance.getEntriesByName(firstFrameMark).length === 0) performance.mark(firstFrameMark);
+    });
+  }, []);
+  return children;
+}
+
+function render(app: ReactNode): void {
   root.render(
     <StrictMode>
       <CacheProvider value={styles}>
-        <FirstScreen state={state} />
+        <FirstFrameMark>{app}</FirstFrameMark>
       </CacheProvider>
     </StrictMode>,
   );
+}
+
+function show(state: ConnectionState): void {
+  render(<FirstScreen state={state} />);
 }
 
 declare global {
@@ -47,7 +67,9 @@ declare global {
       player: BrowserAudioPlayer;
       graph: WebAudioGraph;
       session: BrowserMediaSessionHost;
-      /** Until start-up builds the services, tests build the library over the host's database themselves. */
+      /** The service graph; null when it could not be built. */
+      services: AppServices | null;
+      /** The graph's library store, for tests that stored items before the graph was there. */
       openLibrary: () => LibraryRepository;
       AudioItem: typeof AudioItem;
     };
@@ -55,7 +77,7 @@ declare global {
 }
 
 /** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
-function makePlayback(): {
+function makePlayback(networkInfo: NetworkInfo): {
   handler: TallowbrineHandler;
   player: BrowserAudioPlayer;
   graph: WebAudioGraph;
@@ -70,6 +92,7 @@ function makePlayback(): {
     makePlayer: () => player,
     userAgent: appUserAgent,
     networkHealth: new NetworkHealth(),
+    network: networkInfo,
     level: new HostLevelChannel(),
     session,
     focus: new BrowserAudioFocus(),
@@ -77,32 +100,42 @@ function makePlayback(): {
   return { handler, player, graph, session };
 }
 
-async function start(): Promise<void> {
+async function main(): Promise<void> {
   show({ kind: 'connecting' });
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
+  let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
   try {
-    const {
-      platform: p,
-      bridge,
-      hello,
-    } = await connectBrowserPlatform(window.location.origin, token, {
+    connected = await connectBrowserPlatform(window.location.origin, token, {
       startOffMainWorker: () =>
         new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
     });
-    installPlatform(p);
-    const { handler, player, graph, session } = makePlayback();
-    if (hello.test) {
-      const openLibrary = () => new LibraryRepository(new TallowbrineDatabase(), new ContentFilterHolder());
-      window.tallowbrineTest = { platform, handler, player, graph, session, openLibrary, AudioItem };
-    }
-    bridge.state.subscribe((s) => {
-      if (s === 'takenOver') show({ kind: 'takenOver' });
-      else if (s === 'closed') show({ kind: 'disconnected' });
-    });
-    show({ kind: 'ready' });
   } catch {
     show({ kind: 'disconnected' });
+    return;
   }
+  const { platform: p, bridge, hello } = connected;
+  installPlatform(p);
+  const networkInfo = new NetworkInfo();
+  const { handler, player, graph, session } = makePlayback(networkInfo);
+  const { services } = await startUp({
+    handler,
+    startServices: () => AppServices.start({ networkHealth: handler.networkHealth, networkInfo }),
+    widget: new HomeWidgetUpdater(),
+  });
+  if (hello.test) {
+    const openLibrary = (): LibraryRepository => {
+      if (services === null) throw new Error('the services could not be built');
+      return services.library;
+    };
+    window.tallowbrineTest = { platform, handler, player, graph, session, services, openLibrary, AudioItem };
+  }
+  FrameLog.start();
+  bridge.state.subscribe((s) => {
+    if (s === 'takenOver') show({ kind: 'takenOver' });
+    else if (s === 'closed') show({ kind: 'disconnected' });
+  });
+  if (services === null) render(<StartupFailedApp />);
+  else show({ kind: 'ready' });
 }
 
-void start();
+void main();

@@ -1,0 +1,46 @@
+import type { AudioItem } from './core/models/audio_item';
+import type { ItemPart } from './core/models/item_part';
+import type { DownloadWindow } from './data/settings/download_window';
+import type { DownloadService } from './service_seams';
+
+export class DownloadsUnavailable extends Error {
+  override readonly name = 'DownloadsUnavailable';
+}
+
+/**
+ * The download manager's place in the service graph until the manager itself stands there: nothing is
+ * downloaded, so there is no local copy, and a request to download fails rather than pretending.
+ */
+export class DownloadsStandIn implements DownloadService {
+  wifiOnly: (() => boolean) | null = null;
+  isUnmetered: (() => Promise<boolean>) | null = null;
+  downloadHours: (() => DownloadWindow | null) | null = null;
+  resolver: ((item: AudioItem) => Promise<AudioItem | null>) | null = null;
+  mayHaveParts: ((item: AudioItem) => boolean) | null = null;
+
+  enqueue(_item: AudioItem): Promise<unknown> {
+    return Promise.reject(new DownloadsUnavailable('downloads are not built yet'));
+  }
+
+  resumeInterrupted(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  retryConnectionFailures(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  networkChanged(): void {}
+
+  localPathFor(_sourceItemId: string): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  downloadedParts(_sourceItemId: string): Promise<readonly ItemPart[] | null> {
+    return Promise.resolve(null);
+  }
+
+  removeIfDownloaded(_sourceItemId: string): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}

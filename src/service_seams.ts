@@ -1,0 +1,28 @@
+import type { AudioItem } from './core/models/audio_item';
+import type { ItemPart } from './core/models/item_part';
+import type { DownloadWindow } from './data/settings/download_window';
+
+/**
+ * What start-up and the playback hooks ask of the download manager: its queue operations, its local copies
+ * and the five hooks start-up sets on it.
+ */
+export interface DownloadService {
+  wifiOnly: (() => boolean) | null;
+  isUnmetered: (() => Promise<boolean>) | null;
+  downloadHours: (() => DownloadWindow | null) | null;
+  resolver: ((item: AudioItem) => Promise<AudioItem | null>) | null;
+  mayHaveParts: ((item: AudioItem) => boolean) | null;
+  enqueue(item: AudioItem, options?: { scheduled?: boolean }): Promise<unknown>;
+  /** Downloads queued or running when the app last stopped go back in the queue. */
+  resumeInterrupted(): Promise<void>;
+  /** Failed downloads that lost their connection are queued again, once per item per run. */
+  retryConnectionFailures(): Promise<void>;
+  /** Restarts the worker when the queue holds work and the worker is idle. */
+  networkChanged(): void;
+  /** The local file of a completed download ("id#n" for part n of a work), or null. */
+  localPathFor(sourceItemId: string): Promise<string | null>;
+  /** The parts of a completed multi-part download, or null. */
+  downloadedParts(sourceItemId: string): Promise<readonly ItemPart[] | null>;
+  /** Deletes the saved copy of an item played to the end; answers whether there was one. */
+  removeIfDownloaded(sourceItemId: string): Promise<boolean>;
+}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeCatalogue } from '../test/support/fake_catalogue';
+import { memorySql } from '../test/support/memory_sql';
+import { directoryEpisode, startTestServices } from '../test/support/test_services';
+import { playbackTestBed, type PlaybackTestBed } from '../test/support/playback_test_bed';
+import type { NodeSql } from './platform/node/node_sql';
+import type { AppServices } from './app_services';
+import { restoreQueue, restoreSoundSettings, startUp, widgetNowPlaying } from './startup';
+import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
+
+let sql: NodeSql;
+let bed: PlaybackTestBed;
+
+beforeEach(() => {
+  sql = memorySql();
+  bed = playbackTestBed();
+});
+
+afterEach(() => {
+  bed.close();
+  sql.close();
+});
+
+function services(): Promise<AppServices> {
+  return startTestServices(sql, { adapters: () => [new FakeCatalogue('podcastIndex')] });
+}
+
+const item = directoryEpisode;
+
+/** Whether a media-button press gets through without waiting for the gate. */
+async function pressGetsThrough(): Promise<boolean> {
+  let done = false;
+  void bed.handler.click('playPause').then(() => (done = true));
+  for (let i = 0; i < 5; i++) await bed.settle();
+  return done;
+}
+
+describe('startUp', () => {
+  it('without services: the line, a closed gate and no hook', async () => {
+    const started = await startUp({
+      handler: bed.handler,
+      startServices: () => Promise.reject(new Error('unable to open database file')),
+    });
+    expect(started.services).toBeNull();
+    expect(bed.lines.some((l) => l.startsWith('[startup] services failed: Error: unable to open'))).toBe(
+      true,
+    );
+    expect(Object.keys(bed.handler.hooks)).toEqual([]);
+    expect(await pressGetsThrough()).toBe(true);
+  });
+
+  it('with services: every hook in place before the restore reaches the handler, the gate closed after it', async () => {
+    const built = await services();
+    const a = item(1);
+    await built.library.upsertItem(a);
+    await built.settings.setQueueIds([a.id], 0);
+    let hooksAtRestore: string[] = [];
+    const restore = bed.handler.restoreQueue.bind(bed.handler);
+    bed.handler.restoreQueue = (items, index) => {
+      hooksAtRestore = Object.keys(bed.handler.hooks).filter(
+        (k) => bed.handler.hooks[k as keyof typeof bed.handler.hooks] !== undefined,
+      );
+      return restore(items, index);
+    };
+    const started = await startUp({ handler: bed.handler, startServices: () => Promise.resolve(built) });
+    const plugged = Object.keys(bed.handler.hooks).filter(
+      (k) => bed.handler.hooks[k as keyof typeof bed.handler.hooks] !== undefined,
+    );
+    for (const hook of ['resolve', 'mayHaveParts', 'saveQueue', 'savePosition', 'positionFor', 'lastPlayed'])
+      expect(plugged).toContain(hook);
+    await started.restored;
+    expect(hooksAtRestore.sort()).toEqual(plugged.sort());
+    expect(bed.handler.queue.value.map((m) => m.extras.itemId)).toEqual([a.id]);
+    expect(bed.player.playing).toBe(false);
+    expect(bed.player.of('play')).toEqual([]);
+    expect(await pressGetsThrough()).toBe(true);
+    expect(built.downloads.resolver).not.toBeNull();
+    expect(built.downloads.wifiOnly?.()).toBe(true);
+  });
+
+  it('copies the playback preferences at once and after every change', async () => {
+    const built = await services();
+    await startUp({ handler: bed.handler, startServices: () => Promise.resolve(built) });
+    expect(bed.handler.skipSeconds).toBe(15);
+    await built.settings.setSkipSeconds(30);
+    expect(bed.handler.skipSeconds).toBe(30);
+  });
+});
+
+describe('restoreQueue', () => {
+  it.each([
+    ['an index past the end is clamped', ['1', '2', '3'], 7, [], ['1', '2', '3'], 2],
+    ['the current item gone: the saved index among the rest', ['1', '2', '3'], 1, ['2'], ['1', '3'], 1],
+    ['the current item kept: found where it now stands', ['1', '2', '3'], 2, ['1'], ['2', '3'], 1],
+    ['a negative index starts at the first', ['1', '2'], -4, [], ['1', '2'], 0],
+    ['none kept: nothing restored', ['1', '2'], 0, ['1', '2'], [], null],
+  ])('%s', async (_case, saved, index, gone, queue, start) => {
+    const built = await services();
+    for (const n of saved) if (!gone.includes(n)) await built.library.upsertItem(item(Number(n)));
+    await built.settings.setQueueIds(
+      saved.map((n) => item(Number(n)).id),
+      index,
+    );
+    const calls: { ids: unknown[]; index: number }[] = [];
+    await restoreQueue(built, {
+      restoreQueue: (items, at) => {
+        calls.push({ ids: items.map((m) => m.extras.itemId), index: at });
+        return Promise.resolve();
+      },
+    });
+    if (start === null) expect(calls).toEqual([]);
+    else expect(calls).toEqual([{ ids: queue.map((n) => `podcastIndex:${n}`), index: start }]);
+    expect(bed.lines).toContain(`[startup] saved queue: ${saved.length} item(s)`);
+    expect(bed.lines).toContain(`[startup] ${queue.length} of them still in the library`);
+  });
+
+  it('reports a refusal of the handler and goes on', async () => {
+    const built = await services();
+    await built.library.upsertItem(item(1));
+    await built.settings.setQueueIds([item(1).id], 0);
+    await restoreQueue(built, { restoreQueue: () => Promise.reject(new Error('no player')) });
+    expect(bed.lines).toContain('[startup] queue restore failed: Error: no player');
+  });
+
+  it('prints only the count for an empty saved queue', async () => {
+    const built = await services();
+    await restoreQueue(built, { restoreQueue: () => Promise.reject(new Error('not called')) });
+    expect(bed.lines.filter((l) => l.startsWith('[startup]') && l.includes('queue'))).toEqual([
+      '[startup] saved queue: 0 item(s)',
+    ]);
+  });
+});
+
+describe('restoreSoundSettings', () => {
+  it('applies saved gains only to an equaliser with as many bands', async () => {
+    const built = await services();
+    await built.settings.setEqEnabled(true);
+    const pipeline = fakeAudioPipeline();
+    const { bands } = await pipeline.equalizer.parameters();
+    for (const [count, applied] of [
+      [bands.length, true],
+      [bands.length + 1, false],
+    ] as const) {
+      const fresh = fakeAudioPipeline();
+      await built.settings.setEqBands(Array.from({ length: count }, () => 3));
+      const level: { evenOut: boolean; extraDb: number }[] = [];
+      await restoreSoundSettings(built.settings, {
+        equalizer: fresh.equalizer,
+        level: { configure: (c) => Promise.resolve(void level.push(c)) },
+      });
+      const now = await fresh.equalizer.parameters();
+      expect(fresh.equalizer.enabled).toBe(true);
+      expect(now.bands.every((b) => b.gainDb === 3)).toBe(applied);
+      expect(level).toEqual([{ evenOut: true, extraDb: 0 }]);
+    }
+  });
+});
+
+describe('widgetNowPlaying', () => {
+  it('shows the artist, else the album, and nothing without an item', () => {
+    expect(widgetNowPlaying(bed.handler)).toEqual({ title: null, artist: null, playing: false });
+    bed.handler.mediaItem.next({ ...item(1).toMediaItem(), artist: null, album: 'The Show' });
+    expect(widgetNowPlaying(bed.handler)).toEqual({ title: 'Episode 1', artist: 'The Show', playing: false });
+  });
+});

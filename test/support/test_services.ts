@@ -1,0 +1,41 @@
+import { AppServices, type AppServicesParts } from '../../src/app_services';
+import { AudioItem } from '../../src/core/models/audio_item';
+import { NetworkHealth } from '../../src/core/net/network_health';
+import type { NetworkInfo } from '../../src/core/net/network_info';
+import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
+import type { NodeSql } from '../../src/platform/node/node_sql';
+
+/** A network that answers "unmetered" as told and reports no change. */
+export function quietNetwork(unmetered = true, onAsk: () => void = () => undefined): NetworkInfo {
+  return {
+    isUnmetered: () => {
+      onAsk();
+      return Promise.resolve(unmetered);
+    },
+    changes: () => ({ subscribe: () => ({ unsubscribe: () => undefined }) }),
+  } as unknown as NetworkInfo;
+}
+
+/** The service graph over an in-memory database, without keys, background jobs or a real network. */
+export function startTestServices(sql: NodeSql, parts: Partial<AppServicesParts> = {}): Promise<AppServices> {
+  return AppServices.start({
+    networkHealth: new NetworkHealth(),
+    database: () => new TallowbrineDatabase({ sql: () => sql }),
+    keys: {},
+    locale: 'en-US',
+    backgroundJobs: false,
+    networkInfo: quietNetwork(),
+    ...parts,
+  });
+}
+
+/** A resolved episode of the podcast directory. */
+export function directoryEpisode(n: number): AudioItem {
+  return new AudioItem({
+    id: `podcastIndex:${n}`,
+    source: 'podcastIndex',
+    kind: 'episode',
+    streamUrl: `https://media.example/${n}.mp3`,
+    title: `Episode ${n}`,
+  });
+}
