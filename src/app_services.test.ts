@@ -5,7 +5,7 @@ import { captureLog } from './base/log';
 import { TallowbrineDatabase } from './data/db/tallowbrine_database';
 import type { NodeSql } from './platform/node/node_sql';
 import type { OwnServerConfig } from './sources/own_server_catalogue';
-import type { AppServices} from './app_services';
+import type { AppServices } from './app_services';
 import { localeCodes, type AppServicesParts } from './app_services';
 
 let sql: NodeSql;
