@@ -146,4 +146,20 @@ describe('the settings sync', () => {
     expect(own.servers[0]?.password).toBe('changed');
     expect(cleared()).toBe(2);
   });
+
+  it('gives the own-server catalogue the servers of the settings, so a first one enables it', async () => {
+    const services = await start();
+    const own = services.sources.subsonic!;
+    expect(own.isEnabled).toBe(false);
+    await services.settings.addOwnServer({
+      baseUrl: 'https://music.example',
+      name: 'Home',
+      username: 'me',
+      password: 'secret',
+    });
+    expect(own.servers.map((s) => [s.name, s.url, s.username])).toEqual([
+      ['Home', 'https://music.example', 'me'],
+    ]);
+    expect(services.sources.enabled.map((a) => a.id)).toContain('subsonic');
+  });
 });

@@ -8,6 +8,7 @@ import type { NetworkHealth } from './core/net/network_health';
 import { NetworkInfo } from './core/net/network_info';
 import { SourceClient } from './core/net/source_client';
 import { TranscriptService } from './core/transcripts/transcript_service';
+import { BackupService } from './data/backup/backup_service';
 import { AutoDownloader } from './data/auto_download/auto_downloader';
 import { BookmarkRepository } from './data/bookmarks/bookmark_repository';
 import { UserCollectionRepository } from './data/collections/user_collection_repository';
@@ -102,7 +103,7 @@ export class AppServices {
     readonly transcripts: TranscriptService,
     readonly collections: UserCollectionRepository,
     readonly bookmarks: BookmarkRepository,
-    readonly backup: PendingService,
+    readonly backup: BackupService,
     readonly listeningLog: ListeningLogRepository,
     /** The one content filter of the app, written by the settings sync, read by the registry and the stores. */
     readonly filter: ContentFilterHolder,
@@ -150,7 +151,7 @@ export class AppServices {
     const following = new Following(subscriptions, sources);
     const opml = new PendingService('opml');
     const transcripts = new TranscriptService(client);
-    const backup = new PendingService('backup');
+    const backup = new BackupService(database, library, subscriptions, collections, bookmarks, settings);
     const listeningLog = new ListeningLogRepository(database, library);
     const networkInfo = parts.networkInfo ?? new NetworkInfo();
 
@@ -181,7 +182,7 @@ export class AppServices {
       networkInfo,
     );
 
-    const sync = settingsSync(services, parts.ownServers ?? (() => []));
+    const sync = settingsSync(services, parts.ownServers ?? ownServerConfigs);
     sync();
     settings.addListener(sync);
 
@@ -212,6 +213,18 @@ export class AppServices {
     const quality: StreamQuality = small ? 'small' : 'best';
     this.sources.quality = quality;
   }
+}
+
+/**
+ * The configured own servers the catalogue can use: an address, a user name and a password that could be
+ * read. The address rules of the server client apply once it stands in the roster.
+ */
+export function ownServerConfigs(settings: Pick<SettingsRepository, 'ownServers'>): OwnServerConfig[] {
+  return settings.ownServers
+    .filter(
+      (s) => s.passwordKnown && s.baseUrl.trim() !== '' && s.username.trim() !== '' && s.password !== '',
+    )
+    .map((s) => ({ id: s.id, name: s.name, url: s.baseUrl, username: s.username, password: s.password }));
 }
 
 /**

@@ -19,6 +19,7 @@ import type { LibraryRepository } from './data/library/library_repository';
 import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
 import { FrameLog } from './ui/frame_log';
+import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
 import { AppServices } from './app_services';
 import { startUp } from './startup';
@@ -47,15 +48,22 @@ function FirstFrameMark({ children }: { children: ReactNode }) {
 function render(app: ReactNode): void {
   root.render(
     <StrictMode>
-      <CacheProvider value={styles}>
-        <FirstFrameMark>{app}</FirstFrameMark>
-      </CacheProvider>
+      <CacheProvider value={styles}>{app}</CacheProvider>
     </StrictMode>,
   );
 }
 
 function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
+}
+
+/** The root app once start-up is over: the first screen, or the failed start. */
+function showApp(services: AppServices | null): void {
+  render(
+    <FirstFrameMark>
+      {services === null ? <StartupFailedApp /> : <FirstScreen state={{ kind: 'ready' }} />}
+    </FirstFrameMark>,
+  );
 }
 
 declare global {
@@ -121,6 +129,7 @@ async function main(): Promise<void> {
     handler,
     startServices: () => AppServices.start({ networkHealth: handler.networkHealth, networkInfo }),
     widget: new HomeWidgetUpdater(),
+    helpers: { rankedSearchResults },
   });
   if (hello.test) {
     const openLibrary = (): LibraryRepository => {
@@ -134,8 +143,7 @@ async function main(): Promise<void> {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  if (services === null) render(<StartupFailedApp />);
-  else show({ kind: 'ready' });
+  showApp(services);
 }
 
 void main();

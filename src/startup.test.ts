@@ -146,6 +146,7 @@ describe('restoreSoundSettings', () => {
       const level: { evenOut: boolean; extraDb: number }[] = [];
       await restoreSoundSettings(built.settings, {
         equalizer: fresh.equalizer,
+        loudness: fresh.loudness,
         level: { configure: (c) => Promise.resolve(void level.push(c)) },
       });
       const now = await fresh.equalizer.parameters();

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { distinctUntilChanged, pairwise, startWith } from 'rxjs';
+import { applyEqualizer, applyLoudness } from './audio/sound_settings';
 import type { TallowbrineHandler } from './audio/tallowbrine_handler';
 import { log } from './base/log';
 import type { WidgetNowPlaying } from './core/host_channels/home_widget';
@@ -43,11 +44,7 @@ export function widgetNowPlaying(
   };
 }
 
-export interface SoundTarget {
-  readonly equalizer: TallowbrineHandler['equalizer'];
-  readonly level?: TallowbrineHandler['level'];
-  applyLoudness?: (evenOut: boolean, extraDb: number) => Promise<void>;
-}
+export type SoundTarget = Pick<TallowbrineHandler, 'equalizer' | 'loudness' | 'level'>;
 
 /** The equaliser and loudness from the settings, once at start-up; saved gains only for the same bands. */
 export async function restoreSoundSettings(
@@ -55,13 +52,8 @@ export async function restoreSoundSettings(
   handler: SoundTarget,
 ): Promise<void> {
   await handler.equalizer.setEnabled(settings.eqEnabled);
-  if (handler.applyLoudness) await handler.applyLoudness(settings.evenOutVolume, settings.boostDb);
-  else await handler.level?.configure({ evenOut: settings.evenOutVolume, extraDb: settings.boostDb });
-  const saved = settings.eqBands;
-  if (!settings.eqEnabled || saved.length === 0) return;
-  const { bands } = await handler.equalizer.parameters();
-  if (bands.length !== saved.length) return;
-  for (const [band, gain] of saved.entries()) await handler.equalizer.setBandGain(band, gain);
+  await applyLoudness(handler.loudness, handler.level, settings.evenOutVolume, settings.boostDb);
+  await applyEqualizer(handler.equalizer, settings.eqEnabled, settings.eqBands);
 }
 
 /**

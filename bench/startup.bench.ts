@@ -1,0 +1,148 @@
+/**
+ * How long the page takes to its first frame (a mark set in the first animation frame after the root
+ * renders), in Chromium through the real host: on a fresh documents folder, on one holding a library of
+ * 20,000 items with 50,000 playlist entries, and for a bare page served by the same host. Start-up waits
+ * only for the database's opening and the settings, so the large library should cost next to nothing.
+ */
+import { rm, writeFile, mkdtemp } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { AudioItem } from '../src/core/models/audio_item';
+import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
+import { LibraryRepository } from '../src/data/library/library_repository';
+import { playlistEntries } from '../src/data/db/tables';
+import { NodeSql } from '../src/platform/node/node_sql';
+import { FixtureInternet } from '../test/fixtures/fixture_internet';
+import { findChromium, launchBrowser, startHostProcess, type HostProcess } from '../test/e2e/harness';
+
+const rounds = 7;
+const libraryItems = 20_000;
+const entries = 50_000;
+const mark = 'tallowbrine-first-frame';
+const root = fileURLToPath(new URL('../', import.meta.url));
+const pageDir = path.join(root, 'dist', 'page');
+
+async function largeHome(): Promise<string> {
+  const home = await mkdtemp(path.join(os.tmpdir(), 'tallowbrine-bench-large-'));
+  const sql = new NodeSql(path.join(home, 'tallowbrine.sqlite'));
+  try {
+    const db = new TallowbrineDatabase({ sql: () => sql });
+    const library = new LibraryRepository(db, new ContentFilterHolder());
+    const rowIds: string[] = [];
+    await db.transaction(async (tx) => {
+      for (let n = 0; n < libraryItems; n++) {
+        const item = new AudioItem({
+          id: `podcastIndex:${n}`,
+          source: 'podcastIndex',
+          kind: 'episode',
+          streamUrl: `https://media.example/${n}.mp3`,
+          title: `Episode ${n}`,
+        });
+        rowIds.push(await library.upsertItem(item, tx));
+      }
+    });
+    const lists: string[] = [];
+    for (let p = 0; p < 50; p++) lists.push(await library.createPlaylist(`List ${p}`));
+    await db.transaction(async (tx) => {
+      const perList = entries / lists.length;
+      for (const [p, playlistId] of lists.entries()) {
+        const values = Array.from({ length: perList }, (_, i) => ({
+          playlistId,
+          itemId: rowIds[(p * perList + i) % rowIds.length]!,
+          position: i,
+        }));
+        for (let at = 0; at < values.length; at += 200)
+          await tx.orm
+            .insert(playlistEntries)
+            .values(values.slice(at, at + 200))
+            .run();
+      }
+    });
+  } finally {
+    sql.close();
+  }
+  return home;
+}
+
+const median = (list: number[]): number =>
+  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  const executable = findChromium();
+  if (!executable) {
+    console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
+    return;
+  }
+  // The bare page: one script that sets the same mark in its first animation frame.
+  await writeFile(
+    path.join(pageDir, 'bench-bare.html'),
+    '<!doctype html><title>bare</title><script src="bench-bare.js"></script>',
+  );
+  await writeFile(
+    path.join(pageDir, 'bench-bare.js'),
+    `requestAnimationFrame(() => performance.mark(${JSON.stringify(mark)}));`,
+  );
+  const internet = new FixtureInternet();
+  const testInternet = await internet.start();
+  const browser = await launchBrowser(executable);
+  const homes = { fresh: '', large: await largeHome() };
+  const hosts: HostProcess[] = [];
+  try {
+    const times: Record<'bare' | 'fresh' | 'large', number[]> = { bare: [], fresh: [], large: [] };
+    const firstFrame = async (address: string): Promise<number> => {
+      const page = await browser.newPage();
+      try {
+        await page.goto(address);
+        await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, {
+          timeout: 60_000,
+        });
+        return await page.evaluate((m) => performance.getEntriesByName(m)[0]!.startTime, mark);
+      } finally {
+        await page.close();
+      }
+    };
+    for (let r = -1; r < rounds; r++) {
+      for (const which of ['bare', 'fresh', 'large'] as const) {
+        const home =
+          which === 'large' ? homes.large : await mkdtemp(path.join(os.tmpdir(), 'tallowbrine-bench-'));
+        const host = await startHostProcess({ testInternet, home });
+        hosts.push(host);
+        const url = new URL(host.address);
+        const address = which === 'bare' ? `${url.origin}/bench-bare.html` : host.address;
+        const ms = await firstFrame(address);
+        if (r >= 0) times[which].push(ms);
+        await host.stop();
+        hosts.pop();
+        if (which !== 'large') await rm(home, { recursive: true, force: true });
+      }
+    }
+    const bare = median(times.bare);
+    const fresh = median(times.fresh);
+    const large = median(times.large);
+    console.log(
+      `Chromium ${browser.version()}, ${rounds} cold starts each (a new host every time), medians\n`,
+    );
+    console.log(`${'to the first frame'.padEnd(48)}${'ms'.padStart(10)}${'x bare'.padStart(10)}`);
+    for (const [name, ms] of [
+      ['bare page, same host', bare],
+      ['app, fresh documents folder', fresh],
+      [`app, ${libraryItems} items, ${entries} playlist entries`, large],
+    ] as const)
+      console.log(`${name.padEnd(48)}${ms.toFixed(1).padStart(10)}${(ms / bare).toFixed(2).padStart(10)}`);
+    const ratio = large / fresh;
+    console.log(
+      `\nlarge library / fresh: ${ratio.toFixed(2)} (goal: within 1.2) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    for (const host of hosts) await host.stop();
+    await browser.close();
+    await internet.stop();
+    await rm(homes.large, { recursive: true, force: true });
+    await rm(path.join(pageDir, 'bench-bare.html'), { force: true });
+    await rm(path.join(pageDir, 'bench-bare.js'), { force: true });
+  }
+}
+
+await main();
