@@ -3,6 +3,7 @@ import { Blocklist } from './core/filter/blocklist';
 import type { ContentFilter } from './core/filter/content_filter';
 import { ContentFilterHolder } from './core/filter/content_filter_holder';
 import { WithdrawnList } from './core/filter/withdrawn_list';
+import { IncomingLinksReceiver } from './core/host_channels/incoming_links';
 import type { StreamQuality } from './core/models/stream_quality';
 import type { NetworkHealth } from './core/net/network_health';
 import { NetworkInfo } from './core/net/network_info';
@@ -109,6 +110,8 @@ export class AppServices {
     readonly filter: ContentFilterHolder,
     readonly networkInfo: NetworkInfo,
     readonly database: TallowbrineDatabase,
+    /** Links that open the app (shared playlists), for the shell. */
+    readonly incomingLinks: IncomingLinksReceiver,
   ) {}
 
   /**
@@ -173,6 +176,7 @@ export class AppServices {
       filter,
       networkInfo,
       database,
+      new IncomingLinksReceiver(),
     );
 
     following.autoDownloader = new AutoDownloader(

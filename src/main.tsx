@@ -21,6 +21,7 @@ import { FirstScreen, type ConnectionState } from './ui/first_screen';
 import { FrameLog } from './ui/frame_log';
 import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
+import { TallowbrineApp } from './ui/tallowbrine_app';
 import { AppServices } from './app_services';
 import { startUp } from './startup';
 
@@ -57,11 +58,11 @@ function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
 }
 
-/** The root app once start-up is over: the first screen, or the failed start. */
-function showApp(services: AppServices | null): void {
+/** The root app once start-up is over: the shell over the services, or the failed start. */
+function showApp(services: AppServices | null, handler: TallowbrineHandler): void {
   render(
     <FirstFrameMark>
-      {services === null ? <StartupFailedApp /> : <FirstScreen state={{ kind: 'ready' }} />}
+      {services === null ? <StartupFailedApp /> : <TallowbrineApp services={services} handler={handler} />}
     </FirstFrameMark>,
   );
 }
@@ -143,7 +144,7 @@ async function main(): Promise<void> {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  showApp(services);
+  showApp(services, handler);
 }
 
 void main();

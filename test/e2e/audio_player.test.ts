@@ -3,7 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { appUserAgent } from '../../src/core/net/hosts';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, pageProblems, startHostProcess, type HostProcess } from './harness';
+import {
+  chromiumForTests,
+  launchBrowser,
+  pageProblems,
+  startHostProcess,
+  waitForStart,
+  type HostProcess,
+} from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -55,7 +62,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     page = await browser.newPage();
     problems = pageProblems(page);
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
   });
 
   afterAll(async () => {

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { tryBridge } from '../support/bridge_probe';
 import { fixtureAudio, icyStream } from '../fixtures/icy_stream';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 const builtPage = fileURLToPath(new URL('../../dist/page/index.html', import.meta.url));
@@ -40,7 +40,7 @@ async function startNeighbour(): Promise<{
 /** Opens the app and waits until it is connected. */
 async function openApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await page.getByTestId('ready').waitFor();
+  await waitForStart(page);
 }
 
 describe.skipIf(!chromiumPath)('the app in a browser against the real host', () => {
@@ -97,9 +97,13 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
   it('loads the page, which reaches SQL, HTTP and the channels through the bridge', async () => {
     const page = await browser.newPage();
     await page.goto(host.address);
-    await expect
-      .poll(() => page.getByTestId('ready').textContent(), { timeout: 20_000 })
-      .toContain('version 0.1.0');
+    await waitForStart(page);
+    const version = await page.evaluate(() =>
+      window
+        .tallowbrineTest!.platform()
+        .channels.invoke('org.quarrelfen.tallowbrine/device_audio', 'appVersion'),
+    );
+    expect(version).toBe('0.1.0');
 
     const results = await page.evaluate(async () => {
       const p = window.tallowbrineTest!.platform();
@@ -138,7 +142,7 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
   it('plays remote media through the proxy: ranges, headers and live stream titles', async () => {
     const page = await browser.newPage();
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
     const got = await page.evaluate(async () => {
       const p = window.tallowbrineTest!.platform();
       const titles: string[] = [];
@@ -221,7 +225,7 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     });
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
     const response = await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
     const policy = response?.headers()['content-security-policy'] ?? '';
     expect(policy).not.toContain('unsafe-inline');
     const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
@@ -250,11 +254,11 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
       const pixel = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
       const blob = URL.createObjectURL(new Blob([Uint8Array.from(atob(pixel), (c) => c.charCodeAt(0))]));
       const images = [await image(`data:image/gif;base64,${pixel}`), await image(blob)];
-      // MUI's styles were let in: the main column has the width they give it.
-      const width = getComputedStyle(document.querySelector('main')!).maxWidth;
-      return { parsed, images, width };
+      // MUI's styles were let in: the baseline takes the browser's margin off the page.
+      const bodyMargin = getComputedStyle(document.body).margin;
+      return { parsed, images, bodyMargin };
     });
-    expect(worked).toEqual({ parsed: { worker: true }, images: ['loaded', 'loaded'], width: '640px' });
+    expect(worked).toEqual({ parsed: { worker: true }, images: ['loaded', 'loaded'], bodyMargin: '0px' });
     expect(problems).toEqual([]);
     await page.close();
   });
@@ -332,10 +336,10 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
   it('lets a newer page take over, and tells the older one', async () => {
     const first = await browser.newPage();
     await first.goto(host.address);
-    await first.getByTestId('ready').waitFor();
+    await waitForStart(first);
     const second = await browser.newPage();
     await second.goto(host.address);
-    await second.getByTestId('ready').waitFor();
+    await waitForStart(second);
     await expect
       .poll(() => first.getByRole('alert').textContent(), { timeout: 10_000 })
       .toContain('open in another window');

@@ -37,6 +37,11 @@ export function chromiumForTests(): string | undefined {
   return found;
 }
 
+/** Waits until the page has started: connected, its services built or their failure known, its test hook set. */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.tallowbrineTest !== undefined, undefined, { timeout: 30_000 });
+}
+
 export async function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,

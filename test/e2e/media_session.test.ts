@@ -3,7 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { icyStream } from '../fixtures/icy_stream';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, pageProblems, startHostProcess, type HostProcess } from './harness';
+import {
+  chromiumForTests,
+  launchBrowser,
+  pageProblems,
+  startHostProcess,
+  waitForStart,
+  type HostProcess,
+} from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -45,7 +52,7 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
     page = await browser.newPage();
     problems = pageProblems(page);
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
   });
 
   afterAll(async () => {

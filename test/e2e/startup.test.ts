@@ -12,7 +12,7 @@ import { NodeSql } from '../../src/platform/node/node_sql';
 import { radioFixture } from '../fixtures/radio/radio_fixtures';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 const libraryItems = 20_000;
@@ -119,7 +119,9 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     await page.addInitScript(() => {
       const w = window as unknown as { playCalls: number };
       w.playCalls = 0;
-      const play = HTMLMediaElement.prototype.play;
+      const { value: play } = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play') as {
+        value: (this: HTMLMediaElement) => Promise<void>;
+      };
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
         w.playCalls++;
         return play.call(this);
@@ -129,7 +131,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
 
   it('boots on a fresh documents folder, lists the catalogues on and off, and answers a search', async () => {
     const { page, lines, problems } = await open();
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
     const enabledLine = lines.find((l) => /^\[startup\] \d+ sources: /.test(l));
     expect(enabledLine).toContain('somaFm');
     expect(enabledLine).not.toContain('dogmazic');
@@ -143,7 +145,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
       return answers.map((a) => ({
         source: a.source,
         titles: a.items.map((i) => i.title),
-        error: String(a.error ?? ''),
+        error: a.error instanceof Error ? a.error.message : '',
       }));
     });
     expect(found).toEqual([{ source: 'somaFm', titles: ['Groove Salad'], error: '' }]);
@@ -166,7 +168,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
       else lines.push(m.text());
     });
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
     await expect.poll(() => lines.includes(`[startup] ${queued} of them still in the library`)).toBe(true);
     expect(lines).toContain(`[startup] saved queue: ${queued + 1} item(s)`);
     const restored = () =>
