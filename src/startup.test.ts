@@ -5,8 +5,7 @@ import { directoryEpisode, startTestServices } from '../test/support/test_servic
 import { playbackTestBed, type PlaybackTestBed } from '../test/support/playback_test_bed';
 import type { NodeSql } from './platform/node/node_sql';
 import type { AppServices } from './app_services';
-import { restoreQueue, restoreSoundSettings, startUp, widgetNowPlaying } from './startup';
-import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
+import { restoreQueue, startUp, widgetNowPlaying } from './startup';
 
 let sql: NodeSql;
 let bed: PlaybackTestBed;
@@ -128,32 +127,6 @@ describe('restoreQueue', () => {
     expect(bed.lines.filter((l) => l.startsWith('[startup]') && l.includes('queue'))).toEqual([
       '[startup] saved queue: 0 item(s)',
     ]);
-  });
-});
-
-describe('restoreSoundSettings', () => {
-  it('applies saved gains only to an equaliser with as many bands', async () => {
-    const built = await services();
-    await built.settings.setEqEnabled(true);
-    const pipeline = fakeAudioPipeline();
-    const { bands } = await pipeline.equalizer.parameters();
-    for (const [count, applied] of [
-      [bands.length, true],
-      [bands.length + 1, false],
-    ] as const) {
-      const fresh = fakeAudioPipeline();
-      await built.settings.setEqBands(Array.from({ length: count }, () => 3));
-      const level: { evenOut: boolean; extraDb: number }[] = [];
-      await restoreSoundSettings(built.settings, {
-        equalizer: fresh.equalizer,
-        loudness: fresh.loudness,
-        level: { configure: (c) => Promise.resolve(void level.push(c)) },
-      });
-      const now = await fresh.equalizer.parameters();
-      expect(fresh.equalizer.enabled).toBe(true);
-      expect(now.bands.every((b) => b.gainDb === 3)).toBe(applied);
-      expect(level).toEqual([{ evenOut: true, extraDb: 0 }]);
-    }
   });
 });
 

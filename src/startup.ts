@@ -1,35 +1,14 @@
 import type { Subscription } from 'rxjs';
 import { distinctUntilChanged, pairwise, startWith } from 'rxjs';
-import { applyEqualizer, applyLoudness } from './audio/sound_settings';
+import { applyPlaybackPrefs, restoreSoundSettings } from './audio/playback_prefs';
 import type { TallowbrineHandler } from './audio/tallowbrine_handler';
 import { log } from './base/log';
 import type { WidgetNowPlaying } from './core/host_channels/home_widget';
-import type { CloseBehaviour } from './data/settings/close_behaviour';
-import type { SettingsRepository } from './data/settings/settings_repository';
-import type { TransportStyle } from './data/settings/transport_style';
 import type { AppServices } from './app_services';
 import { playbackHooks, resolveItem, type BrowseTree, type DiscoveryHelpers } from './startup_hooks';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** The playback preferences as the handler takes them; those it does not hold yet are set all the same. */
-export interface PlaybackPrefsTarget {
-  skipSeconds: number;
-  transportStyle?: TransportStyle;
-  skipSilence?: boolean;
-  endlessShuffle?: boolean;
-  closeBehaviour?: CloseBehaviour;
-}
-
-/** Copies the transport and skipping preferences to the handler; at start-up and after every change. */
-export function applyPlaybackPrefs(settings: SettingsRepository, handler: PlaybackPrefsTarget): void {
-  handler.transportStyle = settings.transport;
-  handler.skipSeconds = settings.skipSeconds;
-  handler.skipSilence = settings.skipSilence;
-  handler.endlessShuffle = settings.endlessShuffle;
-  handler.closeBehaviour = settings.closeBehaviour;
 }
 
 /** What plays, for the home-screen widget: the title, the artist (else the album), playing or not. */
@@ -42,18 +21,6 @@ export function widgetNowPlaying(
     artist: item === null ? null : (item.artist ?? item.album),
     playing: handler.playbackState.value.playing,
   };
-}
-
-export type SoundTarget = Pick<TallowbrineHandler, 'equalizer' | 'loudness' | 'level'>;
-
-/** The equaliser and loudness from the settings, once at start-up; saved gains only for the same bands. */
-export async function restoreSoundSettings(
-  settings: SettingsRepository,
-  handler: SoundTarget,
-): Promise<void> {
-  await handler.equalizer.setEnabled(settings.eqEnabled);
-  await applyLoudness(handler.loudness, handler.level, settings.evenOutVolume, settings.boostDb);
-  await applyEqualizer(handler.equalizer, settings.eqEnabled, settings.eqBands);
 }
 
 /**
@@ -127,11 +94,11 @@ export async function startUp(parts: StartupParts): Promise<Started> {
   const { settings, sources, downloads, networkInfo } = services;
   const subscriptions: Subscription[] = [];
 
-  applyPlaybackPrefs(settings, handler);
-  restoreSoundSettings(settings, handler).catch((e: unknown) =>
+  applyPlaybackPrefs(handler, settings);
+  restoreSoundSettings(handler, settings).catch((e: unknown) =>
     log('startup', `sound settings failed: ${errorText(e)}`),
   );
-  settings.addListener(() => applyPlaybackPrefs(settings, handler));
+  settings.addListener(() => applyPlaybackPrefs(handler, settings));
 
   if (parts.widget) {
     const widget = parts.widget;
