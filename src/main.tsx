@@ -4,6 +4,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser/browser_platform';
+import { AutoBrowseTree } from './audio/auto_browse_tree';
 import { BrowserAudioFocus } from './audio/browser/browser_audio_focus';
 import { BrowserAudioPlayer } from './audio/browser/browser_audio_player';
 import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_host';
@@ -131,6 +132,8 @@ async function main(): Promise<void> {
     startServices: () => AppServices.start({ networkHealth: handler.networkHealth, networkInfo }),
     widget: new HomeWidgetUpdater(),
     helpers: { rankedSearchResults },
+    browseTree: (built, queue) =>
+      new AutoBrowseTree({ library: built.library, following: built.following }, queue),
   });
   if (hello.test) {
     const openLibrary = (): LibraryRepository => {
