@@ -12,11 +12,11 @@ export class DownloadsUnavailable extends Error {
  * downloaded, so there is no local copy, and a request to download fails rather than pretending.
  */
 export class DownloadsStandIn implements DownloadService {
-  wifiOnly: (() => boolean) | null = null;
-  isUnmetered: (() => Promise<boolean>) | null = null;
-  downloadHours: (() => DownloadWindow | null) | null = null;
-  resolver: ((item: AudioItem) => Promise<AudioItem | null>) | null = null;
-  mayHaveParts: ((item: AudioItem) => boolean) | null = null;
+  wifiOnly: (() => boolean) | undefined = undefined;
+  isUnmetered: (() => Promise<boolean>) | undefined = undefined;
+  downloadHours: (() => DownloadWindow | null | undefined) | undefined = undefined;
+  resolve: ((item: AudioItem) => Promise<AudioItem | null | undefined>) | undefined = undefined;
+  mayHaveParts: ((item: AudioItem) => boolean) | undefined = undefined;
 
   enqueue(_item: AudioItem): Promise<unknown> {
     return Promise.reject(new DownloadsUnavailable('downloads are not built yet'));

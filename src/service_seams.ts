@@ -7,16 +7,16 @@ import type { DownloadWindow } from './data/settings/download_window';
  * and the five hooks start-up sets on it.
  */
 export interface DownloadService {
-  wifiOnly: (() => boolean) | null;
-  isUnmetered: (() => Promise<boolean>) | null;
-  downloadHours: (() => DownloadWindow | null) | null;
-  resolver: ((item: AudioItem) => Promise<AudioItem | null>) | null;
-  mayHaveParts: ((item: AudioItem) => boolean) | null;
+  wifiOnly: (() => boolean) | undefined;
+  isUnmetered: (() => Promise<boolean>) | undefined;
+  downloadHours: (() => DownloadWindow | null | undefined) | undefined;
+  resolve: ((item: AudioItem) => Promise<AudioItem | null | undefined>) | undefined;
+  mayHaveParts: ((item: AudioItem) => boolean) | undefined;
   enqueue(item: AudioItem, options?: { scheduled?: boolean }): Promise<unknown>;
   /** Downloads queued or running when the app last stopped go back in the queue. */
   resumeInterrupted(): Promise<void>;
   /** Failed downloads that lost their connection are queued again, once per item per run. */
-  retryConnectionFailures(): Promise<void>;
+  retryConnectionFailures(): Promise<unknown>;
   /** Restarts the worker when the queue holds work and the worker is idle. */
   networkChanged(): void;
   /** The local file of a completed download ("id#n" for part n of a work), or null. */

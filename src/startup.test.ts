@@ -73,7 +73,7 @@ describe('startUp', () => {
     expect(bed.player.playing).toBe(false);
     expect(bed.player.of('play')).toEqual([]);
     expect(await pressGetsThrough()).toBe(true);
-    expect(built.downloads.resolver).not.toBeNull();
+    expect(built.downloads.resolve).toBeDefined();
     expect(built.downloads.wifiOnly?.()).toBe(true);
   });
 

@@ -118,7 +118,7 @@ export async function startUp(parts: StartupParts): Promise<Started> {
     resolve: hooks.resolve,
     mayHaveParts: hooks.mayHaveParts,
   });
-  downloads.resolver = (item) => resolveItem(services, item, { expandParts: true });
+  downloads.resolve = (item) => resolveItem(services, item, { expandParts: true });
   downloads.mayHaveParts = (item) => sources.mayHaveParts(item);
   handler.plugIn({ moreForRadio: hooks.moreForRadio, voiceSearch: hooks.voiceSearch });
 
