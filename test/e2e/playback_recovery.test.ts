@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 const connectionLost = 'Connection lost. Playing again as soon as it is back.';
@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
       if (m.type() === 'error' && !expected) problems.push(`console: ${m.text()} ${where}`);
     });
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
   });
 
   afterAll(async () => {
