@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
 import { AudioItem } from '../core/models/audio_item';
 import type { MediaItem } from '../core/models/media_item';
+import { noCasting } from './casting';
 import { episode, playbackTestBed, type PlaybackTestBed } from '../../test/support/playback_test_bed';
 
 const second = 1_000;
@@ -269,5 +271,24 @@ describe('a fresh address for a start that failed', () => {
       expect(bed.handler.queue.value[0]?.id).toBe(ep.id);
       expect(bed.handler.playbackState.value.processingState).toBe('error');
     }
+  });
+});
+
+describe('while casting', () => {
+  it("leaves player failures alone and shows the cast service's own error text", async () => {
+    bed.close();
+    const errors = new Subject<string>();
+    bed = playbackTestBed({
+      casting: { ...noCasting, connected: true, castQueue: () => Promise.resolve(), errors },
+    });
+    await bed.handler.loadQueue([episode(1), episode(2)]);
+    bed.player.fail(4001, 'not ours to handle');
+    await bed.settle();
+    expect(bed.handler.playbackState.value.errorMessage).toBeNull();
+    errors.next('The speaker in the kitchen stopped answering.');
+    expect(bed.handler.playbackState.value).toMatchObject({
+      processingState: 'error',
+      errorMessage: 'The speaker in the kitchen stopped answering.',
+    });
   });
 });

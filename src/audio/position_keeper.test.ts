@@ -10,6 +10,7 @@ import {
   playbackTestBed,
   type PlaybackTestBed,
 } from '../../test/support/playback_test_bed';
+import { noCasting, type Casting, type ReceiverStatus } from './casting';
 import { clockText } from './places';
 
 const second = 1_000;
@@ -300,5 +301,39 @@ describe('the listening tick', () => {
     const trace = bed.lines.find((l) => l.includes('moved BACK'));
     expect(trace).toMatch(/^\[place\] podcastIndex:ep1 moved BACK 1200s -> 300s \(seek -0s, index 0, /);
     expect(trace?.split('\n')[1]).toMatch(/^\s+at /);
+  });
+});
+
+describe('saving while casting', () => {
+  const ep = episode(1);
+  it.each([
+    { what: 'playing the same address', status: { contentId: ep.id, playerState: 'PLAYING' }, saved: true },
+    {
+      what: 'paused on it, URL-encoded',
+      status: { contentId: encodeURIComponent(ep.id), playerState: 'PAUSED' },
+      saved: true,
+    },
+    { what: 'buffering it', status: { contentId: ep.id, playerState: 'BUFFERING' }, saved: false },
+    {
+      what: 'playing another address',
+      status: { contentId: 'https://media.example/other.mp3', playerState: 'PLAYING' },
+      saved: false,
+    },
+    { what: 'without a status', status: null, saved: false },
+  ])('a receiver $what: saved $saved', async ({ status, saved }) => {
+    bed.close();
+    const receiver: Casting = {
+      ...noCasting,
+      connected: true,
+      position: 5 * minute,
+      castQueue: () => Promise.resolve(),
+      status: status === null ? null : ({ ...status, duration: 30 * minute } satisfies ReceiverStatus),
+    };
+    bed = playbackTestBed({ casting: receiver });
+    bed.handler.plugIn(lib.hooks);
+    await lib.store(ep);
+    await bed.handler.loadQueue([ep]);
+    await bed.handler.persistPosition();
+    expect(lib.writes.map((w) => w.position)).toEqual(saved ? [5 * minute] : []);
   });
 });
