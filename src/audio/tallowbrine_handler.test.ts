@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AudioItem } from '../core/models/audio_item';
 import { extrasInt, extrasText, mediaItem, type MediaItem } from '../core/models/media_item';
 import { MultiPart } from '../core/models/multi_part';
@@ -389,12 +389,20 @@ describe('the look-ahead', () => {
     await bed.handler.loadQueue([book, episode(1)]);
     await bed.settle();
     expand = true;
+    const completed = vi.spyOn(bed.handler.sleepTimer, 'itemCompleted');
     expect(await bed.handler.resolveAt(0)).toBe(true);
 
     expect(bed.handler.queue.value).toHaveLength(5);
     expect(bed.player.playlist).toHaveLength(5);
-    expect(bed.player.of('seek').at(-1)?.args).toEqual([0, 1]);
-    expect(bed.handler.jumping).toBe(true);
+    // It lands on the part that holds the saved place, and the advance restores the place within it.
+    expect(bed.player.of('seek').map((c) => c.args)).toEqual([
+      [0, 1],
+      [5 * minute, undefined],
+    ]);
+    // The swap is a jump: the part it lands on is shown, and no item counts as completed.
+    expect(bed.handler.mediaItem.value && extrasInt(bed.handler.mediaItem.value, 'partIndex')).toBe(1);
+    expect(completed).not.toHaveBeenCalled();
+    expect(bed.handler.jumping).toBe(false);
   });
 
   it('realigns the playlist on the current item when a swap fails', async () => {
@@ -666,9 +674,10 @@ describe('transport', () => {
   ])('seeking by: %s', async (_name, index, at, delta, expected) => {
     await bed.handler.loadQueue(bookParts(3), { startIndex: index });
     await standAt(index, at);
+    const completed = vi.spyOn(bed.handler.sleepTimer, 'itemCompleted');
     await bed.handler.seekBy(delta);
     expect(lastSeek()).toEqual(expected);
-    expect(bed.handler.jumping).toBe(expected[1] !== undefined);
+    expect(completed).not.toHaveBeenCalled();
     const landed = expected[1] ?? index;
     expect(bed.handler.heardPlace).toEqual({ position: expected[0], key: `librivox:book#${landed}` });
   });
@@ -687,9 +696,11 @@ describe('transport', () => {
 
   it('seeks into another part of the work and clamps outside it', async () => {
     await bed.handler.loadQueue(bookParts(3));
+    const completed = vi.spyOn(bed.handler.sleepTimer, 'itemCompleted');
     await bed.handler.seek(45 * minute);
     expect(lastSeek()).toEqual([5 * minute, 2]);
-    expect(bed.handler.jumping).toBe(true);
+    expect(completed).not.toHaveBeenCalled();
+    expect(bed.handler.mediaItem.value && extrasInt(bed.handler.mediaItem.value, 'partIndex')).toBe(2);
     expect(bed.handler.heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
 
     await bed.handler.seek(99 * minute);
@@ -740,9 +751,11 @@ describe('transport', () => {
     const skips = bed.handler.skipCount;
     await bed.handler.skipToQueueItem(5);
     expect(bed.handler.skipCount).toBe(skips);
+    const completed = vi.spyOn(bed.handler.sleepTimer, 'itemCompleted');
     await bed.handler.skipToQueueItem(1);
     expect(bed.handler.skipCount).toBe(skips + 1);
-    expect(bed.handler.jumping).toBe(true);
+    expect(completed).not.toHaveBeenCalled();
+    expect(bed.handler.mediaItem.value?.title).toBe('Episode 2');
     expect(bed.player.of('play')).toHaveLength(0);
   });
 

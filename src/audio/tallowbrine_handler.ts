@@ -45,12 +45,16 @@ import {
   type MediaControl,
   type PlaybackState,
   type ProcessingState,
+  type RepeatMode,
+  type ShuffleMode,
 } from './playback_state';
 import { checkedSpeed, speedKeyFor, speedTolerance } from './playback_speed';
 import { SleepTimer } from './sleep_timer';
 import { applyEqualizer, applyLoudness } from './sound_settings';
 import { playbackData, positionStream } from './playback_streams';
 import { PositionKeeper, type PersistOptions } from './position_keeper';
+import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './queue_entry';
+import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue_order';
 import { StartupGate } from './startup_gate';
 import { asWork, historyEntryFor, workEndAt, workPositionOf, workStartAt } from './works';
 
@@ -87,19 +91,29 @@ const pauseLimitMs = 20_000;
 const refusalRetryMs = 300;
 const startupPressLimitMs = 45_000;
 const lookAhead = 3;
+/** A radio asks for more once this many entries or fewer are left, the playing one included. */
+const radioLowWater = 3;
+/** The most a radio adds in one top-up. */
+const radioBatch = 20;
+
+/** Queue indices come from screens and media controls; a fraction or NaN is a caller's fault. */
+function wholeIndex(value: number, name: string): void {
+  if (!Number.isInteger(value)) throw new RangeError(`${name} must be a whole number, not ${value}`);
+}
+
+function clampIndex(value: number, max: number): number {
+  return Math.min(Math.max(value, 0), max);
+}
+
+function isMediaItem(v: unknown): v is MediaItem {
+  return (
+    isPlainObject(v) && typeof v.id === 'string' && typeof v.title === 'string' && isPlainObject(v.extras)
+  );
+}
 
 /** A resolution answer holds media items only when every element has the shape of one. */
 function isMediaItemList(value: unknown): value is readonly MediaItem[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (v: unknown) =>
-        isPlainObject(v) &&
-        typeof v.id === 'string' &&
-        typeof v.title === 'string' &&
-        isPlainObject(v.extras),
-    )
-  );
+  return Array.isArray(value) && value.every((v: unknown) => isMediaItem(v));
 }
 
 /**
@@ -163,6 +177,10 @@ export class TallowbrineHandler {
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
   private _receiverSavedId: string | null = null;
+  /** Repeats left of a counted repeat of the current item; 0 when not counting. */
+  repeatCount = 0;
+  /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
+  endlessShuffle = false;
 
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
@@ -218,6 +236,8 @@ export class TallowbrineHandler {
     this._wireSleepTimer();
     this._wireNowOnAir();
     this._configureSession().catch((e: unknown) => log('focus', `not configured: ${errorText(e)}`));
+    this._wireQueueAdvance();
+    this._wireRepeatCount();
   }
 
   /** The view of the handler that its position, failure and wait roles work through. */
@@ -844,7 +864,7 @@ export class TallowbrineHandler {
     this._keepOriginalOrder(items);
     let list: readonly MediaItem[] = Object.freeze([...items]);
     this.queue.next(list);
-    if (persist) this._saveQueue();
+    if (persist) this._saveQueue(startIndex);
     this.nowOnAir.value = null;
     this._show(list[startIndex] as MediaItem);
     this._restoredIds.clear();
@@ -1061,18 +1081,24 @@ export class TallowbrineHandler {
   ): Promise<boolean> {
     const queue = this.queue.value;
     if (queue[index]?.id !== item.id) return false;
-    const next = Object.freeze([...queue.slice(0, index), ...resolved, ...queue.slice(index + 1)]);
+    const before = queue.slice(0, index);
+    const after = queue.slice(index + 1);
+    const next = Object.freeze([...before, ...resolved, ...after]);
     const isCurrent = index === this.player.currentIndex;
     if (isCurrent) this.jumping = true;
-    this.queue.next(next);
+    // The queue mirrors the playlist at every step, so that each index the player reports on the way
+    // names the entry it means; and the player leaves a playing entry by the seek, not by its removal.
+    this.queue.next(Object.freeze([...before, ...resolved, item, ...after]));
     try {
       const sources = await this._sourcesFor(resolved);
       await this.player.insertSources(index, sources);
-      await this.player.removeSourceAt(index + resolved.length);
       if (isCurrent) await this.player.seek(0, index + startPart);
+      this.queue.next(next);
+      await this.player.removeSourceAt(index + resolved.length);
       return true;
     } catch (e) {
       log('audio', `could not swap resolved item ${index}: ${errorText(e)}`);
+      this.queue.next(next);
       const current = this.queue.value.findIndex((q) => extrasText(q, 'itemId') === this._currentItemId);
       await this._realignPlaylist(current >= 0 ? current : null);
       return false;
@@ -1180,11 +1206,10 @@ export class TallowbrineHandler {
   }
 
   /** Hands the queue and the current index to the saver, without waiting for it. */
-  private _saveQueue(): void {
+  private _saveQueue(index = this.player.currentIndex ?? 0): void {
     const saveQueue = this.hooks.saveQueue;
     if (saveQueue === undefined) return;
     const queue = this.queue.value;
-    const index = this.player.currentIndex ?? 0;
     Promise.resolve()
       .then(() => saveQueue(queue, index))
       .catch((e: unknown) => log('audio', `could not save the queue: ${errorText(e)}`));
@@ -1274,6 +1299,11 @@ export class TallowbrineHandler {
   /** Saves where the player stands in the current entry, or the place given. */
   persistPosition(options: PersistOptions = {}): Promise<void> {
     return this.positions.persist(options);
+  }
+
+  /** Saves the work's place at the start of `part`, so that a work left in that part resumes there. */
+  persistPartBoundary(part: MediaItem): Promise<void> {
+    return this.positions.persistPartBoundary(part);
   }
 
   /** The 10-second tracking of position and listening while playing. */
@@ -1629,14 +1659,9 @@ export class TallowbrineHandler {
         this.sleepTimer
           .queueCompleted()
           .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
-        this._redealIfEndless(count).catch((e: unknown) => log('shuffle', `no new deal: ${errorText(e)}`));
+        this.redealIfEndless(count).catch((e: unknown) => log('shuffle', `no new deal: ${errorText(e)}`));
       }),
     );
-  }
-
-  /** Deals the queue again at its end while endless shuffle is on, unless a transport came since `count`. */
-  private _redealIfEndless(_count: number): Promise<void> {
-    return Promise.resolve();
   }
 
   private _wireNowOnAir(): void {
@@ -1700,6 +1725,369 @@ export class TallowbrineHandler {
     if (items.length === 0) return;
     await this.loadQueue(items);
     await this.play();
+  }
+
+  // ---- Queue advance -------------------------------------------------------------------------------------
+
+  /** Follows the player from entry to entry, whether it moved by itself or was told to. */
+  private _wireQueueAdvance(): void {
+    this._wiring.push(
+      this.player.currentIndices.subscribe((index) => {
+        this._advancedTo(index).catch((e: unknown) => log('audio', `queue advance failed: ${errorText(e)}`));
+      }),
+    );
+  }
+
+  private async _advancedTo(index: number | null): Promise<void> {
+    const queue = this.queue.value;
+    // A load saves its own queue at its start index, and a restore or a new deal is not saved at all.
+    if (index !== null && queue.length > 0 && !this.loading) this._saveQueue();
+    if (index === null || index !== this.player.currentIndex) return;
+    if (this.loading || index >= queue.length) return;
+    const entry = queue[index] as MediaItem;
+    const itemId = extrasText(entry, 'itemId');
+    this.applySpeedFor(entry);
+    if (index !== this._lookAheadBase) {
+      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+    }
+    void this._refillRadio();
+    // Edits that shift indices, and swaps of a resolved entry, leave the same item playing.
+    if (itemId === this._currentItemId) return;
+    if (this.external.attached !== null) return;
+    this.nowOnAir.value = null;
+    if (!this.jumping) {
+      this.sleepTimer
+        .itemCompleted()
+        .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
+    }
+    this.jumping = false;
+
+    const outgoing = this.mediaItem.value;
+    const work = MultiPart.workIdOf(entry);
+    const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
+    if (!sameWork) {
+      if (this._receiverSavedId === null || this._receiverSavedId !== this._currentItemId) {
+        const heard = this.heardPlace;
+        if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
+          if (this.casting.connected) await this.persistPosition();
+        } else {
+          const known = this.knownLength;
+          const length =
+            queue.find((q) => placeKeyOf(q) === heard.key)?.duration ??
+            (known !== null && known.key === heard.key ? known.duration : null);
+          await this.persistPosition({ at: heard.position, length, outgoing: true });
+        }
+      }
+    } else if (!this.restoring) {
+      await this.persistPartBoundary(entry);
+    }
+
+    this._receiverSavedId = null;
+    if (this._currentItemId !== null) this._restoredIds.delete(this._currentItemId);
+    this.restoring = true;
+    this.clearSkipSilenceOverride();
+    this._show(entry);
+    this.playbackState.next(
+      withState(this.playbackState.value, { position: this.workPosition, updateTime: clock.now() }),
+    );
+    try {
+      await this._restorePosition(entry, this.skipCount);
+    } finally {
+      this.restoring = false;
+    }
+  }
+
+  /** Asks the radio for more when the queue runs low; one top-up at a time. */
+  private async _refillRadio(): Promise<void> {
+    const seed = this.radioSeed;
+    const moreForRadio = this.hooks.moreForRadio;
+    if (seed === null || moreForRadio === undefined || this._refilling) return;
+    const queue = this.queue.value;
+    if (queue.length - (this.player.currentIndex ?? 0) > radioLowWater) return;
+    this._refilling = true;
+    try {
+      const queued = radioKeysOf(queue);
+      const answer: unknown = await moreForRadio(seed, queued);
+      if (seed !== this.radioSeed || !Array.isArray(answer) || answer.length === 0) return;
+      const offered: unknown[] = answer;
+      let added = 0;
+      for (const item of offered) {
+        if (added >= radioBatch || seed !== this.radioSeed) break;
+        if (!isMediaItem(item) || queued.has(queueKeyOf(item))) continue;
+        if (await this.addToQueue(item)) added++;
+      }
+      log('radio', `topped up with ${added} more`);
+    } catch (e) {
+      log('radio', `could not top up: ${errorText(e)}`);
+    } finally {
+      this._refilling = false;
+    }
+  }
+
+  // ---- Queue edits -----------------------------------------------------------------------------------------
+
+  /** Adds an item at the end unless it, or the work it belongs to, is queued or being added already. */
+  async addToQueue(item: MediaItem): Promise<boolean> {
+    const key = queueKeyOf(item);
+    if (this._adding.has(key) || this.queue.value.some((q) => queueKeyOf(q) === key)) return false;
+    this._adding.add(key);
+    try {
+      await this._insertAt(item, null);
+    } finally {
+      this._adding.delete(key);
+    }
+    return true;
+  }
+
+  /** Adds each item in turn; answers how many were added. */
+  async addAllToQueue(items: readonly MediaItem[]): Promise<number> {
+    let added = 0;
+    for (const item of items) if (await this.addToQueue(item)) added++;
+    return added;
+  }
+
+  /** Inserts the item right after the playing work. */
+  async playNext(item: MediaItem): Promise<void> {
+    const current = this.player.currentIndex;
+    await this._insertAt(item, current === null ? 0 : this._workEndAt(current));
+  }
+
+  /** Puts a removed entry back, at its old place as far as the queue now reaches. */
+  async restoreQueueItem(item: MediaItem, index: number): Promise<void> {
+    wholeIndex(index, 'restoreQueueItem index');
+    await this._insertAt(item, clampIndex(index, this.queue.value.length));
+  }
+
+  /**
+   * Inserts an item (its parts, once resolved) at `index`, or at the end when none. It resolves before it
+   * joins the edit chain, and clamps the index to the queue as it is when its turn comes.
+   */
+  private async _insertAt(item: MediaItem, index: number | null): Promise<void> {
+    if (this.queue.value.length === 0) {
+      await this.loadQueue([item]);
+      return;
+    }
+    const resolved = await this._resolved(item);
+    const landed = await this.editPlaylist(async () => {
+      const queue = this.queue.value;
+      if (queue.length === 0) return false;
+      const at = index === null ? queue.length : clampIndex(index, queue.length);
+      this.queue.next(Object.freeze([...queue.slice(0, at), ...resolved, ...queue.slice(at)]));
+      this._saveQueue();
+      await this.player.insertSources(at, await this._sourcesFor(resolved));
+      return true;
+    });
+    // The queue was cleared while the item resolved: it becomes a new queue.
+    if (!landed) await this.loadQueue(resolved);
+  }
+
+  /** Removes one entry; answers the new length, or null for an index outside the queue. */
+  async removeQueueItemAt(index: number): Promise<number | null> {
+    wholeIndex(index, 'removeQueueItemAt index');
+    const left = await this.editPlaylist(async () => {
+      const queue = this.queue.value;
+      if (index < 0 || index >= queue.length) return null;
+      const next = Object.freeze([...queue.slice(0, index), ...queue.slice(index + 1)]);
+      // The player moves on from a removed playing entry by itself: that item did not complete.
+      if (index === this.player.currentIndex && next.length > 0) this.jumping = true;
+      this.queue.next(next);
+      this._saveQueue();
+      await this.player.removeSourceAt(index);
+      return next.length;
+    });
+    if (left === 0) await this.stop();
+    else if (left !== null) {
+      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+    }
+    return left;
+  }
+
+  /** Removes `count` entries from `index` on; a run that does not lie within the queue removes nothing. */
+  async removeQueueWork(index: number, count: number): Promise<void> {
+    wholeIndex(index, 'removeQueueWork index');
+    wholeIndex(count, 'removeQueueWork count');
+    if (index < 0 || count <= 0 || index + count > this.queue.value.length) return;
+    for (let i = 0; i < count; i++) await this.removeQueueItemAt(index);
+  }
+
+  /**
+   * Moves the run of `count` entries at `from` so that it starts at `to` (clamped to where it fits), by
+   * single moves of the player's playlist so that what plays goes on.
+   */
+  async moveQueueWork(from: number, count: number, to: number): Promise<void> {
+    wholeIndex(from, 'moveQueueWork from');
+    wholeIndex(count, 'moveQueueWork count');
+    wholeIndex(to, 'moveQueueWork to');
+    await this.editPlaylist(async () => {
+      const list = [...this.queue.value];
+      if (from < 0 || count <= 0 || from + count > list.length) return;
+      const target = clampIndex(to, list.length - count);
+      if (target === from) return;
+      for (let i = 0; i < count; i++) {
+        const a = from < target ? from : from + i;
+        const b = from < target ? target + count - 1 : target + i;
+        if (a === b) continue;
+        const [moved] = list.splice(a, 1);
+        list.splice(b, 0, moved as MediaItem);
+        // A move across the playing entry changes its index; the advance must then find it in the queue.
+        const current = this.player.currentIndex;
+        if (current !== null && current >= Math.min(a, b) && current <= Math.max(a, b)) {
+          this.queue.next(Object.freeze([...list]));
+        }
+        await this.player.moveSource(a, b);
+      }
+      this.queue.next(Object.freeze(list));
+      this._saveQueue();
+    });
+  }
+
+  /** Stops and empties the queue and the player. */
+  async clearQueue(): Promise<void> {
+    await this.stop();
+    this.queue.next(Object.freeze([]));
+    this.mediaItem.next(null);
+    this._currentItemId = null;
+    this._saveQueue();
+    try {
+      await this.editPlaylist(() => this.player.setSources([], 0));
+    } catch (e) {
+      log('audio', `could not clear the player: ${errorText(e)}`);
+    }
+  }
+
+  /** The queue one row per work run. */
+  get queueEntries(): QueueEntry[] {
+    return queueEntriesOf(this.queue.value);
+  }
+
+  /** The entries of the playing multi-part work; empty when the playing entry is not a part. */
+  partsOfPlaying(): MediaItem[] {
+    const queue = this.queue.value;
+    const index = this.player.currentIndex ?? 0;
+    const entry = queue[index];
+    if (entry === undefined || !MultiPart.isPart(entry)) return [];
+    return queue.slice(this._workStartAt(index), this._workEndAt(index));
+  }
+
+  // ---- Shuffle and repeat ----------------------------------------------------------------------------------
+
+  /** Shuffle on remembers the queue and deals once; off puts what follows the playing work back. */
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'all') {
+      if (this._originalOrder === null) {
+        this._originalOrder = this.queue.value;
+        await this.reshuffle();
+      }
+    } else if (this._originalOrder !== null) {
+      const order = this._originalOrder;
+      this._originalOrder = null;
+      await this._reorderFollowing(order);
+    }
+    this.playbackState.next(withState(this.playbackState.value, { shuffleMode: mode }));
+  }
+
+  /** Deals the works after the playing one again; the playing work and what came before stay. */
+  async reshuffle(): Promise<void> {
+    const changed = await this.editPlaylist(() => {
+      const queue = this.queue.value;
+      return this._reorder(queue, reshuffledAfterWorks(queue, this.player.currentIndex ?? 0));
+    });
+    if (!changed) return;
+    this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+    if (this.casting.connected) {
+      await this._onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
+    }
+  }
+
+  /** Puts the entries after the playing work back in the order remembered when shuffle was turned on. */
+  private async _reorderFollowing(order: readonly MediaItem[]): Promise<void> {
+    const changed = await this.editPlaylist(() => {
+      const queue = this.queue.value;
+      const current = this.player.currentIndex ?? 0;
+      if (current >= queue.length) return Promise.resolve(false);
+      const sorted = inRememberedOrder(queue, workEndAt(queue, current), order, queueKeyOf);
+      return this._reorder(queue, sorted);
+    });
+    if (changed) {
+      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+    }
+  }
+
+  /** Publishes and saves `next`, then makes the same single moves in the player; false when nothing moves. */
+  private async _reorder(queue: readonly MediaItem[], next: readonly MediaItem[]): Promise<boolean> {
+    const moves = movesToReach(queue, next);
+    if (moves.length === 0) return false;
+    this.queue.next(Object.freeze([...next]));
+    this._saveQueue();
+    for (const [from, to] of moves) await this.player.moveSource(from, to);
+    return true;
+  }
+
+  /**
+   * A shuffled queue that completed is dealt again and plays on, unless a pause or skip came since the
+   * completion (`count` is the transport count then). Everything before the comparison stays synchronous.
+   */
+  async redealIfEndless(count: number): Promise<void> {
+    if (!this.endlessShuffle || this._redealing) return;
+    if (this.playbackState.value.shuffleMode !== 'all' || this.transportCount !== count) return;
+    if (this.queue.value.length <= 1) return;
+    this._redealing = true;
+    try {
+      const dealt = shuffledWorks(this.queue.value);
+      await this.loadQueue(dealt, { startIndex: 0, persist: false });
+      await this.play();
+      log('shuffle', `re-dealt ${dealt.length} items and carried on`);
+    } catch (e) {
+      log('shuffle', `could not re-deal: ${errorText(e)}`);
+    } finally {
+      this._redealing = false;
+    }
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.player.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+    if (this.repeatCount !== 0) {
+      this.repeatCount = 0;
+      this._notifyModes();
+    }
+    this.playbackState.next(withState(this.playbackState.value, { repeatMode: mode }));
+  }
+
+  /** Plays the current item `times` more times, then goes on with the queue; 0 or less ends a repeat. */
+  async repeatTimes(times: number): Promise<void> {
+    wholeIndex(times, 'repeatTimes count');
+    if (times > 0) {
+      await this.setRepeatMode('one');
+      this.repeatCount = times;
+      this._notifyModes();
+      return;
+    }
+    if (this.repeatCount !== 0) {
+      this.repeatCount = 0;
+      this._notifyModes();
+    }
+    await this.setRepeatMode('none');
+  }
+
+  /** Each loop of the item by the player counts a counted repeat down; the last one turns the loop off. */
+  private _wireRepeatCount(): void {
+    this._wiring.push(
+      this.player.discontinuities.subscribe((d) => {
+        if (d.reason !== 'autoAdvance' || d.previousIndex !== d.index || this.repeatCount <= 0) return;
+        this.repeatCount--;
+        if (this.repeatCount === 0) {
+          this.player
+            .setLoopMode('off')
+            .catch((e: unknown) => log('audio', `could not end the repeat: ${errorText(e)}`));
+          this.playbackState.next(withState(this.playbackState.value, { repeatMode: 'none' }));
+        }
+        this._notifyModes();
+      }),
+    );
+  }
+
+  private _notifyModes(): void {
+    this.modesTick.value++;
   }
 
   // ---- Streams for screens ---------------------------------------------------------------------------------

@@ -178,7 +178,22 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (current === null) return;
     if (this.playlist.length === 0) this.currentIndices.next(null);
     else if (current > index) this.currentIndices.next(current - 1);
-    else if (current >= this.playlist.length) this.currentIndices.next(this.playlist.length - 1);
+    else if (current === index) {
+      // Like the page's player: the entry that takes the removed one's place starts from its beginning.
+      const next = Math.min(index, this.playlist.length - 1);
+      const previousPosition = this.position;
+      this._basePosition = 0;
+      this._since = clock.now();
+      this.currentIndices.next(next);
+      this.durations.next(this._lengthOf(this.playlist[next] as AudioSource));
+      this.discontinuities.next({
+        reason: 'remove',
+        previousIndex: current,
+        previousPosition,
+        index: next,
+        position: 0,
+      });
+    }
   }
 
   async moveSource(from: number, to: number): Promise<void> {
@@ -314,25 +329,38 @@ export class FakeAudioPlayer implements AudioPlayer {
     const length = this.duration;
     if (length === null || position < length) return;
     const index = this.currentIndex ?? 0;
-    if (index + 1 >= this.playlist.length) {
+    const next =
+      this.loopMode === 'one'
+        ? index
+        : index + 1 < this.playlist.length
+          ? index + 1
+          : this.loopMode === 'all'
+            ? 0
+            : null;
+    if (next === null) {
       this._freeze();
       this._setState('completed');
       this._halt();
       return;
     }
-    const next = this.playlist[index + 1] as AudioSource;
-    const script = this._scriptOf(next);
     this._basePosition = 0;
     this._since = clock.now();
-    this.currentIndices.next(index + 1);
-    this.durations.next(script.live ? null : (script.duration ?? null));
+    if (next !== index) {
+      this.currentIndices.next(next);
+      this.durations.next(this._lengthOf(this.playlist[next] as AudioSource));
+    }
     this.discontinuities.next({
       reason: 'autoAdvance',
       previousIndex: index,
       previousPosition: length,
-      index: index + 1,
+      index: next,
       position: 0,
     });
+  }
+
+  private _lengthOf(source: AudioSource): number | null {
+    const script = this._scriptOf(source);
+    return script.live ? null : (script.duration ?? null);
   }
 
   private _setState(state: PlayerProcessingState): void {
