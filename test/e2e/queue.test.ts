@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { FixtureInternet } from '../fixtures/fixture_internet';
+import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
+import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+
+const chromiumPath = chromiumForTests();
+
+/** A queue entry as the handler takes it, for an address of the fixture internet. */
+function entry(name: string) {
+  return {
+    id: `https://tones.example/queue/${name}.wav`,
+    title: name,
+    album: null,
+    artist: null,
+    duration: null,
+    artUrl: null,
+    playable: true,
+    isLive: false,
+    extras: { itemId: `tone:${name}` },
+  };
+}
+
+interface Seen {
+  shown: string[];
+  loads: number;
+}
+
+describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host', () => {
+  const tones = { a: wavTone(2, 440), b: wavTone(1.5, 550), c: wavTone(1.5, 660), d: wavTone(4, 770) };
+  const internet = new FixtureInternet();
+  for (const [name, body] of Object.entries(tones)) {
+    internet.on(`https://tones.example/queue/${name}.wav`, (req, res) => serveWithRanges(body, req, res));
+  }
+  let host: HostProcess;
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    const testInternet = await internet.start();
+    host = await startHostProcess({ testInternet });
+    browser = await launchBrowser(chromiumPath!);
+    page = await browser.newPage();
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      const where = m.location().url;
+      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
+        problems.push(`console: ${m.text()} ${where}`);
+    });
+    await page.goto(host.address);
+    await page.getByTestId('ready').waitFor();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.stop();
+    await internet.stop();
+  });
+
+  const seen = (): Promise<Seen> => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+
+  it('plays a queue in the order a move made while it played, and carries on past a removed entry', async () => {
+    await page.evaluate(
+      async (items) => {
+        const { handler, player } = window.tallowbrineTest!;
+        const seen: Seen = { shown: [], loads: 0 };
+        (window as unknown as { seen: Seen }).seen = seen;
+        handler.mediaItem.subscribe((m) => {
+          if (m !== null && seen.shown.at(-1) !== m.title) seen.shown.push(m.title);
+        });
+        await handler.loadQueue(items);
+        player.processingStates.subscribe((s) => {
+          if (s === 'loading') seen.loads++;
+        });
+        await handler.play();
+        // The third file goes before the second while the first plays.
+        await handler.moveQueueWork(2, 1, 1);
+      },
+      [entry('a'), entry('b'), entry('c'), entry('d')],
+    );
+    expect(
+      await page.evaluate(() => window.tallowbrineTest!.handler.queue.value.map((q) => q.title)),
+    ).toEqual(['a', 'c', 'b', 'd']);
+
+    await expect.poll(async () => (await seen()).shown, { timeout: 15_000 }).toEqual(['a', 'c', 'b', 'd']);
+    // Each advance handed over to the preloaded file: the move re-armed the preload with the new next.
+    expect((await seen()).loads).toBe(0);
+
+    const removed = await page.evaluate(async () => {
+      const { handler, player } = window.tallowbrineTest!;
+      await handler.loadQueue(
+        ['a', 'b', 'c'].map((name) => ({
+          id: `https://tones.example/queue/${name}.wav`,
+          title: `again ${name}`,
+          album: null,
+          artist: null,
+          duration: null,
+          artUrl: null,
+          playable: true,
+          isLive: false,
+          extras: { itemId: `tone:again-${name}` },
+        })),
+      );
+      await handler.play();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const left = await handler.removeQueueItemAt(0);
+      return { left, index: player.currentIndex };
+    });
+    expect(removed).toEqual({ left: 2, index: 0 });
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
+      .toBe('again b');
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.position), { timeout: 5_000 })
+      .toBeGreaterThan(200);
+    expect(await page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(true);
+    await page.evaluate(() => window.tallowbrineTest!.handler.stop());
+    expect(problems).toEqual([]);
+  });
+});
