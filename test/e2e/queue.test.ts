@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import {
+  chromiumForTests,
+  launchBrowser,
+  pageProblems,
+  startHostProcess,
+  waitForStart,
+  type HostProcess,
+} from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -35,21 +42,16 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
   let host: HostProcess;
   let browser: Browser;
   let page: Page;
-  const problems: string[] = [];
+  let problems: string[] = [];
 
   beforeAll(async () => {
     const testInternet = await internet.start();
     host = await startHostProcess({ testInternet });
     browser = await launchBrowser(chromiumPath!);
     page = await browser.newPage();
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      const where = m.location().url;
-      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-        problems.push(`console: ${m.text()} ${where}`);
-    });
+    problems = pageProblems(page);
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
   });
 
   afterAll(async () => {
