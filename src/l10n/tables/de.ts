@@ -336,4 +336,24 @@ export const de: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'die Library of Congress',
+  // Own music servers and the device's own audio
+  'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
+    'Verwende https:// für einen Server im Internet. Über http würde dein Passwort unverschlüsselt übertragen, und Android spielt davon ohnehin nicht ab. Ein Server in deinem eigenen Netzwerk (192.168.x.x, 10.x.x.x oder ein .local-Name) darf http verwenden.',
+  'The server answered, and refused the username or password. Everything else is working.':
+    'Der Server hat geantwortet und den Benutzernamen oder das Passwort abgelehnt. Alles andere funktioniert.',
+  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost bedeutet DIESES TELEFON, nicht deinen Computer. Verwende stattdessen die Adresse des Computers in deinem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
+  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Dieses Telefon erreicht {0} überhaupt nicht, und das liegt unterhalb der App: am Netzwerk zwischen beiden. Prüfe, ob beide im selben WLAN sind und ob am Router AP- oder Client-Isolation eingeschaltet ist - diese Einstellung verhindert, dass sich zwei Geräte im selben Netzwerk sehen.',
+  'Cannot reach {0} from this phone.': '{0} ist von diesem Telefon aus nicht erreichbar.',
+  'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
+    'Keine Antwort von {0}. Der Server hört wahrscheinlich nur auf seinem eigenen Rechner: Navidrome braucht ND_ADDRESS=0.0.0.0, um etwas aus dem Netzwerk anzunehmen, und die Firewall muss den Port erlauben.',
+  'No answer from {0}.': 'Keine Antwort von {0}.',
+  'Nothing is listening on that port at {0}. Check the port number - Navidrome uses 4533 unless you changed it.':
+    'Auf diesem Port von {0} hört nichts. Prüfe die Portnummer - Navidrome verwendet 4533, sofern du sie nicht geändert hast.',
+  'Android refused to use http for {0}. A server on your own network is allowed; one on the internet needs https.':
+    'Android hat http für {0} abgelehnt. Ein Server in deinem eigenen Netzwerk ist erlaubt; einer im Internet braucht https.',
+  'Your own file. Tallowbrine only reads it.': 'Deine eigene Datei. Tallowbrine liest sie nur.',
+  Untitled: 'Ohne Titel',
+  Other: 'Sonstige',
 };

@@ -336,4 +336,24 @@ export const es: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'la Biblioteca del Congreso',
+  // Own music servers and the device's own audio
+  'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
+    'Usa https:// para un servidor en internet. Por http tu contraseña viajaría sin cifrar, y Android tampoco reproducirá desde él. Un servidor de tu propia red (192.168.x.x, 10.x.x.x o un nombre .local) puede usar http.',
+  'The server answered, and refused the username or password. Everything else is working.':
+    'El servidor respondió y rechazó el nombre de usuario o la contraseña. Todo lo demás funciona.',
+  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost significa ESTE TELÉFONO, no tu ordenador. Usa en su lugar la dirección del ordenador en tu red - se parece a 192.168.x.x, y Navidrome la muestra al arrancar.',
+  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Este teléfono no llega a {0} en absoluto, y eso está por debajo de la app: es la red entre ambos. Comprueba que están en la misma Wi-Fi y que el router no tiene activado el aislamiento de AP o de clientes - ese ajuste impide que dos dispositivos de una misma red se vean.',
+  'Cannot reach {0} from this phone.': 'No se puede llegar a {0} desde este teléfono.',
+  'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
+    'Sin respuesta de {0}. Probablemente el servidor solo escucha en su propia máquina: Navidrome necesita ND_ADDRESS=0.0.0.0 para aceptar algo de la red, y el cortafuegos debe permitir el puerto.',
+  'No answer from {0}.': 'Sin respuesta de {0}.',
+  'Nothing is listening on that port at {0}. Check the port number - Navidrome uses 4533 unless you changed it.':
+    'Nada escucha en ese puerto de {0}. Comprueba el número de puerto - Navidrome usa 4533 salvo que lo hayas cambiado.',
+  'Android refused to use http for {0}. A server on your own network is allowed; one on the internet needs https.':
+    'Android se negó a usar http para {0}. Un servidor de tu propia red está permitido; uno en internet necesita https.',
+  'Your own file. Tallowbrine only reads it.': 'Tu propio archivo. Tallowbrine solo lo lee.',
+  Untitled: 'Sin título',
+  Other: 'Otros',
 };

@@ -336,4 +336,24 @@ export const fr: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'la Bibliothèque du Congrès',
+  // Own music servers and the device's own audio
+  'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
+    'Utilisez https:// pour un serveur sur internet. En http, votre mot de passe circulerait en clair, et Android ne lira de toute façon rien depuis ce serveur. Un serveur de votre propre réseau (192.168.x.x, 10.x.x.x ou un nom en .local) peut utiliser http.',
+  'The server answered, and refused the username or password. Everything else is working.':
+    "Le serveur a répondu et a refusé le nom d'utilisateur ou le mot de passe. Tout le reste fonctionne.",
+  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    "localhost désigne CE TÉLÉPHONE, pas votre ordinateur. Utilisez plutôt l'adresse de l'ordinateur sur votre réseau - elle ressemble à 192.168.x.x, et Navidrome l'affiche au démarrage.",
+  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    "Ce téléphone ne joint pas du tout {0}, et cela se passe sous l'app : c'est le réseau entre les deux. Vérifiez qu'ils sont sur le même Wi-Fi et que l'isolation AP ou des clients n'est pas activée sur le routeur - ce réglage empêche deux appareils d'un même réseau de se voir.",
+  'Cannot reach {0} from this phone.': 'Impossible de joindre {0} depuis ce téléphone.',
+  'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
+    "Pas de réponse de {0}. Le serveur n'écoute sans doute que sur sa propre machine : Navidrome a besoin de ND_ADDRESS=0.0.0.0 pour accepter quoi que ce soit du réseau, et le pare-feu doit autoriser le port.",
+  'No answer from {0}.': 'Pas de réponse de {0}.',
+  'Nothing is listening on that port at {0}. Check the port number - Navidrome uses 4533 unless you changed it.':
+    "Rien n'écoute sur ce port de {0}. Vérifiez le numéro de port - Navidrome utilise 4533 sauf si vous l'avez changé.",
+  'Android refused to use http for {0}. A server on your own network is allowed; one on the internet needs https.':
+    "Android a refusé d'utiliser http pour {0}. Un serveur de votre propre réseau est autorisé ; un serveur sur internet exige https.",
+  'Your own file. Tallowbrine only reads it.': 'Votre propre fichier. Tallowbrine ne fait que le lire.',
+  Untitled: 'Sans titre',
+  Other: 'Autres',
 };

@@ -334,4 +334,24 @@ export const pt: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'a Biblioteca do Congresso',
+  // Own music servers and the device's own audio
+  'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
+    'Use https:// para um servidor na internet. Por http a sua senha viajaria sem criptografia, e o Android também não vai tocar a partir dele. Um servidor da sua própria rede (192.168.x.x, 10.x.x.x ou um nome .local) pode usar http.',
+  'The server answered, and refused the username or password. Everything else is working.':
+    'O servidor respondeu e recusou o nome de usuário ou a senha. Todo o resto está funcionando.',
+  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost significa ESTE TELEFONE, não o seu computador. Use o endereço do computador na sua rede - ele se parece com 192.168.x.x, e o Navidrome o mostra ao iniciar.',
+  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Este telefone não alcança {0} de jeito nenhum, e isso está abaixo do app: é a rede entre os dois. Verifique se estão na mesma Wi-Fi e se o roteador não tem o isolamento de AP ou de clientes ligado - essa opção impede que dois aparelhos da mesma rede se vejam.',
+  'Cannot reach {0} from this phone.': 'Não é possível alcançar {0} a partir deste telefone.',
+  'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
+    'Sem resposta de {0}. O servidor provavelmente só escuta na própria máquina: o Navidrome precisa de ND_ADDRESS=0.0.0.0 para aceitar algo da rede, e o firewall precisa liberar a porta.',
+  'No answer from {0}.': 'Sem resposta de {0}.',
+  'Nothing is listening on that port at {0}. Check the port number - Navidrome uses 4533 unless you changed it.':
+    'Nada está escutando nessa porta em {0}. Verifique o número da porta - o Navidrome usa 4533, a menos que você o tenha mudado.',
+  'Android refused to use http for {0}. A server on your own network is allowed; one on the internet needs https.':
+    'O Android recusou usar http para {0}. Um servidor da sua própria rede é permitido; um na internet precisa de https.',
+  'Your own file. Tallowbrine only reads it.': 'Seu próprio arquivo. O Tallowbrine apenas o lê.',
+  Untitled: 'Sem título',
+  Other: 'Outros',
 };
