@@ -1,5 +1,5 @@
 import { stripSecrets } from '../../core/net/secrets';
-import { tr } from '../../l10n';
+import { tr } from '../../l10n/tr';
 
 /** What the credential store holds for a server's id. */
 export type StoredPassword =
