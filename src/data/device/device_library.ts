@@ -1,0 +1,169 @@
+import { and, desc, eq, inArray, isNotNull, isNull } from 'drizzle-orm';
+import { clock } from '../../base/clock';
+import type { AudioItem } from '../../core/models/audio_item';
+import type { ItemKind } from '../../core/models/item_kind';
+import { newId } from '../../core/random';
+import { type DbHandle, unwrapped } from '../db/db_handle';
+import { items, preferences, type ItemsCompanion } from '../db/tables';
+import { itemChanges } from '../library/item_row';
+import type { LibraryRepository } from '../library/library_repository';
+import { DeviceAudio } from './device_audio';
+import type { DeviceSyncResult } from './device_sync_result';
+
+export const followedFoldersKey = 'device_followed_folders';
+const folderSeparator = '\u0000';
+/** SQLite takes at most 32766 bound values; lists of ids go in pieces well below that. */
+const idsPerQuery = 500;
+
+export type ScanByFolder = () => Promise<Map<string, AudioItem[]>>;
+
+/**
+ * Which of the machine's own tracks are in the library, and the folders whose new tracks join it at each
+ * sync. A track the user removed stays removed: only `add` brings it back.
+ */
+export class DeviceLibrary {
+  constructor(
+    private readonly _db: DbHandle,
+    private readonly _library: LibraryRepository,
+    private readonly _scanByFolder: ScanByFolder = () => DeviceAudio.scanByFolder(),
+  ) {}
+
+  async followedFolders(): Promise<Set<string>> {
+    const [row] = await unwrapped(
+      this._db.orm.select().from(preferences).where(eq(preferences.key, followedFoldersKey)),
+    );
+    return new Set((row?.value ?? '').split(folderSeparator).filter((name) => name !== ''));
+  }
+
+  async setFollowedFolders(folders: ReadonlySet<string>): Promise<void> {
+    const names = [...folders].filter((name) => name !== '' && !name.includes(folderSeparator));
+    await this._db.upsert(preferences, { key: followedFoldersKey, value: names.join(folderSeparator) });
+  }
+
+  async follow(folder: string, on: boolean): Promise<void> {
+    const folders = await this.followedFolders();
+    if (folders.has(folder) === on) return;
+    if (on) folders.add(folder);
+    else folders.delete(folder);
+    await this.setFollowedFolders(folders);
+  }
+
+  /** The catalogue item ids of the device items in the library. */
+  async addedIds(): Promise<Set<string>> {
+    return this._ids(false);
+  }
+
+  /** The device items of the library, the most recently changed first. */
+  async items(): Promise<AudioItem[]> {
+    const rows = await unwrapped(
+      this._db.orm
+        .select()
+        .from(items)
+        .where(and(eq(items.source, 'localFile'), isNull(items.deletedAt)))
+        .orderBy(desc(items.updatedAt), desc(items.id)),
+    );
+    return rows.map((r) => this._library.toAudioItem(r));
+  }
+
+  /** Stores every item (bringing removed ones back); answers how many were not in the library before. */
+  async add(list: readonly AudioItem[]): Promise<number> {
+    if (list.length === 0) return 0;
+    return this._db.transaction(async (tx) => {
+      const ids = [...new Set(list.map((i) => i.id))];
+      const stored = new Map<string, boolean>();
+      for (let at = 0; at < ids.length; at += idsPerQuery) {
+        const rows = await unwrapped(
+          tx.orm
+            .select({ sourceItemId: items.sourceItemId, deletedAt: items.deletedAt })
+            .from(items)
+            .where(inArray(items.sourceItemId, ids.slice(at, at + idsPerQuery))),
+        );
+        for (const r of rows)
+          stored.set(r.sourceItemId, (stored.get(r.sourceItemId) ?? false) || r.deletedAt === null);
+      }
+      const now = clock.date();
+      const fresh: ItemsCompanion[] = [];
+      const seen = new Set<string>();
+      let added = 0;
+      for (const item of list) {
+        const live = stored.get(item.id);
+        if (!seen.has(item.id) && live !== true) added++;
+        if (live === undefined && !seen.has(item.id))
+          fresh.push({ id: newId(), ...itemChanges(item.storable, undefined, now) });
+        // a removed or present row is revived and brought up to date in place
+        else if (live !== undefined) await this._library.upsertItem(item, tx);
+        seen.add(item.id);
+      }
+      await tx.insertAll(items, fresh);
+      return added;
+    });
+  }
+
+  /** Marks the item's rows removed now. */
+  async remove(item: AudioItem): Promise<void> {
+    const now = clock.date();
+    await this._db.update(items, { deletedAt: now, updatedAt: now }, eq(items.sourceItemId, item.id));
+  }
+
+  async removeAll(list: readonly AudioItem[]): Promise<void> {
+    for (const item of list) await this.remove(item);
+  }
+
+  /** A blank title changes nothing. */
+  async rename(item: AudioItem, title: string): Promise<void> {
+    const trimmed = title.trim();
+    if (trimmed === '') return;
+    await this._db.update(
+      items,
+      { title: trimmed, updatedAt: clock.date() },
+      eq(items.sourceItemId, item.id),
+    );
+  }
+
+  async setKind(list: readonly AudioItem[], kind: ItemKind): Promise<void> {
+    for (const item of list)
+      await this._db.update(
+        items,
+        { userKind: kind, updatedAt: clock.date() },
+        eq(items.sourceItemId, item.id),
+      );
+  }
+
+  /**
+   * Adds the new tracks of followed folders and reports the library's device items whose file is gone. It
+   * never deletes, and never brings back a removed track.
+   */
+  async sync(): Promise<DeviceSyncResult> {
+    const byFolder = await this._scanByFolder();
+    const followed = await this.followedFolders();
+    const scanned = new Set<string>();
+    for (const list of byFolder.values()) for (const item of list) scanned.add(item.id);
+    const added = await this.addedIds();
+    const removed = await this._ids(true);
+    const wanted: AudioItem[] = [];
+    const taken = new Set<string>();
+    for (const [folder, list] of byFolder) {
+      if (!followed.has(folder)) continue;
+      for (const item of list) {
+        if (added.has(item.id) || removed.has(item.id) || taken.has(item.id)) continue;
+        taken.add(item.id);
+        wanted.push(item);
+      }
+    }
+    const count = await this.add(wanted);
+    const missing = (await this.items()).filter((item) => !scanned.has(item.id));
+    return { added: count, missing, scanned: scanned.size };
+  }
+
+  private async _ids(removed: boolean): Promise<Set<string>> {
+    const rows = await unwrapped(
+      this._db.orm
+        .select({ id: items.sourceItemId })
+        .from(items)
+        .where(
+          and(eq(items.source, 'localFile'), removed ? isNotNull(items.deletedAt) : isNull(items.deletedAt)),
+        ),
+    );
+    return new Set(rows.map((r) => r.id));
+  }
+}
