@@ -20,7 +20,7 @@ import type { Credentials } from '../platform/credentials';
 import type { Dns } from '../platform/dns';
 import type { Files } from '../platform/files';
 import type { DownloadRequest, Http, HttpRequest } from '../platform/http';
-import type { RemoteMediaSource } from '../platform/media';
+import type { MediaSource, RemoteMediaSource } from '../platform/media';
 import type { Sql, SqlStatement, SqlValue } from '../platform/sql';
 import { log } from '../base/log';
 import type { HostChannels } from './channels/host_channels';
@@ -383,8 +383,9 @@ function statements(v: unknown): SqlStatement[] {
   });
 }
 
-function mediaSource(v: unknown): RemoteMediaSource {
-  if (!isRecord(v) || v.kind !== 'remote') throw new BadRequest('expected a remote media source');
+function mediaSource(v: unknown): MediaSource {
+  if (isRecord(v) && v.kind === 'deviceTrack') return { kind: 'deviceTrack', id: text(v.id) };
+  if (!isRecord(v) || v.kind !== 'remote') throw new BadRequest('expected a media source');
   const source: RemoteMediaSource = { kind: 'remote', url: text(v.url) };
   const h = headers(v.headers);
   if (h) source.headers = h;

@@ -21,17 +21,18 @@ export interface HostPlatform extends NodePlatform {
 
 export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
   const { musicDirs, appVersion, ...platformOptions } = o;
-  const mediaProxy = new MediaProxy({
-    ...(o.transport ? { transport: o.transport } : {}),
-    ...(o.testInternet ? { testInternet: o.testInternet } : {}),
-    ...(o.hostPort ? { hostPort: o.hostPort } : {}),
-    userAgent: appUserAgent,
-  });
   const bundle = createHostChannels({
     home: o.home,
     appVersion: appVersion ?? 'unknown',
     musicDirs: musicDirs ?? [],
     ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+  });
+  const mediaProxy = new MediaProxy({
+    ...(o.transport ? { transport: o.transport } : {}),
+    ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+    ...(o.hostPort ? { hostPort: o.hostPort } : {}),
+    userAgent: appUserAgent,
+    deviceTracks: bundle.deviceTracks,
   });
   const base = createNodePlatform({ ...platformOptions, media: mediaProxy, channels: bundle.channels });
   return {

@@ -1,4 +1,7 @@
+import fs from 'node:fs/promises';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../base/log';
@@ -7,6 +10,7 @@ import { NodeMedia } from '../platform/node/node_media';
 import { originalUrlHeader, type HttpTransport } from '../platform/node/outgoing';
 import { fixtureAudio, icyStream } from '../../test/fixtures/icy_stream';
 import { useFakeClock } from '../../test/support/fake_clock';
+import { DeviceTracks, deviceTrackId } from './channels/device_tracks';
 import { mediaSecurityHeaders, MediaProxy, type MediaProxyOptions, type MediaTitle } from './media_proxy';
 
 const userAgent = 'Tallowbrine-test/1.0';
@@ -636,5 +640,69 @@ describe('NodeMedia', () => {
     await expect(
       new NodeMedia(proxy, () => url).urlFor({ kind: 'remote', url: 'file:///etc/passwd' }),
     ).rejects.toThrow(HttpError);
+  });
+});
+
+describe('device tracks', () => {
+  const body = Buffer.from(Array.from({ length: 4000 }, (_, i) => i % 251));
+  let root: string;
+
+  afterEach(async () => {
+    await fs.rm(root, { recursive: true, force: true });
+  });
+
+  /** A music folder with one track, a file outside it and a link from inside to that file. */
+  async function musicFolder() {
+    root = await fs.realpath(await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-proxy-')));
+    const music = path.join(root, 'music');
+    await fs.mkdir(path.join(music, 'Band'), { recursive: true });
+    const song = path.join(music, 'Band', 'song.wav');
+    await fs.writeFile(song, body);
+    const outside = path.join(root, 'outside.wav');
+    await fs.writeFile(outside, body);
+    await fs.symlink(outside, path.join(music, 'Band', 'leads-out.wav'));
+    const tracks = new DeviceTracks([music], () => Promise.resolve({ common: {}, format: {} } as never));
+    const { proxy, play } = await startProxy({ deviceTracks: tracks });
+    const urlOf = (id: string) => play(proxy.register({ kind: 'deviceTrack', id }, 'page'));
+    return { tracks, song, outside, urlOf };
+  }
+
+  it('serves a listed track by id, with ranges', async () => {
+    const { tracks, song, urlOf } = await musicFolder();
+    const listed = await tracks.list();
+    expect(listed.map((t) => path.basename(t.path))).toEqual(['song.wav']);
+    const url = urlOf(deviceTrackId(song));
+    const whole = await request(url);
+    expect(whole.status).toBe(200);
+    expect(whole.headers['content-type']).toBe('audio/wav');
+    expect(whole.headers['content-security-policy']).toBe(mediaSecurityHeaders['Content-Security-Policy']);
+    expect(whole.body.equals(body)).toBe(true);
+    const part = await request(url, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${body.length}`);
+    expect(part.body.equals(body.subarray(100, 200))).toBe(true);
+    const tail = await request(url, { headers: { Range: 'bytes=-10' } });
+    expect(tail.body.equals(body.subarray(-10))).toBe(true);
+    expect((await request(url, { headers: { Range: 'bytes=5000-' } })).status).toBe(416);
+    expect((await request(url, { method: 'HEAD' })).headers['content-length']).toBe(String(body.length));
+  });
+
+  it('answers 404 for a link out, an unknown id, a removed file and a file swapped for a link out', async () => {
+    const { tracks, song, outside, urlOf } = await musicFolder();
+    await tracks.list();
+    expect((await request(urlOf(deviceTrackId(outside)))).status).toBe(404);
+    expect((await request(urlOf(deviceTrackId(path.join(path.dirname(song), 'leads-out.wav'))))).status).toBe(
+      404,
+    );
+    expect((await request(urlOf('0'.repeat(40)))).status).toBe(404);
+    const url = urlOf(deviceTrackId(song));
+    await fs.rm(song);
+    await fs.symlink(outside, song);
+    expect((await request(url)).status).toBe(404);
+    await fs.rm(song);
+    expect((await request(url)).status).toBe(404);
+    expect(
+      thrown(() => new MediaProxy({ userAgent }).register({ kind: 'deviceTrack', id: '../etc' }, 'x')),
+    ).toBeInstanceOf(HttpError);
   });
 });

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { constants as fsConstants, promises as fs } from 'node:fs';
+import path from 'node:path';
 import type http from 'node:http';
 import { Subject } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
 import { httpLimits, HttpError } from '../platform/http';
-import type { MediaFailureCause, RemoteMediaSource } from '../platform/media';
+import type { MediaFailureCause, MediaSource } from '../platform/media';
 import {
   followRedirects,
   noAddresses,
@@ -26,7 +28,26 @@ export interface MediaProxyOptions {
   resolve?: Resolve;
   /** The User-Agent sent when the registered headers have none. */
   userAgent: string;
+  /** Where the machine's own tracks are, by id; without it no device track is served. */
+  deviceTracks?: DeviceTrackFiles;
 }
+
+/** What the proxy asks of the device-audio scan: the checked real path of a track's file, or null. */
+export interface DeviceTrackFiles {
+  pathOf(id: string): Promise<string | null>;
+}
+
+const deviceTrackIdPattern = /^[0-9a-f]{40}$/;
+const audioTypes: Readonly<Record<string, string>> = {
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.ogg': 'audio/ogg',
+  '.oga': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.flac': 'audio/flac',
+  '.wav': 'audio/wav',
+};
 
 export interface MediaTitle {
   token: string;
@@ -50,6 +71,8 @@ export interface MediaFailureEvent {
 }
 
 interface Registration {
+  /** Set for one of the machine's own tracks, served from its file; `url` is then empty. */
+  deviceTrack?: string;
   url: string;
   /** Lower-case names. */
   headers: Record<string, string>;
@@ -120,8 +143,25 @@ export class MediaProxy {
     this._transport = _options.transport ?? ((url, init) => globalThis.fetch(url, init));
   }
 
-  /** Throws `HttpError('refused')` for an address that is not http or https, or a malformed header. */
-  register(source: RemoteMediaSource, owner: string): string {
+  /**
+   * Throws `HttpError('refused')` for an address that is not http or https, a malformed header, or a
+   * device track id that is not one.
+   */
+  register(source: MediaSource, owner: string): string {
+    if (source.kind === 'deviceTrack') {
+      if (typeof source.id !== 'string' || !deviceTrackIdPattern.test(source.id))
+        throw new HttpError('refused', 'not the id of a device track');
+      const token = randomBytes(24).toString('base64url');
+      this._sources.set(token, {
+        deviceTrack: source.id,
+        url: '',
+        headers: {},
+        live: false,
+        owner,
+        inflight: new Set(),
+      });
+      return token;
+    }
     routeOutgoing(source.url, {}, this._routing());
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(source.headers ?? {})) {
@@ -189,7 +229,9 @@ export class MediaProxy {
       registration.inflight.add(controller);
       res.on('close', onClose);
       if (res.destroyed) onClose();
-      await this._serve(req, res, token, registration, controller);
+      if (registration.deviceTrack !== undefined)
+        await this._serveFile(req, res, registration.deviceTrack, controller.signal);
+      else await this._serve(req, res, token, registration, controller);
     } catch (e) {
       if (controller.signal.aborted && !(controller.signal.reason instanceof UpstreamTimeout)) {
         res.destroy();
@@ -283,6 +325,73 @@ export class MediaProxy {
     }
   }
 
+  /**
+   * A device track from its file, with ranges: only while the scan knows the id and the file's real path
+   * lies inside a music folder. The file is opened without following a link in its last step, so a link
+   * put in its place after the check is not followed either.
+   */
+  private async _serveFile(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    id: string,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const file = (await this._options.deviceTracks?.pathOf(id)) ?? null;
+    let handle: fs.FileHandle | undefined;
+    try {
+      handle = file === null ? undefined : await fs.open(file, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+    } catch {
+      handle = undefined;
+    }
+    if (file === null || handle === undefined) {
+      plain(res, 404, 'No such track.');
+      return;
+    }
+    try {
+      const stat = await handle.stat();
+      if (!stat.isFile()) {
+        plain(res, 404, 'No such track.');
+        return;
+      }
+      const size = stat.size;
+      const range = byteRange(req.headers.range, size);
+      const out: Record<string, string> = {
+        ...mediaSecurityHeaders,
+        'Content-Type': audioTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Accept-Ranges': 'bytes',
+        'Last-Modified': stat.mtime.toUTCString(),
+        'Cache-Control': 'no-cache',
+      };
+      if (range === 'unsatisfiable') {
+        res.writeHead(416, { ...out, 'Content-Range': `bytes */${size}` }).end();
+        return;
+      }
+      const [from, to] = range ?? [0, size - 1];
+      out['Content-Length'] = String(Math.max(0, to - from + 1));
+      if (range) out['Content-Range'] = `bytes ${from}-${to}/${size}`;
+      res.writeHead(range ? 206 : 200, out);
+      if (req.method === 'HEAD' || size === 0) {
+        res.end();
+        return;
+      }
+      const stream = handle.createReadStream({ start: from, end: to, autoClose: false });
+      const stop = (): void => void stream.destroy();
+      signal.addEventListener('abort', stop, { once: true });
+      try {
+        for await (const chunk of stream as AsyncIterable<Buffer>) {
+          if (signal.aborted) break;
+          await write(res, chunk);
+        }
+        if (!signal.aborted) res.end();
+      } finally {
+        signal.removeEventListener('abort', stop);
+        stream.destroy();
+      }
+    } finally {
+      await handle.close().catch(() => undefined);
+    }
+  }
+
   /** One request with its redirects followed, each hop checked as the first was. */
   private async _fetch(
     method: string,
@@ -343,6 +452,21 @@ class UpstreamFailure extends Error {
   ) {
     super(message);
   }
+}
+
+/** One range of a Range header within a file's size; undefined for none or one we do not serve (whole file). */
+function byteRange(header: string | undefined, size: number): [number, number] | 'unsatisfiable' | undefined {
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return [Math.max(0, size - suffix), size - 1];
+  }
+  const from = Number(m[1]);
+  const to = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (from >= size || from > to) return 'unsatisfiable';
+  return [from, to];
 }
 
 function parseMetaint(value: string | null): number | undefined {

@@ -13,3 +13,6 @@ export const ChannelNames = {
 
 /** The general channel's method that answers the device's audio tracks. */
 export const deviceTracksMethod = 'deviceTracks';
+
+/** The general channel's method that answers the media permission: "granted", "denied" or "blocked". */
+export const mediaPermissionMethod = 'mediaPermission';

@@ -9,7 +9,16 @@ export interface RemoteMediaSource {
   live?: boolean;
 }
 
-export type MediaSource = RemoteMediaSource;
+/** The address scheme of the machine's own audio files: "device-track:" and the host's id of the track. */
+export const deviceTrackScheme = 'device-track:';
+
+/** One of the machine's own audio files, played by its host id: never by a path from the page. */
+export interface DeviceTrackMediaSource {
+  kind: 'deviceTrack';
+  id: string;
+}
+
+export type MediaSource = RemoteMediaSource | DeviceTrackMediaSource;
 
 export interface StreamTitle {
   /** The address that `urlFor` gave. */

@@ -1,7 +1,7 @@
 import { BehaviorSubject, filter, map, Subject, type Observable, type Subscription } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import type { Media, MediaFailure } from '../../platform/media';
+import { deviceTrackScheme, type Media, type MediaFailure } from '../../platform/media';
 import {
   PlayerError,
   type AudioPlayer,
@@ -319,6 +319,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
         ),
       );
     }
+    if (source.url.startsWith(deviceTrackScheme))
+      return this._media.urlFor({ kind: 'deviceTrack', id: source.url.slice(deviceTrackScheme.length) });
     const headers = { ...source.headers };
     if (!Object.keys(headers).some((h) => h.toLowerCase() === 'user-agent'))
       headers['User-Agent'] = this._userAgent;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { ChannelNames, deviceTracksMethod } from '../../platform/channel_names';
+import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
 import { PlatformError, type ChannelValue } from '../../platform/channels';
 import { isRecord } from '../../platform/bridge_protocol';
 import { log } from '../../base/log';
@@ -51,6 +51,8 @@ export function registerDeviceAudioChannel(
   // Not an Android device: no API level.
   channels.handle(ch, 'sdkInt', () => 0);
   channels.handle(ch, deviceTracksMethod, async () => await deviceTracks.list());
+  // Only the configuration grants it: asking again changes nothing.
+  channels.handle(ch, mediaPermissionMethod, () => (options.musicDirs.length > 0 ? 'granted' : 'blocked'));
   channels.handle(ch, 'filePath', async (arg) => {
     const id = textField(arg, 'id', 'filePath');
     return /^[0-9a-f]{40}$/.test(id) ? await deviceTracks.pathOf(id) : null;

@@ -4,6 +4,7 @@ import type { Dirent } from 'node:fs';
 import path from 'node:path';
 import { parseFile, type IAudioMetadata } from 'music-metadata';
 import { log } from '../../base/log';
+import { deviceTrackScheme } from '../../platform/media';
 
 /** One of the machine's own audio files, as the general channel's track list gives it. */
 export type DeviceTrack = {
@@ -31,7 +32,7 @@ export const audioExtensions: ReadonlySet<string> = new Set([
   '.wav',
 ]);
 
-export const deviceTrackScheme = 'device-track:';
+export { deviceTrackScheme };
 
 export type TagReader = (file: string) => Promise<IAudioMetadata>;
 
@@ -74,12 +75,29 @@ export class DeviceTracks {
     return this._scanning;
   }
 
-  /** The file of a listed track, or null; a track the last scan does not know triggers a new one. */
+  /**
+   * The real path of a listed track's file, or null: also when the file is gone or its real path no longer
+   * lies inside a music folder (a link that now leads out). A track the last scan does not know triggers a
+   * new one.
+   */
   async pathOf(id: string): Promise<string | null> {
     const known = this._byId.get(id);
-    if (known && (await isFile(known.path))) return known.path;
+    const checked = known ? await this._inside(known.path) : null;
+    if (checked !== null) return checked;
     await this.list();
-    return this._byId.get(id)?.path ?? null;
+    const found = this._byId.get(id);
+    return found ? await this._inside(found.path) : null;
+  }
+
+  private async _inside(file: string): Promise<string | null> {
+    let real: string;
+    try {
+      real = await fs.realpath(file);
+    } catch {
+      return null;
+    }
+    const roots = await this._roots();
+    return roots.some((r) => isInside(real, r)) && (await isFile(real)) ? real : null;
   }
 
   private async _scan(): Promise<DeviceTrack[]> {
