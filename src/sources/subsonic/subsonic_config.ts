@@ -1,6 +1,7 @@
 import { isPrivateNetworkHost } from '../../core/net/private_network';
 import { stripSecrets } from '../../core/net/secrets';
 import { tr } from '../../l10n/tr';
+import type { OwnServerConfig } from '../own_server_catalogue';
 
 export interface SubsonicConfigInit {
   password: string;
@@ -13,7 +14,7 @@ export interface SubsonicConfigInit {
 const restSuffix = /\/rest$/i;
 
 /** One own server as the catalogue uses it: a checked base address and the credentials to sign requests with. */
-export class SubsonicConfig {
+export class SubsonicConfig implements OwnServerConfig {
   private constructor(
     readonly id: string,
     readonly name: string,
@@ -69,6 +70,11 @@ export class SubsonicConfig {
     return tr(
       'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.',
     );
+  }
+
+  /** The base address, as the roster's sync names it. */
+  get url(): string {
+    return this.baseUrl;
   }
 
   /** For logs: never the user name or the password. */

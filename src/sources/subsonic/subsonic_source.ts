@@ -1,6 +1,5 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import { appUserAgent } from '../../core/net/hosts';
 import { isLoopbackHost, isPrivateNetworkHost } from '../../core/net/private_network';
@@ -8,7 +7,8 @@ import type { SourceClient } from '../../core/net/source_client';
 import type { RandomSource } from '../../core/random';
 import { tr } from '../../l10n/tr';
 import { HttpError } from '../../platform/http';
-import { BaseSourceAdapter } from '../base_source_adapter';
+import { SilentSource } from '../media/silent_source';
+import type { OwnServerCatalogue, OwnServerConfig } from '../own_server_catalogue';
 import type { SubsonicConfig } from './subsonic_config';
 
 /** The protocol version the requests declare: 1.13 brought token authentication, 1.16 is what servers speak. */
@@ -22,15 +22,15 @@ const saltBytes = 8;
  * app needs of it: being enabled by the configured servers and testing a connection. Its search, browse and
  * resolution answer nothing yet.
  */
-export class SubsonicSource extends BaseSourceAdapter {
+export class SubsonicSource extends SilentSource implements OwnServerCatalogue {
   readonly id: SourceId = 'subsonic';
   /** Replaced by the settings sync whenever the configured servers change. */
-  servers: readonly SubsonicConfig[];
+  servers: readonly OwnServerConfig[];
 
   constructor(
     client: SourceClient,
     private readonly _random: RandomSource,
-    servers: readonly SubsonicConfig[] = [],
+    servers: readonly OwnServerConfig[] = [],
   ) {
     super(client);
     this.servers = servers;
@@ -48,16 +48,8 @@ export class SubsonicSource extends BaseSourceAdapter {
     return false;
   }
 
-  search(_text: string, _limit: number, _tag?: string | null): Promise<AudioItem[]> {
-    return Promise.resolve([]);
-  }
-
-  browse(): Promise<AudioItem[]> {
-    return Promise.resolve([]);
-  }
-
   /** The query of a signed request: user, a fresh salt and the password's token, never the password itself. */
-  signedParams(config: SubsonicConfig): URLSearchParams {
+  signedParams(config: Pick<OwnServerConfig, 'username' | 'password'>): URLSearchParams {
     const salt = bytesToHex(this._random.bytes(saltBytes));
     const token = bytesToHex(md5(utf8ToBytes(config.password + salt)));
     return new URLSearchParams({
