@@ -7,7 +7,7 @@ import { type DbHandle, unwrapped } from '../db/db_handle';
 import { items, preferences, type ItemsCompanion } from '../db/tables';
 import { itemChanges } from '../library/item_row';
 import type { LibraryRepository } from '../library/library_repository';
-import { DeviceAudio } from './device_audio';
+import { DeviceAudio, deviceItemPrefix } from './device_audio';
 import type { DeviceSyncResult } from './device_sync_result';
 
 export const followedFoldersKey = 'device_followed_folders';
@@ -65,22 +65,17 @@ export class DeviceLibrary {
     return rows.map((r) => this._library.toAudioItem(r));
   }
 
+  /** The live device items of these ids, the most recently changed first. */
+  private async _itemsAmong(ids: readonly string[]): Promise<AudioItem[]> {
+    const wanted = new Set(ids);
+    return (await this.items()).filter((item) => wanted.has(item.id));
+  }
+
   /** Stores every item (bringing removed ones back); answers how many were not in the library before. */
   async add(list: readonly AudioItem[]): Promise<number> {
     if (list.length === 0) return 0;
     return this._db.transaction(async (tx) => {
-      const ids = [...new Set(list.map((i) => i.id))];
-      const stored = new Map<string, boolean>();
-      for (let at = 0; at < ids.length; at += idsPerQuery) {
-        const rows = await unwrapped(
-          tx.orm
-            .select({ sourceItemId: items.sourceItemId, deletedAt: items.deletedAt })
-            .from(items)
-            .where(inArray(items.sourceItemId, ids.slice(at, at + idsPerQuery))),
-        );
-        for (const r of rows)
-          stored.set(r.sourceItemId, (stored.get(r.sourceItemId) ?? false) || r.deletedAt === null);
-      }
+      const stored = await this._stored(tx, [...new Set(list.map((i) => i.id))]);
       const now = clock.date();
       const fresh: ItemsCompanion[] = [];
       const seen = new Set<string>();
@@ -97,6 +92,32 @@ export class DeviceLibrary {
       await tx.insertAll(items, fresh);
       return added;
     });
+  }
+
+  /**
+   * Which of these ids have rows, and whether a live one. Device items are read in one query by their
+   * source (cheaper than thousands of bound ids); any other id is looked up by itself.
+   */
+  private async _stored(tx: DbHandle, ids: readonly string[]): Promise<Map<string, boolean>> {
+    const stored = new Map<string, boolean>();
+    const note = (rows: { sourceItemId: string; deletedAt: Date | null }[]): void => {
+      for (const r of rows)
+        stored.set(r.sourceItemId, (stored.get(r.sourceItemId) ?? false) || r.deletedAt === null);
+    };
+    const columns = { sourceItemId: items.sourceItemId, deletedAt: items.deletedAt };
+    if (ids.some((id) => id.startsWith(deviceItemPrefix)))
+      note(await unwrapped(tx.orm.select(columns).from(items).where(eq(items.source, 'localFile'))));
+    const others = ids.filter((id) => !id.startsWith(deviceItemPrefix));
+    for (let at = 0; at < others.length; at += idsPerQuery)
+      note(
+        await unwrapped(
+          tx.orm
+            .select(columns)
+            .from(items)
+            .where(inArray(items.sourceItemId, others.slice(at, at + idsPerQuery))),
+        ),
+      );
+    return stored;
   }
 
   /** Marks the item's rows removed now. */
@@ -151,7 +172,9 @@ export class DeviceLibrary {
       }
     }
     const count = await this.add(wanted);
-    const missing = (await this.items()).filter((item) => !scanned.has(item.id));
+    // every track added now was scanned: only those added before can be missing
+    const gone = [...added].filter((id) => !scanned.has(id));
+    const missing = gone.length === 0 ? [] : await this._itemsAmong(gone);
     return { added: count, missing, scanned: scanned.size };
   }
 
