@@ -10,32 +10,12 @@ import { createHostChannels, type CreatedHostChannels, type HostChannelsOptions 
 import { deviceTrackId, type DeviceTrack } from './device_tracks';
 import type { InterfaceTable } from './network_state';
 import { failure } from '../../../test/support/failure';
+import { taggedWav } from '../../../test/fixtures/tagged_wav';
 
 const generalChannel = ChannelNames.general;
 const linksChannel = ChannelNames.links;
 
-/** A 8 kHz mono 8-bit WAV of `seconds` of silence, with RIFF INFO tags when given. */
-function wav(seconds: number, tags: Partial<Record<'INAM' | 'IART' | 'IPRD' | 'IGNR', string>> = {}): Buffer {
-  const rate = 8000;
-  const chunk = (id: string, body: Buffer): Buffer => {
-    const head = Buffer.alloc(8);
-    head.write(id, 0, 'latin1');
-    head.writeUInt32LE(body.length, 4);
-    return Buffer.concat([head, body, body.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)]);
-  };
-  const fmt = Buffer.alloc(16);
-  fmt.writeUInt16LE(1, 0); // PCM
-  fmt.writeUInt16LE(1, 2); // mono
-  fmt.writeUInt32LE(rate, 4);
-  fmt.writeUInt32LE(rate, 8); // bytes per second
-  fmt.writeUInt16LE(1, 12); // block align
-  fmt.writeUInt16LE(8, 14); // bits per sample
-  const parts = [chunk('fmt ', fmt), chunk('data', Buffer.alloc(rate * seconds, 128))];
-  const info = Object.entries(tags).map(([id, text]) => chunk(id, Buffer.from(`${text}\0`, 'utf8')));
-  if (info.length > 0) parts.push(chunk('LIST', Buffer.concat([Buffer.from('INFO', 'latin1'), ...info])));
-  const body = Buffer.concat([Buffer.from('WAVE', 'latin1'), ...parts]);
-  return chunk('RIFF', body);
-}
+const wav = taggedWav;
 
 const trackKeys = [
   'album',
