@@ -25,6 +25,7 @@ import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
 import { AppServices } from './app_services';
 import { startUp } from './startup';
+import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -82,6 +83,8 @@ declare global {
       /** The graph's library store, for tests that stored items before the graph was there. */
       openLibrary: () => LibraryRepository;
       AudioItem: typeof AudioItem;
+      /** Builds the own servers and the device's own audio over the page's platform. */
+      ownAudio: () => Promise<OwnAudioServices>;
     };
   }
 }
@@ -140,7 +143,17 @@ async function main(): Promise<void> {
       if (services === null) throw new Error('the services could not be built');
       return services.library;
     };
-    window.tallowbrineTest = { platform, handler, player, graph, session, services, openLibrary, AudioItem };
+    window.tallowbrineTest = {
+      platform,
+      handler,
+      player,
+      graph,
+      session,
+      services,
+      openLibrary,
+      AudioItem,
+      ownAudio: ownAudioServices,
+    };
   }
   FrameLog.start();
   bridge.state.subscribe((s) => {
