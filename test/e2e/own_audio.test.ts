@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { deviceTrackId } from '../../src/host/channels/device_tracks';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { taggedWav } from '../fixtures/tagged_wav';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 const password = 'correct horse battery staple';
@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath)(
           problems.push(`console: ${m.text()} ${where}`);
       });
       await page.goto(host.address);
-      await page.getByTestId('ready').waitFor();
+      await waitForStart(page);
     });
 
     afterAll(async () => {
@@ -147,7 +147,7 @@ describe.skipIf(!chromiumPath)(
       expect(added).toMatchObject({ enabled: true, name: 'Your music server' });
 
       await page.reload();
-      await page.getByTestId('ready').waitFor();
+      await waitForStart(page);
       const back = await page.evaluate(async () => {
         const { settings, subsonic } = await window.tallowbrineTest!.ownAudio();
         const s = settings.ownServers[0];
