@@ -1,6 +1,6 @@
 /**
- * What one tick's save costs: the handler's position save into the library store on real SQLite (the
- * look-up of the library row, the read of the position row and its update), beside a bare prepared UPDATE
+ * What one tick's save costs: the handler's position save into the library store on real SQLite (one
+ * statement that finds the library row and writes its position row), beside a bare prepared UPDATE
  * of the same row in better-sqlite3. Both directly in this process and through the bridge, as the page
  * sees it. The fake player stands still between saves, so only the save is timed.
  */

@@ -123,9 +123,7 @@ export function playbackHooks(
     },
     localPathFor: (itemId) => downloads.localPathFor(itemId),
     savePosition: async (itemId, position, length, finished) => {
-      const row = await library.internalIdFor(itemId);
-      if (row === null) return;
-      await library.savePosition(row, position, length, finished);
+      if (!(await library.savePositionOfSource(itemId, position, length, finished))) return;
       if (finished && settings.deleteWhenFinished) await downloads.removeIfDownloaded(itemId);
     },
     positionFor: async (id) => {

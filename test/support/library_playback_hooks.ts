@@ -44,8 +44,7 @@ export function libraryPlayback(sql: () => Sql): LibraryPlayback {
   const hooks: PlaybackHooks = {
     savePosition: async (id, position, length, finished) => {
       writes.push({ id, position, length, finished });
-      const row = await library.internalIdFor(id);
-      if (row !== null) await library.savePosition(row, position, length, finished);
+      await library.savePositionOfSource(id, position, length, finished);
     },
     positionFor: savedAt,
     addListening: (id, seconds) => listening.add(id, seconds),

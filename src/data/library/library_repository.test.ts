@@ -263,6 +263,24 @@ describe('positions, played state and plays', () => {
     expect(await one('SELECT count(*) AS n FROM playback_positions')).toEqual({ n: 1 });
   });
 
+  it('saves by catalogue id in one statement: the library row, revived, or nothing for an unknown item', async () => {
+    const id = await library.upsertItem(item('a'));
+    expect(await library.savePositionOfSource('archive:a', 61_000.9, 5 * minute, false)).toBe(true);
+    expect(await library.positionFor(id)).toBe(61_000);
+    await db.run('UPDATE playback_positions SET deleted_at = 1');
+    expect(await library.savePositionOfSource('archive:a', 2_000, null, true)).toBe(true);
+    expect(
+      await one('SELECT position_ms, duration_ms, completed, deleted_at FROM playback_positions'),
+    ).toEqual({
+      position_ms: 2_000,
+      duration_ms: null,
+      completed: 1,
+      deleted_at: null,
+    });
+    expect(await library.savePositionOfSource('archive:nowhere', 1_000, null, false)).toBe(false);
+    expect(await one('SELECT count(*) AS n FROM playback_positions')).toEqual({ n: 1 });
+  });
+
   it.each([
     ['beyond the length', 2 * minute, 1 * minute, 5 * minute, false, 1],
     ['the item duration when the row has none', 1 * minute, null, 4 * minute, false, 0.25],

@@ -114,6 +114,19 @@ export class LibraryRepository {
     return positions.savePosition(db, id, position, length, completed);
   }
 
+  /**
+   * Writes the position of the library's row for a catalogue item id in one statement (the playback
+   * tick's save); false when the library does not hold the item.
+   */
+  savePositionOfSource(
+    sourceItemId: string,
+    position: number,
+    length: number | null,
+    completed: boolean,
+  ): Promise<boolean> {
+    return positions.savePositionOfSource(this._db, sourceItemId, position, length, completed);
+  }
+
   /** Played moves the position to the end, unplayed rewinds it; both keep the known duration. */
   setPlayed(id: string, duration: number | null, played: boolean): Promise<void> {
     return positions.setPlayed(this._db, id, duration, played);

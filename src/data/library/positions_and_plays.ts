@@ -1,9 +1,10 @@
 import { and, eq, inArray, isNull, type SQL } from 'drizzle-orm';
 import { clock } from '../../base/clock';
+import { newId } from '../../core/random';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { items, listenHistory, playbackPositions } from '../db/tables';
 import { wholeMs } from './item_row';
-import { chunks, insertOrUpdate } from './library_queries';
+import { chunks } from './library_queries';
 
 /** The resume position of the item's live position row, in milliseconds. */
 export async function positionFor(db: DbHandle, id: string): Promise<number | null> {
@@ -23,6 +24,43 @@ async function positionRow(db: DbHandle, id: string) {
   return row;
 }
 
+// The playback tick writes this every ten seconds: one statement, made once, instead of a read and a
+// write built by the query builder each time. The id is used only when the item has no row yet.
+const positionUpsert =
+  'INSERT INTO playback_positions (id, item_id, position_ms, duration_ms, completed, updated_at, deleted_at) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, NULL) ON CONFLICT (item_id) DO UPDATE SET position_ms = excluded.position_ms, ' +
+  'duration_ms = excluded.duration_ms, completed = excluded.completed, updated_at = excluded.updated_at, ' +
+  'deleted_at = NULL';
+
+const positionOfSourceUpsert =
+  'INSERT INTO playback_positions (id, item_id, position_ms, duration_ms, completed, updated_at, deleted_at) ' +
+  'SELECT ?, id, ?, ?, ?, ?, NULL FROM items WHERE source_item_id = ? ORDER BY updated_at DESC LIMIT 1 ' +
+  'ON CONFLICT (item_id) DO UPDATE SET position_ms = excluded.position_ms, ' +
+  'duration_ms = excluded.duration_ms, completed = excluded.completed, updated_at = excluded.updated_at, ' +
+  'deleted_at = NULL';
+
+/**
+ * `savePosition` for the library row of a catalogue item id (the newest, as `internalIdFor` finds it), in
+ * one statement; false when the library holds no such item.
+ */
+export async function savePositionOfSource(
+  db: DbHandle,
+  sourceItemId: string,
+  position: number,
+  length: number | null,
+  completed: boolean,
+): Promise<boolean> {
+  const r = await db.run(positionOfSourceUpsert, [
+    newId(),
+    wholeMs(position),
+    length === null ? null : wholeMs(length),
+    completed ? 1 : 0,
+    Math.floor(clock.now() / 1000),
+    sourceItemId,
+  ]);
+  return r.changes > 0;
+}
+
 /** Writes the item's one position row; a null length clears the stored one. */
 export async function savePosition(
   db: DbHandle,
@@ -31,19 +69,14 @@ export async function savePosition(
   length: number | null,
   completed: boolean,
 ): Promise<void> {
-  const changes = {
-    itemId: id,
-    positionMs: wholeMs(position),
-    durationMs: length === null ? null : wholeMs(length),
-    completed,
-    updatedAt: clock.date(),
-    deletedAt: null,
-  };
-  await insertOrUpdate(
-    () => positionRow(db, id),
-    () => db.insert(playbackPositions, changes),
-    (row) => db.update(playbackPositions, changes, eq(playbackPositions.id, row.id)),
-  );
+  await db.run(positionUpsert, [
+    newId(),
+    id,
+    wholeMs(position),
+    length === null ? null : wholeMs(length),
+    completed ? 1 : 0,
+    Math.floor(clock.now() / 1000),
+  ]);
 }
 
 /** Played moves the position to the end, unplayed rewinds it; both keep the known duration. */

@@ -50,16 +50,11 @@ export async function itemById(db: DbHandle, id: string): Promise<AudioItem | nu
 
 /** The internal id of a stored item, live or soft-deleted; stores nothing. */
 export async function internalIdFor(db: DbHandle, sourceItemId: string): Promise<string | null> {
-  // Only the id: the playback tick asks this on every save, and reading the whole row costs far more.
-  const [row] = await unwrapped(
-    db.orm
-      .select({ id: items.id })
-      .from(items)
-      .where(eq(items.sourceItemId, sourceItemId))
-      .orderBy(desc(items.updatedAt))
-      .limit(1),
-  );
-  return row?.id ?? null;
+  // Only the id, by a statement made once: the playback tick asks this on every save.
+  const row = await db.get('SELECT id FROM items WHERE source_item_id = ? ORDER BY updated_at DESC LIMIT 1', [
+    sourceItemId,
+  ]);
+  return typeof row?.id === 'string' ? row.id : null;
 }
 
 /** Follows a catalogue's fresh metadata for an item the library already holds; never adds one. */
