@@ -83,6 +83,9 @@ describe('startUp', () => {
     expect(bed.handler.skipSeconds).toBe(15);
     await built.settings.setSkipSeconds(30);
     expect(bed.handler.skipSeconds).toBe(30);
+    expect(bed.handler.endlessShuffle).toBe(false);
+    await built.settings.setEndlessShuffle(true);
+    expect(bed.handler.endlessShuffle).toBe(true);
   });
 });
 

@@ -4,11 +4,15 @@ import type { TallowbrineHandler } from './tallowbrine_handler';
 /** The settings the handler follows; start-up runs this at start and on every change of the settings. */
 export function applyPlaybackPrefs(
   handler: TallowbrineHandler,
-  settings: Pick<SettingsRepository, 'transport' | 'skipSeconds' | 'skipSilence' | 'closeBehaviour'>,
+  settings: Pick<
+    SettingsRepository,
+    'transport' | 'skipSeconds' | 'skipSilence' | 'endlessShuffle' | 'closeBehaviour'
+  >,
 ): void {
   handler.transportStyle = settings.transport;
   handler.skipSeconds = settings.skipSeconds;
   handler.skipSilence = settings.skipSilence;
+  handler.endlessShuffle = settings.endlessShuffle;
   handler.closeBehaviour = settings.closeBehaviour;
 }
 
