@@ -355,6 +355,14 @@ function downloadRequest(v: unknown): DownloadRequest {
   if (v.overwrite === true) req.overwrite = true;
   const t = optionalNumber(v.timeoutMs);
   if (t !== undefined) req.timeoutMs = t;
+  const answer = optionalNumber(v.answerTimeoutMs);
+  if (answer !== undefined) req.answerTimeoutMs = answer;
+  if (v.refuseTypes !== undefined && v.refuseTypes !== null) {
+    if (!Array.isArray(v.refuseTypes) || !(v.refuseTypes as unknown[]).every((x) => typeof x === 'string')) {
+      throw new BadRequest('refuseTypes must be a list of texts');
+    }
+    req.refuseTypes = v.refuseTypes as string[];
+  }
   return req;
 }
 

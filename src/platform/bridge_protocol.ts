@@ -29,6 +29,8 @@ export interface WireError {
   method?: string;
   /** For a refused request: why. */
   reason?: string;
+  /** For a timed-out request: the wait that ran out. */
+  during?: string;
 }
 
 export type BridgeAnswer = { id: number | null; result: unknown } | { id: number | null; error: WireError };
@@ -239,7 +241,13 @@ export function errorToWire(e: unknown): WireError {
     };
   }
   if (e instanceof HttpError) {
-    return { name: e.name, code: e.code, message: e.message, ...(e.reason ? { reason: e.reason } : {}) };
+    return {
+      name: e.name,
+      code: e.code,
+      message: e.message,
+      ...(e.reason ? { reason: e.reason } : {}),
+      ...(e.during ? { during: e.during } : {}),
+    };
   }
   if (
     e instanceof SqlError ||
@@ -263,6 +271,7 @@ export function errorFromWire(w: WireError): Error {
         w.code as HttpError['code'],
         w.message,
         isHttpRefusal(w.reason) ? w.reason : undefined,
+        w.during === 'answer' || w.during === 'body' ? w.during : undefined,
       );
     case 'SqlError':
       return new SqlError(w.code, w.message);
@@ -284,6 +293,7 @@ export function asWireError(value: unknown): WireError {
       ...(typeof value.channel === 'string' ? { channel: value.channel } : {}),
       ...(typeof value.method === 'string' ? { method: value.method } : {}),
       ...(typeof value.reason === 'string' ? { reason: value.reason } : {}),
+      ...(typeof value.during === 'string' ? { during: value.during } : {}),
     };
   }
   return { name: 'PlatformError', code: 'bad_answer', message: 'malformed error answer' };

@@ -37,7 +37,15 @@ export interface DownloadRequest {
   fromByte?: number;
   /** Replace a file already at the path, once the answer has come. */
   overwrite?: boolean;
+  /** The idle limit: how long the answer, and then each piece of the body, may keep us waiting. */
   timeoutMs?: number;
+  /** How long the answer (status and headers) may take, when it differs from the idle limit. */
+  answerTimeoutMs?: number;
+  /**
+   * Media types (lower case, without parameters) that are no body to keep: an answer of one of them ends the
+   * download before a byte is written, with `refusedType` set in the result.
+   */
+  refuseTypes?: readonly string[];
   signal?: AbortSignal;
 }
 
@@ -55,6 +63,10 @@ export interface DownloadResult {
   /** Whether the server honoured the range (false means the file was written from its start). */
   resumed: boolean;
   url: string;
+  /** The size of the whole file as Content-Range states it (also on a 416), when it does. */
+  fullSize?: number;
+  /** The answer's media type when `refuseTypes` named it; nothing was written. */
+  refusedType?: string;
 }
 
 export interface Http {
@@ -78,17 +90,58 @@ export function isHttpRefusal(v: unknown): v is HttpRefusal {
   return (httpRefusals as readonly unknown[]).includes(v);
 }
 
-/** A transport failure: no HTTP answer at all (refused, reset, time-out, refused scheme, cap exceeded). */
+/** Which wait of a request ran out: for the answer, or for the next piece of its body. */
+export type HttpWait = 'answer' | 'body';
+
+/**
+ * A transport failure: no usable HTTP answer (refused, reset, time-out, refused scheme, cap exceeded, or
+ * an answer that breaks its own promises, `bad_answer`).
+ */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
   constructor(
-    readonly code: 'timeout' | 'aborted' | 'network' | 'refused' | 'too_large',
+    readonly code: 'timeout' | 'aborted' | 'network' | 'refused' | 'too_large' | 'bad_answer',
     message: string,
     /** For a refusal, its reason. */
     readonly reason?: HttpRefusal,
+    /** For a time-out, the wait that ran out. */
+    readonly during?: HttpWait,
   ) {
     super(message);
   }
+}
+
+/**
+ * The words of a failed connection, by the system's code. Every one holds a phrase that the app's
+ * connection-failure test looks for, so that a download that failed this way is retried when the network
+ * comes back. One table for the host's HTTP and everything that reports its failures.
+ */
+export const connectionFailureWords: Readonly<Record<string, string>> = {
+  ENOTFOUND: 'failed host lookup',
+  EAI_AGAIN: 'failed host lookup',
+  EAI_NONAME: 'failed host lookup',
+  EAI_FAIL: 'failed host lookup',
+  ECONNRESET: 'connection reset',
+  ECONNREFUSED: 'connection refused',
+  ETIMEDOUT: 'connection timed out',
+  UND_ERR_CONNECT_TIMEOUT: 'connection timed out',
+  ENETUNREACH: 'network is unreachable',
+  EHOSTUNREACH: 'network is unreachable',
+  ENETDOWN: 'network is unreachable',
+  EHOSTDOWN: 'network is unreachable',
+  ECONNABORTED: 'software caused connection abort',
+  EPIPE: 'connection closed',
+  UND_ERR_SOCKET: 'connection closed',
+  UND_ERR_CLOSED: 'connection closed',
+};
+
+/**
+ * The kind a failure of this primitive reads as, first in its text form: a time-out, a socket failure, or
+ * any other HTTP failure.
+ */
+export function httpFailureKind(e: HttpError): 'TimeoutException' | 'SocketException' | 'HttpException' {
+  if (e.code === 'timeout') return 'TimeoutException';
+  return e.code === 'network' ? 'SocketException' : 'HttpException';
 }
 
 /** Caps that keep one answer from exhausting memory or looping. */

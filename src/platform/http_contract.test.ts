@@ -293,7 +293,7 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
         await s.close();
         const e = await failure((await platform()).platform.http.request({ url: s.url }), HttpError);
         expect(e.code).toBe('network');
-        expect(e.message).toContain('ECONNREFUSED');
+        expect(e.message).toContain('connection refused (ECONNREFUSED)');
       });
     });
   });
@@ -387,8 +387,78 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
         h.download({ url: 'https://a.example/f', path: 'f.bin', fromByte: 5 }),
         HttpError,
       );
-      expect(e.code).toBe('network');
+      expect(e.code).toBe('bad_answer');
       expect(await fs.readFile(path.join(home, 'f.bin'), 'utf8')).toBe('abcde');
+    });
+
+    describe('the answer limit, the idle limit and what is refused before a byte is written', () => {
+      it.each([
+        {
+          when: 'the answer is late',
+          handler: ((_req, res) => setTimeout(() => res.end('late'), 400)) as Handler,
+          limits: { answerTimeoutMs: 100, timeoutMs: 10_000 },
+          during: 'answer',
+          message: 'no answer within 100 ms',
+        },
+        {
+          when: 'the body stalls after the answer',
+          handler: stallAfter(1000),
+          limits: { answerTimeoutMs: 10_000, timeoutMs: 150 },
+          during: 'body',
+          message: 'no data for 150 ms',
+        },
+      ])('times out, naming the wait, when $when', async ({ handler, limits, during, message }) => {
+        const { http: h } = await viaInternet(handler);
+        const e = await failure(
+          h.download({ url: 'https://a.example/f', path: 'f.bin', ...limits }),
+          HttpError,
+        );
+        expect(e).toMatchObject({ code: 'timeout', during, message });
+      });
+
+      it('waits longer for the answer than the idle limit when told to', async () => {
+        const { http: h } = await viaInternet((_req, res) => setTimeout(() => res.end('late'), 300));
+        const result = await h.download({
+          url: 'https://a.example/f',
+          path: 'f.bin',
+          answerTimeoutMs: 5_000,
+          timeoutMs: 100,
+        });
+        expect(result.bytes).toBe(4);
+      });
+
+      it.each([
+        { type: 'Text/HTML; charset=utf-8', refused: 'text/html' },
+        { type: 'application/json', refused: 'application/json' },
+        { type: 'application/octet-stream', refused: undefined },
+        { type: undefined, refused: undefined },
+      ])('refuses the type $type only when asked to, before writing', async ({ type, refused }) => {
+        const { http: h, home } = await viaInternet((_req, res) => {
+          if (type !== undefined) res.setHeader('Content-Type', type);
+          res.end('<html>sign in</html>');
+        });
+        await fs.writeFile(path.join(home, 'f.part'), 'kept');
+        const result = await h.download({
+          url: 'https://a.example/f',
+          path: 'f.part',
+          fromByte: 4,
+          refuseTypes: ['text/html', 'application/json'],
+        });
+        expect(result.refusedType).toBe(refused);
+        expect(await fs.readFile(path.join(home, 'f.part'), 'utf8')).toBe(
+          refused === undefined ? '<html>sign in</html>' : 'kept',
+        );
+      });
+
+      it('gives the size that a 416 states, leaving the file as it was', async () => {
+        const { http: h, home } = await viaInternet((_req, res) => {
+          res.writeHead(416, { 'Content-Range': 'bytes */5' }).end();
+        });
+        await fs.writeFile(path.join(home, 'f.part'), 'whole');
+        const result = await h.download({ url: 'https://a.example/f', path: 'f.part', fromByte: 5 });
+        expect(result).toMatchObject({ status: 416, fullSize: 5, bytes: 0 });
+        expect(await fs.readFile(path.join(home, 'f.part'), 'utf8')).toBe('whole');
+      });
     });
 
     it.each([{ existing: 'kept' }, { existing: undefined }])(

@@ -26,6 +26,7 @@ export class BrowserHttp implements Http {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<DownloadResult> {
     checkedTimeLimit(req.timeoutMs);
+    if (req.answerTimeoutMs !== undefined) checkedTimeLimit(req.answerTimeoutMs);
     const { signal, ...wire } = req;
     return (await this._call('download', wire, signal, (e) => {
       const p = e as { received: number; total: number | null };

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { clock, type TimerHandle } from '../../base/clock';
 import {
   checkedTimeLimit,
+  connectionFailureWords,
   httpLimits,
   HttpError,
   type DownloadProgress,
@@ -76,13 +77,15 @@ export class NodeHttp implements Http {
 
   /**
    * The time limit of a download applies to each wait (for the answer, then between chunks), not to the
-   * whole transfer, which may rightly take long.
+   * whole transfer, which may rightly take long; the answer may have a limit of its own.
    */
   async download(
     req: DownloadRequest,
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<DownloadResult> {
-    const deadline = new Deadline(checkedTimeLimit(req.timeoutMs), req.signal, true);
+    const idleMs = checkedTimeLimit(req.timeoutMs);
+    const answerMs = req.answerTimeoutMs === undefined ? idleMs : checkedTimeLimit(req.answerTimeoutMs);
+    const deadline = new Deadline(idleMs, req.signal, true, answerMs);
     let handle: FileHandle | undefined;
     const disk = <T>(op: () => Promise<T>): Promise<T> =>
       op().catch((e: unknown) => {
@@ -106,18 +109,31 @@ export class NodeHttp implements Http {
         headers.Range = `bytes=${fromByte}-`;
       }
       const { response, url } = await this._exchange('GET', req.url, headers, undefined, deadline);
+      // From here on the wait is for the body: the idle limit counts from the answer, then from each piece.
+      deadline.touch();
       const responseHeaders = headerRecord(response.headers);
-      if (response.status >= 400) {
-        void response.body?.cancel().catch(() => undefined);
-        return { status: response.status, headers: responseHeaders, bytes: 0, resumed: false, url };
-      }
-
       const range = parseContentRange(responseHeaders['content-range']);
+      const notWritten = (refusedType?: string): DownloadResult => {
+        void response.body?.cancel().catch(() => undefined);
+        return {
+          status: response.status,
+          headers: responseHeaders,
+          bytes: 0,
+          resumed: false,
+          url,
+          ...(range?.total !== undefined ? { fullSize: range.total } : {}),
+          ...(refusedType !== undefined ? { refusedType } : {}),
+        };
+      };
+      if (response.status >= 400) return notWritten();
+      const type = mediaType(responseHeaders['content-type']);
+      if (req.refuseTypes?.includes(type)) return notWritten(type);
+
       const resumed = response.status === 206 && fromByte > 0;
-      if (resumed && range && range.start !== fromByte) {
+      if (resumed && range?.start !== undefined && range.start !== fromByte) {
         void response.body?.cancel().catch(() => undefined);
         throw new HttpError(
-          'network',
+          'bad_answer',
           `asked for bytes from ${fromByte}, the server sent from ${range.start}`,
         );
       }
@@ -156,7 +172,14 @@ export class NodeHttp implements Http {
       });
       // The last step may have landed on the end already: report the end once, never twice.
       if (reported !== position) report();
-      return { status: response.status, headers: responseHeaders, bytes: position, resumed, url };
+      return {
+        status: response.status,
+        headers: responseHeaders,
+        bytes: position,
+        resumed,
+        url,
+        ...(total !== undefined ? { fullSize: total } : {}),
+      };
     } catch (e) {
       throw deadline.failure(e);
     } finally {
@@ -198,16 +221,18 @@ class Deadline {
   private readonly _controller = new AbortController();
   private _reason: 'timeout' | 'aborted' | undefined;
   private _timer: TimerHandle | undefined;
+  private _waiting: 'answer' | 'body' = 'answer';
   private readonly _onCallerAbort = (): void => this._end('aborted');
 
   constructor(
     private readonly _ms: number,
     private readonly _caller: AbortSignal | undefined,
     private readonly _idle: boolean,
+    private readonly _answerMs = _ms,
   ) {
     if (_caller?.aborted) this._end('aborted');
     else _caller?.addEventListener('abort', this._onCallerAbort, { once: true });
-    if (!this._reason) this._timer = clock.setTimeout(() => this._end('timeout'), _ms);
+    if (!this._reason) this._timer = clock.setTimeout(() => this._end('timeout'), _answerMs);
   }
 
   get signal(): AbortSignal {
@@ -217,6 +242,7 @@ class Deadline {
   /** Data arrived: an idle limit starts again. */
   touch(): void {
     if (!this._idle || this._reason) return;
+    this._waiting = 'body';
     clock.clearTimeout(this._timer);
     this._timer = clock.setTimeout(() => this._end('timeout'), this._ms);
   }
@@ -253,6 +279,15 @@ class Deadline {
   failure(e: unknown): Error {
     if (this._reason) return this._error();
     if (e instanceof HttpError || e instanceof FilesError) return e;
+    const code = systemCode(e);
+    if (code === 'UND_ERR_HEADERS_TIMEOUT' || code === 'UND_ERR_BODY_TIMEOUT') {
+      return new HttpError(
+        'timeout',
+        describe(e),
+        undefined,
+        code === 'UND_ERR_BODY_TIMEOUT' ? 'body' : 'answer',
+      );
+    }
     return new HttpError('network', describe(e));
   }
 
@@ -269,9 +304,11 @@ class Deadline {
   }
 
   private _error(): HttpError {
-    return this._reason === 'timeout'
-      ? new HttpError('timeout', `no answer within ${this._ms} ms`)
-      : new HttpError('aborted', 'the request was aborted');
+    if (this._reason !== 'timeout') return new HttpError('aborted', 'the request was aborted');
+    if (!this._idle) return new HttpError('timeout', `no answer within ${this._ms} ms`);
+    return this._waiting === 'answer'
+      ? new HttpError('timeout', `no answer within ${this._answerMs} ms`, undefined, 'answer')
+      : new HttpError('timeout', `no data for ${this._ms} ms`, undefined, 'body');
   }
 }
 
@@ -312,12 +349,21 @@ function headerRecord(headers: Headers): Record<string, string> {
   return out;
 }
 
+/** "bytes 0-9/10", "bytes 0-9/*", or the "bytes *\/10" of a 416; the start is absent from the last. */
 function parseContentRange(
   value: string | undefined,
-): { start: number; total: number | undefined } | undefined {
-  const m = value ? /^\s*bytes\s+(\d+)-\d+\/(\d+|\*)\s*$/i.exec(value) : null;
-  if (!m?.[1] || !m[2]) return undefined;
-  return { start: Number(m[1]), total: m[2] === '*' ? undefined : Number(m[2]) };
+): { start: number | undefined; total: number | undefined } | undefined {
+  const m = value ? /^\s*bytes\s+(?:(\d+)-\d+|\*)\/(\d+|\*)\s*$/i.exec(value) : null;
+  if (!m?.[2] || (m[1] === undefined && m[2] === '*')) return undefined;
+  return {
+    start: m[1] === undefined ? undefined : Number(m[1]),
+    total: m[2] === '*' ? undefined : Number(m[2]),
+  };
+}
+
+/** The media type of a Content-Type header: lower case, without parameters; empty when there is none. */
+function mediaType(value: string | undefined): string {
+  return (value ?? '').split(';', 1)[0]?.trim().toLowerCase() ?? '';
 }
 
 function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
@@ -342,13 +388,23 @@ function tooLarge(): HttpError {
   return new HttpError('too_large', `the answer is larger than ${httpLimits.maxBodyBytes} bytes`);
 }
 
-/** Fetch reports "fetch failed" with the system's reason in `cause`; the address is never part of it. */
+/** The system's code of a failure (ECONNRESET, UND_ERR_SOCKET, ...), on it or on its cause. */
+function systemCode(e: unknown): string | undefined {
+  for (let at: unknown = e, depth = 0; at instanceof Error && depth < 4; at = at.cause, depth++) {
+    if ('code' in at && typeof at.code === 'string') return at.code;
+  }
+  return undefined;
+}
+
+/**
+ * Fetch reports "fetch failed" with the system's reason in `cause`; the address is never part of it. A
+ * failed connection is named in the words the app's connection-failure test knows, with the code after.
+ */
 function describe(e: unknown): string {
   if (!(e instanceof Error)) return String(e);
+  const code = systemCode(e);
+  const words = code === undefined ? undefined : connectionFailureWords[code];
+  if (code !== undefined) return words ? `${e.message}: ${words} (${code})` : `${e.message}: ${code}`;
   const cause: unknown = e.cause;
-  if (cause instanceof Error) {
-    const code = 'code' in cause && typeof cause.code === 'string' ? cause.code : undefined;
-    return code ? `${e.message}: ${code}` : `${e.message}: ${cause.message}`;
-  }
-  return e.message;
+  return cause instanceof Error ? `${e.message}: ${cause.message}` : e.message;
 }
