@@ -15,6 +15,8 @@ export interface TestPlatformOptions {
   transport?: HttpTransport;
   keys?: Record<string, string>;
   musicDirs?: string[];
+  /** The documents folder; a fresh one when absent. */
+  home?: string;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface TestPlatformOptions {
  * answered by a fake (or refused).
  */
 export function createTestPlatform(options: TestPlatformOptions = {}): HostPlatform {
-  const home = mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-test-'));
+  const home = options.home ?? mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-test-'));
   return createHostPlatform({
     home,
     database: ':memory:',

@@ -107,7 +107,9 @@ describe('the local file of a source item id', () => {
       completePath: (id) => Promise.resolve(rows[id]),
       kindOf: (p) => {
         if (p in files) return Promise.resolve('file');
-        return Promise.resolve(Object.keys(files).some((f) => f.startsWith(`${p}/`)) ? 'directory' : undefined);
+        return Promise.resolve(
+          Object.keys(files).some((f) => f.startsWith(`${p}/`)) ? 'directory' : undefined,
+        );
       },
       readText: (p) => Promise.resolve(files[p]),
     };
@@ -118,7 +120,12 @@ describe('the local file of a source item id', () => {
     { title: 'C', file: '../../tallowbrine.sqlite', url: 'u3', durationMs: null },
   ]);
   const folder = reader(
-    { single: '/old/home/downloads/s.m4a', work: 'downloads/w', broken: 'downloads/b', outside: '/etc/passwd' },
+    {
+      single: '/old/home/downloads/s.m4a',
+      work: 'downloads/w',
+      broken: 'downloads/b',
+      outside: '/etc/passwd',
+    },
     {
       'downloads/s.m4a': 'x',
       'downloads/w/parts.json': list,

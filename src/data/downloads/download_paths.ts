@@ -28,7 +28,11 @@ export function addressExtension(url: string): string {
   } catch {
     path = url.split(/[?#]/, 1)[0] ?? '';
   }
-  const segment = path.split('/').filter((s) => s !== '').at(-1) ?? '';
+  const segment =
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .at(-1) ?? '';
   const dot = segment.lastIndexOf('.');
   if (dot <= 0) return defaultExtension;
   const extension = segment.slice(dot);

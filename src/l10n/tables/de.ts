@@ -356,4 +356,15 @@ export const de: Readonly<Record<string, string>> = {
   'Your own file. Tallowbrine only reads it.': 'Deine eigene Datei. Tallowbrine liest sie nur.',
   Untitled: 'Ohne Titel',
   Other: 'Sonstige',
+  // Downloads
+  'Live radio has no end to save. Stations are broadcast, not files.':
+    'Live-Radio hat kein Ende, das sich speichern ließe. Sender werden ausgestrahlt, nicht als Dateien angeboten.',
+  'The rights on this recording allow streaming but not downloading.':
+    'Die Rechte an dieser Aufnahme erlauben Streaming, aber kein Herunterladen.',
+  "This recording's own notes say it is for streaming only.":
+    'Laut den Angaben dieser Aufnahme ist sie nur zum Streamen gedacht.',
+  'Could not find the audio file for this item.': 'Die Audiodatei zu diesem Eintrag wurde nicht gefunden.',
+  'The server did not answer in 30s': 'Der Server hat nicht innerhalb von 30 s geantwortet',
+  'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
+    'der Server hat {0} gesendet, also kein Audio (eine Anmeldeseite oder ein als 200 gesendeter Fehler)',
 };

@@ -356,4 +356,15 @@ export const es: Readonly<Record<string, string>> = {
   'Your own file. Tallowbrine only reads it.': 'Tu propio archivo. Tallowbrine solo lo lee.',
   Untitled: 'Sin título',
   Other: 'Otros',
+  // Downloads
+  'Live radio has no end to save. Stations are broadcast, not files.':
+    'La radio en directo no tiene un final que guardar. Las emisoras se emiten, no son archivos.',
+  'The rights on this recording allow streaming but not downloading.':
+    'Los derechos de esta grabación permiten escucharla en streaming, pero no descargarla.',
+  "This recording's own notes say it is for streaming only.":
+    'Las notas de esta grabación dicen que es solo para streaming.',
+  'Could not find the audio file for this item.': 'No se encontró el archivo de audio de este elemento.',
+  'The server did not answer in 30s': 'El servidor no respondió en 30 s',
+  'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
+    'el servidor envió {0}, que no es audio (una página de inicio de sesión o un error servido como 200)',
 };

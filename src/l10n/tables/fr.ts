@@ -356,4 +356,15 @@ export const fr: Readonly<Record<string, string>> = {
   'Your own file. Tallowbrine only reads it.': 'Votre propre fichier. Tallowbrine ne fait que le lire.',
   Untitled: 'Sans titre',
   Other: 'Autres',
+  // Downloads
+  'Live radio has no end to save. Stations are broadcast, not files.':
+    "La radio en direct n'a pas de fin à enregistrer. Les stations sont diffusées, ce ne sont pas des fichiers.",
+  'The rights on this recording allow streaming but not downloading.':
+    "Les droits de cet enregistrement permettent l'écoute en streaming, mais pas le téléchargement.",
+  "This recording's own notes say it is for streaming only.":
+    "Les notes de cet enregistrement indiquent qu'il est réservé au streaming.",
+  'Could not find the audio file for this item.': 'Impossible de trouver le fichier audio de cet élément.',
+  'The server did not answer in 30s': "Le serveur n'a pas répondu en 30 s",
+  'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
+    "le serveur a envoyé {0}, qui n'est pas de l'audio (une page de connexion ou une erreur servie en 200)",
 };

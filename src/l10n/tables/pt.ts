@@ -354,4 +354,16 @@ export const pt: Readonly<Record<string, string>> = {
   'Your own file. Tallowbrine only reads it.': 'Seu próprio arquivo. O Tallowbrine apenas o lê.',
   Untitled: 'Sem título',
   Other: 'Outros',
+  // Downloads
+  'Live radio has no end to save. Stations are broadcast, not files.':
+    'A rádio ao vivo não tem fim para guardar. As estações são transmitidas, não são ficheiros.',
+  'The rights on this recording allow streaming but not downloading.':
+    'Os direitos desta gravação permitem streaming, mas não download.',
+  "This recording's own notes say it is for streaming only.":
+    'As notas desta gravação dizem que é apenas para streaming.',
+  'Could not find the audio file for this item.':
+    'Não foi possível encontrar o ficheiro de áudio deste item.',
+  'The server did not answer in 30s': 'O servidor não respondeu em 30 s',
+  'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
+    'o servidor enviou {0}, que não é áudio (uma página de início de sessão ou um erro servido como 200)',
 };

@@ -1,0 +1,53 @@
+import { stripSecrets } from '../../core/net/secrets';
+import { FilesError } from '../../platform/files';
+import { HttpError, httpFailureKind } from '../../platform/http';
+import { DownloadRefused } from './download_refused';
+
+/**
+ * A transfer that got an answer it cannot keep (a status, a type that is not audio) or none in time. Its
+ * kind reads first in its text form, as the platform's own failures do.
+ */
+export class TransferFailure extends Error {
+  override readonly name = 'TransferFailure';
+  constructor(
+    readonly kind: 'HttpException' | 'TimeoutException',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The words in a failure's text that say the connection, not the server or the item, was at fault. */
+export const connectionFailureMarkers = [
+  'socketexception',
+  'failed host lookup',
+  'network is unreachable',
+  'connection closed',
+  'connection reset',
+  'connection refused',
+  'connection timed out',
+  'timeoutexception',
+  'software caused connection abort',
+] as const;
+
+/** Whether an error text tells of a lost or failed connection (any time-out included). */
+export function isConnectionFailure(text: string | null | undefined): boolean {
+  if (text === null || text === undefined) return false;
+  const lower = text.toLowerCase();
+  return connectionFailureMarkers.some((m) => lower.includes(m));
+}
+
+/** A failure's text form: its kind, ": " and its message; a refusal is its sentence alone. */
+export function failureText(e: unknown): string {
+  if (e instanceof DownloadRefused) return e.message;
+  if (e instanceof TransferFailure) return `${e.kind}: ${e.message}`;
+  if (e instanceof HttpError) return `${httpFailureKind(e)}: ${e.message}`;
+  if (e instanceof FilesError) return `FileSystemException: ${e.message}`;
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+/** The text form with every address in it stripped of its secrets: what may be stored, logged and shown. */
+export function safeError(e: unknown): string {
+  return stripSecrets(failureText(e));
+}
