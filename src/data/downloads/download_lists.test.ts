@@ -1,0 +1,109 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { until, useDownloadTestBed } from '../../../test/support/download_test_bed';
+import { libraryItem } from '../../../test/support/library_test_bed';
+import { ContentFilter } from '../../core/filter/content_filter';
+import type { AudioItem } from '../../core/models/audio_item';
+import { UserCollectionRepository } from '../collections/user_collection_repository';
+import { downloads } from '../db/tables';
+
+describe('download lists for screens', () => {
+  const bed = useDownloadTestBed('2026-03-10T15:00:00', () => new Promise(() => undefined));
+
+  /** A complete download row of a stored item, its file at `stored` (absent: no file). */
+  async function downloaded(item: AudioItem, stored: (id: string) => string, file?: string): Promise<string> {
+    const id = await bed.library.upsertItem(item);
+    await bed.db.insert(downloads, {
+      itemId: id,
+      filePath: stored(id),
+      status: 'complete',
+      bytesDownloaded: 3,
+    });
+    if (file !== undefined) {
+      const at = path.join(bed.home, file.replace('{id}', id));
+      await fs.mkdir(path.dirname(at), { recursive: true });
+      await fs.writeFile(at, 'abc');
+    }
+    return id;
+  }
+
+  it('finds a copy under a moved documents folder, leaves out a missing one that the summary still counts', async () => {
+    const moved = await downloaded(
+      libraryItem({ kind: 'episode' }),
+      (id) => `/old/documents/downloads/${id}.mp3`,
+      'downloads/{id}.mp3',
+    );
+    const missing = await downloaded(libraryItem({ kind: 'chapter' }), (id) => `downloads/${id}.mp3`);
+    const outside = await downloaded(libraryItem({ kind: 'track' }), () => '/etc/passwd', 'etc/passwd');
+
+    const completed = await bed.manager.completed();
+    expect(completed.map((c) => [c.item.id, c.row.filePath])).toEqual([
+      [(await bed.library.itemById(moved))?.id, `downloads/${moved}.mp3`],
+    ]);
+
+    const summary = await firstValueFrom(bed.manager.watchSummary());
+    expect([...summary.itemIds]).toEqual([moved, missing, outside]);
+    expect(summary.total).toBe(3);
+    expect(Object.fromEntries(summary.byKind)).toEqual({ episode: 1, chapter: 1, track: 1 });
+  });
+
+  it('counts an item in two collections once in the total and once in each collection', async () => {
+    const collections = new UserCollectionRepository(bed.db, bed.library, bed.filter);
+    const item = libraryItem();
+    const other = libraryItem();
+    await downloaded(item, (id) => `downloads/${id}.mp3`, 'downloads/{id}.mp3');
+    const walks = await collections.create('Walks');
+    const trains = await collections.create('Trains');
+    await collections.setMember(walks, item, true);
+    await collections.setMember(trains, item, true);
+    await collections.setMember(trains, other, true);
+
+    const summary = await firstValueFrom(bed.manager.watchSummary());
+    expect(summary.total).toBe(1);
+    expect(Object.fromEntries(summary.byCollection)).toEqual({ [walks]: 1, [trains]: 1 });
+  });
+
+  it('leaves an item the content filter hides out of both lists', async () => {
+    const hidden = libraryItem({ isExplicit: true, title: 'Explicit show' });
+    await downloaded(hidden, (id) => `downloads/${id}.mp3`, 'downloads/{id}.mp3');
+    bed.filter.value = new ContentFilter({ hideExplicit: true });
+    expect(await bed.manager.completed()).toEqual([]);
+    expect((await firstValueFrom(bed.manager.watchSummary())).total).toBe(0);
+  });
+
+  it('shows a failed download with its error, queued again at the top after a retry, gone once removed', async () => {
+    bed.transport = () => Promise.resolve(new Response('x', { status: 503 }));
+    const first = libraryItem({ canDownload: true, title: 'First' });
+    const second = libraryItem({ canDownload: true, title: 'Second' });
+    await bed.manager.enqueue(first);
+    const firstId = (await bed.library.internalIdFor(first.id)) ?? '';
+    await until(async () => (await bed.rowOf(firstId))?.status === 'failed');
+    await bed.time.advance(2_000);
+    await bed.manager.enqueue(second);
+    const secondId = (await bed.library.internalIdFor(second.id)) ?? '';
+    await until(async () => (await bed.rowOf(secondId))?.status === 'failed');
+
+    const active = bed.manager.watchActive();
+    expect((await firstValueFrom(active)).map((t) => [t.title, t.status, t.error, t.isFailed])).toEqual([
+      ['Second', 'failed', 'HttpException: HTTP 503', true],
+      ['First', 'failed', 'HttpException: HTTP 503', true],
+    ]);
+
+    bed.transport = () => new Promise(() => undefined);
+    await bed.time.advance(2_000);
+    await bed.manager.retry(firstId);
+    const afterRetry = await firstValueFrom(active);
+    expect(afterRetry[0]?.title).toBe('First');
+    expect(['queued', 'running']).toContain(afterRetry[0]?.status);
+
+    const seen: string[][] = [];
+    const watching = active.subscribe((tasks) => seen.push(tasks.map((t) => t.title)));
+    await until(() => seen.length > 0);
+    await bed.manager.remove(secondId);
+    await until(() => !(seen.at(-1) ?? []).includes('Second'), 'the removal to show');
+    expect(seen.at(-1)).toEqual(['First']);
+    watching.unsubscribe();
+  });
+});
