@@ -137,13 +137,13 @@ describe('download files against a loopback server', () => {
         handler: ((_req, res) => {
           res.writeHead(206, { 'Content-Type': 'audio/mpeg', 'Content-Range': 'bytes 0-1999/2000' });
           res.end(content);
-        }) as Handler,
+        }),
         partial: 500,
         error: 'HttpException: asked for bytes from 500, the server sent from 0',
       },
       {
         what: 'an error status',
-        handler: ((_req, res) => res.writeHead(404).end('gone')) as Handler,
+        handler: ((_req, res) => res.writeHead(404).end('gone')),
         partial: undefined,
         error: 'HttpException: HTTP 404',
       },
@@ -172,13 +172,13 @@ describe('download files against a loopback server', () => {
       handler: ((_req, res) => {
         res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': '5000' });
         res.write(content.subarray(0, 100));
-      }) as Handler,
+      }),
       wait: 60_000,
       error: 'TimeoutException: no data for 60000 ms',
     },
     {
       what: 'no answer within 30 seconds',
-      handler: (() => undefined) as Handler,
+      handler: (() => undefined),
       wait: 30_000,
       error: 'TimeoutException: The server did not answer in 30s',
     },
