@@ -34,6 +34,18 @@ function fileServer(body: Buffer = content, type = 'audio/mpeg'): Handler {
   };
 }
 
+/** A 206 from the start, whatever range was asked for. */
+const fromTheStart: Handler = (_req, res) => {
+  res.writeHead(206, { 'Content-Type': 'audio/mpeg', 'Content-Range': 'bytes 0-1999/2000' });
+  res.end(content);
+};
+const gone: Handler = (_req, res) => res.writeHead(404).end('gone');
+/** A first piece, then nothing. */
+const stalling: Handler = (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': '5000' });
+  res.write(content.subarray(0, 100));
+};
+
 describe('download files against a loopback server', () => {
   const bed = useDownloadTestBed('2026-03-10T15:00:00', (url, init) => globalThis.fetch(url, init));
   const servers: Loopback[] = [];
@@ -134,16 +146,13 @@ describe('download files against a loopback server', () => {
       },
       {
         what: 'a 206 from another offset',
-        handler: ((_req, res) => {
-          res.writeHead(206, { 'Content-Type': 'audio/mpeg', 'Content-Range': 'bytes 0-1999/2000' });
-          res.end(content);
-        }),
+        handler: fromTheStart,
         partial: 500,
         error: 'HttpException: asked for bytes from 500, the server sent from 0',
       },
       {
         what: 'an error status',
-        handler: ((_req, res) => res.writeHead(404).end('gone')),
+        handler: gone,
         partial: undefined,
         error: 'HttpException: HTTP 404',
       },
@@ -169,16 +178,13 @@ describe('download files against a loopback server', () => {
   it.each([
     {
       what: 'a stall past the idle limit',
-      handler: ((_req, res) => {
-        res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': '5000' });
-        res.write(content.subarray(0, 100));
-      }),
+      handler: stalling,
       wait: 60_000,
       error: 'TimeoutException: no data for 60000 ms',
     },
     {
       what: 'no answer within 30 seconds',
-      handler: (() => undefined),
+      handler: () => undefined,
       wait: 30_000,
       error: 'TimeoutException: The server did not answer in 30s',
     },
