@@ -392,10 +392,12 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
     });
 
     describe('the answer limit, the idle limit and what is refused before a byte is written', () => {
+      const late: Handler = (_req, res) => setTimeout(() => res.end('late'), 400);
+
       it.each([
         {
           when: 'the answer is late',
-          handler: ((_req, res) => setTimeout(() => res.end('late'), 400)) as Handler,
+          handler: late,
           limits: { answerTimeoutMs: 100, timeoutMs: 10_000 },
           during: 'answer',
           message: 'no answer within 100 ms',
