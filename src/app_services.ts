@@ -34,6 +34,8 @@ import {
 import { SourceRegistry } from './sources/source_registry';
 import { DownloadsStandIn } from './downloads_stand_in';
 import { PendingService } from './pending_service';
+import { SubsonicConfig } from './sources/subsonic/subsonic_config';
+import { DeviceLibrary } from './data/device/device_library';
 import type { DownloadService } from './service_seams';
 import { hiddenFaithTerms } from './ui/topic_filter';
 
@@ -97,7 +99,7 @@ export class AppServices {
     readonly client: SourceClient,
     readonly settings: SettingsRepository,
     readonly downloads: DownloadService,
-    readonly deviceLibrary: PendingService,
+    readonly deviceLibrary: DeviceLibrary,
     readonly subscriptions: SubscriptionRepository,
     readonly following: Following,
     readonly opml: PendingService,
@@ -150,7 +152,7 @@ export class AppServices {
     const collections = new UserCollectionRepository(database, library, filter);
     const bookmarks = new BookmarkRepository(database, library, filter);
     const downloads = (parts.downloads ?? (() => new DownloadsStandIn()))(database, library);
-    const deviceLibrary = new PendingService('deviceLibrary');
+    const deviceLibrary = new DeviceLibrary(database, library);
     const following = new Following(subscriptions, sources);
     const opml = new PendingService('opml');
     const transcripts = new TranscriptService(client);
@@ -220,15 +222,21 @@ export class AppServices {
 }
 
 /**
- * The configured own servers the catalogue can use: an address, a user name and a password that could be
- * read. The address rules of the server client apply once it stands in the roster.
+ * The configured own servers the catalogue can use: a password that could be read, and an address, user
+ * name and password that the server client's rules accept (no plain http to the internet).
  */
 export function ownServerConfigs(settings: Pick<SettingsRepository, 'ownServers'>): OwnServerConfig[] {
-  return settings.ownServers
-    .filter(
-      (s) => s.passwordKnown && s.baseUrl.trim() !== '' && s.username.trim() !== '' && s.password !== '',
-    )
-    .map((s) => ({ id: s.id, name: s.name, url: s.baseUrl, username: s.username, password: s.password }));
+  return settings.ownServers.flatMap((s) => {
+    if (!s.passwordKnown) return [];
+    const config = SubsonicConfig.tryParse({
+      id: s.id,
+      name: s.name,
+      url: s.baseUrl,
+      username: s.username,
+      password: s.password,
+    });
+    return config ? [config] : [];
+  });
 }
 
 /**

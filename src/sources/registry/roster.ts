@@ -29,7 +29,8 @@ import { JamendoSource } from '../media/jamendo_source';
 import { OpenverseAuth } from '../media/openverse_auth';
 import { OpenverseSource } from '../media/openverse_source';
 import { OrangeFreeSoundsSource } from '../media/orange_free_sounds_source';
-import { OwnServersStandIn } from '../media/own_servers_stand_in';
+import { SubsonicSource } from '../subsonic/subsonic_source';
+import { cryptoRandom } from '../../core/random';
 import { personalSources } from '../media/personal_source';
 import { WikimediaSource } from '../media/wikimedia_source';
 import { XenoCantoSource } from '../media/xeno_canto_source';
@@ -138,7 +139,7 @@ export function buildRoster(
     ...locCollections.map((c) => new LocSource(client, c)),
     new ArtistsSource(artistsAsset),
     new RssSource(client),
-    parts.ownServers ?? new OwnServersStandIn(client),
+    parts.ownServers ?? new SubsonicSource(client, cryptoRandom),
     ...personalSources(client),
     ...videoSources(client),
   ];
