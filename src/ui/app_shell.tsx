@@ -21,6 +21,7 @@ import { tr, useLanguage } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import {
   AppShellController,
+  appShellKey,
   type LinkImporter,
   type ShellPlayback,
   type ShellServices,
@@ -50,11 +51,13 @@ export function AppShell({ services, handler, navigator, importLink, controller:
   useLanguage();
   useEffect(() => {
     controller.start();
+    appShellKey.current = controller;
     navigator.setRootBack(() => controller.handleBack());
     const frame = requestAnimationFrame(() => controller.takeStartLink());
     return () => {
       cancelAnimationFrame(frame);
       navigator.setRootBack(() => false);
+      if (appShellKey.current === controller) appShellKey.current = null;
       controller.dispose();
     };
   }, [controller, navigator]);

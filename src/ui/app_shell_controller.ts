@@ -59,6 +59,9 @@ export const dropLink: LinkImporter = (link) => {
   return Promise.resolve();
 };
 
+/** The shell on screen, for code outside it that hands it work (the page's test hook). */
+export const appShellKey: { current: AppShellController | null } = { current: null };
+
 /** How long after the start the usage notice waits. */
 export const usageNoticeDelayMs = 4_000;
 

@@ -138,3 +138,6 @@ export async function startHostProcess(
     },
   };
 }
+
+/** Where end-to-end tests leave screenshots for people to look at (never compared). */
+export const screenshotDir = path.join(root, 'test-output', 'screenshots');

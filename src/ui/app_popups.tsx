@@ -1,0 +1,46 @@
+import { Dialog, Drawer } from '@mui/material';
+import type { ReactNode } from 'react';
+import { appNavigatorKey, type AppNavigator, type RouteHandle } from './app_navigator';
+
+function navigatorOf(given: AppNavigator | undefined): AppNavigator {
+  const navigator = given ?? appNavigatorKey.current;
+  if (!navigator) throw new Error('the app has no navigator yet');
+  return navigator;
+}
+
+/**
+ * Opens a dialog over the app; answers what its content closes it with, or undefined when it is closed
+ * by Back, Escape or a tap outside.
+ */
+export function showAppDialog<T>(
+  content: (handle: RouteHandle<T>) => ReactNode,
+  options: { navigator?: AppNavigator; label?: string } = {},
+): Promise<T | undefined> {
+  return navigatorOf(options.navigator).showPopup<T>((handle) => (
+    <Dialog open onClose={() => handle.close()} aria-label={options.label}>
+      {content(handle)}
+    </Dialog>
+  ));
+}
+
+/** Opens a sheet from the bottom of the window, answering as `showAppDialog` does. */
+export function showAppSheet<T>(
+  content: (handle: RouteHandle<T>) => ReactNode,
+  options: { navigator?: AppNavigator; label?: string } = {},
+): Promise<T | undefined> {
+  return navigatorOf(options.navigator).showPopup<T>((handle) => (
+    <Drawer
+      open
+      anchor="bottom"
+      onClose={() => handle.close()}
+      slotProps={{
+        paper: {
+          'aria-label': options.label,
+          sx: { maxWidth: 640, mx: 'auto', borderRadius: '16px 16px 0 0' },
+        } as object,
+      }}
+    >
+      {content(handle)}
+    </Drawer>
+  ));
+}

@@ -1,0 +1,153 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { FixtureInternet } from '../fixtures/fixture_internet';
+import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
+import {
+  chromiumForTests,
+  launchBrowser,
+  screenshotDir,
+  startHostProcess,
+  type HostProcess,
+} from './harness';
+
+const chromiumPath = chromiumForTests();
+const phone = { width: 412, height: 915 };
+const desktop = { width: 1280, height: 800 };
+
+describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host', () => {
+  const tone = wavTone(2, 440);
+  let serveTone = false;
+  const internet = new FixtureInternet().on('https://tones.example/late.wav', (req, res) => {
+    if (!serveTone) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not yet');
+      return;
+    }
+    serveWithRanges(tone, req, res);
+  });
+  let host: HostProcess;
+  let browser: Browser;
+  const problems: string[] = [];
+
+  async function open(viewport: {
+    width: number;
+    height: number;
+  }): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({ viewport, colorScheme: 'light' });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      const where = m.location().url;
+      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
+        problems.push(`console: ${m.text()} ${where}`);
+    });
+    await page.goto(host.address);
+    await page.getByTestId('app-shell').waitFor();
+    return { context, page };
+  }
+
+  async function shot(page: Page, name: string): Promise<void> {
+    await page.screenshot({ path: path.join(screenshotDir, `shell_${name}.png`) });
+  }
+
+  beforeAll(async () => {
+    await fs.mkdir(screenshotDir, { recursive: true });
+    const testInternet = await internet.start();
+    host = await startHostProcess({ testInternet });
+    browser = await launchBrowser(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.stop();
+    await internet.stop();
+  });
+
+  it('starts black with the leaf accent; on a phone the drawer opens from the menu and Back closes it', async () => {
+    const { context, page } = await open(phone);
+    expect(await page.title()).toBe('Tallowbrine Zodez');
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(0, 0, 0)');
+    await expect(page.getByRole('button', { name: 'Menu' }).isVisible()).resolves.toBe(true);
+    await shot(page, 'phone_home');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation' });
+    await drawer.waitFor();
+    await shot(page, 'phone_drawer');
+    await page.goBack();
+    await drawer.waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('shell-title').textContent()).toBe('Home');
+    await context.close();
+  });
+
+  it('goes between destinations by the panel and the browser’s Back, on a desktop with the panel docked', async () => {
+    const { context, page } = await open(desktop);
+    await expect(page.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
+    const panel = page.getByRole('navigation', { name: 'Navigation' });
+    for (const name of ['Music', 'News', 'Music'])
+      await panel.getByRole('button', { name, exact: true }).click();
+    expect(await page.getByTestId('shell-title').textContent()).toBe('Music');
+    await shot(page, 'desktop_music');
+    await page.goBack();
+    await page.getByTestId('shell-title').filter({ hasText: 'News' }).waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(await page.getByTestId('shell-title').textContent()).toBe('Search');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    expect(await page.getByTestId('shell-title').textContent()).toBe('Settings');
+    await context.close();
+  });
+
+  it('shows the usage notice after 4 s, and not again after a reload', async () => {
+    const { context, page } = await open(phone);
+    const notice = page.getByText('Tallowbrine now sends one anonymous count a day', { exact: false });
+    await notice.waitFor({ timeout: 10_000 });
+    await shot(page, 'phone_usage_notice');
+    await page.reload();
+    await page.getByTestId('app-shell').waitFor();
+    await page.waitForTimeout(5_000);
+    expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows a playback error with Retry, which plays the item once its address answers', async () => {
+    const { context, page } = await open(desktop);
+    await page.getByTestId('app-shell').click(); // the gesture that lets audio start
+    await page.evaluate(() => {
+      const item = {
+        id: 'tones:late',
+        source: 'archive',
+        kind: 'track',
+        streamUrl: 'https://tones.example/late.wav',
+        title: 'Late Tone',
+      } as const;
+      void window.tallowbrineTest!.ui.playItems([item], 0).catch(() => undefined);
+    });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 30_000 });
+    await shot(page, 'desktop_play_error');
+    serveTone = true;
+    await retry.click();
+    await page.waitForFunction(() => window.tallowbrineTest!.handler.playbackState.value.playing, null, {
+      timeout: 30_000,
+    });
+    await context.close();
+  });
+
+  it('counts an open dialog, closes it with Escape, and lands on the shell after a reload', async () => {
+    const { context, page } = await open(phone);
+    await page.evaluate(() => window.tallowbrineTest!.ui.showDialog());
+    await page.getByRole('dialog').waitFor();
+    expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(0);
+    await page.evaluate(() => window.tallowbrineTest!.ui.showDialog());
+    await page.reload();
+    await page.getByTestId('app-shell').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId('shell-title').textContent()).toBe('Home');
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+});
