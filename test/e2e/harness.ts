@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { FixtureInternet } from '../fixtures/fixture_internet';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -141,3 +142,29 @@ export async function startHostProcess(
 
 /** Where end-to-end tests leave screenshots for people to look at (never compared). */
 export const screenshotDir = path.join(root, 'test-output', 'screenshots');
+
+/** One file's rig: the host against its fixture internet, and a browser. */
+export interface E2eRig {
+  host: HostProcess;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startRig(
+  internet: FixtureInternet,
+  chromiumPath: string,
+  options: { env?: Record<string, string>; home?: string } = {},
+): Promise<E2eRig> {
+  const testInternet = await internet.start();
+  const host = await startHostProcess({ testInternet, ...options });
+  const browser = await launchBrowser(chromiumPath);
+  return {
+    host,
+    browser,
+    async close() {
+      await browser.close();
+      await host.stop();
+      await internet.stop();
+    },
+  };
+}

@@ -1,16 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  launchBrowser,
-  screenshotDir,
-  startHostProcess,
-  type HostProcess,
-} from './harness';
+import { chromiumForTests, pageProblems, screenshotDir, startRig, waitForStart, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 const phone = { width: 412, height: 915 };
@@ -26,23 +20,19 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     }
     serveWithRanges(tone, req, res);
   });
-  let host: HostProcess;
-  let browser: Browser;
-  const problems: string[] = [];
+  let rig: E2eRig;
+  const pages: string[][] = [];
 
   async function open(viewport: {
     width: number;
     height: number;
   }): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({ viewport, colorScheme: 'light' });
+    const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
     const page = await context.newPage();
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      const where = m.location().url;
-      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-        problems.push(`console: ${m.text()} ${where}`);
-    });
-    await page.goto(host.address);
+    const seen = pageProblems(page);
+    pages.push(seen);
+    await page.goto(rig.host.address);
+    await waitForStart(page);
     await page.getByTestId('app-shell').waitFor();
     return { context, page };
   }
@@ -53,15 +43,11 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
 
   beforeAll(async () => {
     await fs.mkdir(screenshotDir, { recursive: true });
-    const testInternet = await internet.start();
-    host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!);
+    rig = await startRig(internet, chromiumPath!);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await host?.stop();
-    await internet.stop();
+    await rig?.close();
   });
 
   it('starts black with the leaf accent; on a phone the drawer opens from the menu and Back closes it', async () => {
@@ -148,6 +134,6 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByTestId('shell-title').textContent()).toBe('Home');
     await context.close();
-    expect(problems).toEqual([]);
+    expect(pages.flat()).toEqual([]);
   });
 });
