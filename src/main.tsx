@@ -23,6 +23,7 @@ import { FrameLog } from './ui/frame_log';
 import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
+import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
 import { startUp } from './startup';
 import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
@@ -85,6 +86,8 @@ declare global {
       AudioItem: typeof AudioItem;
       /** Builds the own servers and the device's own audio over the page's platform. */
       ownAudio: () => Promise<OwnAudioServices>;
+      /** The navigator, the popup count and the shell's play hand-off. */
+      ui: UiTestHook;
     };
   }
 }
@@ -153,6 +156,7 @@ async function main(): Promise<void> {
       openLibrary,
       AudioItem,
       ownAudio: ownAudioServices,
+      ui: uiTestHook(),
     };
   }
   FrameLog.start();

@@ -94,14 +94,10 @@ export function AppShell({ services, handler, navigator, importLink, controller:
           <Divider orientation="vertical" flexItem />
         </>
       ) : (
-        <Drawer
-          open={controller.drawerOpen}
-          onClose={() => controller.setDrawerOpen(false)}
-          slotProps={{
-            paper: { sx: { width: panelWidth }, component: 'nav', 'aria-label': tr('Navigation') } as object,
-          }}
-        >
-          {panel}
+        <Drawer open={controller.drawerOpen} onClose={() => controller.setDrawerOpen(false)}>
+          <Box component="nav" aria-label={tr('Navigation')} sx={{ width: panelWidth }}>
+            {panel}
+          </Box>
         </Drawer>
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -4,7 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, pageProblems, screenshotDir, startRig, waitForStart, type E2eRig } from './harness';
+import {
+  chromiumForTests,
+  pageProblems,
+  screenshotDir,
+  startRig,
+  waitForStart,
+  type E2eRig,
+} from './harness';
 
 const chromiumPath = chromiumForTests();
 const phone = { width: 412, height: 915 };
@@ -21,23 +28,23 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     serveWithRanges(tone, req, res);
   });
   let rig: E2eRig;
-  const pages: string[][] = [];
 
   async function open(viewport: {
     width: number;
     height: number;
-  }): Promise<{ context: BrowserContext; page: Page }> {
+  }): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
     const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
     const page = await context.newPage();
-    const seen = pageProblems(page);
-    pages.push(seen);
+    const problems = pageProblems(page);
     await page.goto(rig.host.address);
     await waitForStart(page);
     await page.getByTestId('app-shell').waitFor();
-    return { context, page };
+    return { context, page, problems };
   }
 
   async function shot(page: Page, name: string): Promise<void> {
+    // past the drawer's and the snack bar's entrance
+    await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(screenshotDir, `shell_${name}.png`) });
   }
 
@@ -50,8 +57,21 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     await rig?.close();
   });
 
+  it('shows the usage notice after 4 s, and not again after a reload', async () => {
+    const { context, page, problems } = await open(phone);
+    const notice = page.getByText('Tallowbrine now sends one anonymous count a day', { exact: false });
+    await notice.waitFor({ timeout: 10_000 });
+    await shot(page, 'phone_usage_notice');
+    await page.reload();
+    await page.getByTestId('app-shell').waitFor();
+    await page.waitForTimeout(5_000);
+    expect(await notice.count()).toBe(0);
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+
   it('starts black with the leaf accent; on a phone the drawer opens from the menu and Back closes it', async () => {
-    const { context, page } = await open(phone);
+    const { context, page, problems } = await open(phone);
     expect(await page.title()).toBe('Tallowbrine Zodez');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(0, 0, 0)');
@@ -65,10 +85,11 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     await drawer.waitFor({ state: 'hidden' });
     expect(await page.getByTestId('shell-title').textContent()).toBe('Home');
     await context.close();
+    expect(problems).toEqual([]);
   });
 
   it('goes between destinations by the panel and the browser’s Back, on a desktop with the panel docked', async () => {
-    const { context, page } = await open(desktop);
+    const { context, page, problems } = await open(desktop);
     await expect(page.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
     const panel = page.getByRole('navigation', { name: 'Navigation' });
     for (const name of ['Music', 'News', 'Music'])
@@ -77,32 +98,21 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     await shot(page, 'desktop_music');
     await page.goBack();
     await page.getByTestId('shell-title').filter({ hasText: 'News' }).waitFor();
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
     expect(await page.getByTestId('shell-title').textContent()).toBe('Search');
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Settings' }).click();
     expect(await page.getByTestId('shell-title').textContent()).toBe('Settings');
     await context.close();
-  });
-
-  it('shows the usage notice after 4 s, and not again after a reload', async () => {
-    const { context, page } = await open(phone);
-    const notice = page.getByText('Tallowbrine now sends one anonymous count a day', { exact: false });
-    await notice.waitFor({ timeout: 10_000 });
-    await shot(page, 'phone_usage_notice');
-    await page.reload();
-    await page.getByTestId('app-shell').waitFor();
-    await page.waitForTimeout(5_000);
-    expect(await notice.count()).toBe(0);
-    await context.close();
+    expect(problems).toEqual([]);
   });
 
   it('shows a playback error with Retry, which plays the item once its address answers', async () => {
-    const { context, page } = await open(desktop);
+    const { context, page, problems } = await open(desktop);
     await page.getByTestId('app-shell').click(); // the gesture that lets audio start
     await page.evaluate(() => {
       const item = {
         id: 'tones:late',
-        source: 'archive',
+        source: 'archiveMusic',
         kind: 'track',
         streamUrl: 'https://tones.example/late.wav',
         title: 'Late Tone',
@@ -118,22 +128,24 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
       timeout: 30_000,
     });
     await context.close();
+    // the browser reports the media address's first answer, which the test made a 404
+    expect(problems.filter((p) => !/status of 404.*\/media\//.test(p))).toEqual([]);
   });
 
   it('counts an open dialog, closes it with Escape, and lands on the shell after a reload', async () => {
-    const { context, page } = await open(phone);
-    await page.evaluate(() => window.tallowbrineTest!.ui.showDialog());
+    const { context, page, problems } = await open(phone);
+    await page.evaluate(() => void window.tallowbrineTest!.ui.showDialog());
     await page.getByRole('dialog').waitFor();
     expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(1);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(0);
-    await page.evaluate(() => window.tallowbrineTest!.ui.showDialog());
+    await page.evaluate(() => void window.tallowbrineTest!.ui.showDialog());
     await page.reload();
     await page.getByTestId('app-shell').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByTestId('shell-title').textContent()).toBe('Home');
     await context.close();
-    expect(pages.flat()).toEqual([]);
+    expect(problems).toEqual([]);
   });
 });
