@@ -73,8 +73,10 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
   it('starts black with the leaf accent; on a phone the drawer opens from the menu and Back closes it', async () => {
     const { context, page, problems } = await open(phone);
     expect(await page.title()).toBe('Tallowbrine Zodez');
-    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    expect(background).toBe('rgb(0, 0, 0)');
+    // the page fades into its theme
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(0, 0, 0)');
     await expect(page.getByRole('button', { name: 'Menu' }).isVisible()).resolves.toBe(true);
     await shot(page, 'phone_home');
     await page.getByRole('button', { name: 'Menu' }).click();
