@@ -43,7 +43,7 @@ export class AppNavigator extends ChangeNotifier {
   private _quietBacks = 0;
   private _leaving = false;
   private _rootBack: () => boolean = () => false;
-  private readonly _stop: () => void;
+  private _stop: (() => void) | undefined;
 
   constructor(
     private readonly _history: HistoryPort,
@@ -52,7 +52,17 @@ export class AppNavigator extends ChangeNotifier {
     super();
     // the shell's own entry: a reload lands here, never on a route that is gone
     this._history.push();
-    this._stop = this._history.onBack(() => this._onBrowserBack());
+    this.attach();
+  }
+
+  /** Follows the browser's Back; the root attaches again when it is mounted again. */
+  attach(): void {
+    this._stop ??= this._history.onBack(() => this._onBrowserBack());
+  }
+
+  detach(): void {
+    this._stop?.();
+    this._stop = undefined;
   }
 
   get routes(): readonly Route[] {
@@ -104,7 +114,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._stop();
+    this.detach();
     super.dispose();
   }
 

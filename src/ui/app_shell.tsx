@@ -58,7 +58,7 @@ export function AppShell({ services, handler, navigator, importLink, controller:
       cancelAnimationFrame(frame);
       navigator.setRootBack(() => false);
       if (appShellKey.current === controller) appShellKey.current = null;
-      controller.dispose();
+      controller.stop();
     };
   }, [controller, navigator]);
   const docked = useMediaQuery(`(min-width:${dockedPanelWidth}px)`, { noSsr: true });

@@ -150,11 +150,19 @@ export class AppShellController extends ChangeNotifier {
       .catch((e: unknown) => log('links', `taking the start link failed: ${String(e)}`));
   }
 
-  override dispose(): void {
+  /**
+   * The shell left the screen: listening stops. It may come back (React mounts an element again when it
+   * checks effects), so the controller stays usable and `start` begins again.
+   */
+  stop(): void {
     this._mounted = false;
     this._services.following.removeListener(this._onFollowing);
     this._handler.skippedTitle.removeListener(this._onSkipped);
     for (const s of this._subscriptions.splice(0)) s.unsubscribe();
+  }
+
+  override dispose(): void {
+    this.stop();
     super.dispose();
   }
 

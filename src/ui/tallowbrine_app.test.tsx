@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultPlaybackState } from '../audio/playback_state';
@@ -55,7 +56,12 @@ function renderApp() {
     play: () => Promise.resolve(),
     retryCurrent: () => Promise.resolve(),
   };
-  render(<TallowbrineApp services={services} handler={handler} />);
+  // as the page mounts it: the strict mode mounts every element twice, which the shell must survive
+  render(
+    <StrictMode>
+      <TallowbrineApp services={services} handler={handler} />
+    </StrictMode>,
+  );
   return { settings };
 }
 

@@ -71,6 +71,7 @@ export function TallowbrineApp({
   useListenable(settings);
   const [navigator] = useState(() => new AppNavigator(browserHistory()));
   useEffect(() => {
+    navigator.attach();
     appNavigatorKey.current = navigator;
     document.title = editionName;
     // after the first frame, as the launcher icon waits for it
@@ -82,7 +83,7 @@ export function TallowbrineApp({
     return () => {
       cancelAnimationFrame(frame);
       if (appNavigatorKey.current === navigator) appNavigatorKey.current = null;
-      navigator.dispose();
+      navigator.detach();
     };
   }, [navigator, settings]);
   const browserDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
