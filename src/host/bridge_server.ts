@@ -393,6 +393,7 @@ function statements(v: unknown): SqlStatement[] {
 
 function mediaSource(v: unknown): MediaSource {
   if (isRecord(v) && v.kind === 'deviceTrack') return { kind: 'deviceTrack', id: text(v.id) };
+  if (isRecord(v) && v.kind === 'download') return { kind: 'download', itemId: text(v.itemId) };
   if (!isRecord(v) || v.kind !== 'remote') throw new BadRequest('expected a media source');
   const source: RemoteMediaSource = { kind: 'remote', url: text(v.url) };
   const h = headers(v.headers);

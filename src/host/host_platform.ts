@@ -5,6 +5,7 @@ import {
   type NodePlatformOptions,
 } from '../platform/node/node_platform';
 import { createHostChannels, type HostChannels, type LinksChannel } from './channels';
+import { DownloadLocator } from './download_locator';
 import { MediaProxy } from './media_proxy';
 
 export interface HostPlatformOptions extends Omit<NodePlatformOptions, 'media' | 'channels'> {
@@ -21,6 +22,8 @@ export interface HostPlatform extends NodePlatform {
 
 export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
   const { musicDirs, appVersion, ...platformOptions } = o;
+  // the database opens with the platform below; the proxy asks for it only when a download is played
+  const downloads = new DownloadLocator(o.home, () => base.sql);
   const bundle = createHostChannels({
     home: o.home,
     appVersion: appVersion ?? 'unknown',
@@ -33,6 +36,7 @@ export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
     ...(o.hostPort ? { hostPort: o.hostPort } : {}),
     userAgent: appUserAgent,
     deviceTracks: bundle.deviceTracks,
+    locateDownload: (itemId) => downloads.locate(itemId),
   });
   const base = createNodePlatform({ ...platformOptions, media: mediaProxy, channels: bundle.channels });
   return {

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { constants as fsConstants, promises as fs } from 'node:fs';
-import path from 'node:path';
+import { constants as fsConstants, createReadStream, promises as fs } from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { Subject } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
@@ -30,6 +31,8 @@ export interface MediaProxyOptions {
   userAgent: string;
   /** Where the machine's own tracks are, by id; without it no device track is served. */
   deviceTracks?: DeviceTrackFiles;
+  /** The file of a completed download by source item id: absolute, checked to lie in the downloads folder. */
+  locateDownload?: (itemId: string) => Promise<string | undefined>;
 }
 
 /** What the proxy asks of the device-audio scan: the checked real path of a track's file, or null. */
@@ -38,9 +41,15 @@ export interface DeviceTrackFiles {
 }
 
 const deviceTrackIdPattern = /^[0-9a-f]{40}$/;
+/** The longest item id a download may be named by. */
+const maxItemIdLength = 2048;
+
 const audioTypes: Readonly<Record<string, string>> = {
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
+  '.m4b': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.webm': 'audio/webm',
   '.aac': 'audio/aac',
   '.ogg': 'audio/ogg',
   '.oga': 'audio/ogg',
@@ -73,6 +82,8 @@ export interface MediaFailureEvent {
 interface Registration {
   /** Set for one of the machine's own tracks, served from its file; `url` is then empty. */
   deviceTrack?: string;
+  /** A completed download's source item id: served from disk, never fetched. */
+  download?: string;
   url: string;
   /** Lower-case names. */
   headers: Record<string, string>;
@@ -144,8 +155,8 @@ export class MediaProxy {
   }
 
   /**
-   * Throws `HttpError('refused')` for an address that is not http or https, a malformed header, or a
-   * device track id that is not one.
+   * Throws `HttpError('refused')` for an address that is not http or https, a malformed header, a
+   * device track id that is not one, or a download without its item id.
    */
   register(source: MediaSource, owner: string): string {
     if (source.kind === 'deviceTrack') {
@@ -154,6 +165,25 @@ export class MediaProxy {
       const token = randomBytes(24).toString('base64url');
       this._sources.set(token, {
         deviceTrack: source.id,
+        url: '',
+        headers: {},
+        live: false,
+        owner,
+        inflight: new Set(),
+      });
+      return token;
+    }
+    if (source.kind === 'download') {
+      if (
+        typeof source.itemId !== 'string' ||
+        source.itemId === '' ||
+        source.itemId.length > maxItemIdLength
+      ) {
+        throw new HttpError('refused', 'a download is named by its item id', 'bad_request');
+      }
+      const token = randomBytes(24).toString('base64url');
+      this._sources.set(token, {
+        download: source.itemId,
         url: '',
         headers: {},
         live: false,
@@ -231,6 +261,8 @@ export class MediaProxy {
       if (res.destroyed) onClose();
       if (registration.deviceTrack !== undefined)
         await this._serveFile(req, res, registration.deviceTrack, controller.signal);
+      else if (registration.download !== undefined)
+        await this._serveDownload(req, res, token, registration.download, controller);
       else await this._serve(req, res, token, registration, controller);
     } catch (e) {
       if (controller.signal.aborted && !(controller.signal.reason instanceof UpstreamTimeout)) {
@@ -390,6 +422,43 @@ export class MediaProxy {
     } finally {
       await handle.close().catch(() => undefined);
     }
+  }
+
+  /** A completed download from disk, with ranges; the host finds the file, the page names only the item. */
+  private async _serveDownload(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    token: string,
+    itemId: string,
+    controller: AbortController,
+  ): Promise<void> {
+    const file = await this._options.locateDownload?.(itemId);
+    const size = file === undefined ? undefined : (await fs.stat(file).catch(() => undefined))?.size;
+    if (file === undefined || size === undefined) {
+      this.failures.next({ token, cause: 'status', status: 404 });
+      plain(res, 404, 'No such download.');
+      return;
+    }
+    const out: Record<string, string> = {
+      ...mediaSecurityHeaders,
+      'Content-Type': audioTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'no-store',
+    };
+    const range = byteRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...out, 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    const [start, end] = range ?? [0, size - 1];
+    if (range) out['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    out['Content-Length'] = String(Math.max(0, end - start + 1));
+    res.writeHead(range ? 206 : 200, out);
+    if (req.method === 'HEAD' || size === 0) {
+      res.end();
+      return;
+    }
+    await pipeline(createReadStream(file, { start, end }), res, { signal: controller.signal });
   }
 
   /** One request with its redirects followed, each hop checked as the first was. */

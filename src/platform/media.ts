@@ -18,7 +18,16 @@ export interface DeviceTrackMediaSource {
   id: string;
 }
 
-export type MediaSource = RemoteMediaSource | DeviceTrackMediaSource;
+/**
+ * A completed download, named by the item's source item id (or "<workId>#<n>" for part n of a work): the
+ * host finds the file itself, so no path ever leaves the page.
+ */
+export interface DownloadMediaSource {
+  kind: 'download';
+  itemId: string;
+}
+
+export type MediaSource = RemoteMediaSource | DeviceTrackMediaSource | DownloadMediaSource;
 
 export interface StreamTitle {
   /** The address that `urlFor` gave. */

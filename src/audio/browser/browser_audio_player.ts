@@ -311,14 +311,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   private _register(source: AudioSource): Promise<string> {
-    if (source.kind === 'download') {
-      return Promise.reject(
-        new PlayerError(
-          2005,
-          'Downloaded files cannot be played in this version yet; play it from the network.',
-        ),
-      );
-    }
+    if (source.kind === 'download') return this._media.urlFor({ kind: 'download', itemId: source.itemId });
     if (source.url.startsWith(deviceTrackScheme))
       return this._media.urlFor({ kind: 'deviceTrack', id: source.url.slice(deviceTrackScheme.length) });
     const headers = { ...source.headers };
