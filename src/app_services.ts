@@ -11,6 +11,7 @@ import { SourceClient } from './core/net/source_client';
 import { TranscriptService } from './core/transcripts/transcript_service';
 import { BackupService } from './data/backup/backup_service';
 import { AutoDownloader } from './data/auto_download/auto_downloader';
+import { DownloadManager } from './data/downloads/download_manager';
 import { BookmarkRepository } from './data/bookmarks/bookmark_repository';
 import { UserCollectionRepository } from './data/collections/user_collection_repository';
 import { HttpResponseCache } from './data/db/http_response_cache';
@@ -32,7 +33,6 @@ import {
   type SourceRegistryKeys,
 } from './sources/registry/roster';
 import { SourceRegistry } from './sources/source_registry';
-import { DownloadsStandIn } from './downloads_stand_in';
 import { PendingService } from './pending_service';
 import { SubsonicConfig } from './sources/subsonic/subsonic_config';
 import { DeviceLibrary } from './data/device/device_library';
@@ -151,7 +151,7 @@ export class AppServices {
     const subscriptions = new SubscriptionRepository(database);
     const collections = new UserCollectionRepository(database, library, filter);
     const bookmarks = new BookmarkRepository(database, library, filter);
-    const downloads = (parts.downloads ?? (() => new DownloadsStandIn()))(database, library);
+    const downloads = (parts.downloads ?? ((db, lib) => new DownloadManager(db, lib)))(database, library);
     const deviceLibrary = new DeviceLibrary(database, library);
     const following = new Following(subscriptions, sources);
     const opml = new PendingService('opml');

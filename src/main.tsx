@@ -11,7 +11,7 @@ import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_h
 import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
-import { AudioItem } from './core/models/audio_item';
+import { AudioItem, type AudioItemInit } from './core/models/audio_item';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
 import { appUserAgent } from './core/net/hosts';
 import { NetworkHealth } from './core/net/network_health';
@@ -25,6 +25,7 @@ import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
 import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
+import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
 import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
 
@@ -88,6 +89,8 @@ declare global {
       ownAudio: () => Promise<OwnAudioServices>;
       /** The navigator, the popup count and the shell's play hand-off. */
       ui: UiTestHook;
+      /** The graph's download manager and a way to make the items it takes. */
+      downloads: () => { manager: DownloadService; item: (init: AudioItemInit) => AudioItem };
     };
   }
 }
@@ -146,6 +149,10 @@ async function main(): Promise<void> {
       if (services === null) throw new Error('the services could not be built');
       return services.library;
     };
+    const downloads = () => {
+      if (services === null) throw new Error('the services could not be built');
+      return { manager: services.downloads, item: (init: AudioItemInit) => new AudioItem(init) };
+    };
     window.tallowbrineTest = {
       platform,
       handler,
@@ -157,6 +164,7 @@ async function main(): Promise<void> {
       AudioItem,
       ownAudio: ownAudioServices,
       ui: uiTestHook(),
+      downloads,
     };
   }
   FrameLog.start();

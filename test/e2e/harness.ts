@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -87,6 +87,21 @@ export interface HostProcess {
   output: () => string;
   /** Stops the host with SIGTERM and resolves with its exit code. */
   stop(): Promise<number | null>;
+  /** Ends the host and every process under it with SIGKILL, as a crash would: nothing gets to clean up. */
+  kill(): Promise<void>;
+}
+
+/** Every process under `pid`, deepest first. */
+function descendantsOf(pid: number): number[] {
+  const out = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  const children = new Map<number, number[]>();
+  for (const line of out.trim().split('\n')) {
+    const [p, parent] = line.trim().split(/\s+/).map(Number);
+    if (p === undefined || parent === undefined) continue;
+    children.set(parent, [...(children.get(parent) ?? []), p]);
+  }
+  const walk = (at: number): number[] => (children.get(at) ?? []).flatMap((c) => [...walk(c), c]);
+  return walk(pid);
 }
 
 /** Runs the host as `npm start` does, against a fixture internet, on a free port. */
@@ -136,6 +151,18 @@ export async function startHostProcess(
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       return exited;
+    },
+    async kill() {
+      // the launcher runs the host in a process of its own, which runs the database in another
+      for (const pid of descendantsOf(child.pid ?? -1)) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // gone already
+        }
+      }
+      if (child.exitCode === null) child.kill('SIGKILL');
+      await exited;
     },
   };
 }

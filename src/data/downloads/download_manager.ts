@@ -194,7 +194,8 @@ export class DownloadManager extends ChangeNotifier {
     const rows = await this._liveRowsWithStatus(['queued', 'running']);
     let count = 0;
     for (const row of rows) {
-      if (this._queue.includes(row.itemId)) continue;
+      // the one running now is not queued a second time, whoever asks
+      if (this._queue.includes(row.itemId) || this._isRunning(row.itemId)) continue;
       this._queue.push(row.itemId);
       // one that was running when the process ended resumes at any hour
       if (row.status === 'queued') this._scheduled.add(row.itemId);
@@ -335,7 +336,8 @@ export class DownloadManager extends ChangeNotifier {
     }
 
     const row = await this._liveRow(id);
-    if (!row) return;
+    // removed meanwhile, or finished by an earlier run of the same id: nothing to fetch
+    if (!row || row.status === 'complete') return;
     await DownloadFiles.downloadsRoot();
     if (this._cancelled.has(id)) {
       this._cancelled.delete(id);
@@ -425,6 +427,10 @@ export class DownloadManager extends ChangeNotifier {
     if (row) await this._write(row.id, { status: 'failed', error: text, updatedAt: clock.date() });
     log('download', `${id} refused: ${text}`);
     this.notifyListeners();
+  }
+
+  private _isRunning(id: string): boolean {
+    return this._current === id && !this._cancelled.has(id);
   }
 
   private _setProgress(id: string, fraction: number): void {
