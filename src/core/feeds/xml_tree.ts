@@ -89,6 +89,24 @@ export class XmlElement {
     return value === '' ? undefined : value;
   }
 
+  /**
+   * The values of every attribute of that name in any letter case, in document order, each trimmed; blank
+   * ones are left out. Hand-written files spell the same attribute in varying case.
+   */
+  attributesIgnoringCase(name: string): string[] {
+    const attributes = this._attributes();
+    if (attributes === undefined) return [];
+    const wanted = (attributePrefix + name).toLowerCase();
+    const found: string[] = [];
+    for (const key in attributes) {
+      const raw = attributes[key];
+      if (key.toLowerCase() !== wanted || typeof raw !== 'string') continue;
+      const value = decodeReferences(raw).trim();
+      if (value !== '') found.push(value);
+    }
+    return found;
+  }
+
   get children(): readonly XmlNode[] {
     this._children ??= nodesOf(this._raw[this.name], this._ownScope());
     return this._children;

@@ -1,4 +1,4 @@
-import { feedForLog } from './feed_for_log';
+import { feedForLog } from '../../core/feeds/feed_for_log';
 import { feedsInHtml, type DiscoveredFeed } from '../../core/feeds/feed_discovery';
 import { FeedFormatError } from '../../core/feeds/feed_format_error';
 import { PodcastFeed } from '../../core/feeds/podcast_feed';

@@ -15,7 +15,7 @@ import { nonEmpty, webPage } from '../lenient_parsers';
 import { looksLikeUrl } from '../web_address';
 import artistsAsset from './assets/artists.json' with { type: 'json' };
 import { builtInFeeds } from './built_in_feeds';
-import { feedForLog } from './feed_for_log';
+import { feedForLog } from '../../core/feeds/feed_for_log';
 import { discoverFeed, type FeedProbe } from './feed_probe';
 import { artistFeeds, curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
 import { firstOfEachId } from '../distinct_items';
