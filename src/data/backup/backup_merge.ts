@@ -1,4 +1,4 @@
-import { and, eq, isNull } from 'drizzle-orm';
+import { and, eq, inArray, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
 import { wholeSeconds } from '../../base/whole_seconds';
@@ -6,11 +6,13 @@ import type { AudioItem } from '../../core/models/audio_item';
 import { sourceByName } from '../../core/models/source_id';
 import { serverQualifiedId, serverQualifiedRef } from '../db/canonical_ids';
 import { type DbHandle, unwrapped } from '../db/db_handle';
+import { chunks } from '../library/library_queries';
 import {
   bookmarks,
   items,
   listenHistory,
   listeningLog,
+  type PlaybackPosition,
   playbackPositions,
   playlistEntries,
   playlists,
@@ -20,6 +22,7 @@ import {
   userCollections,
 } from '../db/tables';
 import { keysOutsideBackups, readRow, rowObjects } from './backup_rows';
+import type { AppendedEntry } from '../library/playlists_and_likes';
 import type { BackupService } from './backup_service';
 import { type RestoreCounts, RestoreResult } from './restore_result';
 
@@ -79,6 +82,7 @@ export class BackupMerge {
 
   private async _mergeItems(rows: readonly Record<string, unknown>[]): Promise<void> {
     const library = this._service.library;
+    const kept: { backupId: string; item: AudioItem; userKind: string | null }[] = [];
     let skipped = 0;
     for (const raw of rows) {
       const row = readRow(items, raw);
@@ -95,9 +99,15 @@ export class BackupMerge {
       }
       // the user's own kind goes through its own setter, so that the catalogue's kind is stored as the kind
       const item = library.toAudioItem({ ...row, sourceItemId, sourceRef, userKind: null });
-      const internalId = await library.upsertItem(item, this._tx);
-      this._items.set(row.id, internalId);
-      if (row.userKind !== null) await library.setUserKind(sourceItemId, row.userKind, this._tx);
+      kept.push({ backupId: row.id, item, userKind: row.userKind });
+    }
+    const internalIds = await library.upsertItems(
+      kept.map((k) => k.item),
+      this._tx,
+    );
+    for (const [i, { backupId, item, userKind }] of kept.entries()) {
+      this._items.set(backupId, internalIds[i]!);
+      if (userKind !== null) await library.setUserKind(item.id, userKind, this._tx);
     }
     if (skipped > 0) log('backup', `skipped ${skipped} item(s) from a catalogue this build does not have`);
   }
@@ -134,33 +144,20 @@ export class BackupMerge {
   }
 
   private async _mergeEntries(rows: readonly Record<string, unknown>[]): Promise<void> {
-    const tx = this._tx;
     // sorted by their place in the backup's lists; equal places keep the backup's order
     const entries = rows.map((raw) => readRow(playlistEntries, raw)).sort((a, b) => a.position - b.position);
+    const byPlaylist = new Map<string, AppendedEntry[]>();
     for (const row of entries) {
       const playlistId = this._playlists.get(row.playlistId);
       const itemId = this._items.get(row.itemId);
       if (playlistId === undefined || itemId === undefined) continue;
-      const [live] = await unwrapped(
-        tx.orm
-          .select({ id: playlistEntries.id })
-          .from(playlistEntries)
-          .where(
-            and(
-              eq(playlistEntries.playlistId, playlistId),
-              eq(playlistEntries.itemId, itemId),
-              isNull(playlistEntries.deletedAt),
-            ),
-          )
-          .limit(1),
-      );
-      if (live !== undefined) continue;
-      const item = await this._storedItem(itemId);
-      if (item === null) continue;
-      const addedAt = (row.createdAt ?? row.updatedAt).getTime();
-      await this._service.library.addToPlaylist(playlistId, item, addedAt, tx);
-      this._counts.playlistItems++;
+      let list = byPlaylist.get(playlistId);
+      if (list === undefined) byPlaylist.set(playlistId, (list = []));
+      list.push({ itemId, addedAt: (row.createdAt ?? row.updatedAt).getTime() });
     }
+    // every mapped item was stored live by this merge; the store leaves live entries where they are
+    for (const [playlistId, list] of byPlaylist)
+      this._counts.playlistItems += await this._service.library.appendToPlaylist(playlistId, list, this._tx);
   }
 
   private async _mergeCollections(rows: readonly Record<string, unknown>[]): Promise<void> {
@@ -244,21 +241,37 @@ export class BackupMerge {
 
   private async _mergePositions(rows: readonly Record<string, unknown>[]): Promise<void> {
     const tx = this._tx;
+    const mapped: { itemId: string; row: PlaybackPosition }[] = [];
     for (const raw of rows) {
       const row = readRow(playbackPositions, raw);
       const itemId = this._items.get(row.itemId);
-      if (itemId === undefined) continue;
-      const [here] = await unwrapped(
-        tx.orm.select().from(playbackPositions).where(eq(playbackPositions.itemId, itemId)).limit(1),
+      if (itemId !== undefined) mapped.push({ itemId, row });
+    }
+    const here = new Map<string, { updatedAt: Date; deletedAt: Date | null }>();
+    for (const part of chunks([...new Set(mapped.map((m) => m.itemId))])) {
+      const found = await unwrapped(
+        tx.orm
+          .select({
+            itemId: playbackPositions.itemId,
+            updatedAt: playbackPositions.updatedAt,
+            deletedAt: playbackPositions.deletedAt,
+          })
+          .from(playbackPositions)
+          .where(inArray(playbackPositions.itemId, part)),
       );
+      for (const f of found) here.set(f.itemId, f);
+    }
+    for (const { itemId, row } of mapped) {
+      const own = here.get(itemId);
       // compared as stored, to the second: a restore of the same backup again must find its own position
       const newer =
-        here === undefined ||
-        here.deletedAt !== null ||
-        wholeSeconds(here.updatedAt.getTime()) < wholeSeconds(row.updatedAt.getTime());
+        own === undefined ||
+        own.deletedAt !== null ||
+        wholeSeconds(own.updatedAt.getTime()) < wholeSeconds(row.updatedAt.getTime());
       if (!newer) continue;
       await this._service.library.savePosition(itemId, row.positionMs, row.durationMs, row.completed, tx);
       await tx.update(playbackPositions, { updatedAt: row.updatedAt }, eq(playbackPositions.itemId, itemId));
+      here.set(itemId, { updatedAt: row.updatedAt, deletedAt: null });
       this._counts.positions++;
     }
   }

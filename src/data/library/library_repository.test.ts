@@ -626,3 +626,50 @@ describe('continue listening and recently added', () => {
     });
   });
 });
+
+describe('many items and entries at once', () => {
+  const episode = (n: number, changes: Partial<AudioItemInit> = {}) =>
+    new AudioItem({
+      id: `rss:bulk-${n}`,
+      source: 'rss',
+      kind: 'episode',
+      streamUrl: `https://media.example/${n}.mp3`,
+      title: `Bulk ${n}`,
+      ...changes,
+    });
+
+  it('stores many items as one at a time would, the same item twice included', async () => {
+    const known = await library.upsertItem(episode(1, { description: 'kept' }));
+    const ids = await library.upsertItems([
+      episode(1, { title: 'New title' }),
+      episode(2),
+      episode(2, { title: 'Second' }),
+    ]);
+    expect(ids[0]).toBe(known);
+    expect(ids[1]).toBe(ids[2]);
+    expect(await library.itemById(known)).toMatchObject({ title: 'New title', description: 'kept' });
+    expect((await library.itemById(ids[1]!))?.title).toBe('Second');
+  });
+
+  it('appends entries in order, keeps live ones in place and brings removed ones back at the end', async () => {
+    const list = await library.createPlaylist('Bulk');
+    const ids = await library.upsertItems([1, 2, 3, 4].map((n) => episode(n)));
+    await library.addToPlaylist(list, episode(1));
+    await library.addToPlaylist(list, episode(2));
+    await library.removeFromPlaylist(list, ids[1]!);
+    const added = await library.appendToPlaylist(list, [
+      { itemId: ids[3]! },
+      { itemId: ids[0]! },
+      { itemId: ids[1]!, addedAt: start - minute },
+      { itemId: ids[2]! },
+      { itemId: ids[3]! },
+    ]);
+    expect(added).toBe(3);
+    expect((await library.playlistItems(list)).map((i) => i.title)).toEqual([
+      'Bulk 1',
+      'Bulk 4',
+      'Bulk 2',
+      'Bulk 3',
+    ]);
+  });
+});

@@ -76,6 +76,11 @@ export class LibraryRepository {
     return stored.upsertItem(db, item);
   }
 
+  /** Stores many items at once, each as `upsertItem` would; answers their internal ids in order. */
+  upsertItems(list: readonly AudioItem[], db: DbHandle = this._db): Promise<string[]> {
+    return stored.upsertItems(db, list);
+  }
+
   /** The live item of that internal id. */
   itemById(id: string, db: DbHandle = this._db): Promise<AudioItem | null> {
     return stored.itemById(db, id);
@@ -201,6 +206,18 @@ export class LibraryRepository {
     db: DbHandle = this._db,
   ): Promise<void> {
     return playlists.addToPlaylist(db, playlistId, item, addedAt);
+  }
+
+  /**
+   * Puts entries of stored items at the end in the order given, with one read of the list; a live entry
+   * keeps its place. Answers how many it added or brought back.
+   */
+  appendToPlaylist(
+    playlistId: string,
+    entries: readonly playlists.AppendedEntry[],
+    db: DbHandle = this._db,
+  ): Promise<number> {
+    return playlists.appendToPlaylist(db, playlistId, entries);
   }
 
   /** Takes the entry out of the list, whatever its state. */

@@ -13,6 +13,7 @@ import {
   playlists,
   type Playlist,
   type PlaylistEntry,
+  type PlaylistEntriesCompanion,
 } from '../db/tables';
 import { toAudioItem } from './item_row';
 import { insertOrUpdate, rowidOf } from './library_queries';
@@ -159,6 +160,63 @@ export async function addToPlaylist(
         eq(playlistEntries.id, row.id),
       ),
   );
+}
+
+/** An entry to put at the end of a playlist: a stored item by its internal id, and when it was added. */
+export interface AppendedEntry {
+  readonly itemId: string;
+  /** Milliseconds since the epoch; now when absent. */
+  readonly addedAt?: number;
+}
+
+/**
+ * Puts entries of stored items at the end of the list in the order given, reading the list once: a live
+ * entry keeps its place, a removed one comes back at the end. Answers how many it added or brought back.
+ * For many entries at once (a restored backup): one read of the end per entry would cost a scan of the
+ * list each time.
+ */
+export async function appendToPlaylist(
+  db: DbHandle,
+  playlistId: string,
+  entries: readonly AppendedEntry[],
+): Promise<number> {
+  const rows = await unwrapped(
+    db.orm
+      .select({
+        id: playlistEntries.id,
+        itemId: playlistEntries.itemId,
+        deletedAt: playlistEntries.deletedAt,
+        position: playlistEntries.position,
+      })
+      .from(playlistEntries)
+      .where(eq(playlistEntries.playlistId, playlistId)),
+  );
+  // removed entries count too, so a re-added item never lands before one removed after it
+  let end = rows.reduce((top, r) => Math.max(top, r.position), 0);
+  const live = new Map(rows.map((r) => [r.itemId, r]));
+  const now = clock.date();
+  const fresh: PlaylistEntriesCompanion[] = [];
+  let added = 0;
+  for (const entry of entries) {
+    const row = live.get(entry.itemId);
+    if (row !== undefined && row.deletedAt === null) continue;
+    end += positionStep;
+    const createdAt = entry.addedAt === undefined ? now : new Date(entry.addedAt);
+    if (row === undefined) {
+      fresh.push({ playlistId, itemId: entry.itemId, position: end, createdAt, updatedAt: now });
+      live.set(entry.itemId, { id: '', itemId: entry.itemId, deletedAt: null, position: end });
+    } else {
+      await db.update(
+        playlistEntries,
+        { position: end, createdAt, updatedAt: now, deletedAt: null },
+        eq(playlistEntries.id, row.id),
+      );
+      row.deletedAt = null;
+    }
+    added++;
+  }
+  await db.insertAll(playlistEntries, fresh);
+  return added;
 }
 
 /** Takes the entry out of the list, whatever its state. */

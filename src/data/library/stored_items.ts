@@ -1,11 +1,11 @@
-import { and, desc, eq, isNull } from 'drizzle-orm';
+import { and, desc, eq, inArray, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
 import type { AudioItem } from '../../core/models/audio_item';
 import { newId } from '../../core/random';
 import { type DbHandle, unwrapped } from '../db/db_handle';
-import { items, type Item } from '../db/tables';
+import { items, type Item, type ItemsCompanion } from '../db/tables';
 import { itemChanges, toAudioItem } from './item_row';
-import { insertOrUpdate } from './library_queries';
+import { chunks, insertOrUpdate } from './library_queries';
 
 /** The newest row of a catalogue item, live or soft-deleted. */
 async function rowFor(db: DbHandle, sourceItemId: string): Promise<Item | undefined> {
@@ -35,6 +35,48 @@ export async function upsertItem(db: DbHandle, item: AudioItem): Promise<string>
     write,
   );
   return existing?.id ?? id;
+}
+
+/**
+ * Stores many items at once, as `upsertItem` does each: one read of the stored rows per few hundred, new
+ * rows in multi-row inserts, stored ones updated row by row. Answers their internal ids in order.
+ */
+export async function upsertItems(db: DbHandle, list: readonly AudioItem[]): Promise<string[]> {
+  const storables = list.map((item) => item.storable);
+  const stored = new Map<string, Item>();
+  for (const part of chunks([...new Set(storables.map((s) => s.id))])) {
+    const rows = await unwrapped(db.orm.select().from(items).where(inArray(items.sourceItemId, part)));
+    for (const row of rows) {
+      // the newest row of a catalogue item, as `rowFor` takes it
+      const other = stored.get(row.sourceItemId);
+      if (other === undefined || other.updatedAt < row.updatedAt) stored.set(row.sourceItemId, row);
+    }
+  }
+  const now = clock.date();
+  const ids: string[] = [];
+  let fresh: ItemsCompanion[] = [];
+  const seen = new Set<string>();
+  for (const item of storables) {
+    if (seen.has(item.id)) {
+      // the same item again: what came before is written first, and this one merged over it
+      await db.insertAll(items, fresh);
+      fresh = [];
+      ids.push(await upsertItem(db, item));
+      continue;
+    }
+    seen.add(item.id);
+    const row = stored.get(item.id);
+    if (row !== undefined) {
+      await db.update(items, itemChanges(item, row, now), eq(items.id, row.id));
+      ids.push(row.id);
+      continue;
+    }
+    const id = newId();
+    fresh.push({ id, ...itemChanges(item, undefined, now) });
+    ids.push(id);
+  }
+  await db.insertAll(items, fresh);
+  return ids;
 }
 
 /** The live item of that internal id. */
