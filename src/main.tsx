@@ -28,6 +28,7 @@ import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
 import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
+import { libraryTestServices } from './library_test_services';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -75,6 +76,8 @@ declare global {
   interface Window {
     /** Present only when the host runs against a fixture internet: end-to-end tests drive the platform. */
     tallowbrineTest?: {
+      /** The library's stores with backup and OPML, built when a test asks (no service graph yet). */
+      libraryServices: typeof libraryTestServices;
       platform: typeof platform;
       handler: TallowbrineHandler;
       player: BrowserAudioPlayer;
@@ -165,6 +168,7 @@ async function main(): Promise<void> {
       ownAudio: ownAudioServices,
       ui: uiTestHook(),
       downloads,
+      libraryServices: libraryTestServices,
     };
   }
   FrameLog.start();
