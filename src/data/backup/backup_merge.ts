@@ -269,8 +269,15 @@ export class BackupMerge {
         own.deletedAt !== null ||
         wholeSeconds(own.updatedAt.getTime()) < wholeSeconds(row.updatedAt.getTime());
       if (!newer) continue;
-      await this._service.library.savePosition(itemId, row.positionMs, row.durationMs, row.completed, tx);
-      await tx.update(playbackPositions, { updatedAt: row.updatedAt }, eq(playbackPositions.itemId, itemId));
+      // the backup's change time, so that the newer position keeps winning on the next merge
+      await this._service.library.savePosition(
+        itemId,
+        row.positionMs,
+        row.durationMs,
+        row.completed,
+        tx,
+        row.updatedAt,
+      );
       here.set(itemId, { updatedAt: row.updatedAt, deletedAt: null });
       this._counts.positions++;
     }

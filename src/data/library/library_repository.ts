@@ -108,15 +108,19 @@ export class LibraryRepository {
     return positions.positionFor(this._db, id);
   }
 
-  /** Writes the item's one position row; a null length clears the stored one. */
+  /**
+   * Writes the item's one position row; a null length clears the stored one. The row's change time is now,
+   * or when the position was saved elsewhere (a restored backup's).
+   */
   savePosition(
     id: string,
     position: number,
     length: number | null,
     completed: boolean,
     db: DbHandle = this._db,
+    savedAt?: Date,
   ): Promise<void> {
-    return positions.savePosition(db, id, position, length, completed);
+    return positions.savePosition(db, id, position, length, completed, savedAt);
   }
 
   /**

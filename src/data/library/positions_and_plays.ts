@@ -68,6 +68,7 @@ export async function savePosition(
   position: number,
   length: number | null,
   completed: boolean,
+  savedAt?: Date,
 ): Promise<void> {
   await db.run(positionUpsert, [
     newId(),
@@ -75,7 +76,7 @@ export async function savePosition(
     wholeMs(position),
     length === null ? null : wholeMs(length),
     completed ? 1 : 0,
-    Math.floor(clock.now() / 1000),
+    Math.floor((savedAt?.getTime() ?? clock.now()) / 1000),
   ]);
 }
 
