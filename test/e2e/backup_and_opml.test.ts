@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { feedFixture, numberedItems, rssFeed } from '../fixtures/feeds/feed_fixtures';
 import type { LibraryTestServices } from '../../src/library_test_services';
-import { chromiumForTests, launchBrowser, startHostProcess, type HostProcess } from './harness';
+import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -36,7 +36,7 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
         problems.push(`console: ${m.text()} ${where}`);
     });
     await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    await waitForStart(page);
     await page.evaluate(() => {
       const hook = window.tallowbrineTest!;
       (window as unknown as { services: unknown }).services = hook.libraryServices();
