@@ -33,9 +33,9 @@ import {
   type SourceRegistryKeys,
 } from './sources/registry/roster';
 import { SourceRegistry } from './sources/source_registry';
-import { PendingService } from './pending_service';
 import { SubsonicConfig } from './sources/subsonic/subsonic_config';
 import { DeviceLibrary } from './data/device/device_library';
+import { OpmlService } from './data/opml/opml_service';
 import type { DownloadService } from './service_seams';
 import { hiddenFaithTerms } from './ui/topic_filter';
 
@@ -102,7 +102,7 @@ export class AppServices {
     readonly deviceLibrary: DeviceLibrary,
     readonly subscriptions: SubscriptionRepository,
     readonly following: Following,
-    readonly opml: PendingService,
+    readonly opml: OpmlService,
     readonly transcripts: TranscriptService,
     readonly collections: UserCollectionRepository,
     readonly bookmarks: BookmarkRepository,
@@ -154,7 +154,7 @@ export class AppServices {
     const downloads = (parts.downloads ?? ((db, lib) => new DownloadManager(db, lib)))(database, library);
     const deviceLibrary = new DeviceLibrary(database, library);
     const following = new Following(subscriptions, sources);
-    const opml = new PendingService('opml');
+    const opml = new OpmlService(subscriptions, sources);
     const transcripts = new TranscriptService(client);
     const backup = new BackupService(database, library, subscriptions, collections, bookmarks, settings);
     const listeningLog = new ListeningLogRepository(database, library);
