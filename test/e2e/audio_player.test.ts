@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUserAgent } from '../../src/core/net/hosts';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  launchBrowser,
-  pageProblems,
-  startHostProcess,
-  waitForStart,
-  type HostProcess,
-} from './harness';
+import { chromiumForTests, startRigWithPage, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -50,25 +43,16 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
       await new Promise((resolve) => setTimeout(resolve, 3_000));
       if (!res.destroyed) serveWithRanges(first, req, res);
     });
-  let host: HostProcess;
-  let browser: Browser;
+  let rig: E2eRig | undefined;
   let page: Page;
   let problems: string[] = [];
 
   beforeAll(async () => {
-    const testInternet = await internet.start();
-    host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!);
-    page = await browser.newPage();
-    problems = pageProblems(page);
-    await page.goto(host.address);
-    await waitForStart(page);
+    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await host?.stop();
-    await internet.stop();
+    await rig?.close();
   });
 
   it('hands over to the preloaded second file without a new load, and seeks, speeds and loops it', async () => {

@@ -195,3 +195,16 @@ export async function startRig(
     },
   };
 }
+
+/** A rig with one page open on the app, started, and the page's problems collected. */
+export async function startRigWithPage(
+  internet: FixtureInternet,
+  chromiumPath: string,
+): Promise<{ rig: E2eRig; page: Page; problems: string[] }> {
+  const rig = await startRig(internet, chromiumPath);
+  const page = await rig.browser.newPage();
+  const problems = pageProblems(page);
+  await page.goto(rig.host.address);
+  await waitForStart(page);
+  return { rig, page, problems };
+}

@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { icyStream } from '../fixtures/icy_stream';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  launchBrowser,
-  pageProblems,
-  startHostProcess,
-  waitForStart,
-  type HostProcess,
-} from './harness';
+import { chromiumForTests, startRigWithPage, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -40,25 +33,16 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
       // UTF-8 read as Latin-1 and written out again as UTF-8, an entity, and runs of blanks
       res.end(icy ? icyStream(tone, 8000, ['Caf\u00c3\u00a9 Quartet  -  Rock &amp; Roll']) : tone);
     });
-  let host: HostProcess;
-  let browser: Browser;
+  let rig: E2eRig | undefined;
   let page: Page;
   let problems: string[] = [];
 
   beforeAll(async () => {
-    const testInternet = await internet.start();
-    host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!);
-    page = await browser.newPage();
-    problems = pageProblems(page);
-    await page.goto(host.address);
-    await waitForStart(page);
+    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await host?.stop();
-    await internet.stop();
+    await rig?.close();
   });
 
   const session = () =>

@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  launchBrowser,
-  pageProblems,
-  startHostProcess,
-  waitForStart,
-  type HostProcess,
-} from './harness';
+import { chromiumForTests, startRigWithPage, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -39,25 +32,16 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
   for (const [name, body] of Object.entries(tones)) {
     internet.on(`https://tones.example/queue/${name}.wav`, (req, res) => serveWithRanges(body, req, res));
   }
-  let host: HostProcess;
-  let browser: Browser;
+  let rig: E2eRig | undefined;
   let page: Page;
   let problems: string[] = [];
 
   beforeAll(async () => {
-    const testInternet = await internet.start();
-    host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!);
-    page = await browser.newPage();
-    problems = pageProblems(page);
-    await page.goto(host.address);
-    await waitForStart(page);
+    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await host?.stop();
-    await internet.stop();
+    await rig?.close();
   });
 
   const seen = (): Promise<Seen> => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
