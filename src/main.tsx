@@ -23,6 +23,7 @@ import { FrameLog } from './ui/frame_log';
 import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
+import { destinationScreens } from './ui/destination_screens';
 import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
@@ -67,7 +68,15 @@ function show(state: ConnectionState): void {
 function showApp(services: AppServices | null, handler: TallowbrineHandler): void {
   render(
     <FirstFrameMark>
-      {services === null ? <StartupFailedApp /> : <TallowbrineApp services={services} handler={handler} />}
+      {services === null ? (
+        <StartupFailedApp />
+      ) : (
+        <TallowbrineApp
+          services={services}
+          handler={handler}
+          screens={destinationScreens(services, handler)}
+        />
+      )}
     </FirstFrameMark>,
   );
 }

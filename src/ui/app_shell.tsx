@@ -41,10 +41,22 @@ export interface AppShellProps {
   importLink?: LinkImporter;
   /** The controller the shell runs on; made by the shell unless given. */
   controller?: AppShellController;
+  /** The screens of the destinations that have one; the others show their name until theirs comes. */
+  screens?: DestinationScreens;
 }
 
+/** The screen a destination shows inside the shell's frame, or null where it has none yet. */
+export type DestinationScreens = (destination: Destination) => ReactNode;
+
 /** The first and lasting page: the current destination under the app bar, and the navigation panel. */
-export function AppShell({ services, handler, navigator, importLink, controller: given }: AppShellProps) {
+export function AppShell({
+  services,
+  handler,
+  navigator,
+  importLink,
+  controller: given,
+  screens,
+}: AppShellProps) {
   const [controller] = useState(() => given ?? new AppShellController(services, handler, importLink));
   useListenable(controller);
   // texts are read while rendering: a new language renders the shell again
@@ -137,11 +149,13 @@ export function AppShell({ services, handler, navigator, importLink, controller:
           </Toolbar>
         </AppBar>
         <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
-          <DestinationPage
-            key={current.name}
-            destination={current}
-            label={destinationLabel(current, ownServersOf(settings))}
-          />
+          {screens?.(current) ?? (
+            <DestinationPage
+              key={current.name}
+              destination={current}
+              label={destinationLabel(current, ownServersOf(settings))}
+            />
+          )}
         </Box>
       </Box>
     </Box>

@@ -7,15 +7,15 @@ import type { AccentPalette } from '../data/settings/accent_palette';
 import type { ThemeChoice } from '../data/settings/theme_choice';
 import { resolveAppLocale, TranslationScope } from '../l10n';
 import { themeFor } from './app_theme';
+import { editionName } from './edition';
 import { AppNavigator, appNavigatorKey, browserHistory } from './app_navigator';
-import { AppShell } from './app_shell';
+import { AppShell, type DestinationScreens } from './app_shell';
 import type { LinkImporter, ShellPlayback, ShellServices } from './app_shell_controller';
 import { NavigatorView } from './navigator_view';
 import { useListenable } from './use_listenable';
 import { PlayerFrame } from './widgets/player_frame';
 
-/** The name the browser shows for the app's tab. */
-export const editionName = 'Tallowbrine Zodez';
+export { editionName };
 
 /** What the root reads of the settings on every notification. */
 export interface AppLookSettings {
@@ -62,10 +62,12 @@ export function TallowbrineApp({
   services,
   handler,
   importLink,
+  screens,
 }: {
   services: AppServicesForRoot;
   handler: ShellPlayback;
   importLink?: LinkImporter;
+  screens?: DestinationScreens;
 }) {
   const settings = services.settings;
   useListenable(settings);
@@ -98,7 +100,13 @@ export function TallowbrineApp({
           <NavigatorView
             navigator={navigator}
             shell={
-              <AppShell services={services} handler={handler} navigator={navigator} importLink={importLink} />
+              <AppShell
+                services={services}
+                handler={handler}
+                navigator={navigator}
+                importLink={importLink}
+                screens={screens}
+              />
             }
           />
         </PlayerFrame>

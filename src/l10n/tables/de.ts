@@ -380,4 +380,61 @@ export const de: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': 'Der Server hat nicht innerhalb von 30 s geantwortet',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     'der Server hat {0} gesendet, also kein Audio (eine Anmeldeseite oder ein als 200 gesendeter Fehler)',
+  // General settings
+  'Top lists': 'Bestenlisten',
+  Language: 'Sprache',
+  Backup: 'Sicherung',
+  Appearance: 'Erscheinungsbild',
+  'Accent color': 'Akzentfarbe',
+  'Notification controls': 'Tasten der Benachrichtigung',
+  'When you close the app': 'Wenn Sie die App schließen',
+  'Finding lyrics': 'Songtexte finden',
+  'Skip interval': 'Sprungweite',
+  'Mobile data': 'Mobile Daten',
+  'Your subscriptions': 'Ihre Abos',
+  'Pasting a web address into Search': 'Eine Webadresse in die Suche einfügen',
+  Sound: 'Klang',
+  Content: 'Inhalte',
+  Permissions: 'Berechtigungen',
+  'Your own music servers': 'Ihre eigenen Musikserver',
+  About: 'Über',
+  Back: 'Zurück',
+  "The phone's language": 'Sprache des Telefons',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Gespeichert. Ihr Startbildschirm zeigt das neue Symbol, sobald Sie {0} verlassen.',
+  'Your home screen icon is back to the brand green.':
+    'Das Symbol auf Ihrem Startbildschirm ist wieder im Markengrün.',
+  'Your home screen icon is {0} now.': 'Das Symbol auf Ihrem Startbildschirm ist jetzt {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Archive zählen Verschiedenes, daher fragt dies jedes nach dem, was es führt. Neu funktioniert fast überall. Beliebt und Aller Zeiten stammen aus der eigenen Zählung jedes Archivs: die öffentliche Hitliste bei Podcasts, Wiedergaben bei Audius, Downloads beim Internet Archive, Klicks und Stimmen bei Radiosendern. Ein Archiv, das keine Rangliste veröffentlicht, antwortet in seiner üblichen Reihenfolge, statt eine zu erfinden.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Telefon nur, wenn Sie es so wünschen.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Jede davon ist auf lesbaren Kontrast vor hellem und dunklem Hintergrund geprüft.',
+  '{0} accent color': 'Akzentfarbe {0}',
+  'Color the logo to match': 'Logo passend einfärben',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'Das {0}-Logo oben im Menü, das Herz neben „{1} unterstützen“ und das App-Symbol auf Ihrem Startbildschirm nehmen alle diese Farbe an. Aus lässt sie im Markengrün.',
+  'Color the app icon to match': 'App-Symbol passend einfärben',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Telefon mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, 15 s zurück, Wiedergabe, 30 s vor, weiter) sind immer da, wenn Sie sie aufklappen.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'Tallowbrine zeigt selbst nie Songtexte. Die Worte eines Liedes werden getrennt von der Aufnahme lizenziert, daher gibt ein frei lizenzierter Titel kein Recht, seinen Text wiederzugeben: Die App überlässt die Suche dem Web. Erwarten Sie wenig bei gemeinfreien und Netlabel-Aufnahmen: Solche Seiten gibt es meist nicht.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'Wie weit die Tasten zurück und vor springen. In beide Richtungen gleich.',
+  '{0} seconds': '{0} Sekunden',
+  'Skip silence': 'Stille überspringen',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Kürzt die Pausen in Sprache, sodass ein Podcast oder Vortrag kürzer wird, ohne schneller zu klingen. Lassen Sie es bei Musik aus, wo die Stille zum Stück gehört.',
+  Popular: 'Beliebt',
+  'All time': 'Aller Zeiten',
+  New: 'Neu',
+  'What people have been listening to lately, by each archive’s own count.':
+    'Was in letzter Zeit gehört wurde, nach der eigenen Zählung jedes Archivs.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'Die meistgehörten Aufnahmen jedes Archivs, seit jeher. Manche Archive führen keine Gesamtzählung und antworten in ihrer üblichen Reihenfolge.',
+  'Newest first: what has just been published or just been added.':
+    'Neueste zuerst: was gerade veröffentlicht oder hinzugefügt wurde.',
 };

@@ -380,4 +380,61 @@ export const es: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': 'El servidor no respondió en 30 s',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     'el servidor envió {0}, que no es audio (una página de inicio de sesión o un error servido como 200)',
+  // General settings
+  'Top lists': 'Listas de éxitos',
+  Language: 'Idioma',
+  Backup: 'Copia de seguridad',
+  Appearance: 'Apariencia',
+  'Accent color': 'Color de acento',
+  'Notification controls': 'Controles de la notificación',
+  'When you close the app': 'Al cerrar la app',
+  'Finding lyrics': 'Buscar letras',
+  'Skip interval': 'Intervalo de salto',
+  'Mobile data': 'Datos móviles',
+  'Your subscriptions': 'Tus suscripciones',
+  'Pasting a web address into Search': 'Pegar una dirección web en la búsqueda',
+  Sound: 'Sonido',
+  Content: 'Contenido',
+  Permissions: 'Permisos',
+  'Your own music servers': 'Tus propios servidores de música',
+  About: 'Acerca de',
+  Back: 'Atrás',
+  "The phone's language": 'El idioma del teléfono',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Guardado. Tu pantalla de inicio mostrará el icono nuevo cuando salgas de {0}.',
+  'Your home screen icon is back to the brand green.':
+    'El icono de tu pantalla de inicio vuelve a ser verde de la marca.',
+  'Your home screen icon is {0} now.': 'El icono de tu pantalla de inicio ahora es {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Los archivos cuentan cosas distintas, así que esto pide a cada uno lo que guarda. Nuevo funciona casi en todas partes. Popular y De siempre vienen del recuento propio de cada archivo: la lista pública para los pódcasts, las reproducciones en Audius, las descargas en Internet Archive, los clics y votos en las emisoras de radio. Un archivo que no publica ninguna clasificación responde con su orden habitual en lugar de inventarse uno.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'Este es un ajuste propio de la app. No sigue a tu teléfono a menos que se lo pidas.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Cada uno está comprobado para tener un contraste legible sobre fondos claros y oscuros.',
+  '{0} accent color': 'Color de acento {0}',
+  'Color the logo to match': 'Colorear el logotipo a juego',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'El logotipo de {0} en lo alto del menú, el corazón junto a Apoyar a {1} y el icono de la app en tu pantalla de inicio toman este color. Desactivado, se quedan en el verde de la marca.',
+  'Color the app icon to match': 'Colorear el icono de la app a juego',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un teléfono con iconos temáticos elige su propio color e ignora esto.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, atrás 15 s, reproducir, adelante 30 s, siguiente) están siempre ahí al expandirla.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'Tallowbrine nunca muestra letras por sí mismo. La letra de una canción se licencia por separado de la grabación, así que una pista con licencia abierta no da derecho a reproducir su letra: la app deja la búsqueda a la web. Espera poco para grabaciones de dominio público y de netlabels: esas páginas casi nunca existen.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'Cuánto saltan los controles de atrás y adelante. Lo mismo en ambas direcciones.',
+  '{0} seconds': '{0} segundos',
+  'Skip silence': 'Saltar silencios',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Recorta las pausas del habla, así un pódcast o una conferencia se acortan sin sonar más rápidos. Déjalo desactivado para la música, donde el silencio forma parte de la pieza.',
+  Popular: 'Popular',
+  'All time': 'De siempre',
+  New: 'Nuevo',
+  'What people have been listening to lately, by each archive’s own count.':
+    'Lo que se ha escuchado últimamente, según el recuento propio de cada archivo.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'Las grabaciones más escuchadas de cada archivo, de siempre. Algunos archivos no llevan un recuento total y responden con su orden habitual.',
+  'Newest first: what has just been published or just been added.':
+    'Lo más nuevo primero: lo que se acaba de publicar o de añadir.',
 };

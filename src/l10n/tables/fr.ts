@@ -380,4 +380,61 @@ export const fr: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': "Le serveur n'a pas répondu en 30 s",
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     "le serveur a envoyé {0}, qui n'est pas de l'audio (une page de connexion ou une erreur servie en 200)",
+  // General settings
+  'Top lists': 'Classements',
+  Language: 'Langue',
+  Backup: 'Sauvegarde',
+  Appearance: 'Apparence',
+  'Accent color': 'Couleur d’accent',
+  'Notification controls': 'Commandes de la notification',
+  'When you close the app': 'Quand vous fermez l’app',
+  'Finding lyrics': 'Trouver les paroles',
+  'Skip interval': 'Intervalle de saut',
+  'Mobile data': 'Données mobiles',
+  'Your subscriptions': 'Vos abonnements',
+  'Pasting a web address into Search': 'Coller une adresse web dans la recherche',
+  Sound: 'Son',
+  Content: 'Contenu',
+  Permissions: 'Autorisations',
+  'Your own music servers': 'Vos propres serveurs de musique',
+  About: 'À propos',
+  Back: 'Retour',
+  "The phone's language": 'La langue du téléphone',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Enregistré. Votre écran d’accueil affichera la nouvelle icône dès que vous quitterez {0}.',
+  'Your home screen icon is back to the brand green.':
+    'L’icône de votre écran d’accueil a retrouvé le vert de la marque.',
+  'Your home screen icon is {0} now.': 'L’icône de votre écran d’accueil est maintenant {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Les archives ne comptent pas la même chose, alors chacune est interrogée sur ce qu’elle tient. Nouveau fonctionne presque partout. Populaire et De tous les temps viennent du décompte propre à chaque archive : le classement public pour les podcasts, les écoutes pour Audius, les téléchargements pour Internet Archive, les clics et les votes pour les stations de radio. Une archive qui ne publie aucun classement répond dans son ordre habituel plutôt que d’en inventer un.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'C’est un réglage propre à l’app. Il ne suit votre téléphone que si vous le demandez.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Chacune est vérifiée pour un contraste lisible sur fond clair comme sur fond sombre.',
+  '{0} accent color': 'Couleur d’accent {0}',
+  'Color the logo to match': 'Colorer le logo en accord',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'Le logo {0} en haut du menu, le cœur à côté de Soutenir {1} et l’icône de l’app sur votre écran d’accueil prennent tous cette couleur. Désactivé, ils gardent le vert de la marque.',
+  'Color the app icon to match': 'Colorer l’icône de l’app en accord',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un téléphone réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer de 15 s, lecture, avancer de 30 s, suivant) sont toujours là quand vous la dépliez.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'Tallowbrine n’affiche jamais de paroles lui-même. Les paroles d’une chanson sont sous licence séparément de l’enregistrement, si bien qu’un morceau sous licence libre ne donne aucun droit de reproduire ses paroles : l’app confie la recherche au web. Attendez-vous à peu de résultats pour les enregistrements du domaine public et des netlabels : ces pages n’existent presque jamais.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'De combien sautent les commandes reculer et avancer. Pareil dans les deux sens.',
+  '{0} seconds': '{0} secondes',
+  'Skip silence': 'Sauter les silences',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Raccourcit les pauses de la parole : un podcast ou une conférence devient plus court sans sembler plus rapide. Laissez-le désactivé pour la musique, où le silence fait partie de l’œuvre.',
+  Popular: 'Populaire',
+  'All time': 'De tous les temps',
+  New: 'Nouveau',
+  'What people have been listening to lately, by each archive’s own count.':
+    'Ce qu’on écoute ces derniers temps, selon le décompte propre à chaque archive.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'Les enregistrements les plus écoutés de chaque archive, depuis toujours. Certaines archives ne tiennent aucun total et répondent dans leur ordre habituel.',
+  'Newest first: what has just been published or just been added.':
+    'Les plus récents d’abord : ce qui vient d’être publié ou ajouté.',
 };

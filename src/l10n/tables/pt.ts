@@ -379,4 +379,61 @@ export const pt: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': 'O servidor não respondeu em 30 s',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     'o servidor enviou {0}, que não é áudio (uma página de início de sessão ou um erro servido como 200)',
+  // General settings
+  'Top lists': 'Listas de destaques',
+  Language: 'Idioma',
+  Backup: 'Cópia de segurança',
+  Appearance: 'Aparência',
+  'Accent color': 'Cor de destaque',
+  'Notification controls': 'Controlos da notificação',
+  'When you close the app': 'Quando fecha a app',
+  'Finding lyrics': 'Encontrar letras',
+  'Skip interval': 'Intervalo de salto',
+  'Mobile data': 'Dados móveis',
+  'Your subscriptions': 'As suas subscrições',
+  'Pasting a web address into Search': 'Colar um endereço web na pesquisa',
+  Sound: 'Som',
+  Content: 'Conteúdo',
+  Permissions: 'Permissões',
+  'Your own music servers': 'Os seus próprios servidores de música',
+  About: 'Sobre',
+  Back: 'Voltar',
+  "The phone's language": 'O idioma do telefone',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Guardado. O seu ecrã inicial mostra o novo ícone quando sair de {0}.',
+  'Your home screen icon is back to the brand green.':
+    'O ícone do seu ecrã inicial voltou ao verde da marca.',
+  'Your home screen icon is {0} now.': 'O ícone do seu ecrã inicial é agora {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Os arquivos contam coisas diferentes, por isso isto pede a cada um o que guarda. Novo funciona quase em todo o lado. Popular e De sempre vêm da contagem própria de cada arquivo: a tabela pública para podcasts, reproduções no Audius, transferências no Internet Archive, cliques e votos nas estações de rádio. Um arquivo que não publica nenhuma classificação responde com a sua ordem habitual em vez de inventar uma.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'Esta é uma definição própria da app. Não segue o seu telefone a menos que o peça.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Cada uma foi verificada quanto a contraste legível em fundos claros e escuros.',
+  '{0} accent color': 'Cor de destaque {0}',
+  'Color the logo to match': 'Colorir o logótipo a condizer',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'O logótipo do {0} no topo do menu, o coração ao lado de Apoiar o {1} e o ícone da app no seu ecrã inicial assumem todos esta cor. Desligado, ficam no verde da marca.',
+  'Color the app icon to match': 'Colorir o ícone da app a condizer',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'As folhas do ícone do seu ecrã inicial também assumem o destaque, e a mudança acontece assim que toca. Alguns launchers põem o novo ícone na lista de apps em vez de o atualizarem no lugar, e um telefone com ícones temáticos escolhe a sua própria cor e ignora isto.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar 15 s, reproduzir, avançar 30 s, seguinte) estão sempre lá quando a expande.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: a app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'Quanto saltam os controlos de recuar e avançar. O mesmo nos dois sentidos.',
+  '{0} seconds': '{0} segundos',
+  'Skip silence': 'Saltar silêncios',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Encurta as pausas na fala, para que um podcast ou uma palestra fique mais curto sem soar mais rápido. Deixe desligado para música, onde o silêncio faz parte da peça.',
+  Popular: 'Popular',
+  'All time': 'De sempre',
+  New: 'Novo',
+  'What people have been listening to lately, by each archive’s own count.':
+    'O que se tem ouvido ultimamente, pela contagem própria de cada arquivo.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'As gravações mais ouvidas de cada arquivo, de sempre. Alguns arquivos não guardam uma contagem total e respondem com a sua ordem habitual.',
+  'Newest first: what has just been published or just been added.':
+    'Mais recentes primeiro: o que acabou de ser publicado ou adicionado.',
 };

@@ -1,0 +1,205 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import {
+  Box,
+  FormControlLabel,
+  ListItemButton,
+  ListItemText,
+  Radio,
+  RadioGroup,
+  Switch,
+  Typography,
+} from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import type { AppServices } from '../../app_services';
+import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { SettingsController } from './settings_controller';
+
+/** What every section of the settings list is drawn from. */
+export interface SettingsSectionProps {
+  readonly services: AppServices;
+  readonly handler: TallowbrineHandler;
+  readonly controller: SettingsController;
+}
+
+/** The controls of one section, under its heading. */
+export type SettingsSectionBody = (props: SettingsSectionProps) => ReactNode;
+
+/** A section heading: small bold capitals in the primary colour, widely spaced. `text` is translated. */
+export function Heading({ text }: { text: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        color: 'primary.main',
+        fontSize: 12,
+        fontWeight: 700,
+        letterSpacing: '0.12em',
+        textTransform: 'uppercase',
+        px: 2,
+        pt: 3,
+        pb: 1,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** An explanatory note under a heading: plain, smaller, subdued text. `text` is translated. */
+export function SectionNote({ text, size = 13 }: { text: ReactNode; size?: number }) {
+  return (
+    <Box sx={{ px: 2, pb: 1 }}>
+      <Typography sx={{ fontSize: size, color: 'text.secondary' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** A row's title: at most two lines, cut after that. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
+export interface Choice<T> {
+  readonly value: T;
+  /** Translated. */
+  readonly title: string;
+  /** Translated. */
+  readonly subtitle?: string;
+}
+
+/** A radio group, one row per choice, each named by its title and described by its subtitle. */
+export function ChoiceRows<T extends string>({
+  label,
+  choices,
+  selected,
+  onChoose,
+}: {
+  label: string;
+  choices: readonly Choice<T>[];
+  selected: T | null;
+  onChoose: (value: T) => void;
+}) {
+  const name = useId();
+  return (
+    <RadioGroup
+      aria-label={label}
+      name={name}
+      value={selected ?? ''}
+      onChange={(_e, value) => {
+        const chosen = choices.find((c) => c.value === value);
+        if (chosen) onChoose(chosen.value);
+      }}
+    >
+      {choices.map((c) => (
+        <ChoiceRow key={c.value} choice={c} />
+      ))}
+    </RadioGroup>
+  );
+}
+
+function ChoiceRow<T extends string>({ choice }: { choice: Choice<T> }) {
+  const described = useId();
+  return (
+    <FormControlLabel
+      value={choice.value}
+      sx={{ mx: 0, px: 1, py: 0.5, alignItems: 'flex-start', '&:hover': { bgcolor: 'action.hover' } }}
+      control={
+        <Radio
+          slotProps={{
+            input: {
+              'aria-label': choice.title,
+              'aria-describedby': choice.subtitle === undefined ? undefined : described,
+            },
+          }}
+        />
+      }
+      label={
+        <Box sx={{ py: 1 }}>
+          <Typography sx={twoLines}>{choice.title}</Typography>
+          {choice.subtitle !== undefined && (
+            <Typography id={described} variant="body2" sx={{ color: 'text.secondary' }}>
+              {choice.subtitle}
+            </Typography>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+/** A setting that is on or off; the whole row toggles it. */
+export function SwitchRow({
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const described = useId();
+  return (
+    <FormControlLabel
+      labelPlacement="start"
+      sx={{
+        mx: 0,
+        px: 2,
+        py: 0.5,
+        justifyContent: 'space-between',
+        gap: 2,
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
+      control={
+        <Switch
+          checked={checked}
+          onChange={(_e, on) => onChange(on)}
+          slotProps={{
+            input: {
+              'aria-label': title,
+              'aria-describedby': subtitle === undefined ? undefined : described,
+            },
+          }}
+        />
+      }
+      label={
+        <Box sx={{ py: 1 }}>
+          <Typography sx={twoLines}>{title}</Typography>
+          {subtitle !== undefined && (
+            <Typography id={described} variant="body2" sx={{ color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+/** A row that opens something: title, subtitle and, where it leads on, a chevron. */
+export function ActionRow({
+  title,
+  subtitle,
+  onClick,
+  chevron = false,
+  icon,
+}: {
+  title: string;
+  subtitle?: string;
+  onClick: () => void;
+  chevron?: boolean;
+  icon?: ReactNode;
+}) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ gap: 2 }}>
+      {icon}
+      <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: twoLines } }} />
+      {chevron && <ChevronRightIcon sx={{ color: 'text.secondary' }} />}
+    </ListItemButton>
+  );
+}
