@@ -22,6 +22,19 @@ function artistKey(artist: string | null): string | null {
   return key === '' ? null : key;
 }
 
+function bySource(keys: ReadonlySet<string> | undefined): Map<string, Set<string>> {
+  const split = new Map<string, Set<string>>();
+  for (const key of keys ?? []) {
+    const bar = key.indexOf('|');
+    if (bar < 0) continue;
+    const source = key.slice(0, bar);
+    let rest = split.get(source);
+    if (rest === undefined) split.set(source, (rest = new Set()));
+    rest.add(key.slice(bar + 1));
+  }
+  return split;
+}
+
 /**
  * What is hidden: an immutable list of entries with one key set per kind, so that a check costs a few set
  * lookups. Equal kind and key may occur twice (merged lists); lookups do not care.
@@ -29,6 +42,13 @@ function artistKey(artist: string | null): string | null {
 export class Blocklist {
   readonly entries: readonly BlockEntry[];
   private readonly _keys: ReadonlyMap<BlockKind, ReadonlySet<string>>;
+  private readonly _items: ReadonlySet<string>;
+  /**
+   * Show and artist keys split at their first "|" into catalogue and the rest, so that checking an item
+   * builds no key string, and an item of a catalogue with no such entries costs one lookup.
+   */
+  private readonly _shows: ReadonlyMap<string, ReadonlySet<string>>;
+  private readonly _artists: ReadonlyMap<string, ReadonlySet<string>>;
   private _signature: string | undefined;
 
   constructor(entries: Iterable<BlockEntry>) {
@@ -36,6 +56,9 @@ export class Blocklist {
     const keys = new Map<BlockKind, Set<string>>(blockKinds.map((k) => [k, new Set<string>()]));
     for (const e of this.entries) keys.get(e.kind)?.add(e.key);
     this._keys = keys;
+    this._items = keys.get('item') ?? new Set();
+    this._shows = bySource(keys.get('show'));
+    this._artists = bySource(keys.get('artist'));
   }
 
   static readonly empty = new Blocklist([]);
@@ -77,12 +100,15 @@ export class Blocklist {
 
   blocks(item: AudioItem): boolean {
     if (this.entries.length === 0) return false;
-    if (this.blocksSource(item.source) || this.contains('item', item.id)) return true;
-    for (const kind of ['show', 'artist'] as const) {
-      const key = Blocklist.keyFor(kind, item);
-      if (key !== null && this.contains(kind, key)) return true;
-    }
-    return false;
+    if (this.blocksSource(item.source)) return true;
+    if (this._items.size > 0 && this._items.has(item.id)) return true;
+    const shows = this._shows.get(item.source);
+    if (shows !== undefined && item.showRef !== null && item.showRef !== '' && shows.has(item.showRef))
+      return true;
+    const artists = this._artists.get(item.source);
+    if (artists === undefined) return false;
+    const artist = artistKey(item.artist);
+    return artist !== null && artists.has(artist);
   }
 
   /** This very list when the kind and key are already there, so that a caller can tell whether to write. */

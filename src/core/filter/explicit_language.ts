@@ -1,6 +1,6 @@
 import { entertainerFullName, explicitTerms } from './content_filter_words';
 import { lazyPattern } from './lazy_pattern';
-import { verdictsOf, type TextVerdicts } from './text_memo';
+import { lowerOf, verdictsOf, type TextVerdicts } from './text_memo';
 
 const entertainer = lazyPattern(() => entertainerFullName, 'giu');
 const explicit = lazyPattern(
@@ -8,18 +8,19 @@ const explicit = lazyPattern(
   'iu',
 );
 /**
- * What a text must hold for the pattern above to stand a chance: a term anywhere, the start of the
- * entertainer's name, or one of the two letters that fold to a Latin letter only under Unicode case rules
- * (long s and the kelvin sign). Without the Unicode flag and the look-arounds this is a plain search, about
- * twice as fast; the full pattern then runs on the few texts it lets through.
+ * What the lower case of a text must hold for the pattern above to stand a chance: a term anywhere, the
+ * start of the entertainer's name, or the long s, which folds to a Latin letter only under Unicode case
+ * rules (the kelvin sign, the other such letter, is a plain "k" in lower case). Without flags and
+ * look-arounds this is a plain search over the lower case the other tests share; the full pattern then runs
+ * on the few texts it lets through.
  */
-const mayBeExplicit = lazyPattern(() => `${explicitTerms.join('|')}|dick|[\u017f\u212a]`, 'i');
+const mayBeExplicit = lazyPattern(() => `${explicitTerms.join('|')}|dick|\u017f`);
 
 function explicitVerdict(verdicts: TextVerdicts): boolean {
   if (verdicts.explicit !== undefined) return verdicts.explicit;
   const text = verdicts.text;
   return (verdicts.explicit =
-    mayBeExplicit().test(text) && explicit().test(text.replace(entertainer(), ' ')));
+    mayBeExplicit().test(lowerOf(verdicts)) && explicit().test(text.replace(entertainer(), ' ')));
 }
 
 /** `containsExplicitLanguage` over a remembered text; an empty text holds nothing. */
