@@ -23,6 +23,8 @@ import type { DownloadRequest, Http, HttpRequest } from '../platform/http';
 import type { MediaSource, RemoteMediaSource } from '../platform/media';
 import type { Sql, SqlStatement, SqlValue } from '../platform/sql';
 import { log } from '../base/log';
+import type { NodeSockets } from '../platform/node/node_sockets';
+import { AnswerThen, BridgeSockets } from './bridge_sockets';
 import type { HostChannels } from './channels/host_channels';
 import type { MediaProxy } from './media_proxy';
 
@@ -35,6 +37,8 @@ export interface BridgeServices {
   media: MediaProxy;
   channels: HostChannels;
   credentials: Credentials;
+  /** Links and datagrams to the local network, under the host's address rule. */
+  sockets: NodeSockets;
   keys: Readonly<Record<string, string>>;
   /** The host runs against a fixture internet: the page may expose its test hooks. */
   testMode?: boolean;
@@ -84,13 +88,16 @@ export class BridgeSession {
   private readonly _subscriptions = new Map<string, Subscription>();
   private readonly _listening = new Set<string>();
   private readonly _streams: Subscription[] = [];
+  private readonly _sockets: BridgeSockets;
   private _ended = false;
 
   constructor(
     private readonly _ws: WebSocket,
     private readonly _s: BridgeServices,
     private readonly _onEnd: () => void,
-  ) {}
+  ) {
+    this._sockets = new BridgeSockets(_s.sockets, (message, sent) => this.send(message, sent));
+  }
 
   start(): void {
     this._ws.on('message', (data, isBinary) => this._onFrame(data, isBinary));
@@ -123,9 +130,16 @@ export class BridgeSession {
     });
   }
 
-  send(message: BridgeMessage): void {
+  /** Sends a message; `sent` runs once it is written out (never, when the session has ended). */
+  send(message: BridgeMessage, sent?: () => void): void {
     if (this._ended || this._ws.readyState !== this._ws.OPEN) return;
-    this._ws.send(encodeMessage(message));
+    if (sent) this._ws.send(encodeMessage(message), () => sent());
+    else this._ws.send(encodeMessage(message));
+  }
+
+  /** Sockets the page holds open. */
+  get openSockets(): number {
+    return this._sockets.openCount;
   }
 
   /** Tells the page why and closes its socket. */
@@ -146,6 +160,7 @@ export class BridgeSession {
     for (const channel of this._listening) this._s.channels.setAppListening(channel, false);
     this._listening.clear();
     this._s.media.releaseOwner(this.id);
+    this._sockets.closeAll();
     // A page that vanished inside a transaction must not leave the one connection locked in it.
     this._s.sql.rollbackOpenTransaction?.();
     this._onEnd();
@@ -191,7 +206,10 @@ export class BridgeSession {
     this._inflight.set(request.id, controller);
     try {
       const result = await this._dispatch(request, controller.signal);
-      this.send({ id: request.id, result: result ?? null });
+      if (result instanceof AnswerThen) {
+        this.send({ id: request.id, result: result.result });
+        result.after();
+      } else this.send({ id: request.id, result: result ?? null });
     } catch (e) {
       this.send({ id: request.id, error: errorToWire(e) });
     } finally {
@@ -242,6 +260,8 @@ export class BridgeSession {
         if (r.op === 'get') return this._s.credentials.get(text(a[0]));
         if (r.op === 'set') return this._s.credentials.set(text(a[0]), text(a[1]));
         return this._s.credentials.delete(text(a[0]));
+      case 'sockets':
+        return this._sockets.dispatch(r.op, a);
     }
   }
 

@@ -26,7 +26,15 @@ it('creates the documents folder and the library for the user alone', async () =
   dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-home-'));
   const home = path.join(dir, 'data', 'tallowbrine');
   const host = await startHost(
-    { home, port: 0, keys: {}, musicDirs: [], testInternet: undefined, pageDir: path.join(dir, 'no-page') },
+    {
+      home,
+      port: 0,
+      keys: {},
+      musicDirs: [],
+      testInternet: undefined,
+      pageDir: path.join(dir, 'no-page'),
+      socketRule: 'test',
+    },
     'test',
   );
   await host.platform.sql.run('CREATE TABLE t (v TEXT)');

@@ -28,7 +28,12 @@ export async function startHost(
   config: HostConfig,
   appVersion: string,
   token?: string,
-  tuning: { sqlLimits?: Partial<SqlProcessLimits>; sqlInThisThread?: boolean } = {},
+  tuning: {
+    sqlLimits?: Partial<SqlProcessLimits>;
+    sqlInThisThread?: boolean;
+    /** Fixed answers for the names sockets look up, in tests. */
+    socketResolve?: (host: string) => Promise<string[]>;
+  } = {},
 ): Promise<RunningHost> {
   await checkHomeWritable(config.home);
   const platform = createHostPlatform({
@@ -42,6 +47,8 @@ export async function startHost(
     appVersion,
     mediaBaseUrl: () => server.origin,
     hostPort: () => server.port || undefined,
+    socketRule: config.socketRule,
+    ...(tuning.socketResolve ? { socketResolve: tuning.socketResolve } : {}),
   });
   const server: HostServer = new HostServer({
     port: config.port,
@@ -54,6 +61,7 @@ export async function startHost(
       media: platform.mediaProxy,
       channels: platform.hostChannels,
       credentials: platform.credentials,
+      sockets: platform.sockets,
       keys: config.keys,
       testMode: config.testInternet !== undefined,
     },

@@ -26,6 +26,7 @@ describe('host configuration', () => {
       musicDirs: ['/music', '/more'],
       testInternet: 'http://127.0.0.1:9999',
       pageDir: '/page',
+      socketRule: 'test',
     });
     const d = readHostConfig({ XDG_DATA_HOME: '/xdg' }, '/page');
     expect(d).toMatchObject({
@@ -34,6 +35,7 @@ describe('host configuration', () => {
       keys: {},
       musicDirs: [],
       testInternet: undefined,
+      socketRule: 'lan',
     });
   });
 

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { catalogueKeyNames, catalogueKeyPrefix } from '../platform/catalogue_keys';
+import type { SocketRule } from '../platform/node/socket_rule';
 
 /** The host's settings, read once from the environment. */
 export interface HostConfig {
@@ -17,6 +18,8 @@ export interface HostConfig {
   testInternet: string | undefined;
   /** The built page. */
   pageDir: string;
+  /** Which addresses the page's sockets may reach: the local network, or (against a fixture internet) this machine. */
+  socketRule: SocketRule;
 }
 
 export const defaultPort = 47615;
@@ -74,5 +77,14 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
     testInternet = u.origin;
   }
 
-  return { home, port, keys, unknownKeys: unknownKeys.sort(), musicDirs, testInternet, pageDir };
+  return {
+    home,
+    port,
+    keys,
+    unknownKeys: unknownKeys.sort(),
+    musicDirs,
+    testInternet,
+    pageDir,
+    socketRule: testInternet === undefined ? 'lan' : 'test',
+  };
 }

@@ -24,7 +24,7 @@ beforeAll(async () => {
   );
   await fs.writeFile(path.join(pageDir, 'assets', 'app.js'), 'export {};');
   host = await startHost(
-    { home, port: 0, keys: {}, musicDirs: [], testInternet: undefined, pageDir },
+    { home, port: 0, keys: {}, musicDirs: [], testInternet: undefined, pageDir, socketRule: 'test' },
     'test',
   );
   origin = host.server.origin;

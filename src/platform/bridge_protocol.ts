@@ -12,6 +12,7 @@ import { FilesError } from './files';
 import { HttpError, isHttpRefusal } from './http';
 import { SqlError } from './sql';
 import { MissingImplementationError, PlatformError } from './channels';
+import { SocketError, socketErrorCodes, type SocketErrorCode } from './sockets';
 
 export interface BridgeRequest {
   id: number;
@@ -68,6 +69,8 @@ export const bridgeOps = {
   /** `listen`: the app handles host-to-app calls on a channel; `subscribe`: the app wants a channel's events. */
   channels: ['invoke', 'listen', 'subscribe', 'unsubscribe'],
   credentials: ['get', 'set', 'delete'],
+  /** Links and datagrams to devices on the local network, each open socket named by a handle. */
+  sockets: ['connect', 'openUdp', 'openMdns', 'write', 'send', 'query', 'close'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type BridgePrimitive = keyof typeof bridgeOps;
@@ -88,6 +91,11 @@ export const BridgeStreams = {
   streamTitle: 'streamTitle',
   /** Why the media proxy could not serve a token: `{token, cause, status?}`. */
   mediaFailure: 'mediaFailure',
+  /**
+   * What an open socket heard: `{handle, kind}` with `kind` "data" (`bytes`), "datagram" (`bytes`, `address`,
+   * `port`), "response" (`response`), "end", or "error" (`error`).
+   */
+  socket: 'socket',
 } as const;
 
 /** Close codes of the bridge socket. */
@@ -253,6 +261,7 @@ export function errorToWire(e: unknown): WireError {
     e instanceof SqlError ||
     e instanceof FilesError ||
     e instanceof DnsError ||
+    e instanceof SocketError ||
     e instanceof PlatformError
   ) {
     return { name: e.name, code: e.code, message: e.message };
@@ -279,6 +288,11 @@ export function errorFromWire(w: WireError): Error {
       return new FilesError(w.code as FilesError['code'], w.message);
     case 'DnsError':
       return new DnsError(w.code as DnsError['code'], w.message);
+    case 'SocketError':
+      return new SocketError(
+        (socketErrorCodes as readonly string[]).includes(w.code) ? (w.code as SocketErrorCode) : 'failed',
+        w.message,
+      );
     default:
       return new PlatformError(w.code, w.message);
   }

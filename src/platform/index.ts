@@ -6,6 +6,7 @@ import type { Media } from './media';
 import type { Channels } from './channels';
 import type { OffMainRunner } from './off_main';
 import type { Credentials } from './credentials';
+import type { Sockets } from './sockets';
 
 /** The primitives that the app needs of the machine it runs on. */
 export interface Platform {
@@ -13,6 +14,8 @@ export interface Platform {
   readonly sql: Sql;
   readonly files: Files;
   readonly dns: Dns;
+  /** Links and datagrams to devices on the local network, never beyond it. */
+  readonly sockets: Sockets;
   readonly media: Media;
   readonly channels: Channels;
   readonly offMain: OffMainRunner;
@@ -39,4 +42,4 @@ export function hasPlatform(): boolean {
   return current !== undefined;
 }
 
-export type { Http, Sql, Files, Dns, Media, Channels, OffMainRunner, Credentials };
+export type { Http, Sql, Files, Dns, Sockets, Media, Channels, OffMainRunner, Credentials };

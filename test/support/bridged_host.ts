@@ -7,6 +7,7 @@ import type { BridgeClient, SocketLike } from '../../src/platform/browser/bridge
 import { connectBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { startHost, type RunningHost } from '../../src/host/host';
 import type { SqlProcessLimits } from '../../src/platform/node/child_process_sql';
+import type { SocketRule } from '../../src/platform/node/socket_rule';
 
 export interface BridgedHost {
   host: RunningHost;
@@ -37,6 +38,10 @@ export async function startBridgedHost(
     musicDirs?: string[];
     sqlLimits?: Partial<SqlProcessLimits>;
     sqlInThisThread?: boolean;
+    /** The test rule unless a test of the LAN rule itself asks for that one. */
+    socketRule?: SocketRule;
+    /** Fixed answers for the names sockets look up. */
+    socketResolve?: (host: string) => Promise<string[]>;
   } = {},
 ): Promise<BridgedHost> {
   const home = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-host-'));
@@ -48,12 +53,14 @@ export async function startBridgedHost(
       musicDirs: options.musicDirs ?? [],
       testInternet: options.testInternet,
       pageDir: path.join(home, 'no-page'),
+      socketRule: options.socketRule ?? 'test',
     },
     'test',
     undefined,
     {
       ...(options.sqlLimits ? { sqlLimits: options.sqlLimits } : {}),
       ...(options.sqlInThisThread ? { sqlInThisThread: true } : {}),
+      ...(options.socketResolve ? { socketResolve: options.socketResolve } : {}),
     },
   );
   const connect = () => connectPage(host.server.origin, host.server.token);

@@ -24,6 +24,7 @@ async function nodePlatform(o: PlatformSetUp): Promise<PlatformUnderTest> {
     home,
     database: path.join(home, 'tallowbrine.sqlite'),
     testInternet: o.testInternet,
+    socketRule: 'test',
   });
   return {
     platform,

@@ -32,6 +32,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): HostPlatf
     keys: options.keys ?? {},
     musicDirs: options.musicDirs ?? [],
     appVersion: 'test',
+    socketRule: 'test',
     offMainTasks: new URL('../../src/core/net/off_main_tasks.ts', import.meta.url),
   });
 }

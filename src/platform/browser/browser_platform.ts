@@ -8,6 +8,7 @@ import { BrowserHttp } from './browser_http';
 import { BrowserMedia } from './browser_media';
 import { BrowserOffMain } from './browser_off_main';
 import { BrowserSql } from './browser_sql';
+import { BrowserSockets } from './browser_sockets';
 
 export interface BrowserPlatformConnection {
   platform: Platform;
@@ -39,6 +40,7 @@ export async function connectBrowserPlatform(
     sql: new BrowserSql(bridge),
     files: new BrowserFiles(bridge),
     dns: new BrowserDns(bridge),
+    sockets: new BrowserSockets(bridge),
     media: new BrowserMedia(bridge, origin),
     channels: new BrowserChannels(bridge),
     offMain: new BrowserOffMain(startOffMainWorker),

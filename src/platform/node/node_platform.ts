@@ -10,6 +10,8 @@ import { NodeOffMain } from './node_off_main';
 import { ChildProcessSql, type SqlProcessLimits } from './child_process_sql';
 import { NodeSql, type HostSql } from './node_sql';
 import type { HttpTransport } from './outgoing';
+import { NodeSockets } from './node_sockets';
+import type { SocketRule } from './socket_rule';
 
 export interface NodePlatformOptions {
   /** The documents folder (absolute). */
@@ -32,11 +34,19 @@ export interface NodePlatformOptions {
   offMainTasks?: URL;
   /** The host's own port, which no outgoing request may reach. */
   hostPort?: () => number | undefined;
+  /**
+   * Which addresses sockets may reach; no default. The host on the real network passes `lan`; the host
+   * against a fixture internet and every test `test`.
+   */
+  socketRule: SocketRule;
+  /** Host names' addresses for sockets; the system's resolver when absent (tests give fixed answers). */
+  socketResolve?: (host: string) => Promise<string[]>;
 }
 
 /** The primitives served by this process itself: the host's own, and what tests install. */
 export interface NodePlatform extends Platform {
   readonly sql: HostSql;
+  readonly sockets: NodeSockets;
   /** Closes what this made; the media proxy and the channels belong to whoever handed them in. */
   close(): Promise<void>;
 }
@@ -55,6 +65,11 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
     sql,
     files: new NodeFiles(o.home),
     dns: new NodeDns(),
+    sockets: new NodeSockets({
+      rule: o.socketRule,
+      hostPort: o.hostPort,
+      resolve: o.socketResolve,
+    }),
     media: new NodeMedia(o.media, o.mediaBaseUrl ?? (() => 'http://127.0.0.1:0')),
     channels: new NodeChannels(o.channels),
     offMain: new NodeOffMain(o.offMainTasks),

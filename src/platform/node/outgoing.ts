@@ -215,7 +215,7 @@ export function addressScope(address: string): AddressScope {
     if (a === 100 && b >= 64 && b <= 127) return 'private';
     return 'public';
   }
-  const words = ipv6(address);
+  const words = ipv6Words(address);
   if (!words) return 'public';
   const [w0 = 0] = words;
   if (words.every((w, i) => w === (i === 7 ? 1 : 0)) || words.every((w) => w === 0)) return 'loopback';
@@ -236,7 +236,7 @@ function ipv4(address: string): [number, number] | undefined {
 }
 
 /** The eight 16-bit words of an IPv6 address, a trailing IPv4 part included. */
-function ipv6(address: string): number[] | undefined {
+export function ipv6Words(address: string): number[] | undefined {
   const bare = address.split('%')[0] ?? '';
   if (isIP(bare) !== 6) return undefined;
   let text = bare;
