@@ -437,4 +437,13 @@ export const de: Readonly<Record<string, string>> = {
     'Die meistgehörten Aufnahmen jedes Archivs, seit jeher. Manche Archive führen keine Gesamtzählung und antworten in ihrer üblichen Reihenfolge.',
   'Newest first: what has just been published or just been added.':
     'Neueste zuerst: was gerade veröffentlicht oder hinzugefügt wurde.',
+  // Item rows, cards, lists and their dialogs
+  Live: 'Live',
+  Played: 'Gehört',
+  Progress: 'Fortschritt',
+  VIDEO: 'VIDEO',
+  "Can't reach the catalogs": 'Die Kataloge sind nicht erreichbar',
+  'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
+    'Tallowbrine konnte gerade keine Verbindung herstellen. Prüfe dein WLAN oder deine mobilen Daten. Alles Heruntergeladene spielt weiterhin.',
+  Items: 'Einträge',
 };

@@ -437,4 +437,13 @@ export const es: Readonly<Record<string, string>> = {
     'Las grabaciones más escuchadas de cada archivo, de siempre. Algunos archivos no llevan un recuento total y responden con su orden habitual.',
   'Newest first: what has just been published or just been added.':
     'Lo más nuevo primero: lo que se acaba de publicar o de añadir.',
+  // Item rows, cards, lists and their dialogs
+  Live: 'En directo',
+  Played: 'Escuchado',
+  Progress: 'Progreso',
+  VIDEO: 'VÍDEO',
+  "Can't reach the catalogs": 'No se puede llegar a los catálogos',
+  'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
+    'Tallowbrine no pudo conectarse ahora mismo. Comprueba tu Wi-Fi o tus datos móviles. Todo lo que hayas descargado se sigue reproduciendo.',
+  Items: 'Elementos',
 };

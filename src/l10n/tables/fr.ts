@@ -437,4 +437,13 @@ export const fr: Readonly<Record<string, string>> = {
     'Les enregistrements les plus écoutés de chaque archive, depuis toujours. Certaines archives ne tiennent aucun total et répondent dans leur ordre habituel.',
   'Newest first: what has just been published or just been added.':
     'Les plus récents d’abord : ce qui vient d’être publié ou ajouté.',
+  // Item rows, cards, lists and their dialogs
+  Live: 'En direct',
+  Played: 'Écouté',
+  Progress: 'Progression',
+  VIDEO: 'VIDÉO',
+  "Can't reach the catalogs": 'Impossible de joindre les catalogues',
+  'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
+    "Tallowbrine n'a pas pu se connecter pour l'instant. Vérifiez votre Wi-Fi ou vos données mobiles. Tout ce que vous avez téléchargé reste lisible.",
+  Items: 'Éléments',
 };

@@ -436,4 +436,13 @@ export const pt: Readonly<Record<string, string>> = {
     'As gravações mais ouvidas de cada arquivo, de sempre. Alguns arquivos não guardam uma contagem total e respondem com a sua ordem habitual.',
   'Newest first: what has just been published or just been added.':
     'Mais recentes primeiro: o que acabou de ser publicado ou adicionado.',
+  // Item rows, cards, lists and their dialogs
+  Live: 'Em direto',
+  Played: 'Ouvido',
+  Progress: 'Progresso',
+  VIDEO: 'VÍDEO',
+  "Can't reach the catalogs": 'Não é possível chegar aos catálogos',
+  'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
+    'O Tallowbrine não conseguiu ligar-se agora. Verifique o Wi-Fi ou os dados móveis. Tudo o que descarregou continua a tocar.',
+  Items: 'Itens',
 };
