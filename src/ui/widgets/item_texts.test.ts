@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import type { AudioItemInit } from '../../core/models/audio_item';
+import { rowItem } from '../../../test/support/row_items';
 import { StringTables } from '../../l10n/string_tables';
 import {
   artworkAddress,
@@ -20,16 +21,7 @@ const minute = 60 * second;
 const hour = 60 * minute;
 const now = new Date('2026-06-15T12:00:00Z');
 
-function item(changes: Partial<AudioItemInit> = {}): AudioItem {
-  return new AudioItem({
-    id: 'jamendo:1',
-    source: 'jamendo',
-    kind: 'track',
-    streamUrl: 'https://media.example/1.mp3',
-    title: 'Song',
-    ...changes,
-  });
-}
+const item = rowItem;
 
 let fake: ReturnType<typeof useFakeClock>;
 beforeEach(() => {

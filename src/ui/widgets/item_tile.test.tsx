@@ -4,7 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import type { AudioItemInit } from '../../core/models/audio_item';
+import { rowItem } from '../../../test/support/row_items';
 import { AppTheme } from '../app_theme';
 import { Artwork } from './artwork';
 import { ItemList } from './item_list';
@@ -13,16 +14,7 @@ import { longPressMs } from './long_press';
 import { itemRowKey } from './row_keys';
 import { ShelfCard } from './shelf_card';
 
-function item(changes: Partial<AudioItemInit> = {}): AudioItem {
-  return new AudioItem({
-    id: 'jamendo:1',
-    source: 'jamendo',
-    kind: 'track',
-    streamUrl: 'https://media.example/1.mp3',
-    title: 'Song',
-    ...changes,
-  });
-}
+const item = rowItem;
 
 const show = (node: ReactNode) => render(<ThemeProvider theme={AppTheme.dark('leaf')}>{node}</ThemeProvider>);
 
