@@ -446,4 +446,113 @@ export const de: Readonly<Record<string, string>> = {
   'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
     'Tallowbrine konnte gerade keine Verbindung herstellen. Prüfe dein WLAN oder deine mobilen Daten. Alles Heruntergeladene spielt weiterhin.',
   Items: 'Einträge',
+  // Remaining settings
+  Languages: 'Sprachen',
+  Clear: 'Leeren',
+  Done: 'Fertig',
+  'Search {0} languages': '{0} Sprachen durchsuchen',
+  'Clear search': 'Suche leeren',
+  'All languages': 'Alle Sprachen',
+  'No filter: everything shows': 'Kein Filter: Alles wird angezeigt',
+  'Your device': 'Ihr Gerät',
+  'In your library': 'In Ihrer Mediathek',
+  'Connected to {0}': 'Verbunden mit {0}',
+  'A Subsonic-compatible server: Navidrome, Jellyfin, Airsonic, Gonic, Ampache and others. Tallowbrine streams from it directly and stores nothing but these details.':
+    'Ein Subsonic-kompatibler Server: Navidrome, Jellyfin, Airsonic, Gonic, Ampache und andere. Tallowbrine streamt direkt von dort und speichert nichts außer diesen Angaben.',
+  Name: 'Name',
+  'Music loft, Jellyfin, the one in the garage': 'Musikzimmer, Jellyfin, der in der Garage',
+  'Server address': 'Serveradresse',
+  Username: 'Benutzername',
+  Password: 'Passwort',
+  'Show password': 'Passwort zeigen',
+  'Hide password': 'Passwort verbergen',
+  'Testing…': 'Wird getestet…',
+  'Test and save': 'Testen und speichern',
+  'Nothing is saved until your server answers.': 'Nichts wird gespeichert, bevor Ihr Server antwortet.',
+  'Enter a server address, a username and a password.':
+    'Geben Sie eine Serveradresse, einen Benutzernamen und ein Passwort ein.',
+  'The own-server source is off in this build.':
+    'Die Quelle für eigene Server ist in dieser Version abgeschaltet.',
+  'The server answered, but its details could not be saved: {0}':
+    'Der Server hat geantwortet, aber seine Angaben ließen sich nicht speichern: {0}',
+  'Faiths to show': 'Angezeigte Glaubensrichtungen',
+  'Drag to reorder': 'Zum Umsortieren ziehen',
+  'Shown first': 'Wird zuerst gezeigt',
+  'To move a faith, press space or enter, use the arrow keys to move it, then press space or enter again to drop it, or escape to cancel.':
+    'Um eine Glaubensrichtung zu verschieben, drücken Sie Leertaste oder Eingabe, bewegen Sie sie mit den Pfeiltasten und drücken Sie wieder Leertaste oder Eingabe, um sie abzulegen, oder Escape zum Abbrechen.',
+  'Picked up {0}.': '{0} aufgenommen.',
+  '{0} is now where {1} was.': '{0} steht jetzt, wo {1} war.',
+  '{0} dropped where {1} was.': '{0} abgelegt, wo {1} war.',
+  'Moving {0} was cancelled.': 'Das Verschieben von {0} wurde abgebrochen.',
+  'The chip row across the top of Religion & spirituality scrolls, so whatever is first is what you see without swiping. Drag any faith to the front, and uncheck the ones you would rather not be offered.':
+    'Die Chipleiste oben in Religion & Spiritualität scrollt, deshalb sehen Sie ohne Wischen das, was vorne steht. Ziehen Sie eine Glaubensrichtung nach vorn, und entfernen Sie den Haken bei denen, die Ihnen nicht angeboten werden sollen.',
+  Reset: 'Zurücksetzen',
+  Cancel: 'Abbrechen',
+  Sources: 'Quellen',
+  '{0} catalogs, all of them on': '{0} Kataloge, alle eingeschaltet',
+  '{0} catalogs, {1} on and {2} waiting on something':
+    '{0} Kataloge, {1} eingeschaltet und {2} warten auf etwas',
+  'Active. Not in everyday searches: type its name in Search to open it.':
+    'Aktiv. Nicht in alltäglichen Suchen: Geben Sie seinen Namen in der Suche ein, um ihn zu öffnen.',
+  Active: 'Aktiv',
+  'Add another of your servers': 'Einen weiteren Ihrer Server hinzufügen',
+  'Navidrome, Jellyfin, Airsonic and the rest.': 'Navidrome, Jellyfin, Airsonic und die anderen.',
+  'Your own server': 'Ihr eigener Server',
+  'Optional. Navidrome, Jellyfin, Airsonic and the rest.':
+    'Optional. Navidrome, Jellyfin, Airsonic und die anderen.',
+  'Signed in as {1}': 'Angemeldet als {1}',
+  'Add as many as you run: one for music, another for the box in the loft. They all appear together under Your music server.':
+    'Fügen Sie so viele hinzu, wie Sie betreiben: einen für Musik, einen weiteren für die Kiste auf dem Dachboden. Alle erscheinen zusammen unter Ihr Musikserver.',
+  'Optional. If you run Navidrome, Jellyfin, Airsonic, Gonic or anything else that speaks the Subsonic API, your own library streams straight from your own machine. Nothing is copied or routed through anyone else.':
+    'Optional. Wenn Sie Navidrome, Jellyfin, Airsonic, Gonic oder etwas anderes betreiben, das die Subsonic-Schnittstelle spricht, streamt Ihre eigene Mediathek direkt von Ihrem eigenen Rechner. Nichts wird kopiert oder über andere geleitet.',
+  'Add another server': 'Weiteren Server hinzufügen',
+  'Set up your server': 'Ihren Server einrichten',
+  '{0}. Just the episodes the app saves by itself for shows you follow. Anything you tap Download on starts straight away, and downloads run one at a time so they never crowd out what you are listening to.':
+    '{0}. Nur die Folgen, die die App für Sendungen, denen Sie folgen, von selbst speichert. Alles, worauf Sie bei Herunterladen tippen, beginnt sofort, und Downloads laufen einzeln nacheinander, damit sie nie das verdrängen, was Sie gerade hören.',
+  'Choose which shows save themselves for offline as they arrive. On Wi-Fi only, so it costs no mobile data.':
+    'Wählen Sie, welche Sendungen sich beim Erscheinen selbst für offline speichern. Nur im WLAN, es kostet also keine mobilen Daten.',
+  'Choose which shows save themselves for offline as they arrive. Mobile data is allowed: see the switch below.':
+    'Wählen Sie, welche Sendungen sich beim Erscheinen selbst für offline speichern. Mobile Daten sind erlaubt: siehe den Schalter unten.',
+  'On. Paste something like {0} and Tallowbrine opens that one page to find the show behind it. It reads the page and the show listing, nothing else.':
+    'An. Fügen Sie etwas wie {0} ein, und Tallowbrine öffnet genau diese eine Seite, um die Sendung dahinter zu finden. Es liest die Seite und die Sendungsliste, sonst nichts.',
+  'Off. Only an exact subscription address works: the one ending in /rss or /feed.xml. Most people want this on.':
+    'Aus. Nur eine genaue Abo-Adresse funktioniert: die auf /rss oder /feed.xml endende. Die meisten wollen dies eingeschaltet.',
+  'Needs the setting above.': 'Braucht die Einstellung darüber.',
+  'On. Some sites never name their show listing. Tallowbrine then tries the handful of usual addresses, one at a time. This is the only thing here that opens more than one page, and it stops at the first that works.':
+    'An. Manche Seiten nennen ihre Sendungsliste nie. Tallowbrine probiert dann die paar üblichen Adressen, eine nach der anderen. Nur dies hier öffnet mehr als eine Seite, und es hört bei der ersten auf, die funktioniert.',
+  'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
+    'Aus. Eine Seite pro Einfügen, und eine Seite, die ihre Liste nicht nennt, liefert einfach nichts.',
+  '{0} hidden: tap to see them or bring any back.':
+    '{0} ausgeblendet: Tippen Sie, um sie zu sehen oder welche zurückzuholen.',
+  'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
+    'Nichts ausgeblendet. Halten Sie irgendwo einen Sender, eine Sendung, einen Künstler oder einen Katalog gedrückt und wählen Sie Ausblenden.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
+    'Alle {0} werden gezeigt. Wählen Sie, welche erscheinen, und ziehen Sie die gewünschte erste nach oben.',
+  'Hiding {0} of {1}: tap to change the list or its order.':
+    '{0} von {1} ausgeblendet: Tippen Sie, um die Liste oder ihre Reihenfolge zu ändern.',
+  'Languages: showing every one. Pick some to narrow it down.':
+    'Sprachen: Alle werden gezeigt. Wählen Sie einige aus, um einzugrenzen.',
+  'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
+    'Nur die Sprachen, die Sie wählen, werden gezeigt. Alles, was eine Quelle nicht kennzeichnet (die meiste Musik), bleibt immer sichtbar, da das Ausblenden die Musikbereiche leeren würde.',
+  'Choose languages…': 'Sprachen wählen…',
+  '1 language selected': '1 Sprache ausgewählt',
+  '{0} languages selected': '{0} Sprachen ausgewählt',
+  'Checking…': 'Wird geprüft…',
+  'Allowed. Controls appear in the shade and on the lock screen.':
+    'Erlaubt. Die Tasten erscheinen in der Benachrichtigungsleiste und auf dem Sperrbildschirm.',
+  'Blocked. Audio still plays, but there are no controls outside the app. Tap to open system settings.':
+    'Blockiert. Audio spielt weiter, aber außerhalb der App gibt es keine Tasten. Tippen Sie, um die Systemeinstellungen zu öffnen.',
+  'Checking the version…': 'Version wird geprüft…',
+  '{0} kHz': '{0} kHz',
+  '{0} Hz': '{0} Hz',
+  '{0} dB': '{0} dB',
+  'Even out the volume': 'Lautstärke angleichen',
+  'Brings quiet and loud recordings closer together, so you are not reaching for the volume between a lecture and a song.':
+    'Bringt leise und laute Aufnahmen näher zusammen, damit Sie zwischen einem Vortrag und einem Lied nicht zur Lautstärke greifen müssen.',
+  'Extra loudness': 'Zusätzliche Lautstärke',
+  'Adds up to 12 dB for quiet recordings and small speakers.':
+    'Fügt bis zu 12 dB für leise Aufnahmen und kleine Lautsprecher hinzu.',
+  Equalizer: 'Equalizer',
+  'Shapes the sound band by band, from the deep bass on the left to the treble on the right.':
+    'Formt den Klang Band für Band, vom tiefen Bass links bis zu den Höhen rechts.',
 };

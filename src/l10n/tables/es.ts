@@ -446,4 +446,111 @@ export const es: Readonly<Record<string, string>> = {
   'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
     'Tallowbrine no pudo conectarse ahora mismo. Comprueba tu Wi-Fi o tus datos móviles. Todo lo que hayas descargado se sigue reproduciendo.',
   Items: 'Elementos',
+  // Remaining settings
+  Languages: 'Idiomas',
+  Clear: 'Borrar',
+  Done: 'Listo',
+  'Search {0} languages': 'Buscar entre {0} idiomas',
+  'Clear search': 'Borrar la búsqueda',
+  'All languages': 'Todos los idiomas',
+  'No filter: everything shows': 'Sin filtro: se muestra todo',
+  'Your device': 'Tu dispositivo',
+  'In your library': 'En tu biblioteca',
+  'Connected to {0}': 'Conectado a {0}',
+  'A Subsonic-compatible server: Navidrome, Jellyfin, Airsonic, Gonic, Ampache and others. Tallowbrine streams from it directly and stores nothing but these details.':
+    'Un servidor compatible con Subsonic: Navidrome, Jellyfin, Airsonic, Gonic, Ampache y otros. Tallowbrine reproduce directamente desde él y no guarda nada más que estos datos.',
+  Name: 'Nombre',
+  'Music loft, Jellyfin, the one in the garage': 'Desván de música, Jellyfin, el del garaje',
+  'Server address': 'Dirección del servidor',
+  Username: 'Nombre de usuario',
+  Password: 'Contraseña',
+  'Show password': 'Mostrar la contraseña',
+  'Hide password': 'Ocultar la contraseña',
+  'Testing…': 'Probando…',
+  'Test and save': 'Probar y guardar',
+  'Nothing is saved until your server answers.': 'No se guarda nada hasta que tu servidor responda.',
+  'Enter a server address, a username and a password.':
+    'Escribe una dirección de servidor, un nombre de usuario y una contraseña.',
+  'The own-server source is off in this build.':
+    'La fuente de servidores propios está desactivada en esta versión.',
+  'The server answered, but its details could not be saved: {0}':
+    'El servidor respondió, pero no se pudieron guardar sus datos: {0}',
+  'Faiths to show': 'Creencias que mostrar',
+  'Drag to reorder': 'Arrastra para reordenar',
+  'Shown first': 'Se muestra primero',
+  'To move a faith, press space or enter, use the arrow keys to move it, then press space or enter again to drop it, or escape to cancel.':
+    'Para mover una creencia, pulsa espacio o intro, muévela con las flechas y vuelve a pulsar espacio o intro para soltarla, o escape para cancelar.',
+  'Picked up {0}.': '{0} recogida.',
+  '{0} is now where {1} was.': '{0} está ahora donde estaba {1}.',
+  '{0} dropped where {1} was.': '{0} soltada donde estaba {1}.',
+  'Moving {0} was cancelled.': 'Se canceló el movimiento de {0}.',
+  'The chip row across the top of Religion & spirituality scrolls, so whatever is first is what you see without swiping. Drag any faith to the front, and uncheck the ones you would rather not be offered.':
+    'La fila de fichas de Religión y espiritualidad se desplaza, así que lo primero es lo que ves sin deslizar. Arrastra cualquier creencia al principio y desmarca las que prefieras que no se te ofrezcan.',
+  Reset: 'Restablecer',
+  Cancel: 'Cancelar',
+  Sources: 'Fuentes',
+  '{0} catalogs, all of them on': '{0} catálogos, todos activos',
+  '{0} catalogs, {1} on and {2} waiting on something': '{0} catálogos, {1} activos y {2} a la espera de algo',
+  'Active. Not in everyday searches: type its name in Search to open it.':
+    'Activo. No entra en las búsquedas de cada día: escribe su nombre en Buscar para abrirlo.',
+  Active: 'Activo',
+  'Add another of your servers': 'Añadir otro de tus servidores',
+  'Navidrome, Jellyfin, Airsonic and the rest.': 'Navidrome, Jellyfin, Airsonic y los demás.',
+  'Your own server': 'Tu propio servidor',
+  'Optional. Navidrome, Jellyfin, Airsonic and the rest.':
+    'Opcional. Navidrome, Jellyfin, Airsonic y los demás.',
+  'Signed in as {1}': 'Sesión iniciada como {1}',
+  'Add as many as you run: one for music, another for the box in the loft. They all appear together under Your music server.':
+    'Añade todos los que tengas: uno para música, otro para la caja del desván. Todos aparecen juntos en Tu servidor de música.',
+  'Optional. If you run Navidrome, Jellyfin, Airsonic, Gonic or anything else that speaks the Subsonic API, your own library streams straight from your own machine. Nothing is copied or routed through anyone else.':
+    'Opcional. Si tienes Navidrome, Jellyfin, Airsonic, Gonic o cualquier otro que hable la API de Subsonic, tu propia biblioteca se reproduce directamente desde tu propia máquina. Nada se copia ni pasa por nadie más.',
+  'Add another server': 'Añadir otro servidor',
+  'Set up your server': 'Configura tu servidor',
+  '{0}. Just the episodes the app saves by itself for shows you follow. Anything you tap Download on starts straight away, and downloads run one at a time so they never crowd out what you are listening to.':
+    '{0}. Solo los episodios que la app guarda por sí sola de los programas que sigues. Todo lo que descargas tú empieza enseguida, y las descargas van de una en una para no quitarle sitio a lo que estás escuchando.',
+  'Choose which shows save themselves for offline as they arrive. On Wi-Fi only, so it costs no mobile data.':
+    'Elige qué programas se guardan solos para escucharlos sin conexión en cuanto salen. Solo con Wi-Fi, así que no gasta datos móviles.',
+  'Choose which shows save themselves for offline as they arrive. Mobile data is allowed: see the switch below.':
+    'Elige qué programas se guardan solos para escucharlos sin conexión en cuanto salen. Se permiten los datos móviles: mira el interruptor de abajo.',
+  'On. Paste something like {0} and Tallowbrine opens that one page to find the show behind it. It reads the page and the show listing, nothing else.':
+    'Activado. Pega algo como {0} y Tallowbrine abre esa única página para encontrar el programa que hay detrás. Lee la página y la lista del programa, nada más.',
+  'Off. Only an exact subscription address works: the one ending in /rss or /feed.xml. Most people want this on.':
+    'Desactivado. Solo funciona una dirección de suscripción exacta: la que termina en /rss o /feed.xml. Casi todo el mundo lo quiere activado.',
+  'Needs the setting above.': 'Necesita el ajuste de arriba.',
+  'On. Some sites never name their show listing. Tallowbrine then tries the handful of usual addresses, one at a time. This is the only thing here that opens more than one page, and it stops at the first that works.':
+    'Activado. Algunos sitios nunca dicen cuál es la lista de su programa. Tallowbrine prueba entonces las pocas direcciones habituales, de una en una. Es lo único de aquí que abre más de una página, y se detiene en la primera que funciona.',
+  'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
+    'Desactivado. Una página por cada pegado, y un sitio que no dice cuál es su lista simplemente vuelve vacío.',
+  '{0} hidden: tap to see them or bring any back.': '{0} ocultos: toca para verlos o recuperar alguno.',
+  'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
+    'No hay nada oculto. Mantén pulsada una emisora, un programa, un artista o un catálogo en cualquier sitio y elige Ocultar.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
+    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Hiding {0} of {1}: tap to change the list or its order.':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  'Languages: showing every one. Pick some to narrow it down.':
+    'Idiomas: se muestran todos. Elige algunos para acotar.',
+  'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
+    'Solo se muestran los idiomas que elijas. Lo que una fuente no etiqueta (casi toda la música) siempre sigue visible, porque ocultarlo vaciaría las secciones de música.',
+  'Choose languages…': 'Elegir idiomas…',
+  '1 language selected': '1 idioma seleccionado',
+  '{0} languages selected': '{0} idiomas seleccionados',
+  'Checking…': 'Comprobando…',
+  'Allowed. Controls appear in the shade and on the lock screen.':
+    'Permitido. Los controles aparecen en el panel de notificaciones y en la pantalla de bloqueo.',
+  'Blocked. Audio still plays, but there are no controls outside the app. Tap to open system settings.':
+    'Bloqueado. El audio se sigue oyendo, pero no hay controles fuera de la app. Toca para abrir los ajustes del sistema.',
+  'Checking the version…': 'Comprobando la versión…',
+  '{0} kHz': '{0} kHz',
+  '{0} Hz': '{0} Hz',
+  '{0} dB': '{0} dB',
+  'Even out the volume': 'Igualar el volumen',
+  'Brings quiet and loud recordings closer together, so you are not reaching for the volume between a lecture and a song.':
+    'Acerca las grabaciones bajas y las altas, para que no tengas que tocar el volumen entre una conferencia y una canción.',
+  'Extra loudness': 'Volumen extra',
+  'Adds up to 12 dB for quiet recordings and small speakers.':
+    'Añade hasta 12 dB para grabaciones bajas y altavoces pequeños.',
+  Equalizer: 'Ecualizador',
+  'Shapes the sound band by band, from the deep bass on the left to the treble on the right.':
+    'Da forma al sonido banda a banda, desde los graves a la izquierda hasta los agudos a la derecha.',
 };

@@ -446,4 +446,114 @@ export const fr: Readonly<Record<string, string>> = {
   'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
     "Tallowbrine n'a pas pu se connecter pour l'instant. Vérifiez votre Wi-Fi ou vos données mobiles. Tout ce que vous avez téléchargé reste lisible.",
   Items: 'Éléments',
+  // Remaining settings
+  Languages: 'Langues',
+  Clear: 'Effacer',
+  Done: 'OK',
+  'Search {0} languages': 'Rechercher parmi {0} langues',
+  'Clear search': 'Effacer la recherche',
+  'All languages': 'Toutes les langues',
+  'No filter: everything shows': 'Aucun filtre : tout s’affiche',
+  'Your device': 'Votre appareil',
+  'In your library': 'Dans votre bibliothèque',
+  'Connected to {0}': 'Connecté à {0}',
+  'A Subsonic-compatible server: Navidrome, Jellyfin, Airsonic, Gonic, Ampache and others. Tallowbrine streams from it directly and stores nothing but these details.':
+    'Un serveur compatible Subsonic : Navidrome, Jellyfin, Airsonic, Gonic, Ampache et d’autres. Tallowbrine lit directement depuis celui-ci et ne garde rien d’autre que ces informations.',
+  Name: 'Nom',
+  'Music loft, Jellyfin, the one in the garage': 'Grenier à musique, Jellyfin, celui du garage',
+  'Server address': 'Adresse du serveur',
+  Username: 'Nom d’utilisateur',
+  Password: 'Mot de passe',
+  'Show password': 'Afficher le mot de passe',
+  'Hide password': 'Masquer le mot de passe',
+  'Testing…': 'Test en cours…',
+  'Test and save': 'Tester et enregistrer',
+  'Nothing is saved until your server answers.':
+    'Rien n’est enregistré tant que votre serveur n’a pas répondu.',
+  'Enter a server address, a username and a password.':
+    'Saisissez une adresse de serveur, un nom d’utilisateur et un mot de passe.',
+  'The own-server source is off in this build.':
+    'La source des serveurs personnels est désactivée dans cette version.',
+  'The server answered, but its details could not be saved: {0}':
+    'Le serveur a répondu, mais ses informations n’ont pas pu être enregistrées : {0}',
+  'Faiths to show': 'Croyances à afficher',
+  'Drag to reorder': 'Faire glisser pour réordonner',
+  'Shown first': 'Affichée en premier',
+  'To move a faith, press space or enter, use the arrow keys to move it, then press space or enter again to drop it, or escape to cancel.':
+    'Pour déplacer une croyance, appuyez sur espace ou entrée, déplacez-la avec les flèches, puis appuyez de nouveau sur espace ou entrée pour la déposer, ou sur échap pour annuler.',
+  'Picked up {0}.': '{0} saisie.',
+  '{0} is now where {1} was.': '{0} est maintenant à la place de {1}.',
+  '{0} dropped where {1} was.': '{0} déposée à la place de {1}.',
+  'Moving {0} was cancelled.': 'Le déplacement de {0} a été annulé.',
+  'The chip row across the top of Religion & spirituality scrolls, so whatever is first is what you see without swiping. Drag any faith to the front, and uncheck the ones you would rather not be offered.':
+    'La rangée de puces en haut de Religion et spiritualité défile : ce qui est en premier est ce que vous voyez sans balayer. Faites glisser une croyance en tête et décochez celles que vous préférez ne pas voir proposées.',
+  Reset: 'Réinitialiser',
+  Cancel: 'Annuler',
+  Sources: 'Sources',
+  '{0} catalogs, all of them on': '{0} catalogues, tous activés',
+  '{0} catalogs, {1} on and {2} waiting on something':
+    '{0} catalogues, {1} activés et {2} en attente de quelque chose',
+  'Active. Not in everyday searches: type its name in Search to open it.':
+    'Actif. Absent des recherches courantes : tapez son nom dans Rechercher pour l’ouvrir.',
+  Active: 'Actif',
+  'Add another of your servers': 'Ajouter un autre de vos serveurs',
+  'Navidrome, Jellyfin, Airsonic and the rest.': 'Navidrome, Jellyfin, Airsonic et les autres.',
+  'Your own server': 'Votre propre serveur',
+  'Optional. Navidrome, Jellyfin, Airsonic and the rest.':
+    'Facultatif. Navidrome, Jellyfin, Airsonic et les autres.',
+  'Signed in as {1}': 'Connecté en tant que {1}',
+  'Add as many as you run: one for music, another for the box in the loft. They all appear together under Your music server.':
+    'Ajoutez-en autant que vous en faites tourner : un pour la musique, un autre pour la machine du grenier. Ils apparaissent tous ensemble sous Votre serveur de musique.',
+  'Optional. If you run Navidrome, Jellyfin, Airsonic, Gonic or anything else that speaks the Subsonic API, your own library streams straight from your own machine. Nothing is copied or routed through anyone else.':
+    'Facultatif. Si vous faites tourner Navidrome, Jellyfin, Airsonic, Gonic ou tout autre serveur qui parle l’API Subsonic, votre propre bibliothèque est lue directement depuis votre machine. Rien n’est copié ni ne passe par quelqu’un d’autre.',
+  'Add another server': 'Ajouter un autre serveur',
+  'Set up your server': 'Configurer votre serveur',
+  '{0}. Just the episodes the app saves by itself for shows you follow. Anything you tap Download on starts straight away, and downloads run one at a time so they never crowd out what you are listening to.':
+    '{0}. Seulement les épisodes que l’appli enregistre d’elle-même pour les émissions que vous suivez. Tout ce que vous téléchargez vous-même démarre aussitôt, et les téléchargements se font un par un pour ne jamais gêner ce que vous écoutez.',
+  'Choose which shows save themselves for offline as they arrive. On Wi-Fi only, so it costs no mobile data.':
+    'Choisissez quelles émissions s’enregistrent d’elles-mêmes hors connexion à leur sortie. En Wi-Fi uniquement, donc sans données mobiles.',
+  'Choose which shows save themselves for offline as they arrive. Mobile data is allowed: see the switch below.':
+    'Choisissez quelles émissions s’enregistrent d’elles-mêmes hors connexion à leur sortie. Les données mobiles sont permises : voir l’interrupteur ci-dessous.',
+  'On. Paste something like {0} and Tallowbrine opens that one page to find the show behind it. It reads the page and the show listing, nothing else.':
+    'Activé. Collez quelque chose comme {0} et Tallowbrine ouvre cette seule page pour trouver l’émission derrière. Il lit la page et la liste de l’émission, rien d’autre.',
+  'Off. Only an exact subscription address works: the one ending in /rss or /feed.xml. Most people want this on.':
+    'Désactivé. Seule une adresse d’abonnement exacte fonctionne : celle qui finit par /rss ou /feed.xml. La plupart des gens le veulent activé.',
+  'Needs the setting above.': 'Nécessite le réglage ci-dessus.',
+  'On. Some sites never name their show listing. Tallowbrine then tries the handful of usual addresses, one at a time. This is the only thing here that opens more than one page, and it stops at the first that works.':
+    'Activé. Certains sites n’indiquent jamais la liste de leur émission. Tallowbrine essaie alors les quelques adresses habituelles, une à une. C’est le seul réglage ici qui ouvre plus d’une page, et il s’arrête à la première qui marche.',
+  'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
+    'Désactivé. Une page par collage, et un site qui n’indique pas sa liste revient simplement vide.',
+  '{0} hidden: tap to see them or bring any back.':
+    '{0} masqués : touchez pour les voir ou en faire revenir.',
+  'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
+    'Rien de masqué. Appuyez longuement sur une station, une émission, un artiste ou un catalogue n’importe où et choisissez Masquer.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
+    'Les {0} sont affichées. Choisissez lesquelles apparaissent et faites glisser en haut celle que vous voulez en premier.',
+  'Hiding {0} of {1}: tap to change the list or its order.':
+    '{0} sur {1} masquées : touchez pour changer la liste ou son ordre.',
+  'Languages: showing every one. Pick some to narrow it down.':
+    'Langues : toutes sont affichées. Choisissez-en quelques-unes pour restreindre.',
+  'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
+    'Seules les langues choisies s’affichent. Ce qu’une source n’étiquette pas (la plupart de la musique) reste toujours visible, car le masquer viderait les rubriques de musique.',
+  'Choose languages…': 'Choisir des langues…',
+  '1 language selected': '1 langue choisie',
+  '{0} languages selected': '{0} langues choisies',
+  'Checking…': 'Vérification…',
+  'Allowed. Controls appear in the shade and on the lock screen.':
+    'Autorisé. Les commandes apparaissent dans le volet des notifications et sur l’écran de verrouillage.',
+  'Blocked. Audio still plays, but there are no controls outside the app. Tap to open system settings.':
+    'Bloqué. Le son joue toujours, mais il n’y a aucune commande hors de l’appli. Touchez pour ouvrir les réglages du système.',
+  'Checking the version…': 'Vérification de la version…',
+  '{0} kHz': '{0} kHz',
+  '{0} Hz': '{0} Hz',
+  '{0} dB': '{0} dB',
+  'Even out the volume': 'Égaliser le volume',
+  'Brings quiet and loud recordings closer together, so you are not reaching for the volume between a lecture and a song.':
+    'Rapproche les enregistrements faibles et forts, pour ne pas toucher au volume entre une conférence et une chanson.',
+  'Extra loudness': 'Volume supplémentaire',
+  'Adds up to 12 dB for quiet recordings and small speakers.':
+    'Ajoute jusqu’à 12 dB pour les enregistrements faibles et les petits haut-parleurs.',
+  Equalizer: 'Égaliseur',
+  'Shapes the sound band by band, from the deep bass on the left to the treble on the right.':
+    'Façonne le son bande par bande, des graves à gauche aux aigus à droite.',
 };

@@ -445,4 +445,112 @@ export const pt: Readonly<Record<string, string>> = {
   'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
     'O Tallowbrine não conseguiu ligar-se agora. Verifique o Wi-Fi ou os dados móveis. Tudo o que descarregou continua a tocar.',
   Items: 'Itens',
+  // Remaining settings
+  Languages: 'Idiomas',
+  Clear: 'Limpar',
+  Done: 'Concluído',
+  'Search {0} languages': 'Pesquisar {0} idiomas',
+  'Clear search': 'Limpar a pesquisa',
+  'All languages': 'Todos os idiomas',
+  'No filter: everything shows': 'Sem filtro: aparece tudo',
+  'Your device': 'O seu dispositivo',
+  'In your library': 'Na sua biblioteca',
+  'Connected to {0}': 'Ligado a {0}',
+  'A Subsonic-compatible server: Navidrome, Jellyfin, Airsonic, Gonic, Ampache and others. Tallowbrine streams from it directly and stores nothing but these details.':
+    'Um servidor compatível com Subsonic: Navidrome, Jellyfin, Airsonic, Gonic, Ampache e outros. O Tallowbrine reproduz diretamente a partir dele e não guarda nada além destes dados.',
+  Name: 'Nome',
+  'Music loft, Jellyfin, the one in the garage': 'Sótão da música, Jellyfin, o da garagem',
+  'Server address': 'Endereço do servidor',
+  Username: 'Nome de utilizador',
+  Password: 'Palavra-passe',
+  'Show password': 'Mostrar a palavra-passe',
+  'Hide password': 'Ocultar a palavra-passe',
+  'Testing…': 'A testar…',
+  'Test and save': 'Testar e guardar',
+  'Nothing is saved until your server answers.': 'Nada é guardado até o seu servidor responder.',
+  'Enter a server address, a username and a password.':
+    'Introduza um endereço de servidor, um nome de utilizador e uma palavra-passe.',
+  'The own-server source is off in this build.':
+    'A fonte de servidores próprios está desligada nesta versão.',
+  'The server answered, but its details could not be saved: {0}':
+    'O servidor respondeu, mas não foi possível guardar os dados: {0}',
+  'Faiths to show': 'Crenças a mostrar',
+  'Drag to reorder': 'Arraste para reordenar',
+  'Shown first': 'Aparece primeiro',
+  'To move a faith, press space or enter, use the arrow keys to move it, then press space or enter again to drop it, or escape to cancel.':
+    'Para mover uma crença, prima espaço ou enter, mova-a com as setas e prima de novo espaço ou enter para a largar, ou escape para cancelar.',
+  'Picked up {0}.': '{0} apanhada.',
+  '{0} is now where {1} was.': '{0} está agora onde estava {1}.',
+  '{0} dropped where {1} was.': '{0} largada onde estava {1}.',
+  'Moving {0} was cancelled.': 'A deslocação de {0} foi cancelada.',
+  'The chip row across the top of Religion & spirituality scrolls, so whatever is first is what you see without swiping. Drag any faith to the front, and uncheck the ones you would rather not be offered.':
+    'A fila de etiquetas no topo de Religião e espiritualidade desliza, por isso o que está primeiro é o que vê sem deslizar. Arraste qualquer crença para a frente e desmarque as que prefere que não lhe sejam oferecidas.',
+  Reset: 'Repor',
+  Cancel: 'Cancelar',
+  Sources: 'Fontes',
+  '{0} catalogs, all of them on': '{0} catálogos, todos ligados',
+  '{0} catalogs, {1} on and {2} waiting on something': '{0} catálogos, {1} ligados e {2} à espera de algo',
+  'Active. Not in everyday searches: type its name in Search to open it.':
+    'Ativo. Fora das pesquisas do dia a dia: escreva o nome dele na Pesquisa para o abrir.',
+  Active: 'Ativo',
+  'Add another of your servers': 'Adicionar outro dos seus servidores',
+  'Navidrome, Jellyfin, Airsonic and the rest.': 'Navidrome, Jellyfin, Airsonic e os restantes.',
+  'Your own server': 'O seu próprio servidor',
+  'Optional. Navidrome, Jellyfin, Airsonic and the rest.':
+    'Opcional. Navidrome, Jellyfin, Airsonic e os restantes.',
+  'Signed in as {1}': 'Sessão iniciada como {1}',
+  'Add as many as you run: one for music, another for the box in the loft. They all appear together under Your music server.':
+    'Adicione todos os que tiver: um para música, outro para a máquina do sótão. Aparecem todos juntos em O seu servidor de música.',
+  'Optional. If you run Navidrome, Jellyfin, Airsonic, Gonic or anything else that speaks the Subsonic API, your own library streams straight from your own machine. Nothing is copied or routed through anyone else.':
+    'Opcional. Se tiver Navidrome, Jellyfin, Airsonic, Gonic ou qualquer outro que fale a API Subsonic, a sua própria biblioteca é reproduzida diretamente a partir da sua máquina. Nada é copiado nem passa por mais ninguém.',
+  'Add another server': 'Adicionar outro servidor',
+  'Set up your server': 'Configurar o seu servidor',
+  '{0}. Just the episodes the app saves by itself for shows you follow. Anything you tap Download on starts straight away, and downloads run one at a time so they never crowd out what you are listening to.':
+    '{0}. Só os episódios que a app guarda sozinha dos programas que segue. Tudo aquilo em que toca em Transferir começa logo, e as transferências são feitas uma de cada vez para nunca atrapalharem o que está a ouvir.',
+  'Choose which shows save themselves for offline as they arrive. On Wi-Fi only, so it costs no mobile data.':
+    'Escolha que programas se guardam sozinhos para ouvir offline à medida que saem. Só em Wi-Fi, por isso não gasta dados móveis.',
+  'Choose which shows save themselves for offline as they arrive. Mobile data is allowed: see the switch below.':
+    'Escolha que programas se guardam sozinhos para ouvir offline à medida que saem. Os dados móveis são permitidos: veja o interruptor abaixo.',
+  'On. Paste something like {0} and Tallowbrine opens that one page to find the show behind it. It reads the page and the show listing, nothing else.':
+    'Ligado. Cole algo como {0} e o Tallowbrine abre essa única página para encontrar o programa por trás. Lê a página e a lista do programa, mais nada.',
+  'Off. Only an exact subscription address works: the one ending in /rss or /feed.xml. Most people want this on.':
+    'Desligado. Só funciona um endereço de subscrição exato: o que termina em /rss ou /feed.xml. A maioria das pessoas quer isto ligado.',
+  'Needs the setting above.': 'Precisa da definição acima.',
+  'On. Some sites never name their show listing. Tallowbrine then tries the handful of usual addresses, one at a time. This is the only thing here that opens more than one page, and it stops at the first that works.':
+    'Ligado. Alguns sites nunca indicam a lista do seu programa. O Tallowbrine experimenta então os poucos endereços habituais, um de cada vez. É a única coisa aqui que abre mais de uma página, e para na primeira que funciona.',
+  'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
+    'Desligado. Uma página por cada colagem, e um site que não indica a sua lista volta simplesmente vazio.',
+  '{0} hidden: tap to see them or bring any back.':
+    '{0} ocultos: toque para os ver ou trazer algum de volta.',
+  'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
+    'Nada oculto. Mantenha premida uma estação, um programa, um artista ou um catálogo em qualquer lado e escolha Ocultar.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
+    'A mostrar todas as {0}. Escolha quais aparecem e arraste para cima a que quer primeiro.',
+  'Hiding {0} of {1}: tap to change the list or its order.':
+    'A ocultar {0} de {1}: toque para mudar a lista ou a ordem.',
+  'Languages: showing every one. Pick some to narrow it down.':
+    'Idiomas: aparecem todos. Escolha alguns para restringir.',
+  'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
+    'Só aparecem os idiomas que escolher. O que uma fonte não identifica (a maior parte da música) fica sempre visível, porque ocultá-lo esvaziaria as secções de música.',
+  'Choose languages…': 'Escolher idiomas…',
+  '1 language selected': '1 idioma selecionado',
+  '{0} languages selected': '{0} idiomas selecionados',
+  'Checking…': 'A verificar…',
+  'Allowed. Controls appear in the shade and on the lock screen.':
+    'Permitido. Os controlos aparecem na gaveta de notificações e no ecrã de bloqueio.',
+  'Blocked. Audio still plays, but there are no controls outside the app. Tap to open system settings.':
+    'Bloqueado. O áudio continua a tocar, mas não há controlos fora da app. Toque para abrir as definições do sistema.',
+  'Checking the version…': 'A verificar a versão…',
+  '{0} kHz': '{0} kHz',
+  '{0} Hz': '{0} Hz',
+  '{0} dB': '{0} dB',
+  'Even out the volume': 'Uniformizar o volume',
+  'Brings quiet and loud recordings closer together, so you are not reaching for the volume between a lecture and a song.':
+    'Aproxima as gravações baixas e as altas, para não ter de mexer no volume entre uma palestra e uma canção.',
+  'Extra loudness': 'Volume extra',
+  'Adds up to 12 dB for quiet recordings and small speakers.':
+    'Acrescenta até 12 dB para gravações baixas e altifalantes pequenos.',
+  Equalizer: 'Equalizador',
+  'Shapes the sound band by band, from the deep bass on the left to the treble on the right.':
+    'Molda o som banda a banda, dos graves à esquerda aos agudos à direita.',
 };
