@@ -1,3 +1,5 @@
+import { of, type Observable } from 'rxjs';
+import type { DownloadTask } from './data/downloads/download_lists';
 import type { AudioItem } from './core/models/audio_item';
 import type { ItemPart } from './core/models/item_part';
 import type { DownloadWindow } from './data/settings/download_window';
@@ -20,6 +22,14 @@ export class DownloadsStandIn implements DownloadService {
 
   enqueue(_item: AudioItem): Promise<unknown> {
     return Promise.reject(new DownloadsUnavailable('downloads are not built yet'));
+  }
+
+  remove(_internalId: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  watchActive(): Observable<readonly DownloadTask[]> {
+    return of([]);
   }
 
   resumeInterrupted(): Promise<void> {

@@ -1,5 +1,7 @@
+import type { Observable } from 'rxjs';
 import type { AudioItem } from './core/models/audio_item';
 import type { ItemPart } from './core/models/item_part';
+import type { DownloadTask } from './data/downloads/download_lists';
 import type { DownloadWindow } from './data/settings/download_window';
 
 /**
@@ -13,6 +15,10 @@ export interface DownloadService {
   resolve: ((item: AudioItem) => Promise<AudioItem | null | undefined>) | undefined;
   mayHaveParts: ((item: AudioItem) => boolean) | undefined;
   enqueue(item: AudioItem, options?: { scheduled?: boolean }): Promise<unknown>;
+  /** Cancels and deletes an item's download and its files, by the item's internal id. */
+  remove(internalId: string): Promise<void>;
+  /** The unfinished downloads, newest first; the current list at once, then each change. */
+  watchActive(): Observable<readonly DownloadTask[]>;
   /** Downloads queued or running when the app last stopped go back in the queue. */
   resumeInterrupted(): Promise<void>;
   /** Failed downloads that lost their connection are queued again, once per item per run. */

@@ -11,6 +11,9 @@ export const ChannelNames = {
   level: 'org.quarrelfen.tallowbrine/level',
 } as const;
 
+/** Marks the video element that the pip channel's "enter" puts in the Picture-in-Picture window. */
+export const floatingVideoAttribute = 'data-floating-video';
+
 /** The general channel's method that answers the device's audio tracks. */
 export const deviceTracksMethod = 'deviceTracks';
 

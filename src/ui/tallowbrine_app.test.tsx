@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { BehaviorSubject, of, Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultPlaybackState } from '../audio/playback_state';
-import { ChangeNotifier, ValueNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../core/notifier';
 import type { AccentPalette } from '../data/settings/accent_palette';
 import type { ThemeChoice } from '../data/settings/theme_choice';
+import { FakePlayerHandler, quietPlayerServices } from '../../test/support/player_fakes';
 import { TallowbrineApp, type AppServicesForRoot } from './tallowbrine_app';
 
 class FakeSettings extends ChangeNotifier {
@@ -14,6 +14,7 @@ class FakeSettings extends ChangeNotifier {
   accent: AccentPalette = 'leaf';
   uiLocale: Intl.Locale | null = new Intl.Locale('en');
   shareUsageCounts = false;
+  lyricsSearch = 'duckDuckGo' as const;
   usageNoticeShown = true;
   iconSyncs = 0;
   setUsageNoticeShown = () => Promise.resolve();
@@ -34,28 +35,25 @@ class FakeFollowing extends ChangeNotifier {
 
 function renderApp() {
   const settings = new FakeSettings();
+  const player = quietPlayerServices();
   const services: AppServicesForRoot = {
+    ...player,
     settings,
     library: {
+      ...player.library,
       upsertItem: () => Promise.resolve('1'),
       recordPlay: () => Promise.resolve(),
       watchPlaylists: () => of([]),
     },
     collections: { watch: () => of([]) },
-    following: new FakeFollowing(),
+    following: Object.assign(new FakeFollowing(), player.following),
     incomingLinks: {
       listen: () => undefined,
       links: new Subject<string>(),
       take: () => Promise.resolve(null),
     },
   };
-  const handler = {
-    playbackState: new BehaviorSubject(defaultPlaybackState),
-    skippedTitle: new ValueNotifier<string | null>(null),
-    loadQueue: () => Promise.resolve(),
-    play: () => Promise.resolve(),
-    retryCurrent: () => Promise.resolve(),
-  };
+  const handler = new FakePlayerHandler();
   // as the page mounts it: the strict mode mounts every element twice, which the shell must survive
   render(
     <StrictMode>

@@ -14,6 +14,7 @@ import type { LinkImporter, ShellPlayback, ShellServices } from './app_shell_con
 import { NavigatorView } from './navigator_view';
 import { useListenable } from './use_listenable';
 import { PlayerFrame } from './widgets/player_frame';
+import type { PlayerHandler, PlayerServices } from './widgets/player_seams';
 
 export { editionName };
 
@@ -25,9 +26,13 @@ export interface AppLookSettings {
   syncLauncherIcon(): Promise<boolean>;
 }
 
-export interface AppServicesForRoot extends ShellServices {
-  readonly settings: ShellServices['settings'] & AppLookSettings;
-}
+export type AppServicesForRoot = ShellServices &
+  PlayerServices & {
+    readonly settings: ShellServices['settings'] & AppLookSettings & PlayerServices['settings'];
+  };
+
+/** The playback handler as the shell and the player frame use it. */
+export type AppPlayback = ShellPlayback & PlayerHandler;
 
 const toolkitTexts: Readonly<Record<string, Localization>> = { es: esES, fr: frFR, de: deDE, pt: ptPT };
 const localized = new WeakMap<Theme, Map<string, Theme>>();
@@ -65,7 +70,7 @@ export function TallowbrineApp({
   screens,
 }: {
   services: AppServicesForRoot;
-  handler: ShellPlayback;
+  handler: AppPlayback;
   importLink?: LinkImporter;
   screens?: DestinationScreens;
 }) {
@@ -96,7 +101,7 @@ export function TallowbrineApp({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <TranslationScope locale={uiLocale}>
-        <PlayerFrame>
+        <PlayerFrame handler={handler} services={services}>
           <NavigatorView
             navigator={navigator}
             shell={

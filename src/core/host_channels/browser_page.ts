@@ -8,3 +8,22 @@ export const openInBrowser: PageOpener = (url) => {
   const opened = w.open(url, '_blank');
   if (opened) opened.opener = null;
 };
+
+/** Opens a web page outside the app; answers whether the browser opened it. */
+export function openWebPage(url: string): boolean {
+  const w = (globalThis as { window?: Window }).window;
+  if (!w) return false;
+  let opened: Window | null;
+  try {
+    opened = w.open(url, '_blank');
+  } catch {
+    return false;
+  }
+  if (opened === null) return false;
+  try {
+    opened.opener = null;
+  } catch {
+    // a window that refuses the assignment is still open
+  }
+  return true;
+}

@@ -1,5 +1,5 @@
 import { defer, fromEvent, map, merge, tap, type Observable } from 'rxjs';
-import { ChannelNames } from '../channel_names';
+import { ChannelNames, floatingVideoAttribute } from '../channel_names';
 import { PlatformError, type ChannelValue } from '../channels';
 import { isRecord } from '../bridge_protocol';
 import { clock } from '../../base/clock';
@@ -204,10 +204,44 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
     ],
   ]);
 
+  // The floating video window is the browser's Picture-in-Picture window of the video marked as floating.
+  const floatingVideo = (): HTMLVideoElement | null =>
+    doc().querySelector<HTMLVideoElement>(`video[${floatingVideoAttribute}]`);
+  const pip = new Map<string, PageChannelHandler>([
+    [
+      'enter',
+      guarded(async () => {
+        const video = floatingVideo();
+        if (video === null || !doc().pictureInPictureEnabled) return false;
+        try {
+          await video.requestPictureInPicture();
+          return true;
+        } catch {
+          // refused: no user gesture, a policy, or a video without pictures yet
+          return false;
+        }
+      }),
+    ],
+    [
+      'exit',
+      guarded(async () => {
+        const d = doc();
+        if (d.pictureInPictureElement === null) return false;
+        try {
+          await d.exitPictureInPicture();
+        } catch {
+          return false;
+        }
+        return true;
+      }),
+    ],
+  ]);
+
   return new Map([
     [ChannelNames.general, general],
     [ChannelNames.links, links],
     [ChannelNames.level, level],
+    [ChannelNames.pip, pip],
   ]);
 }
 

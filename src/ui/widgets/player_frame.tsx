@@ -1,15 +1,74 @@
-import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable, useObservable } from '../use_listenable';
+import { videoContext } from '../screens/video_screen';
+import { frameCounters, frameLayout, keyboardInsetOf, type FrameCounters } from './frame_counters';
+import { FloatingVideoView } from './floating_video_view';
+import { MiniPlayer } from './mini_player';
+import { OfflineBanner } from './offline_banner';
+import type { PlayerHandler, PlayerServices } from './player_seams';
 import { SnackBarHost } from './snack_bar_host';
 
+/** What an on-screen keyboard takes at the bottom of the window, following the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const read = () => setInset(keyboardInsetOf(window.innerHeight, viewport));
+    read();
+    viewport.addEventListener('resize', read);
+    viewport.addEventListener('scroll', read);
+    return () => {
+      viewport.removeEventListener('resize', read);
+      viewport.removeEventListener('scroll', read);
+    };
+  }, []);
+  return inset;
+}
+
 /**
- * What stays above every page, once: today the app's snack bar. The mini player and the offline banner
- * come to sit here under the pages.
+ * The frame around every page: the pages with the floating video over them, then the offline banner and
+ * the mini player under them, and the app's snack bar. Renders again only when what it shows under the
+ * pages changes, never on playback ticks.
  */
-export function PlayerFrame({ children }: { children: ReactNode }) {
+export function PlayerFrame({
+  handler,
+  services,
+  children,
+  counters = frameCounters,
+}: {
+  handler: PlayerHandler;
+  services: PlayerServices;
+  children: ReactNode;
+  counters?: FrameCounters;
+}) {
+  const suppressed = useListenable(counters.suppressed, () => counters.suppressed.value);
+  const bannerSuppressed = useListenable(counters.bannerSuppressed, () => counters.bannerSuppressed.value);
+  const keyboardInset = useKeyboardInset();
+  const itemLoaded = useObservable(handler.mediaItem, handler.mediaItem.value) !== null;
+  useEffect(() => {
+    videoContext.current = { handler, services };
+    return () => {
+      if (videoContext.current?.handler === handler) videoContext.current = null;
+    };
+  }, [handler, services]);
+  const layout = frameLayout({ suppressed, bannerSuppressed, keyboardInset, itemLoaded });
   return (
-    <>
-      {children}
-      <SnackBarHost />
-    </>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} data-testid="frame-pages">
+        {children}
+      </Box>
+      <FloatingVideoView />
+      <Box component="footer" sx={{ flexShrink: 0 }}>
+        {layout.banner && <OfflineBanner health={handler.networkHealth} onInset={layout.bannerOnInset} />}
+        {layout.miniPlayer && (
+          <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+            <MiniPlayer handler={handler} services={services} />
+          </Box>
+        )}
+      </Box>
+      <SnackBarHost bottomOffset={layout.miniPlayer ? 64 : 0} />
+    </Box>
   );
 }

@@ -1,0 +1,55 @@
+import EqualizerIcon from '@mui/icons-material/Equalizer';
+import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { map } from 'rxjs';
+import { tr } from '../../l10n';
+import { useObservable } from '../use_listenable';
+import type { PlayerHandler } from '../widgets/player_seams';
+
+/** The play queue: the playing entry marked, a tap plays an entry. */
+export function QueueScreen({
+  handler,
+}: {
+  handler: Pick<PlayerHandler, 'queue' | 'playbackState' | 'skipToQueueItem'>;
+}) {
+  const queue = useObservable(handler.queue, handler.queue.value);
+  const indices = useMemo(() => handler.playbackState.pipe(map((s) => s.queueIndex)), [handler]);
+  const playing = useObservable(indices, handler.playbackState.value.queueIndex);
+  if (queue.length === 0) {
+    return (
+      <Typography color="text.secondary" sx={{ p: 2 }}>
+        {tr('The queue is empty.')}
+      </Typography>
+    );
+  }
+  return (
+    <List aria-label={tr('Queue')} data-testid="queue-list">
+      {queue.map((entry, i) => {
+        const current = i === playing;
+        return (
+          <ListItemButton
+            key={`${i}:${entry.id}`}
+            selected={current}
+            aria-current={current ? 'true' : undefined}
+            onClick={() => void handler.skipToQueueItem(i)}
+          >
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              {current ? (
+                <EqualizerIcon color="primary" aria-label={tr('Playing')} />
+              ) : (
+                <Typography variant="body2" color="text.secondary" sx={{ width: 24, textAlign: 'center' }}>
+                  {i + 1}
+                </Typography>
+              )}
+            </ListItemIcon>
+            <ListItemText
+              primary={entry.title}
+              secondary={entry.artist}
+              slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+            />
+          </ListItemButton>
+        );
+      })}
+    </List>
+  );
+}

@@ -1,0 +1,70 @@
+import type { AudioItem } from '../../core/models/audio_item';
+import { ValueNotifier } from '../../core/notifier';
+
+/** A video that keeps playing outside its page: the same element, its item and the list it came from. */
+export interface FloatingVideoSession {
+  readonly item: AudioItem;
+  readonly element: HTMLVideoElement;
+  readonly queue: readonly AudioItem[] | null;
+  /** The browser's Picture-in-Picture window holds it rather than the window over the pages. */
+  readonly pictureInPicture: boolean;
+}
+
+/** Opens the full video page for a session; the video page registers itself here. */
+export type VideoPageOpener = (session: FloatingVideoSession) => boolean;
+
+/** The one floating video of the app. */
+export class FloatingVideo {
+  /** What floats now, or null. */
+  static readonly current = new ValueNotifier<FloatingVideoSession | null>(null);
+  static opener: VideoPageOpener | null = null;
+
+  static float(session: FloatingVideoSession): void {
+    const old = FloatingVideo.current.value;
+    if (old !== null && old.element !== session.element) FloatingVideo._end(old);
+    FloatingVideo.current.value = session;
+  }
+
+  /** Takes the floating video back into a full page; false when none floats or no page can open. */
+  static reopen(): boolean {
+    const session = FloatingVideo.current.value;
+    const open = FloatingVideo.opener;
+    if (session === null || open === null) return false;
+    FloatingVideo._leavePictureInPicture(session);
+    FloatingVideo.current.value = null;
+    if (open(session)) return true;
+    FloatingVideo.current.value = session;
+    return false;
+  }
+
+  /** When the floating window plays this item: closes the window quietly and answers its session. */
+  static takeFor(item: AudioItem): FloatingVideoSession | null {
+    const session = FloatingVideo.current.value;
+    if (session === null || session.item.id !== item.id) return null;
+    FloatingVideo._leavePictureInPicture(session);
+    FloatingVideo.current.value = null;
+    return session;
+  }
+
+  /** Closes the floating window and stops its video. */
+  static close(): void {
+    const session = FloatingVideo.current.value;
+    if (session === null) return;
+    FloatingVideo.current.value = null;
+    FloatingVideo._end(session);
+  }
+
+  private static _end(session: FloatingVideoSession): void {
+    FloatingVideo._leavePictureInPicture(session);
+    session.element.pause();
+    session.element.removeAttribute('src');
+    session.element.load();
+  }
+
+  private static _leavePictureInPicture(session: FloatingVideoSession): void {
+    const doc = session.element.ownerDocument;
+    if (doc.pictureInPictureElement === session.element) {
+      doc.exitPictureInPicture().catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,180 @@
+import CastConnectedIcon from '@mui/icons-material/CastConnected';
+import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
+import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import { Box, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
+import { useMemo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import type { PlaybackState } from '../../audio/playback_state';
+import { AudioItem } from '../../core/models/audio_item';
+import type { MediaItem } from '../../core/models/media_item';
+import { tr } from '../../l10n';
+import { appNavigatorKey } from '../app_navigator';
+import { NowPlayingScreen } from '../screens/now_playing_screen';
+import { useListenable, useObservable } from '../use_listenable';
+import { FloatingVideo } from './floating_video';
+import { showItemActions } from './item_actions';
+import { LikeButton } from './like_button';
+import {
+  hairlineValue,
+  miniPlayerSubtitle,
+  transportButtons,
+  type TransportButton,
+} from './mini_player_model';
+import type { PlayerHandler, PlayerServices } from './player_seams';
+
+/** Pushes the full player, or brings a floating video back into its page. */
+export function openFullPlayer(handler: PlayerHandler, services: PlayerServices): void {
+  if (FloatingVideo.current.value !== null && FloatingVideo.reopen()) return;
+  void appNavigatorKey.current?.push(() => <NowPlayingScreen handler={handler} services={services} />);
+}
+
+/** The one-line player under every page while something is loaded. */
+export function MiniPlayer({ handler, services }: { handler: PlayerHandler; services: PlayerServices }) {
+  const media = useObservable(handler.mediaItem, handler.mediaItem.value);
+  const item = useMemo(() => (media === null ? null : AudioItem.fromMediaItem(media)), [media]);
+  if (media === null) return null;
+  const openSheet = () => {
+    if (item !== null) void showItemActions(handler, item, services);
+  };
+  const onContextMenu = (e: MouseEvent) => {
+    e.preventDefault();
+    openSheet();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey)) {
+      e.preventDefault();
+      openSheet();
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      openFullPlayer(handler, services);
+    }
+  };
+  return (
+    <Box
+      data-testid="mini-player"
+      onContextMenu={onContextMenu}
+      sx={{ bgcolor: (t) => t.palette.scheme.surfaceContainerHigh ?? t.palette.background.paper }}
+    >
+      <ProgressHairline handler={handler} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, minHeight: 56 }}>
+        <LikeButton item={item} library={services.library} size="small" />
+        {handler.casting.connected && (
+          <CastConnectedIcon color="primary" fontSize="small" aria-label={tr('Casting')} />
+        )}
+        <Box
+          role="button"
+          tabIndex={0}
+          aria-label={tr('Open the player')}
+          onClick={() => openFullPlayer(handler, services)}
+          onKeyDown={onKeyDown}
+          sx={{ flex: 1, minWidth: 0, cursor: 'pointer', py: 0.5, borderRadius: 1 }}
+        >
+          <TitleLines handler={handler} media={media} />
+        </Box>
+        <TransportButtons handler={handler} />
+      </Box>
+    </Box>
+  );
+}
+
+function TitleLines({ handler, media }: { handler: PlayerHandler; media: MediaItem }) {
+  const nowOnAir = useListenable(handler.nowOnAir, () => handler.nowOnAir.value);
+  const subtitle = miniPlayerSubtitle(media, nowOnAir);
+  return (
+    <>
+      <Typography
+        variant="body2"
+        noWrap
+        aria-live="polite"
+        sx={{ fontWeight: 500 }}
+        data-testid="mini-player-title"
+      >
+        {media.title}
+      </Typography>
+      {subtitle !== null && (
+        <Typography variant="caption" color="text.secondary" noWrap component="div">
+          {subtitle}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+function ProgressHairline({ handler }: { handler: PlayerHandler }) {
+  const stream = useMemo(() => handler.playbackData, [handler]);
+  const data = useObservable(stream, null);
+  const value = hairlineValue(data);
+  if (value === null) return <Box sx={{ height: 2 }} data-testid="mini-player-progress" />;
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={value * 100}
+      aria-label={tr('Progress')}
+      data-testid="mini-player-progress"
+      sx={{
+        height: 2,
+        bgcolor: 'transparent',
+        '& .MuiLinearProgress-bar': { transition: 'none' },
+      }}
+    />
+  );
+}
+
+function TransportButtons({ handler }: { handler: PlayerHandler }) {
+  const state = useObservable(handler.playbackState, handler.playbackState.value as PlaybackState | null);
+  const floats = useListenable(FloatingVideo.current, () => FloatingVideo.current.value !== null);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {transportButtons(state, floats).map((b) => (
+        <TransportIcon key={b} button={b} handler={handler} />
+      ))}
+    </Box>
+  );
+}
+
+export function TransportIcon({
+  button,
+  handler,
+  size = 'medium',
+}: {
+  button: TransportButton;
+  handler: PlayerHandler;
+  size?: 'medium' | 'large';
+}) {
+  const big = size === 'large' ? { fontSize: 40 } : undefined;
+  const parts: Record<
+    TransportButton,
+    { label: string; icon: ReactNode; run: () => Promise<void>; error?: boolean }
+  > = {
+    previous: {
+      label: tr('Previous'),
+      icon: <SkipPreviousIcon sx={big} />,
+      run: () => handler.skipToPrevious(),
+    },
+    next: { label: tr('Next'), icon: <SkipNextIcon sx={big} />, run: () => handler.skipToNext() },
+    play: { label: tr('Play'), icon: <PlayArrowRoundedIcon sx={big} />, run: () => handler.play() },
+    pause: { label: tr('Pause'), icon: <PauseRoundedIcon sx={big} />, run: () => handler.pause() },
+    retry: {
+      label: tr("Couldn't play. Try again"),
+      icon: <RefreshIcon sx={big} />,
+      run: () => handler.retryCurrent(),
+      error: true,
+    },
+  };
+  const p = parts[button];
+  return (
+    <Tooltip title={p.label}>
+      <IconButton
+        aria-label={p.label}
+        color={p.error ? 'error' : 'default'}
+        size={size === 'large' ? 'large' : 'medium'}
+        onClick={() => void p.run()}
+      >
+        {p.icon}
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,63 @@
+import type { Observable } from 'rxjs';
+import type { NowOnAir } from '../../audio/icy_title';
+import type { PlaybackData } from '../../audio/playback_data';
+import type { PlaybackState } from '../../audio/playback_state';
+import type { AudioItem } from '../../core/models/audio_item';
+import type { LyricsSearch } from '../../core/models/lyrics_search';
+import type { MediaItem } from '../../core/models/media_item';
+import type { ValueNotifier } from '../../core/notifier';
+import type { TranscriptResult } from '../../core/transcripts/transcript_service';
+import type { Playlist } from '../../data/db/tables/playlists';
+import type { DownloadTask } from '../../data/downloads/download_lists';
+import type { ReachabilitySource } from './offline_banner';
+import type { LikeStore } from './like_button';
+
+/** What the player frame, its pages and the item sheet use of the playback handler. */
+export interface PlayerHandler {
+  readonly playbackState: Observable<PlaybackState> & { readonly value: PlaybackState };
+  readonly mediaItem: Observable<MediaItem | null> & { readonly value: MediaItem | null };
+  readonly queue: Observable<readonly MediaItem[]> & { readonly value: readonly MediaItem[] };
+  readonly nowOnAir: ValueNotifier<NowOnAir | null>;
+  /** Builds a new stream on each read. */
+  readonly playbackData: Observable<PlaybackData>;
+  readonly networkHealth: ReachabilitySource;
+  readonly casting: { readonly connected: boolean };
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(position: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  retryCurrent(): Promise<void>;
+  addToQueue(item: MediaItem): Promise<boolean>;
+  playNext(item: MediaItem): Promise<void>;
+}
+
+/** What the item sheet and the player pages use of the service graph. */
+export interface PlayerServices {
+  readonly library: LikeStore & {
+    playlistsHolding(item: AudioItem): Promise<Playlist[]>;
+    internalIdFor(id: string): Promise<string | null>;
+    isPlayed(internalId: string): Promise<boolean>;
+    upsertItem(item: AudioItem): Promise<string>;
+    dismissFromContinue(internalId: string): Promise<void>;
+    setPlayed(internalId: string, duration: number | null, played: boolean): Promise<void>;
+  };
+  readonly subscriptions: {
+    isFollowing(item: AudioItem): Promise<boolean>;
+    follow(item: AudioItem): Promise<void>;
+    unfollow(source: AudioItem['source'], showRef: string): Promise<void>;
+  };
+  readonly following: { invalidate(): Promise<void> };
+  readonly downloads: {
+    enqueue(item: AudioItem): Promise<unknown>;
+    remove(internalId: string): Promise<void>;
+    localPathFor(id: string): Promise<string | null>;
+    watchActive(): Observable<readonly DownloadTask[]>;
+  };
+  readonly settings: { readonly lyricsSearch: LyricsSearch };
+  readonly sources: {
+    byId(source: AudioItem['source']): { refresh(item: AudioItem): Promise<AudioItem> } | undefined;
+  };
+  readonly transcripts: { forItem(item: AudioItem): Promise<TranscriptResult> };
+}

@@ -1,0 +1,76 @@
+import { BehaviorSubject, filter, of, type Observable } from 'rxjs';
+import type { NowOnAir } from '../../src/audio/icy_title';
+import type { PlaybackData } from '../../src/audio/playback_data';
+import { defaultPlaybackState, type PlaybackState } from '../../src/audio/playback_state';
+import type { AudioItem } from '../../src/core/models/audio_item';
+import type { MediaItem } from '../../src/core/models/media_item';
+import { NetworkHealth } from '../../src/core/net/network_health';
+import { ValueNotifier } from '../../src/core/notifier';
+import type { PlayerHandler, PlayerServices } from '../../src/ui/widgets/player_seams';
+
+/** A handler that plays nothing: streams to push values into, and transport calls it records. */
+export class FakePlayerHandler implements PlayerHandler {
+  readonly playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
+  readonly nowOnAir = new ValueNotifier<NowOnAir | null>(null);
+  readonly data = new BehaviorSubject<PlaybackData | null>(null);
+  readonly networkHealth = new NetworkHealth();
+  readonly casting = { connected: false };
+  readonly skippedTitle = new ValueNotifier<string | null>(null);
+  readonly calls: string[] = [];
+
+  get playbackData(): Observable<PlaybackData> {
+    return this.data.pipe(filter((d): d is PlaybackData => d !== null));
+  }
+
+  private _record(call: string): Promise<void> {
+    this.calls.push(call);
+    return Promise.resolve();
+  }
+
+  play = () => this._record('play');
+  pause = () => this._record('pause');
+  seek = (position: number) => this._record(`seek ${position}`);
+  skipToNext = () => this._record('next');
+  skipToPrevious = () => this._record('previous');
+  skipToQueueItem = (index: number) => this._record(`skipTo ${index}`);
+  retryCurrent = () => this._record('retry');
+  loadQueue = () => this._record('load');
+  addToQueue = (item: MediaItem) => {
+    this.calls.push(`addToQueue ${item.title}`);
+    return Promise.resolve(true);
+  };
+  playNext = (item: MediaItem) => this._record(`playNext ${item.title}`);
+}
+
+/** Services whose stores know nothing and change nothing. */
+export function quietPlayerServices(): PlayerServices {
+  return {
+    library: {
+      isLiked: () => Promise.resolve(false),
+      setLiked: () => Promise.resolve(),
+      playlistsHolding: () => Promise.resolve([]),
+      internalIdFor: () => Promise.resolve(null),
+      isPlayed: () => Promise.resolve(false),
+      upsertItem: () => Promise.resolve('1'),
+      dismissFromContinue: () => Promise.resolve(),
+      setPlayed: () => Promise.resolve(),
+    },
+    subscriptions: {
+      isFollowing: () => Promise.resolve(false),
+      follow: () => Promise.resolve(),
+      unfollow: () => Promise.resolve(),
+    },
+    following: { invalidate: () => Promise.resolve() },
+    downloads: {
+      enqueue: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+      localPathFor: () => Promise.resolve(null),
+      watchActive: () => of([]),
+    },
+    settings: { lyricsSearch: 'duckDuckGo' },
+    sources: { byId: () => undefined },
+    transcripts: { forItem: (_item: AudioItem) => Promise.resolve({ transcript: null, failure: 'none' }) },
+  };
+}
