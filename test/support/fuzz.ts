@@ -60,7 +60,8 @@ const encoder = new TextEncoder();
 
 function arm(input: unknown): void {
   const { state, text } = watchdog();
-  const shown = fc.stringify(input);
+  // Long runs of one character, as huge generated values have, are shown by their length.
+  const shown = fc.stringify(input).replace(/(.)\1{99,}/gs, (run, c: string) => `${c}‹×${run.length}›`);
   const { written } = encoder.encodeInto(shown.slice(0, shownInputBytes), text);
   Atomics.store(state, 2, written);
   Atomics.store(state, 1, 1);

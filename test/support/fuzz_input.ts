@@ -207,3 +207,90 @@ export function xmlDocument(vocabulary: XmlVocabulary, maxDepth = 5): fc.Arbitra
     .tuple(prolog, root, fc.constantFrom('', '\n', '\n<!-- end -->\n'))
     .map(([[mark, declaration, doctype], body, tail]) => `${mark}${declaration}${doctype}${body}${tail}`);
 }
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Every place in a JSON value, as paths of keys and indexes; the root is the empty path. */
+function placesIn(value: Json, path: (string | number)[] = [], into: (string | number)[][] = []) {
+  if (into.length > 2_000) return into;
+  into.push(path);
+  if (Array.isArray(value)) value.forEach((v, i) => placesIn(v, [...path, i], into));
+  else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) placesIn(v, [...path, k], into);
+  }
+  return into;
+}
+
+const deepMark = '\u0000deep';
+const deepPattern = /\{"\\u0000deep":(\d+)\}/g;
+
+/** What a catalogue puts where a value belongs when it answers badly: other types, nothing, too much. */
+const wrongJson: fc.Arbitrary<Json | undefined> = fc.oneof(
+  fc.constantFrom<Json | undefined>(
+    undefined,
+    null,
+    '',
+    0,
+    -1,
+    1e308,
+    -0.5,
+    true,
+    false,
+    [],
+    {},
+    '12',
+    'NaN',
+  ),
+  outsideText,
+  fc.webUrl(),
+  fc.nat({ max: 200_000 }).map((n) => 'x'.repeat(n)),
+  // Written out only in the text: a value this deep would overflow the generator's own stack.
+  fc.integer({ min: 1, max: 20_000 }).map((depth) => ({ [deepMark]: depth })),
+  fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<Json>,
+);
+
+function replaced(value: Json, path: readonly (string | number)[], by: Json | undefined): Json | undefined {
+  if (path.length === 0) return by;
+  const [key, ...rest] = path;
+  if (Array.isArray(value)) {
+    const copy = [...value];
+    const inner = replaced(copy[key as number]!, rest, by);
+    if (inner === undefined) copy.splice(key as number, 1);
+    else copy[key as number] = inner;
+    return copy;
+  }
+  const copy = { ...(value as Record<string, Json>) };
+  const inner = replaced(copy[key as string]!, rest, by);
+  if (inner === undefined) delete copy[key as string];
+  else copy[key as string] = inner;
+  return copy;
+}
+
+/**
+ * Answers of the shapes the catalogues give (the documents passed in), with values swapped for ones of
+ * the wrong type, left out, null, huge or nested deep; some answers come whole, and a few are not JSON.
+ */
+export function mutatedJson(documents: readonly unknown[]): fc.Arbitrary<string> {
+  const shaped = fc
+    .tuple(
+      fc.constantFrom(...(documents as Json[])),
+      fc.array(fc.tuple(fc.nat(), wrongJson), { maxLength: 5 }),
+    )
+    .map(([document, changes]) => {
+      let out: Json | undefined = document;
+      for (const [at, by] of changes) {
+        if (out === undefined) break;
+        const places = placesIn(out);
+        out = replaced(out, places[at % places.length]!, by);
+      }
+      return JSON.stringify(out ?? null).replace(deepPattern, (_, depth: string) => {
+        const n = Number(depth);
+        return '['.repeat(n) + ']'.repeat(n);
+      });
+    });
+  return fc.oneof(
+    { weight: 8, arbitrary: shaped },
+    { weight: 1, arbitrary: fc.json({ maxDepth: 3 }) },
+    { weight: 1, arbitrary: damaged(shaped) },
+  );
+}

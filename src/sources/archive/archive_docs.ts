@@ -148,11 +148,21 @@ export function isAnswer(json: unknown): boolean {
   return !(isPlainObject(json) && json.error !== undefined && json.error !== null);
 }
 
+/** An error text longer than this is cut: it becomes a message that people and the log see. */
+const shownErrorChars = 300;
+
 /** The archive's error text of an answer that carries one, or undefined. */
 export function answerError(json: unknown): string | undefined {
   if (isAnswer(json) || !isPlainObject(json)) return undefined;
   const error = json.error;
-  return typeof error === 'string' ? error : JSON.stringify(error);
+  let text: string;
+  try {
+    text = typeof error === 'string' ? error : JSON.stringify(error);
+  } catch {
+    // Nested too deep to write out.
+    text = 'an unreadable error';
+  }
+  return text.length > shownErrorChars ? `${text.slice(0, shownErrorChars)}…` : text;
 }
 
 /** The documents of a search answer; fails when "docs" is there but not a list. */

@@ -94,6 +94,25 @@ describe('search', () => {
     expect(net.cache.writes).toEqual([]);
   });
 
+  it.each([
+    [
+      'nested too deep to write out',
+      `{"error":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+      /unreadable error$/,
+    ],
+    [
+      'far too long',
+      JSON.stringify({ error: { why: 'x'.repeat(100_000) } }),
+      /^archive\.org: \{"why":"x{280,}…$/,
+    ],
+  ])('fails with a short message on an error that is %s', async (_, body, message) => {
+    net.fake.on(searchUrl, { body });
+    const { error } = await settled(adapter('geneticTrance').search('night music', 10));
+    expect(error).toBeInstanceOf(SourceException);
+    expect((error as Error).message).toMatch(message);
+    expect((error as Error).message.length).toBeLessThan(320);
+  });
+
   it('fails on a "docs" that is not a list', async () => {
     net.fake.on(searchUrl, { body: '{"response":{"docs":{"identifier":"x"}}}' });
     expect((await settled(adapter('librivox').browse(10, 0, 'fresh'))).error).toBeInstanceOf(TypeError);
