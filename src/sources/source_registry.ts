@@ -22,6 +22,7 @@ import { SourceLookup } from './source_lookup';
 import { SourceResults } from './source_results';
 import { SourceUnplayable } from './source_unplayable';
 import { looksLikeUrl } from './web_address';
+import { RssSource } from './feeds/rss_source';
 import { diverse, diverseTiers } from './ordering/diversity';
 import { outsideSearch, type OutsideEntry } from './ordering/outside_search';
 import { interleave, listenerFirst, topOrder } from './ordering/top_order';
@@ -160,6 +161,11 @@ export class SourceRegistry {
   /** The catalogue of the user's own servers, the first in the roster, or undefined without one. */
   get subsonic(): OwnServerCatalogue | undefined {
     return this._adapters.find(isOwnServerCatalogue);
+  }
+
+  /** The podcast-feeds catalogue, which probes typed web addresses; undefined without one. */
+  get rss(): RssSource | undefined {
+    return this._adapters.find((a): a is RssSource => a instanceof RssSource);
   }
 
   /** The adapters that may be asked now, in registry order. */

@@ -56,11 +56,23 @@ async function firstUsualFeed(fetcher: FeedFetcher, page: string): Promise<FeedP
   return undefined;
 }
 
+/** The user's two switches of feed discovery; both on unless said otherwise. */
+export interface ProbeOptions {
+  /** A page's announced feeds are read. */
+  readonly discoverFromSites?: boolean;
+  /** The usual feed paths of the page's host are tried when it announces none. */
+  readonly tryGuessPaths?: boolean;
+}
+
 /**
  * The feed behind a typed address: the address itself when it is a feed (not held), else the one feed its
  * page announces, the choices when it announces several, or a feed at one of the usual paths.
  */
-export async function discoverFeed(fetcher: FeedFetcher, typed: string): Promise<FeedProbe | undefined> {
+export async function discoverFeed(
+  fetcher: FeedFetcher,
+  typed: string,
+  { discoverFromSites = true, tryGuessPaths = true }: ProbeOptions = {},
+): Promise<FeedProbe | undefined> {
   const address = normalizeUrl(typed);
   if (address === null) return undefined;
   let body: string;
@@ -76,9 +88,9 @@ export async function discoverFeed(fetcher: FeedFetcher, typed: string): Promise
   } catch (e) {
     if (!isNotAFeed(e)) throw e;
   }
-  const announced = feedsInHtml(body, address);
+  const announced = discoverFromSites ? feedsInHtml(body, address) : [];
   if (announced.length > 1) return { choices: announced };
-  if (announced.length === 0) return firstUsualFeed(fetcher, address);
+  if (announced.length === 0) return tryGuessPaths ? firstUsualFeed(fetcher, address) : undefined;
   const url = announced[0]!.url;
   try {
     return { feed: await fetcher.fetch(url), url };

@@ -330,6 +330,17 @@ describe('search', () => {
     expect(await value(rss.search('page.example', 10))).toEqual([]);
   });
 
+  it('leaves out what the user switched off: the announced feeds, the usual paths', async () => {
+    net.fake.on('https://page.example/', { body: announcingPage });
+    net.fake.on('https://plain.example/about', { body: '<html><body>About us</body></html>' });
+    const rss = source();
+    expect(await value(rss.probe('page.example', { discoverFromSites: false, tryGuessPaths: false }))).toBe(
+      undefined,
+    );
+    expect(await value(rss.probe('https://plain.example/about', { tryGuessPaths: false }))).toBe(undefined);
+    expect(net.fake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/', '/about']);
+  });
+
   it('tries the usual feed paths on the host of a page that names none', async () => {
     net.fake.on('https://plain.example/about', { body: '<html><body>About us</body></html>' });
     net.fake.on('https://plain.example/rss.xml', { body: rssFeed('Found', numberedItems(1)) });

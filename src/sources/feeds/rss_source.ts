@@ -16,7 +16,7 @@ import { looksLikeUrl } from '../web_address';
 import artistsAsset from './assets/artists.json' with { type: 'json' };
 import { builtInFeeds } from './built_in_feeds';
 import { feedForLog } from '../../core/feeds/feed_for_log';
-import { discoverFeed, type FeedProbe } from './feed_probe';
+import { discoverFeed, type FeedProbe, type ProbeOptions } from './feed_probe';
 import { artistFeeds, curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
 import { firstOfEachId } from '../distinct_items';
 
@@ -189,8 +189,8 @@ export class RssSource extends BaseSourceAdapter {
   }
 
   /** What a typed address leads to: a feed, the choices a page offers, or nothing. */
-  probe(text: string): Promise<FeedProbe | undefined> {
-    return discoverFeed(this, text);
+  probe(text: string, options: ProbeOptions = {}): Promise<FeedProbe | undefined> {
+    return discoverFeed(this, text, options);
   }
 
   override async search(text: string, limit: number): Promise<AudioItem[]> {

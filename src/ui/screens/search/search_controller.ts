@@ -1,0 +1,1071 @@
+import { lastValueFrom, type Observable, type Subscription } from 'rxjs';
+import { clock, type TimerHandle } from '../../../base/clock';
+import { log } from '../../../base/log';
+import type { ContentFilter } from '../../../core/filter/content_filter';
+import type { DiscoveredFeed } from '../../../core/feeds/feed_discovery';
+import type { PodcastFeed } from '../../../core/feeds/podcast_feed';
+import type { FeedEpisode } from '../../../core/feeds/feed_episode';
+import type { AudioItem } from '../../../core/models/audio_item';
+import type { SourceId } from '../../../core/models/source_id';
+import { ChangeNotifier, type Listenable } from '../../../core/notifier';
+import { normalizeForMatch } from '../../../core/query/normalize_for_match';
+import { correctedSpelling, variantAsks } from '../../../core/query/variant_asks';
+import { PlaylistShare } from '../../../core/shared_playlist/playlist_share';
+import { tr } from '../../../l10n';
+import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
+import type { CategoryQuery } from '../../../sources/category_query';
+import type { FeedProbe } from '../../../sources/feeds/feed_probe';
+import type { Snapshot } from '../../../sources/registry/progressive';
+import type { SourceResults } from '../../../sources/source_results';
+import { SourceResults as Answer } from '../../../sources/source_results';
+import { looksLikeUrl, normalizeUrl } from '../../../sources/web_address';
+import { Destination } from '../../destination';
+import { ActivityState } from '../../page_activity';
+import { playFromList, type ListPlayer, type PlayRecorder } from '../../play_from_list';
+import { RowProgress, type PlayedMarks } from '../../row_progress';
+import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../search_ranking';
+import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
+import { combineFilters, filtersConflict, widenedForSearch } from '../../topic_filter';
+import { TopicSearch } from '../../topic_search';
+import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
+
+/** The pause after a keystroke before the search runs; shorter when the box was emptied. */
+export const typingPauseMs = 400;
+export const emptiedPauseMs = 200;
+/** How long a text search keeps a half-answered list off the screen. */
+export const holdMs = 4_000;
+/** While answers stream in the screen repaints at most this often. */
+export const repaintMs = 250;
+/** Items asked of each catalogue per page; a page of a filter browse asks fewer. */
+export const pageSize = 50;
+export const browseSize = 10;
+/** With this many relevant hits no spelling suggestion is asked. */
+const enoughRelevantHits = 10;
+/** The share of the asked catalogues that ends the hold. */
+const holdShare = 0.7;
+
+export const mediaFilters = ['all', 'video', 'audio'] as const;
+export type MediaFilter = (typeof mediaFilters)[number];
+
+export function passesMedia(media: MediaFilter, item: AudioItem): boolean {
+  if (media === 'all') return true;
+  return media === 'video' ? item.hasVideo : !item.hasVideo;
+}
+
+/** The feeds catalogue as the search uses it: probing a typed address, and episodes as items. */
+export interface FeedSource {
+  probe(
+    text: string,
+    options?: { discoverFromSites?: boolean; tryGuessPaths?: boolean },
+  ): Promise<FeedProbe | undefined>;
+  toItem(feed: PodcastFeed, episode: FeedEpisode, feedUrl: string): AudioItem;
+}
+
+/** What the search asks of the catalogue registry. */
+export interface SearchRegistry {
+  searchQueriesStream(
+    text: string,
+    queries: readonly CategoryQuery[],
+    each: number,
+    options?: { alwaysAsk?: boolean; offset?: number },
+  ): Observable<Snapshot>;
+  browseQueriesStream(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options?: { offset?: number },
+  ): Observable<Snapshot>;
+  browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot>;
+  asked(queries: readonly CategoryQuery[]): number;
+  readonly enabled: readonly Pick<AudioSourceAdapter, 'id' | 'inEverydaySearch'>[];
+  byId(source: SourceId): Pick<AudioSourceAdapter, 'id' | 'disabledReason'> | undefined;
+  readonly filter: Pick<ContentFilter, 'allows' | 'apply'>;
+  readonly rss: FeedSource | undefined;
+}
+
+/** What the search reads and writes of the settings. */
+export interface SearchSettings extends Listenable {
+  readonly hiddenReligions: ReadonlySet<string>;
+  readonly discoverFeedsFromSites: boolean;
+  readonly probeCommonFeedPaths: boolean;
+  addSearch(text: string): Promise<void>;
+}
+
+export interface SearchServices {
+  readonly sources: SearchRegistry;
+  readonly settings: SearchSettings;
+  readonly library: PlayedMarks & PlayRecorder & { search(text: string): Promise<readonly AudioItem[]> };
+}
+
+/** What the search uses of the playback handler. */
+export interface SearchPlayback extends ListPlayer {
+  readonly playbackState: { readonly value: { readonly playing: boolean } };
+  pause(): Promise<void>;
+  readonly casting?: { readonly connected: boolean };
+}
+
+export interface SearchControllerOptions {
+  /** Reads a shared-playlist link and imports it; answers whether a playlist was imported. */
+  readonly importSharedPlaylist?: (text: string) => Promise<boolean>;
+  /** A spelling suggestion from the web for a query, or undefined. */
+  readonly suggestSpelling?: (query: string) => Promise<string | undefined>;
+  /** The play hand-off: the list becomes the queue from the item. */
+  readonly play?: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
+  readonly snackBars?: SnackBars;
+  readonly corrections?: TopicCorrections;
+}
+
+/** Everything the screen draws, as it stood at the last repaint. */
+export interface SearchState {
+  /** The box text. */
+  readonly text: string;
+  readonly query: string;
+  readonly searching: boolean;
+  readonly results: readonly SourceResults[];
+  readonly askedQueries: readonly CategoryQuery[];
+  readonly browseQueries: readonly CategoryQuery[];
+  readonly askedCount: number;
+  readonly holding: boolean;
+  readonly canLoadMore: boolean;
+  readonly loadingMore: boolean;
+  readonly retrying: boolean;
+  readonly variantsDone: boolean;
+  readonly corrections: readonly string[];
+  readonly libraryHits: readonly AudioItem[];
+  readonly filters: readonly Destination[];
+  readonly conflict: boolean;
+  readonly widened: readonly Destination[];
+  readonly onlyIn: SourceId | undefined;
+  readonly named: SourceId | undefined;
+  readonly family: readonly SourceId[] | undefined;
+  readonly familyLabel: string | undefined;
+  readonly namedItems: readonly AudioItem[];
+  readonly namedLoading: boolean;
+  readonly feedChoices: readonly DiscoveredFeed[] | undefined;
+  readonly noFeed: boolean;
+  readonly feedHost: string;
+  readonly asWords: string | undefined;
+  readonly bySource: boolean;
+  readonly media: MediaFilter;
+  readonly listening: boolean;
+  readonly progress: RowProgress;
+  /** Changes whenever the row marks were loaded again. */
+  readonly progressVersion: number;
+}
+
+const webSchemes = new Set(['http:', 'https:']);
+
+function isWebAddress(url: string): boolean {
+  try {
+    return webSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function hostOf(text: string): string {
+  const address = normalizeUrl(text);
+  if (address === null) return '';
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
+function hasError(answer: SourceResults): boolean {
+  return answer.error !== undefined && answer.error !== null;
+}
+
+function titlesOf(answers: readonly SourceResults[]): string[] {
+  return answers.flatMap((a) => a.items.map((i) => i.title));
+}
+
+/**
+ * The search screen's logic, without a screen: the pause before a run, what a run asks (a shared-playlist
+ * link, a web address, filters, a named catalogue, the library, the catalogues), the hold, the repaint
+ * throttle, paging, alternative queries, retries, voice input and playing. Every answer carries the
+ * generation it was asked under and is dropped once a keystroke or a newer run has bumped it. The screen
+ * reads `snapshot` and re-renders when `subscribe`'s listener is called.
+ */
+export class SearchController extends ChangeNotifier {
+  private _text = '';
+  private _debounce: TimerHandle | undefined;
+  private _generation = 0;
+  private _query = '';
+  private _searching = false;
+  private _subscription: Subscription | undefined;
+  private _results: readonly SourceResults[] = [];
+  private _askedQueries: readonly CategoryQuery[] = [];
+  private _browseQueries: readonly CategoryQuery[] = [];
+  private _askedCount = 0;
+  private _holdUntil: number | undefined;
+  private _holdTimer: TimerHandle | undefined;
+  private _repaint: TimerHandle | undefined;
+  private _nextOffset = new Map<SourceId, number>();
+  private _exhausted = new Set<SourceId>();
+  private _loadingMore = false;
+  /** The request that set `_loadingMore`: only it clears the flag. */
+  private _moreOwner: number | undefined;
+  private _moreTickets = 0;
+  private _retrying = false;
+  private _variantsAsked = new Set<string>();
+  private _corrections: string[] = [];
+  private _spellingAsked = false;
+  private _variantsDone = false;
+  private _libraryHits: readonly AudioItem[] = [];
+  private _filters: Destination[] = [];
+  private _conflict = false;
+  private _widened: readonly Destination[] = [];
+  private _onlyIn: SourceId | undefined;
+  private _named: SourceId | undefined;
+  private _family: readonly SourceId[] | undefined;
+  private _familyLabel: string | undefined;
+  private _namedItems: readonly AudioItem[] = [];
+  private _namedLoading = false;
+  private _feedChoices: readonly DiscoveredFeed[] | undefined;
+  private _noFeed = false;
+  private _feedHost = '';
+  private _asWords: string | undefined;
+  private _bySource = false;
+  private _media: MediaFilter = 'all';
+  private _listening = false;
+  private _pausedForVoice = false;
+  private readonly _progress = new RowProgress();
+  private _progressVersion = 0;
+  private _gone = false;
+  private _snapshot: SearchState;
+
+  private readonly _importSharedPlaylist: (text: string) => Promise<boolean>;
+  private readonly _suggest: (query: string) => Promise<string | undefined>;
+  private readonly _playList: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
+  private readonly _bar: SnackBars;
+  private readonly _topicCorrections: TopicCorrections;
+  private readonly _onSettings = () => this._dropHidden();
+
+  constructor(
+    private readonly _services: SearchServices,
+    private readonly _handler: SearchPlayback,
+    options: SearchControllerOptions = {},
+  ) {
+    super();
+    this._importSharedPlaylist = options.importSharedPlaylist ?? (() => Promise.resolve(false));
+    this._suggest = options.suggestSpelling ?? (() => Promise.resolve(undefined));
+    this._playList =
+      options.play ?? ((item, list) => playFromList(this._handler, this._services.library, item, list));
+    this._bar = options.snackBars ?? appSnackBars;
+    this._topicCorrections = options.corrections ?? topicCorrections;
+    this._snapshot = this._freeze();
+    this._services.settings.addListener(this._onSettings);
+  }
+
+  // Reading
+
+  get snapshot(): SearchState {
+    return this._snapshot;
+  }
+
+  /** The state reported to the page-activity record on every build. */
+  get activity(): ActivityState {
+    if (this._searching || this._retrying)
+      return ActivityState.forGroups('working', this._results, this._askedCount);
+    if (this._loadingMore || this._namedLoading) return new ActivityState('working', 0, 0, 0);
+    if (this._askedCount < 1) return ActivityState.idle;
+    if (this._query === '' && this._filters.length === 0) return ActivityState.idle;
+    return ActivityState.forGroups('done', this._results, this._askedCount, {
+      onRetry: () => void this.retryFailed(),
+    });
+  }
+
+  private get _holding(): boolean {
+    return (
+      this._searching &&
+      this._query !== '' &&
+      this._holdUntil !== undefined &&
+      this._holdUntil > clock.now() &&
+      this._askedCount * holdShare > this._results.length
+    );
+  }
+
+  private get _canLoadMore(): boolean {
+    if (this._query.trim() === '' || this._searching || this._retrying) return false;
+    if (this._results.some((a) => !hasError(a) && !this._exhausted.has(a.source))) return true;
+    return !this._variantsDone;
+  }
+
+  private _freeze(): SearchState {
+    return Object.freeze({
+      text: this._text,
+      query: this._query,
+      searching: this._searching,
+      results: this._results,
+      askedQueries: this._askedQueries,
+      browseQueries: this._browseQueries,
+      askedCount: this._askedCount,
+      holding: this._holding,
+      canLoadMore: this._canLoadMore,
+      loadingMore: this._loadingMore,
+      retrying: this._retrying,
+      variantsDone: this._variantsDone,
+      corrections: Object.freeze([...this._corrections]),
+      libraryHits: this._libraryHits,
+      filters: Object.freeze([...this._filters]),
+      conflict: this._conflict,
+      widened: this._widened,
+      onlyIn: this._onlyIn,
+      named: this._named,
+      family: this._family,
+      familyLabel: this._familyLabel,
+      namedItems: this._namedItems,
+      namedLoading: this._namedLoading,
+      feedChoices: this._feedChoices,
+      noFeed: this._noFeed,
+      feedHost: this._feedHost,
+      asWords: this._asWords,
+      bySource: this._bySource,
+      media: this._media,
+      listening: this._listening,
+      progress: this._progress,
+      progressVersion: this._progressVersion,
+    });
+  }
+
+  /** Publishes the state as it now stands. */
+  private _paint(): void {
+    if (this._gone) return;
+    this._snapshot = this._freeze();
+    this.notifyListeners();
+  }
+
+  private _current(g: number): boolean {
+    return !this._gone && g === this._generation;
+  }
+
+  // Start and end
+
+  /** The screen's first frame was drawn: a query it was opened with runs now. */
+  start(initialQuery?: string): void {
+    const text = initialQuery?.trim() ?? '';
+    if (text === '' || this._gone) return;
+    this._text = initialQuery ?? '';
+    this.run();
+  }
+
+  override dispose(): void {
+    if (this._gone) return;
+    this._services.settings.removeListener(this._onSettings);
+    clock.clearTimeout(this._debounce);
+    clock.clearTimeout(this._repaint);
+    clock.clearTimeout(this._holdTimer);
+    this._cancelStream();
+    this._generation++;
+    this._gone = true;
+    if (this._pausedForVoice) {
+      this._pausedForVoice = false;
+      this._handler.play().catch((e: unknown) => log('search', `resuming after voice failed: ${String(e)}`));
+    }
+    super.dispose();
+  }
+
+  private _cancelStream(): void {
+    this._subscription?.unsubscribe();
+    this._subscription = undefined;
+  }
+
+  // Typing and runs
+
+  /** Every change of the box text. */
+  onChanged(text: string): void {
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._cancelStream();
+    this._generation++;
+    this._text = text;
+    if (text.trim() !== '') {
+      this._debounce = clock.setTimeout(() => this.run(), typingPauseMs);
+      this._paint();
+      return;
+    }
+    this._onlyIn = undefined;
+    this._namedLoading = false;
+    this._query = '';
+    this._results = [];
+    this._libraryHits = [];
+    this._conflict = false;
+    this._searching = this._filters.length > 0;
+    this._paint();
+    this._debounce = clock.setTimeout(() => this.run(), emptiedPauseMs);
+  }
+
+  /** The keyboard's search action: the text is remembered, then searched at once. */
+  submit(): void {
+    this.remember();
+    this.run();
+  }
+
+  /** Searches the box text now. */
+  run(): void {
+    void this._run();
+  }
+
+  private async _run(): Promise<void> {
+    if (this._gone) return;
+    const text = this._text.trim();
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._cancelStream();
+    const g = ++this._generation;
+
+    this._namedLoading = false;
+    this._loadingMore = false;
+    this._retrying = false;
+    this._variantsDone = false;
+    this._spellingAsked = false;
+    this._moreOwner = undefined;
+    this._nextOffset = new Map();
+    this._exhausted = new Set();
+    this._variantsAsked = new Set();
+    this._corrections = [];
+    this._askedQueries = [];
+    if (this._asWords !== undefined && this._asWords !== text) this._asWords = undefined;
+
+    if (PlaylistShare.looksLikeLink(text)) {
+      this._searching = false;
+      this._results = [];
+      this._paint();
+      let imported = false;
+      try {
+        imported = await this._importSharedPlaylist(text);
+      } catch (e) {
+        log('search', `a shared-playlist import failed: ${String(e)}`);
+      }
+      if (imported && this._current(g)) {
+        this._text = '';
+        this._paint();
+      }
+      return;
+    }
+
+    const rss = this._services.sources.rss;
+    if (text !== '' && this._filters.length === 0 && rss && text !== this._asWords && looksLikeUrl(text)) {
+      await this._runUrl(text, rss, g);
+      return;
+    }
+
+    const registry = this._services.sources;
+    const conflict = filtersConflict(this._filters);
+    const widened =
+      conflict && text !== '' && this._onlyIn === undefined ? widenedForSearch(this._filters) : [];
+    const kids = this._filters.includes(Destination.kidsAndFamily);
+    const queries: readonly CategoryQuery[] =
+      this._onlyIn !== undefined
+        ? [{ source: this._onlyIn, forKids: kids }]
+        : combineFilters(widened.length > 0 ? widened : this._filters, {
+            hiddenReligions: this._services.settings.hiddenReligions,
+            forChildren: kids,
+          });
+
+    if ((conflict && widened.length === 0) || (text === '' && queries.length === 0)) {
+      this._conflict = conflict;
+      this._widened = [];
+      this._results = [];
+      this._libraryHits = [];
+      this._searching = false;
+      this._query = text;
+      this._feedChoices = undefined;
+      this._noFeed = false;
+      this._askedCount = 0;
+      this._browseQueries = [];
+      this._holdUntil = undefined;
+      this._paint();
+      return;
+    }
+
+    this._searching = true;
+    this._conflict = false;
+    this._widened = widened;
+    this._query = text;
+    this._libraryHits = [];
+    this._feedChoices = undefined;
+    this._noFeed = false;
+
+    if (text !== '') {
+      this._askNamed(text, kids, g);
+      this._services.library.search(text).then(
+        (hits) => {
+          if (!this._current(g)) return;
+          this._libraryHits = hits;
+          this._paint();
+        },
+        (e: unknown) => log('search', `library search failed: ${String(e)}`),
+      );
+    }
+
+    const everyday: CategoryQuery[] = registry.enabled
+      .filter((a) => a.inEverydaySearch)
+      .map((a) => ({ source: a.id, forKids: false }));
+    this._askedCount =
+      text !== '' ? registry.asked(queries.length > 0 ? queries : everyday) : registry.asked(queries);
+    this._browseQueries = text === '' ? queries : [];
+
+    clock.clearTimeout(this._holdTimer);
+    this._holdTimer = undefined;
+    if (text !== '') {
+      this._holdUntil = clock.now() + holdMs;
+      this._holdTimer = clock.setTimeout(() => {
+        if (this._current(g)) this._paint();
+      }, holdMs);
+    } else this._holdUntil = undefined;
+    this._paint();
+
+    let stream: Observable<Snapshot>;
+    if (text === '') stream = registry.browseQueriesStream(queries, browseSize);
+    else {
+      const asked = queries.length > 0 ? queries : everyday;
+      this._askedQueries = asked;
+      stream = registry.searchQueriesStream(text, asked, pageSize);
+    }
+    this._subscription = stream.subscribe({
+      next: (snapshot) => {
+        if (!this._current(g)) return;
+        this._results = snapshot;
+        this._repaint ??= clock.setTimeout(() => {
+          this._repaint = undefined;
+          if (this._current(g)) this._paint();
+        }, repaintMs);
+      },
+      error: (e: unknown) => {
+        if (!this._current(g)) return;
+        log('search', `the search stream failed: ${String(e)}`);
+        this._searching = false;
+        this._paint();
+      },
+      complete: () => {
+        if (!this._current(g)) return;
+        this._endOfRun(g);
+      },
+    });
+  }
+
+  private _endOfRun(g: number): void {
+    clock.clearTimeout(this._repaint);
+    this._repaint = undefined;
+    void this._loadMarks(g);
+    this._searching = false;
+    for (const answer of this._results) {
+      if (hasError(answer)) continue;
+      this._nextOffset.set(answer.source, pageSize);
+      const short = answer.total !== undefined ? answer.total < pageSize : answer.items.length < pageSize;
+      if (short) this._exhausted.add(answer.source);
+    }
+    this._paint();
+    this._correctIfMisspelled(g);
+  }
+
+  /** A family or a catalogue that the whole query names is browsed beside the search. */
+  private _askNamed(text: string, kids: boolean, g: number): void {
+    const registry = this._services.sources;
+    const family = catalogueFamilyNamed(text);
+    const members = family?.sources.filter((s) => registry.byId(s) !== undefined) ?? [];
+    if (family && members.length > 0) {
+      this._named = undefined;
+      this._namedItems = [];
+      this._family = members;
+      this._familyLabel = family.label;
+      this._namedLoading = true;
+      this._paint();
+      void this._browseNamed(
+        members.map((source) => ({ source, forKids: kids })),
+        4,
+        g,
+        () => undefined,
+      );
+      return;
+    }
+    const named = sourceNamed(text, (id) => registry.byId(id) !== undefined);
+    if (named !== undefined) {
+      this._family = undefined;
+      this._familyLabel = undefined;
+      this._namedLoading = true;
+      if (this._named !== undefined && this._named !== named) {
+        this._named = undefined;
+        this._namedItems = [];
+      }
+      this._paint();
+      void this._browseNamed([{ source: named, forKids: kids }], 24, g, () => (this._named = named));
+      return;
+    }
+    if (this._named !== undefined || this._family !== undefined) {
+      this._named = undefined;
+      this._family = undefined;
+      this._familyLabel = undefined;
+      this._namedItems = [];
+      this._paint();
+    }
+  }
+
+  private async _browseNamed(
+    queries: readonly CategoryQuery[],
+    each: number,
+    g: number,
+    before: () => void,
+  ): Promise<void> {
+    let items: AudioItem[];
+    try {
+      items = (await this._services.sources.browseQueries(queries, each)).flatMap((a) => [...a.items]);
+    } catch (e) {
+      log('search', `browsing the named catalogs failed: ${String(e)}`);
+      items = [];
+    }
+    if (!this._current(g)) return;
+    before();
+    this._namedItems = items;
+    this._namedLoading = false;
+    this._paint();
+  }
+
+  /** A typed web address: its feed, the feeds its page offers, or none. */
+  private async _runUrl(text: string, rss: FeedSource, g: number): Promise<void> {
+    this._searching = true;
+    this._conflict = false;
+    this._query = text;
+    this._results = [];
+    this._feedChoices = undefined;
+    this._noFeed = false;
+    this._askedCount = 0;
+    this._holdUntil = undefined;
+    this._paint();
+    const settings = this._services.settings;
+    let probe: FeedProbe | undefined;
+    try {
+      probe = await rss.probe(text, {
+        discoverFromSites: settings.discoverFeedsFromSites,
+        tryGuessPaths: settings.probeCommonFeedPaths,
+      });
+    } catch (e) {
+      log('search', `probing a typed address failed: ${String(e)}`);
+      probe = undefined;
+    }
+    if (!this._current(g)) return;
+    this._searching = false;
+    const choices = probe?.choices?.filter((f) => isWebAddress(f.url)) ?? [];
+    if (probe?.feed !== undefined) {
+      const { feed, url } = probe;
+      this._results = [
+        new Answer(
+          'rss',
+          feed.episodes.map((e) => rss.toItem(feed, e, url)),
+        ),
+      ];
+    } else if (choices.length > 0) {
+      this._feedChoices = choices;
+      this._feedHost = hostOf(text);
+    } else {
+      this._noFeed = true;
+      this._feedHost = hostOf(text) || text;
+    }
+    this._paint();
+  }
+
+  /** A feed picked from a page's choices opens as if typed; only web addresses are fetched. */
+  openFeed(feed: DiscoveredFeed): void {
+    if (!isWebAddress(feed.url)) return;
+    this._text = feed.url;
+    this.run();
+  }
+
+  /** The no-feed state's offer: the address is searched as words. */
+  searchAsWords(): void {
+    this._asWords = this._query;
+    this._text = this._query;
+    this.run();
+  }
+
+  // Controls
+
+  /** A filter chip; without a destination, "Everything". */
+  toggleFilter(destination?: Destination): void {
+    if (destination === undefined) this._filters = [];
+    else if (this._filters.includes(destination))
+      this._filters = this._filters.filter((d) => d !== destination);
+    else this._filters = [...this._filters, destination];
+    if (this._filters.length > 0) {
+      const sources = new Set(
+        combineFilters(this._filters, { hiddenReligions: this._services.settings.hiddenReligions }).map(
+          (q) => q.source,
+        ),
+      );
+      this._results = this._results.filter((a) => sources.has(a.source));
+    }
+    this._paint();
+    this.run();
+  }
+
+  setOnlyIn(source: SourceId | undefined): void {
+    this._onlyIn = source;
+    this._paint();
+    this.run();
+  }
+
+  setBySource(bySource: boolean): void {
+    this._bySource = bySource;
+    this._paint();
+  }
+
+  setMedia(media: MediaFilter): void {
+    this._media = media;
+    this._paint();
+  }
+
+  /** A text put in the box from outside typing (a recent search, a named catalogue's label), searched. */
+  searchFor(text: string): void {
+    this._text = text;
+    this.run();
+  }
+
+  /** Words from voice input replace the box text; final words that are not blank are searched. */
+  onVoiceWords(words: string, isFinal: boolean): void {
+    this._text = words;
+    this._onlyIn = undefined;
+    this._paint();
+    if (isFinal && words.trim() !== '') this.run();
+  }
+
+  /** Records the box text in the search history. */
+  remember(): void {
+    const text = this._text.trim();
+    if (text === '') return;
+    this._services.settings
+      .addSearch(text)
+      .catch((e: unknown) => log('search', `saving the search failed: ${String(e)}`));
+  }
+
+  async play(item: AudioItem, list: readonly AudioItem[]): Promise<void> {
+    this.remember();
+    await this._playList(item, list);
+  }
+
+  /** Playback on this device pauses while voice input listens, and resumes when it ends. */
+  async onVoiceListening(listening: boolean): Promise<void> {
+    this._listening = listening;
+    this._paint();
+    if (listening) {
+      const wasPlaying =
+        this._handler.casting?.connected === true ? false : this._handler.playbackState.value.playing;
+      this._pausedForVoice = wasPlaying;
+      if (wasPlaying) await this._handler.pause();
+    } else if (this._pausedForVoice) {
+      this._pausedForVoice = false;
+      await this._handler.play();
+    }
+  }
+
+  // Settings changes
+
+  private _dropHidden(): void {
+    if (this._gone) return;
+    if (this._results.length === 0 && this._libraryHits.length === 0) return;
+    const filter = this._services.sources.filter;
+    this._results = this._results.map((a) => {
+      const kept = a.items.filter((i) => filter.allows(i));
+      return kept.length === a.items.length
+        ? a
+        : new Answer(a.source, kept, { error: a.error, total: a.total, tag: a.tag, ranks: a.ranks });
+    });
+    this._libraryHits = filter.apply(this._libraryHits);
+    this._paint();
+  }
+
+  private async _loadMarks(g: number): Promise<void> {
+    const items = this._results.flatMap((a) => a.items);
+    if (items.length === 0) return;
+    try {
+      const latest = await this._progress.load(this._services.library, items);
+      if (latest && this._current(g)) {
+        this._progressVersion++;
+        this._paint();
+      }
+    } catch (e) {
+      log('search', `loading the played marks failed: ${String(e)}`);
+    }
+  }
+
+  // Later answers
+
+  /**
+   * Merges answers of later requests into the results, each item id once; answers how many items were
+   * new. Pages and retries move their catalogue's paging on; alternative queries asked other words, so
+   * they say nothing about the typed words' next page.
+   */
+  private _absorb(answers: readonly SourceResults[], { paging }: { paging: boolean }): number {
+    const items = new Map<SourceId, AudioItem[]>();
+    const errors = new Map<SourceId, unknown>();
+    const totals = new Map<SourceId, number>();
+    const present = new Set<string>();
+    for (const a of this._results) {
+      items.set(a.source, [...a.items]);
+      if (hasError(a)) errors.set(a.source, a.error);
+      if (a.total !== undefined) totals.set(a.source, a.total);
+      for (const i of a.items) present.add(i.id);
+    }
+    let added = 0;
+    for (const answer of answers) {
+      const source = answer.source;
+      let list = items.get(source);
+      if (list === undefined) {
+        list = [];
+        items.set(source, list);
+      }
+      if (hasError(answer)) {
+        errors.set(source, answer.error);
+        continue;
+      }
+      errors.delete(source);
+      if (paging) {
+        this._nextOffset.set(source, (this._nextOffset.get(source) ?? 0) + pageSize);
+        if (answer.total !== undefined) totals.set(source, (totals.get(source) ?? 0) + answer.total);
+        if (answer.total === 0 || (answer.total === undefined && answer.items.length === 0))
+          this._exhausted.add(source);
+      }
+      for (const item of answer.items) {
+        if (present.has(item.id)) continue;
+        present.add(item.id);
+        list.push(item);
+        added++;
+      }
+    }
+    this._results = [...items].map(
+      ([source, list]) => new Answer(source, list, { error: errors.get(source), total: totals.get(source) }),
+    );
+    return added;
+  }
+
+  /** The next page of each query, grouped by the offset its catalogue has reached. */
+  private async _askPages(
+    text: string,
+    queries: readonly CategoryQuery[],
+    alwaysAsk = false,
+  ): Promise<SourceResults[]> {
+    const groups = new Map<number, CategoryQuery[]>();
+    for (const q of queries) {
+      const offset = this._nextOffset.get(q.source) ?? 0;
+      const group = groups.get(offset);
+      if (group) group.push(q);
+      else groups.set(offset, [q]);
+    }
+    const asked = [...groups].map(([offset, group]) =>
+      lastValueFrom(
+        this._services.sources.searchQueriesStream(text, group, pageSize, { offset, alwaysAsk }),
+        { defaultValue: [] as Snapshot },
+      ),
+    );
+    return (await Promise.all(asked)).flat();
+  }
+
+  /** Takes the load-more flag for one request; answers its ticket. */
+  private _takeLoading(): number {
+    const ticket = ++this._moreTickets;
+    this._loadingMore = true;
+    this._moreOwner = ticket;
+    return ticket;
+  }
+
+  /** Clears the load-more flag when this request still holds it. */
+  private _releaseLoading(ticket: number): boolean {
+    if (this._moreOwner !== ticket) return false;
+    this._loadingMore = false;
+    this._moreOwner = undefined;
+    return true;
+  }
+
+  /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
+  loadMore(): void {
+    void this._loadMore();
+  }
+
+  private async _loadMore(): Promise<void> {
+    if (this._gone || this._loadingMore || !this._canLoadMore) return;
+    const g = this._generation;
+    const text = this._query.trim();
+    const ticket = this._takeLoading();
+    this._paint();
+    const pending = this._askedQueries.filter((q) => !this._exhausted.has(q.source));
+    if (pending.length === 0) {
+      await this._loadVariant(g, ticket);
+      return;
+    }
+    let answers: SourceResults[];
+    try {
+      answers = await this._askPages(text, pending);
+    } catch (e) {
+      log('search', `asking further pages failed: ${String(e)}`);
+      if (this._current(g)) {
+        for (const q of pending) this._exhausted.add(q.source);
+      }
+      if (!this._gone && this._releaseLoading(ticket)) this._paint();
+      return;
+    }
+    if (!this._current(g)) {
+      if (!this._gone && this._releaseLoading(ticket)) this._paint();
+      return;
+    }
+    const added = this._absorb(answers, { paging: true });
+    if (added === 0) {
+      const failed = new Set(this._results.filter(hasError).map((a) => a.source));
+      for (const q of this._askedQueries) if (!failed.has(q.source)) this._exhausted.add(q.source);
+    }
+    this._releaseLoading(ticket);
+    this._paint();
+  }
+
+  private _relevantHits(q: string): number {
+    let n = 0;
+    for (const a of this._results) for (const i of a.items) if (searchRelevance(i, q) > 0) n++;
+    return n;
+  }
+
+  private _addCorrection(q: string, corrected: string): void {
+    TopicSearch.addCorrection(q, corrected, this._topicCorrections);
+    if (!this._corrections.includes(corrected)) this._corrections.push(corrected);
+  }
+
+  /** At the end of a run: a spelling the titles suggest, or one from the web when little was relevant. */
+  private _correctIfMisspelled(g: number): void {
+    const q = this._query.trim();
+    if (q === '') return;
+    const corrected = correctedSpelling(normalizeForMatch(q).trim(), titlesOf(this._results));
+    if (corrected !== undefined) {
+      if (this._loadingMore) return;
+      this._addCorrection(q, corrected);
+      this._variantsAsked.add(corrected);
+      const ticket = this._takeLoading();
+      this._paint();
+      void this._askVariant(g, corrected, ticket);
+      return;
+    }
+    if (this._relevantHits(q) >= enoughRelevantHits) return;
+    this._suggest(q).then(
+      (s) => {
+        if (s === undefined || !this._current(g) || this._variantsAsked.has(s)) return;
+        // A load-more under way owns the flag; the suggestion waits for a later "Show more".
+        if (this._loadingMore) {
+          this._addCorrection(q, s);
+          this._paint();
+          return;
+        }
+        this._addCorrection(q, s);
+        this._variantsAsked.add(s);
+        const ticket = this._takeLoading();
+        this._paint();
+        void this._askVariant(g, s, ticket);
+      },
+      (e: unknown) => log('search', `the spelling suggestion failed: ${String(e)}`),
+    );
+  }
+
+  /** Every asked catalogue is exhausted: one alternative query, or the end of the list. */
+  private async _loadVariant(g: number, ticket: number): Promise<void> {
+    const q = this._query.trim();
+    if (!this._spellingAsked) {
+      this._spellingAsked = true;
+      if (this._relevantHits(q) < enoughRelevantHits) {
+        let s: string | undefined;
+        try {
+          s = await this._suggest(q);
+        } catch (e) {
+          log('search', `the spelling suggestion failed: ${String(e)}`);
+          s = undefined;
+        }
+        if (!this._current(g)) {
+          if (!this._gone && this._releaseLoading(ticket)) this._paint();
+          return;
+        }
+        if (s !== undefined && !this._variantsAsked.has(s)) {
+          this._addCorrection(q, s);
+          this._variantsAsked.add(s);
+          await this._askVariant(g, s, ticket);
+          return;
+        }
+      }
+    }
+    const titles = titlesOf(this._results);
+    const variants = variantAsks(q, this._variantsAsked, titles);
+    const first = variants[0];
+    if (first !== undefined) {
+      this._variantsAsked.add(first);
+      if (first === correctedSpelling(normalizeForMatch(q).trim(), titles)) {
+        if (!this._corrections.includes(first)) this._corrections.push(first);
+      }
+      await this._askVariant(g, first, ticket);
+      return;
+    }
+    if (this._gone) return;
+    this._variantsDone = true;
+    this._releaseLoading(ticket);
+    this._paint();
+  }
+
+  /** One alternative query of the run's catalogues; its new items join the lists. */
+  private async _askVariant(g: number, text: string, ticket: number): Promise<void> {
+    let answers: Snapshot;
+    try {
+      answers = await lastValueFrom(
+        this._services.sources.searchQueriesStream(text, this._askedQueries, pageSize),
+        { defaultValue: [] as Snapshot },
+      );
+    } catch (e) {
+      log('search', `an alternative query failed: ${String(e)}`);
+      answers = [];
+    }
+    if (!this._current(g)) {
+      if (!this._gone && this._releaseLoading(ticket)) this._paint();
+      return;
+    }
+    this._absorb(answers, { paging: false });
+    this._releaseLoading(ticket);
+    this._paint();
+  }
+
+  /** The activity strip's retry: the failed catalogues are asked again. */
+  async retryFailed(): Promise<void> {
+    if (this._gone) return;
+    if (this._searching || this._retrying || this._loadingMore) {
+      this._bar.hideCurrent();
+      this._bar.show({ text: tr('Still searching. Try again when it finishes.') });
+      return;
+    }
+    const failed = new Set(this._results.filter(hasError).map((a) => a.source));
+    if (failed.size === 0) return;
+    const g = this._generation;
+    const text = this._query.trim();
+    const queries = (text === '' ? this._browseQueries : this._askedQueries).filter((q) =>
+      failed.has(q.source),
+    );
+    if (queries.length === 0) return;
+    this._retrying = true;
+    this._paint();
+    let answers: readonly SourceResults[];
+    try {
+      answers =
+        text === ''
+          ? await lastValueFrom(this._services.sources.browseQueriesStream(queries, browseSize), {
+              defaultValue: [] as Snapshot,
+            })
+          : await this._askPages(text, queries, true);
+    } catch (e) {
+      log('search', `the retry failed: ${String(e)}`);
+      answers = [];
+    }
+    if (!this._current(g)) return;
+    this._absorb(answers, { paging: true });
+    this._retrying = false;
+    this._paint();
+    const n = answers.filter(hasError).length;
+    this._bar.hideCurrent();
+    this._bar.show({
+      text:
+        n > 0
+          ? tr('{0} still could not be reached. They may be down; try again later.', [n])
+          : tr('Every catalog answered this time.'),
+    });
+  }
+}
