@@ -667,4 +667,49 @@ export const de: Readonly<Record<string, string>> = {
   "No connection: Tallowbrine can't reach its catalogs right now. Anything you have downloaded still plays.":
     'Keine Verbindung: Tallowbrine erreicht seine Kataloge gerade nicht. Alles Heruntergeladene spielt weiter.',
   Dismiss: 'Ausblenden',
+  // Search screen
+  'Still searching. Try again when it finishes.':
+    'Die Suche läuft noch. Versuchen Sie es, wenn sie fertig ist.',
+  '{0} still could not be reached. They may be down; try again later.':
+    '{0} waren immer noch nicht erreichbar. Sie sind vielleicht ausgefallen; versuchen Sie es später noch einmal.',
+  'Every catalog answered this time.': 'Diesmal haben alle Kataloge geantwortet.',
+  'Showing: {0}': 'Angezeigt: {0}',
+  '{0} or {1}': '{0} oder {1}',
+  '{0}, and {1}': '{0} und {1}',
+  Everything: 'Alles',
+  'Nothing is filed under both {0}, so this searched {1}':
+    'Nichts ist unter {0} zugleich eingeordnet, darum wurde {1} durchsucht',
+  'Everything here has video': 'Alles hier hat Video',
+  'Nothing with video here': 'Hier ist nichts mit Video',
+  'There are results for "{0}", but the {1} filter is hiding them. Tap All to see them.':
+    'Es gibt Ergebnisse für „{0}“, aber der Filter {1} blendet sie aus. Tippen Sie auf Alle, um sie zu sehen.',
+  All: 'Alle',
+  'Audio only': 'Nur Audio',
+  'Everything in {0}': 'Alles in {0}',
+  'Shows called “{0}”': 'Sendungen namens „{0}“',
+  'From the catalogs': 'Aus den Katalogen',
+  'Mentioned, but not in the title or the name': 'Erwähnt, aber nicht im Titel oder Namen',
+  'Also searched, nothing found: {0}': 'Ebenfalls durchsucht, nichts gefunden: {0}',
+  'Could not reach: {0}': 'Nicht erreichbar: {0}',
+  'Finding more…': 'Weitere werden gesucht…',
+  'Show more': 'Mehr anzeigen',
+  'That is everything these catalogues have for "{0}".': 'Das ist alles, was diese Kataloge zu „{0}“ haben.',
+  'No podcast feed found on {0}': 'Kein Podcast-Feed auf {0} gefunden',
+  'Search the catalogs for "{0}" instead': 'Stattdessen die Kataloge nach „{0}“ durchsuchen',
+  'Nothing is both {0}': 'Nichts ist zugleich {0}',
+  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
+    '{0} Quelle(n) waren gerade nicht erreichbar. Die übrigen fanden nichts zu diesem Begriff.',
+  'Searched {0}. Try a different spelling, or a broader term.':
+    '{0} durchsucht. Versuchen Sie eine andere Schreibweise oder einen allgemeineren Begriff.',
+  'Try a different spelling, or a broader term.':
+    'Versuchen Sie eine andere Schreibweise oder einen allgemeineren Begriff.',
+  'Nothing in those filters right now': 'Gerade nichts in diesen Filtern',
+  'Nothing found for "{0}"': 'Nichts gefunden für „{0}“',
+  '{0} not asked': '{0} nicht gefragt',
+  'Searching {0}': 'Suche in {0}',
+  'Hidden by you, in Settings': 'Von Ihnen ausgeblendet, in den Einstellungen',
+  'Asked when you type its name, not in a search of everything':
+    'Wird gefragt, wenn Sie seinen Namen eingeben, nicht bei einer Suche in allem',
+  'Switched off: it is waiting on a key or a server of your own':
+    'Abgeschaltet: Es wartet auf einen Schlüssel oder einen eigenen Server',
 };

@@ -666,4 +666,49 @@ export const es: Readonly<Record<string, string>> = {
   "No connection: Tallowbrine can't reach its catalogs right now. Anything you have downloaded still plays.":
     'Sin conexión: Tallowbrine no llega a sus catálogos ahora mismo. Lo que hayas descargado sigue sonando.',
   Dismiss: 'Descartar',
+  // Search screen
+  'Still searching. Try again when it finishes.':
+    'Todavía se está buscando. Vuelve a intentarlo cuando termine.',
+  '{0} still could not be reached. They may be down; try again later.':
+    '{0} siguen sin responder. Puede que estén caídos; inténtalo más tarde.',
+  'Every catalog answered this time.': 'Esta vez han respondido todos los catálogos.',
+  'Showing: {0}': 'Mostrando: {0}',
+  '{0} or {1}': '{0} o {1}',
+  '{0}, and {1}': '{0}, y {1}',
+  Everything: 'Todo',
+  'Nothing is filed under both {0}, so this searched {1}':
+    'Nada está clasificado a la vez en {0}, así que se buscó en {1}',
+  'Everything here has video': 'Todo lo que hay aquí tiene vídeo',
+  'Nothing with video here': 'Aquí no hay nada con vídeo',
+  'There are results for "{0}", but the {1} filter is hiding them. Tap All to see them.':
+    'Hay resultados para «{0}», pero el filtro {1} los oculta. Toca Todo para verlos.',
+  All: 'Todo',
+  'Audio only': 'Solo audio',
+  'Everything in {0}': 'Todo en {0}',
+  'Shows called “{0}”': 'Programas llamados «{0}»',
+  'From the catalogs': 'De los catálogos',
+  'Mentioned, but not in the title or the name': 'Mencionado, pero no en el título ni en el nombre',
+  'Also searched, nothing found: {0}': 'También se buscó, sin resultados: {0}',
+  'Could not reach: {0}': 'No se pudo contactar: {0}',
+  'Finding more…': 'Buscando más…',
+  'Show more': 'Mostrar más',
+  'That is everything these catalogues have for "{0}".':
+    'Eso es todo lo que estos catálogos tienen para «{0}».',
+  'No podcast feed found on {0}': 'No se encontró ningún feed de pódcast en {0}',
+  'Search the catalogs for "{0}" instead': 'Buscar «{0}» en los catálogos',
+  'Nothing is both {0}': 'Nada es a la vez {0}',
+  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
+    'No se pudo contactar con {0} fuente(s). Las demás no encontraron nada para este término.',
+  'Searched {0}. Try a different spelling, or a broader term.':
+    'Se buscó en {0}. Prueba otra ortografía o un término más amplio.',
+  'Try a different spelling, or a broader term.': 'Prueba otra ortografía o un término más amplio.',
+  'Nothing in those filters right now': 'Ahora mismo no hay nada en esos filtros',
+  'Nothing found for "{0}"': 'No se encontró nada para «{0}»',
+  '{0} not asked': '{0} sin consultar',
+  'Searching {0}': 'Buscando en {0}',
+  'Hidden by you, in Settings': 'Ocultado por ti, en Ajustes',
+  'Asked when you type its name, not in a search of everything':
+    'Se consulta cuando escribes su nombre, no en una búsqueda de todo',
+  'Switched off: it is waiting on a key or a server of your own':
+    'Desactivado: espera una clave o un servidor propio',
 };

@@ -669,4 +669,48 @@ export const fr: Readonly<Record<string, string>> = {
   "No connection: Tallowbrine can't reach its catalogs right now. Anything you have downloaded still plays.":
     "Pas de connexion : Tallowbrine n'atteint pas ses catalogues pour l'instant. Tout ce que vous avez téléchargé se lit encore.",
   Dismiss: 'Ignorer',
+  // Search screen
+  'Still searching. Try again when it finishes.':
+    'La recherche est encore en cours. Réessayez quand elle sera terminée.',
+  '{0} still could not be reached. They may be down; try again later.':
+    '{0} restent injoignables. Ils sont peut-être en panne ; réessayez plus tard.',
+  'Every catalog answered this time.': 'Cette fois, tous les catalogues ont répondu.',
+  'Showing: {0}': 'Affichage : {0}',
+  '{0} or {1}': '{0} ou {1}',
+  '{0}, and {1}': '{0}, et {1}',
+  Everything: 'Tout',
+  'Nothing is filed under both {0}, so this searched {1}':
+    'Rien n’est classé à la fois dans {0}, la recherche a donc porté sur {1}',
+  'Everything here has video': 'Tout ici contient de la vidéo',
+  'Nothing with video here': 'Rien avec de la vidéo ici',
+  'There are results for "{0}", but the {1} filter is hiding them. Tap All to see them.':
+    'Il y a des résultats pour « {0} », mais le filtre {1} les masque. Touchez Tout pour les voir.',
+  All: 'Tout',
+  'Audio only': 'Audio seul',
+  'Everything in {0}': 'Tout dans {0}',
+  'Shows called “{0}”': 'Émissions appelées « {0} »',
+  'From the catalogs': 'Des catalogues',
+  'Mentioned, but not in the title or the name': 'Mentionné, mais pas dans le titre ni le nom',
+  'Also searched, nothing found: {0}': 'Également cherché, rien trouvé : {0}',
+  'Could not reach: {0}': 'Injoignables : {0}',
+  'Finding more…': 'Recherche d’autres résultats…',
+  'Show more': 'Afficher plus',
+  'That is everything these catalogues have for "{0}".': 'C’est tout ce que ces catalogues ont pour « {0} ».',
+  'No podcast feed found on {0}': 'Aucun flux de podcast trouvé sur {0}',
+  'Search the catalogs for "{0}" instead': 'Chercher « {0} » dans les catalogues',
+  'Nothing is both {0}': 'Rien n’est à la fois {0}',
+  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
+    '{0} source(s) injoignable(s) pour l’instant. Les autres n’ont rien trouvé pour ce terme.',
+  'Searched {0}. Try a different spelling, or a broader term.':
+    '{0} consulté(s). Essayez une autre orthographe ou un terme plus large.',
+  'Try a different spelling, or a broader term.': 'Essayez une autre orthographe ou un terme plus large.',
+  'Nothing in those filters right now': 'Rien dans ces filtres pour l’instant',
+  'Nothing found for "{0}"': 'Rien trouvé pour « {0} »',
+  '{0} not asked': '{0} non consultés',
+  'Searching {0}': 'Recherche dans {0}',
+  'Hidden by you, in Settings': 'Masqué par vous, dans les Réglages',
+  'Asked when you type its name, not in a search of everything':
+    'Consulté quand vous tapez son nom, pas lors d’une recherche dans tout',
+  'Switched off: it is waiting on a key or a server of your own':
+    'Désactivé : il attend une clé ou un serveur à vous',
 };

@@ -666,4 +666,47 @@ export const pt: Readonly<Record<string, string>> = {
   "No connection: Tallowbrine can't reach its catalogs right now. Anything you have downloaded still plays.":
     'Sem ligação: o Tallowbrine não consegue chegar aos catálogos agora. O que transferiu continua a tocar.',
   Dismiss: 'Dispensar',
+  // Search screen
+  'Still searching. Try again when it finishes.': 'Ainda a pesquisar. Tente de novo quando terminar.',
+  '{0} still could not be reached. They may be down; try again later.':
+    '{0} continuam sem resposta. Podem estar em baixo; tente mais tarde.',
+  'Every catalog answered this time.': 'Desta vez todos os catálogos responderam.',
+  'Showing: {0}': 'A mostrar: {0}',
+  '{0} or {1}': '{0} ou {1}',
+  '{0}, and {1}': '{0}, e {1}',
+  Everything: 'Tudo',
+  'Nothing is filed under both {0}, so this searched {1}':
+    'Nada está classificado ao mesmo tempo em {0}, por isso pesquisou-se {1}',
+  'Everything here has video': 'Tudo aqui tem vídeo',
+  'Nothing with video here': 'Nada com vídeo aqui',
+  'There are results for "{0}", but the {1} filter is hiding them. Tap All to see them.':
+    'Há resultados para “{0}”, mas o filtro {1} está a escondê-los. Toque em Tudo para os ver.',
+  All: 'Tudo',
+  'Audio only': 'Só áudio',
+  'Everything in {0}': 'Tudo em {0}',
+  'Shows called “{0}”': 'Programas chamados “{0}”',
+  'From the catalogs': 'Dos catálogos',
+  'Mentioned, but not in the title or the name': 'Mencionado, mas não no título nem no nome',
+  'Also searched, nothing found: {0}': 'Também pesquisado, nada encontrado: {0}',
+  'Could not reach: {0}': 'Sem resposta: {0}',
+  'Finding more…': 'À procura de mais…',
+  'Show more': 'Mostrar mais',
+  'That is everything these catalogues have for "{0}".': 'É tudo o que estes catálogos têm para “{0}”.',
+  'No podcast feed found on {0}': 'Nenhum feed de podcast encontrado em {0}',
+  'Search the catalogs for "{0}" instead': 'Pesquisar “{0}” nos catálogos',
+  'Nothing is both {0}': 'Nada é ao mesmo tempo {0}',
+  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
+    '{0} fonte(s) sem resposta neste momento. As restantes não encontraram nada para este termo.',
+  'Searched {0}. Try a different spelling, or a broader term.':
+    'Pesquisado em {0}. Experimente outra grafia ou um termo mais geral.',
+  'Try a different spelling, or a broader term.': 'Experimente outra grafia ou um termo mais geral.',
+  'Nothing in those filters right now': 'Nada nesses filtros neste momento',
+  'Nothing found for "{0}"': 'Nada encontrado para “{0}”',
+  '{0} not asked': '{0} não consultados',
+  'Searching {0}': 'A pesquisar em {0}',
+  'Hidden by you, in Settings': 'Escondido por si, nas Definições',
+  'Asked when you type its name, not in a search of everything':
+    'Consultado quando escreve o nome, não numa pesquisa de tudo',
+  'Switched off: it is waiting on a key or a server of your own':
+    'Desligado: aguarda uma chave ou um servidor seu',
 };

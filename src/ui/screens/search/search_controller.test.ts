@@ -412,7 +412,7 @@ describe('what a run asks', () => {
     expect(controller.snapshot.namedItems).toHaveLength(12);
   });
 
-  it('a settings change drops what the filter now hides, without a new run', async () => {
+  it('a settings change drops what the filter now hides, and the view controls ask nothing', async () => {
     library.search.mockResolvedValue(items('localFile', 2, 'night sky', 100));
     answering(3);
     await search('night sky', 100);
@@ -421,6 +421,10 @@ describe('what a run asks', () => {
     settings.changed();
     expect(shownSources()).toEqual(catalogues.map((s) => `${s}:2`));
     expect(controller.snapshot.libraryHits.map((i) => i.id)).toEqual(['localFile:100']);
+    // the view's own controls change what is drawn, not what is asked
+    controller.setMedia('audio');
+    controller.setBySource(true);
+    await time.advance(1_000);
     expect(registry.calls).toEqual([]);
   });
 });
