@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { NodeSql } from '../../platform/node/node_sql';
 import { SqlError } from '../../platform/sql';
-import { InvalidChangeSet } from './row_codec';
+import { InvalidChangeSet, InvalidRecord } from './row_codec';
 import {
   Bookmark,
   bookmarks,
@@ -240,8 +240,23 @@ describe('row records and change sets', () => {
     ['a play without playedAt', () => ListenHistoryData.fromJson({ id: 'x', updatedAt: 0, itemId: 'i' })],
     ['a preference without value', () => Preference.fromJson({ key: 'k' })],
     ['not an object', () => Preference.fromJson([])],
+    [
+      'a time past the last moment a date can hold',
+      () =>
+        ListenHistoryData.fromJson({
+          id: 'x',
+          updatedAt: 0,
+          itemId: 'i',
+          playedAt: 0,
+          deletedAt: -8.64e15 - 1,
+        }),
+    ],
+    [
+      'a time in text that is no day',
+      () => ListenHistoryData.fromJson({ id: 'x', updatedAt: 0, itemId: 'i', playedAt: '2024-13-45' }),
+    ],
   ])('fromJson fails the whole record for %s', (_name, read) => {
-    expect(read).toThrow();
+    expect(read).toThrow(InvalidRecord);
   });
 
   it('reads optional fields that a JSON object leaves out as null', () => {

@@ -191,12 +191,14 @@ function fitsForm(form: ColumnForm, v: unknown): boolean {
 function fromJsonValue(form: ColumnForm, raw: unknown): unknown {
   switch (form) {
     case 'time': {
-      if (typeof raw === 'number' && Number.isSafeInteger(raw)) return new Date(raw);
-      if (typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}/.test(raw)) {
-        const d = new Date(raw);
-        return Number.isNaN(d.getTime()) ? undefined : d;
-      }
-      return undefined;
+      // Past ±8.64e15 ms a number is no moment: the Date would be invalid.
+      const d =
+        typeof raw === 'number' && Number.isSafeInteger(raw)
+          ? new Date(raw)
+          : typeof raw === 'string' && /^\d{4}-\d{2}-\d{2}/.test(raw)
+            ? new Date(raw)
+            : undefined;
+      return d === undefined || Number.isNaN(d.getTime()) ? undefined : d;
     }
     default:
       return fitsForm(form, raw) ? raw : undefined;

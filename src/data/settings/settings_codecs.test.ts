@@ -79,6 +79,10 @@ describe('setting encodings', () => {
     expect(readDecimal(writeShortDecimal(value))).toBe(value);
   });
 
+  it.each([-5e-324, -0.004, -0])('%s, too small to keep, is written as a plain zero', (value) => {
+    expect(writeFixed2(value)).toBe('0.00');
+  });
+
   it('keeps words untrimmed and in order, and drops empty pieces', () => {
     expect(readWords(',en, de,,fr,')).toEqual(['en', ' de', 'fr']);
     expect(readWords(writeWords(new Set(['b', 'a'])))).toEqual(['b', 'a']);

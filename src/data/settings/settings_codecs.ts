@@ -42,9 +42,10 @@ export function readDecimal(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Two digits after the point, as the sound settings are stored. */
+/** Two digits after the point, as the sound settings are stored; a value that rounds to zero is "0.00". */
 export function writeFixed2(value: number): string {
-  return value.toFixed(2);
+  const text = value.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
 }
 
 /** The shortest text that reads back to the same value, always with a point (1.5, 2.0). */
