@@ -43,6 +43,7 @@ export async function startHost(
     ...(tuning.sqlInThisThread ? { sqlInThisThread: true } : {}),
     testInternet: config.testInternet,
     musicDirs: config.musicDirs,
+    ...(config.mailOpener ? { mailOpener: config.mailOpener } : {}),
     keys: config.keys,
     appVersion,
     mediaBaseUrl: () => server.origin,

@@ -20,6 +20,8 @@ export interface HostConfig {
   pageDir: string;
   /** Which addresses the page's sockets may reach: the local network, or (against a fixture internet) this machine. */
   socketRule: SocketRule;
+  /** The program that opens mail links, from TALLOWBRINE_MAIL_OPENER; the desktop's own when absent. */
+  mailOpener?: string;
 }
 
 export const defaultPort = 47615;
@@ -77,6 +79,7 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
     testInternet = u.origin;
   }
 
+  const mailOpener = env.TALLOWBRINE_MAIL_OPENER?.trim();
   return {
     home,
     port,
@@ -86,5 +89,6 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
     testInternet,
     pageDir,
     socketRule: testInternet === undefined ? 'lan' : 'test',
+    ...(mailOpener ? { mailOpener } : {}),
   };
 }

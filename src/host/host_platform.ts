@@ -11,6 +11,8 @@ import { MediaProxy } from './media_proxy';
 export interface HostPlatformOptions extends Omit<NodePlatformOptions, 'media' | 'channels'> {
   musicDirs?: string[];
   appVersion?: string;
+  /** The program that opens mail links; the desktop's own opener unless given. */
+  mailOpener?: string;
 }
 
 /** The Node platform over this host's own media proxy and channel handlers, which it also exposes. */
@@ -21,7 +23,7 @@ export interface HostPlatform extends NodePlatform {
 }
 
 export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
-  const { musicDirs, appVersion, ...platformOptions } = o;
+  const { musicDirs, appVersion, mailOpener, ...platformOptions } = o;
   // the database opens with the platform below; the proxy asks for it only when a download is played
   const downloads = new DownloadLocator(o.home, () => base.sql);
   const bundle = createHostChannels({
@@ -29,6 +31,7 @@ export function createHostPlatform(o: HostPlatformOptions): HostPlatform {
     appVersion: appVersion ?? 'unknown',
     musicDirs: musicDirs ?? [],
     ...(o.testInternet ? { testInternet: o.testInternet } : {}),
+    ...(mailOpener ? { mailOpener } : {}),
   });
   const mediaProxy = new MediaProxy({
     ...(o.transport ? { transport: o.transport } : {}),

@@ -12,6 +12,7 @@ import { AppNavigator, appNavigatorKey, browserHistory } from './app_navigator';
 import { AppShell, type DestinationScreens } from './app_shell';
 import type { LinkImporter, ShellPlayback, ShellServices } from './app_shell_controller';
 import { NavigatorView } from './navigator_view';
+import { applyPageIcon } from './page_icon';
 import { useListenable } from './use_listenable';
 import { PlayerFrame } from './widgets/player_frame';
 import type { PlayerHandler, PlayerServices } from './widgets/player_seams';
@@ -23,6 +24,8 @@ export interface AppLookSettings {
   readonly theme: ThemeChoice;
   readonly accent: AccentPalette;
   readonly uiLocale: Intl.Locale | null;
+  /** The launcher icon the settings want; the page's own icon follows it. */
+  readonly launcherIconKey?: string;
   syncLauncherIcon(): Promise<boolean>;
 }
 
@@ -93,6 +96,10 @@ export function TallowbrineApp({
       navigator.detach();
     };
   }, [navigator, settings]);
+  const iconKey = settings.launcherIconKey;
+  useEffect(() => {
+    if (iconKey !== undefined) applyPageIcon(iconKey);
+  }, [iconKey]);
   const browserDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const uiLocale = settings.uiLocale?.toString();
   const language = resolveAppLocale(uiLocale ? [uiLocale] : browserLanguages()).split('-')[0] ?? 'en';

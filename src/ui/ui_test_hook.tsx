@@ -1,5 +1,11 @@
 import { DialogContent } from '@mui/material';
+import type { AppServices } from '../app_services';
 import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
+import { showAutoDownloadSheet } from './auto_download_sheet';
+import { chooseDownloadHours } from './download_hours';
+import { showFeedbackSheet } from './feedback_sheet';
+import { showHideSheet } from './hide_actions';
+import { openHiddenScreen } from './screens/hidden_screen';
 import { appNavigatorKey } from './app_navigator';
 import { showAppDialog } from './app_popups';
 import { appShellKey } from './app_shell_controller';
@@ -23,6 +29,15 @@ export function uiTestHook() {
       const item = items[index];
       if (!item) return Promise.reject(new Error(`no item at ${index}`));
       return shell.play(item, items);
+    },
+    /** The settings screen's sheets and pages that open from rows still to come, and the hiding sheet. */
+    settings: {
+      openHidden: (services: AppServices): Promise<void> => openHiddenScreen(services.settings),
+      chooseDownloadHours: (services: AppServices): Promise<void> => chooseDownloadHours(services.settings),
+      showAutoDownloads: (services: AppServices): void => showAutoDownloadSheet(services),
+      showFeedback: (): Promise<void> => showFeedbackSheet(),
+      hide: (services: AppServices, init: AudioItemInit): Promise<void> =>
+        showHideSheet(new AudioItem(init), services),
     },
   };
 }

@@ -62,6 +62,9 @@ export const geniusHost = 'genius.com';
 /** Where feedback goes by mail when the maker's site does not take the form. */
 export const makerSupportAddress = 'support@quarrelfen.org';
 
+/** The maker's web feedback form, for when neither the app's form nor a mail program gets through. */
+export const makerFeedbackForm = `${productPage}/feedback`;
+
 /** Libraries and archives: the French library's SRU search, the Swedish folklore archive, the US archives. */
 export const gallicaHost = 'gallica.bnf.fr';
 export const isofApiHost = 'garm.isof.se';

@@ -6,6 +6,7 @@ import { PlatformError, type ChannelValue } from '../../platform/channels';
 import { isRecord } from '../../platform/bridge_protocol';
 import { log } from '../../base/log';
 import { DeviceTracks } from './device_tracks';
+import { isMailLink, openMailLink } from './mail_opener';
 import { NetworkState, type InterfaceTable } from './network_state';
 import type { HostChannels } from './host_channels';
 
@@ -20,6 +21,8 @@ export interface DeviceAudioChannelOptions {
   interfaces?: () => InterfaceTable;
   /** Network polling period while someone subscribes; 5 seconds unless a test says otherwise. */
   networkPollMs?: number;
+  /** The program that opens mail links; the desktop's own opener unless given. */
+  mailOpener?: string;
 }
 
 export const hostStateFile = 'host_state.json';
@@ -79,6 +82,12 @@ export function registerDeviceAudioChannel(
     return false;
   });
   channels.handle(ch, 'defaultAppsSettings', () => false);
+  // only mail links: a page cannot tell whether a mail program took one, the desktop's opener can
+  channels.handle(ch, 'openMailLink', async (arg) => {
+    const url = textField(arg, 'url', 'openMailLink');
+    if (!isMailLink(url)) throw new PlatformError('bad_argument', 'openMailLink: not a mail link');
+    return await openMailLink(url, options.mailOpener);
+  });
   channels.handle(ch, 'share', (arg) => {
     textField(arg, 'text', 'share');
     return false;

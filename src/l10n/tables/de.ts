@@ -257,6 +257,140 @@ export const de: Readonly<Record<string, string>> = {
   'Widest coverage, and it knows song titles well.': 'Die größte Abdeckung, und sie kennt Songtitel gut.',
   'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
     'Eher eine Songtext-Seite als eine Suchmaschine. Hervorragend für populäre Musik und nahezu leer bei gemeinfreien und Netlabel-Aufnahmen.',
+  // General settings
+  'Top lists': 'Bestenlisten',
+  Language: 'Sprache',
+  Backup: 'Sicherung',
+  Appearance: 'Erscheinungsbild',
+  'Accent color': 'Akzentfarbe',
+  'Notification controls': 'Tasten der Benachrichtigung',
+  'When you close the app': 'Wenn Sie die App schließen',
+  'Finding lyrics': 'Songtexte finden',
+  'Skip interval': 'Sprungweite',
+  'Mobile data': 'Mobile Daten',
+  'Your subscriptions': 'Ihre Abos',
+  'Pasting a web address into Search': 'Eine Webadresse in die Suche einfügen',
+  Sound: 'Klang',
+  Content: 'Inhalte',
+  Permissions: 'Berechtigungen',
+  'Your own music servers': 'Ihre eigenen Musikserver',
+  About: 'Über',
+  Back: 'Zurück',
+  "The phone's language": 'Sprache des Telefons',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Gespeichert. Ihr Startbildschirm zeigt das neue Symbol, sobald Sie {0} verlassen.',
+  'Your home screen icon is back to the brand green.':
+    'Das Symbol auf Ihrem Startbildschirm ist wieder im Markengrün.',
+  'Your home screen icon is {0} now.': 'Das Symbol auf Ihrem Startbildschirm ist jetzt {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Archive zählen Verschiedenes, daher fragt dies jedes nach dem, was es führt. Neu funktioniert fast überall. Beliebt und Aller Zeiten stammen aus der eigenen Zählung jedes Archivs: die öffentliche Hitliste bei Podcasts, Wiedergaben bei Audius, Downloads beim Internet Archive, Klicks und Stimmen bei Radiosendern. Ein Archiv, das keine Rangliste veröffentlicht, antwortet in seiner üblichen Reihenfolge, statt eine zu erfinden.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Telefon nur, wenn Sie es so wünschen.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Jede davon ist auf lesbaren Kontrast vor hellem und dunklem Hintergrund geprüft.',
+  '{0} accent color': 'Akzentfarbe {0}',
+  'Color the logo to match': 'Logo passend einfärben',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'Das {0}-Logo oben im Menü, das Herz neben „{1} unterstützen“ und das App-Symbol auf Ihrem Startbildschirm nehmen alle diese Farbe an. Aus lässt sie im Markengrün.',
+  'Color the app icon to match': 'App-Symbol passend einfärben',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Telefon mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, 15 s zurück, Wiedergabe, 30 s vor, weiter) sind immer da, wenn Sie sie aufklappen.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'Tallowbrine zeigt selbst nie Songtexte. Die Worte eines Liedes werden getrennt von der Aufnahme lizenziert, daher gibt ein frei lizenzierter Titel kein Recht, seinen Text wiederzugeben: Die App überlässt die Suche dem Web. Erwarten Sie wenig bei gemeinfreien und Netlabel-Aufnahmen: Solche Seiten gibt es meist nicht.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'Wie weit die Tasten zurück und vor springen. In beide Richtungen gleich.',
+  '{0} seconds': '{0} Sekunden',
+  'Skip silence': 'Stille überspringen',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Kürzt die Pausen in Sprache, sodass ein Podcast oder Vortrag kürzer wird, ohne schneller zu klingen. Lassen Sie es bei Musik aus, wo die Stille zum Stück gehört.',
+  Popular: 'Beliebt',
+  'All time': 'Aller Zeiten',
+  New: 'Neu',
+  'What people have been listening to lately, by each archive’s own count.':
+    'Was in letzter Zeit gehört wurde, nach der eigenen Zählung jedes Archivs.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'Die meistgehörten Aufnahmen jedes Archivs, seit jeher. Manche Archive führen keine Gesamtzählung und antworten in ihrer üblichen Reihenfolge.',
+  'Newest first: what has just been published or just been added.':
+    'Neueste zuerst: was gerade veröffentlicht oder hinzugefügt wurde.',
+  'Hide this station': 'Diesen Sender ausblenden',
+  'Hide this episode': 'Diese Folge ausblenden',
+  'Hide this chapter': 'Dieses Kapitel ausblenden',
+  'Hide this track': 'Diesen Titel ausblenden',
+  'Hide this recording': 'Diese Aufnahme ausblenden',
+  'Hide every episode of this show': 'Alle Folgen dieser Sendung ausblenden',
+  'Hide everything by {0}': 'Alles von {0} ausblenden',
+  'In {0}': 'In {0}',
+  'Hide all of {0}': 'Ganz {0} ausblenden',
+  'The whole catalog: never searched or shown': 'Der ganze Katalog: nie durchsucht oder gezeigt',
+  'Hidden things stop appearing anywhere: search, Home, your lists. Settings > Hidden brings any of them back.':
+    'Ausgeblendetes erscheint nirgends mehr: nicht in der Suche, auf der Startseite oder in Ihren Listen. Unter Einstellungen > Ausgeblendet holen Sie alles zurück.',
+  Hide: 'Ausblenden',
+  'Hidden: {0}': 'Ausgeblendet: {0}',
+  Undo: 'Rückgängig',
+  Hidden: 'Ausgeblendet',
+  Catalogs: 'Kataloge',
+  Shows: 'Sendungen',
+  Artists: 'Künstler',
+  'Stations, episodes and tracks': 'Sender, Folgen und Titel',
+  'Nothing is hidden. To hide a station, a show, an artist or a whole catalog, press and hold it anywhere in the app and choose Hide.':
+    'Nichts ist ausgeblendet. Um einen Sender, eine Sendung, einen Künstler oder einen ganzen Katalog auszublenden, halten Sie ihn irgendwo in der App gedrückt und wählen Sie Ausblenden.',
+  'None of these appear anywhere in the app. Unhide one to bring it back.':
+    'Nichts davon erscheint irgendwo in der App. Blenden Sie etwas wieder ein, um es zurückzuholen.',
+  Unhide: 'Einblenden',
+  'Unhide {0}': '{0} einblenden',
+  'One episode is waiting for Wi-Fi.': 'Eine Folge wartet auf WLAN.',
+  '{0} episodes are waiting for Wi-Fi.': '{0} Folgen warten auf WLAN.',
+  'Download new episodes automatically': 'Neue Folgen automatisch herunterladen',
+  'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
+    'Nur Folgen, die ab jetzt erscheinen. Nichts aus dem bisherigen Katalog wird heruntergeladen, und derselbe Schalter steht bei jeder Sendung unter Abonniert.',
+  'Nothing to set up yet. Follow a show first and it will appear here.':
+    'Noch nichts einzurichten. Abonnieren Sie zuerst eine Sendung, dann erscheint sie hier.',
+  'Backup saved. It holds your playlists, collections, followed shows, bookmarks, positions and settings: never any audio.':
+    'Sicherung gespeichert. Sie enthält Ihre Playlists, Sammlungen, abonnierten Sendungen, Lesezeichen, Positionen und Einstellungen: nie Audio.',
+  'That backup could not be restored, and nothing was changed. It may be damaged. Try another copy if you have one.':
+    'Diese Sicherung ließ sich nicht wiederherstellen, und nichts wurde geändert. Sie ist vielleicht beschädigt. Versuchen Sie eine andere Kopie, falls Sie eine haben.',
+  'Use {0} to {1}': '{0} bis {1} verwenden',
+  'Pick two different hours': 'Wählen Sie zwei verschiedene Stunden',
+  'Download hours': 'Download-Zeiten',
+  'Downloads the app makes on its own, for shows you follow, can wait for a quieter time. Anything you download by tapping Download ignores this and starts now.':
+    'Downloads, die die App selbst für abonnierte Sendungen macht, können auf eine ruhigere Zeit warten. Alles, was Sie über Herunterladen antippen, beachtet dies nicht und startet sofort.',
+  'The way it has always worked': 'So, wie es immer war',
+  Overnight: 'Über Nacht',
+  'Between 11pm and 7am': 'Zwischen 23 und 7 Uhr',
+  'Or choose your own hours': 'Oder wählen Sie eigene Zeiten',
+  From: 'Von',
+  to: 'bis',
+  'Sent, thank you. One person reads all of these.': 'Gesendet, danke. Ein Mensch liest all das.',
+  'That did not go through, and no mail app answered either. Our address is {0}.':
+    'Das kam nicht durch, und auch keine Mail-App hat geantwortet. Unsere Adresse ist {0}.',
+  'Open the form': 'Formular öffnen',
+  'Something is broken': 'Etwas ist kaputt',
+  'Something will not play': 'Etwas lässt sich nicht abspielen',
+  'An idea or a request': 'Eine Idee oder ein Wunsch',
+  'Something that should not be here': 'Etwas, das nicht hierher gehört',
+  'Something else': 'Etwas anderes',
+  'Tell us what happened': 'Erzählen Sie uns, was passiert ist',
+  'This reaches one person, and that person reads all of it. If a single recording will not play it is usually the archive that holds it rather than {0}: telling us which one is exactly what we need.':
+    'Das erreicht einen Menschen, und dieser Mensch liest alles. Wenn eine einzelne Aufnahme nicht abspielt, liegt es meist am Archiv, das sie bereithält, nicht an {0}: Genau zu erfahren, welche es ist, hilft uns.',
+  'What is it about?': 'Worum geht es?',
+  'What happened?': 'Was ist passiert?',
+  'What you did, what you expected, and what happened instead.':
+    'Was Sie getan haben, was Sie erwartet haben und was stattdessen passiert ist.',
+  'Your email (optional)': 'Ihre E-Mail (freiwillig)',
+  'Only so we can reply. Never a mailing list.': 'Nur damit wir antworten können. Niemals ein Verteiler.',
+  'Sent with your message, and nothing else:': 'Wird mit Ihrer Nachricht gesendet, sonst nichts:',
+  'Sending…': 'Wird gesendet…',
+  Send: 'Senden',
+  'Send it as an email instead': 'Stattdessen als E-Mail senden',
+  'Only the app: your recordings are unaffected.': 'Nur die App: Ihre Aufnahmen bleiben unberührt.',
+  'Save a backup': 'Sicherung speichern',
+  'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
+    'Eine Datei mit Ihren Playlists, Favoriten, Sammlungen, abonnierten Sendungen, Lesezeichen, wie weit Sie überall gekommen sind, und diesen Einstellungen. Kein Audio: Aufnahmen bleiben, wo sie sind. Sie enthält die Links privater Podcasts, die Sie abonniert haben, also behalten Sie sie für sich.',
+  'Restore from a backup': 'Aus einer Sicherung wiederherstellen',
+  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Führt die Datei mit diesem Telefon zusammen. Hier wird nichts entfernt: Die Playlists, Abos und Lesezeichen der Datei kommen hinzu, und eine neuere Position gewinnt.',
   // Sharing an item
   '{0} by {1}': '{0} von {1}',
   'Found on {0}.': 'Gefunden bei {0}.',
@@ -380,63 +514,6 @@ export const de: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': 'Der Server hat nicht innerhalb von 30 s geantwortet',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     'der Server hat {0} gesendet, also kein Audio (eine Anmeldeseite oder ein als 200 gesendeter Fehler)',
-  // General settings
-  'Top lists': 'Bestenlisten',
-  Language: 'Sprache',
-  Backup: 'Sicherung',
-  Appearance: 'Erscheinungsbild',
-  'Accent color': 'Akzentfarbe',
-  'Notification controls': 'Tasten der Benachrichtigung',
-  'When you close the app': 'Wenn Sie die App schließen',
-  'Finding lyrics': 'Songtexte finden',
-  'Skip interval': 'Sprungweite',
-  'Mobile data': 'Mobile Daten',
-  'Your subscriptions': 'Ihre Abos',
-  'Pasting a web address into Search': 'Eine Webadresse in die Suche einfügen',
-  Sound: 'Klang',
-  Content: 'Inhalte',
-  Permissions: 'Berechtigungen',
-  'Your own music servers': 'Ihre eigenen Musikserver',
-  About: 'Über',
-  Back: 'Zurück',
-  "The phone's language": 'Sprache des Telefons',
-  'Saved. Your home screen shows the new icon once you leave {0}.':
-    'Gespeichert. Ihr Startbildschirm zeigt das neue Symbol, sobald Sie {0} verlassen.',
-  'Your home screen icon is back to the brand green.':
-    'Das Symbol auf Ihrem Startbildschirm ist wieder im Markengrün.',
-  'Your home screen icon is {0} now.': 'Das Symbol auf Ihrem Startbildschirm ist jetzt {0}.',
-  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
-    'Archive zählen Verschiedenes, daher fragt dies jedes nach dem, was es führt. Neu funktioniert fast überall. Beliebt und Aller Zeiten stammen aus der eigenen Zählung jedes Archivs: die öffentliche Hitliste bei Podcasts, Wiedergaben bei Audius, Downloads beim Internet Archive, Klicks und Stimmen bei Radiosendern. Ein Archiv, das keine Rangliste veröffentlicht, antwortet in seiner üblichen Reihenfolge, statt eine zu erfinden.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Telefon nur, wenn Sie es so wünschen.',
-  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
-    'Jede davon ist auf lesbaren Kontrast vor hellem und dunklem Hintergrund geprüft.',
-  '{0} accent color': 'Akzentfarbe {0}',
-  'Color the logo to match': 'Logo passend einfärben',
-  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
-    'Das {0}-Logo oben im Menü, das Herz neben „{1} unterstützen“ und das App-Symbol auf Ihrem Startbildschirm nehmen alle diese Farbe an. Aus lässt sie im Markengrün.',
-  'Color the app icon to match': 'App-Symbol passend einfärben',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Telefon mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, 15 s zurück, Wiedergabe, 30 s vor, weiter) sind immer da, wenn Sie sie aufklappen.',
-  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
-    'Tallowbrine zeigt selbst nie Songtexte. Die Worte eines Liedes werden getrennt von der Aufnahme lizenziert, daher gibt ein frei lizenzierter Titel kein Recht, seinen Text wiederzugeben: Die App überlässt die Suche dem Web. Erwarten Sie wenig bei gemeinfreien und Netlabel-Aufnahmen: Solche Seiten gibt es meist nicht.',
-  'How far the back and forward controls jump. The same in both directions.':
-    'Wie weit die Tasten zurück und vor springen. In beide Richtungen gleich.',
-  '{0} seconds': '{0} Sekunden',
-  'Skip silence': 'Stille überspringen',
-  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
-    'Kürzt die Pausen in Sprache, sodass ein Podcast oder Vortrag kürzer wird, ohne schneller zu klingen. Lassen Sie es bei Musik aus, wo die Stille zum Stück gehört.',
-  Popular: 'Beliebt',
-  'All time': 'Aller Zeiten',
-  New: 'Neu',
-  'What people have been listening to lately, by each archive’s own count.':
-    'Was in letzter Zeit gehört wurde, nach der eigenen Zählung jedes Archivs.',
-  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
-    'Die meistgehörten Aufnahmen jedes Archivs, seit jeher. Manche Archive führen keine Gesamtzählung und antworten in ihrer üblichen Reihenfolge.',
-  'Newest first: what has just been published or just been added.':
-    'Neueste zuerst: was gerade veröffentlicht oder hinzugefügt wurde.',
   // Item rows, cards, lists and their dialogs
   Live: 'Live',
   Played: 'Gehört',

@@ -258,6 +258,141 @@ export const es: Readonly<Record<string, string>> = {
     'La mayor cobertura, y conoce bien los títulos de canciones.',
   'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
     'Un sitio de letras más que un buscador. Excelente para la música popular y casi vacío para grabaciones de dominio público y de netlabels.',
+  // General settings
+  'Top lists': 'Listas de éxitos',
+  Language: 'Idioma',
+  Backup: 'Copia de seguridad',
+  Appearance: 'Apariencia',
+  'Accent color': 'Color de acento',
+  'Notification controls': 'Controles de la notificación',
+  'When you close the app': 'Al cerrar la app',
+  'Finding lyrics': 'Buscar letras',
+  'Skip interval': 'Intervalo de salto',
+  'Mobile data': 'Datos móviles',
+  'Your subscriptions': 'Tus suscripciones',
+  'Pasting a web address into Search': 'Pegar una dirección web en la búsqueda',
+  Sound: 'Sonido',
+  Content: 'Contenido',
+  Permissions: 'Permisos',
+  'Your own music servers': 'Tus propios servidores de música',
+  About: 'Acerca de',
+  Back: 'Atrás',
+  "The phone's language": 'El idioma del teléfono',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Guardado. Tu pantalla de inicio mostrará el icono nuevo cuando salgas de {0}.',
+  'Your home screen icon is back to the brand green.':
+    'El icono de tu pantalla de inicio vuelve a ser verde de la marca.',
+  'Your home screen icon is {0} now.': 'El icono de tu pantalla de inicio ahora es {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Los archivos cuentan cosas distintas, así que esto pide a cada uno lo que guarda. Nuevo funciona casi en todas partes. Popular y De siempre vienen del recuento propio de cada archivo: la lista pública para los pódcasts, las reproducciones en Audius, las descargas en Internet Archive, los clics y votos en las emisoras de radio. Un archivo que no publica ninguna clasificación responde con su orden habitual en lugar de inventarse uno.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'Este es un ajuste propio de la app. No sigue a tu teléfono a menos que se lo pidas.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Cada uno está comprobado para tener un contraste legible sobre fondos claros y oscuros.',
+  '{0} accent color': 'Color de acento {0}',
+  'Color the logo to match': 'Colorear el logotipo a juego',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'El logotipo de {0} en lo alto del menú, el corazón junto a Apoyar a {1} y el icono de la app en tu pantalla de inicio toman este color. Desactivado, se quedan en el verde de la marca.',
+  'Color the app icon to match': 'Colorear el icono de la app a juego',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un teléfono con iconos temáticos elige su propio color e ignora esto.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, atrás 15 s, reproducir, adelante 30 s, siguiente) están siempre ahí al expandirla.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'Tallowbrine nunca muestra letras por sí mismo. La letra de una canción se licencia por separado de la grabación, así que una pista con licencia abierta no da derecho a reproducir su letra: la app deja la búsqueda a la web. Espera poco para grabaciones de dominio público y de netlabels: esas páginas casi nunca existen.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'Cuánto saltan los controles de atrás y adelante. Lo mismo en ambas direcciones.',
+  '{0} seconds': '{0} segundos',
+  'Skip silence': 'Saltar silencios',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Recorta las pausas del habla, así un pódcast o una conferencia se acortan sin sonar más rápidos. Déjalo desactivado para la música, donde el silencio forma parte de la pieza.',
+  Popular: 'Popular',
+  'All time': 'De siempre',
+  New: 'Nuevo',
+  'What people have been listening to lately, by each archive’s own count.':
+    'Lo que se ha escuchado últimamente, según el recuento propio de cada archivo.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'Las grabaciones más escuchadas de cada archivo, de siempre. Algunos archivos no llevan un recuento total y responden con su orden habitual.',
+  'Newest first: what has just been published or just been added.':
+    'Lo más nuevo primero: lo que se acaba de publicar o de añadir.',
+  'Hide this station': 'Ocultar esta emisora',
+  'Hide this episode': 'Ocultar este episodio',
+  'Hide this chapter': 'Ocultar este capítulo',
+  'Hide this track': 'Ocultar esta pista',
+  'Hide this recording': 'Ocultar esta grabación',
+  'Hide every episode of this show': 'Ocultar todos los episodios de este programa',
+  'Hide everything by {0}': 'Ocultar todo lo de {0}',
+  'In {0}': 'En {0}',
+  'Hide all of {0}': 'Ocultar todo {0}',
+  'The whole catalog: never searched or shown': 'El catálogo entero: nunca se busca ni se muestra',
+  'Hidden things stop appearing anywhere: search, Home, your lists. Settings > Hidden brings any of them back.':
+    'Lo oculto deja de aparecer en todas partes: la búsqueda, Inicio, tus listas. En Ajustes > Ocultos puedes recuperar cualquiera.',
+  Hide: 'Ocultar',
+  'Hidden: {0}': 'Oculto: {0}',
+  Undo: 'Deshacer',
+  Hidden: 'Ocultos',
+  Catalogs: 'Catálogos',
+  Shows: 'Programas',
+  Artists: 'Artistas',
+  'Stations, episodes and tracks': 'Emisoras, episodios y pistas',
+  'Nothing is hidden. To hide a station, a show, an artist or a whole catalog, press and hold it anywhere in the app and choose Hide.':
+    'No hay nada oculto. Para ocultar una emisora, un programa, un artista o un catálogo entero, mantenlo pulsado en cualquier parte de la app y elige Ocultar.',
+  'None of these appear anywhere in the app. Unhide one to bring it back.':
+    'Nada de esto aparece en ninguna parte de la app. Muestra uno para recuperarlo.',
+  Unhide: 'Mostrar',
+  'Unhide {0}': 'Mostrar {0}',
+  'One episode is waiting for Wi-Fi.': 'Un episodio espera al wifi.',
+  '{0} episodes are waiting for Wi-Fi.': '{0} episodios esperan al wifi.',
+  'Download new episodes automatically': 'Descargar episodios nuevos automáticamente',
+  'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
+    'Solo los episodios publicados a partir de ahora. No se descarga nada del catálogo anterior, y el mismo interruptor está junto a cada programa en Siguiendo.',
+  'Nothing to set up yet. Follow a show first and it will appear here.':
+    'Aún no hay nada que configurar. Sigue primero un programa y aparecerá aquí.',
+  'Backup saved. It holds your playlists, collections, followed shows, bookmarks, positions and settings: never any audio.':
+    'Copia guardada. Contiene tus listas, colecciones, programas seguidos, marcadores, posiciones y ajustes: nunca audio.',
+  'That backup could not be restored, and nothing was changed. It may be damaged. Try another copy if you have one.':
+    'No se pudo restaurar esa copia y no se ha cambiado nada. Puede estar dañada. Prueba con otra copia si tienes una.',
+  'Use {0} to {1}': 'Usar de {0} a {1}',
+  'Pick two different hours': 'Elige dos horas distintas',
+  'Download hours': 'Horas de descarga',
+  'Downloads the app makes on its own, for shows you follow, can wait for a quieter time. Anything you download by tapping Download ignores this and starts now.':
+    'Las descargas que la app hace sola, para los programas que sigues, pueden esperar a un momento más tranquilo. Lo que descargues tocando Descargar no lo tiene en cuenta y empieza ya.',
+  'The way it has always worked': 'Como ha funcionado siempre',
+  Overnight: 'Por la noche',
+  'Between 11pm and 7am': 'Entre las 11 p. m. y las 7 a. m.',
+  'Or choose your own hours': 'O elige tus propias horas',
+  From: 'De',
+  to: 'a',
+  'Sent, thank you. One person reads all of these.':
+    'Enviado, gracias. Una persona lee todos estos mensajes.',
+  'That did not go through, and no mail app answered either. Our address is {0}.':
+    'No se ha podido enviar y ninguna app de correo ha respondido. Nuestra dirección es {0}.',
+  'Open the form': 'Abrir el formulario',
+  'Something is broken': 'Algo no funciona',
+  'Something will not play': 'Algo no se reproduce',
+  'An idea or a request': 'Una idea o una petición',
+  'Something that should not be here': 'Algo que no debería estar aquí',
+  'Something else': 'Otra cosa',
+  'Tell us what happened': 'Cuéntanos qué ha pasado',
+  'This reaches one person, and that person reads all of it. If a single recording will not play it is usually the archive that holds it rather than {0}: telling us which one is exactly what we need.':
+    'Esto llega a una persona, y esa persona lo lee todo. Si una sola grabación no se reproduce, suele ser cosa del archivo que la guarda y no de {0}: saber cuál es justo lo que necesitamos.',
+  'What is it about?': '¿De qué se trata?',
+  'What happened?': '¿Qué ha pasado?',
+  'What you did, what you expected, and what happened instead.':
+    'Qué hiciste, qué esperabas y qué pasó en su lugar.',
+  'Your email (optional)': 'Tu correo (opcional)',
+  'Only so we can reply. Never a mailing list.': 'Solo para poder responderte. Nunca una lista de correo.',
+  'Sent with your message, and nothing else:': 'Se envía con tu mensaje, y nada más:',
+  'Sending…': 'Enviando…',
+  Send: 'Enviar',
+  'Send it as an email instead': 'Enviarlo por correo en su lugar',
+  'Only the app: your recordings are unaffected.': 'Solo la app: tus grabaciones no cambian.',
+  'Save a backup': 'Guardar una copia de seguridad',
+  'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
+    'Un archivo con tus listas, Me gusta, colecciones, programas seguidos, marcadores, por dónde vas en todo y estos ajustes. Sin audio: las grabaciones se quedan donde están. Contiene los enlaces de los pódcasts privados que sigas, así que guárdalo para ti.',
+  'Restore from a backup': 'Restaurar desde una copia',
+  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Combina el archivo con este teléfono. No se quita nada de aquí: se añaden las listas, los seguimientos y los marcadores del archivo, y gana la posición más reciente.',
   // Sharing an item
   '{0} by {1}': '{0} de {1}',
   'Found on {0}.': 'Encontrado en {0}.',
@@ -380,63 +515,6 @@ export const es: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': 'El servidor no respondió en 30 s',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     'el servidor envió {0}, que no es audio (una página de inicio de sesión o un error servido como 200)',
-  // General settings
-  'Top lists': 'Listas de éxitos',
-  Language: 'Idioma',
-  Backup: 'Copia de seguridad',
-  Appearance: 'Apariencia',
-  'Accent color': 'Color de acento',
-  'Notification controls': 'Controles de la notificación',
-  'When you close the app': 'Al cerrar la app',
-  'Finding lyrics': 'Buscar letras',
-  'Skip interval': 'Intervalo de salto',
-  'Mobile data': 'Datos móviles',
-  'Your subscriptions': 'Tus suscripciones',
-  'Pasting a web address into Search': 'Pegar una dirección web en la búsqueda',
-  Sound: 'Sonido',
-  Content: 'Contenido',
-  Permissions: 'Permisos',
-  'Your own music servers': 'Tus propios servidores de música',
-  About: 'Acerca de',
-  Back: 'Atrás',
-  "The phone's language": 'El idioma del teléfono',
-  'Saved. Your home screen shows the new icon once you leave {0}.':
-    'Guardado. Tu pantalla de inicio mostrará el icono nuevo cuando salgas de {0}.',
-  'Your home screen icon is back to the brand green.':
-    'El icono de tu pantalla de inicio vuelve a ser verde de la marca.',
-  'Your home screen icon is {0} now.': 'El icono de tu pantalla de inicio ahora es {0}.',
-  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
-    'Los archivos cuentan cosas distintas, así que esto pide a cada uno lo que guarda. Nuevo funciona casi en todas partes. Popular y De siempre vienen del recuento propio de cada archivo: la lista pública para los pódcasts, las reproducciones en Audius, las descargas en Internet Archive, los clics y votos en las emisoras de radio. Un archivo que no publica ninguna clasificación responde con su orden habitual en lugar de inventarse uno.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Este es un ajuste propio de la app. No sigue a tu teléfono a menos que se lo pidas.',
-  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
-    'Cada uno está comprobado para tener un contraste legible sobre fondos claros y oscuros.',
-  '{0} accent color': 'Color de acento {0}',
-  'Color the logo to match': 'Colorear el logotipo a juego',
-  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
-    'El logotipo de {0} en lo alto del menú, el corazón junto a Apoyar a {1} y el icono de la app en tu pantalla de inicio toman este color. Desactivado, se quedan en el verde de la marca.',
-  'Color the app icon to match': 'Colorear el icono de la app a juego',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un teléfono con iconos temáticos elige su propio color e ignora esto.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, atrás 15 s, reproducir, adelante 30 s, siguiente) están siempre ahí al expandirla.',
-  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
-    'Tallowbrine nunca muestra letras por sí mismo. La letra de una canción se licencia por separado de la grabación, así que una pista con licencia abierta no da derecho a reproducir su letra: la app deja la búsqueda a la web. Espera poco para grabaciones de dominio público y de netlabels: esas páginas casi nunca existen.',
-  'How far the back and forward controls jump. The same in both directions.':
-    'Cuánto saltan los controles de atrás y adelante. Lo mismo en ambas direcciones.',
-  '{0} seconds': '{0} segundos',
-  'Skip silence': 'Saltar silencios',
-  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
-    'Recorta las pausas del habla, así un pódcast o una conferencia se acortan sin sonar más rápidos. Déjalo desactivado para la música, donde el silencio forma parte de la pieza.',
-  Popular: 'Popular',
-  'All time': 'De siempre',
-  New: 'Nuevo',
-  'What people have been listening to lately, by each archive’s own count.':
-    'Lo que se ha escuchado últimamente, según el recuento propio de cada archivo.',
-  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
-    'Las grabaciones más escuchadas de cada archivo, de siempre. Algunos archivos no llevan un recuento total y responden con su orden habitual.',
-  'Newest first: what has just been published or just been added.':
-    'Lo más nuevo primero: lo que se acaba de publicar o de añadir.',
   // Item rows, cards, lists and their dialogs
   Live: 'En directo',
   Played: 'Escuchado',

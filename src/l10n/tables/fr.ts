@@ -258,6 +258,141 @@ export const fr: Readonly<Record<string, string>> = {
     'La couverture la plus large, et il connaît bien les titres de chansons.',
   'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
     'Un site de paroles plutôt qu’un moteur de recherche. Excellent pour la musique populaire, presque vide pour les enregistrements du domaine public et des netlabels.',
+  // General settings
+  'Top lists': 'Classements',
+  Language: 'Langue',
+  Backup: 'Sauvegarde',
+  Appearance: 'Apparence',
+  'Accent color': 'Couleur d’accent',
+  'Notification controls': 'Commandes de la notification',
+  'When you close the app': 'Quand vous fermez l’app',
+  'Finding lyrics': 'Trouver les paroles',
+  'Skip interval': 'Intervalle de saut',
+  'Mobile data': 'Données mobiles',
+  'Your subscriptions': 'Vos abonnements',
+  'Pasting a web address into Search': 'Coller une adresse web dans la recherche',
+  Sound: 'Son',
+  Content: 'Contenu',
+  Permissions: 'Autorisations',
+  'Your own music servers': 'Vos propres serveurs de musique',
+  About: 'À propos',
+  Back: 'Retour',
+  "The phone's language": 'La langue du téléphone',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Enregistré. Votre écran d’accueil affichera la nouvelle icône dès que vous quitterez {0}.',
+  'Your home screen icon is back to the brand green.':
+    'L’icône de votre écran d’accueil a retrouvé le vert de la marque.',
+  'Your home screen icon is {0} now.': 'L’icône de votre écran d’accueil est maintenant {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Les archives ne comptent pas la même chose, alors chacune est interrogée sur ce qu’elle tient. Nouveau fonctionne presque partout. Populaire et De tous les temps viennent du décompte propre à chaque archive : le classement public pour les podcasts, les écoutes pour Audius, les téléchargements pour Internet Archive, les clics et les votes pour les stations de radio. Une archive qui ne publie aucun classement répond dans son ordre habituel plutôt que d’en inventer un.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'C’est un réglage propre à l’app. Il ne suit votre téléphone que si vous le demandez.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Chacune est vérifiée pour un contraste lisible sur fond clair comme sur fond sombre.',
+  '{0} accent color': 'Couleur d’accent {0}',
+  'Color the logo to match': 'Colorer le logo en accord',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'Le logo {0} en haut du menu, le cœur à côté de Soutenir {1} et l’icône de l’app sur votre écran d’accueil prennent tous cette couleur. Désactivé, ils gardent le vert de la marque.',
+  'Color the app icon to match': 'Colorer l’icône de l’app en accord',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un téléphone réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer de 15 s, lecture, avancer de 30 s, suivant) sont toujours là quand vous la dépliez.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'Tallowbrine n’affiche jamais de paroles lui-même. Les paroles d’une chanson sont sous licence séparément de l’enregistrement, si bien qu’un morceau sous licence libre ne donne aucun droit de reproduire ses paroles : l’app confie la recherche au web. Attendez-vous à peu de résultats pour les enregistrements du domaine public et des netlabels : ces pages n’existent presque jamais.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'De combien sautent les commandes reculer et avancer. Pareil dans les deux sens.',
+  '{0} seconds': '{0} secondes',
+  'Skip silence': 'Sauter les silences',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Raccourcit les pauses de la parole : un podcast ou une conférence devient plus court sans sembler plus rapide. Laissez-le désactivé pour la musique, où le silence fait partie de l’œuvre.',
+  Popular: 'Populaire',
+  'All time': 'De tous les temps',
+  New: 'Nouveau',
+  'What people have been listening to lately, by each archive’s own count.':
+    'Ce qu’on écoute ces derniers temps, selon le décompte propre à chaque archive.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'Les enregistrements les plus écoutés de chaque archive, depuis toujours. Certaines archives ne tiennent aucun total et répondent dans leur ordre habituel.',
+  'Newest first: what has just been published or just been added.':
+    'Les plus récents d’abord : ce qui vient d’être publié ou ajouté.',
+  'Hide this station': 'Masquer cette station',
+  'Hide this episode': 'Masquer cet épisode',
+  'Hide this chapter': 'Masquer ce chapitre',
+  'Hide this track': 'Masquer ce morceau',
+  'Hide this recording': 'Masquer cet enregistrement',
+  'Hide every episode of this show': 'Masquer tous les épisodes de cette émission',
+  'Hide everything by {0}': 'Masquer tout ce qui est de {0}',
+  'In {0}': 'Dans {0}',
+  'Hide all of {0}': 'Masquer tout {0}',
+  'The whole catalog: never searched or shown': 'Tout le catalogue : jamais cherché ni affiché',
+  'Hidden things stop appearing anywhere: search, Home, your lists. Settings > Hidden brings any of them back.':
+    'Ce qui est masqué n’apparaît plus nulle part : recherche, Accueil, vos listes. Réglages > Masqués fait revenir n’importe lequel.',
+  Hide: 'Masquer',
+  'Hidden: {0}': 'Masqué : {0}',
+  Undo: 'Annuler',
+  Hidden: 'Masqués',
+  Catalogs: 'Catalogues',
+  Shows: 'Émissions',
+  Artists: 'Artistes',
+  'Stations, episodes and tracks': 'Stations, épisodes et morceaux',
+  'Nothing is hidden. To hide a station, a show, an artist or a whole catalog, press and hold it anywhere in the app and choose Hide.':
+    'Rien n’est masqué. Pour masquer une station, une émission, un artiste ou tout un catalogue, appuyez longuement dessus n’importe où dans l’app et choisissez Masquer.',
+  'None of these appear anywhere in the app. Unhide one to bring it back.':
+    'Rien de tout cela n’apparaît dans l’app. Réaffichez-en un pour le faire revenir.',
+  Unhide: 'Réafficher',
+  'Unhide {0}': 'Réafficher {0}',
+  'One episode is waiting for Wi-Fi.': 'Un épisode attend le Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.': '{0} épisodes attendent le Wi-Fi.',
+  'Download new episodes automatically': 'Télécharger automatiquement les nouveaux épisodes',
+  'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
+    'Seulement les épisodes publiés à partir de maintenant. Rien de l’ancien catalogue n’est téléchargé, et le même interrupteur se trouve à côté de chaque émission dans Suivis.',
+  'Nothing to set up yet. Follow a show first and it will appear here.':
+    'Rien à régler pour l’instant. Suivez d’abord une émission et elle apparaîtra ici.',
+  'Backup saved. It holds your playlists, collections, followed shows, bookmarks, positions and settings: never any audio.':
+    'Sauvegarde enregistrée. Elle contient vos playlists, collections, émissions suivies, signets, positions et réglages : jamais d’audio.',
+  'That backup could not be restored, and nothing was changed. It may be damaged. Try another copy if you have one.':
+    'Cette sauvegarde n’a pas pu être restaurée et rien n’a été modifié. Elle est peut-être endommagée. Essayez une autre copie si vous en avez une.',
+  'Use {0} to {1}': 'Utiliser de {0} à {1}',
+  'Pick two different hours': 'Choisissez deux heures différentes',
+  'Download hours': 'Heures de téléchargement',
+  'Downloads the app makes on its own, for shows you follow, can wait for a quieter time. Anything you download by tapping Download ignores this and starts now.':
+    'Les téléchargements que l’app fait d’elle-même pour les émissions suivies peuvent attendre un moment plus calme. Ce que vous téléchargez en touchant Télécharger n’en tient pas compte et démarre tout de suite.',
+  'The way it has always worked': 'Comme cela a toujours fonctionné',
+  Overnight: 'La nuit',
+  'Between 11pm and 7am': 'Entre 23 h et 7 h',
+  'Or choose your own hours': 'Ou choisissez vos propres heures',
+  From: 'De',
+  to: 'à',
+  'Sent, thank you. One person reads all of these.': 'Envoyé, merci. Une personne lit tous ces messages.',
+  'That did not go through, and no mail app answered either. Our address is {0}.':
+    'Cela n’est pas passé, et aucune app de messagerie n’a répondu non plus. Notre adresse est {0}.',
+  'Open the form': 'Ouvrir le formulaire',
+  'Something is broken': 'Quelque chose ne marche pas',
+  'Something will not play': 'Quelque chose ne se lit pas',
+  'An idea or a request': 'Une idée ou une demande',
+  'Something that should not be here': 'Quelque chose qui ne devrait pas être là',
+  'Something else': 'Autre chose',
+  'Tell us what happened': 'Dites-nous ce qui s’est passé',
+  'This reaches one person, and that person reads all of it. If a single recording will not play it is usually the archive that holds it rather than {0}: telling us which one is exactly what we need.':
+    'Ceci arrive à une personne, et cette personne lit tout. Si un seul enregistrement ne se lit pas, c’est en général l’archive qui le détient plutôt que {0} : savoir lequel est exactement ce qu’il nous faut.',
+  'What is it about?': 'De quoi s’agit-il ?',
+  'What happened?': 'Que s’est-il passé ?',
+  'What you did, what you expected, and what happened instead.':
+    'Ce que vous avez fait, ce que vous attendiez et ce qui s’est passé à la place.',
+  'Your email (optional)': 'Votre e-mail (facultatif)',
+  'Only so we can reply. Never a mailing list.':
+    'Seulement pour vous répondre. Jamais une liste de diffusion.',
+  'Sent with your message, and nothing else:': 'Envoyé avec votre message, et rien d’autre :',
+  'Sending…': 'Envoi…',
+  Send: 'Envoyer',
+  'Send it as an email instead': 'L’envoyer plutôt par e-mail',
+  'Only the app: your recordings are unaffected.': 'Seulement l’app : vos enregistrements ne changent pas.',
+  'Save a backup': 'Enregistrer une sauvegarde',
+  'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
+    'Un fichier avec vos playlists, J’aime, collections, émissions suivies, signets, où vous en êtes partout, et ces réglages. Pas d’audio : les enregistrements restent où ils sont. Il contient les liens des podcasts privés que vous suivez, gardez-le pour vous.',
+  'Restore from a backup': 'Restaurer depuis une sauvegarde',
+  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Fusionne le fichier avec ce téléphone. Rien n’est supprimé ici : les playlists, abonnements et signets du fichier sont ajoutés, et la position la plus récente l’emporte.',
   // Sharing an item
   '{0} by {1}': '{0} par {1}',
   'Found on {0}.': 'Trouvé sur {0}.',
@@ -380,63 +515,6 @@ export const fr: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': "Le serveur n'a pas répondu en 30 s",
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     "le serveur a envoyé {0}, qui n'est pas de l'audio (une page de connexion ou une erreur servie en 200)",
-  // General settings
-  'Top lists': 'Classements',
-  Language: 'Langue',
-  Backup: 'Sauvegarde',
-  Appearance: 'Apparence',
-  'Accent color': 'Couleur d’accent',
-  'Notification controls': 'Commandes de la notification',
-  'When you close the app': 'Quand vous fermez l’app',
-  'Finding lyrics': 'Trouver les paroles',
-  'Skip interval': 'Intervalle de saut',
-  'Mobile data': 'Données mobiles',
-  'Your subscriptions': 'Vos abonnements',
-  'Pasting a web address into Search': 'Coller une adresse web dans la recherche',
-  Sound: 'Son',
-  Content: 'Contenu',
-  Permissions: 'Autorisations',
-  'Your own music servers': 'Vos propres serveurs de musique',
-  About: 'À propos',
-  Back: 'Retour',
-  "The phone's language": 'La langue du téléphone',
-  'Saved. Your home screen shows the new icon once you leave {0}.':
-    'Enregistré. Votre écran d’accueil affichera la nouvelle icône dès que vous quitterez {0}.',
-  'Your home screen icon is back to the brand green.':
-    'L’icône de votre écran d’accueil a retrouvé le vert de la marque.',
-  'Your home screen icon is {0} now.': 'L’icône de votre écran d’accueil est maintenant {0}.',
-  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
-    'Les archives ne comptent pas la même chose, alors chacune est interrogée sur ce qu’elle tient. Nouveau fonctionne presque partout. Populaire et De tous les temps viennent du décompte propre à chaque archive : le classement public pour les podcasts, les écoutes pour Audius, les téléchargements pour Internet Archive, les clics et les votes pour les stations de radio. Une archive qui ne publie aucun classement répond dans son ordre habituel plutôt que d’en inventer un.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'C’est un réglage propre à l’app. Il ne suit votre téléphone que si vous le demandez.',
-  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
-    'Chacune est vérifiée pour un contraste lisible sur fond clair comme sur fond sombre.',
-  '{0} accent color': 'Couleur d’accent {0}',
-  'Color the logo to match': 'Colorer le logo en accord',
-  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
-    'Le logo {0} en haut du menu, le cœur à côté de Soutenir {1} et l’icône de l’app sur votre écran d’accueil prennent tous cette couleur. Désactivé, ils gardent le vert de la marque.',
-  'Color the app icon to match': 'Colorer l’icône de l’app en accord',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un téléphone réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer de 15 s, lecture, avancer de 30 s, suivant) sont toujours là quand vous la dépliez.',
-  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
-    'Tallowbrine n’affiche jamais de paroles lui-même. Les paroles d’une chanson sont sous licence séparément de l’enregistrement, si bien qu’un morceau sous licence libre ne donne aucun droit de reproduire ses paroles : l’app confie la recherche au web. Attendez-vous à peu de résultats pour les enregistrements du domaine public et des netlabels : ces pages n’existent presque jamais.',
-  'How far the back and forward controls jump. The same in both directions.':
-    'De combien sautent les commandes reculer et avancer. Pareil dans les deux sens.',
-  '{0} seconds': '{0} secondes',
-  'Skip silence': 'Sauter les silences',
-  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
-    'Raccourcit les pauses de la parole : un podcast ou une conférence devient plus court sans sembler plus rapide. Laissez-le désactivé pour la musique, où le silence fait partie de l’œuvre.',
-  Popular: 'Populaire',
-  'All time': 'De tous les temps',
-  New: 'Nouveau',
-  'What people have been listening to lately, by each archive’s own count.':
-    'Ce qu’on écoute ces derniers temps, selon le décompte propre à chaque archive.',
-  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
-    'Les enregistrements les plus écoutés de chaque archive, depuis toujours. Certaines archives ne tiennent aucun total et répondent dans leur ordre habituel.',
-  'Newest first: what has just been published or just been added.':
-    'Les plus récents d’abord : ce qui vient d’être publié ou ajouté.',
   // Item rows, cards, lists and their dialogs
   Live: 'En direct',
   Played: 'Écouté',

@@ -257,6 +257,141 @@ export const pt: Readonly<Record<string, string>> = {
     'A maior cobertura, e conhece bem os títulos das canções.',
   'A lyrics site rather than a search engine. Excellent for popular music, and nearly empty for public-domain and netlabel recordings.':
     'Um site de letras mais do que um motor de pesquisa. Excelente para música popular e quase vazio para gravações do domínio público e de netlabels.',
+  // General settings
+  'Top lists': 'Listas de destaques',
+  Language: 'Idioma',
+  Backup: 'Cópia de segurança',
+  Appearance: 'Aparência',
+  'Accent color': 'Cor de destaque',
+  'Notification controls': 'Controlos da notificação',
+  'When you close the app': 'Quando fecha a app',
+  'Finding lyrics': 'Encontrar letras',
+  'Skip interval': 'Intervalo de salto',
+  'Mobile data': 'Dados móveis',
+  'Your subscriptions': 'As suas subscrições',
+  'Pasting a web address into Search': 'Colar um endereço web na pesquisa',
+  Sound: 'Som',
+  Content: 'Conteúdo',
+  Permissions: 'Permissões',
+  'Your own music servers': 'Os seus próprios servidores de música',
+  About: 'Sobre',
+  Back: 'Voltar',
+  "The phone's language": 'O idioma do telefone',
+  'Saved. Your home screen shows the new icon once you leave {0}.':
+    'Guardado. O seu ecrã inicial mostra o novo ícone quando sair de {0}.',
+  'Your home screen icon is back to the brand green.':
+    'O ícone do seu ecrã inicial voltou ao verde da marca.',
+  'Your home screen icon is {0} now.': 'O ícone do seu ecrã inicial é agora {0}.',
+  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
+    'Os arquivos contam coisas diferentes, por isso isto pede a cada um o que guarda. Novo funciona quase em todo o lado. Popular e De sempre vêm da contagem própria de cada arquivo: a tabela pública para podcasts, reproduções no Audius, transferências no Internet Archive, cliques e votos nas estações de rádio. Um arquivo que não publica nenhuma classificação responde com a sua ordem habitual em vez de inventar uma.',
+  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
+    'Esta é uma definição própria da app. Não segue o seu telefone a menos que o peça.',
+  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
+    'Cada uma foi verificada quanto a contraste legível em fundos claros e escuros.',
+  '{0} accent color': 'Cor de destaque {0}',
+  'Color the logo to match': 'Colorir o logótipo a condizer',
+  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
+    'O logótipo do {0} no topo do menu, o coração ao lado de Apoiar o {1} e o ícone da app no seu ecrã inicial assumem todos esta cor. Desligado, ficam no verde da marca.',
+  'Color the app icon to match': 'Colorir o ícone da app a condizer',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
+    'As folhas do ícone do seu ecrã inicial também assumem o destaque, e a mudança acontece assim que toca. Alguns launchers põem o novo ícone na lista de apps em vez de o atualizarem no lugar, e um telefone com ícones temáticos escolhe a sua própria cor e ignora isto.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
+    'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar 15 s, reproduzir, avançar 30 s, seguinte) estão sempre lá quando a expande.',
+  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
+    'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: a app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
+  'How far the back and forward controls jump. The same in both directions.':
+    'Quanto saltam os controlos de recuar e avançar. O mesmo nos dois sentidos.',
+  '{0} seconds': '{0} segundos',
+  'Skip silence': 'Saltar silêncios',
+  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
+    'Encurta as pausas na fala, para que um podcast ou uma palestra fique mais curto sem soar mais rápido. Deixe desligado para música, onde o silêncio faz parte da peça.',
+  Popular: 'Popular',
+  'All time': 'De sempre',
+  New: 'Novo',
+  'What people have been listening to lately, by each archive’s own count.':
+    'O que se tem ouvido ultimamente, pela contagem própria de cada arquivo.',
+  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
+    'As gravações mais ouvidas de cada arquivo, de sempre. Alguns arquivos não guardam uma contagem total e respondem com a sua ordem habitual.',
+  'Newest first: what has just been published or just been added.':
+    'Mais recentes primeiro: o que acabou de ser publicado ou adicionado.',
+  'Hide this station': 'Ocultar esta estação',
+  'Hide this episode': 'Ocultar este episódio',
+  'Hide this chapter': 'Ocultar este capítulo',
+  'Hide this track': 'Ocultar esta faixa',
+  'Hide this recording': 'Ocultar esta gravação',
+  'Hide every episode of this show': 'Ocultar todos os episódios deste programa',
+  'Hide everything by {0}': 'Ocultar tudo de {0}',
+  'In {0}': 'Em {0}',
+  'Hide all of {0}': 'Ocultar todo o {0}',
+  'The whole catalog: never searched or shown': 'O catálogo inteiro: nunca pesquisado nem mostrado',
+  'Hidden things stop appearing anywhere: search, Home, your lists. Settings > Hidden brings any of them back.':
+    'O que está oculto deixa de aparecer em todo o lado: pesquisa, Início, as suas listas. Definições > Ocultos traz qualquer um de volta.',
+  Hide: 'Ocultar',
+  'Hidden: {0}': 'Oculto: {0}',
+  Undo: 'Desfazer',
+  Hidden: 'Ocultos',
+  Catalogs: 'Catálogos',
+  Shows: 'Programas',
+  Artists: 'Artistas',
+  'Stations, episodes and tracks': 'Estações, episódios e faixas',
+  'Nothing is hidden. To hide a station, a show, an artist or a whole catalog, press and hold it anywhere in the app and choose Hide.':
+    'Nada está oculto. Para ocultar uma estação, um programa, um artista ou um catálogo inteiro, mantenha-o premido em qualquer lado da app e escolha Ocultar.',
+  'None of these appear anywhere in the app. Unhide one to bring it back.':
+    'Nada disto aparece em lado nenhum da app. Mostre um para o trazer de volta.',
+  Unhide: 'Mostrar',
+  'Unhide {0}': 'Mostrar {0}',
+  'One episode is waiting for Wi-Fi.': 'Um episódio está à espera de Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.': '{0} episódios estão à espera de Wi-Fi.',
+  'Download new episodes automatically': 'Transferir novos episódios automaticamente',
+  'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
+    'Só os episódios publicados a partir de agora. Nada do catálogo anterior é transferido, e o mesmo interruptor está junto a cada programa em A seguir.',
+  'Nothing to set up yet. Follow a show first and it will appear here.':
+    'Ainda não há nada para configurar. Siga primeiro um programa e ele aparecerá aqui.',
+  'Backup saved. It holds your playlists, collections, followed shows, bookmarks, positions and settings: never any audio.':
+    'Cópia guardada. Contém as suas playlists, coleções, programas seguidos, marcadores, posições e definições: nunca áudio.',
+  'That backup could not be restored, and nothing was changed. It may be damaged. Try another copy if you have one.':
+    'Não foi possível restaurar essa cópia e nada foi alterado. Pode estar danificada. Experimente outra cópia, se tiver uma.',
+  'Use {0} to {1}': 'Usar das {0} às {1}',
+  'Pick two different hours': 'Escolha duas horas diferentes',
+  'Download hours': 'Horas de transferência',
+  'Downloads the app makes on its own, for shows you follow, can wait for a quieter time. Anything you download by tapping Download ignores this and starts now.':
+    'As transferências que a app faz sozinha, para os programas que segue, podem esperar por uma hora mais calma. O que transferir ao tocar em Transferir ignora isto e começa já.',
+  'The way it has always worked': 'Como sempre funcionou',
+  Overnight: 'Durante a noite',
+  'Between 11pm and 7am': 'Entre as 23h e as 7h',
+  'Or choose your own hours': 'Ou escolha as suas próprias horas',
+  From: 'Das',
+  to: 'às',
+  'Sent, thank you. One person reads all of these.':
+    'Enviado, obrigado. Uma pessoa lê todas estas mensagens.',
+  'That did not go through, and no mail app answered either. Our address is {0}.':
+    'Não foi possível enviar e nenhuma app de email respondeu. O nosso endereço é {0}.',
+  'Open the form': 'Abrir o formulário',
+  'Something is broken': 'Algo está avariado',
+  'Something will not play': 'Algo não reproduz',
+  'An idea or a request': 'Uma ideia ou um pedido',
+  'Something that should not be here': 'Algo que não devia estar aqui',
+  'Something else': 'Outra coisa',
+  'Tell us what happened': 'Conte-nos o que aconteceu',
+  'This reaches one person, and that person reads all of it. If a single recording will not play it is usually the archive that holds it rather than {0}: telling us which one is exactly what we need.':
+    'Isto chega a uma pessoa, e essa pessoa lê tudo. Se uma única gravação não reproduz, normalmente é do arquivo que a guarda e não do {0}: saber qual é exatamente o que precisamos.',
+  'What is it about?': 'Do que se trata?',
+  'What happened?': 'O que aconteceu?',
+  'What you did, what you expected, and what happened instead.':
+    'O que fez, o que esperava e o que aconteceu em vez disso.',
+  'Your email (optional)': 'O seu email (opcional)',
+  'Only so we can reply. Never a mailing list.': 'Só para podermos responder. Nunca uma lista de correio.',
+  'Sent with your message, and nothing else:': 'Enviado com a sua mensagem, e nada mais:',
+  'Sending…': 'A enviar…',
+  Send: 'Enviar',
+  'Send it as an email instead': 'Enviar antes por email',
+  'Only the app: your recordings are unaffected.': 'Só a app: as suas gravações não mudam.',
+  'Save a backup': 'Guardar uma cópia de segurança',
+  'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
+    'Um ficheiro com as suas playlists, Gostos, coleções, programas seguidos, marcadores, onde ficou em tudo e estas definições. Sem áudio: as gravações ficam onde estão. Contém os links de podcasts privados que siga, por isso guarde-o para si.',
+  'Restore from a backup': 'Restaurar a partir de uma cópia',
+  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Junta o ficheiro a este telefone. Nada daqui é removido: as playlists, os programas seguidos e os marcadores do ficheiro são acrescentados, e ganha a posição mais recente.',
   // Sharing an item
   '{0} by {1}': '{0} de {1}',
   'Found on {0}.': 'Encontrado em {0}.',
@@ -379,63 +514,6 @@ export const pt: Readonly<Record<string, string>> = {
   'The server did not answer in 30s': 'O servidor não respondeu em 30 s',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
     'o servidor enviou {0}, que não é áudio (uma página de início de sessão ou um erro servido como 200)',
-  // General settings
-  'Top lists': 'Listas de destaques',
-  Language: 'Idioma',
-  Backup: 'Cópia de segurança',
-  Appearance: 'Aparência',
-  'Accent color': 'Cor de destaque',
-  'Notification controls': 'Controlos da notificação',
-  'When you close the app': 'Quando fecha a app',
-  'Finding lyrics': 'Encontrar letras',
-  'Skip interval': 'Intervalo de salto',
-  'Mobile data': 'Dados móveis',
-  'Your subscriptions': 'As suas subscrições',
-  'Pasting a web address into Search': 'Colar um endereço web na pesquisa',
-  Sound: 'Som',
-  Content: 'Conteúdo',
-  Permissions: 'Permissões',
-  'Your own music servers': 'Os seus próprios servidores de música',
-  About: 'Sobre',
-  Back: 'Voltar',
-  "The phone's language": 'O idioma do telefone',
-  'Saved. Your home screen shows the new icon once you leave {0}.':
-    'Guardado. O seu ecrã inicial mostra o novo ícone quando sair de {0}.',
-  'Your home screen icon is back to the brand green.':
-    'O ícone do seu ecrã inicial voltou ao verde da marca.',
-  'Your home screen icon is {0} now.': 'O ícone do seu ecrã inicial é agora {0}.',
-  'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
-    'Os arquivos contam coisas diferentes, por isso isto pede a cada um o que guarda. Novo funciona quase em todo o lado. Popular e De sempre vêm da contagem própria de cada arquivo: a tabela pública para podcasts, reproduções no Audius, transferências no Internet Archive, cliques e votos nas estações de rádio. Um arquivo que não publica nenhuma classificação responde com a sua ordem habitual em vez de inventar uma.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Esta é uma definição própria da app. Não segue o seu telefone a menos que o peça.',
-  'Each of these is checked for readable contrast on both the light and dark backgrounds.':
-    'Cada uma foi verificada quanto a contraste legível em fundos claros e escuros.',
-  '{0} accent color': 'Cor de destaque {0}',
-  'Color the logo to match': 'Colorir o logótipo a condizer',
-  'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
-    'O logótipo do {0} no topo do menu, o coração ao lado de Apoiar o {1} e o ícone da app no seu ecrã inicial assumem todos esta cor. Desligado, ficam no verde da marca.',
-  'Color the app icon to match': 'Colorir o ícone da app a condizer',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'As folhas do ícone do seu ecrã inicial também assumem o destaque, e a mudança acontece assim que toca. Alguns launchers põem o novo ícone na lista de apps em vez de o atualizarem no lugar, e um telefone com ícones temáticos escolhe a sua própria cor e ignora isto.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar 15 s, reproduzir, avançar 30 s, seguinte) estão sempre lá quando a expande.',
-  'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
-    'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: a app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
-  'How far the back and forward controls jump. The same in both directions.':
-    'Quanto saltam os controlos de recuar e avançar. O mesmo nos dois sentidos.',
-  '{0} seconds': '{0} segundos',
-  'Skip silence': 'Saltar silêncios',
-  'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
-    'Encurta as pausas na fala, para que um podcast ou uma palestra fique mais curto sem soar mais rápido. Deixe desligado para música, onde o silêncio faz parte da peça.',
-  Popular: 'Popular',
-  'All time': 'De sempre',
-  New: 'Novo',
-  'What people have been listening to lately, by each archive’s own count.':
-    'O que se tem ouvido ultimamente, pela contagem própria de cada arquivo.',
-  'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.':
-    'As gravações mais ouvidas de cada arquivo, de sempre. Alguns arquivos não guardam uma contagem total e respondem com a sua ordem habitual.',
-  'Newest first: what has just been published or just been added.':
-    'Mais recentes primeiro: o que acabou de ser publicado ou adicionado.',
   // Item rows, cards, lists and their dialogs
   Live: 'Em direto',
   Played: 'Ouvido',

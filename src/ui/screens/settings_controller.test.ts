@@ -4,7 +4,7 @@ import type { AccentPalette } from '../../data/settings/accent_palette';
 import { TallowbrineDatabase } from '../../data/db/tallowbrine_database';
 import { SettingsRepository } from '../../data/settings/settings_repository';
 import { SnackBars } from '../snack_bars';
-import { appLanguages, languageName, SettingsController } from './settings_controller';
+import { appLanguages, languageName, SettingsController, shownLyricsChoice } from './settings_controller';
 
 let settings: SettingsRepository;
 let appliedIcons: string[];
@@ -143,5 +143,15 @@ describe('the notification permission', () => {
     gone.stop();
     await Promise.resolve();
     expect(gone.notificationsGranted).toBeNull();
+  });
+});
+
+describe('the lyrics row', () => {
+  it.each([
+    ['google', ['deviceDefault', 'duckDuckGo', 'google'], 'google'],
+    ['genius', ['deviceDefault', 'duckDuckGo', 'google'], 'duckDuckGo'],
+    ['askEveryTime', ['duckDuckGo'], 'duckDuckGo'],
+  ] as const)('marks %s among %j as %s', (stored, available, shown) => {
+    expect(shownLyricsChoice(stored, available)).toBe(shown);
   });
 });

@@ -3,6 +3,8 @@ import { LauncherIcon } from '../../core/host_channels/launcher_icon';
 import { ChangeNotifier } from '../../core/notifier';
 import { accentLooks, type AccentPalette } from '../../data/settings/accent_palette';
 import type { CloseBehaviour } from '../../data/settings/close_behaviour';
+import type { LyricsSearch } from '../../core/models/lyrics_search';
+import { lyricsSearchAvailable } from '../../data/settings/lyrics_search_choices';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import type { TransportStyle } from '../../data/settings/transport_style';
 import { tr } from '../../l10n';
@@ -208,6 +210,14 @@ export class SettingsController extends ChangeNotifier {
     bars.hideCurrent();
     bars.show({ text: launcherIconMessage(wanted, current, on, this._settings.accent) });
   }
+}
+
+/** The lyrics row the screen marks: the stored choice where this build offers it, else DuckDuckGo. */
+export function shownLyricsChoice(
+  stored: LyricsSearch,
+  available: readonly LyricsSearch[] = lyricsSearchAvailable,
+): LyricsSearch {
+  return available.includes(stored) ? stored : 'duckDuckGo';
 }
 
 /** What the launcher-icon switch says once the device has answered which icon it shows. */

@@ -8,7 +8,6 @@ import {
   closeBehaviours,
 } from '../../data/settings/close_behaviour';
 import {
-  effectiveLyricsSearch,
   lyricsSearchAvailable,
   lyricsSearchDescription,
   lyricsSearchLabel,
@@ -21,8 +20,11 @@ import {
 } from '../../data/settings/transport_style';
 import { tr } from '../../l10n';
 import { editionName } from '../edition';
-import type { SettingsSectionKey } from './settings_controller';
+import { restoreBackup, saveBackup } from '../backup_actions';
+import { chooseLanguage } from './language_chooser';
+import { languageName, shownLyricsChoice, type SettingsSectionKey } from './settings_controller';
 import {
+  ActionRow,
   ChoiceRows,
   SectionNote,
   SwitchRow,
@@ -55,6 +57,39 @@ function TopLists({ services }: SettingsSectionProps) {
         }))}
         selected={settings.topPeriod}
         onChoose={(p) => void settings.setTopPeriod(p)}
+      />
+    </>
+  );
+}
+
+function Language({ services, controller }: SettingsSectionProps) {
+  const code = services.settings.uiLanguage;
+  return (
+    <ActionRow
+      title={tr('Language')}
+      subtitle={`${languageName(code)}. ${tr('Only the app: your recordings are unaffected.')}`}
+      chevron
+      onClick={() => void controller.chooseLanguage(chooseLanguage)}
+    />
+  );
+}
+
+function Backup({ services, controller }: SettingsSectionProps) {
+  return (
+    <>
+      <ActionRow
+        title={tr('Save a backup')}
+        subtitle={tr(
+          'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.',
+        )}
+        onClick={() => void saveBackup(services, { shown: () => controller.shown })}
+      />
+      <ActionRow
+        title={tr('Restore from a backup')}
+        subtitle={tr(
+          'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.',
+        )}
+        onClick={() => void restoreBackup(services, { shown: () => controller.shown })}
       />
     </>
   );
@@ -210,7 +245,7 @@ function Lyrics({ services }: SettingsSectionProps) {
           title: lyricsSearchLabel(l),
           subtitle: lyricsSearchDescription(l),
         }))}
-        selected={effectiveLyricsSearch(settings.lyricsSearch)}
+        selected={shownLyricsChoice(settings.lyricsSearch)}
         onChoose={(l) => void settings.setLyricsSearch(l)}
       />
     </>
@@ -253,6 +288,8 @@ function SkipInterval({ services }: SettingsSectionProps) {
 /** The sections from "Top lists" to "Skip interval". */
 export const generalSettingsSections: Partial<Record<SettingsSectionKey, SettingsSectionBody>> = {
   topLists: TopLists,
+  language: Language,
+  backup: Backup,
   appearance: Appearance,
   accent: Accent,
   notificationControls: NotificationControls,

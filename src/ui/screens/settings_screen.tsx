@@ -1,11 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { Fragment, useEffect, useState } from 'react';
 import type { AppServices } from '../../app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
 import { NotificationPermissionGate } from '../../core/host_channels/notification_permission';
 import { tr, useLanguage } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import { PageAppBar } from '../widgets/page_app_bar';
 import { useListenable } from '../use_listenable';
 import { generalSettingsSections } from './settings_general_sections';
 import { moreSettingsSections } from './settings_more_sections';
@@ -62,18 +61,7 @@ export function SettingsScreen({ services, handler, embedded }: SettingsScreenPr
   if (embedded) return list;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 0.5 }}>
-          <Tooltip title={tr('Back')}>
-            <IconButton edge="start" aria-label={tr('Back')} onClick={() => appNavigatorKey.current?.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {tr('Settings')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={tr('Settings')} />
       <Box component="main" sx={{ flex: 1 }}>
         {list}
       </Box>
