@@ -22,7 +22,10 @@ export interface FeedbackFormParts {
   /** Whether a mail program took the link. */
   readonly openMail?: (url: string) => Promise<boolean>;
   readonly openPage?: PageOpener;
+  /** The page's snack bar, for the thanks once the sheet has closed. */
   readonly snackBars?: SnackBars;
+  /** The sheet's own, for what it says while it stays open (the page's one sits under the sheet). */
+  readonly sheetSnackBars?: SnackBars;
 }
 
 /** The feedback form's state and its two ways out: the maker's endpoint, else a mail, else the web form. */
@@ -35,6 +38,7 @@ export class FeedbackForm extends ChangeNotifier {
   private readonly _openMail: (url: string) => Promise<boolean>;
   private readonly _openPage: PageOpener;
   private readonly _bars: SnackBars;
+  private readonly _sheetBars: SnackBars;
 
   constructor(private readonly _parts: FeedbackFormParts) {
     super();
@@ -42,6 +46,7 @@ export class FeedbackForm extends ChangeNotifier {
     this._openMail = _parts.openMail ?? ((url) => MailLink.open(url));
     this._openPage = _parts.openPage ?? openInBrowser;
     this._bars = _parts.snackBars ?? appSnackBars;
+    this._sheetBars = _parts.sheetSnackBars ?? this._bars;
   }
 
   get deviceLine(): string {
@@ -115,7 +120,9 @@ export class FeedbackForm extends ChangeNotifier {
     }
     if (opened || !this._parts.isOpen()) return;
     const openPage = this._openPage;
-    this._bars.show({
+    // one message at a time, wherever it shows
+    if (this._sheetBars !== this._bars) this._bars.hideCurrent();
+    this._sheetBars.show({
       text: tr('That did not go through, and no mail app answered either. Our address is {0}.', [
         makerSupportAddress,
       ]),

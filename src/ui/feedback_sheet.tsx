@@ -14,7 +14,9 @@ import { tr, useLanguage } from '../l10n';
 import type { AppNavigator, RouteHandle } from './app_navigator';
 import { showAppSheet } from './app_popups';
 import { FeedbackForm, type FeedbackFormParts } from './feedback_form';
+import { SnackBars } from './snack_bars';
 import { useListenable } from './use_listenable';
+import { SnackBarHost } from './widgets/snack_bar_host';
 import { SheetHandle } from './widgets/sheet_handle';
 
 function kindLabel(kind: FeedbackKind): string {
@@ -78,9 +80,11 @@ function FeedbackSheet({
   parts: Omit<FeedbackFormParts, 'deviceLine' | 'close' | 'isOpen'>;
 }) {
   const [open] = useState(() => ({ value: true }));
+  const [sheetBars] = useState(() => new SnackBars());
   const [form] = useState(
     () =>
       new FeedbackForm({
+        sheetSnackBars: sheetBars,
         ...parts,
         deviceLine,
         close: () => handle.close(),
@@ -180,6 +184,7 @@ function FeedbackSheet({
           {tr('Send it as an email instead')}
         </Button>
       </Stack>
+      <SnackBarHost bar={sheetBars} />
     </Box>
   );
 }

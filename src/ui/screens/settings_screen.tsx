@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppServices } from '../../app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
 import { NotificationPermissionGate } from '../../core/host_channels/notification_permission';
@@ -48,12 +48,10 @@ export function SettingsScreen({ services, handler, embedded }: SettingsScreenPr
         if (!Body) return null;
         const heading = sectionHeading(key);
         return (
-          <Fragment key={key}>
-            <Box component="section" data-section={key} aria-label={heading ?? undefined}>
-              {heading !== null && <Heading text={heading} />}
-              <Body services={services} handler={handler} controller={controller} />
-            </Box>
-          </Fragment>
+          <Box key={key} component="section" data-section={key} aria-label={heading ?? undefined}>
+            {heading !== null && <Heading text={heading} />}
+            <Body services={services} handler={handler} controller={controller} />
+          </Box>
         );
       })}
     </Box>

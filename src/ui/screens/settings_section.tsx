@@ -148,6 +148,7 @@ export function SwitchRow({
     <FormControlLabel
       labelPlacement="start"
       sx={{
+        display: 'flex',
         mx: 0,
         px: 2,
         py: 0.5,
