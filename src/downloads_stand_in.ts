@@ -1,9 +1,9 @@
 import { of, type Observable } from 'rxjs';
-import type { DownloadTask } from './data/downloads/download_lists';
 import type { AudioItem } from './core/models/audio_item';
 import type { ItemPart } from './core/models/item_part';
 import type { DownloadWindow } from './data/settings/download_window';
 import type { DownloadService } from './service_seams';
+import { DownloadSummary, type DownloadTask } from './data/downloads/download_lists';
 
 export class DownloadsUnavailable extends Error {
   override readonly name = 'DownloadsUnavailable';
@@ -52,5 +52,9 @@ export class DownloadsStandIn implements DownloadService {
 
   removeIfDownloaded(_sourceItemId: string): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  watchSummary(): Observable<DownloadSummary> {
+    return of(new DownloadSummary(new Set(), new Map(), new Map()));
   }
 }

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AudioItem } from './core/models/audio_item';
 import type { ItemPart } from './core/models/item_part';
-import type { DownloadTask } from './data/downloads/download_lists';
+import type { DownloadSummary, DownloadTask } from './data/downloads/download_lists';
 import type { DownloadWindow } from './data/settings/download_window';
 
 /**
@@ -29,6 +29,8 @@ export interface DownloadService {
   localPathFor(sourceItemId: string): Promise<string | null>;
   /** The parts of a completed multi-part download, or null. */
   downloadedParts(sourceItemId: string): Promise<readonly ItemPart[] | null>;
+  /** What is downloaded, by kind and by collection, anew on every change. */
+  watchSummary(): Observable<DownloadSummary>;
   /** Deletes the saved copy of an item played to the end; answers whether there was one. */
   removeIfDownloaded(sourceItemId: string): Promise<boolean>;
 }

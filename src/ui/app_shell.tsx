@@ -7,16 +7,12 @@ import {
   Divider,
   Drawer,
   IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
-  ListSubheader,
   Toolbar,
   Tooltip,
   Typography,
   useMediaQuery,
 } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { tr, useLanguage } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import {
@@ -26,16 +22,24 @@ import {
   type ShellPlayback,
   type ShellServices,
 } from './app_shell_controller';
-import { Destination, destinationLabel, groupHeading, navigationGroups } from './destination';
+import { Destination, destinationLabel } from './destination';
+import { NavPanel, type NavPanelStore } from './nav_panel';
 import { useListenable } from './use_listenable';
 import { PageActivityIndicator } from './widgets/page_activity_indicator';
 
 /** From this width the navigation panel docks beside the pages; narrower, it is a drawer. */
 export const dockedPanelWidth = 720;
 const panelWidth = 240;
+/** The drawer's width on a phone, never wider than most of the window. */
+const drawerWidth = 'min(304px, 85vw)';
+
+/** What the shell and its panel use of the service graph. */
+export interface AppShellServices extends ShellServices {
+  readonly settings: ShellServices['settings'] & NavPanelStore;
+}
 
 export interface AppShellProps {
-  services: ShellServices;
+  services: AppShellServices;
   handler: ShellPlayback;
   navigator: AppNavigator;
   importLink?: LinkImporter;
@@ -80,8 +84,21 @@ export function AppShell({
     navigator.keepShellEntry();
     controller.go(d);
   };
+  // until the list detail screens and the downloads page exist, a list opens its library view
   const panel = (
-    <PanelEntries current={current} onGo={go} label={(d) => destinationLabel(d, ownServersOf(settings))} />
+    <NavPanel
+      inDrawer={!docked}
+      current={current}
+      settings={settings}
+      newEpisodes={controller.newEpisodeCount}
+      playlists={controller.playlists}
+      collections={controller.collections}
+      downloads={controller.downloads}
+      onGo={go}
+      onOpenPlaylist={() => go(Destination.playlists)}
+      onOpenCollection={() => go(Destination.collections)}
+      onOpenDownloads={() => go(Destination.downloaded)}
+    />
   );
 
   return (
@@ -107,7 +124,7 @@ export function AppShell({
         </>
       ) : (
         <Drawer open={controller.drawerOpen} onClose={() => controller.setDrawerOpen(false)}>
-          <Box component="nav" aria-label={tr('Navigation')} sx={{ width: panelWidth }}>
+          <Box component="nav" aria-label={tr('Navigation')} sx={{ width: drawerWidth, height: '100%' }}>
             {panel}
           </Box>
         </Drawer>
@@ -162,39 +179,8 @@ export function AppShell({
   );
 }
 
-function ownServersOf(settings: ShellServices['settings']): { ownServers: readonly { name: string }[] } {
-  return { ownServers: settings.ownServers ?? [] };
-}
-
-/** The side panel's entries until the navigation panel is built: its groups as plain entries. */
-function PanelEntries({
-  current,
-  onGo,
-  label,
-}: {
-  current: Destination;
-  onGo: (d: Destination) => void;
-  label: (d: Destination) => string;
-}) {
-  return (
-    <List dense>
-      {navigationGroups.map((group) => (
-        <Fragment key={group.key}>
-          {group.heading !== undefined && <ListSubheader disableSticky>{groupHeading(group)}</ListSubheader>}
-          {group.items.map((d) => (
-            <ListItemButton
-              key={d.name}
-              selected={d === current}
-              aria-current={d === current ? 'page' : undefined}
-              onClick={() => onGo(d)}
-            >
-              <ListItemText primary={label(d)} />
-            </ListItemButton>
-          ))}
-        </Fragment>
-      ))}
-    </List>
-  );
+function ownServersOf(settings: AppShellServices['settings']): { ownServers: readonly { name: string }[] } {
+  return { ownServers: settings.ownServers };
 }
 
 /** The screen of a destination; each screen comes with its own part of the app, a placeholder until then. */

@@ -8,15 +8,14 @@ import type { UserCollection } from '../data/db/tables/user_collections';
 import { tr } from '../l10n';
 import type { PlaybackState } from '../audio/playback_state';
 import type { Destination } from './destination';
+import { noDownloads, type PanelDownloads } from './nav_panel_model';
 import { playFromList, type ListPlayer, type PlayRecorder } from './play_from_list';
 import { PlaybackSnackBars, type SnackBarStep } from './playback_snack_bars';
 import { ShellHistory } from './shell_history';
 import { snackBarMs, snackBars as appSnackBars, type SnackBars } from './snack_bars';
 
-/** The shell's view of the downloads: what the panel's downloads entry shows. */
-export interface DownloadSummaryView {
-  readonly count: number;
-}
+/** The shell's view of the downloads: what the panel's downloads fold counts. */
+export type DownloadSummaryView = PanelDownloads;
 
 /** What the shell uses of the service graph. */
 export interface ShellServices {
@@ -32,8 +31,8 @@ export interface ShellServices {
     readonly newEpisodes: readonly unknown[];
     refresh(options?: { force?: boolean }): Promise<void>;
   };
-  /** Absent until the app has a download manager. */
-  readonly downloadSummary?: () => Observable<DownloadSummaryView>;
+  /** The live summary of what is downloaded; without it the panel counts nothing. */
+  readonly downloads?: { watchSummary(): Observable<DownloadSummaryView> };
   readonly incomingLinks: {
     listen(): void;
     readonly links: Observable<string>;
@@ -74,7 +73,7 @@ export class AppShellController extends ChangeNotifier {
   private _drawerOpen = false;
   private _playlists: readonly Playlist[] = [];
   private _collections: readonly UserCollection[] = [];
-  private _downloads: DownloadSummaryView = { count: 0 };
+  private _downloads: DownloadSummaryView = noDownloads;
   private readonly _reactions = new PlaybackSnackBars();
   private readonly _subscriptions: Subscription[] = [];
   private _mounted = false;
@@ -123,7 +122,7 @@ export class AppShellController extends ChangeNotifier {
     s.following.refresh().catch((e: unknown) => log('following', `refresh failed: ${String(e)}`));
     this._hold(s.library.watchPlaylists(), (v) => (this._playlists = v));
     this._hold(s.collections.watch(), (v) => (this._collections = v));
-    if (s.downloadSummary) this._hold(s.downloadSummary(), (v) => (this._downloads = v));
+    if (s.downloads) this._hold(s.downloads.watchSummary(), (v) => (this._downloads = v));
     for (const scan of s.castingScans ?? []) {
       scan().catch((e: unknown) => log('cast', `a device scan failed: ${String(e)}`));
     }

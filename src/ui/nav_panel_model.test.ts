@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemKind } from '../core/models/item_kind';
-import type { AccentPalette } from '../data/settings/accent_palette';
 import { Destination, navigationGroups } from './destination';
 import { collectionsOrdered, ownPlaylistsOrdered } from './library_order';
 import {
@@ -343,7 +342,7 @@ describe('the drawer header', () => {
     [false, 'ocean', 'default', 'green'],
     [false, 'leaf', 'default', 'green'],
   ] as const)('logo follows accent %s with %s: logo %s, heart %s', (follows, accent, logoKey, heart) => {
-    expect(headerLook({ logoFollowsAccent: follows, accent: accent as AccentPalette })).toEqual({
+    expect(headerLook({ logoFollowsAccent: follows, accent: accent })).toEqual({
       logoKey,
       heart,
     });

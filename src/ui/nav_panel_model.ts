@@ -96,7 +96,12 @@ export interface FolderSectionView {
 
 export type FoldBody =
   | { readonly kind: 'leaves'; readonly list: LeavesView; readonly saves: 'playlists' | 'collections' }
-  | { readonly kind: 'folders'; readonly sections: readonly FolderSectionView[] }
+  | {
+      readonly kind: 'folders';
+      readonly sections: readonly FolderSectionView[];
+      /** Every playlist's id in the panel's order, which a drop within a section rewrites. */
+      readonly allIds: readonly string[];
+    }
   | { readonly kind: 'fixed'; readonly rows: readonly LeafView[] };
 
 export interface FoldView {
@@ -287,7 +292,13 @@ function playlistsFold(input: NavPanelInput): FoldView {
         count === 0 ? tr('Empty. Hold a playlist on the Playlists page to file it here.') : undefined,
     };
   });
-  return { key: foldKeys.playlists, open, first, body: { kind: 'folders', sections }, emptyText };
+  return {
+    key: foldKeys.playlists,
+    open,
+    first,
+    body: { kind: 'folders', sections, allIds: own.map((p) => p.id) },
+    emptyText,
+  };
 }
 
 function collectionsFold(input: NavPanelInput): FoldView {

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../core/notifier';
 import type { AccentPalette } from '../data/settings/accent_palette';
 import type { ThemeChoice } from '../data/settings/theme_choice';
 import { FakePlayerHandler, quietPlayerServices } from '../../test/support/player_fakes';
+import { noDownloads } from './nav_panel_model';
 import { TallowbrineApp, type AppServicesForRoot } from './tallowbrine_app';
 
 class FakeSettings extends ChangeNotifier {
@@ -17,6 +18,21 @@ class FakeSettings extends ChangeNotifier {
   lyricsSearch = 'duckDuckGo' as const;
   usageNoticeShown = true;
   iconSyncs = 0;
+  ownServers: readonly { name: string }[] = [];
+  // what the navigation panel reads and writes
+  sidebarOrder: readonly string[] = [];
+  hiddenDestinations: ReadonlySet<string> = new Set();
+  sidebarExpanded: ReadonlySet<string> = new Set(['playlists', 'collections']);
+  playlistOrder: readonly string[] = [];
+  collectionOrder: readonly string[] = [];
+  playlistFolders: readonly string[] = [];
+  logoFollowsAccent = true;
+  folderOfPlaylist = () => undefined;
+  setSidebarOrder = () => Promise.resolve();
+  setHiddenDestinations = () => Promise.resolve();
+  setSidebarExpanded = () => Promise.resolve();
+  setPlaylistOrder = () => Promise.resolve();
+  setCollectionOrder = () => Promise.resolve();
   setUsageNoticeShown = () => Promise.resolve();
   syncLauncherIcon = () => {
     this.iconSyncs++;
@@ -46,6 +62,7 @@ function renderApp() {
       watchPlaylists: () => of([]),
     },
     collections: { watch: () => of([]) },
+    downloads: { ...player.downloads, watchSummary: () => of(noDownloads) },
     following: Object.assign(new FakeFollowing(), player.following),
     incomingLinks: {
       listen: () => undefined,

@@ -9,8 +9,8 @@ import { resolveAppLocale, TranslationScope } from '../l10n';
 import { themeFor } from './app_theme';
 import { editionName } from './edition';
 import { AppNavigator, appNavigatorKey, browserHistory } from './app_navigator';
-import { AppShell, type DestinationScreens } from './app_shell';
-import type { LinkImporter, ShellPlayback, ShellServices } from './app_shell_controller';
+import { AppShell, type AppShellServices, type DestinationScreens } from './app_shell';
+import type { LinkImporter, ShellPlayback } from './app_shell_controller';
 import { NavigatorView } from './navigator_view';
 import { applyPageIcon } from './page_icon';
 import { useListenable } from './use_listenable';
@@ -29,9 +29,9 @@ export interface AppLookSettings {
   syncLauncherIcon(): Promise<boolean>;
 }
 
-export type AppServicesForRoot = ShellServices &
+export type AppServicesForRoot = AppShellServices &
   PlayerServices & {
-    readonly settings: ShellServices['settings'] & AppLookSettings & PlayerServices['settings'];
+    readonly settings: AppShellServices['settings'] & AppLookSettings & PlayerServices['settings'];
   };
 
 /** The playback handler as the shell and the player frame use it. */

@@ -77,9 +77,9 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe('rgb(0, 0, 0)');
-    await expect(page.getByRole('button', { name: 'Menu' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true }).isVisible()).resolves.toBe(true);
     await shot(page, 'phone_home');
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation' });
     await drawer.waitFor();
     await shot(page, 'phone_drawer');
@@ -92,7 +92,7 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
 
   it('goes between destinations by the panel and the browser’s Back, on a desktop with the panel docked', async () => {
     const { context, page, problems } = await open(desktop);
-    await expect(page.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true }).count()).resolves.toBe(0);
     const panel = page.getByRole('navigation', { name: 'Navigation' });
     for (const name of ['Music', 'News', 'Music'])
       await panel.getByRole('button', { name, exact: true }).click();

@@ -42,6 +42,41 @@ export const de: Readonly<Record<string, string>> = {
   Slate: 'Schiefer',
   Rose: 'Rosé',
   Moss: 'Moos',
+  // Navigation panel and its customise sheet
+  'Customize this menu': 'Dieses Menü anpassen',
+  'Show all': 'Alle zeigen',
+  'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.':
+    'Schalte ab, was du nicht nutzt. Es verschwindet nur aus diesem Menü: Die Startseite hat ihren eigenen Editor, ganz unten auf der Startseite. In der Suche bleibt es, und alles, dem du folgst, was dir gefällt oder was du speicherst, bleibt unberührt.',
+  'Move {0}': '{0} verschieben',
+  'Make the sheet shorter': 'Blatt verkleinern',
+  'Make the sheet taller': 'Blatt vergrößern',
+  'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
+    'Halte eine Kategorie, Playlist oder Sammlung gedrückt, um sie an eine andere Stelle zu ziehen. Das ändert nur das Menü. Die Regale der Startseite stellst du unten auf der Startseite ein.',
+  '{0} new': '{0} neu',
+  'Tallowbrine Zodez': 'Tallowbrine Zodez',
+  'Everything you listen to, in one place.\nAlways free.':
+    'Alles, was du hörst, an einem Ort.\nImmer kostenlos.',
+  'Support {0}': '{0} unterstützen',
+  'Report a problem, or ask for something': 'Ein Problem melden oder etwas wünschen',
+  'All playlists': 'Alle Playlists',
+  'No playlists yet. Hold down anything to add it to a new one.':
+    'Noch keine Playlists. Halte irgendetwas gedrückt, um es einer neuen hinzuzufügen.',
+  'Empty. Hold a playlist on the Playlists page to file it here.':
+    'Leer. Halte auf der Playlist-Seite eine Playlist gedrückt, um sie hier abzulegen.',
+  'All collections': 'Alle Sammlungen',
+  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
+    'Ordne die Dateien auf diesem Telefon unter Namen deiner Wahl: Auf diesem Gerät → ⋮ → Sammlungen.',
+  'All downloads · {0}': 'Alle Downloads · {0}',
+  'All downloads': 'Alle Downloads',
+  'Nothing saved yet. Hold down anything and choose Download.':
+    'Noch nichts gespeichert. Halte irgendetwas gedrückt und wähle Herunterladen.',
+  'Picked up {0}, at position {1} of {2}.': '{0} aufgenommen, an Position {1} von {2}.',
+  '{0} is over position {1} of {2}.': '{0} ist über Position {1} von {2}.',
+  '{0} dropped at position {1} of {2}.': '{0} an Position {1} von {2} abgelegt.',
+  '{0} dropped where it was.': '{0} an seiner Stelle abgelegt.',
+  'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.':
+    'Um einen Eintrag zu verschieben, drücke die Leertaste und dann die Pfeiltasten. Die Leertaste legt ihn ab, Escape bringt ihn zurück.',
+  'movable entry': 'verschiebbarer Eintrag',
   // How long ago
   'just now': 'gerade eben',
   '{0} min ago': 'vor {0} Min.',

@@ -42,6 +42,41 @@ export const es: Readonly<Record<string, string>> = {
   Slate: 'Pizarra',
   Rose: 'Rosa',
   Moss: 'Musgo',
+  // Navigation panel and its customise sheet
+  'Customize this menu': 'Personalizar este menú',
+  'Show all': 'Mostrar todo',
+  'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.':
+    'Desactiva lo que no uses. Solo desaparece de este menú: Inicio tiene su propio editor, al pie de Inicio. Sigue en la búsqueda, y nada de lo que sigues, te gusta o guardas cambia.',
+  'Move {0}': 'Mover {0}',
+  'Make the sheet shorter': 'Hacer la hoja más baja',
+  'Make the sheet taller': 'Hacer la hoja más alta',
+  'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
+    'Mantén pulsada una categoría, lista o colección para arrastrarla a otro orden. Esto solo cambia el menú. Los estantes de Inicio se eligen al final de Inicio.',
+  '{0} new': '{0} nuevos',
+  'Tallowbrine Zodez': 'Tallowbrine Zodez',
+  'Everything you listen to, in one place.\nAlways free.':
+    'Todo lo que escuchas, en un solo lugar.\nSiempre gratis.',
+  'Support {0}': 'Apoyar {0}',
+  'Report a problem, or ask for something': 'Informar de un problema o pedir algo',
+  'All playlists': 'Todas las listas',
+  'No playlists yet. Hold down anything to add it to a new one.':
+    'Aún no hay listas. Mantén pulsado cualquier cosa para añadirla a una nueva.',
+  'Empty. Hold a playlist on the Playlists page to file it here.':
+    'Vacía. Mantén pulsada una lista en la página de listas para guardarla aquí.',
+  'All collections': 'Todas las colecciones',
+  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
+    'Agrupa los archivos de este teléfono bajo nombres que elijas: En este dispositivo → ⋮ → Colecciones.',
+  'All downloads · {0}': 'Todas las descargas · {0}',
+  'All downloads': 'Todas las descargas',
+  'Nothing saved yet. Hold down anything and choose Download.':
+    'Aún no hay nada guardado. Mantén pulsado cualquier cosa y elige Descargar.',
+  'Picked up {0}, at position {1} of {2}.': '{0} tomado, en la posición {1} de {2}.',
+  '{0} is over position {1} of {2}.': '{0} está sobre la posición {1} de {2}.',
+  '{0} dropped at position {1} of {2}.': '{0} soltado en la posición {1} de {2}.',
+  '{0} dropped where it was.': '{0} soltado donde estaba.',
+  'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.':
+    'Para mover una entrada, pulsa Espacio y luego las flechas. Espacio la suelta, Escape la devuelve.',
+  'movable entry': 'entrada movible',
   // How long ago
   'just now': 'justo ahora',
   '{0} min ago': 'hace {0} min',

@@ -42,6 +42,41 @@ export const fr: Readonly<Record<string, string>> = {
   Slate: 'Ardoise',
   Rose: 'Rose',
   Moss: 'Mousse',
+  // Navigation panel and its customise sheet
+  'Customize this menu': 'Personnaliser ce menu',
+  'Show all': 'Tout afficher',
+  'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.':
+    "Désactivez ce que vous n'utilisez pas. Cela ne quitte que ce menu : l'accueil a son propre éditeur, en bas de l'accueil. Cela reste dans la recherche, et rien de ce que vous suivez, aimez ou enregistrez ne change.",
+  'Move {0}': 'Déplacer {0}',
+  'Make the sheet shorter': 'Réduire la feuille',
+  'Make the sheet taller': 'Agrandir la feuille',
+  'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
+    "Maintenez appuyé une catégorie, une playlist ou une collection pour la faire glisser ailleurs. Cela ne change que le menu. Les étagères de l'accueil se règlent en bas de l'accueil.",
+  '{0} new': '{0} nouveaux',
+  'Tallowbrine Zodez': 'Tallowbrine Zodez',
+  'Everything you listen to, in one place.\nAlways free.':
+    'Tout ce que vous écoutez, au même endroit.\nToujours gratuit.',
+  'Support {0}': 'Soutenir {0}',
+  'Report a problem, or ask for something': 'Signaler un problème ou demander quelque chose',
+  'All playlists': 'Toutes les playlists',
+  'No playlists yet. Hold down anything to add it to a new one.':
+    "Aucune playlist pour l'instant. Maintenez appuyé n'importe quoi pour l'ajouter à une nouvelle.",
+  'Empty. Hold a playlist on the Playlists page to file it here.':
+    'Vide. Maintenez appuyé une playlist sur la page Playlists pour la ranger ici.',
+  'All collections': 'Toutes les collections',
+  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
+    'Regroupez les fichiers de ce téléphone sous des noms de votre choix : Sur cet appareil → ⋮ → Collections.',
+  'All downloads · {0}': 'Tous les téléchargements · {0}',
+  'All downloads': 'Tous les téléchargements',
+  'Nothing saved yet. Hold down anything and choose Download.':
+    "Rien d'enregistré pour l'instant. Maintenez appuyé n'importe quoi et choisissez Télécharger.",
+  'Picked up {0}, at position {1} of {2}.': '{0} saisi, en position {1} sur {2}.',
+  '{0} is over position {1} of {2}.': '{0} est au-dessus de la position {1} sur {2}.',
+  '{0} dropped at position {1} of {2}.': '{0} déposé en position {1} sur {2}.',
+  '{0} dropped where it was.': '{0} déposé à sa place.',
+  'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.':
+    'Pour déplacer une entrée, appuyez sur Espace, puis utilisez les flèches. Espace la dépose, Échap la remet en place.',
+  'movable entry': 'entrée déplaçable',
   // How long ago
   'just now': "à l'instant",
   '{0} min ago': 'il y a {0} min',

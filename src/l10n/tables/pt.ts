@@ -41,6 +41,40 @@ export const pt: Readonly<Record<string, string>> = {
   Slate: 'Ardósia',
   Rose: 'Rosa',
   Moss: 'Musgo',
+  // Navigation panel and its customise sheet
+  'Customize this menu': 'Personalizar este menu',
+  'Show all': 'Mostrar tudo',
+  'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.':
+    'Desligue o que não usa. Sai apenas deste menu: o Início tem o seu próprio editor, no fundo do Início. Continua na pesquisa, e nada do que segue, gosta ou guarda é alterado.',
+  'Move {0}': 'Mover {0}',
+  'Make the sheet shorter': 'Tornar a folha mais baixa',
+  'Make the sheet taller': 'Tornar a folha mais alta',
+  'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
+    'Mantenha premida uma categoria, lista ou coleção para a arrastar para outra ordem. Isto só muda o menu. As prateleiras do Início escolhem-se no fundo do Início.',
+  '{0} new': '{0} novos',
+  'Tallowbrine Zodez': 'Tallowbrine Zodez',
+  'Everything you listen to, in one place.\nAlways free.': 'Tudo o que ouve, num só lugar.\nSempre grátis.',
+  'Support {0}': 'Apoiar {0}',
+  'Report a problem, or ask for something': 'Comunicar um problema ou pedir algo',
+  'All playlists': 'Todas as listas',
+  'No playlists yet. Hold down anything to add it to a new one.':
+    'Ainda não há listas. Mantenha premido qualquer coisa para a juntar a uma nova.',
+  'Empty. Hold a playlist on the Playlists page to file it here.':
+    'Vazia. Mantenha premida uma lista na página de listas para a arquivar aqui.',
+  'All collections': 'Todas as coleções',
+  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
+    'Agrupe os ficheiros deste telemóvel com nomes à sua escolha: Neste dispositivo → ⋮ → Coleções.',
+  'All downloads · {0}': 'Todas as transferências · {0}',
+  'All downloads': 'Todas as transferências',
+  'Nothing saved yet. Hold down anything and choose Download.':
+    'Ainda nada guardado. Mantenha premido qualquer coisa e escolha Transferir.',
+  'Picked up {0}, at position {1} of {2}.': '{0} apanhado, na posição {1} de {2}.',
+  '{0} is over position {1} of {2}.': '{0} está sobre a posição {1} de {2}.',
+  '{0} dropped at position {1} of {2}.': '{0} largado na posição {1} de {2}.',
+  '{0} dropped where it was.': '{0} largado onde estava.',
+  'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.':
+    'Para mover uma entrada, prima Espaço e depois as setas. Espaço larga-a, Escape repõe-na.',
+  'movable entry': 'entrada móvel',
   // How long ago
   'just now': 'agora mesmo',
   '{0} min ago': 'há {0} min',
