@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FixtureInternet } from '../fixtures/fixture_internet';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -207,4 +207,22 @@ export async function startRigWithPage(
   await page.goto(rig.host.address);
   await waitForStart(page);
   return { rig, page, problems };
+}
+
+/** The phone-sized and the desktop-sized window every screen is looked at in. */
+export const phoneWindow = { width: 412, height: 915 };
+export const desktopWindow = { width: 1280, height: 800 };
+
+/** A fresh browser context on the rig's app, in a window of this size, with the shell on screen. */
+export async function openShell(
+  rig: E2eRig,
+  viewport: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
+  const page = await context.newPage();
+  const problems = pageProblems(page);
+  await page.goto(rig.host.address);
+  await waitForStart(page);
+  await page.getByTestId('app-shell').waitFor();
+  return { context, page, problems };
 }

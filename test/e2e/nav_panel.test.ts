@@ -6,7 +6,9 @@ import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import {
   chromiumForTests,
-  pageProblems,
+  desktopWindow,
+  openShell,
+  phoneWindow,
   screenshotDir,
   startRig,
   waitForStart,
@@ -14,8 +16,8 @@ import {
 } from './harness';
 
 const chromiumPath = chromiumForTests();
-const phone = { width: 412, height: 915 };
-const desktop = { width: 1280, height: 800 };
+const phone = phoneWindow;
+const desktop = desktopWindow;
 
 /** What a hold to drag waits, and a little more. */
 const holdMs = 400;
@@ -36,15 +38,7 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
     await rig?.close();
   });
 
-  async function open(viewport: { width: number; height: number }) {
-    const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
-    const page = await context.newPage();
-    const problems = pageProblems(page);
-    await page.goto(rig.host.address);
-    await waitForStart(page);
-    await page.getByTestId('app-shell').waitFor();
-    return { context, page, problems };
-  }
+  const open = (viewport: { width: number; height: number }) => openShell(rig, viewport);
 
   async function shot(page: Page, name: string): Promise<void> {
     // past the drawer's and the sheet's entrance
@@ -64,6 +58,15 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
     group
       .locator('[data-testid^="nav-entry-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('nav-entry-'.length)));
+
+  /** Space picks the row up, each arrow moves it one place up (a frame apart), Space puts it down. */
+  async function moveByKeyboard(page: Page, row: Locator, placesUp: number): Promise<void> {
+    await row.focus();
+    for (const key of ['Space', ...Array<string>(placesUp).fill('ArrowUp'), 'Space']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+    }
+  }
 
   async function center(l: Locator): Promise<{ x: number; y: number }> {
     const box = (await l.boundingBox())!;
@@ -134,14 +137,7 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
     expect(await page.getByTestId('shell-title').textContent()).toBe('Playlists');
 
     // Space picks up Sound effects, two arrows up move it, Space puts it down
-    await types.getByRole('button', { name: 'Sound effects', exact: true }).focus();
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(150);
-    await page.keyboard.press('ArrowUp');
-    await page.waitForTimeout(150);
-    await page.keyboard.press('ArrowUp');
-    await page.waitForTimeout(150);
-    await page.keyboard.press('Space');
+    await moveByKeyboard(page, types.getByRole('button', { name: 'Sound effects', exact: true }), 2);
     await expect
       .poll(() => typeNames(page))
       .toEqual(['radio', 'music', 'podcasts', 'soundEffects', 'audiobooks', 'talks']);
@@ -194,12 +190,7 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
     await sheet.getByRole('button', { name: 'Show all' }).waitFor({ state: 'detached' });
 
     // the library list by its handle, with the keyboard: Liked goes to the top
-    await sheet.getByRole('button', { name: 'Move Liked' }).focus();
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(150);
-    await page.keyboard.press('ArrowUp');
-    await page.waitForTimeout(150);
-    await page.keyboard.press('Space');
+    await moveByKeyboard(page, sheet.getByRole('button', { name: 'Move Liked' }), 1);
     await expect
       .poll(() => page.evaluate(() => window.tallowbrineTest!.services!.settings.sidebarOrder.slice(2, 4)))
       .toEqual(['liked', 'following']);

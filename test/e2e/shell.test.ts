@@ -1,21 +1,22 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import {
   chromiumForTests,
-  pageProblems,
+  desktopWindow,
+  openShell,
+  phoneWindow,
   screenshotDir,
   startRig,
-  waitForStart,
   type E2eRig,
 } from './harness';
 
 const chromiumPath = chromiumForTests();
-const phone = { width: 412, height: 915 };
-const desktop = { width: 1280, height: 800 };
+const phone = phoneWindow;
+const desktop = desktopWindow;
 
 describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host', () => {
   const tone = wavTone(2, 440);
@@ -29,18 +30,7 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
   });
   let rig: E2eRig;
 
-  async function open(viewport: {
-    width: number;
-    height: number;
-  }): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-    const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
-    const page = await context.newPage();
-    const problems = pageProblems(page);
-    await page.goto(rig.host.address);
-    await waitForStart(page);
-    await page.getByTestId('app-shell').waitFor();
-    return { context, page, problems };
-  }
+  const open = (viewport: { width: number; height: number }) => openShell(rig, viewport);
 
   async function shot(page: Page, name: string): Promise<void> {
     // past the drawer's and the snack bar's entrance
