@@ -7,12 +7,22 @@ import FolderIcon from '@mui/icons-material/Folder';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { log } from '../base/log';
 import { openInBrowser, type PageOpener } from '../core/host_channels/browser_page';
 import type { Listenable } from '../core/notifier';
 import { productPage } from '../core/net/hosts';
-import { tr } from '../l10n';
+import { tr, useLanguage } from '../l10n';
 import { AppIcon } from './app_icon';
 import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
 import { navigationGroups, type Destination } from './destination';
@@ -102,25 +112,59 @@ function spaceDoesNotOpen(event: KeyboardEvent): void {
 export function NavPanel(props: NavPanelProps) {
   const { settings } = props;
   useListenable(settings);
-  const view = navPanelModel({
-    current: props.current,
-    settings,
-    playlists: props.playlists,
-    collections: props.collections,
-    downloads: props.downloads,
-    newEpisodes: props.newEpisodes,
-  });
-  const toggle = (key: string) =>
-    saved('folds', settings.setSidebarExpanded(toggledFolds(settings.sidebarExpanded, key)));
-  const open = (target: LeafTarget) => {
-    if (target.kind === 'destination') props.onGo(target.destination);
-    else if (target.kind === 'playlist') props.onOpenPlaylist(target.playlist);
-    else if (target.kind === 'collection') props.onOpenCollection(target.collection);
-    else props.onOpenDownloads({ kind: target.itemKind, collection: target.collection });
-  };
-  const ctx: PanelContext = { props, toggle, open };
+  const language = useLanguage();
+  const s = settings;
+  // a notification that changed nothing the panel shows rebuilds nothing: the store replaces a field's
+  // value on each change, so the fields themselves tell
+  const view = useMemo(
+    () =>
+      navPanelModel({
+        current: props.current,
+        settings,
+        playlists: props.playlists,
+        collections: props.collections,
+        downloads: props.downloads,
+        newEpisodes: props.newEpisodes,
+      }),
+    [
+      props.current,
+      props.playlists,
+      props.collections,
+      props.downloads,
+      props.newEpisodes,
+      settings,
+      language,
+      s.sidebarOrder,
+      s.hiddenDestinations,
+      s.sidebarExpanded,
+      s.playlistOrder,
+      s.collectionOrder,
+      s.playlistFolders,
+      s.playlistFolderMembers,
+      s.ownServers,
+    ],
+  );
+  const latest = useRef(props);
+  latest.current = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const ctx = useMemo<PanelContext>(
+    () => ({
+      settings,
+      scroller,
+      toggle: (key) =>
+        saved('folds', settings.setSidebarExpanded(toggledFolds(settings.sidebarExpanded, key))),
+      open: (target) => {
+        const p = latest.current;
+        if (target.kind === 'destination') p.onGo(target.destination);
+        else if (target.kind === 'playlist') p.onOpenPlaylist(target.playlist);
+        else if (target.kind === 'collection') p.onOpenCollection(target.collection);
+        else p.onOpenDownloads({ kind: target.itemKind, collection: target.collection });
+      },
+    }),
+    [settings],
+  );
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="nav-panel">
+    <Box ref={scroller} sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="nav-panel">
       {props.inDrawer ? <DrawerHeader {...props} /> : <Box sx={{ height: 8 }} />}
       {view.groups.map((group) => (
         <GroupSection key={group.key} group={group} ctx={ctx} />
@@ -150,13 +194,15 @@ export function NavPanel(props: NavPanelProps) {
 }
 
 interface PanelContext {
-  readonly props: NavPanelProps;
+  readonly settings: NavPanelStore;
+  /** The panel's scrolling box, which long folds render their visible rows against. */
+  readonly scroller: RefObject<HTMLDivElement | null>;
   readonly toggle: (key: string) => void;
   readonly open: (target: LeafTarget) => void;
 }
 
-function GroupSection({ group, ctx }: { group: NavGroupView; ctx: PanelContext }) {
-  const settings = ctx.props.settings;
+const GroupSection = memo(function GroupSection({ group, ctx }: { group: NavGroupView; ctx: PanelContext }) {
+  const settings = ctx.settings;
   const heading =
     group.heading === undefined ? null : (
       <Typography
@@ -203,7 +249,7 @@ function GroupSection({ group, ctx }: { group: NavGroupView; ctx: PanelContext }
       </List>
     </Box>
   );
-}
+});
 
 /** One destination, and below it its fold when it has one and it is open. */
 function NavEntry({ entry, ctx, drag }: { entry: NavEntryView; ctx: PanelContext; drag?: RowDrag }) {
@@ -218,7 +264,9 @@ function NavEntry({ entry, ctx, drag }: { entry: NavEntryView; ctx: PanelContext
       <NavTile
         entry={entry}
         drag={drag}
-        onClick={() => (fold ? ctx.toggle(fold.key) : ctx.props.onGo(entry.destination))}
+        onClick={() =>
+          fold ? ctx.toggle(fold.key) : ctx.open({ kind: 'destination', destination: entry.destination })
+        }
         trailing={
           fold ? fold.open ? <ExpandLessIcon fontSize="small" /> : <ExpandMoreIcon fontSize="small" /> : null
         }
@@ -283,7 +331,7 @@ function NavTile({
 }
 
 function FoldContent({ fold, ctx }: { fold: FoldView; ctx: PanelContext }) {
-  const settings = ctx.props.settings;
+  const settings = ctx.settings;
   const body = fold.body;
   return (
     <List dense disablePadding>
@@ -335,7 +383,22 @@ function FoldContent({ fold, ctx }: { fold: FoldView; ctx: PanelContext }) {
   );
 }
 
-function Leaves({
+/** Rows of a fold are this tall, so that a long fold renders only the rows in view. */
+const leafHeight = 32;
+/** Folds longer than this render only the rows near the panel's view. */
+const virtualFrom = 12;
+
+function Leaves(props: {
+  leaves: readonly LeafView[];
+  ctx: PanelContext;
+  onMove: (from: number, to: number) => void;
+  indent?: number;
+}) {
+  if (props.leaves.length === 0) return null;
+  return props.leaves.length > virtualFrom ? <LongLeaves {...props} /> : <ShortLeaves {...props} />;
+}
+
+function ShortLeaves({
   leaves,
   ctx,
   onMove,
@@ -346,7 +409,6 @@ function Leaves({
   onMove: (from: number, to: number) => void;
   indent?: number;
 }) {
-  if (leaves.length === 0) return null;
   const byId = new Map(leaves.map((l) => [l.id, l]));
   return (
     <ReorderableList
@@ -362,6 +424,61 @@ function Leaves({
         ) : null;
       }}
     </ReorderableList>
+  );
+}
+
+/** A long fold: as tall as all its rows, with only those near the panel's view on the page. */
+function LongLeaves({
+  leaves,
+  ctx,
+  onMove,
+  indent = 0,
+}: {
+  leaves: readonly LeafView[];
+  ctx: PanelContext;
+  onMove: (from: number, to: number) => void;
+  indent?: number;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // where the list starts within the panel moves as folds above it open and shut
+  useLayoutEffect(() => {
+    const box = ctx.scroller.current;
+    const el = list.current;
+    if (!box || !el) return;
+    const at = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    if (Math.abs(at - margin) > 0.5) setMargin(at);
+  });
+  const virtualizer = useVirtualizer({
+    count: leaves.length,
+    getScrollElement: () => ctx.scroller.current,
+    estimateSize: () => leafHeight,
+    overscan: 8,
+    scrollMargin: margin,
+  });
+  const byId = new Map(leaves.map((l) => [l.id, l]));
+  const shown = virtualizer.getVirtualItems();
+  return (
+    <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <ReorderableList
+        ids={leaves.map((l) => l.id)}
+        only={shown.map((v) => v.index)}
+        label={(id) => byId.get(id)?.label ?? id}
+        start="hold"
+        onMove={onMove}
+      >
+        {(id, drag) => {
+          const leaf = byId.get(id);
+          const row = shown.find((v) => leaves[v.index]?.id === id);
+          if (!leaf || !row) return null;
+          return (
+            <Box sx={{ position: 'absolute', left: 0, right: 0, top: row.start - margin }}>
+              <LeafTile leaf={leaf} drag={drag} indent={indent} onClick={() => ctx.open(leaf.target)} />
+            </Box>
+          );
+        }}
+      </ReorderableList>
+    </Box>
   );
 }
 
@@ -425,7 +542,7 @@ function LeafRow({
         onClick={onClick}
         onKeyUp={drag ? spaceDoesNotOpen : undefined}
         aria-expanded={expanded}
-        sx={{ borderRadius: '24px', mx: 1, pl: 4 + indent * 2, minHeight: 32, py: 0.25 }}
+        sx={{ borderRadius: '24px', mx: 1, pl: 4 + indent * 2, height: leafHeight, py: 0 }}
       >
         <ListItemIcon sx={{ minWidth: 28, color: 'text.secondary' }}>{icon}</ListItemIcon>
         <ListItemText primary={label} slotProps={{ primary: { noWrap: true, variant: 'body2' } }} />

@@ -20,7 +20,7 @@ import {
 import { foldersFirst, reorderWithinFolder } from './playlist_folders';
 
 function settingsOf(
-  over: Partial<Omit<NavPanelSettings, 'folderOfPlaylist'>> & {
+  over: Partial<Omit<NavPanelSettings, 'folderOfPlaylist' | 'playlistFolderMembers'>> & {
     members?: Record<string, string>;
   } = {},
 ): NavPanelSettings {
@@ -36,6 +36,7 @@ function settingsOf(
     accent: 'leaf',
     ownServers: [],
     ...over,
+    playlistFolderMembers: members,
     folderOfPlaylist: (id) => members.get(id),
   };
 }

@@ -23,6 +23,8 @@ export interface NavPanelSettings extends OwnServerSettings {
   readonly playlistOrder: readonly string[];
   readonly collectionOrder: readonly string[];
   readonly playlistFolders: readonly string[];
+  /** Read through `folderOfPlaylist`; a new value on each change. */
+  readonly playlistFolderMembers: ReadonlyMap<string, string>;
   folderOfPlaylist(id: string): string | undefined;
   readonly logoFollowsAccent: boolean;
   readonly accent: AccentPalette;

@@ -43,6 +43,8 @@ export interface ReorderableListProps {
   /** After a hold on the row, or at once from a handle. */
   readonly start: 'hold' | 'handle';
   readonly onMove: (from: number, to: number) => void;
+  /** The indexes of the rows on the page, when a long list shows only some; all of them otherwise. */
+  readonly only?: readonly number[];
   readonly children: (id: string, drag: RowDrag) => ReactNode;
 }
 
@@ -66,7 +68,7 @@ const keyboardCodes = { start: ['Space'], cancel: ['Escape'], end: ['Space'] };
  * A list whose rows are dragged into another order, with the pointer, the finger or the keyboard; the list
  * scrolls its window near the edges while a row is held there.
  */
-export function ReorderableList({ ids, label, start, onMove, children }: ReorderableListProps) {
+export function ReorderableList({ ids, label, start, onMove, only, children }: ReorderableListProps) {
   const press = start === 'hold' ? { delay: holdToDragMs, tolerance: holdTolerancePx } : undefined;
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: press }),
@@ -115,7 +117,7 @@ export function ReorderableList({ ids, label, start, onMove, children }: Reorder
       onDragEnd={onDragEnd}
     >
       <SortableContext items={items} strategy={verticalListSortingStrategy}>
-        {ids.map((id) => (
+        {(only ? only.map((i) => ids[i]).filter((id) => id !== undefined) : ids).map((id) => (
           <SortableRow key={id} id={id}>
             {(drag) => children(id, drag)}
           </SortableRow>

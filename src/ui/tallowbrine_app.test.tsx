@@ -26,6 +26,7 @@ class FakeSettings extends ChangeNotifier {
   playlistOrder: readonly string[] = [];
   collectionOrder: readonly string[] = [];
   playlistFolders: readonly string[] = [];
+  playlistFolderMembers: ReadonlyMap<string, string> = new Map();
   logoFollowsAccent = true;
   folderOfPlaylist = () => undefined;
   setSidebarOrder = () => Promise.resolve();
