@@ -95,8 +95,10 @@ window.benchRound = async (size) => {
   flushSync(() => settings.poke());
   await nextPaint();
   const rebuild = performance.now() - t1;
+  // a panel that paints fast by showing nothing is no result
+  const rows = host.querySelectorAll('[role="button"]').length;
   root.unmount();
-  return { firstPaint, rebuild, rows: 0 };
+  return { firstPaint, rebuild, rows };
 };
 window.benchReady = true;
 `;
@@ -134,6 +136,7 @@ async function serve(files: Record<string, string>): Promise<Server> {
 interface Measured {
   firstPaint: number;
   rebuild: number;
+  rows: number;
 }
 
 const median = (list: number[]): number =>
@@ -172,7 +175,10 @@ async function main(): Promise<void> {
     }
     if (errors.length > 0) throw new Error(errors.join('\n'));
     const fmt = (n: number): string => n.toFixed(1).padStart(12);
-    console.log(`Chromium ${browser.version()}, ${rounds} rounds each, in turn, medians in ms\n`);
+    const rowsOf = (list: Measured[]): number => Math.min(...list.map((m) => m.rows));
+    if (rowsOf(small) < 30 || rowsOf(large) < 60) throw new Error('the panel showed too few rows to measure');
+    console.log(`Chromium ${browser.version()}, ${rounds} rounds each, in turn, medians in ms`);
+    console.log(`rows on the page: small ${rowsOf(small)}, large ${rowsOf(large)}\n`);
     console.log(`${''.padEnd(40)}${'small'.padStart(12)}${'large'.padStart(12)}${'ratio'.padStart(12)}`);
     for (const [name, key] of [
       ['open the drawer: to first paint', 'firstPaint'],

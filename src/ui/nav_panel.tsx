@@ -8,16 +8,7 @@ import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { log } from '../base/log';
 import { openInBrowser, type PageOpener } from '../core/host_channels/browser_page';
 import type { Listenable } from '../core/notifier';
@@ -146,7 +137,8 @@ export function NavPanel(props: NavPanelProps) {
   );
   const latest = useRef(props);
   latest.current = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  // kept as state: the element is there only once the panel is on the page, after its rows' effects
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ctx = useMemo<PanelContext>(
     () => ({
       settings,
@@ -161,10 +153,10 @@ export function NavPanel(props: NavPanelProps) {
         else p.onOpenDownloads({ kind: target.itemKind, collection: target.collection });
       },
     }),
-    [settings],
+    [settings, scroller],
   );
   return (
-    <Box ref={scroller} sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="nav-panel">
+    <Box ref={setScroller} sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="nav-panel">
       {props.inDrawer ? <DrawerHeader {...props} /> : <Box sx={{ height: 8 }} />}
       {view.groups.map((group) => (
         <GroupSection key={group.key} group={group} ctx={ctx} />
@@ -196,7 +188,7 @@ export function NavPanel(props: NavPanelProps) {
 interface PanelContext {
   readonly settings: NavPanelStore;
   /** The panel's scrolling box, which long folds render their visible rows against. */
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly scroller: HTMLDivElement | null;
   readonly toggle: (key: string) => void;
   readonly open: (target: LeafTarget) => void;
 }
@@ -443,7 +435,7 @@ function LongLeaves({
   const [margin, setMargin] = useState(0);
   // where the list starts within the panel moves as folds above it open and shut
   useLayoutEffect(() => {
-    const box = ctx.scroller.current;
+    const box = ctx.scroller;
     const el = list.current;
     if (!box || !el) return;
     const at = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
@@ -451,13 +443,16 @@ function LongLeaves({
   });
   const virtualizer = useVirtualizer({
     count: leaves.length,
-    getScrollElement: () => ctx.scroller.current,
+    getScrollElement: () => ctx.scroller,
     estimateSize: () => leafHeight,
     overscan: 8,
     scrollMargin: margin,
   });
   const byId = new Map(leaves.map((l) => [l.id, l]));
-  const shown = virtualizer.getVirtualItems();
+  // the virtualizer keeps a few rows of a list that is wholly out of view; those are dropped too
+  const top = (virtualizer.scrollOffset ?? 0) - leafHeight * 8;
+  const bottom = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) + leafHeight * 8;
+  const shown = virtualizer.getVirtualItems().filter((v) => v.end >= top && v.start <= bottom);
   return (
     <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       <ReorderableList

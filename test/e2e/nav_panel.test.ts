@@ -150,6 +150,21 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
       .toEqual(['radio', 'music', 'podcasts', 'soundEffects', 'audiobooks', 'talks']);
     await page.getByRole('region', { name: 'Types' }).scrollIntoViewIfNeeded();
     await shot(page, 'desktop_reordered');
+
+    // a long folder shows the rows that scroll into view
+    await page.evaluate(async () => {
+      const { library, settings } = window.tallowbrineTest!.services!;
+      for (let i = 0; i < 30; i++)
+        await settings.movePlaylistToFolder(await library.createPlaylist(`Bulk ${i}`), 'Many');
+      await settings.setSidebarExpanded(new Set([...settings.sidebarExpanded, 'playlists/Many']));
+    });
+    const docked = page.getByRole('navigation', { name: 'Navigation' });
+    await docked.getByRole('button', { name: 'Many · 30' }).scrollIntoViewIfNeeded();
+    await docked.getByRole('button', { name: 'Bulk 0', exact: true }).waitFor();
+    expect(await docked.getByRole('button', { name: 'Bulk 29', exact: true }).count()).toBe(0);
+    await page.getByTestId('nav-panel').evaluate((el) => el.scrollBy(0, 32 * 30));
+    await docked.getByRole('button', { name: 'Bulk 29', exact: true }).waitFor();
+    await shot(page, 'desktop_long_folder');
     await context.close();
     expect(problems).toEqual([]);
   });
