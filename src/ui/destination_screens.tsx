@@ -4,6 +4,12 @@ import type { TallowbrineHandler } from '../audio/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
 import { SettingsScreen } from './screens/settings_screen';
+import { SearchScreen } from './screens/search/search_screen';
+import { suggestSpelling } from '../core/query/spelling_suggestions';
+import { appShellKey, dropLink } from './app_shell_controller';
+import { playFromList } from './play_from_list';
+import { showItemActions } from './widgets/item_actions';
+import { log } from '../base/log';
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
@@ -12,6 +18,27 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
       return (
         <Box key="settings" data-testid="destination-page" data-destination="settings">
           <SettingsScreen services={services} handler={handler} embedded />
+        </Box>
+      );
+    }
+    if (destination === Destination.search) {
+      return (
+        <Box key="search" data-testid="destination-page" data-destination="search">
+          <SearchScreen
+            services={services}
+            handler={handler}
+            embedded
+            play={(item, list) =>
+              appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list)
+            }
+            suggestSpelling={(query) => suggestSpelling(services.client, query)}
+            importSharedPlaylist={(text) => dropLink(text).then(() => false)}
+            openItemActions={(item, { onPlay, queue, stillShown }) => {
+              showItemActions(handler, item, services, { onPlay, queue, stillShown }).catch((e: unknown) =>
+                log('search', `the item's sheet failed: ${String(e)}`),
+              );
+            }}
+          />
         </Box>
       );
     }

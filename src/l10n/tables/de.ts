@@ -824,4 +824,61 @@ export const de: Readonly<Record<string, string>> = {
     'Wird gefragt, wenn Sie seinen Namen eingeben, nicht bei einer Suche in allem',
   'Switched off: it is waiting on a key or a server of your own':
     'Abgeschaltet: Es wartet auf einen Schlüssel oder einen eigenen Server',
+  'Drag to resize': 'Zum Ändern der Größe ziehen',
+  'Catalogs this search did not ask': 'Kataloge, die diese Suche nicht gefragt hat',
+  'Settings counts every catalog. A search of everything asks the ones that can answer one. These are the rest, and each can still be reached.':
+    'Die Einstellungen zählen jeden Katalog. Eine Suche in allem fragt die, die darauf antworten können. Das hier sind die übrigen, und jeder ist trotzdem erreichbar.',
+  'Switched off': 'Abgeschaltet',
+  'Podcasts, audiobooks, music, radio': 'Podcasts, Hörbücher, Musik, Radio',
+  Filters: 'Filter',
+  'Catalogs:': 'Kataloge:',
+  Searching: 'Suche läuft',
+  'Recent searches': 'Letzte Suchen',
+  'Search again': 'Erneut suchen',
+  'Remove "{0}"': '„{0}“ entfernen',
+  'Search, or just pick a few filters': 'Suchen Sie, oder wählen Sie einfach ein paar Filter',
+  'One box across podcasts, public-domain audiobooks, live radio, lectures and independent music. Or tap any of the filters above and browse them without typing anything: pick several and they combine. Paste a podcast feed, or a show’s website (like ':
+    'Ein Suchfeld für Podcasts, gemeinfreie Hörbücher, Live-Radio, Vorträge und unabhängige Musik. Oder tippen Sie oben auf einen Filter und stöbern Sie, ohne etwas einzugeben: Mehrere Filter werden kombiniert. Fügen Sie einen Podcast-Feed oder die Website einer Sendung ein (etwa ',
+  '), and Tallowbrine finds its feed so you can follow it.':
+    '), und Tallowbrine findet seinen Feed, damit Sie ihm folgen können.',
+  'Feeds found on {0}': 'Feeds auf {0} gefunden',
+  'This website publishes more than one show. Pick the one to open and follow.':
+    'Diese Website veröffentlicht mehr als eine Sendung. Wählen Sie die, die Sie öffnen und abonnieren möchten.',
+  "This looks like a website, but Tallowbrine couldn't find a feed on it. If you know the feed address (it usually ends in .xml or /feed), paste that instead.":
+    'Das sieht nach einer Website aus, aber Tallowbrine hat dort keinen Feed gefunden. Wenn Sie die Feed-Adresse kennen (sie endet meist auf .xml oder /feed), fügen Sie stattdessen diese ein.',
+  'Those filters ask different questions, and no catalog here answers both: the music catalogs carry no subject metadata, so nothing in them can also be a topic. Turn one off, or pick filters from the same group.':
+    'Diese Filter stellen verschiedene Fragen, und kein Katalog hier beantwortet beide: Die Musikkataloge haben keine Themenangaben, also kann nichts darin zugleich ein Thema sein. Schalten Sie einen ab oder wählen Sie Filter aus derselben Gruppe.',
+  Results: 'Ergebnisse',
+  Sort: 'Sortieren',
+  Relevance: 'Relevanz',
+  'By source': 'Nach Quelle',
+  Media: 'Medien',
+  'Show all': 'Alle anzeigen',
+  'This catalog returned nothing for that search.': 'Dieser Katalog hat zu dieser Suche nichts geliefert.',
+  'Anything below comes from other catalogs.': 'Alles darunter stammt aus anderen Katalogen.',
+  'Search in this': 'Hierin suchen',
+  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
+    'Das wurde nicht verstanden. Wenn das Mikrofon in den Schnelleinstellungen aus ist, schalten Sie es ein und versuchen Sie es erneut.',
+  'Voice search needs a connection on this phone.':
+    'Die Sprachsuche braucht auf diesem Telefon eine Verbindung.',
+  'Voice search needs the microphone.': 'Die Sprachsuche braucht das Mikrofon.',
+  'The recognizer is busy. Try again in a moment.':
+    'Die Spracherkennung ist beschäftigt. Versuchen Sie es gleich noch einmal.',
+  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
+    'Die Sprache der Spracherkennung ist offline nicht verfügbar. Verbinden Sie sich oder laden Sie sie unter Einstellungen › System › Sprachen & Eingabe herunter.',
+  'Voice search failed. Try again, or type instead.':
+    'Die Sprachsuche ist fehlgeschlagen. Versuchen Sie es erneut oder tippen Sie stattdessen.',
+  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
+    'Die Sprachsuche braucht das Mikrofon. Erlauben Sie es in den App-Einstellungen des Telefons für Tallowbrine.',
+  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Dieses Telefon hat keine Spracherkennung, die Tallowbrine nutzen kann. Die Mikrofontaste Ihrer Tastatur funktioniert in diesem Feld auch.',
+  'Search by speaking': 'Per Sprache suchen',
+  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine gibt das Gesprochene an die in Ihr Telefon eingebaute Spracherkennung weiter und erhält die Suchwörter zurück. Je nach Telefon und Einstellungen sendet diese Erkennung den Ton womöglich an eigene Server.',
+  'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
+    'Tallowbrine selbst nimmt nie Ton auf, speichert oder sendet ihn nicht und hört nur zu, solange Sie das Mikrofon offen halten. Sie können jederzeit stattdessen tippen.',
+  'Not now': 'Jetzt nicht',
+  Continue: 'Weiter',
+  'Stop listening': 'Zuhören beenden',
+  'Search by voice': 'Per Sprache suchen',
 };

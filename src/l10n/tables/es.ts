@@ -824,4 +824,60 @@ export const es: Readonly<Record<string, string>> = {
     'Se consulta cuando escribes su nombre, no en una búsqueda de todo',
   'Switched off: it is waiting on a key or a server of your own':
     'Desactivado: espera una clave o un servidor propio',
+  'Drag to resize': 'Arrastra para cambiar el tamaño',
+  'Catalogs this search did not ask': 'Catálogos que esta búsqueda no consultó',
+  'Settings counts every catalog. A search of everything asks the ones that can answer one. These are the rest, and each can still be reached.':
+    'Ajustes cuenta todos los catálogos. Una búsqueda de todo consulta los que pueden responderla. Estos son los demás, y a cada uno se puede llegar igualmente.',
+  'Switched off': 'Desactivados',
+  'Podcasts, audiobooks, music, radio': 'Pódcasts, audiolibros, música, radio',
+  Filters: 'Filtros',
+  'Catalogs:': 'Catálogos:',
+  Searching: 'Buscando',
+  'Recent searches': 'Búsquedas recientes',
+  'Search again': 'Buscar de nuevo',
+  'Remove "{0}"': 'Quitar «{0}»',
+  'Search, or just pick a few filters': 'Busca, o simplemente elige unos filtros',
+  'One box across podcasts, public-domain audiobooks, live radio, lectures and independent music. Or tap any of the filters above and browse them without typing anything: pick several and they combine. Paste a podcast feed, or a show’s website (like ':
+    'Una sola caja para pódcasts, audiolibros de dominio público, radio en directo, conferencias y música independiente. O toca cualquiera de los filtros de arriba y explóralos sin escribir nada: elige varios y se combinan. Pega un feed de pódcast o la web de un programa (como ',
+  '), and Tallowbrine finds its feed so you can follow it.':
+    '), y Tallowbrine encuentra su feed para que puedas seguirlo.',
+  'Feeds found on {0}': 'Feeds encontrados en {0}',
+  'This website publishes more than one show. Pick the one to open and follow.':
+    'Esta web publica más de un programa. Elige el que quieras abrir y seguir.',
+  "This looks like a website, but Tallowbrine couldn't find a feed on it. If you know the feed address (it usually ends in .xml or /feed), paste that instead.":
+    'Parece una web, pero Tallowbrine no encontró ningún feed en ella. Si conoces la dirección del feed (suele terminar en .xml o /feed), pégala en su lugar.',
+  'Those filters ask different questions, and no catalog here answers both: the music catalogs carry no subject metadata, so nothing in them can also be a topic. Turn one off, or pick filters from the same group.':
+    'Esos filtros hacen preguntas distintas y ningún catálogo de aquí responde a ambas: los catálogos de música no tienen metadatos de tema, así que nada en ellos puede ser también un tema. Desactiva uno o elige filtros del mismo grupo.',
+  Results: 'Resultados',
+  Sort: 'Ordenar',
+  Relevance: 'Relevancia',
+  'By source': 'Por fuente',
+  Media: 'Medios',
+  'Show all': 'Mostrar todo',
+  'This catalog returned nothing for that search.': 'Este catálogo no devolvió nada para esa búsqueda.',
+  'Anything below comes from other catalogs.': 'Todo lo de abajo viene de otros catálogos.',
+  'Search in this': 'Buscar aquí',
+  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
+    'No se entendió. Si el micrófono está desactivado en los ajustes rápidos, actívalo y vuelve a intentarlo.',
+  'Voice search needs a connection on this phone.': 'La búsqueda por voz necesita conexión en este teléfono.',
+  'Voice search needs the microphone.': 'La búsqueda por voz necesita el micrófono.',
+  'The recognizer is busy. Try again in a moment.':
+    'El reconocedor está ocupado. Inténtalo de nuevo en un momento.',
+  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
+    'El idioma de voz del teléfono no está disponible sin conexión. Conéctate o descárgalo en Ajustes › Sistema › Idiomas e introducción de texto.',
+  'Voice search failed. Try again, or type instead.':
+    'La búsqueda por voz falló. Inténtalo de nuevo o escribe.',
+  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
+    'La búsqueda por voz necesita el micrófono. Permítelo en los ajustes de la app Tallowbrine del teléfono.',
+  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Este teléfono no tiene un reconocedor de voz que Tallowbrine pueda usar. La tecla del micrófono del teclado también funciona en esta caja.',
+  'Search by speaking': 'Buscar hablando',
+  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine pasa lo que dices al reconocedor de voz integrado en tu teléfono y recibe las palabras que buscar. Según el teléfono y sus ajustes, ese reconocedor puede enviar el audio a sus propios servidores.',
+  'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
+    'Tallowbrine nunca graba, guarda ni envía audio por su cuenta, y solo escucha mientras mantienes abierto el micrófono. Siempre puedes escribir.',
+  'Not now': 'Ahora no',
+  Continue: 'Continuar',
+  'Stop listening': 'Dejar de escuchar',
+  'Search by voice': 'Buscar por voz',
 };

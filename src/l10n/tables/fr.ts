@@ -826,4 +826,61 @@ export const fr: Readonly<Record<string, string>> = {
     'Consulté quand vous tapez son nom, pas lors d’une recherche dans tout',
   'Switched off: it is waiting on a key or a server of your own':
     'Désactivé : il attend une clé ou un serveur à vous',
+  'Drag to resize': 'Faites glisser pour redimensionner',
+  'Catalogs this search did not ask': 'Catalogues que cette recherche n’a pas consultés',
+  'Settings counts every catalog. A search of everything asks the ones that can answer one. These are the rest, and each can still be reached.':
+    'Les Réglages comptent chaque catalogue. Une recherche dans tout consulte ceux qui peuvent y répondre. Voici les autres, et chacun reste accessible.',
+  'Switched off': 'Désactivés',
+  'Podcasts, audiobooks, music, radio': 'Podcasts, livres audio, musique, radio',
+  Filters: 'Filtres',
+  'Catalogs:': 'Catalogues :',
+  Searching: 'Recherche en cours',
+  'Recent searches': 'Recherches récentes',
+  'Search again': 'Rechercher à nouveau',
+  'Remove "{0}"': 'Retirer « {0} »',
+  'Search, or just pick a few filters': 'Cherchez, ou choisissez simplement quelques filtres',
+  'One box across podcasts, public-domain audiobooks, live radio, lectures and independent music. Or tap any of the filters above and browse them without typing anything: pick several and they combine. Paste a podcast feed, or a show’s website (like ':
+    'Une seule case pour les podcasts, les livres audio du domaine public, la radio en direct, les conférences et la musique indépendante. Ou touchez un filtre ci-dessus et parcourez sans rien taper : choisissez-en plusieurs et ils se combinent. Collez un flux de podcast, ou le site d’une émission (comme ',
+  '), and Tallowbrine finds its feed so you can follow it.':
+    '), et Tallowbrine trouve son flux pour que vous puissiez le suivre.',
+  'Feeds found on {0}': 'Flux trouvés sur {0}',
+  'This website publishes more than one show. Pick the one to open and follow.':
+    'Ce site publie plusieurs émissions. Choisissez celle à ouvrir et à suivre.',
+  "This looks like a website, but Tallowbrine couldn't find a feed on it. If you know the feed address (it usually ends in .xml or /feed), paste that instead.":
+    'Cela ressemble à un site, mais Tallowbrine n’y a trouvé aucun flux. Si vous connaissez l’adresse du flux (elle se termine souvent par .xml ou /feed), collez-la plutôt.',
+  'Those filters ask different questions, and no catalog here answers both: the music catalogs carry no subject metadata, so nothing in them can also be a topic. Turn one off, or pick filters from the same group.':
+    'Ces filtres posent des questions différentes, et aucun catalogue ici ne répond aux deux : les catalogues de musique n’ont pas de métadonnées de sujet, donc rien ne peut y être aussi un thème. Désactivez-en un, ou choisissez des filtres du même groupe.',
+  Results: 'Résultats',
+  Sort: 'Trier',
+  Relevance: 'Pertinence',
+  'By source': 'Par source',
+  Media: 'Médias',
+  'Show all': 'Tout afficher',
+  'This catalog returned nothing for that search.': 'Ce catalogue n’a rien renvoyé pour cette recherche.',
+  'Anything below comes from other catalogs.': 'Tout ce qui suit vient d’autres catalogues.',
+  'Search in this': 'Chercher ici',
+  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
+    'Je n’ai pas compris. Si le micro est coupé dans les réglages rapides, activez-le et réessayez.',
+  'Voice search needs a connection on this phone.':
+    'La recherche vocale a besoin d’une connexion sur ce téléphone.',
+  'Voice search needs the microphone.': 'La recherche vocale a besoin du micro.',
+  'The recognizer is busy. Try again in a moment.':
+    'La reconnaissance vocale est occupée. Réessayez dans un instant.',
+  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
+    'La langue vocale du téléphone n’est pas disponible hors ligne. Connectez-vous, ou téléchargez-la dans Paramètres › Système › Langues et saisie.',
+  'Voice search failed. Try again, or type instead.':
+    'La recherche vocale a échoué. Réessayez, ou tapez plutôt.',
+  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
+    'La recherche vocale a besoin du micro. Autorisez-le dans les réglages de l’app Tallowbrine du téléphone.',
+  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Ce téléphone n’a aucune reconnaissance vocale utilisable par Tallowbrine. La touche micro de votre clavier marche aussi dans cette case.',
+  'Search by speaking': 'Rechercher en parlant',
+  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine transmet ce que vous dites à la reconnaissance vocale intégrée à votre téléphone et reçoit les mots à chercher. Selon le téléphone et ses réglages, elle peut envoyer l’audio à ses propres serveurs.',
+  'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
+    'Tallowbrine n’enregistre, ne garde ni n’envoie jamais d’audio lui-même, et n’écoute que tant que vous gardez le micro ouvert. Vous pouvez toujours taper à la place.',
+  'Not now': 'Pas maintenant',
+  Continue: 'Continuer',
+  'Stop listening': 'Arrêter l’écoute',
+  'Search by voice': 'Recherche vocale',
 };

@@ -821,4 +821,59 @@ export const pt: Readonly<Record<string, string>> = {
     'Consultado quando escreve o nome, não numa pesquisa de tudo',
   'Switched off: it is waiting on a key or a server of your own':
     'Desligado: aguarda uma chave ou um servidor seu',
+  'Drag to resize': 'Arraste para redimensionar',
+  'Catalogs this search did not ask': 'Catálogos que esta pesquisa não consultou',
+  'Settings counts every catalog. A search of everything asks the ones that can answer one. These are the rest, and each can still be reached.':
+    'As Definições contam todos os catálogos. Uma pesquisa de tudo consulta os que lhe podem responder. Estes são os restantes, e cada um continua acessível.',
+  'Switched off': 'Desligados',
+  'Podcasts, audiobooks, music, radio': 'Podcasts, audiolivros, música, rádio',
+  Filters: 'Filtros',
+  'Catalogs:': 'Catálogos:',
+  Searching: 'A pesquisar',
+  'Recent searches': 'Pesquisas recentes',
+  'Search again': 'Pesquisar de novo',
+  'Remove "{0}"': 'Remover “{0}”',
+  'Search, or just pick a few filters': 'Pesquise, ou escolha apenas alguns filtros',
+  'One box across podcasts, public-domain audiobooks, live radio, lectures and independent music. Or tap any of the filters above and browse them without typing anything: pick several and they combine. Paste a podcast feed, or a show’s website (like ':
+    'Uma só caixa para podcasts, audiolivros do domínio público, rádio em direto, palestras e música independente. Ou toque num dos filtros acima e explore sem escrever nada: escolha vários e combinam-se. Cole um feed de podcast, ou o site de um programa (como ',
+  '), and Tallowbrine finds its feed so you can follow it.':
+    '), e o Tallowbrine encontra o feed para o poder seguir.',
+  'Feeds found on {0}': 'Feeds encontrados em {0}',
+  'This website publishes more than one show. Pick the one to open and follow.':
+    'Este site publica mais do que um programa. Escolha o que quer abrir e seguir.',
+  "This looks like a website, but Tallowbrine couldn't find a feed on it. If you know the feed address (it usually ends in .xml or /feed), paste that instead.":
+    'Parece um site, mas o Tallowbrine não encontrou nenhum feed nele. Se souber o endereço do feed (costuma terminar em .xml ou /feed), cole-o em vez disso.',
+  'Those filters ask different questions, and no catalog here answers both: the music catalogs carry no subject metadata, so nothing in them can also be a topic. Turn one off, or pick filters from the same group.':
+    'Esses filtros fazem perguntas diferentes e nenhum catálogo aqui responde a ambas: os catálogos de música não têm metadados de assunto, por isso nada neles pode ser também um tema. Desligue um, ou escolha filtros do mesmo grupo.',
+  Results: 'Resultados',
+  Sort: 'Ordenar',
+  Relevance: 'Relevância',
+  'By source': 'Por fonte',
+  Media: 'Multimédia',
+  'Show all': 'Mostrar tudo',
+  'This catalog returned nothing for that search.': 'Este catálogo não devolveu nada para essa pesquisa.',
+  'Anything below comes from other catalogs.': 'Tudo o que está abaixo vem de outros catálogos.',
+  'Search in this': 'Pesquisar aqui',
+  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
+    'Não percebi. Se o microfone estiver desligado nas definições rápidas, ligue-o e tente de novo.',
+  'Voice search needs a connection on this phone.': 'A pesquisa por voz precisa de ligação neste telefone.',
+  'Voice search needs the microphone.': 'A pesquisa por voz precisa do microfone.',
+  'The recognizer is busy. Try again in a moment.':
+    'O reconhecedor está ocupado. Tente de novo daqui a pouco.',
+  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
+    'O idioma de voz do telefone não está disponível offline. Ligue-se, ou transfira-o em Definições › Sistema › Idiomas e introdução.',
+  'Voice search failed. Try again, or type instead.': 'A pesquisa por voz falhou. Tente de novo, ou escreva.',
+  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
+    'A pesquisa por voz precisa do microfone. Permita-o nas definições da app Tallowbrine do telefone.',
+  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Este telefone não tem um reconhecedor de voz que o Tallowbrine possa usar. A tecla do microfone do teclado também funciona nesta caixa.',
+  'Search by speaking': 'Pesquisar a falar',
+  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
+    'O Tallowbrine entrega o que diz ao reconhecedor de voz do telefone e recebe as palavras a pesquisar. Consoante o telefone e as definições, esse reconhecedor pode enviar o áudio para os seus próprios servidores.',
+  'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
+    'O Tallowbrine nunca grava, guarda nem envia áudio por si, e só ouve enquanto mantém o microfone aberto. Pode sempre escrever.',
+  'Not now': 'Agora não',
+  Continue: 'Continuar',
+  'Stop listening': 'Parar de ouvir',
+  'Search by voice': 'Pesquisar por voz',
 };

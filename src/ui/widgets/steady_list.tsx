@@ -11,6 +11,8 @@ export interface SteadyListProps {
   readonly bottomInset?: number;
   readonly style?: CSSProperties;
   readonly 'aria-label'?: string;
+  /** Every scroll of the list, with its scrolling element. */
+  readonly onScroll?: (element: HTMLDivElement) => void;
 }
 
 /** Keyed and unkeyed rows in separate spaces, so that no key of one can equal a key of the other. */
@@ -44,6 +46,7 @@ export function SteadyList({
   bottomInset = 24,
   style,
   'aria-label': label,
+  onScroll,
 }: SteadyListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -104,6 +107,7 @@ export function SteadyList({
       ref={scroller}
       role="list"
       aria-label={label}
+      onScroll={onScroll && ((e) => onScroll(e.currentTarget))}
       style={{ overflowY: 'auto', overflowAnchor: 'none', height: '100%', ...style }}
     >
       <div ref={content} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

@@ -350,19 +350,41 @@ export class SearchController extends ChangeNotifier {
     this.run();
   }
 
-  override dispose(): void {
+  /** The screen is shown (again): settings changes reach the results. Made attached. */
+  attach(): void {
+    if (!this._gone) return;
+    this._gone = false;
+    this._services.settings.addListener(this._onSettings);
+  }
+
+  /**
+   * The screen went away: timers and the open stream stop, every answer on its way is dropped, and
+   * playback paused for voice input resumes. A screen shown again may `attach` once more.
+   */
+  detach(): void {
     if (this._gone) return;
     this._services.settings.removeListener(this._onSettings);
     clock.clearTimeout(this._debounce);
     clock.clearTimeout(this._repaint);
     clock.clearTimeout(this._holdTimer);
+    this._debounce = this._repaint = this._holdTimer = undefined;
     this._cancelStream();
     this._generation++;
     this._gone = true;
+    this._searching = false;
+    this._loadingMore = false;
+    this._retrying = false;
+    this._namedLoading = false;
+    this._moreOwner = undefined;
+    this._snapshot = this._freeze();
     if (this._pausedForVoice) {
       this._pausedForVoice = false;
       this._handler.play().catch((e: unknown) => log('search', `resuming after voice failed: ${String(e)}`));
     }
+  }
+
+  override dispose(): void {
+    this.detach();
     super.dispose();
   }
 

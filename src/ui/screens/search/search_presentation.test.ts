@@ -11,7 +11,6 @@ import type { SearchState } from './search_controller';
 import {
   filterSummary,
   notAskedSheet,
-  RowKeys,
   searchPresentation,
   type PresentationContext,
   type ResultArea,
@@ -380,12 +379,5 @@ describe('the lines above the results', () => {
       ],
       off: [{ label: 'LibriVox', why: 'Switched off: it is waiting on a key or a server of your own' }],
     });
-  });
-});
-
-describe('row keys', () => {
-  it('appends "#2", "#3" to repeated keys and never hands out a key twice', () => {
-    const keys = new RowKeys();
-    expect(['a', 'a', 'a#2', 'a', 'b'].map((k) => keys.key(k))).toEqual(['a', 'a#2', 'a#2#2', 'a#3', 'b']);
   });
 });

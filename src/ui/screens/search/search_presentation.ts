@@ -17,6 +17,7 @@ import {
   sourcesMatching,
 } from '../../search_ranking';
 import { TopicSearch } from '../../topic_search';
+import { uniqueRowKeys } from '../../widgets/row_keys';
 import { passesMedia, type MediaFilter, type SearchState } from './search_controller';
 
 /** What the presentation reads beyond the controller's state. */
@@ -124,24 +125,6 @@ function label(source: SourceId): string {
 
 function hasError(a: SourceResults): boolean {
   return a.error !== undefined && a.error !== null;
-}
-
-/** Keys made unique within one list: a repeated key gets "#2", "#3" and so on. */
-export class RowKeys {
-  private readonly _used = new Map<string, number>();
-
-  key(base: string): string {
-    const n = this._used.get(base);
-    if (n === undefined) {
-      this._used.set(base, 1);
-      return base;
-    }
-    let next = n + 1;
-    while (this._used.has(`${base}#${next}`)) next++;
-    this._used.set(base, next);
-    this._used.set(`${base}#${next}`, 1);
-    return `${base}#${next}`;
-  }
 }
 
 /** "Showing: …": labels of one axis joined with "or", axes with ", and", axes in the order first chosen. */
@@ -334,7 +317,6 @@ function resultLists(state: SearchState, ctx: PresentationContext): ResultLists 
 }
 
 function sections(state: SearchState, lists: ResultLists, ctx: PresentationContext): SearchRow[] {
-  const keys = new RowKeys();
   const rows: SearchRow[] = [
     { kind: 'sort', key: 'control:sort', bySource: state.bySource },
     { kind: 'media', key: 'control:media', value: state.media },
@@ -368,7 +350,7 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
     });
   }
   const items = (list: readonly AudioItem[], showSource: boolean, section = list) => {
-    for (const item of list) rows.push({ kind: 'item', key: keys.key(item.id), item, showSource, section });
+    for (const item of list) rows.push({ kind: 'item', key: item.id, item, showSource, section });
   };
   if (lists.named.length > 0) {
     rows.push({
@@ -414,7 +396,7 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
       const shown = answer.items.filter((i) => passesMedia(state.media, i));
       rows.push({
         kind: 'header',
-        key: keys.key(`group:${answer.source}`),
+        key: `group:${answer.source}`,
         title: label(answer.source),
         count: shown.length,
         onlyIn: state.onlyIn === undefined ? answer.source : undefined,
@@ -422,7 +404,7 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
       for (const item of shown) {
         rows.push({
           kind: 'item',
-          key: keys.key(`${answer.source}|${item.id}`),
+          key: `${answer.source}|${item.id}`,
           item,
           showSource: false,
           section: answer.items,
@@ -439,7 +421,7 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
           count: lists.catalogue.length - lists.matched,
         });
       }
-      rows.push({ kind: 'item', key: keys.key(item.id), item, showSource: true, section: lists.catalogue });
+      rows.push({ kind: 'item', key: item.id, item, showSource: true, section: lists.catalogue });
     });
   }
   if (lists.emptyAnswers.length > 0) {
@@ -472,7 +454,8 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
             },
     );
   }
-  return rows;
+  const keys = uniqueRowKeys(rows.map((r) => r.key));
+  return rows.map((r, i) => ({ ...r, key: keys[i] ?? r.key }));
 }
 
 function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
