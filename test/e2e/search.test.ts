@@ -1,0 +1,228 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
+import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
+import {
+  chromiumForTests,
+  pageProblems,
+  screenshotDir,
+  startRig,
+  waitForStart,
+  type E2eRig,
+} from './harness';
+
+const chromiumPath = chromiumForTests();
+const phone = { width: 412, height: 915 };
+const desktop = { width: 1280, height: 800 };
+
+/** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
+const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
+
+function feedBody(episodes: number): string {
+  const items = Array.from(
+    { length: episodes },
+    (_, i) => `<item><guid>g${i + 1}</guid><title>Grammar lesson ${i + 1}</title>
+      <pubDate>${new Date(Date.UTC(2026, 0, 60 - i)).toUTCString()}</pubDate>
+      <enclosure url="https://tones.example/grammar-${i + 1}.wav" type="audio/wav" length="1"/></item>`,
+  ).join('');
+  return `<?xml version="1.0"?><rss version="2.0"><channel><title>VOA Everyday Grammar</title>
+    <link>https://learningenglish.voanews.com/</link>${items}</channel></rss>`;
+}
+
+const channels = JSON.stringify({
+  channels: [
+    {
+      id: 'grammarwaves',
+      title: 'Grammar Waves',
+      description: 'Grammar on the radio',
+      genre: 'talk',
+      listeners: '12',
+    },
+  ],
+});
+
+function later(ms: number, answer: (res: http.ServerResponse) => void) {
+  return (_req: FixtureRequest, res: http.ServerResponse) =>
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        answer(res);
+        resolve();
+      }, ms),
+    );
+}
+
+describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real host', () => {
+  const tone = wavTone(3, 330);
+  let paradiseAsked = 0;
+  const internet = new FixtureInternet()
+    .on(grammarFeed, (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/rss+xml' }).end(feedBody(60));
+    })
+    .on(/^https:\/\/tones\.example\//, (req, res) => serveWithRanges(tone, req, res))
+    // a slow catalogue: it answers after the list is on screen, with a row that ranks near the top
+    .on(
+      'https://somafm.com/channels.json',
+      later(6_000, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(channels)),
+    )
+    .on(
+      (url) => url.host === 'api.radioparadise.com',
+      (_req, res) => {
+        paradiseAsked++;
+        // the connection drops without an answer
+        res.destroy();
+      },
+    )
+    // every other catalogue answers a moment later with an empty document
+    .on(
+      () => true,
+      later(300, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
+    );
+  let rig: E2eRig;
+
+  async function open(viewport: { width: number; height: number }): Promise<{
+    context: BrowserContext;
+    page: Page;
+    problems: string[];
+  }> {
+    const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
+    const page = await context.newPage();
+    const problems = pageProblems(page);
+    await page.goto(rig.host.address);
+    await waitForStart(page);
+    await page.getByTestId('app-shell').waitFor();
+    await page.locator('header').getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-screen').waitFor();
+    return { context, page, problems };
+  }
+
+  async function shot(page: Page, name: string): Promise<void> {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(screenshotDir, `search_${name}.png`) });
+  }
+
+  /** Where the row stands within the list's view. */
+  function rowTop(page: Page, title: string): Promise<number | undefined> {
+    return page
+      .getByText(title, { exact: true })
+      .first()
+      .evaluate((e) => {
+        const list = e.closest('[role="list"]');
+        return list ? e.getBoundingClientRect().top - list.getBoundingClientRect().top : undefined;
+      })
+      .catch(() => undefined);
+  }
+
+  beforeAll(async () => {
+    await fs.mkdir(screenshotDir, { recursive: true });
+    rig = await startRig(internet, chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await rig?.close();
+  });
+
+  it('holds a half-answered search, then shows the rows of several catalogues with the failed one named', async () => {
+    const { context, page, problems } = await open(phone);
+    await shot(page, 'phone_idle');
+    const box = page.getByRole('searchbox', { name: 'Search' });
+    await box.fill('grammar');
+    // held: a few catalogues answered at once, most take longer
+    await page.getByRole('progressbar', { name: 'Searching' }).waitFor({ timeout: 5_000 });
+    await shot(page, 'phone_held');
+    await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
+
+    // a row scrolled to the top stays where it is when the slow catalogue's answer arrives
+    const list = page.getByRole('list', { name: 'Results' });
+    await list.evaluate((e) => (e.scrollTop = 300));
+    await page.waitForTimeout(200);
+    const held = 'Grammar lesson 6';
+    const before = await rowTop(page, held);
+    expect(before).toBeDefined();
+    await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    const after = await rowTop(page, held);
+    expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(2);
+    await page.getByText(/^Finished: /).waitFor({ timeout: 40_000 });
+    await list.evaluate((e) => (e.scrollTop = 0));
+    await shot(page, 'phone_results');
+    // the catalogues that failed are named under the rows
+    await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await page.getByText(/^Could not reach: .*Radio Paradise/).waitFor({ timeout: 10_000 });
+    await shot(page, 'phone_results_end');
+
+    // the failed catalogue is asked again from the strip
+    const triedBefore = paradiseAsked;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page
+      .getByText('1 still could not be reached. They may be down; try again later.')
+      .waitFor({ timeout: 10_000 });
+    expect(paradiseAsked).toBeGreaterThan(triedBefore);
+
+    // scrolling near the end asks for more
+    const requested = internet.requests.length;
+    await list.evaluate((e) => e.scrollBy(0, e.scrollHeight));
+    await page.getByText('Finding more…').waitFor({ timeout: 10_000 });
+    await shot(page, 'phone_finding_more');
+    await expect.poll(() => internet.requests.length, { timeout: 10_000 }).toBeGreaterThan(requested);
+
+    // playing a row plays it through the media proxy
+    await list.evaluate((e) => (e.scrollTop = 0));
+    await page.getByText('Grammar lesson 2', { exact: true }).click();
+    const sheet = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Play' }) });
+    await sheet.waitFor();
+    await shot(page, 'phone_item_sheet');
+    await sheet.getByRole('button', { name: 'Play' }).first().click();
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title), {
+        timeout: 10_000,
+      })
+      .toBe('Grammar lesson 2');
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.playing), { timeout: 10_000 })
+      .toBe(true);
+    await page.evaluate(() => window.tallowbrineTest!.handler.stop());
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+
+  it('opens a category and comes back; the microphone, refused, says what it needs', async () => {
+    const { context, page, problems } = await open(phone);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Music', exact: true }).click();
+    await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Music');
+    await page.goBack();
+    await page.getByTestId('search-screen').waitFor();
+
+    await page.getByRole('button', { name: 'Search by voice' }).click();
+    const notice = page.getByRole('dialog', { name: 'Search by speaking' });
+    await notice.waitFor();
+    await shot(page, 'phone_mic_notice');
+    await notice.getByRole('button', { name: 'Continue' }).click();
+    const sentence = page.getByText(
+      "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.",
+    );
+    await sentence.waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Search by voice' }).click();
+    await sentence.waitFor();
+    expect(await page.getByRole('dialog', { name: 'Search by speaking' }).count()).toBe(0);
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+
+  it('lays the results out on a desktop window', async () => {
+    const { context, page, problems } = await open(desktop);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('grammar');
+    await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
+    await shot(page, 'desktop_results');
+    await page.getByRole('button', { name: /not asked$/ }).click();
+    await page.getByText('Catalogs this search did not ask').first().waitFor();
+    await shot(page, 'desktop_not_asked');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+});
