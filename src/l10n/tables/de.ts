@@ -853,7 +853,6 @@ export const de: Readonly<Record<string, string>> = {
   Relevance: 'Relevanz',
   'By source': 'Nach Quelle',
   Media: 'Medien',
-  'Show all': 'Alle anzeigen',
   'This catalog returned nothing for that search.': 'Dieser Katalog hat zu dieser Suche nichts geliefert.',
   'Anything below comes from other catalogs.': 'Alles darunter stammt aus anderen Katalogen.',
   'Search in this': 'Hierin suchen',

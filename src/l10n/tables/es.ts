@@ -853,7 +853,6 @@ export const es: Readonly<Record<string, string>> = {
   Relevance: 'Relevancia',
   'By source': 'Por fuente',
   Media: 'Medios',
-  'Show all': 'Mostrar todo',
   'This catalog returned nothing for that search.': 'Este catálogo no devolvió nada para esa búsqueda.',
   'Anything below comes from other catalogs.': 'Todo lo de abajo viene de otros catálogos.',
   'Search in this': 'Buscar aquí',

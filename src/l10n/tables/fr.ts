@@ -855,7 +855,6 @@ export const fr: Readonly<Record<string, string>> = {
   Relevance: 'Pertinence',
   'By source': 'Par source',
   Media: 'Médias',
-  'Show all': 'Tout afficher',
   'This catalog returned nothing for that search.': 'Ce catalogue n’a rien renvoyé pour cette recherche.',
   'Anything below comes from other catalogs.': 'Tout ce qui suit vient d’autres catalogues.',
   'Search in this': 'Chercher ici',

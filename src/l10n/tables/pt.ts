@@ -850,7 +850,6 @@ export const pt: Readonly<Record<string, string>> = {
   Relevance: 'Relevância',
   'By source': 'Por fonte',
   Media: 'Multimédia',
-  'Show all': 'Mostrar tudo',
   'This catalog returned nothing for that search.': 'Este catálogo não devolveu nada para essa pesquisa.',
   'Anything below comes from other catalogs.': 'Tudo o que está abaixo vem de outros catálogos.',
   'Search in this': 'Pesquisar aqui',
