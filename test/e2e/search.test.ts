@@ -2,21 +2,20 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import {
   chromiumForTests,
-  pageProblems,
+  desktopWindow,
+  openShell,
+  phoneWindow,
   screenshotDir,
   startRig,
-  waitForStart,
   type E2eRig,
 } from './harness';
 
 const chromiumPath = chromiumForTests();
-const phone = { width: 412, height: 915 };
-const desktop = { width: 1280, height: 800 };
 
 /** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
 const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
@@ -82,20 +81,11 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     );
   let rig: E2eRig;
 
-  async function open(viewport: { width: number; height: number }): Promise<{
-    context: BrowserContext;
-    page: Page;
-    problems: string[];
-  }> {
-    const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
-    const page = await context.newPage();
-    const problems = pageProblems(page);
-    await page.goto(rig.host.address);
-    await waitForStart(page);
-    await page.getByTestId('app-shell').waitFor();
-    await page.locator('header').getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByTestId('search-screen').waitFor();
-    return { context, page, problems };
+  async function open(viewport: { width: number; height: number }) {
+    const opened = await openShell(rig, viewport);
+    await opened.page.locator('header').getByRole('button', { name: 'Search', exact: true }).click();
+    await opened.page.getByTestId('search-screen').waitFor();
+    return opened;
   }
 
   async function shot(page: Page, name: string): Promise<void> {
@@ -125,7 +115,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
   });
 
   it('holds a half-answered search, then shows the rows of several catalogues with the failed one named', async () => {
-    const { context, page, problems } = await open(phone);
+    const { context, page, problems } = await open(phoneWindow);
     await shot(page, 'phone_idle');
     const box = page.getByRole('searchbox', { name: 'Search' });
     await box.fill('grammar');
@@ -189,7 +179,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
   });
 
   it('opens a category and comes back; the microphone, refused, says what it needs', async () => {
-    const { context, page, problems } = await open(phone);
+    const { context, page, problems } = await open(phoneWindow);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Music', exact: true }).click();
     await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Music');
@@ -213,7 +203,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
   });
 
   it('lays the results out on a desktop window', async () => {
-    const { context, page, problems } = await open(desktop);
+    const { context, page, problems } = await open(desktopWindow);
     await page.getByRole('searchbox', { name: 'Search' }).fill('grammar');
     await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
