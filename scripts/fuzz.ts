@@ -1,7 +1,9 @@
 /**
  * `npm run fuzz -- [runs] [seed] [filter]`: every property over generated outside input (the
- * `*.fuzz.test.ts` files, or those whose path holds `filter`), each run `runs` times (default 10000) from one seed (default: a fresh one,
- * printed first so the run can be repeated). A failure prints fast-check's seed, path and shrunk input.
+ * `*.fuzz.test.ts` files, or those whose path holds `filter`), each run `runs` times (default 10000) from
+ * one seed (default: a fresh one, printed first so the run can be repeated). A property whose single run
+ * costs far more, such as one per catalogue or per database, takes its stated share of the count. A
+ * failure prints fast-check's seed, path and shrunk input.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

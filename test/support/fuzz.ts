@@ -20,11 +20,17 @@ const shownInputBytes = 64 * 1024;
 export interface FuzzOptions {
   /** Runs in the suite; `npm run fuzz` gives its own count. */
   runs: number;
+  /**
+   * The share of a long run's count this property takes, for one whose single run costs far more than a
+   * parse (a database made, every request of a catalogue answered): 1 unless given.
+   */
+  share?: number;
 }
 
 export function fuzzParameters<T>(options: FuzzOptions): fc.Parameters<T> {
+  const long = Number.isSafeInteger(envRuns) && envRuns > 0;
   return {
-    numRuns: Number.isSafeInteger(envRuns) && envRuns > 0 ? envRuns : options.runs,
+    numRuns: long ? Math.max(1, Math.round(envRuns * (options.share ?? 1))) : options.runs,
     ...(Number.isSafeInteger(envSeed) ? { seed: envSeed } : {}),
   };
 }

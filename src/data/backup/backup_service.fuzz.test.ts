@@ -108,7 +108,7 @@ describe('BackupService.restore on generated backups', () => {
             here.close();
           }
         },
-        { runs: 25 },
+        { runs: 25, share: 0.05 },
       );
     } finally {
       time.restore();
@@ -136,7 +136,7 @@ describe('BackupService.restore on generated backups', () => {
             second.close();
           }
         },
-        { runs: 25 },
+        { runs: 25, share: 0.05 },
       );
     } finally {
       time.restore();

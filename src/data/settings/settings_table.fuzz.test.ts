@@ -78,7 +78,7 @@ describe('the settings table on generated rows', () => {
         await load();
         expect(await stored()).toEqual(once);
       },
-      { runs: 40 },
+      { runs: 40, share: 0.1 },
     );
   });
 });

@@ -110,7 +110,7 @@ describe('every catalogue adapter on generated answers', () => {
           expect(typeof item.streamUrl).toBe('string');
         }
       },
-      { runs: 5 },
+      { runs: 5, share: 0.002 },
     );
   });
 });
