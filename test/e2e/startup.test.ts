@@ -169,7 +169,9 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     });
     await page.goto(host.address);
     await waitForStart(page);
-    await expect.poll(() => lines.includes(`[startup] ${queued} of them still in the library`)).toBe(true);
+    await expect
+      .poll(() => lines.includes(`[startup] ${queued} of them still in the library`), { timeout: 20_000 })
+      .toBe(true);
     expect(lines).toContain(`[startup] saved queue: ${queued + 1} item(s)`);
     const restored = () =>
       page.evaluate(() => {

@@ -64,6 +64,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private _entries: Entry[] = [];
   private _loadNumber = 0;
   private _pendingLoad: ((error: Error) => void) | null = null;
+  /** A start asked for while the playing element had no address yet. */
+  private _startOnLoad = false;
   private _ticker: TimerHandle | undefined;
   private _playEnded: (() => void)[] = [];
   private _silent = false;
@@ -388,6 +390,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this._applyRate();
     element.load();
     if (position > 0) element.currentTime = position / 1000;
+    if (this._startOnLoad && this.playing) void this._startElement();
     const length = await ready;
     if (load !== this._loadNumber) throw new Superseded();
     await this._armPreload();
@@ -453,7 +456,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private async _startElement(): Promise<void> {
     this._graph.resume().catch(() => undefined);
     const element = this._activeElement;
-    if (!element.src) return;
+    if (!element.src) {
+      // A load is still waiting for its address: the start is owed once the element has one.
+      this._startOnLoad = true;
+      return;
+    }
+    this._startOnLoad = false;
     try {
       await element.play();
     } catch (e) {
@@ -473,6 +481,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   private _halt(): void {
+    this._startOnLoad = false;
     clock.clearInterval(this._ticker);
     this._ticker = undefined;
     if (this.playing) this.playingStates.next(false);
