@@ -10,6 +10,8 @@ import { appNavigatorKey } from './app_navigator';
 import { showAppDialog } from './app_popups';
 import { appShellKey } from './app_shell_controller';
 import { appPopups } from './popup_route_counter';
+import { videoContext } from './screens/video_screen';
+import { showItemActions } from './widgets/item_actions';
 
 /**
  * What end-to-end tests reach of the interface through the page's test hook (only against a fixture
@@ -38,6 +40,14 @@ export function uiTestHook() {
       showFeedback: (): Promise<void> => showFeedbackSheet(),
       hide: (services: AppServices, init: AudioItemInit): Promise<void> =>
         showHideSheet(new AudioItem(init), services),
+    },
+    /** Opens an item's action sheet as a list row does; with `playable`, its Play plays it through the shell. */
+    itemActions: (init: AudioItemInit, playable: boolean): Promise<void> => {
+      const player = videoContext.current;
+      if (!player) return Promise.reject(new Error('the player frame is not on screen'));
+      const item = new AudioItem(init);
+      const onPlay = playable ? () => void appShellKey.current?.play(item, [item]) : undefined;
+      return showItemActions(player.handler, item, player.services, { onPlay, queue: [item] });
     },
   };
 }

@@ -8,8 +8,8 @@ import { AudioItem } from '../../core/models/audio_item';
 import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { useListenable, useObservable } from '../use_listenable';
+import { Artwork } from '../widgets/artwork';
 import { FrameHider } from '../widgets/frame_hider';
-import { KindGlyph } from '../widgets/kind_glyph';
 import { LikeButton } from '../widgets/like_button';
 import { miniPlayerSubtitle, transportButtons } from '../widgets/mini_player_model';
 import { showItemActions } from '../widgets/item_actions';
@@ -42,11 +42,9 @@ export function NowPlayingScreen({
   const media = useObservable(handler.mediaItem, handler.mediaItem.value);
   const item = useMemo(() => (media === null ? null : AudioItem.fromMediaItem(media)), [media]);
   const nowOnAir = useListenable(handler.nowOnAir, () => handler.nowOnAir.value);
-  const [artFailed, setArtFailed] = useState<string | null>(null);
   const back = () => appNavigatorKey.current?.pop();
   const navigator = appNavigatorKey.current;
   const subtitle = media === null ? null : miniPlayerSubtitle(media, nowOnAir);
-  const art = media?.artUrl ?? null;
   return (
     <FrameHider>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="now-playing">
@@ -91,32 +89,19 @@ export function NowPlayingScreen({
           }}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 1 }}>
-            <Box
-              sx={{
-                width: 'min(72vw, 340px)',
-                aspectRatio: '1',
-                borderRadius: 3,
-                overflow: 'hidden',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                bgcolor: (t) => t.palette.scheme.surfaceContainerHighest,
-                color: (t) => t.palette.scheme.onSurfaceVariant,
-              }}
-            >
-              {art !== null && artFailed !== art ? (
-                <Box
-                  component="img"
-                  src={art}
-                  alt=""
-                  referrerPolicy="no-referrer"
-                  onError={() => setArtFailed(art)}
-                  sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                />
-              ) : (
-                item !== null && <KindGlyph kind={item.kind} sx={{ fontSize: 96 }} />
-              )}
-            </Box>
+            {item !== null && (
+              <Box
+                sx={{
+                  '& > div': {
+                    width: 'min(72vw, 340px) !important',
+                    height: 'auto !important',
+                    aspectRatio: '1',
+                  },
+                }}
+              >
+                <Artwork item={item} size={340} radius={12} />
+              </Box>
+            )}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', maxWidth: 440 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography

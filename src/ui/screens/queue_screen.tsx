@@ -1,20 +1,31 @@
 import EqualizerIcon from '@mui/icons-material/Equalizer';
 import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { map } from 'rxjs';
+import type { MediaItem } from '../../core/models/media_item';
 import { tr } from '../../l10n';
 import { useObservable } from '../use_listenable';
 import type { PlayerHandler } from '../widgets/player_seams';
+
+const keyOf = (m: MediaItem): unknown => m.extras.itemId ?? m.id;
+
+/** The entry that the shown item is: the same entry, else the first with its item id. */
+export function playingIndex(queue: readonly MediaItem[], shown: MediaItem | null): number {
+  if (shown === null) return -1;
+  const same = queue.indexOf(shown);
+  if (same >= 0) return same;
+  const key = keyOf(shown);
+  return queue.findIndex((m) => keyOf(m) === key);
+}
 
 /** The play queue: the playing entry marked, a tap plays an entry. */
 export function QueueScreen({
   handler,
 }: {
-  handler: Pick<PlayerHandler, 'queue' | 'playbackState' | 'skipToQueueItem'>;
+  handler: Pick<PlayerHandler, 'queue' | 'mediaItem' | 'skipToQueueItem'>;
 }) {
   const queue = useObservable(handler.queue, handler.queue.value);
-  const indices = useMemo(() => handler.playbackState.pipe(map((s) => s.queueIndex)), [handler]);
-  const playing = useObservable(indices, handler.playbackState.value.queueIndex);
+  const shown = useObservable(handler.mediaItem, handler.mediaItem.value);
+  const playing = useMemo(() => playingIndex(queue, shown), [queue, shown]);
   if (queue.length === 0) {
     return (
       <Typography color="text.secondary" sx={{ p: 2 }}>

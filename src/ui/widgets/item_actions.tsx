@@ -26,7 +26,7 @@ import { tr } from '../../l10n';
 import { appNavigatorKey, type AppNavigator } from '../app_navigator';
 import { showAppSheet } from '../app_popups';
 import { snackBarMs, snackBars, type SnackBars } from '../snack_bars';
-import { KindGlyph } from './kind_glyph';
+import { KindIcon } from './kind_icon';
 import { FloatingVideo } from './floating_video';
 import { gatherFacts, type ItemFacts } from './item_action_facts';
 import { sheetModel, stationStatusTexts, type SheetEntryId, type SheetModel } from './item_sheet_model';
@@ -286,7 +286,7 @@ function ItemSheet({
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5, lineHeight: 1.6 }}
               color="primary"
             >
-              <KindGlyph kind={item.kind} fontSize="inherit" />
+              <KindIcon kind={item.kind} fontSize="inherit" />
               {model.kindLabel}
             </Typography>
             <Typography variant="subtitle1" component="h2" sx={clamp(3)}>

@@ -5,7 +5,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
-import { useMemo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import type { PlaybackState } from '../../audio/playback_state';
 import { AudioItem } from '../../core/models/audio_item';
 import type { MediaItem } from '../../core/models/media_item';
@@ -16,6 +16,7 @@ import { useListenable, useObservable } from '../use_listenable';
 import { FloatingVideo } from './floating_video';
 import { showItemActions } from './item_actions';
 import { LikeButton } from './like_button';
+import { useLongPress } from './long_press';
 import {
   hairlineValue,
   miniPlayerSubtitle,
@@ -34,28 +35,20 @@ export function openFullPlayer(handler: PlayerHandler, services: PlayerServices)
 export function MiniPlayer({ handler, services }: { handler: PlayerHandler; services: PlayerServices }) {
   const media = useObservable(handler.mediaItem, handler.mediaItem.value);
   const item = useMemo(() => (media === null ? null : AudioItem.fromMediaItem(media)), [media]);
+  const press = useLongPress(item === null ? undefined : () => void showItemActions(handler, item, services));
   if (media === null) return null;
-  const openSheet = () => {
-    if (item !== null) void showItemActions(handler, item, services);
-  };
-  const onContextMenu = (e: MouseEvent) => {
-    e.preventDefault();
-    openSheet();
-  };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget) return;
-    if (e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey)) {
-      e.preventDefault();
-      openSheet();
-    } else if (e.key === 'Enter' || e.key === ' ') {
+    if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       openFullPlayer(handler, services);
+    } else {
+      press.onKeyDown(e);
     }
   };
   return (
     <Box
       data-testid="mini-player"
-      onContextMenu={onContextMenu}
       sx={{ bgcolor: (t) => t.palette.scheme.surfaceContainerHigh ?? t.palette.background.paper }}
     >
       <ProgressHairline handler={handler} />
@@ -68,6 +61,7 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
           role="button"
           tabIndex={0}
           aria-label={tr('Open the player')}
+          {...press}
           onClick={() => openFullPlayer(handler, services)}
           onKeyDown={onKeyDown}
           sx={{ flex: 1, minWidth: 0, cursor: 'pointer', py: 0.5, borderRadius: 1 }}

@@ -1,0 +1,372 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { AudioItemInit } from '../../src/core/models/audio_item';
+import { FixtureInternet } from '../fixtures/fixture_internet';
+import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
+import { chromiumForTests, screenshotDir, startRigWithPage, type E2eRig } from './harness';
+
+const chromiumPath = chromiumForTests();
+const phone = { width: 412, height: 915 };
+const desktop = { width: 1280, height: 800 };
+
+const transcript = `WEBVTT
+
+00:00:00.000 --> 00:00:03.000
+The first line of the talk.
+
+00:00:03.000 --> 00:00:06.000
+<v Ann>A second line, said by Ann.
+
+00:00:06.000 --> 00:00:09.000
+A third line.
+
+00:00:20.000 --> 00:00:24.000
+A line much later on.
+`;
+
+function tone(n: number, title: string): AudioItemInit {
+  return {
+    id: `rss:tone-${n}`,
+    source: 'rss',
+    kind: 'episode',
+    streamUrl: `https://tones.example/frame/${n}.wav`,
+    title,
+    artist: 'Fixture Band',
+    duration: 30_000,
+    canDownload: true,
+  };
+}
+
+const items: AudioItemInit[] = [
+  tone(1, 'First tone'),
+  tone(2, 'Second tone'),
+  {
+    ...tone(3, 'Spoken episode'),
+    transcriptUrl: 'https://tones.example/frame/3.vtt',
+    description: '<p>A talk &amp; <b>more</b></p><script>alert(1)</script>',
+  },
+];
+
+const video: AudioItemInit = {
+  id: 'rss:clip',
+  source: 'rss',
+  kind: 'video',
+  streamUrl: 'https://tones.example/frame/clip.webm',
+  title: 'A small clip',
+  hasVideo: true,
+};
+
+describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real host', () => {
+  const tones = new Map([1, 2, 3].map((n) => [n, wavTone(30, 330 + n * 110)]));
+  let clip: Buffer = Buffer.alloc(0);
+  const internet = new FixtureInternet()
+    .on(/^https:\/\/tones\.example\/frame\/\d\.wav$/, (req, res) => {
+      const n = Number(/(\d)\.wav$/.exec(req.url)?.[1]);
+      serveWithRanges(tones.get(n)!, req, res);
+    })
+    .on('https://tones.example/frame/3.vtt', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/vtt' }).end(transcript);
+    })
+    .on('https://tones.example/frame/clip.webm', (req, res) => {
+      const m = /^bytes=(\d+)-/.exec(req.headers.range ?? '');
+      const from = m ? Number(m[1]) : 0;
+      const head = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+      if (from > 0) {
+        res
+          .writeHead(206, { ...head, 'Content-Range': `bytes ${from}-${clip.length - 1}/${clip.length}` })
+          .end(clip.subarray(from));
+      } else {
+        res.writeHead(200, { ...head, 'Content-Length': String(clip.length) }).end(clip);
+      }
+    });
+  let rig: E2eRig | undefined;
+  let page: Page;
+  let problems: string[] = [];
+
+  async function shot(name: string): Promise<void> {
+    for (const [size, viewport] of [
+      ['phone', phone],
+      ['desktop', desktop],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: path.join(screenshotDir, `player_${name}_${size}.png`) });
+    }
+    await page.setViewportSize(phone);
+  }
+
+  const state = () =>
+    page.evaluate(() => {
+      const { handler } = window.tallowbrineTest!;
+      return { playing: handler.playbackState.value.playing, title: handler.mediaItem.value?.title ?? null };
+    });
+  const position = () => page.evaluate(() => window.tallowbrineTest!.handler.workPosition);
+  const miniPlayer = () => page.getByTestId('mini-player');
+
+  beforeAll(async () => {
+    await fs.mkdir(screenshotDir, { recursive: true });
+    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
+    await page.setViewportSize(phone);
+    // a four-second WebM made by the browser itself: a canvas recorded with its own encoder
+    const bytes = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 160;
+      canvas.height = 90;
+      const g = canvas.getContext('2d')!;
+      const stream = canvas.captureStream(15);
+      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (e) => chunks.push(e.data);
+      const done = new Promise((resolve) => (recorder.onstop = resolve));
+      recorder.start(100);
+      const started = performance.now();
+      await new Promise<void>((resolve) => {
+        const frame = () => {
+          const t = performance.now() - started;
+          g.fillStyle = `hsl(${Math.round(t / 5) % 360} 70% 50%)`;
+          g.fillRect(0, 0, 160, 90);
+          if (t < 4_000) requestAnimationFrame(frame);
+          else resolve();
+        };
+        frame();
+      });
+      recorder.stop();
+      await done;
+      return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
+    });
+    clip = Buffer.from(bytes);
+    await page.getByTestId('app-shell').click(); // the gesture that lets audio start
+  });
+
+  afterAll(async () => {
+    await rig?.close();
+  });
+
+  it('plays a list under every page: the hairline moves, pause and play by click and keyboard, Next', async () => {
+    await page.evaluate((list) => window.tallowbrineTest!.ui.playItems(list, 0), items);
+    await miniPlayer().waitFor();
+    await expect.poll(async () => (await state()).playing, { timeout: 20_000 }).toBe(true);
+    const hairline = page.getByTestId('mini-player-progress');
+    const valueNow = async () => Number((await hairline.getAttribute('aria-valuenow')) ?? 0);
+    await expect.poll(valueNow, { timeout: 10_000 }).toBeGreaterThan(0);
+    const first = await valueNow();
+    await expect.poll(valueNow, { timeout: 10_000 }).toBeGreaterThan(first);
+    expect(await page.getByTestId('mini-player-title').textContent()).toBe('First tone');
+    await shot('mini_player');
+
+    await miniPlayer().getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect.poll(async () => (await state()).playing).toBe(false);
+    await miniPlayer().getByRole('button', { name: 'Play', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await state()).playing).toBe(true);
+    await miniPlayer().getByRole('button', { name: 'Pause', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await state()).playing).toBe(false);
+
+    await miniPlayer().getByRole('button', { name: 'Next' }).click();
+    await expect.poll(async () => (await state()).title).toBe('Second tone');
+    await page.getByTestId('mini-player-title').filter({ hasText: 'Second tone' }).waitFor();
+  });
+
+  it('opens the full player on a tap: the seek bar moves by keyboard, a queue entry plays, Like, Back', async () => {
+    await miniPlayer().getByRole('button', { name: 'Open the player' }).click();
+    await page.getByTestId('now-playing').waitFor();
+    await expect.poll(() => miniPlayer().count()).toBe(0);
+    const before = await position();
+    const slider = page.getByRole('slider', { name: 'Position' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(position).toBeGreaterThanOrEqual(before + 9_000);
+
+    await page
+      .getByTestId('queue-list')
+      .getByRole('button', { name: /Spoken episode/ })
+      .click();
+    await expect.poll(async () => (await state()).title).toBe('Spoken episode');
+    await expect
+      .poll(() => page.getByTestId('queue-list').locator('[aria-current="true"]').textContent())
+      .toContain('Spoken episode');
+
+    await page.getByTestId('now-playing').getByRole('button', { name: 'Like' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate((init) => {
+          const t = window.tallowbrineTest!;
+          return t.services!.library.isLiked(new t.AudioItem(init));
+        }, items[2]!),
+      )
+      .toBe(true);
+    await page.getByTestId('now-playing').getByRole('button', { name: 'Remove from Liked' }).waitFor();
+    await shot('now_playing');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await miniPlayer().waitFor();
+    expect(await page.getByTestId('now-playing').count()).toBe(0);
+  });
+
+  it("opens the item's sheet with a right click: Like, Add to queue, Download from the fixture, Back", async () => {
+    const sheet = page.getByTestId('item-sheet');
+    const openSheet = async () => {
+      await page.getByRole('button', { name: 'Open the player' }).click({ button: 'right' });
+      await sheet.waitFor();
+    };
+    await openSheet();
+    expect(await sheet.getByTestId('item-description').textContent()).toBe('A talk & more\n\nalert(1)');
+    await shot('sheet');
+    await sheet.getByRole('button', { name: 'Remove from Liked' }).click();
+    await page.getByText('Removed from Liked').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+
+    await openSheet();
+    await sheet.getByRole('button', { name: 'Like' }).waitFor();
+    await sheet.getByRole('button', { name: 'Add to queue' }).click();
+    await page.getByText('Already in the queue').waitFor();
+
+    await openSheet();
+    await sheet.getByRole('button', { name: /^Download/ }).click();
+    await page.getByText('Downloading…').waitFor();
+    await expect
+      .poll(
+        () => page.evaluate(() => window.tallowbrineTest!.services!.downloads.localPathFor('rss:tone-3')),
+        { timeout: 20_000 },
+      )
+      .not.toBeNull();
+    await openSheet();
+    await sheet.getByRole('button', { name: /^Remove download/ }).waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(0);
+  });
+
+  it('follows the playing cue on the transcript page, and a tapped line seeks to it', async () => {
+    await miniPlayer().getByRole('button', { name: 'Open the player' }).click();
+    await page.getByTestId('now-playing').getByRole('button', { name: 'Transcript' }).click();
+    const lines = page.getByRole('list', { name: 'Transcript' });
+    await lines.waitFor();
+    await page.evaluate(() => window.tallowbrineTest!.handler.play());
+    await lines.locator('li[aria-current="true"]').waitFor({ timeout: 10_000 });
+    await lines.getByRole('button', { name: /A line much later on/ }).click();
+    await expect.poll(position, { timeout: 10_000 }).toBeGreaterThanOrEqual(20_000);
+    await expect.poll(() => lines.locator('li[aria-current="true"]').textContent()).toContain('much later');
+    await shot('transcript');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await miniPlayer().waitFor();
+  });
+
+  it('watches a video from a sheet with Play, floats it, and a tap on the mini player brings it back', async () => {
+    void page.evaluate((init) => window.tallowbrineTest!.ui.itemActions(init, true), video);
+    const sheet = page.getByTestId('item-sheet');
+    await sheet.getByRole('button', { name: 'Listen' }).waitFor();
+    await sheet.getByRole('button', { name: 'Watch' }).click();
+    await page.getByTestId('video-page').waitFor();
+    await expect.poll(() => miniPlayer().count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect((await state()).playing).toBe(false);
+    await shot('video');
+
+    const floating = page.getByTestId('floating-video');
+    const onlyTheMiddleButton = async () => {
+      expect(await miniPlayer().getByRole('button', { name: 'Previous' }).count()).toBe(0);
+      expect(await miniPlayer().getByRole('button', { name: 'Next' }).count()).toBe(0);
+      expect(
+        await miniPlayer()
+          .getByRole('button', { name: /^(Play|Pause)$/ })
+          .count(),
+      ).toBe(1);
+    };
+    const mark = () =>
+      page.evaluate(() => {
+        const element = document.querySelector('video')!;
+        (window as unknown as { floated: HTMLVideoElement }).floated = element;
+        return { at: element.currentTime, playing: !element.paused };
+      });
+    // the same element comes back, carried on from where it floated (the short clip may have ended)
+    const sameElementSince = (at: number) =>
+      page.evaluate((since) => {
+        const element = document.querySelector('video');
+        return (
+          element === (window as unknown as { floated: HTMLVideoElement }).floated &&
+          element.currentTime >= since
+        );
+      }, at);
+    const float = async () => {
+      await page.getByRole('button', { name: 'Float' }).click();
+      await page.getByTestId('video-page').waitFor({ state: 'detached' });
+      await miniPlayer().waitFor();
+    };
+
+    // where the browser grants its Picture-in-Picture window, the video goes there
+    await float();
+    const granted = await page.evaluate(() => document.pictureInPictureElement !== null);
+    // with the browser's window holding it, the window over the pages stays away
+    if (granted) expect(await floating.isVisible()).toBe(false);
+    await onlyTheMiddleButton();
+    const first = await mark();
+    expect(first.playing).toBe(true);
+    await page.getByRole('button', { name: 'Open the player' }).click();
+    await page.getByTestId('video-page').waitFor();
+    expect(await sameElementSince(first.at)).toBe(true);
+    expect(await page.evaluate(() => document.pictureInPictureElement)).toBeNull();
+
+    // refused, it floats in a window over the pages, which hides while a sheet is open
+    await page.evaluate(() => {
+      HTMLVideoElement.prototype.requestPictureInPicture = () => Promise.reject(new Error('refused'));
+      void document.querySelector('video')!.play();
+    });
+    await float();
+    await floating.waitFor({ state: 'visible' });
+    await onlyTheMiddleButton();
+    const second = await mark();
+    const left = async () => (await floating.boundingBox())!.x;
+    const before = await left();
+    await floating.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(left).toBeLessThan(before);
+    await shot('floating_video');
+    await page.getByRole('button', { name: 'Open the player' }).click({ button: 'right' });
+    await sheet.waitFor();
+    expect(await floating.isVisible()).toBe(false);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await floating.waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Open the player' }).click();
+    await page.getByTestId('video-page').waitFor();
+    expect(await sameElementSince(second.at)).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('video-page').waitFor({ state: 'detached' });
+    await miniPlayer().waitFor();
+  });
+
+  it('shows the offline banner once the catalogues cannot be reached, and Dismiss hides it', async () => {
+    await internet.stop();
+    // three catalogues failing, once the grace of the last success is over, make the app offline
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const { services, handler } = window.tallowbrineTest!;
+            for (const source of ['rss', 'jamendo', 'archiveMusic']) {
+              await services!.client
+                .getText(`https://tones.example/offline/${source}`, source)
+                .catch(() => undefined);
+            }
+            return handler.networkHealth.reachability;
+          }),
+        { timeout: 40_000, interval: 2_000 },
+      )
+      .toBe('offline');
+    const banner = page.getByTestId('offline-banner');
+    await banner.waitFor();
+    await shot('offline');
+    await banner.getByRole('button', { name: 'Dismiss' }).click();
+    await banner.waitFor({ state: 'detached' });
+    // the stopped internet leaves the browser's reports of failed media addresses; nothing else
+    expect(problems.filter((p) => !/\/media\//.test(p))).toEqual([]);
+  });
+});
