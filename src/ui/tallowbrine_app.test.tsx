@@ -16,6 +16,8 @@ class FakeSettings extends ChangeNotifier {
   uiLocale: Intl.Locale | null = new Intl.Locale('en');
   shareUsageCounts = false;
   lyricsSearch = 'duckDuckGo' as const;
+  hide = () => Promise.resolve();
+  unhide = () => Promise.resolve();
   usageNoticeShown = true;
   iconSyncs = 0;
   ownServers: readonly { name: string }[] = [];

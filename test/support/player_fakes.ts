@@ -69,7 +69,7 @@ export function quietPlayerServices(): PlayerServices {
       localPathFor: () => Promise.resolve(null),
       watchActive: () => of([]),
     },
-    settings: { lyricsSearch: 'duckDuckGo' },
+    settings: { lyricsSearch: 'duckDuckGo', hide: () => Promise.resolve(), unhide: () => Promise.resolve() },
     sources: { byId: () => undefined },
     transcripts: { forItem: (_item: AudioItem) => Promise.resolve({ transcript: null, failure: 'none' }) },
   };

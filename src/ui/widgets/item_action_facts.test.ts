@@ -1,3 +1,5 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useDownloadTestBed } from '../../../test/support/download_test_bed';
 import { libraryItem } from '../../../test/support/library_test_bed';
@@ -75,6 +77,26 @@ describe('the facts the item sheet gathers', () => {
     const facts = await gatherFacts(services(), item);
     expect(facts.downloadRow).toBe(row);
     expect(facts.activeTask?.status ?? null).toBe(taskStatus);
+  });
+
+  it('offers to remove a copy that is on disk, and downloading again when the file is gone', async () => {
+    const kept = libraryItem({ canDownload: true });
+    const lost = libraryItem({ canDownload: true });
+    const keptRow = await withDownload(kept, 'complete');
+    await withDownload(lost, 'complete');
+    await fs.mkdir(path.join(bed.home, 'downloads'), { recursive: true });
+    await fs.writeFile(path.join(bed.home, 'downloads', `${keptRow}.mp3`), 'abc');
+    expect(await gatherFacts(services(), kept)).toMatchObject({
+      downloaded: true,
+      collectable: true,
+      rowId: keptRow,
+      downloadRow: 'remove',
+    });
+    expect(await gatherFacts(services(), lost)).toMatchObject({
+      downloaded: false,
+      collectable: false,
+      downloadRow: 'download',
+    });
   });
 
   it("uses the whole work's row for a part that is not stored itself", async () => {

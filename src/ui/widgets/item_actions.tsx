@@ -25,6 +25,7 @@ import { DownloadRefused } from '../../data/downloads/download_refused';
 import { tr } from '../../l10n';
 import { appNavigatorKey, type AppNavigator } from '../app_navigator';
 import { showAppSheet } from '../app_popups';
+import { showHideSheet } from '../hide_actions';
 import { snackBarMs, snackBars, type SnackBars } from '../snack_bars';
 import { KindIcon } from './kind_icon';
 import { FloatingVideo } from './floating_video';
@@ -44,7 +45,6 @@ const notYetOffered: ReadonlySet<SheetEntryId> = new Set([
   'goToAlbum',
   'startRadio',
   'moreLikeThis',
-  'hide',
   'collections',
 ]);
 
@@ -214,6 +214,9 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
       say(bar, facts.played ? tr('Marked as unplayed') : tr('Marked as played'));
       return;
     }
+    case 'hide':
+      await showHideSheet(item, services, { snackBars: bar });
+      return;
     case 'transcript':
       void navigator.push(() => <TranscriptScreen item={item} services={services} handler={handler} />);
       return;

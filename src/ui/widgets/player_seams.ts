@@ -9,6 +9,7 @@ import type { ValueNotifier } from '../../core/notifier';
 import type { TranscriptResult } from '../../core/transcripts/transcript_service';
 import type { Playlist } from '../../data/db/tables/playlists';
 import type { DownloadTask } from '../../data/downloads/download_lists';
+import type { SettingsRepository } from '../../data/settings/settings_repository';
 import type { ReachabilitySource } from './offline_banner';
 import type { LikeStore } from './like_button';
 
@@ -55,7 +56,7 @@ export interface PlayerServices {
     localPathFor(id: string): Promise<string | null>;
     watchActive(): Observable<readonly DownloadTask[]>;
   };
-  readonly settings: { readonly lyricsSearch: LyricsSearch };
+  readonly settings: { readonly lyricsSearch: LyricsSearch } & Pick<SettingsRepository, 'hide' | 'unhide'>;
   readonly sources: {
     byId(source: AudioItem['source']): { refresh(item: AudioItem): Promise<AudioItem> } | undefined;
   };
