@@ -57,6 +57,8 @@ export interface AppServicesParts {
   readonly ownServers?: (settings: SettingsRepository) => readonly OwnServerConfig[];
   /** The jobs start-up does not wait for; tests leave them out. */
   readonly backgroundJobs?: boolean;
+  /** The device scans of the casting services the playback handler holds, which the shell starts. */
+  readonly castingScans?: readonly (() => Promise<unknown>)[];
 }
 
 /** The device locale's language (lower case) and country (upper case, or none), deprecated codes replaced. */
@@ -114,6 +116,8 @@ export class AppServices {
     readonly database: TallowbrineDatabase,
     /** Links that open the app (shared playlists), for the shell. */
     readonly incomingLinks: IncomingLinksReceiver,
+    /** The device scans of the casting services, which the shell starts. */
+    readonly castingScans: readonly (() => Promise<unknown>)[],
   ) {}
 
   /**
@@ -179,6 +183,7 @@ export class AppServices {
       networkInfo,
       database,
       new IncomingLinksReceiver(),
+      parts.castingScans ?? [],
     );
 
     following.autoDownloader = new AutoDownloader(

@@ -11,6 +11,8 @@ import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_h
 import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
+import { CastCasting } from './audio/cast_casting';
+import { CastService } from './audio/cast_service';
 import { AudioItem, type AudioItemInit } from './core/models/audio_item';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
 import { appUserAgent } from './core/net/hosts';
@@ -103,6 +105,8 @@ declare global {
       ui: UiTestHook;
       /** The graph's download manager and a way to make the items it takes. */
       downloads: () => { manager: DownloadService; item: (init: AudioItemInit) => AudioItem };
+      /** The Chromecast client the handler holds. */
+      cast: CastService;
     };
   }
 }
@@ -113,11 +117,13 @@ function makePlayback(networkInfo: NetworkInfo): {
   player: BrowserAudioPlayer;
   graph: WebAudioGraph;
   session: BrowserMediaSessionHost;
+  cast: CastService;
 } {
   const graph = new WebAudioGraph();
   pageLevelStage.configure = (config) => graph.configureLevel(config);
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
   const session = new BrowserMediaSessionHost();
+  const cast = new CastService();
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
@@ -127,8 +133,9 @@ function makePlayback(networkInfo: NetworkInfo): {
     level: new HostLevelChannel(),
     session,
     focus: new BrowserAudioFocus(),
+    casting: new CastCasting(cast),
   });
-  return { handler, player, graph, session };
+  return { handler, player, graph, session, cast };
 }
 
 async function main(): Promise<void> {
@@ -147,10 +154,15 @@ async function main(): Promise<void> {
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
   const networkInfo = new NetworkInfo();
-  const { handler, player, graph, session } = makePlayback(networkInfo);
+  const { handler, player, graph, session, cast } = makePlayback(networkInfo);
   const { services } = await startUp({
     handler,
-    startServices: () => AppServices.start({ networkHealth: handler.networkHealth, networkInfo }),
+    startServices: () =>
+      AppServices.start({
+        networkHealth: handler.networkHealth,
+        networkInfo,
+        castingScans: [() => cast.scan()],
+      }),
     widget: new HomeWidgetUpdater(),
     helpers: { rankedSearchResults },
     browseTree: (built, queue) =>
@@ -178,6 +190,7 @@ async function main(): Promise<void> {
       ui: uiTestHook(),
       downloads,
       libraryServices: libraryTestServices,
+      cast,
     };
   }
   FrameLog.start();

@@ -1,4 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
+import type { Listenable } from '../core/notifier';
 
 /** A receiver would not take the queue; the message is the sentence to show. */
 export class CastRefused extends Error {
@@ -56,6 +57,8 @@ export interface Casting {
   readonly status?: ReceiverStatus | null;
   /** The cast service's error texts, each a finished sentence. */
   readonly errors?: Observable<string>;
+  /** Tells of every change of the connection and the receiver's status. */
+  readonly changes?: Listenable;
 }
 
 /** Nothing connected: every question answers "local". */

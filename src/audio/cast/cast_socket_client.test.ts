@@ -1,3 +1,4 @@
+import { untilOnRealClock, useFakeCastClock } from '../../../test/support/cast_test_clock';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../base/log';
 import type { HostPlatform } from '../../host/host_platform';
@@ -27,9 +28,7 @@ afterAll(async () => {
   await p.close();
 });
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'],
-  });
+  useFakeCastClock();
   receiver = await startFakeCastReceiver();
   log = captureLog();
 });
@@ -40,14 +39,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await receiver.close();
 });
-
-const realSetTimeout = globalThis.setTimeout;
-
-/** Lets the loopback links turn on the real clock while the fake one stands still: bounded in count. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1_000 && !condition(); i++) await new Promise((r) => realSetTimeout(r, 2));
-  expect(condition()).toBe(true);
-}
 
 async function open(): Promise<{ session: CastSession; states: CastLinkState[] }> {
   const s = await new CastSocketClient(() => p.sockets).start(receiver.host, receiver.port);
@@ -60,7 +51,7 @@ async function open(): Promise<{ session: CastSession; states: CastLinkState[] }
 async function launch(): Promise<{ session: CastSession; states: CastLinkState[] }> {
   const o = await open();
   o.session.send(castNamespaces.receiver, { type: 'LAUNCH', appId: 'CC1AD845', requestId: 1 });
-  await until(() => o.session.state === 'connected');
+  await untilOnRealClock(() => o.session.state === 'connected');
   return o;
 }
 
@@ -69,20 +60,20 @@ describe('the Cast v2 link', () => {
     const { session: s, states } = await open();
     const payloads: string[] = [];
     s.messages.subscribe((m) => payloads.push(`${m.sourceId} ${String(m.data.type)}`));
-    await until(() => receiver.heardOf('connection', 'CONNECT').length === 1);
+    await untilOnRealClock(() => receiver.heardOf('connection', 'CONNECT').length === 1);
     expect(receiver.heard[0]).toMatchObject({ destinationId: 'receiver-0', sourceId: s.senderId });
     // a status without the application running connects nothing
     receiver.send('receiver', receiver.receiverStatus());
     s.send(castNamespaces.receiver, { type: 'LAUNCH', appId: 'CC1AD845', requestId: 1 });
-    await until(() => s.state === 'connected');
+    await untilOnRealClock(() => s.state === 'connected');
     expect(states).toEqual(['connecting', 'connected']);
-    await until(() => receiver.heardOf('connection', 'CONNECT').length === 2);
+    await untilOnRealClock(() => receiver.heardOf('connection', 'CONNECT').length === 2);
     expect(receiver.heardOf('connection', 'CONNECT')[1]?.destinationId).toBe('app-1');
     expect(receiver.heardOf('receiver', 'LAUNCH')[0]?.destinationId).toBe('receiver-0');
     s.send(castNamespaces.media, { type: 'GET_STATUS', requestId: 2 });
     s.sendTo('receiver-0', castNamespaces.receiver, { type: 'GET_STATUS', requestId: 3 });
     await s.flush();
-    await until(() => payloads.length === 4);
+    await untilOnRealClock(() => payloads.length === 4);
     expect(payloads).toEqual([
       'receiver-0 RECEIVER_STATUS',
       'receiver-0 RECEIVER_STATUS',
@@ -96,12 +87,12 @@ describe('the Cast v2 link', () => {
   it('answers PING with PONG and sends its own PING every 5 s', async () => {
     const { session: s } = await launch();
     receiver.send('heartbeat', { type: 'PING' });
-    await until(() => receiver.heardOf('heartbeat', 'PONG').length === 1);
+    await untilOnRealClock(() => receiver.heardOf('heartbeat', 'PONG').length === 1);
     expect(receiver.heardOf('heartbeat', 'PING')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(castLinkTiming.heartbeatMs);
-    await until(() => receiver.heardOf('heartbeat', 'PING').length === 1);
+    await untilOnRealClock(() => receiver.heardOf('heartbeat', 'PING').length === 1);
     await vi.advanceTimersByTimeAsync(castLinkTiming.heartbeatMs);
-    await until(() => receiver.heardOf('heartbeat', 'PING').length === 2);
+    await untilOnRealClock(() => receiver.heardOf('heartbeat', 'PING').length === 2);
     expect(s.state).toBe('connected');
   });
 
@@ -112,7 +103,7 @@ describe('the Cast v2 link', () => {
     expect(s.state).toBe('connected');
     await vi.advanceTimersByTimeAsync(castLinkTiming.heartbeatMs);
     expect(states).toEqual(['connecting', 'connected', 'closed']);
-    await until(() => !receiver.connected);
+    await untilOnRealClock(() => !receiver.connected);
     expect(log.lines.some((l) => l.startsWith('[cast] ') && l.includes('nothing heard'))).toBe(true);
   });
 
@@ -128,7 +119,7 @@ describe('the Cast v2 link', () => {
     let completed = false;
     s.messages.subscribe({ complete: () => (completed = true) });
     act(receiver);
-    await until(() => s.state === 'closed');
+    await untilOnRealClock(() => s.state === 'closed');
     expect(states.at(-1)).toBe('closed');
     expect(completed).toBe(true);
     s.send(castNamespaces.media, { type: 'PLAY' });
@@ -139,7 +130,7 @@ describe('the Cast v2 link', () => {
     const { session: s } = await launch();
     await s.end();
     session = undefined;
-    await until(() => receiver.heardOf('connection', 'CLOSE').length === 2);
+    await untilOnRealClock(() => receiver.heardOf('connection', 'CLOSE').length === 2);
     expect(receiver.heardOf('connection', 'CLOSE').map((m) => m.destinationId)).toEqual([
       'app-1',
       'receiver-0',
@@ -224,12 +215,12 @@ describe('bad input from a receiver', () => {
     s.messages.subscribe((m) => heard.push(String(m.data.type)));
     act(receiver);
     if (outcome === 'closed') {
-      await until(() => s.state === 'closed');
+      await untilOnRealClock(() => s.state === 'closed');
       expect(log.lines.some((l) => l.startsWith('[cast] '))).toBe(true);
       return;
     }
     receiver.send('receiver', { type: 'AFTER' });
-    await until(() => heard.includes('AFTER'));
+    await untilOnRealClock(() => heard.includes('AFTER'));
     expect(heard).toEqual(['AFTER']);
     expect(s.state).toBe('connected');
     expect(log.lines.some((l) => l.startsWith('[cast] ') && l.includes('dropped'))).toBe(true);

@@ -880,4 +880,18 @@ export const de: Readonly<Record<string, string>> = {
   Continue: 'Weiter',
   'Stop listening': 'Zuhören beenden',
   'Search by voice': 'Per Sprache suchen',
+  // Casting
+  'This source needs a request header the speaker cannot send':
+    'Diese Quelle braucht eine Anfragekopfzeile, die der Lautsprecher nicht senden kann',
+  'Only streamed recordings can be cast, not files on this phone':
+    'Nur gestreamte Aufnahmen lassen sich übertragen, keine Dateien auf diesem Telefon',
+  "Your music server's sign-in would be sent to the speaker, so this is not cast":
+    'Die Anmeldung an deinem Musikserver würde an den Lautsprecher gehen, deshalb wird dies nicht übertragen',
+  'The receiver closed the link': 'Der Empfänger hat die Verbindung geschlossen',
+  '{0} did not answer': '{0} hat nicht geantwortet',
+  'The speaker could not play this stream': 'Der Lautsprecher konnte diesen Stream nicht abspielen',
+  'The speaker refused: {0}': 'Der Lautsprecher hat abgelehnt: {0}',
+  unknown: 'unbekannt',
+  'The queue cannot be handed to the speaker yet':
+    'Die Warteschlange kann noch nicht an den Lautsprecher übergeben werden',
 };

@@ -879,4 +879,17 @@ export const es: Readonly<Record<string, string>> = {
   Continue: 'Continuar',
   'Stop listening': 'Dejar de escuchar',
   'Search by voice': 'Buscar por voz',
+  // Casting
+  'This source needs a request header the speaker cannot send':
+    'Esta fuente necesita una cabecera de petición que el altavoz no puede enviar',
+  'Only streamed recordings can be cast, not files on this phone':
+    'Solo se pueden enviar grabaciones en streaming, no archivos de este teléfono',
+  "Your music server's sign-in would be sent to the speaker, so this is not cast":
+    'El inicio de sesión de tu servidor de música se enviaría al altavoz, así que esto no se envía',
+  'The receiver closed the link': 'El receptor cerró la conexión',
+  '{0} did not answer': '{0} no respondió',
+  'The speaker could not play this stream': 'El altavoz no pudo reproducir esta emisión',
+  'The speaker refused: {0}': 'El altavoz lo rechazó: {0}',
+  unknown: 'desconocido',
+  'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
 };

@@ -882,4 +882,18 @@ export const fr: Readonly<Record<string, string>> = {
   Continue: 'Continuer',
   'Stop listening': 'Arrêter l’écoute',
   'Search by voice': 'Recherche vocale',
+  // Casting
+  'This source needs a request header the speaker cannot send':
+    'Cette source exige un en-tête de requête que l’enceinte ne peut pas envoyer',
+  'Only streamed recordings can be cast, not files on this phone':
+    'Seuls les enregistrements en streaming peuvent être diffusés, pas les fichiers de ce téléphone',
+  "Your music server's sign-in would be sent to the speaker, so this is not cast":
+    'L’identifiant de votre serveur de musique serait envoyé à l’enceinte, donc ceci n’est pas diffusé',
+  'The receiver closed the link': 'Le récepteur a fermé la connexion',
+  '{0} did not answer': '{0} n’a pas répondu',
+  'The speaker could not play this stream': 'L’enceinte n’a pas pu lire ce flux',
+  'The speaker refused: {0}': 'L’enceinte a refusé : {0}',
+  unknown: 'inconnu',
+  'The queue cannot be handed to the speaker yet':
+    'La file d’attente ne peut pas encore être transmise à l’enceinte',
 };

@@ -875,4 +875,17 @@ export const pt: Readonly<Record<string, string>> = {
   Continue: 'Continuar',
   'Stop listening': 'Parar de ouvir',
   'Search by voice': 'Pesquisar por voz',
+  // Casting
+  'This source needs a request header the speaker cannot send':
+    'Esta fonte precisa de um cabeçalho de pedido que o altifalante não consegue enviar',
+  'Only streamed recordings can be cast, not files on this phone':
+    'Só é possível transmitir gravações em streaming, não ficheiros deste telemóvel',
+  "Your music server's sign-in would be sent to the speaker, so this is not cast":
+    'O início de sessão do seu servidor de música seria enviado ao altifalante, por isso isto não é transmitido',
+  'The receiver closed the link': 'O recetor fechou a ligação',
+  '{0} did not answer': '{0} não respondeu',
+  'The speaker could not play this stream': 'O altifalante não conseguiu reproduzir esta transmissão',
+  'The speaker refused: {0}': 'O altifalante recusou: {0}',
+  unknown: 'desconhecido',
+  'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao altifalante',
 };

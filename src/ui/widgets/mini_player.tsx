@@ -9,6 +9,7 @@ import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import type { PlaybackState } from '../../audio/playback_state';
 import { AudioItem } from '../../core/models/audio_item';
 import type { MediaItem } from '../../core/models/media_item';
+import type { Listenable } from '../../core/notifier';
 import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { NowPlayingScreen } from '../screens/now_playing_screen';
@@ -54,9 +55,7 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
       <ProgressHairline handler={handler} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, minHeight: 56 }}>
         <LikeButton item={item} library={services.library} size="small" />
-        {handler.casting.connected && (
-          <CastConnectedIcon color="primary" fontSize="small" aria-label={tr('Casting')} />
-        )}
+        <CastMark casting={handler.casting} />
         <Box
           role="button"
           tabIndex={0}
@@ -72,6 +71,15 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
       </Box>
     </Box>
   );
+}
+
+const silent: Listenable = { addListener: () => undefined, removeListener: () => undefined };
+
+/** The cast-connected mark while a receiver is connected, redrawn whenever the cast service notifies. */
+function CastMark({ casting }: { casting: PlayerHandler['casting'] }) {
+  const connected = useListenable(casting.changes ?? silent, () => casting.connected);
+  if (!connected) return null;
+  return <CastConnectedIcon color="primary" fontSize="small" aria-label={tr('Casting')} />;
 }
 
 function TitleLines({ handler, media }: { handler: PlayerHandler; media: MediaItem }) {

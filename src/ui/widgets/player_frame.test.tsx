@@ -7,6 +7,7 @@ import { FakePlayerHandler, quietPlayerServices } from '../../../test/support/pl
 import { PlaybackData } from '../../audio/playback_data';
 import { defaultPlaybackState, withState } from '../../audio/playback_state';
 import { AudioItem } from '../../core/models/audio_item';
+import { ChangeNotifier } from '../../core/notifier';
 import { themeFor } from '../app_theme';
 import { FrameCounters } from './frame_counters';
 import { FrameHider } from './frame_hider';
@@ -82,6 +83,32 @@ describe('the player frame', () => {
     await act(() => Promise.resolve());
     expect(screen.getByTestId('mini-player')).toBeTruthy();
     expect(counters.suppressed.value).toBe(0);
+  });
+
+  it('shows the cast mark while a receiver is connected, redrawn whenever the cast service notifies', () => {
+    const handler = new FakePlayerHandler();
+    const cast = new (class extends ChangeNotifier {
+      connected = false;
+      set(connected: boolean): void {
+        this.connected = connected;
+        this.notifyListeners();
+      }
+    })();
+    Object.defineProperty(handler, 'casting', {
+      value: {
+        get connected() {
+          return cast.connected;
+        },
+        changes: cast,
+      },
+    });
+    handler.mediaItem.next(song().toMediaItem());
+    render(frame(handler, new FrameCounters(), <div />));
+    expect(screen.queryByLabelText('Casting')).toBeNull();
+    act(() => cast.set(true));
+    expect(screen.getByLabelText('Casting')).toBeTruthy();
+    act(() => cast.set(false));
+    expect(screen.queryByLabelText('Casting')).toBeNull();
   });
 
   it('replaces the play button by the retry in the error state', () => {

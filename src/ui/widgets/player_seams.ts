@@ -5,7 +5,7 @@ import type { PlaybackState } from '../../audio/playback_state';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { LyricsSearch } from '../../core/models/lyrics_search';
 import type { MediaItem } from '../../core/models/media_item';
-import type { ValueNotifier } from '../../core/notifier';
+import type { Listenable, ValueNotifier } from '../../core/notifier';
 import type { TranscriptResult } from '../../core/transcripts/transcript_service';
 import type { Playlist } from '../../data/db/tables/playlists';
 import type { DownloadTask } from '../../data/downloads/download_lists';
@@ -22,7 +22,7 @@ export interface PlayerHandler {
   /** Builds a new stream on each read. */
   readonly playbackData: Observable<PlaybackData>;
   readonly networkHealth: ReachabilitySource;
-  readonly casting: { readonly connected: boolean };
+  readonly casting: { readonly connected: boolean; readonly changes?: Listenable };
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(position: number): Promise<void>;
