@@ -13,6 +13,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { log } from '../base/log';
 import { tr, useLanguage } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import {
@@ -23,6 +24,7 @@ import {
   type ShellServices,
 } from './app_shell_controller';
 import { Destination, destinationLabel } from './destination';
+import { showFeedbackSheet } from './feedback_sheet';
 import { NavPanel, type NavPanelStore } from './nav_panel';
 import { useListenable } from './use_listenable';
 import { PageActivityIndicator } from './widgets/page_activity_indicator';
@@ -98,6 +100,9 @@ export function AppShell({
       onOpenPlaylist={() => go(Destination.playlists)}
       onOpenCollection={() => go(Destination.collections)}
       onOpenDownloads={() => go(Destination.downloaded)}
+      onFeedback={() => {
+        showFeedbackSheet().catch((e: unknown) => log('shell', `the feedback sheet failed: ${String(e)}`));
+      }}
     />
   );
 

@@ -176,6 +176,11 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
     await drawer.getByTestId('drawer-header').getByText('Tallowbrine Zodez', { exact: true }).waitFor();
     await expect(drawer.getByRole('button', { name: 'Support Tallowbrine Zodez' }).count()).resolves.toBe(1);
     await shot(page, 'phone_drawer');
+    await drawer.getByRole('button', { name: 'Report a problem, or ask for something' }).click();
+    await page.getByTestId('feedback-sheet').waitFor();
+    await page.goBack();
+    await page.getByTestId('feedback-sheet').waitFor({ state: 'detached' });
+    await drawer.waitFor();
 
     await drawer.getByRole('button', { name: 'Customize this menu' }).click();
     const sheet = page.getByTestId('customize-sheet');
