@@ -26,6 +26,7 @@ import {
 import { Destination, destinationLabel } from './destination';
 import { showFeedbackSheet } from './feedback_sheet';
 import { NavPanel, type NavPanelStore } from './nav_panel';
+import { foldKeys } from './nav_panel_model';
 import { useListenable } from './use_listenable';
 import { PageActivityIndicator } from './widgets/page_activity_indicator';
 
@@ -79,6 +80,8 @@ export function AppShell({
       controller.stop();
     };
   }, [controller, navigator]);
+  const downloadsOpen = services.settings.sidebarExpanded.has(foldKeys.downloads);
+  useEffect(() => controller.followDownloads(downloadsOpen), [controller, downloadsOpen]);
   const docked = useMediaQuery(`(min-width:${dockedPanelWidth}px)`, { noSsr: true });
   const current = controller.current;
   const settings = services.settings;

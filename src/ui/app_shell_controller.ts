@@ -58,6 +58,17 @@ export const dropLink: LinkImporter = (link) => {
   return Promise.resolve();
 };
 
+function sameCounts<K>(a: ReadonlyMap<K, number>, b: ReadonlyMap<K, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, n] of a) if (b.get(k) !== n) return false;
+  return true;
+}
+
+/** Whether two summaries count the same downloads. */
+export function sameDownloads(a: DownloadSummaryView, b: DownloadSummaryView): boolean {
+  return a.total === b.total && sameCounts(a.byKind, b.byKind) && sameCounts(a.byCollection, b.byCollection);
+}
+
 /** The shell on screen, for code outside it that hands it work (the page's test hook). */
 export const appShellKey: { current: AppShellController | null } = { current: null };
 
@@ -74,6 +85,7 @@ export class AppShellController extends ChangeNotifier {
   private _playlists: readonly Playlist[] = [];
   private _collections: readonly UserCollection[] = [];
   private _downloads: DownloadSummaryView = noDownloads;
+  private _downloadsFollow: Subscription | undefined;
   private readonly _reactions = new PlaybackSnackBars();
   private readonly _subscriptions: Subscription[] = [];
   private _mounted = false;
@@ -113,6 +125,32 @@ export class AppShellController extends ChangeNotifier {
     return this._services.following.newEpisodes.length;
   }
 
+  /**
+   * Follows the downloads summary while the panel shows it (its downloads fold is open). The summary is
+   * counted again on every write to the library's items, which a large library's refresh makes by the
+   * thousand; a shut fold asks for none of that.
+   */
+  followDownloads(on: boolean): void {
+    this._followDownloads(on && this._mounted);
+  }
+
+  private _followDownloads(on: boolean): void {
+    const source = this._services.downloads;
+    if (!on || !source) {
+      this._downloadsFollow?.unsubscribe();
+      this._downloadsFollow = undefined;
+      return;
+    }
+    this._downloadsFollow ??= source.watchSummary().subscribe({
+      next: (v) => {
+        if (!this._mounted || sameDownloads(this._downloads, v)) return;
+        this._downloads = v;
+        this.notifyListeners();
+      },
+      error: (e: unknown) => log('shell', `the downloads summary failed: ${String(e)}`),
+    });
+  }
+
   /** The shell appeared: listen, refresh, scan, and arm the usage notice. */
   start(): void {
     if (this._mounted) return;
@@ -122,7 +160,6 @@ export class AppShellController extends ChangeNotifier {
     s.following.refresh().catch((e: unknown) => log('following', `refresh failed: ${String(e)}`));
     this._hold(s.library.watchPlaylists(), (v) => (this._playlists = v));
     this._hold(s.collections.watch(), (v) => (this._collections = v));
-    if (s.downloads) this._hold(s.downloads.watchSummary(), (v) => (this._downloads = v));
     for (const scan of s.castingScans ?? []) {
       scan().catch((e: unknown) => log('cast', `a device scan failed: ${String(e)}`));
     }
@@ -155,6 +192,7 @@ export class AppShellController extends ChangeNotifier {
    */
   stop(): void {
     this._mounted = false;
+    this._followDownloads(false);
     this._services.following.removeListener(this._onFollowing);
     this._handler.skippedTitle.removeListener(this._onSkipped);
     for (const s of this._subscriptions.splice(0)) s.unsubscribe();
