@@ -234,6 +234,11 @@ export class LibraryRepository {
     return playlists.moveInPlaylist(this._db, playlistId, itemId, index);
   }
 
+  /** Moves the entry to just after another item's entry (first when null), whatever the filter hides. */
+  moveAfterInPlaylist(playlistId: string, itemId: string, afterItemId: string | null): Promise<void> {
+    return playlists.moveAfterInPlaylist(this._db, playlistId, itemId, afterItemId);
+  }
+
   /** Undoes a removal: the entry returns to its old place with its old added time. */
   restoreToPlaylist(playlistId: string, item: AudioItem): Promise<void> {
     return playlists.restoreToPlaylist(this._db, playlistId, item);

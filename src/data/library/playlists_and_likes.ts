@@ -274,6 +274,32 @@ export async function moveInPlaylist(
   });
 }
 
+/**
+ * Moves the entry to just after `afterItemId`'s entry, or first when that is null. A screen shows the list
+ * through the content filter, so its indexes do not count the hidden entries; its neighbours do. Nothing
+ * moves when either entry is no longer in the list.
+ */
+export async function moveAfterInPlaylist(
+  db: DbHandle,
+  playlistId: string,
+  itemId: string,
+  afterItemId: string | null,
+): Promise<void> {
+  if (afterItemId === itemId) return;
+  const live = await unwrapped(
+    db.orm
+      .select({ itemId: playlistEntries.itemId })
+      .from(playlistEntries)
+      .where(and(eq(playlistEntries.playlistId, playlistId), isNull(playlistEntries.deletedAt)))
+      .orderBy(asc(playlistEntries.position), entryRowOrder),
+  );
+  const others = live.filter((e) => e.itemId !== itemId);
+  if (others.length === live.length) return;
+  const index = afterItemId === null ? 0 : others.findIndex((e) => e.itemId === afterItemId) + 1;
+  if (index === 0 && afterItemId !== null) return;
+  await moveInPlaylist(db, playlistId, itemId, index);
+}
+
 /** Undoes a removal: the entry returns to its old place with its old added time. */
 export async function restoreToPlaylist(db: DbHandle, playlistId: string, item: AudioItem): Promise<void> {
   const itemId = await internalIdFor(db, item.id);
