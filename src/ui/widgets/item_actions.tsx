@@ -32,10 +32,14 @@ import { FloatingVideo } from './floating_video';
 import { gatherFacts, type ItemFacts } from './item_action_facts';
 import { sheetModel, stationStatusTexts, type SheetEntryId, type SheetModel } from './item_sheet_model';
 import { hostOf } from './item_text';
+import { itemRoutesKey } from './item_routes';
 import type { PlayerHandler, PlayerServices } from './player_seams';
 import { SheetIcon } from './sheet_icons';
 import { TranscriptScreen } from '../screens/transcript_screen';
 import { VideoScreen } from '../screens/video_screen';
+
+/** Entries that lead to the list screens: offered once the app has bound them. */
+const routed: ReadonlySet<SheetEntryId> = new Set(['moreFrom', 'goToShow', 'goToAlbum', 'startRadio']);
 
 /** Entries whose screens are not in the app yet stay out of the sheet. */
 const notYetOffered: ReadonlySet<SheetEntryId> = new Set([
@@ -223,6 +227,18 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
     case 'lyrics':
       await openLyricsSearch(item, services.settings.lyricsSearch);
       return;
+    case 'moreFrom':
+      void itemRoutesKey.current?.openArtist(item);
+      return;
+    case 'goToShow':
+      void itemRoutesKey.current?.openShow(item);
+      return;
+    case 'goToAlbum':
+      void itemRoutesKey.current?.openAlbum(item);
+      return;
+    case 'startRadio':
+      await itemRoutesKey.current?.startRadio(item);
+      return;
     default:
       return;
   }
@@ -255,7 +271,9 @@ function ItemSheet({
   const onHandleUp = () => {
     drag.current = null;
   };
-  const entries = model.entries.filter((e) => !notYetOffered.has(e.id));
+  const entries = model.entries.filter(
+    (e) => !notYetOffered.has(e.id) || (routed.has(e.id) && itemRoutesKey.current !== null),
+  );
   return (
     <Box sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }} data-testid="item-sheet">
       <Box

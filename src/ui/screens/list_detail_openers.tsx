@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import FolderSpecialIcon from '@mui/icons-material/FolderSpecial';
+import QueueMusicIcon from '@mui/icons-material/QueueMusic';
+import type { AudioItem } from '../../core/models/audio_item';
+import type { LibraryRepository } from '../../data/library/library_repository';
+import type { UserCollectionRepository } from '../../data/collections/user_collection_repository';
+import { tr } from '../../l10n';
+import { appNavigatorKey } from '../app_navigator';
+import { EmptyState } from '../widgets/empty_state';
+import type { PlayerServices } from '../widgets/player_seams';
+import type { ListDetailSource } from './list_detail_controller';
+import { ListDetailScreen, type ListDetailHandler } from './list_detail_screen';
+
+type PlaylistStore = Pick<
+  LibraryRepository,
+  'playlistItems' | 'internalIdFor' | 'removeFromPlaylist' | 'restoreToPlaylist' | 'moveAfterInPlaylist'
+>;
+
+export type ListServices = PlayerServices & {
+  readonly library: PlaylistStore;
+  readonly collections: Pick<UserCollectionRepository, 'items' | 'setMember'>;
+};
+
+export type ListPlay = (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
+
+/** The operations of one playlist in the store, as the list screen uses them. */
+export function playlistSource(
+  library: PlaylistStore,
+  playlistId: string,
+  name: string,
+  onPlay: ListPlay,
+): ListDetailSource {
+  return {
+    name,
+    load: () => library.playlistItems(playlistId),
+    onRemove: async (item) => {
+      const row = await library.internalIdFor(item.id);
+      if (row !== null) await library.removeFromPlaylist(playlistId, row);
+    },
+    onRestore: (item) => library.restoreToPlaylist(playlistId, item),
+    onPlay,
+    onMove: async (item, after) => {
+      const row = await library.internalIdFor(item.id);
+      const afterRow = after === null ? null : await library.internalIdFor(after.id);
+      if (row !== null && (after === null || afterRow !== null))
+        await library.moveAfterInPlaylist(playlistId, row, afterRow);
+    },
+  };
+}
+
+function push(render: () => ReactNode): Promise<void> {
+  const navigator = appNavigatorKey.current;
+  if (!navigator) return Promise.reject(new Error('the app has no navigator yet'));
+  return navigator.push(render).then(() => undefined);
+}
+
+/** Pushes the screen of one playlist; completes when it is left. */
+export function openPlaylistDetail(
+  handler: ListDetailHandler,
+  onPlay: ListPlay,
+  playlistId: string,
+  services: ListServices,
+  name: string,
+): Promise<void> {
+  const source = playlistSource(services.library, playlistId, name, onPlay);
+  return push(() => (
+    <ListDetailScreen
+      source={source}
+      removeLabel={tr('Remove from playlist')}
+      empty={
+        <EmptyState
+          icon={<QueueMusicIcon />}
+          title={tr('This playlist is empty')}
+          message={tr('Hold down anything in Home, Browse or Search to add it here.')}
+        />
+      }
+      services={services}
+      handler={handler}
+    />
+  ));
+}
+
+/** Pushes the screen of one collection; completes when it is left. */
+export function openCollectionDetail(
+  collectionId: string,
+  handler: ListDetailHandler,
+  onPlay: ListPlay,
+  services: ListServices,
+  name: string,
+): Promise<void> {
+  const collections = services.collections;
+  const source: ListDetailSource = {
+    name,
+    load: () => collections.items(collectionId),
+    onRemove: (item) => collections.setMember(collectionId, item, false),
+    onRestore: (item) => collections.setMember(collectionId, item, true, { undo: true }),
+    onPlay,
+  };
+  return push(() => (
+    <ListDetailScreen
+      source={source}
+      removeLabel={tr('Take out of this collection')}
+      empty={
+        <EmptyState
+          icon={<FolderSpecialIcon />}
+          title={tr('Nothing in here yet')}
+          message={tr('Open "On this device", tap ⋮ on a file and choose Collections.')}
+        />
+      }
+      services={services}
+      handler={handler}
+    />
+  ));
+}
