@@ -26,6 +26,7 @@ import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
 import { destinationScreens } from './ui/destination_screens';
+import { bindListScreens } from './ui/screens/list_routes';
 import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
@@ -68,6 +69,7 @@ function show(state: ConnectionState): void {
 
 /** The root app once start-up is over: the shell over the services, or the failed start. */
 function showApp(services: AppServices | null, handler: TallowbrineHandler): void {
+  if (services !== null) bindListScreens(services, handler);
   render(
     <FirstFrameMark>
       {services === null ? (

@@ -14,6 +14,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { log } from '../base/log';
+import type { AudioItem } from '../core/models/audio_item';
 import { tr, useLanguage } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import {
@@ -27,6 +28,7 @@ import { Destination, destinationLabel } from './destination';
 import { showFeedbackSheet } from './feedback_sheet';
 import { NavPanel, type NavPanelStore } from './nav_panel';
 import { foldKeys } from './nav_panel_model';
+import { listOpenersKey, type ListOpeners } from './list_openers';
 import { useListenable } from './use_listenable';
 import { PageActivityIndicator } from './widgets/page_activity_indicator';
 
@@ -89,7 +91,14 @@ export function AppShell({
     navigator.keepShellEntry();
     controller.go(d);
   };
-  // until the list detail screens and the downloads page exist, a list opens its library view
+  const playList = (item: AudioItem, list: readonly AudioItem[]) => controller.play(item, list);
+  // until the list screens are bound (and while the downloads page does not exist), a list opens its library view
+  const openList = (open: ((o: ListOpeners) => void) | null, fallback: Destination) => {
+    const openers = listOpenersKey.current;
+    if (open === null || openers === null) return go(fallback);
+    controller.setDrawerOpen(false);
+    open(openers);
+  };
   const panel = (
     <NavPanel
       inDrawer={!docked}
@@ -100,8 +109,8 @@ export function AppShell({
       collections={controller.collections}
       downloads={controller.downloads}
       onGo={go}
-      onOpenPlaylist={() => go(Destination.playlists)}
-      onOpenCollection={() => go(Destination.collections)}
+      onOpenPlaylist={(p) => openList((o) => o.openPlaylist(p, playList), Destination.playlists)}
+      onOpenCollection={(c) => openList((o) => o.openCollection(c, playList), Destination.collections)}
       onOpenDownloads={() => go(Destination.downloaded)}
       onFeedback={() => {
         showFeedbackSheet().catch((e: unknown) => log('shell', `the feedback sheet failed: ${String(e)}`));

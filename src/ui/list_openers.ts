@@ -1,0 +1,18 @@
+import type { AudioItem } from '../core/models/audio_item';
+
+/** A list's play hand-off: the list becomes the queue from the item. */
+export type ListPlay = (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
+
+export interface NamedList {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** How the shell opens one playlist or collection; bound once the app runs over its services. */
+export interface ListOpeners {
+  openPlaylist(playlist: NamedList, play: ListPlay): void;
+  openCollection(collection: NamedList, play: ListPlay): void;
+}
+
+/** Null until bound: the shell then opens the library view of the list's kind. */
+export const listOpenersKey: { current: ListOpeners | null } = { current: null };
