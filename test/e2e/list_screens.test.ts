@@ -50,39 +50,42 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
 
   /** A playlist of four tones and a feed episode, seeded through the page's hook; answers its id. */
   async function seed(page: Page, name: string): Promise<string> {
-    return page.evaluate(async ({ feed, name }) => {
-      const hook = window.tallowbrineTest!;
-      const { library } = hook.services!;
-      const list = await library.createPlaylist(name);
-      for (const n of [1, 2, 3, 4]) {
+    return page.evaluate(
+      async ({ feed, name }) => {
+        const hook = window.tallowbrineTest!;
+        const { library } = hook.services!;
+        const list = await library.createPlaylist(name);
+        for (const n of [1, 2, 3, 4]) {
+          await library.addToPlaylist(
+            list,
+            new hook.AudioItem({
+              id: `archive:tone-${n}`,
+              source: 'archiveMusic',
+              kind: 'track',
+              streamUrl: `https://tones.example/${n}.wav`,
+              title: `Tone ${n}`,
+              artist: 'Sine Band',
+              canDownload: true,
+            }),
+          );
+        }
         await library.addToPlaylist(
           list,
           new hook.AudioItem({
-            id: `archive:tone-${n}`,
-            source: 'archiveMusic',
-            kind: 'track',
-            streamUrl: `https://tones.example/${n}.wav`,
-            title: `Tone ${n}`,
-            artist: 'Sine Band',
-            canDownload: true,
+            id: 'rss:t1',
+            source: 'rss',
+            kind: 'episode',
+            streamUrl: 'https://tones.example/t1.wav',
+            title: 'Talk one',
+            artist: 'Night talks',
+            showRef: feed,
+            showUrl: feed,
           }),
         );
-      }
-      await library.addToPlaylist(
-        list,
-        new hook.AudioItem({
-          id: 'rss:t1',
-          source: 'rss',
-          kind: 'episode',
-          streamUrl: 'https://tones.example/t1.wav',
-          title: 'Talk one',
-          artist: 'Night talks',
-          showRef: feed,
-          showUrl: feed,
-        }),
-      );
-      return list;
-    }, { feed: feedUrl, name });
+        return list;
+      },
+      { feed: feedUrl, name },
+    );
   }
 
   const titles = (page: Page) =>
