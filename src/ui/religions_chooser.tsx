@@ -2,6 +2,7 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
+  MeasuringStrategy,
   PointerSensor,
   useSensor,
   useSensors,
@@ -169,6 +170,7 @@ export function ReligionsSheet({
           collisionDetection={closestCenter}
           onDragEnd={onDragEnd}
           accessibility={accessibility}
+          measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
         >
           <SortableContext items={[...model.order]} strategy={verticalListSortingStrategy}>
             <List aria-label={tr('Faiths to show')}>

@@ -32,6 +32,9 @@ function testerOf(catalogue: object | undefined): ConnectionTester | undefined {
     : undefined;
 }
 
+/** The longest name a server is given; a longer one is cut, not refused. */
+export const serverNameMaxChars = 120;
+
 export type SheetField = 'name' | 'url' | 'user' | 'password';
 
 /**
@@ -134,7 +137,7 @@ export class SubsonicSheetController extends ChangeNotifier {
       this._idle(sentence);
       return undefined;
     }
-    const name = this.name.trim();
+    const name = this.name.trim().slice(0, serverNameMaxChars).trim();
     const settings = this._services.settings;
     try {
       if (this._server === undefined) {

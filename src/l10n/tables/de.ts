@@ -951,4 +951,65 @@ export const de: Readonly<Record<string, string>> = {
   unknown: 'unbekannt',
   'The queue cannot be handed to the speaker yet':
     'Die Warteschlange kann noch nicht an den Lautsprecher übergeben werden',
+  // Remaining settings: the later sections
+  'Use less data away from Wi-Fi': 'Weniger Daten außerhalb des WLANs',
+  'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
+    'Mit mobilen Daten spielen Radio- und Archivaufnahmen, die es in mehr als einer Größe gibt, die kleinere: etwa die Hälfte bis ein Viertel der Daten. Podcasts gibt es nur in einer Größe. Im WLAN ändert sich nichts.',
+  'Downloads wait for Wi-Fi': 'Downloads warten auf WLAN',
+  'A download you start on mobile data waits in the queue and begins by itself when you are on Wi-Fi. Off downloads on any connection. Followed shows have their own switch below.':
+    'Ein Download, den Sie mit mobilen Daten starten, wartet in der Warteschlange und beginnt von selbst, sobald Sie im WLAN sind. Aus lädt über jede Verbindung. Gefolgte Sendungen haben unten einen eigenen Schalter.',
+  'When automatic downloads run': 'Wann automatische Downloads laufen',
+  'Delete a download when you finish it': 'Download löschen, wenn Sie ihn zu Ende gehört haben',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Standardmäßig aus. Eingeschaltet wird die gespeicherte Kopie entfernt, sobald Sie das Ende erreichen, damit sich das Telefon nicht mit bereits gehörten Folgen füllt. Ihre Stelle und Ihre Mediathek bleiben unberührt, und Sie können es erneut herunterladen.',
+  'Wi-Fi only for video': 'Video nur im WLAN',
+  'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
+    'Video verbraucht weit mehr Daten als Audio: etwa zehnmal so viel. Mit mobilen Daten fragt der Ansehen-Bildschirm vor dem Abspielen. Aus spielt Video über jede Verbindung.',
+  'Bring your podcasts over from another app': 'Ihre Podcasts aus einer anderen App mitnehmen',
+  'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.':
+    'Exportieren Sie Ihre Abos aus Pocket Casts, AntennaPod, Apple Podcasts oder einer anderen App als OPML-Datei und wählen Sie sie dann hier aus.',
+  'Take your podcasts to another app': 'Ihre Podcasts in eine andere App mitnehmen',
+  'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
+    'Speichert eine OPML-Datei mit jeder Sendung, der Sie folgen. Jede Podcast-App kann sie importieren. Hier ist nichts eingesperrt.',
+  'Download new episodes automatically': 'Neue Folgen automatisch herunterladen',
+  '…on Wi-Fi only': '…nur im WLAN',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
+    'Eingeschaltet lädt nichts von selbst über mobile Daten: Die Warteschlange wartet einfach auf WLAN, so kann das keine Telefonrechnung in die Höhe treiben. Aus lässt automatische Downloads auch mobile Daten nutzen.',
+  'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
+    'Tallowbrine kennt schon Millionen Sendungen: Suchen Sie einfach nach dem Namen. Diese beiden zählen nur, wenn Sie stattdessen eine Adresse einfügen, um eine Sendung hinzuzufügen, von der Tallowbrine nie gehört hat.',
+  "Accept a show's ordinary web address": 'Die gewöhnliche Webadresse einer Sendung annehmen',
+  'Keep looking if the page does not say': 'Weitersuchen, wenn die Seite es nicht sagt',
+  Hidden: 'Ausgeblendet',
+  'Filter explicit content': 'Anstößige Inhalte filtern',
+  'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
+    'Standardmäßig aus. Schalten Sie dies ein, um alles auszublenden, was ein Herausgeber als anstößig markiert hat, und alles mit beleidigender Sprache im Titel – so erreichen meist rassistische Schimpfwörter auf hundert Jahre alten Plattenetiketten einen Hörer.',
+  'It works from titles and publisher tags, so it cannot know about explicit lyrics and cannot judge subject matter. Useful, but not a guarantee.':
+    'Es arbeitet mit Titeln und Angaben der Herausgeber, kann also nichts über anstößige Songtexte wissen und keine Themen beurteilen. Nützlich, aber keine Garantie.',
+  'Media notification': 'Medienbenachrichtigung',
+  'Let your car and other apps see your library': 'Auto und andere Apps Ihre Mediathek sehen lassen',
+  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Nötig für Android Auto. Eingeschaltet kann ein Auto, eine Uhr oder eine andere App auf diesem Telefon Ihre Playlists, Favoriten, Downloads und Warteschlange auflisten. Aus sehen sie nichts, und die Wiedergabetasten funktionieren weiter.',
+  'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
+    'Alles hier stammt aus offenen Katalogen: gemeinfreie Hörbücher, Podcast-Feeds, freies Radio und unabhängig veröffentlichte Musik. Die App streamt direkt von jeder Quelle, statt selbst etwas bereitzustellen.',
+  'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
+    'Mehrere dieser Archive werden von Freiwilligen auf gespendeter Infrastruktur betrieben. Wenn Sie sie unterstützen können, tun Sie es.',
+  'Report a problem, or ask for something': 'Ein Problem melden oder um etwas bitten',
+  'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
+    'Geht direkt an die Person, die dies baut. Nichts wird gesendet, bevor Sie auf Senden drücken, und Sie sehen alles, was mitgeht.',
+  'Artists: send us your work': 'Künstler: Schicken Sie uns Ihre Werke',
+  'Send a link to audio you already host and we will index it. We never take a copy, and you can withdraw it at any time.':
+    'Schicken Sie einen Link zu Audio, das Sie schon bereitstellen, und wir nehmen es in den Index auf. Wir machen nie eine Kopie, und Sie können es jederzeit zurückziehen.',
+  'Share anonymous usage counts': 'Anonyme Nutzungszahlen teilen',
+  'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
+    'Einmal am Tag: wie viele Minuten gehört wurden und welche Version der App dies ist. Kein Name, kein Konto, keine Kennung und nichts darüber, was Sie hören oder wie Sie die App eingerichtet haben.',
+  'Privacy policy': 'Datenschutzerklärung',
+  'What leaves your phone, and what never does.': 'Was Ihr Telefon verlässt und was nie.',
+  'Rename this server': 'Diesen Server umbenennen',
+  "Music loft, Jellyfin, Dad's server": 'Musikzimmer, Jellyfin, Papas Server',
+  Save: 'Speichern',
+  'Actions for {0}': 'Aktionen für {0}',
+  Rename: 'Umbenennen',
+  'Address and password': 'Adresse und Passwort',
+  'Forget this server': 'Diesen Server vergessen',
+  '{0} of {1} shows followed, {2} already followed.': '{0} von {1} Sendungen gefolgt, {2} schon gefolgt.',
 };

@@ -949,4 +949,65 @@ export const es: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'El altavoz lo rechazó: {0}',
   unknown: 'desconocido',
   'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
+  // Remaining settings: the later sections
+  'Use less data away from Wi-Fi': 'Gastar menos datos fuera del Wi-Fi',
+  'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
+    'Con datos móviles, las grabaciones de radio y de archivo que vienen en más de un tamaño se reproducen en el menor: entre la mitad y la cuarta parte de los datos. Los pódcasts vienen en un solo tamaño. Con Wi-Fi no cambia nada.',
+  'Downloads wait for Wi-Fi': 'Las descargas esperan al Wi-Fi',
+  'A download you start on mobile data waits in the queue and begins by itself when you are on Wi-Fi. Off downloads on any connection. Followed shows have their own switch below.':
+    'Una descarga que empiezas con datos móviles espera en la cola y comienza sola cuando estás con Wi-Fi. Desactivado, descarga con cualquier conexión. Los programas que sigues tienen su propio interruptor más abajo.',
+  'When automatic downloads run': 'Cuándo se hacen las descargas automáticas',
+  'Delete a download when you finish it': 'Borrar una descarga al terminarla',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Desactivado por defecto. Activado, la copia guardada se borra al llegar al final, para que el teléfono no se llene de episodios ya escuchados. Tu posición y tu biblioteca no cambian, y puedes volver a descargarlo.',
+  'Wi-Fi only for video': 'Vídeo solo con Wi-Fi',
+  'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
+    'El vídeo gasta muchos más datos que el audio: unas diez veces más. Con datos móviles, la pantalla Ver pregunta antes de reproducir. Desactivado, reproduce vídeo con cualquier conexión.',
+  'Bring your podcasts over from another app': 'Trae tus pódcasts de otra app',
+  'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.':
+    'Exporta tus suscripciones de Pocket Casts, AntennaPod, Apple Podcasts o cualquier otra app como archivo OPML y elígelo aquí.',
+  'Take your podcasts to another app': 'Lleva tus pódcasts a otra app',
+  'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
+    'Guarda un archivo OPML con todos los programas que sigues. Cualquier app de pódcasts puede importarlo. Aquí nada queda encerrado.',
+  'Download new episodes automatically': 'Descargar episodios nuevos automáticamente',
+  '…on Wi-Fi only': '…solo con Wi-Fi',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
+    'Activado, nada se descarga solo con datos móviles: la cola espera al Wi-Fi, así que no puede inflar la factura del teléfono. Desactivado, las descargas automáticas también usan datos móviles.',
+  'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
+    'Tallowbrine ya tiene millones de programas: basta con buscar por el nombre. Estos dos solo importan cuando pegas una dirección para añadir un programa del que Tallowbrine nunca ha oído hablar.',
+  "Accept a show's ordinary web address": 'Aceptar la dirección web normal de un programa',
+  'Keep looking if the page does not say': 'Seguir buscando si la página no lo dice',
+  Hidden: 'Ocultos',
+  'Filter explicit content': 'Filtrar contenido explícito',
+  'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
+    'Desactivado por defecto. Actívalo para ocultar todo lo que un editor haya marcado como explícito y todo lo que tenga lenguaje ofensivo en el título, que es casi siempre como los insultos racistas impresos en etiquetas de discos centenarias llegan a quien escucha.',
+  'It works from titles and publisher tags, so it cannot know about explicit lyrics and cannot judge subject matter. Useful, but not a guarantee.':
+    'Funciona con títulos y etiquetas de los editores, así que no puede saber de letras explícitas ni juzgar el tema. Útil, pero no es una garantía.',
+  'Media notification': 'Notificación multimedia',
+  'Let your car and other apps see your library': 'Dejar que el coche y otras apps vean tu biblioteca',
+  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Necesario para Android Auto. Activado, un coche, un reloj u otra app de este teléfono pueden ver tus listas, tus me gusta, tus descargas y tu cola. Desactivado, no ven nada, y los controles de reproducción siguen funcionando.',
+  'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
+    'Todo lo que hay aquí viene de catálogos abiertos: audiolibros de dominio público, canales de pódcasts, radio comunitaria y música publicada de forma independiente. La app reproduce directamente desde cada fuente en lugar de alojar nada.',
+  'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
+    'Varios de estos archivos los mantienen voluntarios con infraestructura donada. Si puedes apoyarlos, hazlo.',
+  'Report a problem, or ask for something': 'Informar de un problema o pedir algo',
+  'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
+    'Va directamente a quien hace esto. No se envía nada hasta que pulses Enviar, y puedes ver todo lo que va con ello.',
+  'Artists: send us your work': 'Artistas: enviadnos vuestra obra',
+  'Send a link to audio you already host and we will index it. We never take a copy, and you can withdraw it at any time.':
+    'Envía un enlace al audio que ya alojas y lo indexaremos. Nunca hacemos una copia, y puedes retirarlo cuando quieras.',
+  'Share anonymous usage counts': 'Compartir recuentos de uso anónimos',
+  'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
+    'Una vez al día: cuántos minutos se escucharon y qué versión de la app es esta. Sin nombre, sin cuenta, sin identificador, y nada sobre lo que escuchas ni cómo has configurado la app.',
+  'Privacy policy': 'Política de privacidad',
+  'What leaves your phone, and what never does.': 'Lo que sale de tu teléfono y lo que nunca sale.',
+  'Rename this server': 'Renombrar este servidor',
+  "Music loft, Jellyfin, Dad's server": 'Desván de música, Jellyfin, el servidor de papá',
+  Save: 'Guardar',
+  'Actions for {0}': 'Acciones de {0}',
+  Rename: 'Renombrar',
+  'Address and password': 'Dirección y contraseña',
+  'Forget this server': 'Olvidar este servidor',
+  '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} ya se seguían.',
 };

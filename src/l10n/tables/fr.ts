@@ -954,4 +954,67 @@ export const fr: Readonly<Record<string, string>> = {
   unknown: 'inconnu',
   'The queue cannot be handed to the speaker yet':
     'La file d’attente ne peut pas encore être transmise à l’enceinte',
+  // Remaining settings: the later sections
+  'Use less data away from Wi-Fi': 'Moins de données hors Wi-Fi',
+  'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
+    'En données mobiles, les enregistrements de radio et d’archives proposés en plusieurs tailles sont lus dans la plus petite : entre la moitié et le quart des données. Les podcasts n’existent qu’en une taille. Rien ne change en Wi-Fi.',
+  'Downloads wait for Wi-Fi': 'Les téléchargements attendent le Wi-Fi',
+  'A download you start on mobile data waits in the queue and begins by itself when you are on Wi-Fi. Off downloads on any connection. Followed shows have their own switch below.':
+    'Un téléchargement lancé en données mobiles attend dans la file et démarre de lui-même une fois en Wi-Fi. Désactivé, il télécharge sur toute connexion. Les émissions suivies ont leur propre interrupteur plus bas.',
+  'When automatic downloads run': 'Quand les téléchargements automatiques ont lieu',
+  'Delete a download when you finish it': 'Supprimer un téléchargement une fois terminé',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Désactivé par défaut. Activé, la copie enregistrée est supprimée une fois la fin atteinte, pour que le téléphone ne se remplisse pas d’épisodes déjà écoutés. Votre position et votre bibliothèque restent intactes, et vous pouvez le retélécharger.',
+  'Wi-Fi only for video': 'Vidéo en Wi-Fi uniquement',
+  'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
+    'La vidéo consomme bien plus de données que l’audio : environ dix fois plus. En données mobiles, l’écran Regarder demande avant de lire. Désactivé, la vidéo se lit sur toute connexion.',
+  'Bring your podcasts over from another app': 'Importer vos podcasts d’une autre appli',
+  'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.':
+    'Exportez vos abonnements depuis Pocket Casts, AntennaPod, Apple Podcasts ou toute autre appli en fichier OPML, puis choisissez-le ici.',
+  'Take your podcasts to another app': 'Emporter vos podcasts dans une autre appli',
+  'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
+    'Enregistre un fichier OPML de toutes les émissions que vous suivez. Toute appli de podcasts peut l’importer. Rien n’est verrouillé ici.',
+  'Download new episodes automatically': 'Télécharger automatiquement les nouveaux épisodes',
+  '…on Wi-Fi only': '…en Wi-Fi uniquement',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
+    'Activé, rien ne se télécharge tout seul en données mobiles : la file attend simplement le Wi-Fi, cela ne peut donc pas faire grimper la facture. Désactivé, les téléchargements automatiques utilisent aussi les données mobiles.',
+  'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
+    'Tallowbrine connaît déjà des millions d’émissions : cherchez simplement par le nom. Ces deux réglages ne comptent que si vous collez une adresse pour ajouter une émission dont Tallowbrine n’a jamais entendu parler.',
+  "Accept a show's ordinary web address": 'Accepter l’adresse web ordinaire d’une émission',
+  'Keep looking if the page does not say': 'Continuer à chercher si la page ne le dit pas',
+  Hidden: 'Masqués',
+  'Filter explicit content': 'Filtrer le contenu explicite',
+  'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
+    'Désactivé par défaut. Activez-le pour masquer tout ce qu’un éditeur a marqué explicite, et tout ce qui porte un langage injurieux dans son titre, ce qui est surtout la façon dont les insultes racistes imprimées sur des étiquettes de disques centenaires atteignent un auditeur.',
+  'It works from titles and publisher tags, so it cannot know about explicit lyrics and cannot judge subject matter. Useful, but not a guarantee.':
+    'Il se fonde sur les titres et les étiquettes des éditeurs : il ne peut donc rien savoir des paroles explicites ni juger d’un sujet. Utile, mais pas une garantie.',
+  'Media notification': 'Notification multimédia',
+  'Let your car and other apps see your library':
+    'Laisser la voiture et d’autres applis voir votre bibliothèque',
+  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Nécessaire pour Android Auto. Activé, une voiture, une montre ou une autre appli de ce téléphone peut lister vos playlists, favoris, téléchargements et file d’attente. Désactivé, ils ne voient rien, et les commandes de lecture marchent toujours.',
+  'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
+    'Tout ici provient de catalogues ouverts : livres audio du domaine public, flux de podcasts, radios associatives et musique publiée en indépendant. L’appli lit directement depuis chaque source au lieu d’héberger quoi que ce soit.',
+  'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
+    'Plusieurs de ces archives sont tenues par des bénévoles sur une infrastructure donnée. Si vous pouvez les soutenir, faites-le.',
+  'Report a problem, or ask for something': 'Signaler un problème ou demander quelque chose',
+  'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
+    'Arrive directement chez la personne qui fait ceci. Rien n’est envoyé avant que vous appuyiez sur Envoyer, et vous voyez tout ce qui part avec.',
+  'Artists: send us your work': 'Artistes : envoyez-nous votre travail',
+  'Send a link to audio you already host and we will index it. We never take a copy, and you can withdraw it at any time.':
+    'Envoyez un lien vers un audio que vous hébergez déjà et nous l’indexerons. Nous n’en prenons jamais de copie, et vous pouvez le retirer à tout moment.',
+  'Share anonymous usage counts': 'Partager des comptages d’usage anonymes',
+  'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
+    'Une fois par jour : combien de minutes ont été écoutées et quelle version de l’appli est utilisée. Pas de nom, pas de compte, pas d’identifiant, et rien sur ce que vous écoutez ni sur vos réglages.',
+  'Privacy policy': 'Politique de confidentialité',
+  'What leaves your phone, and what never does.':
+    'Ce qui quitte votre téléphone, et ce qui ne le quitte jamais.',
+  'Rename this server': 'Renommer ce serveur',
+  "Music loft, Jellyfin, Dad's server": 'Grenier à musique, Jellyfin, le serveur de papa',
+  Save: 'Enregistrer',
+  'Actions for {0}': 'Actions pour {0}',
+  Rename: 'Renommer',
+  'Address and password': 'Adresse et mot de passe',
+  'Forget this server': 'Oublier ce serveur',
+  '{0} of {1} shows followed, {2} already followed.': '{0} émissions sur {1} suivies, {2} l’étaient déjà.',
 };

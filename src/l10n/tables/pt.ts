@@ -945,4 +945,65 @@ export const pt: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'O altifalante recusou: {0}',
   unknown: 'desconhecido',
   'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao altifalante',
+  // Remaining settings: the later sections
+  'Use less data away from Wi-Fi': 'Gastar menos dados fora do Wi-Fi',
+  'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
+    'Com dados móveis, as gravações de rádio e de arquivo que existem em mais de um tamanho tocam no menor: entre metade e um quarto dos dados. Os podcasts têm um só tamanho. Em Wi-Fi nada muda.',
+  'Downloads wait for Wi-Fi': 'As transferências esperam pelo Wi-Fi',
+  'A download you start on mobile data waits in the queue and begins by itself when you are on Wi-Fi. Off downloads on any connection. Followed shows have their own switch below.':
+    'Uma transferência iniciada com dados móveis espera na fila e começa sozinha quando estiver em Wi-Fi. Desligado, transfere em qualquer ligação. Os programas que segue têm o seu próprio interruptor abaixo.',
+  'When automatic downloads run': 'Quando correm as transferências automáticas',
+  'Delete a download when you finish it': 'Apagar uma transferência quando a terminar',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Desligado por omissão. Ligado, a cópia guardada é apagada quando chegar ao fim, para o telefone não se encher de episódios já ouvidos. A sua posição e a sua biblioteca ficam intactas, e pode voltar a transferi-lo.',
+  'Wi-Fi only for video': 'Vídeo só em Wi-Fi',
+  'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
+    'O vídeo gasta muito mais dados do que o áudio: cerca de dez vezes. Com dados móveis, o ecrã Ver pergunta antes de reproduzir. Desligado, reproduz vídeo em qualquer ligação.',
+  'Bring your podcasts over from another app': 'Trazer os seus podcasts de outra app',
+  'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.':
+    'Exporte as suas subscrições do Pocket Casts, AntennaPod, Apple Podcasts ou qualquer outra app como ficheiro OPML e escolha-o aqui.',
+  'Take your podcasts to another app': 'Levar os seus podcasts para outra app',
+  'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
+    'Guarda um ficheiro OPML com todos os programas que segue. Qualquer app de podcasts o pode importar. Nada fica preso aqui.',
+  'Download new episodes automatically': 'Transferir episódios novos automaticamente',
+  '…on Wi-Fi only': '…só em Wi-Fi',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
+    'Ligado, nada se transfere sozinho com dados móveis: a fila espera simplesmente pelo Wi-Fi, por isso não pode aumentar a conta do telefone. Desligado, as transferências automáticas também usam dados móveis.',
+  'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
+    'O Tallowbrine já conhece milhões de programas: basta pesquisar pelo nome. Estas duas só contam quando cola um endereço para adicionar um programa de que o Tallowbrine nunca ouviu falar.',
+  "Accept a show's ordinary web address": 'Aceitar o endereço web normal de um programa',
+  'Keep looking if the page does not say': 'Continuar a procurar se a página não disser',
+  Hidden: 'Ocultos',
+  'Filter explicit content': 'Filtrar conteúdo explícito',
+  'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
+    'Desligado por omissão. Ligue-o para ocultar tudo o que um editor marcou como explícito e tudo o que tenha linguagem ofensiva no título, que é sobretudo como os insultos racistas impressos em rótulos de discos centenários chegam a quem ouve.',
+  'It works from titles and publisher tags, so it cannot know about explicit lyrics and cannot judge subject matter. Useful, but not a guarantee.':
+    'Funciona a partir de títulos e etiquetas dos editores, por isso não pode saber de letras explícitas nem julgar o tema. Útil, mas não é uma garantia.',
+  'Media notification': 'Notificação de multimédia',
+  'Let your car and other apps see your library': 'Deixar o carro e outras apps ver a sua biblioteca',
+  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Necessário para o Android Auto. Ligado, um carro, um relógio ou outra app deste telefone podem listar as suas playlists, gostos, transferências e fila. Desligado, não veem nada, e os controlos de reprodução continuam a funcionar.',
+  'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
+    'Tudo aqui vem de catálogos abertos: audiolivros do domínio público, feeds de podcasts, rádio comunitária e música editada de forma independente. A app reproduz diretamente de cada fonte em vez de alojar o que quer que seja.',
+  'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
+    'Vários destes arquivos são mantidos por voluntários em infraestrutura doada. Se os puder apoiar, faça-o.',
+  'Report a problem, or ask for something': 'Comunicar um problema ou pedir algo',
+  'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
+    'Vai diretamente para quem faz isto. Nada é enviado até premir Enviar, e pode ver tudo o que vai junto.',
+  'Artists: send us your work': 'Artistas: enviem-nos o vosso trabalho',
+  'Send a link to audio you already host and we will index it. We never take a copy, and you can withdraw it at any time.':
+    'Envie uma ligação para áudio que já aloja e nós indexamo-lo. Nunca fazemos uma cópia, e pode retirá-lo a qualquer momento.',
+  'Share anonymous usage counts': 'Partilhar contagens de utilização anónimas',
+  'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
+    'Uma vez por dia: quantos minutos foram ouvidos e que versão da app é esta. Sem nome, sem conta, sem identificador, e nada sobre o que ouve nem como configurou a app.',
+  'Privacy policy': 'Política de privacidade',
+  'What leaves your phone, and what never does.': 'O que sai do seu telefone e o que nunca sai.',
+  'Rename this server': 'Mudar o nome deste servidor',
+  "Music loft, Jellyfin, Dad's server": 'Sótão da música, Jellyfin, o servidor do pai',
+  Save: 'Guardar',
+  'Actions for {0}': 'Ações de {0}',
+  Rename: 'Mudar o nome',
+  'Address and password': 'Endereço e palavra-passe',
+  'Forget this server': 'Esquecer este servidor',
+  '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} já eram seguidos.',
 };

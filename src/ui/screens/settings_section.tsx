@@ -137,11 +137,16 @@ export function SwitchRow({
   subtitle,
   checked,
   onChange,
+  disabled = false,
+  icon,
 }: {
   title: string;
   subtitle?: string;
   checked: boolean;
   onChange: (on: boolean) => void;
+  /** Shown with its value, but cannot be changed. */
+  disabled?: boolean;
+  icon?: ReactNode;
 }) {
   const described = useId();
   return (
@@ -156,9 +161,11 @@ export function SwitchRow({
         gap: 2,
         '&:hover': { bgcolor: 'action.hover' },
       }}
+      disabled={disabled}
       control={
         <Switch
           checked={checked}
+          disabled={disabled}
           onChange={(_e, on) => onChange(on)}
           slotProps={{
             input: {
@@ -169,13 +176,20 @@ export function SwitchRow({
         />
       }
       label={
-        <Box sx={{ py: 1 }}>
-          <Typography sx={twoLines}>{title}</Typography>
-          {subtitle !== undefined && (
-            <Typography id={described} variant="body2" sx={{ color: 'text.secondary' }}>
-              {subtitle}
-            </Typography>
-          )}
+        <Box sx={{ py: 1, display: 'flex', gap: 2, alignItems: 'center' }}>
+          {icon}
+          <Box>
+            <Typography sx={twoLines}>{title}</Typography>
+            {subtitle !== undefined && (
+              <Typography
+                id={described}
+                variant="body2"
+                sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}
+              >
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
         </Box>
       }
     />
@@ -189,17 +203,21 @@ export function ActionRow({
   onClick,
   chevron = false,
   icon,
+  trailing,
 }: {
   title: string;
   subtitle?: string;
   onClick: () => void;
   chevron?: boolean;
   icon?: ReactNode;
+  /** A mark at the end instead of the chevron, such as one for a page that opens outside the app. */
+  trailing?: ReactNode;
 }) {
   return (
     <ListItemButton onClick={onClick} sx={{ gap: 2 }}>
       {icon}
       <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: twoLines } }} />
+      {trailing}
       {chevron && <ChevronRightIcon sx={{ color: 'text.secondary' }} />}
     </ListItemButton>
   );

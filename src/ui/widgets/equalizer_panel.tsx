@@ -42,7 +42,7 @@ function SwitchRow({
         <Switch
           checked={checked}
           onChange={(e) => onChange(e.target.checked)}
-          slotProps={{ input: { 'aria-describedby': id } }}
+          slotProps={{ input: { 'aria-label': title, 'aria-describedby': id } }}
         />
       }
       label={
