@@ -158,6 +158,27 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     expect(stored).toEqual({ first: 'secular', hidden: ['judaism'] });
   });
 
+  it('opens the hidden screen, the download sheets and the feedback sheet from their rows, and Back returns', async () => {
+    const popups = () => page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value);
+    await section(page, 'content').getByText('Hidden', { exact: true }).click();
+    await page.getByTestId('hidden-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('hidden-screen').waitFor({ state: 'detached' });
+    for (const [where, row, sheet] of [
+      ['mobileData', 'When automatic downloads run', 'download-hours'],
+      ['subscriptions', 'Download new episodes automatically', 'auto-download-sheet'],
+      ['about', 'Report a problem, or ask for something', 'feedback-sheet'],
+    ] as const) {
+      await section(page, where).getByText(row).click();
+      await page.getByTestId(sheet).waitFor();
+      if (sheet === 'download-hours') await shot(page, 'phone-download-hours');
+      await page.goBack();
+      await page.getByTestId(sheet).waitFor({ state: 'detached' });
+      expect(await popups()).toBe(0);
+    }
+    await section(page, 'catalogues').waitFor();
+  });
+
   it('runs the OPML actions from their rows: the file chooser opens, and the export is saved', async () => {
     await page.evaluate(() => {
       // no system chooser in a test browser: picking falls back to a file input, saving to a download

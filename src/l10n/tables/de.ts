@@ -971,7 +971,6 @@ export const de: Readonly<Record<string, string>> = {
   'Take your podcasts to another app': 'Ihre Podcasts in eine andere App mitnehmen',
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Speichert eine OPML-Datei mit jeder Sendung, der Sie folgen. Jede Podcast-App kann sie importieren. Hier ist nichts eingesperrt.',
-  'Download new episodes automatically': 'Neue Folgen automatisch herunterladen',
   '…on Wi-Fi only': '…nur im WLAN',
   'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
     'Eingeschaltet lädt nichts von selbst über mobile Daten: Die Warteschlange wartet einfach auf WLAN, so kann das keine Telefonrechnung in die Höhe treiben. Aus lässt automatische Downloads auch mobile Daten nutzen.',
@@ -979,7 +978,6 @@ export const de: Readonly<Record<string, string>> = {
     'Tallowbrine kennt schon Millionen Sendungen: Suchen Sie einfach nach dem Namen. Diese beiden zählen nur, wenn Sie stattdessen eine Adresse einfügen, um eine Sendung hinzuzufügen, von der Tallowbrine nie gehört hat.',
   "Accept a show's ordinary web address": 'Die gewöhnliche Webadresse einer Sendung annehmen',
   'Keep looking if the page does not say': 'Weitersuchen, wenn die Seite es nicht sagt',
-  Hidden: 'Ausgeblendet',
   'Filter explicit content': 'Anstößige Inhalte filtern',
   'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
     'Standardmäßig aus. Schalten Sie dies ein, um alles auszublenden, was ein Herausgeber als anstößig markiert hat, und alles mit beleidigender Sprache im Titel – so erreichen meist rassistische Schimpfwörter auf hundert Jahre alten Plattenetiketten einen Hörer.',
@@ -993,7 +991,6 @@ export const de: Readonly<Record<string, string>> = {
     'Alles hier stammt aus offenen Katalogen: gemeinfreie Hörbücher, Podcast-Feeds, freies Radio und unabhängig veröffentlichte Musik. Die App streamt direkt von jeder Quelle, statt selbst etwas bereitzustellen.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
     'Mehrere dieser Archive werden von Freiwilligen auf gespendeter Infrastruktur betrieben. Wenn Sie sie unterstützen können, tun Sie es.',
-  'Report a problem, or ask for something': 'Ein Problem melden oder um etwas bitten',
   'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
     'Geht direkt an die Person, die dies baut. Nichts wird gesendet, bevor Sie auf Senden drücken, und Sie sehen alles, was mitgeht.',
   'Artists: send us your work': 'Künstler: Schicken Sie uns Ihre Werke',

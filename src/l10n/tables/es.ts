@@ -969,7 +969,6 @@ export const es: Readonly<Record<string, string>> = {
   'Take your podcasts to another app': 'Lleva tus pódcasts a otra app',
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Guarda un archivo OPML con todos los programas que sigues. Cualquier app de pódcasts puede importarlo. Aquí nada queda encerrado.',
-  'Download new episodes automatically': 'Descargar episodios nuevos automáticamente',
   '…on Wi-Fi only': '…solo con Wi-Fi',
   'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
     'Activado, nada se descarga solo con datos móviles: la cola espera al Wi-Fi, así que no puede inflar la factura del teléfono. Desactivado, las descargas automáticas también usan datos móviles.',
@@ -977,7 +976,6 @@ export const es: Readonly<Record<string, string>> = {
     'Tallowbrine ya tiene millones de programas: basta con buscar por el nombre. Estos dos solo importan cuando pegas una dirección para añadir un programa del que Tallowbrine nunca ha oído hablar.',
   "Accept a show's ordinary web address": 'Aceptar la dirección web normal de un programa',
   'Keep looking if the page does not say': 'Seguir buscando si la página no lo dice',
-  Hidden: 'Ocultos',
   'Filter explicit content': 'Filtrar contenido explícito',
   'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
     'Desactivado por defecto. Actívalo para ocultar todo lo que un editor haya marcado como explícito y todo lo que tenga lenguaje ofensivo en el título, que es casi siempre como los insultos racistas impresos en etiquetas de discos centenarias llegan a quien escucha.',
@@ -991,7 +989,6 @@ export const es: Readonly<Record<string, string>> = {
     'Todo lo que hay aquí viene de catálogos abiertos: audiolibros de dominio público, canales de pódcasts, radio comunitaria y música publicada de forma independiente. La app reproduce directamente desde cada fuente en lugar de alojar nada.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
     'Varios de estos archivos los mantienen voluntarios con infraestructura donada. Si puedes apoyarlos, hazlo.',
-  'Report a problem, or ask for something': 'Informar de un problema o pedir algo',
   'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
     'Va directamente a quien hace esto. No se envía nada hasta que pulses Enviar, y puedes ver todo lo que va con ello.',
   'Artists: send us your work': 'Artistas: enviadnos vuestra obra',

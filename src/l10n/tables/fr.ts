@@ -974,7 +974,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Take your podcasts to another app': 'Emporter vos podcasts dans une autre appli',
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Enregistre un fichier OPML de toutes les émissions que vous suivez. Toute appli de podcasts peut l’importer. Rien n’est verrouillé ici.',
-  'Download new episodes automatically': 'Télécharger automatiquement les nouveaux épisodes',
   '…on Wi-Fi only': '…en Wi-Fi uniquement',
   'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
     'Activé, rien ne se télécharge tout seul en données mobiles : la file attend simplement le Wi-Fi, cela ne peut donc pas faire grimper la facture. Désactivé, les téléchargements automatiques utilisent aussi les données mobiles.',
@@ -982,7 +981,6 @@ export const fr: Readonly<Record<string, string>> = {
     'Tallowbrine connaît déjà des millions d’émissions : cherchez simplement par le nom. Ces deux réglages ne comptent que si vous collez une adresse pour ajouter une émission dont Tallowbrine n’a jamais entendu parler.',
   "Accept a show's ordinary web address": 'Accepter l’adresse web ordinaire d’une émission',
   'Keep looking if the page does not say': 'Continuer à chercher si la page ne le dit pas',
-  Hidden: 'Masqués',
   'Filter explicit content': 'Filtrer le contenu explicite',
   'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
     'Désactivé par défaut. Activez-le pour masquer tout ce qu’un éditeur a marqué explicite, et tout ce qui porte un langage injurieux dans son titre, ce qui est surtout la façon dont les insultes racistes imprimées sur des étiquettes de disques centenaires atteignent un auditeur.',
@@ -997,7 +995,6 @@ export const fr: Readonly<Record<string, string>> = {
     'Tout ici provient de catalogues ouverts : livres audio du domaine public, flux de podcasts, radios associatives et musique publiée en indépendant. L’appli lit directement depuis chaque source au lieu d’héberger quoi que ce soit.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
     'Plusieurs de ces archives sont tenues par des bénévoles sur une infrastructure donnée. Si vous pouvez les soutenir, faites-le.',
-  'Report a problem, or ask for something': 'Signaler un problème ou demander quelque chose',
   'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
     'Arrive directement chez la personne qui fait ceci. Rien n’est envoyé avant que vous appuyiez sur Envoyer, et vous voyez tout ce qui part avec.',
   'Artists: send us your work': 'Artistes : envoyez-nous votre travail',

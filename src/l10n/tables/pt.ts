@@ -965,7 +965,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Take your podcasts to another app': 'Levar os seus podcasts para outra app',
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Guarda um ficheiro OPML com todos os programas que segue. Qualquer app de podcasts o pode importar. Nada fica preso aqui.',
-  'Download new episodes automatically': 'Transferir episódios novos automaticamente',
   '…on Wi-Fi only': '…só em Wi-Fi',
   'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
     'Ligado, nada se transfere sozinho com dados móveis: a fila espera simplesmente pelo Wi-Fi, por isso não pode aumentar a conta do telefone. Desligado, as transferências automáticas também usam dados móveis.',
@@ -973,7 +972,6 @@ export const pt: Readonly<Record<string, string>> = {
     'O Tallowbrine já conhece milhões de programas: basta pesquisar pelo nome. Estas duas só contam quando cola um endereço para adicionar um programa de que o Tallowbrine nunca ouviu falar.',
   "Accept a show's ordinary web address": 'Aceitar o endereço web normal de um programa',
   'Keep looking if the page does not say': 'Continuar a procurar se a página não disser',
-  Hidden: 'Ocultos',
   'Filter explicit content': 'Filtrar conteúdo explícito',
   'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
     'Desligado por omissão. Ligue-o para ocultar tudo o que um editor marcou como explícito e tudo o que tenha linguagem ofensiva no título, que é sobretudo como os insultos racistas impressos em rótulos de discos centenários chegam a quem ouve.',
@@ -987,7 +985,6 @@ export const pt: Readonly<Record<string, string>> = {
     'Tudo aqui vem de catálogos abertos: audiolivros do domínio público, feeds de podcasts, rádio comunitária e música editada de forma independente. A app reproduz diretamente de cada fonte em vez de alojar o que quer que seja.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
     'Vários destes arquivos são mantidos por voluntários em infraestrutura doada. Se os puder apoiar, faça-o.',
-  'Report a problem, or ask for something': 'Comunicar um problema ou pedir algo',
   'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
     'Vai diretamente para quem faz isto. Nada é enviado até premir Enviar, e pode ver tudo o que vai junto.',
   'Artists: send us your work': 'Artistas: enviem-nos o vosso trabalho',

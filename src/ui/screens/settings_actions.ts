@@ -1,12 +1,17 @@
-import { log } from '../../base/log';
 import { FileExchange } from '../../core/host_channels/file_exchange';
 import type { OpmlImportProgress } from '../../data/opml/opml_import_progress';
 import { OpmlService } from '../../data/opml/opml_service';
+import type { SettingsRepository } from '../../data/settings/settings_repository';
 import { tr } from '../../l10n';
+import { showAutoDownloadSheet, type AutoDownloadServices } from '../auto_download_sheet';
+import { chooseDownloadHours } from '../download_hours';
+import { showFeedbackSheet } from '../feedback_sheet';
 import { snackBars } from '../snack_bars';
+import { openHiddenScreen } from './hidden_screen';
 
 /** What the rows that open other parts of the app use of the service graph. */
-export interface SettingsActionServices {
+export interface SettingsActionServices extends AutoDownloadServices {
+  readonly settings: SettingsRepository;
   readonly opml: {
     import(file: string, onProgress: (p: OpmlImportProgress) => void): Promise<OpmlImportProgress>;
     export(): Promise<string>;
@@ -24,11 +29,6 @@ export interface SettingsActions {
   openFeedback(services: SettingsActionServices, shown: () => boolean): Promise<void>;
   importOpml(services: SettingsActionServices): Promise<void>;
   exportOpml(services: SettingsActionServices): Promise<void>;
-}
-
-function notYet(what: string): Promise<void> {
-  log('settings', `${what} is not part of this build yet`);
-  return Promise.resolve();
 }
 
 /** Follows the shows of a chosen OPML file and says how it went. */
@@ -52,10 +52,13 @@ async function exportOpml(services: SettingsActionServices): Promise<void> {
 }
 
 export const settingsActions: SettingsActions = {
-  chooseDownloadHours: () => notYet('the download-hours chooser'),
-  openAutoDownloads: () => notYet('the automatic-downloads sheet'),
-  openHidden: () => notYet('the hidden screen'),
-  openFeedback: () => notYet('the feedback sheet'),
+  chooseDownloadHours: (services) => chooseDownloadHours(services.settings),
+  openAutoDownloads: (services) => {
+    showAutoDownloadSheet(services);
+    return Promise.resolve();
+  },
+  openHidden: (services) => openHiddenScreen(services.settings),
+  openFeedback: (_services, shown) => showFeedbackSheet({ shown }),
   importOpml,
   exportOpml,
 };
