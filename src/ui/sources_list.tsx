@@ -6,7 +6,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
 import { Collapse, Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { Listenable } from '../core/notifier';
 import { tr } from '../l10n';
 import {
@@ -25,6 +25,26 @@ export interface SourcesListServices {
   readonly settings: Listenable & { readonly ownServers: readonly ShownServer[] };
 }
 
+/** One compact row per catalogue; drawn again only when the list itself changes. */
+const CatalogueRows = memo(function CatalogueRows({
+  catalogues,
+}: {
+  catalogues: readonly ListedCatalogue[];
+}) {
+  return catalogues.map((c, i) => (
+    <ListItem key={`${c.id}-${i}`}>
+      <ListItemIcon>
+        {c.isEnabled ? (
+          <CheckCircleIcon color="primary" fontSize="small" />
+        ) : (
+          <BlockIcon sx={{ color: 'text.disabled' }} fontSize="small" />
+        )}
+      </ListItemIcon>
+      <ListItemText primary={c.displayName} secondary={catalogueSubtitle(c)} />
+    </ListItem>
+  ));
+});
+
 /**
  * The catalogue list at the bottom of the settings screen: a collapsed tile that opens on every catalogue's
  * state and the user's own servers, with a way to add one.
@@ -38,8 +58,9 @@ export function SourcesList({
 }) {
   useListenable(services.settings);
   const [open, setOpen] = useState(false);
-  const all = services.sources.all;
-  const catalogues = listedCatalogues(all);
+  // the roster is fixed for the life of the page: read once, so that a change of a setting leaves its rows alone
+  const all = useMemo(() => services.sources.all, [services.sources]);
+  const catalogues = useMemo(() => listedCatalogues(all), [all]);
   const servers = services.settings.ownServers;
   const add = sourcesAddRow(servers.length);
   return (
@@ -53,18 +74,7 @@ export function SourcesList({
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
         <List dense disablePadding>
-          {catalogues.map((c, i) => (
-            <ListItem key={`${c.id}-${i}`}>
-              <ListItemIcon>
-                {c.isEnabled ? (
-                  <CheckCircleIcon color="primary" fontSize="small" />
-                ) : (
-                  <BlockIcon sx={{ color: 'text.disabled' }} fontSize="small" />
-                )}
-              </ListItemIcon>
-              <ListItemText primary={c.displayName} secondary={catalogueSubtitle(c)} />
-            </ListItem>
-          ))}
+          <CatalogueRows catalogues={catalogues} />
           <Divider component="li" />
           {servers.map((s) => (
             <ListItem key={s.id}>

@@ -1,4 +1,6 @@
 import { DialogContent } from '@mui/material';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { AppServices } from '../app_services';
 import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
 import { showAutoDownloadSheet } from './auto_download_sheet';
@@ -9,9 +11,17 @@ import { openHiddenScreen } from './screens/hidden_screen';
 import { appNavigatorKey } from './app_navigator';
 import { showAppDialog } from './app_popups';
 import { appShellKey } from './app_shell_controller';
+import { Destination } from './destination';
 import { appPopups } from './popup_route_counter';
 import { videoContext } from './screens/video_screen';
 import { showItemActions } from './widgets/item_actions';
+import { SwitchRow } from './screens/settings_section';
+
+/** One switch row with nothing around it: what the settings screen's switches are measured against. */
+function LoneSwitch() {
+  const [on, setOn] = useState(false);
+  return <SwitchRow title="Lone switch" checked={on} onChange={setOn} />;
+}
 
 /**
  * What end-to-end tests reach of the interface through the page's test hook (only against a fixture
@@ -31,6 +41,19 @@ export function uiTestHook() {
       const item = items[index];
       if (!item) return Promise.reject(new Error(`no item at ${index}`));
       return shell.play(item, items);
+    },
+    /** Shows a destination of the shell by its name. */
+    goTo: (name: string): void => {
+      const destination = Destination.byName(name);
+      if (!destination) throw new Error(`no destination ${name}`);
+      appShellKey.current?.go(destination);
+    },
+    /** Mounts a lone switch row in a root of its own at the end of the page. */
+    mountLoneSwitch: (): void => {
+      const host = document.createElement('div');
+      host.dataset.testid = 'lone-switch';
+      document.body.append(host);
+      createRoot(host).render(<LoneSwitch />);
     },
     /** The settings screen's sheets and pages that open from rows still to come, and the hiding sheet. */
     settings: {

@@ -1,0 +1,101 @@
+/**
+ * The settings screen in Chromium through the real host: opening the whole screen (every section and the
+ * catalogue list) until its first paint, and a switch flipped until the repaint with the catalogue list open, beside the same switch
+ * row mounted alone on the page. Goal: the flip on the full screen within 3x of the lone switch.
+ */
+import type { Page } from 'playwright-core';
+import { FixtureInternet } from '../test/fixtures/fixture_internet';
+import { findChromium, startRig, waitForStart } from '../test/e2e/harness';
+
+const rounds = 15;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+/** Clicks `selector` and answers the time until the frame after `ready` holds. */
+async function clickToPaint(page: Page, selector: string, ready: string): Promise<number> {
+  return page.evaluate(
+    ({ selector, ready }) =>
+      new Promise<number>((resolve, reject) => {
+        const target = document.querySelector<HTMLElement>(selector);
+        if (!target) return reject(new Error(`nothing at ${selector}`));
+        const start = performance.now();
+        target.click();
+        const check = () => {
+          if (document.querySelector(ready)) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { selector, ready },
+  );
+}
+
+/** Flips the switch at `selector` and answers the time until the frame that shows its new state. */
+async function flipToPaint(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve, reject) => {
+        const input = document.querySelector<HTMLInputElement>(selector);
+        if (!input) return reject(new Error(`nothing at ${selector}`));
+        const was = input.checked;
+        const start = performance.now();
+        input.click();
+        const check = () => {
+          const now = document.querySelector<HTMLInputElement>(selector);
+          if (now && now.checked !== was) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    selector,
+  );
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log('no Chromium on PATH or in CHROMIUM_PATH: skipped');
+} else {
+  const rig = await startRig(new FixtureInternet(), chromium);
+  try {
+    const page = await rig.browser.newPage({ viewport: { width: 412, height: 915 } });
+    // the runner names the functions it compiles; the page has no helper for that
+    await page.addInitScript('window.__name = (f) => f');
+    await page.goto(rig.host.address);
+    await waitForStart(page);
+    const saver = 'section[data-section="mobileData"] input[aria-label="Use less data away from Wi-Fi"]';
+
+    const opens: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
+      await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
+      opens.push(
+        await clickToPaint(page, 'button[aria-label="Settings"]', 'section[data-section="catalogues"]'),
+      );
+    }
+    // the catalogue list open, so that every row of it is on the page while the switch flips
+    await page.locator('[data-testid="sources-list"] [aria-expanded="false"]').click();
+    const flips: number[] = [];
+    for (let i = 0; i < rounds; i++) flips.push(await flipToPaint(page, saver));
+
+    await page.evaluate(() => window.tallowbrineTest!.ui.mountLoneSwitch());
+    const lone: number[] = [];
+    for (let i = 0; i < rounds; i++) lone.push(await flipToPaint(page, '[data-testid="lone-switch"] input'));
+
+    const open = median(opens);
+    const flip = median(flips);
+    const alone = median(lone);
+    const ratio = flip / alone;
+    console.log(`median of ${rounds} (ms)                     settings screen   lone switch   ratio`);
+    console.log(`open to first paint                  ${open.toFixed(1).padStart(15)}`);
+    console.log(
+      `switch flipped to repaint            ${flip.toFixed(1).padStart(15)}   ${alone.toFixed(1).padStart(11)}   ${ratio.toFixed(2)}x`,
+    );
+    console.log(`goal: the flip within 3x of the lone switch: ${ratio <= 3 ? 'met' : 'NOT met'}`);
+    if (ratio > 3) process.exitCode = 1;
+  } finally {
+    await rig.close();
+  }
+}
