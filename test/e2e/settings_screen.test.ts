@@ -18,9 +18,9 @@ const chromiumPath = chromiumForTests();
 const password = ' loft password ';
 const serverAddress = 'https://music.example/navidrome';
 
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+async function shot(page: Page, name: string): Promise<void> {
   await fs.mkdir(screenshotDir, { recursive: true });
-  await page.screenshot({ path: path.join(screenshotDir, `settings-${name}.png`), fullPage });
+  await page.screenshot({ path: path.join(screenshotDir, `settings-${name}.png`) });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -103,8 +103,9 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     ]) {
       await section(page, key).scrollIntoViewIfNeeded();
       expect(await section(page, key).isVisible()).toBe(true);
+      await section(page, key).evaluate((e) => e.scrollIntoView({ block: 'start' }));
+      await shot(page, `phone-${key}`);
     }
-    await shot(page, 'phone-whole', true);
 
     const saver = switchNamed(page, 'Use less data away from Wi-Fi');
     expect(await saver.isChecked()).toBe(true);
@@ -270,7 +271,6 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
       const bytes = await fs.readFile(path.join(rig.host.home, name));
       expect(bytes.includes(Buffer.from(password.trim()))).toBe(false);
     }
-    await shot(page, 'phone-after-reload', true);
     await servers.getByRole('button', { name: 'Actions for Loft' }).click();
     await page.getByRole('menuitem', { name: 'Forget this server' }).click();
     await servers.getByText('Set up your server').waitFor();
@@ -281,7 +281,6 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await page.setViewportSize({ width: 1280, height: 800 });
     await section(page, 'sound').scrollIntoViewIfNeeded();
     await shot(page, 'desktop-sound');
-    await shot(page, 'desktop-whole', true);
     await section(page, 'content').getByRole('button', { name: '1 language selected' }).click();
     await page.locator('[data-testid="language-picker"]').waitFor();
     await shot(page, 'desktop-languages');
