@@ -24,8 +24,9 @@ async function main(): Promise<void> {
   const internet = new FixtureInternet().on(/^https:\/\/tones\.example\/part\d+\.wav$/, (req, res) =>
     serveWithRanges(tone, req, res),
   );
-  const host = await startHostProcess({ testInternet: await internet.start() });
-  const browser = await launchBrowser(chromium);
+  const testInternet = await internet.start();
+  const host = await startHostProcess({ testInternet });
+  const browser = await launchBrowser(chromium, { internet: testInternet });
   try {
     const page = await browser.newPage();
     // tsx keeps function names with a helper that the page does not have.

@@ -86,7 +86,7 @@ async function main(): Promise<void> {
   );
   const internet = new FixtureInternet();
   const testInternet = await internet.start();
-  const browser = await launchBrowser(executable);
+  const browser = await launchBrowser(executable, { internet: testInternet });
   const homes = { fresh: '', large: await largeHome() };
   const hosts: HostProcess[] = [];
   try {

@@ -47,7 +47,7 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
   let internetAddress: Promise<string>;
   beforeAll(async () => {
     internetAddress = internet.start();
-    browser = await launchBrowser(chromiumPath!);
+    browser = await launchBrowser(chromiumPath!, { internet: await internetAddress });
   });
 
   afterAll(async () => {

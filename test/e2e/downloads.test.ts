@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath)('downloads in Chromium, through the real host', (
   beforeAll(async () => {
     testInternet = await internet.start();
     host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!);
+    browser = await launchBrowser(chromiumPath!, { internet: testInternet });
     page = await browser.newPage();
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     page.on('console', (m) => {

@@ -85,7 +85,7 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
   beforeAll(async () => {
     const testInternet = await internet.start();
     host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!);
+    browser = await launchBrowser(chromiumPath!, { internet: testInternet });
   });
 
   afterAll(async () => {

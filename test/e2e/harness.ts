@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { originalUrlHeader } from '../../src/platform/node/outgoing';
 import type { FixtureInternet } from '../fixtures/fixture_internet';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -43,8 +44,15 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => window.tallowbrineTest !== undefined, undefined, { timeout: 30_000 });
 }
 
-export async function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Chromium for a test. Every context it makes, also the one under `newPage`, sends what its pages ask of
+ * another origin to `options.internet` (see `routeToFixtureInternet`).
+ */
+export async function launchBrowser(
+  executablePath: string,
+  options: { internet?: string } = {},
+): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -59,6 +67,54 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
       '--lang=en-US',
       '--accept-lang=en-US',
     ],
+  });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (contextOptions) => {
+    const context = await newContext(contextOptions);
+    await routeToFixtureInternet(context, options.internet);
+    return context;
+  };
+  return browser;
+}
+
+/** Hosts that are this machine: the app's host and the fixture servers. */
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function leavesThisMachine(url: URL): boolean {
+  return (url.protocol === 'http:' || url.protocol === 'https:') && !loopbackHosts.has(url.hostname);
+}
+
+/**
+ * Sends every request that a context's pages, and the tabs they open, make to another origin to the
+ * fixture internet, with the original address in the header the host uses; without a fixture internet such
+ * requests fail. So no browser test reaches the internet, whatever a page loads by itself (pictures, a
+ * catalogue's page opened in a tab). Redirects come back to the browser, which asks again through here.
+ */
+export async function routeToFixtureInternet(
+  context: BrowserContext,
+  internet: string | undefined,
+): Promise<void> {
+  await context.route(leavesThisMachine, async (route) => {
+    const request = route.request();
+    if (internet === undefined) {
+      await route.abort('blockedbyclient');
+      return;
+    }
+    const original = new URL(request.url());
+    const target = new URL(internet);
+    target.pathname = original.pathname;
+    target.search = original.search;
+    try {
+      const response = await route.fetch({
+        url: target.href,
+        headers: { ...request.headers(), [originalUrlHeader]: original.href },
+        maxRedirects: 0,
+      });
+      await route.fulfill({ response });
+    } catch {
+      // the page has gone, or the fixture server has stopped
+      await route.abort('failed').catch(() => undefined);
+    }
   });
 }
 
@@ -184,7 +240,7 @@ export async function startRig(
 ): Promise<E2eRig> {
   const testInternet = await internet.start();
   const host = await startHostProcess({ testInternet, ...options });
-  const browser = await launchBrowser(chromiumPath);
+  const browser = await launchBrowser(chromiumPath, { internet: testInternet });
   return {
     host,
     browser,

@@ -60,7 +60,7 @@ describe.skipIf(!chromiumPath)(
 
       const testInternet = await internet.start();
       host = await startHostProcess({ testInternet, env: { TALLOWBRINE_MUSIC_DIRS: music } });
-      browser = await launchBrowser(chromiumPath!);
+      browser = await launchBrowser(chromiumPath!, { internet: testInternet });
       page = await browser.newPage();
       page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
       page.on('console', (m) => {

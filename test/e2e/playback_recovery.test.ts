@@ -49,8 +49,9 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
   const problems: string[] = [];
 
   beforeAll(async () => {
-    host = await startHostProcess({ testInternet: await internet.start() });
-    browser = await launchBrowser(chromiumPath!);
+    const testInternet = await internet.start();
+    host = await startHostProcess({ testInternet });
+    browser = await launchBrowser(chromiumPath!, { internet: testInternet });
     page = await browser.newPage();
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     page.on('console', (m) => {

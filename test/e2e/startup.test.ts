@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
   beforeAll(async () => {
     await mkdir(shots, { recursive: true });
     testInternet = await internet.start();
-    browser = await launchBrowser(chromiumPath!);
+    browser = await launchBrowser(chromiumPath!, { internet: testInternet });
   });
 
   afterEach(async () => {
