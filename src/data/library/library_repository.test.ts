@@ -345,6 +345,25 @@ describe('positions, played state and plays', () => {
 });
 
 describe('playlists and liked items', () => {
+  it('takes back additions: new entries go, a moved one returns to its place and its added time', async () => {
+    const p = await library.createPlaylist('Mix');
+    for (const name of ['a', 'b', 'c']) await library.addToPlaylist(p, item(name), start - 10 * minute);
+    const b = (await library.internalIdFor('archive:b'))!;
+    const before = await library.playlistEntryPlace(p, b);
+    await library.addToPlaylist(p, item('b'));
+    const d = await library.upsertItem(item('d'));
+    expect(await library.playlistEntryPlace(p, d)).toBeNull();
+    await library.addToPlaylist(p, item('d'));
+    const titles = async () => (await library.playlistItems(p)).map((i) => i.title);
+    expect(await titles()).toEqual(['Title a', 'Title c', 'Title b', 'Title d']);
+    await library.takeBackAdditions(p, [
+      { itemId: b, before },
+      { itemId: d, before: null },
+    ]);
+    expect(await titles()).toEqual(['Title a', 'Title b', 'Title c']);
+    expect(await library.playlistEntryPlace(p, b)).toEqual(before);
+  });
+
   const positions = (playlistId: string) =>
     rows(
       'SELECT i.source_item_id AS id, e.position, e.deleted_at FROM playlist_entries e JOIN items i ON i.id = e.item_id WHERE e.playlist_id = ? ORDER BY e.position',

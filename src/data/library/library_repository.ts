@@ -244,6 +244,16 @@ export class LibraryRepository {
     return playlists.restoreToPlaylist(this._db, playlistId, item);
   }
 
+  /** Where the item's live entry stands in the playlist, to put it back after it moved; nothing without one. */
+  playlistEntryPlace(playlistId: string, itemId: string): Promise<playlists.PlaylistEntryPlace | null> {
+    return playlists.playlistEntryPlace(this._db, playlistId, itemId);
+  }
+
+  /** Undoes additions: new entries go, moved ones return to their old places and added times. */
+  takeBackAdditions(playlistId: string, additions: readonly playlists.PlaylistAddition[]): Promise<void> {
+    return playlists.takeBackAdditions(this._db, playlistId, additions);
+  }
+
   /** The system playlist "Liked", removed or not; fails unless there is exactly one. */
   likedPlaylist(): Promise<Playlist> {
     return playlists.likedPlaylist(this._db);

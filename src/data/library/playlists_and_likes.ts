@@ -316,6 +316,58 @@ export async function restoreToPlaylist(db: DbHandle, playlistId: string, item: 
   );
 }
 
+/** Where a live entry stands in a playlist: enough to put it back after an addition moved it. */
+export interface PlaylistEntryPlace {
+  readonly position: number;
+  readonly createdAt: Date | null;
+}
+
+/** One item's addition to a playlist: its stored item, and where its live entry stood before, if it had one. */
+export interface PlaylistAddition {
+  readonly itemId: string;
+  readonly before: PlaylistEntryPlace | null;
+}
+
+/** The place of the item's live entry in the playlist; nothing when it has none. */
+export async function playlistEntryPlace(
+  db: DbHandle,
+  playlistId: string,
+  itemId: string,
+): Promise<PlaylistEntryPlace | null> {
+  const entry = await entryOf(db, playlistId, itemId);
+  if (entry === undefined || entry.deletedAt !== null) return null;
+  return { position: entry.position, createdAt: entry.createdAt };
+}
+
+/**
+ * Undoes additions, the last one first, at one time: an entry that an addition made or brought back goes
+ * out again; one that it only moved to the end returns to its old place with its old added time.
+ */
+export async function takeBackAdditions(
+  db: DbHandle,
+  playlistId: string,
+  additions: readonly PlaylistAddition[],
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    for (const addition of [...additions].reverse()) {
+      if (addition.before === null) {
+        await removeFromPlaylist(tx, playlistId, addition.itemId);
+        continue;
+      }
+      await tx.update(
+        playlistEntries,
+        {
+          position: addition.before.position,
+          createdAt: addition.before.createdAt,
+          updatedAt: clock.date(),
+          deletedAt: null,
+        },
+        and(eq(playlistEntries.playlistId, playlistId), eq(playlistEntries.itemId, addition.itemId)),
+      );
+    }
+  });
+}
+
 // ----- liked items
 
 /** The system playlist "Liked", removed or not; fails unless there is exactly one. */
