@@ -189,7 +189,7 @@ async function main(): Promise<void> {
       openLibrary,
       AudioItem,
       ownAudio: ownAudioServices,
-      ui: uiTestHook(),
+      ui: uiTestHook(services),
       downloads,
       libraryServices: libraryTestServices,
       cast,

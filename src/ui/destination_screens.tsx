@@ -4,6 +4,7 @@ import type { TallowbrineHandler } from '../audio/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
 import { SettingsScreen } from './screens/settings_screen';
+import { SmartListView, type ItemActionsOpener } from './widgets/smart_list_view';
 import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../core/query/spelling_suggestions';
 import { appShellKey, dropLink } from './app_shell_controller';
@@ -38,6 +39,25 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
                 log('search', `the item's sheet failed: ${String(e)}`),
               );
             }}
+          />
+        </Box>
+      );
+    }
+    if (destination === Destination.recentlyAdded) {
+      const openItemActions: ItemActionsOpener = (item, { queue, onPlay }) =>
+        showItemActions(handler, item, services, { queue, onPlay: () => onPlay(item) });
+      // the library screen's view of this destination, until that screen comes
+      return (
+        <Box key="recentlyAdded" sx={{ maxWidth: 960, mx: 'auto' }}>
+          <SmartListView
+            destination={destination}
+            services={services}
+            onPlay={(item, list) => {
+              const played =
+                appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list);
+              played.catch((e: unknown) => log('shell', `playing from a list failed: ${String(e)}`));
+            }}
+            openItemActions={openItemActions}
           />
         </Box>
       );

@@ -13,6 +13,8 @@ import { showAppDialog } from './app_popups';
 import { appShellKey } from './app_shell_controller';
 import { Destination } from './destination';
 import { appPopups } from './popup_route_counter';
+import { askForName, type AskForNameOptions } from './widgets/name_dialog';
+import { choosePlaylistForItems, type ChooserServices } from './widgets/playlist_chooser';
 import { videoContext } from './screens/video_screen';
 import { showItemActions } from './widgets/item_actions';
 import { SwitchRow } from './screens/settings_section';
@@ -25,14 +27,24 @@ function LoneSwitch() {
 
 /**
  * What end-to-end tests reach of the interface through the page's test hook (only against a fixture
- * internet): the navigator, the popup count, a dialog to open, and the shell's play hand-off.
+ * internet): the navigator, the popup count, dialogs and sheets to open, and the shell's play hand-off.
  */
-export function uiTestHook() {
+export function uiTestHook(services: ChooserServices | null = null) {
   return {
     navigator: appNavigatorKey,
     popups: appPopups,
     shell: appShellKey,
     showDialog: (): Promise<unknown> => showAppDialog(() => <DialogContent data-testid="test-dialog" />),
+    askForName: (title: string, options?: Omit<AskForNameOptions, 'navigator'>): Promise<string | null> =>
+      askForName(title, options),
+    /** The playlist chooser for the items, over the app's library. */
+    choosePlaylist: (inits: readonly AudioItemInit[]): Promise<void> => {
+      if (services === null) return Promise.reject(new Error('the services could not be built'));
+      return choosePlaylistForItems(
+        inits.map((i) => new AudioItem(i)),
+        services,
+      );
+    },
     /** Hands the list to the shell's play hand-off, from the item at `index`. */
     playItems: (inits: readonly AudioItemInit[], index: number): Promise<void> => {
       const shell = appShellKey.current;
