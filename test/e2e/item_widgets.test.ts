@@ -5,14 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../../src/core/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  pageProblems,
-  screenshotDir,
-  startRig,
-  waitForStart,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, openShell, screenshotDir, startRig, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -70,15 +63,7 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
     );
   let rig: E2eRig;
 
-  async function open(viewport: { width: number; height: number }) {
-    const context = await rig.browser.newContext({ viewport });
-    const page = await context.newPage();
-    const problems = pageProblems(page);
-    await page.goto(rig.host.address);
-    await waitForStart(page);
-    await page.getByTestId('app-shell').waitFor();
-    return { context, page, problems };
-  }
+  const open = (viewport: { width: number; height: number }) => openShell(rig, viewport);
 
   async function shot(page: Page, name: string): Promise<void> {
     // past the sheet's and the dialog's entrance

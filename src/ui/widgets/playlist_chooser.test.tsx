@@ -101,7 +101,7 @@ describe('the playlist chooser', () => {
     const items = [libraryItem({ title: 'A' }), libraryItem({ title: 'B' }), libraryItem({ title: 'C' })];
     const { done } = await open(items);
     fireEvent.click(screen.getByRole('button', { name: 'New playlist…' }));
-    fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), {
+    fireEvent.change(await screen.findByRole('textbox', { name: 'New playlist' }), {
       target: { value: '  Road trips  ' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
@@ -118,7 +118,7 @@ describe('the playlist chooser', () => {
     [
       'a blank name',
       () => {
-        fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: '   ' } });
+        fireEvent.change(screen.getByRole('textbox', { name: 'New playlist' }), { target: { value: '   ' } });
         fireEvent.click(screen.getByRole('button', { name: 'Create' }));
       },
     ],
@@ -127,7 +127,7 @@ describe('the playlist chooser', () => {
     const before = await playlistNames();
     const { done } = await open([libraryItem()]);
     fireEvent.click(screen.getByRole('button', { name: 'New playlist…' }));
-    await screen.findByRole('textbox', { name: 'Name' });
+    await screen.findByRole('textbox', { name: 'New playlist' });
     answer();
     await act(() => done);
     expect(bar.current).toBeNull();

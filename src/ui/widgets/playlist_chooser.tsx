@@ -1,22 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import Favorite from '@mui/icons-material/Favorite';
 import QueueMusic from '@mui/icons-material/QueueMusic';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Divider,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { useState } from 'react';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Playlist } from '../../data/db/tables';
@@ -25,7 +11,7 @@ import { tr } from '../../l10n';
 import type { AppNavigator, RouteHandle } from '../app_navigator';
 import { showAppDialog, showAppSheet } from '../app_popups';
 import { snackBars as appSnackBars, type SnackBars } from '../snack_bars';
-import { trimmedName } from './name_dialog';
+import { NameDialog, trimmedName } from './name_dialog';
 
 /** What the chooser uses of the library store. */
 export interface ChooserLibrary {
@@ -189,35 +175,5 @@ function ChooserSheet({
 
 /** Asks for a new playlist's name; answers the text as typed (the caller trims and checks it). */
 export function NewPlaylistDialog({ handle }: { handle: RouteHandle<string> }) {
-  const [text, setText] = useState('');
-  return (
-    <form
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        handle.close(text);
-      }}
-    >
-      <DialogTitle>{tr('New playlist')}</DialogTitle>
-      <DialogContent sx={{ width: 'min(400px, calc(100vw - 112px))' }}>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={text}
-          placeholder={tr('Name')}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Name'), autoCapitalize: 'sentences', enterKeyHint: 'done' },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => handle.close()}>{tr('Cancel')}</Button>
-        <Button type="submit" variant="contained">
-          {tr('Create')}
-        </Button>
-      </DialogActions>
-    </form>
-  );
+  return <NameDialog title={tr('New playlist')} hint={tr('Name')} confirm={tr('Create')} handle={handle} />;
 }
