@@ -1,0 +1,89 @@
+/**
+ * The virtualised item list in Chromium: 5,000 item rows against the same list of 50, each round in a
+ * fresh page. Time from rendering the list to the frame after it was painted, and the JavaScript heap
+ * after that frame (after a garbage collection). The goal: 5,000 rows within 1.5 times 50 on both.
+ */
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+import { findChromium, launchBrowser } from '../test/e2e/harness';
+
+const rounds = 9;
+const entry = fileURLToPath(new URL('./item_list_page.tsx', import.meta.url));
+
+async function pageScript(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    oxc: { jsx: { runtime: 'automatic', development: false } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'itemListPage', fileName: 'page' },
+    },
+  })) as Rollup.RollupOutput[];
+  return output[0]!.output[0].code;
+}
+
+const median = (list: number[]): number =>
+  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  const executable = findChromium();
+  if (!executable) {
+    console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
+    return;
+  }
+  const script = await pageScript();
+  const browser = await launchBrowser(executable);
+  const round = async (count: number): Promise<{ ms: number; heapMb: number }> => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    try {
+      await page.setContent('<!doctype html><body style="margin:0"><div id="root"></div></body>');
+      await page.addScriptTag({ content: script });
+      const ms = await page.evaluate((n) => window.itemListBench!.show(n), count);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      return { ms, heapMb: heap.usedSize / 1024 / 1024 };
+    } finally {
+      await page.close();
+    }
+  };
+  try {
+    for (let i = 0; i < 2; i++) for (const n of [50, 5000]) await round(n);
+    const results = new Map<number, { ms: number[]; heapMb: number[] }>([
+      [50, { ms: [], heapMb: [] }],
+      [5000, { ms: [], heapMb: [] }],
+    ]);
+    for (let i = 0; i < rounds; i++) {
+      for (const n of [50, 5000]) {
+        const r = await round(n);
+        results.get(n)!.ms.push(r.ms);
+        results.get(n)!.heapMb.push(r.heapMb);
+      }
+    }
+    const small = results.get(50)!;
+    const large = results.get(5000)!;
+    const rows: [string, number, number][] = [
+      ['first paint, ms (median)', median(small.ms), median(large.ms)],
+      ['JS heap after it, MB (median)', median(small.heapMb), median(large.heapMb)],
+    ];
+    console.log(`Chromium ${browser.version()}, ${rounds} rounds each, in turn, a fresh page each\n`);
+    console.log(
+      `${''.padEnd(32)}${'50 rows'.padStart(12)}${'5,000 rows'.padStart(12)}${'ratio'.padStart(10)}`,
+    );
+    for (const [name, a, b] of rows) {
+      console.log(
+        `${name.padEnd(32)}${a.toFixed(1).padStart(12)}${b.toFixed(1).padStart(12)}${(b / a).toFixed(2).padStart(10)}`,
+      );
+    }
+    const within = rows.every(([, a, b]) => b <= a * 1.5);
+    console.log(`\ngoal (5,000 within 1.5x of 50 on both): ${within ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
