@@ -131,6 +131,13 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
       }
       await shot(page, `${size.name}_recently_added`);
 
+      // a row opens the item's action sheet, and Escape closes it
+      await list.getByText('Morning tune').click();
+      const sheet = page.getByLabel('Morning tune', { exact: true });
+      await sheet.waitFor();
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+
       await page.getByRole('button', { name: 'Play these' }).click();
       await expect
         .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title ?? null))
