@@ -94,7 +94,7 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
   beforeAll(async () => {
     await fs.mkdir(screenshotDir, { recursive: true });
     internetAddress = await internet.start();
-    browser = await launchBrowser(chromiumPath!);
+    browser = await launchBrowser(chromiumPath!, { internet: internetAddress });
   });
 
   afterAll(async () => {
