@@ -1009,18 +1009,14 @@ export const de: Readonly<Record<string, string>> = {
   'Address and password': 'Adresse und Passwort',
   'Forget this server': 'Diesen Server vergessen',
   '{0} of {1} shows followed, {2} already followed.': '{0} von {1} Sendungen gefolgt, {2} schon gefolgt.',
-  Refresh: 'Aktualisieren',
   "Couldn't read your library": 'Deine Bibliothek konnte nicht gelesen werden',
   'Something went wrong while reading the list. Your items are still there.':
     'Beim Lesen der Liste ist etwas schiefgegangen. Deine Einträge sind noch da.',
   'Nothing added yet': 'Noch nichts hinzugefügt',
   'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.':
     'Alles, was du likest, zu einer Playlist oder Sammlung hinzufügst oder fertig herunterlädst, erscheint hier, das Neueste zuerst.',
-  '1 item': '1 Eintrag',
-  '{0} items': '{0} Einträge',
   'Play these': 'Diese abspielen',
   'Shuffle these': 'Diese zufällig abspielen',
-  Save: 'Speichern',
   "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
     'Eine Sammlung ist eine Gruppe, die du selbst benennst: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Telefon kommen ohne Thema an, so bekommen sie eines.',
   'New collection…': 'Neue Sammlung…',

@@ -1007,18 +1007,14 @@ export const es: Readonly<Record<string, string>> = {
   'Address and password': 'Dirección y contraseña',
   'Forget this server': 'Olvidar este servidor',
   '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} ya se seguían.',
-  Refresh: 'Actualizar',
   "Couldn't read your library": 'No se pudo leer tu biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
     'Algo salió mal al leer la lista. Tus elementos siguen ahí.',
   'Nothing added yet': 'Todavía no has añadido nada',
   'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.':
     'Todo lo que te guste, añadas a una lista o a una colección, o termines de descargar aparece aquí, lo más nuevo primero.',
-  '1 item': '1 elemento',
-  '{0} items': '{0} elementos',
   'Play these': 'Reproducir estos',
   'Shuffle these': 'Mezclar estos',
-  Save: 'Guardar',
   "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
     'Una colección es un grupo al que tú pones nombre: Conferencias, Dormir, Las cintas de papá. Los archivos de este teléfono llegan sin tema, y así es como consiguen uno.',
   'New collection…': 'Nueva colección…',

@@ -1014,18 +1014,14 @@ export const fr: Readonly<Record<string, string>> = {
   'Address and password': 'Adresse et mot de passe',
   'Forget this server': 'Oublier ce serveur',
   '{0} of {1} shows followed, {2} already followed.': '{0} émissions sur {1} suivies, {2} l’étaient déjà.',
-  Refresh: 'Actualiser',
   "Couldn't read your library": 'Impossible de lire votre bibliothèque',
   'Something went wrong while reading the list. Your items are still there.':
     'Un problème est survenu en lisant la liste. Vos éléments sont toujours là.',
   'Nothing added yet': "Rien d'ajouté pour l'instant",
   'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.':
     'Tout ce que vous aimez, ajoutez à une playlist ou à une collection, ou finissez de télécharger apparaît ici, le plus récent en premier.',
-  '1 item': '1 élément',
-  '{0} items': '{0} éléments',
   'Play these': 'Lire ceux-ci',
   'Shuffle these': 'Lire ceux-ci en aléatoire',
-  Save: 'Enregistrer',
   "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
     "Une collection est un groupe que vous nommez vous-même : Conférences, Sommeil, Les cassettes de papa. Les fichiers de ce téléphone arrivent sans sujet : c'est ainsi qu'ils en reçoivent un.",
   'New collection…': 'Nouvelle collection…',

@@ -1003,18 +1003,14 @@ export const pt: Readonly<Record<string, string>> = {
   'Address and password': 'Endereço e palavra-passe',
   'Forget this server': 'Esquecer este servidor',
   '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} já eram seguidos.',
-  Refresh: 'Atualizar',
   "Couldn't read your library": 'Não foi possível ler a sua biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
     'Algo correu mal ao ler a lista. Os seus itens continuam lá.',
   'Nothing added yet': 'Ainda nada adicionado',
   'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.':
     'Tudo o que gostar, adicionar a uma playlist ou a uma coleção, ou acabar de descarregar aparece aqui, o mais recente primeiro.',
-  '1 item': '1 item',
-  '{0} items': '{0} itens',
   'Play these': 'Reproduzir estes',
   'Shuffle these': 'Baralhar estes',
-  Save: 'Guardar',
   "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
     'Uma coleção é um grupo a que você dá nome: Palestras, Dormir, As cassetes do pai. Os ficheiros deste telefone chegam sem tema, e é assim que ganham um.',
   'New collection…': 'Nova coleção…',
