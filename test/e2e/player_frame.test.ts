@@ -190,7 +190,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
       .poll(() => page.getByTestId('queue-list').locator('[aria-current="true"]').textContent())
       .toContain('Spoken episode');
 
-    await page.getByTestId('now-playing').getByRole('button', { name: 'Like' }).click();
+    await page.getByTestId('now-playing').getByRole('button', { name: 'Like', exact: true }).click();
     await expect
       .poll(() =>
         page.evaluate((init) => {
@@ -221,7 +221,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await sheet.waitFor({ state: 'detached' });
 
     await openSheet();
-    await sheet.getByRole('button', { name: 'Like' }).waitFor();
+    await sheet.getByRole('button', { name: 'Like', exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'Add to queue' }).click();
     await page.getByText('Already in the queue').waitFor();
 

@@ -138,7 +138,8 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Einstellungen');
     await expect(page.getByRole('heading', { name: 'Sprache', exact: true }).count()).resolves.toBe(1);
     await shot(page, 'phone_german');
-    await page.getByRole('button', { name: /^Sprache/ }).click();
+    // The content languages' row, further down, starts with the same word in German.
+    await page.getByRole('button', { name: /^Sprache/ }).first().click();
     await chooser.getByRole('radio', { name: 'English' }).click();
     await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Settings');
 
