@@ -139,7 +139,10 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await expect(page.getByRole('heading', { name: 'Sprache', exact: true }).count()).resolves.toBe(1);
     await shot(page, 'phone_german');
     // The content languages' row, further down, starts with the same word in German.
-    await page.getByRole('button', { name: /^Sprache/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Sprache/ })
+      .first()
+      .click();
     await chooser.getByRole('radio', { name: 'English' }).click();
     await expect.poll(() => page.getByTestId('shell-title').textContent()).toBe('Settings');
 
