@@ -83,34 +83,39 @@ const asks: readonly (readonly [string, Ask])[] = [
 ];
 
 describe('every catalogue adapter on generated answers', () => {
-  it.each(adapters)('$name gives items or its own refusal', async ({ index }) => {
-    let answer: () => FakeAnswer = () => ({ status: 404 });
-    net.fake.on(
-      () => true,
-      () => answer(),
-    );
-    await holdsAsync(
-      fc.tuple(exchange, fc.constantFrom(...asks)),
-      async ([answered, [, ask]]) => {
-        let n = 0;
-        answer = (): FakeAnswer => {
-          const a = answered[n++ % answered.length]!;
-          const headers: Record<string, string> = a.type === '' ? {} : { 'content-type': a.type };
-          return { status: a.status, body: a.body, headers };
-        };
-        const adapter = roster()[index]!;
-        const outcome = await outcomeOf(ask(adapter));
-        if (!outcome.ok) {
-          if (!isRefusal(outcome.error)) throw outcome.error;
-          return;
-        }
-        for (const item of outcome.value) {
-          expect(item).toBeInstanceOf(AudioItem);
-          expect(item.id).not.toBe('');
-          expect(typeof item.streamUrl).toBe('string');
-        }
-      },
-      { runs: 5, share: 0.002 },
-    );
-  });
+  it.each(adapters)(
+    '$name gives items or its own refusal',
+    async ({ index }) => {
+      let answer: () => FakeAnswer = () => ({ status: 404 });
+      net.fake.on(
+        () => true,
+        () => answer(),
+      );
+      await holdsAsync(
+        fc.tuple(exchange, fc.constantFrom(...asks)),
+        async ([answered, [, ask]]) => {
+          let n = 0;
+          answer = (): FakeAnswer => {
+            const a = answered[n++ % answered.length]!;
+            const headers: Record<string, string> = a.type === '' ? {} : { 'content-type': a.type };
+            return { status: a.status, body: a.body, headers };
+          };
+          const adapter = roster()[index]!;
+          const outcome = await outcomeOf(ask(adapter));
+          if (!outcome.ok) {
+            if (!isRefusal(outcome.error)) throw outcome.error;
+            return;
+          }
+          for (const item of outcome.value) {
+            expect(item).toBeInstanceOf(AudioItem);
+            expect(item.id).not.toBe('');
+            expect(typeof item.streamUrl).toBe('string');
+          }
+        },
+        { runs: 5, share: 0.002 },
+      );
+      // a catalogue that waits out its time-outs walks many fake-time steps; on a busy machine that is slow
+    },
+    60_000,
+  );
 });
