@@ -16,7 +16,7 @@ export const de: Readonly<Record<string, string>> = {
   Retry: 'Erneut versuchen',
   'Try again': 'Noch einmal versuchen',
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
-    'Tallowbrine sendet jetzt einmal am Tag eine anonyme Zählung: gehörte Minuten und die App-Version, nichts über dich oder das, was du hörst. In den Einstellungen lässt es sich abschalten.',
+    'Tallowbrine sendet jetzt einmal am Tag eine anonyme Zählung: gehörte Minuten und die App-Version, nichts über Sie oder das, was Sie hören. In den Einstellungen lässt es sich abschalten.',
   'Still loading': 'Wird noch geladen',
   'Still searching: {0} of {1} catalogs have answered':
     'Suche läuft noch: {0} von {1} Katalogen haben geantwortet',
@@ -46,30 +46,30 @@ export const de: Readonly<Record<string, string>> = {
   'Customize this menu': 'Dieses Menü anpassen',
   'Show all': 'Alle zeigen',
   'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.':
-    'Schalte ab, was du nicht nutzt. Es verschwindet nur aus diesem Menü: Die Startseite hat ihren eigenen Editor, ganz unten auf der Startseite. In der Suche bleibt es, und alles, dem du folgst, was dir gefällt oder was du speicherst, bleibt unberührt.',
+    'Schalten Sie ab, was Sie nicht nutzen. Es verschwindet nur aus diesem Menü: Die Startseite hat ihren eigenen Editor, ganz unten auf der Startseite. In der Suche bleibt es, und alles, dem Sie folgen, was Ihnen gefällt oder was Sie speichern, bleibt unberührt.',
   'Move {0}': '{0} verschieben',
   'Make the sheet shorter': 'Blatt verkleinern',
   'Make the sheet taller': 'Blatt vergrößern',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
-    'Halte eine Kategorie, Playlist oder Sammlung gedrückt, um sie an eine andere Stelle zu ziehen. Das ändert nur das Menü. Die Regale der Startseite stellst du unten auf der Startseite ein.',
+    'Halten Sie eine Kategorie, Playlist oder Sammlung gedrückt, um sie an eine andere Stelle zu ziehen. Das ändert nur das Menü. Die Regale der Startseite stellen Sie unten auf der Startseite ein.',
   '{0} new': '{0} neu',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
   'Everything you listen to, in one place.\nAlways free.':
-    'Alles, was du hörst, an einem Ort.\nImmer kostenlos.',
+    'Alles, was Sie hören, an einem Ort.\nImmer kostenlos.',
   'Support {0}': '{0} unterstützen',
   'Report a problem, or ask for something': 'Ein Problem melden oder etwas wünschen',
   'All playlists': 'Alle Playlists',
   'No playlists yet. Hold down anything to add it to a new one.':
-    'Noch keine Playlists. Halte irgendetwas gedrückt, um es einer neuen hinzuzufügen.',
+    'Noch keine Playlists. Halten Sie irgendetwas gedrückt, um es einer neuen hinzuzufügen.',
   'Empty. Hold a playlist on the Playlists page to file it here.':
-    'Leer. Halte auf der Playlist-Seite eine Playlist gedrückt, um sie hier abzulegen.',
+    'Leer. Halten Sie auf der Playlist-Seite eine Playlist gedrückt, um sie hier abzulegen.',
   'All collections': 'Alle Sammlungen',
   'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
-    'Ordne die Dateien auf diesem Telefon unter Namen deiner Wahl: Auf diesem Gerät → ⋮ → Sammlungen.',
+    'Ordnen Sie die Dateien auf diesem Telefon unter Namen Ihrer Wahl: Auf diesem Gerät → ⋮ → Sammlungen.',
   'All downloads · {0}': 'Alle Downloads · {0}',
   'All downloads': 'Alle Downloads',
   'Nothing saved yet. Hold down anything and choose Download.':
-    'Noch nichts gespeichert. Halte irgendetwas gedrückt und wähle Herunterladen.',
+    'Noch nichts gespeichert. Halten Sie irgendetwas gedrückt und wählen Sie Herunterladen.',
   'Picked up {0}, at position {1} of {2}.': '{0} aufgenommen, an Position {1} von {2}.',
   '{0} is over position {1} of {2}.': '{0} ist über Position {1} von {2}.',
   '{0} dropped at position {1} of {2}.': '{0} an Position {1} von {2} abgelegt.',
@@ -118,7 +118,7 @@ export const de: Readonly<Record<string, string>> = {
   'Radio drama': 'Hörspiele',
   'Historical recordings': 'Historische Aufnahmen',
   'From artists': 'Von Künstlern',
-  'Your music server': 'Dein Musikserver',
+  'Your music server': 'Ihr Musikserver',
   Following: 'Abonniert',
   Downloaded: 'Heruntergeladen',
   'On this device': 'Auf diesem Gerät',
@@ -131,7 +131,7 @@ export const de: Readonly<Record<string, string>> = {
   Queue: 'Warteschlange',
   'Films & video': 'Filme und Videos',
   Settings: 'Einstellungen',
-  'Your library': 'Deine Bibliothek',
+  'Your library': 'Ihre Bibliothek',
   Types: 'Arten',
   Topics: 'Themen',
   Collections: 'Sammlungen',
@@ -282,7 +282,7 @@ export const de: Readonly<Record<string, string>> = {
   'Shared playlist': 'Geteilte Playlist',
   'This is not a Tallowbrine playlist.': 'Das ist keine Tallowbrine-Playlist.',
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
-    'Diese Playlist wurde mit einem neueren Tallowbrine erstellt. Aktualisiere die App, um sie zu öffnen.',
+    'Diese Playlist wurde mit einem neueren Tallowbrine erstellt. Aktualisieren Sie die App, um sie zu öffnen.',
   'This playlist has no items list.': 'Diese Playlist hat keine Titelliste.',
   'This playlist has {0} items; the most one can hold is {1}.':
     'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
@@ -496,36 +496,36 @@ export const de: Readonly<Record<string, string>> = {
   'Built {0}': 'Erstellt am {0}',
   // Playback
   'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Dein eigener Server hat nicht geantwortet. Prüfe, ob er eingeschaltet ist und dieses Telefon im selben Netz ist.',
+    'Ihr eigener Server hat nicht geantwortet. Prüfen Sie, ob er eingeschaltet ist und dieses Telefon im selben Netz ist.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
-    'Wiedergabe nicht möglich: keine Verbindung. Prüfe WLAN oder mobile Daten.',
+    'Wiedergabe nicht möglich: keine Verbindung. Prüfen Sie WLAN oder mobile Daten.',
   "Couldn't play: the connection is slow or down. Try again.":
-    'Wiedergabe nicht möglich: Die Verbindung ist langsam oder unterbrochen. Versuche es noch einmal.',
+    'Wiedergabe nicht möglich: Die Verbindung ist langsam oder unterbrochen. Versuchen Sie es noch einmal.',
   "Couldn't play: that catalog is busy. Try again in a moment.":
-    'Wiedergabe nicht möglich: Dieser Katalog ist ausgelastet. Versuche es gleich noch einmal.',
+    'Wiedergabe nicht möglich: Dieser Katalog ist ausgelastet. Versuchen Sie es gleich noch einmal.',
   "This station isn't broadcasting right now.": 'Dieser Sender sendet gerade nicht.',
   "Couldn't play this: the source didn't serve it. Try another.":
-    'Wiedergabe nicht möglich: Die Quelle hat es nicht geliefert. Versuche etwas anderes.',
+    'Wiedergabe nicht möglich: Die Quelle hat es nicht geliefert. Versuchen Sie etwas anderes.',
   "Couldn't play this: {0}.": 'Wiedergabe nicht möglich: {0}.',
   'Connection lost. Playing again as soon as it is back.':
     'Verbindung verloren. Die Wiedergabe geht weiter, sobald sie zurück ist.',
   'This station stopped broadcasting. Tap ↻ to reconnect.':
-    'Dieser Sender sendet nicht mehr. Tippe auf ↻, um neu zu verbinden.',
+    'Dieser Sender sendet nicht mehr. Tippen Sie auf ↻, um neu zu verbinden.',
   "Couldn't keep playing this. Tap ↻ to try again.":
-    'Die Wiedergabe konnte nicht fortgesetzt werden. Tippe auf ↻, um es noch einmal zu versuchen.',
+    'Die Wiedergabe konnte nicht fortgesetzt werden. Tippen Sie auf ↻, um es noch einmal zu versuchen.',
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
-    'Der Start dauert zu lange. Die Verbindung ist vielleicht langsam, oder die Quelle antwortet nicht. Tippe auf ↻, um es noch einmal zu versuchen.',
+    'Der Start dauert zu lange. Die Verbindung ist vielleicht langsam, oder die Quelle antwortet nicht. Tippen Sie auf ↻, um es noch einmal zu versuchen.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Abgedeckt durch Library of Congress, die alle ihre Sammlungen mit einer einzigen Anfrage durchsucht',
   'Needs a National Archives Catalog API key': 'Benötigt einen API-Schlüssel des National Archives Catalog',
   // Courts and public video catalogues
   'Has no search of its own, so it is asked only when you type its name':
-    'Hat keine eigene Suche und wird daher nur gefragt, wenn du seinen Namen eingibst',
+    'Hat keine eigene Suche und wird daher nur gefragt, wenn Sie seinen Namen eingeben',
   'the Court has no recording of this argument': 'das Gericht hat keine Aufnahme dieser Verhandlung',
   'Oyez lists this argument without an audio file': 'Oyez führt diese Verhandlung ohne Audiodatei',
   '{0} did not take the next item. Choose it again from the speaker and TV button.':
-    '{0} hat den nächsten Titel nicht übernommen. Wähle ihn über die Lautsprecher- und TV-Taste erneut.',
+    '{0} hat den nächsten Titel nicht übernommen. Wählen Sie ihn über die Lautsprecher- und TV-Taste erneut.',
   // Scripture and books catalogues
   'Surah {0}': 'Sure {0}',
   'Surah {0} · {1}': 'Sure {0} · {1}',
@@ -560,9 +560,9 @@ export const de: Readonly<Record<string, string>> = {
   'Stop playing': 'Wiedergabe beenden',
   'Keep playing': 'Weiterspielen',
   'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
-    'Wenn du die App wegwischst, stoppt die Wiedergabe. Das tut auch die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm.',
+    'Wenn Sie die App wegwischen, stoppt die Wiedergabe. Das tut auch die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm.',
   'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
-    'Wenn du die App wegwischst, läuft die Wiedergabe weiter. Die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm beendet sie: Das ist immer dein Ausweg. (Das Wegwischen der Benachrichtigung selbst erreicht die App nicht auf jeder Android-Version; die Taste immer.)',
+    'Wenn Sie die App wegwischen, läuft die Wiedergabe weiter. Die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm beendet sie: Das ist immer Ihr Ausweg. (Das Wegwischen der Benachrichtigung selbst erreicht die App nicht auf jeder Android-Version; die Taste immer.)',
   'Skip 15s back / 30s forward': '15 s zurück / 30 s vor',
   'Previous / next track': 'Vorheriger / nächster Titel',
   Automatic: 'Automatisch',
@@ -577,11 +577,11 @@ export const de: Readonly<Record<string, string>> = {
   'the Library of Congress': 'die Library of Congress',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
-    'Verwende https:// für einen Server im Internet. Über http würde dein Passwort unverschlüsselt übertragen, und Android spielt davon ohnehin nicht ab. Ein Server in deinem eigenen Netzwerk (192.168.x.x, 10.x.x.x oder ein .local-Name) darf http verwenden.',
+    'Verwenden Sie https:// für einen Server im Internet. Über http würde Ihr Passwort unverschlüsselt übertragen, und Android spielt davon ohnehin nicht ab. Ein Server in Ihrem eigenen Netzwerk (192.168.x.x, 10.x.x.x oder ein .local-Name) darf http verwenden.',
   'The server answered, and refused the username or password. Everything else is working.':
     'Der Server hat geantwortet und den Benutzernamen oder das Passwort abgelehnt. Alles andere funktioniert.',
   "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost bedeutet DIESES TELEFON, nicht deinen Computer. Verwende stattdessen die Adresse des Computers in deinem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
+    'localhost bedeutet DIESES TELEFON, nicht Ihren Computer. Verwenden Sie stattdessen die Adresse des Computers in Ihrem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
   'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
     'Dieses Telefon erreicht {0} überhaupt nicht, und das liegt unterhalb der App: am Netzwerk zwischen beiden. Prüfe, ob beide im selben WLAN sind und ob am Router AP- oder Client-Isolation eingeschaltet ist - diese Einstellung verhindert, dass sich zwei Geräte im selben Netzwerk sehen.',
   'Cannot reach {0} from this phone.': '{0} ist von diesem Telefon aus nicht erreichbar.',
@@ -589,10 +589,10 @@ export const de: Readonly<Record<string, string>> = {
     'Keine Antwort von {0}. Der Server hört wahrscheinlich nur auf seinem eigenen Rechner: Navidrome braucht ND_ADDRESS=0.0.0.0, um etwas aus dem Netzwerk anzunehmen, und die Firewall muss den Port erlauben.',
   'No answer from {0}.': 'Keine Antwort von {0}.',
   'Nothing is listening on that port at {0}. Check the port number - Navidrome uses 4533 unless you changed it.':
-    'Auf diesem Port von {0} hört nichts. Prüfe die Portnummer - Navidrome verwendet 4533, sofern du sie nicht geändert hast.',
+    'Auf diesem Port von {0} hört nichts. Prüfen Sie die Portnummer - Navidrome verwendet 4533, sofern Sie sie nicht geändert haben.',
   'Android refused to use http for {0}. A server on your own network is allowed; one on the internet needs https.':
-    'Android hat http für {0} abgelehnt. Ein Server in deinem eigenen Netzwerk ist erlaubt; einer im Internet braucht https.',
-  'Your own file. Tallowbrine only reads it.': 'Deine eigene Datei. Tallowbrine liest sie nur.',
+    'Android hat http für {0} abgelehnt. Ein Server in Ihrem eigenen Netzwerk ist erlaubt; einer im Internet braucht https.',
+  'Your own file. Tallowbrine only reads it.': 'Ihre eigene Datei. Tallowbrine liest sie nur.',
   Untitled: 'Ohne Titel',
   Other: 'Sonstige',
   // Downloads
@@ -613,7 +613,7 @@ export const de: Readonly<Record<string, string>> = {
   VIDEO: 'VIDEO',
   "Can't reach the catalogs": 'Die Kataloge sind nicht erreichbar',
   'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
-    'Tallowbrine konnte gerade keine Verbindung herstellen. Prüfe dein WLAN oder deine mobilen Daten. Alles Heruntergeladene spielt weiterhin.',
+    'Tallowbrine konnte gerade keine Verbindung herstellen. Prüfen Sie Ihr WLAN oder Ihre mobilen Daten. Alles Heruntergeladene spielt weiterhin.',
   Items: 'Einträge',
   // Remaining settings
   Languages: 'Sprachen',
@@ -733,7 +733,7 @@ export const de: Readonly<Record<string, string>> = {
   'The queue is empty.': 'Die Warteschlange ist leer.',
   Playing: 'Wird abgespielt',
   "Couldn't load the transcript. Check the connection and try again.":
-    'Das Transkript konnte nicht geladen werden. Prüfe die Verbindung und versuche es noch einmal.',
+    'Das Transkript konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es noch einmal.',
   "This transcript can't be read.": 'Dieses Transkript lässt sich nicht lesen.',
   'This item has no transcript.': 'Zu diesem Eintrag gibt es kein Transkript.',
   Loading: 'Wird geladen',
@@ -769,7 +769,7 @@ export const de: Readonly<Record<string, string>> = {
   Download: 'Herunterladen',
   'Play it without a connection': 'Ohne Verbindung abspielen',
   'This is your own file, so there is nothing to save.':
-    'Das ist deine eigene Datei, es gibt also nichts zu speichern.',
+    'Das ist Ihre eigene Datei, es gibt also nichts zu speichern.',
   'Live radio has no end to save.': 'Live-Radio hat kein Ende, das sich speichern ließe.',
   'These rights allow streaming but not downloading.':
     'Diese Rechte erlauben Streamen, aber kein Herunterladen.',
@@ -806,7 +806,7 @@ export const de: Readonly<Record<string, string>> = {
     'Dies, alles aus seiner Sendung oder von seinem Künstler, oder den Katalog',
   'Add to queue': 'Zur Warteschlange hinzufügen',
   'Collections…': 'Sammlungen…',
-  'Group it with your own files and downloads': 'Mit deinen eigenen Dateien und Downloads gruppieren',
+  'Group it with your own files and downloads': 'Mit Ihren eigenen Dateien und Downloads gruppieren',
   'Not right now': 'Gerade nicht',
   'Off the shelf, with your place kept and nothing marked as heard':
     'Aus der Reihe, die Stelle bleibt erhalten und nichts wird als gehört markiert',
@@ -943,7 +943,7 @@ export const de: Readonly<Record<string, string>> = {
   'Only streamed recordings can be cast, not files on this phone':
     'Nur gestreamte Aufnahmen lassen sich übertragen, keine Dateien auf diesem Telefon',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
-    'Die Anmeldung an deinem Musikserver würde an den Lautsprecher gehen, deshalb wird dies nicht übertragen',
+    'Die Anmeldung an Ihrem Musikserver würde an den Lautsprecher gehen, deshalb wird dies nicht übertragen',
   'The receiver closed the link': 'Der Empfänger hat die Verbindung geschlossen',
   '{0} did not answer': '{0} hat nicht geantwortet',
   'The speaker could not play this stream': 'Der Lautsprecher konnte diesen Stream nicht abspielen',
@@ -1009,16 +1009,16 @@ export const de: Readonly<Record<string, string>> = {
   'Address and password': 'Adresse und Passwort',
   'Forget this server': 'Diesen Server vergessen',
   '{0} of {1} shows followed, {2} already followed.': '{0} von {1} Sendungen gefolgt, {2} schon gefolgt.',
-  "Couldn't read your library": 'Deine Bibliothek konnte nicht gelesen werden',
+  "Couldn't read your library": 'Ihre Bibliothek konnte nicht gelesen werden',
   'Something went wrong while reading the list. Your items are still there.':
-    'Beim Lesen der Liste ist etwas schiefgegangen. Deine Einträge sind noch da.',
+    'Beim Lesen der Liste ist etwas schiefgegangen. Ihre Einträge sind noch da.',
   'Nothing added yet': 'Noch nichts hinzugefügt',
   'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.':
-    'Alles, was du likest, zu einer Playlist oder Sammlung hinzufügst oder fertig herunterlädst, erscheint hier, das Neueste zuerst.',
+    'Alles, was Sie liken, zu einer Playlist oder Sammlung hinzufügen oder fertig herunterladen, erscheint hier, das Neueste zuerst.',
   'Play these': 'Diese abspielen',
   'Shuffle these': 'Diese zufällig abspielen',
   "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Eine Sammlung ist eine Gruppe, die du selbst benennst: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Telefon kommen ohne Thema an, so bekommen sie eines.',
+    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Telefon kommen ohne Thema an, so bekommen sie eines.',
   'New collection…': 'Neue Sammlung…',
   Add: 'Hinzufügen',
   "Couldn't change the collection": 'Die Sammlung konnte nicht geändert werden',
