@@ -22,6 +22,7 @@ import type { LibraryRepository } from './data/library/library_repository';
 import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
 import { FrameLog } from './ui/frame_log';
+import { similarItemsFrom } from './ui/more_like_this';
 import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
@@ -166,7 +167,7 @@ async function main(): Promise<void> {
         castingScans: [() => cast.scan()],
       }),
     widget: new HomeWidgetUpdater(),
-    helpers: { rankedSearchResults },
+    helpers: { rankedSearchResults, similarItems: similarItemsFrom },
     browseTree: (built, queue) =>
       new AutoBrowseTree({ library: built.library, following: built.following }, queue),
   });

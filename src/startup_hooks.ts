@@ -16,8 +16,12 @@ const voiceResultsMax = 25;
 
 /** The helpers of the discovery screens that the hooks call, where they exist. */
 export interface DiscoveryHelpers {
-  /** Items like the seed from the catalogues, at most `perSource` from each. */
-  readonly similarItems?: (seed: AudioItem, perSource: number) => Promise<AudioItem[]>;
+  /** Items like the seed from the registry's catalogues, at most `perSource` from each. */
+  readonly similarItems?: (
+    sources: AppServices['sources'],
+    seed: AudioItem,
+    perSource: number,
+  ) => Promise<AudioItem[]>;
   /** Several catalogues' answers merged and ranked for the query. */
   readonly rankedSearchResults?: (answers: readonly SourceResults[], query: string) => AudioItem[];
 }
@@ -142,7 +146,7 @@ export function playbackHooks(
   if (similarItems !== undefined) {
     hooks.moreForRadio = async (seed, queued) => {
       if (handler.queue.value.length > radioQueueMax) return [];
-      const similar = await similarItems(seed, radioPerSource);
+      const similar = await similarItems(services.sources, seed, radioPerSource);
       return similar
         .filter((i) => !queued.has(i.id))
         .slice(0, radioTopUpMax)

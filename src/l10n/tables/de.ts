@@ -1028,4 +1028,16 @@ export const de: Readonly<Record<string, string>> = {
   'Added {0} items to {1}': '{0} Einträge zu {1} hinzugefügt',
   'New playlist': 'Neue Playlist',
   Create: 'Erstellen',
+  // More like this, the daily mix and the home screen
+  'more by {0}': 'mehr von {0}',
+  'things tagged {0}': 'Einträge mit dem Schlagwort {0}',
+  '{0} catalogs': '{0} Katalogen',
+  'More like {0}': 'Mehr wie {0}',
+  'Nothing to go on': 'Nichts, woran man anknüpfen kann',
+  'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
+    'Diese Aufnahme kam ohne Einordnung, ohne Künstler und ohne brauchbaren Titel, daher gibt es nichts, wonach gesucht werden kann.',
+  'Nothing similar turned up': 'Nichts Ähnliches gefunden',
+  'Searched {0} for {1}. Try the search box with your own words.':
+    '{0} nach {1} durchsucht. Versuchen Sie das Suchfeld mit eigenen Worten.',
+  'Searched {0} for {1}.': '{0} nach {1} durchsucht.',
 };

@@ -1026,4 +1026,16 @@ export const es: Readonly<Record<string, string>> = {
   'Added {0} items to {1}': 'Se añadieron {0} elementos a {1}',
   'New playlist': 'Nueva lista',
   Create: 'Crear',
+  // More like this, the daily mix and the home screen
+  'more by {0}': 'más de {0}',
+  'things tagged {0}': 'cosas etiquetadas {0}',
+  '{0} catalogs': '{0} catálogos',
+  'More like {0}': 'Más como {0}',
+  'Nothing to go on': 'Nada en qué basarse',
+  'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
+    'Esta grabación llegó sin clasificación, sin artista y sin un título útil, así que no hay nada que buscar.',
+  'Nothing similar turned up': 'No apareció nada parecido',
+  'Searched {0} for {1}. Try the search box with your own words.':
+    'Se buscó en {0}: {1}. Prueba el cuadro de búsqueda con tus propias palabras.',
+  'Searched {0} for {1}.': 'Se buscó en {0}: {1}.',
 };

@@ -1033,4 +1033,16 @@ export const fr: Readonly<Record<string, string>> = {
   'Added {0} items to {1}': '{0} éléments ajoutés à {1}',
   'New playlist': 'Nouvelle playlist',
   Create: 'Créer',
+  // More like this, the daily mix and the home screen
+  'more by {0}': 'plus de {0}',
+  'things tagged {0}': 'éléments étiquetés {0}',
+  '{0} catalogs': '{0} catalogues',
+  'More like {0}': 'Plus comme {0}',
+  'Nothing to go on': 'Rien sur quoi s’appuyer',
+  'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
+    'Cet enregistrement est arrivé sans classement, sans artiste et sans titre exploitable : il n’y a rien à chercher.',
+  'Nothing similar turned up': 'Rien de semblable n’a été trouvé',
+  'Searched {0} for {1}. Try the search box with your own words.':
+    'Recherche dans {0} : {1}. Essayez la zone de recherche avec vos propres mots.',
+  'Searched {0} for {1}.': 'Recherche dans {0} : {1}.',
 };

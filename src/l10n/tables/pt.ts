@@ -1022,4 +1022,16 @@ export const pt: Readonly<Record<string, string>> = {
   'Added {0} items to {1}': '{0} itens adicionados a {1}',
   'New playlist': 'Nova playlist',
   Create: 'Criar',
+  // More like this, the daily mix and the home screen
+  'more by {0}': 'mais de {0}',
+  'things tagged {0}': 'itens marcados {0}',
+  '{0} catalogs': '{0} catálogos',
+  'More like {0}': 'Mais como {0}',
+  'Nothing to go on': 'Nada em que se basear',
+  'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
+    'Esta gravação chegou sem classificação, sem artista e sem um título útil, por isso não há nada para procurar.',
+  'Nothing similar turned up': 'Nada parecido apareceu',
+  'Searched {0} for {1}. Try the search box with your own words.':
+    'Pesquisado em {0}: {1}. Experimente a caixa de pesquisa com as suas próprias palavras.',
+  'Searched {0} for {1}.': 'Pesquisado em {0}: {1}.',
 };

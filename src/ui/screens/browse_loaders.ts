@@ -2,7 +2,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import type { SourceResults } from '../../sources/source_results';
-import { MoreLikeThis } from './more_like_this';
+import { MoreLikeThis } from '../more_like_this';
 
 /** What the album, show and artist lists ask of the catalogue registry. */
 export interface BrowseCatalogues {
@@ -27,7 +27,7 @@ export async function seedFirstSearch(
   services: BrowseCatalogues,
   item: AudioItem,
   text: string,
-  sourcesFor: (kind: AudioItem['kind']) => SourceId[] = MoreLikeThis.sourcesFor,
+  sourcesFor: (kind: AudioItem['kind']) => SourceId[] = (kind) => MoreLikeThis.sourcesFor(kind),
 ): Promise<SourceResults[]> {
   const own: SourceId[] = localSources.has(item.source) ? [] : [item.source];
   const others = sourcesFor(item.kind).filter((s) => !own.includes(s));

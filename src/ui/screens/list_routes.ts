@@ -6,6 +6,7 @@ import { listOpenersKey, type ListOpeners } from '../list_openers';
 import { itemRoutesKey, type ItemRoutes } from '../widgets/item_routes';
 import { openAlbum, openArtist, openShow } from './browse_screen';
 import { openCollectionDetail, openPlaylistDetail } from './list_detail_openers';
+import { openMoreLikeThis } from './more_like_this_screen';
 import { startRadio } from './radio';
 
 function logged(what: string) {
@@ -23,6 +24,7 @@ export function bindListScreens(services: AppServices, handler: TallowbrineHandl
     openShow: (item: AudioItem) => openShow(handler, item, services),
     openArtist: (item: AudioItem) => openArtist(handler, item, services),
     startRadio: (item: AudioItem) => startRadio(handler, item, services),
+    openMoreLikeThis: (item: AudioItem) => openMoreLikeThis(handler, item, services),
   };
   const openers: ListOpeners = {
     openPlaylist: (playlist, play) =>

@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
 import type { AudioItem } from '../../core/models/audio_item';
@@ -42,6 +43,7 @@ function rig() {
       upsertItem: (item: AudioItem) => Promise.resolve(`row-${item.id}`),
       recordPlay: (id: string) => Promise.resolve(void recorded.push(id)),
     },
+    sources: { searchQueriesStream: () => EMPTY },
   };
   return { handler, bar, said, recorded, services };
 }

@@ -4,7 +4,7 @@ import type { MediaItem } from '../../core/models/media_item';
 import { tr } from '../../l10n';
 import type { ListPlayer, PlayRecorder } from '../play_from_list';
 import { snackBars, type SnackBars } from '../snack_bars';
-import { similarItems } from './more_like_this';
+import { similarItems, type SimilarRegistry } from '../more_like_this';
 
 /** A radio holds its seed and at most this many others. */
 export const radioLength = 40;
@@ -18,6 +18,7 @@ export interface RadioHandler extends ListPlayer {
 
 export interface RadioServices {
   readonly library: PlayRecorder;
+  readonly sources: SimilarRegistry;
 }
 
 export interface RadioOptions {

@@ -39,7 +39,13 @@ import { TranscriptScreen } from '../screens/transcript_screen';
 import { VideoScreen } from '../screens/video_screen';
 
 /** Entries that lead to the list screens: offered once the app has bound them. */
-const routed: ReadonlySet<SheetEntryId> = new Set(['moreFrom', 'goToShow', 'goToAlbum', 'startRadio']);
+const routed: ReadonlySet<SheetEntryId> = new Set([
+  'moreFrom',
+  'goToShow',
+  'goToAlbum',
+  'startRadio',
+  'moreLikeThis',
+]);
 
 /** Entries whose screens are not in the app yet stay out of the sheet. */
 const notYetOffered: ReadonlySet<SheetEntryId> = new Set([
@@ -238,6 +244,9 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
       return;
     case 'startRadio':
       await itemRoutesKey.current?.startRadio(item);
+      return;
+    case 'moreLikeThis':
+      void itemRoutesKey.current?.openMoreLikeThis(item);
       return;
     default:
       return;

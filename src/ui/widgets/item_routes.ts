@@ -6,6 +6,7 @@ export interface ItemRoutes {
   openShow(item: AudioItem): Promise<void>;
   openArtist(item: AudioItem): Promise<void>;
   startRadio(item: AudioItem): Promise<void>;
+  openMoreLikeThis(item: AudioItem): Promise<void>;
 }
 
 /** Null until the app has bound them: the sheet then leaves those entries out. */

@@ -1,0 +1,310 @@
+import { lastValueFrom, type Observable } from 'rxjs';
+import type { AudioItem } from '../core/models/audio_item';
+import type { ItemKind } from '../core/models/item_kind';
+import { isLocalSource, sourceLabel, type SourceId } from '../core/models/source_id';
+import { childSignal } from '../core/filter/children_signals';
+import { containsExplicitLanguage } from '../core/filter/explicit_language';
+import { kindsByWord } from '../core/query/query_tables';
+import { normalizeForMatch } from '../core/query/normalize_for_match';
+import { tr } from '../l10n';
+import type { CategoryQuery } from '../sources/category_query';
+import type { Snapshot } from '../sources/registry/progressive';
+import { Destination } from './destination';
+
+/** What finding similar items asks of the catalogue registry. */
+export interface SimilarRegistry {
+  searchQueriesStream(text: string, queries: readonly CategoryQuery[], each: number): Observable<Snapshot>;
+}
+
+const genericFilingWords: ReadonlySet<string> = new Set([
+  'music',
+  'radio',
+  'podcast',
+  'podcasts',
+  'audiobook',
+  'audiobooks',
+  'audio',
+  'spoken word',
+  'other',
+]);
+
+const titleStopWords: ReadonlySet<string> = new Set([
+  'the',
+  'a',
+  'an',
+  'of',
+  'and',
+  'or',
+  'in',
+  'on',
+  'at',
+  'to',
+  'for',
+  'with',
+  'by',
+  'from',
+  'episode',
+  'ep',
+  'part',
+  'chapter',
+  'vol',
+  'no',
+  'dvd',
+  'quality',
+  'bluray',
+  'hd',
+  '720p',
+  '1080p',
+  '2160p',
+  'mp3',
+  'mp4',
+  'full',
+  'version',
+]);
+
+/** The destination whose catalogues carry items of each kind. */
+const destinationOfKind: Readonly<Record<ItemKind, Destination>> = Object.freeze({
+  episode: Destination.podcasts,
+  broadcast: Destination.podcasts,
+  chapter: Destination.audiobooks,
+  station: Destination.radio,
+  track: Destination.music,
+  soundEffect: Destination.soundEffects,
+  speech: Destination.talks,
+  lecture: Destination.talks,
+  interview: Destination.talks,
+  film: Destination.films,
+  cartoon: Destination.films,
+  newsreel: Destination.films,
+  documentary: Destination.films,
+  video: Destination.films,
+  sermon: Destination.religionAndSpirituality,
+});
+
+const maxTags = 3;
+const maxTitleWords = 4;
+const tagPieceLength = 5;
+
+/**
+ * What an item is like, worked out from the item alone: its maker, a few of its filing words, the telling
+ * words of its title, and the catalogues that carry its kind. Never empty: `forItem` gives nothing instead.
+ */
+export class MoreLikeThis {
+  private constructor(
+    readonly author: string | undefined,
+    readonly tags: readonly string[],
+    readonly titleWords: readonly string[],
+    readonly sources: readonly SourceId[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static forItem(seed: AudioItem): MoreLikeThis | undefined {
+    const ownLabel = normalizeForMatch(sourceLabel(seed.source));
+    const tags: string[] = [];
+    for (const entry of seed.categories) {
+      if (tags.length >= maxTags) break;
+      const trimmed = entry.trim();
+      if (trimmed === '') continue;
+      const lower = trimmed.toLowerCase();
+      if (genericFilingWords.has(lower) || kindsByWord.has(lower)) continue;
+      if (normalizeForMatch(trimmed) === ownLabel) continue;
+      tags.push(trimmed);
+    }
+    const author = MoreLikeThis.authorOf(seed);
+    const titleWords = MoreLikeThis.titleWordsOf(seed.title);
+    if ((author === undefined || author === '') && tags.length === 0 && titleWords.length === 0)
+      return undefined;
+    return new MoreLikeThis(
+      author,
+      Object.freeze(tags),
+      Object.freeze(titleWords),
+      Object.freeze(MoreLikeThis.sourcesFor(seed.kind)),
+    );
+  }
+
+  /** The maker: the artist; for anything but a track without one, its show or book. */
+  static authorOf(item: AudioItem): string | undefined {
+    const artist = (item.artist ?? '').trim();
+    if (artist !== '') return artist;
+    if (item.kind === 'track') return undefined;
+    return item.realAlbum ?? undefined;
+  }
+
+  /**
+   * The title's telling words as written. Only ASCII letters and digits count, so a word with an accented
+   * letter splits there ('Café' gives 'Caf') and a title in another script gives none.
+   */
+  static titleWordsOf(title: string): string[] {
+    const words = title
+      .replace(/[^A-Za-z0-9 \t\r\n]/g, ' ')
+      .split(/[ \t\r\n]+/)
+      .filter((w) => w.length >= 3 && !titleStopWords.has(w.toLowerCase()));
+    return words.slice(0, maxTitleWords);
+  }
+
+  /** The catalogues of the kind's destination, each once, without the device's files and the artists list. */
+  static sourcesFor(kind: ItemKind): SourceId[] {
+    const queries = destinationOfKind[kind].queries ?? [];
+    const result: SourceId[] = [];
+    for (const q of queries) {
+      if (isLocalSource(q.source) || result.includes(q.source)) continue;
+      result.push(q.source);
+    }
+    return result;
+  }
+
+  /** Whether the item is neither the seed nor another episode of the seed's own show in its catalogue. */
+  static keeps(seed: AudioItem, item: AudioItem): boolean {
+    if (item.id === seed.id) return false;
+    const show = seed.showRef ?? '';
+    return !(show !== '' && item.source === seed.source && item.showRef === show);
+  }
+
+  private get _hasAuthor(): boolean {
+    return this.author !== undefined && this.author !== '';
+  }
+
+  /** The maker and the filing words joined, or the title words when there are neither. */
+  get queries(): string[] {
+    const result: string[] = [];
+    if (this._hasAuthor) result.push(this.author!);
+    if (this.tags.length > 0) result.push(this.tags.join(' '));
+    if (result.length === 0) result.push(this.titleWords.join(' '));
+    return result;
+  }
+
+  /** What is searched for, in words. */
+  get describe(): string {
+    const parts: string[] = [];
+    if (this._hasAuthor) parts.push(tr('more by {0}', [this.author!]));
+    if (this.tags.length > 0) parts.push(tr('things tagged {0}', [this.tags.slice(0, 2).join(', ')]));
+    if (parts.length === 0) parts.push(`\u201c${this.titleWords.join(' ')}\u201d`);
+    return parts.join(' · ');
+  }
+
+  /** Whether the item shares the maker, a filing word (or a long piece of one) or a long title word. */
+  resembles(item: AudioItem): boolean {
+    const text = ` ${normalizeForMatch([item.title, item.artist ?? '', item.album ?? '', ...item.categories].join(' '))} `;
+    const holds = (word: string) => word !== '' && text.includes(` ${word} `);
+    if (this._hasAuthor && holds(normalizeForMatch(this.author!).trim())) return true;
+    for (const tag of this.tags) {
+      const normal = normalizeForMatch(tag).trim();
+      if (holds(normal)) return true;
+      if (normal.split(' ').some((piece) => piece.length >= tagPieceLength && holds(piece))) return true;
+    }
+    for (const word of this.titleWords) {
+      if (word.length < tagPieceLength) continue;
+      if (holds(normalizeForMatch(word).trim())) return true;
+    }
+    return false;
+  }
+
+  /** 3 for the maker in the artist, 1 per shared filing word, 1 for the seed's own catalogue. */
+  score(seed: AudioItem, item: AudioItem): number {
+    let score = 0;
+    const artist = (item.artist ?? '').toLowerCase();
+    if (this._hasAuthor && artist !== '' && artist.includes(this.author!.toLowerCase())) score += 3;
+    const categories = new Set(item.categories.map((c) => c.trim().toLowerCase()));
+    for (const tag of this.tags) if (categories.has(tag.toLowerCase())) score += 1;
+    if (item.source === seed.source) score += 1;
+    return score;
+  }
+}
+
+/** The per-catalogue size of the other catalogues for a plan of `queryCount` queries. */
+export function othersSize(perSource: number, queryCount: number): number {
+  if (queryCount <= 1) return perSource;
+  return Math.min(perSource, Math.max(4, Math.floor((perSource * 3) / 4)));
+}
+
+async function ask(
+  registry: SimilarRegistry,
+  text: string,
+  sources: readonly SourceId[],
+  forKids: boolean,
+  each: number,
+): Promise<Snapshot> {
+  if (sources.length === 0) return [];
+  const queries: CategoryQuery[] = sources.map((source) => ({ source, forKids }));
+  return lastValueFrom(registry.searchQueriesStream(text, queries, each), { defaultValue: [] });
+}
+
+async function similarFor(
+  registry: SimilarRegistry,
+  seed: AudioItem,
+  forKids: boolean,
+  perSource: number,
+): Promise<AudioItem[]> {
+  const plan = MoreLikeThis.forItem(seed);
+  if (plan === undefined) return [];
+  const queries = plan.queries;
+  if (queries.length === 0) return [];
+  const others = othersSize(perSource, queries.length);
+  const own = isLocalSource(seed.source) ? undefined : seed.source;
+  const asks: Promise<Snapshot>[] = [];
+  if (own !== undefined) asks.push(ask(registry, queries[0]!, [own], forKids, perSource * 4));
+  queries.forEach((query, i) => {
+    const sources = own !== undefined && i === 0 ? plan.sources.filter((s) => s !== own) : plan.sources;
+    asks.push(ask(registry, query, sources, forKids, others));
+  });
+  const lists: AudioItem[][] = [];
+  const collect = (snapshot: Snapshot) => {
+    for (const answer of snapshot) lists.push(answer.items.filter((item) => MoreLikeThis.keeps(seed, item)));
+  };
+  for (const snapshot of await Promise.all(asks)) collect(snapshot);
+  const found = lists.reduce((n, list) => n + list.length, 0);
+  const byTitle = plan.titleWords.join(' ');
+  if (found < perSource && byTitle !== '' && !queries.includes(byTitle)) {
+    collect(await ask(registry, byTitle, plan.sources, forKids, others));
+  }
+  const merged: AudioItem[] = [];
+  const taken = new Set<string>();
+  for (let i = 0; ; i++) {
+    let any = false;
+    for (const list of lists) {
+      const item = list[i];
+      if (item === undefined) continue;
+      any = true;
+      if (taken.has(item.id)) continue;
+      taken.add(item.id);
+      merged.push(item);
+    }
+    if (!any) break;
+  }
+  return merged
+    .map((item, index) => ({ index, item, score: plan.score(seed, item) }))
+    .sort((a, b) => b.score - a.score || a.index - b.index)
+    .map((e) => e.item);
+}
+
+/**
+ * Items like the seed from the catalogues of its kind, best first. A seed for children keeps only results
+ * that are for children themselves and carry nothing explicit.
+ */
+export async function similarItemsFrom(
+  registry: SimilarRegistry,
+  seed: AudioItem,
+  perSource: number,
+): Promise<AudioItem[]> {
+  const forKids = childSignal(seed);
+  const results = await similarFor(registry, seed, forKids, perSource);
+  if (!forKids) return results;
+  return results.filter(
+    (item) =>
+      childSignal(item) &&
+      item.isExplicit !== true &&
+      !containsExplicitLanguage(item.title) &&
+      !containsExplicitLanguage(item.artist) &&
+      !containsExplicitLanguage(item.album),
+  );
+}
+
+/** `similarItemsFrom` over the app's catalogue registry. */
+export function similarItems(
+  services: { readonly sources: SimilarRegistry },
+  item: AudioItem,
+  perSource = 8,
+): Promise<AudioItem[]> {
+  return similarItemsFrom(services.sources, item, perSource);
+}
