@@ -119,7 +119,7 @@ export function AppShell({
   );
 
   return (
-    <Box sx={{ display: 'flex', minHeight: '100dvh' }} data-testid="app-shell">
+    <Box sx={{ display: 'flex', minHeight: 'var(--pages-height, 100dvh)' }} data-testid="app-shell">
       {docked ? (
         <>
           <Box
@@ -130,7 +130,7 @@ export function AppShell({
               flexShrink: 0,
               bgcolor: (t) => t.palette.scheme.surfaceContainer,
               overflowY: 'auto',
-              height: '100dvh',
+              height: 'var(--pages-height, 100dvh)',
               position: 'sticky',
               top: 0,
             }}

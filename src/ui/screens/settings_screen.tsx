@@ -58,7 +58,7 @@ export function SettingsScreen({ services, handler, embedded }: SettingsScreenPr
   );
   if (embedded) return list;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 'var(--pages-height, 100dvh)' }}>
       <PageAppBar title={tr('Settings')} />
       <Box component="main" sx={{ flex: 1 }}>
         {list}

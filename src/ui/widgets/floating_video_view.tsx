@@ -55,6 +55,18 @@ export function FloatingVideoView() {
       layer.current.appendChild(session.element);
     }
   }, [session]);
+  useEffect(() => {
+    // a window made smaller must not leave the video outside it, out of reach of the pointer
+    const keepInside = () => {
+      const size = box.current?.getBoundingClientRect() ?? { width, height: 200 };
+      setPlace((at) => {
+        const kept = clampPlace(at, size, { width: window.innerWidth, height: window.innerHeight });
+        return kept.x === at.x && kept.y === at.y ? at : kept;
+      });
+    };
+    window.addEventListener('resize', keepInside);
+    return () => window.removeEventListener('resize', keepInside);
+  }, []);
   const moveTo = (x: number, y: number) => {
     const size = box.current?.getBoundingClientRect() ?? { width, height: 200 };
     setPlace(clampPlace({ x, y }, size, { width: window.innerWidth, height: window.innerHeight }));

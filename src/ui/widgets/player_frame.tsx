@@ -28,6 +28,25 @@ function useKeyboardInset(): number {
 }
 
 /**
+ * The height the pages get between the top of the window and the frame's footer, as `--pages-height` on
+ * the pages' box: what a page's own sticky column (the docked panel) must fit in, so that its last
+ * entries never sit behind the mini player.
+ */
+function usePagesHeight(): (pages: HTMLElement | null) => void {
+  const [pages, setPages] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (pages === null) return;
+    const measure = () => pages.style.setProperty('--pages-height', `${pages.clientHeight}px`);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(pages);
+    return () => observer.disconnect();
+  }, [pages]);
+  return setPages;
+}
+
+/**
  * The frame around every page: the pages with the floating video over them, then the offline banner and
  * the mini player under them, and the app's snack bar. Renders again only when what it shows under the
  * pages changes, never on playback ticks.
@@ -46,6 +65,7 @@ export function PlayerFrame({
   const suppressed = useListenable(counters.suppressed, () => counters.suppressed.value);
   const bannerSuppressed = useListenable(counters.bannerSuppressed, () => counters.bannerSuppressed.value);
   const keyboardInset = useKeyboardInset();
+  const pagesRef = usePagesHeight();
   const itemLoaded = useObservable(handler.mediaItem, handler.mediaItem.value) !== null;
   useEffect(() => {
     videoContext.current = { handler, services };
@@ -56,7 +76,11 @@ export function PlayerFrame({
   const layout = frameLayout({ suppressed, bannerSuppressed, keyboardInset, itemLoaded });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} data-testid="frame-pages">
+      <Box
+        ref={pagesRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        data-testid="frame-pages"
+      >
         {children}
       </Box>
       <FloatingVideoView />
