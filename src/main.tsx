@@ -11,7 +11,6 @@ import { BrowserMediaSessionHost } from './audio/browser/browser_media_session_h
 import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
-import { CastCasting } from './audio/cast_casting';
 import { CastService } from './audio/cast_service';
 import { AudioItem, type AudioItemInit } from './core/models/audio_item';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
@@ -136,7 +135,7 @@ function makePlayback(networkInfo: NetworkInfo): {
     level: new HostLevelChannel(),
     session,
     focus: new BrowserAudioFocus(),
-    casting: new CastCasting(cast),
+    castService: cast,
   });
   return { handler, player, graph, session, cast };
 }

@@ -1,7 +1,7 @@
 import type { Listenable } from '../core/notifier';
 import { tr } from '../l10n';
 import { CastRefused, type Casting, type ReceiverStatus } from './casting';
-import type { CastService } from './cast_service';
+import type { CastClient } from './cast_handover';
 
 /**
  * The playback handler's view of the Chromecast client. Handing the queue over to a receiver belongs to
@@ -11,8 +11,9 @@ export class CastCasting implements Casting {
   /** Loads the handler's queue onto the receiver; set by the hand-over. */
   castQueueWith: ((startPosition: number, autoplay: boolean) => Promise<void>) | null = null;
   jumpWith: ((index: number, offset: number) => Promise<void>) | null = null;
+  cancelRejoinWith: (() => void) | null = null;
 
-  constructor(readonly service: CastService) {}
+  constructor(readonly service: CastClient) {}
 
   get connected(): boolean {
     return this.service.connected;
@@ -85,5 +86,7 @@ export class CastCasting implements Casting {
   }
 
   /** No rejoin runs without the hand-over. */
-  cancelRejoin(): void {}
+  cancelRejoin(): void {
+    this.cancelRejoinWith?.();
+  }
 }

@@ -575,7 +575,7 @@ describe('state streams for screens', () => {
   it('follows an external player every 250 ms, up to its reported length, and ignores the local player', async () => {
     const positions: number[] = [];
     const sub = bed.handler.positionStream.subscribe((p) => positions.push(p));
-    bed.handler.attachExternal({
+    bed.handler.attachExternal(episode(9), {
       play: () => Promise.resolve(),
       pause: () => Promise.resolve(),
       seek: () => Promise.resolve(),
@@ -844,7 +844,7 @@ describe('transport', () => {
   it('hands play, pause and a seek into another part to an external player, keeping to its part', async () => {
     await bed.handler.loadQueue(bookParts(3));
     const asked: string[] = [];
-    bed.handler.attachExternal({
+    bed.handler.attachExternal(bed.handler.mediaItem.value as MediaItem, {
       play: () => Promise.resolve(void asked.push('play')),
       pause: () => Promise.resolve(void asked.push('pause')),
       seek: (p) => Promise.resolve(void asked.push(`seek ${p}`)),

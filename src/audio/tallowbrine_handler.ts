@@ -25,10 +25,25 @@ import type { AudioPlayer, AudioPlayerFactory } from './audio_player';
 import { textHeaders, type AudioSource, type VideoAudioSource } from './audio_source';
 import { browseAnswer } from './auto_browse_tree';
 import { CastRefused, noCasting, type Casting } from './casting';
+import { CastCasting } from './cast_casting';
+import { CastHandover, type CastClient } from './cast_handover';
+import type { CastReceiver } from './cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './connection_wait';
 import { EditChain } from './edit_chain';
 import { FailureWatch } from './failure_watch';
-import { ExternalPlayer, type ExternalPlayback, type ExternalReport } from './external_player';
+import {
+  ExternalPlayer,
+  type ExternalHost,
+  type ExternalPlayback,
+  type ExternalReportInit,
+} from './external_player';
+import {
+  sameAddress,
+  workRunAt,
+  type HandoverHost,
+  type ReceiverStart,
+  type RendererSession,
+} from './handover';
 import type { LevelChannel } from './level_channel';
 import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './load_failure';
 import type { MediaButton, MediaSessionAction, MediaSessionHost } from './media_session_host';
@@ -69,6 +84,8 @@ export interface HandlerParts {
   readonly userAgent: string;
   readonly networkHealth: NetworkHealth;
   readonly network?: NetworkProbe;
+  /** The Chromecast client; the handler hands its queue over to it. Without it, `casting` or nothing. */
+  readonly castService?: CastClient;
   readonly casting?: Casting;
   readonly focus?: AudioFocusService;
   readonly session?: MediaSessionHost;
@@ -135,6 +152,11 @@ export class TallowbrineHandler {
 
   readonly player: AudioPlayer;
   readonly casting: Casting;
+  /** The Chromecast client, kept for the handler's lifetime; null when the handler was built without one. */
+  readonly castService: CastClient | null;
+  /** The other hand-overs (DLNA, Roku) register here, so that each can end the others. */
+  readonly renderers: RendererSession[] = [];
+  private readonly _castHandover: CastHandover | null;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
   readonly focus: AudioFocusService | undefined;
@@ -176,7 +198,7 @@ export class TallowbrineHandler {
   readonly sleepTimer: SleepTimer;
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
-  private _receiverSavedId: string | null = null;
+  private _placeSavedFor: string | null = null;
   /** Repeats left of a counted repeat of the current item; 0 when not counting. */
   repeatCount = 0;
   /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
@@ -206,13 +228,26 @@ export class TallowbrineHandler {
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
     this.history = [];
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
-    this.casting = parts.casting ?? noCasting;
+    this.castService = parts.castService ?? null;
+    if (parts.castService !== undefined) {
+      const view = new CastCasting(parts.castService);
+      const handover = new CastHandover(this._handoverHost(), parts.castService);
+      view.castQueueWith = (start, autoplay) => handover.castQueue(start, autoplay);
+      view.jumpWith = (index, offset) => handover.castJump(index, offset);
+      view.cancelRejoinWith = () => handover.cancelRejoin();
+      this.casting = view;
+      this._castHandover = handover;
+    } else {
+      this.casting = parts.casting ?? noCasting;
+      this._castHandover = null;
+    }
     this.skippedTitle = new ValueNotifier<string | null>(null);
     this.modesTick = new ValueNotifier(0);
     this._editChain = new EditChain();
     this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
     this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
+    this.external.bind(this._externalHost());
     const host = this._recoveryHost();
     this.positions = new PositionKeeper(host);
     this.connectionWait = new ConnectionWait(host);
@@ -238,6 +273,108 @@ export class TallowbrineHandler {
     this._configureSession().catch((e: unknown) => log('focus', `not configured: ${errorText(e)}`));
     this._wireQueueAdvance();
     this._wireRepeatCount();
+  }
+
+  /** The view of the handler that external playback works through. */
+  private _externalHost(): ExternalHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    return {
+      player: this.player,
+      get mediaItem() {
+        return handler.mediaItem;
+      },
+      get playbackState() {
+        return handler.playbackState;
+      },
+      get currentItemId() {
+        return handler._currentItemId;
+      },
+      set currentItemId(id: string | null) {
+        handler._currentItemId = id;
+      },
+      get placeSavedFor() {
+        return handler._placeSavedFor;
+      },
+      set placeSavedFor(id: string | null) {
+        handler._placeSavedFor = id;
+      },
+      get playWanted() {
+        return handler.playWanted;
+      },
+      set playWanted(wanted: boolean) {
+        handler.playWanted = wanted;
+      },
+      persistPosition: (options) => this.persistPosition(options),
+      startTracking: () => this._startTracking(),
+      controls: (playing) => this._controls(playing),
+      get compactIndices() {
+        return handler._compactIndices;
+      },
+    };
+  }
+
+  /** The view of the handler that the Chromecast hand-over works through. */
+  private _handoverHost(): HandoverHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    return {
+      get player() {
+        return handler.player;
+      },
+      get queue() {
+        return handler.queue;
+      },
+      get mediaItem() {
+        return handler.mediaItem;
+      },
+      get playbackState() {
+        return handler.playbackState;
+      },
+      get hooks() {
+        return handler.hooks;
+      },
+      get external() {
+        return handler.external;
+      },
+      get renderers() {
+        return handler.renderers;
+      },
+      get currentItemId() {
+        return handler._currentItemId;
+      },
+      get placeSavedFor() {
+        return handler._placeSavedFor;
+      },
+      set placeSavedFor(id: string | null) {
+        handler._placeSavedFor = id;
+      },
+      get userMoved() {
+        return handler.jumping;
+      },
+      set userMoved(moved: boolean) {
+        handler.jumping = moved;
+      },
+      get heldError() {
+        return handler._errorMessage;
+      },
+      set heldError(message: string | null) {
+        handler._errorMessage = message;
+      },
+      controls: (playing) => this._controls(playing),
+      get compactIndices() {
+        return handler._compactIndices;
+      },
+      publishError: (message) => this._publishError(message),
+      transform: () => this.transform(),
+      resolved: (item) => this._resolved(item),
+      resolveAt: (index) => this.resolveAt(index),
+      receiverStartFor: (index, options) => this.receiverStartFor(index, options),
+      partsUnchecked: (item) => this._partsUnchecked(item),
+      traceBackwards: (id, position) => this.positions.traceBackwards(id, position),
+      skipToQueueItem: (index, castAutoplay) => this.skipToQueueItem(index, castAutoplay),
+      playHereAfterTv: () => this.playHereAfterTv(),
+    };
   }
 
   /** The view of the handler that its position, failure and wait roles work through. */
@@ -429,7 +566,7 @@ export class TallowbrineHandler {
 
   async play(): Promise<void> {
     this.playWanted = true;
-    this._receiverSavedId = null;
+    this._placeSavedFor = null;
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
     const external = this.external.attached;
     if (external !== null) {
@@ -647,7 +784,7 @@ export class TallowbrineHandler {
   }
 
   /** Jumps to an entry; the first part of a work lands on the part that holds its saved position. */
-  async skipToQueueItem(index: number): Promise<void> {
+  async skipToQueueItem(index: number, castAutoplay?: boolean): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
     this._endConnectionWait();
     this.transportCount++;
@@ -688,7 +825,7 @@ export class TallowbrineHandler {
     const start = receiverStart ?? { index: target, position: 0 };
     if (start.index !== this.player.currentIndex) await this.player.seek(0, start.index);
     try {
-      await this._castQueue(start.position, receiverActive || wasPlaying);
+      await this._castQueue(start.position, castAutoplay ?? (receiverActive || wasPlaying));
     } catch (e) {
       log('cast', `next item not sent: ${errorText(e)}`);
       const name = this.casting.deviceName;
@@ -1016,14 +1153,7 @@ export class TallowbrineHandler {
 
   private async _needsResolve(item: MediaItem): Promise<boolean> {
     if (AudioItem.mediaNeedsResolution(item)) return true;
-    const mayHaveParts = this.hooks.mayHaveParts;
-    if (mayHaveParts === undefined) return false;
-    try {
-      return (await mayHaveParts(item)) === true;
-    } catch (e) {
-      log('audio', `could not tell whether ${item.title} has parts: ${errorText(e)}`);
-      return false;
-    }
+    return this._mayHaveParts(item);
   }
 
   private _unchanged(result: readonly MediaItem[], item: MediaItem): boolean {
@@ -1355,59 +1485,158 @@ export class TallowbrineHandler {
 
   // ---- External players and receivers ----------------------------------------------------------------------
 
-  attachExternal(player: ExternalPlayback): void {
-    this.external.attach(player);
+  /** Makes an outside player the media session's owner, showing `item`; the phone's own item is kept. */
+  attachExternal(item: MediaItem, playback: ExternalPlayback): void {
+    this.external.attach(item, playback);
   }
 
-  reportExternal(report: Omit<ExternalReport, 'at'>): void {
-    this.external.reportState(report);
+  /** The attached outside player's state; with `from`, ignored unless that player is the attached one. */
+  reportExternal(report: ExternalReportInit, from?: ExternalPlayback): void {
+    this.external.reportState(report, from);
+  }
+
+  /** Gives the media session back to the phone's item; with `only`, only when that player is attached. */
+  detachExternal(options: { only?: ExternalPlayback } = {}): void {
+    this.external.detach(options);
+  }
+
+  /** The outside position now, extrapolated from its last report while it plays. */
+  get externalNow(): number {
+    return this.external.now;
   }
 
   private get _externalNow(): number {
     return this.external.now;
   }
 
-  /** Takes playback back from an attached external player; answers whether the state showed playing. */
-  private async _takeBackFromExternal(): Promise<boolean> {
-    if (this.external.attached === null) return false;
-    if (this.player.playing) await this.player.pause();
-    const player = this.external.detach();
-    if (player !== null) await this.external.call('take back', () => player.takeBack());
-    return this.playbackState.value.playing;
+  /** Runs one callback of the outside player; a refusal is logged, never raised. */
+  externally(label: string, callback: () => void | Promise<void>): Promise<void> {
+    return this.external.call(label, callback);
   }
 
-  /** Where a receiver should start the entry at `index`: an entry index and an offset within it. */
-  async receiverStartFor(index: number): Promise<{ index: number; position: number }> {
-    const queue = this.queue.value;
-    const entry = queue[index];
-    const positionFor = this.hooks.positionFor;
-    if (entry === undefined || positionFor === undefined) return { index, position: 0 };
-    let saved: number | null = null;
-    const workId = MultiPart.workIdOf(entry);
-    const key = workId ?? extrasText(entry, 'itemId');
-    if (key !== null) {
+  /** Takes playback back from an attached outside player; answers whether the session showed playing. */
+  takeBackFromExternal(): Promise<boolean> {
+    return this.external.takeBack();
+  }
+
+  private _takeBackFromExternal(): Promise<boolean> {
+    return this.takeBackFromExternal();
+  }
+
+  /** Resumes on the phone after a hand-over. */
+  playHereAfterTv(): void {
+    this.external.playHere();
+  }
+
+  /** Whether the item is the queue's current entry: by item id when both have one, else by address. */
+  isQueueCurrent(item: MediaItem): boolean {
+    const index = this.player.currentIndex;
+    const entry = index === null ? undefined : this.queue.value[index];
+    if (entry === undefined) return false;
+    const a = extrasText(item, 'itemId');
+    const b = extrasText(entry, 'itemId');
+    return a !== null && b !== null ? a === b : item.id === entry.id;
+  }
+
+  /** Two stream addresses are the same as they stand or once URL-decoded. */
+  static sameAddress(a: string | null | undefined, b: string | null | undefined): boolean {
+    return sameAddress(a, b);
+  }
+
+  /** The entries of the work run from `index` on; one entry for a single item, none outside the queue. */
+  workRunAt(index: number, from: readonly MediaItem[] = this.queue.value): MediaItem[] {
+    return workRunAt(from, index);
+  }
+
+  /**
+   * Where a remote player starts the entry at `index` of `from` (the queue unless given): a resumable
+   * single item at its saved place from 5 s on and not within its last 30 s; the first part of a work at
+   * the part and offset of the work's saved place; anything else from its start.
+   */
+  async receiverStartFor(
+    index: number,
+    options: { from?: readonly MediaItem[] } = {},
+  ): Promise<ReceiverStart> {
+    const from = options.from ?? this.queue.value;
+    const entry = from[index];
+    if (entry === undefined) return { index, position: 0 };
+    if (!MultiPart.isPart(entry)) {
+      const positionFor = this.hooks.positionFor;
+      const itemId = extrasText(entry, 'itemId');
+      if (positionFor === undefined || itemId === null || extrasText(entry, 'kind') === 'station') {
+        return { index, position: 0 };
+      }
+      let saved: number | null = null;
       try {
-        const answer: unknown = await positionFor(key);
+        const answer: unknown = await positionFor(itemId);
         saved = typeof answer === 'number' && Number.isFinite(answer) && answer >= 0 ? answer : null;
       } catch (e) {
-        log('audio', `could not read the saved position of ${key}: ${errorText(e)}`);
+        log('audio', `could not read the saved position of ${itemId}: ${errorText(e)}`);
       }
+      if (saved === null || saved < 5_000) return { index, position: 0 };
+      const length = entry.duration;
+      return { index, position: length !== null && saved >= length - 30_000 ? 0 : saved };
     }
-    if (saved === null) return { index, position: 0 };
-    if (workId !== null) {
-      if (MultiPart.partIndexOf(entry) !== 0) return { index, position: 0 };
-      const run = queue.slice(index, workEndAt(queue, index));
-      const part = MultiPart.startPartFor(run, saved);
-      return { index: index + part, position: MultiPart.offsetWithin(run[part] as MediaItem, saved) ?? 0 };
-    }
-    const length = entry.duration;
-    const resumable = saved > 5_000 && (length === null || saved < length - 30_000);
-    return { index, position: resumable ? saved : 0 };
+    if (MultiPart.partIndexOf(entry) !== 0) return { index, position: 0 };
+    const run = workRunAt(from, index);
+    const saved = await this._savedWorkPosition(entry);
+    if (run.length === 0 || saved === null) return { index, position: 0 };
+    const part = MultiPart.startPartFor(run, saved);
+    return { index: index + part, position: MultiPart.offsetWithin(run[part] as MediaItem, saved) ?? 0 };
   }
 
   /** Hands the queue to the connected receiver from the current entry. */
   private _castQueue(startPosition: number, autoplay = true): Promise<void> {
     return this.casting.castQueue(startPosition, autoplay);
+  }
+
+  /** Whether an entry may still be split into parts that nobody has looked for. */
+  private async _partsUnchecked(item: MediaItem): Promise<boolean> {
+    if (item.extras.partsChecked === true || MultiPart.isPart(item)) return false;
+    return this._mayHaveParts(item);
+  }
+
+  private async _mayHaveParts(item: MediaItem): Promise<boolean> {
+    const mayHaveParts = this.hooks.mayHaveParts;
+    if (mayHaveParts === undefined) return false;
+    try {
+      return (await mayHaveParts(item)) === true;
+    } catch (e) {
+      log('audio', `could not tell whether ${item.title} has parts: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  // ---- The hand-over to a Chromecast -------------------------------------------------------------------------
+
+  private _requireCast(): CastHandover {
+    if (this._castHandover === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
+    return this._castHandover;
+  }
+
+  /** Moves playback to a Chromecast; fails with `CastRefused` or the client's connection failure. */
+  startCasting(device: CastReceiver): Promise<void> {
+    return this._requireCast().startCasting(device);
+  }
+
+  /** Brings playback back to the phone at the receiver's position. */
+  async stopCasting(): Promise<void> {
+    await this._castHandover?.stopCasting();
+  }
+
+  /** Casts one item for the video screen without touching the queue. */
+  startCastingExternal(
+    device: CastReceiver,
+    item: MediaItem,
+    autoplay: boolean,
+    position: number,
+  ): Promise<void> {
+    return this._requireCast().startCastingExternal(device, item, autoplay, position);
+  }
+
+  /** Ends a cast video's session; answers the receiver's position. */
+  async stopCastingExternal(): Promise<number> {
+    return (await this._castHandover?.stopCastingExternal()) ?? 0;
   }
 
   // ---- System media state, audio focus and closing ---------------------------------------------------------
@@ -1766,7 +1995,7 @@ export class TallowbrineHandler {
     const work = MultiPart.workIdOf(entry);
     const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
     if (!sameWork) {
-      if (this._receiverSavedId === null || this._receiverSavedId !== this._currentItemId) {
+      if (this._placeSavedFor === null || this._placeSavedFor !== this._currentItemId) {
         const heard = this.heardPlace;
         if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
           if (this.casting.connected) await this.persistPosition();
@@ -1782,7 +2011,7 @@ export class TallowbrineHandler {
       await this.persistPartBoundary(entry);
     }
 
-    this._receiverSavedId = null;
+    this._placeSavedFor = null;
     if (this._currentItemId !== null) this._restoredIds.delete(this._currentItemId);
     this.restoring = true;
     this.clearSkipSilenceOverride();

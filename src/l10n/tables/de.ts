@@ -951,6 +951,24 @@ export const de: Readonly<Record<string, string>> = {
   unknown: 'unbekannt',
   'The queue cannot be handed to the speaker yet':
     'Die Warteschlange kann noch nicht an den Lautsprecher übergeben werden',
+  // Chromecast hand-over and the cast picker
+  'Nothing here can be cast': 'Hier lässt sich nichts übertragen',
+  'Lost the connection to {0}. Choose it again from the speaker and TV button.':
+    'Die Verbindung zu {0} ist abgerissen. Wähle es über die Lautsprecher- und TV-Taste erneut.',
+  'No speaker or TV can be reached from here': 'Von hier ist kein Lautsprecher und kein Fernseher erreichbar',
+  'Could not reach {0}: {1}': '{0} war nicht erreichbar: {1}',
+  'This video has not finished loading yet': 'Dieses Video ist noch nicht fertig geladen',
+  'This video has not finished loading yet.': 'Dieses Video ist noch nicht fertig geladen.',
+  'Speaker and TV': 'Lautsprecher und TV',
+  'Play on a speaker or TV': 'Auf einem Lautsprecher oder Fernseher abspielen',
+  'Looking for speakers and TVs…': 'Suche nach Lautsprechern und Fernsehern…',
+  'No speaker or TV found. It has to be on the same network as this device.':
+    'Kein Lautsprecher und kein Fernseher gefunden. Er muss im selben Netzwerk sein wie dieses Gerät.',
+  'Playing on {0}': 'Läuft auf {0}',
+  Disconnect: 'Trennen',
+  Volume: 'Lautstärke',
+  Chromecast: 'Chromecast',
+  'Back on this device': 'Wieder auf diesem Gerät',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Weniger Daten außerhalb des WLANs',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':

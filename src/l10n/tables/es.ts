@@ -949,6 +949,24 @@ export const es: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'El altavoz lo rechazó: {0}',
   unknown: 'desconocido',
   'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
+  // Chromecast hand-over and the cast picker
+  'Nothing here can be cast': 'Aquí no hay nada que se pueda transmitir',
+  'Lost the connection to {0}. Choose it again from the speaker and TV button.':
+    'Se perdió la conexión con {0}. Vuelve a elegirlo con el botón de altavoz y TV.',
+  'No speaker or TV can be reached from here': 'Desde aquí no se llega a ningún altavoz ni TV',
+  'Could not reach {0}: {1}': 'No se pudo llegar a {0}: {1}',
+  'This video has not finished loading yet': 'Este vídeo aún no ha terminado de cargarse',
+  'This video has not finished loading yet.': 'Este vídeo aún no ha terminado de cargarse.',
+  'Speaker and TV': 'Altavoz y TV',
+  'Play on a speaker or TV': 'Reproducir en un altavoz o una TV',
+  'Looking for speakers and TVs…': 'Buscando altavoces y televisores…',
+  'No speaker or TV found. It has to be on the same network as this device.':
+    'No se encontró ningún altavoz ni TV. Tiene que estar en la misma red que este dispositivo.',
+  'Playing on {0}': 'Sonando en {0}',
+  Disconnect: 'Desconectar',
+  Volume: 'Volumen',
+  Chromecast: 'Chromecast',
+  'Back on this device': 'De vuelta en este dispositivo',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Gastar menos datos fuera del Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':

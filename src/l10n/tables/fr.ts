@@ -954,6 +954,24 @@ export const fr: Readonly<Record<string, string>> = {
   unknown: 'inconnu',
   'The queue cannot be handed to the speaker yet':
     'La file d’attente ne peut pas encore être transmise à l’enceinte',
+  // Chromecast hand-over and the cast picker
+  'Nothing here can be cast': 'Rien ici ne peut être diffusé',
+  'Lost the connection to {0}. Choose it again from the speaker and TV button.':
+    'La connexion à {0} est perdue. Choisissez-le à nouveau avec le bouton haut-parleur et TV.',
+  'No speaker or TV can be reached from here': 'Aucune enceinte ni TV n’est joignable d’ici',
+  'Could not reach {0}: {1}': 'Impossible de joindre {0} : {1}',
+  'This video has not finished loading yet': 'Cette vidéo n’a pas encore fini de se charger',
+  'This video has not finished loading yet.': 'Cette vidéo n’a pas encore fini de se charger.',
+  'Speaker and TV': 'Haut-parleur et TV',
+  'Play on a speaker or TV': 'Lire sur une enceinte ou une TV',
+  'Looking for speakers and TVs…': 'Recherche d’enceintes et de TV…',
+  'No speaker or TV found. It has to be on the same network as this device.':
+    'Aucune enceinte ni TV trouvée. Elle doit être sur le même réseau que cet appareil.',
+  'Playing on {0}': 'Lecture sur {0}',
+  Disconnect: 'Déconnecter',
+  Volume: 'Volume',
+  Chromecast: 'Chromecast',
+  'Back on this device': 'De retour sur cet appareil',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Moins de données hors Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':

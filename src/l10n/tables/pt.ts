@@ -945,6 +945,24 @@ export const pt: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'O altifalante recusou: {0}',
   unknown: 'desconhecido',
   'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao altifalante',
+  // Chromecast hand-over and the cast picker
+  'Nothing here can be cast': 'Nada aqui pode ser transmitido',
+  'Lost the connection to {0}. Choose it again from the speaker and TV button.':
+    'A ligação a {0} perdeu-se. Escolha-o novamente no botão de alto-falante e TV.',
+  'No speaker or TV can be reached from here': 'Daqui não se chega a nenhum alto-falante nem TV',
+  'Could not reach {0}: {1}': 'Não foi possível chegar a {0}: {1}',
+  'This video has not finished loading yet': 'Este vídeo ainda não acabou de carregar',
+  'This video has not finished loading yet.': 'Este vídeo ainda não acabou de carregar.',
+  'Speaker and TV': 'Alto-falante e TV',
+  'Play on a speaker or TV': 'Reproduzir num alto-falante ou TV',
+  'Looking for speakers and TVs…': 'A procurar alto-falantes e televisores…',
+  'No speaker or TV found. It has to be on the same network as this device.':
+    'Nenhum alto-falante nem TV encontrado. Tem de estar na mesma rede que este dispositivo.',
+  'Playing on {0}': 'A tocar em {0}',
+  Disconnect: 'Desligar',
+  Volume: 'Volume',
+  Chromecast: 'Chromecast',
+  'Back on this device': 'De volta a este dispositivo',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Gastar menos dados fora do Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
