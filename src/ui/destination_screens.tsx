@@ -4,13 +4,14 @@ import type { TallowbrineHandler } from '../audio/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
 import { SettingsScreen } from './screens/settings_screen';
-import { SmartListView, type ItemActionsOpener } from './widgets/smart_list_view';
 import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../core/query/spelling_suggestions';
 import { appShellKey, dropLink } from './app_shell_controller';
 import { playFromList } from './play_from_list';
 import { showItemActions } from './widgets/item_actions';
 import { log } from '../base/log';
+import { LibraryScreen } from './screens/library_screen';
+import { isLibraryDestination } from './screens/library_view';
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
@@ -43,23 +44,14 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
         </Box>
       );
     }
-    if (destination === Destination.recentlyAdded) {
-      const openItemActions: ItemActionsOpener = (item, { queue, onPlay }) =>
-        showItemActions(handler, item, services, { queue, onPlay: () => onPlay(item) });
-      // the library screen's view of this destination, until that screen comes
+    if (isLibraryDestination(destination)) {
       return (
-        <Box key="recentlyAdded" sx={{ maxWidth: 960, mx: 'auto' }}>
-          <SmartListView
-            destination={destination}
-            services={services}
-            onPlay={(item, list) => {
-              const played =
-                appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list);
-              played.catch((e: unknown) => log('shell', `playing from a list failed: ${String(e)}`));
-            }}
-            openItemActions={openItemActions}
-          />
-        </Box>
+        <LibraryScreen
+          key={destination.name}
+          destination={destination}
+          services={services}
+          handler={handler}
+        />
       );
     }
     return null;

@@ -1056,4 +1056,61 @@ export const es: Readonly<Record<string, string>> = {
   'Searched {0} for {1}. Try the search box with your own words.':
     'Se buscó en {0}: {1}. Prueba el cuadro de búsqueda con tus propias palabras.',
   'Searched {0} for {1}.': 'Se buscó en {0}: {1}.',
+  // Library screen and its views
+  'Loading…': 'Cargando…',
+  '1 file': '1 archivo',
+  '{0} files': '{0} archivos',
+  'It is empty. Nothing else is affected.': 'Está vacía. No afecta a nada más.',
+  'The 1 file stays in your library and on your phone: only the grouping goes.':
+    'El archivo sigue en tu biblioteca y en tu teléfono: solo se quita la agrupación.',
+  'The {0} files stay in your library and on your phone: only the grouping goes.':
+    'Los {0} archivos siguen en tu biblioteca y en tu teléfono: solo se quita la agrupación.',
+  'Rename collection': 'Cambiar nombre de la colección',
+  'Delete "{0}"?': '¿Eliminar «{0}»?',
+  Delete: 'Eliminar',
+  'Deleted {0}': 'Se eliminó {0}',
+  "Couldn't read your collections": 'No se pudieron leer tus colecciones',
+  'No collections yet': 'Todavía no hay colecciones',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Una colección es un grupo al que tú pones nombre (Clases, Dormir, Las cintas de papá) para los archivos de este teléfono, que llegan sin tema propio. Abre «En este dispositivo», toca ⋮ en un archivo y elige Colecciones, o empieza una aquí.',
+  'New collection': 'Nueva colección',
+  'Collection options': 'Opciones de la colección',
+  'Delete collection': 'Eliminar colección',
+  "Couldn't read this collection.": 'No se pudo leer esta colección.',
+  'Nothing in here yet. In "On this device", tap ⋮ on a file and choose Collections.':
+    'Aquí todavía no hay nada. En «En este dispositivo», toca ⋮ en un archivo y elige Colecciones.',
+  "Lectures, Sleep, Dad's tapes…": 'Clases, Dormir, Las cintas de papá…',
+  'Nothing liked yet': 'Todavía no te gusta nada',
+  'Anything you like (a track, an episode, a chapter) collects here as a normal playlist you can reorder and export.':
+    'Todo lo que te gusta (una pista, un episodio, un capítulo) se reúne aquí como una lista normal que puedes reordenar y exportar.',
+  Kinds: 'Tipos',
+  'All sources': 'Todas las fuentes',
+  Today: 'Hoy',
+  'This week': 'Esta semana',
+  'This month': 'Este mes',
+  'The last two weeks': 'Las dos últimas semanas',
+  'Most heard this month': 'Lo más escuchado este mes',
+  'Recordings, this month': 'Grabaciones, este mes',
+  'Nothing counted yet': 'Todavía no se ha contado nada',
+  'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
+    'El tiempo de escucha se reúne aquí mientras reproduces: por día y por los programas que lo ocuparon. Solo cuenta lo que de verdad se oye; saltar hacia delante no cuenta.',
+  '0 min': '0 min',
+  'under a minute': 'menos de un minuto',
+  '{0} min': '{0} min',
+  '{0} h {1} min': '{0} h {1} min',
+  '{0} on {1}/{2}': '{0} el {1}/{2}',
+  "Couldn't read your listening time": 'No se pudo leer tu tiempo de escucha',
+  'Something went wrong while reading the listening log. Nothing is lost.':
+    'Algo salió mal al leer el registro de escucha. No se ha perdido nada.',
+  'Listening by day': 'Escucha por día',
+  'No bookmarks yet': 'Todavía no hay marcadores',
+  'While something long is playing, tap Bookmark on Now Playing to mark the place. They collect here, newest first, and inside each recording’s own list.':
+    'Mientras suena algo largo, toca Marcador en Reproduciendo para marcar el punto. Se reúnen aquí, los más nuevos primero, y en la lista de cada grabación.',
+  "Couldn't read your bookmarks": 'No se pudieron leer tus marcadores',
+  'Bookmark options': 'Opciones del marcador',
+  'Rename bookmark': 'Cambiar nombre del marcador',
+  Remove: 'Quitar',
+  'Bookmark removed': 'Marcador quitado',
+  'Added {0}': 'Añadido {0}',
+  'Play from {0}': 'Reproducir desde {0}',
 };

@@ -1063,4 +1063,61 @@ export const fr: Readonly<Record<string, string>> = {
   'Searched {0} for {1}. Try the search box with your own words.':
     'Recherche dans {0} : {1}. Essayez la zone de recherche avec vos propres mots.',
   'Searched {0} for {1}.': 'Recherche dans {0} : {1}.',
+  // Library screen and its views
+  'Loading…': 'Chargement…',
+  '1 file': '1 fichier',
+  '{0} files': '{0} fichiers',
+  'It is empty. Nothing else is affected.': 'Elle est vide. Rien d’autre n’est touché.',
+  'The 1 file stays in your library and on your phone: only the grouping goes.':
+    'Le fichier reste dans votre bibliothèque et sur votre téléphone : seul le regroupement disparaît.',
+  'The {0} files stay in your library and on your phone: only the grouping goes.':
+    'Les {0} fichiers restent dans votre bibliothèque et sur votre téléphone : seul le regroupement disparaît.',
+  'Rename collection': 'Renommer la collection',
+  'Delete "{0}"?': 'Supprimer « {0} » ?',
+  Delete: 'Supprimer',
+  'Deleted {0}': '{0} supprimée',
+  "Couldn't read your collections": 'Impossible de lire vos collections',
+  'No collections yet': 'Pas encore de collection',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Une collection est un groupe que vous nommez vous-même (Cours, Sommeil, Les cassettes de papa) pour les fichiers de ce téléphone, qui arrivent sans sujet. Ouvrez « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections, ou commencez-en une ici.',
+  'New collection': 'Nouvelle collection',
+  'Collection options': 'Options de la collection',
+  'Delete collection': 'Supprimer la collection',
+  "Couldn't read this collection.": 'Impossible de lire cette collection.',
+  'Nothing in here yet. In "On this device", tap ⋮ on a file and choose Collections.':
+    'Rien ici pour l’instant. Dans « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections.',
+  "Lectures, Sleep, Dad's tapes…": 'Cours, Sommeil, Les cassettes de papa…',
+  'Nothing liked yet': 'Aucun favori pour l’instant',
+  'Anything you like (a track, an episode, a chapter) collects here as a normal playlist you can reorder and export.':
+    'Tout ce que vous aimez (un morceau, un épisode, un chapitre) se retrouve ici, dans une playlist ordinaire que vous pouvez réordonner et exporter.',
+  Kinds: 'Types',
+  'All sources': 'Toutes les sources',
+  Today: 'Aujourd’hui',
+  'This week': 'Cette semaine',
+  'This month': 'Ce mois-ci',
+  'The last two weeks': 'Les deux dernières semaines',
+  'Most heard this month': 'Les plus écoutés ce mois-ci',
+  'Recordings, this month': 'Enregistrements, ce mois-ci',
+  'Nothing counted yet': 'Rien n’a encore été compté',
+  'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
+    'Le temps d’écoute s’accumule ici pendant la lecture : par jour, et par émission. Seul ce qui est vraiment entendu compte ; avancer ne compte pas.',
+  '0 min': '0 min',
+  'under a minute': 'moins d’une minute',
+  '{0} min': '{0} min',
+  '{0} h {1} min': '{0} h {1} min',
+  '{0} on {1}/{2}': '{0} le {1}/{2}',
+  "Couldn't read your listening time": 'Impossible de lire votre temps d’écoute',
+  'Something went wrong while reading the listening log. Nothing is lost.':
+    'Un problème est survenu en lisant le journal d’écoute. Rien n’est perdu.',
+  'Listening by day': 'Écoute par jour',
+  'No bookmarks yet': 'Pas encore de signet',
+  'While something long is playing, tap Bookmark on Now Playing to mark the place. They collect here, newest first, and inside each recording’s own list.':
+    'Pendant la lecture d’un contenu long, touchez Signet dans En cours de lecture pour marquer l’endroit. Les signets se retrouvent ici, les plus récents en premier, et dans la liste de chaque enregistrement.',
+  "Couldn't read your bookmarks": 'Impossible de lire vos signets',
+  'Bookmark options': 'Options du signet',
+  'Rename bookmark': 'Renommer le signet',
+  Remove: 'Retirer',
+  'Bookmark removed': 'Signet retiré',
+  'Added {0}': 'Ajouté {0}',
+  'Play from {0}': 'Lire à partir de {0}',
 };

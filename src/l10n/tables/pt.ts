@@ -1052,4 +1052,61 @@ export const pt: Readonly<Record<string, string>> = {
   'Searched {0} for {1}. Try the search box with your own words.':
     'Pesquisado em {0}: {1}. Experimente a caixa de pesquisa com as suas próprias palavras.',
   'Searched {0} for {1}.': 'Pesquisado em {0}: {1}.',
+  // Library screen and its views
+  'Loading…': 'A carregar…',
+  '1 file': '1 ficheiro',
+  '{0} files': '{0} ficheiros',
+  'It is empty. Nothing else is affected.': 'Está vazia. Nada mais é afetado.',
+  'The 1 file stays in your library and on your phone: only the grouping goes.':
+    'O ficheiro fica na sua biblioteca e no seu telemóvel: só o agrupamento desaparece.',
+  'The {0} files stay in your library and on your phone: only the grouping goes.':
+    'Os {0} ficheiros ficam na sua biblioteca e no seu telemóvel: só o agrupamento desaparece.',
+  'Rename collection': 'Mudar o nome da coleção',
+  'Delete "{0}"?': 'Eliminar «{0}»?',
+  Delete: 'Eliminar',
+  'Deleted {0}': '{0} eliminada',
+  "Couldn't read your collections": 'Não foi possível ler as suas coleções',
+  'No collections yet': 'Ainda sem coleções',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Uma coleção é um grupo a que dá nome (Aulas, Dormir, As cassetes do pai) para os ficheiros deste telemóvel, que chegam sem tema próprio. Abra «Neste dispositivo», toque em ⋮ num ficheiro e escolha Coleções, ou comece uma aqui.',
+  'New collection': 'Nova coleção',
+  'Collection options': 'Opções da coleção',
+  'Delete collection': 'Eliminar coleção',
+  "Couldn't read this collection.": 'Não foi possível ler esta coleção.',
+  'Nothing in here yet. In "On this device", tap ⋮ on a file and choose Collections.':
+    'Ainda não há nada aqui. Em «Neste dispositivo», toque em ⋮ num ficheiro e escolha Coleções.',
+  "Lectures, Sleep, Dad's tapes…": 'Aulas, Dormir, As cassetes do pai…',
+  'Nothing liked yet': 'Ainda não gostou de nada',
+  'Anything you like (a track, an episode, a chapter) collects here as a normal playlist you can reorder and export.':
+    'Tudo de que gosta (uma faixa, um episódio, um capítulo) junta-se aqui numa lista normal que pode reordenar e exportar.',
+  Kinds: 'Tipos',
+  'All sources': 'Todas as fontes',
+  Today: 'Hoje',
+  'This week': 'Esta semana',
+  'This month': 'Este mês',
+  'The last two weeks': 'As duas últimas semanas',
+  'Most heard this month': 'Mais ouvido este mês',
+  'Recordings, this month': 'Gravações, este mês',
+  'Nothing counted yet': 'Ainda nada contado',
+  'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
+    'O tempo de audição junta-se aqui enquanto ouve: por dia e pelos programas que o ocuparam. Só conta o que é realmente ouvido; avançar não conta.',
+  '0 min': '0 min',
+  'under a minute': 'menos de um minuto',
+  '{0} min': '{0} min',
+  '{0} h {1} min': '{0} h {1} min',
+  '{0} on {1}/{2}': '{0} em {1}/{2}',
+  "Couldn't read your listening time": 'Não foi possível ler o seu tempo de audição',
+  'Something went wrong while reading the listening log. Nothing is lost.':
+    'Algo correu mal ao ler o registo de audição. Nada se perdeu.',
+  'Listening by day': 'Audição por dia',
+  'No bookmarks yet': 'Ainda sem marcadores',
+  'While something long is playing, tap Bookmark on Now Playing to mark the place. They collect here, newest first, and inside each recording’s own list.':
+    'Enquanto algo longo toca, toque em Marcador em A reproduzir para marcar o ponto. Juntam-se aqui, os mais recentes primeiro, e na lista de cada gravação.',
+  "Couldn't read your bookmarks": 'Não foi possível ler os seus marcadores',
+  'Bookmark options': 'Opções do marcador',
+  'Rename bookmark': 'Mudar o nome do marcador',
+  Remove: 'Remover',
+  'Bookmark removed': 'Marcador removido',
+  'Added {0}': 'Adicionado {0}',
+  'Play from {0}': 'Reproduzir a partir de {0}',
 };

@@ -13,10 +13,12 @@ export interface ShelfCardProps {
   readonly item: AudioItem;
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
+  /** The card's width and its picture's side; `shelfCardWidth` unless given. */
+  readonly width?: number;
 }
 
 /** One item on a horizontal shelf: one button for a screen reader, named by its joined label. */
-export function ShelfCard({ item, onTap, onLongPress }: ShelfCardProps) {
+export function ShelfCard({ item, onTap, onLongPress, width = shelfCardWidth }: ShelfCardProps) {
   useLanguage();
   const press = useLongPress(onLongPress);
   return (
@@ -27,7 +29,7 @@ export function ShelfCard({ item, onTap, onLongPress }: ShelfCardProps) {
       data-testid="shelf-card"
       data-item-id={item.id}
       sx={{
-        width: shelfCardWidth,
+        width,
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
@@ -37,12 +39,7 @@ export function ShelfCard({ item, onTap, onLongPress }: ShelfCardProps) {
       }}
     >
       <Box aria-hidden sx={{ position: 'relative' }}>
-        <Artwork
-          item={item}
-          size={shelfCardWidth}
-          radius={12}
-          failed={musicNotePlaceholder(shelfCardWidth)}
-        />
+        <Artwork item={item} size={width} radius={12} failed={musicNotePlaceholder(width)} />
         {item.hasVideo && (
           <Box
             sx={{

@@ -1,0 +1,246 @@
+import Add from '@mui/icons-material/Add';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import FolderSpecial from '@mui/icons-material/FolderSpecial';
+import FolderSpecialOutlined from '@mui/icons-material/FolderSpecialOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { Box, Button, ButtonBase, Fab, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { useEffect, useId, useState } from 'react';
+import { log } from '../../base/log';
+import type { AudioItem } from '../../core/models/audio_item';
+import { tr, useLanguage } from '../../l10n';
+import { useListenable } from '../use_listenable';
+import { EmptyState, TryAgainButton } from '../widgets/empty_state';
+import { askForName } from '../widgets/name_dialog';
+import { ShelfCard } from '../widgets/shelf_card';
+import {
+  CollectionShelfController,
+  type ShelfCollection,
+  type ShelfStore,
+} from './collection_shelf_controller';
+import {
+  CollectionsViewController,
+  type CollectionsSettings,
+  type CollectionsStore,
+} from './collections_view_controller';
+import type { LibraryPlay } from './library_play';
+import type { LibraryItemActions } from './liked_view';
+import { useScreenPort } from './screen_port';
+
+/** The shelf strip's height and its cards' width, in px. */
+export const shelfStripHeight = 196;
+export const shelfStripCardWidth = 132;
+
+export interface CollectionsViewProps {
+  readonly store: CollectionsStore & ShelfStore;
+  readonly settings: CollectionsSettings;
+  readonly onPlay: LibraryPlay;
+  readonly openItemActions: LibraryItemActions;
+  readonly openCollection: (collection: ShelfCollection) => void;
+  /** Whether the library page is still shown. */
+  readonly pageShown: () => boolean;
+}
+
+function failed(what: string, e: unknown): void {
+  log('library', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The user's collections, one shelf each, in the side panel's order, with a button to start a new one. */
+export function CollectionsView(props: CollectionsViewProps) {
+  useLanguage();
+  const port = useScreenPort();
+  const [controller] = useState(
+    () =>
+      new CollectionsViewController(
+        props.store,
+        props.settings,
+        (title, options) => askForName(title, options),
+        () => port.alive(),
+      ),
+  );
+  useListenable(controller);
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  const collections = controller.collections;
+  let body;
+  if (controller.failed) {
+    body = (
+      <EmptyState
+        icon={<ErrorOutline />}
+        title={tr("Couldn't read your collections")}
+        message={tr('Something went wrong while reading the list. Your items are still there.')}
+        action={<TryAgainButton onClick={() => controller.retry()} />}
+      />
+    );
+  } else if (collections.length === 0) {
+    body = (
+      <EmptyState
+        icon={<FolderSpecialOutlined />}
+        title={tr('No collections yet')}
+        message={tr(
+          'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.',
+        )}
+      />
+    );
+  } else {
+    body = (
+      <Box component="ul" aria-label={tr('My collections')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {collections.map((c) => (
+          <Box component="li" key={c.id}>
+            <CollectionShelf {...props} collection={c} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="collections-view" sx={{ bgcolor: 'transparent', pb: 2 }}>
+      {body}
+      {/* room under the last shelf, so that the button never covers it */}
+      <Box sx={{ height: 88 }} />
+      <Box sx={{ position: 'sticky', bottom: 16, display: 'flex', justifyContent: 'flex-end', px: 2 }}>
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => {
+            controller.create().catch((e: unknown) => failed('creating a collection', e));
+          }}
+        >
+          <Add sx={{ mr: 1 }} />
+          {tr('New collection')}
+        </Fab>
+      </Box>
+    </Box>
+  );
+}
+
+/** One collection: its header with play and options, and a strip of its items. */
+function CollectionShelf({
+  collection,
+  store,
+  onPlay,
+  openItemActions,
+  openCollection,
+  pageShown,
+}: CollectionsViewProps & { collection: ShelfCollection }) {
+  useLanguage();
+  const port = useScreenPort();
+  const [controller] = useState(() => new CollectionShelfController(collection, { store, port, pageShown }));
+  controller.collection = collection;
+  useListenable(controller);
+  useEffect(() => {
+    controller.load().catch((e: unknown) => failed('loading a collection', e));
+  }, [controller]);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const items = controller.items;
+  const loading = controller.loading;
+  const play = (item: AudioItem) => void onPlay(item, items);
+  return (
+    <Box sx={{ py: 1 }} data-testid="collection-shelf" data-collection-id={collection.id}>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+        <ButtonBase
+          disabled={loading}
+          onClick={() => openCollection(collection)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            gap: 2,
+            px: 2,
+            py: 1,
+            textAlign: 'start',
+          }}
+        >
+          <FolderSpecial sx={{ color: (t) => t.palette.scheme.primary }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography
+              variant="subtitle1"
+              component="h2"
+              sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
+              data-testid="collection-name"
+            >
+              {collection.name}
+            </Typography>
+            <Typography variant="body2" sx={{ color: (t) => t.palette.scheme.onSurfaceVariant }}>
+              {controller.countText}
+            </Typography>
+          </Box>
+        </ButtonBase>
+        {!loading && items.length > 0 && (
+          <Tooltip title={tr('Play all')}>
+            <IconButton aria-label={tr('Play all')} onClick={() => play(items[0]!)}>
+              <PlayArrow />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Tooltip title={tr('Collection options')}>
+          <IconButton
+            aria-label={tr('Collection options')}
+            aria-haspopup="menu"
+            aria-controls={menu ? menuId : undefined}
+            onClick={(e) => setMenu(e.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+        </Tooltip>
+        <Menu id={menuId} anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          <MenuItem
+            onClick={() => {
+              setMenu(null);
+              controller.rename().catch((e: unknown) => failed('renaming a collection', e));
+            }}
+          >
+            {tr('Rename')}
+          </MenuItem>
+          <MenuItem
+            onClick={() => {
+              setMenu(null);
+              controller.delete().catch((e: unknown) => failed('deleting a collection', e));
+            }}
+          >
+            {tr('Delete collection')}
+          </MenuItem>
+        </Menu>
+      </Box>
+      {!loading && controller.failed && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+          <Typography variant="body2" sx={{ color: (t) => t.palette.scheme.onSurfaceVariant }}>
+            {tr("Couldn't read this collection.")}
+          </Typography>
+          <Button size="small" onClick={() => void controller.load()}>
+            {tr('Try again')}
+          </Button>
+        </Box>
+      )}
+      {!loading && !controller.failed && items.length === 0 && (
+        <Typography variant="body2" sx={{ px: 2, color: (t) => t.palette.scheme.onSurfaceVariant }}>
+          {tr('Nothing in here yet. In "On this device", tap ⋮ on a file and choose Collections.')}
+        </Typography>
+      )}
+      {!loading && items.length > 0 && (
+        <Box
+          role="list"
+          aria-label={collection.name}
+          sx={{
+            display: 'flex',
+            gap: '12px',
+            height: shelfStripHeight,
+            px: 2,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'thin',
+          }}
+        >
+          {items.map((item) => (
+            <Box role="listitem" key={item.id} sx={{ flexShrink: 0 }}>
+              <ShelfCard item={item} width={shelfStripCardWidth} onTap={() => openItemActions(item, items)} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

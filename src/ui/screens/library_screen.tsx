@@ -1,0 +1,126 @@
+import { Box, Typography } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import type { AppServices } from '../../app_services';
+import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import { log } from '../../base/log';
+import type { AudioItem } from '../../core/models/audio_item';
+import { tr, useLanguage } from '../../l10n';
+import type { Destination } from '../destination';
+import { showItemActions } from '../widgets/item_actions';
+import { SmartListView } from '../widgets/smart_list_view';
+import { CollectionsView } from './collections_view';
+import { libraryPlay, type LibraryPlay } from './library_play';
+import { libraryViewOf } from './library_view';
+import { LikedView, type LibraryItemActions } from './liked_view';
+import { openCollectionDetail } from './list_detail_openers';
+import { QueueScreen } from './queue_screen';
+import { useScreenPort } from './screen_port';
+
+export interface LibraryScreenProps {
+  readonly destination: Destination;
+  readonly services: AppServices;
+  readonly handler: TallowbrineHandler;
+}
+
+/** What every library view is given: the services, the handler, the shared play action and the item sheet. */
+export interface LibraryViewContext extends LibraryScreenProps {
+  readonly onPlay: LibraryPlay;
+  readonly openItemActions: LibraryItemActions;
+  /** Whether the library page is still shown. */
+  readonly pageShown: () => boolean;
+}
+
+/** A view whose part of the app is still to come: the destination's name, as the shell shows it. */
+function ViewToCome({ destination }: { destination: Destination }) {
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography variant="h5" component="h2">
+        {tr(destination.label)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The view of one library destination. */
+export function libraryViewElement(context: LibraryViewContext): ReactNode {
+  const { destination, services, handler, onPlay, openItemActions, pageShown } = context;
+  switch (libraryViewOf(destination)) {
+    case 'liked':
+      return <LikedView store={services.library} onPlay={onPlay} openItemActions={openItemActions} />;
+    case 'recentlyAdded':
+      return (
+        <SmartListView
+          key={destination.name}
+          destination={destination}
+          services={services}
+          onPlay={(item, items) => void onPlay(item, items)}
+          openItemActions={(item, { queue, onPlay: play }) =>
+            showItemActions(handler, item, services, {
+              queue,
+              onPlay: () => play(item),
+              stillShown: pageShown,
+            })
+          }
+        />
+      );
+    case 'collections':
+      return (
+        <CollectionsView
+          store={services.collections}
+          settings={services.settings}
+          onPlay={onPlay}
+          openItemActions={openItemActions}
+          pageShown={pageShown}
+          openCollection={(c) => {
+            openCollectionDetail(
+              c.id,
+              handler,
+              (item, items) => onPlay(item, items).then(() => undefined),
+              services,
+              c.name,
+            ).catch((e: unknown) => log('library', `opening a collection failed: ${String(e)}`));
+          }}
+        />
+      );
+    case 'queue':
+      return <QueueScreen handler={handler} />;
+    case 'playlists':
+    case 'bookmarks':
+    case 'listening':
+    case 'downloaded':
+      return <ViewToCome destination={destination} />;
+  }
+}
+
+/**
+ * The page of the library destinations: the view the destination chooses, all of them playing through one
+ * play action. The shell keys it by the destination, so a new destination starts afresh.
+ */
+export function LibraryScreen({ destination, services, handler }: LibraryScreenProps) {
+  useLanguage();
+  const port = useScreenPort();
+  const onPlay = useMemo(() => libraryPlay(handler, services.library), [handler, services]);
+  const context: LibraryViewContext = {
+    destination,
+    services,
+    handler,
+    onPlay,
+    pageShown: () => port.alive(),
+    openItemActions: (item: AudioItem, queue: readonly AudioItem[]) => {
+      showItemActions(handler, item, services, {
+        queue,
+        onPlay: () => void onPlay(item, queue),
+        stillShown: () => port.alive(),
+      }).catch((e: unknown) => log('library', `the item's sheet failed: ${String(e)}`));
+    },
+  };
+  return (
+    <Box
+      data-testid="destination-page"
+      data-destination={destination.name}
+      sx={{ maxWidth: 960, mx: 'auto' }}
+    >
+      {libraryViewElement(context)}
+    </Box>
+  );
+}

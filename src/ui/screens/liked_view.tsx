@@ -1,0 +1,179 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Shuffle from '@mui/icons-material/Shuffle';
+import Storefront from '@mui/icons-material/StorefrontOutlined';
+import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AudioItem } from '../../core/models/audio_item';
+import { sourceLabel } from '../../core/models/source_id';
+import { tr, useLanguage } from '../../l10n';
+import { kindTexts } from '../kind_texts';
+import { useListenable } from '../use_listenable';
+import { EmptyState, TryAgainButton } from '../widgets/empty_state';
+import { ItemList } from '../widgets/item_list';
+import { ItemTile, itemRowHeight } from '../widgets/item_tile';
+import { KindIcon } from '../widgets/kind_icon';
+import { itemRowKey } from '../widgets/row_keys';
+import { itemCountText } from '../widgets/smart_list_view';
+import { LikedController, type LikedStore } from './liked_controller';
+import type { LibraryPlay } from './library_play';
+
+/** Opens an item's action sheet with the list it is in as its queue. */
+export type LibraryItemActions = (item: AudioItem, queue: readonly AudioItem[]) => void;
+
+export interface LikedViewProps {
+  readonly store: LikedStore;
+  readonly onPlay: LibraryPlay;
+  readonly openItemActions: LibraryItemActions;
+}
+
+export function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>{children}</Box>;
+}
+
+/** A strip of chips that scrolls sideways, one selected. */
+function ChipStrip({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        px: 2,
+        py: 0.75,
+        overflowX: 'auto',
+        scrollbarWidth: 'thin',
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Everything the user liked, with chips to narrow it by kind and by catalogue. */
+export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
+  useLanguage();
+  const [controller] = useState(() => new LikedController(store, (item, items) => void onPlay(item, items)));
+  useListenable(controller);
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+
+  if (controller.state === 'loading') {
+    return (
+      <Centred>
+        <CircularProgress aria-label={tr('Loading')} />
+      </Centred>
+    );
+  }
+  if (controller.state === 'failed') {
+    return (
+      <EmptyState
+        icon={<ErrorOutline />}
+        title={tr("Couldn't read your library")}
+        message={tr('Something went wrong while reading the list. Your items are still there.')}
+        action={<TryAgainButton onClick={() => controller.retry()} />}
+      />
+    );
+  }
+  if (controller.items.length === 0) {
+    return (
+      <EmptyState
+        icon={<FavoriteBorder />}
+        title={tr('Nothing liked yet')}
+        message={tr(
+          'Anything you like (a track, an episode, a chapter) collects here as a normal playlist you can reorder and export.',
+        )}
+      />
+    );
+  }
+  const filtered = controller.filtered;
+  const kind = controller.kindFilter;
+  const source = controller.sourceFilter;
+  return (
+    <Box data-testid="liked-view" sx={{ pb: 2 }}>
+      {controller.showsKindChips && (
+        <ChipStrip label={tr('Kinds')}>
+          <Chip
+            label={tr('Everything')}
+            color={kind === null ? 'primary' : 'default'}
+            variant={kind === null ? 'filled' : 'outlined'}
+            aria-pressed={kind === null}
+            onClick={() => controller.chooseKind(null)}
+          />
+          {controller.kinds.map((k) => (
+            <Chip
+              key={k}
+              icon={<KindIcon kind={k} />}
+              label={tr(kindTexts[k].plural)}
+              color={kind === k ? 'primary' : 'default'}
+              variant={kind === k ? 'filled' : 'outlined'}
+              aria-pressed={kind === k}
+              onClick={() => controller.chooseKind(k)}
+            />
+          ))}
+        </ChipStrip>
+      )}
+      {controller.showsSourceChips && (
+        <ChipStrip label={tr('Sources')}>
+          <Chip
+            icon={<Storefront />}
+            label={tr('All sources')}
+            color={source === null ? 'primary' : 'default'}
+            variant={source === null ? 'filled' : 'outlined'}
+            aria-pressed={source === null}
+            onClick={() => controller.chooseSource(null)}
+          />
+          {controller.sources.map((s) => (
+            <Chip
+              key={s}
+              label={sourceLabel(s)}
+              color={source === s ? 'primary' : 'default'}
+              variant={source === s ? 'filled' : 'outlined'}
+              aria-pressed={source === s}
+              onClick={() => controller.chooseSource(s)}
+            />
+          ))}
+        </ChipStrip>
+      )}
+      {filtered.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
+          <Typography
+            variant="body2"
+            data-testid="item-count"
+            sx={{ flex: 1, minWidth: 0, color: (t) => t.palette.scheme.onSurfaceVariant }}
+          >
+            {itemCountText(filtered.length)}
+          </Typography>
+          <Button startIcon={<PlayArrow />} onClick={() => controller.playThese()}>
+            {tr('Play these')}
+          </Button>
+          <Tooltip title={tr('Shuffle these')}>
+            <span>
+              <IconButton
+                aria-label={tr('Shuffle these')}
+                disabled={!controller.canShuffle}
+                onClick={() => controller.shuffleThese()}
+              >
+                <Shuffle />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+      )}
+      <ItemList
+        aria-label={tr('Liked')}
+        items={filtered}
+        keyOf={itemRowKey}
+        rowHeight={itemRowHeight}
+        renderRow={(item) => (
+          <ItemTile item={item} showSource onTap={() => openItemActions(item, filtered)} />
+        )}
+      />
+    </Box>
+  );
+}
