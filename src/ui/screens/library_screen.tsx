@@ -8,11 +8,13 @@ import { tr, useLanguage } from '../../l10n';
 import type { Destination } from '../destination';
 import { showItemActions } from '../widgets/item_actions';
 import { SmartListView } from '../widgets/smart_list_view';
+import { BookmarksView } from './bookmarks_screen';
 import { CollectionsView } from './collections_view';
 import { libraryPlay, type LibraryPlay } from './library_play';
 import { libraryViewOf } from './library_view';
 import { LikedView, type LibraryItemActions } from './liked_view';
 import { openCollectionDetail } from './list_detail_openers';
+import { ListeningView } from './listening_screen';
 import { QueueScreen } from './queue_screen';
 import { useScreenPort } from './screen_port';
 
@@ -84,9 +86,18 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
       );
     case 'queue':
       return <QueueScreen handler={handler} />;
-    case 'playlists':
     case 'bookmarks':
+      return (
+        <BookmarksView
+          store={services.bookmarks}
+          handler={handler}
+          onPlay={onPlay}
+          openItemActions={openItemActions}
+        />
+      );
     case 'listening':
+      return <ListeningView store={services.listeningLog} />;
+    case 'playlists':
     case 'downloaded':
       return <ViewToCome destination={destination} />;
   }

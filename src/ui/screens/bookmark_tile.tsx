@@ -1,0 +1,97 @@
+import Bookmark from '@mui/icons-material/Bookmark';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { Box, ButtonBase, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { useId, useState } from 'react';
+import { log } from '../../base/log';
+import type { BookmarkEntry } from '../../data/bookmarks/bookmark_repository';
+import { tr, useLanguage } from '../../l10n';
+import { askForName } from '../widgets/name_dialog';
+import { BookmarkActions, bookmarkLabel, bookmarkPosition, type BookmarkStore } from './bookmarks_model';
+import { useScreenPort } from './screen_port';
+
+function failed(what: string, e: unknown): void {
+  log('library', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** One bookmark: its position and label (or when it was added), a tap to play from it, and its menu. */
+export function BookmarkTile({
+  entry,
+  store,
+  onTap,
+}: {
+  entry: BookmarkEntry;
+  store: BookmarkStore;
+  onTap: () => void;
+}) {
+  useLanguage();
+  const port = useScreenPort();
+  const [actions] = useState(
+    () => new BookmarkActions(store, port, (title, options) => askForName(title, options)),
+  );
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const position = bookmarkPosition(entry);
+  const label = bookmarkLabel(entry);
+  return (
+    <Box data-testid="bookmark-tile" sx={{ display: 'flex', alignItems: 'center', pl: 4, pr: 1 }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`${tr('Play from {0}', [position])}, ${label}`}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          gap: 2,
+          px: 2,
+          py: 1,
+          borderRadius: 2,
+          textAlign: 'start',
+        }}
+      >
+        <Bookmark fontSize="small" sx={{ color: (t) => t.palette.scheme.primary }} />
+        <Typography
+          sx={{ fontVariantNumeric: 'tabular-nums', flexShrink: 0 }}
+          data-testid="bookmark-position"
+        >
+          {position}
+        </Typography>
+        <Typography
+          variant="body2"
+          noWrap
+          sx={{ minWidth: 0, color: (t) => t.palette.scheme.onSurfaceVariant }}
+          data-testid="bookmark-label"
+        >
+          {label}
+        </Typography>
+      </ButtonBase>
+      <Tooltip title={tr('Bookmark options')}>
+        <IconButton
+          aria-label={tr('Bookmark options')}
+          aria-haspopup="menu"
+          aria-controls={menu ? menuId : undefined}
+          onClick={(e) => setMenu(e.currentTarget)}
+        >
+          <MoreVert />
+        </IconButton>
+      </Tooltip>
+      <Menu id={menuId} anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            actions.rename(entry).catch((e: unknown) => failed('renaming a bookmark', e));
+          }}
+        >
+          {tr('Rename')}
+        </MenuItem>
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            actions.remove(entry).catch((e: unknown) => failed('removing a bookmark', e));
+          }}
+        >
+          {tr('Remove')}
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
