@@ -267,7 +267,9 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
       .toBeGreaterThan(0);
-    expect((await state()).playing).toBe(false);
+    // the video owns the media session now; the app's own audio is paused
+    expect(await page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(false);
+    expect((await state()).title).toBe('A small clip');
     await shot('video');
 
     const floating = page.getByTestId('floating-video');

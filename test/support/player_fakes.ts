@@ -17,6 +17,8 @@ export class FakePlayerHandler implements PlayerHandler {
   readonly data = new BehaviorSubject<PlaybackData | null>(null);
   readonly networkHealth = new NetworkHealth();
   readonly casting = { connected: false };
+  readonly castService = null;
+  readonly renderers = [];
   readonly skippedTitle = new ValueNotifier<string | null>(null);
   readonly calls: string[] = [];
 
@@ -42,6 +44,13 @@ export class FakePlayerHandler implements PlayerHandler {
     return Promise.resolve(true);
   };
   playNext = (item: MediaItem) => this._record(`playNext ${item.title}`);
+  startCasting = () => this._record('startCasting');
+  stopCasting = () => this._record('stopCasting');
+  attachExternal = (item: MediaItem) => void this.calls.push(`attach ${item.title}`);
+  reportExternal = () => undefined;
+  detachExternal = () => void this.calls.push('detach');
+  startCastingExternal = () => this._record('startCastingExternal');
+  stopCastingExternal = () => Promise.resolve(0);
 }
 
 /** Services whose stores know nothing and change nothing. */

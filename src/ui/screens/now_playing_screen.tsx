@@ -9,6 +9,7 @@ import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { useListenable, useObservable } from '../use_listenable';
 import { Artwork } from '../widgets/artwork';
+import { CastButton } from '../widgets/cast_picker';
 import { FrameHider } from '../widgets/frame_hider';
 import { LikeButton } from '../widgets/like_button';
 import { miniPlayerSubtitle, transportButtons } from '../widgets/mini_player_model';
@@ -49,6 +50,7 @@ export function NowPlayingScreen({
     <FrameHider>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="now-playing">
         <PageBar title={tr('Now playing')} onBack={back}>
+          <CastButton handler={handler} />
           {item?.hasTranscript === true && (
             <Tooltip title={tr('Transcript')}>
               <IconButton

@@ -1,5 +1,6 @@
+import CastConnectedIcon from '@mui/icons-material/CastConnected';
 import PictureInPictureAltIcon from '@mui/icons-material/PictureInPictureAlt';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
@@ -8,11 +9,15 @@ import { ChannelNames, floatingVideoAttribute } from '../../platform/channel_nam
 import { MethodChannel } from '../../platform/channels';
 import { platform } from '../../platform';
 import { appNavigatorKey } from '../app_navigator';
+import { CastButton } from '../widgets/cast_picker';
 import { FloatingVideo, type FloatingVideoSession } from '../widgets/floating_video';
+import { attachFloatingVideo } from '../widgets/floating_video_playback';
 import { floatLayer } from '../widgets/floating_video_view';
 import { useHidesPlayerFrame } from '../widgets/frame_hider';
 import { PageBar } from '../widgets/page_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
+import { useListenable } from '../use_listenable';
+import { VideoPlayback } from './video_playback';
 
 const pipChannel = new MethodChannel(ChannelNames.pip);
 
@@ -26,8 +31,8 @@ function makeVideo(): HTMLVideoElement {
 
 /**
  * The video page: the item in a video element fed through the host's media proxy, with the mini player
- * and the banner hidden and the handler paused while the video plays. "Float" hands the same element,
- * still playing, to the floating video.
+ * and the banner hidden. The video owns the media session while the page is open, and can be cast to a
+ * Chromecast and brought back. "Float" hands the same element, still playing, to the floating video.
  */
 export function VideoScreen({
   item,
@@ -46,16 +51,15 @@ export function VideoScreen({
   const holder = useRef<HTMLDivElement>(null);
   const floated = useRef(false);
   const [failed, setFailed] = useState(false);
+  const [playback] = useState(() => new VideoPlayback(handler, video, item.toMediaItem()));
+  const castTo = useListenable(playback.castTo, () => playback.castTo.value);
 
   useEffect(() => {
     video.removeAttribute(floatingVideoAttribute);
     holder.current?.appendChild(video);
-    const onPlay = () => {
-      if (handler.playbackState.value.playing) void handler.pause();
-    };
     const onError = () => setFailed(true);
-    video.addEventListener('play', onPlay);
     video.addEventListener('error', onError);
+    playback.start().catch((e: unknown) => log('video', `did not take the session: ${String(e)}`));
     let address: string | null = null;
     let live = true;
     if (session === null) {
@@ -71,13 +75,11 @@ export function VideoScreen({
           log('video', `no address to play: ${String(e)}`);
           if (live) setFailed(true);
         });
-    } else if (!video.paused) {
-      onPlay();
     }
     return () => {
       live = false;
-      video.removeEventListener('play', onPlay);
       video.removeEventListener('error', onError);
+      playback.dispose({ floated: floated.current });
       if (floated.current) return;
       video.pause();
       video.removeAttribute('src');
@@ -88,7 +90,7 @@ export function VideoScreen({
           .media.release(address)
           .catch(() => undefined);
     };
-  }, [video, item, handler, session]);
+  }, [video, item, handler, session, playback]);
 
   const close = () => appNavigatorKey.current?.pop();
   const float = async () => {
@@ -102,7 +104,9 @@ export function VideoScreen({
     } catch (e) {
       log('video', `no picture-in-picture: ${String(e)}`);
     }
-    FloatingVideo.float({ item, element: video, queue, pictureInPicture });
+    const floating = { item, element: video, queue, pictureInPicture };
+    FloatingVideo.float(floating);
+    attachFloatingVideo(handler, floating);
     close();
   };
 
@@ -112,12 +116,13 @@ export function VideoScreen({
       data-testid="video-page"
     >
       <PageBar title={item.title} onBack={close}>
+        <CastButton handler={handler} actions={playback.castActions} color="inherit" />
         <Tooltip title={tr('Float')}>
           <span>
             <IconButton
               aria-label={tr('Float')}
               onClick={() => void float()}
-              disabled={failed}
+              disabled={failed || castTo !== null}
               color="inherit"
             >
               <PictureInPictureAltIcon />
@@ -125,11 +130,42 @@ export function VideoScreen({
           </span>
         </Tooltip>
       </PageBar>
+      {castTo !== null && (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            p: 3,
+            textAlign: 'center',
+          }}
+          data-testid="video-cast-target"
+        >
+          <CastConnectedIcon sx={{ fontSize: 72 }} />
+          <Typography variant="h6" component="p">
+            {tr('Playing on {0}', [castTo])}
+          </Typography>
+          <Button
+            variant="outlined"
+            color="inherit"
+            onClick={() =>
+              void playback.castActions
+                .disconnect()
+                .catch((e: unknown) => log('video', `not back from the receiver: ${String(e)}`))
+            }
+          >
+            {tr('Disconnect')}
+          </Button>
+        </Box>
+      )}
       <Box
         ref={holder}
         sx={{
           flex: 1,
-          display: failed ? 'none' : 'flex',
+          display: failed || castTo !== null ? 'none' : 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           '& video': { width: '100%', maxHeight: 'calc(100dvh - 64px)', bgcolor: 'black' },

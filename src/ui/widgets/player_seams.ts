@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import type { ExternalPlayback, ExternalReportInit } from '../../audio/external_player';
+import type { CastReceiver } from '../../audio/cast_service';
 import type { NowOnAir } from '../../audio/icy_title';
 import type { PlaybackData } from '../../audio/playback_data';
 import type { PlaybackState } from '../../audio/playback_state';
@@ -12,9 +14,10 @@ import type { DownloadTask } from '../../data/downloads/download_lists';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import type { ReachabilitySource } from './offline_banner';
 import type { LikeStore } from './like_button';
+import type { CastPickerHandler } from './cast_picker_model';
 
 /** What the player frame, its pages and the item sheet use of the playback handler. */
-export interface PlayerHandler {
+export interface PlayerHandler extends CastPickerHandler {
   readonly playbackState: Observable<PlaybackState> & { readonly value: PlaybackState };
   readonly mediaItem: Observable<MediaItem | null> & { readonly value: MediaItem | null };
   readonly queue: Observable<readonly MediaItem[]> & { readonly value: readonly MediaItem[] };
@@ -32,6 +35,17 @@ export interface PlayerHandler {
   retryCurrent(): Promise<void>;
   addToQueue(item: MediaItem): Promise<boolean>;
   playNext(item: MediaItem): Promise<void>;
+  /** The video screen and the floating video own the media session through these. */
+  attachExternal(item: MediaItem, playback: ExternalPlayback): void;
+  reportExternal(report: ExternalReportInit, from?: ExternalPlayback): void;
+  detachExternal(options?: { only?: ExternalPlayback }): void;
+  startCastingExternal(
+    device: CastReceiver,
+    item: MediaItem,
+    autoplay: boolean,
+    position: number,
+  ): Promise<void>;
+  stopCastingExternal(): Promise<number>;
 }
 
 /** What the item sheet and the player pages use of the service graph. */

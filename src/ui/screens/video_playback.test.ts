@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { CastRefused } from '../../audio/casting';
+import { mediaItem } from '../../core/models/media_item';
+import { castDevice } from '../../../test/support/fake_cast_service';
+import { FakePlayerHandler } from '../../../test/support/player_fakes';
+import { VideoPlayback, videoReport } from './video_playback';
+
+const clip = mediaItem({ id: 'https://v.example/clip.mp4', title: 'Clip', extras: { hasVideo: true } });
+
+/** A video element whose readiness and times the test sets. */
+function videoAt(readyState: number, duration: number, currentTime = 0, paused = true): HTMLVideoElement {
+  const video = document.createElement('video');
+  Object.defineProperties(video, {
+    readyState: { get: () => readyState },
+    duration: { get: () => duration },
+    paused: { get: () => paused },
+  });
+  video.currentTime = currentTime;
+  return video;
+}
+
+describe('the video screen as an outside player', () => {
+  it('refuses to cast before its video has loaded, and sends nothing', async () => {
+    const handler = new FakePlayerHandler();
+    const playback = new VideoPlayback(handler, videoAt(0, Number.NaN), clip);
+    await playback.start();
+    const refusal = await playback.castActions.choose(castDevice('Den')).catch((e: unknown) => e);
+    expect(refusal).toEqual(new CastRefused('This video has not finished loading yet'));
+    expect(handler.calls).toEqual(['attach Clip']);
+  });
+
+  it.each([
+    [
+      'a playing video that has data',
+      4,
+      60,
+      12.5,
+      false,
+      { buffering: false, duration: 60_000, playing: true, position: 12_500 },
+    ],
+    [
+      'a playing video waiting for data',
+      2,
+      60,
+      3,
+      false,
+      { buffering: true, duration: 60_000, playing: true, position: 3_000 },
+    ],
+    [
+      'a video of unknown length',
+      1,
+      Number.POSITIVE_INFINITY,
+      0,
+      true,
+      { buffering: false, duration: null, playing: false, position: 0 },
+    ],
+  ])('reports %s', (_name, ready, duration, at, paused, expected) => {
+    expect(videoReport(videoAt(ready, duration, at, paused))).toEqual(expected);
+  });
+});

@@ -1,0 +1,72 @@
+import { AirPlay } from '../../audio/air_play';
+import type { CastClient } from '../../audio/cast_handover';
+import type { CastReceiver } from '../../audio/cast_service';
+import { CastRefused } from '../../audio/casting';
+import type { RendererSession } from '../../audio/handover';
+import { log } from '../../base/log';
+import { tr } from '../../l10n';
+import { snackBars, type SnackBars } from '../snack_bars';
+
+/** What the cast button and the picker use of the playback handler. */
+export interface CastPickerHandler {
+  readonly castService: CastClient | null;
+  readonly renderers: readonly RendererSession[];
+  startCasting(device: CastReceiver): Promise<void>;
+  stopCasting(): Promise<void>;
+}
+
+/** What choosing a device and disconnecting do; the video screen casts its own video instead of the queue. */
+export interface CastPickerActions {
+  choose(device: CastReceiver): Promise<void>;
+  disconnect(): Promise<void>;
+}
+
+/** A refusal or a failed connection stays this long: longer than the app's usual snack bar. */
+export const castRefusalMs = 8_000;
+
+/** The queue's hand-over: the chosen device gets the queue; disconnect ends whichever session holds it. */
+export function queueActions(handler: CastPickerHandler): CastPickerActions {
+  return {
+    choose: (device) => handler.startCasting(device),
+    disconnect: async () => {
+      if (handler.castService?.connected === true) {
+        await handler.stopCasting();
+        return;
+      }
+      const renderer = handler.renderers.find((r) => r.active);
+      if (renderer !== undefined) await renderer.stop();
+    },
+  };
+}
+
+/** The name of what plays now: the connected Chromecast, else a renderer's session, else the AirPlay route. */
+export function activeTarget(handler: CastPickerHandler): string | null {
+  const cast = handler.castService;
+  if (cast?.connected === true) return cast.device?.displayName ?? tr('Chromecast');
+  const renderer = handler.renderers.find((r) => r.active);
+  if (renderer !== undefined) return renderer.name ?? tr('Speaker and TV');
+  return AirPlay.current.value;
+}
+
+/**
+ * Hands playback to the device. A refusal's sentence is shown as it is, any other failure names the device
+ * and the reason; both stay 8 s. Never fails.
+ */
+export async function chooseDevice(
+  actions: CastPickerActions,
+  device: CastReceiver,
+  bar: SnackBars = snackBars,
+): Promise<boolean> {
+  try {
+    await actions.choose(device);
+    return true;
+  } catch (e) {
+    const text =
+      e instanceof CastRefused
+        ? e.message
+        : tr('Could not reach {0}: {1}', [device.displayName, e instanceof Error ? e.message : String(e)]);
+    log('cast', `picker: ${text}`);
+    bar.show({ text, durationMs: castRefusalMs });
+    return false;
+  }
+}

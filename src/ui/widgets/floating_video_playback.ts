@@ -1,0 +1,29 @@
+import type { ExternalPlayback } from '../../audio/external_player';
+import { reportedEvents, videoReport } from '../screens/video_playback';
+import { FloatingVideo, type FloatingVideoSession } from './floating_video';
+import type { PlayerHandler } from './player_seams';
+
+/**
+ * The floating video as the handler's outside player, from now until the window closes or goes back into
+ * a page: the transport reaches its video, and taking the session back closes the window.
+ */
+export function attachFloatingVideo(handler: PlayerHandler, session: FloatingVideoSession): void {
+  const element = session.element;
+  const playback: ExternalPlayback = {
+    play: () => element.play(),
+    pause: () => Promise.resolve(element.pause()),
+    seek: (position) => Promise.resolve(void (element.currentTime = Math.max(0, position) / 1000)),
+    takeBack: () => FloatingVideo.close(),
+  };
+  const report = () => handler.reportExternal(videoReport(element), playback);
+  const ended = () => {
+    if (FloatingVideo.current.value === session) return;
+    for (const e of reportedEvents) element.removeEventListener(e, report);
+    FloatingVideo.current.removeListener(ended);
+    handler.detachExternal({ only: playback });
+  };
+  for (const e of reportedEvents) element.addEventListener(e, report);
+  FloatingVideo.current.addListener(ended);
+  handler.attachExternal(session.item.toMediaItem(), playback);
+  report();
+}
