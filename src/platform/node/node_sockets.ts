@@ -1,6 +1,7 @@
 import dgram from 'node:dgram';
 import { lookup } from 'node:dns/promises';
 import net, { isIP } from 'node:net';
+import os from 'node:os';
 import tls from 'node:tls';
 import makeMdns from 'multicast-dns';
 import { clock } from '../../base/clock';
@@ -41,6 +42,15 @@ const mdnsPort = 5353;
 const mdnsGroup = '224.0.0.251';
 /** Ports below this belong to the system; the discovery ports are the exceptions a socket may bind. */
 const firstFreePort = 1024;
+
+/** Searches go out on every IPv4 interface: the default route's alone misses a second network. */
+function ipv4InterfaceAddresses(): string[] {
+  const out: string[] = [];
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const a of addresses ?? []) if (a.family === 'IPv4') out.push(a.address);
+  }
+  return out;
+}
 
 const systemResolve = async (host: string): Promise<string[]> =>
   (await lookup(host, { all: true, verbatim: true })).map((a) => a.address);
@@ -184,6 +194,7 @@ export class NodeSockets implements Sockets {
       socket.address().port,
       (address, to) => this._datagramRefusal(address, to),
       (from) => refusalOfUnicast(from, this._o.rule) === undefined,
+      ipv4InterfaceAddresses,
     );
   }
 
