@@ -951,6 +951,14 @@ export const de: Readonly<Record<string, string>> = {
   unknown: 'unbekannt',
   'The queue cannot be handed to the speaker yet':
     'Die Warteschlange kann noch nicht an den Lautsprecher übergeben werden',
+  // DLNA renderers
+  'This recording has no address a television can fetch.':
+    'Diese Aufnahme hat keine Adresse, die ein Fernseher abrufen kann.',
+  'Could not reach {0} on this Wi-Fi.': '{0} ist in diesem WLAN nicht erreichbar.',
+  '{0} does not play this kind of file.': '{0} spielt diese Art von Datei nicht ab.',
+  '{0} could not fetch that address.': '{0} konnte diese Adresse nicht abrufen.',
+  '{0} refused it{1}.': '{0} hat es abgelehnt{1}.',
+  'Nothing is playing to send.': 'Es läuft nichts, das gesendet werden könnte.',
   // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Hier lässt sich nichts übertragen',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':

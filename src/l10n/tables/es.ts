@@ -950,6 +950,14 @@ export const es: Readonly<Record<string, string>> = {
   unknown: 'desconocido',
   'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
   // Chromecast hand-over and the cast picker
+  // DLNA renderers
+  'This recording has no address a television can fetch.':
+    'Esta grabación no tiene una dirección que un televisor pueda abrir.',
+  'Could not reach {0} on this Wi-Fi.': 'No se pudo contactar con {0} en esta wifi.',
+  '{0} does not play this kind of file.': '{0} no reproduce este tipo de archivo.',
+  '{0} could not fetch that address.': '{0} no pudo abrir esa dirección.',
+  '{0} refused it{1}.': '{0} lo rechazó{1}.',
+  'Nothing is playing to send.': 'No se está reproduciendo nada que enviar.',
   'Nothing here can be cast': 'Aquí no hay nada que se pueda transmitir',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
     'Se perdió la conexión con {0}. Vuelve a elegirlo con el botón de altavoz y TV.',

@@ -954,6 +954,14 @@ export const fr: Readonly<Record<string, string>> = {
   unknown: 'inconnu',
   'The queue cannot be handed to the speaker yet':
     'La file d’attente ne peut pas encore être transmise à l’enceinte',
+  // DLNA renderers
+  'This recording has no address a television can fetch.':
+    "Cet enregistrement n'a pas d'adresse qu'un téléviseur puisse ouvrir.",
+  'Could not reach {0} on this Wi-Fi.': 'Impossible de joindre {0} sur ce Wi-Fi.',
+  '{0} does not play this kind of file.': '{0} ne lit pas ce type de fichier.',
+  '{0} could not fetch that address.': "{0} n'a pas pu ouvrir cette adresse.",
+  '{0} refused it{1}.': "{0} l'a refusé{1}.",
+  'Nothing is playing to send.': "Rien n'est en lecture à envoyer.",
   // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Rien ici ne peut être diffusé',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':

@@ -946,6 +946,14 @@ export const pt: Readonly<Record<string, string>> = {
   unknown: 'desconhecido',
   'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao altifalante',
   // Chromecast hand-over and the cast picker
+  // DLNA renderers
+  'This recording has no address a television can fetch.':
+    'Esta gravação não tem um endereço que uma televisão consiga abrir.',
+  'Could not reach {0} on this Wi-Fi.': 'Não foi possível contactar {0} nesta rede Wi-Fi.',
+  '{0} does not play this kind of file.': '{0} não reproduz este tipo de ficheiro.',
+  '{0} could not fetch that address.': '{0} não conseguiu abrir esse endereço.',
+  '{0} refused it{1}.': '{0} recusou{1}.',
+  'Nothing is playing to send.': 'Não está a tocar nada para enviar.',
   'Nothing here can be cast': 'Nada aqui pode ser transmitido',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
     'A ligação a {0} perdeu-se. Escolha-o novamente no botão de alto-falante e TV.',
