@@ -38,11 +38,15 @@ export interface NamespaceRun {
   killed: boolean;
 }
 
-/** Runs a TypeScript scenario (a module path) in a fresh namespace, killing it after `timeoutMs`. */
+/**
+ * Runs a TypeScript scenario (a module path) in a fresh namespace, killing it after `timeoutMs`;
+ * `extraSetUp` runs after the loopback set-up, each command of it having to succeed.
+ */
 export function runInNamespace(
   scenario: URL,
   timeoutMs: number,
   env: Record<string, string> = {},
+  extraSetUp: readonly string[] = [],
 ): Promise<NamespaceRun> {
   const script = fileURLToPath(scenario);
   return new Promise((resolve) => {
@@ -53,7 +57,7 @@ export function runInNamespace(
         '--',
         'sh',
         '-c',
-        `${setUp} && exec "$0" --import tsx "$1"`,
+        `${[setUp, ...extraSetUp].join(' && ')} && exec "$0" --import tsx "$1"`,
         process.execPath,
         script,
       ],
