@@ -11,33 +11,13 @@ import { installPlatform } from '../../../src/platform';
 import { DlnaService } from '../../../src/audio/dlna_service';
 import { DlnaControl } from '../../../src/audio/lan/dlna_control';
 import { createTestPlatform } from '../test_platform';
+import { wavTone } from '../../fixtures/wav_tone';
 
 const uuid = '5a1e4b3c-0d2f-4e6a-9b8c-7d6e5f4a3b2c';
 
-function tone(seconds: number, hz: number): Buffer {
-  const rate = 8_000;
-  const samples = rate * seconds;
-  const b = Buffer.alloc(44 + samples * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + samples * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++)
-    b.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * hz * i) / rate)), 44 + i * 2);
-  return b;
-}
-
 const tones = new Map([
-  ['/one.wav', tone(4, 440)],
-  ['/two.wav', tone(4, 660)],
+  ['/one.wav', wavTone(4, 440, 8_000)],
+  ['/two.wav', wavTone(4, 660, 8_000)],
 ]);
 const fetches: string[] = [];
 const wavServer = http.createServer((req, res) => {
