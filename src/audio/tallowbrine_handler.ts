@@ -27,6 +27,9 @@ import { browseAnswer } from './auto_browse_tree';
 import { CastRefused, noCasting, type Casting } from './casting';
 import { CastCasting } from './cast_casting';
 import { CastHandover, type CastClient } from './cast_handover';
+import { DlnaHandover, type DlnaControlling } from './dlna_handover';
+import { DlnaService } from './dlna_service';
+import type { DlnaRenderer } from './lan/dlna_renderer';
 import type { CastReceiver } from './cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './connection_wait';
 import { EditChain } from './edit_chain';
@@ -87,6 +90,10 @@ export interface HandlerParts {
   /** The Chromecast client; the handler hands its queue over to it. Without it, `casting` or nothing. */
   readonly castService?: CastClient;
   readonly casting?: Casting;
+  /** The DLNA renderers on the network and the one a session plays on; one of its own unless given. */
+  readonly dlna?: DlnaService;
+  /** How a DLNA session reaches its renderer; `DlnaControl` unless given. */
+  readonly makeDlnaControl?: (renderer: DlnaRenderer) => DlnaControlling;
   readonly focus?: AudioFocusService;
   readonly session?: MediaSessionHost;
   readonly level?: LevelChannel;
@@ -157,6 +164,9 @@ export class TallowbrineHandler {
   /** The other hand-overs (DLNA, Roku) register here, so that each can end the others. */
   readonly renderers: RendererSession[] = [];
   private readonly _castHandover: CastHandover | null;
+  /** The DLNA renderers for the picker, and the one a session plays on. */
+  readonly dlna: DlnaService;
+  private readonly _dlnaHandover: DlnaHandover;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
   readonly focus: AudioFocusService | undefined;
@@ -260,6 +270,18 @@ export class TallowbrineHandler {
       () => this.pause(),
       (factor) => this._fade(factor),
     );
+    this.dlna = parts.dlna ?? new DlnaService();
+    this._dlnaHandover = new DlnaHandover(this._handoverHost(), {
+      service: this.dlna,
+      casting: this.casting,
+      sleepTimer: this.sleepTimer,
+      network: this.network,
+      persistPosition: () => this.persistPosition(),
+      isQueueCurrent: (item) => this.isQueueCurrent(item),
+      takeBackFromExternal: () => this.takeBackFromExternal(),
+      makeControl: parts.makeDlnaControl,
+    });
+    this.renderers.push(this._dlnaHandover);
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
       pause: () => this.pause(),
@@ -669,6 +691,14 @@ export class TallowbrineHandler {
       }
       return;
     }
+    const dlnaPart =
+      this._dlnaHandover.followingRenderer !== null && shown !== null && MultiPart.isPart(shown)
+        ? this._partSeek(at)
+        : null;
+    if (dlnaPart !== null && dlnaPart.index !== current) {
+      await this._dlnaHandover.jump(dlnaPart.index, dlnaPart.offset);
+      return;
+    }
     const target = this._externalSeekTarget(shown, current, at);
     await this.external.call('seek', () => external.seek(target));
   }
@@ -790,9 +820,11 @@ export class TallowbrineHandler {
     this.transportCount++;
     this.skipCount++;
     const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
+    const dlnaRenderer = this._dlnaHandover.followingRenderer;
     const handedBack = await this._takeBackFromExternal();
     const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
-    const receiverStart = this.casting.connected ? await this.receiverStartFor(index) : null;
+    const receiverStart =
+      this.casting.connected || dlnaRenderer !== null ? await this.receiverStartFor(index) : null;
     this.jumping = true;
     let target = index;
     try {
@@ -816,6 +848,10 @@ export class TallowbrineHandler {
       if (this.player.playlistLength === 0 && this.queue.value.length > index) {
         await this.loadQueue(this.queue.value, { startIndex: index, persist: false });
       }
+      return;
+    }
+    if (dlnaRenderer !== null) {
+      await this._dlnaHandover.sendEntry(dlnaRenderer, receiverStart ?? { index: target, position: 0 });
       return;
     }
     if (!this.casting.connected) {
@@ -1605,6 +1641,21 @@ export class TallowbrineHandler {
       log('audio', `could not tell whether ${item.title} has parts: ${errorText(e)}`);
       return false;
     }
+  }
+
+  // ---- The hand-over to a DLNA renderer ----------------------------------------------------------------------
+
+  /**
+   * Plays `item` (the current media item unless given) on the renderer from `startAt` (the position of what
+   * plays now unless given); fails with `DlnaRefused` or the renderer's failure.
+   */
+  sendToDlna(renderer: DlnaRenderer, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
+    return this._dlnaHandover.sendToDlna(renderer, options);
+  }
+
+  /** Ends the DLNA session; with `resumeHere` (the default) the phone plays on from the renderer's place. */
+  stopDlna(options: { resumeHere?: boolean } = {}): Promise<void> {
+    return this._dlnaHandover.stopDlna(options);
   }
 
   // ---- The hand-over to a Chromecast -------------------------------------------------------------------------
