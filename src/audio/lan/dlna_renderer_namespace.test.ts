@@ -25,7 +25,7 @@ const why = unavailable();
 if (why) console.log(`[test] no renderer in a network namespace here: ${why}`);
 
 describe.skipIf(why !== null && !process.env.CI)('a real renderer in a network namespace of the test', () => {
-  it('is found by multicast, plays the first tone, and takes the second when the first has ended', async () => {
+  it('is found by multicast, plays the first entry, takes the second when the first has ended, and lets go', async () => {
     if (why) throw new Error(`a network namespace with gmediarender is needed: ${why}`);
     const run = await runInNamespace(
       new URL('../../../test/support/scenarios/dlna_renderer.ts', import.meta.url),
@@ -38,10 +38,11 @@ describe.skipIf(why !== null && !process.env.CI)('a real renderer in a network n
     const result = JSON.parse(last) as Record<string, unknown>;
     expect(result, run.stderr).toMatchObject({
       found: { name: 'Test Renderer', id: 'uuid:5a1e4b3c-0d2f-4e6a-9b8c-7d6e5f4a3b2c' },
+      nowPlaying: 'Test Renderer',
       moved: true,
       sentNext: true,
       fetches: ['/one.wav', '/two.wav'],
+      afterStop: { nowPlaying: null, attached: false },
     });
-    expect(result.states).toContain('PLAYING');
   }, 70_000);
 });

@@ -1,15 +1,19 @@
 /**
  * Run inside a network namespace of its own with a veth end (gmr0, 127.0.0.2) that Debian's gmediarender
- * serves on (see dlna_renderer_namespace.test.ts): a WAV server of our own serves two 4 s tones, the real
- * `DlnaService.scan` finds the renderer by multicast, and the hand-over plays the first tone, sees it play
- * and end, and sends the second. Prints one line of JSON with what happened.
+ * serves on (see dlna_renderer_namespace.test.ts): a WAV server of our own serves two 4 s tones, the handler's
+ * `DlnaService.scan` finds the renderer by multicast, and the hand-over plays the first tone, follows it
+ * to its end and sends the second, then ends the session. Prints one line of JSON with what happened.
  */
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installPlatform } from '../../../src/platform';
-import { DlnaService } from '../../../src/audio/dlna_service';
-import { DlnaControl } from '../../../src/audio/lan/dlna_control';
+import { NEVER } from 'rxjs';
+import { TallowbrineHandler } from '../../../src/audio/tallowbrine_handler';
+import { AudioItem } from '../../../src/core/models/audio_item';
+import { NetworkHealth } from '../../../src/core/net/network_health';
+import { fakeAudioPipeline } from '../fake_audio_pipeline';
+import { FakeAudioPlayer } from '../fake_audio_player';
 import { createTestPlatform } from '../test_platform';
 import { wavTone } from '../../fixtures/wav_tone';
 
@@ -53,41 +57,52 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const out: Record<string, unknown> = {};
 try {
   installPlatform(createTestPlatform());
-  const service = new DlnaService();
+  const player = new FakeAudioPlayer();
+  const handler = new TallowbrineHandler({
+    makePipeline: fakeAudioPipeline,
+    makePlayer: () => player,
+    userAgent: 'Tallowbrine/test',
+    networkHealth: new NetworkHealth(),
+    network: { hasNetwork: () => Promise.resolve(true), changes: () => NEVER },
+    notifications: { ensure: () => Promise.resolve(true) },
+  });
   let found = null;
   for (let attempt = 0; attempt < 4 && found === null; attempt++) {
     await wait(500);
-    found = (await service.scan()).find((r) => r.name === 'Test Renderer') ?? null;
+    found = (await handler.dlna.scan()).find((r) => r.name === 'Test Renderer') ?? null;
   }
   if (found === null) throw new Error(`no renderer found; gmediarender said: ${rendererErr.slice(-500)}`);
   out.found = { name: found.name, id: found.id };
 
-  const control = new DlnaControl(found);
-  await control.setUri(`${wavBase}/one.wav`, { title: 'One', duration: 4_000 });
-  await control.play();
-  const states: string[] = [];
-  const positions: number[] = [];
-  let next = false;
-  // At most 40 polls of 250 ms: the tone lasts 4 s.
-  for (let i = 0; i < 40; i++) {
+  const tone = (n: number, name: string) =>
+    new AudioItem({
+      id: `test:${name}`,
+      source: 'podcastIndex',
+      kind: 'episode',
+      streamUrl: `${wavBase}/${name}.wav`,
+      title: `Tone ${n}`,
+      duration: 4_000,
+    }).toMediaItem();
+  await handler.loadQueue([tone(1, 'one'), tone(2, 'two')]);
+  // What the media session showed while the renderer played: title and position.
+  const playing: [string, number][] = [];
+  handler.playbackState.subscribe((state) => {
+    const title = handler.mediaItem.value?.title;
+    if (state.playing && !state.processingState.startsWith('buff') && title)
+      playing.push([title, state.position]);
+  });
+  await handler.sendToDlna(found);
+  out.nowPlaying = handler.dlna.nowPlaying?.name ?? null;
+  const positionsOf = (title: string) => playing.filter(([t]) => t === title).map(([, at]) => at);
+  // Bounded: the two tones last 8 s, and the poll comes every 2 s.
+  for (let i = 0; i < 60 && !(fetches.includes('/two.wav') && positionsOf('Tone 2').length >= 2); i++)
     await wait(250);
-    const state = await control.transportState();
-    if (states.at(-1) !== state) states.push(state);
-    if (state === 'PLAYING') positions.push((await control.position()).position);
-    if (state === 'STOPPED' && positions.length > 0) {
-      await control.setUri(`${wavBase}/two.wav`, { title: 'Two', duration: 4_000 });
-      await control.play();
-      next = true;
-      break;
-    }
-  }
-  out.states = states;
-  out.moved = positions.length > 1 && (positions.at(-1) ?? 0) > (positions[0] ?? 0);
-  out.sentNext = next;
-  for (let i = 0; i < 20 && fetches.length < 2; i++) await wait(250);
-  await control.stop();
-  control.close();
+  const moved = (xs: number[]) => xs.length >= 2 && (xs.at(-1) ?? 0) > (xs[0] ?? 0);
+  out.moved = moved(positionsOf('Tone 1')) || moved(positionsOf('Tone 2'));
+  out.sentNext = handler.mediaItem.value?.title === 'Tone 2' && player.currentIndex === 1;
   out.fetches = [...new Set(fetches)];
+  await handler.stopDlna();
+  out.afterStop = { nowPlaying: handler.dlna.nowPlaying, attached: handler.external.attached !== null };
 } catch (e) {
   out.error = e instanceof Error ? e.message : String(e);
 } finally {
