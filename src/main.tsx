@@ -12,6 +12,9 @@ import { WebAudioGraph } from './audio/browser/web_audio_graph';
 import { HostLevelChannel } from './audio/level_channel';
 import { TallowbrineHandler } from './audio/tallowbrine_handler';
 import { CastService } from './audio/cast_service';
+import { DlnaService } from './audio/dlna_service';
+import { DlnaDiscovery } from './audio/lan/dlna_discovery';
+import type { SsdpTarget } from './audio/lan/ssdp';
 import { AudioItem, type AudioItemInit } from './core/models/audio_item';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
 import { appUserAgent } from './core/net/hosts';
@@ -109,6 +112,9 @@ declare global {
       downloads: () => { manager: DownloadService; item: (init: AudioItemInit) => AudioItem };
       /** The Chromecast client the handler holds. */
       cast: CastService;
+      /** The DLNA renderers the handler holds, and where their search goes. */
+      dlna: DlnaService;
+      aimDlnaSearch: (target: SsdpTarget) => void;
     };
   }
 }
@@ -120,12 +126,14 @@ function makePlayback(networkInfo: NetworkInfo): {
   graph: WebAudioGraph;
   session: BrowserMediaSessionHost;
   cast: CastService;
+  dlnaDiscovery: DlnaDiscovery;
 } {
   const graph = new WebAudioGraph();
   pageLevelStage.configure = (config) => graph.configureLevel(config);
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
   const session = new BrowserMediaSessionHost();
   const cast = new CastService();
+  const dlnaDiscovery = new DlnaDiscovery();
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
@@ -136,8 +144,9 @@ function makePlayback(networkInfo: NetworkInfo): {
     session,
     focus: new BrowserAudioFocus(),
     castService: cast,
+    dlna: new DlnaService(dlnaDiscovery),
   });
-  return { handler, player, graph, session, cast };
+  return { handler, player, graph, session, cast, dlnaDiscovery };
 }
 
 async function main(): Promise<void> {
@@ -156,14 +165,14 @@ async function main(): Promise<void> {
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
   const networkInfo = new NetworkInfo();
-  const { handler, player, graph, session, cast } = makePlayback(networkInfo);
+  const { handler, player, graph, session, cast, dlnaDiscovery } = makePlayback(networkInfo);
   const { services } = await startUp({
     handler,
     startServices: () =>
       AppServices.start({
         networkHealth: handler.networkHealth,
         networkInfo,
-        castingScans: [() => cast.scan()],
+        castingScans: [() => cast.scan(), () => handler.dlna.scan()],
       }),
     widget: new HomeWidgetUpdater(),
     helpers: { rankedSearchResults, similarItems: similarItemsFrom },
@@ -193,6 +202,8 @@ async function main(): Promise<void> {
       downloads,
       libraryServices: libraryTestServices,
       cast,
+      dlna: handler.dlna,
+      aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
     };
   }
   FrameLog.start();

@@ -93,9 +93,16 @@ function absolute(text: string | null, base?: string): URL | null {
  */
 export class DlnaDiscovery {
   private readonly _timing: DlnaDiscoveryTiming;
+  private _target: SsdpTarget | undefined;
 
   constructor(private readonly _o: DlnaDiscoveryOptions = {}) {
     this._timing = { ...dlnaDiscoveryTiming, ..._o.timing };
+    this._target = _o.target;
+  }
+
+  /** Later searches go to `target`: a browser test aims them at its loopback renderer. */
+  aimAt(target: SsdpTarget): void {
+    this._target = target;
   }
 
   async scan(log: (line: string) => void, onFound: (r: DlnaRenderer) => void): Promise<DlnaRenderer[]> {
