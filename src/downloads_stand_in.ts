@@ -3,7 +3,8 @@ import type { AudioItem } from './core/models/audio_item';
 import type { ItemPart } from './core/models/item_part';
 import type { DownloadWindow } from './data/settings/download_window';
 import type { DownloadService } from './service_seams';
-import { DownloadSummary, type DownloadTask } from './data/downloads/download_lists';
+import { ChangeNotifier, ValueNotifier } from './core/notifier';
+import { DownloadSummary, type CompletedDownload, type DownloadTask } from './data/downloads/download_lists';
 
 export class DownloadsUnavailable extends Error {
   override readonly name = 'DownloadsUnavailable';
@@ -13,7 +14,7 @@ export class DownloadsUnavailable extends Error {
  * The download manager's place in the service graph until the manager itself stands there: nothing is
  * downloaded, so there is no local copy, and a request to download fails rather than pretending.
  */
-export class DownloadsStandIn implements DownloadService {
+export class DownloadsStandIn extends ChangeNotifier implements DownloadService {
   wifiOnly: (() => boolean) | undefined = undefined;
   isUnmetered: (() => Promise<boolean>) | undefined = undefined;
   downloadHours: (() => DownloadWindow | null | undefined) | undefined = undefined;
@@ -52,6 +53,18 @@ export class DownloadsStandIn implements DownloadService {
 
   removeIfDownloaded(_sourceItemId: string): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  readonly progress: ReadonlyMap<string, number> = new Map();
+  readonly progressTick = new ValueNotifier(0);
+  readonly waitingForWifi = false;
+
+  completed(): Promise<readonly CompletedDownload[]> {
+    return Promise.resolve([]);
+  }
+
+  retry(_internalId: string): Promise<void> {
+    return Promise.resolve();
   }
 
   watchSummary(): Observable<DownloadSummary> {

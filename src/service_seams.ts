@@ -1,14 +1,15 @@
 import type { Observable } from 'rxjs';
 import type { AudioItem } from './core/models/audio_item';
+import type { Listenable } from './core/notifier';
 import type { ItemPart } from './core/models/item_part';
-import type { DownloadSummary, DownloadTask } from './data/downloads/download_lists';
+import type { CompletedDownload, DownloadSummary, DownloadTask } from './data/downloads/download_lists';
 import type { DownloadWindow } from './data/settings/download_window';
 
 /**
  * What start-up and the playback hooks ask of the download manager: its queue operations, its local copies
  * and the five hooks start-up sets on it.
  */
-export interface DownloadService {
+export interface DownloadService extends Listenable {
   wifiOnly: (() => boolean) | undefined;
   isUnmetered: (() => Promise<boolean>) | undefined;
   downloadHours: (() => DownloadWindow | null | undefined) | undefined;
@@ -33,4 +34,14 @@ export interface DownloadService {
   watchSummary(): Observable<DownloadSummary>;
   /** Deletes the saved copy of an item played to the end; answers whether there was one. */
   removeIfDownloaded(sourceItemId: string): Promise<boolean>;
+  /** The finished copies still on disk, of items the content filter allows. */
+  completed(): Promise<readonly CompletedDownload[]>;
+  /** A copy of the running downloads' fractions, by internal item id. */
+  readonly progress: ReadonlyMap<string, number>;
+  /** Raised while a download makes progress, at most every 250 ms. */
+  readonly progressTick: Listenable;
+  /** Downloads wait for an unmetered network. */
+  readonly waitingForWifi: boolean;
+  /** The user's retry of a failed download, by internal item id. */
+  retry(internalId: string): Promise<void>;
 }

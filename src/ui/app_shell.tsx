@@ -92,7 +92,7 @@ export function AppShell({
     controller.go(d);
   };
   const playList = (item: AudioItem, list: readonly AudioItem[]) => controller.play(item, list);
-  // until the list screens are bound (and while the downloads page does not exist), a list opens its library view
+  // until the list screens are bound, a list opens its library view
   const openList = (open: ((o: ListOpeners) => void) | null, fallback: Destination) => {
     const openers = listOpenersKey.current;
     if (open === null || openers === null) return go(fallback);
@@ -111,7 +111,7 @@ export function AppShell({
       onGo={go}
       onOpenPlaylist={(p) => openList((o) => o.openPlaylist(p, playList), Destination.playlists)}
       onOpenCollection={(c) => openList((o) => o.openCollection(c, playList), Destination.collections)}
-      onOpenDownloads={() => go(Destination.downloaded)}
+      onOpenDownloads={(filter) => openList((o) => o.openDownloads(filter, playList), Destination.downloaded)}
       onFeedback={() => {
         showFeedbackSheet().catch((e: unknown) => log('shell', `the feedback sheet failed: ${String(e)}`));
       }}

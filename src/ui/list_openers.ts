@@ -1,4 +1,5 @@
 import type { AudioItem } from '../core/models/audio_item';
+import type { ItemKind } from '../core/models/item_kind';
 
 /** A list's play hand-off: the list becomes the queue from the item. */
 export type ListPlay = (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
@@ -12,6 +13,8 @@ export interface NamedList {
 export interface ListOpeners {
   openPlaylist(playlist: NamedList, play: ListPlay): void;
   openCollection(collection: NamedList, play: ListPlay): void;
+  /** The downloads page: everything, one kind, or one collection's downloads. */
+  openDownloads(filter: { kind?: ItemKind; collection?: NamedList }, play: ListPlay): void;
 }
 
 /** Null until bound: the shell then opens the library view of the list's kind. */

@@ -10,6 +10,7 @@ import { showItemActions } from '../widgets/item_actions';
 import { SmartListView } from '../widgets/smart_list_view';
 import { BookmarksView } from './bookmarks_screen';
 import { CollectionsView } from './collections_view';
+import { DownloadsView } from './downloads_screen';
 import { libraryPlay, type LibraryPlay } from './library_play';
 import { libraryViewOf } from './library_view';
 import { LikedView, type LibraryItemActions } from './liked_view';
@@ -97,8 +98,15 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
       );
     case 'listening':
       return <ListeningView store={services.listeningLog} />;
-    case 'playlists':
     case 'downloaded':
+      return (
+        <DownloadsView
+          services={services}
+          handler={handler}
+          onPlay={(item, items) => onPlay(item, items).then(() => undefined)}
+        />
+      );
+    case 'playlists':
       return <ViewToCome destination={destination} />;
   }
 }

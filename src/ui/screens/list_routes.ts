@@ -7,6 +7,7 @@ import { itemRoutesKey, type ItemRoutes } from '../widgets/item_routes';
 import { openAlbum, openArtist, openShow } from './browse_screen';
 import { openCollectionDetail, openPlaylistDetail } from './list_detail_openers';
 import { openMoreLikeThis } from './more_like_this_screen';
+import { openDownloads } from './downloads_screen';
 import { startRadio } from './radio';
 
 function logged(what: string) {
@@ -33,6 +34,8 @@ export function bindListScreens(services: AppServices, handler: TallowbrineHandl
       void openCollectionDetail(collection.id, handler, play, services, collection.name).catch(
         logged(collection.id),
       ),
+    openDownloads: (filter, play) =>
+      void openDownloads(filter, handler, play, services).catch(logged('the downloads')),
   };
   itemRoutesKey.current = routes;
   listOpenersKey.current = openers;

@@ -33,7 +33,10 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
       <Typography variant="h6" component="h2">
         {title}
       </Typography>
-      <Typography variant="body2" sx={{ color: (t) => t.palette.scheme.onSurfaceVariant }}>
+      <Typography
+        variant="body2"
+        sx={{ color: (t) => t.palette.scheme.onSurfaceVariant, whiteSpace: 'pre-line' }}
+      >
         {message}
       </Typography>
       {action !== undefined && <Box sx={{ pt: 1 }}>{action}</Box>}

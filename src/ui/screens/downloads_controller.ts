@@ -1,0 +1,162 @@
+import type { Observable, Subscription } from 'rxjs';
+import { log } from '../../base/log';
+import { ChangeNotifier, type Listenable } from '../../core/notifier';
+import type { CompletedDownload, DownloadTask } from '../../data/downloads/download_lists';
+import { tr } from '../../l10n';
+import type { ScreenPort } from './screen_port';
+import type { DownloadEntry, NamedCollection } from './downloads_model';
+
+/** What the downloads view uses of the download manager. */
+export interface DownloadsSource extends Listenable {
+  completed(): Promise<readonly CompletedDownload[]>;
+  readonly progress: ReadonlyMap<string, number>;
+  readonly progressTick: Listenable;
+  readonly waitingForWifi: boolean;
+  remove(internalId: string): Promise<void>;
+  retry(internalId: string): Promise<void>;
+  watchActive(): Observable<readonly DownloadTask[]>;
+}
+
+/** What it uses of the collection store. */
+export interface CollectionsSource {
+  watch(): Observable<readonly NamedCollection[]>;
+  watchMembership(): Observable<ReadonlyMap<string, ReadonlySet<string>>>;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * What the downloads view holds: the completed list (read again on every notification of the manager),
+ * the collections and their members (followed live), and a version that a progress tick raises without
+ * reading anything. Loads may overlap; only the answer of the latest one is kept, so an older answer can
+ * never bring back a download removed meanwhile.
+ */
+export class DownloadsController extends ChangeNotifier {
+  private _entries: readonly DownloadEntry[] = [];
+  private _collections: readonly NamedCollection[] = [];
+  private _membership: ReadonlyMap<string, ReadonlySet<string>> = new Map();
+  private _loading = true;
+  private _generation = 0;
+  private _shown = false;
+  private readonly _subscriptions: Subscription[] = [];
+  private readonly _onChange = () => void this.load();
+  private readonly _onTick = () => this._changed();
+
+  constructor(
+    private readonly _downloads: DownloadsSource,
+    private readonly _collectionStore: CollectionsSource,
+    private readonly _port: ScreenPort,
+  ) {
+    super();
+  }
+
+  get entries(): readonly DownloadEntry[] {
+    return this._entries;
+  }
+
+  get collections(): readonly NamedCollection[] {
+    return this._collections;
+  }
+
+  get membership(): ReadonlyMap<string, ReadonlySet<string>> {
+    return this._membership;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** A fresh copy of the manager's running fractions. */
+  get progress(): ReadonlyMap<string, number> {
+    return this._downloads.progress;
+  }
+
+  start(): void {
+    if (this._shown) return;
+    this._shown = true;
+    this._downloads.addListener(this._onChange);
+    this._downloads.progressTick.addListener(this._onTick);
+    this._subscriptions.push(
+      this._collectionStore.watch().subscribe({
+        next: (list) => {
+          this._collections = list;
+          this._changed();
+        },
+        error: (e: unknown) => log('downloads', `the collections could not be followed: ${errorText(e)}`),
+      }),
+      this._collectionStore.watchMembership().subscribe({
+        next: (map) => {
+          this._membership = map;
+          this._changed();
+        },
+        error: (e: unknown) =>
+          log('downloads', `the collection members could not be followed: ${errorText(e)}`),
+      }),
+    );
+    void this.load();
+  }
+
+  stop(): void {
+    if (!this._shown) return;
+    this._shown = false;
+    this._downloads.removeListener(this._onChange);
+    this._downloads.progressTick.removeListener(this._onTick);
+    for (const s of this._subscriptions.splice(0)) s.unsubscribe();
+  }
+
+  /** Reads the completed list; an answer overtaken by a later load is dropped. */
+  async load(): Promise<void> {
+    const run = ++this._generation;
+    let records: readonly CompletedDownload[];
+    try {
+      records = await this._downloads.completed();
+    } catch (e) {
+      log('downloads', `the completed downloads could not be read: ${errorText(e)}`);
+      if (this._shown && run === this._generation && this._loading) {
+        this._loading = false;
+        this._changed();
+      }
+      return;
+    }
+    if (!this._shown || run !== this._generation) return;
+    this._entries = records.map(({ item, row }) => ({
+      item,
+      itemId: row.itemId,
+      updatedAt: row.updatedAt,
+      bytes: row.bytesDownloaded,
+    }));
+    this._loading = false;
+    this._changed();
+  }
+
+  /** Deletes a finished copy, then says so; the list follows through the manager's notification. */
+  async remove(entry: DownloadEntry): Promise<void> {
+    const bar = this._port.snackBars();
+    try {
+      await this._downloads.remove(entry.itemId);
+    } catch (e) {
+      log('downloads', `removing ${entry.item.id} failed: ${errorText(e)}`);
+      return;
+    }
+    if (!this._port.alive()) return;
+    bar.show({ text: tr('Removed the download of {0}', [entry.item.title]) });
+  }
+
+  retry(task: DownloadTask): void {
+    this._downloads
+      .retry(task.itemId)
+      .catch((e: unknown) => log('downloads', `retrying ${task.itemId} failed: ${errorText(e)}`));
+  }
+
+  cancel(task: DownloadTask): void {
+    this._downloads
+      .remove(task.itemId)
+      .catch((e: unknown) => log('downloads', `cancelling ${task.itemId} failed: ${errorText(e)}`));
+  }
+
+  private _changed(): void {
+    if (this._shown) this.notifyListeners();
+  }
+}

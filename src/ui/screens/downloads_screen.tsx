@@ -1,0 +1,584 @@
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import DownloadForOffline from '@mui/icons-material/DownloadForOfflineOutlined';
+import Downloading from '@mui/icons-material/Downloading';
+import FolderSpecial from '@mui/icons-material/FolderSpecialOutlined';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Refresh from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import Shuffle from '@mui/icons-material/Shuffle';
+import SortIcon from '@mui/icons-material/Sort';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  LinearProgress,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Paper,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { shuffled } from '../../audio/queue_order';
+import { log } from '../../base/log';
+import type { AudioItem } from '../../core/models/audio_item';
+import type { ItemKind } from '../../core/models/item_kind';
+import type { SourceId } from '../../core/models/source_id';
+import type { DownloadTask } from '../../data/downloads/download_lists';
+import { tr, useLanguage } from '../../l10n';
+import { appNavigatorKey, type AppNavigator } from '../app_navigator';
+import { useListenable, useObservable } from '../use_listenable';
+import { EmptyState } from '../widgets/empty_state';
+import { showItemActions } from '../widgets/item_actions';
+import { ItemList } from '../widgets/item_list';
+import { ItemTile, itemRowHeight } from '../widgets/item_tile';
+import { KindIcon } from '../widgets/kind_icon';
+import { PageAppBar } from '../widgets/page_app_bar';
+import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
+import { itemRowKey } from '../widgets/row_keys';
+import { DownloadsController, type CollectionsSource, type DownloadsSource } from './downloads_controller';
+import {
+  downloadSortLabel,
+  downloadSorts,
+  downloadsTitle,
+  downloadsView,
+  queueCountsText,
+  queueRowView,
+  type DownloadEntry,
+  type DownloadSort,
+  type DownloadsList,
+  type NamedCollection,
+} from './downloads_model';
+import { useScreenPort } from './screen_port';
+
+/** What the downloads view uses of the service graph. */
+export type DownloadsServices = PlayerServices & {
+  readonly downloads: PlayerServices['downloads'] & DownloadsSource;
+  readonly collections: CollectionsSource;
+};
+
+/** Plays an item within a list: the caller's way to start playback. */
+export type DownloadsPlay = (item: AudioItem, items: readonly AudioItem[]) => Promise<void>;
+
+export interface DownloadsViewProps {
+  readonly services: DownloadsServices;
+  readonly handler: PlayerHandler;
+  readonly onPlay: DownloadsPlay;
+  /** The kind chosen when the view opens. */
+  readonly kind?: ItemKind;
+  /** The collection chosen when the view opens. */
+  readonly collectionId?: string;
+  readonly navigator?: AppNavigator;
+}
+
+function played(onPlay: DownloadsPlay, item: AudioItem, items: readonly AudioItem[]): void {
+  onPlay(item, items).catch((e: unknown) =>
+    log('downloads', `playing a download failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
+/**
+ * What the download manager holds: the queue card above the finished copies, which can be searched,
+ * sorted, narrowed by kind, catalogue and collection, played, shuffled and deleted. Choosing and typing
+ * only rebuild from what is held; nothing is read again for them.
+ */
+export function DownloadsView({
+  services,
+  handler,
+  onPlay,
+  kind,
+  collectionId,
+  navigator,
+}: DownloadsViewProps) {
+  useLanguage();
+  const port = useScreenPort(navigator);
+  const [controller] = useState(
+    () => new DownloadsController(services.downloads, services.collections, port),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+  useListenable(controller);
+  const [chosenKind, setKind] = useState<ItemKind | null>(kind ?? null);
+  const [source, setSource] = useState<SourceId | null>(null);
+  const [chosenCollection, setCollection] = useState<string | null>(collectionId ?? null);
+  const [sort, setSort] = useState<DownloadSort>('newest');
+  const [text, setText] = useState('');
+
+  const view = downloadsView({
+    entries: controller.entries,
+    collections: controller.collections,
+    membership: controller.membership,
+    progress: controller.progress,
+    loading: controller.loading,
+    kind: chosenKind,
+    source,
+    collectionId: chosenCollection,
+    sort,
+    text,
+  });
+
+  let body: ReactNode;
+  if (view.state === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CircularProgress aria-label={tr('Loading')} />
+      </Box>
+    );
+  } else if (view.state === 'empty') {
+    body = (
+      <EmptyState
+        icon={<DownloadForOffline />}
+        title={tr('Nothing downloaded')}
+        message={`${tr('Long-press anything and choose Download. It will play with no connection at all.')}\n\n${tr(
+          'Some recordings offer streaming but not downloading: that is the artist’s choice, and the app honours it.',
+        )}`}
+      />
+    );
+  } else {
+    const items = view.visible.map((e) => e.item);
+    const openSheet = (item: AudioItem) => {
+      showItemActions(handler, item, services, {
+        queue: items,
+        onPlay: () => played(onPlay, item, items),
+        stillShown: () => port.alive(),
+        navigator,
+      }).catch((e: unknown) => log('downloads', `the item's sheet failed: ${String(e)}`));
+    };
+    body = (
+      <CompletedSection
+        view={view}
+        text={text}
+        onText={setText}
+        sort={sort}
+        onSort={setSort}
+        onKind={setKind}
+        onSource={setSource}
+        onCollection={setCollection}
+        onPlayAll={() => played(onPlay, items[0]!, items)}
+        onShuffle={() => {
+          const copy = shuffled(items);
+          played(onPlay, copy[0]!, copy);
+        }}
+        onOpen={openSheet}
+        onRemove={(entry) => void controller.remove(entry)}
+      />
+    );
+  }
+  return (
+    <Box data-testid="downloads-view" sx={{ pb: 2 }}>
+      <DownloadQueue downloads={services.downloads} controller={controller} />
+      {body}
+    </Box>
+  );
+}
+
+interface CompletedSectionProps {
+  readonly view: DownloadsList;
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly sort: DownloadSort;
+  readonly onSort: (sort: DownloadSort) => void;
+  readonly onKind: (kind: ItemKind | null) => void;
+  readonly onSource: (source: SourceId | null) => void;
+  readonly onCollection: (id: string | null) => void;
+  readonly onPlayAll: () => void;
+  readonly onShuffle: () => void;
+  readonly onOpen: (item: AudioItem) => void;
+  readonly onRemove: (entry: DownloadEntry) => void;
+}
+
+function entryKey(entry: DownloadEntry): string {
+  return itemRowKey(entry.item);
+}
+
+function entryHeight(entry: DownloadEntry): number {
+  return itemRowHeight(entry.item);
+}
+
+function CompletedSection(p: CompletedSectionProps) {
+  const { view } = p;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1 }}>
+        <SearchField text={p.text} onText={p.onText} />
+        <SortMenu sort={p.sort} onSort={p.onSort} />
+      </Box>
+      {view.kindChips && (
+        <ChipRow label={tr('Kinds')}>
+          {view.kindChips.map((c) => (
+            <FilterChip
+              key={c.kind ?? 'everything'}
+              label={c.label}
+              selected={c.selected}
+              icon={c.kind === null ? undefined : <KindIcon kind={c.kind} />}
+              onToggle={(on) => p.onKind(on ? c.kind : null)}
+            />
+          ))}
+        </ChipRow>
+      )}
+      {view.sourceChips && (
+        <ChipRow label={tr('Catalogs')}>
+          {view.sourceChips.map((c) => (
+            <FilterChip
+              key={c.source}
+              label={c.label}
+              selected={c.selected}
+              onToggle={(on) => p.onSource(on ? c.source : null)}
+            />
+          ))}
+        </ChipRow>
+      )}
+      {view.collectionChips && (
+        <ChipRow label={tr('Collections')}>
+          {view.collectionChips.map((c) => (
+            <FilterChip
+              key={c.id}
+              label={c.label}
+              selected={c.selected}
+              icon={<FolderSpecial />}
+              onToggle={(on) => p.onCollection(on ? c.id : null)}
+            />
+          ))}
+        </ChipRow>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
+        <Typography variant="body2" data-testid="downloads-summary" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          {view.summary}
+        </Typography>
+        <Button startIcon={<PlayArrow />} disabled={!view.canPlay} onClick={p.onPlayAll}>
+          {tr('Play these')}
+        </Button>
+        <Tooltip title={tr('Shuffle these')}>
+          <span>
+            <IconButton aria-label={tr('Shuffle these')} disabled={!view.canShuffle} onClick={p.onShuffle}>
+              <Shuffle />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+      {view.downloading.map((d) => (
+        <Box
+          key={d.itemId}
+          data-testid="downloading-row"
+          sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, height: 64 }}
+        >
+          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', color: 'primary.main' }}>
+            <Downloading />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="body1">{tr('Downloading…')}</Typography>
+            <LinearProgress
+              variant="determinate"
+              value={d.fraction * 100}
+              aria-label={tr('Downloading…')}
+              sx={{ mt: 0.5, height: 3, borderRadius: 2 }}
+            />
+          </Box>
+        </Box>
+      ))}
+      <ItemList
+        aria-label={tr('Downloads')}
+        items={view.visible}
+        keyOf={entryKey}
+        rowHeight={entryHeight}
+        renderRow={(entry) => (
+          <ItemTile
+            item={entry.item}
+            showSource
+            onTap={() => p.onOpen(entry.item)}
+            onLongPress={() => p.onOpen(entry.item)}
+            trailing={
+              <Tooltip title={tr('Remove download')}>
+                <IconButton aria-label={tr('Remove download')} onClick={() => p.onRemove(entry)}>
+                  <DeleteOutline />
+                </IconButton>
+              </Tooltip>
+            }
+          />
+        )}
+      />
+    </>
+  );
+}
+
+function SearchField({ text, onText }: { text: string; onText: (text: string) => void }) {
+  return (
+    <TextField
+      value={text}
+      onChange={(e) => onText(e.target.value)}
+      placeholder={tr('Search your downloads')}
+      size="small"
+      fullWidth
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') (e.target as HTMLElement).blur();
+      }}
+      slotProps={{
+        htmlInput: { 'aria-label': tr('Search your downloads'), enterKeyHint: 'search', type: 'search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+          endAdornment:
+            text === '' ? undefined : (
+              <InputAdornment position="end">
+                <Tooltip title={tr('Clear')}>
+                  <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={() => onText('')}>
+                    <Close />
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+        },
+      }}
+      sx={{
+        '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
+      }}
+    />
+  );
+}
+
+function SortMenu({ sort, onSort }: { sort: DownloadSort; onSort: (sort: DownloadSort) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title={tr('Sort')}>
+        <IconButton
+          aria-label={tr('Sort')}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
+          <SortIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {downloadSorts.map((s) => (
+          <MenuItem
+            key={s}
+            selected={s === sort}
+            aria-checked={s === sort}
+            role="menuitemradio"
+            onClick={() => {
+              onSort(s);
+              setAnchor(null);
+            }}
+          >
+            <ListItemIcon>{s === sort ? <Check fontSize="small" /> : null}</ListItemIcon>
+            <ListItemText>{downloadSortLabel(s)}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function ChipRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        display: 'flex',
+        flexWrap: 'nowrap',
+        gap: 1,
+        overflowX: 'auto',
+        px: 2,
+        py: 0.75,
+        scrollbarWidth: 'thin',
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function FilterChip({
+  label,
+  selected,
+  icon,
+  onToggle,
+}: {
+  label: string;
+  selected: boolean;
+  icon?: ReactElement;
+  onToggle: (on: boolean) => void;
+}) {
+  return (
+    <Chip
+      label={label}
+      icon={icon ?? (selected ? <Check /> : undefined)}
+      clickable
+      color={selected ? 'primary' : 'default'}
+      variant={selected ? 'filled' : 'outlined'}
+      aria-pressed={selected}
+      onClick={() => onToggle(!selected)}
+    />
+  );
+}
+
+/** The active queue above the list; it takes no space while nothing waits, runs or failed. */
+function DownloadQueue({
+  downloads,
+  controller,
+}: {
+  downloads: DownloadsSource;
+  controller: DownloadsController;
+}) {
+  const active = useMemo(() => downloads.watchActive(), [downloads]);
+  const tasks = useObservable(active, [] as readonly DownloadTask[]);
+  useListenable(downloads);
+  useListenable(downloads.progressTick);
+  if (tasks.length === 0) return null;
+  const progress = downloads.progress;
+  return (
+    <Paper
+      data-testid="download-queue"
+      variant="outlined"
+      sx={{ mx: 2, mt: 1.5, mb: 1, px: 2, py: 1.5, borderRadius: 3 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Downloading color="primary" />
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+          {tr('Downloading')}
+        </Typography>
+        <Typography variant="body2" data-testid="download-queue-counts" sx={{ color: 'text.secondary' }}>
+          {queueCountsText(tasks)}
+        </Typography>
+      </Box>
+      {downloads.waitingForWifi && (
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+          {tr('Waiting for Wi-Fi. They start by themselves when you are on Wi-Fi (Settings, Mobile data).')}
+        </Typography>
+      )}
+      {tasks.map((task) => (
+        <QueueRow
+          key={task.itemId}
+          task={task}
+          fraction={progress.get(task.itemId)}
+          onRetry={() => controller.retry(task)}
+          onCancel={() => controller.cancel(task)}
+        />
+      ))}
+    </Paper>
+  );
+}
+
+function QueueRow({
+  task,
+  fraction,
+  onRetry,
+  onCancel,
+}: {
+  task: DownloadTask;
+  fraction: number | undefined;
+  onRetry: () => void;
+  onCancel: () => void;
+}) {
+  const row = queueRowView(task, fraction);
+  return (
+    <Box data-testid="queue-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body2" noWrap sx={{ fontWeight: 500 }}>
+          {task.title}
+        </Typography>
+        <Typography
+          variant="caption"
+          component="p"
+          noWrap
+          data-testid="queue-row-status"
+          sx={{ color: row.failed ? 'error.main' : 'text.secondary' }}
+        >
+          {row.status}
+        </Typography>
+        {row.bar !== null && (
+          <LinearProgress
+            variant={row.bar.fraction === null ? 'indeterminate' : 'determinate'}
+            value={row.bar.fraction === null ? undefined : row.bar.fraction * 100}
+            aria-label={task.title}
+            sx={{ mt: 0.5, height: 3, borderRadius: 2 }}
+          />
+        )}
+      </Box>
+      {row.canRetry && (
+        <Tooltip title={tr('Retry')}>
+          <IconButton aria-label={tr('Retry')} onClick={onRetry}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Tooltip title={tr('Cancel')}>
+        <IconButton aria-label={tr('Cancel')} onClick={onCancel}>
+          <Close />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+/**
+ * Pushes the downloads page: everything, one kind or one collection (which wins); completes when it is
+ * left.
+ */
+export async function openDownloads(
+  filter: { readonly collection?: NamedCollection | null; readonly kind?: ItemKind | null },
+  handler: PlayerHandler,
+  onPlay: DownloadsPlay,
+  services: DownloadsServices,
+  navigator: AppNavigator | null = appNavigatorKey.current,
+): Promise<void> {
+  if (!navigator) throw new Error('the app has no navigator yet');
+  const collection = filter.collection ?? null;
+  const kind = filter.kind ?? null;
+  await navigator.push(() => (
+    <DownloadsPage
+      collection={collection}
+      kind={kind}
+      handler={handler}
+      onPlay={onPlay}
+      services={services}
+    />
+  ));
+}
+
+function DownloadsPage({
+  collection,
+  kind,
+  handler,
+  onPlay,
+  services,
+}: {
+  collection: NamedCollection | null;
+  kind: ItemKind | null;
+  handler: PlayerHandler;
+  onPlay: DownloadsPlay;
+  services: DownloadsServices;
+}) {
+  useLanguage();
+  return (
+    <Box data-testid="downloads-page" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <PageAppBar title={downloadsTitle(collection, kind)} />
+      <Box component="main" sx={{ width: '100%', maxWidth: 960, mx: 'auto' }}>
+        <DownloadsView
+          services={services}
+          handler={handler}
+          onPlay={onPlay}
+          kind={kind ?? undefined}
+          collectionId={collection?.id}
+        />
+      </Box>
+    </Box>
+  );
+}
