@@ -395,7 +395,7 @@ function ChipRow({ label, children }: { label: string; children: ReactNode }) {
         gap: 1,
         overflowX: 'auto',
         px: 2,
-        py: 0.75,
+        py: 0.5,
         scrollbarWidth: 'thin',
         '& > *': { flexShrink: 0 },
       }}
