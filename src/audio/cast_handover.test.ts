@@ -138,6 +138,31 @@ describe('switching and coming back', () => {
     expect(bed.lines.some((l) => l.startsWith('[cast] Attic did not connect: '))).toBe(true);
   });
 
+  it('ends a DLNA or Roku session first and carries its place to the phone and the receiver', async () => {
+    await bed.handler.loadQueue(episodes(3));
+    const stops: string[] = [];
+    const session = {
+      active: true,
+      name: 'Hall TV',
+      stop: () => {
+        session.active = false;
+        bed.handler.detachExternal();
+        stops.push('Hall TV');
+        return Promise.resolve();
+      },
+    };
+    bed.handler.renderers.push(session);
+    const none = () => Promise.resolve();
+    bed.handler.attachExternal(episode(1), { play: none, pause: none, seek: none, takeBack: none });
+    bed.handler.reportExternal({ buffering: false, playing: true, position: 100_000 });
+    await bed.advance(2_000);
+    await bed.handler.startCasting(den);
+    expect(stops).toEqual(['Hall TV']);
+    expect(bed.player.position).toBe(102_000);
+    expect(cast.loads[0]).toMatchObject({ position: 102_000, autoplay: true });
+    expect(bed.lines).toContain('[cast] to Den: from this phone, playing at 0:01:42.000000');
+  });
+
   it('brings playback back at the receiver\u2019s position, playing as it was', async () => {
     await castingFrom(episodes(3));
     cast.report('PLAYING', episode(1).id, 83_000);

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, filter, map, merge, Observable } from 'rxjs';
+import { combineLatest, defer, distinctUntilChanged, EMPTY, filter, map, merge, Observable, of } from 'rxjs';
 import { clock } from '../base/clock';
 import type { MediaItem } from '../core/models/media_item';
 import { MultiPart } from '../core/models/multi_part';
@@ -27,7 +27,12 @@ export function positionStream(s: PositionSources): Observable<number> {
     }, externalTickMs);
     return () => clock.clearInterval(handle);
   });
-  return merge(local, s.casting.positions, tick);
+  // The local player replays its position; a receiver or an outside player is read at once, so that a page
+  // opened while one plays shows where it stands before its next report.
+  const now = defer(() =>
+    s.casting.connected ? of(s.casting.position) : s.external.attached !== null ? of(s.external.now) : EMPTY,
+  );
+  return merge(now, local, s.casting.positions, tick);
 }
 
 /** Position, length and item combined, with a part of a work shown as a place in the whole work. */

@@ -624,12 +624,14 @@ describe('limits and receivers', () => {
       'The receiver cannot play this kind of stream.',
     );
 
+    // the receiver's position at once, then its reports; never the local player's
     const positions: number[] = [];
+    receiver.position = 40_000;
     const sub = bed.handler.positionStream.subscribe((p) => positions.push(p));
     bed.player.positions.next(7);
     receiver.positions.next(42_000);
     sub.unsubscribe();
-    expect(positions).toEqual([42_000]);
+    expect(positions).toEqual([40_000, 42_000]);
   });
 });
 
