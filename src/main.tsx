@@ -30,6 +30,7 @@ import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
 import { destinationScreens } from './ui/destination_screens';
 import { bindListScreens } from './ui/screens/list_routes';
+import { sharedPlaylistLinks } from './ui/screens/shared_playlist_links';
 import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
@@ -82,6 +83,7 @@ function showApp(services: AppServices | null, handler: TallowbrineHandler): voi
           services={services}
           handler={handler}
           screens={destinationScreens(services, handler)}
+          importLink={sharedPlaylistLinks(services, handler)}
         />
       )}
     </FirstFrameMark>,

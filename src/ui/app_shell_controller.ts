@@ -52,12 +52,6 @@ export interface ShellPlayback extends ListPlayer {
 /** Where links that open the app go; the shared-playlist import shows its preview before storing. */
 export type LinkImporter = (link: string) => Promise<void>;
 
-/** Until the shared-playlist import exists, links are logged and dropped. */
-export const dropLink: LinkImporter = (link) => {
-  log('links', `no import for a shared link yet; dropped one of ${link.length} characters`);
-  return Promise.resolve();
-};
-
 function sameCounts<K>(a: ReadonlyMap<K, number>, b: ReadonlyMap<K, number>): boolean {
   if (a.size !== b.size) return false;
   for (const [k, n] of a) if (b.get(k) !== n) return false;
@@ -95,7 +89,8 @@ export class AppShellController extends ChangeNotifier {
   constructor(
     private readonly _services: ShellServices,
     private readonly _handler: ShellPlayback,
-    private readonly _importLink: LinkImporter = dropLink,
+    /** Without one (a shell in a test) links are logged and dropped. */
+    private readonly _importLink?: LinkImporter,
     private readonly _bar: SnackBars = appSnackBars,
   ) {
     super();
@@ -295,6 +290,10 @@ export class AppShellController extends ChangeNotifier {
 
   private _openLink(link: string): void {
     if (!this._mounted) return;
+    if (this._importLink === undefined) {
+      log('links', `no import for links; dropped one of ${link.length} characters`);
+      return;
+    }
     this._importLink(link).catch((e: unknown) => log('links', `importing a link failed: ${String(e)}`));
   }
 }

@@ -6,7 +6,9 @@ import { Destination } from './destination';
 import { SettingsScreen } from './screens/settings_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../core/query/spelling_suggestions';
-import { appShellKey, dropLink } from './app_shell_controller';
+import { appShellKey } from './app_shell_controller';
+import { PlaylistsView } from './screens/playlists_view';
+import { sharedPlaylistImport } from './screens/shared_playlist_links';
 import { playFromList } from './play_from_list';
 import { showItemActions } from './widgets/item_actions';
 import { log } from '../base/log';
@@ -34,7 +36,7 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
               appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list)
             }
             suggestSpelling={(query) => suggestSpelling(services.client, query)}
-            importSharedPlaylist={(text) => dropLink(text).then(() => false)}
+            importSharedPlaylist={sharedPlaylistImport(services, handler)}
             openItemActions={(item, { onPlay, queue, stillShown }) => {
               showItemActions(handler, item, services, { onPlay, queue, stillShown }).catch((e: unknown) =>
                 log('search', `the item's sheet failed: ${String(e)}`),
@@ -52,6 +54,20 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
           services={services}
           handler={handler}
         />
+      );
+    }
+    if (destination === Destination.playlists) {
+      // the library screen's view of this destination, until that screen comes
+      return (
+        <Box key="playlists" data-testid="destination-page" data-destination="playlists">
+          <PlaylistsView
+            services={services}
+            handler={handler}
+            onPlay={(item, list) =>
+              appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list)
+            }
+          />
+        </Box>
       );
     }
     return null;

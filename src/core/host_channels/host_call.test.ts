@@ -93,4 +93,15 @@ describe('Sharing.share', () => {
       { text: ShareText.forItem(item), subject: 'Night Drive by Ann' },
     ]);
   });
+
+  it.each([
+    [true, 'sheet', true],
+    ['copied', 'copied', true],
+    [false, 'none', false],
+    [null, 'none', false],
+  ] as const)('a page answering %s took the road %s', async (answer, road, shared) => {
+    channels.answers.set('share', answer);
+    expect(await Sharing.shareRawRoad('text', 'subject')).toBe(road);
+    expect(await Sharing.shareRaw('text', 'subject')).toBe(shared);
+  });
 });

@@ -185,6 +185,27 @@ describe('the document', () => {
     expect(read.unreadable).toBe(5);
   });
 
+  it('counts an entry of a home-bound catalogue as unreadable, even when this build has that catalogue', () => {
+    const entry = (s: string, id: string): Record<string, unknown> => ({
+      s,
+      id,
+      t: `title ${id}`,
+      u: 'https://lan.example/file.mp3',
+    });
+    const read = PlaylistShare.parse(
+      documentOf([
+        entry('localFile', 'l:1'),
+        entry('artists', 'ar:1'),
+        entry('subsonic', 'sub:1'),
+        entry('rss', 'r:1'),
+      ]),
+      () => true,
+    );
+    expect(read.items.map((i) => i.id)).toEqual(['r:1']);
+    expect(read.unavailable).toEqual([]);
+    expect(read.unreadable).toBe(3);
+  });
+
   it('cleans texts and reads loose values leniently', () => {
     const read = readOne({
       s: 'rss',

@@ -68,7 +68,9 @@ function refInId(id: string): string | null {
 /** The item of one document entry, or null when it lacks what it cannot do without. */
 function readItem(entry: Readonly<Record<string, unknown>>): AudioItem | null {
   const field = (key: string): unknown => ownValue(entry, key);
-  const source = typeof field('s') === 'string' ? sourceByName(field('s') as string) : null;
+  const named = typeof field('s') === 'string' ? sourceByName(field('s') as string) : null;
+  // No app writes these, so an entry naming one was made by hand: it would point at somebody's own files.
+  const source = named === null || homeBound.has(named) ? null : named;
   const id = cleanText(field('id'));
   const title = cleanText(field('t'));
   const page = webValue(field('p'));

@@ -1153,4 +1153,79 @@ export const de: Readonly<Record<string, string>> = {
   Downloading: 'Wird heruntergeladen',
   'Waiting for Wi-Fi. They start by themselves when you are on Wi-Fi (Settings, Mobile data).':
     'Warten auf WLAN. Die Downloads starten von selbst, sobald Sie im WLAN sind (Einstellungen, Mobile Daten).',
+  // Playlists view, sharing and import
+  '{0}: a Tallowbrine playlist': '{0}: eine Tallowbrine-Playlist',
+  'Nothing on this phone can send a message.': 'Nichts auf diesem Telefon kann eine Nachricht senden.',
+  'The link is copied: paste it into a message.': 'Der Link ist kopiert: Füge ihn in eine Nachricht ein.',
+  'Saved "{0}" as a file.': '„{0}“ als Datei gespeichert.',
+  'Import a shared playlist': 'Geteilte Playlist importieren',
+  'Paste a playlist link': 'Playlist-Link einfügen',
+  'Add "{0}"?': '„{0}“ hinzufügen?',
+  Open: 'Öffnen',
+  'Somebody shared a playlist with you? Add it here. A link that opens in the browser instead can be pasted too.':
+    'Jemand hat eine Playlist mit dir geteilt? Füge sie hier hinzu. Ein Link, der sich stattdessen im Browser öffnet, lässt sich auch einfügen.',
+  'Paste a link': 'Link einfügen',
+  'Choose a playlist file': 'Playlist-Datei wählen',
+  'Look for those in your catalogs': 'Diese in deinen Katalogen suchen',
+  'Only an exact match on the title, and on the artist where the share named one. Anything else is left out rather than guessed at.':
+    'Nur bei genau gleichem Titel und, wo angegeben, gleichem Künstler. Alles andere bleibt weg, statt geraten zu werden.',
+  'Add playlist': 'Playlist hinzufügen',
+  'This playlist is empty.': 'Diese Playlist ist leer.',
+  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
+    'Alles darin ist nur auf diesem Telefon (deine eigenen Dateien), also gibt es nichts, was ein anderes Telefon abspielen könnte.',
+  ' {0} of your own files stay behind.': ' {0} deiner eigenen Dateien bleiben hier.',
+  'Send a link': 'Link senden',
+  'About {0} characters. Most messages will show that as a wall of text.':
+    'Etwa {0} Zeichen. Die meisten Nachrichten zeigen das als Textwand.',
+  'In a message, an email, anywhere': 'In einer Nachricht, einer E-Mail, überall',
+  'Save as a file': 'Als Datei speichern',
+  'Better for a list this long: attach it, or put it anywhere they can open it.':
+    'Besser für eine so lange Liste: Hänge sie an oder lege sie irgendwo ab, wo man sie öffnen kann.',
+  'For a long list, or to keep a copy': 'Für eine lange Liste oder als Kopie',
+  'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}':
+    'Alle mit Tallowbrine können „{0}“ zu ihren eigenen Playlists hinzufügen. Nur die Liste reist mit: Jede Aufnahme spielt weiter von dort, wo sie liegt.{1}',
+  'Nothing in it can play in this version of Tallowbrine.':
+    'Nichts darin kann in dieser Version von Tallowbrine abgespielt werden.',
+  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
+    '1 Eintrag kommt in eine neue Playlist. Nichts wird heruntergeladen; er spielt von dort, wo er liegt.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
+    '{0} Einträge kommen in eine neue Playlist. Nichts wird heruntergeladen; jeder spielt von dort, wo er liegt.',
+  '1 item comes from catalogs only Tallowbrine Zodez has.':
+    '1 Eintrag stammt aus Katalogen, die nur Tallowbrine Zodez hat.',
+  '1 item comes from a catalog this version does not have.':
+    '1 Eintrag stammt aus einem Katalog, den diese Version nicht hat.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.':
+    '{0} Einträge stammen aus Katalogen, die nur Tallowbrine Zodez hat.',
+  '{0} items come from a catalog this version does not have.':
+    '{0} Einträge stammen aus einem Katalog, den diese Version nicht hat.',
+  '... and {0} more': '... und {0} weitere',
+  'Road trips, Focus, Bedtime…': 'Autofahrten, Konzentration, Schlafenszeit…',
+  'New folder': 'Neuer Ordner',
+  'Rename folder': 'Ordner umbenennen',
+  'Deleted the "{0}" folder: its playlists are kept':
+    'Ordner „{0}“ gelöscht: Seine Playlists bleiben erhalten',
+  'Create and move': 'Erstellen und verschieben',
+  '{0} is part of the app and cannot be deleted. Unlike items to empty it.':
+    '{0} gehört zur App und kann nicht gelöscht werden. Nimm die Likes zurück, um sie zu leeren.',
+  'Move to folder…': 'In Ordner verschieben…',
+  'Delete playlist': 'Playlist löschen',
+  'The 1 item in it stays in your library: only the playlist goes.':
+    'Der 1 Eintrag darin bleibt in deiner Bibliothek: Nur die Playlist verschwindet.',
+  'The {0} items in it stay in your library: only the playlist goes.':
+    'Die {0} Einträge darin bleiben in deiner Bibliothek: Nur die Playlist verschwindet.',
+  'Move "{0}" to…': '„{0}“ verschieben nach…',
+  'Rename playlist': 'Playlist umbenennen',
+  'Current folder': 'Aktueller Ordner',
+  'New folder…': 'Neuer Ordner…',
+  'Remove from folder': 'Aus dem Ordner nehmen',
+  'No playlists yet': 'Noch keine Playlists',
+  'Playlists here can mix anything: an audiobook chapter next to a track next to a podcast episode. Nothing stops you. Somebody shared one with you? The button above New playlist adds it.':
+    'Playlists können hier alles mischen: ein Hörbuchkapitel neben einem Titel neben einer Podcastfolge. Nichts hält dich auf. Jemand hat eine mit dir geteilt? Der Knopf über „Neue Playlist“ fügt sie hinzu.',
+  'Not in a folder': 'In keinem Ordner',
+  'Folder options': 'Ordneroptionen',
+  'Delete folder': 'Ordner löschen',
+  'Open {0}': '{0} öffnen',
+  'Playlist options': 'Playlistoptionen',
+  'Nothing in here yet. Long-press anything to add it.':
+    'Hier ist noch nichts. Halte etwas gedrückt, um es hinzuzufügen.',
 };

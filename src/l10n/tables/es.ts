@@ -1151,4 +1151,78 @@ export const es: Readonly<Record<string, string>> = {
   Downloading: 'Descargando',
   'Waiting for Wi-Fi. They start by themselves when you are on Wi-Fi (Settings, Mobile data).':
     'Esperando wifi. Empiezan solas cuando estés conectado a wifi (Ajustes, Datos móviles).',
+  // Playlists view, sharing and import
+  '{0}: a Tallowbrine playlist': '{0}: una lista de Tallowbrine',
+  'Nothing on this phone can send a message.': 'Nada en este teléfono puede enviar un mensaje.',
+  'The link is copied: paste it into a message.': 'El enlace está copiado: pégalo en un mensaje.',
+  'Saved "{0}" as a file.': '«{0}» guardada como archivo.',
+  'Import a shared playlist': 'Importar una lista compartida',
+  'Paste a playlist link': 'Pega un enlace de lista',
+  'Add "{0}"?': '¿Añadir «{0}»?',
+  Open: 'Abrir',
+  'Somebody shared a playlist with you? Add it here. A link that opens in the browser instead can be pasted too.':
+    '¿Alguien compartió una lista contigo? Añádela aquí. También puedes pegar un enlace que se abre en el navegador.',
+  'Paste a link': 'Pegar un enlace',
+  'Choose a playlist file': 'Elegir un archivo de lista',
+  'Look for those in your catalogs': 'Buscarlos en tus catálogos',
+  'Only an exact match on the title, and on the artist where the share named one. Anything else is left out rather than guessed at.':
+    'Solo si el título coincide exactamente, y el artista cuando se indicó. Lo demás se deja fuera en vez de adivinarlo.',
+  'Add playlist': 'Añadir lista',
+  'This playlist is empty.': 'Esta lista está vacía.',
+  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
+    'Todo lo que contiene está solo en este teléfono (tus propios archivos), así que no hay nada que otro teléfono pueda reproducir.',
+  ' {0} of your own files stay behind.': ' {0} de tus propios archivos se quedan aquí.',
+  'Send a link': 'Enviar un enlace',
+  'About {0} characters. Most messages will show that as a wall of text.':
+    'Unos {0} caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  'In a message, an email, anywhere': 'En un mensaje, un correo, donde sea',
+  'Save as a file': 'Guardar como archivo',
+  'Better for a list this long: attach it, or put it anywhere they can open it.':
+    'Mejor para una lista tan larga: adjúntala o ponla donde puedan abrirla.',
+  'For a long list, or to keep a copy': 'Para una lista larga, o para guardar una copia',
+  'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}':
+    'Cualquiera con Tallowbrine puede añadir «{0}» a sus propias listas. Solo viaja la lista: cada grabación se sigue reproduciendo desde donde está.{1}',
+  'Nothing in it can play in this version of Tallowbrine.':
+    'Nada de lo que contiene puede reproducirse en esta versión de Tallowbrine.',
+  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
+    '1 elemento irá a una lista nueva. No se descarga nada; se reproduce desde donde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
+    '{0} elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
+  '1 item comes from catalogs only Tallowbrine Zodez has.':
+    '1 elemento viene de catálogos que solo tiene Tallowbrine Zodez.',
+  '1 item comes from a catalog this version does not have.':
+    '1 elemento viene de un catálogo que esta versión no tiene.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.':
+    '{0} elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from a catalog this version does not have.':
+    '{0} elementos vienen de un catálogo que esta versión no tiene.',
+  '... and {0} more': '... y {0} más',
+  'Road trips, Focus, Bedtime…': 'Viajes, Concentración, Hora de dormir…',
+  'New folder': 'Carpeta nueva',
+  'Rename folder': 'Renombrar carpeta',
+  'Deleted the "{0}" folder: its playlists are kept': 'Carpeta «{0}» eliminada: sus listas se conservan',
+  'Create and move': 'Crear y mover',
+  '{0} is part of the app and cannot be deleted. Unlike items to empty it.':
+    '{0} es parte de la app y no se puede eliminar. Quita los me gusta para vaciarla.',
+  'Move to folder…': 'Mover a carpeta…',
+  'Delete playlist': 'Eliminar lista',
+  'The 1 item in it stays in your library: only the playlist goes.':
+    'El elemento que contiene se queda en tu biblioteca: solo se va la lista.',
+  'The {0} items in it stay in your library: only the playlist goes.':
+    'Los {0} elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
+  'Move "{0}" to…': 'Mover «{0}» a…',
+  'Rename playlist': 'Renombrar lista',
+  'Current folder': 'Carpeta actual',
+  'New folder…': 'Carpeta nueva…',
+  'Remove from folder': 'Sacar de la carpeta',
+  'No playlists yet': 'Aún no hay listas',
+  'Playlists here can mix anything: an audiobook chapter next to a track next to a podcast episode. Nothing stops you. Somebody shared one with you? The button above New playlist adds it.':
+    'Aquí las listas pueden mezclarlo todo: un capítulo de audiolibro junto a una canción junto a un episodio de pódcast. Nada te lo impide. ¿Alguien compartió una contigo? El botón sobre «Nueva lista» la añade.',
+  'Not in a folder': 'Sin carpeta',
+  'Folder options': 'Opciones de la carpeta',
+  'Delete folder': 'Eliminar carpeta',
+  'Open {0}': 'Abrir {0}',
+  'Playlist options': 'Opciones de la lista',
+  'Nothing in here yet. Long-press anything to add it.':
+    'Aquí aún no hay nada. Mantén pulsado cualquier cosa para añadirla.',
 };

@@ -1158,4 +1158,79 @@ export const fr: Readonly<Record<string, string>> = {
   Downloading: 'Téléchargement en cours',
   'Waiting for Wi-Fi. They start by themselves when you are on Wi-Fi (Settings, Mobile data).':
     'En attente du Wi-Fi. Ils démarrent d’eux-mêmes dès que vous êtes en Wi-Fi (Réglages, Données mobiles).',
+  // Playlists view, sharing and import
+  '{0}: a Tallowbrine playlist': '{0} : une playlist Tallowbrine',
+  'Nothing on this phone can send a message.': 'Rien sur ce téléphone ne peut envoyer de message.',
+  'The link is copied: paste it into a message.': 'Le lien est copié : collez-le dans un message.',
+  'Saved "{0}" as a file.': '« {0} » enregistrée dans un fichier.',
+  'Import a shared playlist': 'Importer une playlist partagée',
+  'Paste a playlist link': 'Coller un lien de playlist',
+  'Add "{0}"?': 'Ajouter « {0} » ?',
+  Open: 'Ouvrir',
+  'Somebody shared a playlist with you? Add it here. A link that opens in the browser instead can be pasted too.':
+    'Quelqu’un vous a partagé une playlist ? Ajoutez-la ici. Un lien qui s’ouvre plutôt dans le navigateur peut aussi être collé.',
+  'Paste a link': 'Coller un lien',
+  'Choose a playlist file': 'Choisir un fichier de playlist',
+  'Look for those in your catalogs': 'Les chercher dans vos catalogues',
+  'Only an exact match on the title, and on the artist where the share named one. Anything else is left out rather than guessed at.':
+    'Seulement si le titre correspond exactement, et l’artiste quand il est indiqué. Le reste est laissé de côté plutôt que deviné.',
+  'Add playlist': 'Ajouter la playlist',
+  'This playlist is empty.': 'Cette playlist est vide.',
+  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
+    'Tout ce qu’elle contient n’est que sur ce téléphone (vos propres fichiers) : un autre téléphone n’aurait rien à lire.',
+  ' {0} of your own files stay behind.': ' {0} de vos propres fichiers restent ici.',
+  'Send a link': 'Envoyer un lien',
+  'About {0} characters. Most messages will show that as a wall of text.':
+    'Environ {0} caractères. La plupart des messages l’afficheront comme un mur de texte.',
+  'In a message, an email, anywhere': 'Dans un message, un e-mail, n’importe où',
+  'Save as a file': 'Enregistrer dans un fichier',
+  'Better for a list this long: attach it, or put it anywhere they can open it.':
+    'Mieux pour une liste aussi longue : joignez-la, ou mettez-la là où on pourra l’ouvrir.',
+  'For a long list, or to keep a copy': 'Pour une longue liste, ou pour en garder une copie',
+  'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}':
+    'Toute personne ayant Tallowbrine peut ajouter « {0} » à ses propres playlists. Seule la liste voyage : chaque enregistrement se lit toujours depuis là où il se trouve.{1}',
+  'Nothing in it can play in this version of Tallowbrine.':
+    'Rien de ce qu’elle contient ne peut être lu dans cette version de Tallowbrine.',
+  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
+    '1 élément ira dans une nouvelle playlist. Rien n’est téléchargé ; il se lit depuis là où il se trouve.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
+    '{0} éléments iront dans une nouvelle playlist. Rien n’est téléchargé ; chacun se lit depuis là où il se trouve.',
+  '1 item comes from catalogs only Tallowbrine Zodez has.':
+    '1 élément vient de catalogues que seul Tallowbrine Zodez possède.',
+  '1 item comes from a catalog this version does not have.':
+    '1 élément vient d’un catalogue que cette version n’a pas.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.':
+    '{0} éléments viennent de catalogues que seul Tallowbrine Zodez possède.',
+  '{0} items come from a catalog this version does not have.':
+    '{0} éléments viennent d’un catalogue que cette version n’a pas.',
+  '... and {0} more': '... et {0} de plus',
+  'Road trips, Focus, Bedtime…': 'Voyages, Concentration, Coucher…',
+  'New folder': 'Nouveau dossier',
+  'Rename folder': 'Renommer le dossier',
+  'Deleted the "{0}" folder: its playlists are kept':
+    'Dossier « {0} » supprimé : ses playlists sont conservées',
+  'Create and move': 'Créer et déplacer',
+  '{0} is part of the app and cannot be deleted. Unlike items to empty it.':
+    '{0} fait partie de l’app et ne peut pas être supprimée. Retirez les j’aime pour la vider.',
+  'Move to folder…': 'Déplacer vers un dossier…',
+  'Delete playlist': 'Supprimer la playlist',
+  'The 1 item in it stays in your library: only the playlist goes.':
+    'L’élément qu’elle contient reste dans votre bibliothèque : seule la playlist disparaît.',
+  'The {0} items in it stay in your library: only the playlist goes.':
+    'Les {0} éléments qu’elle contient restent dans votre bibliothèque : seule la playlist disparaît.',
+  'Move "{0}" to…': 'Déplacer « {0} » vers…',
+  'Rename playlist': 'Renommer la playlist',
+  'Current folder': 'Dossier actuel',
+  'New folder…': 'Nouveau dossier…',
+  'Remove from folder': 'Retirer du dossier',
+  'No playlists yet': 'Pas encore de playlist',
+  'Playlists here can mix anything: an audiobook chapter next to a track next to a podcast episode. Nothing stops you. Somebody shared one with you? The button above New playlist adds it.':
+    'Ici, une playlist peut tout mélanger : un chapitre de livre audio à côté d’un morceau à côté d’un épisode de podcast. Rien ne vous en empêche. Quelqu’un vous en a partagé une ? Le bouton au-dessus de « Nouvelle playlist » l’ajoute.',
+  'Not in a folder': 'Hors dossier',
+  'Folder options': 'Options du dossier',
+  'Delete folder': 'Supprimer le dossier',
+  'Open {0}': 'Ouvrir {0}',
+  'Playlist options': 'Options de la playlist',
+  'Nothing in here yet. Long-press anything to add it.':
+    'Rien ici pour l’instant. Appuyez longuement sur quelque chose pour l’ajouter.',
 };

@@ -1147,4 +1147,78 @@ export const pt: Readonly<Record<string, string>> = {
   Downloading: 'Baixando',
   'Waiting for Wi-Fi. They start by themselves when you are on Wi-Fi (Settings, Mobile data).':
     'Aguardando Wi-Fi. Eles começam sozinhos quando você estiver no Wi-Fi (Configurações, Dados móveis).',
+  // Playlists view, sharing and import
+  '{0}: a Tallowbrine playlist': '{0}: uma playlist do Tallowbrine',
+  'Nothing on this phone can send a message.': 'Nada neste telefone consegue enviar uma mensagem.',
+  'The link is copied: paste it into a message.': 'O link foi copiado: cole-o numa mensagem.',
+  'Saved "{0}" as a file.': '“{0}” guardada como ficheiro.',
+  'Import a shared playlist': 'Importar uma playlist partilhada',
+  'Paste a playlist link': 'Colar um link de playlist',
+  'Add "{0}"?': 'Adicionar “{0}”?',
+  Open: 'Abrir',
+  'Somebody shared a playlist with you? Add it here. A link that opens in the browser instead can be pasted too.':
+    'Alguém partilhou uma playlist consigo? Adicione-a aqui. Também pode colar um link que abre no navegador.',
+  'Paste a link': 'Colar um link',
+  'Choose a playlist file': 'Escolher um ficheiro de playlist',
+  'Look for those in your catalogs': 'Procurá-los nos seus catálogos',
+  'Only an exact match on the title, and on the artist where the share named one. Anything else is left out rather than guessed at.':
+    'Só com o título exatamente igual e, quando indicado, o artista. O resto fica de fora em vez de ser adivinhado.',
+  'Add playlist': 'Adicionar playlist',
+  'This playlist is empty.': 'Esta playlist está vazia.',
+  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
+    'Tudo nela está só neste telefone (os seus próprios ficheiros), por isso não há nada que outro telefone possa reproduzir.',
+  ' {0} of your own files stay behind.': ' {0} dos seus próprios ficheiros ficam aqui.',
+  'Send a link': 'Enviar um link',
+  'About {0} characters. Most messages will show that as a wall of text.':
+    'Cerca de {0} caracteres. A maioria das mensagens vai mostrá-lo como um muro de texto.',
+  'In a message, an email, anywhere': 'Numa mensagem, num e-mail, em qualquer lado',
+  'Save as a file': 'Guardar como ficheiro',
+  'Better for a list this long: attach it, or put it anywhere they can open it.':
+    'Melhor para uma lista tão longa: anexe-a ou coloque-a onde a possam abrir.',
+  'For a long list, or to keep a copy': 'Para uma lista longa, ou para guardar uma cópia',
+  'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}':
+    'Qualquer pessoa com o Tallowbrine pode adicionar “{0}” às suas playlists. Só a lista viaja: cada gravação continua a tocar a partir de onde está.{1}',
+  'Nothing in it can play in this version of Tallowbrine.':
+    'Nada nela pode tocar nesta versão do Tallowbrine.',
+  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
+    '1 item vai para uma nova playlist. Nada é descarregado; toca a partir de onde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
+    '{0} itens vão para uma nova playlist. Nada é descarregado; cada um toca a partir de onde está.',
+  '1 item comes from catalogs only Tallowbrine Zodez has.':
+    '1 item vem de catálogos que só o Tallowbrine Zodez tem.',
+  '1 item comes from a catalog this version does not have.':
+    '1 item vem de um catálogo que esta versão não tem.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.':
+    '{0} itens vêm de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from a catalog this version does not have.':
+    '{0} itens vêm de um catálogo que esta versão não tem.',
+  '... and {0} more': '... e mais {0}',
+  'Road trips, Focus, Bedtime…': 'Viagens, Foco, Hora de dormir…',
+  'New folder': 'Nova pasta',
+  'Rename folder': 'Mudar o nome da pasta',
+  'Deleted the "{0}" folder: its playlists are kept': 'Pasta “{0}” apagada: as playlists dela ficam',
+  'Create and move': 'Criar e mover',
+  '{0} is part of the app and cannot be deleted. Unlike items to empty it.':
+    '{0} faz parte da app e não pode ser apagada. Retire os gostos para a esvaziar.',
+  'Move to folder…': 'Mover para pasta…',
+  'Delete playlist': 'Apagar playlist',
+  'The 1 item in it stays in your library: only the playlist goes.':
+    'O item que tem fica na sua biblioteca: só a playlist desaparece.',
+  'The {0} items in it stay in your library: only the playlist goes.':
+    'Os {0} itens que tem ficam na sua biblioteca: só a playlist desaparece.',
+  'Move "{0}" to…': 'Mover “{0}” para…',
+  'Rename playlist': 'Mudar o nome da playlist',
+  'Current folder': 'Pasta atual',
+  'New folder…': 'Nova pasta…',
+  'Remove from folder': 'Tirar da pasta',
+  'No playlists yet': 'Ainda não há playlists',
+  'Playlists here can mix anything: an audiobook chapter next to a track next to a podcast episode. Nothing stops you. Somebody shared one with you? The button above New playlist adds it.':
+    'Aqui as playlists podem misturar tudo: um capítulo de audiolivro ao lado de uma faixa ao lado de um episódio de podcast. Nada o impede. Alguém partilhou uma consigo? O botão acima de “Nova playlist” adiciona-a.',
+  'Not in a folder': 'Fora de pastas',
+  'Folder options': 'Opções da pasta',
+  'Delete folder': 'Apagar pasta',
+  'Open {0}': 'Abrir {0}',
+  'Playlist options': 'Opções da playlist',
+  'Nothing in here yet. Long-press anything to add it.':
+    'Ainda não há nada aqui. Toque sem soltar em qualquer coisa para a adicionar.',
 };

@@ -97,7 +97,7 @@ describe('share', () => {
   type Case = [
     string,
     { share?: () => Promise<void>; clipboard?: (() => Promise<void>) | 'none' },
-    boolean,
+    boolean | 'copied',
     boolean,
   ];
   const abort = (): Promise<void> => Promise.reject(new DOMException('cancelled', 'AbortError'));
@@ -108,10 +108,10 @@ describe('share', () => {
     [
       'sharing was refused: copied instead',
       { share: refused, clipboard: () => Promise.resolve() },
-      true,
+      'copied',
       true,
     ],
-    ['no share sheet: copied', { clipboard: () => Promise.resolve() }, true, true],
+    ['no share sheet: copied', { clipboard: () => Promise.resolve() }, 'copied', true],
     [
       'no share sheet, copying refused',
       { clipboard: () => Promise.reject(new Error('denied')) },

@@ -100,7 +100,8 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
         if (!clipboard || typeof clipboard.writeText !== 'function') return false;
         try {
           await clipboard.writeText(text);
-          return true;
+          // the caller tells the user, who would otherwise see nothing happen
+          return 'copied';
         } catch {
           return false;
         }

@@ -5,11 +5,14 @@ import type { AudioItem } from '../../core/models/audio_item';
 import type { LibraryRepository } from '../../data/library/library_repository';
 import type { UserCollectionRepository } from '../../data/collections/user_collection_repository';
 import { tr } from '../../l10n';
+import { log } from '../../base/log';
 import { appNavigatorKey } from '../app_navigator';
+import { hostSharingEnv, sharePlaylist, type SharingEnv } from '../playlist_sharing';
 import { EmptyState } from '../widgets/empty_state';
 import type { PlayerServices } from '../widgets/player_seams';
 import type { ListDetailSource } from './list_detail_controller';
 import { ListDetailScreen, type ListDetailHandler } from './list_detail_screen';
+import { appScreenPort } from './screen_port';
 
 type PlaylistStore = Pick<
   LibraryRepository,
@@ -62,8 +65,13 @@ export function openPlaylistDetail(
   services: ListServices,
   name: string,
 ): Promise<void> {
-  const source = playlistSource(services.library, playlistId, name, onPlay);
-  return push(() => (
+  let shown = true;
+  const env = hostSharingEnv(appScreenPort(() => shown));
+  const source: ListDetailSource = {
+    ...playlistSource(services.library, playlistId, name, onPlay),
+    onShare: () => sharePlaylist(name, playlistId, services, env),
+  };
+  const left = push(() => (
     <ListDetailScreen
       source={source}
       removeLabel={tr('Remove from playlist')}
@@ -78,6 +86,25 @@ export function openPlaylistDetail(
       handler={handler}
     />
   ));
+  return left.finally(() => {
+    shown = false;
+  });
+}
+
+/**
+ * How an imported playlist's page opens: over whatever page is shown then, through the app's navigator;
+ * nothing when the app has none.
+ */
+export function importedPlaylistOpener(
+  handler: ListDetailHandler,
+  services: ListServices,
+): SharingEnv['openDetail'] {
+  return (playlistId, name, onPlay) => {
+    if (appNavigatorKey.current === null) return;
+    openPlaylistDetail(handler, onPlay, playlistId, services, name).catch((e: unknown) =>
+      log('lists', `could not open ${playlistId}: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
 }
 
 /** Pushes the screen of one collection; completes when it is left. */
