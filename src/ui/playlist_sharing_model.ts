@@ -35,7 +35,6 @@ export type SharePlan =
       readonly stayBehind: number;
       readonly json: string;
       readonly link: string;
-      readonly long: boolean;
       readonly text: string;
       readonly rows: readonly ShareRow[];
     };
@@ -56,13 +55,30 @@ export function sharePlan(name: string, items: readonly AudioItem[]): SharePlan 
   }
   const json = PlaylistShare.encode(name, travelling);
   const link = PlaylistShare.toLink(json);
-  const long = link.length > longLinkChars;
+  const rows = shareRows(link.length);
   const behind = stayBehind === 0 ? '' : tr(' {0} of your own files stay behind.', [stayBehind]);
+  return {
+    kind: 'sheet',
+    travelling,
+    stayBehind,
+    json,
+    link,
+    text: tr(
+      'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}',
+      [name, behind],
+    ),
+    rows,
+  };
+}
+
+/** The sheet's two rows for a link of that many characters: a long one puts the file first. */
+export function shareRows(linkLength: number): readonly ShareRow[] {
+  const long = linkLength > longLinkChars;
   const linkRow: ShareRow = {
     choice: 'link',
     title: tr('Send a link'),
     subtitle: long
-      ? tr('About {0} characters. Most messages will show that as a wall of text.', [link.length])
+      ? tr('About {0} characters. Most messages will show that as a wall of text.', [linkLength])
       : tr('In a message, an email, anywhere'),
     threeLine: long,
   };
@@ -74,19 +90,7 @@ export function sharePlan(name: string, items: readonly AudioItem[]): SharePlan 
       : tr('For a long list, or to keep a copy'),
     threeLine: long,
   };
-  return {
-    kind: 'sheet',
-    travelling,
-    stayBehind,
-    json,
-    link,
-    long,
-    text: tr(
-      'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}',
-      [name, behind],
-    ),
-    rows: long ? [fileRow, linkRow] : [linkRow, fileRow],
-  };
+  return long ? [fileRow, linkRow] : [linkRow, fileRow];
 }
 
 /** What the import's preview shows for one state of its checkbox. */

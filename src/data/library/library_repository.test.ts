@@ -470,6 +470,7 @@ describe('playlists and liked items', () => {
     ]);
     await library.renamePlaylist(p, ' Trip ');
     expect(await library.deletePlaylist(p)).toBe(true);
+    expect(await library.deletePlaylist(p)).toBe(false);
     expect(await rows('SELECT name, deleted_at FROM playlists WHERE id = ?', [p])).toEqual([
       { name: 'Trip', deleted_at: start / 1000 },
     ]);

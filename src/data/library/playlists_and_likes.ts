@@ -47,7 +47,8 @@ export async function renamePlaylist(db: DbHandle, playlistId: string, name: str
 /** Soft-deletes the playlist and all its entries at one time; false for a missing or system playlist. */
 export async function deletePlaylist(db: DbHandle, playlistId: string): Promise<boolean> {
   const [row] = await unwrapped(db.orm.select().from(playlists).where(eq(playlists.id, playlistId)));
-  if (row === undefined || row.isSystem) return false;
+  // a playlist deleted before stays deleted when it was: a second delete is no success
+  if (row === undefined || row.isSystem || row.deletedAt !== null) return false;
   const now = clock.date();
   const gone = { deletedAt: now, updatedAt: now };
   await db.transaction(async (tx) => {
