@@ -136,3 +136,61 @@ describe('the popup counter', () => {
     expect(c.openPopups.value).toBe(expected);
   });
 });
+
+/** Chromium's order: a Back is carried out after the pushes made before it lands. */
+class LateBackHistory implements HistoryPort {
+  depth = 0;
+  left = false;
+  private _listener: () => void = () => undefined;
+  private _pending = 0;
+  push(): void {
+    this.depth++;
+  }
+  back(): void {
+    this._pending++;
+  }
+  onBack(listener: () => void): () => void {
+    this._listener = listener;
+    return () => undefined;
+  }
+  land(): void {
+    for (; this._pending > 0; this._pending--) {
+      if (this.depth === 0) this.left = true;
+      else this.depth--;
+      this._listener();
+    }
+  }
+}
+
+describe('routes opened while a Back is under way', () => {
+  it('keep their entry, so that Back closes them and never leaves the app', async () => {
+    const history = new LateBackHistory();
+    const nav = new AppNavigator(history, new PopupRouteCounter());
+    nav.setRootBack(() => false);
+    const sheet = nav.showPopup<string>(() => null);
+    nav.pop('paste');
+    expect(await sheet).toBe('paste');
+    const dialog = nav.showPopup<string>(() => null);
+    history.land();
+    expect(history.depth).toBe(2);
+    history.back();
+    history.land();
+    expect(await dialog).toBeUndefined();
+    expect(history.depth).toBe(1);
+    expect(history.left).toBe(false);
+  });
+
+  it('that close again before the Back lands take nothing back', async () => {
+    const history = new LateBackHistory();
+    const nav = new AppNavigator(history, new PopupRouteCounter());
+    const first = nav.showPopup(() => null);
+    nav.pop();
+    await first;
+    const second = nav.showPopup(() => null);
+    nav.pop();
+    await second;
+    history.land();
+    expect(history.depth).toBe(1);
+    expect(nav.routes).toEqual([]);
+  });
+});

@@ -41,6 +41,12 @@ export class AppNavigator extends ChangeNotifier {
   private _nextId = 1;
   /** Entries we took back ourselves, whose Back the browser still reports. */
   private _quietBacks = 0;
+  /**
+   * Entries of routes opened while our own Backs were still under way. The browser goes Back after the
+   * pushes made meanwhile, so a route opened as another closes would lose its entry; they are pushed once
+   * the Backs have landed.
+   */
+  private _pushesWaiting = 0;
   private _leaving = false;
   private _rootBack: () => boolean = () => false;
   private _stop: (() => void) | undefined;
@@ -131,7 +137,12 @@ export class AppNavigator extends ChangeNotifier {
   keepShellEntry(): void {
     if (!this._leaving) return;
     this._leaving = false;
-    this._history.push();
+    this._pushEntry();
+  }
+
+  private _pushEntry(): void {
+    if (this._quietBacks > 0) this._pushesWaiting++;
+    else this._history.push();
   }
 
   private _add<T>(popup: boolean, render: (handle: RouteHandle<T>) => ReactNode): Promise<T | undefined> {
@@ -139,7 +150,7 @@ export class AppNavigator extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => {
       const route = this._route(popup, render);
       this._open.push({ route, resolve: resolve as (v: unknown) => void });
-      this._history.push();
+      this._pushEntry();
       this._observer.didPush(route);
       this.notifyListeners();
     });
@@ -156,14 +167,24 @@ export class AppNavigator extends ChangeNotifier {
       this._observer.didPop(o.route);
       o.resolve(i === 0 ? value : undefined);
     }
-    this._quietBacks += closed.length;
-    for (let i = 0; i < closed.length; i++) this._history.back();
+    for (let i = 0; i < closed.length; i++) {
+      if (this._pushesWaiting > 0) {
+        // its entry was never pushed
+        this._pushesWaiting--;
+      } else {
+        this._quietBacks++;
+        this._history.back();
+      }
+    }
     this.notifyListeners();
   }
 
   private _onBrowserBack(): void {
     if (this._quietBacks > 0) {
       this._quietBacks--;
+      if (this._quietBacks === 0) {
+        for (; this._pushesWaiting > 0; this._pushesWaiting--) this._history.push();
+      }
       return;
     }
     if (this._leaving) return;
