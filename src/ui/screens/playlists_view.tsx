@@ -174,7 +174,15 @@ export function PlaylistsView({ services, handler, onPlay }: PlaylistsViewProps)
     );
   return (
     <Box
-      sx={{ position: 'relative', maxWidth: 960, mx: 'auto', minHeight: '100%' }}
+      sx={{
+        position: 'relative',
+        maxWidth: 960,
+        mx: 'auto',
+        // the buttons stay at the bottom of the window, also under a short list
+        minHeight: { xs: 'calc(100dvh - 56px)', sm: 'calc(100dvh - 64px)' },
+        display: 'flex',
+        flexDirection: 'column',
+      }}
       data-testid="playlists-view"
     >
       {controller.hasPlaylists ? (
@@ -214,7 +222,8 @@ export function PlaylistsView({ services, handler, onPlay }: PlaylistsViewProps)
           alignItems: 'flex-end',
           gap: 1.5,
           px: 2,
-          mt: -15,
+          mt: 'auto',
+          pb: 2,
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
         }}
@@ -259,8 +268,8 @@ function entryHeight(entry: PlaylistEntry, controller: PlaylistsController): num
 /** Cards on one strip, at most: the whole list is a tap on the shelf's header away. */
 const shelfCardsMax = 40;
 
-/** Space under the last row, so that the floating buttons never cover it. */
-const bottomSpace = 152;
+/** Space under the last row; the floating buttons follow the list, so they never cover its end. */
+const bottomSpace = 8;
 
 /** The rows in the page's scroll; only those in and near view are built, so only their shelves load. */
 function EntryList({
