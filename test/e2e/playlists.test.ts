@@ -213,7 +213,7 @@ describe.skipIf(!chromiumPath)('playlists, folders and sharing in Chromium, thro
     await shareSheet.getByRole('button', { name: /Save as a file/ }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Evening.tallowbrine.json');
-    const saved = JSON.parse(await fs.readFile((await file.path())!, 'utf8')) as {
+    const saved = JSON.parse(await fs.readFile(await file.path(), 'utf8')) as {
       name: string;
       items: unknown[];
     };

@@ -1156,31 +1156,32 @@ export const de: Readonly<Record<string, string>> = {
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: eine Tallowbrine-Playlist',
   'Nothing on this phone can send a message.': 'Nichts auf diesem Telefon kann eine Nachricht senden.',
-  'The link is copied: paste it into a message.': 'Der Link ist kopiert: Füge ihn in eine Nachricht ein.',
+  'The link is copied: paste it into a message.':
+    'Der Link ist kopiert: Fügen Sie ihn in eine Nachricht ein.',
   'Saved "{0}" as a file.': '„{0}“ als Datei gespeichert.',
   'Import a shared playlist': 'Geteilte Playlist importieren',
   'Paste a playlist link': 'Playlist-Link einfügen',
   'Add "{0}"?': '„{0}“ hinzufügen?',
   Open: 'Öffnen',
   'Somebody shared a playlist with you? Add it here. A link that opens in the browser instead can be pasted too.':
-    'Jemand hat eine Playlist mit dir geteilt? Füge sie hier hinzu. Ein Link, der sich stattdessen im Browser öffnet, lässt sich auch einfügen.',
+    'Jemand hat eine Playlist mit Ihnen geteilt? Fügen Sie sie hier hinzu. Ein Link, der sich stattdessen im Browser öffnet, lässt sich auch einfügen.',
   'Paste a link': 'Link einfügen',
   'Choose a playlist file': 'Playlist-Datei wählen',
-  'Look for those in your catalogs': 'Diese in deinen Katalogen suchen',
+  'Look for those in your catalogs': 'Diese in Ihren Katalogen suchen',
   'Only an exact match on the title, and on the artist where the share named one. Anything else is left out rather than guessed at.':
     'Nur bei genau gleichem Titel und, wo angegeben, gleichem Künstler. Alles andere bleibt weg, statt geraten zu werden.',
   'Add playlist': 'Playlist hinzufügen',
   'This playlist is empty.': 'Diese Playlist ist leer.',
   'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Alles darin ist nur auf diesem Telefon (deine eigenen Dateien), also gibt es nichts, was ein anderes Telefon abspielen könnte.',
-  ' {0} of your own files stay behind.': ' {0} deiner eigenen Dateien bleiben hier.',
+    'Alles darin ist nur auf diesem Telefon (Ihre eigenen Dateien), also gibt es nichts, was ein anderes Telefon abspielen könnte.',
+  ' {0} of your own files stay behind.': ' {0} Ihrer eigenen Dateien bleiben hier.',
   'Send a link': 'Link senden',
   'About {0} characters. Most messages will show that as a wall of text.':
     'Etwa {0} Zeichen. Die meisten Nachrichten zeigen das als Textwand.',
   'In a message, an email, anywhere': 'In einer Nachricht, einer E-Mail, überall',
   'Save as a file': 'Als Datei speichern',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
-    'Besser für eine so lange Liste: Hänge sie an oder lege sie irgendwo ab, wo man sie öffnen kann.',
+    'Besser für eine so lange Liste: Hängen Sie sie an oder legen Sie sie irgendwo ab, wo man sie öffnen kann.',
   'For a long list, or to keep a copy': 'Für eine lange Liste oder als Kopie',
   'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}':
     'Alle mit Tallowbrine können „{0}“ zu ihren eigenen Playlists hinzufügen. Nur die Liste reist mit: Jede Aufnahme spielt weiter von dort, wo sie liegt.{1}',
@@ -1206,13 +1207,13 @@ export const de: Readonly<Record<string, string>> = {
     'Ordner „{0}“ gelöscht: Seine Playlists bleiben erhalten',
   'Create and move': 'Erstellen und verschieben',
   '{0} is part of the app and cannot be deleted. Unlike items to empty it.':
-    '{0} gehört zur App und kann nicht gelöscht werden. Nimm die Likes zurück, um sie zu leeren.',
+    '{0} gehört zur App und kann nicht gelöscht werden. Nehmen Sie die Likes zurück, um sie zu leeren.',
   'Move to folder…': 'In Ordner verschieben…',
   'Delete playlist': 'Playlist löschen',
   'The 1 item in it stays in your library: only the playlist goes.':
-    'Der 1 Eintrag darin bleibt in deiner Bibliothek: Nur die Playlist verschwindet.',
+    'Der 1 Eintrag darin bleibt in Ihrer Bibliothek: Nur die Playlist verschwindet.',
   'The {0} items in it stay in your library: only the playlist goes.':
-    'Die {0} Einträge darin bleiben in deiner Bibliothek: Nur die Playlist verschwindet.',
+    'Die {0} Einträge darin bleiben in Ihrer Bibliothek: Nur die Playlist verschwindet.',
   'Move "{0}" to…': '„{0}“ verschieben nach…',
   'Rename playlist': 'Playlist umbenennen',
   'Current folder': 'Aktueller Ordner',
@@ -1220,12 +1221,12 @@ export const de: Readonly<Record<string, string>> = {
   'Remove from folder': 'Aus dem Ordner nehmen',
   'No playlists yet': 'Noch keine Playlists',
   'Playlists here can mix anything: an audiobook chapter next to a track next to a podcast episode. Nothing stops you. Somebody shared one with you? The button above New playlist adds it.':
-    'Playlists können hier alles mischen: ein Hörbuchkapitel neben einem Titel neben einer Podcastfolge. Nichts hält dich auf. Jemand hat eine mit dir geteilt? Der Knopf über „Neue Playlist“ fügt sie hinzu.',
+    'Playlists können hier alles mischen: ein Hörbuchkapitel neben einem Titel neben einer Podcastfolge. Nichts hält Sie auf. Jemand hat eine mit Ihnen geteilt? Der Knopf über „Neue Playlist“ fügt sie hinzu.',
   'Not in a folder': 'In keinem Ordner',
   'Folder options': 'Ordneroptionen',
   'Delete folder': 'Ordner löschen',
   'Open {0}': '{0} öffnen',
   'Playlist options': 'Playlistoptionen',
   'Nothing in here yet. Long-press anything to add it.':
-    'Hier ist noch nichts. Halte etwas gedrückt, um es hinzuzufügen.',
+    'Hier ist noch nichts. Halten Sie etwas gedrückt, um es hinzuzufügen.',
 };

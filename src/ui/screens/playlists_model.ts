@@ -106,4 +106,10 @@ export function moveSheetModel(
 }
 
 /** The row height of each entry, in px: shelves are placed without being measured. */
-export const entryHeights = { newFolder: 48, header: 40, shelfLoading: 268, shelfStrip: 268, shelfEmpty: 112 };
+export const entryHeights = {
+  newFolder: 48,
+  header: 40,
+  shelfLoading: 268,
+  shelfStrip: 268,
+  shelfEmpty: 112,
+};
