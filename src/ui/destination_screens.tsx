@@ -7,7 +7,6 @@ import { SettingsScreen } from './screens/settings_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../core/query/spelling_suggestions';
 import { appShellKey } from './app_shell_controller';
-import { PlaylistsView } from './screens/playlists_view';
 import { sharedPlaylistImport } from './screens/shared_playlist_links';
 import { playFromList } from './play_from_list';
 import { showItemActions } from './widgets/item_actions';
@@ -54,20 +53,6 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
           services={services}
           handler={handler}
         />
-      );
-    }
-    if (destination === Destination.playlists) {
-      // the library screen's view of this destination, until that screen comes
-      return (
-        <Box key="playlists" data-testid="destination-page" data-destination="playlists">
-          <PlaylistsView
-            services={services}
-            handler={handler}
-            onPlay={(item, list) =>
-              appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list)
-            }
-          />
-        </Box>
       );
     }
     return null;

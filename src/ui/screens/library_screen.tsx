@@ -1,10 +1,10 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { AppServices } from '../../app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
-import { tr, useLanguage } from '../../l10n';
+import { useLanguage } from '../../l10n';
 import type { Destination } from '../destination';
 import { showItemActions } from '../widgets/item_actions';
 import { SmartListView } from '../widgets/smart_list_view';
@@ -17,6 +17,7 @@ import { LikedView, type LibraryItemActions } from './liked_view';
 import { openCollectionDetail } from './list_detail_openers';
 import { ListeningView } from './listening_screen';
 import { QueueScreen } from './queue_screen';
+import { PlaylistsView } from './playlists_view';
 import { useScreenPort } from './screen_port';
 
 export interface LibraryScreenProps {
@@ -31,17 +32,6 @@ export interface LibraryViewContext extends LibraryScreenProps {
   readonly openItemActions: LibraryItemActions;
   /** Whether the library page is still shown. */
   readonly pageShown: () => boolean;
-}
-
-/** A view whose part of the app is still to come: the destination's name, as the shell shows it. */
-function ViewToCome({ destination }: { destination: Destination }) {
-  return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h5" component="h2">
-        {tr(destination.label)}
-      </Typography>
-    </Box>
-  );
 }
 
 /** The view of one library destination. */
@@ -98,6 +88,15 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
       );
     case 'listening':
       return <ListeningView store={services.listeningLog} />;
+    case 'playlists':
+      return (
+        <PlaylistsView
+          services={services}
+          handler={handler}
+          onPlay={(item, items) => onPlay(item, items).then(() => undefined)}
+          openItemActions={openItemActions}
+        />
+      );
     case 'downloaded':
       return (
         <DownloadsView
@@ -106,8 +105,6 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
           onPlay={(item, items) => onPlay(item, items).then(() => undefined)}
         />
       );
-    case 'playlists':
-      return <ViewToCome destination={destination} />;
   }
 }
 

@@ -33,7 +33,6 @@ import type { RouteHandle } from '../app_navigator';
 import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../playlist_sharing';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
-import { showItemActions } from '../widgets/item_actions';
 import { NameDialog, trimmedName } from '../widgets/name_dialog';
 import { NewPlaylistDialog } from '../widgets/playlist_chooser';
 import { SheetHandle } from '../widgets/sheet_handle';
@@ -58,6 +57,8 @@ export interface PlaylistsViewProps {
   readonly handler: ListDetailHandler & SharingHandler;
   /** The library screen's one play action. */
   readonly onPlay: ListPlay;
+  /** The library screen's item sheet, with the list it came from as its queue. */
+  readonly openItemActions: (item: AudioItem, queue: readonly AudioItem[]) => void;
 }
 
 /** A playlist's name as shown: the system playlist's is the app's own text, the others the user's. */
@@ -155,7 +156,7 @@ function entryKey(entry: PlaylistEntry): string {
 }
 
 /** The `playlists` view of the library screen: folders, a shelf per playlist, and the two buttons. */
-export function PlaylistsView({ services, handler, onPlay }: PlaylistsViewProps) {
+export function PlaylistsView({ services, handler, onPlay, openItemActions }: PlaylistsViewProps) {
   useLanguage();
   const port = useScreenPort();
   const [controller] = useState(
@@ -190,18 +191,7 @@ export function PlaylistsView({ services, handler, onPlay }: PlaylistsViewProps)
           entries={entries}
           controller={controller}
           render={(entry) => (
-            <Entry
-              entry={entry}
-              controller={controller}
-              onOpen={open}
-              openItem={(item, items) =>
-                void showItemActions(handler, item, services, {
-                  queue: items,
-                  onPlay: () => void onPlay(item, items).catch(logged('playing')),
-                  stillShown: () => port.alive(),
-                }).catch(logged("the item's sheet"))
-              }
-            />
+            <Entry entry={entry} controller={controller} onOpen={open} openItem={openItemActions} />
           )}
         />
       ) : (
