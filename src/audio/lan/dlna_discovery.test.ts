@@ -151,6 +151,20 @@ describe('DlnaDiscovery.scan against a renderer on loopback', () => {
     expect(new Set(f.fetched)).toEqual(new Set([...Object.keys(bad), '/desc.xml']));
   });
 
+  it('searches where it was aimed after it was made', async () => {
+    const f = await fake();
+    const discovery = new DlnaDiscovery({
+      target: { address: '127.0.0.9', port: 9 },
+      timing: { sendGapMs: 20, listenMs: 300 },
+    });
+    discovery.aimAt(f.target);
+    const result = await discovery.scan(
+      () => undefined,
+      () => undefined,
+    );
+    expect(result.map((r) => r.id)).toEqual(['uuid:fake-1']);
+  });
+
   it('logs a search that cannot be sent once, and goes on with the answers it has', async () => {
     const f = await fake();
     const lines: string[] = [];

@@ -114,7 +114,7 @@ export class DlnaDiscovery {
       log(`search not sent: ${errorText(e)}`);
     };
     const transport = await SsdpTransport.open(
-      { sockets: this._o.sockets, target: this._o.target },
+      { sockets: this._o.sockets, target: this._target },
       complain,
     );
     const http = new LanHttpClient({
