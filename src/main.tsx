@@ -35,6 +35,8 @@ import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
+import { castPickerSections } from './ui/widgets/cast_picker';
+import { DlnaPickerSection } from './ui/widgets/dlna_picker_section';
 import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
 import { libraryTestServices } from './library_test_services';
 
@@ -152,6 +154,7 @@ function makePlayback(networkInfo: NetworkInfo): {
 }
 
 async function main(): Promise<void> {
+  castPickerSections.push(DlnaPickerSection);
   show({ kind: 'connecting' });
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
   let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;

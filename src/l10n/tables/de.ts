@@ -952,6 +952,7 @@ export const de: Readonly<Record<string, string>> = {
   'The queue cannot be handed to the speaker yet':
     'Die Warteschlange kann noch nicht an den Lautsprecher übergeben werden',
   // DLNA renderers
+  DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
     'Diese Aufnahme hat keine Adresse, die ein Fernseher abrufen kann.',
   'Could not reach {0} on this Wi-Fi.': '{0} ist in diesem WLAN nicht erreichbar.',

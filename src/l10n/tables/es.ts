@@ -951,6 +951,7 @@ export const es: Readonly<Record<string, string>> = {
   'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
   // Chromecast hand-over and the cast picker
   // DLNA renderers
+  DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
     'Esta grabación no tiene una dirección que un televisor pueda abrir.',
   'Could not reach {0} on this Wi-Fi.': 'No se pudo contactar con {0} en esta wifi.',

@@ -955,6 +955,7 @@ export const fr: Readonly<Record<string, string>> = {
   'The queue cannot be handed to the speaker yet':
     'La file d’attente ne peut pas encore être transmise à l’enceinte',
   // DLNA renderers
+  DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
     "Cet enregistrement n'a pas d'adresse qu'un téléviseur puisse ouvrir.",
   'Could not reach {0} on this Wi-Fi.': 'Impossible de joindre {0} sur ce Wi-Fi.',

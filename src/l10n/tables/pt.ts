@@ -947,6 +947,7 @@ export const pt: Readonly<Record<string, string>> = {
   'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao altifalante',
   // Chromecast hand-over and the cast picker
   // DLNA renderers
+  DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
     'Esta gravação não tem um endereço que uma televisão consiga abrir.',
   'Could not reach {0} on this Wi-Fi.': 'Não foi possível contactar {0} nesta rede Wi-Fi.',

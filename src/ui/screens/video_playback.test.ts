@@ -30,6 +30,27 @@ describe('the video screen as an outside player', () => {
     expect(handler.calls).toEqual(['attach Clip']);
   });
 
+  it('sends its own video to a renderer once loaded, paused, and closes; before that it refuses', async () => {
+    const handler = new FakePlayerHandler();
+    const sent: string[] = [];
+    const send = (item?: { title: string }) => {
+      sent.push(item?.title ?? 'the current item');
+      return Promise.resolve();
+    };
+    const early = new VideoPlayback(handler, videoAt(0, Number.NaN), clip);
+    expect(await early.castActions.sendOne?.(send).catch((e: unknown) => e)).toEqual(
+      new CastRefused('This video has not finished loading yet.'),
+    );
+    const video = videoAt(4, 60, 12, false);
+    let paused = 0;
+    video.pause = () => void paused++;
+    const playback = new VideoPlayback(handler, video, clip);
+    let closed = 0;
+    playback.onHandedOver = () => closed++;
+    await playback.castActions.sendOne?.(send);
+    expect([sent, paused, closed]).toEqual([['Clip'], 1, 1]);
+  });
+
   it.each([
     [
       'a playing video that has data',

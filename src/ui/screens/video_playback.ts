@@ -133,6 +133,9 @@ export class VideoPlayback implements ExternalPlayback {
     return this._video.readyState >= haveMetadata && Number.isFinite(this._video.duration);
   }
 
+  /** Called once the video has gone to a renderer that plays it by itself: the screen closes. */
+  onHandedOver: () => void = () => undefined;
+
   /** The picker's actions on this screen: the video itself goes to the receiver, and comes back. */
   readonly castActions: CastPickerActions = {
     choose: async (device: CastReceiver) => {
@@ -146,6 +149,18 @@ export class VideoPlayback implements ExternalPlayback {
         throw e;
       }
       this.castTo.value = device.displayName;
+    },
+    sendOne: async (send) => {
+      if (!this.loaded) throw new CastRefused(tr('This video has not finished loading yet.'));
+      const { playing } = videoReport(this._video);
+      this._video.pause();
+      try {
+        await send(this._item);
+      } catch (e) {
+        if (playing) this._video.play().catch(() => undefined);
+        throw e;
+      }
+      this.onHandedOver();
     },
     disconnect: async () => {
       if (this.castTo.value === null) {

@@ -93,6 +93,7 @@ export function VideoScreen({
   }, [video, item, handler, session, playback]);
 
   const close = () => appNavigatorKey.current?.pop();
+  playback.onHandedOver = close;
   const float = async () => {
     floated.current = true;
     video.setAttribute(floatingVideoAttribute, '');

@@ -17,7 +17,6 @@ import {
 } from '@mui/material';
 import { useEffect, type ComponentType } from 'react';
 import { AirPlay } from '../../audio/air_play';
-import type { CastClient } from '../../audio/cast_handover';
 import { log } from '../../base/log';
 import type { Listenable } from '../../core/notifier';
 import { tr } from '../../l10n';
@@ -32,16 +31,21 @@ import {
 } from './cast_picker_model';
 
 /** A further kind of device in the picker (DLNA renderers, Roku players), below the Chromecasts. */
-export type CastPickerSection = ComponentType<{ handler: CastPickerHandler; close: () => void }>;
+export type CastPickerSection = ComponentType<{
+  handler: CastPickerHandler;
+  actions: CastPickerActions;
+  close: () => void;
+}>;
 
 /** The sections other hand-overs add. */
 export const castPickerSections: CastPickerSection[] = [];
 
 const silent: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
-/** Redraws on every change of the cast service and the AirPlay route. */
-function useCastChanges(cast: CastClient | null): void {
-  useListenable(cast ?? silent);
+/** Redraws on every change of the cast service, the DLNA renderers and the AirPlay route. */
+function useCastChanges(handler: CastPickerHandler): void {
+  useListenable(handler.castService ?? silent);
+  useListenable(handler.dlna ?? silent);
   useListenable(AirPlay.current);
 }
 
@@ -65,7 +69,7 @@ export function CastButton({
   actions?: CastPickerActions;
   color?: 'inherit' | 'default';
 }) {
-  useCastChanges(handler.castService);
+  useCastChanges(handler);
   const active = activeTarget(handler) !== null;
   return (
     <Tooltip title={tr('Speaker and TV')}>
@@ -90,7 +94,7 @@ export function CastPicker({
   close: () => void;
 }) {
   const cast = handler.castService;
-  useCastChanges(cast);
+  useCastChanges(handler);
   useEffect(() => {
     cast?.scan().catch((e: unknown) => log('cast', `the picker's scan failed: ${String(e)}`));
   }, [cast]);
@@ -165,7 +169,7 @@ export function CastPicker({
               </ListItemButton>
             ))}
           </List>
-          {!cast.scanning && cast.devices.length === 0 && (
+          {!cast.scanning && cast.devices.length === 0 && (handler.dlna?.renderers.length ?? 0) === 0 && (
             <Box sx={{ py: 1 }}>
               <Typography variant="body2" color="text.secondary">
                 {tr('No speaker or TV found. It has to be on the same network as this device.')}
@@ -178,7 +182,7 @@ export function CastPicker({
         </Box>
       )}
       {castPickerSections.map((Section, i) => (
-        <Section key={i} handler={handler} close={close} />
+        <Section key={i} handler={handler} actions={actions} close={close} />
       ))}
     </Box>
   );

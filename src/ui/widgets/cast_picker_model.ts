@@ -1,6 +1,8 @@
 import { AirPlay } from '../../audio/air_play';
 import type { CastClient } from '../../audio/cast_handover';
 import type { CastReceiver } from '../../audio/cast_service';
+import type { DlnaRenderer, DlnaService } from '../../audio/dlna_service';
+import type { MediaItem } from '../../core/models/media_item';
 import { CastRefused } from '../../audio/casting';
 import type { RendererSession } from '../../audio/handover';
 import { log } from '../../base/log';
@@ -13,12 +15,21 @@ export interface CastPickerHandler {
   readonly renderers: readonly RendererSession[];
   startCasting(device: CastReceiver): Promise<void>;
   stopCasting(): Promise<void>;
+  /** The DLNA renderers and their hand-over; without them the picker offers no renderers. */
+  readonly dlna?: DlnaService;
+  sendToDlna?(renderer: DlnaRenderer, options?: { item?: MediaItem }): Promise<void>;
+  stopDlna?(): Promise<void>;
 }
 
 /** What choosing a device and disconnecting do; the video screen casts its own video instead of the queue. */
 export interface CastPickerActions {
   choose(device: CastReceiver): Promise<void>;
   disconnect(): Promise<void>;
+  /**
+   * Hands one item to a renderer that plays one at a time, through `send` (with no item: the current one).
+   * The video screen sends its own video and closes; without this the queue's current item goes.
+   */
+  sendOne?(send: (item?: MediaItem) => Promise<void>): Promise<void>;
 }
 
 /** A refusal or a failed connection stays this long: longer than the app's usual snack bar. */
@@ -31,6 +42,11 @@ export function queueActions(handler: CastPickerHandler): CastPickerActions {
     disconnect: async () => {
       if (handler.castService?.connected === true) {
         await handler.stopCasting();
+        return;
+      }
+      // Playback comes back to the phone where the renderer was.
+      if (handler.dlna?.nowPlaying != null && handler.stopDlna !== undefined) {
+        await handler.stopDlna();
         return;
       }
       const renderer = handler.renderers.find((r) => r.active);

@@ -55,7 +55,7 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
       <ProgressHairline handler={handler} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, minHeight: 56 }}>
         <LikeButton item={item} library={services.library} size="small" />
-        <CastMark casting={handler.casting} />
+        <CastMark handler={handler} />
         <Box
           role="button"
           tabIndex={0}
@@ -75,10 +75,13 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
 
 const silent: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
-/** The cast-connected mark while a receiver is connected, redrawn whenever the cast service notifies. */
-function CastMark({ casting }: { casting: PlayerHandler['casting'] }) {
+/** The cast-connected mark while a receiver is connected or a renderer plays, redrawn as they change. */
+function CastMark({ handler }: { handler: PlayerHandler }) {
+  const casting = handler.casting;
   const connected = useListenable(casting.changes ?? silent, () => casting.connected);
-  if (!connected) return null;
+  const dlna = handler.dlna;
+  const rendering = useListenable(dlna ?? silent, () => dlna?.nowPlaying != null);
+  if (!connected && !rendering) return null;
   return <CastConnectedIcon color="primary" fontSize="small" aria-label={tr('Casting')} />;
 }
 
