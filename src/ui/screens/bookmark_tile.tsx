@@ -1,12 +1,12 @@
 import Bookmark from '@mui/icons-material/Bookmark';
-import MoreVert from '@mui/icons-material/MoreVert';
-import { Box, ButtonBase, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useState } from 'react';
 import { log } from '../../base/log';
 import type { BookmarkEntry } from '../../data/bookmarks/bookmark_repository';
 import { tr, useLanguage } from '../../l10n';
 import { askForName } from '../widgets/name_dialog';
 import { BookmarkActions, bookmarkLabel, bookmarkPosition, type BookmarkStore } from './bookmarks_model';
+import { OptionsMenu } from './options_menu';
 import { useScreenPort } from './screen_port';
 
 function failed(what: string, e: unknown): void {
@@ -28,8 +28,6 @@ export function BookmarkTile({
   const [actions] = useState(
     () => new BookmarkActions(store, port, (title, options) => askForName(title, options)),
   );
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const menuId = useId();
   const position = bookmarkPosition(entry);
   const label = bookmarkLabel(entry);
   return (
@@ -64,34 +62,21 @@ export function BookmarkTile({
           {label}
         </Typography>
       </ButtonBase>
-      <Tooltip title={tr('Bookmark options')}>
-        <IconButton
-          aria-label={tr('Bookmark options')}
-          aria-haspopup="menu"
-          aria-controls={menu ? menuId : undefined}
-          onClick={(e) => setMenu(e.currentTarget)}
-        >
-          <MoreVert />
-        </IconButton>
-      </Tooltip>
-      <Menu id={menuId} anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem
-          onClick={() => {
-            setMenu(null);
-            actions.rename(entry).catch((e: unknown) => failed('renaming a bookmark', e));
-          }}
-        >
-          {tr('Rename')}
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            setMenu(null);
-            actions.remove(entry).catch((e: unknown) => failed('removing a bookmark', e));
-          }}
-        >
-          {tr('Remove')}
-        </MenuItem>
-      </Menu>
+      <OptionsMenu
+        label={tr('Bookmark options')}
+        entries={[
+          {
+            label: tr('Rename'),
+            onChoose: () =>
+              void actions.rename(entry).catch((e: unknown) => failed('renaming a bookmark', e)),
+          },
+          {
+            label: tr('Remove'),
+            onChoose: () =>
+              void actions.remove(entry).catch((e: unknown) => failed('removing a bookmark', e)),
+          },
+        ]}
+      />
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, CircularProgress, Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { log } from '../../base/log';
@@ -8,7 +7,7 @@ import type { AudioItem } from '../../core/models/audio_item';
 import type { BookmarkEntry } from '../../data/bookmarks/bookmark_repository';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
-import { EmptyState, TryAgainButton } from '../widgets/empty_state';
+import { EmptyState } from '../widgets/empty_state';
 import { ItemTile } from '../widgets/item_tile';
 import { BookmarkTile } from './bookmark_tile';
 import {
@@ -17,7 +16,7 @@ import {
   type BookmarkPlayer,
   type BookmarkStore,
 } from './bookmarks_model';
-import { Centred } from './liked_view';
+import { LibraryLoading, LibraryReadFailed } from './library_states';
 
 export interface BookmarksViewProps {
   readonly store: BookmarkStore & { watchAll(): Observable<BookmarkEntry[]> };
@@ -36,21 +35,10 @@ export function BookmarksView({ store, handler, onPlay, openItemActions }: Bookm
     return () => controller.stop();
   }, [controller]);
   const state = controller.state;
-  if (state.state === 'waiting') {
-    return (
-      <Centred>
-        <CircularProgress aria-label={tr('Loading')} />
-      </Centred>
-    );
-  }
+  if (state.state === 'waiting') return <LibraryLoading />;
   if (state.state === 'failed') {
     return (
-      <EmptyState
-        icon={<ErrorOutline />}
-        title={tr("Couldn't read your bookmarks")}
-        message={tr('Something went wrong while reading the list. Your items are still there.')}
-        action={<TryAgainButton onClick={() => controller.retry()} />}
-      />
+      <LibraryReadFailed title={tr("Couldn't read your bookmarks")} onRetry={() => controller.retry()} />
     );
   }
   if (state.groups.length === 0) {

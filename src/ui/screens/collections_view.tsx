@@ -1,16 +1,15 @@
 import Add from '@mui/icons-material/Add';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import FolderSpecial from '@mui/icons-material/FolderSpecial';
 import FolderSpecialOutlined from '@mui/icons-material/FolderSpecialOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Box, Button, ButtonBase, Fab, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
+import { Box, Button, ButtonBase, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
-import { EmptyState, TryAgainButton } from '../widgets/empty_state';
+import { EmptyState } from '../widgets/empty_state';
+import { LibraryReadFailed } from './library_states';
 import { askForName } from '../widgets/name_dialog';
 import { ShelfCard } from '../widgets/shelf_card';
 import {
@@ -25,6 +24,7 @@ import {
 } from './collections_view_controller';
 import type { LibraryPlay } from './library_play';
 import type { LibraryItemActions } from './liked_view';
+import { OptionsMenu } from './options_menu';
 import { useScreenPort } from './screen_port';
 
 /** The shelf strip's height and its cards' width, in px. */
@@ -67,12 +67,7 @@ export function CollectionsView(props: CollectionsViewProps) {
   let body;
   if (controller.failed) {
     body = (
-      <EmptyState
-        icon={<ErrorOutline />}
-        title={tr("Couldn't read your collections")}
-        message={tr('Something went wrong while reading the list. Your items are still there.')}
-        action={<TryAgainButton onClick={() => controller.retry()} />}
-      />
+      <LibraryReadFailed title={tr("Couldn't read your collections")} onRetry={() => controller.retry()} />
     );
   } else if (collections.length === 0) {
     body = (
@@ -133,8 +128,6 @@ function CollectionShelf({
   useEffect(() => {
     controller.load().catch((e: unknown) => failed('loading a collection', e));
   }, [controller]);
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const menuId = useId();
   const items = controller.items;
   const loading = controller.loading;
   const play = (item: AudioItem) => void onPlay(item, items);
@@ -176,34 +169,21 @@ function CollectionShelf({
             </IconButton>
           </Tooltip>
         )}
-        <Tooltip title={tr('Collection options')}>
-          <IconButton
-            aria-label={tr('Collection options')}
-            aria-haspopup="menu"
-            aria-controls={menu ? menuId : undefined}
-            onClick={(e) => setMenu(e.currentTarget)}
-          >
-            <MoreVert />
-          </IconButton>
-        </Tooltip>
-        <Menu id={menuId} anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-          <MenuItem
-            onClick={() => {
-              setMenu(null);
-              controller.rename().catch((e: unknown) => failed('renaming a collection', e));
-            }}
-          >
-            {tr('Rename')}
-          </MenuItem>
-          <MenuItem
-            onClick={() => {
-              setMenu(null);
-              controller.delete().catch((e: unknown) => failed('deleting a collection', e));
-            }}
-          >
-            {tr('Delete collection')}
-          </MenuItem>
-        </Menu>
+        <OptionsMenu
+          label={tr('Collection options')}
+          entries={[
+            {
+              label: tr('Rename'),
+              onChoose: () =>
+                void controller.rename().catch((e: unknown) => failed('renaming a collection', e)),
+            },
+            {
+              label: tr('Delete collection'),
+              onChoose: () =>
+                void controller.delete().catch((e: unknown) => failed('deleting a collection', e)),
+            },
+          ]}
+        />
       </Box>
       {!loading && controller.failed && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>

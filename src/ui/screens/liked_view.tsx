@@ -1,16 +1,16 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Shuffle from '@mui/icons-material/Shuffle';
 import Storefront from '@mui/icons-material/StorefrontOutlined';
-import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AudioItem } from '../../core/models/audio_item';
 import { sourceLabel } from '../../core/models/source_id';
 import { tr, useLanguage } from '../../l10n';
 import { kindTexts } from '../kind_texts';
 import { useListenable } from '../use_listenable';
-import { EmptyState, TryAgainButton } from '../widgets/empty_state';
+import { EmptyState } from '../widgets/empty_state';
+import { LibraryLoading, LibraryReadFailed } from './library_states';
 import { ItemList } from '../widgets/item_list';
 import { ItemTile, itemRowHeight } from '../widgets/item_tile';
 import { KindIcon } from '../widgets/kind_icon';
@@ -26,10 +26,6 @@ export interface LikedViewProps {
   readonly store: LikedStore;
   readonly onPlay: LibraryPlay;
   readonly openItemActions: LibraryItemActions;
-}
-
-export function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>{children}</Box>;
 }
 
 /** A strip of chips that scrolls sideways, one selected. */
@@ -63,22 +59,9 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
     return () => controller.stop();
   }, [controller]);
 
-  if (controller.state === 'loading') {
-    return (
-      <Centred>
-        <CircularProgress aria-label={tr('Loading')} />
-      </Centred>
-    );
-  }
+  if (controller.state === 'loading') return <LibraryLoading />;
   if (controller.state === 'failed') {
-    return (
-      <EmptyState
-        icon={<ErrorOutline />}
-        title={tr("Couldn't read your library")}
-        message={tr('Something went wrong while reading the list. Your items are still there.')}
-        action={<TryAgainButton onClick={() => controller.retry()} />}
-      />
-    );
+    return <LibraryReadFailed title={tr("Couldn't read your library")} onRetry={() => controller.retry()} />;
   }
   if (controller.items.length === 0) {
     return (

@@ -1,4 +1,3 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Equalizer from '@mui/icons-material/Equalizer';
 import Insights from '@mui/icons-material/Insights';
 import Refresh from '@mui/icons-material/Refresh';
@@ -7,8 +6,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { DayTotal } from '../../data/listening/listening_log_repository';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
-import { EmptyState, TryAgainButton } from '../widgets/empty_state';
-import { Centred } from './liked_view';
+import { EmptyState } from '../widgets/empty_state';
+import { LibraryLoading, LibraryReadFailed } from './library_states';
 import {
   barHeight,
   barTooltip,
@@ -66,11 +65,10 @@ function Bars({ days, language }: { days: readonly DayTotal[]; language: string 
             <Box
               data-testid="listening-bar"
               data-listened={d.seconds > 0}
+              style={{ height: barHeight(d.seconds, max) }}
               sx={{
-                height: `${barHeight(d.seconds, max)}px`,
                 borderRadius: '3px',
-                bgcolor: (t) =>
-                  d.seconds > 0 ? t.palette.primary.main : t.palette.scheme.surfaceContainerHighest,
+                bgcolor: (t) => (d.seconds > 0 ? t.palette.primary.main : t.palette.scheme.surfaceContainer),
               }}
             />
             <Typography variant="caption" sx={{ ...muted, textAlign: 'center', lineHeight: '20px' }}>
@@ -99,7 +97,7 @@ function Art({ address }: { address: string | null }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: (t) => t.palette.scheme.surfaceContainerHighest,
+        bgcolor: (t) => t.palette.scheme.surfaceContainer,
         ...muted,
       }}
     >
@@ -215,20 +213,13 @@ export function ListeningView({ store }: { store: ListeningLog }) {
     return () => controller.stop();
   }, [controller]);
   const state = controller.state;
-  if (state.state === 'loading') {
-    return (
-      <Centred>
-        <CircularProgress aria-label={tr('Loading')} />
-      </Centred>
-    );
-  }
+  if (state.state === 'loading') return <LibraryLoading />;
   if (state.state === 'failed') {
     return (
-      <EmptyState
-        icon={<ErrorOutline />}
+      <LibraryReadFailed
         title={tr("Couldn't read your listening time")}
         message={tr('Something went wrong while reading the listening log. Nothing is lost.')}
-        action={<TryAgainButton onClick={() => void controller.refresh()} />}
+        onRetry={() => void controller.refresh()}
       />
     );
   }
