@@ -91,10 +91,20 @@ export function CollectionsView(props: CollectionsViewProps) {
     );
   }
   return (
-    <Box data-testid="collections-view" sx={{ bgcolor: 'transparent', pb: 2 }}>
+    <Box
+      data-testid="collections-view"
+      sx={{
+        bgcolor: 'transparent',
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        // at least the page's height under the app bar, so that the button rests at the bottom of the window
+        minHeight: 'calc(100dvh - 64px)',
+      }}
+    >
       {body}
       {/* room under the last shelf, so that the button never covers it */}
-      <Box sx={{ height: 88 }} />
+      <Box sx={{ flex: 1, minHeight: 88 }} />
       <Box sx={{ position: 'sticky', bottom: 16, display: 'flex', justifyContent: 'flex-end', px: 2 }}>
         <Fab
           variant="extended"

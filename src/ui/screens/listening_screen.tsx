@@ -59,7 +59,7 @@ function Bars({ days, language }: { days: readonly DayTotal[]; language: string 
               px: '3px',
               display: 'flex',
               flexDirection: 'column',
-              alignItems: 'stretch',
+              alignItems: 'center',
             }}
           >
             <Box
@@ -67,6 +67,8 @@ function Bars({ days, language }: { days: readonly DayTotal[]; language: string 
               data-listened={d.seconds > 0}
               style={{ height: barHeight(d.seconds, max) }}
               sx={{
+                width: '100%',
+                maxWidth: 28,
                 borderRadius: '3px',
                 bgcolor: (t) => (d.seconds > 0 ? t.palette.primary.main : t.palette.scheme.surfaceContainer),
               }}
