@@ -286,6 +286,28 @@ describe.skipIf(!chromiumPath)('the library screen in Chromium, through the real
     await go(page, 'Liked', true);
     await expect.poll(() => countText(page)).toBe('5 items');
     await shot(page, 'phone_liked');
+
+    // a long list scrolled to its end inside the player frame's pages still shows its rows
+    await page.evaluate(async () => {
+      const t = window.tallowbrineTest!;
+      for (let n = 0; n < 80; n++)
+        await t.services!.library.setLiked(
+          new t.AudioItem({
+            id: `jamendo:many-${n}`,
+            source: 'jamendo',
+            kind: 'track',
+            streamUrl: `https://tones.example/library/many-${n}.wav`,
+            title: `Many ${n}`,
+          }),
+          true,
+        );
+    });
+    await expect.poll(() => countText(page)).toBe('85 items');
+    await page.getByTestId('frame-pages').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight));
+    await page.getByText('Many 79', { exact: true }).waitFor();
+    expect(await page.getByText('Many 79', { exact: true }).isVisible()).toBe(true);
+    await shot(page, 'phone_liked_end');
+    await page.getByTestId('frame-pages').evaluate((frame) => frame.scrollTo(0, 0));
     await go(page, 'My collections', true);
     await page.getByText('2 files').waitFor();
     await shot(page, 'phone_collections');
