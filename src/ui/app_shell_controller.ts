@@ -122,8 +122,8 @@ export class AppShellController extends ChangeNotifier {
 
   /**
    * Follows the downloads summary while the panel shows it (its downloads fold is open). The summary is
-   * counted again on every write to the library's items, which a large library's refresh makes by the
-   * thousand; a shut fold asks for none of that.
+   * counted again after writes to the library's items, which a large library's refresh makes by the
+   * thousand (once they pause); a shut fold asks for none of that.
    */
   followDownloads(on: boolean): void {
     this._followDownloads(on && this._mounted);

@@ -20,6 +20,9 @@ import {
   type DownloadFolderReader,
 } from './download_paths';
 
+/** The entries right inside the downloads folder, by name. */
+export type FolderListing = ReadonlyMap<string, 'file' | 'directory'>;
+
 /** The marker of a transfer that stopped because its download was removed. */
 export class Cancelled extends Error {
   override readonly name = 'Cancelled';
@@ -167,12 +170,30 @@ export class DownloadFiles {
     return list.map((p) => itemPart(p.title ?? '', p.url ?? '', p.durationMs));
   }
 
-  /** What is at a stored path today: its place in the current downloads folder, when something is there. */
-  async located(stored: string): Promise<{ path: string; kind: 'file' | 'directory' } | undefined> {
+  /**
+   * What is at a stored path today: its place in the current downloads folder, when something is there. A
+   * listing of the folder, when given, answers for what lies right inside it without asking the disk again.
+   */
+  async located(
+    stored: string,
+    listing?: FolderListing,
+  ): Promise<{ path: string; kind: 'file' | 'directory' } | undefined> {
     const path = locatedDownloadPath(stored);
     if (path === undefined) return undefined;
-    const kind = await kindOf(path);
+    const segments = path.split('/');
+    const kind =
+      listing !== undefined && segments.length === 2 ? listing.get(segments[1] ?? '') : await kindOf(path);
     return kind === undefined ? undefined : { path, kind };
+  }
+
+  /** The downloads folder's own entries by name, in one call; undefined when it cannot be read. */
+  async listing(): Promise<FolderListing | undefined> {
+    try {
+      const entries = await platform().files.list(downloadsFolder);
+      return new Map(entries.map((e) => [e.name, e.kind]));
+    } catch {
+      return undefined;
+    }
   }
 
   private async _transfer(

@@ -1,13 +1,14 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { until, useDownloadTestBed } from '../../../test/support/download_test_bed';
 import { libraryItem } from '../../../test/support/library_test_bed';
 import { ContentFilter } from '../../core/filter/content_filter';
 import type { AudioItem } from '../../core/models/audio_item';
 import { UserCollectionRepository } from '../collections/user_collection_repository';
 import { downloads } from '../db/tables';
+import { summaryLongestWaitMs, summarySettleMs } from './download_lists';
 
 describe('download lists for screens', () => {
   const bed = useDownloadTestBed('2026-03-10T15:00:00', () => new Promise(() => undefined));
@@ -63,6 +64,35 @@ describe('download lists for screens', () => {
     const summary = await firstValueFrom(bed.manager.watchSummary());
     expect(summary.total).toBe(1);
     expect(Object.fromEntries(summary.byCollection)).toEqual({ [walks]: 1, [trains]: 1 });
+  });
+
+  it('counts again at once when a download changes, and once after writes to the items pause', async () => {
+    await downloaded(libraryItem(), (id) => `downloads/${id}.mp3`);
+    const totals: number[] = [];
+    const watching = bed.manager.watchSummary().subscribe((s) => totals.push(s.total));
+    await until(() => totals.length === 1);
+
+    // a library refresh: many writes to items, none of them a download
+    for (let i = 0; i < 20; i++) await bed.library.upsertItem(libraryItem());
+    await vi.advanceTimersByTimeAsync(summarySettleMs - 1);
+    expect(totals).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => totals.length === 2, 'the count after the pause');
+
+    // writes that never pause still get counted within the longest wait
+    const steps = Math.ceil(summaryLongestWaitMs / (summarySettleMs / 2)) + 1;
+    for (let i = 0; i < steps; i++) {
+      await bed.library.upsertItem(libraryItem());
+      await vi.advanceTimersByTimeAsync(summarySettleMs / 2);
+    }
+    await until(() => totals.length >= 3, 'the count within the longest wait');
+    expect(totals.length).toBeLessThan(5);
+
+    // a new download counts without waiting
+    const seen = totals.length;
+    await downloaded(libraryItem(), (id) => `downloads/${id}.mp3`);
+    await until(() => totals.length > seen && totals.at(-1) === 2, 'the new download');
+    watching.unsubscribe();
   });
 
   it('leaves an item the content filter hides out of both lists', async () => {

@@ -1,5 +1,16 @@
 import { and, desc, eq, getTableName, inArray, isNull } from 'drizzle-orm';
-import { combineLatest, map, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  defer,
+  filter,
+  map,
+  merge,
+  Observable,
+  of,
+  switchMap,
+  type MonoTypeOperatorFunction,
+} from 'rxjs';
+import { clock, type TimerHandle } from '../../base/clock';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { unwrapped } from '../db/db_handle';
@@ -76,42 +87,93 @@ export function watchActive(db: DbConnection): Observable<DownloadTask[]> {
   });
 }
 
-/** The finished copies still on disk (relocated), of items the content filter allows. */
+/**
+ * The finished copies still on disk (relocated), of items the content filter allows. The items come with
+ * the rows and the folder is listed once, so that thousands of copies cost a few calls, not two each.
+ */
 export async function completedDownloads(
   db: DbConnection,
-  library: LibraryRepository,
-  files: DownloadFiles,
+  library: Pick<LibraryRepository, 'filter' | 'toAudioItem'>,
+  files: Pick<DownloadFiles, 'located' | 'listing'>,
 ): Promise<CompletedDownload[]> {
   const rows = await unwrapped(
     db.orm
       .select()
       .from(downloads)
       .innerJoin(items, eq(items.id, downloads.itemId))
-      .where(and(eq(downloads.status, 'complete'), isNull(downloads.deletedAt))),
+      .where(and(eq(downloads.status, 'complete'), isNull(downloads.deletedAt), isNull(items.deletedAt))),
   );
+  const listing = rows.length > 0 ? await files.listing() : undefined;
+  const allowed = library.filter;
   const out: CompletedDownload[] = [];
-  for (const { downloads: row } of rows) {
+  for (const { downloads: row, items: stored } of rows) {
     if (row.filePath === '') continue;
-    const found = await files.located(row.filePath);
+    const found = await files.located(row.filePath, listing);
     if (found === undefined) continue;
-    const item = await library.itemById(row.itemId);
-    if (item === null || !library.filter.allows(item)) continue;
+    const item = library.toAudioItem(stored);
+    if (!allowed.allows(item)) continue;
     out.push({ item, row: { ...row, filePath: found.path } });
   }
   return out;
 }
 
+/** A library refresh writes items by the thousand: the summary counts again once they pause. */
+export const summarySettleMs = 300;
+/** ...and at least this often while they go on. */
+export const summaryLongestWaitMs = 2_000;
+
+/**
+ * The latest value once `quietMs` pass without another, or once `longestMs` have passed since the first
+ * one that waits; timed by the app's clock.
+ */
+function settled<T>(quietMs: number, longestMs: number): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let timer: TimerHandle | undefined;
+      let since: number | undefined;
+      let latest: T;
+      const fire = (): void => {
+        timer = undefined;
+        since = undefined;
+        subscriber.next(latest);
+      };
+      const subscription = source.subscribe({
+        next: (value) => {
+          latest = value;
+          const now = clock.now();
+          since ??= now;
+          clock.clearTimeout(timer);
+          timer = clock.setTimeout(fire, Math.max(0, Math.min(quietMs, since + longestMs - now)));
+        },
+        error: (e: unknown) => subscriber.error(e),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clock.clearTimeout(timer);
+        subscription.unsubscribe();
+      };
+    });
+}
+
 /** The summary of what is downloaded; it counts rows, not files, so a copy deleted behind our back still counts. */
 export function watchSummary(db: DbConnection, library: LibraryRepository): Observable<DownloadSummary> {
-  const complete = db.watch(readsDownloads, (h) =>
+  const query = () =>
     unwrapped(
-      h.orm
+      db.orm
         .select({ item: items })
         .from(downloads)
         .innerJoin(items, eq(items.id, downloads.itemId))
         .where(and(eq(downloads.status, 'complete'), isNull(downloads.deletedAt), isNull(items.deletedAt))),
-    ),
+    );
+  // a download's own change counts at once; a write to the items waits for their writes to pause
+  const downloadsName = getTableName(downloads);
+  const itemsName = getTableName(items);
+  const ownChanges = db.changes.pipe(filter((tables) => tables.includes(downloadsName)));
+  const itemChanges = db.changes.pipe(
+    filter((tables) => tables.includes(itemsName) && !tables.includes(downloadsName)),
+    settled(summarySettleMs, summaryLongestWaitMs),
   );
+  const complete = merge(of(null), ownChanges, itemChanges).pipe(switchMap(() => defer(query)));
   const memberships = db.watch([getTableName(userCollectionItems)], (h) =>
     unwrapped(
       h.orm
