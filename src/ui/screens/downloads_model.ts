@@ -2,7 +2,7 @@ import type { AudioItem } from '../../core/models/audio_item';
 import { itemKinds, type ItemKind } from '../../core/models/item_kind';
 import { sourceLabel, type SourceId } from '../../core/models/source_id';
 import type { DownloadTask } from '../../data/downloads/download_lists';
-import { tr } from '../../l10n';
+import { StringTables, tr } from '../../l10n';
 import { kindTexts } from '../kind_texts';
 
 /** One completed download as the view keeps it. */
@@ -49,35 +49,55 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function lowerTitle(entry: DownloadEntry): string {
-  return (entry.item.title ?? '').toLowerCase();
+interface EntryKeys {
+  readonly title: string;
+  /** The show an entry belongs to: its album, else its artist, else nothing. */
+  readonly show: string;
+  /** Title, artist and album, as the search reads them. */
+  readonly words: string;
+  readonly time: number;
 }
 
-/** The show an entry belongs to: its album, else its artist, else nothing. */
-function showOf(entry: DownloadEntry): string {
-  return (entry.item.album || entry.item.artist || '').toLowerCase();
-}
+// entries keep their identity from one load to the next render: their keys are made once, not per keystroke
+const keysOf = new WeakMap<DownloadEntry, EntryKeys>();
 
-function time(entry: DownloadEntry): number {
-  const t = entry.updatedAt.getTime();
-  return Number.isNaN(t) ? 0 : t;
+function keys(entry: DownloadEntry): EntryKeys {
+  let k = keysOf.get(entry);
+  if (k === undefined) {
+    const { title, artist, album } = entry.item;
+    const t = entry.updatedAt.getTime();
+    k = {
+      title: (title ?? '').toLowerCase(),
+      show: (album || artist || '').toLowerCase(),
+      words: [title, artist, album]
+        .filter((w) => w)
+        .join(' ')
+        .toLowerCase(),
+      time: Number.isNaN(t) ? 0 : t,
+    };
+    keysOf.set(entry, k);
+  }
+  return k;
 }
 
 /** A sorted copy; the input stays as it was. */
 export function sortDownloads(entries: readonly DownloadEntry[], sort: DownloadSort): DownloadEntry[] {
-  const out = [...entries];
+  const keyed = entries.map((entry) => ({ entry, k: keys(entry) }));
   switch (sort) {
     case 'newest':
-      return out.sort((a, b) => time(b) - time(a));
+      keyed.sort((a, b) => b.k.time - a.k.time);
+      break;
     case 'oldest':
-      return out.sort((a, b) => time(a) - time(b));
+      keyed.sort((a, b) => a.k.time - b.k.time);
+      break;
     case 'title':
-      return out.sort((a, b) => byCodeUnits(lowerTitle(a), lowerTitle(b)));
+      keyed.sort((a, b) => byCodeUnits(a.k.title, b.k.title));
+      break;
     case 'show':
-      return out.sort(
-        (a, b) => byCodeUnits(showOf(a), showOf(b)) || byCodeUnits(lowerTitle(a), lowerTitle(b)),
-      );
+      keyed.sort((a, b) => byCodeUnits(a.k.show, b.k.show) || byCodeUnits(a.k.title, b.k.title));
+      break;
   }
+  return keyed.map((e) => e.entry);
 }
 
 /**
@@ -92,13 +112,12 @@ export function filterDownloads(
   source: SourceId | null,
 ): DownloadEntry[] {
   const needle = text.trim().toLowerCase();
-  return entries.filter(({ item }) => {
+  return entries.filter((entry) => {
+    const { item } = entry;
     if (kind !== null && item.kind !== kind) return false;
     if (source !== null && item.source !== source) return false;
     if (members !== null && !members.has(item.id)) return false;
-    if (needle === '') return true;
-    const words = [item.title, item.artist, item.album].filter((t) => t).join(' ');
-    return words.toLowerCase().includes(needle);
+    return needle === '' || keys(entry).words.includes(needle);
   });
 }
 
@@ -157,42 +176,69 @@ export interface DownloadsList {
 
 export type DownloadsView = { readonly state: 'loading' } | { readonly state: 'empty' } | DownloadsList;
 
+type ChipRows = Pick<DownloadsList, 'kindChips' | 'sourceChips' | 'collectionChips'>;
+
+let lastChips: { readonly args: readonly unknown[]; readonly rows: ChipRows } | undefined;
+
+/** The chip rows, counted over every entry; typing does not change them, so the last answer is kept. */
+function chipRows(
+  entries: readonly DownloadEntry[],
+  collections: readonly NamedCollection[],
+  membership: ReadonlyMap<string, ReadonlySet<string>>,
+  kind: ItemKind | null,
+  source: SourceId | null,
+  collectionId: string | null,
+): ChipRows {
+  const args = [entries, collections, membership, kind, source, collectionId, StringTables.language()];
+  if (lastChips && lastChips.args.every((a, i) => Object.is(a, args[i]))) return lastChips.rows;
+  const kinds = new Set(entries.map((e) => e.item.kind));
+  const kindChips: KindChip[] | null =
+    kinds.size >= 2 || kind !== null
+      ? [
+          { kind: null, label: tr('Everything'), selected: kind === null },
+          ...itemKinds
+            .filter((k) => kinds.has(k) || k === kind)
+            .map((k) => ({ kind: k, label: tr(kindTexts[k].plural), selected: k === kind })),
+        ]
+      : null;
+
+  const sources = [...new Set(entries.map((e) => e.item.source))];
+  if (source !== null && !sources.includes(source)) sources.push(source);
+  const sourceChips: SourceChip[] | null =
+    sources.length >= 2 || source !== null
+      ? sources
+          .map((s) => ({ source: s, label: sourceLabel(s), selected: s === source }))
+          .sort((a, b) => byCodeUnits(a.label, b.label))
+      : null;
+
+  const chips: CollectionChip[] = [];
+  for (const c of collections) {
+    const members = membership.get(c.id);
+    const count = members ? entries.filter((e) => members.has(e.item.id)).length : 0;
+    if (count > 0) chips.push({ id: c.id, label: `${c.name} · ${count}`, selected: c.id === collectionId });
+  }
+  if (collectionId !== null && !chips.some((c) => c.id === collectionId)) {
+    const named = collections.find((c) => c.id === collectionId);
+    chips.push({ id: collectionId, label: named?.name ?? tr('Collection'), selected: true });
+  }
+  const rows = { kindChips, sourceChips, collectionChips: chips.length > 0 ? chips : null };
+  lastChips = { args, rows };
+  return rows;
+}
+
 /** What the completed section shows for the held state. */
 export function downloadsView(s: DownloadsState): DownloadsView {
   if (s.loading) return { state: 'loading' };
   if (s.entries.length === 0 && s.progress.size === 0) return { state: 'empty' };
 
-  const kinds = new Set(s.entries.map((e) => e.item.kind));
-  const kindChips: KindChip[] | null =
-    kinds.size >= 2 || s.kind !== null
-      ? [
-          { kind: null, label: tr('Everything'), selected: s.kind === null },
-          ...itemKinds
-            .filter((k) => kinds.has(k) || k === s.kind)
-            .map((k) => ({ kind: k, label: tr(kindTexts[k].plural), selected: k === s.kind })),
-        ]
-      : null;
-
-  const sources = [...new Set(s.entries.map((e) => e.item.source))];
-  if (s.source !== null && !sources.includes(s.source)) sources.push(s.source);
-  const sourceChips: SourceChip[] | null =
-    sources.length >= 2 || s.source !== null
-      ? sources
-          .map((source) => ({ source, label: sourceLabel(source), selected: source === s.source }))
-          .sort((a, b) => byCodeUnits(a.label, b.label))
-      : null;
-
-  const chips: CollectionChip[] = [];
-  for (const c of s.collections) {
-    const members = s.membership.get(c.id);
-    const count = members ? s.entries.filter((e) => members.has(e.item.id)).length : 0;
-    if (count > 0) chips.push({ id: c.id, label: `${c.name} · ${count}`, selected: c.id === s.collectionId });
-  }
-  if (s.collectionId !== null && !chips.some((c) => c.id === s.collectionId)) {
-    const named = s.collections.find((c) => c.id === s.collectionId);
-    chips.push({ id: s.collectionId, label: named?.name ?? tr('Collection'), selected: true });
-  }
-
+  const { kindChips, sourceChips, collectionChips } = chipRows(
+    s.entries,
+    s.collections,
+    s.membership,
+    s.kind,
+    s.source,
+    s.collectionId,
+  );
   const members = s.collectionId === null ? null : (s.membership.get(s.collectionId) ?? new Set<string>());
   const visible = sortDownloads(filterDownloads(s.entries, members, s.kind, s.text, s.source), s.sort);
   const bytes = visible.reduce((sum, e) => sum + (Number.isFinite(e.bytes) && e.bytes > 0 ? e.bytes : 0), 0);
@@ -206,7 +252,7 @@ export function downloadsView(s: DownloadsState): DownloadsView {
     state: 'list',
     kindChips,
     sourceChips,
-    collectionChips: chips.length > 0 ? chips : null,
+    collectionChips,
     summary,
     canPlay: visible.length > 0,
     canShuffle: visible.length >= 2,

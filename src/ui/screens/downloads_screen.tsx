@@ -26,7 +26,16 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { shuffled } from '../../audio/queue_order';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
@@ -127,6 +136,14 @@ export function DownloadsView({
     text,
   });
 
+  // rows get the same two actions on every render, so a keystroke rebuilds only rows whose entry changed
+  const actions = useRef<{ open: (item: AudioItem) => void; remove: (entry: DownloadEntry) => void }>({
+    open: () => undefined,
+    remove: () => undefined,
+  });
+  const onOpen = useCallback((item: AudioItem) => actions.current.open(item), []);
+  const onRemove = useCallback((entry: DownloadEntry) => actions.current.remove(entry), []);
+
   let body: ReactNode;
   if (view.state === 'loading') {
     body = (
@@ -169,10 +186,11 @@ export function DownloadsView({
           const copy = shuffled(items);
           played(onPlay, copy[0]!, copy);
         }}
-        onOpen={openSheet}
-        onRemove={(entry) => void controller.remove(entry)}
+        onOpen={onOpen}
+        onRemove={onRemove}
       />
     );
+    actions.current = { open: openSheet, remove: (entry) => void controller.remove(entry) };
   }
   return (
     <Box data-testid="downloads-view" sx={{ pb: 2 }}>
@@ -291,25 +309,40 @@ function CompletedSection(p: CompletedSectionProps) {
         items={view.visible}
         keyOf={entryKey}
         rowHeight={entryHeight}
-        renderRow={(entry) => (
-          <ItemTile
-            item={entry.item}
-            showSource
-            onTap={() => p.onOpen(entry.item)}
-            onLongPress={() => p.onOpen(entry.item)}
-            trailing={
-              <Tooltip title={tr('Remove download')}>
-                <IconButton aria-label={tr('Remove download')} onClick={() => p.onRemove(entry)}>
-                  <DeleteOutline />
-                </IconButton>
-              </Tooltip>
-            }
-          />
-        )}
+        // a keystroke can bring a whole window of new rows: few are built beyond it
+        overscan={2}
+        renderRow={(entry) => <DownloadRow entry={entry} onOpen={p.onOpen} onRemove={p.onRemove} />}
       />
     </>
   );
 }
+
+const DownloadRow = memo(function DownloadRow({
+  entry,
+  onOpen,
+  onRemove,
+}: {
+  entry: DownloadEntry;
+  onOpen: (item: AudioItem) => void;
+  onRemove: (entry: DownloadEntry) => void;
+}) {
+  useLanguage();
+  return (
+    <ItemTile
+      item={entry.item}
+      showSource
+      onTap={() => onOpen(entry.item)}
+      onLongPress={() => onOpen(entry.item)}
+      trailing={
+        <Tooltip title={tr('Remove download')}>
+          <IconButton aria-label={tr('Remove download')} onClick={() => onRemove(entry)}>
+            <DeleteOutline />
+          </IconButton>
+        </Tooltip>
+      }
+    />
+  );
+});
 
 function SearchField({ text, onText }: { text: string; onText: (text: string) => void }) {
   return (
