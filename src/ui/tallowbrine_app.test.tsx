@@ -64,7 +64,7 @@ function renderApp() {
       recordPlay: () => Promise.resolve(),
       watchPlaylists: () => of([]),
     },
-    collections: { watch: () => of([]) },
+    collections: { ...player.collections, watch: () => of([]) },
     downloads: { ...player.downloads, watchSummary: () => of(noDownloads) },
     following: Object.assign(new FakeFollowing(), player.following),
     incomingLinks: {

@@ -65,6 +65,11 @@ export function quietPlayerServices(): PlayerServices {
       upsertItem: () => Promise.resolve('1'),
       dismissFromContinue: () => Promise.resolve(),
       setPlayed: () => Promise.resolve(),
+      watchPlaylists: () => of([]),
+      addToPlaylist: () => Promise.resolve(),
+      createPlaylist: () => Promise.resolve('1'),
+      playlistEntryPlace: () => Promise.resolve(null),
+      takeBackAdditions: () => Promise.resolve(),
     },
     subscriptions: {
       isFollowing: () => Promise.resolve(false),
@@ -81,5 +86,11 @@ export function quietPlayerServices(): PlayerServices {
     settings: { lyricsSearch: 'duckDuckGo', hide: () => Promise.resolve(), unhide: () => Promise.resolve() },
     sources: { byId: () => undefined },
     transcripts: { forItem: (_item: AudioItem) => Promise.resolve({ transcript: null, failure: 'none' }) },
+    collections: {
+      all: () => Promise.resolve([]),
+      create: () => Promise.resolve('1'),
+      setMember: () => Promise.resolve(),
+      collectionsOf: () => Promise.resolve(new Set()),
+    },
   };
 }

@@ -14,7 +14,11 @@ const five = () => [1, 2, 3, 4, 5].map((n) => track(n));
 const ids = (items: readonly AudioItem[] | null) => (items ?? []).map((i) => i.id.slice('jamendo:'.length));
 
 /** A list kept in memory the way a store keeps it, with removals that can be made to fail. */
-function rig(start: AudioItem[] = five(), changes: Partial<ListDetailSource> = {}) {
+function rig(
+  start: AudioItem[] = five(),
+  changes: Partial<ListDetailSource> = {},
+  choosePlaylist?: (items: readonly AudioItem[]) => Promise<void>,
+) {
   const store = { items: [...start], failOn: new Set<string>() };
   const bar = new SnackBars();
   const said: string[] = [];
@@ -40,6 +44,7 @@ function rig(start: AudioItem[] = five(), changes: Partial<ListDetailSource> = {
       downloads.push(item.id);
       return Promise.resolve();
     },
+    choosePlaylist,
     bar,
   });
   const undo = async () => {
@@ -230,6 +235,24 @@ describe('ListDetailController', () => {
     expect(r.controller.back()).toBe(false);
     r.controller.toggle(track(2));
     r.controller.toggle(track(2));
+    expect(r.controller.selecting).toBe(false);
+  });
+
+  it('hands the selection to the playlist chooser in list order, and empties it once the chooser closed', async () => {
+    const chosen: string[][] = [];
+    let close = () => {};
+    const r = rig(five(), {}, (items) => {
+      chosen.push(ids(items));
+      return new Promise<void>((resolve) => (close = resolve));
+    });
+    await r.controller.load();
+    r.controller.toggle(track(4));
+    r.controller.toggle(track(2));
+    const adding = r.controller.addSelectedToPlaylist();
+    expect(chosen).toEqual([['2', '4']]);
+    expect(r.controller.selecting).toBe(true);
+    close();
+    await adding;
     expect(r.controller.selecting).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import { appNavigatorKey } from '../app_navigator';
 import { hostSharingEnv, sharePlaylist, type SharingEnv } from '../playlist_sharing';
 import { EmptyState } from '../widgets/empty_state';
 import type { PlayerServices } from '../widgets/player_seams';
+import { choosePlaylistForItems } from '../widgets/playlist_chooser';
 import type { ListDetailSource } from './list_detail_controller';
 import { ListDetailScreen, type ListDetailHandler } from './list_detail_screen';
 import { appScreenPort } from './screen_port';
@@ -51,6 +52,11 @@ export function playlistSource(
   };
 }
 
+/** The playlist chooser for a list's selection, made once per screen so the screen keeps its state. */
+function chooserFor(services: ListServices) {
+  return (items: readonly AudioItem[]) => choosePlaylistForItems(items, services);
+}
+
 function push(render: () => ReactNode): Promise<void> {
   const navigator = appNavigatorKey.current;
   if (!navigator) return Promise.reject(new Error('the app has no navigator yet'));
@@ -71,6 +77,7 @@ export function openPlaylistDetail(
     ...playlistSource(services.library, playlistId, name, onPlay),
     onShare: () => sharePlaylist(name, playlistId, services, env),
   };
+  const choosePlaylist = chooserFor(services);
   const left = push(() => (
     <ListDetailScreen
       source={source}
@@ -84,6 +91,7 @@ export function openPlaylistDetail(
       }
       services={services}
       handler={handler}
+      choosePlaylist={choosePlaylist}
     />
   ));
   return left.finally(() => {
@@ -123,6 +131,7 @@ export function openCollectionDetail(
     onRestore: (item) => collections.setMember(collectionId, item, true, { undo: true }),
     onPlay,
   };
+  const choosePlaylist = chooserFor(services);
   return push(() => (
     <ListDetailScreen
       source={source}
@@ -136,6 +145,7 @@ export function openCollectionDetail(
       }
       services={services}
       handler={handler}
+      choosePlaylist={choosePlaylist}
     />
   ));
 }

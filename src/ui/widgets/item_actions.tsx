@@ -27,36 +27,24 @@ import { appNavigatorKey, type AppNavigator } from '../app_navigator';
 import { showAppSheet } from '../app_popups';
 import { showHideSheet } from '../hide_actions';
 import { snackBarMs, snackBars, type SnackBars } from '../snack_bars';
+import { editCollections } from './collections_dialog';
 import { KindIcon } from './kind_icon';
 import { FloatingVideo } from './floating_video';
 import { gatherFacts, type ItemFacts } from './item_action_facts';
-import { sheetModel, stationStatusTexts, type SheetEntryId, type SheetModel } from './item_sheet_model';
+import {
+  offeredEntries,
+  sheetModel,
+  stationStatusTexts,
+  type SheetEntryId,
+  type SheetModel,
+} from './item_sheet_model';
 import { hostOf } from './item_text';
 import { itemRoutesKey } from './item_routes';
 import type { PlayerHandler, PlayerServices } from './player_seams';
+import { choosePlaylist } from './playlist_chooser';
 import { SheetIcon } from './sheet_icons';
 import { TranscriptScreen } from '../screens/transcript_screen';
 import { VideoScreen } from '../screens/video_screen';
-
-/** Entries that lead to the list screens: offered once the app has bound them. */
-const routed: ReadonlySet<SheetEntryId> = new Set([
-  'moreFrom',
-  'goToShow',
-  'goToAlbum',
-  'startRadio',
-  'moreLikeThis',
-]);
-
-/** Entries whose screens are not in the app yet stay out of the sheet. */
-const notYetOffered: ReadonlySet<SheetEntryId> = new Set([
-  'addToPlaylist',
-  'moreFrom',
-  'goToShow',
-  'goToAlbum',
-  'startRadio',
-  'moreLikeThis',
-  'collections',
-]);
 
 /** The sheet's heights, in per cent of the window: where it opens, and how far it can be dragged. */
 export const sheetHeights = { open: 62, least: 35, most: 95 } as const;
@@ -224,6 +212,12 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
       say(bar, facts.played ? tr('Marked as unplayed') : tr('Marked as played'));
       return;
     }
+    case 'addToPlaylist':
+      await choosePlaylist(item, services, { navigator, snackBars: bar });
+      return;
+    case 'collections':
+      await editCollections(item, services, { navigator });
+      return;
     case 'hide':
       await showHideSheet(item, services, { snackBars: bar });
       return;
@@ -280,9 +274,7 @@ function ItemSheet({
   const onHandleUp = () => {
     drag.current = null;
   };
-  const entries = model.entries.filter(
-    (e) => !notYetOffered.has(e.id) || (routed.has(e.id) && itemRoutesKey.current !== null),
-  );
+  const entries = offeredEntries(model.entries, itemRoutesKey.current !== null);
   return (
     <Box sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }} data-testid="item-sheet">
       <Box

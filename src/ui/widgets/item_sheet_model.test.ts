@@ -3,7 +3,7 @@ import { useFakeClock } from '../../../test/support/fake_clock';
 import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
 import { DownloadTask } from '../../data/downloads/download_lists';
 import { chooseDownloadRow, type ItemFacts } from './item_action_facts';
-import { sheetModel, stationStatusTexts, type SheetInputs } from './item_sheet_model';
+import { offeredEntries, sheetModel, stationStatusTexts, type SheetInputs } from './item_sheet_model';
 import { formatDuration, hostOf, plainText, workIdOfPart } from './item_text';
 
 function item(init: Partial<AudioItemInit> = {}): AudioItem {
@@ -110,6 +110,23 @@ describe('the item sheet', () => {
       titleOf(model({ item: item({ showRef: 'show' }), facts: { ...facts, following: true } }), 'follow'),
     ).toBe('Following this show');
   });
+
+  it.each([
+    ['before the list screens are bound', false, []],
+    ['once they are bound', true, ['moreFrom', 'goToAlbum', 'startRadio', 'moreLikeThis']],
+  ] as const)(
+    "offers the own lists always, and the list screens' entries only %s",
+    (_name, bound, routed) => {
+      const m = model({
+        item: item({ artist: 'Band', album: 'Record' }),
+        facts: { ...facts, collectable: true, downloadRow: 'remove', downloaded: true, rowId: 'r' },
+      });
+      const offered = offeredEntries(m.entries, bound).map((e) => e.id);
+      expect(offered).toEqual(expect.arrayContaining(['addToPlaylist', 'collections', 'like', 'download']));
+      const listScreens = ['moreFrom', 'goToShow', 'goToAlbum', 'startRadio', 'moreLikeThis'];
+      expect(offered.filter((id) => listScreens.includes(id))).toEqual(routed);
+    },
+  );
 
   it('reads descriptions with markup and scripts as plain text only', () => {
     const m = model({

@@ -31,6 +31,20 @@ export const sheetEntryIds = [
 
 export type SheetEntryId = (typeof sheetEntryIds)[number];
 
+/** Entries that lead to the list screens: offered once the app has bound them. */
+const routed: ReadonlySet<SheetEntryId> = new Set([
+  'moreFrom',
+  'goToShow',
+  'goToAlbum',
+  'startRadio',
+  'moreLikeThis',
+]);
+
+/** The entries the sheet shows of those the model holds. */
+export function offeredEntries(entries: readonly SheetEntry[], routesBound: boolean): SheetEntry[] {
+  return routesBound ? [...entries] : entries.filter((e) => !routed.has(e.id));
+}
+
 /** One entry of the sheet; texts already translated. */
 export interface SheetEntry {
   readonly id: SheetEntryId;

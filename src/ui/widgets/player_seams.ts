@@ -13,8 +13,10 @@ import type { Playlist } from '../../data/db/tables/playlists';
 import type { DownloadTask } from '../../data/downloads/download_lists';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import type { ReachabilitySource } from './offline_banner';
+import type { CollectionsServices } from './collections_dialog';
 import type { LikeStore } from './like_button';
 import type { CastPickerHandler } from './cast_picker_model';
+import type { ChooserLibrary } from './playlist_chooser';
 
 /** What the player frame, its pages and the item sheet use of the playback handler. */
 export interface PlayerHandler extends CastPickerHandler {
@@ -50,14 +52,15 @@ export interface PlayerHandler extends CastPickerHandler {
 
 /** What the item sheet and the player pages use of the service graph. */
 export interface PlayerServices {
-  readonly library: LikeStore & {
-    playlistsHolding(item: AudioItem): Promise<Playlist[]>;
-    internalIdFor(id: string): Promise<string | null>;
-    isPlayed(internalId: string): Promise<boolean>;
-    upsertItem(item: AudioItem): Promise<string>;
-    dismissFromContinue(internalId: string): Promise<void>;
-    setPlayed(internalId: string, duration: number | null, played: boolean): Promise<void>;
-  };
+  readonly library: LikeStore &
+    ChooserLibrary & {
+      playlistsHolding(item: AudioItem): Promise<Playlist[]>;
+      internalIdFor(id: string): Promise<string | null>;
+      isPlayed(internalId: string): Promise<boolean>;
+      upsertItem(item: AudioItem): Promise<string>;
+      dismissFromContinue(internalId: string): Promise<void>;
+      setPlayed(internalId: string, duration: number | null, played: boolean): Promise<void>;
+    };
   readonly subscriptions: {
     isFollowing(item: AudioItem): Promise<boolean>;
     follow(item: AudioItem): Promise<void>;
@@ -75,4 +78,5 @@ export interface PlayerServices {
     byId(source: AudioItem['source']): { refresh(item: AudioItem): Promise<AudioItem> } | undefined;
   };
   readonly transcripts: { forItem(item: AudioItem): Promise<TranscriptResult> };
+  readonly collections: CollectionsServices['collections'];
 }
