@@ -19,10 +19,38 @@ import {
 const chromiumPath = chromiumForTests();
 const feedUrl = 'https://lists.example/feed.rss';
 
+/** The archive's search, answering the album the tones come from and a release that only shares words. */
+const archiveSearch = JSON.stringify({
+  responseHeader: { status: 0 },
+  response: {
+    numFound: 2,
+    start: 0,
+    docs: [
+      { identifier: 'sine-songs', title: 'Sine Songs', creator: 'Sine Band', collection: 'audio_music' },
+      {
+        identifier: 'more-sine',
+        title: 'More Sine Songs live',
+        creator: 'Sine Band',
+        collection: 'audio_music',
+      },
+    ],
+  },
+});
+
 describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real host', () => {
   const tone = wavTone(1, 440);
   const internet = new FixtureInternet()
     .on(/https:\/\/tones\.example\/.*\.wav/, (req, res) => serveWithRanges(tone, req, res))
+    .on(/^https:\/\/archive\.org\/advancedsearch\.php\?/, (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(archiveSearch);
+    })
+    .on(/^https:\/\/archive\.org\/services\/img\//, (_req, res) => {
+      res
+        .writeHead(200, { 'Content-Type': 'image/svg+xml' })
+        .end(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#3a6"/></svg>',
+        );
+    })
     .on(feedUrl, (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/rss+xml' }).end(
         rssFeed('Night talks', [
@@ -65,6 +93,7 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
               streamUrl: `https://tones.example/${n}.wav`,
               title: `Tone ${n}`,
               artist: 'Sine Band',
+              album: 'Sine Songs',
               canDownload: true,
             }),
           );
@@ -126,6 +155,29 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => titles(page)).toEqual(['Tone 1', 'Tone 2', 'Tone 3', 'Tone 4', 'Talk one']);
 
+    // two picked by right clicks go into a new playlist, in the list's order
+    await screen.getByText('Tone 4').click({ button: 'right' });
+    await screen.getByText('Tone 2').click({ button: 'right' });
+    await screen.getByRole('heading', { name: '2 selected' }).waitFor();
+    await screen.getByRole('button', { name: 'Add selected to a playlist' }).click();
+    await page.getByRole('button', { name: 'New playlist…' }).click();
+    await page.getByRole('textbox', { name: 'New playlist' }).fill('Picked');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await page.getByText('Added 2 items to Picked').waitFor();
+    await screen.getByRole('heading', { name: 'Walk' }).waitFor();
+    const picked = await page.evaluate(async () => {
+      const { library } = window.tallowbrineTest!.services!;
+      const lists = await new Promise<{ id: string; name: string }[]>((resolve) => {
+        const watching = library.watchPlaylists().subscribe((l) => {
+          resolve(l);
+          queueMicrotask(() => watching.unsubscribe());
+        });
+      });
+      const id = lists.find((p) => p.name === 'Picked')!.id;
+      return (await library.playlistItems(id)).map((i) => i.title);
+    });
+    expect(picked).toEqual(['Tone 2', 'Tone 4']);
+
     // a right click selects; Select all; Back clears; Back leaves
     await screen.getByText('Tone 2').click({ button: 'right' });
     await screen.getByRole('heading', { name: '1 selected' }).waitFor();
@@ -166,7 +218,7 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     expect(problems).toEqual([]);
   });
 
-  it('on a phone: "Go to show" lists the feed, "Start radio" plays the seed alone', async () => {
+  it('on a phone: "Go to show" lists the feed, "Go to album" the archive\'s release, "Start radio" plays the seed alone', async () => {
     const { context, page, problems } = await openShell(rig, phoneWindow);
     await seed(page, 'Stroll');
     await openList(page, 'Stroll', true);
@@ -179,6 +231,16 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     await browse.getByText('Talk three').waitFor();
     await expect(browse.getByTestId('count-line').textContent()).resolves.toBe('Every episode · 3 items');
     await shot(page, 'phone_show');
+    await page.goBack();
+    await browse.waitFor({ state: 'hidden' });
+
+    // the archive names no albums: the release titled as the tones' album is that album
+    await screen.getByText('Tone 2').click();
+    await page.getByTestId('item-sheet').getByText('Go to album').click();
+    await expect
+      .poll(() => browse.getByTestId('item-title').allTextContents(), { timeout: 15_000 })
+      .toEqual(['Sine Songs']);
+    await shot(page, 'phone_album');
     await page.goBack();
     await browse.waitFor({ state: 'hidden' });
 

@@ -257,8 +257,15 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await miniPlayer().waitFor();
   });
 
-  it('watches a video from a sheet with Play, floats it, and a tap on the mini player brings it back', async () => {
-    void page.evaluate((init) => window.tallowbrineTest!.ui.itemActions(init, true), video);
+  it('watches a video from a "Recently added" row, floats it, and a tap on the mini player brings it back', async () => {
+    // liked, the clip is among the recently added items, whose rows open sheets that can play
+    await page.evaluate(async (init) => {
+      const t = window.tallowbrineTest!;
+      await t.services!.library.setLiked(new t.AudioItem(init), true);
+    }, video);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Recently added' }).click();
+    await page.getByRole('list', { name: 'Items' }).getByText('A small clip').click();
     const sheet = page.getByTestId('item-sheet');
     await sheet.getByRole('button', { name: 'Listen' }).waitFor();
     await sheet.getByRole('button', { name: 'Watch' }).click();

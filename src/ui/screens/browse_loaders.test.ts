@@ -63,13 +63,38 @@ describe('seedFirstSearch', () => {
 
 describe('the album, artist and show lists', () => {
   it.each([
-    ['the same album in other case and spacing', '  abbey ROAD ', 'Abbey Road', true],
-    ['an album that holds the wanted one', 'Abbey Road (Remastered)', 'Abbey Road', true],
-    ['only part of the wanted one', 'Abbey', 'Abbey Road', false],
-    ['no album', null, 'Abbey Road', false],
-    ['nothing wanted', 'Abbey Road', '  ', false],
-  ])('matchesAlbum: %s', (_, album, wanted, expected) => {
-    expect(matchesAlbum(item({ album }), wanted)).toBe(expected);
+    ['the same album in other case and spacing', { album: '  abbey ROAD ' }, 'Abbey Road', true],
+    ['an album that holds the wanted one', { album: 'Abbey Road (Remastered)' }, 'Abbey Road', true],
+    ['only part of the wanted one', { album: 'Abbey' }, 'Abbey Road', false],
+    ['no album', { album: null }, 'Abbey Road', false],
+    ['nothing wanted', { album: 'Abbey Road' }, '  ', false],
+    // an archive work names its catalogue as album: it is the album itself when its title is the album
+    [
+      'an archive work titled as the album',
+      { source: 'archiveMusic', album: 'Internet Archive Music', title: ' abbey road' },
+      'Abbey Road',
+      true,
+    ],
+    [
+      'an archive work whose title only holds the album',
+      { source: 'archiveMusic', album: 'Internet Archive Music', title: 'Abbey Road bootleg' },
+      'Abbey Road',
+      false,
+    ],
+    [
+      'a track of another album titled as the wanted one',
+      { album: 'Singles', title: 'Abbey Road' },
+      'Abbey Road',
+      false,
+    ],
+    [
+      'a catalogue label that holds the wanted album',
+      { source: 'archiveMusic', album: 'Internet Archive Music', title: 'Song' },
+      'Music',
+      false,
+    ],
+  ] as const)('matchesAlbum: %s', (_, changes, wanted, expected) => {
+    expect(matchesAlbum(item(changes), wanted)).toBe(expected);
   });
 
   it('keeps the matching tracks once each, in the order of the answers', async () => {

@@ -51,11 +51,16 @@ function taken(answers: readonly SourceResults[], keep: (candidate: AudioItem) =
 
 const folded = (text: string | null) => (text ?? '').trim().toLowerCase();
 
-/** The candidate's album holds the wanted one, in any case and spacing. */
+/**
+ * The candidate's album holds the wanted one, in any case and spacing. A candidate that names no album
+ * of its own (an archive work carries its catalogue's name) is the album itself when its title is the
+ * album's: its tracks are its parts.
+ */
 export function matchesAlbum(candidate: AudioItem, album: string): boolean {
   const wanted = folded(album);
   if (wanted === '') return false;
-  const its = folded(candidate.album);
+  const its = folded(candidate.realAlbum);
+  if (its === '') return candidate.album !== null && folded(candidate.title) === wanted;
   return its === wanted || its.includes(wanted);
 }
 
