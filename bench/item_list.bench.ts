@@ -5,7 +5,8 @@
  */
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
-import { findChromium, launchBrowser } from '../test/e2e/harness';
+import { launchBrowser } from '../test/e2e/harness';
+import { chromiumOrSay, heapAfterCollectionMb, median } from './chromium_bench';
 
 const rounds = 9;
 const entry = fileURLToPath(new URL('./item_list_page.tsx', import.meta.url));
@@ -26,15 +27,9 @@ async function pageScript(): Promise<string> {
   return output[0]!.output[0].code;
 }
 
-const median = (list: number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
-
 async function main(): Promise<void> {
-  const executable = findChromium();
-  if (!executable) {
-    console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
-    return;
-  }
+  const executable = chromiumOrSay();
+  if (!executable) return;
   const script = await pageScript();
   const browser = await launchBrowser(executable);
   const round = async (count: number): Promise<{ ms: number; heapMb: number }> => {
@@ -43,10 +38,7 @@ async function main(): Promise<void> {
       await page.setContent('<!doctype html><body style="margin:0"><div id="root"></div></body>');
       await page.addScriptTag({ content: script });
       const ms = await page.evaluate((n) => window.itemListBench!.show(n), count);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = await cdp.send('Runtime.getHeapUsage');
-      return { ms, heapMb: heap.usedSize / 1024 / 1024 };
+      return { ms, heapMb: await heapAfterCollectionMb(page) };
     } finally {
       await page.close();
     }

@@ -5,11 +5,10 @@
  * within 3x of the small one.
  */
 import { build } from 'esbuild';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, launchBrowser } from '../test/e2e/harness';
+import { launchBrowser } from '../test/e2e/harness';
+import { chromiumOrSay, median, servePage } from './chromium_bench';
 
 const rounds = 9;
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -118,37 +117,16 @@ async function bundle(): Promise<string> {
   return result.outputFiles[0]?.text ?? '';
 }
 
-async function serve(files: Record<string, string>): Promise<Server> {
-  const server = createServer((req, res) => {
-    const name = (req.url ?? '/').split('?')[0] ?? '/';
-    const body = files[name];
-    if (body === undefined) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = name.endsWith('.html') ? 'text/html' : 'text/javascript';
-    res.writeHead(200, { 'content-type': `${type}; charset=utf-8` }).end(body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return server;
-}
-
 interface Measured {
   firstPaint: number;
   rebuild: number;
   rows: number;
 }
 
-const median = (list: number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
-
 async function main(): Promise<void> {
-  const executable = findChromium();
-  if (!executable) {
-    console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
-    return;
-  }
-  const server = await serve({
+  const executable = chromiumOrSay();
+  if (!executable) return;
+  const { server, origin } = await servePage({
     '/index.html':
       '<!doctype html><title>bench</title><div id="root"></div><script type="module" src="./page.js"></script>',
     '/page.js': await bundle(),
@@ -158,8 +136,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/index.html`);
+    await page.goto(`${origin}/index.html`);
     await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
     const round = (size: string): Promise<Measured> =>
       page.evaluate(

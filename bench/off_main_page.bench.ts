@@ -6,11 +6,10 @@
  * could not answer, beside the time the decoding took.
  */
 import { build } from 'esbuild';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, launchBrowser } from '../test/e2e/harness';
+import { launchBrowser } from '../test/e2e/harness';
+import { chromiumOrSay, median, servePage } from './chromium_bench';
 
 const rounds = 15;
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -126,37 +125,16 @@ async function bundle(entry: string, resolveDir: string): Promise<string> {
   return result.outputFiles[0]?.text ?? '';
 }
 
-async function serve(files: Record<string, string>): Promise<Server> {
-  const server = createServer((req, res) => {
-    const name = (req.url ?? '/').split('?')[0] ?? '/';
-    const body = files[name];
-    if (body === undefined) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = name.endsWith('.html') ? 'text/html' : 'text/javascript';
-    res.writeHead(200, { 'content-type': `${type}; charset=utf-8` }).end(body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return server;
-}
-
 interface Measured {
   ms: number;
   blockedMs: number;
 }
 
-const median = (list: number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
-
 async function main(): Promise<void> {
-  const executable = findChromium();
-  if (!executable) {
-    console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
-    return;
-  }
+  const executable = chromiumOrSay();
+  if (!executable) return;
   const dir = path.join(root, 'bench');
-  const server = await serve({
+  const { server, origin } = await servePage({
     '/index.html': '<!doctype html><title>bench</title><script type="module" src="./page.js"></script>',
     '/tasks.js': await bundle(tasksSource, dir),
     '/worker.js': await bundle(workerSource, dir),
@@ -165,8 +143,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser(executable);
   try {
     const page = await browser.newPage();
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/index.html`);
+    await page.goto(`${origin}/index.html`);
     await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
     const sizes = await page.evaluate(
       () => (window as unknown as { bodySizes: Record<string, number> }).bodySizes,

@@ -4,11 +4,10 @@
  * is timed from the position to a laid-out page: finding the cue, marking it, keeping it in view.
  */
 import { build } from 'esbuild';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, launchBrowser } from '../test/e2e/harness';
+import { launchBrowser } from '../test/e2e/harness';
+import { chromiumOrSay, servePage } from './chromium_bench';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const updates = 400;
@@ -87,30 +86,13 @@ async function bundle(): Promise<string> {
   return result.outputFiles[0]?.text ?? '';
 }
 
-async function serve(files: Record<string, string>): Promise<Server> {
-  const server = createServer((req, res) => {
-    const body = files[(req.url ?? '/').split('?')[0] ?? '/'];
-    if (body === undefined) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = req.url?.endsWith('.html') ? 'text/html' : 'text/javascript';
-    res.writeHead(200, { 'content-type': `${type}; charset=utf-8` }).end(body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return server;
-}
-
 const quantile = (list: number[], q: number): number =>
   [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * q))] ?? NaN;
 
 async function main(): Promise<void> {
-  const executable = findChromium();
-  if (!executable) {
-    console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
-    return;
-  }
-  const server = await serve({
+  const executable = chromiumOrSay();
+  if (!executable) return;
+  const { server, origin } = await servePage({
     '/index.html':
       '<!doctype html><meta name="viewport" content="width=device-width"><title>bench</title><div id="root"></div><script type="module" src="./page.js"></script>',
     '/page.js': await bundle(),
@@ -118,8 +100,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser(executable);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/index.html`);
+    await page.goto(`${origin}/index.html`);
     await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
     const run = (count: number): Promise<number[]> =>
       page.evaluate(

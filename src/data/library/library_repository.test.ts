@@ -428,6 +428,13 @@ describe('playlists and liked items', () => {
     expect(updates).not.toHaveBeenCalled();
   });
 
+  it('reads the first entries of a playlist in list order, past a removed one', async () => {
+    const p = await listWith({ d: 4096, a: 1024, c: 3072, b: 2048 });
+    await library.removeFromPlaylist(p, (await library.internalIdFor('archive:a')) ?? '');
+    const first = await library.playlistItems(p, { limit: 2 });
+    expect(first.map((i) => i.id)).toEqual(['archive:b', 'archive:c']);
+  });
+
   it('spreads the list out afresh once a gap has no room left, in the order asked for', async () => {
     const p = await listWith({ a: 1024, b: 1024 + 2 ** -42, c: 2048 });
     await library.moveInPlaylist(p, (await library.internalIdFor('archive:c')) ?? '', 1);

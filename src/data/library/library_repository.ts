@@ -185,9 +185,9 @@ export class LibraryRepository {
     return playlists.watchPlaylists(this.database);
   }
 
-  /** The playlist's live items in list order, through the filter. */
-  playlistItems(playlistId: string): Promise<AudioItem[]> {
-    return playlists.playlistItems(this._db, this.filter, playlistId);
+  /** The playlist's live items in list order, through the filter; with a limit, of its first entries only. */
+  playlistItems(playlistId: string, options: { limit?: number } = {}): Promise<AudioItem[]> {
+    return playlists.playlistItems(this._db, this.filter, playlistId, options.limit);
   }
 
   /** The same list, again after every change of entries, items or the filter. */

@@ -76,21 +76,21 @@ export async function playlistItems(
   db: DbHandle,
   filter: ContentFilter,
   playlistId: string,
+  limit?: number,
 ): Promise<AudioItem[]> {
-  const rows = await unwrapped(
-    db.orm
-      .select({ item: items })
-      .from(playlistEntries)
-      .innerJoin(items, eq(items.id, playlistEntries.itemId))
-      .where(
-        and(
-          eq(playlistEntries.playlistId, playlistId),
-          isNull(playlistEntries.deletedAt),
-          isNull(items.deletedAt),
-        ),
-      )
-      .orderBy(asc(playlistEntries.position), entryRowOrder),
-  );
+  const query = db.orm
+    .select({ item: items })
+    .from(playlistEntries)
+    .innerJoin(items, eq(items.id, playlistEntries.itemId))
+    .where(
+      and(
+        eq(playlistEntries.playlistId, playlistId),
+        isNull(playlistEntries.deletedAt),
+        isNull(items.deletedAt),
+      ),
+    )
+    .orderBy(asc(playlistEntries.position), entryRowOrder);
+  const rows = await unwrapped(limit === undefined ? query : query.limit(limit));
   return filter.apply(rows.map((r) => toAudioItem(r.item)));
 }
 

@@ -280,6 +280,69 @@ describe('ListDetailController', () => {
   });
 });
 
+describe('a list shown from its first entries', () => {
+  /** A source whose whole list answers when told to, and that notes what it was asked. */
+  function paged() {
+    const asked: string[] = [];
+    let answer: (outcome: AudioItem[] | Error) => void = () => {};
+    const r = rig(five(), {
+      loadFirst: (count) => {
+        asked.push(`first ${count}`);
+        return Promise.resolve(five().slice(0, 2));
+      },
+      load: () => {
+        asked.push('whole');
+        return new Promise((resolve, reject) => {
+          answer = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+        });
+      },
+    });
+    const settled = () => new Promise((tick) => setTimeout(tick, 0));
+    return { ...r, asked, answer: (outcome: AudioItem[] | Error) => answer(outcome), settled };
+  }
+
+  it('shows the start, then the whole list, asking for the start first', async () => {
+    const p = paged();
+    const loading = p.controller.load();
+    await p.settled();
+    expect(p.asked).toEqual(['first 40', 'whole']);
+    expect(ids(p.controller.state.value.items)).toEqual(['1', '2']);
+    p.answer(five());
+    await loading;
+    expect(ids(p.controller.state.value.items)).toEqual(['1', '2', '3', '4', '5']);
+    // a refresh reads the whole list only
+    const refreshing = p.controller.load();
+    p.answer(five());
+    await refreshing;
+    expect(p.asked).toEqual(['first 40', 'whole', 'whole']);
+  });
+
+  it('acts on the whole list when asked while only the start was shown', async () => {
+    const p = paged();
+    const loading = p.controller.load();
+    await p.settled();
+    p.controller.selectAll();
+    const playing = p.controller.playAll();
+    const removing = p.controller.remove(track(2));
+    p.answer(five());
+    await Promise.all([loading, playing, removing]);
+    expect(p.played).toEqual([['jamendo:1', '1', '2', '3', '4', '5']]);
+    expect(ids(p.controller.state.value.items)).toEqual(['1', '3', '4', '5']);
+    expect(p.controller.state.value.selected.size).toBe(4);
+    expect(ids(p.store.items)).toEqual(['1', '3', '4', '5']);
+  });
+
+  it('takes the start away and offers to try again when the whole list fails', async () => {
+    const p = paged();
+    const loading = p.controller.load();
+    await p.settled();
+    p.answer(new Error('disk gone'));
+    await loading;
+    expect(p.controller.state.value.items).toBeNull();
+    expect(p.controller.loadFailed.value).toBe(true);
+  });
+});
+
 describe('reordering a playlist with a hidden entry, on real SQLite', () => {
   const bed = useLibraryTestBed('2026-03-01T10:00:00Z');
 

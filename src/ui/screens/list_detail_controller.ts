@@ -17,6 +17,8 @@ import {
 export interface ListDetailSource {
   readonly name: string;
   load(): Promise<AudioItem[]>;
+  /** The first entries only: a long list shows them while the rest is read. */
+  readonly loadFirst?: (count: number) => Promise<AudioItem[]>;
   onRemove(item: AudioItem): Promise<void>;
   onRestore(item: AudioItem): Promise<void>;
   onPlay(item: AudioItem, list: readonly AudioItem[]): Promise<void>;
@@ -32,6 +34,9 @@ export interface ListDetailDeps {
   readonly bar?: SnackBars;
 }
 
+/** Enough rows to fill a tall window. */
+export const firstPageSize = 40;
+
 function textOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -46,6 +51,8 @@ export class ListDetailController {
   readonly loadFailed = new ValueNotifier(false);
   private _shown = true;
   private readonly _bar: SnackBars;
+  /** While the first entries are shown and the rest is still being read. */
+  private _rest: Promise<void> | null = null;
 
   constructor(
     readonly source: ListDetailSource,
@@ -70,16 +77,47 @@ export class ListDetailController {
     if (this._shown) this.state.value = next;
   }
 
-  /** A failing first load offers "Try again"; a failing refresh keeps the list shown. */
+  /**
+   * A failing first load offers "Try again"; a failing refresh keeps the list shown. The first load of a
+   * list that can give its first entries shows those, then the whole list; every change waits for the
+   * whole, and a whole that fails takes the first entries away again.
+   */
   async load(): Promise<void> {
+    const loadFirst = this.source.loadFirst;
+    if (this._rest !== null) return this._rest;
+    if (this.state.value.items !== null || loadFirst === undefined) return this._loadWhole(false);
+    const rest = (async () => {
+      try {
+        this._set(ListDetail.loaded(this.state.value, await loadFirst(firstPageSize)));
+      } catch (e) {
+        log('list', `could not load the start of ${this.source.name}: ${textOf(e)}`);
+      }
+      await this._loadWhole(true);
+    })();
+    this._rest = rest;
+    try {
+      await rest;
+    } finally {
+      this._rest = null;
+    }
+  }
+
+  private async _loadWhole(first: boolean): Promise<void> {
     try {
       const items = await this.source.load();
       this.loadFailed.value = false;
       this._set(ListDetail.loaded(this.state.value, items));
     } catch (e) {
       log('list', `could not load ${this.source.name}: ${textOf(e)}`);
-      if (this._shown && this.state.value.items === null) this.loadFailed.value = true;
+      if (!this._shown) return;
+      if (first) this._set(initialListDetail);
+      if (this.state.value.items === null) this.loadFailed.value = true;
     }
+  }
+
+  /** Resolves once the whole list is in (at once when it is). */
+  whole(): Promise<void> {
+    return this._rest ?? Promise.resolve();
   }
 
   toggle(item: AudioItem): void {
@@ -87,6 +125,10 @@ export class ListDetailController {
   }
 
   selectAll(): void {
+    if (this._rest !== null) {
+      void this._rest.then(() => this.selectAll());
+      return;
+    }
     this._set(ListDetail.selectAll(this.state.value));
   }
 
@@ -116,11 +158,13 @@ export class ListDetailController {
   }
 
   async playAll(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const first = this.items[0];
     if (first !== undefined) await this.source.onPlay(first, this.items);
   }
 
   async shuffle(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const copy = shuffled(this.items);
     const first = copy[0];
     if (first !== undefined) await this.source.onPlay(first, copy);
@@ -128,6 +172,7 @@ export class ListDetailController {
 
   /** Reports the list's length, also when the queue held some of it already. */
   async addAllToQueue(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const list = this.items;
     if (list.length === 0) return;
     await this._deps.addAllToQueue(list.map((i) => i.toMediaItem()));
@@ -135,6 +180,7 @@ export class ListDetailController {
   }
 
   async reorder(from: number, to: number): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const before = this.state.value;
     const moved = before.items?.[from];
     const next = ListDetail.reorder(before, from, to);
@@ -152,6 +198,7 @@ export class ListDetailController {
 
   /** A failing removal puts the row back, is logged, and shows nothing. */
   async remove(item: AudioItem): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const index = this.items.findIndex((i) => i.id === item.id);
     this._set(ListDetail.without(this.state.value, new Set([item.id])));
     try {
@@ -178,6 +225,7 @@ export class ListDetailController {
    * leave the screen too, with "Undo"; the rest stay ticked.
    */
   async removeSelected(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const entries = ListDetail.entriesOf(this.state.value, this.state.value.selected);
     const removed: ListEntry[] = [];
     let failed = false;
@@ -198,6 +246,7 @@ export class ListDetailController {
   }
 
   async downloadSelected(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const chosen = ListDetail.selectedItems(this.state.value);
     const wanted = chosen.filter((i) => i.canDownload);
     for (const item of wanted) {
@@ -213,6 +262,7 @@ export class ListDetailController {
   }
 
   async addSelectedToPlaylist(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const chosen = ListDetail.selectedItems(this.state.value);
     const choose = this._deps.choosePlaylist;
     if (chosen.length === 0 || !choose) return;
@@ -221,6 +271,7 @@ export class ListDetailController {
   }
 
   async playSelected(): Promise<void> {
+    if (this._rest !== null) await this._rest;
     const chosen = ListDetail.selectedItems(this.state.value);
     const first = chosen[0];
     if (first === undefined) return;

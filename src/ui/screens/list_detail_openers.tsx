@@ -37,6 +37,7 @@ export function playlistSource(
   return {
     name,
     load: () => library.playlistItems(playlistId),
+    loadFirst: (count) => library.playlistItems(playlistId, { limit: count }),
     onRemove: async (item) => {
       const row = await library.internalIdFor(item.id);
       if (row !== null) await library.removeFromPlaylist(playlistId, row);

@@ -307,11 +307,14 @@ export function ListDetailScreen({
         return void controller.removeSelected();
     }
   };
+  // the sheet plays within the whole list, also when opened while its first entries were shown alone
   const openSheet = (item: AudioItem) =>
-    void showItemActions(handler, item, services, {
-      onPlay: () => void source.onPlay(item, controller.items),
-      queue: controller.items,
-    });
+    void controller.whole().then(() =>
+      showItemActions(handler, item, services, {
+        onPlay: () => void source.onPlay(item, controller.items),
+        queue: controller.items,
+      }),
+    );
 
   const renderRow = (item: AudioItem) => {
     const ticked = state.selected.has(item.id);

@@ -1,0 +1,47 @@
+/**
+ * What the benches that measure in Chromium share: finding the browser, serving a bundled page from a
+ * local server, the heap after a collection, and the median of a round's figures.
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { findChromium } from '../test/e2e/harness';
+
+/** The browser to measure in; without one, says so and answers undefined (the bench then measures nothing). */
+export function chromiumOrSay(): string | undefined {
+  const executable = findChromium();
+  if (!executable) console.log('No Chromium on PATH or in CHROMIUM_PATH: nothing measured.');
+  return executable;
+}
+
+/** Serves the files (by path, e.g. "/index.html") from a free local port. */
+export async function servePage(files: Record<string, string>): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const name = (req.url ?? '/').split('?')[0] ?? '/';
+    const body = files[name];
+    if (body === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = name.endsWith('.html') ? 'text/html' : 'text/javascript';
+    res.writeHead(200, { 'content-type': `${type}; charset=utf-8` }).end(body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { server, origin: `http://127.0.0.1:${port}` };
+}
+
+/** The page's JavaScript heap in MB, after a garbage collection. */
+export async function heapAfterCollectionMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return heap.usedSize / 1024 / 1024;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const median = (list: readonly number[]): number =>
+  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
