@@ -19,30 +19,33 @@ import {
 const chromiumPath = chromiumForTests();
 const feedUrl = 'https://lists.example/feed.rss';
 
-/** The archive's search, answering the album the tones come from and a release that only shares words. */
-const archiveSearch = JSON.stringify({
-  responseHeader: { status: 0 },
-  response: {
-    numFound: 2,
-    start: 0,
-    docs: [
-      { identifier: 'sine-songs', title: 'Sine Songs', creator: 'Sine Band', collection: 'audio_music' },
-      {
-        identifier: 'more-sine',
-        title: 'More Sine Songs live',
-        creator: 'Sine Band',
-        collection: 'audio_music',
-      },
-    ],
-  },
-});
+/** The archive's answer: the tones' album and a release that only shares words, for a search of that album. */
+function archiveSearch(url: string): string {
+  const q = (new URL(url).searchParams.get('q') ?? '').toLowerCase();
+  const asked = q.includes('collection:"audio_music"') && q.includes('sine songs');
+  const docs = asked
+    ? [
+        { identifier: 'sine-songs', title: 'Sine Songs', creator: 'Sine Band', collection: 'audio_music' },
+        {
+          identifier: 'more-sine',
+          title: 'More Sine Songs live',
+          creator: 'Sine Band',
+          collection: 'audio_music',
+        },
+      ]
+    : [];
+  return JSON.stringify({
+    responseHeader: { status: 0 },
+    response: { numFound: docs.length, start: 0, docs },
+  });
+}
 
 describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real host', () => {
   const tone = wavTone(1, 440);
   const internet = new FixtureInternet()
     .on(/https:\/\/tones\.example\/.*\.wav/, (req, res) => serveWithRanges(tone, req, res))
-    .on(/^https:\/\/archive\.org\/advancedsearch\.php\?/, (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(archiveSearch);
+    .on(/^https:\/\/archive\.org\/advancedsearch\.php\?/, (req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(archiveSearch(req.url));
     })
     .on(/^https:\/\/archive\.org\/services\/img\//, (_req, res) => {
       res
@@ -234,11 +237,12 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     await page.goBack();
     await browse.waitFor({ state: 'hidden' });
 
-    // the archive names no albums: the release titled as the tones' album is that album
+    // the archive names no albums: the release titled as the tones' album is that album; every catalogue
+    // of the kind is asked too, which takes a while
     await screen.getByText('Tone 2').click();
     await page.getByTestId('item-sheet').getByText('Go to album').click();
     await expect
-      .poll(() => browse.getByTestId('item-title').allTextContents(), { timeout: 15_000 })
+      .poll(() => browse.getByTestId('item-title').allTextContents(), { timeout: 60_000 })
       .toEqual(['Sine Songs']);
     await shot(page, 'phone_album');
     await page.goBack();
@@ -246,8 +250,9 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
 
     await screen.getByText('Tone 3').click();
     await page.getByTestId('item-sheet').getByText('Start radio').click();
-    // nothing like it is found yet, so the radio's first message gives way to this one at once
-    await page.getByText('Nothing similar turned up: playing just this one.').waitFor();
+    // the seed plays while the catalogues are asked; they know nothing like it
+    await page.getByText('Radio from Tone 3: finding more…').waitFor();
+    await page.getByText('Nothing similar turned up: playing just this one.').waitFor({ timeout: 60_000 });
     await expect
       .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title ?? null))
       .toBe('Tone 3');
