@@ -4,17 +4,11 @@
  * frame after its first rows were painted, and to the frame after the whole list is in; the JavaScript heap
  * then (after a garbage collection). The goal: 5,000 within 2x of 50 to the first paint and on the heap.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { rm } from 'node:fs/promises';
 import { AudioItem } from '../src/core/models/audio_item';
-import { playlistEntries } from '../src/data/db/tables';
-import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
-import { LibraryRepository } from '../src/data/library/library_repository';
-import { NodeSql } from '../src/platform/node/node_sql';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { desktopWindow, openShell, startRig, type E2eRig } from '../test/e2e/harness';
+import { filledHome, insertEntries } from './bench_library';
 import { chromiumOrSay, heapAfterCollectionMb, median } from './chromium_bench';
 
 const rounds = 7;
@@ -22,16 +16,12 @@ const sizes = [50, 5_000] as const;
 const nameOf = (count: number) => `Bench list of ${count}`;
 
 /** A documents folder whose database holds one playlist of each size, of distinct tracks. */
-async function seededHome(): Promise<string> {
-  const home = await mkdtemp(path.join(os.tmpdir(), 'tallowbrine-bench-lists-'));
-  const sql = new NodeSql(path.join(home, 'tallowbrine.sqlite'));
-  try {
-    const db = new TallowbrineDatabase({ sql: () => sql });
-    const library = new LibraryRepository(db, new ContentFilterHolder());
+function seededHome(): Promise<string> {
+  return filledHome('tallowbrine-bench-lists-', async (db, library) => {
     for (const count of sizes) {
       const playlistId = await library.createPlaylist(nameOf(count));
-      const rows: string[] = [];
       await db.transaction(async (tx) => {
+        const rows: string[] = [];
         for (let n = 0; n < count; n++) {
           const item = new AudioItem({
             id: `jamendo:${count}-${n}`,
@@ -46,18 +36,13 @@ async function seededHome(): Promise<string> {
           });
           rows.push(await library.upsertItem(item, tx));
         }
-        const values = rows.map((itemId, position) => ({ playlistId, itemId, position }));
-        for (let at = 0; at < values.length; at += 200)
-          await tx.orm
-            .insert(playlistEntries)
-            .values(values.slice(at, at + 200))
-            .run();
+        await insertEntries(
+          tx,
+          rows.map((itemId, position) => ({ playlistId, itemId, position })),
+        );
       });
     }
-  } finally {
-    sql.close();
-  }
-  return home;
+  });
 }
 
 interface Measured {

@@ -8,14 +8,10 @@ import { rm, writeFile, mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
 import { AudioItem } from '../src/core/models/audio_item';
-import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
-import { LibraryRepository } from '../src/data/library/library_repository';
-import { playlistEntries } from '../src/data/db/tables';
-import { NodeSql } from '../src/platform/node/node_sql';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, launchBrowser, startHostProcess, type HostProcess } from '../test/e2e/harness';
+import { filledHome, insertEntries } from './bench_library';
 
 const rounds = 7;
 const libraryItems = 20_000;
@@ -24,12 +20,8 @@ const mark = 'tallowbrine-first-frame';
 const root = fileURLToPath(new URL('../', import.meta.url));
 const pageDir = path.join(root, 'dist', 'page');
 
-async function largeHome(): Promise<string> {
-  const home = await mkdtemp(path.join(os.tmpdir(), 'tallowbrine-bench-large-'));
-  const sql = new NodeSql(path.join(home, 'tallowbrine.sqlite'));
-  try {
-    const db = new TallowbrineDatabase({ sql: () => sql });
-    const library = new LibraryRepository(db, new ContentFilterHolder());
+function largeHome(): Promise<string> {
+  return filledHome('tallowbrine-bench-large-', async (db, library) => {
     const rowIds: string[] = [];
     await db.transaction(async (tx) => {
       for (let n = 0; n < libraryItems; n++) {
@@ -48,22 +40,17 @@ async function largeHome(): Promise<string> {
     await db.transaction(async (tx) => {
       const perList = entries / lists.length;
       for (const [p, playlistId] of lists.entries()) {
-        const values = Array.from({ length: perList }, (_, i) => ({
-          playlistId,
-          itemId: rowIds[(p * perList + i) % rowIds.length]!,
-          position: i,
-        }));
-        for (let at = 0; at < values.length; at += 200)
-          await tx.orm
-            .insert(playlistEntries)
-            .values(values.slice(at, at + 200))
-            .run();
+        await insertEntries(
+          tx,
+          Array.from({ length: perList }, (_, i) => ({
+            playlistId,
+            itemId: rowIds[(p * perList + i) % rowIds.length]!,
+            position: i,
+          })),
+        );
       }
     });
-  } finally {
-    sql.close();
-  }
-  return home;
+  });
 }
 
 const median = (list: number[]): number =>
