@@ -15,6 +15,8 @@ import { Destination } from './destination';
 import { appPopups } from './popup_route_counter';
 import { askForName, type AskForNameOptions } from './widgets/name_dialog';
 import { choosePlaylistForItems, type ChooserServices } from './widgets/playlist_chooser';
+import { videoContext } from './screens/video_screen';
+import { showItemActions } from './widgets/item_actions';
 import { SwitchRow } from './screens/settings_section';
 
 /** One switch row with nothing around it: what the settings screen's switches are measured against. */
@@ -73,6 +75,14 @@ export function uiTestHook(services: ChooserServices | null = null) {
       showFeedback: (): Promise<void> => showFeedbackSheet(),
       hide: (services: AppServices, init: AudioItemInit): Promise<void> =>
         showHideSheet(new AudioItem(init), services),
+    },
+    /** Opens an item's action sheet as a list row does; with `playable`, its Play plays it through the shell. */
+    itemActions: (init: AudioItemInit, playable: boolean): Promise<void> => {
+      const player = videoContext.current;
+      if (!player) return Promise.reject(new Error('the player frame is not on screen'));
+      const item = new AudioItem(init);
+      const onPlay = playable ? () => void appShellKey.current?.play(item, [item]) : undefined;
+      return showItemActions(player.handler, item, player.services, { onPlay, queue: [item] });
     },
   };
 }
