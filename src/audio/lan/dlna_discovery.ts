@@ -113,10 +113,7 @@ export class DlnaDiscovery {
       complained = true;
       log(`search not sent: ${errorText(e)}`);
     };
-    const transport = await SsdpTransport.open(
-      { sockets: this._o.sockets, target: this._target },
-      complain,
-    );
+    const transport = await SsdpTransport.open({ sockets: this._o.sockets, target: this._target }, complain);
     const http = new LanHttpClient({
       connectMs: t.readStepMs,
       headMs: t.readStepMs,
