@@ -37,6 +37,7 @@ import { SubsonicConfig } from './sources/subsonic/subsonic_config';
 import { DeviceLibrary } from './data/device/device_library';
 import { OpmlService } from './data/opml/opml_service';
 import type { DownloadService } from './service_seams';
+import { HomeShelfLoader } from './ui/home_shelf_loader';
 import { hiddenFaithTerms } from './ui/topic_filter';
 
 /** How the graph is made; tests and the page hand in what differs, the rest has its default. */
@@ -95,6 +96,9 @@ type FilterInputs = readonly unknown[];
  * background job. Nothing in it is closed while the process lives.
  */
 export class AppServices {
+  /** The home page's shelf loads and their settling, which outlive any one home page. */
+  readonly homeShelves = new HomeShelfLoader();
+
   private constructor(
     readonly library: LibraryRepository,
     readonly sources: SourceRegistry,

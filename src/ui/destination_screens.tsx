@@ -3,6 +3,7 @@ import type { AppServices } from '../app_services';
 import type { TallowbrineHandler } from '../audio/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
+import { HomeScreen } from './screens/home_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../core/query/spelling_suggestions';
@@ -17,6 +18,13 @@ import { isLibraryDestination } from './screens/library_view';
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
   return (destination) => {
+    if (destination === Destination.home) {
+      return (
+        <Box key="home" data-testid="destination-page" data-destination="home">
+          <HomeScreen services={services} handler={handler} onOpen={(to) => appShellKey.current?.go(to)} />
+        </Box>
+      );
+    }
     if (destination === Destination.settings) {
       return (
         <Box key="settings" data-testid="destination-page" data-destination="settings">

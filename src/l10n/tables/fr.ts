@@ -1234,4 +1234,40 @@ export const fr: Readonly<Record<string, string>> = {
   'Playlist options': 'Options de la playlist',
   'Nothing in here yet. Long-press anything to add it.':
     'Rien ici pour l’instant. Appuyez longuement sur quelque chose pour l’ajouter.',
+  'Because you played {0}': 'Parce que vous avez écouté {0}',
+  'Clear this list?': 'Vider cette liste ?',
+  'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
+    'Tout disparaît de « Reprendre là où vous en étiez ». Rien n’est masqué ni marqué comme écouté, et ce que vous rejouez reprend là où vous vous étiez arrêté.',
+  'Keep it': 'La garder',
+  'Cleared 1 recording': '1 enregistrement retiré',
+  'Cleared {0} recordings': '{0} enregistrements retirés',
+  'Build a new mix?': 'Créer un nouveau mix ?',
+  'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
+    'Le mix de cette page est remplacé par un nouveau, créé à partir de ce que vous avez écouté, aimé et suivi. Vous pourrez récupérer celui-ci ensuite.',
+  'Keep this mix': 'Garder ce mix',
+  'Build a new mix': 'Créer un nouveau mix',
+  'Building a new mix from what you have played':
+    'Création d’un nouveau mix à partir de ce que vous avez écouté',
+  'This is a new mix': 'Voici un nouveau mix',
+  'Bring back the last one': 'Récupérer le précédent',
+  'From shows you follow': 'Des émissions que vous suivez',
+  'From shows you follow · 1 new': 'Des émissions que vous suivez · 1 nouveau',
+  'From shows you follow · {0} new': 'Des émissions que vous suivez · {0} nouveaux',
+  'Pick up where you left off': 'Reprendre là où vous en étiez',
+  'Your playlists': 'Vos playlists',
+  'Your daily mix': 'Votre mix du jour',
+  'Clear this list': 'Vider cette liste',
+  'Your home shelves': 'Vos étagères d’accueil',
+  Refreshing: 'Actualisation',
+  'Choose and reorder Home page shelves': 'Choisir et réordonner les étagères de l’accueil',
+  'These shelves are the most-listened-to right now: a shortlist, not the whole library. Behind them sit millions of recordings: public-domain audiobooks, live concerts, independent music, lectures, and radio from every country. Search to reach them.':
+    'Ces étagères montrent ce qui est le plus écouté en ce moment : une sélection, pas toute la bibliothèque. Derrière se trouvent des millions d’enregistrements : livres audio du domaine public, concerts, musique indépendante, conférences et radio de tous les pays. Cherchez pour les atteindre.',
+  'See all: {0}': 'Tout voir : {0}',
+  'See all': 'Tout voir',
+  'Drag to reorder. Removing a shelf only takes it off this page: a category stays in the sidebar, and your playlists, follows and history stay where they are.':
+    'Faites glisser pour réordonner. Retirer une étagère ne l’enlève que de cette page : une catégorie reste dans la barre latérale, et vos playlists, abonnements et historique restent où ils sont.',
+  'Remove from Home': 'Retirer de l’accueil',
+  'Remove from Home: {0}': 'Retirer de l’accueil : {0}',
+  'NOT ON HOME': 'PAS SUR L’ACCUEIL',
+  'Add to Home: {0}': 'Ajouter à l’accueil : {0}',
 };

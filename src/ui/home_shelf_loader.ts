@@ -1,0 +1,139 @@
+import type { Observable } from 'rxjs';
+import { clock } from '../base/clock';
+import { log } from '../base/log';
+import type { AudioItem } from '../core/models/audio_item';
+import type { CategoryQuery } from '../sources/category_query';
+import type { Snapshot } from '../sources/registry/progressive';
+import type { ShelfCache } from '../sources/shelves/shelf_cache';
+import type { SourceResults } from '../sources/source_results';
+import { inDeclaredOrder } from './declared_order';
+import { queriesFor, type Destination } from './destination';
+import { shelfBudget, shelfDay, shelfKey, shelfWindow } from './home_shelf';
+import { Completion, ShelfScheduler } from './shelf_scheduler';
+
+/** What the shelves ask of the catalogue registry. */
+export interface ShelfRegistry {
+  browseQueriesStream(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options?: { offset?: number },
+  ): Observable<Snapshot>;
+  browseQueries(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options?: { offset?: number },
+  ): Promise<Snapshot>;
+  topOrder(answers: readonly SourceResults[], language?: string | null): AudioItem[];
+  readonly shelves: ShelfCache;
+  readonly shelfSignature: string;
+}
+
+/** A cached shelf is shown without asking again for this long. */
+export const shelfFreshMs = 1_200_000;
+/** When a shelf with enough rows is shown before its slowest catalogue answers. */
+export const earlyShowMs = 3_000;
+const earlyRows = 5;
+const shelfRows = 20;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function held(destination: Destination, items: readonly AudioItem[]): AudioItem[] {
+  const holds = destination.holds;
+  return holds === undefined ? [...items] : items.filter((i) => holds.has(i.kind));
+}
+
+/**
+ * The home page's category shelves as the process keeps them: the scheduler of their loads and, per key,
+ * the most recent load's settling, which fires when its last catalogue has answered. The service graph
+ * holds the one instance, so a home page built again finds both as it left them.
+ */
+export class HomeShelfLoader {
+  readonly queue = new ShelfScheduler();
+  private readonly _settling = new Map<string, Completion>();
+
+  /** Fires when the key's most recent load has had its last answer; at once when none runs. */
+  settled(key: string): Promise<void> {
+    return (this._settling.get(key) ?? Completion.fired()).done;
+  }
+
+  /**
+   * Loads one category shelf into the registry's shelf cache. Completes when the shelf can be shown:
+   * after 3 s with more than 5 rows, else at the end; the stream goes on and writes its final rows.
+   */
+  fetchShelf(
+    registry: ShelfRegistry,
+    destination: Destination,
+    hiddenFaiths: ReadonlySet<string>,
+  ): Promise<void> {
+    const key = shelfKey(destination, hiddenFaiths);
+    const signature = registry.shelfSignature;
+    const window = shelfWindow(queriesFor(destination, hiddenFaiths) ?? [], shelfDay());
+    const shown = new Completion();
+    const settled = new Completion();
+    this._settling.set(key, settled);
+    let latest: Snapshot = [];
+    const started = clock.monotonic();
+    const rowsOf = () =>
+      held(destination, registry.topOrder(inDeclaredOrder(latest, window))).slice(0, shelfRows);
+    const showEarly = () => {
+      if (shown.fired || clock.monotonic() - started < earlyShowMs) return;
+      const rows = rowsOf();
+      if (rows.length <= earlyRows) return;
+      registry.shelves.write(key, signature, rows);
+      shown.fire();
+    };
+    const timer = clock.setTimeout(showEarly, earlyShowMs);
+    const end = () => {
+      clock.clearTimeout(timer);
+      const rows = rowsOf();
+      // an empty shelf is worth keeping only when every catalogue answered
+      if (rows.length > 0 || !latest.some((a) => a.error != null))
+        registry.shelves.write(key, signature, rows);
+      shown.fire();
+      settled.fire();
+      if (this._settling.get(key) === settled) this._settling.delete(key);
+    };
+    registry.browseQueriesStream(window, shelfBudget(window)).subscribe({
+      next: (snapshot) => {
+        latest = snapshot;
+        showEarly();
+      },
+      error: (e: unknown) => {
+        // the stream ends with its error: what came before it still counts
+        log('home', `${destination.name}: ${errorText(e)}`);
+        end();
+      },
+      complete: end,
+    });
+    return shown.done;
+  }
+
+  /** A further page of a category shelf, from the window of the day of the call. */
+  async fetchShelfMore(
+    registry: ShelfRegistry,
+    destination: Destination,
+    hiddenFaiths: ReadonlySet<string>,
+    page: number,
+  ): Promise<AudioItem[]> {
+    const window = shelfWindow(queriesFor(destination, hiddenFaiths) ?? [], shelfDay());
+    const budget = shelfBudget(window);
+    const answers = await registry.browseQueries(window, budget, { offset: page * budget });
+    return held(destination, registry.topOrder(answers));
+  }
+
+  /** Queues the shelf's load under its key. */
+  schedule(
+    registry: ShelfRegistry,
+    destination: Destination,
+    hiddenFaiths: ReadonlySet<string>,
+    { front = false } = {},
+  ): Promise<void> {
+    return this.queue.add(
+      shelfKey(destination, hiddenFaiths),
+      () => this.fetchShelf(registry, destination, hiddenFaiths),
+      { front },
+    );
+  }
+}
