@@ -8,6 +8,7 @@ import { SettingsScreen } from './screens/settings_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../core/query/spelling_suggestions';
 import { appShellKey } from './app_shell_controller';
+import { appNavigatorKey } from './app_navigator';
 import { sharedPlaylistImport } from './screens/shared_playlist_links';
 import { playFromList } from './play_from_list';
 import { showItemActions } from './widgets/item_actions';
@@ -21,7 +22,15 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
     if (destination === Destination.home) {
       return (
         <Box key="home" data-testid="destination-page" data-destination="home">
-          <HomeScreen services={services} handler={handler} onOpen={(to) => appShellKey.current?.go(to)} />
+          <HomeScreen
+            services={services}
+            handler={handler}
+            onOpen={(to) => {
+              // the shell's own way there: a browser history entry, so Back comes home
+              appNavigatorKey.current?.keepShellEntry();
+              appShellKey.current?.go(to);
+            }}
+          />
         </Box>
       );
     }

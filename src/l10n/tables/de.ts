@@ -1262,7 +1262,6 @@ export const de: Readonly<Record<string, string>> = {
   'Drag to reorder. Removing a shelf only takes it off this page: a category stays in the sidebar, and your playlists, follows and history stay where they are.':
     'Zum Umordnen ziehen. Ein entferntes Regal verschwindet nur von dieser Seite: Eine Kategorie bleibt in der Seitenleiste, und Ihre Wiedergabelisten, Abos und Ihr Verlauf bleiben, wo sie sind.',
   'Remove from Home': 'Von der Startseite entfernen',
-  'Remove from Home: {0}': 'Von der Startseite entfernen: {0}',
   'NOT ON HOME': 'NICHT AUF DER STARTSEITE',
   'Add to Home: {0}': 'Zur Startseite hinzufügen: {0}',
 };

@@ -1258,7 +1258,6 @@ export const es: Readonly<Record<string, string>> = {
   'Drag to reorder. Removing a shelf only takes it off this page: a category stays in the sidebar, and your playlists, follows and history stay where they are.':
     'Arrastra para reordenar. Quitar un estante solo lo saca de esta página: una categoría sigue en la barra lateral, y tus listas, seguimientos e historial siguen donde están.',
   'Remove from Home': 'Quitar de Inicio',
-  'Remove from Home: {0}': 'Quitar de Inicio: {0}',
   'NOT ON HOME': 'NO ESTÁ EN INICIO',
   'Add to Home: {0}': 'Añadir a Inicio: {0}',
 };

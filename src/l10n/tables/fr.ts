@@ -1267,7 +1267,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Drag to reorder. Removing a shelf only takes it off this page: a category stays in the sidebar, and your playlists, follows and history stay where they are.':
     'Faites glisser pour réordonner. Retirer une étagère ne l’enlève que de cette page : une catégorie reste dans la barre latérale, et vos playlists, abonnements et historique restent où ils sont.',
   'Remove from Home': 'Retirer de l’accueil',
-  'Remove from Home: {0}': 'Retirer de l’accueil : {0}',
   'NOT ON HOME': 'PAS SUR L’ACCUEIL',
   'Add to Home: {0}': 'Ajouter à l’accueil : {0}',
 };

@@ -1254,7 +1254,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Drag to reorder. Removing a shelf only takes it off this page: a category stays in the sidebar, and your playlists, follows and history stay where they are.':
     'Arraste para reordenar. Remover uma prateleira só a tira desta página: uma categoria continua na barra lateral, e as suas listas, subscrições e histórico ficam onde estão.',
   'Remove from Home': 'Remover do início',
-  'Remove from Home: {0}': 'Remover do início: {0}',
   'NOT ON HOME': 'FORA DO INÍCIO',
   'Add to Home: {0}': 'Adicionar ao início: {0}',
 };

@@ -672,7 +672,7 @@ function EditShelvesSheet({
                   </Typography>
                   <Tooltip title={tr('Remove from Home')}>
                     <IconButton
-                      aria-label={tr('Remove from Home: {0}', [title])}
+                      aria-label={tr('Remove from Home')}
                       onClick={() => {
                         model.remove(entry.index);
                         changed();
