@@ -1264,4 +1264,58 @@ export const de: Readonly<Record<string, string>> = {
   'Remove from Home': 'Von der Startseite entfernen',
   'NOT ON HOME': 'NICHT AUF DER STARTSEITE',
   'Add to Home: {0}': 'Zur Startseite hinzufügen: {0}',
+  // Device screen
+  Songs: 'Titel',
+  Albums: 'Alben',
+  Folders: 'Ordner',
+  'Unknown artist': 'Unbekannter Interpret',
+  'Unknown album': 'Unbekanntes Album',
+  'Various artists': 'Verschiedene Interpreten',
+  '1 folder': '1 Ordner',
+  '{0} folders': '{0} Ordner',
+  '{0} track': '{0} Titel',
+  '{0} tracks': '{0} Titel',
+  '{0} added': '{0} hinzugefügt',
+  'kept in step': 'wird abgeglichen',
+  '1 file selected': '1 Datei ausgewählt',
+  '{0} files selected': '{0} Dateien ausgewählt',
+  '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
+    '{0} in {1}. Haken Sie an, was in Tallowbrine soll: Nichts wird kopiert oder verschoben, Ihre Dateien bleiben, wo sie sind.',
+  'Added 1 file to your library': '1 Datei zu Ihrer Bibliothek hinzugefügt',
+  'Added {0} files to your library': '{0} Dateien zu Ihrer Bibliothek hinzugefügt',
+  'New files in "{0}" will be added on each sync':
+    'Neue Dateien in „{0}“ werden bei jedem Abgleich hinzugefügt',
+  'No longer watching "{0}"': '„{0}“ wird nicht mehr beobachtet',
+  '{0} kept in step': '{0} im Abgleich',
+  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
+    'Auf diesem Gerät gibt es 1 Audiodatei. Öffnen Sie „Vom Gerät hinzufügen“, um zu entscheiden, ob sie in Tallowbrine gehört: Nichts wird hinzugefügt, bevor Sie es sagen.',
+  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
+    'Auf diesem Gerät gibt es {0} Audiodateien. Öffnen Sie „Vom Gerät hinzufügen“, um zu wählen, welche in Tallowbrine gehören: Nichts wird hinzugefügt, bevor Sie es sagen.',
+  'All ({0})': 'Alle ({0})',
+  'Created "{0}": tap ⋮ on a file to put it in':
+    '„{0}“ angelegt: Tippen Sie bei einer Datei auf ⋮, um sie hineinzulegen',
+  'Already up to date: {0} files on this phone': 'Schon aktuell: {0} Dateien auf diesem Gerät',
+  'Added 1 new file': '1 neue Datei hinzugefügt',
+  'Added {0} new files': '{0} neue Dateien hinzugefügt',
+  '\n…and {0} more': '\n…und {0} weitere',
+  '1 file is no longer on this phone': '1 Datei ist nicht mehr auf diesem Gerät',
+  '{0} files are no longer on this phone': '{0} Dateien sind nicht mehr auf diesem Gerät',
+  '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
+    '{0}{1}\n\nSie wurden vielleicht gelöscht, verschoben oder liegen auf einer Speicherkarte, die nicht eingesetzt ist. Aus Ihrer Bibliothek entfernen?',
+  'Keep them': 'Behalten',
+  'Removed from Tallowbrine. The file is still on your phone.':
+    'Aus Tallowbrine entfernt. Die Datei ist noch auf Ihrem Gerät.',
+  'Group files under names you choose': 'Dateien unter selbst gewählten Namen sammeln',
+  'Not in any yet': 'Noch in keiner',
+  'Filed as {0}': 'Eingeordnet unter {0}',
+  Renamed: 'Umbenannt',
+  'What is "{0}"?': 'Was ist „{0}“?',
+  'What are these {0} files?': 'Was sind diese {0} Dateien?',
+  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Ihr Gerät kennzeichnet gesprochene Inhalte selten. Hörbücher und Podcasts sehen daher meist wie Musik aus und beginnen dann von vorn, statt fortzufahren.',
+  'Filed it under {0}': 'Unter {0} eingeordnet',
+  'Filed them under {0}': 'Alle unter {0} eingeordnet',
+  'Path copied': 'Pfad kopiert',
+  'Your library could not be changed. Try again.':
+    'Ihre Bibliothek konnte nicht geändert werden. Versuchen Sie es noch einmal.',
 };
