@@ -15,6 +15,7 @@ import { showItemActions } from './widgets/item_actions';
 import { log } from '../base/log';
 import { LibraryScreen } from './screens/library_screen';
 import { isLibraryDestination } from './screens/library_view';
+import { DeviceScreen } from './screens/device_screen';
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
@@ -62,6 +63,8 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
         </Box>
       );
     }
+    if (destination === Destination.onDevice)
+      return <DeviceScreen key="onDevice" services={services} handler={handler} />;
     if (isLibraryDestination(destination)) {
       return (
         <LibraryScreen

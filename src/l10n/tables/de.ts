@@ -1318,4 +1318,39 @@ export const de: Readonly<Record<string, string>> = {
   'Path copied': 'Pfad kopiert',
   'Your library could not be changed. Try again.':
     'Ihre Bibliothek konnte nicht geändert werden. Versuchen Sie es noch einmal.',
+  'File options': 'Dateioptionen',
+  'Changes the name shown here, not the file': 'Ändert den hier gezeigten Namen, nicht die Datei',
+  'Change type': 'Art ändern',
+  'Where is this file?': 'Wo liegt diese Datei?',
+  'Remove from Tallowbrine': 'Aus Tallowbrine entfernen',
+  'The file stays on your phone': 'Die Datei bleibt auf Ihrem Gerät',
+  'Where this file is': 'Wo diese Datei liegt',
+  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'Die Medienbibliothek des Geräts kennt für diese Datei keinen Pfad. Das kommt bei manchen Dateien auf einer SD-Karte oder in einem Cloud-Ordner vor. Tallowbrine spielt sie über den eigenen Verweis der Bibliothek ab, deshalb funktioniert es trotzdem.',
+  'Copy path': 'Pfad kopieren',
+  'Music folders': 'Musikordner',
+  'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
+    'Tallowbrine listet die Audiodateien der Ordner auf, die in TALLOWBRINE_MUSIC_DIRS stehen; diese Angabe liest es beim Start. Tragen Sie dort einen oder mehrere Ordner ein, getrennt wie bei PATH, starten Sie Tallowbrine neu und öffnen Sie diese Seite.',
+  'In your library ({0})': 'In Ihrer Bibliothek ({0})',
+  'Add from device': 'Vom Gerät hinzufügen',
+  'Play the music already on your phone': 'Spielen Sie die Musik ab, die schon auf Ihrem Gerät ist',
+  'Tallowbrine reads only the music folders it was started with, and none is set.':
+    'Tallowbrine liest nur die Musikordner, mit denen es gestartet wurde, und es ist keiner eingestellt.',
+  'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
+    'Tallowbrine kann die Audiodateien auf diesem Gerät auflisten, damit Sie wählen können, welche hinzukommen. Nichts wird hochgeladen, kopiert, verschoben oder geändert: Die Dateien werden nur gelesen, und nur zum Abspielen.',
+  'Open settings': 'Einstellungen öffnen',
+  'Allow access': 'Zugriff erlauben',
+  'No audio found on this phone': 'Keine Audiodateien auf diesem Gerät gefunden',
+  'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
+    'Noch nichts in der Medienbibliothek des Systems. Musik, Podcasts und Hörbücher anderer Apps erscheinen hier, sobald Android sie erfasst hat. Ziehen Sie nach unten, um erneut nachzusehen.',
+  'Stop adding new files from this folder': 'Keine neuen Dateien mehr aus diesem Ordner hinzufügen',
+  'Add new files from this folder on each sync':
+    'Neue Dateien aus diesem Ordner bei jedem Abgleich hinzufügen',
+  'in your library': 'in Ihrer Bibliothek',
+  'What are these?': 'Was ist das?',
+  'Add as…': 'Hinzufügen als…',
+  'Let the phone decide': 'Das Gerät entscheiden lassen',
+  Sync: 'Abgleichen',
+  View: 'Ansicht',
+  Kind: 'Art',
 };

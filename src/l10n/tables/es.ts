@@ -1312,4 +1312,39 @@ export const es: Readonly<Record<string, string>> = {
   'Filed them under {0}': 'Archivados en {0}',
   'Path copied': 'Ruta copiada',
   'Your library could not be changed. Try again.': 'No se pudo cambiar su biblioteca. Inténtelo de nuevo.',
+  'File options': 'Opciones del archivo',
+  'Changes the name shown here, not the file': 'Cambia el nombre que se muestra aquí, no el archivo',
+  'Change type': 'Cambiar tipo',
+  'Where is this file?': '¿Dónde está este archivo?',
+  'Remove from Tallowbrine': 'Quitar de Tallowbrine',
+  'The file stays on your phone': 'El archivo se queda en su teléfono',
+  'Where this file is': 'Dónde está este archivo',
+  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'La biblioteca multimedia del teléfono no tiene ruta para este archivo. Pasa con algunos archivos de una tarjeta SD o de una carpeta en la nube. Tallowbrine lo reproduce mediante la referencia propia de la biblioteca, por eso funciona igualmente.',
+  'Copy path': 'Copiar ruta',
+  'Music folders': 'Carpetas de música',
+  'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
+    'Tallowbrine muestra los archivos de audio de las carpetas indicadas en TALLOWBRINE_MUSIC_DIRS, que lee al arrancar. Indique ahí una o varias carpetas, separadas como en PATH, vuelva a iniciar Tallowbrine y abra esta página.',
+  'In your library ({0})': 'En su biblioteca ({0})',
+  'Add from device': 'Añadir desde el dispositivo',
+  'Play the music already on your phone': 'Reproduzca la música que ya tiene en su teléfono',
+  'Tallowbrine reads only the music folders it was started with, and none is set.':
+    'Tallowbrine solo lee las carpetas de música con las que se inició, y no hay ninguna.',
+  'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
+    'Tallowbrine puede mostrar los archivos de audio de este dispositivo para que elija cuáles añadir. Nada se sube, copia, mueve ni cambia: los archivos solo se leen, y solo para reproducirlos.',
+  'Open settings': 'Abrir ajustes',
+  'Allow access': 'Permitir acceso',
+  'No audio found on this phone': 'No se encontró audio en este teléfono',
+  'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
+    'Aún no hay nada en la biblioteca multimedia del sistema. La música, los pódcasts y los audiolibros guardados por otras apps aparecen aquí cuando Android los ha indexado. Deslice hacia abajo para volver a mirar.',
+  'Stop adding new files from this folder': 'Dejar de añadir archivos nuevos de esta carpeta',
+  'Add new files from this folder on each sync':
+    'Añadir los archivos nuevos de esta carpeta en cada sincronización',
+  'in your library': 'en su biblioteca',
+  'What are these?': '¿Qué son?',
+  'Add as…': 'Añadir como…',
+  'Let the phone decide': 'Que decida el teléfono',
+  Sync: 'Sincronizar',
+  View: 'Vista',
+  Kind: 'Tipo',
 };

@@ -1321,4 +1321,39 @@ export const fr: Readonly<Record<string, string>> = {
   'Filed them under {0}': 'Classés dans {0}',
   'Path copied': 'Chemin copié',
   'Your library could not be changed. Try again.': 'Votre bibliothèque n’a pas pu être modifiée. Réessayez.',
+  'File options': 'Options du fichier',
+  'Changes the name shown here, not the file': 'Change le nom affiché ici, pas le fichier',
+  'Change type': 'Changer de type',
+  'Where is this file?': 'Où est ce fichier ?',
+  'Remove from Tallowbrine': 'Retirer de Tallowbrine',
+  'The file stays on your phone': 'Le fichier reste sur votre téléphone',
+  'Where this file is': 'Où se trouve ce fichier',
+  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'La médiathèque du téléphone n’a pas de chemin pour ce fichier. Cela arrive pour certains fichiers sur une carte SD ou dans un dossier cloud. Tallowbrine le lit grâce à la référence propre de la médiathèque, c’est pourquoi cela fonctionne quand même.',
+  'Copy path': 'Copier le chemin',
+  'Music folders': 'Dossiers de musique',
+  'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
+    'Tallowbrine liste les fichiers audio des dossiers indiqués dans TALLOWBRINE_MUSIC_DIRS, qu’il lit au démarrage. Indiquez-y un ou plusieurs dossiers, séparés comme dans PATH, redémarrez Tallowbrine et ouvrez cette page.',
+  'In your library ({0})': 'Dans votre bibliothèque ({0})',
+  'Add from device': 'Ajouter depuis l’appareil',
+  'Play the music already on your phone': 'Écoutez la musique déjà sur votre téléphone',
+  'Tallowbrine reads only the music folders it was started with, and none is set.':
+    'Tallowbrine ne lit que les dossiers de musique avec lesquels il a été lancé, et aucun n’est défini.',
+  'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
+    'Tallowbrine peut lister les fichiers audio de cet appareil pour que vous choisissiez lesquels ajouter. Rien n’est envoyé, copié, déplacé ni modifié : les fichiers sont seulement lus, et seulement pour être écoutés.',
+  'Open settings': 'Ouvrir les réglages',
+  'Allow access': 'Autoriser l’accès',
+  'No audio found on this phone': 'Aucun audio trouvé sur ce téléphone',
+  'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
+    'Rien encore dans la médiathèque du système. La musique, les podcasts et les livres audio enregistrés par d’autres apps apparaissent ici une fois qu’Android les a indexés. Tirez vers le bas pour regarder à nouveau.',
+  'Stop adding new files from this folder': 'Ne plus ajouter les nouveaux fichiers de ce dossier',
+  'Add new files from this folder on each sync':
+    'Ajouter les nouveaux fichiers de ce dossier à chaque synchronisation',
+  'in your library': 'dans votre bibliothèque',
+  'What are these?': 'Qu’est-ce que c’est ?',
+  'Add as…': 'Ajouter comme…',
+  'Let the phone decide': 'Laisser le téléphone décider',
+  Sync: 'Synchroniser',
+  View: 'Affichage',
+  Kind: 'Type',
 };

@@ -1308,4 +1308,38 @@ export const pt: Readonly<Record<string, string>> = {
   'Filed them under {0}': 'Arquivados em {0}',
   'Path copied': 'Caminho copiado',
   'Your library could not be changed. Try again.': 'Não foi possível alterar sua biblioteca. Tente de novo.',
+  'File options': 'Opções do arquivo',
+  'Changes the name shown here, not the file': 'Muda o nome mostrado aqui, não o arquivo',
+  'Change type': 'Mudar tipo',
+  'Where is this file?': 'Onde está este arquivo?',
+  'Remove from Tallowbrine': 'Remover do Tallowbrine',
+  'The file stays on your phone': 'O arquivo continua no seu telefone',
+  'Where this file is': 'Onde este arquivo está',
+  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'A biblioteca de mídia do telefone não tem caminho para este arquivo. Isso acontece com alguns arquivos num cartão SD ou numa pasta na nuvem. O Tallowbrine o toca pela referência própria da biblioteca, por isso funciona assim mesmo.',
+  'Copy path': 'Copiar caminho',
+  'Music folders': 'Pastas de música',
+  'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
+    'O Tallowbrine lista os arquivos de áudio das pastas indicadas em TALLOWBRINE_MUSIC_DIRS, que ele lê ao iniciar. Indique ali uma ou mais pastas, separadas como em PATH, inicie o Tallowbrine de novo e abra esta página.',
+  'In your library ({0})': 'Na sua biblioteca ({0})',
+  'Add from device': 'Adicionar do aparelho',
+  'Play the music already on your phone': 'Toque a música que já está no seu telefone',
+  'Tallowbrine reads only the music folders it was started with, and none is set.':
+    'O Tallowbrine só lê as pastas de música com que foi iniciado, e nenhuma está definida.',
+  'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
+    'O Tallowbrine pode listar os arquivos de áudio deste aparelho para você escolher quais adicionar. Nada é enviado, copiado, movido ou alterado: os arquivos só são lidos, e só para tocá-los.',
+  'Open settings': 'Abrir configurações',
+  'Allow access': 'Permitir acesso',
+  'No audio found on this phone': 'Nenhum áudio encontrado neste telefone',
+  'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
+    'Ainda não há nada na biblioteca de mídia do sistema. Músicas, podcasts e audiolivros salvos por outros apps aparecem aqui quando o Android os indexar. Puxe para baixo para olhar de novo.',
+  'Stop adding new files from this folder': 'Parar de adicionar arquivos novos desta pasta',
+  'Add new files from this folder on each sync': 'Adicionar arquivos novos desta pasta a cada sincronização',
+  'in your library': 'na sua biblioteca',
+  'What are these?': 'O que são?',
+  'Add as…': 'Adicionar como…',
+  'Let the phone decide': 'Deixar o telefone decidir',
+  Sync: 'Sincronizar',
+  View: 'Visualização',
+  Kind: 'Tipo',
 };
