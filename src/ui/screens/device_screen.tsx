@@ -195,9 +195,7 @@ function AskForAccess({ controller: c, run }: TabProps) {
 }
 
 type BrowseRow =
-  | { readonly type: 'header' }
-  | { readonly type: 'folder'; readonly name: string }
-  | { readonly type: 'file'; readonly item: AudioItem };
+  { readonly type: 'folder'; readonly name: string } | { readonly type: 'file'; readonly item: AudioItem };
 
 function BrowseTab({ controller: c, run }: TabProps) {
   if (c.byFolder.size === 0) {
@@ -213,7 +211,7 @@ function BrowseTab({ controller: c, run }: TabProps) {
       </Box>
     );
   }
-  const rows: BrowseRow[] = [{ type: 'header' }];
+  const rows: BrowseRow[] = [];
   for (const [name, files] of c.byFolder) {
     rows.push({ type: 'folder', name });
     if (c.expanded.has(name)) for (const item of files) rows.push({ type: 'file', item });
@@ -221,22 +219,16 @@ function BrowseTab({ controller: c, run }: TabProps) {
   return (
     <>
       <Box sx={{ pb: 1.5 }}>
+        <Typography variant="body2" sx={{ px: 2, py: 1.5, ...muted }}>
+          {c.browseHeader}
+        </Typography>
         <ItemList
           items={rows}
-          keyOf={(row) =>
-            row.type === 'header' ? 'header' : row.type === 'folder' ? `f:${row.name}` : `i:${row.item.id}`
-          }
-          rowHeight={(row) => (row.type === 'header' ? 64 : row.type === 'folder' ? 64 : 52)}
+          keyOf={(row) => (row.type === 'folder' ? `f:${row.name}` : `i:${row.item.id}`)}
+          rowHeight={(row) => (row.type === 'folder' ? 64 : 52)}
           aria-label={tr('Add from device')}
           renderRow={(row) =>
-            row.type === 'header' ? (
-              <Typography
-                variant="body2"
-                sx={{ px: 2, py: 1.5, height: 64, boxSizing: 'border-box', ...muted }}
-              >
-                {c.browseHeader}
-              </Typography>
-            ) : row.type === 'folder' ? (
+            row.type === 'folder' ? (
               <FolderRow controller={c} run={run} name={row.name} />
             ) : (
               <FileRow controller={c} item={row.item} />
