@@ -1353,4 +1353,14 @@ export const de: Readonly<Record<string, string>> = {
   Sync: 'Abgleichen',
   View: 'Ansicht',
   Kind: 'Art',
+  // Roku players
+  '{0} refused it (HTTP {1}).': '{0} hat es abgelehnt (HTTP {1}).',
+  '{0} is set to Limited control. On the television: Settings › System › Advanced system settings › Control by mobile apps › Network access, and choose Permissive.':
+    '{0} ist auf eingeschränkte Steuerung eingestellt. Wählen Sie am Fernseher: Einstellungen › System › Erweiterte Systemeinstellungen › Steuerung durch mobile Apps › Netzwerkzugriff, und dort „Permissive“.',
+  '{0} does not have the Tallowbrine channel yet. A Roku plays only through a channel installed on it, and ours is not in the Channel Store yet.':
+    '{0} hat den Tallowbrine-Kanal noch nicht. Ein Roku spielt nur über einen darauf installierten Kanal, und unserer ist noch nicht im Channel Store.',
+  '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
+    '{0} konnte dies nicht abspielen. Die Seite, die es bereithält, hat abgelehnt, oder der Fernseher kann diese Art von Datei nicht lesen.',
+  'Sent to {0}': 'An {0} gesendet',
+  'Limited control': 'Eingeschränkte Steuerung',
 };

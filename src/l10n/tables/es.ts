@@ -1347,4 +1347,14 @@ export const es: Readonly<Record<string, string>> = {
   Sync: 'Sincronizar',
   View: 'Vista',
   Kind: 'Tipo',
+  // Roku players
+  '{0} refused it (HTTP {1}).': '{0} lo rechazó (HTTP {1}).',
+  '{0} is set to Limited control. On the television: Settings › System › Advanced system settings › Control by mobile apps › Network access, and choose Permissive.':
+    '{0} tiene el control limitado. En el televisor: Configuración › Sistema › Configuración avanzada del sistema › Control por aplicaciones móviles › Acceso a la red, y elija Permisivo.',
+  '{0} does not have the Tallowbrine channel yet. A Roku plays only through a channel installed on it, and ours is not in the Channel Store yet.':
+    '{0} aún no tiene el canal de Tallowbrine. Un Roku solo reproduce a través de un canal instalado en él, y el nuestro aún no está en la Channel Store.',
+  '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
+    '{0} no pudo reproducir esto. El sitio que lo aloja lo rechazó, o el televisor no puede leer ese tipo de archivo.',
+  'Sent to {0}': 'Enviado a {0}',
+  'Limited control': 'Control limitado',
 };

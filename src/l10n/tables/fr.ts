@@ -1356,4 +1356,14 @@ export const fr: Readonly<Record<string, string>> = {
   Sync: 'Synchroniser',
   View: 'Affichage',
   Kind: 'Type',
+  // Roku players
+  '{0} refused it (HTTP {1}).': "{0} l'a refusé (HTTP {1}).",
+  '{0} is set to Limited control. On the television: Settings › System › Advanced system settings › Control by mobile apps › Network access, and choose Permissive.':
+    '{0} est réglé sur un contrôle limité. Sur le téléviseur : Paramètres › Système › Paramètres système avancés › Contrôle par applications mobiles › Accès réseau, et choisissez Permissif.',
+  '{0} does not have the Tallowbrine channel yet. A Roku plays only through a channel installed on it, and ours is not in the Channel Store yet.':
+    "{0} n'a pas encore la chaîne Tallowbrine. Un Roku ne lit qu'à travers une chaîne installée, et la nôtre n'est pas encore dans la Channel Store.",
+  '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
+    "{0} n'a pas pu lire ceci. Le site qui l'héberge a refusé, ou le téléviseur ne sait pas lire ce type de fichier.",
+  'Sent to {0}': 'Envoyé à {0}',
+  'Limited control': 'Contrôle limité',
 };

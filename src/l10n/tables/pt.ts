@@ -1342,4 +1342,14 @@ export const pt: Readonly<Record<string, string>> = {
   Sync: 'Sincronizar',
   View: 'Visualização',
   Kind: 'Tipo',
+  // Roku players
+  '{0} refused it (HTTP {1}).': '{0} recusou (HTTP {1}).',
+  '{0} is set to Limited control. On the television: Settings › System › Advanced system settings › Control by mobile apps › Network access, and choose Permissive.':
+    '{0} está com o controle limitado. Na televisão: Configurações › Sistema › Configurações avançadas do sistema › Controle por aplicativos móveis › Acesso à rede, e escolha Permissivo.',
+  '{0} does not have the Tallowbrine channel yet. A Roku plays only through a channel installed on it, and ours is not in the Channel Store yet.':
+    '{0} ainda não tem o canal Tallowbrine. Um Roku só reproduz através de um canal instalado nele, e o nosso ainda não está na Channel Store.',
+  '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
+    '{0} não conseguiu reproduzir isto. O site que o hospeda recusou, ou a TV não consegue ler esse tipo de arquivo.',
+  'Sent to {0}': 'Enviado para {0}',
+  'Limited control': 'Controle limitado',
 };
