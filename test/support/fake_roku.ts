@@ -1,3 +1,4 @@
+import dgram from 'node:dgram';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -29,6 +30,11 @@ export class FakeRoku {
   private readonly _ecp: http.Server;
   private readonly _status: http.Server;
   private readonly _sockets = new Set<Socket>();
+  private _udp: dgram.Socket | null = null;
+  /** The text of every search heard. */
+  readonly searches: string[] = [];
+  /** The answers to one search, each one datagram. */
+  answers: (fake: FakeRoku) => (string | Buffer)[] = (f) => [f.searchAnswer()];
 
   constructor(
     readonly address = '127.0.0.2',
@@ -50,6 +56,34 @@ export class FakeRoku {
     return this;
   }
 
+  /** Starts a responder for unicast searches; answers where a search reaches it. */
+  async startSsdp(): Promise<{ address: string; port: number }> {
+    const udp = dgram.createSocket('udp4');
+    this._udp = udp;
+    udp.on('message', (msg, from) => {
+      const text = msg.toString('utf8');
+      if (!text.startsWith('M-SEARCH')) return;
+      this.searches.push(text);
+      for (const a of this.answers(this)) udp.send(a, from.port, from.address);
+    });
+    await new Promise<void>((resolve) => udp.bind(0, this.address, resolve));
+    return { address: this.address, port: udp.address().port };
+  }
+
+  searchAnswer(o: { location?: string; usn?: string; st?: string } = {}): string {
+    return [
+      'HTTP/1.1 200 OK',
+      'Cache-Control: max-age=3600',
+      `ST: ${o.st ?? 'roku:ecp'}`,
+      `USN: ${o.usn ?? 'uuid:roku:ecp:SER-' + this.address}`,
+      'Ext: ',
+      'Server: Roku/12.0.0 UPnP/1.0 Roku/12.0.0',
+      `LOCATION: ${o.location ?? `http://${this.address}:${this.ecpPort}/`}`,
+      '',
+      '',
+    ].join('\r\n');
+  }
+
   /** The calls to one path. */
   callsTo(path: string): HeardRokuCall[] {
     return this.calls.filter((c) => c.path === path);
@@ -57,6 +91,8 @@ export class FakeRoku {
 
   async close(): Promise<void> {
     for (const s of this._sockets) s.destroy();
+    const udp = this._udp;
+    if (udp !== null) await new Promise<void>((resolve) => udp.close(() => resolve()));
     await Promise.all(
       [this._ecp, this._status].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
     );
