@@ -191,6 +191,28 @@ export class ExternalPlayer {
     );
   }
 
+  /** Saves the place of the item shown, as the attached player last reported it. */
+  async savePlace(): Promise<void> {
+    const h = this._host;
+    const r = this.report;
+    if (h === null || r === null) return;
+    await h.persistPosition({
+      at: r.position,
+      length: r.duration ?? h.mediaItem.value?.duration ?? null,
+      outgoing: true,
+    });
+  }
+
+  /** The outside player moved on to a queue entry of its own: detaching leaves the phone on that entry. */
+  keepPhoneItem(item: MediaItem): void {
+    if (this._attached === null) return;
+    const id = item.extras.itemId;
+    this._phoneItem = item;
+    this._phoneItemKept = true;
+    this._phoneItemId = typeof id === 'string' ? id : null;
+    this._phoneItemIdKept = true;
+  }
+
   /** Takes the session back from the attached player; answers whether the session showed playing. */
   async takeBack(): Promise<boolean> {
     const h = this._host;

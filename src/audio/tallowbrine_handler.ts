@@ -29,6 +29,9 @@ import { CastCasting } from './cast_casting';
 import { CastHandover, type CastClient } from './cast_handover';
 import { DlnaHandover, type DlnaControlling } from './dlna_handover';
 import { DlnaService } from './dlna_service';
+import type { RokuControlling, RokuDevice } from './roku';
+import { RokuHandover } from './roku_handover';
+import { RokuService } from './roku_service';
 import type { DlnaRenderer } from './lan/dlna_renderer';
 import type { CastReceiver } from './cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './connection_wait';
@@ -94,6 +97,10 @@ export interface HandlerParts {
   readonly dlna?: DlnaService;
   /** How a DLNA session reaches its renderer; `DlnaControl` unless given. */
   readonly makeDlnaControl?: (renderer: DlnaRenderer) => DlnaControlling;
+  /** The Roku players on the network and the one last sent to; one of its own unless given. */
+  readonly roku?: RokuService;
+  /** How a Roku session reaches the channel; `RokuControl` unless given. */
+  readonly makeRokuControl?: (device: RokuDevice) => RokuControlling;
   readonly focus?: AudioFocusService;
   readonly session?: MediaSessionHost;
   readonly level?: LevelChannel;
@@ -167,6 +174,9 @@ export class TallowbrineHandler {
   /** The DLNA renderers for the picker, and the one a session plays on. */
   readonly dlna: DlnaService;
   private readonly _dlnaHandover: DlnaHandover;
+  /** The Roku players for the picker, the one last sent to, and whether a session runs. */
+  readonly roku: RokuService;
+  private readonly _rokuHandover: RokuHandover;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
   readonly focus: AudioFocusService | undefined;
@@ -282,6 +292,21 @@ export class TallowbrineHandler {
       makeControl: parts.makeDlnaControl,
     });
     this.renderers.push(this._dlnaHandover);
+    this.roku = parts.roku ?? new RokuService();
+    this._rokuHandover = new RokuHandover(this._handoverHost(), {
+      service: this.roku,
+      casting: this.casting,
+      sleepTimer: this.sleepTimer,
+      persistPosition: () => this.persistPosition(),
+      isQueueCurrent: (item) => this.isQueueCurrent(item),
+      takeBackFromExternal: () => this.takeBackFromExternal(),
+      skipToNext: () => this.skipToNext(),
+      skipToPrevious: () => this.skipToPrevious(),
+      seek: (position) => this.seek(position),
+      seekBy: (delta) => this.seekBy(delta),
+      makeControl: parts.makeRokuControl,
+    });
+    this.renderers.push(this._rokuHandover);
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
       pause: () => this.pause(),
@@ -699,6 +724,14 @@ export class TallowbrineHandler {
       await this._dlnaHandover.jump(dlnaPart.index, dlnaPart.offset);
       return;
     }
+    const rokuPart =
+      this._rokuHandover.followingDevice !== null && shown !== null && MultiPart.isPart(shown)
+        ? this._partSeek(at)
+        : null;
+    if (rokuPart !== null && rokuPart.index !== current) {
+      await this._rokuHandover.jump(rokuPart.index, rokuPart.offset);
+      return;
+    }
     const target = this._externalSeekTarget(shown, current, at);
     await this.external.call('seek', () => external.seek(target));
   }
@@ -821,10 +854,13 @@ export class TallowbrineHandler {
     this.skipCount++;
     const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
     const dlnaRenderer = this._dlnaHandover.followingRenderer;
+    const rokuDevice = this._rokuHandover.followingDevice;
     const handedBack = await this._takeBackFromExternal();
     const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
     const receiverStart =
-      this.casting.connected || dlnaRenderer !== null ? await this.receiverStartFor(index) : null;
+      this.casting.connected || dlnaRenderer !== null || rokuDevice !== null
+        ? await this.receiverStartFor(index)
+        : null;
     this.jumping = true;
     let target = index;
     try {
@@ -852,6 +888,10 @@ export class TallowbrineHandler {
     }
     if (dlnaRenderer !== null) {
       await this._dlnaHandover.sendEntry(dlnaRenderer, receiverStart ?? { index: target, position: 0 });
+      return;
+    }
+    if (rokuDevice !== null) {
+      await this._rokuHandover.sendEntry(rokuDevice, receiverStart ?? { index: target, position: 0 });
       return;
     }
     if (!this.casting.connected) {
@@ -1656,6 +1696,26 @@ export class TallowbrineHandler {
   /** Ends the DLNA session; with `resumeHere` (the default) the phone plays on from the renderer's place. */
   stopDlna(options: { resumeHere?: boolean } = {}): Promise<void> {
     return this._dlnaHandover.stopDlna(options);
+  }
+
+  // ---- The hand-over to a Roku player --------------------------------------------------------------------
+
+  /**
+   * Plays `item` (the current media item unless given) on a Roku through the receiver channel, from
+   * `startAt` (the place of what plays now unless given); fails with `RokuRefused` or the channel's failure.
+   */
+  sendToRoku(device: RokuDevice, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
+    return this._rokuHandover.sendToRoku(device, options);
+  }
+
+  /** Ends the Roku session or hand-off; with `resumeHere` (the default) the phone plays on from the TV's place. */
+  stopRoku(options: { resumeHere?: boolean } = {}): Promise<void> {
+    return this._rokuHandover.stopRoku(options);
+  }
+
+  /** The Roku session's handle while one runs; for the picker and tests. */
+  get rokuSession(): RokuHandover {
+    return this._rokuHandover;
   }
 
   // ---- The hand-over to a Chromecast -------------------------------------------------------------------------
