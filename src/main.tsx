@@ -14,6 +14,7 @@ import { TallowbrineHandler } from './audio/tallowbrine_handler';
 import { CastService } from './audio/cast_service';
 import { DlnaService } from './audio/dlna_service';
 import { DlnaDiscovery } from './audio/lan/dlna_discovery';
+import { RokuDiscovery, RokuService } from './audio/roku_service';
 import type { SsdpTarget } from './audio/lan/ssdp';
 import { AudioItem, type AudioItemInit } from './core/models/audio_item';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
@@ -37,6 +38,7 @@ import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
 import { castPickerSections } from './ui/widgets/cast_picker';
 import { DlnaPickerSection } from './ui/widgets/dlna_picker_section';
+import { RokuPickerSection } from './ui/widgets/roku_picker_section';
 import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
 import { libraryTestServices } from './library_test_services';
 
@@ -119,6 +121,9 @@ declare global {
       /** The DLNA renderers the handler holds, and where their search goes. */
       dlna: DlnaService;
       aimDlnaSearch: (target: SsdpTarget) => void;
+      /** The Roku players the handler holds, and where their SSDP search goes. */
+      roku: RokuService;
+      aimRokuSearch: (target: SsdpTarget) => void;
     };
   }
 }
@@ -131,6 +136,7 @@ function makePlayback(networkInfo: NetworkInfo): {
   session: BrowserMediaSessionHost;
   cast: CastService;
   dlnaDiscovery: DlnaDiscovery;
+  rokuDiscovery: RokuDiscovery;
 } {
   const graph = new WebAudioGraph();
   pageLevelStage.configure = (config) => graph.configureLevel(config);
@@ -138,6 +144,7 @@ function makePlayback(networkInfo: NetworkInfo): {
   const session = new BrowserMediaSessionHost();
   const cast = new CastService();
   const dlnaDiscovery = new DlnaDiscovery();
+  const rokuDiscovery = new RokuDiscovery();
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
@@ -149,12 +156,13 @@ function makePlayback(networkInfo: NetworkInfo): {
     focus: new BrowserAudioFocus(),
     castService: cast,
     dlna: new DlnaService(dlnaDiscovery),
+    roku: new RokuService({ discovery: rokuDiscovery }),
   });
-  return { handler, player, graph, session, cast, dlnaDiscovery };
+  return { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery };
 }
 
 async function main(): Promise<void> {
-  castPickerSections.push(DlnaPickerSection);
+  castPickerSections.push(DlnaPickerSection, RokuPickerSection);
   show({ kind: 'connecting' });
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
   let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
@@ -170,14 +178,14 @@ async function main(): Promise<void> {
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
   const networkInfo = new NetworkInfo();
-  const { handler, player, graph, session, cast, dlnaDiscovery } = makePlayback(networkInfo);
+  const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = makePlayback(networkInfo);
   const { services } = await startUp({
     handler,
     startServices: () =>
       AppServices.start({
         networkHealth: handler.networkHealth,
         networkInfo,
-        castingScans: [() => cast.scan(), () => handler.dlna.scan()],
+        castingScans: [() => cast.scan(), () => handler.dlna.scan(), () => handler.roku.scan()],
       }),
     widget: new HomeWidgetUpdater(),
     helpers: { rankedSearchResults, similarItems: similarItemsFrom },
@@ -209,6 +217,8 @@ async function main(): Promise<void> {
       cast,
       dlna: handler.dlna,
       aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
+      roku: handler.roku,
+      aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
     };
   }
   FrameLog.start();

@@ -1362,5 +1362,6 @@ export const de: Readonly<Record<string, string>> = {
   '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
     '{0} konnte dies nicht abspielen. Die Seite, die es bereithält, hat abgelehnt, oder der Fernseher kann diese Art von Datei nicht lesen.',
   'Sent to {0}': 'An {0} gesendet',
+  Roku: 'Roku',
   'Limited control': 'Eingeschränkte Steuerung',
 };

@@ -1356,5 +1356,6 @@ export const es: Readonly<Record<string, string>> = {
   '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
     '{0} no pudo reproducir esto. El sitio que lo aloja lo rechazó, o el televisor no puede leer ese tipo de archivo.',
   'Sent to {0}': 'Enviado a {0}',
+  Roku: 'Roku',
   'Limited control': 'Control limitado',
 };

@@ -1365,5 +1365,6 @@ export const fr: Readonly<Record<string, string>> = {
   '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
     "{0} n'a pas pu lire ceci. Le site qui l'héberge a refusé, ou le téléviseur ne sait pas lire ce type de fichier.",
   'Sent to {0}': 'Envoyé à {0}',
+  Roku: 'Roku',
   'Limited control': 'Contrôle limité',
 };

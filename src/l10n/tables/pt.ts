@@ -1351,5 +1351,6 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
     '{0} não conseguiu reproduzir isto. O site que o hospeda recusou, ou a TV não consegue ler esse tipo de arquivo.',
   'Sent to {0}': 'Enviado para {0}',
+  Roku: 'Roku',
   'Limited control': 'Controle limitado',
 };

@@ -46,6 +46,7 @@ const silent: Listenable = { addListener: () => undefined, removeListener: () =>
 function useCastChanges(handler: CastPickerHandler): void {
   useListenable(handler.castService ?? silent);
   useListenable(handler.dlna ?? silent);
+  useListenable(handler.roku ?? silent);
   useListenable(AirPlay.current);
 }
 
@@ -169,16 +170,19 @@ export function CastPicker({
               </ListItemButton>
             ))}
           </List>
-          {!cast.scanning && cast.devices.length === 0 && (handler.dlna?.renderers.length ?? 0) === 0 && (
-            <Box sx={{ py: 1 }}>
-              <Typography variant="body2" color="text.secondary">
-                {tr('No speaker or TV found. It has to be on the same network as this device.')}
-              </Typography>
-              <Button sx={{ mt: 1 }} onClick={() => void cast.scan().catch(() => undefined)}>
-                {tr('Search again')}
-              </Button>
-            </Box>
-          )}
+          {!cast.scanning &&
+            cast.devices.length === 0 &&
+            (handler.dlna?.renderers.length ?? 0) === 0 &&
+            (handler.roku?.devices.length ?? 0) === 0 && (
+              <Box sx={{ py: 1 }}>
+                <Typography variant="body2" color="text.secondary">
+                  {tr('No speaker or TV found. It has to be on the same network as this device.')}
+                </Typography>
+                <Button sx={{ mt: 1 }} onClick={() => void cast.scan().catch(() => undefined)}>
+                  {tr('Search again')}
+                </Button>
+              </Box>
+            )}
         </Box>
       )}
       {castPickerSections.map((Section, i) => (

@@ -2,6 +2,8 @@ import { AirPlay } from '../../audio/air_play';
 import type { CastClient } from '../../audio/cast_handover';
 import type { CastReceiver } from '../../audio/cast_service';
 import type { DlnaRenderer, DlnaService } from '../../audio/dlna_service';
+import type { RokuDevice } from '../../audio/roku';
+import type { RokuService } from '../../audio/roku_service';
 import type { MediaItem } from '../../core/models/media_item';
 import { CastRefused } from '../../audio/casting';
 import type { RendererSession } from '../../audio/handover';
@@ -19,6 +21,10 @@ export interface CastPickerHandler {
   readonly dlna?: DlnaService;
   sendToDlna?(renderer: DlnaRenderer, options?: { item?: MediaItem }): Promise<void>;
   stopDlna?(): Promise<void>;
+  /** The Roku players and their hand-over; without them the picker offers no Roku. */
+  readonly roku?: RokuService;
+  sendToRoku?(device: RokuDevice, options?: { item?: MediaItem }): Promise<void>;
+  stopRoku?(): Promise<void>;
 }
 
 /** What choosing a device and disconnecting do; the video screen casts its own video instead of the queue. */
@@ -47,6 +53,10 @@ export function queueActions(handler: CastPickerHandler): CastPickerActions {
       // Playback comes back to the phone where the renderer was.
       if (handler.dlna?.nowPlaying != null && handler.stopDlna !== undefined) {
         await handler.stopDlna();
+        return;
+      }
+      if (handler.roku?.inSession === true && handler.stopRoku !== undefined) {
+        await handler.stopRoku();
         return;
       }
       const renderer = handler.renderers.find((r) => r.active);

@@ -81,7 +81,9 @@ function CastMark({ handler }: { handler: PlayerHandler }) {
   const connected = useListenable(casting.changes ?? silent, () => casting.connected);
   const dlna = handler.dlna;
   const rendering = useListenable(dlna ?? silent, () => dlna?.nowPlaying != null);
-  if (!connected && !rendering) return null;
+  const roku = handler.roku;
+  const onRoku = useListenable(roku ?? silent, () => roku?.inSession === true);
+  if (!connected && !rendering && !onRoku) return null;
   return <CastConnectedIcon color="primary" fontSize="small" aria-label={tr('Casting')} />;
 }
 
