@@ -162,6 +162,22 @@ describe('sending to a Roku', () => {
     expect(bed.lines).toContain('[roku] Den TV: no status on :8095, a handoff only');
   });
 
+  it('gives a television only the headers it may send, and refuses an item that needs others', async () => {
+    await bed.handler.loadQueue([
+      episode(1, { playbackHeaders: { 'User-Agent': 'UA/1', Referer: 'https://r/' } }),
+    ]);
+    await bed.handler.sendToRoku(den);
+    expect(tv.launches[0]?.headers).toEqual({ 'User-Agent': 'UA/1', Referer: 'https://r/' });
+    await bed.handler.stopRoku({ resumeHere: false });
+    await bed.handler.loadQueue([episode(2, { playbackHeaders: { Authorization: 'Bearer x' } })]);
+    await expect(bed.handler.sendToRoku(den)).rejects.toThrow(
+      new RokuRefused('This source needs a request header the speaker cannot send'),
+    );
+    await bed.handler.loadQueue([episode(3, { streamUrl: 'content://local/3' })]);
+    await expect(bed.handler.sendToRoku(den)).rejects.toThrow(RokuRefused);
+    expect(tv.launches).toHaveLength(1);
+  });
+
   it('passes a refusal on and keeps the phone playing', async () => {
     await bed.handler.loadQueue(episodes(1));
     await bed.handler.play();
