@@ -246,8 +246,11 @@ export class RokuService extends ChangeNotifier {
       if (!this.devices.some((known) => known.id === d.id)) this.devices = [...this.devices, d].sort(byName);
       this.notifyListeners();
     };
+    // The multicast DNS road never fails; a failed SSDP road still waits for it, so nothing lands late.
+    const appsRoad = this._scanApps(onFound);
     try {
-      const [ssdp, apps] = await Promise.all([this._discovery.scan(onFound), this._scanApps(onFound)]);
+      const ssdp = await this._discovery.scan(onFound).finally(() => appsRoad);
+      const apps = await appsRoad;
       const byId = new Map<string, RokuDevice>();
       for (const d of [...ssdp, ...apps]) byId.set(d.id, d);
       this.devices = [...byId.values()].sort(byName);
