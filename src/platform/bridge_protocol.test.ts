@@ -21,6 +21,18 @@ describe('bridge frames', () => {
     ['a Node Buffer stays bytes', { id: 3, result: Buffer.from('héllo') }, 'binary'],
     ['bigints', { id: 4, result: { n: 2n ** 70n } }, 'string'],
     ['user data that looks like a Buffer', { id: 5, result: { type: 'Buffer', data: [1, 2] } }, 'string'],
+    [
+      'bytes and bigints among the plain values of rows',
+      {
+        id: 6,
+        result: [
+          [1, 'x', null],
+          [2n ** 70n, 2.5, new Uint8Array([7])],
+          [null, { n: -1n }],
+        ],
+      },
+      'binary',
+    ],
   ])('%s survive a round trip', (_name, message, frameKind) => {
     const frame = encodeMessage(message);
     expect(typeof frame === 'string' ? 'string' : 'binary').toBe(frameKind);

@@ -147,6 +147,8 @@ function mark(value: unknown, blobs: Uint8Array[], state: { special: boolean }):
     let out: unknown[] | undefined;
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
+      // rows of plain values are most of a large answer: their values need no call
+      if (typeof v !== 'object' ? typeof v !== 'bigint' : v === null) continue;
       const m = mark(v, blobs, state);
       if (m !== v) {
         out ??= value.slice();

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { failure } from '../../../test/support/failure';
-import { SqlError } from '../sql';
+import { SqlError, type SqlValue } from '../sql';
 import { ChildProcessSql } from './child_process_sql';
 import { NodeSql } from './node_sql';
 
@@ -92,6 +92,42 @@ describe('ChildProcessSql', () => {
     );
     expect(codes).toEqual(['SQLITE_CONSTRAINT_UNIQUE', 'refused', 'too_large', 'SQLITE_ERROR']);
     expect(await fs.readdir(dir)).not.toContain('other.sqlite');
+  });
+
+  it('answers rows of plain values and rows JSON cannot carry alike, as the connection in this thread does', async () => {
+    const sql = connect();
+    await sql.exec('CREATE TABLE k (id INTEGER PRIMARY KEY, v)');
+    const kinds: SqlValue[] = [
+      'é \u{1F600} "quoted" \\ back \ud800',
+      null,
+      1.5,
+      -0,
+      Infinity,
+      -Infinity,
+      2n ** 53n + 2n,
+      new Uint8Array([0, 255]),
+      '\u0000 nul',
+    ];
+    for (const [i, v] of kinds.entries()) await sql.run('INSERT INTO k (id, v) VALUES (?, ?)', [i, v]);
+    const here = new NodeSql(file);
+    onTestFinished(() => here.close());
+    // each kind alone (the plain ones go as text, the rest cloned), then all of them in one answer
+    for (const where of [...kinds.map((_, i) => `id = ${i}`), '1']) {
+      for (const op of ['values', 'all'] as const) {
+        const text = `SELECT v, id FROM k WHERE ${where} ORDER BY id`;
+        const [there, mine] = [await sql[op](text), await here[op](text)];
+        expect(there, `${op} ${where}`).toEqual(mine);
+        expect(there.flatMap((r) => Object.values(r)).map((v) => Object.is(v, -0))).toEqual(
+          mine.flatMap((r) => Object.values(r)).map((v) => Object.is(v, -0)),
+        );
+      }
+    }
+    const [minusZero, plus, minus, bytes] = (
+      await sql.values('SELECT v FROM k WHERE id IN (3, 4, 5, 7) ORDER BY id')
+    ).flat();
+    expect([Object.is(minusZero, -0), plus, minus]).toEqual([true, Infinity, -Infinity]);
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect([...(bytes as Uint8Array)]).toEqual([0, 255]);
   });
 
   it('holds a transaction across calls, and rolls back one its owner left open', async () => {

@@ -22,9 +22,9 @@ export interface SqlChildRequest {
   statements?: readonly SqlStatement[];
 }
 
-/** `tx`: whether the connection is inside a transaction after the call. */
+/** `tx`: whether the connection is inside a transaction after the call; `text`: the value as JSON. */
 export type SqlChildReply = { id: number; tx: boolean } & (
-  { ok: true; value: unknown } | { ok: false; code: string; message: string }
+  { ok: true; value: unknown } | { ok: true; text: string } | { ok: false; code: string; message: string }
 );
 
 /** The child's first message: the database is open, or why not. */
@@ -233,7 +233,8 @@ export class ChildProcessSql implements HostSql {
     if (running?.child !== child || running.id !== reply.id) return;
     this._inTransaction = reply.tx;
     this._settle(running, () => {
-      if (reply.ok) running.pending.resolve(reply.value);
+      if (reply.ok && 'text' in reply) parsedAnswer(reply.text, running.pending);
+      else if (reply.ok) running.pending.resolve(reply.value);
       else running.pending.reject(new SqlError(reply.code, reply.message));
     });
   }
@@ -299,4 +300,15 @@ function emptyAnswer(op: SqlChildOp): unknown {
   if (op === 'run') return { changes: 0, lastInsertRowid: 0 } satisfies SqlRunResult;
   if (op === 'all' || op === 'values') return [];
   return undefined;
+}
+
+function parsedAnswer(text: string, pending: Pending): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(text) as unknown;
+  } catch {
+    pending.reject(new SqlError('internal', 'the database process sent an unreadable answer'));
+    return;
+  }
+  pending.resolve(value);
 }

@@ -6,6 +6,7 @@
 import { Worker } from 'node:worker_threads';
 import { SqlEngine, toSqlError, type SqlAnswerLimits } from './sql_engine';
 import type { SqlChildHello, SqlChildReply, SqlChildRequest } from './child_process_sql';
+import { plainAnswerText } from './sql_answer_text';
 
 function send(message: SqlChildHello | SqlChildReply): void {
   if (process.connected) process.send?.(message);
@@ -65,7 +66,12 @@ function main(): void {
   process.on('message', (r: SqlChildRequest) => {
     let reply: SqlChildReply;
     try {
-      reply = { id: r.id, ok: true, value: answer(engine, r), tx: engine.inTransaction };
+      const value = answer(engine, r);
+      const text = r.op === 'values' || r.op === 'all' ? plainAnswerText(value) : undefined;
+      reply =
+        text === undefined
+          ? { id: r.id, ok: true, value, tx: engine.inTransaction }
+          : { id: r.id, ok: true, text, tx: engine.inTransaction };
     } catch (e) {
       const error = toSqlError(e);
       reply = { id: r.id, ok: false, code: error.code, message: error.message, tx: engine.inTransaction };
