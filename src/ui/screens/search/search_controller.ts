@@ -27,6 +27,7 @@ import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../search
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../topic_filter';
 import { TopicSearch } from '../../topic_search';
+import { askPagesByOffset, hasError, mergeAnswers } from '../answer_paging';
 import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
 
 /** The pause after a keystroke before the search runs; shorter when the box was emptied. */
@@ -170,10 +171,6 @@ function hostOf(text: string): string {
   } catch {
     return '';
   }
-}
-
-function hasError(answer: SourceResults): boolean {
-  return answer.error !== undefined && answer.error !== null;
 }
 
 function titlesOf(answers: readonly SourceResults[]): string[] {
@@ -815,72 +812,31 @@ export class SearchController extends ChangeNotifier {
 
   /**
    * Merges answers of later requests into the results, each item id once; answers how many items were
-   * new. Pages and retries move their catalogue's paging on; alternative queries asked other words, so
-   * they say nothing about the typed words' next page.
+   * new. Pages and retries move their catalogue's paging on by a whole page; alternative queries asked
+   * other words, so they say nothing about the typed words' next page. Merged answers carry no tag or
+   * ranking flag: the search ranks by its own rules.
    */
   private _absorb(answers: readonly SourceResults[], { paging }: { paging: boolean }): number {
-    const items = new Map<SourceId, AudioItem[]>();
-    const errors = new Map<SourceId, unknown>();
-    const totals = new Map<SourceId, number>();
-    const present = new Set<string>();
-    for (const a of this._results) {
-      items.set(a.source, [...a.items]);
-      if (hasError(a)) errors.set(a.source, a.error);
-      if (a.total !== undefined) totals.set(a.source, a.total);
-      for (const i of a.items) present.add(i.id);
-    }
-    let added = 0;
-    for (const answer of answers) {
-      const source = answer.source;
-      let list = items.get(source);
-      if (list === undefined) {
-        list = [];
-        items.set(source, list);
-      }
-      if (hasError(answer)) {
-        errors.set(source, answer.error);
-        continue;
-      }
-      errors.delete(source);
-      if (paging) {
-        this._nextOffset.set(source, (this._nextOffset.get(source) ?? 0) + pageSize);
-        if (answer.total !== undefined) totals.set(source, (totals.get(source) ?? 0) + answer.total);
-        if (answer.total === 0 || (answer.total === undefined && answer.items.length === 0))
-          this._exhausted.add(source);
-      }
-      for (const item of answer.items) {
-        if (present.has(item.id)) continue;
-        present.add(item.id);
-        list.push(item);
-        added++;
-      }
-    }
-    this._results = [...items].map(
-      ([source, list]) => new Answer(source, list, { error: errors.get(source), total: totals.get(source) }),
-    );
+    const { results, added } = mergeAnswers(this._results, answers, {
+      page: paging
+        ? { book: { nextOffset: this._nextOffset, exhausted: this._exhausted }, step: pageSize }
+        : undefined,
+      totals: 'reported',
+      keepTagAndRanks: false,
+    });
+    this._results = results;
     return added;
   }
 
   /** The next page of each query, grouped by the offset its catalogue has reached. */
-  private async _askPages(
+  private _askPages(
     text: string,
     queries: readonly CategoryQuery[],
     alwaysAsk = false,
   ): Promise<SourceResults[]> {
-    const groups = new Map<number, CategoryQuery[]>();
-    for (const q of queries) {
-      const offset = this._nextOffset.get(q.source) ?? 0;
-      const group = groups.get(offset);
-      if (group) group.push(q);
-      else groups.set(offset, [q]);
-    }
-    const asked = [...groups].map(([offset, group]) =>
-      lastValueFrom(
-        this._services.sources.searchQueriesStream(text, group, pageSize, { offset, alwaysAsk }),
-        { defaultValue: [] as Snapshot },
-      ),
+    return askPagesByOffset(queries, this._nextOffset, (group, offset) =>
+      this._services.sources.searchQueriesStream(text, group, pageSize, { offset, alwaysAsk }),
     );
-    return (await Promise.all(asked)).flat();
   }
 
   /** Takes the load-more flag for one request; answers its ticket. */

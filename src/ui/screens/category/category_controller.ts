@@ -1,0 +1,987 @@
+import { lastValueFrom, type Observable, type Subscription } from 'rxjs';
+import { clock, type TimerHandle } from '../../../base/clock';
+import { log } from '../../../base/log';
+import type { AudioItem } from '../../../core/models/audio_item';
+import type { SourceId } from '../../../core/models/source_id';
+import { sourceLabel } from '../../../core/models/source_id';
+import { ChangeNotifier } from '../../../core/notifier';
+import { normalizeForMatch } from '../../../core/query/normalize_for_match';
+import { correctedSpelling, variantAsks } from '../../../core/query/variant_asks';
+import { tr } from '../../../l10n';
+import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
+import type { CategoryQuery } from '../../../sources/category_query';
+import type { Snapshot } from '../../../sources/registry/progressive';
+import { SourceResults } from '../../../sources/source_results';
+import { Destination, queriesFor } from '../../destination';
+import { ask } from '../../destination_query';
+import type { TopicFilter } from '../../faith_filters';
+import { ActivityState } from '../../page_activity';
+import { RowProgress, type PlayedMarks } from '../../row_progress';
+import { searchRelevance } from '../../search_ranking';
+import { SettingsReload, type ResultSettings } from '../../settings_reload';
+import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
+import { orderedReligionFilters, topicFiltersFor } from '../../topic_filter';
+import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
+import { TopicSearch } from '../../topic_search';
+import type { TopicRegistry } from '../../topic_rows';
+import { askPagesByOffset, hasError, mergeAnswers } from '../answer_paging';
+
+/** The pause after a keystroke before the words are searched. */
+export const categoryTypingPauseMs = 700;
+/** How long a search keeps its first, half-answered rows off the screen. */
+export const categoryHoldMs = 4_000;
+/** While answers stream in the screen repaints at most this often. */
+export const categoryRepaintMs = 250;
+/** The pause between the pages of the fill. */
+export const fillPauseMs = 400;
+/** The fill stops once this many items are held. */
+export const fillTarget = 60;
+/** Nothing more is asked once this many items are held. */
+export const heldItemsCap = 1_000;
+/** Items asked of each catalogue per page of a search, and per alternative query and beyond search. */
+export const categorySearchPage = 50;
+/** The share of the asked catalogues (own and beyond) that ends the hold. */
+const holdShare = 0.7;
+/** With this many relevant items no web spelling suggestion is asked. */
+const enoughRelevant = 10;
+
+/**
+ * Items per catalogue of one page of a category's listing: about 60 in all, spread over the catalogues
+ * the page asks (the device's own audio and the artists' list not counted), 2 to 10 each. Not the home
+ * shelves' rule, which spreads 20 items over a shelf.
+ */
+export function listingPageSizePerCatalogue(queries: readonly CategoryQuery[]): number {
+  const n = queries.filter((q) => q.source !== 'localFile' && q.source !== 'artists').length;
+  if (n <= 1) return 10;
+  return Math.min(10, Math.max(2, Math.ceil(60 / n)));
+}
+
+export type CategoryView = 'bestMatch' | 'top' | 'bySource';
+
+/** What the category screen asks of the catalogue registry. */
+export interface CategoryRegistry extends TopicRegistry {
+  searchQueriesStream(
+    text: string,
+    queries: readonly CategoryQuery[],
+    each: number,
+    options?: { alwaysAsk?: boolean; offset?: number },
+  ): Observable<Snapshot>;
+  browseQueriesStream(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options?: { offset?: number },
+  ): Observable<Snapshot>;
+  browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot>;
+  searchQueries(text: string, queries: readonly CategoryQuery[]): Promise<Snapshot>;
+  asked(queries: readonly CategoryQuery[]): number;
+  byId(source: SourceId): AudioSourceAdapter | undefined;
+}
+
+/** What the category screen reads of the settings. */
+export interface CategorySettings extends ResultSettings {
+  readonly religionOrder: readonly string[];
+}
+
+export interface CategoryServices {
+  readonly sources: CategoryRegistry;
+  readonly settings: CategorySettings;
+  readonly library: PlayedMarks;
+}
+
+/** What the category screen uses of the playback handler. */
+export interface CategoryPlayback {
+  readonly playbackState: { readonly value: { readonly playing: boolean } };
+  pause(): Promise<void>;
+  play(): Promise<void>;
+  readonly casting?: { readonly connected: boolean };
+}
+
+export interface CategoryControllerOptions {
+  /** A spelling suggestion from the web for the words, or undefined. */
+  readonly suggestSpelling?: (query: string) => Promise<string | undefined>;
+  /** Pushes a plain list of one catalogue, titled with its label. */
+  readonly openCatalogue?: (title: string, loader: () => Promise<AudioItem[]>) => void;
+  readonly snackBars?: SnackBars;
+  readonly corrections?: TopicCorrections;
+}
+
+/** Everything the screen draws, as it stood at the last repaint. */
+export interface CategoryState {
+  readonly destination: Destination;
+  /** The box text. */
+  readonly text: string;
+  readonly query: string;
+  readonly results: readonly SourceResults[];
+  readonly beyond: readonly SourceResults[];
+  readonly loading: boolean;
+  readonly filling: boolean;
+  readonly loadingMore: boolean;
+  readonly loadingBeyond: boolean;
+  readonly retrying: boolean;
+  readonly holding: boolean;
+  readonly canLoadMore: boolean;
+  readonly shown: number;
+  readonly searchingWords: boolean;
+  readonly queries: readonly CategoryQuery[];
+  readonly askedCount: number;
+  readonly beyondAskedCount: number;
+  readonly filters: readonly TopicFilter[];
+  readonly topic: TopicFilter | undefined;
+  readonly onlyIn: SourceId | undefined;
+  readonly bySource: boolean;
+  readonly topChosen: boolean;
+  readonly unmarkedOpen: boolean;
+  readonly progress: RowProgress;
+  /** Changes whenever the row marks were loaded again. */
+  readonly progressVersion: number;
+}
+
+function itemsOf(answers: readonly SourceResults[]): AudioItem[] {
+  return answers.flatMap((a) => a.items);
+}
+
+/**
+ * The category screen's logic, without a screen: the listing or the search of the destination's
+ * catalogues, the beyond search, the hold, the fill to 60 rows, paging, corrections, alternative queries
+ * and retries. Every asynchronous step checks its generation when it resumes and ends without effect once
+ * a newer load has begun. The screen reads `snapshot` and re-renders when `subscribe`'s listener runs.
+ */
+export class CategoryController extends ChangeNotifier {
+  private _destination: Destination;
+  private _text = '';
+  private _query = '';
+  private _results: readonly SourceResults[] = [];
+  private _beyond: readonly SourceResults[] = [];
+  private _generation = 0;
+  private _loading = true;
+  private _filling = false;
+  private _loadingMore = false;
+  /** The request that set `_loadingMore`: only it clears the flag. */
+  private _moreOwner: number | undefined;
+  private _moreTickets = 0;
+  private _loadingBeyond = false;
+  private _retrying = false;
+  private _perSource = 10;
+  private _nextOffset = new Map<SourceId, number>();
+  private _exhausted = new Set<SourceId>();
+  private _variantsAsked = new Set<string>();
+  private _variantsDone = false;
+  private _spellingAsked = false;
+  private _topicSpelling: string | undefined;
+  private _askedCount = 0;
+  private _beyondAskedCount = 0;
+  private _searchStartedAt: number | undefined;
+  private _holdTimer: TimerHandle | undefined;
+  private _repaint: TimerHandle | undefined;
+  private _debounce: TimerHandle | undefined;
+  private _retriedGeneration = -1;
+  private _topic: TopicFilter | undefined;
+  private _pickedCatalogue: SourceId | undefined;
+  private _pickDeclined = false;
+  private _onlyIn: SourceId | undefined;
+  private _pausedForVoice = false;
+  private readonly _progress = new RowProgress();
+  private _progressVersion = 0;
+  private _bySource = false;
+  private _topChosen = false;
+  private _unmarkedOpen = false;
+  private _streams: Subscription[] = [];
+  private _started = false;
+  private _gone = false;
+  private _snapshot: CategoryState;
+
+  private readonly _suggest: (query: string) => Promise<string | undefined>;
+  private readonly _openBrowse: (title: string, loader: () => Promise<AudioItem[]>) => void;
+  private readonly _bar: SnackBars;
+  private readonly _corrections: TopicCorrections;
+  private readonly _reload: SettingsReload;
+
+  constructor(
+    destination: Destination,
+    private readonly _services: CategoryServices,
+    private readonly _handler: CategoryPlayback,
+    options: CategoryControllerOptions = {},
+  ) {
+    super();
+    this._destination = destination;
+    this._suggest = options.suggestSpelling ?? (() => Promise.resolve(undefined));
+    this._openBrowse = options.openCatalogue ?? (() => undefined);
+    this._bar = options.snackBars ?? appSnackBars;
+    this._corrections = options.corrections ?? topicCorrections;
+    this._reload = new SettingsReload(_services.settings, () => this.reloadForSettings());
+    this._snapshot = this._freeze();
+  }
+
+  // Reading
+
+  get snapshot(): CategoryState {
+    return this._snapshot;
+  }
+
+  get destination(): Destination {
+    return this._destination;
+  }
+
+  /** The number of items held: every answer of the destination's own queries, the beyond ones not counted. */
+  private get _shown(): number {
+    let n = 0;
+    for (const a of this._results) n += a.items.length;
+    return n;
+  }
+
+  private get _searchingWords(): boolean {
+    return this._query !== '' && this._onlyIn === undefined;
+  }
+
+  /** What the screen asks: the destination's queries, or the chosen filter's, and for words its video ones. */
+  get queries(): readonly CategoryQuery[] {
+    const d = this._destination;
+    const own: CategoryQuery[] =
+      this._topic === undefined
+        ? [...(queriesFor(d, this._services.settings.hiddenReligions) ?? [])]
+        : [...this._topic.queries, ask('artists', d.name)];
+    if (this._query === '') return own;
+    const asked = new Set(own.map((q) => q.source));
+    for (const q of d.searchAlso) if (!asked.has(q.source)) own.push(q);
+    return own;
+  }
+
+  private get _beyondQueries(): CategoryQuery[] {
+    if (this._query === '' || this._topic !== undefined || this._onlyIn !== undefined) return [];
+    return TopicSearch.beyond(this._services.sources, this._destination, this.queries);
+  }
+
+  /** The filter chips of the destination; the faiths in the user's order, without the hidden ones. */
+  get filters(): readonly TopicFilter[] {
+    if (this._destination !== Destination.religionAndSpirituality) return topicFiltersFor(this._destination);
+    const settings = this._services.settings;
+    const hidden = settings.hiddenReligions;
+    return orderedReligionFilters(settings.religionOrder).filter((f) => !hidden.has(f.key));
+  }
+
+  private get _canLoadMore(): boolean {
+    if (this._shown >= heldItemsCap) return false;
+    const failed = new Set(this._results.filter(hasError).map((a) => a.source));
+    if (this.queries.some((q) => !this._exhausted.has(q.source) && !failed.has(q.source))) return true;
+    if (this._query !== '') return !this._variantsDone;
+    return false;
+  }
+
+  private get _holding(): boolean {
+    if (this._query === '' || this._searchStartedAt === undefined) return false;
+    if (!this._loading && !this._loadingBeyond) return false;
+    if (clock.now() - this._searchStartedAt >= categoryHoldMs) return false;
+    const asked = this._askedCount + this._beyondAskedCount;
+    return asked > 0 && asked * holdShare > this._results.length + this._beyond.length;
+  }
+
+  /** The state reported to the page-activity record on every build. */
+  get activity(): ActivityState {
+    const groups = [...this._results, ...this._beyond];
+    const total = this._askedCount + this._beyondAskedCount;
+    if (this._loading || this._loadingBeyond || this._retrying)
+      return ActivityState.forGroups('working', groups, total);
+    if (this._filling || this._loadingMore) return new ActivityState('working', 0, 0, 0);
+    if (total < 1) return ActivityState.idle;
+    return ActivityState.forGroups('done', groups, total, { onRetry: () => void this.retryFailed() });
+  }
+
+  private _freeze(): CategoryState {
+    return Object.freeze({
+      destination: this._destination,
+      text: this._text,
+      query: this._query,
+      results: this._results,
+      beyond: this._beyond,
+      loading: this._loading,
+      filling: this._filling,
+      loadingMore: this._loadingMore,
+      loadingBeyond: this._loadingBeyond,
+      retrying: this._retrying,
+      holding: this._holding,
+      canLoadMore: this._canLoadMore,
+      shown: this._shown,
+      searchingWords: this._searchingWords,
+      queries: this.queries,
+      askedCount: this._askedCount,
+      beyondAskedCount: this._beyondAskedCount,
+      filters: this.filters,
+      topic: this._topic,
+      onlyIn: this._onlyIn,
+      bySource: this._bySource,
+      topChosen: this._topChosen,
+      unmarkedOpen: this._unmarkedOpen,
+      progress: this._progress,
+      progressVersion: this._progressVersion,
+    });
+  }
+
+  /** Publishes the state as it now stands. */
+  private _paint(): void {
+    if (this._gone) return;
+    this._snapshot = this._freeze();
+    this.notifyListeners();
+  }
+
+  private _current(g: number): boolean {
+    return !this._gone && g === this._generation;
+  }
+
+  private _repaintSoon(): void {
+    if (this._repaint !== undefined) return;
+    this._repaint = clock.setTimeout(() => {
+      this._repaint = undefined;
+      this._paint();
+    }, categoryRepaintMs);
+  }
+
+  private _tell(sentence: string): void {
+    if (this._gone) return;
+    this._bar.hideCurrent();
+    this._bar.show({ text: sentence });
+  }
+
+  // Start and end
+
+  /** The screen is shown: settings changes reload it, and the first load runs. */
+  start(): Promise<void> {
+    if (this._started || this._gone) return Promise.resolve();
+    this._started = true;
+    this._reload.beginSettingsReload();
+    return this.load();
+  }
+
+  override dispose(): void {
+    if (!this._gone) {
+      this._reload.endSettingsReload();
+      clock.clearTimeout(this._debounce);
+      clock.clearTimeout(this._repaint);
+      clock.clearTimeout(this._holdTimer);
+      this._debounce = this._repaint = this._holdTimer = undefined;
+      this._stopStreams();
+      this._generation++;
+      this._gone = true;
+      if (this._pausedForVoice) {
+        this._pausedForVoice = false;
+        this._handler
+          .play()
+          .catch((e: unknown) => log('category', `resuming after voice failed: ${String(e)}`));
+      }
+    }
+    super.dispose();
+  }
+
+  private _stopStreams(): void {
+    for (const s of this._streams) s.unsubscribe();
+    this._streams = [];
+  }
+
+  /**
+   * Follows a stream while its generation is current; answers once it ends, fails, or is stopped (by a
+   * newer load, or by the step finding its generation stale).
+   */
+  private _follow(g: number, stream: Observable<Snapshot>, onSnapshot: (s: Snapshot) => void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      // set once `subscribe` returns: a stream may end inside that call
+      const held: { subscription?: Subscription } = {};
+      let finished = false;
+      const finish = (): void => {
+        if (finished) return;
+        finished = true;
+        const s = held.subscription;
+        s?.unsubscribe();
+        this._streams = this._streams.filter((x) => x !== s);
+        resolve();
+      };
+      const subscription = stream.subscribe({
+        next: (s) => {
+          if (!this._current(g)) finish();
+          else onSnapshot(s);
+        },
+        error: (e: unknown) => {
+          log('category', `a catalog stream failed: ${String(e)}`);
+          finish();
+        },
+        complete: finish,
+      });
+      held.subscription = subscription;
+      if (finished) subscription.unsubscribe();
+      else {
+        this._streams.push(subscription);
+        subscription.add(finish);
+      }
+    });
+  }
+
+  // Generations
+
+  /** A new generation: the listing or the search as the state now stands. Completes once the fill began. */
+  async load(): Promise<void> {
+    if (this._gone) return;
+    this._stopStreams();
+    const g = ++this._generation;
+    const query = this._query;
+    this._loading = true;
+    this._nextOffset = new Map();
+    this._exhausted = new Set();
+    this._variantsAsked = new Set();
+    this._loadingMore = false;
+    this._moreOwner = undefined;
+    this._retrying = false;
+    this._variantsDone = false;
+    this._spellingAsked = false;
+    this._perSource = query !== '' ? categorySearchPage : listingPageSizePerCatalogue(this.queries);
+    if (query === '') this._topChosen = false;
+    this._beyond = [];
+    this._beyondAskedCount = 0;
+    this._loadingBeyond = false;
+    this._resolveNamed();
+
+    clock.clearTimeout(this._holdTimer);
+    this._holdTimer = undefined;
+    this._searchStartedAt = query !== '' ? clock.now() : undefined;
+    if (query !== '') {
+      this._holdTimer = clock.setTimeout(() => {
+        this._holdTimer = undefined;
+        if (this._current(g)) this._paint();
+      }, categoryHoldMs);
+    }
+
+    const queries = this.queries;
+    this._topicSpelling =
+      query !== '' ? TopicSearch.topicSpelling(query, this._destination, queries) : undefined;
+    if (this._topicSpelling !== undefined)
+      TopicSearch.addCorrection(query, this._topicSpelling, this._corrections);
+
+    const onlyIn = this._onlyIn;
+    const asked = onlyIn === undefined ? queries : queries.filter((q) => q.source === onlyIn);
+    const registry = this._services.sources;
+    this._askedCount = registry.asked(asked);
+    this._paint();
+
+    const stream =
+      onlyIn !== undefined
+        ? registry.browseQueriesStream(asked, this._perSource)
+        : query !== ''
+          ? registry.searchQueriesStream(query, queries, this._perSource, { alwaysAsk: true })
+          : registry.browseQueriesStream(queries, this._perSource);
+    if (onlyIn === undefined && query !== '') void this._loadBeyond(g);
+
+    await this._follow(g, stream, (snapshot) => {
+      this._results = snapshot;
+      this._repaintSoon();
+    });
+    if (!this._current(g)) return;
+
+    void this._loadMarks(g);
+    this._loading = false;
+    this._filling = true;
+    for (const answer of this._results) {
+      if (hasError(answer)) continue;
+      this._nextOffset.set(answer.source, this._perSource);
+      if ((answer.total ?? answer.items.length) < this._perSource) this._exhausted.add(answer.source);
+    }
+    this._paint();
+    void this._fillToTarget(g)
+      .catch((e: unknown) => log('category', `filling the page failed: ${String(e)}`))
+      .finally(() => {
+        if (!this._current(g)) return;
+        this._filling = false;
+        this._paint();
+        this._retryOnceIfFailed(g);
+        this._correctIfMisspelled(g);
+      });
+  }
+
+  /** A search restricted to one picked catalogue, when the words are typed and the destination asks it. */
+  private _resolveNamed(): void {
+    this._onlyIn = undefined;
+    const picked = this._pickedCatalogue;
+    if (this._query === '' || this._pickDeclined || picked === undefined) return;
+    if (this.queries.some((q) => q.source === picked)) this._onlyIn = picked;
+  }
+
+  private async _fillToTarget(g: number): Promise<void> {
+    while (this._current(g)) {
+      if (this._shown >= fillTarget || !this._canLoadMore) return;
+      const before = this._shown;
+      await this._loadMore();
+      if (!this._current(g) || this._shown === before) return;
+      await clock.delay(fillPauseMs);
+    }
+  }
+
+  /** Takes the load-more flag for one request; answers its ticket. */
+  private _takeLoading(): number {
+    const ticket = ++this._moreTickets;
+    this._loadingMore = true;
+    this._moreOwner = ticket;
+    return ticket;
+  }
+
+  /** Clears the load-more flag when this request still holds it. */
+  private _releaseLoading(ticket: number): void {
+    if (this._moreOwner !== ticket) return;
+    this._loadingMore = false;
+    this._moreOwner = undefined;
+  }
+
+  /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
+  loadMore(): void {
+    void this._loadMore();
+  }
+
+  private async _loadMore(): Promise<void> {
+    if (this._gone || this._loading || this._loadingMore || this._retrying || !this._canLoadMore) return;
+    const g = this._generation;
+    const ticket = this._takeLoading();
+    this._paint();
+    const queries = this.queries;
+    const pending = queries.filter((q) => !this._exhausted.has(q.source));
+    if (pending.length > 0) {
+      let answers: SourceResults[];
+      try {
+        answers = await this._askPages(pending);
+      } catch (e) {
+        log('category', `asking further pages failed: ${String(e)}`);
+        answers = [];
+      }
+      if (!this._current(g)) return;
+      const added = this._absorb(answers, true);
+      this._releaseLoading(ticket);
+      if (added === 0) {
+        const failed = new Set(this._results.filter(hasError).map((a) => a.source));
+        for (const q of queries) if (!failed.has(q.source)) this._exhausted.add(q.source);
+      }
+      this._paint();
+      return;
+    }
+    if (this._query !== '' && !this._variantsDone) {
+      await this._loadVariant(g, ticket);
+      return;
+    }
+    this._releaseLoading(ticket);
+    this._paint();
+  }
+
+  /** Each query's next page, grouped by the offset its catalogue reached; only the picked catalogue when one is. */
+  private _askPages(queries: readonly CategoryQuery[]): Promise<SourceResults[]> {
+    const onlyIn = this._onlyIn;
+    const allowed = queries.filter((q) => onlyIn === undefined || q.source === onlyIn);
+    const registry = this._services.sources;
+    const query = this._query;
+    return askPagesByOffset(allowed, this._nextOffset, (group, offset) =>
+      onlyIn === undefined && query !== ''
+        ? registry.searchQueriesStream(query, group, this._perSource, { offset, alwaysAsk: true })
+        : registry.browseQueriesStream(group, this._perSource, { offset }),
+    );
+  }
+
+  /**
+   * Merges answers into the held ones; answers how many items were new. Pages of the held words move their
+   * catalogue on by this generation's page size and add to its total; an alternative query's answers
+   * asked other words, so they leave the typed words' offsets and exhausted catalogues as they were.
+   */
+  private _absorb(answers: readonly SourceResults[], paging: boolean): number {
+    const { results, added } = mergeAnswers(this._results, answers, {
+      page: paging
+        ? { book: { nextOffset: this._nextOffset, exhausted: this._exhausted }, step: this._perSource }
+        : undefined,
+      totals: 'counted',
+      keepTagAndRanks: true,
+    });
+    this._results = results;
+    return added;
+  }
+
+  private async _loadBeyond(g: number): Promise<void> {
+    const bq = this._beyondQueries;
+    if (bq.length === 0) return;
+    const registry = this._services.sources;
+    this._loadingBeyond = true;
+    this._beyondAskedCount = registry.asked(bq);
+    this._paint();
+    await this._follow(g, registry.searchQueriesStream(this._query, bq, categorySearchPage), (snapshot) => {
+      this._beyond = snapshot;
+      this._repaintSoon();
+    });
+    if (!this._current(g)) return;
+    this._loadingBeyond = false;
+    this._paint();
+    this._retryOnceIfFailed(g);
+    this._correctIfMisspelled(g);
+  }
+
+  private async _loadMarks(g: number): Promise<void> {
+    const items = itemsOf(this._results);
+    if (items.length === 0) return;
+    try {
+      const latest = await this._progress.load(this._services.library, items);
+      if (latest && this._current(g)) {
+        this._progressVersion++;
+        this._paint();
+      }
+    } catch (e) {
+      log('category', `loading the played marks failed: ${String(e)}`);
+    }
+  }
+
+  // Corrections, alternative queries and retries
+
+  private _relevantCount(): number {
+    let n = 0;
+    for (const a of [...this._results, ...this._beyond])
+      for (const i of a.items) if (searchRelevance(i, this._query) >= 1) n++;
+    return n;
+  }
+
+  /** When a generation has settled: a corrected spelling is asked over the same catalogues. */
+  private _correctIfMisspelled(g: number): void {
+    if (!this._current(g) || this._query === '') return;
+    if (this._loading || this._loadingBeyond || this._loadingMore) return;
+    const query = this._query;
+    const topic = this._topicSpelling;
+    if (topic !== undefined && !this._variantsAsked.has(topic)) {
+      const ticket = this._takeLoading();
+      this._paint();
+      void this._loadVariant(g, ticket, topic);
+      return;
+    }
+    const all = [...itemsOf(this._results), ...itemsOf(this._beyond)];
+    const s = correctedSpelling(
+      normalizeForMatch(query).trim(),
+      all.map((i) => i.title),
+    );
+    if (s === undefined) {
+      if (this._relevantCount() >= enoughRelevant) return;
+      this._suggest(query).then(
+        (text) => {
+          if (text === undefined || !this._current(g) || this._variantsAsked.has(text)) return;
+          TopicSearch.addCorrection(query, text, this._corrections);
+          // a page or another variant under way holds the flag: this one waits for a later "Show more"
+          if (this._loadingMore || this._loading || this._retrying) return;
+          const ticket = this._takeLoading();
+          this._paint();
+          void this._loadVariant(g, ticket, text);
+        },
+        (e: unknown) => log('category', `the spelling suggestion failed: ${String(e)}`),
+      );
+      return;
+    }
+    if (this._variantsAsked.has(s)) return;
+    TopicSearch.addCorrection(query, s, this._corrections);
+    const ticket = this._takeLoading();
+    this._paint();
+    void this._loadVariant(g, ticket, s);
+  }
+
+  /** One alternative query over the screen's and the beyond catalogues; the caller took the flag. */
+  private async _loadVariant(g: number, ticket: number, force?: string): Promise<void> {
+    const query = this._query;
+    if (force === undefined && !this._spellingAsked) {
+      this._spellingAsked = true;
+      if (this._relevantCount() < enoughRelevant) {
+        let text: string | undefined;
+        try {
+          text = await this._suggest(query);
+        } catch (e) {
+          log('category', `the spelling suggestion failed: ${String(e)}`);
+          text = undefined;
+        }
+        if (!this._current(g)) return;
+        if (text !== undefined && !this._variantsAsked.has(text)) {
+          TopicSearch.addCorrection(query, text, this._corrections);
+          force = text;
+        }
+      }
+    }
+    const titles = [...itemsOf(this._results), ...itemsOf(this._beyond)].map((i) => i.title);
+    const asks = force !== undefined ? [force] : variantAsks(query, this._variantsAsked, titles);
+    const v = asks[0];
+    if (v === undefined) {
+      if (!this._current(g)) return;
+      this._variantsDone = true;
+      this._releaseLoading(ticket);
+      this._paint();
+      return;
+    }
+    this._variantsAsked.add(v);
+    const registry = this._services.sources;
+    const far = this._beyondQueries;
+    let own: Snapshot;
+    let beyond: Snapshot;
+    try {
+      [own, beyond] = await Promise.all([
+        lastValueFrom(
+          registry.searchQueriesStream(v, this.queries, categorySearchPage, { alwaysAsk: true }),
+          {
+            defaultValue: [] as Snapshot,
+          },
+        ),
+        far.length === 0
+          ? Promise.resolve([] as Snapshot)
+          : lastValueFrom(registry.searchQueriesStream(v, far, categorySearchPage), {
+              defaultValue: [] as Snapshot,
+            }),
+      ]);
+    } catch (e) {
+      log('category', `an alternative query failed: ${String(e)}`);
+      own = [];
+      beyond = [];
+    }
+    if (!this._current(g)) return;
+    this._absorb(own, false);
+    this._mergeBeyond(beyond);
+    this._releaseLoading(ticket);
+    this._paint();
+  }
+
+  /** New beyond items join their catalogue's list, each id once, new catalogues after the others. */
+  private _mergeBeyond(answers: readonly SourceResults[]): void {
+    const held = new Set([...itemsOf(this._results), ...itemsOf(this._beyond)].map((i) => i.id));
+    const added = new Map<SourceId, AudioItem[]>();
+    for (const answer of answers) {
+      for (const item of answer.items) {
+        if (held.has(item.id)) continue;
+        held.add(item.id);
+        let list = added.get(answer.source);
+        if (list === undefined) added.set(answer.source, (list = []));
+        list.push(item);
+      }
+    }
+    if (added.size === 0) return;
+    const merged = this._beyond.map((a) => {
+      const more = added.get(a.source);
+      if (more === undefined) return a;
+      added.delete(a.source);
+      return new SourceResults(a.source, [...a.items, ...more], {
+        error: a.error,
+        total: a.total,
+        tag: a.tag,
+        ranks: a.ranks,
+      });
+    });
+    for (const [source, items] of added) merged.push(new SourceResults(source, items));
+    this._beyond = merged;
+  }
+
+  /** A settled search retries its failed catalogues once by itself. */
+  private _retryOnceIfFailed(g: number): void {
+    if (!this._current(g) || this._query === '' || g === this._retriedGeneration) return;
+    if (this._loading || this._filling || this._loadingBeyond || this._retrying) return;
+    if (![...this._results, ...this._beyond].some(hasError)) return;
+    this._retriedGeneration = g;
+    void this.retryFailed();
+  }
+
+  /** The activity strip's retry, and the automatic one: the failed catalogues are asked again. */
+  async retryFailed(): Promise<void> {
+    if (this._gone) return;
+    if (this._loading || this._loadingMore || this._retrying || this._loadingBeyond) {
+      this._tell(tr('Still searching. Try again when it finishes.'));
+      return;
+    }
+    const g = this._generation;
+    const failedOwn = new Set(this._results.filter(hasError).map((a) => a.source));
+    const failedFar = new Set(this._beyond.filter(hasError).map((a) => a.source));
+    const own = this.queries.filter((q) => failedOwn.has(q.source));
+    const far = this._beyondQueries.filter((q) => failedFar.has(q.source));
+    if (own.length === 0 && far.length === 0) return;
+    this._retrying = true;
+    this._paint();
+    let ownAnswers: SourceResults[];
+    let farAnswers: Snapshot;
+    try {
+      [ownAnswers, farAnswers] = await Promise.all([
+        own.length === 0 ? Promise.resolve([]) : this._askPages(own),
+        far.length === 0
+          ? Promise.resolve([] as Snapshot)
+          : lastValueFrom(
+              this._services.sources.searchQueriesStream(this._query, far, categorySearchPage, {
+                alwaysAsk: true,
+              }),
+              { defaultValue: [] as Snapshot },
+            ),
+      ]);
+    } catch (e) {
+      log('category', `the retry failed: ${String(e)}`);
+      ownAnswers = [];
+      farAnswers = [];
+    }
+    if (!this._current(g)) return;
+    this._absorb(ownAnswers, true);
+    if (farAnswers.length > 0) {
+      const answered = new Set(farAnswers.map((a) => a.source));
+      this._beyond = [...this._beyond.filter((a) => !answered.has(a.source)), ...farAnswers];
+    }
+    this._retrying = false;
+    this._paint();
+    void this._loadMarks(g);
+    const n = [...ownAnswers, ...farAnswers].filter(hasError).length;
+    this._tell(
+      n > 0
+        ? tr('{0} still could not be reached. They may be down; try again later.', [n])
+        : tr('Every catalog answered this time.'),
+    );
+  }
+
+  // Words and other inputs
+
+  private _search(text: string): void {
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._query = text;
+    this._results = [];
+    this._pickDeclined = false;
+    this._pickedCatalogue = undefined;
+    this._paint();
+    void this.load();
+  }
+
+  /** Every change of the box text: the words are searched after a pause; one character is not. */
+  onTyped(text: string): void {
+    this._text = text;
+    clock.clearTimeout(this._debounce);
+    this._debounce = clock.setTimeout(() => {
+      this._debounce = undefined;
+      const words = text.trim();
+      if (words === this._query || words.length === 1) return;
+      this._search(words);
+    }, categoryTypingPauseMs);
+    this._paint();
+  }
+
+  /** The keyboard's search action: searched at once, a single character too. */
+  submit(): void {
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    const words = this._text.trim();
+    if (words !== this._query) this._search(words);
+  }
+
+  /** Words from voice input fill the box; final words that are not blank are searched. */
+  onVoiceWords(words: string, isFinal: boolean): void {
+    this._text = words;
+    this._paint();
+    if (isFinal && words.trim() !== '') this._search(words.trim());
+  }
+
+  /** Empties the box; back to the listing when words were searched. */
+  clearSearch(): void {
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._text = '';
+    if (this._query === '') {
+      this._paint();
+      return;
+    }
+    this._query = '';
+    this._results = [];
+    this._pickDeclined = false;
+    this._pickedCatalogue = undefined;
+    this._paint();
+    void this.load();
+  }
+
+  /** A suggestion chip: its words go into the box and are searched as they are. */
+  searchFor(text: string): void {
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._text = text;
+    this._search(text);
+  }
+
+  /** A catalogue of the "Catalogs:" row: the search is kept to it when the destination asks it, else it opens. */
+  pickCatalogue(source: SourceId): void {
+    if (!this.queries.some((q) => q.source === source)) {
+      this.openCatalogue(source);
+      return;
+    }
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._pickedCatalogue = source;
+    this._pickDeclined = false;
+    this._results = [];
+    this._paint();
+    void this.load();
+  }
+
+  /** "Search for … instead": the words over every catalogue of the destination, not the picked one. */
+  searchWordsInstead(): void {
+    this._pickDeclined = true;
+    this._pickedCatalogue = undefined;
+    this._results = [];
+    this._paint();
+    void this.load();
+  }
+
+  /** A filter chip, or "All" without one. */
+  select(filter: TopicFilter | undefined): void {
+    if (filter === this._topic) return;
+    this._topic = filter;
+    this._results = [];
+    this._paint();
+    void this.load();
+  }
+
+  /** The catalogue's own listing, or, when that is empty, its answers to the words typed now. */
+  openCatalogue(source: SourceId): void {
+    const words = this._query;
+    const registry = this._services.sources;
+    const asked: CategoryQuery[] = [{ source, forKids: false }];
+    const loader = async (): Promise<AudioItem[]> => {
+      const listed = itemsOf(await registry.browseQueries(asked, 40));
+      if (listed.length > 0 || words === '') return listed;
+      return itemsOf(await registry.searchQueries(words, asked));
+    };
+    this._openBrowse(tr(sourceLabel(source)), loader);
+  }
+
+  /** The order toggle. */
+  setView(view: CategoryView): void {
+    this._bySource = view === 'bySource';
+    this._topChosen = view === 'top';
+    this._paint();
+  }
+
+  setUnmarkedOpen(open: boolean): void {
+    this._unmarkedOpen = open;
+    this._paint();
+  }
+
+  /** The shell shows another destination in this screen. */
+  setDestination(destination: Destination): void {
+    if (destination === this._destination) return;
+    this._destination = destination;
+    this._topic = undefined;
+    clock.clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this._text = '';
+    this._query = '';
+    this._pickDeclined = false;
+    this._pickedCatalogue = undefined;
+    this._results = [];
+    this._paint();
+    void this.load();
+  }
+
+  /** Result-shaping settings changed: a filter they hid is dropped, then the page loads again. */
+  reloadForSettings(): void {
+    if (this._gone) return;
+    if (this._topic !== undefined && !this.filters.includes(this._topic)) this._topic = undefined;
+    void this.load();
+  }
+
+  /** Playback on this device pauses while voice input listens, and resumes when it ends. */
+  async onVoiceListening(listening: boolean): Promise<void> {
+    if (listening) {
+      const playing =
+        this._handler.casting?.connected === true ? false : this._handler.playbackState.value.playing;
+      this._pausedForVoice = playing;
+      if (playing) await this._handler.pause();
+    } else if (this._pausedForVoice) {
+      this._pausedForVoice = false;
+      await this._handler.play();
+    }
+  }
+}
