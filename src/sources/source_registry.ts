@@ -191,6 +191,11 @@ export class SourceRegistry {
     return topOrder(answers, (source, tag) => this._lookup.ranksNow(source, tag), language);
   }
 
+  /** Whether the catalogue ranks its listing of this tag by the current period. */
+  ranksNow(source: SourceId, tag?: string | null): boolean {
+    return this._lookup.ranksNow(source, tag);
+  }
+
   /** The catalogues an everyday search does not ask, and why, in registry order. */
   outsideSearch(): OutsideEntry[] {
     return outsideSearch(this._adapters, this._filter);

@@ -830,6 +830,7 @@ export class CategoryController extends ChangeNotifier {
   private _search(text: string): void {
     clock.clearTimeout(this._debounce);
     this._debounce = undefined;
+    if (text !== this._query) this._unmarkedOpen = false;
     this._query = text;
     this._results = [];
     this._pickDeclined = false;
@@ -876,6 +877,7 @@ export class CategoryController extends ChangeNotifier {
       return;
     }
     this._query = '';
+    this._unmarkedOpen = false;
     this._results = [];
     this._pickDeclined = false;
     this._pickedCatalogue = undefined;
@@ -958,6 +960,7 @@ export class CategoryController extends ChangeNotifier {
     this._debounce = undefined;
     this._text = '';
     this._query = '';
+    this._unmarkedOpen = false;
     this._pickDeclined = false;
     this._pickedCatalogue = undefined;
     this._results = [];
