@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { AppServices } from '../app_services';
+import type { AudioItem } from '../core/models/audio_item';
 import type { TallowbrineHandler } from '../audio/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
@@ -16,6 +17,9 @@ import { log } from '../base/log';
 import { LibraryScreen } from './screens/library_screen';
 import { isLibraryDestination } from './screens/library_view';
 import { DeviceScreen } from './screens/device_screen';
+import { chooseReligions } from './religions_chooser';
+import { openBrowse } from './screens/browse_screen';
+import { CategoryScreen } from './screens/category/category_screen';
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
@@ -73,6 +77,65 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
           services={services}
           handler={handler}
         />
+      );
+    }
+    if (destination.queries !== undefined) {
+      const play = (item: AudioItem, list: readonly AudioItem[]) =>
+        appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list);
+      return (
+        <Box key="category" data-testid="destination-page" data-destination={destination.name}>
+          <CategoryScreen
+            destination={destination}
+            services={services}
+            handler={handler}
+            onPlay={(item, list) => {
+              play(item, list).catch((e: unknown) => log('category', `playing failed: ${String(e)}`));
+            }}
+            openItemActions={(item, { onPlay, queue, stillShown }) => {
+              showItemActions(handler, item, services, { onPlay, queue, stillShown }).catch((e: unknown) =>
+                log('category', `the item's sheet failed: ${String(e)}`),
+              );
+            }}
+            openCatalogue={(title, loader) => {
+              openBrowse(handler, loader, services, null, title).catch((e: unknown) =>
+                log('category', `opening a catalog failed: ${String(e)}`),
+              );
+            }}
+            searchEverything={(words) => {
+              const navigator = appNavigatorKey.current;
+              navigator
+                ?.push(() => (
+                  <SearchScreen
+                    services={services}
+                    handler={handler}
+                    embedded={false}
+                    initialQuery={words}
+                    onBack={() => navigator.back()}
+                    play={play}
+                    suggestSpelling={(query) => suggestSpelling(services.client, query)}
+                    importSharedPlaylist={(text) => dropLink(text).then(() => false)}
+                    openItemActions={(item, options) => {
+                      showItemActions(handler, item, services, options).catch((e: unknown) =>
+                        log('search', `the item's sheet failed: ${String(e)}`),
+                      );
+                    }}
+                  />
+                ))
+                .catch((e: unknown) => log('category', `the search page failed: ${String(e)}`));
+            }}
+            setUpServer={() => {
+              appNavigatorKey.current
+                ?.push(() => <SettingsScreen services={services} handler={handler} embedded={false} />)
+                .catch((e: unknown) => log('category', `the settings page failed: ${String(e)}`));
+            }}
+            chooseFaiths={() => {
+              chooseReligions(services.settings).catch((e: unknown) =>
+                log('category', `the faiths sheet failed: ${String(e)}`),
+              );
+            }}
+            suggestSpelling={(query) => suggestSpelling(services.client, query)}
+          />
+        </Box>
       );
     }
     return null;

@@ -1358,4 +1358,66 @@ export const es: Readonly<Record<string, string>> = {
   'Sent to {0}': 'Enviado a {0}',
   Roku: 'Roku',
   'Limited control': 'Control limitado',
+  // Category screen
+  'Showing {0} from the catalogs behind this page.': 'Mostrando {0} de los catálogos de esta página.',
+  'Showing {0}, the newest first where a catalog dates them.':
+    'Mostrando {0}, primero los más nuevos donde un catálogo los fecha.',
+  'Showing {0}, the most-listened-to first where a catalog keeps count.':
+    'Mostrando {0}, primero los más escuchados donde un catálogo lleva la cuenta.',
+  'Showing the {0} newest.': 'Los {0} más nuevos.',
+  'Showing the {0} most-listened-to of all time.': 'Los {0} más escuchados de todos los tiempos.',
+  'Showing the {0} most-listened-to right now.': 'Los {0} más escuchados ahora mismo.',
+  'The catalogs behind {0} were asked first, then every catalog a search of everything asks.':
+    'Primero se preguntó a los catálogos de {0}, luego a todos los que pregunta una búsqueda en todo.',
+  'Only the catalogs behind {0} were asked. Search from the top of the app to ask all of them.':
+    'Solo se preguntó a los catálogos de {0}. Busca desde arriba en la app para preguntar a todos.',
+  'Search in {0}': 'Buscar en {0}',
+  '{0} in {1}': '{0} en {1}',
+  'Search for “{0}” instead': 'Buscar «{0}» en su lugar',
+  'Searching {0} for “{1}”': 'Buscando «{1}» en {0}',
+  'A faith gets a chip where our catalogs hold enough of its own material. Search reaches everything else. Tap Choose to hide any of these, or to drag the one you want first to the top.':
+    'Una fe tiene su chip donde nuestros catálogos guardan bastante material propio. La búsqueda llega a todo lo demás. Toca Elegir para ocultar alguno, o para arrastrar el que quieras primero arriba del todo.',
+  'Nothing in {0} matches “{1}”': 'Nada en {0} coincide con «{1}»',
+  'Nothing filed for children matches that. Try one of these:':
+    'Nada clasificado para niños coincide con eso. Prueba uno de estos:',
+  'This searched the catalogs behind {0} only. The same words may well be somewhere else.':
+    'Esto buscó solo en los catálogos de {0}. Las mismas palabras bien pueden estar en otro sitio.',
+  'Back to {0}': 'Volver a {0}',
+  'Your server did not send anything back': 'Tu servidor no devolvió nada',
+  'No {0} right now': 'No hay {0} ahora mismo',
+  'Nothing under {0} right now': 'Nada en {0} ahora mismo',
+  'Some catalogs could not be reached just now. Pull down to try again. Anything you have downloaded still plays.':
+    'No se pudo llegar a algunos catálogos ahora. Desliza hacia abajo para reintentar. Lo que hayas descargado sigue sonando.',
+  'Nothing here right now. Pull down to refresh. Anything you have downloaded still plays.':
+    'Nada por aquí ahora mismo. Desliza hacia abajo para actualizar. Lo que hayas descargado sigue sonando.',
+  '{0} in {1} for “{2}”.': '{0} en {1} para «{2}».',
+  '{0} to start with, one from each collection.': '{0} para empezar, uno de cada colección.',
+  'A few from each collection, to look through. Type a title in the box above to search every video catalogue, including the 236,000-title open film pool that is too big to put on a shelf.':
+    'Unos pocos de cada colección, para echar un vistazo. Escribe un título en la caja de arriba para buscar en todos los catálogos de vídeo, incluido el fondo abierto de 236.000 películas, demasiado grande para ponerlo en un estante.',
+  'This is a shortlist, not the whole library: the catalogs behind it hold millions more. Search by title, author, artist, station or subject to reach any of them.':
+    'Es una selección, no toda la biblioteca: los catálogos que hay detrás guardan millones más. Busca por título, autor, artista, emisora o tema para llegar a cualquiera.',
+  'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
+    'Se preguntó a todos los catálogos de vídeo, incluido el fondo abierto de 236.000 películas, demasiado grande para ponerlo en un estante.',
+  'Nothing filed under {0} matches “{1}”': 'Nada clasificado en {0} coincide con «{1}»',
+  '{0} more not marked for children': '{0} más sin marcar para niños',
+  'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
+    'Resultados para tus palabras que no dicen ser para niños, y clips cortos. Toca para verlos.',
+  'Do you make audio?': '¿Haces audio?',
+  'Music, a podcast, spoken word, field recordings: send us a link and we will index it so listeners here can find it. {0} never takes a copy of your audio: it stays wherever you already host it, and taking it down at your end removes it from the app.':
+    'Música, un pódcast, palabra hablada, grabaciones de campo: envíanos un enlace y lo indexaremos para que los oyentes lo encuentren aquí. {0} nunca guarda una copia de tu audio: se queda donde ya lo alojas, y si lo retiras allí, desaparece de la app.',
+  'Submit your work': 'Envía tu obra',
+  'Your own music, in here': 'Tu propia música, aquí dentro',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
+    'Si tienes Navidrome, Airsonic, Gonic, Jellyfin o Ampache en un ordenador en casa, esta página se convierte en tu biblioteca: explórala, búscala, añádela a listas y ponla en cola junto a todo lo demás. No se sube nada a ningún sitio: la app habla directamente con tu máquina, y la dirección y la contraseña se quedan en este teléfono.',
+  'Set up a server': 'Configurar un servidor',
+  'Best match': 'Mejor coincidencia',
+  Top: 'Lo más',
+  Order: 'Orden',
+  'Choose which appear, and in what order': 'Elige cuáles aparecen y en qué orden',
+  Choose: 'Elegir',
+  'The Great 78 Project preserves pre-1930s recordings as a historical record. Alongside dance bands and early jazz it includes political propaganda, kept for the same reason a library keeps it: so it can be studied rather than forgotten. Nothing here is presented as music.':
+    'El Great 78 Project conserva grabaciones anteriores a 1930 como registro histórico. Junto a orquestas de baile y el primer jazz incluye propaganda política, guardada por la misma razón por la que la guarda una biblioteca: para estudiarla en lugar de olvidarla. Nada aquí se presenta como música.',
+  'Search outside Kids & family': 'Buscar fuera de Niños y familia',
+  'Search everything': 'Buscar en todo',
+  'Pull to refresh': 'Desliza para actualizar',
 };

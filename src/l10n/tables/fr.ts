@@ -1367,4 +1367,66 @@ export const fr: Readonly<Record<string, string>> = {
   'Sent to {0}': 'Envoyé à {0}',
   Roku: 'Roku',
   'Limited control': 'Contrôle limité',
+  // Category screen
+  'Showing {0} from the catalogs behind this page.': '{0} des catalogues derrière cette page.',
+  'Showing {0}, the newest first where a catalog dates them.':
+    '{0}, les plus récents d’abord quand un catalogue les date.',
+  'Showing {0}, the most-listened-to first where a catalog keeps count.':
+    '{0}, les plus écoutés d’abord quand un catalogue les compte.',
+  'Showing the {0} newest.': 'Les {0} plus récents.',
+  'Showing the {0} most-listened-to of all time.': 'Les {0} plus écoutés de tous les temps.',
+  'Showing the {0} most-listened-to right now.': 'Les {0} plus écoutés en ce moment.',
+  'The catalogs behind {0} were asked first, then every catalog a search of everything asks.':
+    'Les catalogues derrière {0} ont été interrogés d’abord, puis tous ceux qu’interroge une recherche dans tout.',
+  'Only the catalogs behind {0} were asked. Search from the top of the app to ask all of them.':
+    'Seuls les catalogues derrière {0} ont été interrogés. Cherchez depuis le haut de l’app pour les interroger tous.',
+  'Search in {0}': 'Rechercher dans {0}',
+  '{0} in {1}': '{0} dans {1}',
+  'Search for “{0}” instead': 'Rechercher « {0} » à la place',
+  'Searching {0} for “{1}”': 'Recherche de « {1} » dans {0}',
+  'A faith gets a chip where our catalogs hold enough of its own material. Search reaches everything else. Tap Choose to hide any of these, or to drag the one you want first to the top.':
+    'Une foi a sa puce là où nos catalogues ont assez de contenu qui lui est propre. La recherche atteint tout le reste. Touchez Choisir pour en masquer, ou pour faire glisser en tête celle que vous voulez en premier.',
+  'Nothing in {0} matches “{1}”': 'Rien dans {0} ne correspond à « {1} »',
+  'Nothing filed for children matches that. Try one of these:':
+    'Rien de classé pour les enfants ne correspond. Essayez l’un de ceux-ci :',
+  'This searched the catalogs behind {0} only. The same words may well be somewhere else.':
+    'La recherche n’a porté que sur les catalogues derrière {0}. Les mêmes mots se trouvent peut-être ailleurs.',
+  'Back to {0}': 'Retour à {0}',
+  'Your server did not send anything back': 'Votre serveur n’a rien renvoyé',
+  'No {0} right now': 'Pas de {0} pour l’instant',
+  'Nothing under {0} right now': 'Rien dans {0} pour l’instant',
+  'Some catalogs could not be reached just now. Pull down to try again. Anything you have downloaded still plays.':
+    'Certains catalogues étaient injoignables à l’instant. Tirez vers le bas pour réessayer. Ce que vous avez téléchargé se lit toujours.',
+  'Nothing here right now. Pull down to refresh. Anything you have downloaded still plays.':
+    'Rien ici pour l’instant. Tirez vers le bas pour actualiser. Ce que vous avez téléchargé se lit toujours.',
+  '{0} in {1} for “{2}”.': '{0} dans {1} pour « {2} ».',
+  '{0} to start with, one from each collection.': '{0} pour commencer, un par collection.',
+  'A few from each collection, to look through. Type a title in the box above to search every video catalogue, including the 236,000-title open film pool that is too big to put on a shelf.':
+    'Quelques-uns de chaque collection, à parcourir. Tapez un titre dans la zone ci-dessus pour chercher dans tous les catalogues vidéo, y compris le fonds ouvert de 236 000 films, trop grand pour tenir sur une étagère.',
+  'This is a shortlist, not the whole library: the catalogs behind it hold millions more. Search by title, author, artist, station or subject to reach any of them.':
+    'Ceci est une sélection, pas toute la bibliothèque : les catalogues derrière en contiennent des millions de plus. Cherchez par titre, auteur, artiste, station ou sujet pour atteindre n’importe lequel.',
+  'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
+    'Tous les catalogues vidéo ont été interrogés, y compris le fonds ouvert de 236 000 films, trop grand pour tenir sur une étagère.',
+  'Nothing filed under {0} matches “{1}”': 'Rien de classé dans {0} ne correspond à « {1} »',
+  '{0} more not marked for children': '{0} de plus non marqués pour les enfants',
+  'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
+    'Des résultats pour vos mots qui ne se disent pas pour les enfants, et des clips courts. Touchez pour les parcourir.',
+  'Do you make audio?': 'Vous faites de l’audio ?',
+  'Music, a podcast, spoken word, field recordings: send us a link and we will index it so listeners here can find it. {0} never takes a copy of your audio: it stays wherever you already host it, and taking it down at your end removes it from the app.':
+    'Musique, podcast, texte lu, enregistrements de terrain : envoyez-nous un lien et nous l’indexerons pour que les auditeurs le trouvent ici. {0} ne prend jamais de copie de votre audio : il reste là où vous l’hébergez déjà, et le retirer chez vous le retire de l’app.',
+  'Submit your work': 'Proposer votre travail',
+  'Your own music, in here': 'Votre propre musique, ici',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
+    'Si vous faites tourner Navidrome, Airsonic, Gonic, Jellyfin ou Ampache sur un ordinateur chez vous, cette page devient votre bibliothèque : parcourez-la, cherchez-y, ajoutez-la à des listes et mettez-la en file à côté de tout le reste. Rien n’est envoyé nulle part : l’app parle directement à votre machine, et l’adresse et le mot de passe restent sur ce téléphone.',
+  'Set up a server': 'Configurer un serveur',
+  'Best match': 'Meilleurs résultats',
+  Top: 'Top',
+  Order: 'Ordre',
+  'Choose which appear, and in what order': 'Choisissez lesquelles apparaissent, et dans quel ordre',
+  Choose: 'Choisir',
+  'The Great 78 Project preserves pre-1930s recordings as a historical record. Alongside dance bands and early jazz it includes political propaganda, kept for the same reason a library keeps it: so it can be studied rather than forgotten. Nothing here is presented as music.':
+    'Le Great 78 Project conserve des enregistrements d’avant 1930 comme trace historique. À côté des orchestres de danse et du premier jazz, il contient de la propagande politique, gardée pour la même raison qu’une bibliothèque la garde : pour qu’on puisse l’étudier plutôt que l’oublier. Rien ici n’est présenté comme de la musique.',
+  'Search outside Kids & family': 'Chercher hors de Enfants et famille',
+  'Search everything': 'Tout rechercher',
+  'Pull to refresh': 'Tirer pour actualiser',
 };

@@ -1353,4 +1353,66 @@ export const pt: Readonly<Record<string, string>> = {
   'Sent to {0}': 'Enviado para {0}',
   Roku: 'Roku',
   'Limited control': 'Controle limitado',
+  // Category screen
+  'Showing {0} from the catalogs behind this page.': 'A mostrar {0} dos catálogos por trás desta página.',
+  'Showing {0}, the newest first where a catalog dates them.':
+    'A mostrar {0}, os mais recentes primeiro onde um catálogo os data.',
+  'Showing {0}, the most-listened-to first where a catalog keeps count.':
+    'A mostrar {0}, os mais ouvidos primeiro onde um catálogo os conta.',
+  'Showing the {0} newest.': 'Os {0} mais recentes.',
+  'Showing the {0} most-listened-to of all time.': 'Os {0} mais ouvidos de sempre.',
+  'Showing the {0} most-listened-to right now.': 'Os {0} mais ouvidos neste momento.',
+  'The catalogs behind {0} were asked first, then every catalog a search of everything asks.':
+    'Primeiro foram consultados os catálogos por trás de {0}, depois todos os que uma pesquisa em tudo consulta.',
+  'Only the catalogs behind {0} were asked. Search from the top of the app to ask all of them.':
+    'Só foram consultados os catálogos por trás de {0}. Pesquise no topo da app para consultar todos.',
+  'Search in {0}': 'Pesquisar em {0}',
+  '{0} in {1}': '{0} em {1}',
+  'Search for “{0}” instead': 'Pesquisar “{0}” em vez disso',
+  'Searching {0} for “{1}”': 'A pesquisar “{1}” em {0}',
+  'A faith gets a chip where our catalogs hold enough of its own material. Search reaches everything else. Tap Choose to hide any of these, or to drag the one you want first to the top.':
+    'Uma fé tem o seu chip onde os nossos catálogos têm material próprio suficiente. A pesquisa chega a tudo o resto. Toque em Escolher para ocultar alguma, ou para arrastar a que quer primeiro para o topo.',
+  'Nothing in {0} matches “{1}”': 'Nada em {0} corresponde a “{1}”',
+  'Nothing filed for children matches that. Try one of these:':
+    'Nada classificado para crianças corresponde a isso. Experimente um destes:',
+  'This searched the catalogs behind {0} only. The same words may well be somewhere else.':
+    'Isto pesquisou só nos catálogos por trás de {0}. As mesmas palavras podem bem estar noutro lado.',
+  'Back to {0}': 'Voltar a {0}',
+  'Your server did not send anything back': 'O seu servidor não devolveu nada',
+  'No {0} right now': 'Sem {0} de momento',
+  'Nothing under {0} right now': 'Nada em {0} de momento',
+  'Some catalogs could not be reached just now. Pull down to try again. Anything you have downloaded still plays.':
+    'Não foi possível chegar a alguns catálogos agora. Puxe para baixo para tentar de novo. O que descarregou continua a tocar.',
+  'Nothing here right now. Pull down to refresh. Anything you have downloaded still plays.':
+    'Nada aqui de momento. Puxe para baixo para atualizar. O que descarregou continua a tocar.',
+  '{0} in {1} for “{2}”.': '{0} em {1} para “{2}”.',
+  '{0} to start with, one from each collection.': '{0} para começar, um de cada coleção.',
+  'A few from each collection, to look through. Type a title in the box above to search every video catalogue, including the 236,000-title open film pool that is too big to put on a shelf.':
+    'Alguns de cada coleção, para ver. Escreva um título na caixa acima para pesquisar em todos os catálogos de vídeo, incluindo o acervo aberto de 236 000 filmes, grande demais para uma prateleira.',
+  'This is a shortlist, not the whole library: the catalogs behind it hold millions more. Search by title, author, artist, station or subject to reach any of them.':
+    'Isto é uma seleção, não a biblioteca inteira: os catálogos por trás guardam milhões mais. Pesquise por título, autor, artista, estação ou assunto para chegar a qualquer um.',
+  'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
+    'Todos os catálogos de vídeo foram consultados, incluindo o acervo aberto de 236 000 filmes, grande demais para uma prateleira.',
+  'Nothing filed under {0} matches “{1}”': 'Nada classificado em {0} corresponde a “{1}”',
+  '{0} more not marked for children': 'Mais {0} não marcados para crianças',
+  'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
+    'Resultados para as suas palavras que não dizem ser para crianças, e clipes curtos. Toque para os ver.',
+  'Do you make audio?': 'Faz áudio?',
+  'Music, a podcast, spoken word, field recordings: send us a link and we will index it so listeners here can find it. {0} never takes a copy of your audio: it stays wherever you already host it, and taking it down at your end removes it from the app.':
+    'Música, um podcast, palavra falada, gravações de campo: envie-nos um link e indexamo-lo para que os ouvintes o encontrem aqui. {0} nunca guarda uma cópia do seu áudio: fica onde já o aloja, e retirá-lo do seu lado retira-o da app.',
+  'Submit your work': 'Enviar o seu trabalho',
+  'Your own music, in here': 'A sua própria música, aqui dentro',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
+    'Se tem Navidrome, Airsonic, Gonic, Jellyfin ou Ampache num computador em casa, esta página torna-se a sua biblioteca: explore-a, pesquise-a, junte-a a listas e ponha-a na fila ao lado de tudo o resto. Nada é enviado para lado nenhum: a app fala diretamente com a sua máquina, e o endereço e a palavra-passe ficam neste telefone.',
+  'Set up a server': 'Configurar um servidor',
+  'Best match': 'Melhor correspondência',
+  Top: 'Top',
+  Order: 'Ordem',
+  'Choose which appear, and in what order': 'Escolha quais aparecem, e por que ordem',
+  Choose: 'Escolher',
+  'The Great 78 Project preserves pre-1930s recordings as a historical record. Alongside dance bands and early jazz it includes political propaganda, kept for the same reason a library keeps it: so it can be studied rather than forgotten. Nothing here is presented as music.':
+    'O Great 78 Project preserva gravações anteriores a 1930 como registo histórico. A par de orquestras de dança e do primeiro jazz inclui propaganda política, guardada pela mesma razão que uma biblioteca a guarda: para ser estudada em vez de esquecida. Nada aqui é apresentado como música.',
+  'Search outside Kids & family': 'Pesquisar fora de Crianças e família',
+  'Search everything': 'Pesquisar em tudo',
+  'Pull to refresh': 'Puxe para atualizar',
 };

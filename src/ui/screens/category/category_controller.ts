@@ -186,7 +186,8 @@ export class CategoryController extends ChangeNotifier {
   private _topChosen = false;
   private _unmarkedOpen = false;
   private _streams: Subscription[] = [];
-  private _started = false;
+  private _active = false;
+  private _closed = false;
   private _gone = false;
   private _snapshot: CategoryState;
 
@@ -343,31 +344,47 @@ export class CategoryController extends ChangeNotifier {
 
   // Start and end
 
-  /** The screen is shown: settings changes reload it, and the first load runs. */
+  /** The screen is shown (again): settings changes reload it, and a load runs. */
   start(): Promise<void> {
-    if (this._started || this._gone) return Promise.resolve();
-    this._started = true;
+    if (this._active || this._closed) return Promise.resolve();
+    this._active = true;
+    this._gone = false;
     this._reload.beginSettingsReload();
     return this.load();
   }
 
-  override dispose(): void {
-    if (!this._gone) {
-      this._reload.endSettingsReload();
-      clock.clearTimeout(this._debounce);
-      clock.clearTimeout(this._repaint);
-      clock.clearTimeout(this._holdTimer);
-      this._debounce = this._repaint = this._holdTimer = undefined;
-      this._stopStreams();
-      this._generation++;
-      this._gone = true;
-      if (this._pausedForVoice) {
-        this._pausedForVoice = false;
-        this._handler
-          .play()
-          .catch((e: unknown) => log('category', `resuming after voice failed: ${String(e)}`));
-      }
+  /**
+   * The screen went away: timers and streams stop, every answer on its way is dropped, and playback paused
+   * for voice input resumes. A screen shown again may `start` once more.
+   */
+  stop(): void {
+    if (!this._active) return;
+    this._active = false;
+    this._reload.endSettingsReload();
+    clock.clearTimeout(this._debounce);
+    clock.clearTimeout(this._repaint);
+    clock.clearTimeout(this._holdTimer);
+    this._debounce = this._repaint = this._holdTimer = undefined;
+    this._stopStreams();
+    this._generation++;
+    this._gone = true;
+    this._loadingMore = false;
+    this._moreOwner = undefined;
+    this._retrying = false;
+    this._loadingBeyond = false;
+    this._filling = false;
+    if (this._pausedForVoice) {
+      this._pausedForVoice = false;
+      this._handler
+        .play()
+        .catch((e: unknown) => log('category', `resuming after voice failed: ${String(e)}`));
     }
+  }
+
+  override dispose(): void {
+    this.stop();
+    this._closed = true;
+    this._gone = true;
     super.dispose();
   }
 

@@ -11,6 +11,7 @@ import { inDeclaredOrder } from '../../declared_order';
 import { Destination } from '../../destination';
 import type { TopicFilter } from '../../faith_filters';
 import { rankedSearchResults, sourcesMatching } from '../../search_ranking';
+import { openUploadSources } from '../../search_ranking_tables';
 import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
 import { TopicSearch } from '../../topic_search';
 import type { TopicRegistry } from '../../topic_rows';
@@ -54,27 +55,6 @@ export function catalogFooterSearchNote(beyondAsked: boolean, label: string): st
         label,
       ]);
 }
-
-/** The catalogues whose uploads nobody screens for children; a children's page trusts the others. */
-const openUploadSources: ReadonlySet<SourceId> = new Set<SourceId>([
-  'audius',
-  'openverse',
-  'wikimediaCommons',
-  'wikimediaVideo',
-  'funkwhale',
-  'funkwhalePepemoss',
-  'freesound',
-  'soundcloud',
-  'hearthis',
-  'youtubePersonal',
-  'youtubeMusic',
-  'peerTube',
-  'openSourceAudio',
-  'openSourceMovies',
-  'animationCartoons',
-  'folksoundomy',
-  'archivePodcasts',
-]);
 
 /** What the presentation reads of the registry. */
 export interface PresentationRegistry extends TopicRegistry {

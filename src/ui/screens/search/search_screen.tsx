@@ -35,16 +35,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../core/models/audio_item';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
@@ -58,6 +49,7 @@ import { PageActivityStrip } from '../../widgets/page_activity_strip';
 import { EmptyState } from '../../widgets/empty_state';
 import { ItemTile } from '../../widgets/item_tile';
 import { SteadyList } from '../../widgets/steady_list';
+import { useHeightToBottom } from '../../widgets/height_to_bottom';
 import { VoiceSearchButton } from '../../widgets/voice_search_button';
 import type { MicNoticeSettings } from '../../widgets/voice_search';
 import type { SpeechRecognizer } from '../../widgets/speech_recognizer';
@@ -134,47 +126,6 @@ function TileRow({ item, showSource, played, progress, onTap, onLongPress }: Ite
 
 /** Without the app's action sheet a tap plays the row within its section. */
 const playOnTap: OpenItemActions = (_item, { onPlay }) => onPlay?.();
-
-/** The nearest ancestor that scrolls, whose bottom is where the page's room ends. */
-function scrollingParent(element: HTMLElement): HTMLElement | null {
-  for (let e = element.parentElement; e !== null; e = e.parentElement) {
-    const overflow = getComputedStyle(e).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return e;
-  }
-  return null;
-}
-
-/**
- * The height from the top of the element to the bottom of the room it is shown in (the frame's page area,
- * above the mini player; else the window), followed as that room changes.
- */
-function useHeightToBottom(): [RefObject<HTMLDivElement | null>, number | undefined] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const room = scrollingParent(element);
-    const measure = () => {
-      const top = element.getBoundingClientRect().top;
-      const available =
-        room === null
-          ? window.innerHeight - (top + window.scrollY)
-          : room.clientHeight - (top - room.getBoundingClientRect().top + room.scrollTop);
-      setHeight(Math.max(240, Math.floor(available)));
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    const observer =
-      typeof ResizeObserver === 'undefined' || room === null ? undefined : new ResizeObserver(measure);
-    if (room !== null) observer?.observe(room);
-    return () => {
-      window.removeEventListener('resize', measure);
-      observer?.disconnect();
-    };
-  }, []);
-  return [ref, height];
-}
 
 function Centred({ label }: { label: string }) {
   return (
