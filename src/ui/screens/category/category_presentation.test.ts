@@ -300,6 +300,34 @@ describe('status rows and empty states', () => {
   });
 });
 
+describe('the beyond rows', () => {
+  it('are made again when the own answers change, even to as many items', () => {
+    const shared = item('librivox', 'war book', { kind: 'chapter' });
+    const beyond = [
+      new SourceResults('librivox', [shared, item('librivox', 'war diary', { kind: 'chapter' })]),
+    ];
+    const cache = new BeyondCache();
+    const ctx = {
+      registry: registryOf(),
+      language: 'en',
+      label: 'History',
+      hasOwnServer: true,
+      beyondCache: cache,
+      corrections: new TopicCorrections(),
+    };
+    const beyondTitles = (results: SourceResults[]) =>
+      categoryPresentation(stateOf(Destination.history, { query: 'war', results, beyond }), ctx)
+        .rows.filter((r) => r.kind === 'item' && r.key.startsWith('beyond|'))
+        .map((r) => (r.kind === 'item' ? r.item.title : ''));
+    expect(beyondTitles([new SourceResults('rss', [item('rss', 'war talk')])])).toEqual([
+      'war book',
+      'war diary',
+    ]);
+    // the own answers now hold one of the beyond items: it leaves the beyond rows
+    expect(beyondTitles([new SourceResults('librivox', [shared])])).toEqual(['war diary']);
+  });
+});
+
 describe('the footer', () => {
   it('counts a listing by how its catalogues rank', () => {
     const cases: [FooterRanking, TopPeriod, string][] = [
