@@ -90,7 +90,7 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     await shot(page, 'desktop_music');
     await page.goBack();
     await page.getByTestId('shell-title').filter({ hasText: 'News' }).waitFor();
-    await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Search', exact: true }).click();
     expect(await page.getByTestId('shell-title').textContent()).toBe('Search');
     await page.getByRole('banner').getByRole('button', { name: 'Settings' }).click();
     expect(await page.getByTestId('shell-title').textContent()).toBe('Settings');
