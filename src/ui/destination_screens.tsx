@@ -113,7 +113,7 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
                     onBack={() => navigator.back()}
                     play={play}
                     suggestSpelling={(query) => suggestSpelling(services.client, query)}
-                    importSharedPlaylist={(text) => dropLink(text).then(() => false)}
+                    importSharedPlaylist={sharedPlaylistImport(services, handler)}
                     openItemActions={(item, options) => {
                       showItemActions(handler, item, services, options).catch((e: unknown) =>
                         log('search', `the item's sheet failed: ${String(e)}`),
