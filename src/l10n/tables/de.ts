@@ -963,7 +963,7 @@ export const de: Readonly<Record<string, string>> = {
   // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Hier lässt sich nichts übertragen',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
-    'Die Verbindung zu {0} ist abgerissen. Wähle es über die Lautsprecher- und TV-Taste erneut.',
+    'Die Verbindung zu {0} ist abgerissen. Wählen Sie es über die Lautsprecher- und TV-Taste erneut.',
   'No speaker or TV can be reached from here': 'Von hier ist kein Lautsprecher und kein Fernseher erreichbar',
   'Could not reach {0}: {1}': '{0} war nicht erreichbar: {1}',
   'This video has not finished loading yet': 'Dieses Video ist noch nicht fertig geladen',
@@ -1073,27 +1073,27 @@ export const de: Readonly<Record<string, string>> = {
   '{0} files': '{0} Dateien',
   'It is empty. Nothing else is affected.': 'Sie ist leer. Sonst ändert sich nichts.',
   'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'Die Datei bleibt in deiner Bibliothek und auf deinem Telefon: Nur die Gruppierung verschwindet.',
+    'Die Datei bleibt in Ihrer Bibliothek und auf Ihrem Telefon: Nur die Gruppierung verschwindet.',
   'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Die {0} Dateien bleiben in deiner Bibliothek und auf deinem Telefon: Nur die Gruppierung verschwindet.',
+    'Die {0} Dateien bleiben in Ihrer Bibliothek und auf Ihrem Telefon: Nur die Gruppierung verschwindet.',
   'Rename collection': 'Sammlung umbenennen',
   'Delete "{0}"?': '„{0}“ löschen?',
   Delete: 'Löschen',
   'Deleted {0}': '{0} gelöscht',
-  "Couldn't read your collections": 'Deine Sammlungen konnten nicht gelesen werden',
+  "Couldn't read your collections": 'Ihre Sammlungen konnten nicht gelesen werden',
   'No collections yet': 'Noch keine Sammlungen',
   'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Eine Sammlung ist eine Gruppe, die du selbst benennst (Vorlesungen, Schlafen, Papas Kassetten), für die Dateien auf diesem Telefon, die ohne eigenes Thema ankommen. Öffne „Auf diesem Gerät“, tippe bei einer Datei auf ⋮ und wähle Sammlungen, oder beginne hier eine.',
+    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen (Vorlesungen, Schlafen, Papas Kassetten), für die Dateien auf diesem Telefon, die ohne eigenes Thema ankommen. Öffnen Sie „Auf diesem Gerät“, tippen Sie bei einer Datei auf ⋮ und wählen Sie Sammlungen, oder beginnen Sie hier eine.',
   'New collection': 'Neue Sammlung',
   'Collection options': 'Optionen der Sammlung',
   'Delete collection': 'Sammlung löschen',
   "Couldn't read this collection.": 'Diese Sammlung konnte nicht gelesen werden.',
   'Nothing in here yet. In "On this device", tap ⋮ on a file and choose Collections.':
-    'Hier ist noch nichts. Tippe in „Auf diesem Gerät“ bei einer Datei auf ⋮ und wähle Sammlungen.',
+    'Hier ist noch nichts. Tippen Sie in „Auf diesem Gerät“ bei einer Datei auf ⋮ und wählen Sie Sammlungen.',
   "Lectures, Sleep, Dad's tapes…": 'Vorlesungen, Schlafen, Papas Kassetten…',
   'Nothing liked yet': 'Noch nichts mit „Gefällt mir“ markiert',
   'Anything you like (a track, an episode, a chapter) collects here as a normal playlist you can reorder and export.':
-    'Alles, was dir gefällt (ein Titel, eine Folge, ein Kapitel), sammelt sich hier als normale Playlist, die du umordnen und exportieren kannst.',
+    'Alles, was Ihnen gefällt (ein Titel, eine Folge, ein Kapitel), sammelt sich hier als normale Playlist, die Sie umordnen und exportieren können.',
   Kinds: 'Arten',
   'All sources': 'Alle Quellen',
   Today: 'Heute',
@@ -1104,20 +1104,20 @@ export const de: Readonly<Record<string, string>> = {
   'Recordings, this month': 'Aufnahmen, dieser Monat',
   'Nothing counted yet': 'Noch nichts gezählt',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
-    'Die Hörzeit sammelt sich hier, während du hörst: nach Tagen und nach den Sendungen, die sie gefüllt haben. Nur was wirklich gehört wird, zählt; Vorspulen nicht.',
+    'Die Hörzeit sammelt sich hier, während Sie hören: nach Tagen und nach den Sendungen, die sie gefüllt haben. Nur was wirklich gehört wird, zählt; Vorspulen nicht.',
   '0 min': '0 Min.',
   'under a minute': 'unter einer Minute',
   '{0} min': '{0} Min.',
   '{0} h {1} min': '{0} Std. {1} Min.',
   '{0} on {1}/{2}': '{0} am {1}.{2}.',
-  "Couldn't read your listening time": 'Deine Hörzeit konnte nicht gelesen werden',
+  "Couldn't read your listening time": 'Ihre Hörzeit konnte nicht gelesen werden',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Beim Lesen des Hörprotokolls ist etwas schiefgegangen. Nichts ist verloren.',
   'Listening by day': 'Hören nach Tagen',
   'No bookmarks yet': 'Noch keine Lesezeichen',
   'While something long is playing, tap Bookmark on Now Playing to mark the place. They collect here, newest first, and inside each recording’s own list.':
     'Während etwas Langes läuft, tippe in „Läuft gerade“ auf Lesezeichen, um die Stelle zu markieren. Sie sammeln sich hier, die neuesten zuerst, und in der Liste jeder Aufnahme.',
-  "Couldn't read your bookmarks": 'Deine Lesezeichen konnten nicht gelesen werden',
+  "Couldn't read your bookmarks": 'Ihre Lesezeichen konnten nicht gelesen werden',
   'Bookmark options': 'Optionen des Lesezeichens',
   'Rename bookmark': 'Lesezeichen umbenennen',
   Remove: 'Entfernen',
