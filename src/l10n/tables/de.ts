@@ -1376,20 +1376,20 @@ export const de: Readonly<Record<string, string>> = {
   'The catalogs behind {0} were asked first, then every catalog a search of everything asks.':
     'Zuerst wurden die Kataloge hinter {0} gefragt, dann alle Kataloge, die eine Suche in allem fragt.',
   'Only the catalogs behind {0} were asked. Search from the top of the app to ask all of them.':
-    'Nur die Kataloge hinter {0} wurden gefragt. Suche oben in der App, um alle zu fragen.',
+    'Nur die Kataloge hinter {0} wurden gefragt. Suchen Sie oben in der App, um alle zu fragen.',
   'Search in {0}': 'In {0} suchen',
   '{0} in {1}': '{0} in {1}',
   'Search for “{0}” instead': 'Stattdessen nach „{0}“ suchen',
   'Searching {0} for “{1}”': '{0} wird nach „{1}“ durchsucht',
   'A faith gets a chip where our catalogs hold enough of its own material. Search reaches everything else. Tap Choose to hide any of these, or to drag the one you want first to the top.':
-    'Ein Glaube bekommt einen Chip, wo unsere Kataloge genug eigenes Material haben. Die Suche erreicht alles andere. Tippe auf Auswählen, um welche auszublenden oder den gewünschten nach vorn zu ziehen.',
+    'Ein Glaube bekommt einen Chip, wo unsere Kataloge genug eigenes Material haben. Die Suche erreicht alles andere. Tippen Sie auf Auswählen, um welche auszublenden oder den gewünschten nach vorn zu ziehen.',
   'Nothing in {0} matches “{1}”': 'Nichts in {0} passt zu „{1}“',
   'Nothing filed for children matches that. Try one of these:':
     'Nichts, was für Kinder eingeordnet ist, passt dazu. Versuch eines davon:',
   'This searched the catalogs behind {0} only. The same words may well be somewhere else.':
     'Gesucht wurde nur in den Katalogen hinter {0}. Dieselben Wörter finden sich gut möglich anderswo.',
   'Back to {0}': 'Zurück zu {0}',
-  'Your server did not send anything back': 'Dein Server hat nichts zurückgeschickt',
+  'Your server did not send anything back': 'Ihr Server hat nichts zurückgeschickt',
   'No {0} right now': 'Gerade keine {0}',
   'Nothing under {0} right now': 'Gerade nichts unter {0}',
   'Some catalogs could not be reached just now. Pull down to try again. Anything you have downloaded still plays.':
@@ -1399,27 +1399,27 @@ export const de: Readonly<Record<string, string>> = {
   '{0} in {1} for “{2}”.': '{0} in {1} für „{2}“.',
   '{0} to start with, one from each collection.': '{0} zum Anfangen, einer aus jeder Sammlung.',
   'A few from each collection, to look through. Type a title in the box above to search every video catalogue, including the 236,000-title open film pool that is too big to put on a shelf.':
-    'Ein paar aus jeder Sammlung zum Durchsehen. Gib oben einen Titel ein, um jeden Videokatalog zu durchsuchen, auch den offenen Filmbestand mit 236.000 Titeln, der für ein Regal zu groß ist.',
+    'Ein paar aus jeder Sammlung zum Durchsehen. Geben Sie oben einen Titel ein, um jeden Videokatalog zu durchsuchen, auch den offenen Filmbestand mit 236.000 Titeln, der für ein Regal zu groß ist.',
   'This is a shortlist, not the whole library: the catalogs behind it hold millions more. Search by title, author, artist, station or subject to reach any of them.':
-    'Das ist eine Auswahl, nicht die ganze Bibliothek: Die Kataloge dahinter enthalten Millionen mehr. Suche nach Titel, Autor, Künstler, Sender oder Thema, um jeden davon zu erreichen.',
+    'Das ist eine Auswahl, nicht die ganze Bibliothek: Die Kataloge dahinter enthalten Millionen mehr. Suchen Sie nach Titel, Autor, Künstler, Sender oder Thema, um jeden davon zu erreichen.',
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Jeder Videokatalog wurde gefragt, auch der offene Filmbestand mit 236.000 Titeln, der für ein Regal zu groß ist.',
   'Nothing filed under {0} matches “{1}”': 'Nichts unter {0} passt zu „{1}“',
   '{0} more not marked for children': '{0} weitere, nicht für Kinder gekennzeichnet',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
-    'Treffer für deine Wörter, die nicht sagen, dass sie für Kinder sind, und kurze Clips. Tippen zum Durchsehen.',
-  'Do you make audio?': 'Machst du Audio?',
+    'Treffer für Ihre Wörter, die nicht sagen, dass sie für Kinder sind, und kurze Clips. Tippen zum Durchsehen.',
+  'Do you make audio?': 'Machen Sie Audio?',
   'Music, a podcast, spoken word, field recordings: send us a link and we will index it so listeners here can find it. {0} never takes a copy of your audio: it stays wherever you already host it, and taking it down at your end removes it from the app.':
-    'Musik, ein Podcast, gesprochenes Wort, Feldaufnahmen: Schick uns einen Link, und wir nehmen es auf, damit Hörer es hier finden. {0} nimmt nie eine Kopie deines Audios: Es bleibt, wo du es schon hostest, und wenn du es dort entfernst, verschwindet es aus der App.',
+    'Musik, ein Podcast, gesprochenes Wort, Feldaufnahmen: Schicken Sie uns einen Link, und wir nehmen es auf, damit Hörer es hier finden. {0} nimmt nie eine Kopie Ihres Audios: Es bleibt, wo Sie es schon hosten, und wenn Sie es dort entfernen, verschwindet es aus der App.',
   'Submit your work': 'Werk einreichen',
-  'Your own music, in here': 'Deine eigene Musik, hier drin',
+  'Your own music, in here': 'Ihre eigene Musik, hier drin',
   'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Wenn du Navidrome, Airsonic, Gonic, Jellyfin oder Ampache auf einem Rechner zu Hause betreibst, wird diese Seite deine Bibliothek: durchstöbern, durchsuchen, zu Playlists hinzufügen und neben allem anderen einreihen. Nichts wird irgendwohin hochgeladen: Die App spricht direkt mit deinem Rechner, und Adresse und Passwort bleiben auf diesem Telefon.',
+    'Wenn Sie Navidrome, Airsonic, Gonic, Jellyfin oder Ampache auf einem Rechner zu Hause betreiben, wird diese Seite Ihre Bibliothek: durchstöbern, durchsuchen, zu Playlists hinzufügen und neben allem anderen einreihen. Nichts wird irgendwohin hochgeladen: Die App spricht direkt mit Ihrem Rechner, und Adresse und Passwort bleiben auf diesem Telefon.',
   'Set up a server': 'Server einrichten',
   'Best match': 'Beste Treffer',
   Top: 'Top',
   Order: 'Reihenfolge',
-  'Choose which appear, and in what order': 'Wähle, welche erscheinen und in welcher Reihenfolge',
+  'Choose which appear, and in what order': 'Wählen Sie, welche erscheinen und in welcher Reihenfolge',
   Choose: 'Auswählen',
   'The Great 78 Project preserves pre-1930s recordings as a historical record. Alongside dance bands and early jazz it includes political propaganda, kept for the same reason a library keeps it: so it can be studied rather than forgotten. Nothing here is presented as music.':
     'Das Great 78 Project bewahrt Aufnahmen aus der Zeit vor 1930 als historisches Zeugnis. Neben Tanzorchestern und frühem Jazz enthält es politische Propaganda, aufbewahrt aus demselben Grund, aus dem eine Bibliothek sie aufbewahrt: damit man sie untersuchen kann, statt sie zu vergessen. Nichts hier wird als Musik präsentiert.',
