@@ -265,7 +265,8 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
     );
     await context.close();
     expect(problems, problems.join('\n')).toEqual([]);
-  });
+    // a whole listing fills to 60 with pauses between pages: slow on a busy machine
+  }, 150_000);
 
   it('lays the listing and a search out on a desktop window', async () => {
     const { context, page, problems } = await openHistorical(desktopWindow);
