@@ -20,6 +20,8 @@ import { DeviceScreen } from './screens/device_screen';
 import { chooseReligions } from './religions_chooser';
 import { openBrowse } from './screens/browse_screen';
 import { CategoryScreen } from './screens/category/category_screen';
+import { FollowingScreen } from './screens/following_screen';
+import { libraryPlay } from './screens/library_play';
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
@@ -69,6 +71,18 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
     }
     if (destination === Destination.onDevice)
       return <DeviceScreen key="onDevice" services={services} handler={handler} />;
+    if (destination === Destination.following) {
+      return (
+        <FollowingScreen
+          key="following"
+          services={services}
+          handler={handler}
+          onPlay={(item, list) =>
+            appShellKey.current?.play(item, list) ?? libraryPlay(handler, services.library)(item, list)
+          }
+        />
+      );
+    }
     if (isLibraryDestination(destination)) {
       return (
         <LibraryScreen

@@ -1426,4 +1426,61 @@ export const de: Readonly<Record<string, string>> = {
   'Search outside Kids & family': 'Außerhalb von Kinder & Familie suchen',
   'Search everything': 'Alles durchsuchen',
   'Pull to refresh': 'Zum Aktualisieren ziehen',
+  // Following screen and OPML actions
+  'followed {0}': '{0} gefolgt',
+  '{0} already followed': '{0} schon gefolgt',
+  '{0} not found in the directory': '{0} nicht im Verzeichnis gefunden',
+  '{0} in the file: {1}.': '{0} in der Datei: {1}.',
+  'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
+    'Keine Abonnements in dieser Datei. Erwartet wird ein OPML-Export aus einer anderen Podcast-App.',
+  'Exported {0} shows.': '{0} Sendungen exportiert.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.':
+    '{0} von {1} Sendungen exportiert: Für die übrigen ist keine Feed-Adresse gespeichert.',
+  '{0} of {1}': '{0} von {1}',
+  'Finishing…': 'Wird abgeschlossen…',
+  'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
+    'Jede Sendung muss einzeln im Podcast-Verzeichnis nachgeschlagen werden. Eine große Sammlung dauert eine Minute.',
+  'The import stopped with an error. The shows followed so far stay followed.':
+    'Der Import wurde wegen eines Fehlers abgebrochen. Die bis dahin abonnierten Sendungen bleiben abonniert.',
+  'Nothing to export yet. Follow a show first.':
+    'Noch nichts zu exportieren. Folgen Sie zuerst einer Sendung.',
+  'Importing subscriptions': 'Abonnements werden importiert',
+  NEW: 'NEU',
+  'Show all {0} episodes': 'Alle {0} Folgen anzeigen',
+  '1 show': '1 Sendung',
+  '{0} shows': '{0} Sendungen',
+  'Latest from your shows': 'Neues aus Ihren Sendungen',
+  'Nothing new to hear': 'Nichts Neues zu hören',
+  '1 new episode': '1 neue Folge',
+  '{0} new episodes': '{0} neue Folgen',
+  'Hide played ({0})': 'Gehörte ausblenden ({0})',
+  'Hide played': 'Gehörte ausblenden',
+  'Episodes you have finished are left out of this list':
+    'Folgen, die Sie zu Ende gehört haben, fehlen in dieser Liste',
+  'Leave out episodes you have finished': 'Folgen ausblenden, die Sie zu Ende gehört haben',
+  'Checking your shows…': 'Ihre Sendungen werden geprüft…',
+  'One played episode is hidden. Turn off Hide played to see it.':
+    'Eine gehörte Folge ist ausgeblendet. Schalten Sie „Gehörte ausblenden“ aus, um sie zu sehen.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.':
+    '{0} gehörte Folgen sind ausgeblendet. Schalten Sie „Gehörte ausblenden“ aus, um sie zu sehen.',
+  'Nothing to show yet. Pull down to check again.':
+    'Noch nichts zu zeigen. Ziehen Sie nach unten, um erneut zu prüfen.',
+  'Stopped downloading {0} automatically.': '{0} wird nicht mehr automatisch heruntergeladen.',
+  'New episodes of {0} will download by themselves on Wi-Fi. Older ones will not.':
+    'Neue Folgen von {0} werden im WLAN von selbst heruntergeladen. Ältere nicht.',
+  'New episodes of {0} will download by themselves. Older ones will not.':
+    'Neue Folgen von {0} werden von selbst heruntergeladen. Ältere nicht.',
+  'You are not following anything yet': 'Sie folgen noch nichts',
+  'Open any podcast episode and choose "Follow this show". New episodes then appear at the top of Home, and here. Following starts from the day you follow: the back catalog stays where it is, in the show.':
+    'Öffnen Sie eine beliebige Podcast-Folge und wählen Sie „Dieser Sendung folgen“. Neue Folgen erscheinen dann oben auf der Startseite und hier. Das Folgen beginnt mit dem Tag, an dem Sie folgen: Ältere Folgen bleiben, wo sie sind, in der Sendung.',
+  'Import OPML': 'OPML importieren',
+  Export: 'Exportieren',
+  'OPML is how subscriptions move between podcast apps. Import to bring your shows over from another one; export to take them anywhere else, whenever you like.':
+    'Mit OPML ziehen Abonnements zwischen Podcast-Apps um. Importieren Sie, um Ihre Sendungen aus einer anderen App mitzunehmen; exportieren Sie, um sie jederzeit anderswohin mitzunehmen.',
+  Followed: 'Gefolgt',
+  'New episodes download automatically: tap to stop':
+    'Neue Folgen werden automatisch heruntergeladen: Tippen Sie, um es zu beenden',
+  'Stop following': 'Nicht mehr folgen',
+  'Followed shows': 'Gefolgte Sendungen',
+  'Check for new episodes': 'Nach neuen Folgen suchen',
 };

@@ -1420,4 +1420,60 @@ export const es: Readonly<Record<string, string>> = {
   'Search outside Kids & family': 'Buscar fuera de Niños y familia',
   'Search everything': 'Buscar en todo',
   'Pull to refresh': 'Desliza para actualizar',
+  // Following screen and OPML actions
+  'followed {0}': '{0} seguidos',
+  '{0} already followed': '{0} ya seguidos',
+  '{0} not found in the directory': '{0} no encontrados en el directorio',
+  '{0} in the file: {1}.': '{0} en el archivo: {1}.',
+  'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
+    'No hay suscripciones en ese archivo. Se espera una exportación OPML de otra aplicación de pódcasts.',
+  'Exported {0} shows.': 'Se exportaron {0} programas.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.':
+    'Se exportaron {0} de {1} programas: el resto no tiene guardada una dirección de feed.',
+  '{0} of {1}': '{0} de {1}',
+  'Finishing…': 'Terminando…',
+  'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
+    'Cada programa se busca en el directorio de pódcasts, uno por uno. Una biblioteca grande tarda un minuto.',
+  'The import stopped with an error. The shows followed so far stay followed.':
+    'La importación se detuvo por un error. Los programas seguidos hasta ahora siguen seguidos.',
+  'Nothing to export yet. Follow a show first.': 'Aún no hay nada que exportar. Primero sigue un programa.',
+  'Importing subscriptions': 'Importando suscripciones',
+  NEW: 'NUEVO',
+  'Show all {0} episodes': 'Mostrar los {0} episodios',
+  '1 show': '1 programa',
+  '{0} shows': '{0} programas',
+  'Latest from your shows': 'Lo último de tus programas',
+  'Nothing new to hear': 'Nada nuevo que escuchar',
+  '1 new episode': '1 episodio nuevo',
+  '{0} new episodes': '{0} episodios nuevos',
+  'Hide played ({0})': 'Ocultar escuchados ({0})',
+  'Hide played': 'Ocultar escuchados',
+  'Episodes you have finished are left out of this list':
+    'Los episodios que terminaste quedan fuera de esta lista',
+  'Leave out episodes you have finished': 'Dejar fuera los episodios que terminaste',
+  'Checking your shows…': 'Comprobando tus programas…',
+  'One played episode is hidden. Turn off Hide played to see it.':
+    'Hay un episodio escuchado oculto. Desactiva Ocultar escuchados para verlo.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.':
+    'Hay {0} episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
+  'Nothing to show yet. Pull down to check again.':
+    'Nada que mostrar todavía. Desliza hacia abajo para comprobar de nuevo.',
+  'Stopped downloading {0} automatically.': '{0} ya no se descarga automáticamente.',
+  'New episodes of {0} will download by themselves on Wi-Fi. Older ones will not.':
+    'Los episodios nuevos de {0} se descargarán solos con Wi-Fi. Los anteriores no.',
+  'New episodes of {0} will download by themselves. Older ones will not.':
+    'Los episodios nuevos de {0} se descargarán solos. Los anteriores no.',
+  'You are not following anything yet': 'Todavía no sigues nada',
+  'Open any podcast episode and choose "Follow this show". New episodes then appear at the top of Home, and here. Following starts from the day you follow: the back catalog stays where it is, in the show.':
+    'Abre cualquier episodio de pódcast y elige «Seguir este programa». Los episodios nuevos aparecerán arriba en Inicio y aquí. El seguimiento empieza el día en que sigues: los episodios anteriores se quedan donde están, en el programa.',
+  'Import OPML': 'Importar OPML',
+  Export: 'Exportar',
+  'OPML is how subscriptions move between podcast apps. Import to bring your shows over from another one; export to take them anywhere else, whenever you like.':
+    'OPML es como se mueven las suscripciones entre aplicaciones de pódcasts. Importa para traer tus programas desde otra; exporta para llevarlos a cualquier otra parte, cuando quieras.',
+  Followed: 'Seguido',
+  'New episodes download automatically: tap to stop':
+    'Los episodios nuevos se descargan automáticamente: toca para detenerlo',
+  'Stop following': 'Dejar de seguir',
+  'Followed shows': 'Programas seguidos',
+  'Check for new episodes': 'Buscar episodios nuevos',
 };

@@ -1429,4 +1429,61 @@ export const fr: Readonly<Record<string, string>> = {
   'Search outside Kids & family': 'Chercher hors de Enfants et famille',
   'Search everything': 'Tout rechercher',
   'Pull to refresh': 'Tirer pour actualiser',
+  // Following screen and OPML actions
+  'followed {0}': '{0} suivies',
+  '{0} already followed': '{0} déjà suivies',
+  '{0} not found in the directory': '{0} introuvables dans l’annuaire',
+  '{0} in the file: {1}.': '{0} dans le fichier : {1}.',
+  'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
+    'Aucun abonnement dans ce fichier. Un export OPML d’une autre application de podcasts est attendu.',
+  'Exported {0} shows.': '{0} émissions exportées.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.':
+    '{0} émissions sur {1} exportées : les autres n’ont pas d’adresse de flux enregistrée.',
+  '{0} of {1}': '{0} sur {1}',
+  'Finishing…': 'Finalisation…',
+  'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
+    'Chaque émission doit être recherchée dans l’annuaire des podcasts, une à la fois. Une grande bibliothèque prend une minute.',
+  'The import stopped with an error. The shows followed so far stay followed.':
+    'L’import s’est arrêté sur une erreur. Les émissions suivies jusque-là restent suivies.',
+  'Nothing to export yet. Follow a show first.':
+    'Rien à exporter pour l’instant. Suivez d’abord une émission.',
+  'Importing subscriptions': 'Import des abonnements',
+  NEW: 'NOUVEAU',
+  'Show all {0} episodes': 'Afficher les {0} épisodes',
+  '1 show': '1 émission',
+  '{0} shows': '{0} émissions',
+  'Latest from your shows': 'Les derniers épisodes de vos émissions',
+  'Nothing new to hear': 'Rien de nouveau à écouter',
+  '1 new episode': '1 nouvel épisode',
+  '{0} new episodes': '{0} nouveaux épisodes',
+  'Hide played ({0})': 'Masquer les écoutés ({0})',
+  'Hide played': 'Masquer les écoutés',
+  'Episodes you have finished are left out of this list':
+    'Les épisodes que vous avez terminés sont exclus de cette liste',
+  'Leave out episodes you have finished': 'Exclure les épisodes que vous avez terminés',
+  'Checking your shows…': 'Vérification de vos émissions…',
+  'One played episode is hidden. Turn off Hide played to see it.':
+    'Un épisode écouté est masqué. Désactivez Masquer les écoutés pour le voir.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.':
+    '{0} épisodes écoutés sont masqués. Désactivez Masquer les écoutés pour les voir.',
+  'Nothing to show yet. Pull down to check again.':
+    'Rien à afficher pour l’instant. Tirez vers le bas pour vérifier à nouveau.',
+  'Stopped downloading {0} automatically.': '{0} n’est plus téléchargée automatiquement.',
+  'New episodes of {0} will download by themselves on Wi-Fi. Older ones will not.':
+    'Les nouveaux épisodes de {0} se téléchargeront d’eux-mêmes en Wi-Fi. Pas les anciens.',
+  'New episodes of {0} will download by themselves. Older ones will not.':
+    'Les nouveaux épisodes de {0} se téléchargeront d’eux-mêmes. Pas les anciens.',
+  'You are not following anything yet': 'Vous ne suivez rien pour l’instant',
+  'Open any podcast episode and choose "Follow this show". New episodes then appear at the top of Home, and here. Following starts from the day you follow: the back catalog stays where it is, in the show.':
+    'Ouvrez n’importe quel épisode de podcast et choisissez « Suivre cette émission ». Les nouveaux épisodes apparaissent alors en haut de l’Accueil, et ici. Le suivi commence le jour où vous suivez : les anciens épisodes restent où ils sont, dans l’émission.',
+  'Import OPML': 'Importer un OPML',
+  Export: 'Exporter',
+  'OPML is how subscriptions move between podcast apps. Import to bring your shows over from another one; export to take them anywhere else, whenever you like.':
+    'L’OPML permet de déplacer les abonnements entre applications de podcasts. Importez pour faire venir vos émissions d’une autre ; exportez pour les emporter ailleurs, quand vous voulez.',
+  Followed: 'Suivie',
+  'New episodes download automatically: tap to stop':
+    'Les nouveaux épisodes se téléchargent automatiquement : touchez pour arrêter',
+  'Stop following': 'Ne plus suivre',
+  'Followed shows': 'Émissions suivies',
+  'Check for new episodes': 'Chercher de nouveaux épisodes',
 };

@@ -1415,4 +1415,60 @@ export const pt: Readonly<Record<string, string>> = {
   'Search outside Kids & family': 'Pesquisar fora de Crianças e família',
   'Search everything': 'Pesquisar em tudo',
   'Pull to refresh': 'Puxe para atualizar',
+  // Following screen and OPML actions
+  'followed {0}': '{0} seguidos',
+  '{0} already followed': '{0} já seguidos',
+  '{0} not found in the directory': '{0} não encontrados no diretório',
+  '{0} in the file: {1}.': '{0} no arquivo: {1}.',
+  'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
+    'Nenhuma assinatura nesse arquivo. Espera-se uma exportação OPML de outro aplicativo de podcasts.',
+  'Exported {0} shows.': '{0} programas exportados.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.':
+    '{0} de {1} programas exportados: os demais não têm endereço de feed guardado.',
+  '{0} of {1}': '{0} de {1}',
+  'Finishing…': 'Concluindo…',
+  'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
+    'Cada programa precisa ser procurado no diretório de podcasts, um de cada vez. Uma biblioteca grande leva um minuto.',
+  'The import stopped with an error. The shows followed so far stay followed.':
+    'A importação parou por um erro. Os programas seguidos até agora continuam seguidos.',
+  'Nothing to export yet. Follow a show first.': 'Nada para exportar ainda. Siga um programa primeiro.',
+  'Importing subscriptions': 'Importando assinaturas',
+  NEW: 'NOVO',
+  'Show all {0} episodes': 'Mostrar todos os {0} episódios',
+  '1 show': '1 programa',
+  '{0} shows': '{0} programas',
+  'Latest from your shows': 'O mais recente dos seus programas',
+  'Nothing new to hear': 'Nada novo para ouvir',
+  '1 new episode': '1 episódio novo',
+  '{0} new episodes': '{0} episódios novos',
+  'Hide played ({0})': 'Ocultar ouvidos ({0})',
+  'Hide played': 'Ocultar ouvidos',
+  'Episodes you have finished are left out of this list':
+    'Os episódios que você terminou ficam fora desta lista',
+  'Leave out episodes you have finished': 'Deixar de fora os episódios que você terminou',
+  'Checking your shows…': 'Verificando seus programas…',
+  'One played episode is hidden. Turn off Hide played to see it.':
+    'Um episódio ouvido está oculto. Desative Ocultar ouvidos para vê-lo.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.':
+    '{0} episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
+  'Nothing to show yet. Pull down to check again.':
+    'Nada para mostrar ainda. Puxe para baixo para verificar de novo.',
+  'Stopped downloading {0} automatically.': '{0} não é mais baixado automaticamente.',
+  'New episodes of {0} will download by themselves on Wi-Fi. Older ones will not.':
+    'Os episódios novos de {0} serão baixados sozinhos no Wi-Fi. Os antigos não.',
+  'New episodes of {0} will download by themselves. Older ones will not.':
+    'Os episódios novos de {0} serão baixados sozinhos. Os antigos não.',
+  'You are not following anything yet': 'Você ainda não segue nada',
+  'Open any podcast episode and choose "Follow this show". New episodes then appear at the top of Home, and here. Following starts from the day you follow: the back catalog stays where it is, in the show.':
+    'Abra qualquer episódio de podcast e escolha "Seguir este programa". Os episódios novos aparecem então no topo do Início, e aqui. Seguir começa no dia em que você segue: os episódios anteriores ficam onde estão, no programa.',
+  'Import OPML': 'Importar OPML',
+  Export: 'Exportar',
+  'OPML is how subscriptions move between podcast apps. Import to bring your shows over from another one; export to take them anywhere else, whenever you like.':
+    'OPML é como as assinaturas passam de um aplicativo de podcasts para outro. Importe para trazer seus programas de outro; exporte para levá-los a qualquer lugar, quando quiser.',
+  Followed: 'Seguido',
+  'New episodes download automatically: tap to stop':
+    'Os episódios novos são baixados automaticamente: toque para parar',
+  'Stop following': 'Deixar de seguir',
+  'Followed shows': 'Programas seguidos',
+  'Check for new episodes': 'Procurar episódios novos',
 };

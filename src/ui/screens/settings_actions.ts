@@ -1,21 +1,17 @@
-import { FileExchange } from '../../core/host_channels/file_exchange';
-import type { OpmlImportProgress } from '../../data/opml/opml_import_progress';
-import { OpmlService } from '../../data/opml/opml_service';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
-import { tr } from '../../l10n';
 import { showAutoDownloadSheet, type AutoDownloadServices } from '../auto_download_sheet';
 import { chooseDownloadHours } from '../download_hours';
 import { showFeedbackSheet } from '../feedback_sheet';
+import { exportOpml, importOpml } from '../opml_actions';
+import type { OpmlActionServices } from '../opml_actions_model';
 import { snackBars } from '../snack_bars';
 import { openHiddenScreen } from './hidden_screen';
 
 /** What the rows that open other parts of the app use of the service graph. */
 export interface SettingsActionServices extends AutoDownloadServices {
   readonly settings: SettingsRepository;
-  readonly opml: {
-    import(file: string, onProgress: (p: OpmlImportProgress) => void): Promise<OpmlImportProgress>;
-    export(): Promise<string>;
-  };
+  readonly opml: OpmlActionServices['opml'];
+  readonly following: AutoDownloadServices['following'] & OpmlActionServices['following'];
 }
 
 /**
@@ -27,28 +23,8 @@ export interface SettingsActions {
   openAutoDownloads(services: SettingsActionServices): Promise<void>;
   openHidden(services: SettingsActionServices): Promise<void>;
   openFeedback(services: SettingsActionServices, shown: () => boolean): Promise<void>;
-  importOpml(services: SettingsActionServices): Promise<void>;
-  exportOpml(services: SettingsActionServices): Promise<void>;
-}
-
-/** Follows the shows of a chosen OPML file and says how it went. */
-async function importOpml(services: SettingsActionServices): Promise<void> {
-  const text = await FileExchange.pickText();
-  if (text === null) return;
-  const result = await services.opml.import(text, () => undefined);
-  snackBars.show({
-    text: tr('{0} of {1} shows followed, {2} already followed.', [
-      result.added,
-      result.total,
-      result.alreadyFollowed,
-    ]),
-  });
-}
-
-/** Saves an OPML file of the followed shows. */
-async function exportOpml(services: SettingsActionServices): Promise<void> {
-  const text = await services.opml.export();
-  await FileExchange.saveText(text, OpmlService.suggestedFilename());
+  importOpml(services: SettingsActionServices, shown: () => boolean): Promise<void>;
+  exportOpml(services: SettingsActionServices, shown: () => boolean): Promise<void>;
 }
 
 export const settingsActions: SettingsActions = {
@@ -59,6 +35,10 @@ export const settingsActions: SettingsActions = {
   },
   openHidden: (services) => openHiddenScreen(services.settings),
   openFeedback: (_services, shown) => showFeedbackSheet({ shown }),
-  importOpml,
-  exportOpml,
+  importOpml: async (services, shown) => {
+    await importOpml({ alive: shown, snackBars: () => snackBars }, services);
+  },
+  exportOpml: async (services, shown) => {
+    await exportOpml({ alive: shown, snackBars: () => snackBars }, services);
+  },
 };

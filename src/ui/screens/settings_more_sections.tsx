@@ -105,7 +105,7 @@ function MobileData({ services }: SettingsSectionProps) {
   );
 }
 
-function Subscriptions({ services }: SettingsSectionProps) {
+function Subscriptions({ services, controller }: SettingsSectionProps) {
   const s = services.settings;
   return (
     <>
@@ -114,14 +114,14 @@ function Subscriptions({ services }: SettingsSectionProps) {
         subtitle={tr(
           'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.',
         )}
-        onClick={() => void settingsActions.importOpml(services)}
+        onClick={() => void settingsActions.importOpml(services, () => controller.shown)}
       />
       <ActionRow
         title={tr('Take your podcasts to another app')}
         subtitle={tr(
           'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.',
         )}
-        onClick={() => void settingsActions.exportOpml(services)}
+        onClick={() => void settingsActions.exportOpml(services, () => controller.shown)}
       />
       <ActionRow
         title={tr('Download new episodes automatically')}

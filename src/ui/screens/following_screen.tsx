@@ -1,0 +1,341 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import Download from '@mui/icons-material/DownloadOutlined';
+import DownloadDone from '@mui/icons-material/DownloadDone';
+import FileDownload from '@mui/icons-material/FileDownloadOutlined';
+import FileUpload from '@mui/icons-material/FileUploadOutlined';
+import Podcasts from '@mui/icons-material/Podcasts';
+import Refresh from '@mui/icons-material/Refresh';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import Visibility from '@mui/icons-material/VisibilityOutlined';
+import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
+import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { log } from '../../base/log';
+import type { AudioItem } from '../../core/models/audio_item';
+import type { Subscription } from '../../data/db/tables';
+import { tr, useLanguage } from '../../l10n';
+import type { AppServices } from '../../app_services';
+import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import { exportOpml, importOpml } from '../opml_actions';
+import { useListenable } from '../use_listenable';
+import { EmptyState } from '../widgets/empty_state';
+import { showItemActions } from '../widgets/item_actions';
+import { ItemList } from '../widgets/item_list';
+import { ItemTile, itemRowHeight } from '../widgets/item_tile';
+import { artworkPixels } from '../widgets/item_texts';
+import { FollowingController } from './following_controller';
+import type { EpisodeRow, HidePlayedChip } from './following_model';
+import { useScreenPort, type ScreenPort } from './screen_port';
+
+export interface FollowingScreenProps {
+  readonly services: AppServices;
+  readonly handler: TallowbrineHandler;
+  readonly onPlay: (item: AudioItem, items: readonly AudioItem[]) => Promise<unknown>;
+}
+
+/** A section heading: translated by the caller, upper-cased here for the language, with a chip at its end. */
+function Heading({ text, chip }: { text: string; chip?: ReactNode }) {
+  const language = useLanguage() ?? undefined;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1, minHeight: 48 }}>
+      <Typography
+        component="h2"
+        variant="caption"
+        sx={{ flex: 1, minWidth: 0, fontWeight: 700, letterSpacing: '0.08em' }}
+      >
+        {text.toLocaleUpperCase(language)}
+      </Typography>
+      {chip}
+    </Box>
+  );
+}
+
+function HidePlayed({ chip, onChange }: { chip: HidePlayedChip; onChange: (on: boolean) => void }) {
+  return (
+    <Tooltip title={chip.tooltip}>
+      <Chip
+        size="small"
+        variant={chip.selected ? 'filled' : 'outlined'}
+        color={chip.selected ? 'primary' : 'default'}
+        icon={chip.selected ? <VisibilityOff /> : <Visibility />}
+        label={chip.label}
+        aria-pressed={chip.selected}
+        onClick={() => onChange(!chip.selected)}
+      />
+    </Tooltip>
+  );
+}
+
+/** A show's picture; a tinted square with a podcasts icon when it has none or it fails. */
+function ShowArt({ address }: { address: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const usable = address !== null && /^https?:\/\//i.test(address.trim()) && !failed;
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: (t) => t.palette.scheme.secondaryContainer,
+        color: (t) => t.palette.scheme.onSecondaryContainer,
+      }}
+    >
+      {usable ? (
+        <img
+          src={address.trim()}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          referrerPolicy="no-referrer"
+          width={artworkPixels(44)}
+          height={artworkPixels(44)}
+          onError={() => setFailed(true)}
+          style={{ width: 44, height: 44, objectFit: 'cover' }}
+        />
+      ) : (
+        <Podcasts fontSize="small" />
+      )}
+    </Box>
+  );
+}
+
+function NothingFollowed() {
+  return (
+    <EmptyState
+      icon={<AddCircleOutline />}
+      title={tr('You are not following anything yet')}
+      message={tr(
+        'Open any podcast episode and choose "Follow this show". New episodes then appear at the top of Home, and here. Following starts from the day you follow: the back catalog stays where it is, in the show.',
+      )}
+    />
+  );
+}
+
+function OpmlRow({ onImport, onExport }: { onImport: () => void; onExport: () => void }) {
+  return (
+    <Box sx={{ px: 2, pb: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Button variant="outlined" startIcon={<FileDownload />} onClick={onImport}>
+          {tr('Import OPML')}
+        </Button>
+        <Button variant="outlined" startIcon={<FileUpload />} onClick={onExport}>
+          {tr('Export')}
+        </Button>
+      </Box>
+      <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+        {tr(
+          'OPML is how subscriptions move between podcast apps. Import to bring your shows over from another one; export to take them anywhere else, whenever you like.',
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+function ShowRow({
+  show,
+  onAutoDownload,
+  onUnfollow,
+}: {
+  show: Subscription;
+  onAutoDownload: () => void;
+  onUnfollow: () => void;
+}) {
+  const author = show.author?.trim() ? show.author.trim() : tr('Followed');
+  const autoTip = show.autoDownload
+    ? tr('New episodes download automatically: tap to stop')
+    : tr('Download new episodes automatically');
+  return (
+    <Box
+      role="listitem"
+      data-testid="followed-show"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}
+    >
+      <ShowArt address={show.artworkUrl} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          variant="body1"
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {show.title.trim() || tr('Followed')}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" noWrap>
+          {author}
+        </Typography>
+      </Box>
+      <Tooltip title={autoTip}>
+        <IconButton aria-label={autoTip} aria-pressed={show.autoDownload} onClick={onAutoDownload}>
+          {show.autoDownload ? <DownloadDone color="primary" /> : <Download />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={tr('Stop following')}>
+        <IconButton aria-label={tr('Stop following')} onClick={onUnfollow}>
+          <RemoveCircleOutline />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+const episodeKey = (row: EpisodeRow) => `${row.episode.subscription.id}/${row.episode.item.id}`;
+const episodeHeight = (row: EpisodeRow) => itemRowHeight(row.episode.item);
+
+function failed(what: string): (e: unknown) => void {
+  return (e) => log('following', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+function useController(services: AppServices, port: ScreenPort): FollowingController {
+  const [controller] = useState(
+    () =>
+      new FollowingController(services, port, {
+        importOpml: () => importOpml(port, services),
+        exportOpml: () => exportOpml(port, services),
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/**
+ * The followed shows: what arrived since the user last looked (or the latest episodes), the OPML buttons,
+ * and each show with its automatic downloads and a way to stop following it.
+ */
+export function FollowingScreen({ services, handler, onPlay }: FollowingScreenProps) {
+  useLanguage();
+  const port = useScreenPort();
+  const controller = useController(services, port);
+  useListenable(services.following);
+  useListenable(services.settings);
+  useListenable(controller);
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    controller.open().catch(failed('opening'));
+  }, [controller]);
+
+  const shows = controller.subscriptions;
+  let body: ReactNode;
+  if (controller.waiting) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CircularProgress aria-label={tr('Checking your shows…')} />
+      </Box>
+    );
+  } else if (shows.length === 0) {
+    body = (
+      <>
+        <NothingFollowed />
+        <OpmlRow
+          onImport={() => void controller.importOpml().catch(failed('the import'))}
+          onExport={() => void controller.exportOpml().catch(failed('the export'))}
+        />
+      </>
+    );
+  } else {
+    const view = controller.view();
+    const openRow = (item: AudioItem) => {
+      const queue = view.playList;
+      showItemActions(handler, item, services, {
+        queue,
+        onPlay: () => void onPlay(item, queue).catch(failed('playing')),
+        stillShown: () => port.alive(),
+      })
+        .then(() => controller.loadPlayed())
+        .catch(failed("the item's sheet"));
+    };
+    body = (
+      <>
+        <Heading
+          text={view.heading}
+          chip={
+            <HidePlayed
+              chip={view.chip}
+              onChange={(on) => void controller.setHidePlayed(on).catch(failed('hide played'))}
+            />
+          }
+        />
+        {view.rows.length > 0 ? (
+          <ItemList
+            aria-label={view.heading}
+            items={view.rows}
+            keyOf={episodeKey}
+            rowHeight={episodeHeight}
+            renderRow={(row) => (
+              <ItemTile
+                item={row.episode.item}
+                showSource={false}
+                badge={row.badge}
+                played={row.played}
+                onTap={() => openRow(row.episode.item)}
+              />
+            )}
+          />
+        ) : (
+          <Typography variant="body2" color="text.secondary" sx={{ px: 2, py: 2 }}>
+            {view.noRowsLine}
+          </Typography>
+        )}
+        {view.showAllLabel !== null && (
+          <Box sx={{ px: 1 }}>
+            <Button onClick={() => controller.showAll()}>{view.showAllLabel}</Button>
+          </Box>
+        )}
+        <Heading text={view.showsHeading} />
+        <OpmlRow
+          onImport={() => void controller.importOpml().catch(failed('the import'))}
+          onExport={() => void controller.exportOpml().catch(failed('the export'))}
+        />
+        <Box role="list" aria-label={tr('Followed shows')}>
+          {shows.map((show) => (
+            <ShowRow
+              key={show.id}
+              show={show}
+              onAutoDownload={() =>
+                void controller.toggleAutoDownload(show).catch(failed('automatic downloads'))
+              }
+              onUnfollow={() => void controller.unfollow(show).catch(failed('stop following'))}
+            />
+          ))}
+        </Box>
+      </>
+    );
+  }
+  const refresh = () => {
+    setRefreshing(true);
+    controller
+      .refresh()
+      .catch(failed('the refresh'))
+      .finally(() => {
+        if (port.alive()) setRefreshing(false);
+      });
+  };
+  return (
+    <Box
+      data-testid="destination-page"
+      data-destination="following"
+      sx={{ maxWidth: 960, mx: 'auto', pb: 2 }}
+    >
+      {shows.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+          <Tooltip title={tr('Check for new episodes')}>
+            <span>
+              <IconButton aria-label={tr('Check for new episodes')} disabled={refreshing} onClick={refresh}>
+                {refreshing ? <CircularProgress size={20} /> : <Refresh />}
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+      )}
+      {body}
+    </Box>
+  );
+}
