@@ -52,7 +52,7 @@ function Heading({ text, chip }: { text: string; chip?: ReactNode }) {
 
 function HidePlayed({ chip, onChange }: { chip: HidePlayedChip; onChange: (on: boolean) => void }) {
   return (
-    <Tooltip title={chip.tooltip}>
+    <Tooltip title={chip.tooltip} describeChild>
       <Chip
         size="small"
         variant={chip.selected ? 'filled' : 'outlined'}
@@ -223,6 +223,15 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
   }, [controller]);
 
   const shows = controller.subscriptions;
+  const refresh = () => {
+    setRefreshing(true);
+    controller
+      .refresh()
+      .catch(failed('the refresh'))
+      .finally(() => {
+        if (port.alive()) setRefreshing(false);
+      });
+  };
   let body: ReactNode;
   if (controller.waiting) {
     body = (
@@ -257,10 +266,24 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
         <Heading
           text={view.heading}
           chip={
-            <HidePlayed
-              chip={view.chip}
-              onChange={(on) => void controller.setHidePlayed(on).catch(failed('hide played'))}
-            />
+            <>
+              <HidePlayed
+                chip={view.chip}
+                onChange={(on) => void controller.setHidePlayed(on).catch(failed('hide played'))}
+              />
+              <Tooltip title={tr('Check for new episodes')}>
+                <span>
+                  <IconButton
+                    aria-label={tr('Check for new episodes')}
+                    disabled={refreshing}
+                    onClick={refresh}
+                    size="small"
+                  >
+                    {refreshing ? <CircularProgress size={20} /> : <Refresh />}
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </>
           }
         />
         {view.rows.length > 0 ? (
@@ -309,32 +332,12 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
       </>
     );
   }
-  const refresh = () => {
-    setRefreshing(true);
-    controller
-      .refresh()
-      .catch(failed('the refresh'))
-      .finally(() => {
-        if (port.alive()) setRefreshing(false);
-      });
-  };
   return (
     <Box
       data-testid="destination-page"
       data-destination="following"
       sx={{ maxWidth: 960, mx: 'auto', pb: 2 }}
     >
-      {shows.length > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
-          <Tooltip title={tr('Check for new episodes')}>
-            <span>
-              <IconButton aria-label={tr('Check for new episodes')} disabled={refreshing} onClick={refresh}>
-                {refreshing ? <CircularProgress size={20} /> : <Refresh />}
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Box>
-      )}
       {body}
     </Box>
   );
