@@ -21,7 +21,11 @@ const bed = useLibraryTestBed('2026-03-07T09:30:00Z');
 const known: Record<string, FeedShow> = {
   'https://new.example/feed.xml': { id: 'new', title: 'New Show', feedUrl: 'https://new.example/feed.xml' },
   'https://old.example/feed.xml': { id: 'old', title: 'Old Show', feedUrl: 'https://old.example/feed.xml' },
-  'https://other.example/feed.xml': { id: 'other', title: 'Other', feedUrl: 'https://other.example/feed.xml' },
+  'https://other.example/feed.xml': {
+    id: 'other',
+    title: 'Other',
+    feedUrl: 'https://other.example/feed.xml',
+  },
 };
 
 class Directory implements FeedCatalogue {
@@ -44,7 +48,11 @@ function opmlOf(...urls: string[]): string {
 class FakeScreen {
   alive_ = true;
   readonly bars: SnackBarMessage[] = [];
-  readonly dialogs: { notifier: ValueNotifier<OpmlImportProgress | null>; closed: boolean; disposed: boolean }[] = [];
+  readonly dialogs: {
+    notifier: ValueNotifier<OpmlImportProgress | null>;
+    closed: boolean;
+    disposed: boolean;
+  }[] = [];
   readonly reports: (OpmlImportProgress | null)[] = [];
   alive = () => this.alive_;
   snackBars = () => ({ show: (m: SnackBarMessage) => this.bars.push(m) });
@@ -114,11 +122,18 @@ const quietly = async <T>(run: () => Promise<T>): Promise<{ value: T; lines: str
 
 describe('importOpml', () => {
   it('follows what it can, sums the file up for 6 s and refreshes the shows', async () => {
-    const file = opmlOf('https://new.example/feed.xml', 'https://old.example/feed.xml', 'https://nobody.example/x');
+    const file = opmlOf(
+      'https://new.example/feed.xml',
+      'https://old.example/feed.xml',
+      'https://nobody.example/x',
+    );
     const { value } = await quietly(() => runImportOpml(screen, services, files(file)));
     expect(value).toBe(true);
     expect(screen.bars).toEqual([
-      { text: '3 in the file: followed 1, 1 already followed, 1 not found in the directory.', durationMs: 6_000 },
+      {
+        text: '3 in the file: followed 1, 1 already followed, 1 not found in the directory.',
+        durationMs: 6_000,
+      },
     ]);
     expect((await store.all()).map((s) => s.showRef).sort()).toEqual(['new', 'old']);
     expect(services.invalidated).toBe(1);
@@ -126,7 +141,14 @@ describe('importOpml', () => {
   });
 
   it('with only shows already followed: one part, false, and no refresh', async () => {
-    await store.followFeed({ source: 'podcastIndex', showRef: 'other', feedUrl: null, title: 'Other', author: null, artworkUrl: null });
+    await store.followFeed({
+      source: 'podcastIndex',
+      showRef: 'other',
+      feedUrl: null,
+      title: 'Other',
+      author: null,
+      artworkUrl: null,
+    });
     const file = opmlOf('https://old.example/feed.xml', 'https://other.example/feed.xml');
     expect(await runImportOpml(screen, services, files(file))).toBe(false);
     expect(screen.bars.map((b) => b.text)).toEqual(['2 in the file: 2 already followed.']);
@@ -137,7 +159,10 @@ describe('importOpml', () => {
     ['not XML', 'this is { not } xml'],
     ['empty', ''],
     ['binary', '\u0000\u0001\u0002PK\u0003\u0004'],
-    ['a DOCTYPE', '<!DOCTYPE opml [<!ENTITY x "https://new.example/feed.xml">]><opml><body><outline xmlUrl="&x;"/></body></opml>'],
+    [
+      'a DOCTYPE',
+      '<!DOCTYPE opml [<!ENTITY x "https://new.example/feed.xml">]><opml><body><outline xmlUrl="&x;"/></body></opml>',
+    ],
     ['no http address', opmlOf('file:///etc/passwd', 'javascript:alert(1)')],
   ])('of a file that is %s: the no-subscriptions message for 4 s, nothing followed', async (_what, file) => {
     expect(await runImportOpml(screen, services, files(file))).toBe(false);
@@ -187,7 +212,9 @@ describe('importOpml', () => {
     await quietly(() => runImportOpml(screen, services, files(file)));
     const views = [null, ...screen.reports].map(importProgressView);
     expect(views[0]).toEqual({ kind: 'waiting' });
-    expect(views.slice(1).map((v) => (v.kind === 'counting' ? [v.count, v.current, v.fraction] : v.kind))).toEqual([
+    expect(
+      views.slice(1).map((v) => (v.kind === 'counting' ? [v.count, v.current, v.fraction] : v.kind)),
+    ).toEqual([
       ['0 of 2', 'Finishing…', 0],
       ['0 of 2', 'https://new.example/feed.xml', 0],
       ['1 of 2', 'https://nobody.example/x', 0.5],
@@ -204,7 +231,14 @@ describe('importProgressView', () => {
 
 describe('exportOpml', () => {
   const follow = (ref: string, feedUrl: string | null) =>
-    store.followFeed({ source: 'podcastIndex', showRef: ref, feedUrl, title: `Show ${ref}`, author: null, artworkUrl: null });
+    store.followFeed({
+      source: 'podcastIndex',
+      showRef: ref,
+      feedUrl,
+      title: `Show ${ref}`,
+      author: null,
+      artworkUrl: null,
+    });
 
   it('saves the shows that have a feed and says how many of all were exported', async () => {
     await follow('b', 'https://b.example/feed.xml');
@@ -214,11 +248,11 @@ describe('exportOpml', () => {
     const chooser = files(null);
     expect(await runExportOpml(screen, services, 'name.opml', chooser)).toBe(true);
     expect(chooser.savedAs).toEqual(['name.opml']);
-    expect(Opml.parse(chooser.saved[0]!).map((f) => f.url).sort()).toEqual([
-      'https://b.example/feed.xml',
-      'https://c.example/feed.xml',
-      'https://old.example/feed.xml',
-    ]);
+    expect(
+      Opml.parse(chooser.saved[0]!)
+        .map((f) => f.url)
+        .sort(),
+    ).toEqual(['https://b.example/feed.xml', 'https://c.example/feed.xml', 'https://old.example/feed.xml']);
     expect(screen.bars).toEqual([
       { text: 'Exported 3 of 5 shows: the rest have no feed address stored.', durationMs: 4_000 },
     ]);

@@ -190,6 +190,17 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     const chooser = page.waitForEvent('filechooser');
     await subscriptions.getByText('Bring your podcasts over from another app').click();
     expect((await chooser).isMultiple()).toBe(false);
+    // with nothing followed there is nothing to export
+    await subscriptions.getByText('Take your podcasts to another app').click();
+    await page.getByText('Nothing to export yet. Follow a show first.').waitFor();
+    await page.evaluate(() =>
+      window.tallowbrineTest!.services!.subscriptions.followFeed({
+        source: 'rss',
+        showRef: 'https://show.example/feed.xml',
+        feedUrl: 'https://show.example/feed.xml',
+        title: 'A Show',
+      }),
+    );
     const download = page.waitForEvent('download');
     await subscriptions.getByText('Take your podcasts to another app').click();
     expect((await download).suggestedFilename()).toMatch(/^tallowbrine-subscriptions-.*\.opml$/);

@@ -24,7 +24,11 @@ export function followedShow(id: string, changes: Partial<Subscription> = {}): S
 }
 
 /** `count` episodes of `show`, newest first, an hour apart from `newest`. */
-export function episodesOf(show: Subscription, count: number, newest = Date.parse('2026-03-07T08:00:00Z')): NewEpisode[] {
+export function episodesOf(
+  show: Subscription,
+  count: number,
+  newest = Date.parse('2026-03-07T08:00:00Z'),
+): NewEpisode[] {
   return Array.from({ length: count }, (_, i) => {
     const item: AudioItem = itemOf('podcastIndex', `${show.id}-e${i}`, {
       kind: 'episode',

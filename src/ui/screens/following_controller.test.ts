@@ -119,7 +119,7 @@ describe('opening', () => {
 });
 
 describe('a show', () => {
-  it("leaves the shown new episodes as soon as it is unfollowed, then the shows refresh", async () => {
+  it('leaves the shown new episodes as soon as it is unfollowed, then the shows refresh', async () => {
     const { following, controller } = rig();
     following.newEpisodes = [...episodesOf(a, 2), ...episodesOf(b, 2)];
     following.subscriptions = [a, b];

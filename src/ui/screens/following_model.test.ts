@@ -50,7 +50,9 @@ describe('followingView', () => {
     expect(hidden.chip).toMatchObject({ selected: true, label: 'Hide played (3)' });
     expect(hidden.chip.tooltip).toBe('Episodes you have finished are left out of this list');
 
-    const one = followingView(input({ shownNew: fresh, played: new Set([fresh[0]!.item.id]), hidePlayed: true }));
+    const one = followingView(
+      input({ shownNew: fresh, played: new Set([fresh[0]!.item.id]), hidePlayed: true }),
+    );
     expect(one.rows.map((r) => r.episode.item.id)).toEqual([fresh[1]!.item.id, fresh[2]!.item.id]);
     expect(one.heading).toBe('2 new episodes');
     const lastOne = followingView(
