@@ -137,7 +137,8 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
       return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
     });
     clip = Buffer.from(bytes);
-    await page.getByTestId('app-shell').click(); // the gesture that lets audio start
+    // the gesture that lets audio start, on the app bar: the home page's middle holds shelf cards that open sheets
+    await page.getByTestId('shell-title').click();
   });
 
   afterAll(async () => {

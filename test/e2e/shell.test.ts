@@ -100,7 +100,8 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
 
   it('shows a playback error with Retry, which plays the item once its address answers', async () => {
     const { context, page, problems } = await open(desktop);
-    await page.getByTestId('app-shell').click(); // the gesture that lets audio start
+    // the gesture that lets audio start, on the app bar: the home page's middle holds shelf cards that open sheets
+    await page.getByTestId('shell-title').click();
     await page.evaluate(() => {
       const item = {
         id: 'tones:late',
