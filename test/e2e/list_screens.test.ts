@@ -137,7 +137,7 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     const panel = page.getByRole('navigation', { name: 'Navigation' });
     await panel.getByRole('button', { name, exact: true }).click();
     await page.getByTestId('list-detail-screen').waitFor();
-    await page.getByText('Tone 1').waitFor();
+    await page.getByTestId('list-detail-screen').getByText('Tone 1').waitFor();
   }
 
   it('on a desktop: plays all, removes with undo, selects, and keeps a new order after a reload', async () => {

@@ -674,7 +674,6 @@ export function CategoryScreen(props: CategoryScreenProps) {
         flexDirection: 'column',
       }}
       data-testid="category-screen"
-      data-destination={state.destination.name}
     >
       {state.query !== '' && <PageActivityStrip state={activity} />}
       {pull > 0 && (
