@@ -14,6 +14,14 @@ import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
+/**
+ * The home page's shelves show the catalogues' pictures, which the fixture internet does not have: the browser
+ * reports each missing one, and the card shows its placeholder.
+ */
+const picture = /\.(png|jpe?g|webp|gif)$/;
+const withoutMissingPictures = (problems: readonly string[]): string[] =>
+  problems.filter((p) => !(p.includes('status of 404') && picture.test(p)));
+
 const chromiumPath = chromiumForTests();
 const libraryItems = 20_000;
 const queued = 12;
@@ -150,7 +158,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     });
     expect(found).toEqual([{ source: 'somaFm', titles: ['Groove Salad'], error: '' }]);
     await shoot(page, 'fresh');
-    expect(problems).toEqual([]);
+    expect(withoutMissingPictures(problems)).toEqual([]);
   });
 
   it('restores a saved queue over a library of 20,000 items paused, and plays it after a click', async () => {
@@ -163,7 +171,8 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
+      const from = m.location().url;
+      if (m.type() === 'error' && !from.endsWith('/favicon.ico') && !picture.test(from))
         problems.push(`console: ${m.text()}`);
       else lines.push(m.text());
     });
@@ -200,7 +209,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
       };
     });
     expect(played).toEqual({ playing: true, current: 'podcastIndex:3' });
-    expect(problems).toEqual([]);
+    expect(withoutMissingPictures(problems)).toEqual([]);
   });
 
   it('shows that it could not start when the database cannot be opened', async () => {
