@@ -135,6 +135,7 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
       ['rss', 'Second Show', 'https://second.example/podcast.xml?format=rss&lang=en'],
     ]);
     expect(outcome.exported).toContain('xmlUrl="https://second.example/podcast.xml?format=rss&amp;lang=en"');
-    expect(problems).toEqual([]);
+    // the home page's shelves show the episodes' pictures, which the fixture feeds do not serve
+    expect(problems.filter((p) => !(p.includes('status of 404') && /\.(png|jpe?g)$/.test(p)))).toEqual([]);
   });
 });

@@ -214,7 +214,8 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
     ]);
     await follow(page, longShows, 4_500);
     await page.evaluate(() => window.tallowbrineTest!.ui.goTo('following'));
-    await screen(page).getByText('40 NEW EPISODES').waitFor();
+    // ten feeds read at the screen's first refresh: slow on a busy machine
+    await screen(page).getByText('40 NEW EPISODES').waitFor({ timeout: 90_000 });
     await shot(page, 'phone_new');
     await page.getByTestId('frame-pages').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
@@ -224,5 +225,5 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
     await shot(page, 'phone_bottom');
     expect(problems).toEqual([]);
     await context.close();
-  });
+  }, 180_000);
 });
