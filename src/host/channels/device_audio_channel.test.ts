@@ -234,6 +234,22 @@ describe('the track list', () => {
     for (const t of list) expect(await app.invoke(generalChannel, 'filePath', { id: t.id })).toBe(t.path);
   });
 
+  it('reads WAV tags written as UTF-8 as UTF-8, and real Latin-1 ones as Latin-1', async () => {
+    const cases: [string, Buffer | string, string][] = [
+      ['cyrillic.wav', 'Лунная соната', 'Лунная соната'],
+      ['japanese.wav', '月の光', '月の光'],
+      ['latin1.wav', Buffer.from('Café à Paris', 'latin1'), 'Café à Paris'],
+      ['plain.wav', 'Night Walk', 'Night Walk'],
+    ];
+    for (const [name, title] of cases)
+      await fs.writeFile(path.join(music, name), wav(1, { INAM: title, IART: title }));
+    const { app } = start();
+
+    const byName = new Map((await tracks(app)).map((t) => [path.basename(t.path), t]));
+    for (const [name, , shown] of cases)
+      expect(byName.get(name)).toMatchObject({ title: shown, artist: shown });
+  });
+
   it('marks podcasts and audiobooks by genre and by the folders on the way to the file', async () => {
     const files: [string, Parameters<typeof wav>[1], boolean, boolean][] = [
       ['Podcasts/Weekly Show/ep1.wav', {}, true, false],

@@ -214,7 +214,7 @@ export function deviceTrackId(realPath: string): string {
 
 function toTrack(file: string, meta: IAudioMetadata, roots: readonly string[]): DeviceTrack {
   const id = deviceTrackId(file);
-  const common = meta.common;
+  const common = meta.format.container === 'WAVE' ? riffInfoText(meta.common) : meta.common;
   const genres = (common.genre ?? []).map(squash);
   const root = roots.find((r) => isInside(file, r));
   // The folders from the music folder down to the file say what a collection is ("Podcasts/Show/ep1.mp3").
@@ -242,6 +242,33 @@ function toTrack(file: string, meta: IAudioMetadata, roots: readonly string[]): 
     isAudiobook:
       genres.some((g) => g.includes('audiobook')) || folderWords.some((f) => f.includes('audiobook')),
   };
+}
+
+/**
+ * RIFF INFO texts without a code page are Latin-1 by the format, and the tag reader decodes them so; but most
+ * tools write UTF-8 there. A text whose Latin-1 bytes are valid UTF-8 with some multi-byte letter was written
+ * as UTF-8 (real Latin-1 words such as "Café" are not valid UTF-8), so it is read again as UTF-8.
+ */
+function riffInfoText(common: IAudioMetadata['common']): IAudioMetadata['common'] {
+  return {
+    ...common,
+    title: common.title === undefined ? undefined : utf8Of(common.title),
+    artist: common.artist === undefined ? undefined : utf8Of(common.artist),
+    album: common.album === undefined ? undefined : utf8Of(common.album),
+    genre: common.genre?.map(utf8Of),
+  };
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function utf8Of(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (!/[\x80-\xff]/.test(text) || /[^\x00-\xff]/.test(text)) return text;
+  try {
+    return strictUtf8.decode(Buffer.from(text, 'latin1'));
+  } catch {
+    return text;
+  }
 }
 
 /** Lower case without spaces, so "Audio Book" and "audiobooks" match too. */
