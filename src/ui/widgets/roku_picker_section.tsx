@@ -1,15 +1,4 @@
-import TvIcon from '@mui/icons-material/Tv';
-import {
-  Box,
-  LinearProgress,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
 import { useEffect } from 'react';
-import { CastRefused } from '../../audio/casting';
 import { RokuRefused, type RokuDevice } from '../../audio/roku';
 import { log } from '../../base/log';
 import { errorText } from '../../core/host_channels/host_call';
@@ -19,13 +8,10 @@ import { tr } from '../../l10n';
 import { snackBars, type SnackBars } from '../snack_bars';
 import { useListenable } from '../use_listenable';
 import type { CastPickerSection } from './cast_picker';
-import { castRefusalMs, type CastPickerActions, type CastPickerHandler } from './cast_picker_model';
+import type { CastPickerActions, CastPickerHandler } from './cast_picker_model';
+import { LanPickerSection, sendFromPicker } from './lan_picker_section';
 
-/**
- * Plays on the Roku: the queue's current item, or what the screen that opened the picker sends; says
- * "Sent to" when the channel took it. A refusal's sentence is shown as it is, any other failure names the
- * player and the reason; both stay 8 s. Never fails.
- */
+/** Plays on the Roku (see `sendFromPicker`); says "Sent to" when the channel took it. Never fails. */
 export async function chooseRoku(
   handler: CastPickerHandler,
   actions: CastPickerActions,
@@ -34,20 +20,17 @@ export async function chooseRoku(
 ): Promise<boolean> {
   const sendToRoku = handler.sendToRoku?.bind(handler);
   if (sendToRoku === undefined) return false;
-  const send = (item?: MediaItem) => sendToRoku(device, item === undefined ? {} : { item });
-  try {
-    await (actions.sendOne ? actions.sendOne(send) : send());
-    bar.show({ text: tr('Sent to {0}', [device.name]) });
-    return true;
-  } catch (e) {
-    const text =
-      e instanceof RokuRefused || e instanceof CastRefused
-        ? e.message
-        : tr('Could not reach {0}: {1}', [device.name, e instanceof Error ? e.message : String(e)]);
-    log('roku', `picker: ${text}`);
-    bar.show({ text, durationMs: castRefusalMs });
-    return false;
-  }
+  return sendFromPicker(
+    actions,
+    (item?: MediaItem) => sendToRoku(device, item === undefined ? {} : { item }),
+    {
+      name: device.name,
+      area: 'roku',
+      refusal: (e): e is Error => e instanceof RokuRefused,
+      bar,
+      sentText: tr('Sent to {0}', [device.name]),
+    },
+  );
 }
 
 const silent: Listenable = { addListener: () => undefined, removeListener: () => undefined };
@@ -67,32 +50,18 @@ export const RokuPickerSection: CastPickerSection = ({ handler, actions, close }
   useEffect(() => {
     roku?.scan().catch((e: unknown) => log('roku', `the picker's scan failed: ${errorText(e)}`));
   }, [roku]);
-  if (roku === undefined || (roku.devices.length === 0 && !roku.scanning)) return null;
-  const playingOn = roku.inSession ? (roku.device?.id ?? null) : null;
+  if (roku === undefined) return null;
   return (
-    <Box component="section" aria-label={tr('Roku')} sx={{ mt: 2 }}>
-      <Typography variant="subtitle2" color="text.secondary" component="h3">
-        {tr('Roku')}
-      </Typography>
-      {roku.scanning && <LinearProgress sx={{ my: 1 }} aria-label={tr('Looking for speakers and TVs…')} />}
-      <List dense disablePadding>
-        {roku.devices.map((device) => (
-          <ListItemButton
-            key={device.id}
-            selected={device.id === playingOn}
-            onClick={() => {
-              close();
-              void chooseRoku(handler, actions, device);
-            }}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <TvIcon />
-            </ListItemIcon>
-            {/* Names come from the network: plain text only. */}
-            <ListItemText primary={device.name} secondary={subtitle(device)} />
-          </ListItemButton>
-        ))}
-      </List>
-    </Box>
+    <LanPickerSection
+      label={tr('Roku')}
+      scanning={roku.scanning}
+      devices={roku.devices.map((d) => ({ id: d.id, name: d.name, subtitle: subtitle(d) }))}
+      playingOn={roku.inSession ? (roku.device?.id ?? null) : null}
+      onChoose={(id) => {
+        const device = roku.devices.find((d) => d.id === id);
+        close();
+        if (device !== undefined) void chooseRoku(handler, actions, device);
+      }}
+    />
   );
 };
