@@ -7,7 +7,14 @@ import type { Casting } from './casting';
 import { CastService } from './cast_service';
 import type { DlnaService } from './dlna_service';
 import type { ExternalPlayback } from './external_player';
-import type { HandoverHost, ReceiverStart, RendererSession } from './handover';
+import {
+  outsidePlaybackOf,
+  queueEntryAt,
+  sendQueueEntry,
+  type HandoverHost,
+  type ReceiverStart,
+  type RendererSession,
+} from './handover';
 import { DlnaControl, type DlnaMetadata } from './lan/dlna_control';
 import { DlnaRefused, type DlnaPosition, type DlnaRenderer } from './lan/dlna_renderer';
 import type { SleepMode } from './sleep_timer';
@@ -165,12 +172,7 @@ export class DlnaHandover implements RendererSession {
     this._startAt = station || startAt <= dlnaHandoverTiming.startSeekAboveMs ? null : startAt;
     p.service.nowPlayingOn(renderer);
 
-    const external: ExternalPlayback = {
-      play: () => control.play(),
-      pause: () => control.pause(),
-      seek: (position) => control.seek(position),
-      takeBack: () => this.stopDlna({ resumeHere: false }),
-    };
+    const external = outsidePlaybackOf(control, () => this.stopDlna({ resumeHere: false }));
     this._external = external;
     h.external.attach(asWork(item), external);
 
@@ -226,35 +228,19 @@ export class DlnaHandover implements RendererSession {
       h.userMoved = true;
       await h.resolveAt(index);
       await h.player.seek(0, index);
-      const entry = h.queue.value[index];
-      if (entry === undefined) throw new RangeError(`entry ${index} left the queue`);
-      await this.sendToDlna(renderer, { item: entry, startAt: offset });
+      await this.sendToDlna(renderer, { item: queueEntryAt(h, index), startAt: offset });
       this.followsQueue = true;
     } catch (e) {
       log('dlna', `seek into another file not sent: ${errorText(e)}`);
     }
   }
 
-  /**
-   * The session's part of a skip: the phone player is on the entry already; it moves on to the part
-   * where the entry starts, and that goes to the renderer.
-   */
+  /** The session's part of a skip (see `sendQueueEntry`). */
   async sendEntry(renderer: DlnaRenderer, start: ReceiverStart): Promise<void> {
-    const h = this._h;
-    try {
-      if (start.index !== h.player.currentIndex) await h.player.seek(0, start.index);
-      const entry = h.queue.value[start.index];
-      if (entry === undefined) throw new RangeError(`entry ${start.index} left the queue`);
-      await this.sendToDlna(renderer, { item: entry, startAt: start.position });
-      this.followsQueue = true;
-    } catch (e) {
-      log('dlna', `next item not sent: ${errorText(e)}`);
-      h.publishError(
-        tr('{0} did not take the next item. Choose it again from the speaker and TV button.', [
-          renderer.name,
-        ]),
-      );
-    }
+    const sent = await sendQueueEntry(this._h, { area: 'dlna', name: renderer.name }, start, (entry) =>
+      this.sendToDlna(renderer, { item: entry, startAt: start.position }),
+    );
+    if (sent) this.followsQueue = true;
   }
 
   private async _poll(control: DlnaControlling): Promise<void> {

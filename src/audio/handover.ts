@@ -1,7 +1,10 @@
 import type { BehaviorSubject } from 'rxjs';
 import { extrasText, type MediaItem } from '../core/models/media_item';
+import { log } from '../base/log';
+import { errorText } from '../core/host_channels/host_call';
+import { tr } from '../l10n';
 import type { AudioPlayer } from './audio_player';
-import type { ExternalPlayer } from './external_player';
+import type { ExternalPlayback, ExternalPlayer } from './external_player';
 import type { MediaControl, PlaybackState } from './playback_state';
 import type { PlaybackHooks } from './playback_hooks';
 
@@ -93,4 +96,51 @@ export function workRunAt(queue: readonly MediaItem[], index: number): MediaItem
     run.push(q);
   }
   return run;
+}
+
+/** A renderer's transport as the media session drives it once attached as the outside player. */
+export function outsidePlaybackOf(
+  control: {
+    play(): Promise<void>;
+    pause(): Promise<void>;
+    seek(position: number): Promise<void>;
+  },
+  takeBack: () => Promise<void>,
+): ExternalPlayback {
+  return {
+    play: () => control.play(),
+    pause: () => control.pause(),
+    seek: (position) => control.seek(position),
+    takeBack,
+  };
+}
+
+/** The queue entry at `index`; a `RangeError` when it has left the queue meanwhile. */
+export function queueEntryAt(h: HandoverHost, index: number): MediaItem {
+  const entry = h.queue.value[index];
+  if (entry === undefined) throw new RangeError(`entry ${index} left the queue`);
+  return entry;
+}
+
+/**
+ * A session's part of a skip: the phone player moves to the part where the entry starts, and that goes
+ * to the renderer. A failure is logged and said; answers whether the renderer took it.
+ */
+export async function sendQueueEntry(
+  h: HandoverHost,
+  o: { readonly area: string; readonly name: string },
+  start: ReceiverStart,
+  send: (entry: MediaItem) => Promise<void>,
+): Promise<boolean> {
+  try {
+    if (start.index !== h.player.currentIndex) await h.player.seek(0, start.index);
+    await send(queueEntryAt(h, start.index));
+    return true;
+  } catch (e) {
+    log(o.area, `next item not sent: ${errorText(e)}`);
+    h.publishError(
+      tr('{0} did not take the next item. Choose it again from the speaker and TV button.', [o.name]),
+    );
+    return false;
+  }
 }

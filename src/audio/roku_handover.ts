@@ -8,7 +8,15 @@ import { tr } from '../l10n';
 import type { Casting } from './casting';
 import { CastService } from './cast_service';
 import type { ExternalPlayback } from './external_player';
-import { sameAddress, type HandoverHost, type ReceiverStart, type RendererSession } from './handover';
+import {
+  outsidePlaybackOf,
+  queueEntryAt,
+  sameAddress,
+  sendQueueEntry,
+  type HandoverHost,
+  type ReceiverStart,
+  type RendererSession,
+} from './handover';
 import {
   RokuChannel,
   RokuControl,
@@ -222,12 +230,7 @@ export class RokuHandover implements RendererSession {
       await h.external.call('pause', () => outside.pause());
     }
     const control = this._makeControl(device);
-    const external: ExternalPlayback = {
-      play: () => control.play(),
-      pause: () => control.pause(),
-      seek: (position) => control.seek(position),
-      takeBack: () => this.stopRoku({ resumeHere: false }),
-    };
+    const external = outsidePlaybackOf(control, () => this.stopRoku({ resumeHere: false }));
     this._external = external;
     h.external.attach(asWork(item), external);
 
@@ -575,9 +578,7 @@ export class RokuHandover implements RendererSession {
       h.userMoved = true;
       await h.resolveAt(index);
       await h.player.seek(0, index);
-      const entry = h.queue.value[index];
-      if (entry === undefined) throw new RangeError(`entry ${index} left the queue`);
-      await this.sendToRoku(device, { item: entry, startAt: offset });
+      await this.sendToRoku(device, { item: queueEntryAt(h, index), startAt: offset });
       this.followsQueue = true;
       if (!wasPlaying) await this.control?.pause();
     } catch (e) {
@@ -593,18 +594,9 @@ export class RokuHandover implements RendererSession {
    * the entry starts, and that goes to the same TV.
    */
   async sendEntry(device: RokuDevice, start: ReceiverStart): Promise<void> {
-    const h = this._h;
-    try {
-      if (start.index !== h.player.currentIndex) await h.player.seek(0, start.index);
-      const entry = h.queue.value[start.index];
-      if (entry === undefined) throw new RangeError(`entry ${start.index} left the queue`);
-      await this.sendToRoku(device, { item: entry, startAt: start.position });
-      this.followsQueue = true;
-    } catch (e) {
-      log('roku', `next item not sent: ${errorText(e)}`);
-      h.publishError(
-        tr('{0} did not take the next item. Choose it again from the speaker and TV button.', [device.name]),
-      );
-    }
+    const sent = await sendQueueEntry(this._h, { area: 'roku', name: device.name }, start, (entry) =>
+      this.sendToRoku(device, { item: entry, startAt: start.position }),
+    );
+    if (sent) this.followsQueue = true;
   }
 }
