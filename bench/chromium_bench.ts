@@ -45,3 +45,21 @@ export async function heapAfterCollectionMb(page: Page): Promise<number> {
 
 export const median = (list: readonly number[]): number =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+
+/** Shows a destination of the shell; answers the time until the frame after `selector` is in the page. */
+export function goToUntilPainted(page: Page, destination: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ({ destination, selector }) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        window.tallowbrineTest!.ui.goTo(destination);
+        const check = () => {
+          if (document.querySelector(selector))
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { destination, selector },
+  );
+}

@@ -23,6 +23,7 @@ import {
   type OpmlFiles,
 } from './opml_actions_model';
 import type { SnackBarMessage } from './snack_bars';
+import { countRender } from './render_counts';
 import { useListenable } from './use_listenable';
 
 /** The calling screen: whether it is still shown, its snack bars and, in tests, its navigator. */
@@ -34,6 +35,7 @@ export interface OpmlScreenContext {
 
 /** The import's progress; it has no buttons and closes only when the import ends. */
 export function ImportProgressDialog({ notifier }: { notifier: ValueNotifier<OpmlImportProgress | null> }) {
+  countRender('import-progress');
   const progress = useListenable(notifier, () => notifier.value);
   const view = importProgressView(progress);
   return (

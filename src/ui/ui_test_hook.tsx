@@ -13,6 +13,7 @@ import { showAppDialog } from './app_popups';
 import { appShellKey } from './app_shell_controller';
 import { Destination } from './destination';
 import { appPopups } from './popup_route_counter';
+import { renderCounts } from './render_counts';
 import { askForName, type AskForNameOptions } from './widgets/name_dialog';
 import { choosePlaylistForItems, type ChooserServices } from './widgets/playlist_chooser';
 import { videoContext } from './screens/video_screen';
@@ -34,6 +35,8 @@ export function uiTestHook(services: ChooserServices | null = null) {
     navigator: appNavigatorKey,
     popups: appPopups,
     shell: appShellKey,
+    /** Renders of the components that count theirs, once started. */
+    renders: renderCounts,
     showDialog: (): Promise<unknown> => showAppDialog(() => <DialogContent data-testid="test-dialog" />),
     askForName: (title: string, options?: Omit<AskForNameOptions, 'navigator'>): Promise<string | null> =>
       askForName(title, options),

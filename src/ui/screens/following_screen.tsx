@@ -17,6 +17,7 @@ import { tr, useLanguage } from '../../l10n';
 import type { AppServices } from '../../app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
 import { exportOpml, importOpml } from '../opml_actions';
+import { countRender } from '../render_counts';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
 import { showItemActions } from '../widgets/item_actions';
@@ -151,9 +152,8 @@ function ShowRow({
     : tr('Download new episodes automatically');
   return (
     <Box
-      role="listitem"
       data-testid="followed-show"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, height: showRowHeight }}
     >
       <ShowArt address={show.artworkUrl} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -187,6 +187,16 @@ function ShowRow({
   );
 }
 
+/** Room for a title of two lines and the author's line; the rows are virtualised at this height. */
+const showRowHeight = 76;
+/**
+ * Rows built beyond the window: the two lists follow each other in one scroll, and a list far below the
+ * window still builds its first rows.
+ */
+const listOverscan = 3;
+const showKey = (show: Subscription) => show.id;
+const showHeight = () => showRowHeight;
+
 const episodeKey = (row: EpisodeRow) => `${row.episode.subscription.id}/${row.episode.item.id}`;
 const episodeHeight = (row: EpisodeRow) => itemRowHeight(row.episode.item);
 
@@ -211,6 +221,7 @@ function useController(services: AppServices, port: ScreenPort): FollowingContro
  * and each show with its automatic downloads and a way to stop following it.
  */
 export function FollowingScreen({ services, handler, onPlay }: FollowingScreenProps) {
+  countRender('following-screen');
   useLanguage();
   const port = useScreenPort();
   const controller = useController(services, port);
@@ -292,6 +303,7 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
             items={view.rows}
             keyOf={episodeKey}
             rowHeight={episodeHeight}
+            overscan={listOverscan}
             renderRow={(row) => (
               <ItemTile
                 item={row.episode.item}
@@ -317,18 +329,22 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
           onImport={() => void controller.importOpml().catch(failed('the import'))}
           onExport={() => void controller.exportOpml().catch(failed('the export'))}
         />
-        <Box role="list" aria-label={tr('Followed shows')}>
-          {shows.map((show) => (
+        <ItemList
+          aria-label={tr('Followed shows')}
+          items={shows}
+          keyOf={showKey}
+          rowHeight={showHeight}
+          overscan={listOverscan}
+          renderRow={(show) => (
             <ShowRow
-              key={show.id}
               show={show}
               onAutoDownload={() =>
                 void controller.toggleAutoDownload(show).catch(failed('automatic downloads'))
               }
               onUnfollow={() => void controller.unfollow(show).catch(failed('stop following'))}
             />
-          ))}
-        </Box>
+          )}
+        />
       </>
     );
   }

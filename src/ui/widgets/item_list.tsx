@@ -63,6 +63,8 @@ export function ItemList<T>(props: ItemListProps<T>) {
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(document.body);
+    // what sits above the list may grow or shrink inside its scroller (another list, a note) while the page does not
+    if (found !== null) for (const child of found.children) observer?.observe(child);
     return () => observer?.disconnect();
   }, []);
   const rows = { ...props, list, keys, heights, top };
