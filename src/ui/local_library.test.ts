@@ -70,11 +70,15 @@ describe('grouping device files', () => {
       file({ title: 'y', pageUrl: 'https://example.org/Jazz/y.mp3' }),
       file({ title: 'w', pageUrl: 'file:///music/Night%20Walks/w.mp3' }),
       file({ title: 'a', pageUrl: 'file:///music/Alpha/a.mp3' }),
+      // the same folder escaped otherwise, and read only by a parse
+      file({ title: 'v', pageUrl: 'file:///music/%4Eight%20Walks/v.mp3' }),
+      file({ title: 'u', pageUrl: 'file:///music/Night Walks/u.mp3' }),
+      file({ title: 'b', pageUrl: 'not an address' }),
     ];
     expect(shape(groupLocal(items, 'folders'))).toEqual([
       ['Alpha', null, ['a']],
-      ['Night Walks', null, ['w', 'x']],
-      ['Other', null, ['y']],
+      ['Night Walks', null, ['u', 'v', 'w', 'x']],
+      ['Other', null, ['b', 'y']],
     ]);
   });
 });
@@ -90,6 +94,18 @@ describe('the folder of a device file', () => {
     // a broken escape keeps the name as written
     ['file:///music/100%ZZ/a.mp3', '100%ZZ'],
     ['file:///C:/Users/me/Music/Talks/a.mp3', 'Talks'],
+    // shapes only a parse reads right: the folder is where the parsed path puts it
+    ['file:///music/Jazz/Old/../a.mp3', 'Jazz'],
+    ['file:///music/Jazz/./a.mp3', 'Jazz'],
+    ['file:///music/Jazz/Old/%2E%2E/a.mp3', 'Jazz'],
+    ['file:///music/.hidden/a.mp3', '.hidden'],
+    ['file:///music/Jazz/a.mp3?v=2#t=10', 'Jazz'],
+    ['file:///music/Jazz/a.mp3?dir=/x/y/z', 'Jazz'],
+    ['file://server/share/Jazz/a.mp3', 'Jazz'],
+    ['FILE:///music/Jazz/a.mp3', 'Jazz'],
+    ['file:///music\\Blues\\a.mp3', 'Blues'],
+    ['  file:///music/Jazz/a.mp3 ', 'Jazz'],
+    ['file:///music/Jazz//a.mp3', 'Jazz'],
     ['https://example.org/Jazz/a.mp3', 'Other'],
     ['device-track:5', 'Other'],
     ['not an address', 'Other'],

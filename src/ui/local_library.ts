@@ -45,13 +45,30 @@ const albumOf = (item: AudioItem): string => trimmedOr(item.album, unknownAlbum)
 /** The groups of `items` for `view`; none for songs, which lists the items themselves. */
 export function groupLocal(items: readonly AudioItem[], view: LocalView): LocalGroup[] {
   if (view === 'songs') return [];
-  const keyOf = view === 'albums' ? albumOf : view === 'artists' ? artistOf : localFolderOf;
   const byKey = new Map<string, AudioItem[]>();
-  for (const item of items) {
-    const key = keyOf(item);
-    const list = byKey.get(key);
-    if (list) list.push(item);
-    else byKey.set(key, [item]);
+  const into = (key: string, list: AudioItem[]): void => {
+    const held = byKey.get(key);
+    if (held) held.push(...list);
+    else byKey.set(key, list);
+  };
+  if (view === 'folders') {
+    // by the folder as written, decoded once per folder: two spellings of one name still meet
+    const bySegment = new Map<string | null, AudioItem[]>();
+    for (const item of items) {
+      const segment = folderSegmentOf(item);
+      const list = bySegment.get(segment);
+      if (list) list.push(item);
+      else bySegment.set(segment, [item]);
+    }
+    for (const [segment, list] of bySegment) into(segment === null ? other() : decoded(segment), list);
+  } else {
+    const keyOf = view === 'albums' ? albumOf : artistOf;
+    for (const item of items) {
+      const key = keyOf(item);
+      const list = byKey.get(key);
+      if (list) list.push(item);
+      else byKey.set(key, [item]);
+    }
   }
   // lower-cased titles once per item, not once per comparison
   const groups = [...byKey].map(([name, list]) => {
@@ -75,6 +92,7 @@ function albumArtist(items: readonly AudioItem[]): string {
 }
 
 function decoded(segment: string): string {
+  if (!segment.includes('%')) return segment;
   try {
     return decodeURIComponent(segment);
   } catch {
@@ -83,18 +101,47 @@ function decoded(segment: string): string {
   }
 }
 
-/** The name of the folder that holds a device file, from its "file:" page address; "Other" without one. */
-export function localFolderOf(item: AudioItem): string {
+/**
+ * The path of a "file:" address as its parser would give it: the plain shape the scan writes (no host,
+ * query, fragment, dot segment, backslash or space) is taken as it is, which is many times quicker than a
+ * parse for the thousands of files a folder view groups; anything else is parsed. Null for other addresses.
+ */
+function filePathPart(address: string | null): string | null {
+  if (address === null) return null;
+  if (/^file:\/\/\/[^?#\\\s]*$/.test(address) && !/\/\.|%2e/i.test(address)) return address.slice(7);
   let url: URL;
   try {
-    url = new URL(item.pageUrl ?? '');
+    url = new URL(address);
   } catch {
-    return other();
+    return null;
   }
-  if (url.protocol !== 'file:') return other();
-  const segments = url.pathname
-    .split('/')
-    .filter((s) => s !== '')
-    .map(decoded);
-  return segments.length >= 2 ? (segments[segments.length - 2] ?? other()) : other();
+  return url.protocol === 'file:' ? url.pathname : null;
+}
+
+/** The last but one segment of a path that is not empty, as written; null when there is none. */
+function parentSegment(path: string): string | null {
+  let end = path.length;
+  let seen = 0;
+  while (end > 0) {
+    const slash = path.lastIndexOf('/', end - 1);
+    if (slash + 1 < end) {
+      if (seen === 1) return path.slice(slash + 1, end);
+      seen++;
+    }
+    if (slash < 0) break;
+    end = slash;
+  }
+  return null;
+}
+
+/** The folder of a device file as its address writes it (still escaped); null for "Other". */
+function folderSegmentOf(item: AudioItem): string | null {
+  const path = filePathPart(item.pageUrl);
+  return path === null ? null : parentSegment(path);
+}
+
+/** The name of the folder that holds a device file, from its "file:" page address; "Other" without one. */
+export function localFolderOf(item: AudioItem): string {
+  const segment = folderSegmentOf(item);
+  return segment === null ? other() : decoded(segment);
 }

@@ -94,6 +94,11 @@ export class DbHandle {
     return this._runner.all(sql, params, writtenTables(sql, options.writes));
   }
 
+  /** Rows as arrays of values in the select list's order: cheaper than objects for many rows. */
+  values(sql: string, params: readonly SqlValue[] = [], options: RawOptions = {}): Promise<SqlValue[][]> {
+    return this._runner.values(sql, params, writtenTables(sql, options.writes));
+  }
+
   async get(
     sql: string,
     params: readonly SqlValue[] = [],

@@ -277,4 +277,24 @@ describe('row records and change sets', () => {
     expect(PlaylistEntry.map(joined)).toMatchObject({ playlistId: 'p1', position: 1.5, createdAt: null });
     expect(() => Item.map(joined, 'i')).toThrow(/NULL/);
   });
+
+  it('reads rows of values by position as the typed query reads them, and refuses NULL where it cannot be', async () => {
+    await db.insert(items, {
+      ...track,
+      publishedAt: new Date('2025-05-01T08:30:00Z'),
+      isLive: true,
+      isExplicit: false,
+      durationMs: 61_000,
+      title: 'Say "hi"',
+    });
+    await db.insert(items, { ...track, sourceItemId: 'archive:def', deletedAt: new Date(0) });
+    const typed = await db.orm.select().from(items).orderBy(items.sourceItemId);
+    const read = (await db.values(`SELECT ${Item.columnList} FROM items ORDER BY source_item_id`)).map((r) =>
+      Item.fromValues(r),
+    );
+    expect(read).toEqual(typed);
+    const [values] = await db.values(`SELECT ${Item.columnList} FROM items`);
+    if (!values) throw new Error('no row');
+    expect(() => Item.fromValues(values.map((v, at) => (at === 4 ? null : v)))).toThrow(/source is NULL/);
+  });
 });

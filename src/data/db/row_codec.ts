@@ -56,11 +56,20 @@ interface FieldCheck {
   required: boolean;
 }
 
+interface ColumnReader {
+  field: string;
+  name: string;
+  notNull: boolean;
+  decode: ((v: SqlValue) => unknown) | null;
+}
+
 /** Row records and change sets of one table: JSON form, reading raw rows, checks and diagnostics. */
 export class RowCodec<T extends SQLiteTable> {
   private readonly _entries: readonly Entry[];
   /** Worked out once: every write checks its change set. */
   private readonly _checks: readonly FieldCheck[];
+  /** Per column in field order: how a stored value becomes the field's (none where it is the same value). */
+  private readonly _readers: readonly ColumnReader[];
 
   constructor(
     readonly table: T,
@@ -73,6 +82,17 @@ export class RowCodec<T extends SQLiteTable> {
       notNull: c.notNull,
       required: isRequired(c),
     }));
+    this._readers = this._entries.map(([field, c]) => ({
+      field,
+      name: c.name,
+      notNull: c.notNull,
+      decode: columnForm(c) === 'text' ? null : (v: SqlValue): unknown => c.mapFromDriverValue(v),
+    }));
+  }
+
+  /** The columns, quoted, in field order: the select list of the rows `fromValues` reads. */
+  get columnList(): string {
+    return this._entries.map(([, c]) => `"${c.name.replaceAll('"', '""')}"`).join(', ');
   }
 
   /** Field names in column order. */
@@ -122,6 +142,23 @@ export class RowCodec<T extends SQLiteTable> {
         if (column.notNull) throw new InvalidRecord(`${this.recordName}: ${column.name} is NULL`);
         out[field] = null;
       } else out[field] = column.mapFromDriverValue(v);
+    }
+    return out as InferSelectModel<T>;
+  }
+
+  /**
+   * Reads a row of values in the order of `columnList`. Far cheaper than a typed query's generic mapping
+   * where thousands of whole rows are read at once.
+   */
+  fromValues(values: readonly SqlValue[]): InferSelectModel<T> {
+    const out: Record<string, unknown> = {};
+    let at = 0;
+    for (const { field, name, notNull, decode } of this._readers) {
+      const v = values[at++];
+      if (v === undefined || v === null) {
+        if (notNull) throw new InvalidRecord(`${this.recordName}: ${name} is NULL`);
+        out[field] = null;
+      } else out[field] = decode ? decode(v) : v;
     }
     return out as InferSelectModel<T>;
   }

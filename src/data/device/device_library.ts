@@ -1,10 +1,10 @@
-import { and, desc, eq, inArray, isNotNull, isNull } from 'drizzle-orm';
+import { and, eq, inArray, isNotNull, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { newId } from '../../core/random';
 import { type DbHandle, unwrapped } from '../db/db_handle';
-import { items, preferences, type ItemsCompanion } from '../db/tables';
+import { Item, items, preferences, type ItemsCompanion } from '../db/tables';
 import { itemChanges } from '../library/item_row';
 import type { LibraryRepository } from '../library/library_repository';
 import { DeviceAudio, deviceItemPrefix } from './device_audio';
@@ -55,14 +55,13 @@ export class DeviceLibrary {
 
   /** The device items of the library, the most recently changed first. */
   async items(): Promise<AudioItem[]> {
-    const rows = await unwrapped(
-      this._db.orm
-        .select()
-        .from(items)
-        .where(and(eq(items.source, 'localFile'), isNull(items.deletedAt)))
-        .orderBy(desc(items.updatedAt), desc(items.id)),
+    // rows of values, read by position: the typed query's mapping of each field cost as much as the read
+    const rows = await this._db.values(
+      `SELECT ${Item.columnList} FROM items WHERE source = ? AND deleted_at IS NULL ` +
+        'ORDER BY updated_at DESC, id DESC',
+      ['localFile'],
     );
-    return rows.map((r) => this._library.toAudioItem(r));
+    return rows.map((r) => this._library.toAudioItem(Item.fromValues(r)));
   }
 
   /** The live device items of these ids, the most recently changed first. */

@@ -21,16 +21,7 @@ export interface DeviceAudioPort {
 
 export type DeviceLibraryPort = Pick<
   DeviceLibrary,
-  | 'items'
-  | 'addedIds'
-  | 'followedFolders'
-  | 'add'
-  | 'setKind'
-  | 'follow'
-  | 'sync'
-  | 'remove'
-  | 'removeAll'
-  | 'rename'
+  'items' | 'followedFolders' | 'add' | 'setKind' | 'follow' | 'sync' | 'remove' | 'removeAll' | 'rename'
 >;
 
 export interface DeviceCollectionsPort {
@@ -170,7 +161,8 @@ export class DeviceScreenController extends ChangeNotifier {
     const granted = await audio.hasPermission();
     const byFolder = granted ? await audio.scanByFolder() : new Map<string, AudioItem[]>();
     const items = await library.items();
-    const added = await library.addedIds();
+    // the live device items are the added ones: one read of the table, not two
+    const added = new Set(items.map((item) => item.id));
     const followed = await library.followedFolders();
     const all = await collections.all();
     const membership = await collections.membership();
