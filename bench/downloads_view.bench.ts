@@ -133,6 +133,8 @@ async function measure(chromium: string, count: number): Promise<Measured> {
       await page.locator('[data-testid="downloads-view"]').waitFor({ state: 'detached' });
       opens.push(await openToPaint(page));
     }
+    // a long list paints its newest rows first: measure the rest once the whole list is held
+    await page.locator('[data-testid="downloads-view"][aria-busy="false"]').waitFor();
     await page.getByText(`${count} items`, { exact: false }).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -157,6 +159,16 @@ async function measure(chromium: string, count: number): Promise<Measured> {
       manager.completed = () => {
         reads.n++;
         return completed();
+      };
+      const completedFirst = manager.completedFirst.bind(manager);
+      manager.completedFirst = (filter, limit) => {
+        reads.n++;
+        return completedFirst(filter, limit);
+      };
+      const completedPages = manager.completedPages.bind(manager);
+      manager.completedPages = () => {
+        reads.n++;
+        return completedPages();
       };
       (window as unknown as { benchReads: { n: number } }).benchReads = reads;
       await manager.enqueue(

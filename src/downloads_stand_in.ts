@@ -4,7 +4,13 @@ import type { ItemPart } from './core/models/item_part';
 import type { DownloadWindow } from './data/settings/download_window';
 import type { DownloadService } from './service_seams';
 import { ChangeNotifier, ValueNotifier } from './core/notifier';
-import { DownloadSummary, type CompletedDownload, type DownloadTask } from './data/downloads/download_lists';
+import {
+  DownloadSummary,
+  type CompletedDownload,
+  type CompletedFirst,
+  type CompletedPages,
+  type DownloadTask,
+} from './data/downloads/download_lists';
 
 export class DownloadsUnavailable extends Error {
   override readonly name = 'DownloadsUnavailable';
@@ -61,6 +67,14 @@ export class DownloadsStandIn extends ChangeNotifier implements DownloadService 
 
   completed(): Promise<readonly CompletedDownload[]> {
     return Promise.resolve([]);
+  }
+
+  completedFirst(): Promise<CompletedFirst> {
+    return Promise.resolve({ newest: [], counts: null });
+  }
+
+  completedPages(): CompletedPages {
+    return { next: () => Promise.resolve(null) };
   }
 
   retry(_internalId: string): Promise<void> {

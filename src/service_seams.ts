@@ -2,7 +2,14 @@ import type { Observable } from 'rxjs';
 import type { AudioItem } from './core/models/audio_item';
 import type { Listenable } from './core/notifier';
 import type { ItemPart } from './core/models/item_part';
-import type { CompletedDownload, DownloadSummary, DownloadTask } from './data/downloads/download_lists';
+import type {
+  CompletedDownload,
+  CompletedFilter,
+  CompletedFirst,
+  CompletedPages,
+  DownloadSummary,
+  DownloadTask,
+} from './data/downloads/download_lists';
 import type { DownloadWindow } from './data/settings/download_window';
 
 /**
@@ -36,6 +43,10 @@ export interface DownloadService extends Listenable {
   removeIfDownloaded(sourceItemId: string): Promise<boolean>;
   /** The finished copies still on disk, of items the content filter allows. */
   completed(): Promise<readonly CompletedDownload[]>;
+  /** The newest `limit` of them that match, with counts of all of them made in SQL. */
+  completedFirst(filter: CompletedFilter, limit: number): Promise<CompletedFirst>;
+  /** The same list as `completed`, a page at a time. */
+  completedPages(): CompletedPages;
   /** A copy of the running downloads' fractions, by internal item id. */
   readonly progress: ReadonlyMap<string, number>;
   /** Raised while a download makes progress, at most every 250 ms. */

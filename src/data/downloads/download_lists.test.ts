@@ -14,13 +14,19 @@ describe('download lists for screens', () => {
   const bed = useDownloadTestBed('2026-03-10T15:00:00', () => new Promise(() => undefined));
 
   /** A complete download row of a stored item, its file at `stored` (absent: no file). */
-  async function downloaded(item: AudioItem, stored: (id: string) => string, file?: string): Promise<string> {
+  async function downloaded(
+    item: AudioItem,
+    stored: (id: string) => string,
+    file?: string,
+    row: { updatedAt?: Date; bytesDownloaded?: number } = {},
+  ): Promise<string> {
     const id = await bed.library.upsertItem(item);
     await bed.db.insert(downloads, {
       itemId: id,
       filePath: stored(id),
       status: 'complete',
       bytesDownloaded: 3,
+      ...row,
     });
     if (file !== undefined) {
       const at = path.join(bed.home, file.replace('{id}', id));
@@ -135,5 +141,129 @@ describe('download lists for screens', () => {
     await until(() => !(seen.at(-1) ?? []).includes('Second'), 'the removal to show');
     expect(seen.at(-1)).toEqual(['First']);
     watching.unsubscribe();
+  });
+
+  describe('a long list read in parts', () => {
+    /**
+     * Six copies a minute apart, newest last: two episodes, one of them hidden by the filter, and four
+     * tracks of two catalogues, one with its file gone; the newest track and the hidden episode in a
+     * collection, and the oldest track in a deleted one.
+     */
+    async function six() {
+      const minute = (n: number) => new Date(Date.parse('2026-03-10T12:00:00Z') + n * 60_000);
+      const file = (id: string) => `downloads/${id}.mp3`;
+      const ids = {
+        oldTrack: await downloaded(
+          libraryItem({ kind: 'track', source: 'jamendo', title: 'Old track' }),
+          file,
+          'downloads/{id}.mp3',
+          {
+            updatedAt: minute(0),
+            bytesDownloaded: 100,
+          },
+        ),
+        episode: await downloaded(
+          libraryItem({ kind: 'episode', source: 'rss', title: 'Episode' }),
+          file,
+          'downloads/{id}.mp3',
+          {
+            updatedAt: minute(1),
+            bytesDownloaded: 200,
+          },
+        ),
+        rss: await downloaded(
+          libraryItem({ kind: 'track', source: 'rss', title: 'Feed track' }),
+          file,
+          'downloads/{id}.mp3',
+          {
+            updatedAt: minute(2),
+            bytesDownloaded: 400,
+          },
+        ),
+        gone: await downloaded(
+          libraryItem({ kind: 'track', source: 'jamendo', title: 'File gone' }),
+          file,
+          undefined,
+          {
+            updatedAt: minute(3),
+            bytesDownloaded: 800,
+          },
+        ),
+        hidden: await downloaded(
+          libraryItem({ kind: 'episode', source: 'rss', title: 'Explicit episode', isExplicit: true }),
+          file,
+          'downloads/{id}.mp3',
+          { updatedAt: minute(4), bytesDownloaded: 1600 },
+        ),
+        newTrack: await downloaded(
+          libraryItem({ kind: 'track', source: 'jamendo', title: 'New track' }),
+          file,
+          'downloads/{id}.mp3',
+          {
+            updatedAt: minute(5),
+            bytesDownloaded: 3200,
+          },
+        ),
+      };
+      bed.filter.value = new ContentFilter({ hideExplicit: true });
+      const collections = new UserCollectionRepository(bed.db, bed.library, bed.filter);
+      const walks = await collections.create('Walks');
+      const gone = await collections.create('Gone');
+      const byId = async (id: string) => (await bed.library.itemById(id))!;
+      await collections.setMember(walks, await byId(ids.newTrack), true);
+      await collections.setMember(walks, await byId(ids.hidden), true);
+      await collections.setMember(gone, await byId(ids.oldTrack), true);
+      await collections.delete(gone);
+      return { walks, gone };
+    }
+
+    const titles = (list: readonly { item: AudioItem }[]) => list.map((c) => c.item.title);
+    const first = (filter: { kind?: 'episode'; collectionId?: string }, limit: number) =>
+      bed.manager.completedFirst(filter, limit);
+
+    it('paints the newest first, counting all of them in SQL without looking at files or the filter', async () => {
+      const { walks } = await six();
+      const read = await first({}, 3);
+      // the hidden episode is left out of the rows; the missing file is not looked for yet
+      expect(titles(read.newest)).toEqual(['New track', 'File gone']);
+      expect(read.counts).toMatchObject({ matching: 6, matchingBytes: 6300 });
+      expect([...read.counts!.kinds].sort()).toEqual(['episode', 'track']);
+      expect([...read.counts!.sources].sort()).toEqual(['jamendo', 'rss']);
+      expect(Object.fromEntries(read.counts!.byCollection)).toEqual({ [walks]: 2 });
+    });
+
+    it('narrows the rows and the matching count to the kind or the collection it opens with', async () => {
+      const { walks, gone } = await six();
+      const episodes = await first({ kind: 'episode' }, 10);
+      expect(titles(episodes.newest)).toEqual(['Episode']);
+      expect(episodes.counts).toMatchObject({ matching: 2, matchingBytes: 1800 });
+      const inWalks = await first({ collectionId: walks }, 10);
+      expect(titles(inWalks.newest)).toEqual(['New track']);
+      expect(inWalks.counts).toMatchObject({ matching: 2, matchingBytes: 4800 });
+      const deleted = await first({ collectionId: gone }, 10);
+      expect(deleted.newest).toEqual([]);
+      expect(deleted.counts).toMatchObject({ matching: 0, matchingBytes: 0 });
+      // the counts of every copy stay whole under a filter: the chips count all of them
+      expect([...deleted.counts!.kinds].sort()).toEqual(['episode', 'track']);
+    });
+
+    it('reads a list within the limit whole, as the whole read does, with no counts', async () => {
+      await six();
+      const read = await first({}, 10);
+      expect(read.counts).toBeNull();
+      expect(read.newest).toEqual(await bed.manager.completed());
+      expect(titles(read.newest)).toEqual(['New track', 'Feed track', 'Episode', 'Old track']);
+    });
+
+    it('pages through what the whole read gives, in its order, and then ends', async () => {
+      await six();
+      const pages = bed.manager.completedPages();
+      const seen: string[][] = [];
+      for (let page = await pages.next(2); page !== null; page = await pages.next(2)) seen.push(titles(page));
+      // each page is two rows; a missing file or a hidden item leaves a page short
+      expect(seen).toEqual([['New track'], ['Feed track'], ['Episode', 'Old track']]);
+      expect(await pages.next(2)).toBeNull();
+      expect(seen.flat()).toEqual(titles(await bed.manager.completed()));
+    });
   });
 });

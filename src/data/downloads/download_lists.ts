@@ -1,4 +1,4 @@
-import { and, desc, eq, getTableName, inArray, isNull } from 'drizzle-orm';
+import { and, count, desc, eq, getTableName, inArray, isNull, lt, or, sql, sum, type SQL } from 'drizzle-orm';
 import {
   combineLatest,
   defer,
@@ -12,12 +12,20 @@ import {
 } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
 import type { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
+import { kindByName, type ItemKind } from '../../core/models/item_kind';
+import { sourceByName, type SourceId } from '../../core/models/source_id';
 import { unwrapped } from '../db/db_handle';
 import type { DbConnection } from '../db/db_connection';
-import { downloads, items, userCollectionItems, type Download } from '../db/tables';
+import {
+  downloads,
+  items,
+  userCollectionItems,
+  userCollections,
+  type Download,
+  type Item,
+} from '../db/tables';
 import type { LibraryRepository } from '../library/library_repository';
-import type { DownloadFiles } from './download_files';
+import type { DownloadFiles, FolderListing } from './download_files';
 
 /** One unfinished download, as the downloads screen's queue shows it. */
 export class DownloadTask {
@@ -87,23 +95,44 @@ export function watchActive(db: DbConnection): Observable<DownloadTask[]> {
   });
 }
 
-/**
- * The finished copies still on disk (relocated), of items the content filter allows. The items come with
- * the rows and the folder is listed once, so that thousands of copies cost a few calls, not two each.
- */
-export async function completedDownloads(
-  db: DbConnection,
+const finished = and(eq(downloads.status, 'complete'), isNull(downloads.deletedAt), isNull(items.deletedAt));
+// the kind a row reads as; a personal video the library classifies afresh on each read counts as stored
+const storedKind = sql<string>`coalesce(${items.userKind}, ${items.kind})`;
+
+/** What a first read of the finished copies is narrowed to. */
+export interface CompletedFilter {
+  readonly kind?: ItemKind | null;
+  readonly collectionId?: string | null;
+}
+
+function matching(db: DbConnection, filter: CompletedFilter): SQL | undefined {
+  const parts = [finished];
+  if (filter.kind) parts.push(eq(storedKind, filter.kind));
+  const collection = filter.collectionId;
+  if (collection) {
+    const members = db.orm
+      .select({ itemId: userCollectionItems.itemId })
+      .from(userCollectionItems)
+      .innerJoin(userCollections, eq(userCollections.id, userCollectionItems.collectionId))
+      .where(
+        and(
+          eq(userCollectionItems.collectionId, collection),
+          isNull(userCollectionItems.deletedAt),
+          isNull(userCollections.deletedAt),
+        ),
+      );
+    parts.push(inArray(items.id, members));
+  }
+  return and(...parts);
+}
+
+/** Rows whose copy is still on disk (relocated), of items the content filter allows. */
+async function locatedCopies(
+  rows: readonly { downloads: Download; items: Item }[],
   library: Pick<LibraryRepository, 'filter' | 'toAudioItem'>,
   files: Pick<DownloadFiles, 'located' | 'listing'>,
+  listing: FolderListing | undefined,
 ): Promise<CompletedDownload[]> {
-  const rows = await unwrapped(
-    db.orm
-      .select()
-      .from(downloads)
-      .innerJoin(items, eq(items.id, downloads.itemId))
-      .where(and(eq(downloads.status, 'complete'), isNull(downloads.deletedAt), isNull(items.deletedAt))),
-  );
-  const listing = rows.length > 0 ? await files.listing() : undefined;
   const allowed = library.filter;
   const out: CompletedDownload[] = [];
   for (const { downloads: row, items: stored } of rows) {
@@ -115,6 +144,174 @@ export async function completedDownloads(
     out.push({ item, row: { ...row, filePath: found.path } });
   }
   return out;
+}
+
+/**
+ * The finished copies still on disk (relocated), of items the content filter allows, newest first. The
+ * items come with the rows and the folder is listed once, so that thousands of copies cost a few calls,
+ * not two each.
+ */
+export async function completedDownloads(
+  db: DbConnection,
+  library: Pick<LibraryRepository, 'filter' | 'toAudioItem'>,
+  files: Pick<DownloadFiles, 'located' | 'listing'>,
+): Promise<CompletedDownload[]> {
+  const rows = await unwrapped(
+    db.orm
+      .select()
+      .from(downloads)
+      .innerJoin(items, eq(items.id, downloads.itemId))
+      .where(finished)
+      .orderBy(desc(downloads.updatedAt), desc(downloads.id)),
+  );
+  const listing = rows.length > 0 ? await files.listing() : undefined;
+  return locatedCopies(rows, library, files, listing);
+}
+
+/** What SQL counts of the finished copies: neither their files nor the content filter are looked at. */
+export interface CompletedCounts {
+  /** The kinds and catalogues of all of them. */
+  readonly kinds: ReadonlySet<ItemKind>;
+  readonly sources: ReadonlySet<SourceId>;
+  /** How many are in each collection. */
+  readonly byCollection: ReadonlyMap<string, number>;
+  /** How many match the filter of the read, and their bytes. */
+  readonly matching: number;
+  readonly matchingBytes: number;
+}
+
+/** The newest finished copies, read before all of them so that a long list shows at once. */
+export interface CompletedFirst {
+  /**
+   * The newest copies that match, of items the content filter allows. Unless they are the whole list, their
+   * files are not looked for: a copy deleted behind the app's back shows until the whole list is read.
+   */
+  readonly newest: CompletedDownload[];
+  /** Null when the read held every finished copy, so `newest` is the whole list. */
+  readonly counts: CompletedCounts | null;
+}
+
+/**
+ * The newest `limit` finished copies that match the filter, and counts of all of them in SQL. A list
+ * within the limit and without a filter is read whole, and then needs no counts.
+ */
+export async function completedFirst(
+  db: DbConnection,
+  library: Pick<LibraryRepository, 'filter' | 'toAudioItem'>,
+  files: Pick<DownloadFiles, 'located' | 'listing'>,
+  filter: CompletedFilter,
+  limit: number,
+): Promise<CompletedFirst> {
+  const where = matching(db, filter);
+  const rows = await unwrapped(
+    db.orm
+      .select()
+      .from(downloads)
+      .innerJoin(items, eq(items.id, downloads.itemId))
+      .where(where)
+      .orderBy(desc(downloads.updatedAt), desc(downloads.id))
+      .limit(limit),
+  );
+  if (rows.length < limit && !filter.kind && !filter.collectionId) {
+    const listing = rows.length > 0 ? await files.listing() : undefined;
+    return { newest: await locatedCopies(rows, library, files, listing), counts: null };
+  }
+  // looking for each file costs a call apiece, more than the counts: the whole read looks for them
+  const allowed = library.filter;
+  const newest = rows
+    .map(({ downloads: row, items: stored }) => ({ item: library.toAudioItem(stored), row }))
+    .filter(({ item }) => allowed.allows(item));
+
+  const bytes = sql<number>`coalesce(${sum(downloads.bytesDownloaded)}, 0)`;
+  const groups = await unwrapped(
+    db.orm
+      .select({ kind: storedKind, source: items.source, copies: count(), bytes })
+      .from(downloads)
+      .innerJoin(items, eq(items.id, downloads.itemId))
+      .where(finished)
+      .groupBy(storedKind, items.source),
+  );
+  const collections = await unwrapped(
+    db.orm
+      .select({ collectionId: userCollectionItems.collectionId, copies: count() })
+      .from(downloads)
+      .innerJoin(items, eq(items.id, downloads.itemId))
+      .innerJoin(userCollectionItems, eq(userCollectionItems.itemId, items.id))
+      .innerJoin(userCollections, eq(userCollections.id, userCollectionItems.collectionId))
+      .where(and(finished, isNull(userCollectionItems.deletedAt), isNull(userCollections.deletedAt)))
+      .groupBy(userCollectionItems.collectionId),
+  );
+  const [total] =
+    filter.kind || filter.collectionId
+      ? await unwrapped(
+          db.orm
+            .select({ copies: count(), bytes })
+            .from(downloads)
+            .innerJoin(items, eq(items.id, downloads.itemId))
+            .where(where),
+        )
+      : [
+          groups.reduce((t, g) => ({ copies: t.copies + g.copies, bytes: t.bytes + Number(g.bytes) }), {
+            copies: 0,
+            bytes: 0,
+          }),
+        ];
+  return {
+    newest,
+    counts: {
+      kinds: new Set(groups.map((g) => kindByName(g.kind))),
+      sources: new Set(groups.map((g) => sourceByName(g.source) ?? 'localFile')),
+      byCollection: new Map(collections.map((c) => [c.collectionId, c.copies])),
+      matching: total?.copies ?? 0,
+      matchingBytes: Number(total?.bytes ?? 0),
+    },
+  };
+}
+
+/** The finished copies a page at a time, newest first. */
+export interface CompletedPages {
+  /** The next page's copies, as `completedDownloads` reads them (so maybe fewer than asked); null after the last. */
+  next(limit: number): Promise<CompletedDownload[] | null>;
+}
+
+/**
+ * Reads what `completedDownloads` reads in pages, so that other statements get their turn between them
+ * and a reader that is no longer wanted can stop. The folder is listed once, for the first page.
+ */
+export function completedPages(
+  db: DbConnection,
+  library: Pick<LibraryRepository, 'filter' | 'toAudioItem'>,
+  files: Pick<DownloadFiles, 'located' | 'listing'>,
+): CompletedPages {
+  let after: Download | null = null;
+  let done = false;
+  let listing: Promise<FolderListing | undefined> | undefined;
+  return {
+    async next(limit) {
+      if (done) return null;
+      const past =
+        after === null
+          ? undefined
+          : or(
+              lt(downloads.updatedAt, after.updatedAt),
+              and(eq(downloads.updatedAt, after.updatedAt), lt(downloads.id, after.id)),
+            );
+      const rows = await unwrapped(
+        db.orm
+          .select()
+          .from(downloads)
+          .innerJoin(items, eq(items.id, downloads.itemId))
+          .where(and(finished, past))
+          .orderBy(desc(downloads.updatedAt), desc(downloads.id))
+          .limit(limit),
+      );
+      if (rows.length < limit) done = true;
+      if (rows.length === 0) return done ? null : [];
+      after = rows[rows.length - 1]!.downloads;
+      listing ??= files.listing();
+      return locatedCopies(rows, library, files, await listing);
+    },
+  };
 }
 
 /** A library refresh writes items by the thousand: the summary counts again once they pause. */

@@ -15,9 +15,14 @@ import { isConnectionFailure, safeError } from './download_failure';
 import { Cancelled, DownloadFiles, type TransferContext } from './download_files';
 import {
   completedDownloads,
+  completedFirst,
+  completedPages,
   watchActive,
   watchSummary,
   type CompletedDownload,
+  type CompletedFilter,
+  type CompletedFirst,
+  type CompletedPages,
   type DownloadSummary,
   type DownloadTask,
 } from './download_lists';
@@ -233,6 +238,14 @@ export class DownloadManager extends ChangeNotifier {
 
   completed(): Promise<CompletedDownload[]> {
     return completedDownloads(this._db, this._library, this._files);
+  }
+
+  completedFirst(filter: CompletedFilter, limit: number): Promise<CompletedFirst> {
+    return completedFirst(this._db, this._library, this._files, filter, limit);
+  }
+
+  completedPages(): CompletedPages {
+    return completedPages(this._db, this._library, this._files);
   }
 
   watchSummary(): Observable<DownloadSummary> {

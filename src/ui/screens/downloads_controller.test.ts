@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
 import { captureLog } from '../../base/log';
 import { ChangeNotifier, ValueNotifier } from '../../core/notifier';
-import type { CompletedDownload, DownloadTask } from '../../data/downloads/download_lists';
+import type {
+  CompletedCounts,
+  CompletedDownload,
+  CompletedFilter,
+  CompletedFirst,
+  CompletedPages,
+  DownloadTask,
+} from '../../data/downloads/download_lists';
 import type { Download } from '../../data/db/tables';
 import { SnackBars } from '../snack_bars';
 import { DownloadsController, type DownloadsSource } from './downloads_controller';
@@ -16,9 +23,14 @@ function record(n: number): CompletedDownload {
   return { item, row };
 }
 
-/** A manager whose `completed` answers wait until the test gives them, in any order. */
+/**
+ * A manager whose `completed` answers wait until the test gives them, in any order. Its first read is
+ * such an answer too, whole unless the test gives counts for it.
+ */
 class HeldManager extends ChangeNotifier implements DownloadsSource {
   readonly asks: ((records: CompletedDownload[]) => void)[] = [];
+  readonly firstReads: { filter: CompletedFilter; limit: number }[] = [];
+  firstCounts: CompletedCounts | null = null;
   readonly failures: ((e: Error) => void)[] = [];
   progress: ReadonlyMap<string, number> = new Map();
   readonly progressTick = new ValueNotifier(0);
@@ -31,6 +43,24 @@ class HeldManager extends ChangeNotifier implements DownloadsSource {
       this.asks.push(resolve);
       this.failures.push(reject);
     });
+  }
+
+  async completedFirst(filter: CompletedFilter, limit: number): Promise<CompletedFirst> {
+    this.firstReads.push({ filter, limit });
+    const counts = this.firstCounts;
+    return { newest: await this.completed(), counts };
+  }
+
+  /** One page: what `completed` answers. */
+  completedPages(): CompletedPages {
+    let read = false;
+    return {
+      next: async () => {
+        if (read) return null;
+        read = true;
+        return this.completed();
+      },
+    };
   }
 
   remove(id: string): Promise<void> {
@@ -64,7 +94,7 @@ function port(alive: { value: boolean }, bar: SnackBars): ScreenPort {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function rig() {
+function rig(first?: { kind: 'episode' | null; collectionId: string | null }) {
   const manager = new HeldManager();
   const collections = new BehaviorSubject<readonly NamedCollection[]>([]);
   const membership = new BehaviorSubject<ReadonlyMap<string, ReadonlySet<string>>>(new Map());
@@ -74,6 +104,7 @@ function rig() {
     manager,
     { watch: () => collections, watchMembership: () => membership },
     port(alive, bar),
+    first,
   );
   let renders = 0;
   controller.addListener(() => renders++);
@@ -172,5 +203,62 @@ describe('DownloadsController', () => {
     r.alive.value = false;
     await r.controller.remove(entry);
     expect(r.bar.current).toBeNull();
+  });
+
+  it('shows the newest rows with the counts of the rest, then the whole list, read for the kind it opened with', async () => {
+    const r = rig({ kind: 'episode', collectionId: null });
+    const counts: CompletedCounts = {
+      kinds: new Set(['episode', 'track']),
+      sources: new Set(['jamendo']),
+      byCollection: new Map(),
+      matching: 3,
+      matchingBytes: 600,
+    };
+    r.manager.firstCounts = counts;
+    r.controller.start();
+    expect(r.manager.firstReads).toEqual([{ filter: { kind: 'episode', collectionId: null }, limit: 40 }]);
+    r.manager.asks[0]!([record(3)]);
+    await flush();
+    expect(r.controller.loading).toBe(false);
+    expect(r.controller.partial).toEqual({ counts, kind: 'episode', collectionId: null });
+    expect(r.controller.entries.map((e) => e.item.id)).toEqual(['jamendo:3']);
+    // the whole list follows at once, and ends the partial state
+    expect(r.manager.asks).toHaveLength(2);
+    r.manager.asks[1]!([record(3), record(2), record(1)]);
+    await flush();
+    expect(r.controller.partial).toBeNull();
+    expect(r.controller.entries).toHaveLength(3);
+  });
+
+  it('reads the whole list a page at a time, shows it once read, and asks no further page once gone', async () => {
+    const r = rig();
+    r.controller.start();
+    r.manager.asks[0]!([record(1)]);
+    await flush();
+    const asked: number[] = [];
+    const pages: ((page: CompletedDownload[] | null) => void)[] = [];
+    r.manager.completedPages = () => ({
+      next: (limit) => {
+        asked.push(limit);
+        return new Promise((resolve) => pages.push(resolve));
+      },
+    });
+    r.manager.changed();
+    await flush();
+    pages[0]!([record(3), record(2)]);
+    await flush();
+    expect(asked).toEqual([500, 500]);
+    expect(r.controller.entries.map((e) => e.item.id)).toEqual(['jamendo:1']);
+    pages[1]!(null);
+    await flush();
+    expect(r.controller.entries.map((e) => e.item.id)).toEqual(['jamendo:3', 'jamendo:2']);
+
+    r.manager.changed();
+    await flush();
+    r.controller.stop();
+    pages[2]!([record(4)]);
+    await flush();
+    expect(asked).toHaveLength(3);
+    expect(r.controller.entries).toHaveLength(2);
   });
 });

@@ -1,14 +1,22 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../../base/log';
 import { ChangeNotifier, type Listenable } from '../../core/notifier';
-import type { CompletedDownload, DownloadTask } from '../../data/downloads/download_lists';
+import type {
+  CompletedDownload,
+  CompletedFilter,
+  CompletedFirst,
+  CompletedPages,
+  DownloadTask,
+} from '../../data/downloads/download_lists';
+import type { ItemKind } from '../../core/models/item_kind';
 import { tr } from '../../l10n';
 import type { ScreenPort } from './screen_port';
-import type { DownloadEntry, NamedCollection } from './downloads_model';
+import type { DownloadEntry, NamedCollection, PartialList } from './downloads_model';
 
 /** What the downloads view uses of the download manager. */
 export interface DownloadsSource extends Listenable {
-  completed(): Promise<readonly CompletedDownload[]>;
+  completedFirst(filter: CompletedFilter, limit: number): Promise<CompletedFirst>;
+  completedPages(): CompletedPages;
   readonly progress: ReadonlyMap<string, number>;
   readonly progressTick: Listenable;
   readonly waitingForWifi: boolean;
@@ -23,6 +31,20 @@ export interface CollectionsSource {
   watchMembership(): Observable<ReadonlyMap<string, ReadonlySet<string>>>;
 }
 
+/** Rows read before the whole list: more than the tallest window shows, with room for hidden ones. */
+export const firstReadRows = 40;
+/** Rows of each page of the whole list: a page costs the page a few milliseconds, not a long stall. */
+export const pageRows = 500;
+
+function entriesOf(records: readonly CompletedDownload[]): DownloadEntry[] {
+  return records.map(({ item, row }) => ({
+    item,
+    itemId: row.itemId,
+    updatedAt: row.updatedAt,
+    bytes: row.bytesDownloaded,
+  }));
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -30,14 +52,16 @@ function errorText(e: unknown): string {
 /**
  * What the downloads view holds: the completed list (read again on every notification of the manager),
  * the collections and their members (followed live), and a version that a progress tick raises without
- * reading anything. Loads may overlap; only the answer of the latest one is kept, so an older answer can
- * never bring back a download removed meanwhile.
+ * reading anything. A long list first shows its newest rows, with counts of the rest, and then all of it.
+ * Loads may overlap; only the answer of the latest one is kept, so an older answer can never bring back a
+ * download removed meanwhile.
  */
 export class DownloadsController extends ChangeNotifier {
   private _entries: readonly DownloadEntry[] = [];
   private _collections: readonly NamedCollection[] = [];
   private _membership: ReadonlyMap<string, ReadonlySet<string>> = new Map();
   private _loading = true;
+  private _partial: PartialList | null = null;
   private _generation = 0;
   private _shown = false;
   private readonly _subscriptions: Subscription[] = [];
@@ -48,6 +72,11 @@ export class DownloadsController extends ChangeNotifier {
     private readonly _downloads: DownloadsSource,
     private readonly _collectionStore: CollectionsSource,
     private readonly _port: ScreenPort,
+    /** What the view opens with: the first read is narrowed to it. */
+    private readonly _first: { readonly kind: ItemKind | null; readonly collectionId: string | null } = {
+      kind: null,
+      collectionId: null,
+    },
   ) {
     super();
   }
@@ -66,6 +95,11 @@ export class DownloadsController extends ChangeNotifier {
 
   get loading(): boolean {
     return this._loading;
+  }
+
+  /** Set while only the newest entries are held. */
+  get partial(): PartialList | null {
+    return this._partial;
   }
 
   /** A fresh copy of the manager's running fractions. */
@@ -95,7 +129,7 @@ export class DownloadsController extends ChangeNotifier {
           log('downloads', `the collection members could not be followed: ${errorText(e)}`),
       }),
     );
-    void this.load();
+    void this._loadFirst();
   }
 
   stop(): void {
@@ -106,12 +140,18 @@ export class DownloadsController extends ChangeNotifier {
     for (const s of this._subscriptions.splice(0)) s.unsubscribe();
   }
 
-  /** Reads the completed list; an answer overtaken by a later load is dropped. */
+  /** Reads the completed list, a page at a time; a load overtaken by a later one, or by `stop`, ends. */
   async load(): Promise<void> {
     const run = ++this._generation;
-    let records: readonly CompletedDownload[];
+    const pages = this._downloads.completedPages();
+    const records: CompletedDownload[] = [];
     try {
-      records = await this._downloads.completed();
+      for (;;) {
+        const page = await pages.next(pageRows);
+        if (!this._shown || run !== this._generation) return;
+        if (page === null) break;
+        records.push(...page);
+      }
     } catch (e) {
       log('downloads', `the completed downloads could not be read: ${errorText(e)}`);
       if (this._shown && run === this._generation && this._loading) {
@@ -120,15 +160,32 @@ export class DownloadsController extends ChangeNotifier {
       }
       return;
     }
-    if (!this._shown || run !== this._generation) return;
-    this._entries = records.map(({ item, row }) => ({
-      item,
-      itemId: row.itemId,
-      updatedAt: row.updatedAt,
-      bytes: row.bytesDownloaded,
-    }));
+    this._entries = entriesOf(records);
+    this._partial = null;
     this._loading = false;
     this._changed();
+  }
+
+  /** The newest rows and counts of the rest, then, when there is more, the whole list. */
+  private async _loadFirst(): Promise<void> {
+    const run = ++this._generation;
+    let first: CompletedFirst;
+    try {
+      first = await this._downloads.completedFirst(this._first, firstReadRows);
+    } catch (e) {
+      log('downloads', `the newest downloads could not be read: ${errorText(e)}`);
+      if (this._shown && run === this._generation && this._loading) {
+        this._loading = false;
+        this._changed();
+      }
+      return;
+    }
+    if (!this._shown || run !== this._generation) return;
+    this._entries = entriesOf(first.newest);
+    this._partial = first.counts === null ? null : { counts: first.counts, ...this._first };
+    this._loading = false;
+    this._changed();
+    if (first.counts !== null) await this.load();
   }
 
   /** Deletes a finished copy, then says so; the list follows through the manager's notification. */

@@ -29,6 +29,7 @@ function state(changes: Partial<DownloadsState>): DownloadsState {
     membership: new Map(),
     progress: new Map(),
     loading: false,
+    partial: null,
     kind: null,
     source: null,
     collectionId: null,
@@ -211,6 +212,56 @@ describe('downloadsView', () => {
     });
     expect(single.summary).toBe('1 item · 0 KB');
     expect([single.canPlay, single.canShuffle]).toEqual([true, false]);
+  });
+
+  it('stands the counts in for the entries while only the newest are held, for the choices they were read for', () => {
+    const newest = [entry({ title: 'Newest' }, 9), entry({ title: 'Older' }, 1)];
+    const counts = {
+      kinds: new Set(['track', 'episode'] as const),
+      sources: new Set(['jamendo', 'rss'] as const),
+      byCollection: new Map([['c1', 7]]),
+      matching: 4000,
+      matchingBytes: 3 * 1_073_741_824,
+    };
+    const s = {
+      entries: newest,
+      collections: [{ id: 'c1', name: 'Sleep' }],
+      partial: { counts, kind: null, collectionId: null },
+    };
+    const view = list(s);
+    // in the order read, though a sort of the two would swap them
+    expect(titles(view.visible)).toEqual(['Newest', 'Older']);
+    expect(view.summary).toBe('4000 items · 3.0 GB');
+    expect(view.kindChips?.map((c) => c.label)).toEqual(['Everything', 'Music', 'Podcasts']);
+    expect(view.sourceChips).toHaveLength(2);
+    expect(view.collectionChips).toEqual([{ id: 'c1', label: 'Sleep · 7', selected: false }]);
+    expect([view.canPlay, view.canShuffle, view.complete]).toEqual([false, false, false]);
+
+    // any other choice waits for the whole list, under the same chips
+    for (const other of [
+      { text: 'new' },
+      { sort: 'title' as const },
+      { kind: 'track' as const },
+      { source: 'rss' as const },
+    ]) {
+      const waiting = list({ ...s, ...other });
+      expect([waiting.visible, waiting.summary]).toEqual([[], 'Loading']);
+      expect(waiting.collectionChips).toEqual(view.collectionChips);
+    }
+    // opened for a kind with none of it downloaded: nothing matches, but the others' chips show
+    const none = list({
+      ...s,
+      entries: [],
+      kind: 'chapter',
+      partial: { counts: { ...counts, matching: 0, matchingBytes: 0 }, kind: 'chapter', collectionId: null },
+    });
+    expect(none.summary).toBe('Nothing matches');
+    expect(none.kindChips?.find((c) => c.selected)?.kind).toBe('chapter');
+    // nothing downloaded at all
+    const nothing = { ...counts, kinds: new Set<never>(), sources: new Set<never>(), matching: 0 };
+    expect(downloadsView(state({ partial: { counts: nothing, kind: null, collectionId: null } })).state).toBe(
+      'empty',
+    );
   });
 
   it('keeps items without title, artist or album, and survives odd searches', () => {

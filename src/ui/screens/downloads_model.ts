@@ -1,7 +1,7 @@
 import type { AudioItem } from '../../core/models/audio_item';
 import { itemKinds, type ItemKind } from '../../core/models/item_kind';
 import { sourceLabel, type SourceId } from '../../core/models/source_id';
-import type { DownloadTask } from '../../data/downloads/download_lists';
+import type { CompletedCounts, DownloadTask } from '../../data/downloads/download_lists';
 import { StringTables, tr } from '../../l10n';
 import { kindTexts } from '../kind_texts';
 
@@ -100,6 +100,44 @@ export function sortDownloads(entries: readonly DownloadEntry[], sort: DownloadS
   return keyed.map((e) => e.entry);
 }
 
+/** Entries in one order, with the search text of each beside it. */
+interface Sorted {
+  readonly entries: readonly DownloadEntry[];
+  readonly words: readonly string[];
+}
+
+let lastSorted:
+  { readonly of: readonly DownloadEntry[]; readonly sort: DownloadSort; sorted: Sorted } | undefined;
+
+// typing changes neither the entries nor their order: a keystroke only filters the last sorted list
+function sortedOnce(entries: readonly DownloadEntry[], sort: DownloadSort): Sorted {
+  if (lastSorted?.of === entries && lastSorted.sort === sort) return lastSorted.sorted;
+  const sortedEntries = sortDownloads(entries, sort);
+  const sorted = { entries: sortedEntries, words: sortedEntries.map((e) => keys(e).words) };
+  lastSorted = { of: entries, sort, sorted };
+  return sorted;
+}
+
+function filterSorted(
+  { entries, words }: Sorted,
+  members: ReadonlySet<string> | null,
+  kind: ItemKind | null,
+  text: string,
+  source: SourceId | null,
+): DownloadEntry[] {
+  const needle = text.trim().toLowerCase();
+  const out: DownloadEntry[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    const { item } = entry;
+    if (kind !== null && item.kind !== kind) continue;
+    if (source !== null && item.source !== source) continue;
+    if (members !== null && !members.has(item.id)) continue;
+    if (needle === '' || words[i]!.includes(needle)) out.push(entry);
+  }
+  return out;
+}
+
 /**
  * The entries that pass every filter given, in their order: a kind, a catalogue, a set of members (catalogue
  * item ids) and a text found in the title, artist or album (plain substring, any case).
@@ -111,19 +149,18 @@ export function filterDownloads(
   text: string,
   source: SourceId | null,
 ): DownloadEntry[] {
-  const needle = text.trim().toLowerCase();
-  return entries.filter((entry) => {
-    const { item } = entry;
-    if (kind !== null && item.kind !== kind) return false;
-    if (source !== null && item.source !== source) return false;
-    if (members !== null && !members.has(item.id)) return false;
-    return needle === '' || keys(entry).words.includes(needle);
-  });
+  return filterSorted({ entries, words: entries.map((e) => keys(e).words) }, members, kind, text, source);
 }
 
 export interface NamedCollection {
   readonly id: string;
   readonly name: string;
+}
+
+export interface PartialList {
+  readonly counts: CompletedCounts;
+  readonly kind: ItemKind | null;
+  readonly collectionId: string | null;
 }
 
 /** Everything the view holds and the user has chosen. */
@@ -134,6 +171,11 @@ export interface DownloadsState {
   /** Running downloads by internal id, 0 to 1. */
   readonly progress: ReadonlyMap<string, number>;
   readonly loading: boolean;
+  /**
+   * Set while only the newest entries are held, read for a first paint with the kind and collection the
+   * view opened with: what SQL counted of all of them stands in for the entries.
+   */
+  readonly partial: PartialList | null;
   readonly kind: ItemKind | null;
   readonly source: SourceId | null;
   readonly collectionId: string | null;
@@ -172,26 +214,68 @@ export interface DownloadsList {
   /** The "Downloading…" rows above the items: one fraction per running download. */
   readonly downloading: readonly { readonly itemId: string; readonly fraction: number }[];
   readonly visible: readonly DownloadEntry[];
+  /** False while only the newest entries are held: playing waits for all of them. */
+  readonly complete: boolean;
 }
 
 export type DownloadsView = { readonly state: 'loading' } | { readonly state: 'empty' } | DownloadsList;
 
 type ChipRows = Pick<DownloadsList, 'kindChips' | 'sourceChips' | 'collectionChips'>;
 
+/** What the chip rows are made of: the kinds and catalogues there are, and each collection's count. */
+interface ChipFacts {
+  readonly kinds: ReadonlySet<ItemKind>;
+  readonly sources: ReadonlySet<SourceId>;
+  readonly inCollection: (id: string) => number;
+}
+
+function factsOf(
+  entries: readonly DownloadEntry[],
+  membership: ReadonlyMap<string, ReadonlySet<string>>,
+  counts: CompletedCounts | null,
+): ChipFacts {
+  if (counts !== null) {
+    return {
+      kinds: counts.kinds,
+      sources: counts.sources,
+      inCollection: (id) => counts.byCollection.get(id) ?? 0,
+    };
+  }
+  return {
+    kinds: new Set(entries.map((e) => e.item.kind)),
+    sources: new Set(entries.map((e) => e.item.source)),
+    inCollection: (id) => {
+      const members = membership.get(id);
+      return members ? entries.filter((e) => members.has(e.item.id)).length : 0;
+    },
+  };
+}
+
 let lastChips: { readonly args: readonly unknown[]; readonly rows: ChipRows } | undefined;
 
 /** The chip rows, counted over every entry; typing does not change them, so the last answer is kept. */
 function chipRows(
   entries: readonly DownloadEntry[],
+  counts: CompletedCounts | null,
   collections: readonly NamedCollection[],
   membership: ReadonlyMap<string, ReadonlySet<string>>,
   kind: ItemKind | null,
   source: SourceId | null,
   collectionId: string | null,
 ): ChipRows {
-  const args = [entries, collections, membership, kind, source, collectionId, StringTables.language()];
+  const args = [
+    entries,
+    counts,
+    collections,
+    membership,
+    kind,
+    source,
+    collectionId,
+    StringTables.language(),
+  ];
   if (lastChips && lastChips.args.every((a, i) => Object.is(a, args[i]))) return lastChips.rows;
-  const kinds = new Set(entries.map((e) => e.item.kind));
+  const facts = factsOf(entries, membership, counts);
+  const kinds = facts.kinds;
   const kindChips: KindChip[] | null =
     kinds.size >= 2 || kind !== null
       ? [
@@ -202,7 +286,7 @@ function chipRows(
         ]
       : null;
 
-  const sources = [...new Set(entries.map((e) => e.item.source))];
+  const sources = [...facts.sources];
   if (source !== null && !sources.includes(source)) sources.push(source);
   const sourceChips: SourceChip[] | null =
     sources.length >= 2 || source !== null
@@ -213,8 +297,7 @@ function chipRows(
 
   const chips: CollectionChip[] = [];
   for (const c of collections) {
-    const members = membership.get(c.id);
-    const count = members ? entries.filter((e) => members.has(e.item.id)).length : 0;
+    const count = facts.inCollection(c.id);
     if (count > 0) chips.push({ id: c.id, label: `${c.name} · ${count}`, selected: c.id === collectionId });
   }
   if (collectionId !== null && !chips.some((c) => c.id === collectionId)) {
@@ -226,38 +309,60 @@ function chipRows(
   return rows;
 }
 
+function summaryOf(count: number, bytes: number): string {
+  if (count === 0) return tr('Nothing matches');
+  if (count === 1) return tr('1 item · {0}', [formatBytes(bytes)]);
+  return tr('{0} items · {1}', [count, formatBytes(bytes)]);
+}
+
 /** What the completed section shows for the held state. */
 export function downloadsView(s: DownloadsState): DownloadsView {
   if (s.loading) return { state: 'loading' };
-  if (s.entries.length === 0 && s.progress.size === 0) return { state: 'empty' };
+  const partial = s.partial;
+  const none = partial === null ? s.entries.length === 0 : partial.counts.kinds.size === 0;
+  if (none && s.progress.size === 0) return { state: 'empty' };
 
-  const { kindChips, sourceChips, collectionChips } = chipRows(
+  const chips = chipRows(
     s.entries,
+    partial?.counts ?? null,
     s.collections,
     s.membership,
     s.kind,
     s.source,
     s.collectionId,
   );
+  const downloading = [...s.progress].map(([itemId, fraction]) => ({ itemId, fraction }));
+  if (partial !== null) {
+    // the newest entries, read for the choices the view opened with, are right only for those
+    const asRead =
+      s.kind === partial.kind &&
+      s.collectionId === partial.collectionId &&
+      s.source === null &&
+      s.sort === 'newest' &&
+      s.text.trim() === '';
+    return {
+      state: 'list',
+      ...chips,
+      summary: asRead ? summaryOf(partial.counts.matching, partial.counts.matchingBytes) : tr('Loading'),
+      canPlay: false,
+      canShuffle: false,
+      downloading,
+      visible: asRead ? s.entries : [],
+      complete: false,
+    };
+  }
   const members = s.collectionId === null ? null : (s.membership.get(s.collectionId) ?? new Set<string>());
-  const visible = sortDownloads(filterDownloads(s.entries, members, s.kind, s.text, s.source), s.sort);
+  const visible = filterSorted(sortedOnce(s.entries, s.sort), members, s.kind, s.text, s.source);
   const bytes = visible.reduce((sum, e) => sum + (Number.isFinite(e.bytes) && e.bytes > 0 ? e.bytes : 0), 0);
-  const summary =
-    visible.length === 0
-      ? tr('Nothing matches')
-      : visible.length === 1
-        ? tr('1 item · {0}', [formatBytes(bytes)])
-        : tr('{0} items · {1}', [visible.length, formatBytes(bytes)]);
   return {
     state: 'list',
-    kindChips,
-    sourceChips,
-    collectionChips,
-    summary,
+    ...chips,
+    summary: summaryOf(visible.length, bytes),
     canPlay: visible.length > 0,
     canShuffle: visible.length >= 2,
-    downloading: [...s.progress].map(([itemId, fraction]) => ({ itemId, fraction })),
+    downloading,
     visible,
+    complete: true,
   };
 }
 

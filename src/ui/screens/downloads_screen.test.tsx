@@ -5,7 +5,12 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
 import { ChangeNotifier, ValueNotifier } from '../../core/notifier';
-import { DownloadTask, type CompletedDownload } from '../../data/downloads/download_lists';
+import {
+  DownloadTask,
+  type CompletedDownload,
+  type CompletedFirst,
+  type CompletedPages,
+} from '../../data/downloads/download_lists';
 import type { Download } from '../../data/db/tables';
 import { AppTheme } from '../app_theme';
 import type { PlayerHandler } from '../widgets/player_seams';
@@ -27,6 +32,22 @@ class Manager extends ChangeNotifier {
     this.completedCalls++;
     return Promise.resolve(this.records);
   }
+  completedFirst(): Promise<CompletedFirst> {
+    this.completedCalls++;
+    return Promise.resolve({ newest: this.records, counts: null });
+  }
+  /** One page: what `completed` answers. */
+  completedPages(): CompletedPages {
+    let read = false;
+    return {
+      next: async () => {
+        if (read) return null;
+        read = true;
+        return this.completed();
+      },
+    };
+  }
+
   remove(id: string): Promise<void> {
     this.removed.push(id);
     return Promise.resolve();

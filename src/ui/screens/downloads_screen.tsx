@@ -110,7 +110,11 @@ export function DownloadsView({
   useLanguage();
   const port = useScreenPort(navigator);
   const [controller] = useState(
-    () => new DownloadsController(services.downloads, services.collections, port),
+    () =>
+      new DownloadsController(services.downloads, services.collections, port, {
+        kind: kind ?? null,
+        collectionId: collectionId ?? null,
+      }),
   );
   useEffect(() => {
     controller.start();
@@ -129,6 +133,7 @@ export function DownloadsView({
     membership: controller.membership,
     progress: controller.progress,
     loading: controller.loading,
+    partial: controller.partial,
     kind: chosenKind,
     source,
     collectionId: chosenCollection,
@@ -193,7 +198,11 @@ export function DownloadsView({
     actions.current = { open: openSheet, remove: (entry) => void controller.remove(entry) };
   }
   return (
-    <Box data-testid="downloads-view" sx={{ pb: 2 }}>
+    <Box
+      data-testid="downloads-view"
+      aria-busy={controller.loading || controller.partial !== null}
+      sx={{ pb: 2 }}
+    >
       <DownloadQueue downloads={services.downloads} controller={controller} />
       {body}
     </Box>
