@@ -126,6 +126,16 @@ function matching(db: DbConnection, filter: CompletedFilter): SQL | undefined {
   return and(...parts);
 }
 
+/** Finished copies with their items, newest first (the id breaks ties of the same second). */
+function newestRows(db: DbConnection, where: SQL | undefined) {
+  return db.orm
+    .select()
+    .from(downloads)
+    .innerJoin(items, eq(items.id, downloads.itemId))
+    .where(where)
+    .orderBy(desc(downloads.updatedAt), desc(downloads.id));
+}
+
 /** Rows whose copy is still on disk (relocated), of items the content filter allows. */
 async function locatedCopies(
   rows: readonly { downloads: Download; items: Item }[],
@@ -156,14 +166,7 @@ export async function completedDownloads(
   library: Pick<LibraryRepository, 'filter' | 'toAudioItem'>,
   files: Pick<DownloadFiles, 'located' | 'listing'>,
 ): Promise<CompletedDownload[]> {
-  const rows = await unwrapped(
-    db.orm
-      .select()
-      .from(downloads)
-      .innerJoin(items, eq(items.id, downloads.itemId))
-      .where(finished)
-      .orderBy(desc(downloads.updatedAt), desc(downloads.id)),
-  );
+  const rows = await unwrapped(newestRows(db, finished));
   const listing = rows.length > 0 ? await files.listing() : undefined;
   return locatedCopies(rows, library, files, listing);
 }
@@ -203,15 +206,7 @@ export async function completedFirst(
   limit: number,
 ): Promise<CompletedFirst> {
   const where = matching(db, filter);
-  const rows = await unwrapped(
-    db.orm
-      .select()
-      .from(downloads)
-      .innerJoin(items, eq(items.id, downloads.itemId))
-      .where(where)
-      .orderBy(desc(downloads.updatedAt), desc(downloads.id))
-      .limit(limit),
-  );
+  const rows = await unwrapped(newestRows(db, where).limit(limit));
   if (rows.length < limit && !filter.kind && !filter.collectionId) {
     const listing = rows.length > 0 ? await files.listing() : undefined;
     return { newest: await locatedCopies(rows, library, files, listing), counts: null };
@@ -296,15 +291,7 @@ export function completedPages(
               lt(downloads.updatedAt, after.updatedAt),
               and(eq(downloads.updatedAt, after.updatedAt), lt(downloads.id, after.id)),
             );
-      const rows = await unwrapped(
-        db.orm
-          .select()
-          .from(downloads)
-          .innerJoin(items, eq(items.id, downloads.itemId))
-          .where(and(finished, past))
-          .orderBy(desc(downloads.updatedAt), desc(downloads.id))
-          .limit(limit),
-      );
+      const rows = await unwrapped(newestRows(db, and(finished, past)).limit(limit));
       if (rows.length < limit) done = true;
       if (rows.length === 0) return done ? null : [];
       after = rows[rows.length - 1]!.downloads;
