@@ -58,6 +58,11 @@ async function openToPaint(page: Page): Promise<number> {
   );
 }
 
+/** Waits until the open view holds its whole list rather than a first look at it. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid="liked-view"][aria-busy="false"]').waitFor();
+}
+
 async function measure(page: Page, size: number) {
   await likeUpTo(page, size);
   const opens: number[] = [];
@@ -65,6 +70,8 @@ async function measure(page: Page, size: number) {
     await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
     await page.locator('[data-testid="liked-view"]').waitFor({ state: 'detached' });
     opens.push(await openToPaint(page));
+    // the whole list is read after the first paint: each round starts from a quiet page
+    await settled(page);
   }
   const count = await page.getByTestId('item-count').textContent();
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);

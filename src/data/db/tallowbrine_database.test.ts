@@ -129,6 +129,26 @@ describe('opening the database file', () => {
     expect(await version(sql)).toBe(17);
   });
 
+  it("reads a playlist's first entries in list order without sorting the list, new file or upgraded", async () => {
+    const firstEntriesPlan = async (sql: NodeSql) =>
+      (
+        await sql.all(
+          'EXPLAIN QUERY PLAN SELECT i.* FROM playlist_entries e JOIN items i ON i.id = e.item_id ' +
+            "WHERE e.playlist_id = 'p1' AND e.deleted_at IS NULL AND i.deleted_at IS NULL " +
+            'ORDER BY e.position, e.rowid LIMIT 40',
+        )
+      ).map((step) => String(step.detail));
+    const fresh = await start();
+    expect(await firstEntriesPlan(fresh.sql)).not.toContainEqual(expect.stringContaining('TEMP B-TREE'));
+    fresh.sql.close();
+    fs.rmSync(file());
+    await oldFile(schemaV16, 16);
+    const quiet = captureLog();
+    const upgraded = await start();
+    quiet.stop();
+    expect(await firstEntriesPlan(upgraded.sql)).not.toContainEqual(expect.stringContaining('TEMP B-TREE'));
+  });
+
   it('brings a version 1 file to the columns of a new file, and its records read alike', async () => {
     await oldFile(schemaV1, 1);
     const quiet = captureLog();

@@ -70,6 +70,15 @@ export class TallowbrineDatabase extends DbConnection {
   }
 }
 
+/**
+ * Indexes that only make reads faster, made at every open when missing (a step that rebuilds a table drops
+ * them), so they need no step of their own.
+ */
+const lookupIndexes = [
+  // a playlist's first entries in list order without sorting the whole list
+  'CREATE INDEX IF NOT EXISTS ix_playlist_entry_order ON playlist_entries (playlist_id, position)',
+];
+
 async function storedVersion(h: DbHandle): Promise<number> {
   const row = await h.get('PRAGMA user_version');
   return Number(row?.user_version ?? 0);
@@ -94,6 +103,7 @@ async function openDatabase(h: DbHandle, files: () => Files): Promise<void> {
   }
   await h.transaction(async (tx) => {
     await createMembershipIndexes(tx);
+    for (const statement of lookupIndexes) await tx.run(statement);
     if (stored !== 0) await seedSystemPlaylists(tx);
   });
   if (stored !== schemaVersion) await h.run(`PRAGMA user_version = ${schemaVersion}`);

@@ -89,10 +89,21 @@ function readHeaders(row: Item): Record<string, string> {
   );
 }
 
+/** The columns an item's kind is read from. */
+export type KindColumns = Pick<
+  Item,
+  'userKind' | 'kind' | 'source' | 'title' | 'artist' | 'description' | 'durationMs'
+>;
+
+/** Whether the stored kind is not the item's last word: an unclassified personal video is classified afresh. */
+export function kindNeedsClues(row: Pick<Item, 'userKind' | 'kind' | 'source'>): boolean {
+  return row.userKind === null && row.source === 'youtubePersonal' && kindByName(row.kind) === 'track';
+}
+
 /** The user's kind wins; an unclassified personal video is classified afresh on every read. */
-function kindOf(row: Item): ItemKind {
+export function kindOf(row: KindColumns): ItemKind {
   const kind = kindByName(row.userKind ?? row.kind);
-  if (row.userKind !== null || kind !== 'track' || row.source !== 'youtubePersonal') return kind;
+  if (!kindNeedsClues(row)) return kind;
   return videoPlatformKind({
     title: row.title,
     artist: row.artist,

@@ -15,6 +15,7 @@ import {
   searchItems,
 } from '../library_search/library_search';
 import { toAudioItem } from './item_row';
+import * as reads from './playlist_item_reads';
 import * as playlists from './playlists_and_likes';
 import * as positions from './positions_and_plays';
 import * as recent from './recent_items';
@@ -185,15 +186,26 @@ export class LibraryRepository {
     return playlists.watchPlaylists(this.database);
   }
 
-  /** The playlist's live items in list order, through the filter; with a limit, of its first entries only. */
-  playlistItems(playlistId: string, options: { limit?: number } = {}): Promise<AudioItem[]> {
-    return playlists.playlistItems(this._db, this.filter, playlistId, options.limit);
+  /**
+   * The playlist's live items in list order, through the filter; with a limit, of its first entries only,
+   * and with a kind or a catalogue, of those only.
+   */
+  playlistItems(playlistId: string, options: reads.PlaylistItemsOptions = {}): Promise<AudioItem[]> {
+    return reads.playlistItems(this._db, this.filter, playlistId, options);
   }
 
-  /** The same list, again after every change of entries, items or the filter. */
+  /** How many live items of each kind and catalogue the playlist holds, before reading any of them. */
+  playlistFacets(playlistId: string): Promise<reads.PlaylistFacet[]> {
+    return reads.playlistFacets(this._db, this.filter, playlistId);
+  }
+
+  /**
+   * The same list, again after every change of entries, items or the filter; a change reads again only the
+   * rows it touched.
+   */
   watchPlaylistItems(playlistId: string): Observable<AudioItem[]> {
     return valuesOf(this._filterHolder).pipe(
-      switchMap((filter) => playlists.watchPlaylistItems(this.database, filter, playlistId)),
+      switchMap((filter) => reads.watchPlaylistItems(this.database, filter, playlistId)),
     );
   }
 

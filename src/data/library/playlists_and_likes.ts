@@ -1,13 +1,11 @@
 import { and, asc, desc, eq, isNull, max } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import { clock } from '../../base/clock';
-import type { ContentFilter } from '../../core/filter/content_filter';
 import type { AudioItem } from '../../core/models/audio_item';
 import { newId } from '../../core/random';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import {
-  items,
   likedPlaylistName,
   playlistEntries,
   playlists,
@@ -15,7 +13,6 @@ import {
   type PlaylistEntry,
   type PlaylistEntriesCompanion,
 } from '../db/tables';
-import { toAudioItem } from './item_row';
 import { insertOrUpdate, rowidOf } from './library_queries';
 import { positionAmong, positionStep, renumbered } from './playlist_order';
 import { internalIdFor, upsertItem } from './stored_items';
@@ -69,38 +66,6 @@ export function watchPlaylists(db: DbConnection): Observable<Playlist[]> {
         .orderBy(...systemFirstThenName),
     ),
   );
-}
-
-/** The playlist's live items in list order, through the filter. */
-export async function playlistItems(
-  db: DbHandle,
-  filter: ContentFilter,
-  playlistId: string,
-  limit?: number,
-): Promise<AudioItem[]> {
-  const query = db.orm
-    .select({ item: items })
-    .from(playlistEntries)
-    .innerJoin(items, eq(items.id, playlistEntries.itemId))
-    .where(
-      and(
-        eq(playlistEntries.playlistId, playlistId),
-        isNull(playlistEntries.deletedAt),
-        isNull(items.deletedAt),
-      ),
-    )
-    .orderBy(asc(playlistEntries.position), entryRowOrder);
-  const rows = await unwrapped(limit === undefined ? query : query.limit(limit));
-  return filter.apply(rows.map((r) => toAudioItem(r.item)));
-}
-
-/** The same list, again after every change of entries or items. */
-export function watchPlaylistItems(
-  db: DbConnection,
-  filter: ContentFilter,
-  playlistId: string,
-): Observable<AudioItem[]> {
-  return db.watch(['playlist_entries', 'items'], (tx) => playlistItems(tx, filter, playlistId));
 }
 
 /** The live playlists holding a live entry of the item. */

@@ -1,9 +1,11 @@
+import { BehaviorSubject, filter, switchMap, take, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import type { SourceId } from '../../core/models/source_id';
-import { LikedController } from './liked_controller';
+import { ContentFilter } from '../../core/filter/content_filter';
+import { LikedController, likedFirstRows, type LikedStore } from './liked_controller';
 
 const bed = useLibraryTestBed('2026-03-01T10:00:00Z');
 
@@ -16,7 +18,7 @@ async function likedView(items: readonly AudioItem[]) {
   const played: { item: AudioItem; items: readonly AudioItem[] }[] = [];
   const controller = new LikedController(bed.library, (item, items) => played.push({ item, items }));
   controller.start();
-  await vi.waitFor(() => expect(controller.state).toBe('loaded'));
+  await vi.waitFor(() => expect(controller.complete).toBe(true));
   return { controller, played };
 }
 
@@ -123,6 +125,107 @@ describe('the liked view', () => {
     const bare = libraryItem({ id: 'rss:bare', title: '', artist: null, artworkUrl: null });
     const { controller } = await likedView([bare]);
     expect(controller.filtered.map((i) => i.id)).toEqual(['rss:bare']);
+    controller.stop();
+  });
+});
+
+describe('the first look at a long liked list', () => {
+  /** The real store, whose live list waits until `release`, or fails then when told to. */
+  function heldStore(options: { fail?: boolean } = {}) {
+    const released = new BehaviorSubject(false);
+    const store: LikedStore = {
+      likedPlaylist: () => bed.library.likedPlaylist(),
+      playlistFacets: (id) => bed.library.playlistFacets(id),
+      playlistItems: (id, o) => bed.library.playlistItems(id, o),
+      watchPlaylistItems: (id) =>
+        released.pipe(
+          filter(Boolean),
+          take(1),
+          switchMap(() =>
+            options.fail ? throwError(() => new Error('read failed')) : bed.library.watchPlaylistItems(id),
+          ),
+        ),
+    };
+    return { store, release: () => released.next(true) };
+  }
+
+  /** More tracks than the first look reads, then three episodes. */
+  async function longList() {
+    const tracks = Array.from({ length: likedFirstRows + 5 }, (_, n) => item(`t${n}`, 'track', 'jamendo'));
+    const episodes = ['e1', 'e2', 'e3'].map((t) => item(t, 'episode', 'rss'));
+    for (const i of [...tracks, ...episodes]) await bed.library.setLiked(i, true);
+  }
+
+  it('shows counts, chips and first rows; a chip reads its own first rows; playing waits for the whole', async () => {
+    await longList();
+    const { store, release } = heldStore();
+    const played: (readonly AudioItem[])[] = [];
+    const controller = new LikedController(store, (_, items) => played.push(items));
+    controller.start();
+    await vi.waitFor(() => expect(controller.state).toBe('loaded'));
+    expect(controller.complete).toBe(false);
+    expect(controller.count).toBe(likedFirstRows + 8);
+    expect(controller.kinds).toEqual(['track', 'episode']);
+    expect(controller.sources).toEqual(['jamendo', 'rss']);
+    expect(controller.filtered).toHaveLength(likedFirstRows);
+
+    // the episodes lie past the first rows of the whole list
+    controller.chooseKind('episode');
+    expect(controller.count).toBe(3);
+    await vi.waitFor(() => expect(titles(controller.filtered)).toEqual(['e1', 'e2', 'e3']));
+    controller.chooseKind(null);
+    controller.chooseSource('jamendo');
+    expect(controller.count).toBe(likedFirstRows + 5);
+    controller.playThese();
+    controller.shuffleThese();
+    await Promise.resolve();
+    expect(played).toEqual([]);
+
+    release();
+    await controller.whole();
+    await vi.waitFor(() => expect(played).toHaveLength(2));
+    for (const list of played) expect(list).toHaveLength(likedFirstRows + 5);
+    expect(controller.sourceFilter).toBe('jamendo');
+    expect(controller.filtered).toHaveLength(likedFirstRows + 5);
+    controller.stop();
+  });
+
+  it('counts before the content filter until the whole list is in', async () => {
+    await bed.library.setLiked(libraryItem({ id: 'rss:rude', isExplicit: true }), true);
+    await bed.library.setLiked(libraryItem({ id: 'rss:fine' }), true);
+    bed.filter.value = new ContentFilter({ hideExplicit: true });
+    const { store, release } = heldStore();
+    const controller = new LikedController(store, () => undefined);
+    controller.start();
+    await vi.waitFor(() => expect(controller.state).toBe('loaded'));
+    expect(controller.count).toBe(2);
+    expect(controller.filtered.map((i) => i.id)).toEqual(['rss:fine']);
+    release();
+    await controller.whole();
+    expect(controller.count).toBe(1);
+    expect(controller.canShuffle).toBe(false);
+    controller.stop();
+  });
+
+  it('gives the first look up for the failure when the whole list cannot be read', async () => {
+    await longList();
+    const { store, release } = heldStore({ fail: true });
+    const controller = new LikedController(store, () => undefined);
+    controller.start();
+    await vi.waitFor(() => expect(controller.state).toBe('loaded'));
+    release();
+    await vi.waitFor(() => expect(controller.state).toBe('failed'));
+    expect(controller.filtered).toEqual([]);
+    controller.stop();
+  });
+
+  it('tells nothing liked from the counts alone', async () => {
+    const { store } = heldStore();
+    const controller = new LikedController(store, () => undefined);
+    controller.start();
+    await vi.waitFor(() => expect(controller.state).toBe('loaded'));
+    expect(controller.isEmpty).toBe(true);
+    expect(controller.count).toBe(0);
     controller.stop();
   });
 });

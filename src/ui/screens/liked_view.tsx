@@ -63,7 +63,7 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
   if (controller.state === 'failed') {
     return <LibraryReadFailed title={tr("Couldn't read your library")} onRetry={() => controller.retry()} />;
   }
-  if (controller.items.length === 0) {
+  if (controller.isEmpty) {
     return (
       <EmptyState
         icon={<FavoriteBorder />}
@@ -78,7 +78,7 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
   const kind = controller.kindFilter;
   const source = controller.sourceFilter;
   return (
-    <Box data-testid="liked-view" sx={{ pb: 2 }}>
+    <Box data-testid="liked-view" aria-busy={!controller.complete} sx={{ pb: 2 }}>
       {controller.showsKindChips && (
         <ChipStrip label={tr('Kinds')}>
           <Chip
@@ -123,14 +123,14 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
           ))}
         </ChipStrip>
       )}
-      {filtered.length > 0 && (
+      {controller.count > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
           <Typography
             variant="body2"
             data-testid="item-count"
             sx={{ flex: 1, minWidth: 0, color: (t) => t.palette.scheme.onSurfaceVariant }}
           >
-            {itemCountText(filtered.length)}
+            {itemCountText(controller.count)}
           </Typography>
           <Button startIcon={<PlayArrow />} onClick={() => controller.playThese()}>
             {tr('Play these')}
@@ -154,7 +154,12 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
         keyOf={itemRowKey}
         rowHeight={itemRowHeight}
         renderRow={(item) => (
-          <ItemTile item={item} showSource onTap={() => openItemActions(item, filtered)} />
+          <ItemTile
+            item={item}
+            showSource
+            // a first look holds the first rows only: the queue is the whole list
+            onTap={() => void controller.whole().then(() => openItemActions(item, controller.filtered))}
+          />
         )}
       />
     </Box>
