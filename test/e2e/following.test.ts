@@ -9,9 +9,11 @@ import {
   chromiumForTests,
   desktopWindow,
   openShell,
+  pageProblems,
   phoneWindow,
   screenshotDir,
   startRig,
+  waitForStart,
   type E2eRig,
 } from './harness';
 
@@ -62,6 +64,12 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
           ),
         )(req, res);
       },
+    )
+    .on(
+      'https://touch.example/feed.xml',
+      rss(() =>
+        rssFeed('Touch Talk', episodesAfter(publishedAfter('https://touch.example/feed.xml'), 2, 'Touch')),
+      ),
     )
     .on('https://gamma.example/feed.xml', async (_req, res) => {
       await gammaReleased;
@@ -226,4 +234,54 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);
+  it('on a touch screen, a pull from the top refreshes, its indicator staying until the refresh ends', async () => {
+    const context = await rig.browser.newContext({
+      viewport: phoneWindow,
+      hasTouch: true,
+      colorScheme: 'light',
+    });
+    const page = await context.newPage();
+    const problems = pageProblems(page);
+    await page.goto(rig.host.address);
+    await waitForStart(page);
+    await page.evaluate(async () => {
+      const { subscriptions } = window.tallowbrineTest!.services!;
+      for (const show of await subscriptions.all()) await subscriptions.unfollow('rss', show.showRef);
+    });
+    await follow(page, [['https://touch.example/feed.xml', 'Touch Talk']]);
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('following'));
+    await screen(page).getByText('2 NEW EPISODES').waitFor();
+
+    // the refresh's last step, reading the played marks, waits until the test lets it go
+    await page.evaluate(() => {
+      const { library } = window.tallowbrineTest!.services!;
+      const read = library.playedAmongSourceIds.bind(library);
+      const held = new Promise<void>((resolve) => Object.assign(window, { releasePlayed: resolve }));
+      library.playedAmongSourceIds = async (ids) => {
+        await held;
+        return read(ids);
+      };
+    });
+    const cdp = await context.newCDPSession(page);
+    const heading = await screen(page).getByText('2 NEW EPISODES').boundingBox();
+    const x = heading!.x + 20;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', heading!.y + 5);
+    for (const by of [20, 50, 80, 110]) await touch('touchMove', heading!.y + 5 + by);
+    await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+    await touch('touchEnd');
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await spinner.waitFor();
+    await shot(page, 'phone_pulled');
+    // the refresh itself has ended (the badges went): the indicator stays for the played marks
+    await screen(page).getByText('LATEST FROM YOUR SHOWS').waitFor();
+    await page.waitForTimeout(400);
+    expect(await spinner.isVisible()).toBe(true);
+    await page.evaluate(() => (window as unknown as { releasePlayed: () => void }).releasePlayed());
+    await spinner.waitFor({ state: 'detached' });
+    expect(await screen(page).getByText('NEW', { exact: true }).count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

@@ -52,6 +52,7 @@ import { ItemList } from '../widgets/item_list';
 import { itemRowHeight, ItemTile } from '../widgets/item_tile';
 import { showItemActions } from '../widgets/item_actions';
 import { KindIcon } from '../widgets/kind_icon';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { deviceDialogs } from './device_dialogs';
 import {
   DeviceScreenController,
@@ -200,7 +201,10 @@ type BrowseRow =
 function BrowseTab({ controller: c, run }: TabProps) {
   if (c.byFolder.size === 0) {
     return (
-      <Box sx={{ pt: 7.5 }}>
+      <PullToRefresh
+        onRefresh={() => c.refresh().catch((e: unknown) => log('device', `the refresh failed: ${String(e)}`))}
+        sx={{ pt: 7.5 }}
+      >
         <EmptyState
           icon={<FolderOffIcon />}
           title={tr('No audio found on this phone')}
@@ -208,7 +212,7 @@ function BrowseTab({ controller: c, run }: TabProps) {
             'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.',
           )}
         />
-      </Box>
+      </PullToRefresh>
     );
   }
   const rows: BrowseRow[] = [];

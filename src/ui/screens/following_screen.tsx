@@ -9,7 +9,7 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Subscription } from '../../data/db/tables';
@@ -24,6 +24,7 @@ import { showItemActions } from '../widgets/item_actions';
 import { ItemList } from '../widgets/item_list';
 import { ItemTile, itemRowHeight } from '../widgets/item_tile';
 import { artworkPixels } from '../widgets/item_texts';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { FollowingController } from './following_controller';
 import type { EpisodeRow, HidePlayedChip } from './following_model';
 import { useScreenPort, type ScreenPort } from './screen_port';
@@ -229,19 +230,25 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
   useListenable(services.settings);
   useListenable(controller);
   const [refreshing, setRefreshing] = useState(false);
+  const running = useRef<Promise<void> | null>(null);
   useEffect(() => {
     controller.open().catch(failed('opening'));
   }, [controller]);
 
   const shows = controller.subscriptions;
-  const refresh = () => {
+  // the pull and its twin button share one run; its indicator stays until every step has ended
+  const refresh = (): Promise<void> => {
+    if (running.current !== null) return running.current;
     setRefreshing(true);
-    controller
+    const run = controller
       .refresh()
       .catch(failed('the refresh'))
       .finally(() => {
+        running.current = null;
         if (port.alive()) setRefreshing(false);
       });
+    running.current = run;
+    return run;
   };
   let body: ReactNode;
   if (controller.waiting) {
@@ -273,7 +280,7 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
         .catch(failed("the item's sheet"));
     };
     body = (
-      <>
+      <PullToRefresh onRefresh={refresh} refreshing={refreshing}>
         <Heading
           text={view.heading}
           chip={
@@ -287,10 +294,10 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
                   <IconButton
                     aria-label={tr('Check for new episodes')}
                     disabled={refreshing}
-                    onClick={refresh}
+                    onClick={() => void refresh()}
                     size="small"
                   >
-                    {refreshing ? <CircularProgress size={20} /> : <Refresh />}
+                    <Refresh />
                   </IconButton>
                 </span>
               </Tooltip>
@@ -345,7 +352,7 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
             />
           )}
         />
-      </>
+      </PullToRefresh>
     );
   }
   return (

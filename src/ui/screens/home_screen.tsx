@@ -24,7 +24,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Listenable } from '../../core/notifier';
@@ -53,6 +53,7 @@ import { snackBars } from '../snack_bars';
 import { useListenable } from '../use_listenable';
 import { showItemActions } from '../widgets/item_actions';
 import type { PlayerServices } from '../widgets/player_seams';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import type { ListDetailHandler } from './list_detail_screen';
 import { ShelfCard } from '../widgets/shelf_card';
 import { BrowseScreen, type BrowseServices } from './browse_screen';
@@ -79,8 +80,6 @@ export type HomeScreenHandler = ListDetailHandler & ListPlayer;
 
 /** How close to its end a strip asks for more, in pixels. */
 const nearEndPx = 480;
-/** How far the page is pulled down before a release refreshes it. */
-const pullPx = 72;
 
 const specialIcons: Record<SpecialShelf['name'], ReactNode> = {
   resume: <HistoryIcon />,
@@ -139,8 +138,6 @@ export function HomeScreen({
   useListenable(services.settings);
   useListenable(services.following);
   const [refreshing, setRefreshing] = useState(false);
-  const [pulled, setPulled] = useState(0);
-  const pullStart = useRef<number | null>(null);
 
   const shelves = homeShelvesOf(services.settings);
   const views = homePageShelves(shelves, controller, services.following, services.settings);
@@ -317,70 +314,43 @@ export function HomeScreen({
       </Box>
     );
   }
-  const onTouchStart = (e: TouchEvent) => {
-    pullStart.current = window.scrollY <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const start = pullStart.current;
-    const y = e.touches[0]?.clientY;
-    if (start === null || y === undefined) return;
-    setPulled(Math.max(0, Math.min(pullPx * 1.5, y - start)));
-  };
-  const onTouchEnd = () => {
-    if (pulled >= pullPx) void refresh();
-    pullStart.current = null;
-    setPulled(0);
-  };
   return (
-    <Box
-      sx={{ maxWidth: 1200, mx: 'auto', pb: 3, minHeight: '100%' }}
-      data-testid="home-screen"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1, minHeight: 40 }}>
-        {(refreshing || pulled > 0) && (
-          <CircularProgress
-            size={24}
-            aria-label={tr('Refreshing')}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pulled / pullPx) * 100)}
-            sx={{ mx: 'auto' }}
-          />
-        )}
-        <Tooltip title={tr('Refresh')}>
-          <span>
-            <IconButton aria-label={tr('Refresh')} disabled={refreshing} onClick={() => void refresh()}>
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+    <PullToRefresh onRefresh={refresh} refreshing={refreshing} sx={{ minHeight: '100%' }}>
+      <Box sx={{ maxWidth: 1200, mx: 'auto', pb: 3 }} data-testid="home-screen">
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1, minHeight: 40 }}>
+          <Tooltip title={tr('Refresh')}>
+            <span>
+              <IconButton aria-label={tr('Refresh')} disabled={refreshing} onClick={() => void refresh()}>
+                <RefreshIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Box>
+        {views.map((view) => (
+          <WhenInView key={view.kind === 'category' ? controller.shelfId(view.destination) : view.key}>
+            {() => buildShelf(view)}
+          </WhenInView>
+        ))}
+        <Box sx={{ px: 2, pt: 3 }}>
+          <Button
+            variant="outlined"
+            startIcon={<TuneIcon />}
+            onClick={() => void editShelves().catch(logged('editing'))}
+          >
+            {tr('Choose and reorder Home page shelves')}
+          </Button>
+        </Box>
+        <Box sx={{ textAlign: 'center', px: 4, pt: 3, color: 'text.secondary' }}>
+          <SearchIcon fontSize="small" aria-hidden />
+          <Typography variant="caption" component="p" sx={{ maxWidth: 520, mx: 'auto' }}>
+            {tr(
+              'These shelves are the most-listened-to right now: a shortlist, not the whole library. Behind them sit millions of recordings: public-domain audiobooks, live concerts, independent music, lectures, and radio from every country. Search to reach them.',
+            )}
+          </Typography>
+        </Box>
+        <Box sx={{ height: 24 }} />
       </Box>
-      {views.map((view) => (
-        <WhenInView key={view.kind === 'category' ? controller.shelfId(view.destination) : view.key}>
-          {() => buildShelf(view)}
-        </WhenInView>
-      ))}
-      <Box sx={{ px: 2, pt: 3 }}>
-        <Button
-          variant="outlined"
-          startIcon={<TuneIcon />}
-          onClick={() => void editShelves().catch(logged('editing'))}
-        >
-          {tr('Choose and reorder Home page shelves')}
-        </Button>
-      </Box>
-      <Box sx={{ textAlign: 'center', px: 4, pt: 3, color: 'text.secondary' }}>
-        <SearchIcon fontSize="small" aria-hidden />
-        <Typography variant="caption" component="p" sx={{ maxWidth: 520, mx: 'auto' }}>
-          {tr(
-            'These shelves are the most-listened-to right now: a shortlist, not the whole library. Behind them sit millions of recordings: public-domain audiobooks, live concerts, independent music, lectures, and radio from every country. Search to reach them.',
-          )}
-        </Typography>
-      </Box>
-      <Box sx={{ height: 24 }} />
-    </Box>
+    </PullToRefresh>
   );
 }
 

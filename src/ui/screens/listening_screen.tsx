@@ -1,12 +1,13 @@
 import Equalizer from '@mui/icons-material/Equalizer';
 import Insights from '@mui/icons-material/Insights';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DayTotal } from '../../data/listening/listening_log_repository';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { LibraryLoading, LibraryReadFailed } from './library_states';
 import {
   barHeight,
@@ -225,37 +226,45 @@ export function ListeningView({ store }: { store: ListeningLog }) {
       />
     );
   }
+  // the button is the pull's twin for mouse and keyboard; both show the pull's indicator while they run
+  const reload = () => controller.refresh();
   const refresh = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, minHeight: 40 }}>
-      {controller.refreshing ? (
-        <CircularProgress size={24} sx={{ m: 1 }} aria-label={tr('Loading')} />
-      ) : (
-        <Tooltip title={tr('Refresh')}>
-          <IconButton aria-label={tr('Refresh')} onClick={() => void controller.refresh()}>
+      <Tooltip title={tr('Refresh')}>
+        <span>
+          <IconButton
+            aria-label={tr('Refresh')}
+            disabled={controller.refreshing}
+            onClick={() => void reload()}
+          >
             <Refresh />
           </IconButton>
-        </Tooltip>
-      )}
+        </span>
+      </Tooltip>
     </Box>
   );
   if (state.figures.allTime === 0) {
     return (
-      <Box data-testid="listening-view">
-        {refresh}
-        <EmptyState
-          icon={<Insights />}
-          title={tr('Nothing counted yet')}
-          message={tr(
-            'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.',
-          )}
-        />
-      </Box>
+      <PullToRefresh onRefresh={reload} refreshing={controller.refreshing}>
+        <Box data-testid="listening-view">
+          {refresh}
+          <EmptyState
+            icon={<Insights />}
+            title={tr('Nothing counted yet')}
+            message={tr(
+              'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.',
+            )}
+          />
+        </Box>
+      </PullToRefresh>
     );
   }
   return (
-    <Box data-testid="listening-view" sx={{ pb: 3 }}>
-      {refresh}
-      <Figures figures={state.figures} language={language} />
-    </Box>
+    <PullToRefresh onRefresh={reload} refreshing={controller.refreshing}>
+      <Box data-testid="listening-view" sx={{ pb: 3 }}>
+        {refresh}
+        <Figures figures={state.figures} language={language} />
+      </Box>
+    </PullToRefresh>
   );
 }

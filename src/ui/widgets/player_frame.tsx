@@ -76,9 +76,16 @@ export function PlayerFrame({
   const layout = frameLayout({ suppressed, bannerSuppressed, keyboardInset, itemLoaded });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
+      {/* a pull at the pages' top refreshes a screen, never the browser's own page */}
       <Box
         ref={pagesRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          position: 'relative',
+        }}
         data-testid="frame-pages"
       >
         {children}

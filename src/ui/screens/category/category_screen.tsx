@@ -45,6 +45,7 @@ import { EmptyState, TryAgainButton } from '../../widgets/empty_state';
 import { useHeightToBottom } from '../../widgets/height_to_bottom';
 import { ItemTile } from '../../widgets/item_tile';
 import { PageActivityStrip } from '../../widgets/page_activity_strip';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SteadyList } from '../../widgets/steady_list';
 import type { SpeechRecognizer } from '../../widgets/speech_recognizer';
 import type { MicNoticeSettings } from '../../widgets/voice_search';
@@ -71,8 +72,6 @@ export const creatorsPage = `${productPage}#artists`;
 
 /** Load-more is asked when the end of the list is this close. */
 const nearEndPx = 600;
-/** How far the list must be pulled down from its top to load again. */
-const pullPx = 72;
 
 export interface CategoryScreenServices extends CategoryServices {
   readonly sources: CategoryServices['sources'] & PresentationRegistry;
@@ -590,33 +589,6 @@ function rowElement(row: CategoryRow, header: HeaderView, text: string, parts: S
   }
 }
 
-/** Pull-to-refresh: a pull down from the list's top past `pullPx` loads again. */
-function usePullToRefresh(onRefresh: () => void) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const listTop = (target: EventTarget): boolean => {
-    const list = (target as Element).closest?.('[role="list"]');
-    return list instanceof HTMLElement && list.scrollTop <= 0;
-  };
-  return {
-    pull,
-    handlers: {
-      onTouchStart: (e: React.TouchEvent) => {
-        start.current = listTop(e.target) ? (e.touches[0]?.clientY ?? null) : null;
-      },
-      onTouchMove: (e: React.TouchEvent) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current));
-      },
-      onTouchEnd: () => {
-        if (start.current !== null && pull >= pullPx) onRefresh();
-        start.current = null;
-        setPull(0);
-      },
-    },
-  };
-}
-
 /** One category destination: its listing, or its catalogues searched for the typed words. */
 export function CategoryScreen(props: CategoryScreenProps) {
   const { destination, services } = props;
@@ -649,7 +621,6 @@ export function CategoryScreen(props: CategoryScreenProps) {
     pageActivity.report(controller, activity);
   });
   const [columnRef, height] = useHeightToBottom();
-  const { pull, handlers } = usePullToRefresh(() => void controller.load());
 
   const label = destinationLabel(state.destination, services.settings);
   const presentation = categoryPresentation(state, {
@@ -676,15 +647,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
       data-testid="category-screen"
     >
       {state.query !== '' && <PageActivityStrip state={activity} />}
-      {pull > 0 && (
-        <LinearProgress
-          variant="determinate"
-          value={Math.min(100, (pull / pullPx) * 100)}
-          aria-label={tr('Pull to refresh')}
-          sx={{ height: 2 }}
-        />
-      )}
-      <Box sx={{ flex: 1, minHeight: 0 }} {...handlers}>
+      <PullToRefresh sx={{ flex: 1, minHeight: 0 }} onRefresh={() => controller.load()}>
         <SteadyList
           aria-label={label}
           rows={rows}
@@ -694,7 +657,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
               controller.loadMore();
           }}
         />
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }
