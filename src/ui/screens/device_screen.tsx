@@ -147,7 +147,18 @@ export function DeviceScreen({ services, handler }: DeviceScreenProps) {
     );
   }
   return (
-    <Box data-testid="destination-page" data-destination="onDevice" sx={{ maxWidth: 960, mx: 'auto' }}>
+    <Box
+      data-testid="destination-page"
+      data-destination="onDevice"
+      sx={{
+        maxWidth: 960,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        // the pages' height under the shell's dense app bar: the add bar then rests at the bottom
+        minHeight: 'calc(var(--pages-height, 100dvh) - 48px)',
+      }}
+    >
       {body}
     </Box>
   );
@@ -221,8 +232,8 @@ function BrowseTab({ controller: c, run }: TabProps) {
     if (c.expanded.has(name)) for (const item of files) rows.push({ type: 'file', item });
   }
   return (
-    <>
-      <Box sx={{ pb: 1.5 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ pb: 1.5, flex: 1 }}>
         <Typography variant="body2" sx={{ px: 2, py: 1.5, ...muted }}>
           {c.browseHeader}
         </Typography>
@@ -241,7 +252,7 @@ function BrowseTab({ controller: c, run }: TabProps) {
         />
       </Box>
       {c.selected.size > 0 && <AddBar controller={c} run={run} />}
-    </>
+    </Box>
   );
 }
 
@@ -365,18 +376,23 @@ function AddBar({ controller: c, run }: TabProps) {
       elevation={6}
       data-testid="device-add-bar"
       sx={{
+        // the pages scroll above the player frame, so their bottom edge is already above it
         position: 'sticky',
-        bottom: 'calc(var(--player-frame-height, 0px) + env(safe-area-inset-bottom))',
+        bottom: 0,
         display: 'flex',
         flexWrap: 'wrap',
         alignItems: 'center',
+        justifyContent: 'flex-end',
         gap: 1,
         px: 2,
         py: 1,
         zIndex: 2,
+        borderRadius: { xs: 0, md: '12px 12px 0 0' },
+        bgcolor: (t) => t.palette.scheme.surfaceContainerHigh,
       }}
     >
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 120 }}>
+      {/* a line of its own on a phone, the actions under it */}
+      <Typography variant="body2" sx={{ flex: 1, minWidth: { xs: '100%', sm: 120 } }}>
         {c.selectedCount}
       </Typography>
       <Button onClick={() => c.clearSelection()}>{tr('Clear')}</Button>
