@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { taggedWav } from '../fixtures/tagged_wav';
@@ -52,6 +52,12 @@ describe.skipIf(!chromiumPath)(
       host = await startHostProcess({ testInternet, env: { TALLOWBRINE_MUSIC_DIRS: music } });
       bare = await startHostProcess({ testInternet, env: { TALLOWBRINE_MUSIC_DIRS: '' } });
       browser = await launchBrowser(chromiumPath!, { internet: testInternet });
+      // the usage notice, a few seconds after the first start, would take the place of the snack bars read here
+      const first = await browser.newPage();
+      await first.goto(host.address);
+      await waitForStart(first);
+      await first.evaluate(() => window.tallowbrineTest!.services!.settings.setUsageNoticeShown());
+      await first.close();
     });
 
     afterAll(async () => {
@@ -239,6 +245,161 @@ describe.skipIf(!chromiumPath)(
       await shot(page, 'phone_browse');
       await context.close();
       expect(problems).toEqual([]);
+    });
+
+    /** A drag of the row from its end towards its start, by touch (through the browser's own input) or mouse. */
+    async function swipeToStart(
+      page: Page,
+      row: Locator,
+      by: 'touch' | 'mouse',
+      stopHalfway?: () => Promise<void>,
+    ) {
+      const box = await row.boundingBox();
+      if (!box) throw new Error('the row is not on screen');
+      const y = box.y + box.height / 2;
+      const from = box.x + box.width - 24;
+      const to = box.x + box.width * 0.25;
+      const steps = 12;
+      const at = (n: number) => from + ((to - from) * n) / steps;
+      if (by === 'mouse') {
+        await page.mouse.move(from, y);
+        await page.mouse.down();
+        for (let n = 1; n <= steps; n++) {
+          await page.mouse.move(at(n), y);
+          if (n === steps / 2) await stopHalfway?.();
+        }
+        await page.mouse.up();
+        return;
+      }
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        });
+      await touch('touchStart', from);
+      for (let n = 1; n <= steps; n++) {
+        await touch('touchMove', at(n));
+        if (n === steps / 2) await stopHalfway?.();
+      }
+      await touch('touchEnd', to);
+      await cdp.detach();
+    }
+
+    it('removes a row by swipe and brings it back by Undo, files one in a new collection, offers to remove a file gone after the scan, and shuffles a group', async () => {
+      const tapes = path.join(music, 'Sleep tapes');
+      await fs.mkdir(tapes, { recursive: true });
+      const titles = ['Tape one', 'Tape two', 'Tape three', 'Lost tape'];
+      for (const [n, title] of titles.entries())
+        await fs.writeFile(
+          path.join(tapes, `${n}.wav`),
+          taggedWav(3, { INAM: title, IART: 'Night Owl', IPRD: n === 3 ? 'Lost and found' : 'Tapes' }),
+        );
+      const context = await browser.newContext({
+        viewport: phoneWindow,
+        hasTouch: true,
+        colorScheme: 'light',
+      });
+      const page = await context.newPage();
+      const problems = pageProblems(page);
+      await page.goto(host.address);
+      await waitForStart(page);
+      const screen = await onDevice(page);
+      await screen.getByRole('tab', { name: 'Add from device' }).click();
+      await screen.getByRole('checkbox', { name: 'Sleep tapes' }).check();
+      await shot(page, 'phone_ticked');
+      await screen.getByRole('button', { name: 'Add', exact: true }).click();
+      await said(page, 'Added 4 files to your library');
+      const row = (title: string) => screen.getByTestId('item-tile').filter({ hasText: title });
+      const library = screen.getByRole('list', { name: /^In your library/ });
+
+      // end to start by touch on a phone, then by mouse on a desktop; Undo brings the row back each time
+      for (const [by, size] of [
+        ['touch', phoneWindow],
+        ['mouse', desktopWindow],
+      ] as const) {
+        await page.setViewportSize(size);
+        await row('Tape two').waitFor();
+        await swipeToStart(page, row('Tape two'), by, () =>
+          shot(page, `${by === 'touch' ? 'phone' : 'desktop'}_swipe`),
+        );
+        await said(page, 'Removed from Tallowbrine. The file is still on your phone.');
+        await expect(library.getByText('Tape two', { exact: true }).count()).resolves.toBe(0);
+        await page.getByRole('button', { name: 'Undo' }).click();
+        await row('Tape two').waitFor();
+      }
+
+      // the file menu's collections: a new one, ticked, shown as a chip and when the dialog opens again
+      await row('Tape one').getByRole('button', { name: 'File options' }).click();
+      const sheet = page
+        .getByRole('presentation')
+        .filter({ has: page.getByRole('list', { name: 'File options' }) });
+      await sheet.getByRole('button', { name: /^Collections/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'Collections' });
+      await dialog.getByRole('textbox', { name: 'New collection…' }).fill('Sleep');
+      await dialog.getByRole('button', { name: 'Add' }).click();
+      await expect.poll(() => dialog.getByRole('checkbox', { name: 'Sleep' }).isChecked()).toBe(true);
+      await shot(page, 'desktop_collections');
+      await dialog.getByRole('button', { name: 'Done' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      const chip = screen
+        .getByRole('group', { name: 'Collections' })
+        .getByRole('button', { name: 'Sleep (1)' });
+      await chip.click();
+      await expect
+        .poll(() => screen.getByTestId('item-tile').allTextContents())
+        .toEqual([expect.stringContaining('Tape one')]);
+      await chip.click();
+      await row('Tape one').getByRole('button', { name: 'File options' }).click();
+      await sheet.getByText('In Sleep').waitFor();
+      await sheet.getByRole('button', { name: /^Collections/ }).click();
+      await expect.poll(() => dialog.getByRole('checkbox', { name: 'Sleep' }).isChecked()).toBe(true);
+      await dialog.getByRole('button', { name: 'Done' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+
+      // a file deleted after the scan: playing it gives the player's error, then the sync offers its removal
+      await fs.rm(path.join(tapes, '3.wav'));
+      await screen.getByRole('button', { name: 'Albums' }).click();
+      await screen.getByTestId('local-group').filter({ hasText: 'Lost and found' }).click();
+      const group = page.getByTestId('local-group-page');
+      await group.getByRole('button', { name: 'Play all' }).click();
+      await page.getByText("Couldn't play this: the source didn't serve it. Try another.").waitFor();
+      await shot(page, 'desktop_gone_error');
+      await group.getByRole('button', { name: 'Back' }).click();
+      await group.waitFor({ state: 'hidden' });
+      await screen.getByRole('button', { name: 'Sync' }).click();
+      const gone = page.getByRole('dialog', { name: '1 file is no longer on this phone' });
+      await gone.getByText(/^Lost tape/).waitFor();
+      await gone.getByRole('button', { name: 'Remove' }).click();
+      await gone.waitFor({ state: 'hidden' });
+      await screen
+        .getByTestId('local-group')
+        .filter({ hasText: 'Lost and found' })
+        .waitFor({ state: 'detached' });
+
+      // a group page's Shuffle plays one of the group's files through the host
+      await screen.getByTestId('local-group').filter({ hasText: 'Tapes' }).click();
+      await group.getByText('Night Owl · 3 tracks').waitFor();
+      await group.getByRole('button', { name: 'Shuffle' }).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => window.tallowbrineTest!.handler.queue.value.map((m) => m.title).sort()),
+        )
+        .toEqual(['Tape one', 'Tape three', 'Tape two']);
+      const playing = await page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title ?? '');
+      expect(['Tape one', 'Tape two', 'Tape three']).toContain(playing);
+      await page.getByTestId('mini-player-title').filter({ hasText: playing }).waitFor();
+      await expect
+        .poll(() => page.evaluate(() => window.tallowbrineTest!.player.position), { timeout: 10_000 })
+        .toBeGreaterThan(200);
+      await page.evaluate(() => window.tallowbrineTest!.handler.pause());
+      await page.setViewportSize(phoneWindow);
+      await shot(page, 'phone_group_shuffled');
+      await group.getByRole('button', { name: 'Back' }).click();
+      await group.waitFor({ state: 'hidden' });
+      await context.close();
+      // the one problem expected: the browser's note of the gone file's 404
+      expect(problems.filter((p) => !/status of 404 .*\/media\/[\w-]+$/.test(p))).toEqual([]);
     });
 
     it('on a host without music folders asks for access, then says how to give it', async () => {
