@@ -12,6 +12,7 @@ import {
   type CompletedPages,
 } from '../../data/downloads/download_lists';
 import type { Download } from '../../data/db/tables';
+import { StringTables } from '../../l10n';
 import { AppTheme } from '../app_theme';
 import type { PlayerHandler } from '../widgets/player_seams';
 import { DownloadsView, type DownloadsServices } from './downloads_screen';
@@ -157,5 +158,24 @@ describe('DownloadsView', () => {
     expect(screen.getByTestId('downloads-summary').textContent).toBe('1 item · 2 KB');
     fireEvent.click(within(kinds).getByRole('button', { name: 'Everything' }));
     expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 KB');
+  });
+
+  it('follows a change of language in every part, also in those a keystroke leaves alone', async () => {
+    const manager = new Manager();
+    manager.records = [record(1), record(2, 'episode')];
+    await show(manager);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search your downloads' }), {
+      target: { value: 'song' },
+    });
+    try {
+      act(() => StringTables.use('de'));
+      expect(screen.getByRole('searchbox', { name: 'Downloads durchsuchen' })).toBeTruthy();
+      expect(screen.getByTestId('downloads-summary').textContent).toBe('2 Einträge · 4 KB');
+      expect(screen.getByRole('button', { name: 'Diese abspielen' })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: 'Download entfernen' })).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: 'Everything' })).toBeNull();
+    } finally {
+      act(() => StringTables.use(null));
+    }
   });
 });

@@ -141,13 +141,18 @@ export function DownloadsView({
     text,
   });
 
-  // rows get the same two actions on every render, so a keystroke rebuilds only rows whose entry changed
-  const actions = useRef<{ open: (item: AudioItem) => void; remove: (entry: DownloadEntry) => void }>({
-    open: () => undefined,
-    remove: () => undefined,
-  });
+  // the parts get the same actions on every render, so a keystroke rebuilds only what it changes: the
+  // summary, and rows whose entry is new
+  const actions = useRef<{
+    open: (item: AudioItem) => void;
+    remove: (entry: DownloadEntry) => void;
+    playAll: () => void;
+    shuffle: () => void;
+  }>({ open: () => undefined, remove: () => undefined, playAll: () => undefined, shuffle: () => undefined });
   const onOpen = useCallback((item: AudioItem) => actions.current.open(item), []);
   const onRemove = useCallback((entry: DownloadEntry) => actions.current.remove(entry), []);
+  const onPlayAll = useCallback(() => actions.current.playAll(), []);
+  const onShuffle = useCallback(() => actions.current.shuffle(), []);
 
   let body: ReactNode;
   if (view.state === 'loading') {
@@ -167,8 +172,10 @@ export function DownloadsView({
       />
     );
   } else {
-    const items = view.visible.map((e) => e.item);
+    const visible = view.visible;
+    const itemsOf = () => visible.map((e) => e.item);
     const openSheet = (item: AudioItem) => {
+      const items = itemsOf();
       showItemActions(handler, item, services, {
         queue: items,
         onPlay: () => played(onPlay, item, items),
@@ -186,16 +193,24 @@ export function DownloadsView({
         onKind={setKind}
         onSource={setSource}
         onCollection={setCollection}
-        onPlayAll={() => played(onPlay, items[0]!, items)}
-        onShuffle={() => {
-          const copy = shuffled(items);
-          played(onPlay, copy[0]!, copy);
-        }}
+        onPlayAll={onPlayAll}
+        onShuffle={onShuffle}
         onOpen={onOpen}
         onRemove={onRemove}
       />
     );
-    actions.current = { open: openSheet, remove: (entry) => void controller.remove(entry) };
+    actions.current = {
+      open: openSheet,
+      remove: (entry) => void controller.remove(entry),
+      playAll: () => {
+        const items = itemsOf();
+        if (items.length > 0) played(onPlay, items[0]!, items);
+      },
+      shuffle: () => {
+        const copy = shuffled(itemsOf());
+        if (copy.length > 0) played(onPlay, copy[0]!, copy);
+      },
+    };
   }
   return (
     <Box
@@ -224,25 +239,95 @@ interface CompletedSectionProps {
   readonly onRemove: (entry: DownloadEntry) => void;
 }
 
+// a row's key and height are asked for every visible entry on each keystroke: made once per entry
+const keyOfEntry = new WeakMap<DownloadEntry, string>();
+const heightOfEntry = new WeakMap<DownloadEntry, number>();
+
 function entryKey(entry: DownloadEntry): string {
-  return itemRowKey(entry.item);
+  let key = keyOfEntry.get(entry);
+  if (key === undefined) keyOfEntry.set(entry, (key = itemRowKey(entry.item)));
+  return key;
 }
 
 function entryHeight(entry: DownloadEntry): number {
-  return itemRowHeight(entry.item);
+  let height = heightOfEntry.get(entry);
+  if (height === undefined) heightOfEntry.set(entry, (height = itemRowHeight(entry.item)));
+  return height;
 }
 
 function CompletedSection(p: CompletedSectionProps) {
-  const { view } = p;
+  const { view, onOpen, onRemove } = p;
+  const renderRow = useCallback(
+    (entry: DownloadEntry) => <DownloadRow entry={entry} onOpen={onOpen} onRemove={onRemove} />,
+    [onOpen, onRemove],
+  );
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1 }}>
-        <SearchField text={p.text} onText={p.onText} />
-        <SortMenu sort={p.sort} onSort={p.onSort} />
-      </Box>
-      {view.kindChips && (
+      <SearchBar text={p.text} onText={p.onText} sort={p.sort} onSort={p.onSort} />
+      <FilterChips
+        kindChips={view.kindChips}
+        sourceChips={view.sourceChips}
+        collectionChips={view.collectionChips}
+        onKind={p.onKind}
+        onSource={p.onSource}
+        onCollection={p.onCollection}
+      />
+      <SummaryBar
+        summary={view.summary}
+        canPlay={view.canPlay}
+        canShuffle={view.canShuffle}
+        onPlayAll={p.onPlayAll}
+        onShuffle={p.onShuffle}
+      />
+      {view.downloading.map((d) => (
+        <DownloadingRow key={d.itemId} fraction={d.fraction} />
+      ))}
+      <ItemList
+        aria-label={tr('Downloads')}
+        items={view.visible}
+        keyOf={entryKey}
+        rowHeight={entryHeight}
+        // a keystroke can bring a whole window of new rows: few are built beyond it
+        overscan={1}
+        renderRow={renderRow}
+      />
+    </>
+  );
+}
+
+const SearchBar = memo(function SearchBar({
+  text,
+  onText,
+  sort,
+  onSort,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  sort: DownloadSort;
+  onSort: (sort: DownloadSort) => void;
+}) {
+  useLanguage();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1 }}>
+      <SearchField text={text} onText={onText} />
+      <SortMenu sort={sort} onSort={onSort} />
+    </Box>
+  );
+});
+
+const FilterChips = memo(function FilterChips(p: {
+  kindChips: DownloadsList['kindChips'];
+  sourceChips: DownloadsList['sourceChips'];
+  collectionChips: DownloadsList['collectionChips'];
+  onKind: (kind: ItemKind | null) => void;
+  onSource: (source: SourceId | null) => void;
+  onCollection: (id: string | null) => void;
+}) {
+  return (
+    <>
+      {p.kindChips && (
         <ChipRow label={tr('Kinds')}>
-          {view.kindChips.map((c) => (
+          {p.kindChips.map((c) => (
             <FilterChip
               key={c.kind ?? 'everything'}
               label={c.label}
@@ -253,9 +338,9 @@ function CompletedSection(p: CompletedSectionProps) {
           ))}
         </ChipRow>
       )}
-      {view.sourceChips && (
+      {p.sourceChips && (
         <ChipRow label={tr('Catalogs')}>
-          {view.sourceChips.map((c) => (
+          {p.sourceChips.map((c) => (
             <FilterChip
               key={c.source}
               label={c.label}
@@ -265,9 +350,9 @@ function CompletedSection(p: CompletedSectionProps) {
           ))}
         </ChipRow>
       )}
-      {view.collectionChips && (
+      {p.collectionChips && (
         <ChipRow label={tr('Collections')}>
-          {view.collectionChips.map((c) => (
+          {p.collectionChips.map((c) => (
             <FilterChip
               key={c.id}
               label={c.label}
@@ -278,53 +363,59 @@ function CompletedSection(p: CompletedSectionProps) {
           ))}
         </ChipRow>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
-        <Typography variant="body2" data-testid="downloads-summary" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {view.summary}
-        </Typography>
-        <Button startIcon={<PlayArrow />} disabled={!view.canPlay} onClick={p.onPlayAll}>
-          {tr('Play these')}
-        </Button>
-        <Tooltip title={tr('Shuffle these')}>
-          <span>
-            <IconButton aria-label={tr('Shuffle these')} disabled={!view.canShuffle} onClick={p.onShuffle}>
-              <Shuffle />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
-      {view.downloading.map((d) => (
-        <Box
-          key={d.itemId}
-          data-testid="downloading-row"
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, height: 64 }}
-        >
-          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', color: 'primary.main' }}>
-            <Downloading />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="body1">{tr('Downloading…')}</Typography>
-            <LinearProgress
-              variant="determinate"
-              value={d.fraction * 100}
-              aria-label={tr('Downloading…')}
-              sx={{ mt: 0.5, height: 3, borderRadius: 2 }}
-            />
-          </Box>
-        </Box>
-      ))}
-      <ItemList
-        aria-label={tr('Downloads')}
-        items={view.visible}
-        keyOf={entryKey}
-        rowHeight={entryHeight}
-        // a keystroke can bring a whole window of new rows: few are built beyond it
-        overscan={2}
-        renderRow={(entry) => <DownloadRow entry={entry} onOpen={p.onOpen} onRemove={p.onRemove} />}
-      />
     </>
   );
-}
+});
+
+const SummaryBar = memo(function SummaryBar(p: {
+  summary: string;
+  canPlay: boolean;
+  canShuffle: boolean;
+  onPlayAll: () => void;
+  onShuffle: () => void;
+}) {
+  useLanguage();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
+      <Typography variant="body2" data-testid="downloads-summary" sx={{ flex: 1, minWidth: 0 }} noWrap>
+        {p.summary}
+      </Typography>
+      <Button startIcon={<PlayArrow />} disabled={!p.canPlay} onClick={p.onPlayAll}>
+        {tr('Play these')}
+      </Button>
+      <Tooltip title={tr('Shuffle these')}>
+        <span>
+          <IconButton aria-label={tr('Shuffle these')} disabled={!p.canShuffle} onClick={p.onShuffle}>
+            <Shuffle />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+});
+
+const DownloadingRow = memo(function DownloadingRow({ fraction }: { fraction: number }) {
+  useLanguage();
+  return (
+    <Box
+      data-testid="downloading-row"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, height: 64 }}
+    >
+      <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', color: 'primary.main' }}>
+        <Downloading />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body1">{tr('Downloading…')}</Typography>
+        <LinearProgress
+          variant="determinate"
+          value={fraction * 100}
+          aria-label={tr('Downloading…')}
+          sx={{ mt: 0.5, height: 3, borderRadius: 2 }}
+        />
+      </Box>
+    </Box>
+  );
+});
 
 const DownloadRow = memo(function DownloadRow({
   entry,
@@ -343,11 +434,13 @@ const DownloadRow = memo(function DownloadRow({
       onTap={() => onOpen(entry.item)}
       onLongPress={() => onOpen(entry.item)}
       trailing={
-        <Tooltip title={tr('Remove download')}>
-          <IconButton aria-label={tr('Remove download')} onClick={() => onRemove(entry)}>
-            <DeleteOutline />
-          </IconButton>
-        </Tooltip>
+        <IconButton
+          aria-label={tr('Remove download')}
+          title={tr('Remove download')}
+          onClick={() => onRemove(entry)}
+        >
+          <DeleteOutline />
+        </IconButton>
       }
     />
   );
@@ -391,7 +484,14 @@ function SearchField({ text, onText }: { text: string; onText: (text: string) =>
   );
 }
 
-function SortMenu({ sort, onSort }: { sort: DownloadSort; onSort: (sort: DownloadSort) => void }) {
+const SortMenu = memo(function SortMenu({
+  sort,
+  onSort,
+}: {
+  sort: DownloadSort;
+  onSort: (sort: DownloadSort) => void;
+}) {
+  useLanguage();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -424,7 +524,7 @@ function SortMenu({ sort, onSort }: { sort: DownloadSort; onSort: (sort: Downloa
       </Menu>
     </>
   );
-}
+});
 
 function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (

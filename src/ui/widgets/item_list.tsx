@@ -126,15 +126,22 @@ function Rows<T>({
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <Box
+          // a plain element: each of these is built again on every render of the list
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: row.size }}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: row.size,
+              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+            }}
           >
             {renderRow(item, row.index)}
-          </Box>
+          </div>
         );
       })}
     </ListBox>
