@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, startRig, waitForStart } from '../test/e2e/harness';
+import { heapAfterCollectionMb } from './chromium_bench';
 
 const rounds = 7;
 
@@ -75,10 +76,7 @@ async function measure(page: Page, size: number) {
   }
   const count = await page.getByTestId('item-count').textContent();
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const heap = await page.evaluate(() => {
-    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    return memory ? memory.usedJSHeapSize / 1_048_576 : NaN;
-  });
+  const heap = await heapAfterCollectionMb(page);
 
   // one item changed while the view is open, a kind chosen and the list scrolled
   await page.getByRole('group', { name: 'Kinds' }).getByRole('button', { name: 'Music' }).click();
@@ -151,7 +149,7 @@ if (!chromium) {
     row(`median of ${rounds}`, '200 items', '20,000', 'ratio');
     row('open to first paint (ms)', small.open.toFixed(1), large.open.toFixed(1), `${openRatio.toFixed(2)}x`);
     row('DOM nodes', String(small.nodes), String(large.nodes), `${nodeRatio.toFixed(2)}x`);
-    row('heap after opening (MiB)', small.heap.toFixed(1), large.heap.toFixed(1));
+    row('heap after opening, collected (MiB)', small.heap.toFixed(1), large.heap.toFixed(1));
     row('upsertItem to repaint (ms)', small.upsert.toFixed(1), large.upsert.toFixed(1));
     row('count shown', small.count ?? '', large.count ?? '');
     row(
