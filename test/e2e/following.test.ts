@@ -96,8 +96,9 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
 
   /** Follows the feeds as the app would after a search, then lets their episodes be published. */
   async function follow(page: Page, feeds: readonly [string, string][], waitMs = 2_500): Promise<void> {
-    for (const [url] of feeds) followedAt.set(url, Date.now());
-    await page.evaluate(async (shows) => {
+    const before = Date.now();
+    for (const [url] of feeds) followedAt.set(url, before);
+    const seenAt = await page.evaluate(async (shows) => {
       const { subscriptions } = window.tallowbrineTest!.services!;
       for (const [url, title] of shows)
         await subscriptions.followFeed({
@@ -108,9 +109,13 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
           author: null,
           artworkUrl: null,
         });
+      return Object.fromEntries((await subscriptions.all()).map((s) => [s.showRef, s.lastSeenAt.getTime()]));
     }, feeds);
-    // the feeds' episodes are dated a few seconds after the follow
+    // the feeds' episodes are dated a few seconds after the page's own follow time, however late it came
+    for (const [url] of feeds) followedAt.set(url, Math.max(before, seenAt[url] ?? before));
     await page.waitForTimeout(waitMs);
+    // an invalidation asked for while a refresh runs is dropped, by design: wait for a quiet moment
+    await page.waitForFunction(() => !window.tallowbrineTest!.services!.following.refreshing);
     await page.evaluate(() => window.tallowbrineTest!.services!.following.invalidate());
   }
 
