@@ -49,13 +49,14 @@ export function Artwork({ item, size, radius, failed }: ArtworkProps) {
   if (state.address !== address) setState({ address, load: 'loading' });
   const placeholder = <ArtworkPlaceholder size={size} icon={<KindIcon kind={item.kind} />} />;
   return (
-    <Box
-      sx={{
+    // a plain element: rows of long lists build one each
+    <div
+      style={{
         position: 'relative',
         width: size,
         height: size,
         flexShrink: 0,
-        borderRadius: `${radius}px`,
+        borderRadius: radius,
         overflow: 'hidden',
       }}
     >
@@ -85,7 +86,7 @@ export function Artwork({ item, size, radius, failed }: ArtworkProps) {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Equalizer from '@mui/icons-material/Equalizer';
 import { Box, LinearProgress, ListItemButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { Artwork } from './artwork';
@@ -38,6 +38,14 @@ export function itemRowHeight(item: AudioItem): number {
 
 const artworkSize = 56;
 
+// the boxes that only lay the row out are plain elements: a list builds many rows on a keystroke, and a
+// styled box costs its styles' processing on every render (the gaps are the theme's 8 px steps)
+const tileStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
+const textsStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };
+const titleLineStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 };
+const detailLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };
+const trailingStyle: CSSProperties = { flexShrink: 0, paddingRight: 8 };
+
 /** One item in a list: its picture, its title with its state, the detail line, progress and licence. */
 export function ItemTile({
   item,
@@ -57,11 +65,7 @@ export function ItemTile({
   const licence = licenceLine(item);
   const interactive = onTap !== undefined || onLongPress !== undefined;
   return (
-    <Box
-      data-testid="item-tile"
-      data-item-id={item.id}
-      sx={{ display: 'flex', alignItems: 'center', height: itemRowHeight(item), minWidth: 0 }}
-    >
+    <div data-testid="item-tile" data-item-id={item.id} style={{ ...tileStyle, height: itemRowHeight(item) }}>
       <ListItemButton
         {...press}
         disabled={!interactive}
@@ -77,8 +81,8 @@ export function ItemTile({
         }}
       >
         <Artwork item={item} size={artworkSize} radius={8} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75, minWidth: 0 }}>
+        <div style={textsStyle}>
+          <div style={titleLineStyle}>
             {state.mark === 'playing' && (
               <Equalizer fontSize="small" color="primary" sx={{ mt: '1px' }} aria-hidden />
             )}
@@ -110,8 +114,8 @@ export function ItemTile({
             >
               {itemTitleText(item)}
             </Typography>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+          </div>
+          <div style={detailLineStyle}>
             {item.hasVideo && <VideoTag />}
             <Typography
               variant="body2"
@@ -121,7 +125,7 @@ export function ItemTile({
             >
               {itemDetailText(item, { showSource })}
             </Typography>
-          </Box>
+          </div>
           {bar !== null && (
             <LinearProgress
               variant="determinate"
@@ -150,10 +154,10 @@ export function ItemTile({
               {licence}
             </Typography>
           )}
-        </Box>
+        </div>
       </ListItemButton>
-      {trailing !== undefined && <Box sx={{ flexShrink: 0, pr: 1 }}>{trailing}</Box>}
-    </Box>
+      {trailing !== undefined && <div style={trailingStyle}>{trailing}</div>}
+    </div>
   );
 }
 
