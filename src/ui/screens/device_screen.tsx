@@ -206,16 +206,18 @@ function AskForAccess({ controller: c, run }: TabProps) {
   );
 }
 
+/** A pull on either tab scans the device again; a failure is logged, and the lists stay. */
+function pulledRefresh(c: DeviceScreenController): Promise<void> {
+  return c.refresh().catch((e: unknown) => log('device', `the refresh failed: ${String(e)}`));
+}
+
 type BrowseRow =
   { readonly type: 'folder'; readonly name: string } | { readonly type: 'file'; readonly item: AudioItem };
 
 function BrowseTab({ controller: c, run }: TabProps) {
   if (c.byFolder.size === 0) {
     return (
-      <PullToRefresh
-        onRefresh={() => c.refresh().catch((e: unknown) => log('device', `the refresh failed: ${String(e)}`))}
-        sx={{ pt: 7.5 }}
-      >
+      <PullToRefresh onRefresh={() => pulledRefresh(c)} sx={{ pt: 7.5 }}>
         <EmptyState
           icon={<FolderOffIcon />}
           title={tr('No audio found on this phone')}
@@ -233,7 +235,7 @@ function BrowseTab({ controller: c, run }: TabProps) {
   }
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ pb: 1.5, flex: 1 }}>
+      <PullToRefresh onRefresh={() => pulledRefresh(c)} sx={{ pb: 1.5, flex: 1 }}>
         <Typography variant="body2" sx={{ px: 2, py: 1.5, ...muted }}>
           {c.browseHeader}
         </Typography>
@@ -250,7 +252,7 @@ function BrowseTab({ controller: c, run }: TabProps) {
             )
           }
         />
-      </Box>
+      </PullToRefresh>
       {c.selected.size > 0 && <AddBar controller={c} run={run} />}
     </Box>
   );
@@ -441,7 +443,7 @@ function LibraryTab({
 }: TabProps & { services: AppServices; handler: TallowbrineHandler }) {
   if (c.items.length === 0) {
     return (
-      <Box sx={{ pt: 6.25 }}>
+      <PullToRefresh onRefresh={() => pulledRefresh(c)} sx={{ pt: 6.25 }}>
         <EmptyState
           icon={<LibraryAddIcon />}
           title={tr('Nothing added yet')}
@@ -452,7 +454,7 @@ function LibraryTab({
             </Button>
           }
         />
-      </Box>
+      </PullToRefresh>
     );
   }
   const shown = c.shownItems;
@@ -463,7 +465,7 @@ function LibraryTab({
   const kindChips = c.kindChips;
   const collectionChips = c.collectionChips;
   return (
-    <Box sx={{ pb: 3 }}>
+    <PullToRefresh onRefresh={() => pulledRefresh(c)} sx={{ pb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1, gap: 1 }}>
         <Typography
           variant="body2"
@@ -558,7 +560,7 @@ function LibraryTab({
           )
         }
       />
-    </Box>
+    </PullToRefresh>
   );
 }
 
