@@ -82,6 +82,12 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
   beforeAll(async () => {
     await fs.mkdir(screenshotDir, { recursive: true });
     rig = await startRig(internet, chromiumPath!);
+    // the usage notice, a few seconds after the first start, would take the place of the snack bars read here
+    const first = await rig.browser.newPage();
+    await first.goto(rig.host.address);
+    await waitForStart(first);
+    await first.evaluate(() => window.tallowbrineTest!.services!.settings.setUsageNoticeShown());
+    await first.close();
   });
 
   afterAll(async () => {
