@@ -1,11 +1,12 @@
 /**
  * What the benches that measure in Chromium share: finding the browser, serving a bundled page from a
- * local server, the heap after a collection, and the median of a round's figures.
+ * local server, the app's page opened on a rig, the heap after a collection, and the median of a round's
+ * figures.
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { findChromium } from '../test/e2e/harness';
+import { findChromium, phoneWindow, waitForStart, type E2eRig } from '../test/e2e/harness';
 
 /** The browser to measure in; without one, says so and answers undefined (the bench then measures nothing). */
 export function chromiumOrSay(): string | undefined {
@@ -62,4 +63,17 @@ export function goToUntilPainted(page: Page, destination: string, selector: stri
       }),
     { destination, selector },
   );
+}
+
+/** The app's page on the rig's host, started, in a phone-sized window unless told otherwise. */
+export async function openAppPage(
+  rig: E2eRig,
+  viewport: { width: number; height: number } = phoneWindow,
+): Promise<Page> {
+  const page = await rig.browser.newPage({ viewport });
+  // the runner names the functions it compiles with a helper the page does not have
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(rig.host.address);
+  await waitForStart(page);
+  return page;
 }

@@ -10,7 +10,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { wavTone } from '../test/fixtures/wav_tone';
-import { findChromium, startRig, waitForStart } from '../test/e2e/harness';
+import { findChromium, startRig } from '../test/e2e/harness';
+import { openAppPage } from './chromium_bench';
 
 const rounds = 9;
 const sizes = [50, 5000] as const;
@@ -121,10 +122,7 @@ async function measure(chromium: string, count: number): Promise<Measured> {
   });
   const rig = await startRig(internet, chromium);
   try {
-    const page = await rig.browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(rig.host.address);
-    await waitForStart(page);
+    const page = await openAppPage(rig);
     await seed(page, rig.host.home, count);
 
     const opens: number[] = [];

@@ -11,8 +11,14 @@
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { rssFeed } from '../test/fixtures/feeds/feed_fixtures';
-import { startRig, waitForStart } from '../test/e2e/harness';
-import { chromiumOrSay, goToUntilPainted, heapAfterCollectionMb, median } from './chromium_bench';
+import { startRig } from '../test/e2e/harness';
+import {
+  chromiumOrSay,
+  goToUntilPainted,
+  heapAfterCollectionMb,
+  median,
+  openAppPage,
+} from './chromium_bench';
 
 const rounds = 7;
 const imported = 200;
@@ -175,10 +181,7 @@ if (chromium) {
   );
   const rig = await startRig(internet, chromium);
   try {
-    const page = await rig.browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(rig.host.address);
-    await waitForStart(page);
+    const page = await openAppPage(rig);
     await seedCatalogue(page);
     const small = await measure(page, 3, 10);
     const large = await measure(page, 300, 1_000);

@@ -6,8 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { findChromium, startRig, waitForStart } from '../test/e2e/harness';
-import { heapAfterCollectionMb } from './chromium_bench';
+import { findChromium, startRig } from '../test/e2e/harness';
+import { heapAfterCollectionMb, openAppPage } from './chromium_bench';
 
 const rounds = 7;
 
@@ -136,10 +136,7 @@ if (!chromium) {
 } else {
   const rig = await startRig(new FixtureInternet(), chromium, {});
   try {
-    const page = await rig.browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(rig.host.address);
-    await waitForStart(page);
+    const page = await openAppPage(rig);
     const small = await measure(page, 200);
     const large = await measure(page, 20_000);
     const openRatio = large.open / small.open;

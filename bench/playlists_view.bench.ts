@@ -6,7 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { findChromium, startRig, waitForStart } from '../test/e2e/harness';
+import { findChromium, startRig } from '../test/e2e/harness';
+import { openAppPage } from './chromium_bench';
 
 const rounds = 10;
 
@@ -111,10 +112,7 @@ if (!chromium) {
 } else {
   const rig = await startRig(new FixtureInternet(), chromium);
   try {
-    const page = await rig.browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(rig.host.address);
-    await waitForStart(page);
+    const page = await openAppPage(rig);
     await seed(page, 10, 0);
     const small = await measure(page);
     await seed(page, 500, 40);

@@ -5,7 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { findChromium, startRig, waitForStart } from '../test/e2e/harness';
+import { findChromium, startRig } from '../test/e2e/harness';
+import { openAppPage } from './chromium_bench';
 
 const rounds = 15;
 
@@ -60,11 +61,7 @@ if (!chromium) {
 } else {
   const rig = await startRig(new FixtureInternet(), chromium);
   try {
-    const page = await rig.browser.newPage({ viewport: { width: 412, height: 915 } });
-    // the runner names the functions it compiles; the page has no helper for that
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(rig.host.address);
-    await waitForStart(page);
+    const page = await openAppPage(rig);
     const saver = 'section[data-section="mobileData"] input[aria-label="Use less data away from Wi-Fi"]';
 
     const opens: number[] = [];
