@@ -94,7 +94,7 @@ describe.skipIf(!chromiumPath)('playlists, folders and sharing in Chromium, thro
   it('on a phone: a playlist and a folder made with Enter, the playlist filed by the sheet, the folder renamed and deleted', async () => {
     const { context, page, problems } = await openShell(rig, phoneWindow);
     await openPlaylists(page, true);
-    await page.getByText('No playlists yet').waitFor();
+    await page.getByTestId('empty-state').getByText('No playlists yet').waitFor();
     await shot(page, 'phone_empty');
 
     await page.getByRole('button', { name: 'New playlist' }).click();
