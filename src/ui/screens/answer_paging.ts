@@ -1,9 +1,27 @@
 import { lastValueFrom, type Observable } from 'rxjs';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
+import { tr } from '../../l10n';
 import type { CategoryQuery } from '../../sources/category_query';
 import type { Snapshot } from '../../sources/registry/progressive';
 import { SourceResults } from '../../sources/source_results';
+
+/** What the result screens ask of the catalogue registry to stream and page their answers. */
+export interface StreamingRegistry {
+  searchQueriesStream(
+    text: string,
+    queries: readonly CategoryQuery[],
+    each: number,
+    options?: { alwaysAsk?: boolean; offset?: number },
+  ): Observable<Snapshot>;
+  browseQueriesStream(
+    queries: readonly CategoryQuery[],
+    limit: number,
+    options?: { offset?: number },
+  ): Observable<Snapshot>;
+  browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot>;
+  asked(queries: readonly CategoryQuery[]): number;
+}
 
 /** Where each catalogue's next page starts, and which have no further page. */
 export interface PagingBook {
@@ -29,6 +47,40 @@ export interface MergeRules {
 
 export function hasError(answer: SourceResults): boolean {
   return answer.error !== undefined && answer.error !== null;
+}
+
+/** The catalogues whose answer failed. */
+export function failedSources(answers: readonly SourceResults[]): Set<SourceId> {
+  return new Set(answers.filter(hasError).map((a) => a.source));
+}
+
+/**
+ * After a run's first pages of `step` items: each catalogue that answered pages on from `step`, and one
+ * that answered fewer (by its total, or else its items) has no further page.
+ */
+export function bookFirstPages(book: PagingBook, answers: readonly SourceResults[], step: number): void {
+  for (const answer of answers) {
+    if (hasError(answer)) continue;
+    book.nextOffset.set(answer.source, step);
+    if ((answer.total ?? answer.items.length) < step) book.exhausted.add(answer.source);
+  }
+}
+
+/** Further pages brought nothing new: every asked catalogue whose held answer did not fail is done. */
+export function exhaustAnswered(
+  book: PagingBook,
+  queries: readonly CategoryQuery[],
+  held: readonly SourceResults[],
+): void {
+  const failed = failedSources(held);
+  for (const q of queries) if (!failed.has(q.source)) book.exhausted.add(q.source);
+}
+
+/** The snack bar's sentence after a retry of the failed catalogues, of which `failed` failed again. */
+export function retryOutcome(failed: number): string {
+  return failed > 0
+    ? tr('{0} still could not be reached. They may be down; try again later.', [failed])
+    : tr('Every catalog answered this time.');
 }
 
 /** A catalogue with nothing more to page: no total, or no items when it reports none. */

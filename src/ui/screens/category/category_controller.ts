@@ -24,7 +24,19 @@ import { orderedReligionFilters, topicFiltersFor } from '../../topic_filter';
 import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
 import { TopicSearch } from '../../topic_search';
 import type { TopicRegistry } from '../../topic_rows';
-import { askPagesByOffset, hasError, mergeAnswers } from '../answer_paging';
+import {
+  askPagesByOffset,
+  bookFirstPages,
+  exhaustAnswered,
+  failedSources,
+  hasError,
+  mergeAnswers,
+  retryOutcome,
+  type PagingBook,
+  type StreamingRegistry,
+} from '../answer_paging';
+import { ResultPacing } from '../result_pacing';
+import { VoicePause, type VoicePlayback } from '../voice_pause';
 
 /** The pause after a keystroke before the words are searched. */
 export const categoryTypingPauseMs = 700;
@@ -59,21 +71,8 @@ export function listingPageSizePerCatalogue(queries: readonly CategoryQuery[]): 
 export type CategoryView = 'bestMatch' | 'top' | 'bySource';
 
 /** What the category screen asks of the catalogue registry. */
-export interface CategoryRegistry extends TopicRegistry {
-  searchQueriesStream(
-    text: string,
-    queries: readonly CategoryQuery[],
-    each: number,
-    options?: { alwaysAsk?: boolean; offset?: number },
-  ): Observable<Snapshot>;
-  browseQueriesStream(
-    queries: readonly CategoryQuery[],
-    limit: number,
-    options?: { offset?: number },
-  ): Observable<Snapshot>;
-  browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot>;
+export interface CategoryRegistry extends TopicRegistry, StreamingRegistry {
   searchQueries(text: string, queries: readonly CategoryQuery[]): Promise<Snapshot>;
-  asked(queries: readonly CategoryQuery[]): number;
   byId(source: SourceId): AudioSourceAdapter | undefined;
 }
 
@@ -89,12 +88,7 @@ export interface CategoryServices {
 }
 
 /** What the category screen uses of the playback handler. */
-export interface CategoryPlayback {
-  readonly playbackState: { readonly value: { readonly playing: boolean } };
-  pause(): Promise<void>;
-  play(): Promise<void>;
-  readonly casting?: { readonly connected: boolean };
-}
+export type CategoryPlayback = VoicePlayback;
 
 export interface CategoryControllerOptions {
   /** A spelling suggestion from the web for the words, or undefined. */
@@ -155,10 +149,6 @@ export class CategoryController extends ChangeNotifier {
   private _generation = 0;
   private _loading = true;
   private _filling = false;
-  private _loadingMore = false;
-  /** The request that set `_loadingMore`: only it clears the flag. */
-  private _moreOwner: number | undefined;
-  private _moreTickets = 0;
   private _loadingBeyond = false;
   private _retrying = false;
   private _perSource = 10;
@@ -170,16 +160,12 @@ export class CategoryController extends ChangeNotifier {
   private _topicSpelling: string | undefined;
   private _askedCount = 0;
   private _beyondAskedCount = 0;
-  private _searchStartedAt: number | undefined;
-  private _holdTimer: TimerHandle | undefined;
-  private _repaint: TimerHandle | undefined;
   private _debounce: TimerHandle | undefined;
   private _retriedGeneration = -1;
   private _topic: TopicFilter | undefined;
   private _pickedCatalogue: SourceId | undefined;
   private _pickDeclined = false;
   private _onlyIn: SourceId | undefined;
-  private _pausedForVoice = false;
   private readonly _progress = new RowProgress();
   private _progressVersion = 0;
   private _bySource = false;
@@ -196,11 +182,16 @@ export class CategoryController extends ChangeNotifier {
   private readonly _bar: SnackBars;
   private readonly _corrections: TopicCorrections;
   private readonly _reload: SettingsReload;
+  private readonly _pacing = new ResultPacing(
+    { holdMs: categoryHoldMs, holdShare, repaintMs: categoryRepaintMs },
+    () => this._paint(),
+  );
+  private readonly _voice: VoicePause;
 
   constructor(
     destination: Destination,
     private readonly _services: CategoryServices,
-    private readonly _handler: CategoryPlayback,
+    handler: CategoryPlayback,
     options: CategoryControllerOptions = {},
   ) {
     super();
@@ -210,6 +201,7 @@ export class CategoryController extends ChangeNotifier {
     this._bar = options.snackBars ?? appSnackBars;
     this._corrections = options.corrections ?? topicCorrections;
     this._reload = new SettingsReload(_services.settings, () => this.reloadForSettings());
+    this._voice = new VoicePause(handler, 'category');
     this._snapshot = this._freeze();
   }
 
@@ -262,18 +254,19 @@ export class CategoryController extends ChangeNotifier {
 
   private get _canLoadMore(): boolean {
     if (this._shown >= heldItemsCap) return false;
-    const failed = new Set(this._results.filter(hasError).map((a) => a.source));
+    const failed = failedSources(this._results);
     if (this.queries.some((q) => !this._exhausted.has(q.source) && !failed.has(q.source))) return true;
     if (this._query !== '') return !this._variantsDone;
     return false;
   }
 
   private get _holding(): boolean {
-    if (this._query === '' || this._searchStartedAt === undefined) return false;
+    if (this._query === '') return false;
     if (!this._loading && !this._loadingBeyond) return false;
-    if (clock.now() - this._searchStartedAt >= categoryHoldMs) return false;
-    const asked = this._askedCount + this._beyondAskedCount;
-    return asked > 0 && asked * holdShare > this._results.length + this._beyond.length;
+    return this._pacing.holds(
+      this._askedCount + this._beyondAskedCount,
+      this._results.length + this._beyond.length,
+    );
   }
 
   /** The state reported to the page-activity record on every build. */
@@ -282,7 +275,7 @@ export class CategoryController extends ChangeNotifier {
     const total = this._askedCount + this._beyondAskedCount;
     if (this._loading || this._loadingBeyond || this._retrying)
       return ActivityState.forGroups('working', groups, total);
-    if (this._filling || this._loadingMore) return new ActivityState('working', 0, 0, 0);
+    if (this._filling || this._pacing.loadingMore) return new ActivityState('working', 0, 0, 0);
     if (total < 1) return ActivityState.idle;
     return ActivityState.forGroups('done', groups, total, { onRetry: () => void this.retryFailed() });
   }
@@ -296,7 +289,7 @@ export class CategoryController extends ChangeNotifier {
       beyond: this._beyond,
       loading: this._loading,
       filling: this._filling,
-      loadingMore: this._loadingMore,
+      loadingMore: this._pacing.loadingMore,
       loadingBeyond: this._loadingBeyond,
       retrying: this._retrying,
       holding: this._holding,
@@ -328,14 +321,6 @@ export class CategoryController extends ChangeNotifier {
     return !this._gone && g === this._generation;
   }
 
-  private _repaintSoon(): void {
-    if (this._repaint !== undefined) return;
-    this._repaint = clock.setTimeout(() => {
-      this._repaint = undefined;
-      this._paint();
-    }, categoryRepaintMs);
-  }
-
   private _tell(sentence: string): void {
     if (this._gone) return;
     this._bar.hideCurrent();
@@ -362,23 +347,16 @@ export class CategoryController extends ChangeNotifier {
     this._active = false;
     this._reload.endSettingsReload();
     clock.clearTimeout(this._debounce);
-    clock.clearTimeout(this._repaint);
-    clock.clearTimeout(this._holdTimer);
-    this._debounce = this._repaint = this._holdTimer = undefined;
+    this._debounce = undefined;
+    this._pacing.stop();
     this._stopStreams();
     this._generation++;
     this._gone = true;
-    this._loadingMore = false;
-    this._moreOwner = undefined;
+    this._pacing.dropLoading();
     this._retrying = false;
     this._loadingBeyond = false;
     this._filling = false;
-    if (this._pausedForVoice) {
-      this._pausedForVoice = false;
-      this._handler
-        .play()
-        .catch((e: unknown) => log('category', `resuming after voice failed: ${String(e)}`));
-    }
+    this._voice.resume();
   }
 
   override dispose(): void {
@@ -442,8 +420,7 @@ export class CategoryController extends ChangeNotifier {
     this._nextOffset = new Map();
     this._exhausted = new Set();
     this._variantsAsked = new Set();
-    this._loadingMore = false;
-    this._moreOwner = undefined;
+    this._pacing.dropLoading();
     this._retrying = false;
     this._variantsDone = false;
     this._spellingAsked = false;
@@ -454,15 +431,8 @@ export class CategoryController extends ChangeNotifier {
     this._loadingBeyond = false;
     this._resolveNamed();
 
-    clock.clearTimeout(this._holdTimer);
-    this._holdTimer = undefined;
-    this._searchStartedAt = query !== '' ? clock.now() : undefined;
-    if (query !== '') {
-      this._holdTimer = clock.setTimeout(() => {
-        this._holdTimer = undefined;
-        if (this._current(g)) this._paint();
-      }, categoryHoldMs);
-    }
+    if (query !== '') this._pacing.hold(() => this._current(g));
+    else this._pacing.noHold();
 
     const queries = this.queries;
     this._topicSpelling =
@@ -486,18 +456,14 @@ export class CategoryController extends ChangeNotifier {
 
     await this._follow(g, stream, (snapshot) => {
       this._results = snapshot;
-      this._repaintSoon();
+      this._pacing.repaintSoon();
     });
     if (!this._current(g)) return;
 
     void this._loadMarks(g);
     this._loading = false;
     this._filling = true;
-    for (const answer of this._results) {
-      if (hasError(answer)) continue;
-      this._nextOffset.set(answer.source, this._perSource);
-      if ((answer.total ?? answer.items.length) < this._perSource) this._exhausted.add(answer.source);
-    }
+    bookFirstPages(this._book, this._results, this._perSource);
     this._paint();
     void this._fillToTarget(g)
       .catch((e: unknown) => log('category', `filling the page failed: ${String(e)}`))
@@ -528,19 +494,8 @@ export class CategoryController extends ChangeNotifier {
     }
   }
 
-  /** Takes the load-more flag for one request; answers its ticket. */
-  private _takeLoading(): number {
-    const ticket = ++this._moreTickets;
-    this._loadingMore = true;
-    this._moreOwner = ticket;
-    return ticket;
-  }
-
-  /** Clears the load-more flag when this request still holds it. */
-  private _releaseLoading(ticket: number): void {
-    if (this._moreOwner !== ticket) return;
-    this._loadingMore = false;
-    this._moreOwner = undefined;
+  private get _book(): PagingBook {
+    return { nextOffset: this._nextOffset, exhausted: this._exhausted };
   }
 
   /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
@@ -549,9 +504,10 @@ export class CategoryController extends ChangeNotifier {
   }
 
   private async _loadMore(): Promise<void> {
-    if (this._gone || this._loading || this._loadingMore || this._retrying || !this._canLoadMore) return;
+    if (this._gone || this._loading || this._pacing.loadingMore || this._retrying || !this._canLoadMore)
+      return;
     const g = this._generation;
-    const ticket = this._takeLoading();
+    const ticket = this._pacing.takeLoading();
     this._paint();
     const queries = this.queries;
     const pending = queries.filter((q) => !this._exhausted.has(q.source));
@@ -565,11 +521,8 @@ export class CategoryController extends ChangeNotifier {
       }
       if (!this._current(g)) return;
       const added = this._absorb(answers, true);
-      this._releaseLoading(ticket);
-      if (added === 0) {
-        const failed = new Set(this._results.filter(hasError).map((a) => a.source));
-        for (const q of queries) if (!failed.has(q.source)) this._exhausted.add(q.source);
-      }
+      this._pacing.releaseLoading(ticket);
+      if (added === 0) exhaustAnswered(this._book, queries, this._results);
       this._paint();
       return;
     }
@@ -577,7 +530,7 @@ export class CategoryController extends ChangeNotifier {
       await this._loadVariant(g, ticket);
       return;
     }
-    this._releaseLoading(ticket);
+    this._pacing.releaseLoading(ticket);
     this._paint();
   }
 
@@ -601,9 +554,7 @@ export class CategoryController extends ChangeNotifier {
    */
   private _absorb(answers: readonly SourceResults[], paging: boolean): number {
     const { results, added } = mergeAnswers(this._results, answers, {
-      page: paging
-        ? { book: { nextOffset: this._nextOffset, exhausted: this._exhausted }, step: this._perSource }
-        : undefined,
+      page: paging ? { book: this._book, step: this._perSource } : undefined,
       totals: 'counted',
       keepTagAndRanks: true,
     });
@@ -620,7 +571,7 @@ export class CategoryController extends ChangeNotifier {
     this._paint();
     await this._follow(g, registry.searchQueriesStream(this._query, bq, categorySearchPage), (snapshot) => {
       this._beyond = snapshot;
-      this._repaintSoon();
+      this._pacing.repaintSoon();
     });
     if (!this._current(g)) return;
     this._loadingBeyond = false;
@@ -655,11 +606,11 @@ export class CategoryController extends ChangeNotifier {
   /** When a generation has settled: a corrected spelling is asked over the same catalogues. */
   private _correctIfMisspelled(g: number): void {
     if (!this._current(g) || this._query === '') return;
-    if (this._loading || this._loadingBeyond || this._loadingMore) return;
+    if (this._loading || this._loadingBeyond || this._pacing.loadingMore) return;
     const query = this._query;
     const topic = this._topicSpelling;
     if (topic !== undefined && !this._variantsAsked.has(topic)) {
-      const ticket = this._takeLoading();
+      const ticket = this._pacing.takeLoading();
       this._paint();
       void this._loadVariant(g, ticket, topic);
       return;
@@ -676,8 +627,8 @@ export class CategoryController extends ChangeNotifier {
           if (text === undefined || !this._current(g) || this._variantsAsked.has(text)) return;
           TopicSearch.addCorrection(query, text, this._corrections);
           // a page or another variant under way holds the flag: this one waits for a later "Show more"
-          if (this._loadingMore || this._loading || this._retrying) return;
-          const ticket = this._takeLoading();
+          if (this._pacing.loadingMore || this._loading || this._retrying) return;
+          const ticket = this._pacing.takeLoading();
           this._paint();
           void this._loadVariant(g, ticket, text);
         },
@@ -687,7 +638,7 @@ export class CategoryController extends ChangeNotifier {
     }
     if (this._variantsAsked.has(s)) return;
     TopicSearch.addCorrection(query, s, this._corrections);
-    const ticket = this._takeLoading();
+    const ticket = this._pacing.takeLoading();
     this._paint();
     void this._loadVariant(g, ticket, s);
   }
@@ -718,7 +669,7 @@ export class CategoryController extends ChangeNotifier {
     if (v === undefined) {
       if (!this._current(g)) return;
       this._variantsDone = true;
-      this._releaseLoading(ticket);
+      this._pacing.releaseLoading(ticket);
       this._paint();
       return;
     }
@@ -749,7 +700,7 @@ export class CategoryController extends ChangeNotifier {
     if (!this._current(g)) return;
     this._absorb(own, false);
     this._mergeBeyond(beyond);
-    this._releaseLoading(ticket);
+    this._pacing.releaseLoading(ticket);
     this._paint();
   }
 
@@ -794,13 +745,13 @@ export class CategoryController extends ChangeNotifier {
   /** The activity strip's retry, and the automatic one: the failed catalogues are asked again. */
   async retryFailed(): Promise<void> {
     if (this._gone) return;
-    if (this._loading || this._loadingMore || this._retrying || this._loadingBeyond) {
+    if (this._loading || this._pacing.loadingMore || this._retrying || this._loadingBeyond) {
       this._tell(tr('Still searching. Try again when it finishes.'));
       return;
     }
     const g = this._generation;
-    const failedOwn = new Set(this._results.filter(hasError).map((a) => a.source));
-    const failedFar = new Set(this._beyond.filter(hasError).map((a) => a.source));
+    const failedOwn = failedSources(this._results);
+    const failedFar = failedSources(this._beyond);
     const own = this.queries.filter((q) => failedOwn.has(q.source));
     const far = this._beyondQueries.filter((q) => failedFar.has(q.source));
     if (own.length === 0 && far.length === 0) return;
@@ -835,11 +786,7 @@ export class CategoryController extends ChangeNotifier {
     this._paint();
     void this._loadMarks(g);
     const n = [...ownAnswers, ...farAnswers].filter(hasError).length;
-    this._tell(
-      n > 0
-        ? tr('{0} still could not be reached. They may be down; try again later.', [n])
-        : tr('Every catalog answered this time.'),
-    );
+    this._tell(retryOutcome(n));
   }
 
   // Words and other inputs
@@ -993,15 +940,7 @@ export class CategoryController extends ChangeNotifier {
   }
 
   /** Playback on this device pauses while voice input listens, and resumes when it ends. */
-  async onVoiceListening(listening: boolean): Promise<void> {
-    if (listening) {
-      const playing =
-        this._handler.casting?.connected === true ? false : this._handler.playbackState.value.playing;
-      this._pausedForVoice = playing;
-      if (playing) await this._handler.pause();
-    } else if (this._pausedForVoice) {
-      this._pausedForVoice = false;
-      await this._handler.play();
-    }
+  onVoiceListening(listening: boolean): Promise<void> {
+    return this._voice.listening(listening);
   }
 }

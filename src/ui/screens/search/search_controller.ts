@@ -27,7 +27,19 @@ import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../search
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../topic_filter';
 import { TopicSearch } from '../../topic_search';
-import { askPagesByOffset, hasError, mergeAnswers } from '../answer_paging';
+import {
+  askPagesByOffset,
+  bookFirstPages,
+  exhaustAnswered,
+  failedSources,
+  hasError,
+  mergeAnswers,
+  retryOutcome,
+  type PagingBook,
+  type StreamingRegistry,
+} from '../answer_paging';
+import { ResultPacing } from '../result_pacing';
+import { VoicePause, type VoicePlayback } from '../voice_pause';
 import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
 
 /** The pause after a keystroke before the search runs; shorter when the box was emptied. */
@@ -63,20 +75,7 @@ export interface FeedSource {
 }
 
 /** What the search asks of the catalogue registry. */
-export interface SearchRegistry {
-  searchQueriesStream(
-    text: string,
-    queries: readonly CategoryQuery[],
-    each: number,
-    options?: { alwaysAsk?: boolean; offset?: number },
-  ): Observable<Snapshot>;
-  browseQueriesStream(
-    queries: readonly CategoryQuery[],
-    limit: number,
-    options?: { offset?: number },
-  ): Observable<Snapshot>;
-  browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot>;
-  asked(queries: readonly CategoryQuery[]): number;
+export interface SearchRegistry extends StreamingRegistry {
   readonly enabled: readonly Pick<AudioSourceAdapter, 'id' | 'inEverydaySearch'>[];
   byId(source: SourceId): Pick<AudioSourceAdapter, 'id' | 'disabledReason'> | undefined;
   readonly filter: Pick<ContentFilter, 'allows' | 'apply'>;
@@ -98,11 +97,7 @@ export interface SearchServices {
 }
 
 /** What the search uses of the playback handler. */
-export interface SearchPlayback extends ListPlayer {
-  readonly playbackState: { readonly value: { readonly playing: boolean } };
-  pause(): Promise<void>;
-  readonly casting?: { readonly connected: boolean };
-}
+export interface SearchPlayback extends ListPlayer, VoicePlayback {}
 
 export interface SearchControllerOptions {
   /** Reads a shared-playlist link and imports it; answers whether a playlist was imported. */
@@ -195,15 +190,8 @@ export class SearchController extends ChangeNotifier {
   private _askedQueries: readonly CategoryQuery[] = [];
   private _browseQueries: readonly CategoryQuery[] = [];
   private _askedCount = 0;
-  private _holdUntil: number | undefined;
-  private _holdTimer: TimerHandle | undefined;
-  private _repaint: TimerHandle | undefined;
   private _nextOffset = new Map<SourceId, number>();
   private _exhausted = new Set<SourceId>();
-  private _loadingMore = false;
-  /** The request that set `_loadingMore`: only it clears the flag. */
-  private _moreOwner: number | undefined;
-  private _moreTickets = 0;
   private _retrying = false;
   private _variantsAsked = new Set<string>();
   private _corrections: string[] = [];
@@ -226,7 +214,6 @@ export class SearchController extends ChangeNotifier {
   private _bySource = false;
   private _media: MediaFilter = 'all';
   private _listening = false;
-  private _pausedForVoice = false;
   private readonly _progress = new RowProgress();
   private _progressVersion = 0;
   private _gone = false;
@@ -238,6 +225,8 @@ export class SearchController extends ChangeNotifier {
   private readonly _bar: SnackBars;
   private readonly _topicCorrections: TopicCorrections;
   private readonly _onSettings = () => this._dropHidden();
+  private readonly _pacing = new ResultPacing({ holdMs, holdShare, repaintMs }, () => this._paint());
+  private readonly _voice: VoicePause;
 
   constructor(
     private readonly _services: SearchServices,
@@ -251,6 +240,7 @@ export class SearchController extends ChangeNotifier {
       options.play ?? ((item, list) => playFromList(this._handler, this._services.library, item, list));
     this._bar = options.snackBars ?? appSnackBars;
     this._topicCorrections = options.corrections ?? topicCorrections;
+    this._voice = new VoicePause(_handler, 'search');
     this._snapshot = this._freeze();
     this._services.settings.addListener(this._onSettings);
   }
@@ -265,7 +255,7 @@ export class SearchController extends ChangeNotifier {
   get activity(): ActivityState {
     if (this._searching || this._retrying)
       return ActivityState.forGroups('working', this._results, this._askedCount);
-    if (this._loadingMore || this._namedLoading) return new ActivityState('working', 0, 0, 0);
+    if (this._pacing.loadingMore || this._namedLoading) return new ActivityState('working', 0, 0, 0);
     if (this._askedCount < 1) return ActivityState.idle;
     if (this._query === '' && this._filters.length === 0) return ActivityState.idle;
     return ActivityState.forGroups('done', this._results, this._askedCount, {
@@ -275,11 +265,7 @@ export class SearchController extends ChangeNotifier {
 
   private get _holding(): boolean {
     return (
-      this._searching &&
-      this._query !== '' &&
-      this._holdUntil !== undefined &&
-      this._holdUntil > clock.now() &&
-      this._askedCount * holdShare > this._results.length
+      this._searching && this._query !== '' && this._pacing.holds(this._askedCount, this._results.length)
     );
   }
 
@@ -300,7 +286,7 @@ export class SearchController extends ChangeNotifier {
       askedCount: this._askedCount,
       holding: this._holding,
       canLoadMore: this._canLoadMore,
-      loadingMore: this._loadingMore,
+      loadingMore: this._pacing.loadingMore,
       retrying: this._retrying,
       variantsDone: this._variantsDone,
       corrections: Object.freeze([...this._corrections]),
@@ -362,22 +348,17 @@ export class SearchController extends ChangeNotifier {
     if (this._gone) return;
     this._services.settings.removeListener(this._onSettings);
     clock.clearTimeout(this._debounce);
-    clock.clearTimeout(this._repaint);
-    clock.clearTimeout(this._holdTimer);
-    this._debounce = this._repaint = this._holdTimer = undefined;
+    this._debounce = undefined;
+    this._pacing.stop();
     this._cancelStream();
     this._generation++;
     this._gone = true;
     this._searching = false;
-    this._loadingMore = false;
+    this._pacing.dropLoading();
     this._retrying = false;
     this._namedLoading = false;
-    this._moreOwner = undefined;
     this._snapshot = this._freeze();
-    if (this._pausedForVoice) {
-      this._pausedForVoice = false;
-      this._handler.play().catch((e: unknown) => log('search', `resuming after voice failed: ${String(e)}`));
-    }
+    this._voice.resume();
   }
 
   override dispose(): void {
@@ -435,11 +416,10 @@ export class SearchController extends ChangeNotifier {
     const g = ++this._generation;
 
     this._namedLoading = false;
-    this._loadingMore = false;
+    this._pacing.dropLoading();
     this._retrying = false;
     this._variantsDone = false;
     this._spellingAsked = false;
-    this._moreOwner = undefined;
     this._nextOffset = new Map();
     this._exhausted = new Set();
     this._variantsAsked = new Set();
@@ -494,7 +474,7 @@ export class SearchController extends ChangeNotifier {
       this._noFeed = false;
       this._askedCount = 0;
       this._browseQueries = [];
-      this._holdUntil = undefined;
+      this._pacing.noHold();
       this._paint();
       return;
     }
@@ -526,14 +506,8 @@ export class SearchController extends ChangeNotifier {
       text !== '' ? registry.asked(queries.length > 0 ? queries : everyday) : registry.asked(queries);
     this._browseQueries = text === '' ? queries : [];
 
-    clock.clearTimeout(this._holdTimer);
-    this._holdTimer = undefined;
-    if (text !== '') {
-      this._holdUntil = clock.now() + holdMs;
-      this._holdTimer = clock.setTimeout(() => {
-        if (this._current(g)) this._paint();
-      }, holdMs);
-    } else this._holdUntil = undefined;
+    if (text !== '') this._pacing.hold(() => this._current(g));
+    else this._pacing.noHold();
     this._paint();
 
     let stream: Observable<Snapshot>;
@@ -547,10 +521,7 @@ export class SearchController extends ChangeNotifier {
       next: (snapshot) => {
         if (!this._current(g)) return;
         this._results = snapshot;
-        this._repaint ??= clock.setTimeout(() => {
-          this._repaint = undefined;
-          if (this._current(g)) this._paint();
-        }, repaintMs);
+        this._pacing.repaintSoon(() => this._current(g));
       },
       error: (e: unknown) => {
         if (!this._current(g)) return;
@@ -566,16 +537,10 @@ export class SearchController extends ChangeNotifier {
   }
 
   private _endOfRun(g: number): void {
-    clock.clearTimeout(this._repaint);
-    this._repaint = undefined;
+    this._pacing.cancelRepaint();
     void this._loadMarks(g);
     this._searching = false;
-    for (const answer of this._results) {
-      if (hasError(answer)) continue;
-      this._nextOffset.set(answer.source, pageSize);
-      const short = answer.total !== undefined ? answer.total < pageSize : answer.items.length < pageSize;
-      if (short) this._exhausted.add(answer.source);
-    }
+    bookFirstPages(this._book, this._results, pageSize);
     this._paint();
     this._correctIfMisspelled(g);
   }
@@ -651,7 +616,7 @@ export class SearchController extends ChangeNotifier {
     this._feedChoices = undefined;
     this._noFeed = false;
     this._askedCount = 0;
-    this._holdUntil = undefined;
+    this._pacing.noHold();
     this._paint();
     const settings = this._services.settings;
     let probe: FeedProbe | undefined;
@@ -767,15 +732,7 @@ export class SearchController extends ChangeNotifier {
   async onVoiceListening(listening: boolean): Promise<void> {
     this._listening = listening;
     this._paint();
-    if (listening) {
-      const wasPlaying =
-        this._handler.casting?.connected === true ? false : this._handler.playbackState.value.playing;
-      this._pausedForVoice = wasPlaying;
-      if (wasPlaying) await this._handler.pause();
-    } else if (this._pausedForVoice) {
-      this._pausedForVoice = false;
-      await this._handler.play();
-    }
+    await this._voice.listening(listening);
   }
 
   // Settings changes
@@ -818,9 +775,7 @@ export class SearchController extends ChangeNotifier {
    */
   private _absorb(answers: readonly SourceResults[], { paging }: { paging: boolean }): number {
     const { results, added } = mergeAnswers(this._results, answers, {
-      page: paging
-        ? { book: { nextOffset: this._nextOffset, exhausted: this._exhausted }, step: pageSize }
-        : undefined,
+      page: paging ? { book: this._book, step: pageSize } : undefined,
       totals: 'reported',
       keepTagAndRanks: false,
     });
@@ -839,20 +794,8 @@ export class SearchController extends ChangeNotifier {
     );
   }
 
-  /** Takes the load-more flag for one request; answers its ticket. */
-  private _takeLoading(): number {
-    const ticket = ++this._moreTickets;
-    this._loadingMore = true;
-    this._moreOwner = ticket;
-    return ticket;
-  }
-
-  /** Clears the load-more flag when this request still holds it. */
-  private _releaseLoading(ticket: number): boolean {
-    if (this._moreOwner !== ticket) return false;
-    this._loadingMore = false;
-    this._moreOwner = undefined;
-    return true;
+  private get _book(): PagingBook {
+    return { nextOffset: this._nextOffset, exhausted: this._exhausted };
   }
 
   /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
@@ -861,10 +804,10 @@ export class SearchController extends ChangeNotifier {
   }
 
   private async _loadMore(): Promise<void> {
-    if (this._gone || this._loadingMore || !this._canLoadMore) return;
+    if (this._gone || this._pacing.loadingMore || !this._canLoadMore) return;
     const g = this._generation;
     const text = this._query.trim();
-    const ticket = this._takeLoading();
+    const ticket = this._pacing.takeLoading();
     this._paint();
     const pending = this._askedQueries.filter((q) => !this._exhausted.has(q.source));
     if (pending.length === 0) {
@@ -879,19 +822,16 @@ export class SearchController extends ChangeNotifier {
       if (this._current(g)) {
         for (const q of pending) this._exhausted.add(q.source);
       }
-      if (!this._gone && this._releaseLoading(ticket)) this._paint();
+      if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
       return;
     }
     if (!this._current(g)) {
-      if (!this._gone && this._releaseLoading(ticket)) this._paint();
+      if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
       return;
     }
     const added = this._absorb(answers, { paging: true });
-    if (added === 0) {
-      const failed = new Set(this._results.filter(hasError).map((a) => a.source));
-      for (const q of this._askedQueries) if (!failed.has(q.source)) this._exhausted.add(q.source);
-    }
-    this._releaseLoading(ticket);
+    if (added === 0) exhaustAnswered(this._book, this._askedQueries, this._results);
+    this._pacing.releaseLoading(ticket);
     this._paint();
   }
 
@@ -912,10 +852,10 @@ export class SearchController extends ChangeNotifier {
     if (q === '') return;
     const corrected = correctedSpelling(normalizeForMatch(q).trim(), titlesOf(this._results));
     if (corrected !== undefined) {
-      if (this._loadingMore) return;
+      if (this._pacing.loadingMore) return;
       this._addCorrection(q, corrected);
       this._variantsAsked.add(corrected);
-      const ticket = this._takeLoading();
+      const ticket = this._pacing.takeLoading();
       this._paint();
       void this._askVariant(g, corrected, ticket);
       return;
@@ -925,14 +865,14 @@ export class SearchController extends ChangeNotifier {
       (s) => {
         if (s === undefined || !this._current(g) || this._variantsAsked.has(s)) return;
         // A load-more under way owns the flag; the suggestion waits for a later "Show more".
-        if (this._loadingMore) {
+        if (this._pacing.loadingMore) {
           this._addCorrection(q, s);
           this._paint();
           return;
         }
         this._addCorrection(q, s);
         this._variantsAsked.add(s);
-        const ticket = this._takeLoading();
+        const ticket = this._pacing.takeLoading();
         this._paint();
         void this._askVariant(g, s, ticket);
       },
@@ -954,7 +894,7 @@ export class SearchController extends ChangeNotifier {
           s = undefined;
         }
         if (!this._current(g)) {
-          if (!this._gone && this._releaseLoading(ticket)) this._paint();
+          if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
           return;
         }
         if (s !== undefined && !this._variantsAsked.has(s)) {
@@ -978,7 +918,7 @@ export class SearchController extends ChangeNotifier {
     }
     if (this._gone) return;
     this._variantsDone = true;
-    this._releaseLoading(ticket);
+    this._pacing.releaseLoading(ticket);
     this._paint();
   }
 
@@ -995,23 +935,23 @@ export class SearchController extends ChangeNotifier {
       answers = [];
     }
     if (!this._current(g)) {
-      if (!this._gone && this._releaseLoading(ticket)) this._paint();
+      if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
       return;
     }
     this._absorb(answers, { paging: false });
-    this._releaseLoading(ticket);
+    this._pacing.releaseLoading(ticket);
     this._paint();
   }
 
   /** The activity strip's retry: the failed catalogues are asked again. */
   async retryFailed(): Promise<void> {
     if (this._gone) return;
-    if (this._searching || this._retrying || this._loadingMore) {
+    if (this._searching || this._retrying || this._pacing.loadingMore) {
       this._bar.hideCurrent();
       this._bar.show({ text: tr('Still searching. Try again when it finishes.') });
       return;
     }
-    const failed = new Set(this._results.filter(hasError).map((a) => a.source));
+    const failed = failedSources(this._results);
     if (failed.size === 0) return;
     const g = this._generation;
     const text = this._query.trim();
@@ -1039,11 +979,6 @@ export class SearchController extends ChangeNotifier {
     this._paint();
     const n = answers.filter(hasError).length;
     this._bar.hideCurrent();
-    this._bar.show({
-      text:
-        n > 0
-          ? tr('{0} still could not be reached. They may be down; try again later.', [n])
-          : tr('Every catalog answered this time.'),
-    });
+    this._bar.show({ text: retryOutcome(n) });
   }
 }
