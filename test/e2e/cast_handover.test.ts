@@ -1,22 +1,15 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AudioItemInit } from '../../src/core/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { startFakeCastReceiver, type FakeCastReceiver } from '../support/fake_cast_receiver';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, openShell, phoneWindow, screenshotsAtBothSizes } from './harness';
+import { castPicker, miniPlayer, minuteTone, playOnPhone } from './handover_steps';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
+const shoot = screenshotsAtBothSizes('cast');
 
 const clip: AudioItemInit = {
   id: 'rss:handover-clip',
@@ -33,31 +26,21 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
   const clipTone = wavTone(30, 660);
   internet.on('https://tones.example/handover/tone.wav', (req, res) => serveWithRanges(tone, req, res));
   internet.on('https://tones.example/handover/clip.wav', (req, res) => serveWithRanges(clipTone, req, res));
-  let rig: E2eRig | undefined;
+  let receiver: FakeCastReceiver;
+  beforeAll(async () => {
+    receiver = await startFakeCastReceiver();
+  });
+  afterAll(async () => {
+    await receiver?.close();
+  });
+  const rig = sharedRig(internet, chromiumPath);
   let page: Page;
   let problems: string[] = [];
-  let receiver: FakeCastReceiver;
-
-  async function shot(name: string): Promise<void> {
-    for (const [size, viewport] of [
-      ['phone', phoneWindow],
-      ['desktop', desktopWindow],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(screenshotDir, `cast_${name}_${size}.png`) });
-    }
-    await page.setViewportSize(phoneWindow);
-  }
 
   const heard = (type: string) => receiver.heardOf('media', type);
-  const miniPlayer = () => page.getByTestId('mini-player');
-  const picker = () => page.getByTestId('cast-picker');
+  const picker = () => castPicker(page);
 
   beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    receiver = await startFakeCastReceiver();
-    rig = await startRig(internet, chromiumPath!);
     ({ page, problems } = await openShell(rig, phoneWindow));
     // discovery finds nothing on a test machine: the picker's scan lists the fake receiver instead
     await page.evaluate(
@@ -74,38 +57,18 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     );
   });
 
-  afterAll(async () => {
-    await rig?.close();
-    await receiver?.close();
-  });
-
   it('hands the playing queue to the receiver, pauses it there from the mini player, and brings it back from the picker at its position', async () => {
-    await page.evaluate(async () => {
-      const { handler } = window.tallowbrineTest!;
-      await handler.loadQueue([
-        {
-          id: 'https://tones.example/handover/tone.wav',
-          title: 'Tone to cast',
-          album: null,
-          artist: 'The test',
-          duration: 60_000,
-          artUrl: null,
-          playable: true,
-          isLive: false,
-          extras: { itemId: 'tone:handover', kind: 'track' },
-        },
-      ]);
-      await handler.play();
-    });
-    await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.position), { timeout: 15_000 })
-      .toBeGreaterThan(1_000);
+    await playOnPhone(
+      page,
+      [minuteTone('https://tones.example/handover/tone.wav', 'Tone to cast', 'tone:handover')],
+      1_000,
+    );
     await page.evaluate(async () => {
       const { handler, cast } = window.tallowbrineTest!;
       const [den] = await cast.scan();
       await handler.startCasting(den!);
     });
-    await miniPlayer().getByLabel('Casting').waitFor();
+    await miniPlayer(page).getByLabel('Casting').waitFor();
     await expect.poll(() => heard('QUEUE_LOAD').length).toBe(1);
     const loads = heard('QUEUE_LOAD');
     expect(loads[0]?.data.currentTime).toBeGreaterThan(1);
@@ -114,9 +77,9 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
       true,
     );
 
-    await miniPlayer().getByRole('button', { name: 'Pause', exact: true }).click();
+    await miniPlayer(page).getByRole('button', { name: 'Pause', exact: true }).click();
     await expect.poll(() => heard('PAUSE').length).toBe(1);
-    await miniPlayer().getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await miniPlayer(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Open the player' }).click();
     await page.getByTestId('now-playing').waitFor();
@@ -125,12 +88,12 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     await page.getByRole('button', { name: 'Speaker and TV' }).click();
     await picker().getByText('Playing on Den').waitFor();
     await picker().getByRole('slider', { name: 'Volume' }).waitFor();
-    await shot('picker');
+    await shoot(page, 'picker');
     const receiverAt = receiver.currentTime * 1000;
     await picker().getByRole('button', { name: 'Disconnect' }).click();
     await expect.poll(() => heard('STOP').length).toBe(1);
     expect(await page.evaluate(() => window.tallowbrineTest!.cast.connected)).toBe(false);
-    await miniPlayer().getByLabel('Casting').waitFor({ state: 'detached' });
+    await miniPlayer(page).getByLabel('Casting').waitFor({ state: 'detached' });
     const back = await page.evaluate(() => window.tallowbrineTest!.player.position);
     expect(Math.abs(back - receiverAt)).toBeLessThan(1_000);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -156,7 +119,7 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     expect((load?.data.media as { contentId?: string } | undefined)?.contentId).toBe(clip.streamUrl);
     expect(load?.data.currentTime).toBeGreaterThan(0.4);
     expect(await page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
-    await shot('video_casting');
+    await shoot(page, 'video_casting');
 
     // the receiver has moved on by itself
     receiver.currentTime = 7.5;

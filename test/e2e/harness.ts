@@ -252,6 +252,16 @@ export async function startRig(
   };
 }
 
+/**
+ * Opens the app once to mark the one-time usage notice as shown, so that the pages opened after it have
+ * none: it would take the place of snack bars and cover the foot of sheets.
+ */
+export async function markUsageNoticeShown(rig: Pick<E2eRig, 'host' | 'browser'>): Promise<void> {
+  const { context, page } = await openShell(rig, phoneWindow);
+  await page.evaluate(() => window.tallowbrineTest!.services!.settings.setUsageNoticeShown());
+  await context.close();
+}
+
 /** A rig with one page open on the app, started, and the page's problems collected. */
 export async function startRigWithPage(
   internet: FixtureInternet,
@@ -271,7 +281,7 @@ export const desktopWindow = { width: 1280, height: 800 };
 
 /** A fresh browser context on the rig's app, in a window of this size, with the shell on screen. */
 export async function openShell(
-  rig: E2eRig,
+  rig: Pick<E2eRig, 'host' | 'browser'>,
   viewport: { width: number; height: number },
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await rig.browser.newContext({ viewport, colorScheme: 'light' });
@@ -281,4 +291,40 @@ export async function openShell(
   await waitForStart(page);
   await page.getByTestId('app-shell').waitFor();
   return { context, page, problems };
+}
+
+/**
+ * A file's screenshots, named `<prefix>_<name>.png`, each taken after `settleMs` so that what enters with
+ * a transition (a drawer, a sheet, a snack bar) has come in.
+ */
+export function screenshotsNamed(
+  prefix: string,
+  settleMs = 400,
+): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    await fs.mkdir(screenshotDir, { recursive: true });
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: path.join(screenshotDir, `${prefix}_${name}.png`) });
+  };
+}
+
+/**
+ * The same at both window sizes, `<prefix>_<name>_phone.png` and `<prefix>_<name>_desktop.png`; the page
+ * is left in the phone-sized window.
+ */
+export function screenshotsAtBothSizes(
+  prefix: string,
+  settleMs = 300,
+): (page: Page, name: string) => Promise<void> {
+  const shoot = screenshotsNamed(prefix, settleMs);
+  return async (page, name) => {
+    for (const [size, viewport] of [
+      ['phone', phoneWindow],
+      ['desktop', desktopWindow],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await shoot(page, `${name}_${size}`);
+    }
+    await page.setViewportSize(phoneWindow);
+  };
 }
