@@ -94,8 +94,10 @@ describe.skipIf(!chromiumPath)('playlists, folders and sharing in Chromium, thro
   it('on a phone: a playlist and a folder made with Enter, the playlist filed by the sheet, the folder renamed and deleted', async () => {
     const { context, page, problems } = await openShell(rig, phoneWindow);
     await openPlaylists(page, true);
-    await page.getByTestId('empty-state').getByText('No playlists yet').waitFor();
-    await shot(page, 'phone_empty');
+    // a fresh library already holds the system playlist, so its shelf, not the empty state, is what shows
+    const liked = page.getByTestId('playlist-shelf').filter({ hasText: 'Liked' });
+    await liked.getByText('Nothing in here yet. Long-press anything to add it.').waitFor();
+    await shot(page, 'phone_fresh');
 
     await page.getByRole('button', { name: 'New playlist' }).click();
     await page.getByRole('textbox', { name: 'New playlist' }).fill('Road trip');
