@@ -1,14 +1,12 @@
 import AccountTreeOutlinedIcon from '@mui/icons-material/AccountTreeOutlined';
 import AutoAwesomeOutlinedIcon from '@mui/icons-material/AutoAwesomeOutlined';
 import ChildCareIcon from '@mui/icons-material/ChildCare';
-import CloseIcon from '@mui/icons-material/Close';
 import DnsOutlinedIcon from '@mui/icons-material/DnsOutlined';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MicExternalOnOutlinedIcon from '@mui/icons-material/MicExternalOnOutlined';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
@@ -18,16 +16,11 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   IconButton,
-  InputAdornment,
   LinearProgress,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -42,14 +35,20 @@ import { faithIcon } from '../../faith_icons';
 import type { TopicFilter } from '../../faith_filters';
 import { pageActivity } from '../../page_activity';
 import { EmptyState, TryAgainButton } from '../../widgets/empty_state';
-import { useHeightToBottom } from '../../widgets/height_to_bottom';
 import { ItemTile } from '../../widgets/item_tile';
 import { PageActivityStrip } from '../../widgets/page_activity_strip';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SteadyList } from '../../widgets/steady_list';
 import type { SpeechRecognizer } from '../../widgets/speech_recognizer';
 import type { MicNoticeSettings } from '../../widgets/voice_search';
-import { VoiceSearchButton } from '../../widgets/voice_search_button';
+import {
+  CentredSpinner,
+  ResultColumn,
+  resultRowTaps,
+  SearchField,
+  Segmented,
+  type ResultItemActions,
+} from '../result_screen_parts';
 import {
   CategoryController,
   type CategoryPlayback,
@@ -81,10 +80,7 @@ export interface CategoryScreenServices extends CategoryServices {
 }
 
 /** The item's actions: with `onPlay` and `queue` from a tap, without them from a long press. */
-export type CategoryItemActions = (
-  item: AudioItem,
-  options: { onPlay?: () => void; queue?: readonly AudioItem[]; stillShown: () => boolean },
-) => void;
+export type CategoryItemActions = ResultItemActions;
 
 export interface CategoryScreenProps {
   readonly destination: Destination;
@@ -198,25 +194,7 @@ function ViewToggle({
     { value: 'top', label: tr('Top'), icon: <TrendingUpIcon fontSize="small" /> },
     { value: 'bySource', label: tr('By source'), icon: <AccountTreeOutlinedIcon fontSize="small" /> },
   ];
-  return (
-    <ToggleButtonGroup
-      size="small"
-      exclusive
-      aria-label={tr('Order')}
-      value={view}
-      onChange={(_e, v: CategoryView | null) => {
-        if (v !== null) onChanged(v);
-      }}
-      sx={{ '& .MuiToggleButton-root': { textTransform: 'none', gap: 0.5, py: 0.25 } }}
-    >
-      {choices.map((c) => (
-        <ToggleButton key={c.value} value={c.value}>
-          {c.icon}
-          {c.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
+  return <Segmented compact label={tr('Order')} value={view} onChange={onChanged} choices={choices} />;
 }
 
 function filterIcon(filter: TopicFilter, destination: Destination): ReactElement {
@@ -306,48 +284,19 @@ function Header({ header, text, parts }: { header: HeaderView; text: string; par
       )}
       {header.searchHint !== undefined && (
         <Box sx={{ px: 2, pt: 1.5 }}>
-          <TextField
+          <SearchField
             value={text}
-            onChange={(e) => controller.onTyped(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') controller.submit();
-            }}
+            onChange={(t) => controller.onTyped(t)}
+            onSubmit={() => controller.submit()}
             placeholder={header.searchHint}
-            size="small"
-            fullWidth
-            autoComplete="off"
-            slotProps={{
-              htmlInput: { 'aria-label': header.searchHint, enterKeyHint: 'search', type: 'search' },
-              input: {
-                sx: { borderRadius: 28, '& input::-webkit-search-cancel-button': { display: 'none' } },
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    {state.query !== '' || text !== '' ? (
-                      <Tooltip title={tr('Clear')}>
-                        <IconButton
-                          aria-label={tr('Clear')}
-                          edge="end"
-                          onClick={() => controller.clearSearch()}
-                        >
-                          <CloseIcon />
-                        </IconButton>
-                      </Tooltip>
-                    ) : (
-                      <VoiceSearchButton
-                        settings={props.services.settings}
-                        recognizer={props.recognizer}
-                        onWords={(words, isFinal) => controller.onVoiceWords(words, isFinal)}
-                        onListening={(listening) => controller.onVoiceListening(listening)}
-                      />
-                    )}
-                  </InputAdornment>
-                ),
-              },
+            label={header.searchHint}
+            clearable={state.query !== '' || text !== ''}
+            onClear={() => controller.clearSearch()}
+            voice={{
+              settings: props.services.settings,
+              recognizer: props.recognizer,
+              onWords: (words, isFinal) => controller.onVoiceWords(words, isFinal),
+              onListening: (listening) => controller.onVoiceListening(listening),
             }}
           />
         </Box>
@@ -518,11 +467,7 @@ function rowElement(row: CategoryRow, header: HeaderView, text: string, parts: S
         </Box>
       );
     case 'loading':
-      return (
-        <Box key={row.key} sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress aria-label={tr('Still loading')} />
-        </Box>
-      );
+      return <CentredSpinner key={row.key} label={tr('Still loading')} />;
     case 'noneHere':
       return (
         <Typography key={row.key} variant="body1" component="p" sx={{ px: 2, pt: 1.5 }}>
@@ -559,14 +504,13 @@ function rowElement(row: CategoryRow, header: HeaderView, text: string, parts: S
             playing={false}
             played={state.progress.played(item)}
             progress={state.progress.of(item) ?? null}
-            onTap={() =>
-              props.openItemActions(item, {
-                onPlay: () => props.onPlay(item, queue),
-                queue,
-                stillShown: parts.shown,
-              })
-            }
-            onLongPress={() => props.openItemActions(item, { stillShown: parts.shown })}
+            {...resultRowTaps(
+              props.openItemActions,
+              item,
+              queue,
+              () => props.onPlay(item, queue),
+              parts.shown,
+            )}
           />
         </Box>
       );
@@ -620,7 +564,6 @@ export function CategoryScreen(props: CategoryScreenProps) {
   useEffect(() => {
     pageActivity.report(controller, activity);
   });
-  const [columnRef, height] = useHeightToBottom();
 
   const label = destinationLabel(state.destination, services.settings);
   const presentation = categoryPresentation(state, {
@@ -634,18 +577,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
   const rows = presentation.rows.map((row) => rowElement(row, presentation.header, state.text, parts));
 
   return (
-    <Box
-      ref={columnRef}
-      sx={{
-        maxWidth: 960,
-        mx: 'auto',
-        width: '100%',
-        height: height ?? 640,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-      data-testid="category-screen"
-    >
+    <ResultColumn testId="category-screen">
       {state.query !== '' && <PageActivityStrip state={activity} />}
       <PullToRefresh sx={{ flex: 1, minHeight: 0 }} onRefresh={() => controller.load()}>
         <SteadyList
@@ -658,6 +590,6 @@ export function CategoryScreen(props: CategoryScreenProps) {
           }}
         />
       </PullToRefresh>
-    </Box>
+    </ResultColumn>
   );
 }

@@ -20,17 +20,12 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   IconButton,
-  InputAdornment,
   LinearProgress,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Toolbar,
   Tooltip,
   Typography,
@@ -49,8 +44,14 @@ import { PageActivityStrip } from '../../widgets/page_activity_strip';
 import { EmptyState } from '../../widgets/empty_state';
 import { ItemTile } from '../../widgets/item_tile';
 import { SteadyList } from '../../widgets/steady_list';
-import { useHeightToBottom } from '../../widgets/height_to_bottom';
-import { VoiceSearchButton } from '../../widgets/voice_search_button';
+import {
+  CentredSpinner,
+  ResultColumn,
+  resultRowTaps,
+  SearchField,
+  Segmented,
+  type ResultItemActions,
+} from '../result_screen_parts';
 import type { MicNoticeSettings } from '../../widgets/voice_search';
 import type { SpeechRecognizer } from '../../widgets/speech_recognizer';
 import {
@@ -88,10 +89,7 @@ export interface ItemRowProps {
 }
 
 /** The item's actions: with `onPlay` and `queue` from a tap, without them from a long press. */
-export type OpenItemActions = (
-  item: AudioItem,
-  options: { onPlay?: () => void; queue?: readonly AudioItem[]; stillShown: () => boolean },
-) => void;
+export type OpenItemActions = ResultItemActions;
 
 export interface SearchScreenProps extends SearchControllerOptions {
   readonly services: SearchScreenServices;
@@ -126,14 +124,6 @@ function TileRow({ item, showSource, played, progress, onTap, onLongPress }: Ite
 
 /** Without the app's action sheet a tap plays the row within its section. */
 const playOnTap: OpenItemActions = (_item, { onPlay }) => onPlay?.();
-
-function Centred({ label }: { label: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-}
 
 /** The sheet of catalogues this search did not ask; it opens at 60 % and can be dragged to 90 %. */
 function NotAskedSheet({ entries, handle }: { entries: readonly OutsideEntry[]; handle: RouteHandle<void> }) {
@@ -231,7 +221,6 @@ export function SearchScreen(props: SearchScreenProps) {
     pageActivity.report(controller, activity);
   });
   useEffect(() => () => pageActivity.leave(controller), [controller]);
-  const [columnRef, height] = useHeightToBottom();
 
   const presentation = searchPresentation(state, {
     registry: services.sources,
@@ -240,46 +229,20 @@ export function SearchScreen(props: SearchScreenProps) {
   });
 
   const box = (
-    <TextField
+    <SearchField
       value={state.text}
-      onChange={(e) => controller.onChanged(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') controller.submit();
-      }}
+      onChange={(text) => controller.onChanged(text)}
+      onSubmit={() => controller.submit()}
       placeholder={tr('Podcasts, audiobooks, music, radio')}
-      variant="filled"
-      fullWidth
-      hiddenLabel
-      autoComplete="off"
-      slotProps={{
-        htmlInput: { 'aria-label': tr('Search'), enterKeyHint: 'search', type: 'search' },
-        input: {
-          disableUnderline: true,
-          sx: { borderRadius: 28, '& input::-webkit-search-cancel-button': { display: 'none' } },
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              {state.text !== '' && !state.listening ? (
-                <Tooltip title={tr('Clear')}>
-                  <IconButton aria-label={tr('Clear')} onClick={() => controller.onChanged('')} edge="end">
-                    <CloseIcon />
-                  </IconButton>
-                </Tooltip>
-              ) : (
-                <VoiceSearchButton
-                  settings={services.settings}
-                  recognizer={props.recognizer}
-                  onWords={(words, isFinal) => controller.onVoiceWords(words, isFinal)}
-                  onListening={(listening) => controller.onVoiceListening(listening)}
-                />
-              )}
-            </InputAdornment>
-          ),
-        },
+      label={tr('Search')}
+      filled
+      clearable={state.text !== '' && !state.listening}
+      onClear={() => controller.onChanged('')}
+      voice={{
+        settings: services.settings,
+        recognizer: props.recognizer,
+        onWords: (words, isFinal) => controller.onVoiceWords(words, isFinal),
+        onListening: (listening) => controller.onVoiceListening(listening),
       }}
     />
   );
@@ -321,31 +284,22 @@ export function SearchScreen(props: SearchScreenProps) {
 
   const area = (
     <ResultAreaView
-      shown={() => shownRef.current}
       area={presentation.area}
-      query={state.query}
-      media={state.media}
-      controller={controller}
-      services={services}
-      renderItem={renderItem}
-      openItemActions={openItemActions}
-      progressOf={(item) => ({ played: state.progress.played(item), progress: state.progress.of(item) })}
+      context={{
+        shown: () => shownRef.current,
+        query: state.query,
+        media: state.media,
+        controller,
+        services,
+        renderItem,
+        openItemActions,
+        progressOf: (item) => ({ played: state.progress.played(item), progress: state.progress.of(item) }),
+      }}
     />
   );
 
   const column = (
-    <Box
-      ref={columnRef}
-      sx={{
-        maxWidth: 960,
-        mx: 'auto',
-        width: '100%',
-        height: height ?? 640,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-      data-testid="search-screen"
-    >
+    <ResultColumn testId="search-screen">
       <Box sx={{ px: 2, pt: 1.5, pb: 0.5 }}>{box}</Box>
       {chips}
       {presentation.filterLine && (
@@ -380,7 +334,7 @@ export function SearchScreen(props: SearchScreenProps) {
         </Box>
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>{area}</Box>
-    </Box>
+    </ResultColumn>
   );
 
   if (embedded) return column;
@@ -417,30 +371,11 @@ function useListenableSettings(settings: SearchScreenServices['settings']): void
   );
 }
 
-function ResultAreaView({
-  shown,
-  area,
-  query,
-  media,
-  controller,
-  services,
-  renderItem,
-  openItemActions,
-  progressOf,
-}: {
-  shown: () => boolean;
-  area: ResultArea;
-  query: string;
-  media: MediaFilter;
-  controller: SearchController;
-  services: SearchScreenServices;
-  renderItem: (props: ItemRowProps) => ReactElement;
-  openItemActions: OpenItemActions;
-  progressOf: (item: AudioItem) => { played: boolean; progress: number | undefined };
-}): ReactNode {
+function ResultAreaView({ area, context }: { area: ResultArea; context: RowContext }): ReactNode {
+  const { controller, services } = context;
   switch (area.kind) {
     case 'spinner':
-      return <Centred label={tr('Searching')} />;
+      return <CentredSpinner label={tr('Searching')} />;
     case 'idle':
       return (
         <Box sx={{ overflowY: 'auto', height: '100%' }}>
@@ -537,18 +472,7 @@ function ResultAreaView({
       return (
         <SteadyList
           aria-label={tr('Results')}
-          rows={area.rows.map((row) =>
-            rowElement(row, {
-              shown,
-              query,
-              media,
-              controller,
-              services,
-              renderItem,
-              openItemActions,
-              progressOf,
-            }),
-          )}
+          rows={area.rows.map((row) => rowElement(row, context))}
           onScroll={(element) => {
             if (element.scrollHeight - element.scrollTop - element.clientHeight < nearEndPx)
               controller.loadMore();
@@ -556,39 +480,6 @@ function ResultAreaView({
         />
       );
   }
-}
-
-/** A segmented control of one choice, without a check mark on the chosen segment. */
-function Segmented<T extends string>({
-  label,
-  value,
-  onChange,
-  choices,
-}: {
-  label: string;
-  value: T;
-  onChange: (value: T) => void;
-  choices: readonly { value: T; label: string; icon?: ReactNode }[];
-}) {
-  return (
-    <ToggleButtonGroup
-      size="small"
-      exclusive
-      aria-label={label}
-      sx={{ '& .MuiToggleButton-root': { textTransform: 'none', gap: 0.5 } }}
-      value={value}
-      onChange={(_e, v: T | null) => {
-        if (v !== null) onChange(v);
-      }}
-    >
-      {choices.map((choice) => (
-        <ToggleButton key={choice.value} value={choice.value}>
-          {choice.icon}
-          {choice.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
 }
 
 interface RowContext {
@@ -708,8 +599,7 @@ function rowElement(row: SearchRow, c: RowContext): ReactElement {
             showSource: row.showSource,
             played,
             progress,
-            onTap: () => c.openItemActions(row.item, { onPlay, queue: row.section, stillShown: c.shown }),
-            onLongPress: () => c.openItemActions(row.item, { stillShown: c.shown }),
+            ...resultRowTaps(c.openItemActions, row.item, row.section, onPlay, c.shown),
           })}
         </Box>
       );
