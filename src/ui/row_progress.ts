@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import type { AudioItem } from '../core/models/audio_item';
 import type { LibraryRepository } from '../data/library/library_repository';
 
@@ -28,6 +29,24 @@ export class RowProgress {
     this.playedIds = played;
     this.fractions = fractions;
     return true;
+  }
+
+  /**
+   * A screen's load of its rows' marks: `loaded` runs when this load set them, and a failure is only
+   * logged under the screen's area, since the marks merely decorate the rows.
+   */
+  async loadForRows(
+    library: PlayedMarks,
+    items: readonly AudioItem[],
+    area: string,
+    loaded: () => void,
+  ): Promise<void> {
+    if (items.length === 0) return;
+    try {
+      if (await this.load(library, items)) loaded();
+    } catch (e) {
+      log(area, `loading the played marks failed: ${String(e)}`);
+    }
   }
 
   /** How far the item was listened to, 0 to 1; undefined when never. */

@@ -580,18 +580,12 @@ export class CategoryController extends ChangeNotifier {
     this._correctIfMisspelled(g);
   }
 
-  private async _loadMarks(g: number): Promise<void> {
-    const items = itemsOf(this._results);
-    if (items.length === 0) return;
-    try {
-      const latest = await this._progress.load(this._services.library, items);
-      if (latest && this._current(g)) {
-        this._progressVersion++;
-        this._paint();
-      }
-    } catch (e) {
-      log('category', `loading the played marks failed: ${String(e)}`);
-    }
+  private _loadMarks(g: number): Promise<void> {
+    return this._progress.loadForRows(this._services.library, itemsOf(this._results), 'category', () => {
+      if (!this._current(g)) return;
+      this._progressVersion++;
+      this._paint();
+    });
   }
 
   // Corrections, alternative queries and retries

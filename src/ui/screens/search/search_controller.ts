@@ -323,6 +323,12 @@ export class SearchController extends ChangeNotifier {
     return !this._gone && g === this._generation;
   }
 
+  private _tell(sentence: string): void {
+    if (this._gone) return;
+    this._bar.hideCurrent();
+    this._bar.show({ text: sentence });
+  }
+
   // Start and end
 
   /** The screen's first frame was drawn: a query it was opened with runs now. */
@@ -751,18 +757,13 @@ export class SearchController extends ChangeNotifier {
     this._paint();
   }
 
-  private async _loadMarks(g: number): Promise<void> {
+  private _loadMarks(g: number): Promise<void> {
     const items = this._results.flatMap((a) => a.items);
-    if (items.length === 0) return;
-    try {
-      const latest = await this._progress.load(this._services.library, items);
-      if (latest && this._current(g)) {
-        this._progressVersion++;
-        this._paint();
-      }
-    } catch (e) {
-      log('search', `loading the played marks failed: ${String(e)}`);
-    }
+    return this._progress.loadForRows(this._services.library, items, 'search', () => {
+      if (!this._current(g)) return;
+      this._progressVersion++;
+      this._paint();
+    });
   }
 
   // Later answers
@@ -947,8 +948,7 @@ export class SearchController extends ChangeNotifier {
   async retryFailed(): Promise<void> {
     if (this._gone) return;
     if (this._searching || this._retrying || this._pacing.loadingMore) {
-      this._bar.hideCurrent();
-      this._bar.show({ text: tr('Still searching. Try again when it finishes.') });
+      this._tell(tr('Still searching. Try again when it finishes.'));
       return;
     }
     const failed = failedSources(this._results);
@@ -978,7 +978,6 @@ export class SearchController extends ChangeNotifier {
     this._retrying = false;
     this._paint();
     const n = answers.filter(hasError).length;
-    this._bar.hideCurrent();
-    this._bar.show({ text: retryOutcome(n) });
+    this._tell(retryOutcome(n));
   }
 }
