@@ -5,7 +5,7 @@ import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { startFakeCastReceiver, type FakeCastReceiver } from '../support/fake_cast_receiver';
 import { chromiumForTests, openShell, phoneWindow, screenshotsAtBothSizes } from './harness';
-import { castPicker, miniPlayer, minuteTone, playOnPhone } from './handover_steps';
+import { castPicker, miniPlayer, minuteTone, playOnPhone } from './playback_steps';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();

@@ -1,19 +1,11 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { openItemSheet, playFromSheet } from './playback_steps';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -120,12 +112,10 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
       () => true,
       later(1_200, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
     );
-  let rig: E2eRig;
+  // the usage notice would take the place of the snack bars these tests read
+  const rig = sharedRig(internet, chromiumPath, { usageNoticeShown: true });
 
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(screenshotDir, `category_${name}.png`) });
-  }
+  const shot = screenshotsNamed('category', 300);
 
   async function openHistorical(viewport: { width: number; height: number }) {
     const opened = await openShell(rig, viewport);
@@ -164,19 +154,6 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
     await list.evaluate((e) => (e.scrollTop = 0));
     return seen.size;
   }
-
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-    // the usage notice would take the place of the snack bars these tests read
-    const { context, page } = await openShell(rig, phoneWindow);
-    await page.evaluate(() => window.tallowbrineTest!.services!.settings.setUsageNoticeShown());
-    await context.close();
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
 
   it('fills a listing, searches its catalogues and beyond, plays a row, pages, picks a catalogue and searches everything', async () => {
     const { context, page, problems } = await openHistorical(phoneWindow);
@@ -217,20 +194,9 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
 
     // a row plays from its sheet, through the media proxy
     await list.evaluate((e) => (e.scrollTop = 0));
-    await list.getByText('Blue Danube Waltz 3', { exact: true }).click();
-    const sheet = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Play' }) });
-    await sheet.waitFor();
+    const sheet = await openItemSheet(page, list.getByText('Blue Danube Waltz 3', { exact: true }));
     await shot(page, 'phone_item_sheet');
-    await sheet.getByRole('button', { name: 'Play' }).first().click();
-    await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title), {
-        timeout: 10_000,
-      })
-      .toBe('Blue Danube Waltz 3');
-    await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.playing), { timeout: 10_000 })
-      .toBe(true);
-    await page.evaluate(() => window.tallowbrineTest!.handler.stop());
+    await playFromSheet(page, sheet, 'Blue Danube Waltz 3');
 
     // words that name a catalogue offer it; picking it keeps the search to its listing, clearing it ends that
     await box.fill('unlocked recordings');

@@ -1,8 +1,7 @@
 import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { ServerResponse } from 'node:http';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { rssFeed, type FixtureItem } from '../fixtures/feeds/feed_fixtures';
 import {
@@ -11,11 +10,10 @@ import {
   openShell,
   pageProblems,
   phoneWindow,
-  screenshotDir,
-  startRig,
+  screenshotsNamed,
   waitForStart,
-  type E2eRig,
 } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 const opmlFile = new URL('../fixtures/opml/following_three.opml', import.meta.url).pathname;
@@ -77,28 +75,12 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
         rssFeed('Gamma Notes', episodesAfter(publishedAfter('https://gamma.example/feed.xml'), 1, 'Gamma')),
       )(_req, res);
     });
-  let rig: E2eRig;
+  // the usage notice, a few seconds after the first start, would take the place of the snack bars read here
+  const rig = sharedRig(internet, chromiumPath, { usageNoticeShown: true });
+  // the held answer is let go before the rig closes
+  afterAll(() => releaseGamma());
 
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-    // the usage notice, a few seconds after the first start, would take the place of the snack bars read here
-    const first = await rig.browser.newPage();
-    await first.goto(rig.host.address);
-    await waitForStart(first);
-    await first.evaluate(() => window.tallowbrineTest!.services!.settings.setUsageNoticeShown());
-    await first.close();
-  });
-
-  afterAll(async () => {
-    releaseGamma();
-    await rig?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `following_${name}.png`) });
-  }
+  const shot = screenshotsNamed('following');
 
   /** Follows the feeds as the app would after a search, then lets their episodes be published. */
   async function follow(page: Page, feeds: readonly [string, string][], waitMs = 2_500): Promise<void> {

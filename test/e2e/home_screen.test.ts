@@ -1,18 +1,9 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FixtureInternet, type FixtureHandler } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -93,21 +84,9 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
           );
       },
     );
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `home_${name}.png`) });
-  }
+  const shot = screenshotsNamed('home');
 
   const home = (page: Page) => page.getByTestId('home-screen');
   const shelf = (page: Page, name: string) => home(page).getByRole('region', { name, exact: true });

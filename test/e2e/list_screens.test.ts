@@ -1,7 +1,5 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rssFeed } from '../fixtures/feeds/feed_fixtures';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
@@ -10,11 +8,10 @@ import {
   desktopWindow,
   openShell,
   phoneWindow,
-  screenshotDir,
-  startRig,
+  screenshotsNamed,
   waitForStart,
-  type E2eRig,
 } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 const feedUrl = 'https://lists.example/feed.rss';
@@ -63,21 +60,9 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
         ]),
       );
     });
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `list_screens_${name}.png`) });
-  }
+  const shot = screenshotsNamed('list_screens');
 
   /** A playlist of four tones and a feed episode, seeded through the page's hook; answers its id. */
   async function seed(page: Page, name: string): Promise<string> {

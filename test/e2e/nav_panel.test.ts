@@ -1,6 +1,4 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
@@ -9,11 +7,10 @@ import {
   desktopWindow,
   openShell,
   phoneWindow,
-  screenshotDir,
-  startRig,
+  screenshotsNamed,
   waitForStart,
-  type E2eRig,
 } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 const phone = phoneWindow;
@@ -27,24 +24,12 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
   const internet = new FixtureInternet().on('https://tones.example/kept.wav', (req, res) =>
     serveWithRanges(tone, req, res),
   );
-  let rig: E2eRig;
-
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
+  const rig = sharedRig(internet, chromiumPath);
 
   const open = (viewport: { width: number; height: number }) => openShell(rig, viewport);
 
-  async function shot(page: Page, name: string): Promise<void> {
-    // past the drawer's and the sheet's entrance
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `nav_panel_${name}.png`) });
-  }
+  // past the drawer's and the sheet's entrance
+  const shot = screenshotsNamed('nav_panel');
 
   const typeNames = (page: Page): Promise<string[]> =>
     page.evaluate(() => {

@@ -1,21 +1,13 @@
 import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../src/core/models/audio_item';
 import { PlaylistShare } from '../../src/core/shared_playlist/playlist_share';
 import { searchAnswer } from '../fixtures/archive/archive_fixtures';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -46,21 +38,9 @@ describe.skipIf(!chromiumPath)('playlists, folders and sharing in Chromium, thro
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
       },
     );
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `playlists_${name}.png`) });
-  }
+  const shot = screenshotsNamed('playlists');
 
   async function openPlaylists(page: Page, phone: boolean): Promise<void> {
     if (phone) await page.getByRole('button', { name: 'Menu' }).click();

@@ -15,7 +15,7 @@ import {
   openCastPicker,
   phonePlayer,
   playOnPhone,
-} from './handover_steps';
+} from './playback_steps';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();

@@ -1,19 +1,11 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { openItemSheet, playFromSheet } from './playback_steps';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -79,7 +71,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
       () => true,
       later(300, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
     );
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
   async function open(viewport: { width: number; height: number }) {
     const opened = await openShell(rig, viewport);
@@ -88,10 +80,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     return opened;
   }
 
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(screenshotDir, `search_${name}.png`) });
-  }
+  const shot = screenshotsNamed('search', 300);
 
   /** Where the row stands within the list's view. */
   function rowTop(page: Page, title: string): Promise<number | undefined> {
@@ -104,15 +93,6 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
       })
       .catch(() => undefined);
   }
-
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
 
   it('holds a half-answered search, then shows the rows of several catalogues with the failed one named', async () => {
     const { context, page, problems } = await open(phoneWindow);
@@ -160,20 +140,9 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
 
     // playing a row plays it through the media proxy
     await list.evaluate((e) => (e.scrollTop = 0));
-    await page.getByText('Grammar lesson 2', { exact: true }).click();
-    const sheet = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Play' }) });
-    await sheet.waitFor();
+    const sheet = await openItemSheet(page, page.getByText('Grammar lesson 2', { exact: true }));
     await shot(page, 'phone_item_sheet');
-    await sheet.getByRole('button', { name: 'Play' }).first().click();
-    await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title), {
-        timeout: 10_000,
-      })
-      .toBe('Grammar lesson 2');
-    await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.playing), { timeout: 10_000 })
-      .toBe(true);
-    await page.evaluate(() => window.tallowbrineTest!.handler.stop());
+    await playFromSheet(page, sheet, 'Grammar lesson 2');
     await context.close();
     expect(problems).toEqual([]);
   });

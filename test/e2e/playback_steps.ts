@@ -2,10 +2,35 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { mediaItem, type MediaItem } from '../../src/core/models/media_item';
 
-/** The steps of handing the queue over to a TV or a speaker and taking it back, as a user takes them. */
+/**
+ * The steps of playing in the page as a user takes them: from an item's sheet, on the phone, handed over
+ * to a TV or a speaker and taken back.
+ */
 
 export const miniPlayer = (page: Page): Locator => page.getByTestId('mini-player');
 export const castPicker = (page: Page): Locator => page.getByTestId('cast-picker');
+
+/** Opens an item's sheet with a click on its row's title; answers the sheet. */
+export async function openItemSheet(page: Page, title: Locator): Promise<Locator> {
+  await title.click();
+  const sheet = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Play' }) });
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Plays from the item's sheet, waits until `title` plays through the media proxy, and stops it. */
+export async function playFromSheet(page: Page, sheet: Locator, title: string): Promise<void> {
+  await sheet.getByRole('button', { name: 'Play' }).first().click();
+  await expect
+    .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title), {
+      timeout: 10_000,
+    })
+    .toBe(title);
+  await expect
+    .poll(() => page.evaluate(() => window.tallowbrineTest!.player.playing), { timeout: 10_000 })
+    .toBe(true);
+  await page.evaluate(() => window.tallowbrineTest!.handler.stop());
+}
 
 /** A minute's tone of the fixture internet, as a queue entry. */
 export function minuteTone(url: string, title: string, itemId: string): MediaItem {
