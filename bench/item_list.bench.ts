@@ -4,33 +4,16 @@
  * after that frame (after a garbage collection). The goal: 5,000 rows within 1.5 times 50 on both.
  */
 import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
-import { launchBrowser } from '../test/e2e/harness';
+import { bundledPageScript, launchBrowser } from '../test/e2e/harness';
 import { chromiumOrSay, heapAfterCollectionMb, median } from './chromium_bench';
 
 const rounds = 9;
 const entry = fileURLToPath(new URL('./item_list_page.tsx', import.meta.url));
 
-async function pageScript(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    oxc: { jsx: { runtime: 'automatic', development: false } },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry, formats: ['iife'], name: 'itemListPage', fileName: 'page' },
-    },
-  })) as Rollup.RollupOutput[];
-  return output[0]!.output[0].code;
-}
-
 async function main(): Promise<void> {
   const executable = chromiumOrSay();
   if (!executable) return;
-  const script = await pageScript();
+  const script = await bundledPageScript(entry, 'itemListPage', { minify: true });
   const browser = await launchBrowser(executable);
   const round = async (count: number): Promise<{ ms: number; heapMb: number }> => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

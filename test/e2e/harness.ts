@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Rollup } from 'vite';
 import { originalUrlHeader } from '../../src/platform/node/outgoing';
 import type { FixtureInternet } from '../fixtures/fixture_internet';
 
@@ -119,11 +120,11 @@ export async function routeToFixtureInternet(
 }
 
 /**
- * Collects the page's errors and console errors as they come; a test expects none. The browser's own ask
- * for an icon the page does not have is not ours.
+ * Collects the page's errors and console errors as they come, into `problems` (of several pages, when a
+ * test gives one list); a test expects none. The browser's own ask for an icon the page does not have is
+ * not ours.
  */
-export function pageProblems(page: Page): string[] {
-  const problems: string[] = [];
+export function pageProblems(page: Page, problems: string[] = []): string[] {
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
     const where = m.location().url;
@@ -266,8 +267,9 @@ export async function markUsageNoticeShown(rig: Pick<E2eRig, 'host' | 'browser'>
 export async function startRigWithPage(
   internet: FixtureInternet,
   chromiumPath: string,
+  options: { env?: Record<string, string> } = {},
 ): Promise<{ rig: E2eRig; page: Page; problems: string[] }> {
-  const rig = await startRig(internet, chromiumPath);
+  const rig = await startRig(internet, chromiumPath, options);
   const page = await rig.browser.newPage();
   const problems = pageProblems(page);
   await page.goto(rig.host.address);
@@ -327,4 +329,31 @@ export function screenshotsAtBothSizes(
     }
     await page.setViewportSize(phoneWindow);
   };
+}
+
+/**
+ * A page's script bundled on its own as one classic script (a component and React, none of the app
+ * around them) for a page made with `setContent`; production JSX and React, whatever mode the test runner
+ * set.
+ */
+export async function bundledPageScript(
+  entry: string,
+  globalName: string,
+  options: { minify: boolean },
+): Promise<string> {
+  // only the few files that bundle a page load the bundler
+  const { build } = await import('vite');
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'production',
+    oxc: { jsx: { runtime: 'automatic', development: false } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: options.minify,
+      lib: { entry, formats: ['iife'], name: globalName, fileName: 'page' },
+    },
+  })) as Rollup.RollupOutput[];
+  return output[0]!.output[0].code;
 }

@@ -1,14 +1,13 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { deviceTrackId } from '../../src/host/channels/device_tracks';
 import { FixtureInternet } from '../fixtures/fixture_internet';
+import { isSubsonicPing, subsonicPing } from '../fixtures/subsonic_ping';
 import { taggedWav } from '../fixtures/tagged_wav';
-import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
+import { chromiumForTests, startRigWithPage, waitForStart, type E2eRig, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
 const password = 'correct horse battery staple';
@@ -17,28 +16,13 @@ describe.skipIf(!chromiumPath)(
   "own servers and the device's own audio in Chromium, through the real host",
   () => {
     /** A Subsonic server of the fixture internet that checks the token. */
-    const internet = new FixtureInternet().on(
-      (u) => u.host === 'music.example' && u.pathname === '/navidrome/rest/ping.view',
-      (req, res) => {
-        const q = new URL(req.url).searchParams;
-        const ok =
-          q.get('u') === 'me' && q.get('t') === bytesToHex(md5(utf8ToBytes(password + (q.get('s') ?? ''))));
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(
-          JSON.stringify({
-            'subsonic-response': ok
-              ? { status: 'ok', version: '1.16.1' }
-              : { status: 'failed', error: { code: 40, message: 'Wrong username or password' } },
-          }),
-        );
-      },
-    );
+    const internet = new FixtureInternet().on(isSubsonicPing, subsonicPing(password));
     let root: string;
     let outsideFile: string;
+    let rig: E2eRig | undefined;
     let host: HostProcess;
-    let browser: Browser;
     let page: Page;
-    const problems: string[] = [];
+    let problems: string[] = [];
 
     beforeAll(async () => {
       root = await fs.realpath(await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-own-audio-')));
@@ -58,24 +42,15 @@ describe.skipIf(!chromiumPath)(
       await fs.writeFile(outsideFile, taggedWav(1, { INAM: 'Not yours to play' }));
       await fs.symlink(outsideFile, path.join(music, 'Band', 'leads-out.wav'));
 
-      const testInternet = await internet.start();
-      host = await startHostProcess({ testInternet, env: { TALLOWBRINE_MUSIC_DIRS: music } });
-      browser = await launchBrowser(chromiumPath!, { internet: testInternet });
-      page = await browser.newPage();
-      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-      page.on('console', (m) => {
-        const where = m.location().url;
-        if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-          problems.push(`console: ${m.text()} ${where}`);
+      const started = await startRigWithPage(internet, chromiumPath!, {
+        env: { TALLOWBRINE_MUSIC_DIRS: music },
       });
-      await page.goto(host.address);
-      await waitForStart(page);
+      ({ rig, page, problems } = started);
+      host = started.rig.host;
     });
 
     afterAll(async () => {
-      await browser?.close();
-      await host?.stop();
-      await internet.stop();
+      await rig?.close();
       if (root) await fs.rm(root, { recursive: true, force: true });
     });
 

@@ -1,18 +1,11 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
-import {
-  chromiumForTests,
-  pageProblems,
-  screenshotDir,
-  startRig,
-  waitForStart,
-  type E2eRig,
-} from './harness';
+import { isSubsonicPing, subsonicPing } from '../fixtures/subsonic_ping';
+import { chromiumForTests, pageProblems, screenshotDir, waitForStart } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 const password = ' loft password ';
@@ -51,28 +44,12 @@ async function press(page: Page, key: string, times: number): Promise<void> {
 
 describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the real host', () => {
   /** A music server of the fixture internet that answers the ping and checks the token. */
-  const internet = new FixtureInternet().on(
-    (u) => u.host === 'music.example' && u.pathname === '/navidrome/rest/ping.view',
-    (req, res) => {
-      const q = new URL(req.url).searchParams;
-      const ok =
-        q.get('u') === 'me' && q.get('t') === bytesToHex(md5(utf8ToBytes(password + (q.get('s') ?? ''))));
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(
-        JSON.stringify({
-          'subsonic-response': ok
-            ? { status: 'ok', version: '1.16.1' }
-            : { status: 'failed', error: { code: 40, message: 'Wrong username or password' } },
-        }),
-      );
-    },
-  );
-  let rig: E2eRig;
+  const internet = new FixtureInternet().on(isSubsonicPing, subsonicPing(password));
+  const rig = sharedRig(internet, chromiumPath);
   let page: Page;
   let problems: string[];
 
   beforeAll(async () => {
-    rig = await startRig(internet, chromiumPath!);
     const context = await rig.browser.newContext({ viewport: { width: 412, height: 915 } });
     // the maker's pages open in a tab of their own; the test answers them instead of the internet
     await context.route('https://quarrelfen.org/**', (route) =>
@@ -83,10 +60,6 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await page.goto(rig.host.address);
     await waitForStart(page);
   }, 120_000);
-
-  afterAll(async () => {
-    await rig?.close();
-  });
 
   it('scrolls through every section, switches by keyboard, and ties the second feed switch to the first', async () => {
     await openSettings(page);

@@ -1,30 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
-import { chromiumForTests, launchBrowser } from './harness';
+import { bundledPageScript, chromiumForTests, launchBrowser, pageProblems } from './harness';
 
 const chromiumPath = chromiumForTests();
 const entry = fileURLToPath(new URL('../support/steady_list_page.tsx', import.meta.url));
 const shots = fileURLToPath(new URL('../../.tmp/e2e', import.meta.url));
-
-/** The page script as one classic script: the list and React, nothing of the app around them. */
-async function pageScript(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'production',
-    // Production JSX, whatever mode the test runner set.
-    oxc: { jsx: { runtime: 'automatic', development: false } },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry, formats: ['iife'], name: 'steadyListPage', fileName: 'page' },
-    },
-  })) as Rollup.RollupOutput[];
-  return output[0]!.output[0].code;
-}
 
 const keys = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
@@ -34,13 +15,10 @@ describe.skipIf(!chromiumPath)('the steady list in Chromium', () => {
   const problems: string[] = [];
 
   beforeAll(async () => {
-    const script = await pageScript();
+    const script = await bundledPageScript(entry, 'steadyListPage', { minify: false });
     browser = await launchBrowser(chromiumPath!);
     page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
+    pageProblems(page, problems);
     await page.setContent(
       '<!doctype html><body style="margin:0"><div id="root" style="height:400px"></div></body>',
     );
