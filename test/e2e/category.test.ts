@@ -1,7 +1,7 @@
 import type http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
+import { answeredAfter, FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
 import { openItemSheet, playFromSheet } from './playback_steps';
@@ -83,16 +83,6 @@ function metadata(req: FixtureRequest, res: http.ServerResponse): void {
   );
 }
 
-function later(ms: number, answer: (res: http.ServerResponse) => void) {
-  return (_req: FixtureRequest, res: http.ServerResponse) =>
-    new Promise<void>((resolve) =>
-      setTimeout(() => {
-        answer(res);
-        resolve();
-      }, ms),
-    );
-}
-
 describe.skipIf(!chromiumPath)('the category screen in Chromium, through the real host', () => {
   const tone = wavTone(3, 392);
   let jukeboxAsked = 0;
@@ -110,7 +100,7 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
     // every other catalogue answers a while later with an empty document
     .on(
       () => true,
-      later(1_200, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
+      answeredAfter(1_200, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
     );
   // the usage notice would take the place of the snack bars these tests read
   const rig = sharedRig(internet, chromiumPath, { usageNoticeShown: true });

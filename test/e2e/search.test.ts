@@ -1,7 +1,6 @@
-import type http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FixtureInternet, type FixtureRequest } from '../fixtures/fixture_internet';
+import { answeredAfter, FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
 import { openItemSheet, playFromSheet } from './playback_steps';
@@ -35,16 +34,6 @@ const channels = JSON.stringify({
   ],
 });
 
-function later(ms: number, answer: (res: http.ServerResponse) => void) {
-  return (_req: FixtureRequest, res: http.ServerResponse) =>
-    new Promise<void>((resolve) =>
-      setTimeout(() => {
-        answer(res);
-        resolve();
-      }, ms),
-    );
-}
-
 describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real host', () => {
   const tone = wavTone(3, 330);
   let paradiseAsked = 0;
@@ -56,7 +45,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     // a slow catalogue: it answers after the list is on screen, with a row that ranks near the top
     .on(
       'https://somafm.com/channels.json',
-      later(6_000, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(channels)),
+      answeredAfter(6_000, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(channels)),
     )
     .on(
       (url) => url.host === 'api.radioparadise.com',
@@ -69,7 +58,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     // every other catalogue answers a moment later with an empty document
     .on(
       () => true,
-      later(300, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
+      answeredAfter(300, (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}')),
     );
   const rig = sharedRig(internet, chromiumPath);
 
