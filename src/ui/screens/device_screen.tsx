@@ -53,6 +53,7 @@ import { itemRowHeight, ItemTile } from '../widgets/item_tile';
 import { showItemActions } from '../widgets/item_actions';
 import { KindIcon } from '../widgets/kind_icon';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { ChipRow } from '../widgets/chip_row';
 import { deviceDialogs } from './device_dialogs';
 import {
   DeviceScreenController,
@@ -484,7 +485,7 @@ function LibraryTab({
           </IconButton>
         </Tooltip>
       </Box>
-      <ChipRow label={tr('View')}>
+      <ChipRow hideScrollbar label={tr('View')}>
         {localViews.map((view) => (
           <Chip
             key={view}
@@ -498,7 +499,7 @@ function LibraryTab({
         ))}
       </ChipRow>
       {kindChips.length > 0 && (
-        <ChipRow label={tr('Kind')}>
+        <ChipRow hideScrollbar label={tr('Kind')}>
           {kindChips.map((chip) => (
             <Chip
               key={chip.kind ?? 'all'}
@@ -513,7 +514,7 @@ function LibraryTab({
         </ChipRow>
       )}
       {collectionChips.length > 0 && (
-        <ChipRow label={tr('Collections')}>
+        <ChipRow hideScrollbar label={tr('Collections')}>
           {collectionChips.map((chip) => (
             <Chip
               key={chip.id}
@@ -561,25 +562,6 @@ function LibraryTab({
         }
       />
     </PullToRefresh>
-  );
-}
-
-function ChipRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        gap: 1,
-        px: 2,
-        py: 0.75,
-        overflowX: 'auto',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {children}
-    </Box>
   );
 }
 

@@ -53,6 +53,7 @@ import { KindIcon } from '../widgets/kind_icon';
 import { PageAppBar } from '../widgets/page_app_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
 import { itemRowKey } from '../widgets/row_keys';
+import { ChipRow } from '../widgets/chip_row';
 import { DownloadsController, type CollectionsSource, type DownloadsSource } from './downloads_controller';
 import {
   downloadSortLabel,
@@ -326,7 +327,7 @@ const FilterChips = memo(function FilterChips(p: {
   return (
     <>
       {p.kindChips && (
-        <ChipRow label={tr('Kinds')}>
+        <ChipRow dense label={tr('Kinds')}>
           {p.kindChips.map((c) => (
             <FilterChip
               key={c.kind ?? 'everything'}
@@ -339,7 +340,7 @@ const FilterChips = memo(function FilterChips(p: {
         </ChipRow>
       )}
       {p.sourceChips && (
-        <ChipRow label={tr('Catalogs')}>
+        <ChipRow dense label={tr('Catalogs')}>
           {p.sourceChips.map((c) => (
             <FilterChip
               key={c.source}
@@ -351,7 +352,7 @@ const FilterChips = memo(function FilterChips(p: {
         </ChipRow>
       )}
       {p.collectionChips && (
-        <ChipRow label={tr('Collections')}>
+        <ChipRow dense label={tr('Collections')}>
           {p.collectionChips.map((c) => (
             <FilterChip
               key={c.id}
@@ -525,27 +526,6 @@ const SortMenu = memo(function SortMenu({
     </>
   );
 });
-
-function ChipRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        flexWrap: 'nowrap',
-        gap: 1,
-        overflowX: 'auto',
-        px: 2,
-        py: 0.5,
-        scrollbarWidth: 'thin',
-        '& > *': { flexShrink: 0 },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function FilterChip({
   label,

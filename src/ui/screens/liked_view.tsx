@@ -3,7 +3,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Shuffle from '@mui/icons-material/Shuffle';
 import Storefront from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { AudioItem } from '../../core/models/audio_item';
 import { sourceLabel } from '../../core/models/source_id';
 import { tr, useLanguage } from '../../l10n';
@@ -16,6 +16,7 @@ import { ItemTile, itemRowHeight } from '../widgets/item_tile';
 import { KindIcon } from '../widgets/kind_icon';
 import { itemRowKey } from '../widgets/row_keys';
 import { itemCountText } from '../widgets/smart_list_view';
+import { ChipRow } from '../widgets/chip_row';
 import { LikedController, type LikedStore } from './liked_controller';
 import type { LibraryPlay } from './library_play';
 
@@ -26,27 +27,6 @@ export interface LikedViewProps {
   readonly store: LikedStore;
   readonly onPlay: LibraryPlay;
   readonly openItemActions: LibraryItemActions;
-}
-
-/** A strip of chips that scrolls sideways, one selected. */
-function ChipStrip({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        gap: 1,
-        px: 2,
-        py: 0.75,
-        overflowX: 'auto',
-        scrollbarWidth: 'thin',
-        '& > *': { flexShrink: 0 },
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /** Everything the user liked, with chips to narrow it by kind and by catalogue. */
@@ -80,7 +60,7 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
   return (
     <Box data-testid="liked-view" aria-busy={!controller.complete} sx={{ pb: 2 }}>
       {controller.showsKindChips && (
-        <ChipStrip label={tr('Kinds')}>
+        <ChipRow label={tr('Kinds')}>
           <Chip
             label={tr('Everything')}
             color={kind === null ? 'primary' : 'default'}
@@ -99,10 +79,10 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
               onClick={() => controller.chooseKind(k)}
             />
           ))}
-        </ChipStrip>
+        </ChipRow>
       )}
       {controller.showsSourceChips && (
-        <ChipStrip label={tr('Sources')}>
+        <ChipRow label={tr('Sources')}>
           <Chip
             icon={<Storefront />}
             label={tr('All sources')}
@@ -121,7 +101,7 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
               onClick={() => controller.chooseSource(s)}
             />
           ))}
-        </ChipStrip>
+        </ChipRow>
       )}
       {controller.count > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
