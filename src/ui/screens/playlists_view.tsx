@@ -33,6 +33,7 @@ import type { RouteHandle } from '../app_navigator';
 import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../playlist_sharing';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
+import { offsetIn, scrollingAncestor } from '../widgets/item_list';
 import { NameDialog, trimmedName } from '../widgets/name_dialog';
 import { NewPlaylistDialog } from '../widgets/playlist_chooser';
 import { SheetHandle } from '../widgets/sheet_handle';
@@ -133,15 +134,6 @@ function MoveSheet({ sheet, handle }: { sheet: MoveSheetModel; handle: RouteHand
 
 function logged(what: string) {
   return (e: unknown) => log('playlists', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
-
-/** The nearest ancestor that scrolls, where the view's rows are placed. */
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let e = element?.parentElement ?? null; e !== null; e = e.parentElement) {
-    const overflow = getComputedStyle(e).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return e;
-  }
-  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
 function entryKey(entry: PlaylistEntry): string {
@@ -276,11 +268,13 @@ function EntryList({
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
-    const parent = scrollParent(element);
+    if (element === null) return;
+    const found = scrollingAncestor(element);
+    const parent =
+      found ?? (document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null);
     setScroller(parent);
-    if (element === null || parent === null) return;
-    const measure = () =>
-      setMargin(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    if (parent === null) return;
+    const measure = () => setMargin(offsetIn(element, found));
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(parent);

@@ -16,7 +16,7 @@ export interface ItemListProps<T> {
 }
 
 /** The nearest ancestor that scrolls vertically, or null when the page itself scrolls. */
-function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let at = element.parentElement; at !== null && at !== document.body; at = at.parentElement) {
     const overflow = getComputedStyle(at).overflowY;
     if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return at;
@@ -25,7 +25,7 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 }
 
 /** How far the list starts below the top of what scrolls it, in that scroller's own coordinates. */
-function offsetIn(list: HTMLElement, scroller: HTMLElement | null): number {
+export function offsetIn(list: HTMLElement, scroller: HTMLElement | null): number {
   const top = list.getBoundingClientRect().top;
   if (scroller === null) return top + window.scrollY;
   return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
