@@ -11,7 +11,7 @@ import { tr } from '../l10n';
 import { diverse } from '../sources/ordering/diversity';
 import type { CategoryQuery } from '../sources/category_query';
 import { Destination } from './destination';
-import { MoreLikeThis, similarItemsFrom, type SimilarRegistry } from './more_like_this';
+import { inTurn, MoreLikeThis, similarItemsFrom, type SimilarRegistry } from './more_like_this';
 import { rankedSearchResults, searchRelevance } from './search_ranking';
 
 /** A followed show, as the mix reads it. */
@@ -337,28 +337,19 @@ export const DailyMix = {
 
   /** The lists taken place by place, each id once, one item per title and maker. */
   assemble(lists: readonly (readonly AudioItem[])[], exclude: ReadonlySet<string>): AudioItem[] {
-    const seen = new Set(exclude);
     const pairs = new Set<string>();
     const result: AudioItem[] = [];
-    for (let i = 0; ; i++) {
-      let any = false;
-      for (const list of lists) {
-        const item = list[i];
-        if (item === undefined) continue;
-        any = true;
-        if (seen.has(item.id)) continue;
-        seen.add(item.id);
-        const artist = normalizeForMatch(item.artist ?? '');
-        if (artist !== '') {
-          const pair = `${normalizeForMatch(item.title)}|${artist}`;
-          if (pairs.has(pair)) continue;
-          pairs.add(pair);
-        }
-        result.push(item);
-        if (result.length >= maxMix) return result;
+    for (const item of inTurn(lists, exclude)) {
+      const artist = normalizeForMatch(item.artist ?? '');
+      if (artist !== '') {
+        const pair = `${normalizeForMatch(item.title)}|${artist}`;
+        if (pairs.has(pair)) continue;
+        pairs.add(pair);
       }
-      if (!any) return result;
+      result.push(item);
+      if (result.length >= maxMix) break;
     }
+    return result;
   },
 
   /** Every third place a video while videos last; the longer list fills the end. */

@@ -258,24 +258,33 @@ async function similarFor(
   if (found < perSource && byTitle !== '' && !queries.includes(byTitle)) {
     collect(await ask(registry, byTitle, plan.sources, forKids, others));
   }
-  const merged: AudioItem[] = [];
-  const taken = new Set<string>();
+  return [...inTurn(lists)]
+    .map((item, index) => ({ index, item, score: plan.score(seed, item) }))
+    .sort((a, b) => b.score - a.score || a.index - b.index)
+    .map((e) => e.item);
+}
+
+/**
+ * The lists taken place by place (every list's first item, then every second, ...), each id once: no answer
+ * crowds out the others; ids in `passOver` are left out.
+ */
+export function* inTurn(
+  lists: readonly (readonly AudioItem[])[],
+  passOver: ReadonlySet<string> = new Set(),
+): Generator<AudioItem> {
+  const seen = new Set(passOver);
   for (let i = 0; ; i++) {
     let any = false;
     for (const list of lists) {
       const item = list[i];
       if (item === undefined) continue;
       any = true;
-      if (taken.has(item.id)) continue;
-      taken.add(item.id);
-      merged.push(item);
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      yield item;
     }
-    if (!any) break;
+    if (!any) return;
   }
-  return merged
-    .map((item, index) => ({ index, item, score: plan.score(seed, item) }))
-    .sort((a, b) => b.score - a.score || a.index - b.index)
-    .map((e) => e.item);
 }
 
 /**
