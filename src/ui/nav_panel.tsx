@@ -37,6 +37,7 @@ import {
 } from './nav_panel_model';
 import { liftedSx, ReorderableList, type RowDrag } from './reorderable_list';
 import { useListenable } from './use_listenable';
+import { offsetIn } from './widgets/item_list';
 import markAmber from './assets/mark_amber.png';
 import markDefault from './assets/mark_default.png';
 import markEmber from './assets/mark_ember.png';
@@ -380,27 +381,19 @@ const leafHeight = 32;
 /** Folds longer than this render only the rows near the panel's view. */
 const virtualFrom = 12;
 
-function Leaves(props: {
+interface LeavesProps {
   leaves: readonly LeafView[];
   ctx: PanelContext;
   onMove: (from: number, to: number) => void;
   indent?: number;
-}) {
+}
+
+function Leaves(props: LeavesProps) {
   if (props.leaves.length === 0) return null;
   return props.leaves.length > virtualFrom ? <LongLeaves {...props} /> : <ShortLeaves {...props} />;
 }
 
-function ShortLeaves({
-  leaves,
-  ctx,
-  onMove,
-  indent = 0,
-}: {
-  leaves: readonly LeafView[];
-  ctx: PanelContext;
-  onMove: (from: number, to: number) => void;
-  indent?: number;
-}) {
+function ShortLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
   const byId = new Map(leaves.map((l) => [l.id, l]));
   return (
     <ReorderableList
@@ -420,17 +413,7 @@ function ShortLeaves({
 }
 
 /** A long fold: as tall as all its rows, with only those near the panel's view on the page. */
-function LongLeaves({
-  leaves,
-  ctx,
-  onMove,
-  indent = 0,
-}: {
-  leaves: readonly LeafView[];
-  ctx: PanelContext;
-  onMove: (from: number, to: number) => void;
-  indent?: number;
-}) {
+function LongLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // where the list starts within the panel moves as folds above it open and shut
@@ -438,7 +421,7 @@ function LongLeaves({
     const box = ctx.scroller;
     const el = list.current;
     if (!box || !el) return;
-    const at = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    const at = offsetIn(el, box);
     if (Math.abs(at - margin) > 0.5) setMargin(at);
   });
   const virtualizer = useVirtualizer({
