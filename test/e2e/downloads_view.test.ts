@@ -1,18 +1,9 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -40,22 +31,11 @@ describe.skipIf(!chromiumPath)('the downloads view in Chromium, through the real
       if (missingServed) serveWithRanges(tone, req, res);
       else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not here');
     });
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
+  // the held answer is let go before the rig closes
+  afterAll(() => releaseSlow());
 
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    releaseSlow();
-    await rig?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `downloads_view_${name}.png`) });
-  }
+  const shot = screenshotsNamed('downloads_view');
 
   const visibleTitles = (page: Page) =>
     page

@@ -1,11 +1,10 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../../src/core/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, openShell, screenshotDir, startRig, type E2eRig } from './harness';
+import { chromiumForTests, openShell, screenshotsNamed } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -61,15 +60,12 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
         res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(covers[req.url as keyof typeof covers]);
       },
     );
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
   const open = (viewport: { width: number; height: number }) => openShell(rig, viewport);
 
-  async function shot(page: Page, name: string): Promise<void> {
-    // past the sheet's and the dialog's entrance
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `item_widgets_${name}.png`) });
-  }
+  // past the sheet's and the dialog's entrance
+  const shot = screenshotsNamed('item_widgets');
 
   async function openRecentlyAdded(page: Page, phone: boolean): Promise<void> {
     if (phone) await page.getByRole('button', { name: 'Menu' }).click();
@@ -78,8 +74,6 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
   }
 
   beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
     // the usage notice would take the place of the snack bars these tests read
     const { context, page } = await open(sizes[0].viewport);
     await page.evaluate(async (inits) => {
@@ -88,10 +82,6 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
       for (const init of inits) await t.services!.library.setLiked(new t.AudioItem(init), true);
     }, seeded);
     await context.close();
-  });
-
-  afterAll(async () => {
-    await rig?.close();
   });
 
   it.each(sizes)(

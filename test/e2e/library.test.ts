@@ -1,19 +1,10 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../../src/core/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -79,11 +70,9 @@ describe.skipIf(!chromiumPath)('the library screen in Chromium, through the real
         res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(covers[req.url ?? '']);
       },
     );
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
   beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
     const { context, page } = await openShell(rig, desktopWindow);
     await page.evaluate(
       async ({ liked, bookmarked }) => {
@@ -108,14 +97,7 @@ describe.skipIf(!chromiumPath)('the library screen in Chromium, through the real
     await context.close();
   });
 
-  afterAll(async () => {
-    await rig?.close();
-  });
-
-  async function shot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `library_${name}.png`) });
-  }
+  const shot = screenshotsNamed('library');
 
   const panel = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
   const title = (page: Page) => page.getByTestId('shell-title').textContent();

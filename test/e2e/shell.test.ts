@@ -1,18 +1,8 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import {
-  chromiumForTests,
-  desktopWindow,
-  openShell,
-  phoneWindow,
-  screenshotDir,
-  startRig,
-  type E2eRig,
-} from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 const phone = phoneWindow;
@@ -28,24 +18,12 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     }
     serveWithRanges(tone, req, res);
   });
-  let rig: E2eRig;
+  const rig = sharedRig(internet, chromiumPath);
 
   const open = (viewport: { width: number; height: number }) => openShell(rig, viewport);
 
-  async function shot(page: Page, name: string): Promise<void> {
-    // past the drawer's and the snack bar's entrance
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `shell_${name}.png`) });
-  }
-
-  beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    rig = await startRig(internet, chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
+  // past the drawer's and the snack bar's entrance
+  const shot = screenshotsNamed('shell');
 
   it('shows the usage notice after 4 s, and not again after a reload', async () => {
     const { context, page, problems } = await open(phone);
