@@ -3,24 +3,12 @@ import type { Page } from 'playwright-core';
 import { appUserAgent } from '../../src/core/net/hosts';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, queueEntry, startRigWithPage, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
-/** A queue entry as the handler takes it, for an address of the fixture internet. */
-function entry(url: string, itemId: string, headers: Record<string, string> = {}) {
-  return {
-    id: url,
-    title: itemId,
-    album: null,
-    artist: null,
-    duration: null,
-    artUrl: null,
-    playable: true,
-    isLive: false,
-    extras: { itemId, headers },
-  };
-}
+const entry = (url: string, itemId: string, headers: Record<string, string> = {}) =>
+  queueEntry(url, itemId, { itemId, headers });
 
 describe.skipIf(!chromiumPath)('the page player in Chromium, through the real host', () => {
   const first = wavTone(1, 440);

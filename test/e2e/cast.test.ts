@@ -10,6 +10,7 @@ import {
   startRig,
   waitForStart,
   pageProblems,
+  queueEntry,
   screenshotDir,
   type E2eRig,
 } from './harness';
@@ -48,23 +49,14 @@ describe.skipIf(!chromiumPath)('casting in Chromium, through the real host', () 
   });
 
   it('connects the playing page to the fake receiver with the cast mark shown, and names the device when the receiver closes', async () => {
-    await page.evaluate(async () => {
-      const { handler } = window.tallowbrineTest!;
-      await handler.loadQueue([
-        {
-          id: 'https://tones.example/cast/tone.wav',
-          title: 'Tone',
-          album: null,
-          artist: null,
-          duration: null,
-          artUrl: null,
-          playable: true,
-          isLive: false,
-          extras: { itemId: 'tone:cast' },
-        },
-      ]);
-      await handler.play();
-    });
+    await page.evaluate(
+      async (items) => {
+        const { handler } = window.tallowbrineTest!;
+        await handler.loadQueue(items);
+        await handler.play();
+      },
+      [queueEntry('https://tones.example/cast/tone.wav', 'Tone', { itemId: 'tone:cast' })],
+    );
     await page.waitForFunction(() => window.tallowbrineTest!.handler.playbackState.value.playing);
     await page.evaluate(
       ({ host, port }) =>

@@ -357,3 +357,27 @@ export async function bundledPageScript(
   })) as Rollup.RollupOutput[];
   return output[0]!.output[0].code;
 }
+
+/**
+ * A queue entry as the page's handler takes it, for a file of the fixture internet: playable, not live, with
+ * no album, artist, length or picture unless `fields` gives them.
+ */
+export function queueEntry<E extends object, F extends object>(
+  url: string,
+  title: string,
+  extras: E,
+  fields?: F,
+) {
+  return {
+    id: url,
+    title,
+    album: null,
+    artist: null,
+    duration: null,
+    artUrl: null,
+    playable: true,
+    isLive: false,
+    extras,
+    ...fields,
+  };
+}

@@ -3,25 +3,12 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { icyStream } from '../fixtures/icy_stream';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, queueEntry, startRigWithPage, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
-/** A queue entry as the handler takes it, for an address of the fixture internet. */
-function entry(url: string, changes: Record<string, unknown>) {
-  return {
-    id: url,
-    title: 'untitled',
-    album: null,
-    artist: null,
-    duration: null,
-    artUrl: null,
-    playable: true,
-    isLive: false,
-    extras: { itemId: url, headers: {} },
-    ...changes,
-  };
-}
+const entry = (url: string, changes: Record<string, unknown>) =>
+  queueEntry(url, 'untitled', { itemId: url, headers: {} }, changes);
 
 describe.skipIf(!chromiumPath)('the system media controls in Chromium, through the real host', () => {
   const tone = wavTone(4, 440);

@@ -2,24 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, queueEntry, startRigWithPage, type E2eRig } from './harness';
 
 const chromiumPath = chromiumForTests();
 
-/** A queue entry as the handler takes it, for an address of the fixture internet. */
-function entry(name: string) {
-  return {
-    id: `https://tones.example/queue/${name}.wav`,
-    title: name,
-    album: null,
-    artist: null,
-    duration: null,
-    artUrl: null,
-    playable: true,
-    isLive: false,
-    extras: { itemId: `tone:${name}` },
-  };
-}
+const entry = (name: string, title = name, itemId = `tone:${name}`) =>
+  queueEntry(`https://tones.example/queue/${name}.wav`, title, { itemId });
 
 interface Seen {
   shown: string[];
@@ -73,26 +61,17 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
     // Each advance handed over to the preloaded file: the move re-armed the preload with the new next.
     expect((await seen()).loads).toBe(0);
 
-    const removed = await page.evaluate(async () => {
-      const { handler, player } = window.tallowbrineTest!;
-      await handler.loadQueue(
-        ['a', 'b', 'c'].map((name) => ({
-          id: `https://tones.example/queue/${name}.wav`,
-          title: `again ${name}`,
-          album: null,
-          artist: null,
-          duration: null,
-          artUrl: null,
-          playable: true,
-          isLive: false,
-          extras: { itemId: `tone:again-${name}` },
-        })),
-      );
-      await handler.play();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const left = await handler.removeQueueItemAt(0);
-      return { left, index: player.currentIndex };
-    });
+    const removed = await page.evaluate(
+      async (items) => {
+        const { handler, player } = window.tallowbrineTest!;
+        await handler.loadQueue(items);
+        await handler.play();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const left = await handler.removeQueueItemAt(0);
+        return { left, index: player.currentIndex };
+      },
+      ['a', 'b', 'c'].map((name) => entry(name, `again ${name}`, `tone:again-${name}`)),
+    );
     expect(removed).toEqual({ left: 2, index: 0 });
     await expect
       .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
