@@ -7,7 +7,8 @@
 import { setLogSink } from '../src/base/log';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../test/fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess } from '../test/e2e/harness';
+import { chromiumForTests, queueEntry, startRig } from '../test/e2e/harness';
+import { openAppPage } from './chromium_bench';
 
 const parts = 11;
 
@@ -24,67 +25,53 @@ async function main(): Promise<void> {
   const internet = new FixtureInternet().on(/^https:\/\/tones\.example\/part\d+\.wav$/, (req, res) =>
     serveWithRanges(tone, req, res),
   );
-  const testInternet = await internet.start();
-  const host = await startHostProcess({ testInternet });
-  const browser = await launchBrowser(chromium, { internet: testInternet });
+  const rig = await startRig(internet, chromium);
   try {
-    const page = await browser.newPage();
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(host.address);
-    await page.getByTestId('ready').waitFor();
+    const page = await openAppPage(rig);
     const urls = Array.from({ length: parts }, (_, i) => `https://tones.example/part${i}.wav`);
-    const result = await page.evaluate(async (addresses) => {
-      const { handler, player, platform } = window.tallowbrineTest!;
-      const gapsOf = (elements: readonly HTMLMediaElement[], count: number): Promise<number[]> =>
-        new Promise((resolve) => {
-          const gaps: number[] = [];
-          let endedAt: number | null = null;
-          for (const element of elements) {
-            element.addEventListener('ended', () => (endedAt = performance.now()));
-            element.addEventListener('playing', () => {
-              if (endedAt === null) return;
-              gaps.push(performance.now() - endedAt);
-              endedAt = null;
-              if (gaps.length === count) resolve(gaps);
-            });
-          }
+    const entries = urls.map((url, i) => queueEntry(url, `Part ${i}`, { itemId: `part${i}` }));
+    const result = await page.evaluate(
+      async ({ addresses, entries }) => {
+        const { handler, player, platform } = window.tallowbrineTest!;
+        const gapsOf = (elements: readonly HTMLMediaElement[], count: number): Promise<number[]> =>
+          new Promise((resolve) => {
+            const gaps: number[] = [];
+            let endedAt: number | null = null;
+            for (const element of elements) {
+              element.addEventListener('ended', () => (endedAt = performance.now()));
+              element.addEventListener('playing', () => {
+                if (endedAt === null) return;
+                gaps.push(performance.now() - endedAt);
+                endedAt = null;
+                if (gaps.length === count) resolve(gaps);
+              });
+            }
+          });
+
+        const ours = gapsOf(player.elements, addresses.length - 1);
+        await handler.loadQueue(entries);
+        await handler.play();
+        const player2 = await ours;
+        await handler.pause();
+
+        const single = new Audio();
+        const proxied = await Promise.all(
+          addresses.map((url) => platform().media.urlFor({ kind: 'remote', url })),
+        );
+        const baseline = gapsOf([single], addresses.length - 1);
+        let at = 0;
+        single.addEventListener('ended', () => {
+          at++;
+          if (at >= proxied.length) return;
+          single.src = proxied[at] as string;
+          void single.play();
         });
-
-      const ours = gapsOf(player.elements, addresses.length - 1);
-      await handler.loadQueue(
-        addresses.map((url, i) => ({
-          id: url,
-          title: `Part ${i}`,
-          album: null,
-          artist: null,
-          duration: null,
-          artUrl: null,
-          playable: true,
-          isLive: false,
-          extras: { itemId: `part${i}` },
-        })),
-      );
-      await handler.play();
-      const player2 = await ours;
-      await handler.pause();
-
-      const single = new Audio();
-      const proxied = await Promise.all(
-        addresses.map((url) => platform().media.urlFor({ kind: 'remote', url })),
-      );
-      const baseline = gapsOf([single], addresses.length - 1);
-      let at = 0;
-      single.addEventListener('ended', () => {
-        at++;
-        if (at >= proxied.length) return;
-        single.src = proxied[at] as string;
-        void single.play();
-      });
-      single.src = proxied[0] as string;
-      await single.play();
-      return { ours: player2, baseline: await baseline };
-    }, urls);
+        single.src = proxied[0] as string;
+        await single.play();
+        return { ours: player2, baseline: await baseline };
+      },
+      { addresses: urls, entries },
+    );
     const fmt = (n: number) => n.toFixed(1).padStart(12);
     console.log(
       `${'gap between parts (ms), 10 hand-overs'.padEnd(46)}${'median'.padStart(12)}${'worst'.padStart(12)}`,
@@ -96,9 +83,7 @@ async function main(): Promise<void> {
       `${'two elements, the next held ready'.padEnd(46)}${fmt(median(result.ours))}${fmt(Math.max(...result.ours))}`,
     );
   } finally {
-    await browser.close();
-    await host.stop();
-    await internet.stop();
+    await rig.close();
   }
 }
 
