@@ -1,6 +1,7 @@
 import { tr } from '../l10n';
 import type { Sockets } from '../platform/sockets';
 import { LanHttpClient, LanHttpError } from './lan/lan_http';
+import { uriComponent } from '../core/net/uri_component';
 
 /** A Roku player on the local network; discovery fills it in and a launch that meets limited mode marks it. */
 export class RokuDevice {
@@ -167,7 +168,7 @@ export class RokuChannel {
         try {
           const r = await http.request({
             method: 'POST',
-            url: `${device.base}launch/${encodeURIComponent(id)}?${query}`,
+            url: `${device.base}launch/${uriComponent(id)}?${query}`,
             body: '',
             strictUtf8: true,
           });

@@ -17,6 +17,7 @@ import {
 } from './media_item';
 import { MultiPart } from './multi_part';
 import { sourceByName, sourceLabel, type SourceId } from './source_id';
+import { uriComponent } from '../net/uri_component';
 
 /** Every field of an item; the five without a `?` are required. Durations and times are milliseconds. */
 export interface AudioItemInit {
@@ -192,7 +193,7 @@ export class AudioItem {
     // Catalogue data decides this address, and it is opened as a link: only web pages qualify.
     if (nonEmpty(this.pageUrl) && isWebPage(this.pageUrl)) return this.pageUrl;
     if (nonEmpty(this.sourceRef) && this.id.startsWith('archive:')) {
-      return `https://${archiveHost}/details/${encodeURIComponent(this.sourceRef)}`;
+      return `https://${archiveHost}/details/${uriComponent(this.sourceRef)}`;
     }
     return null;
   }

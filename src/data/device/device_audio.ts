@@ -9,6 +9,7 @@ import {
   type ChannelValue,
 } from '../../platform/channels';
 import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
+import { uriComponent } from '../../core/net/uri_component';
 
 /** One scanned track: its item and the name of its folder. */
 export interface DeviceTrack {
@@ -198,7 +199,7 @@ function fileUri(path: string): string {
   const absolute = slashed.startsWith('/') ? slashed : `/${slashed}`;
   const encoded = absolute
     .split('/')
-    .map((s, i) => (i === 1 && /^[A-Za-z]:$/.test(s) ? s : encodeURIComponent(s)))
+    .map((s, i) => (i === 1 && /^[A-Za-z]:$/.test(s) ? s : uriComponent(s)))
     .join('/');
   return `file://${encoded}`;
 }

@@ -2,6 +2,7 @@ import { log } from '../../base/log';
 import { itemPart, type ItemPart } from '../../core/models/item_part';
 import type { StreamQuality } from '../../core/models/stream_quality';
 import { archiveBase, playableVideoFormats } from './archive_query';
+import { uriComponent } from '../../core/net/uri_component';
 
 /** One entry of an item's "files" list, values still unchecked. */
 export type ArchiveFile = Readonly<Record<string, unknown>>;
@@ -45,7 +46,7 @@ export function pickFile(
 
 /** The download address of one file; each path segment of the name is encoded, the identifier is not. */
 export function fileUrl(identifier: string, name: string): string {
-  return `${archiveBase}/download/${identifier}/${name.split('/').map(encodeURIComponent).join('/')}`;
+  return `${archiveBase}/download/${identifier}/${name.split('/').map(uriComponent).join('/')}`;
 }
 
 /** Runs of ASCII digits and runs of everything else. */

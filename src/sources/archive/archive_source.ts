@@ -36,6 +36,7 @@ import {
 import { fileUrl, partsFrom, pickFile, type ArchiveFile } from './archive_files';
 import { archiveBase, scopeOf, searchAddress } from './archive_query';
 import { firstOfEachId } from '../distinct_items';
+import { uriComponent } from '../../core/net/uri_component';
 
 type Record_ = Readonly<Record<string, unknown>>;
 
@@ -371,7 +372,7 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
   private async _metadata(identifier: string, cache: { ttlMs?: number }): Promise<unknown> {
     try {
       // The identifier may come from a stored item or a shared playlist: it names one item, nothing else.
-      return await this.client.getJson(`${archiveBase}/metadata/${encodeURIComponent(identifier)}`, this.id, {
+      return await this.client.getJson(`${archiveBase}/metadata/${uriComponent(identifier)}`, this.id, {
         ...cache,
         urgent: true,
       });
@@ -395,6 +396,6 @@ function fileWithinItem(address: string, identifier: string): string | undefined
   }
   const segments = url.pathname.split('/').filter((s) => s !== '');
   if (segments.length === 0) return undefined;
-  const at = segments.findIndex((s) => s === identifier || s === encodeURIComponent(identifier));
+  const at = segments.findIndex((s) => s === identifier || s === uriComponent(identifier));
   return at >= 0 && at < segments.length - 1 ? segments.slice(at + 1).join('/') : segments.at(-1);
 }

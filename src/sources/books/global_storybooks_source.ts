@@ -8,6 +8,7 @@ import type { TopPeriod } from '../../core/models/top_period';
 import { storybooksAudioHost, storybooksWebHost } from '../../core/net/hosts';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
+import { uriComponent } from '../../core/net/uri_component';
 
 /** Gives the text of the story index asset; fails when the asset cannot be read. */
 export type AssetText = () => Promise<string>;
@@ -71,7 +72,7 @@ function trimmedText(value: unknown): string | undefined {
 function encodePath(path: string): string {
   return path
     .split('/')
-    .map((segment) => encodeURIComponent(segment))
+    .map((segment) => uriComponent(segment))
     .join('/');
 }
 

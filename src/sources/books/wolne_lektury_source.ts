@@ -10,6 +10,7 @@ import { SourceException } from '../../core/net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { durationFromSeconds, nonEmpty, webPage } from '../lenient_parsers';
+import { uriComponent } from '../../core/net/uri_component';
 
 const sourceName = 'wolneLektury';
 const catalogueTtlMs = 86_400 * 1000;
@@ -133,7 +134,7 @@ export class WolneLekturySource extends BaseSourceAdapter {
     let answer: unknown;
     try {
       answer = await this.client.getJson(
-        `https://${wolneLekturyHost}/api/2/books/${encodeURIComponent(slug)}/media/mp3/`,
+        `https://${wolneLekturyHost}/api/2/books/${uriComponent(slug)}/media/mp3/`,
         sourceName,
         { ttlMs: mediaTtlMs, urgent: true },
       );

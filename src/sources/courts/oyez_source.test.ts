@@ -29,6 +29,14 @@ describe('OyezSource', () => {
     expect(new OyezSource(net.client).itemsFrom({ cases: [] }, 1973)).toEqual([]);
   });
 
+  it('reads a docket that carries half of a surrogate pair', () => {
+    const answer = JSON.parse(
+      '[{"name":"Party v. Board","docket_number":"72-\\ud83d","timeline":[{"event":"Argued","dates":[110000000]}]}]',
+    ) as unknown;
+    const [item] = new OyezSource(net.client).itemsFrom(answer, 1973);
+    expect(item!.pageUrl).toBe('https://www.oyez.org/cases/1973/72-%EF%BF%BD');
+  });
+
   it('skips terms it has measured, and gives up after twelve requests on a fresh start', async () => {
     net.fake.on(casesApi, (req) => ({ body: oyezTerm(termOf(req.url), 20) }));
     const adapter = new OyezSource(net.client);

@@ -12,6 +12,7 @@ import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty, webPage } from '../lenient_parsers';
 import { SourceUnplayable } from '../source_unplayable';
 import { queryWords } from './supreme_court_source';
+import { uriComponent } from '../../core/net/uri_component';
 
 const api = `https://${oyezApiHost}`;
 const catalogue = 'oyez';
@@ -149,7 +150,7 @@ export class OyezSource extends BaseSourceAdapter {
   }
 
   private async _term(year: number): Promise<AudioItem[]> {
-    const address = `${api}/cases?filter=${encodeURIComponent(`term:${year}`)}&per_page=200&page=0`;
+    const address = `${api}/cases?filter=${uriComponent(`term:${year}`)}&per_page=200&page=0`;
     let answer: unknown;
     try {
       answer = await this.client.getJson(address, catalogue, { ttlMs: termTtlMs });
@@ -188,7 +189,7 @@ export class OyezSource extends BaseSourceAdapter {
       const key = `${year}/${docket}`;
       if (!argued || keys.has(key)) continue;
       keys.add(key);
-      const page = `https://${oyezWebHost}/cases/${year}/${encodeURIComponent(docket)}`;
+      const page = `https://${oyezWebHost}/cases/${year}/${uriComponent(docket)}`;
       items.push(
         new AudioItem({
           id: `oyez:${key}`,

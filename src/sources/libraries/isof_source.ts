@@ -7,6 +7,7 @@ import { creativeCommonsHost, isofApiHost, isofPublicHost } from '../../core/net
 import { SourceException } from '../../core/net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty } from '../lenient_parsers';
+import { uriComponent } from '../../core/net/uri_component';
 
 const pageTtlMs = 21_600_000;
 const pageSize = 20;
@@ -33,7 +34,7 @@ function names(value: unknown): string[] {
 function publicPath(source: string): string | undefined {
   const segments = source.split('/').filter((s) => s !== '');
   if (segments.length === 0 || segments.some((s) => s === '.' || s === '..')) return undefined;
-  return segments.map(encodeURIComponent).join('/');
+  return segments.map(uriComponent).join('/');
 }
 
 /** The Swedish folklore archive's published recordings under Creative Commons licences; browse only. */
@@ -124,7 +125,7 @@ export class IsofSource extends BaseSourceAdapter {
           attribution: `Institutet för språk och folkminnen (ISOF), ${recordId}`,
           canDownload: open,
           isSeekable: true,
-          pageUrl: `https://${isofPublicHost}/records/${encodeURIComponent(recordId)}`,
+          pageUrl: `https://${isofPublicHost}/records/${uriComponent(recordId)}`,
         }),
       ];
     });

@@ -8,6 +8,7 @@ import type { SourceClient } from '../../core/net/source_client';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
+import { uriComponent } from '../../core/net/uri_component';
 
 const searchTtlMs = 21_600_000;
 
@@ -140,7 +141,7 @@ export class NaraSource extends BaseSourceAdapter {
         canDownload: isPublic,
         isSeekable: true,
         hasVideo: this.#kind === moving,
-        pageUrl: webPage(`https://${naraCatalogHost}/id/${encodeURIComponent(recordId)}`),
+        pageUrl: webPage(`https://${naraCatalogHost}/id/${uriComponent(recordId)}`),
       });
     });
   }

@@ -3,6 +3,7 @@ import { isPlainObject } from '../../core/models/json';
 import { appleChartHost } from '../../core/net/hosts';
 import type { SourceClient } from '../../core/net/source_client';
 import { normalisePodcastCategory, type WantedCategories } from './podcast_categories';
+import { uriComponent } from '../../core/net/uri_component';
 
 /** Category words (lower case, spaces and hyphens kept) by chart genre id. */
 const wordsByGenre: readonly (readonly [number, readonly string[]])[] = [
@@ -199,7 +200,7 @@ export class AppleChart {
     genre: number | undefined,
   ): Promise<number[]> {
     const genrePart = genre === undefined ? '' : `/genre=${genre}`;
-    const url = `https://${appleChartHost}/${encodeURIComponent(country)}/rss/toppodcasts/limit=${chartSize}${genrePart}/json`;
+    const url = `https://${appleChartHost}/${uriComponent(country)}/rss/toppodcasts/limit=${chartSize}${genrePart}/json`;
     const answer = await client.getJson(url, 'appleChart', { ttlMs: chartTtlMs });
     const feed = isPlainObject(answer) ? answer['feed'] : undefined;
     const entries = isPlainObject(feed) ? feed['entry'] : undefined;

@@ -8,6 +8,7 @@ import { blenderVideoHost } from '../../core/net/hosts';
 import { SourceException } from '../../core/net/source_exception';
 import { normalizeForMatch } from '../../core/query/normalize_for_match';
 import { BaseSourceAdapter } from '../base_source_adapter';
+import { uriComponent } from '../../core/net/uri_component';
 
 const site = `https://${blenderVideoHost}`;
 const catalogue = 'blenderFilms';
@@ -188,7 +189,7 @@ export class BlenderFilmsSource extends BaseSourceAdapter {
     if (uuid === null || !item.needsResolution) return item;
     let answer: unknown;
     try {
-      answer = await this.client.getJson(`${site}/api/v1/videos/${encodeURIComponent(uuid)}`, catalogue, {
+      answer = await this.client.getJson(`${site}/api/v1/videos/${uriComponent(uuid)}`, catalogue, {
         ttlMs: videoTtlMs,
         urgent: true,
       });

@@ -8,6 +8,7 @@ import { nasaImagesApiHost, nasaImagesHost } from '../../core/net/hosts';
 import { SourceException } from '../../core/net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
+import { uriComponent } from '../../core/net/uri_component';
 
 const api = `https://${nasaImagesApiHost}/search`;
 const catalogue = 'nasaLibrary';
@@ -49,7 +50,7 @@ export function libraryHttps(value: unknown): string | undefined {
   const slash = rest.indexOf('/');
   if (slash <= 0) return text;
   const segments = rest.slice(slash + 1).split('/');
-  return `https://${rest.slice(0, slash)}/${segments.map((s) => encodeURIComponent(decodedOrRaw(s))).join('/')}`;
+  return `https://${rest.slice(0, slash)}/${segments.map((s) => uriComponent(decodedOrRaw(s))).join('/')}`;
 }
 
 /** The manifest file that plays, by the kind of item and the stream quality. */
@@ -139,7 +140,7 @@ export class NasaLibrarySource extends BaseSourceAdapter {
     const description = typeof data['description'] === 'string' ? data['description'] : '';
     const creator = typeof data['secondary_creator'] === 'string' ? data['secondary_creator'] : '';
     if (/copyright|©/i.test(`${description} ${creator}`)) return undefined;
-    const page = webPage(`https://${nasaImagesHost}/details/${encodeURIComponent(assetId)}`);
+    const page = webPage(`https://${nasaImagesHost}/details/${uriComponent(assetId)}`);
     if (page === undefined) return undefined;
     const links = entry['links'];
     const preview = Array.isArray(links)

@@ -17,6 +17,7 @@ import {
   without,
 } from './radio_tags';
 import { StationSource } from './station_source';
+import { uriComponent } from '../../core/net/uri_component';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -200,7 +201,7 @@ export class RadioBrowserSource extends StationSource {
     const ref = item.sourceRef;
     if (ref === null) return item;
     try {
-      const answer = await this._ask(`/json/stations/byuuid/${encodeURIComponent(ref)}`, undefined, listed);
+      const answer = await this._ask(`/json/stations/byuuid/${uriComponent(ref)}`, undefined, listed);
       // The user asked for this station, so a failed last check does not stop it.
       return stationItem(recordsOf(answer)[0], true) ?? item;
     } catch (e) {
@@ -215,7 +216,7 @@ export class RadioBrowserSource extends StationSource {
     // Counted before asking: a failed notice is not sent again either.
     this._counted.add(ref);
     try {
-      await this._ask(`/json/url/${encodeURIComponent(ref)}`, undefined, {});
+      await this._ask(`/json/url/${uriComponent(ref)}`, undefined, {});
     } catch (e) {
       if (!(e instanceof SourceException)) throw e;
     }
@@ -226,7 +227,7 @@ export class RadioBrowserSource extends StationSource {
     if (ref === null) return undefined;
     let answer: unknown;
     try {
-      answer = await this._ask(`/json/url/${encodeURIComponent(ref)}`, undefined, { urgent: true });
+      answer = await this._ask(`/json/url/${uriComponent(ref)}`, undefined, { urgent: true });
     } catch (e) {
       if (e instanceof SourceException) return undefined;
       throw e;

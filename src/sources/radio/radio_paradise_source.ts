@@ -14,6 +14,7 @@ import { nonEmpty } from '../lenient_parsers';
 import { listenerCount, listenersLine } from './listeners';
 import { matchingStations, pageOf } from './station_words';
 import { liveStation, StationSource } from './station_source';
+import { uriComponent } from '../../core/net/uri_component';
 
 const sourceName = 'radioParadise';
 const channelListTtlMs = 21_600 * 1000;
@@ -51,7 +52,7 @@ export class RadioParadiseSource extends StationSource {
   static streamFor(slug: string, quality: StreamQuality): string {
     const name = slug === 'main-mix' ? 'aac' : slug;
     const rate = quality === 'small' ? 64 : 128;
-    return `https://${radioParadiseStreamHost}/${encodeURIComponent(name)}-${rate}`;
+    return `https://${radioParadiseStreamHost}/${uriComponent(name)}-${rate}`;
   }
 
   private static _toItem(member: unknown): AudioItem | undefined {

@@ -9,6 +9,7 @@ import { nonEmpty } from '../lenient_parsers';
 import { listenersLine, listenerCount } from './listeners';
 import { matchingStations, pageOf } from './station_words';
 import { liveStation, StationSource } from './station_source';
+import { uriComponent } from '../../core/net/uri_component';
 
 const sourceName = 'somaFm';
 const channelListTtlMs = 21_600 * 1000;
@@ -56,7 +57,7 @@ export class SomaFmSource extends StationSource {
     const id = nonEmpty(channel['id']);
     const title = nonEmpty(channel['title']);
     if (id === undefined || title === undefined) return undefined;
-    const page = `https://${somaFmWebHost}/${encodeURIComponent(id)}/`;
+    const page = `https://${somaFmWebHost}/${uriComponent(id)}/`;
     const dj = nonEmpty(channel['dj']);
     const listeners = listenerCount(channel['listeners']);
     const lines = [
@@ -120,7 +121,7 @@ export class SomaFmSource extends StationSource {
     if (id === null) return [];
     const name = SomaFmSource.playlistFor(id, this.client.quality);
     const text = await this.client.getText(
-      `https://${somaFmPlaylistHost}/${encodeURIComponent(name)}.pls`,
+      `https://${somaFmPlaylistHost}/${uriComponent(name)}.pls`,
       sourceName,
     );
     return SomaFmSource.parsePls(text);

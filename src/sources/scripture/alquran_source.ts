@@ -14,6 +14,7 @@ import {
   type SurahNames,
 } from './recitation_listing';
 import { RecitationSource } from './recitation_source';
+import { uriComponent } from '../../core/net/uri_component';
 
 const sourceName = 'alQuran';
 /** The Arabic recitation that answers queries about the Quran that name no edition. */
@@ -65,7 +66,7 @@ export class AlQuranSource extends RecitationSource {
     return recitationItem('alQuran', {
       id: `alquran:${identifier}:${n}`,
       sourceRef: `${identifier}:${n}`,
-      streamUrl: `https://${alQuranAudioHost}/quran/audio-surah/${bitrate}/${encodeURIComponent(identifier)}/${n}.mp3`,
+      streamUrl: `https://${alQuranAudioHost}/quran/audio-surah/${bitrate}/${uriComponent(identifier)}/${n}.mp3`,
       title: surahTitle(n, name),
       artist: reader ?? null,
       album: field(edition, 'name') ?? 'Al-Quran Cloud',

@@ -9,6 +9,7 @@ import { SourceException } from '../../core/net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty } from '../lenient_parsers';
+import { uriComponent } from '../../core/net/uri_component';
 
 const sourceName = 'bereanBible';
 const translation = 'BSB';
@@ -231,7 +232,7 @@ export class BereanBibleSource extends BaseSourceAdapter {
 
   private static _toItem(book: Book, n: number, readerKey: string): AudioItem {
     const narrator = bibleNarrators.find((r) => r.key === readerKey) ?? bibleNarrators[0]!;
-    const id = encodeURIComponent(book.id);
+    const id = uriComponent(book.id);
     return new AudioItem({
       id: `bsb:${book.id}:${n}:${readerKey}`,
       source: 'bereanBible',

@@ -14,6 +14,7 @@ import {
   type RecitationService,
 } from './recitation_listing';
 import { RecitationSource } from './recitation_source';
+import { uriComponent } from '../../core/net/uri_component';
 
 const sourceName = 'quranicAudio';
 const keywords: readonly string[] = Object.freeze([...recitationKeywords, 'reciter', 'qari', 'quranicaudio']);
@@ -72,6 +73,6 @@ function formatsOf(value: unknown): string {
 function encodePath(path: string): string {
   return path
     .split('/')
-    .map((segment) => encodeURIComponent(segment))
+    .map((segment) => uriComponent(segment))
     .join('/');
 }
