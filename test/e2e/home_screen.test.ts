@@ -2,12 +2,29 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FixtureInternet, type FixtureHandler } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
+import { audioCollections } from '../../src/sources/archive/archive_tables';
+import { Destination } from '../../src/ui/destination';
+import { shelfDay, shelfWindow } from '../../src/ui/home_shelf';
 import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
-/** Eight recordings by two bands; the archive's search answers them for every question. */
+/**
+ * The archive's collections of tracks in the music shelf's window. The window moves on by one catalogue
+ * each day, so the archive answers for those of the windows of yesterday, today and tomorrow: the shelf
+ * fills on any day, also when the page's day is not the test's.
+ */
+const musicSources = new Set(
+  [-1, 0, 1].flatMap((d) =>
+    shelfWindow(Destination.music.queries ?? [], shelfDay() + d).map((q) => q.source),
+  ),
+);
+const musicCollections = audioCollections
+  .filter((c) => musicSources.has(c.id) && c.kind === 'track')
+  .map((c) => c.collection);
+
+/** Eight recordings by two bands; the archive's search answers them for the questions below. */
 const docs = Array.from({ length: 8 }, (_, i) => ({
   identifier: `tone-${i + 1}`,
   title: `Tone ${i + 1}`,
@@ -43,8 +60,15 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
   const internet = new FixtureInternet()
     .on(/^https:\/\/archive\.org\/advancedsearch\.php/, (req, res) => {
       const q = new URL(req.url).searchParams.get('q') ?? '';
-      // one of the music shelf's collections, and searches for the two bands; anything else finds nothing
-      const found = /"blocsonic"|Sine|Cosine/i.test(q) ? docs : [];
+      // the music shelf's collections, filed under the first one asked, and searches for the two bands;
+      // anything else finds nothing
+      const asked = musicCollections.find((c) => q.includes(`"${c}"`));
+      const found =
+        asked !== undefined
+          ? docs.map((d) => ({ ...d, collection: [asked] }))
+          : /Sine|Cosine/i.test(q)
+            ? docs
+            : [];
       void json({
         responseHeader: { status: 0 },
         response: { numFound: found.length, start: 0, docs: found },
