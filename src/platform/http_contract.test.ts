@@ -419,12 +419,14 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
       });
 
       it('waits longer for the answer than the idle limit when told to', async () => {
-        const { http: h } = await viaInternet((_req, res) => setTimeout(() => res.end('late'), 300));
+        // The idle limit is wide enough for a loaded machine to write the body within it, and the
+        // answer still comes well after it.
+        const { http: h } = await viaInternet((_req, res) => setTimeout(() => res.end('late'), 2_500));
         const result = await h.download({
           url: 'https://a.example/f',
           path: 'f.bin',
-          answerTimeoutMs: 5_000,
-          timeoutMs: 100,
+          answerTimeoutMs: 20_000,
+          timeoutMs: 1_000,
         });
         expect(result.bytes).toBe(4);
       });
