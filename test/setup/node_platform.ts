@@ -15,5 +15,5 @@ if (!process.env.TALLOWBRINE_TEST_LOG) setLogSink(() => undefined);
 const settleMs = 10_000;
 configure({ asyncUtilTimeout: settleMs });
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: settleMs, ...options }));
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: settleMs, ...options });
