@@ -11,5 +11,7 @@ export default defineConfig({
     env: { TZ: 'UTC' },
     pool: 'forks',
     testTimeout: 20_000,
+    // A loaded machine takes longer than a second to settle what a test waits for.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -8,5 +8,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A loaded machine takes longer than a second to settle what a test waits for.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

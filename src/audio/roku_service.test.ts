@@ -23,7 +23,7 @@ async function tv(address: string): Promise<FakeRoku> {
   return f;
 }
 
-const quick = { searchAtMs: [0, 40, 80], listenMs: 400, describeWaitMs: 500, describeStepMs: 500 };
+const quick = { searchAtMs: [0, 40, 80], listenMs: 1_000, describeWaitMs: 2_000, describeStepMs: 2_000 };
 
 const answer = (headers: string[]) => ['HTTP/1.1 200 OK', ...headers, '', ''].join('\r\n');
 

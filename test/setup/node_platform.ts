@@ -10,8 +10,8 @@ installTestPlatform();
 // capture them with captureLog().
 if (!process.env.TALLOWBRINE_TEST_LOG) setLogSink(() => undefined);
 
-// A loaded machine can take well over the libraries' one second to settle what a test waits for; a wait that
-// names its own limit keeps it.
+// A loaded machine can take well over the libraries' one second to settle what a test waits for (expect.poll
+// takes the same limit from the test config); a wait that names its own limit keeps it.
 const settleMs = 10_000;
 configure({ asyncUtilTimeout: settleMs });
 const waitFor = vi.waitFor.bind(vi);

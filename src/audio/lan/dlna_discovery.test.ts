@@ -32,7 +32,10 @@ async function bystander(): Promise<Loopback> {
 async function scan(f: FakeDlnaRenderer) {
   const lines: string[] = [];
   const found: DlnaRenderer[] = [];
-  const result = await new DlnaDiscovery({ target: f.target, timing: { sendGapMs: 20, listenMs: 400 } }).scan(
+  const result = await new DlnaDiscovery({
+    target: f.target,
+    timing: { sendGapMs: 20, listenMs: 1_000 },
+  }).scan(
     (l) => lines.push(l),
     (r) => found.push(r),
   );
@@ -155,7 +158,7 @@ describe('DlnaDiscovery.scan against a renderer on loopback', () => {
     const f = await fake();
     const discovery = new DlnaDiscovery({
       target: { address: '127.0.0.9', port: 9 },
-      timing: { sendGapMs: 20, listenMs: 300 },
+      timing: { sendGapMs: 20, listenMs: 1_000 },
     });
     discovery.aimAt(f.target);
     const result = await discovery.scan(

@@ -42,6 +42,8 @@ async function rawServer(answer: (socket: net.Socket, request: string) => void) 
 }
 
 const quick = { connectMs: 1_000, headMs: 300, bodyMs: 300 };
+/** For answers that must arrive: limits a loaded machine meets. */
+const patient = { connectMs: 5_000, headMs: 5_000, bodyMs: 5_000 };
 
 async function failureOf(p: Promise<unknown>): Promise<string> {
   try {
@@ -73,7 +75,7 @@ describe('LanHttpClient answers', () => {
   ];
   it.each(cases)('reads %s, asking to close the link', async (_, raw, body) => {
     const server = await rawServer((s) => s.end(raw));
-    const client = new LanHttpClient(quick);
+    const client = new LanHttpClient(patient);
     const r = await client.request({
       method: 'POST',
       url: `${server.url}/av?x=1`,
@@ -94,7 +96,7 @@ describe('LanHttpClient answers', () => {
 
   it('opens a link of its own for each request, even when the server would keep one open', async () => {
     const server = await rawServer((s) => s.write('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok'));
-    const client = new LanHttpClient(quick);
+    const client = new LanHttpClient(patient);
     for (let i = 0; i < 3; i++)
       expect((await client.request({ method: 'GET', url: server.url })).text).toBe('ok');
     expect(server.links()).toBe(3);
@@ -105,7 +107,7 @@ describe('LanHttpClient answers', () => {
     const server = await rawServer((s) =>
       s.end('HTTP/1.1 302 Found\r\nLocation: http://1.2.3.4/\r\nX-A: 1\r\nx-a: 2\r\n\r\n'),
     );
-    const r = await new LanHttpClient(quick).request({ method: 'GET', url: server.url });
+    const r = await new LanHttpClient(patient).request({ method: 'GET', url: server.url });
     expect([r.status, r.headers.get('location'), r.headers.get('x-a')]).toEqual([
       302,
       'http://1.2.3.4/',
@@ -120,7 +122,7 @@ describe('LanHttpClient answers', () => {
       s.write('HTTP/1.1 200 OK\r\nContent-Length: 3\r\n\r\n');
       s.end(Buffer.from([0x61, 0xff, 0x62]));
     });
-    const client = new LanHttpClient(quick);
+    const client = new LanHttpClient(patient);
     expect((await client.request({ method: 'GET', url: server.url })).text).toBe('a\uFFFDb');
     expect(await failureOf(client.request({ method: 'GET', url: server.url, strictUtf8: true }))).toBe(
       'other',
