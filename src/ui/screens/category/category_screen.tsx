@@ -24,7 +24,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { openWebPage } from '../../../core/host_channels/browser_page';
 import type { AudioItem } from '../../../core/models/audio_item';
 import { productPage } from '../../../core/net/hosts';
@@ -34,6 +34,7 @@ import { Destination, destinationLabel, type OwnServerSettings } from '../../des
 import { faithIcon } from '../../faith_icons';
 import type { TopicFilter } from '../../faith_filters';
 import { pageActivity } from '../../page_activity';
+import { useListenable } from '../../use_listenable';
 import { EmptyState, TryAgainButton } from '../../widgets/empty_state';
 import { ItemTile } from '../../widgets/item_tile';
 import { PageActivityStrip } from '../../widgets/page_activity_strip';
@@ -544,10 +545,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
       }),
   );
   const [beyondCache] = useState(() => new BeyondCache());
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.snapshot,
-  );
+  const state = useListenable(controller, () => controller.snapshot);
   const language = useLanguage();
   const shownRef = useRef(false);
   useEffect(() => {

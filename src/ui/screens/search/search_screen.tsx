@@ -30,7 +30,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../core/models/audio_item';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
@@ -39,6 +39,7 @@ import { tr, useLanguage } from '../../../l10n';
 import { showAppSheet } from '../../app_popups';
 import type { RouteHandle } from '../../app_navigator';
 import { pageActivity } from '../../page_activity';
+import { useListenable } from '../../use_listenable';
 import { PageActivityIndicator } from '../../widgets/page_activity_indicator';
 import { PageActivityStrip } from '../../widgets/page_activity_strip';
 import { EmptyState } from '../../widgets/empty_state';
@@ -195,12 +196,10 @@ export function SearchScreen(props: SearchScreenProps) {
         snackBars: props.snackBars,
       }),
   );
-  const state = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.snapshot,
-  );
+  const state = useListenable(controller, () => controller.snapshot);
   const language = useLanguage();
-  useListenableSettings(services.settings);
+  // the recent searches are read from the settings
+  useListenable(services.settings, () => services.settings.searchHistory);
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.start(initialQuery));
     return () => cancelAnimationFrame(frame);
@@ -357,17 +356,6 @@ export function SearchScreen(props: SearchScreenProps) {
       </AppBar>
       {column}
     </Box>
-  );
-}
-
-/** Renders again when the settings change: the recent searches are read from them. */
-function useListenableSettings(settings: SearchScreenServices['settings']): void {
-  useSyncExternalStore(
-    (onChange) => {
-      settings.addListener(onChange);
-      return () => settings.removeListener(onChange);
-    },
-    () => settings.searchHistory,
   );
 }
 
