@@ -2,7 +2,7 @@ import { log } from '../base/log';
 import { FileExchange } from '../core/host_channels/file_exchange';
 import { BackupFormatError } from '../data/backup/backup_format_error';
 import { BackupService } from '../data/backup/backup_service';
-import type { RestoreCounts, RestoreResult } from '../data/backup/restore_result';
+import type { RestoreResult } from '../data/backup/restore_result';
 import { tr } from '../l10n';
 import { snackBarMs, snackBars as appSnackBars, type SnackBars } from './snack_bars';
 
@@ -29,23 +29,6 @@ export interface BackupServices {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-const countNames: readonly (keyof RestoreCounts)[] = [
-  'playlists',
-  'playlistItems',
-  'collections',
-  'collectionItems',
-  'followedShows',
-  'positions',
-  'bookmarks',
-  'plays',
-  'listeningDays',
-  'settings',
-];
-
-function addedAnything(result: RestoreResult): boolean {
-  return countNames.some((name) => result[name] > 0);
 }
 
 /** The backup into a file the user chooses; answers whether it was written. A cancel says nothing. */
@@ -100,5 +83,5 @@ export async function restoreBackup(
   // a restore can bring followed shows: their episodes are fetched before the summary says so
   await services.following.invalidate();
   bars.show({ text: result.summary, durationMs: backupMessageMs.restored });
-  return addedAnything(result);
+  return !result.isEmpty;
 }

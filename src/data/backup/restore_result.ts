@@ -57,6 +57,7 @@ export class RestoreResult implements RestoreCounts {
     Object.freeze(this);
   }
 
+  /** Nothing was added: every count above zero has its phrase. */
   get isEmpty(): boolean {
     return this.parts().length === 0;
   }
