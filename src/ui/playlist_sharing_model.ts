@@ -1,21 +1,10 @@
 import type { AudioItem } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
 import { PlaylistShare } from '../core/shared_playlist/playlist_share';
 import type { SharedPlaylist } from '../core/shared_playlist/shared_playlist';
 import { tr } from '../l10n';
 
 /** A link longer than this reads as a wall of text in most messages: the file is offered first. */
 export const longLinkChars = 800;
-
-/** The catalogues only the edition with the personal-use services carries. */
-const editionOnly: ReadonlySet<SourceId> = new Set<SourceId>([
-  'youtubePersonal',
-  'youtubeMusic',
-  'soundcloud',
-  'tuneIn',
-  'hearthis',
-  'peerTube',
-]);
 
 export type ShareChoice = 'link' | 'file';
 
@@ -113,7 +102,7 @@ export function initialRescue(shared: SharedPlaylist): boolean {
 export function previewModel(shared: SharedPlaylist, rescue: boolean): PreviewModel {
   const n = shared.items.length;
   const u = shared.unavailable.length;
-  const editionOnlyMissing = [...shared.unavailableSources].some((s) => editionOnly.has(s));
+  const editionOnlyMissing = shared.needsEdition;
   let firstLine: string;
   if (n === 0 && !rescue) firstLine = tr('Nothing in it can play in this version of Tallowbrine.');
   else if (n === 1)

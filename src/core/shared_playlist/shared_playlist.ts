@@ -1,6 +1,16 @@
 import type { AudioItem } from '../models/audio_item';
 import type { SourceId } from '../models/source_id';
 
+/** The catalogues only the edition with the personal-use services carries. */
+const editionOnlySources: ReadonlySet<SourceId> = new Set<SourceId>([
+  'youtubePersonal',
+  'youtubeMusic',
+  'soundcloud',
+  'tuneIn',
+  'hearthis',
+  'peerTube',
+]);
+
 /** What reading a shared playlist gives back. */
 export class SharedPlaylist {
   readonly items: readonly AudioItem[];
@@ -20,5 +30,10 @@ export class SharedPlaylist {
   /** The catalogues of the unavailable items, in order of first appearance. */
   get unavailableSources(): ReadonlySet<SourceId> {
     return new Set(this.unavailable.map((item) => item.source));
+  }
+
+  /** Whether an unavailable item is of a catalogue that only the edition with the personal-use services has. */
+  get needsEdition(): boolean {
+    return this.unavailable.some((item) => editionOnlySources.has(item.source));
   }
 }

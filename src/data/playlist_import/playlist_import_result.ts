@@ -1,16 +1,5 @@
 import type { SharedPlaylist } from '../../core/shared_playlist/shared_playlist';
-import type { SourceId } from '../../core/models/source_id';
 import { tr } from '../../l10n/tr';
-
-/** The catalogues of the edition that carries the personal-use services. */
-const editionSources: ReadonlySet<SourceId> = new Set<SourceId>([
-  'youtubePersonal',
-  'youtubeMusic',
-  'soundcloud',
-  'tuneIn',
-  'hearthis',
-  'peerTube',
-]);
 
 /** What importing a shared playlist made of it. */
 export class PlaylistImportResult {
@@ -47,8 +36,7 @@ export class PlaylistImportResult {
       );
     const missing = this.stillMissing;
     if (missing > 0) {
-      const edition = [...this.shared.unavailableSources].some((s) => editionSources.has(s));
-      if (edition)
+      if (this.shared.needsEdition)
         sentences.push(
           missing === 1 ? tr('1 needs Tallowbrine Zodez') : tr('{0} need Tallowbrine Zodez', [missing]),
         );
