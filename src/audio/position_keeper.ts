@@ -5,6 +5,7 @@ import { errorText } from '../core/host_channels/host_call';
 import type { MediaItem } from '../core/models/media_item';
 import { MultiPart, nearEndMs } from '../core/models/multi_part';
 import { stripSecrets } from '../core/net/secrets';
+import { decodedOrAsIs } from '../core/net/uri_component';
 import type { AudioPlayer } from './audio_player';
 import type { Casting } from './casting';
 import type { ExternalPlayer } from './external_player';
@@ -333,7 +334,7 @@ export class PositionKeeper {
     const status = this._host.casting.status;
     if (status === null || status === undefined) return false;
     if (status.playerState !== 'PLAYING' && status.playerState !== 'PAUSED') return false;
-    return status.contentId === shown.id || decoded(status.contentId) === decoded(shown.id);
+    return status.contentId === shown.id || decodedOrAsIs(status.contentId) === decodedOrAsIs(shown.id);
   }
 
   /** The library's position of an item or work; a store that fails counts as none, so the item still plays. */
@@ -359,13 +360,5 @@ export class PositionKeeper {
     const now = usableTime(this._host.player.duration);
     if (now !== null) return now;
     return usableTime(await firstWithin(this._host.player.durations, (d) => usableTime(d) !== null, ms));
-  }
-}
-
-function decoded(address: string): string {
-  try {
-    return decodeURIComponent(address);
-  } catch {
-    return address;
   }
 }

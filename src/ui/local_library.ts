@@ -1,4 +1,5 @@
 import type { AudioItem } from '../core/models/audio_item';
+import { decodedOrAsIs } from '../core/net/uri_component';
 import { tr } from '../l10n';
 import type { IconKey } from './destination';
 
@@ -60,7 +61,7 @@ export function groupLocal(items: readonly AudioItem[], view: LocalView): LocalG
       if (list) list.push(item);
       else bySegment.set(segment, [item]);
     }
-    for (const [segment, list] of bySegment) into(segment === null ? other() : decoded(segment), list);
+    for (const [segment, list] of bySegment) into(segment === null ? other() : decodedOrAsIs(segment), list);
   } else {
     const keyOf = view === 'albums' ? albumOf : artistOf;
     for (const item of items) {
@@ -89,16 +90,6 @@ function albumArtist(items: readonly AudioItem[]): string {
   const artists = new Set(items.map(artistOf));
   if (artists.size === 1) return [...artists][0] ?? unknownArtist();
   return tr('Various artists');
-}
-
-function decoded(segment: string): string {
-  if (!segment.includes('%')) return segment;
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    // a broken escape: the name as it was written
-    return segment;
-  }
 }
 
 /**
@@ -143,5 +134,5 @@ function folderSegmentOf(item: AudioItem): string | null {
 /** The name of the folder that holds a device file, from its "file:" page address; "Other" without one. */
 export function localFolderOf(item: AudioItem): string {
   const segment = folderSegmentOf(item);
-  return segment === null ? other() : decoded(segment);
+  return segment === null ? other() : decodedOrAsIs(segment);
 }

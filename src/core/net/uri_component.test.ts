@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { uriComponent } from './uri_component';
+import { decodedOrAsIs, uriComponent } from './uri_component';
 
 describe('uriComponent', () => {
   it.each([
@@ -11,5 +11,15 @@ describe('uriComponent', () => {
     ['two high halves before a low one', '\uD83D\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
   ])('%s', (_case, text, encoded) => {
     expect(uriComponent(text)).toBe(encoded);
+  });
+});
+
+describe('decodedOrAsIs', () => {
+  it.each([
+    ['no escape', 'Side A', 'Side A'],
+    ['escapes', 'Side%20A%2F%C3%A9', 'Side A/\u00e9'],
+    ['a broken escape keeps the whole text', 'Side%20A%E0%A4%A', 'Side%20A%E0%A4%A'],
+  ])('%s', (_case, text, decoded) => {
+    expect(decodedOrAsIs(text)).toBe(decoded);
   });
 });

@@ -8,7 +8,7 @@ import { nasaImagesApiHost, nasaImagesHost } from '../../core/net/hosts';
 import { SourceException } from '../../core/net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
-import { uriComponent } from '../../core/net/uri_component';
+import { decodedOrAsIs, uriComponent } from '../../core/net/uri_component';
 
 const api = `https://${nasaImagesApiHost}/search`;
 const catalogue = 'nasaLibrary';
@@ -29,14 +29,6 @@ const suffixes: Readonly<Record<'video' | 'audio', Readonly<Record<StreamQuality
   },
 };
 
-function decodedOrRaw(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /**
  * An https address in one escaped form: plain http is raised to https, and each path segment is escaped
  * once, whether the library wrote it escaped or not. Anything that is not a web address gives none.
@@ -50,7 +42,7 @@ export function libraryHttps(value: unknown): string | undefined {
   const slash = rest.indexOf('/');
   if (slash <= 0) return text;
   const segments = rest.slice(slash + 1).split('/');
-  return `https://${rest.slice(0, slash)}/${segments.map((s) => uriComponent(decodedOrRaw(s))).join('/')}`;
+  return `https://${rest.slice(0, slash)}/${segments.map((s) => uriComponent(decodedOrAsIs(s))).join('/')}`;
 }
 
 /** The manifest file that plays, by the kind of item and the stream quality. */
