@@ -5,7 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { feedFixture, numberedItems, rssFeed } from '../fixtures/feeds/feed_fixtures';
 import type { LibraryTestServices } from '../../src/library_test_services';
-import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
+import {
+  chromiumForTests,
+  launchBrowser,
+  pageProblems,
+  startHostProcess,
+  waitForStart,
+  type HostProcess,
+} from './harness';
 
 const chromiumPath = chromiumForTests();
 
@@ -29,12 +36,7 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
     const host = await startHostProcess({ testInternet: await internetAddress });
     hosts.push(host);
     const page = await browser.newPage({ acceptDownloads: true });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      const where = m.location().url;
-      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-        problems.push(`console: ${m.text()} ${where}`);
-    });
+    pageProblems(page, problems);
     await page.goto(host.address);
     await waitForStart(page);
     await page.evaluate(() => {

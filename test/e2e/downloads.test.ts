@@ -5,7 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
+import {
+  chromiumForTests,
+  launchBrowser,
+  pageProblems,
+  startHostProcess,
+  waitForStart,
+  type HostProcess,
+} from './harness';
 
 const chromiumPath = chromiumForTests();
 const sha256 = (b: Buffer): string => createHash('sha256').update(b).digest('hex');
@@ -43,12 +50,7 @@ describe.skipIf(!chromiumPath)('downloads in Chromium, through the real host', (
     host = await startHostProcess({ testInternet });
     browser = await launchBrowser(chromiumPath!, { internet: testInternet });
     page = await browser.newPage();
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      const where = m.location().url;
-      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-        problems.push(`console: ${m.text()} ${where}`);
-    });
+    pageProblems(page, problems);
     await open(host);
   });
 

@@ -122,14 +122,20 @@ export async function routeToFixtureInternet(
 /**
  * Collects the page's errors and console errors as they come, into `problems` (of several pages, when a
  * test gives one list); a test expects none. The browser's own ask for an icon the page does not have is
- * not ours.
+ * not ours, nor is an error from an address the test says it `expects` (one it breaks on purpose). The
+ * rest of the console goes to `lines`, for a test that reads what the page logs.
  */
-export function pageProblems(page: Page, problems: string[] = []): string[] {
+export function pageProblems(
+  page: Page,
+  problems: string[] = [],
+  options: { expects?: (where: string) => boolean; lines?: string[] } = {},
+): string[] {
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
     const where = m.location().url;
-    if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-      problems.push(`console: ${m.text()} ${where}`);
+    const ours = !where.endsWith('/favicon.ico') && !(options.expects?.(where) ?? false);
+    if (m.type() === 'error' && ours) problems.push(`console: ${m.text()} ${where}`);
+    else options.lines?.push(m.text());
   });
   return problems;
 }

@@ -12,7 +12,14 @@ import { NodeSql } from '../../src/platform/node/node_sql';
 import { radioFixture } from '../fixtures/radio/radio_fixtures';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
+import {
+  chromiumForTests,
+  launchBrowser,
+  pageProblems,
+  startHostProcess,
+  waitForStart,
+  type HostProcess,
+} from './harness';
 
 /**
  * The home page's shelves show the catalogues' pictures, which the fixture internet does not have: the browser
@@ -103,14 +110,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     hosts.push(host);
     const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
     const lines: string[] = [];
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      const where = m.location().url;
-      if (m.type() === 'error' && !where.endsWith('/favicon.ico'))
-        problems.push(`console: ${m.text()} ${where}`);
-      else lines.push(m.text());
-    });
+    const problems = pageProblems(page, [], { lines });
     await page.goto(host.address);
     return { page, lines, problems };
   }
@@ -168,14 +168,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     const page = await browser.newPage();
     await countPlays(page);
     const lines: string[] = [];
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      const from = m.location().url;
-      if (m.type() === 'error' && !from.endsWith('/favicon.ico') && !picture.test(from))
-        problems.push(`console: ${m.text()}`);
-      else lines.push(m.text());
-    });
+    const problems = pageProblems(page, [], { lines, expects: (where) => picture.test(where) });
     await page.goto(host.address);
     await waitForStart(page);
     await expect
