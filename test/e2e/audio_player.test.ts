@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { appUserAgent } from '../../src/core/net/hosts';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, queueEntry, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, queueEntry } from './harness';
+import { sharedRigWithPage } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -31,24 +31,14 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
       await new Promise((resolve) => setTimeout(resolve, 3_000));
       if (!res.destroyed) serveWithRanges(first, req, res);
     });
-  let rig: E2eRig | undefined;
-  let page: Page;
-  let problems: string[] = [];
-
-  beforeAll(async () => {
-    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
+  const rig = sharedRigWithPage(internet, chromiumPath);
 
   it('hands over to the preloaded second file without a new load, and seeks, speeds and loops it', async () => {
     const queue = [
       entry('https://tones.example/first.wav', 'first', { 'X-Item-Header': 'from the item' }),
       entry('https://tones.example/second.wav', 'second'),
     ];
-    await page.evaluate(async (items) => {
+    await rig.page.evaluate(async (items) => {
       const { handler, player } = window.tallowbrineTest!;
       const seen = { states: [] as string[], advancedAt: 0, loops: 0, index: null as number | null };
       (window as unknown as { seen: typeof seen }).seen = seen;
@@ -67,7 +57,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     }, queue);
 
     const seen = () =>
-      page.evaluate(
+      rig.page.evaluate(
         () =>
           (
             window as unknown as {
@@ -80,7 +70,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     expect(askedAt.get('second')).toBeLessThan(advanced.advancedAt);
     expect(advanced.states).not.toContain('loading');
 
-    const heard = await page.evaluate(async () => {
+    const heard = await rig.page.evaluate(async () => {
       const { graph } = window.tallowbrineTest!;
       let loudest = 0;
       for (let i = 0; i < 10; i++) {
@@ -91,7 +81,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     });
     expect(heard).toBeGreaterThan(0.05);
 
-    const sought = await page.evaluate(async () => {
+    const sought = await rig.page.evaluate(async () => {
       const { handler, player } = window.tallowbrineTest!;
       await handler.pause();
       await handler.seek(2_000);
@@ -106,7 +96,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     const secondAsks = internet.requests.filter((r) => r.url === 'https://tones.example/second.wav');
     expect(secondAsks.some((r) => typeof r.headers.range === 'string')).toBe(true);
 
-    await page.evaluate(async () => {
+    await rig.page.evaluate(async () => {
       const { handler, player } = window.tallowbrineTest!;
       await player.setLoopMode('one');
       await handler.seek(2_500);
@@ -114,7 +104,7 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     });
     await expect.poll(async () => (await seen()).loops, { timeout: 10_000 }).toBeGreaterThan(0);
     expect((await seen()).index).toBe(1);
-    await page.evaluate(async () => {
+    await rig.page.evaluate(async () => {
       const { handler, player } = window.tallowbrineTest!;
       await player.setLoopMode('off');
       await handler.pause();
@@ -123,11 +113,11 @@ describe.skipIf(!chromiumPath)('the page player in Chromium, through the real ho
     const firstAsk = internet.requests.find((r) => r.url === 'https://tones.example/first.wav');
     expect(firstAsk?.headers['x-item-header']).toBe('from the item');
     expect(firstAsk?.headers['user-agent']).toBe(appUserAgent);
-    expect(problems).toEqual([]);
+    expect(rig.problems).toEqual([]);
   });
 
   it('tells a broken connection (2001) from a replaced load (20000000), and refuses bad input without wedging', async () => {
-    const codes = await page.evaluate(
+    const codes = await rig.page.evaluate(
       async (imported) => {
         const { player, handler } = window.tallowbrineTest!;
         const source = (name: string) => ({

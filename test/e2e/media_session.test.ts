@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { icyStream } from '../fixtures/icy_stream';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, queueEntry, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, queueEntry } from './harness';
+import { sharedRigWithPage } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -20,20 +20,10 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
       // UTF-8 read as Latin-1 and written out again as UTF-8, an entity, and runs of blanks
       res.end(icy ? icyStream(tone, 8000, ['Caf\u00c3\u00a9 Quartet  -  Rock &amp; Roll']) : tone);
     });
-  let rig: E2eRig | undefined;
-  let page: Page;
-  let problems: string[] = [];
-
-  beforeAll(async () => {
-    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
+  const rig = sharedRigWithPage(internet, chromiumPath);
 
   const session = () =>
-    page.evaluate(() => ({
+    rig.page.evaluate(() => ({
       title: navigator.mediaSession.metadata?.title ?? null,
       artist: navigator.mediaSession.metadata?.artist ?? null,
       state: navigator.mediaSession.playbackState,
@@ -47,7 +37,7 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
       duration: 4_000,
       extras: { itemId: 'rss:work', kind: 'episode', headers: {} },
     });
-    await page.evaluate(async (item) => {
+    await rig.page.evaluate(async (item) => {
       const { handler } = window.tallowbrineTest!;
       await handler.loadQueue([item]);
       await handler.play();
@@ -58,11 +48,11 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
       state: 'playing',
       playing: true,
     });
-    await page.evaluate(() => {
+    await rig.page.evaluate(() => {
       window.tallowbrineTest!.session.handlerFor('pause')?.({ action: 'pause' });
     });
     await expect.poll(session, { timeout: 5_000 }).toMatchObject({ state: 'paused', playing: false });
-    expect(problems).toEqual([]);
+    expect(rig.problems).toEqual([]);
   });
 
   it('puts the cleaned title of a live stream into now-on-air and the artist line', async () => {
@@ -71,17 +61,18 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
       isLive: true,
       extras: { itemId: 'radioBrowser:fixture', kind: 'station', headers: {} },
     });
-    await page.evaluate(async (item) => {
+    await rig.page.evaluate(async (item) => {
       const { handler } = window.tallowbrineTest!;
       await handler.loadQueue([item]);
       await handler.play();
     }, live);
-    const onAir = () => page.evaluate(() => window.tallowbrineTest!.handler.nowOnAir.value?.display ?? null);
+    const onAir = () =>
+      rig.page.evaluate(() => window.tallowbrineTest!.handler.nowOnAir.value?.display ?? null);
     await expect.poll(onAir, { timeout: 10_000 }).toBe('Café Quartet – Rock & Roll');
     await expect
       .poll(session, { timeout: 5_000 })
       .toMatchObject({ title: 'Radio Fixture', artist: 'Café Quartet – Rock & Roll' });
-    await page.evaluate(() => window.tallowbrineTest!.handler.stop());
-    expect(problems).toEqual([]);
+    await rig.page.evaluate(() => window.tallowbrineTest!.handler.stop());
+    expect(rig.problems).toEqual([]);
   });
 });

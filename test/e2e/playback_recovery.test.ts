@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
+import { chromiumForTests } from './harness';
+import { sharedRigWithPage } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 const connectionLost = 'Connection lost. Playing again as soon as it is back.';
@@ -43,36 +43,13 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
     res.write(tone.subarray(0, 44 + 10 * bytesPerSecond));
     setTimeout(() => res.destroy(), 6_500);
   });
-  let host: HostProcess;
-  let browser: Browser;
-  let page: Page;
-  const problems: string[] = [];
-
-  beforeAll(async () => {
-    const testInternet = await internet.start();
-    host = await startHostProcess({ testInternet });
-    browser = await launchBrowser(chromiumPath!, { internet: testInternet });
-    page = await browser.newPage();
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      // The browser reports the stream this test breaks as failed loads of its media address: expected.
-      const where = m.location().url;
-      const expected =
-        where.endsWith('/favicon.ico') || new URL(where, host.origin).pathname.startsWith('/media/');
-      if (m.type() === 'error' && !expected) problems.push(`console: ${m.text()} ${where}`);
-    });
-    await page.goto(host.address);
-    await waitForStart(page);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await host?.stop();
-    await internet.stop();
+  const rig = sharedRigWithPage(internet, chromiumPath, {
+    // The browser reports the stream this test breaks as failed loads of its media address: expected.
+    expects: (where) => new URL(where, rig.host.origin).pathname.startsWith('/media/'),
   });
 
   const seen = (): Promise<Seen> =>
-    page.evaluate(() => {
+    rig.page.evaluate(() => {
       const { handler, player } = window.tallowbrineTest!;
       const state = handler.playbackState.value;
       return {
@@ -86,7 +63,7 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
     });
 
   it('holds the foreground while the connection is lost, resumes by itself at the held place, and saves the position', async () => {
-    await page.evaluate(async () => {
+    await rig.page.evaluate(async () => {
       const { handler, openLibrary, AudioItem } = window.tallowbrineTest!;
       const library = openLibrary();
       const item = new AudioItem({
@@ -132,14 +109,14 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
       )
       .toBe(true);
 
-    const paused = await page.evaluate(async () => {
+    const paused = await rig.page.evaluate(async () => {
       const { handler, player } = window.tallowbrineTest!;
       await handler.pause();
       return player.position;
     });
     expect(paused).toBeGreaterThan(held);
 
-    const db = new Database(path.join(host.home, 'tallowbrine.sqlite'), { readonly: true });
+    const db = new Database(path.join(rig.host.home, 'tallowbrine.sqlite'), { readonly: true });
     try {
       const row = db
         .prepare(
@@ -150,6 +127,6 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
     } finally {
       db.close();
     }
-    expect(problems).toEqual([]);
+    expect(rig.problems).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, queueEntry, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, queueEntry } from './harness';
+import { sharedRigWithPage } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
 
@@ -20,22 +20,12 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
   for (const [name, body] of Object.entries(tones)) {
     internet.on(`https://tones.example/queue/${name}.wav`, (req, res) => serveWithRanges(body, req, res));
   }
-  let rig: E2eRig | undefined;
-  let page: Page;
-  let problems: string[] = [];
+  const rig = sharedRigWithPage(internet, chromiumPath);
 
-  beforeAll(async () => {
-    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
-  const seen = (): Promise<Seen> => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+  const seen = (): Promise<Seen> => rig.page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
   it('plays a queue in the order a move made while it played, and carries on past a removed entry', async () => {
-    await page.evaluate(
+    await rig.page.evaluate(
       async (items) => {
         const { handler, player } = window.tallowbrineTest!;
         const seen: Seen = { shown: [], loads: 0 };
@@ -54,14 +44,14 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
       [entry('a'), entry('b'), entry('c'), entry('d')],
     );
     expect(
-      await page.evaluate(() => window.tallowbrineTest!.handler.queue.value.map((q) => q.title)),
+      await rig.page.evaluate(() => window.tallowbrineTest!.handler.queue.value.map((q) => q.title)),
     ).toEqual(['a', 'c', 'b', 'd']);
 
     await expect.poll(async () => (await seen()).shown, { timeout: 15_000 }).toEqual(['a', 'c', 'b', 'd']);
     // Each advance handed over to the preloaded file: the move re-armed the preload with the new next.
     expect((await seen()).loads).toBe(0);
 
-    const removed = await page.evaluate(
+    const removed = await rig.page.evaluate(
       async (items) => {
         const { handler, player } = window.tallowbrineTest!;
         await handler.loadQueue(items);
@@ -74,13 +64,13 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
     );
     expect(removed).toEqual({ left: 2, index: 0 });
     await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
+      .poll(() => rig.page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
       .toBe('again b');
     await expect
-      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.position), { timeout: 5_000 })
+      .poll(() => rig.page.evaluate(() => window.tallowbrineTest!.player.position), { timeout: 5_000 })
       .toBeGreaterThan(200);
-    expect(await page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(true);
-    await page.evaluate(() => window.tallowbrineTest!.handler.stop());
-    expect(problems).toEqual([]);
+    expect(await rig.page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(true);
+    await rig.page.evaluate(() => window.tallowbrineTest!.handler.stop());
+    expect(rig.problems).toEqual([]);
   });
 });
