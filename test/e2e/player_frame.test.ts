@@ -1,15 +1,11 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../../src/core/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, screenshotDir, startRigWithPage, type E2eRig } from './harness';
+import { chromiumForTests, phoneWindow, screenshotsAtBothSizes } from './harness';
+import { sharedRigWithPage } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
-const phone = { width: 412, height: 915 };
-const desktop = { width: 1280, height: 800 };
 
 const transcript = `WEBVTT
 
@@ -81,36 +77,22 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
         res.writeHead(200, { ...head, 'Content-Length': String(clip.length) }).end(clip);
       }
     });
-  let rig: E2eRig | undefined;
-  let page: Page;
-  let problems: string[] = [];
-
-  async function shot(name: string): Promise<void> {
-    for (const [size, viewport] of [
-      ['phone', phone],
-      ['desktop', desktop],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await page.waitForTimeout(350);
-      await page.screenshot({ path: path.join(screenshotDir, `player_${name}_${size}.png`) });
-    }
-    await page.setViewportSize(phone);
-  }
+  const rig = sharedRigWithPage(internet, chromiumPath);
+  const shoot = screenshotsAtBothSizes('player', 350);
+  const shot = (name: string) => shoot(rig.page, name);
 
   const state = () =>
-    page.evaluate(() => {
+    rig.page.evaluate(() => {
       const { handler } = window.tallowbrineTest!;
       return { playing: handler.playbackState.value.playing, title: handler.mediaItem.value?.title ?? null };
     });
-  const position = () => page.evaluate(() => window.tallowbrineTest!.handler.workPosition);
-  const miniPlayer = () => page.getByTestId('mini-player');
+  const position = () => rig.page.evaluate(() => window.tallowbrineTest!.handler.workPosition);
+  const miniPlayer = () => rig.page.getByTestId('mini-player');
 
   beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
-    ({ rig, page, problems } = await startRigWithPage(internet, chromiumPath!));
-    await page.setViewportSize(phone);
+    await rig.page.setViewportSize(phoneWindow);
     // a four-second WebM made by the browser itself: a canvas recorded with its own encoder
-    const bytes = await page.evaluate(async () => {
+    const bytes = await rig.page.evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 160;
       canvas.height = 90;
@@ -138,149 +120,147 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     });
     clip = Buffer.from(bytes);
     // the gesture that lets audio start, on the app bar: the home page's middle holds shelf cards that open sheets
-    await page.getByTestId('shell-title').click();
-  });
-
-  afterAll(async () => {
-    await rig?.close();
+    await rig.page.getByTestId('shell-title').click();
   });
 
   it('plays a list under every page: the hairline moves, pause and play by click and keyboard, Next', async () => {
-    await page.evaluate((list) => window.tallowbrineTest!.ui.playItems(list, 0), items);
+    await rig.page.evaluate((list) => window.tallowbrineTest!.ui.playItems(list, 0), items);
     await miniPlayer().waitFor();
     await expect.poll(async () => (await state()).playing, { timeout: 20_000 }).toBe(true);
-    const hairline = page.getByTestId('mini-player-progress');
+    const hairline = rig.page.getByTestId('mini-player-progress');
     const valueNow = async () => Number((await hairline.getAttribute('aria-valuenow')) ?? 0);
     await expect.poll(valueNow, { timeout: 10_000 }).toBeGreaterThan(0);
     const first = await valueNow();
     await expect.poll(valueNow, { timeout: 10_000 }).toBeGreaterThan(first);
-    expect(await page.getByTestId('mini-player-title').textContent()).toBe('First tone');
+    expect(await rig.page.getByTestId('mini-player-title').textContent()).toBe('First tone');
     await shot('mini_player');
 
     await miniPlayer().getByRole('button', { name: 'Pause', exact: true }).click();
     await expect.poll(async () => (await state()).playing).toBe(false);
     await miniPlayer().getByRole('button', { name: 'Play', exact: true }).focus();
-    await page.keyboard.press('Enter');
+    await rig.page.keyboard.press('Enter');
     await expect.poll(async () => (await state()).playing).toBe(true);
     await miniPlayer().getByRole('button', { name: 'Pause', exact: true }).focus();
-    await page.keyboard.press('Space');
+    await rig.page.keyboard.press('Space');
     await expect.poll(async () => (await state()).playing).toBe(false);
 
     await miniPlayer().getByRole('button', { name: 'Next' }).click();
     await expect.poll(async () => (await state()).title).toBe('Second tone');
-    await page.getByTestId('mini-player-title').filter({ hasText: 'Second tone' }).waitFor();
+    await rig.page.getByTestId('mini-player-title').filter({ hasText: 'Second tone' }).waitFor();
   });
 
   it('opens the full player on a tap: the seek bar moves by keyboard, a queue entry plays, Like, Back', async () => {
     await miniPlayer().getByRole('button', { name: 'Open the player' }).click();
-    await page.getByTestId('now-playing').waitFor();
+    await rig.page.getByTestId('now-playing').waitFor();
     await expect.poll(() => miniPlayer().count()).toBe(0);
     const before = await position();
-    const slider = page.getByRole('slider', { name: 'Position' });
+    const slider = rig.page.getByRole('slider', { name: 'Position' });
     await slider.focus();
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
+    await rig.page.keyboard.press('ArrowRight');
+    await rig.page.keyboard.press('ArrowRight');
     await expect.poll(position).toBeGreaterThanOrEqual(before + 9_000);
 
-    await page
+    await rig.page
       .getByTestId('queue-list')
       .getByRole('button', { name: /Spoken episode/ })
       .click();
     await expect.poll(async () => (await state()).title).toBe('Spoken episode');
     await expect
-      .poll(() => page.getByTestId('queue-list').locator('[aria-current="true"]').textContent())
+      .poll(() => rig.page.getByTestId('queue-list').locator('[aria-current="true"]').textContent())
       .toContain('Spoken episode');
 
-    await page.getByTestId('now-playing').getByRole('button', { name: 'Like', exact: true }).click();
+    await rig.page.getByTestId('now-playing').getByRole('button', { name: 'Like', exact: true }).click();
     await expect
       .poll(() =>
-        page.evaluate((init) => {
+        rig.page.evaluate((init) => {
           const t = window.tallowbrineTest!;
           return t.services!.library.isLiked(new t.AudioItem(init));
         }, items[2]!),
       )
       .toBe(true);
-    await page.getByTestId('now-playing').getByRole('button', { name: 'Remove from Liked' }).waitFor();
+    await rig.page.getByTestId('now-playing').getByRole('button', { name: 'Remove from Liked' }).waitFor();
     await shot('now_playing');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByRole('button', { name: 'Back' }).click();
     await miniPlayer().waitFor();
-    expect(await page.getByTestId('now-playing').count()).toBe(0);
+    expect(await rig.page.getByTestId('now-playing').count()).toBe(0);
   });
 
   it("opens the item's sheet with a right click: Like, Add to queue, Download from the fixture, Back", async () => {
-    const sheet = page.getByTestId('item-sheet');
+    const sheet = rig.page.getByTestId('item-sheet');
     const openSheet = async () => {
-      await page.getByRole('button', { name: 'Open the player' }).click({ button: 'right' });
+      await rig.page.getByRole('button', { name: 'Open the player' }).click({ button: 'right' });
       await sheet.waitFor();
     };
     await openSheet();
     expect(await sheet.getByTestId('item-description').textContent()).toBe('A talk & more\n\nalert(1)');
     await shot('sheet');
     await sheet.getByRole('button', { name: 'Remove from Liked' }).click();
-    await page.getByText('Removed from Liked').waitFor();
+    await rig.page.getByText('Removed from Liked').waitFor();
     await sheet.waitFor({ state: 'detached' });
 
     await openSheet();
     await sheet.getByRole('button', { name: 'Like', exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'Add to queue' }).click();
-    await page.getByText('Already in the queue').waitFor();
+    await rig.page.getByText('Already in the queue').waitFor();
 
     await openSheet();
     await sheet.getByRole('button', { name: /^Download/ }).click();
-    await page.getByText('Downloading…').waitFor();
+    await rig.page.getByText('Downloading…').waitFor();
     await expect
       .poll(
-        () => page.evaluate(() => window.tallowbrineTest!.services!.downloads.localPathFor('rss:tone-3')),
+        () => rig.page.evaluate(() => window.tallowbrineTest!.services!.downloads.localPathFor('rss:tone-3')),
         { timeout: 20_000 },
       )
       .not.toBeNull();
     await openSheet();
     await sheet.getByRole('button', { name: /^Remove download/ }).waitFor();
-    await page.goBack();
+    await rig.page.goBack();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(0);
+    expect(await rig.page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(0);
   });
 
   it('follows the playing cue on the transcript page, and a tapped line seeks to it', async () => {
     await miniPlayer().getByRole('button', { name: 'Open the player' }).click();
-    await page.getByTestId('now-playing').getByRole('button', { name: 'Transcript' }).click();
-    const lines = page.getByRole('list', { name: 'Transcript' });
+    await rig.page.getByTestId('now-playing').getByRole('button', { name: 'Transcript' }).click();
+    const lines = rig.page.getByRole('list', { name: 'Transcript' });
     await lines.waitFor();
-    await page.evaluate(() => window.tallowbrineTest!.handler.play());
+    await rig.page.evaluate(() => window.tallowbrineTest!.handler.play());
     await lines.locator('li[aria-current="true"]').waitFor({ timeout: 10_000 });
     await lines.getByRole('button', { name: /A line much later on/ }).click();
     await expect.poll(position, { timeout: 10_000 }).toBeGreaterThanOrEqual(20_000);
     await expect.poll(() => lines.locator('li[aria-current="true"]').textContent()).toContain('much later');
     await shot('transcript');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByRole('button', { name: 'Back' }).click();
     await miniPlayer().waitFor();
   });
 
   it('watches a video from a "Recently added" row, floats it, and a tap on the mini player brings it back', async () => {
     // liked, the clip is among the recently added items, whose rows open sheets that can play
-    await page.evaluate(async (init) => {
+    await rig.page.evaluate(async (init) => {
       const t = window.tallowbrineTest!;
       await t.services!.library.setLiked(new t.AudioItem(init), true);
     }, video);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('navigation').getByRole('button', { name: 'Recently added' }).click();
-    await page.getByRole('list', { name: 'Items' }).getByText('A small clip').click();
-    const sheet = page.getByTestId('item-sheet');
+    await rig.page.getByRole('button', { name: 'Menu' }).click();
+    await rig.page.getByRole('navigation').getByRole('button', { name: 'Recently added' }).click();
+    await rig.page.getByRole('list', { name: 'Items' }).getByText('A small clip').click();
+    const sheet = rig.page.getByTestId('item-sheet');
     await sheet.getByRole('button', { name: 'Listen' }).waitFor();
     await sheet.getByRole('button', { name: 'Watch' }).click();
-    await page.getByTestId('video-page').waitFor();
+    await rig.page.getByTestId('video-page').waitFor();
     await expect.poll(() => miniPlayer().count()).toBe(0);
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
+      .poll(() => rig.page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
+        timeout: 15_000,
+      })
       .toBeGreaterThan(0);
     // the video owns the media session now; the app's own audio is paused
-    expect(await page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(false);
+    expect(await rig.page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(false);
     expect((await state()).title).toBe('A small clip');
     await shot('video');
 
-    const floating = page.getByTestId('floating-video');
+    const floating = rig.page.getByTestId('floating-video');
     const onlyTheMiddleButton = async () => {
       expect(await miniPlayer().getByRole('button', { name: 'Previous' }).count()).toBe(0);
       expect(await miniPlayer().getByRole('button', { name: 'Next' }).count()).toBe(0);
@@ -291,14 +271,14 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
       ).toBe(1);
     };
     const mark = () =>
-      page.evaluate(() => {
+      rig.page.evaluate(() => {
         const element = document.querySelector('video')!;
         (window as unknown as { floated: HTMLVideoElement }).floated = element;
         return { at: element.currentTime, playing: !element.paused };
       });
     // the same element comes back, carried on from where it floated (the short clip may have ended)
     const sameElementSince = (at: number) =>
-      page.evaluate((since) => {
+      rig.page.evaluate((since) => {
         const element = document.querySelector('video');
         return (
           element === (window as unknown as { floated: HTMLVideoElement }).floated &&
@@ -306,26 +286,26 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
         );
       }, at);
     const float = async () => {
-      await page.getByRole('button', { name: 'Float' }).click();
-      await page.getByTestId('video-page').waitFor({ state: 'detached' });
+      await rig.page.getByRole('button', { name: 'Float' }).click();
+      await rig.page.getByTestId('video-page').waitFor({ state: 'detached' });
       await miniPlayer().waitFor();
     };
 
     // where the browser grants its Picture-in-Picture window, the video goes there
     await float();
-    const granted = await page.evaluate(() => document.pictureInPictureElement !== null);
+    const granted = await rig.page.evaluate(() => document.pictureInPictureElement !== null);
     // with the browser's window holding it, the window over the pages stays away
     if (granted) expect(await floating.isVisible()).toBe(false);
     await onlyTheMiddleButton();
     const first = await mark();
     expect(first.playing).toBe(true);
-    await page.getByRole('button', { name: 'Open the player' }).click();
-    await page.getByTestId('video-page').waitFor();
+    await rig.page.getByRole('button', { name: 'Open the player' }).click();
+    await rig.page.getByTestId('video-page').waitFor();
     expect(await sameElementSince(first.at)).toBe(true);
-    expect(await page.evaluate(() => document.pictureInPictureElement)).toBeNull();
+    expect(await rig.page.evaluate(() => document.pictureInPictureElement)).toBeNull();
 
     // refused, it floats in a window over the pages, which hides while a sheet is open
-    await page.evaluate(() => {
+    await rig.page.evaluate(() => {
       HTMLVideoElement.prototype.requestPictureInPicture = () => Promise.reject(new Error('refused'));
       void document.querySelector('video')!.play();
     });
@@ -336,20 +316,20 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     const left = async () => (await floating.boundingBox())!.x;
     const before = await left();
     await floating.focus();
-    await page.keyboard.press('ArrowLeft');
+    await rig.page.keyboard.press('ArrowLeft');
     await expect.poll(left).toBeLessThan(before);
     await shot('floating_video');
-    await page.getByRole('button', { name: 'Open the player' }).click({ button: 'right' });
+    await rig.page.getByRole('button', { name: 'Open the player' }).click({ button: 'right' });
     await sheet.waitFor();
     expect(await floating.isVisible()).toBe(false);
-    await page.keyboard.press('Escape');
+    await rig.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await floating.waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Open the player' }).click();
-    await page.getByTestId('video-page').waitFor();
+    await rig.page.getByRole('button', { name: 'Open the player' }).click();
+    await rig.page.getByTestId('video-page').waitFor();
     expect(await sameElementSince(second.at)).toBe(true);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('video-page').waitFor({ state: 'detached' });
+    await rig.page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByTestId('video-page').waitFor({ state: 'detached' });
     await miniPlayer().waitFor();
   });
 
@@ -359,7 +339,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await expect
       .poll(
         () =>
-          page.evaluate(async () => {
+          rig.page.evaluate(async () => {
             const { services, handler } = window.tallowbrineTest!;
             for (const source of ['rss', 'jamendo', 'archiveMusic']) {
               await services!.client
@@ -371,12 +351,12 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
         { timeout: 40_000, interval: 2_000 },
       )
       .toBe('offline');
-    const banner = page.getByTestId('offline-banner');
+    const banner = rig.page.getByTestId('offline-banner');
     await banner.waitFor();
     await shot('offline');
     await banner.getByRole('button', { name: 'Dismiss' }).click();
     await banner.waitFor({ state: 'detached' });
     // the stopped internet leaves the browser's reports of failed media addresses; nothing else
-    expect(problems.filter((p) => !/\/media\//.test(p))).toEqual([]);
+    expect(rig.problems.filter((p) => !/\/media\//.test(p))).toEqual([]);
   });
 });
