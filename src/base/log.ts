@@ -15,6 +15,11 @@ export function log(area: string, message: string): void {
   sink(`[${area}] ${message}`);
 }
 
+/** Failure handlers for one area, for promises whose failure is only logged: "<what> failed: <message>". */
+export function failureLogger(area: string): (what: string) => (e: unknown) => void {
+  return (what) => (e) => log(area, `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
 /** Sends lines elsewhere (tests, the host's own output); returns a function that restores the previous sink. */
 export function setLogSink(next: LogSink): () => void {
   const previous = sink;

@@ -1,7 +1,7 @@
 import Bookmark from '@mui/icons-material/Bookmark';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
-import { log } from '../../base/log';
+import { failureLogger } from '../../base/log';
 import type { BookmarkEntry } from '../../data/bookmarks/bookmark_repository';
 import { tr, useLanguage } from '../../l10n';
 import { askForName } from '../widgets/name_dialog';
@@ -9,9 +9,7 @@ import { BookmarkActions, bookmarkLabel, bookmarkPosition, type BookmarkStore } 
 import { OptionsMenu } from './options_menu';
 import { useScreenPort } from './screen_port';
 
-function failed(what: string, e: unknown): void {
-  log('library', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
+const failed = failureLogger('library');
 
 /** One bookmark: its position and label (or when it was added), a tap to play from it, and its menu. */
 export function BookmarkTile({
@@ -67,13 +65,11 @@ export function BookmarkTile({
         entries={[
           {
             label: tr('Rename'),
-            onChoose: () =>
-              void actions.rename(entry).catch((e: unknown) => failed('renaming a bookmark', e)),
+            onChoose: () => void actions.rename(entry).catch(failed('renaming a bookmark')),
           },
           {
             label: tr('Remove'),
-            onChoose: () =>
-              void actions.remove(entry).catch((e: unknown) => failed('removing a bookmark', e)),
+            onChoose: () => void actions.remove(entry).catch(failed('removing a bookmark')),
           },
         ]}
       />

@@ -4,7 +4,7 @@ import FolderSpecialOutlined from '@mui/icons-material/FolderSpecialOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box, Button, ButtonBase, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { log } from '../../base/log';
+import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
@@ -41,9 +41,7 @@ export interface CollectionsViewProps {
   readonly pageShown: () => boolean;
 }
 
-function failed(what: string, e: unknown): void {
-  log('library', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
+const failed = failureLogger('library');
 
 /** The user's collections, one shelf each, in the side panel's order, with a button to start a new one. */
 export function CollectionsView(props: CollectionsViewProps) {
@@ -110,7 +108,7 @@ export function CollectionsView(props: CollectionsViewProps) {
           variant="extended"
           color="primary"
           onClick={() => {
-            controller.create().catch((e: unknown) => failed('creating a collection', e));
+            controller.create().catch(failed('creating a collection'));
           }}
         >
           <Add sx={{ mr: 1 }} />
@@ -136,7 +134,7 @@ function CollectionShelf({
   controller.collection = collection;
   useListenable(controller);
   useEffect(() => {
-    controller.load().catch((e: unknown) => failed('loading a collection', e));
+    controller.load().catch(failed('loading a collection'));
   }, [controller]);
   const items = controller.items;
   const loading = controller.loading;
@@ -184,13 +182,11 @@ function CollectionShelf({
           entries={[
             {
               label: tr('Rename'),
-              onChoose: () =>
-                void controller.rename().catch((e: unknown) => failed('renaming a collection', e)),
+              onChoose: () => void controller.rename().catch(failed('renaming a collection')),
             },
             {
               label: tr('Delete collection'),
-              onChoose: () =>
-                void controller.delete().catch((e: unknown) => failed('deleting a collection', e)),
+              onChoose: () => void controller.delete().catch(failed('deleting a collection')),
             },
           ]}
         />

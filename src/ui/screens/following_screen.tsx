@@ -10,7 +10,7 @@ import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { log } from '../../base/log';
+import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Subscription } from '../../data/db/tables';
 import { tr, useLanguage } from '../../l10n';
@@ -201,9 +201,7 @@ const showHeight = () => showRowHeight;
 const episodeKey = (row: EpisodeRow) => `${row.episode.subscription.id}/${row.episode.item.id}`;
 const episodeHeight = (row: EpisodeRow) => itemRowHeight(row.episode.item);
 
-function failed(what: string): (e: unknown) => void {
-  return (e) => log('following', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
+const failed = failureLogger('following');
 
 function useController(services: AppServices, port: ScreenPort): FollowingController {
   const [controller] = useState(

@@ -25,7 +25,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { log } from '../../base/log';
+import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Listenable } from '../../core/notifier';
 import type { Playlist } from '../../data/db/tables/playlists';
@@ -89,9 +89,7 @@ const specialIcons: Record<SpecialShelf['name'], ReactNode> = {
   collections: <FolderSpecialIcon />,
 };
 
-function logged(what: string) {
-  return (e: unknown) => log('home', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
+const logged = failureLogger('home');
 
 function QuestionDialog({ question, handle }: { question: HomeQuestion; handle: RouteHandle<boolean> }) {
   return (

@@ -26,7 +26,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppServices } from '../../app_services';
-import { log } from '../../base/log';
+import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { RouteHandle } from '../app_navigator';
@@ -132,9 +132,7 @@ function MoveSheet({ sheet, handle }: { sheet: MoveSheetModel; handle: RouteHand
   );
 }
 
-function logged(what: string) {
-  return (e: unknown) => log('playlists', `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-}
+const logged = failureLogger('playlists');
 
 function entryKey(entry: PlaylistEntry): string {
   switch (entry.kind) {
