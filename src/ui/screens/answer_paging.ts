@@ -29,6 +29,11 @@ export interface PagingBook {
   readonly exhausted: Set<SourceId>;
 }
 
+/** A run's book before any page: every catalogue starts at 0. */
+export function newPagingBook(): PagingBook {
+  return { nextOffset: new Map(), exhausted: new Set() };
+}
+
 /**
  * How a screen merges later answers into what it holds. The search and category screens page by
  * different rules, so each names its own; nothing here chooses for them.

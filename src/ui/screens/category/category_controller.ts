@@ -31,8 +31,8 @@ import {
   failedSources,
   hasError,
   mergeAnswers,
+  newPagingBook,
   retryOutcome,
-  type PagingBook,
   type StreamingRegistry,
 } from '../answer_paging';
 import { ResultPacing } from '../result_pacing';
@@ -152,8 +152,7 @@ export class CategoryController extends ChangeNotifier {
   private _loadingBeyond = false;
   private _retrying = false;
   private _perSource = 10;
-  private _nextOffset = new Map<SourceId, number>();
-  private _exhausted = new Set<SourceId>();
+  private _book = newPagingBook();
   private _variantsAsked = new Set<string>();
   private _variantsDone = false;
   private _spellingAsked = false;
@@ -255,7 +254,7 @@ export class CategoryController extends ChangeNotifier {
   private get _canLoadMore(): boolean {
     if (this._shown >= heldItemsCap) return false;
     const failed = failedSources(this._results);
-    if (this.queries.some((q) => !this._exhausted.has(q.source) && !failed.has(q.source))) return true;
+    if (this.queries.some((q) => !this._book.exhausted.has(q.source) && !failed.has(q.source))) return true;
     if (this._query !== '') return !this._variantsDone;
     return false;
   }
@@ -417,8 +416,7 @@ export class CategoryController extends ChangeNotifier {
     const g = ++this._generation;
     const query = this._query;
     this._loading = true;
-    this._nextOffset = new Map();
-    this._exhausted = new Set();
+    this._book = newPagingBook();
     this._variantsAsked = new Set();
     this._pacing.dropLoading();
     this._retrying = false;
@@ -494,10 +492,6 @@ export class CategoryController extends ChangeNotifier {
     }
   }
 
-  private get _book(): PagingBook {
-    return { nextOffset: this._nextOffset, exhausted: this._exhausted };
-  }
-
   /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
   loadMore(): void {
     void this._loadMore();
@@ -510,7 +504,7 @@ export class CategoryController extends ChangeNotifier {
     const ticket = this._pacing.takeLoading();
     this._paint();
     const queries = this.queries;
-    const pending = queries.filter((q) => !this._exhausted.has(q.source));
+    const pending = queries.filter((q) => !this._book.exhausted.has(q.source));
     if (pending.length > 0) {
       let answers: SourceResults[];
       try {
@@ -540,7 +534,7 @@ export class CategoryController extends ChangeNotifier {
     const allowed = queries.filter((q) => onlyIn === undefined || q.source === onlyIn);
     const registry = this._services.sources;
     const query = this._query;
-    return askPagesByOffset(allowed, this._nextOffset, (group, offset) =>
+    return askPagesByOffset(allowed, this._book.nextOffset, (group, offset) =>
       onlyIn === undefined && query !== ''
         ? registry.searchQueriesStream(query, group, this._perSource, { offset, alwaysAsk: true })
         : registry.browseQueriesStream(group, this._perSource, { offset }),

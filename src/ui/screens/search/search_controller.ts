@@ -34,8 +34,8 @@ import {
   failedSources,
   hasError,
   mergeAnswers,
+  newPagingBook,
   retryOutcome,
-  type PagingBook,
   type StreamingRegistry,
 } from '../answer_paging';
 import { ResultPacing } from '../result_pacing';
@@ -190,8 +190,7 @@ export class SearchController extends ChangeNotifier {
   private _askedQueries: readonly CategoryQuery[] = [];
   private _browseQueries: readonly CategoryQuery[] = [];
   private _askedCount = 0;
-  private _nextOffset = new Map<SourceId, number>();
-  private _exhausted = new Set<SourceId>();
+  private _book = newPagingBook();
   private _retrying = false;
   private _variantsAsked = new Set<string>();
   private _corrections: string[] = [];
@@ -271,7 +270,7 @@ export class SearchController extends ChangeNotifier {
 
   private get _canLoadMore(): boolean {
     if (this._query.trim() === '' || this._searching || this._retrying) return false;
-    if (this._results.some((a) => !hasError(a) && !this._exhausted.has(a.source))) return true;
+    if (this._results.some((a) => !hasError(a) && !this._book.exhausted.has(a.source))) return true;
     return !this._variantsDone;
   }
 
@@ -426,8 +425,7 @@ export class SearchController extends ChangeNotifier {
     this._retrying = false;
     this._variantsDone = false;
     this._spellingAsked = false;
-    this._nextOffset = new Map();
-    this._exhausted = new Set();
+    this._book = newPagingBook();
     this._variantsAsked = new Set();
     this._corrections = [];
     this._askedQueries = [];
@@ -790,13 +788,9 @@ export class SearchController extends ChangeNotifier {
     queries: readonly CategoryQuery[],
     alwaysAsk = false,
   ): Promise<SourceResults[]> {
-    return askPagesByOffset(queries, this._nextOffset, (group, offset) =>
+    return askPagesByOffset(queries, this._book.nextOffset, (group, offset) =>
       this._services.sources.searchQueriesStream(text, group, pageSize, { offset, alwaysAsk }),
     );
-  }
-
-  private get _book(): PagingBook {
-    return { nextOffset: this._nextOffset, exhausted: this._exhausted };
   }
 
   /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
@@ -810,7 +804,7 @@ export class SearchController extends ChangeNotifier {
     const text = this._query.trim();
     const ticket = this._pacing.takeLoading();
     this._paint();
-    const pending = this._askedQueries.filter((q) => !this._exhausted.has(q.source));
+    const pending = this._askedQueries.filter((q) => !this._book.exhausted.has(q.source));
     if (pending.length === 0) {
       await this._loadVariant(g, ticket);
       return;
@@ -821,7 +815,7 @@ export class SearchController extends ChangeNotifier {
     } catch (e) {
       log('search', `asking further pages failed: ${String(e)}`);
       if (this._current(g)) {
-        for (const q of pending) this._exhausted.add(q.source);
+        for (const q of pending) this._book.exhausted.add(q.source);
       }
       if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
       return;
