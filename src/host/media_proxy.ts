@@ -162,16 +162,7 @@ export class MediaProxy {
     if (source.kind === 'deviceTrack') {
       if (typeof source.id !== 'string' || !deviceTrackIdPattern.test(source.id))
         throw new HttpError('refused', 'not the id of a device track');
-      const token = randomBytes(24).toString('base64url');
-      this._sources.set(token, {
-        deviceTrack: source.id,
-        url: '',
-        headers: {},
-        live: false,
-        owner,
-        inflight: new Set(),
-      });
-      return token;
+      return this._registered({ deviceTrack: source.id, url: '', headers: {}, live: false, owner });
     }
     if (source.kind === 'download') {
       if (
@@ -181,16 +172,7 @@ export class MediaProxy {
       ) {
         throw new HttpError('refused', 'a download is named by its item id', 'bad_request');
       }
-      const token = randomBytes(24).toString('base64url');
-      this._sources.set(token, {
-        download: source.itemId,
-        url: '',
-        headers: {},
-        live: false,
-        owner,
-        inflight: new Set(),
-      });
-      return token;
+      return this._registered({ download: source.itemId, url: '', headers: {}, live: false, owner });
     }
     routeOutgoing(source.url, {}, this._routing());
     const headers: Record<string, string> = {};
@@ -202,14 +184,13 @@ export class MediaProxy {
       const lower = name.toLowerCase();
       if (!notRegistrable.has(lower)) headers[lower] = value;
     }
+    return this._registered({ url: source.url, headers, live: source.live === true, owner });
+  }
+
+  /** Keeps a checked registration under a new unguessable token, and answers the token. */
+  private _registered(registration: Omit<Registration, 'inflight'>): string {
     const token = randomBytes(24).toString('base64url');
-    this._sources.set(token, {
-      url: source.url,
-      headers,
-      live: source.live === true,
-      owner,
-      inflight: new Set(),
-    });
+    this._sources.set(token, { ...registration, inflight: new Set() });
     return token;
   }
 
