@@ -1,6 +1,7 @@
 import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appNavigatorKey, type AppNavigator, type RouteHandle } from './app_navigator';
+import { trackSheet } from './open_sheets';
 
 function navigatorOf(given: AppNavigator | undefined): AppNavigator {
   const navigator = given ?? appNavigatorKey.current;
@@ -23,7 +24,10 @@ export function showAppDialog<T>(
   ));
 }
 
-/** Opens a sheet from the bottom of the window, answering as `showAppDialog` does. */
+/**
+ * Opens a sheet from the bottom of the window, answering as `showAppDialog` does. The snack bar rises
+ * above it while it is open.
+ */
 export function showAppSheet<T>(
   content: (handle: RouteHandle<T>) => ReactNode,
   options: { navigator?: AppNavigator; label?: string } = {},
@@ -35,6 +39,7 @@ export function showAppSheet<T>(
       onClose={() => handle.close()}
       slotProps={{
         paper: {
+          ref: trackSheet,
           'aria-label': options.label,
           sx: { maxWidth: 640, mx: 'auto', borderRadius: '16px 16px 0 0' },
         } as object,

@@ -99,6 +99,16 @@ describe.skipIf(!chromiumPath)(
 
     const said = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
+    /** The snack bar with the text stands wholly above the open sheet: it hides none of the sheet. */
+    async function expectAboveSheet(page: Page, text: string) {
+      const bar = await page
+        .getByRole('alert', { includeHidden: true })
+        .filter({ hasText: text })
+        .boundingBox();
+      const paper = await page.getByRole('presentation').locator('.MuiDrawer-paper').boundingBox();
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(paper!.y);
+    }
+
     it('adds, follows, syncs, removes, renames and refiles files, opens a group and plays it; all kept after a reload', async () => {
       const { context, page, problems } = await open(host.address, desktopWindow);
       const screen = await onDevice(page);
@@ -191,6 +201,7 @@ describe.skipIf(!chromiumPath)(
       await row('First song').getByRole('button', { name: 'File options' }).click();
       await sheet.getByText('Filed as Audiobooks').waitFor();
       await shot(page, 'desktop_file_menu');
+      await expectAboveSheet(page, 'Filed it under Audiobooks');
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden' });
       await row('First song').getByRole('button', { name: 'File options' }).click();
@@ -240,6 +251,18 @@ describe.skipIf(!chromiumPath)(
       // the same page at a phone's size
       await page.setViewportSize(phoneWindow);
       await shot(page, 'phone_library');
+      await row('First song').getByRole('button', { name: 'File options' }).click();
+      await sheet.getByRole('button', { name: 'Where is this file?' }).click();
+      await page
+        .getByRole('dialog', { name: 'Where this file is' })
+        .getByRole('button', { name: 'Copy path' })
+        .click();
+      await said(page, 'Path copied');
+      await row('First song').getByRole('button', { name: 'File options' }).click();
+      await shot(page, 'phone_file_menu');
+      await expectAboveSheet(page, 'Path copied');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
       await again.getByRole('tab', { name: 'Add from device' }).click();
       await again.getByRole('button', { name: /^Band/ }).click();
       await shot(page, 'phone_browse');
