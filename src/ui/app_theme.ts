@@ -2,6 +2,7 @@ import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-col
 import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { accentLooks, type AccentPalette } from '../data/settings/accent_palette';
 import type { ThemeChoice } from '../data/settings/theme_choice';
+import { TooltipPopper } from './widgets/tooltip_popper';
 
 /** The Material 3 roles the screens use; MUI's palette has no place for most of them. */
 export interface SchemeRoles {
@@ -141,7 +142,8 @@ function componentsFor(s: SchemeRoles): Components<Theme> {
       defaultProps: { disableElevation: true },
       styleOverrides: { root: { textTransform: 'none' } },
     },
-    MuiTooltip: { defaultProps: { enterDelay: 500 } },
+    // a tooltip goes away when its button is pressed, rather than stay up while the pointer rests there
+    MuiTooltip: { defaultProps: { enterDelay: 500, slotProps: { popper: { component: TooltipPopper } } } },
   };
 }
 
