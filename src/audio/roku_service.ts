@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../core/notifier';
 import type { Sockets } from '../platform/sockets';
 import { LanHttpClient } from './lan/lan_http';
 import { ServiceBrowser, type BrowseEvent } from './lan/service_browser';
-import { SsdpTransport, type SsdpTarget } from './lan/ssdp';
+import { bareHost, ssdpSearchText, SsdpTransport, type SsdpTarget } from './lan/ssdp';
 import { RokuChannel, RokuDevice, type RokuSendFields } from './roku';
 
 export interface RokuDiscoveryTiming {
@@ -37,23 +37,11 @@ export interface RokuDiscoveryOptions {
   readonly timing?: Partial<RokuDiscoveryTiming>;
 }
 
-const searchText = [
-  'M-SEARCH * HTTP/1.1',
-  'HOST: 239.255.255.250:1900',
-  'MAN: "ssdp:discover"',
-  'MX: 2',
-  'ST: roku:ecp',
-  '',
-  '',
-].join('\r\n');
+const searchText = ssdpSearchText('roku:ecp');
 
 function header(text: string, name: string): string | null {
   const m = new RegExp(`^${name}[ \\t]*:(.*)$`, 'im').exec(text);
   return m?.[1] === undefined ? null : m[1].trim();
-}
-
-function bareHost(url: URL): string {
-  return url.hostname.replace(/^\[(.*)\]$/, '$1');
 }
 
 function tagValue(body: string, tag: string): string | null {

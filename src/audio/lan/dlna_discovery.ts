@@ -4,7 +4,7 @@ import { parseXml, type XmlElement } from '../../core/feeds/xml_tree';
 import type { Sockets } from '../../platform/sockets';
 import { DlnaRenderer } from './dlna_renderer';
 import { LanHttpClient } from './lan_http';
-import { SsdpTransport, type SsdpMessage, type SsdpTarget } from './ssdp';
+import { bareHost, ssdpSearchText, SsdpTransport, type SsdpMessage, type SsdpTarget } from './ssdp';
 
 export interface DlnaDiscoveryTiming {
   readonly sends: number;
@@ -37,19 +37,7 @@ export interface DlnaDiscoveryOptions {
   readonly timing?: Partial<DlnaDiscoveryTiming>;
 }
 
-const searchText = [
-  'M-SEARCH * HTTP/1.1',
-  'HOST: 239.255.255.250:1900',
-  'MAN: "ssdp:discover"',
-  'MX: 2',
-  'ST: urn:schemas-upnp-org:device:MediaRenderer:1',
-  '',
-  '',
-].join('\r\n');
-
-function bareHost(url: URL): string {
-  return url.hostname.replace(/^\[(.*)\]$/, '$1');
-}
+const searchText = ssdpSearchText('urn:schemas-upnp-org:device:MediaRenderer:1');
 
 /** The trimmed text of the first direct child named exactly `name`, or null when absent or empty. */
 function textOf(element: XmlElement, name: string): string | null {

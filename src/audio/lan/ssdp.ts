@@ -10,6 +10,24 @@ export interface SsdpTarget {
 
 export const ssdpGroup: SsdpTarget = Object.freeze({ address: '239.255.255.250', port: 1900 });
 
+/** The search that asks the devices of one search target (`ST`) to answer. */
+export function ssdpSearchText(searchTarget: string): string {
+  return [
+    'M-SEARCH * HTTP/1.1',
+    'HOST: 239.255.255.250:1900',
+    'MAN: "ssdp:discover"',
+    'MX: 2',
+    `ST: ${searchTarget}`,
+    '',
+    '',
+  ].join('\r\n');
+}
+
+/** An answer's host as its sender's numeric address is written: an IPv6 one without brackets. */
+export function bareHost(url: URL): string {
+  return url.hostname.replace(/^\[(.*)\]$/, '$1');
+}
+
 /** One datagram heard, decoded as UTF-8 with malformed bytes replaced. */
 export interface SsdpMessage {
   readonly text: string;
