@@ -25,6 +25,7 @@ import {
 import type { SnackBarMessage } from './snack_bars';
 import { countRender } from './render_counts';
 import { useListenable } from './use_listenable';
+import { twoLines } from './widgets/two_lines';
 
 /** The calling screen: whether it is still shown, its snack bars and, in tests, its navigator. */
 export interface OpmlScreenContext {
@@ -54,18 +55,7 @@ export function ImportProgressDialog({ notifier }: { notifier: ValueNotifier<Opm
               aria-label={tr('Importing subscriptions')}
             />
             <Typography variant="body2">{view.count}</Typography>
-            <Typography
-              variant="body2"
-              color="text.secondary"
-              data-testid="opml-current"
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-              }}
-            >
+            <Typography variant="body2" color="text.secondary" data-testid="opml-current" sx={twoLines}>
               {view.current}
             </Typography>
             <Typography variant="caption" color="text.secondary">

@@ -28,6 +28,7 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { FollowingController } from './following_controller';
 import type { EpisodeRow, HidePlayedChip } from './following_model';
 import { useScreenPort, type ScreenPort } from './screen_port';
+import { twoLines } from '../widgets/two_lines';
 
 export interface FollowingScreenProps {
   readonly services: AppServices;
@@ -158,16 +159,7 @@ function ShowRow({
     >
       <ShowArt address={show.artworkUrl} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          variant="body1"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <Typography variant="body1" sx={twoLines}>
           {show.title.trim() || tr('Followed')}
         </Typography>
         <Typography variant="body2" color="text.secondary" noWrap>

@@ -18,6 +18,7 @@ import { appNavigatorKey, type AppNavigator } from '../app_navigator';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { blockKindIcon } from '../hide_actions';
 import { useListenable } from '../use_listenable';
+import { twoLines } from '../widgets/two_lines';
 
 /** The groups of the hidden screen, in this order whatever the order of hiding. */
 const groupOrder: readonly BlockKind[] = ['source', 'show', 'artist', 'item'];
@@ -93,15 +94,7 @@ export function HiddenScreen({ settings }: { settings: HiddenSettings }) {
                       primary={e.label}
                       secondary={e.kind === 'source' || e.source === null ? undefined : e.source}
                       slotProps={{
-                        primary: {
-                          sx: {
-                            display: '-webkit-box',
-                            WebkitLineClamp: 2,
-                            WebkitBoxOrient: 'vertical',
-                            overflow: 'hidden',
-                            overflowWrap: 'anywhere',
-                          },
-                        },
+                        primary: { sx: twoLines },
                       }}
                     />
                   </ListItem>

@@ -13,6 +13,7 @@ import { useId, type ReactNode } from 'react';
 import type { AppServices } from '../../app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
 import type { SettingsController } from './settings_controller';
+import { twoLines } from '../widgets/two_lines';
 
 /** What every section of the settings list is drawn from. */
 export interface SettingsSectionProps {
@@ -53,15 +54,6 @@ export function SectionNote({ text, size = 13 }: { text: ReactNode; size?: numbe
     </Box>
   );
 }
-
-/** A row's title: at most two lines, cut after that. */
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 export interface Choice<T> {
   readonly value: T;

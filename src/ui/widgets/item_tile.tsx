@@ -15,6 +15,7 @@ import {
   titleState,
 } from './item_texts';
 import { useLongPress } from './long_press';
+import { twoLines } from './two_lines';
 
 export interface ItemTileProps {
   readonly item: AudioItem;
@@ -103,11 +104,7 @@ export function ItemTile({
                 flex: 1,
                 minWidth: 0,
                 lineHeight: 1.3,
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflowWrap: 'anywhere',
+                ...twoLines,
                 ...(state.style === 'playing' && { color: 'primary.main', fontWeight: 700 }),
                 ...(state.style === 'played' && { color: (t) => t.palette.scheme.onSurfaceVariant }),
               }}

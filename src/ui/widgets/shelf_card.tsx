@@ -5,6 +5,7 @@ import { tr, useLanguage } from '../../l10n';
 import { Artwork, musicNotePlaceholder } from './artwork';
 import { itemTitleText, shelfCardLabel, shelfCardSubtitle } from './item_texts';
 import { useLongPress } from './long_press';
+import { twoLines } from './two_lines';
 
 /** The card's width and its picture's side, in logical pixels. */
 export const shelfCardWidth = 138;
@@ -69,11 +70,7 @@ export function ShelfCard({ item, onTap, onLongPress, width = shelfCardWidth }: 
           variant="body2"
           sx={{
             fontWeight: 500,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflowWrap: 'anywhere',
+            ...twoLines,
           }}
         >
           {itemTitleText(item)}
