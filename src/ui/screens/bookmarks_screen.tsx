@@ -1,6 +1,6 @@
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import { Box, Divider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
@@ -17,6 +17,7 @@ import {
   type BookmarkStore,
 } from './bookmarks_model';
 import { LibraryLoading, LibraryReadFailed } from './library_states';
+import { useWhileShown } from '../use_while_shown';
 
 export interface BookmarksViewProps {
   readonly store: BookmarkStore & { watchAll(): Observable<BookmarkEntry[]> };
@@ -30,10 +31,7 @@ export function BookmarksView({ store, handler, onPlay, openItemActions }: Bookm
   useLanguage();
   const [controller] = useState(() => new BookmarksController(store, handler, onPlay));
   useListenable(controller);
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+  useWhileShown(controller);
   const state = controller.state;
   if (state.state === 'waiting') return <LibraryLoading />;
   if (state.state === 'failed') {

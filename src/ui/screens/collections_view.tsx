@@ -26,6 +26,7 @@ import type { LibraryPlay } from './library_play';
 import type { LibraryItemActions } from './liked_view';
 import { OptionsMenu } from './options_menu';
 import { useScreenPort } from './screen_port';
+import { useWhileShown } from '../use_while_shown';
 
 /** The shelf strip's height and its cards' width, in px. */
 export const shelfStripHeight = 196;
@@ -57,10 +58,7 @@ export function CollectionsView(props: CollectionsViewProps) {
       ),
   );
   useListenable(controller);
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+  useWhileShown(controller);
   const collections = controller.collections;
   let body;
   if (controller.failed) {

@@ -26,16 +26,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { shuffled } from '../../audio/queue_order';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
@@ -68,6 +59,7 @@ import {
   type NamedCollection,
 } from './downloads_model';
 import { useScreenPort } from './screen_port';
+import { useWhileShown } from '../use_while_shown';
 
 /** What the downloads view uses of the service graph. */
 export type DownloadsServices = PlayerServices & {
@@ -117,10 +109,7 @@ export function DownloadsView({
         collectionId: collectionId ?? null,
       }),
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+  useWhileShown(controller);
   useListenable(controller);
   const [chosenKind, setKind] = useState<ItemKind | null>(kind ?? null);
   const [source, setSource] = useState<SourceId | null>(null);

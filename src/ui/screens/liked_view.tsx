@@ -3,7 +3,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Shuffle from '@mui/icons-material/Shuffle';
 import Storefront from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, Chip, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AudioItem } from '../../core/models/audio_item';
 import { sourceLabel } from '../../core/models/source_id';
 import { tr, useLanguage } from '../../l10n';
@@ -19,6 +19,7 @@ import { itemCountText } from '../widgets/smart_list_view';
 import { ChipRow } from '../widgets/chip_row';
 import { LikedController, type LikedStore } from './liked_controller';
 import type { LibraryPlay } from './library_play';
+import { useWhileShown } from '../use_while_shown';
 
 /** Opens an item's action sheet with the list it is in as its queue. */
 export type LibraryItemActions = (item: AudioItem, queue: readonly AudioItem[]) => void;
@@ -34,10 +35,7 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
   useLanguage();
   const [controller] = useState(() => new LikedController(store, (item, items) => void onPlay(item, items)));
   useListenable(controller);
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+  useWhileShown(controller);
 
   if (controller.state === 'loading') return <LibraryLoading />;
   if (controller.state === 'failed') {

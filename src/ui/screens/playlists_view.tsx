@@ -52,6 +52,7 @@ import {
   type PlaylistRow,
 } from './playlists_model';
 import { useScreenPort, type ScreenPort } from './screen_port';
+import { useWhileShown } from '../use_while_shown';
 
 export interface PlaylistsViewProps {
   readonly services: AppServices;
@@ -153,10 +154,7 @@ export function PlaylistsView({ services, handler, onPlay, openItemActions }: Pl
     () => new PlaylistsController(services.library, services.settings, portPrompts(port), port),
   );
   const [env] = useState(() => hostSharingEnv(port, importedPlaylistOpener(handler, services)));
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+  useWhileShown(controller);
   useListenable(controller);
   const entries = controller.entries;
   const open = (p: PlaylistRow) =>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AppServices } from '../../app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
 import { NotificationPermissionGate } from '../../core/host_channels/notification_permission';
@@ -10,6 +10,7 @@ import { generalSettingsSections } from './settings_general_sections';
 import { moreSettingsSections } from './settings_more_sections';
 import { sectionHeading, SettingsController, settingsSectionKeys } from './settings_controller';
 import { Heading, type SettingsSectionBody } from './settings_section';
+import { useWhileShown } from '../use_while_shown';
 
 export interface SettingsScreenProps {
   readonly services: AppServices;
@@ -36,10 +37,7 @@ export function SettingsScreen({ services, handler, embedded }: SettingsScreenPr
   useListenable(controller);
   useListenable(services.settings);
   useLanguage();
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+  useWhileShown(controller);
 
   const list = (
     <Box sx={{ maxWidth: 760, mx: 'auto', pb: 12 }} data-testid="settings-list">
