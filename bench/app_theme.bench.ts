@@ -5,13 +5,9 @@
 import { createTheme } from '@mui/material/styles';
 import { accentPalettes } from '../src/data/settings/accent_palette';
 import { buildThemes, builtThemeCount, themeFor } from '../src/ui/app_theme';
+import { median } from './figures';
 
 const rounds = 200;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 function timed(build: (round: number) => unknown): number {
   for (let i = 0; i < 20; i++) build(i);

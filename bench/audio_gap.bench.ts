@@ -9,13 +9,9 @@ import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../test/fixtures/wav_tone';
 import { chromiumForTests, queueEntry, startRig } from '../test/e2e/harness';
 import { openAppPage } from './chromium_bench';
+import { median } from './figures';
 
 const parts = 11;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);

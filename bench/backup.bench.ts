@@ -19,6 +19,7 @@ import { SettingsRepository } from '../src/data/settings/settings_repository';
 import { SubscriptionRepository } from '../src/data/subscriptions/subscription_repository';
 import type { SqlValue } from '../src/platform/sql';
 import { NodeSql } from '../src/platform/node/node_sql';
+import { median } from './figures';
 
 const itemCount = 20_000;
 const playlistCount = 50;
@@ -29,11 +30,6 @@ const rounds = Number(process.env.BACKUP_BENCH_ROUNDS ?? 3);
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-backup-bench-'));
 let fileNo = 0;
 const freshFile = () => path.join(dir, `db${++fileNo}.sqlite`);
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 async function opened(): Promise<{ db: TallowbrineDatabase; backup: BackupService; close: () => void }> {
   const sql = new NodeSql(freshFile());

@@ -8,14 +8,11 @@ import http from 'node:http';
 import { setLogSink } from '../src/base/log';
 import type { Platform } from '../src/platform';
 import { startBridgedHost } from '../test/support/bridged_host';
+import { quantile } from './figures';
 
 const sqlRounds = 2000;
 const bodyBytes = 5 * 1024 * 1024;
 const bodyRounds = 20;
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
 
 async function timeEach(rounds: number, fn: () => Promise<unknown>): Promise<number[]> {
   for (let i = 0; i < Math.min(200, rounds); i++) await fn();

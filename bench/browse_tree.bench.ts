@@ -9,6 +9,7 @@ import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../src/data/library/library_repository';
 import { AutoBrowseTree } from '../src/audio/auto_browse_tree';
 import { memorySql } from '../test/support/memory_sql';
+import { median } from './figures';
 
 const shelf = 5_000;
 const rounds = 15;
@@ -38,11 +39,6 @@ const tree = new AutoBrowseTree(
   () => [],
 );
 const leaf = AutoBrowseTree.leafId('liked', `rss:item-${shelf - 1}`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
   await run();

@@ -9,6 +9,7 @@ import { frame, startFakeCastReceiver } from '../test/support/fake_cast_receiver
 import { startBridgedHost } from '../test/support/bridged_host';
 import { CastFrameReader, frameCastMessage, type CastMessage } from '../src/audio/cast/cast_message';
 import { castNamespaces, CastSocketClient } from '../src/audio/cast/cast_socket_client';
+import { median } from './figures';
 
 const count = 100_000;
 
@@ -66,11 +67,6 @@ function reflection(): number {
   const ms = performance.now() - t;
   if (n !== count) throw new Error('lost messages');
   return ms;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 // warm both, then alternate

@@ -15,6 +15,7 @@ import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { startFakeCastReceiver } from '../test/support/fake_cast_receiver';
 import { episode } from '../test/support/playback_test_bed';
+import { median } from './figures';
 
 const rounds = 20;
 const quiet = captureLog();
@@ -96,11 +97,6 @@ async function script(): Promise<number> {
   const ms = performance.now() - t;
   socket.destroy();
   return ms;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 await press();

@@ -1,7 +1,6 @@
 /**
  * What the benches that measure in Chromium share: finding the browser, serving a bundled page from a
- * local server, the app's page opened on a rig, the heap after a collection, and the median of a round's
- * figures.
+ * local server, the app's page opened on a rig, and the heap after a collection.
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -43,9 +42,6 @@ export async function heapAfterCollectionMb(page: Page): Promise<number> {
     await cdp.detach();
   }
 }
-
-export const median = (list: readonly number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 
 /** Shows a destination of the shell; answers the time until the frame after `selector` is in the page. */
 export function goToUntilPainted(page: Page, destination: string, selector: string): Promise<number> {

@@ -10,6 +10,7 @@ import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import { sourceIds } from '../src/core/models/source_id';
 import { normalizeForMatch } from '../src/core/query/normalize_for_match';
+import { quantile } from './figures';
 
 const itemCount = 3000;
 const rounds = 200;
@@ -66,10 +67,6 @@ const filter = new ContentFilter({
   blocked,
   hiddenTerms: ['pray', 'rosary', 'psalm'],
 });
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
 
 function timeEach(lists: (round: number) => AudioItem[], pass: (list: AudioItem[]) => unknown): number[] {
   for (let i = 0; i < 20; i++) pass(lists(-1 - i));

@@ -16,6 +16,7 @@ import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { installPlatform, type Platform } from '../src/platform';
 import { NodeSql } from '../src/platform/node/node_sql';
 import { startBridgedHost } from '../test/support/bridged_host';
+import { median } from './figures';
 
 const insertRows = 10_000;
 const openItems = 20_000;
@@ -27,11 +28,6 @@ const insertRounds = 9;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-bench-'));
 let fileNo = 0;
 const freshFile = () => path.join(dir, `db${++fileNo}.sqlite`);
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 async function timed(rounds: number, prepare: () => Promise<() => Promise<unknown>>): Promise<number> {
   const times: number[] = [];

@@ -18,6 +18,7 @@ import { DeviceTracks } from '../src/host/channels/device_tracks';
 import { NodeSql } from '../src/platform/node/node_sql';
 import { installTestPlatform } from '../test/support/test_platform';
 import { taggedWav } from '../test/fixtures/tagged_wav';
+import { median } from './figures';
 
 const files = 5_000;
 const folders = 50;
@@ -30,11 +31,6 @@ for (let f = 0; f < folders; f++) fs.mkdirSync(path.join(root, `Folder ${f}`));
 for (let i = 0; i < files; i++) {
   const bytes = taggedWav(0.05, { INAM: `Track ${i}`, IART: `Artist ${i % 97}`, IPRD: `Album ${i % 311}` });
   fs.writeFileSync(path.join(root, `Folder ${i % folders}`, `track ${i}.wav`), bytes);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 async function time(run: () => Promise<unknown>): Promise<number> {

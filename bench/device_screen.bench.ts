@@ -24,7 +24,8 @@ import { pageProblems, phoneWindow, startRig, waitForStart } from '../test/e2e/h
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { taggedWav } from '../test/fixtures/tagged_wav';
 import { installTestPlatform } from '../test/support/test_platform';
-import { chromiumOrSay, median } from './chromium_bench';
+import { chromiumOrSay } from './chromium_bench';
+import { median } from './figures';
 
 const files = 5_000;
 const folders = 250;

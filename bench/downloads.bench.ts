@@ -17,6 +17,7 @@ import { DownloadManager } from '../src/data/downloads/download_manager';
 import { LibraryRepository } from '../src/data/library/library_repository';
 import { installPlatform } from '../src/platform';
 import { startBridgedHost } from '../test/support/bridged_host';
+import { median } from './figures';
 
 const fileBytes = 200 * 1024 * 1024;
 const rounds = 3;
@@ -98,7 +99,6 @@ async function main(): Promise<void> {
     managed.push(await throughManager());
     plain.push(await plainFetch());
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
   const mbps = (ms: number) => fileBytes / 1024 / 1024 / (ms / 1000);
   const m = median(managed);
   const p = median(plain);

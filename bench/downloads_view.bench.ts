@@ -12,14 +12,10 @@ import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { wavTone } from '../test/fixtures/wav_tone';
 import { findChromium, startRig } from '../test/e2e/harness';
 import { openAppPage } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 9;
 const sizes = [50, 5000] as const;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 interface Measured {
   open: number;

@@ -9,6 +9,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { parseRssFeed } from 'feedsmith';
 import { readFeed } from '../src/core/feeds/feed_reader';
 import { xmlParserOptions } from '../src/core/feeds/xml_tree';
+import { quantile } from './figures';
 
 const itemCount = 730;
 const rounds = 40;
@@ -56,10 +57,6 @@ function largeFeed(): string {
     '</channel>',
     '</rss>',
   ].join('\n');
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 
 function timeSideBySide(count: number, fns: readonly (() => unknown)[]): number[][] {

@@ -12,13 +12,8 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { rssFeed } from '../test/fixtures/feeds/feed_fixtures';
 import { startRig } from '../test/e2e/harness';
-import {
-  chromiumOrSay,
-  goToUntilPainted,
-  heapAfterCollectionMb,
-  median,
-  openAppPage,
-} from './chromium_bench';
+import { chromiumOrSay, goToUntilPainted, heapAfterCollectionMb, openAppPage } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 7;
 const imported = 200;

@@ -5,15 +5,11 @@
 import { setLogSink } from '../src/base/log';
 import { connectPage } from '../test/support/bridged_host';
 import { startHostProcess } from '../test/e2e/harness';
+import { median } from './figures';
 
 const rounds = 5;
 const endlessWrite =
   'INSERT INTO t WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1e12) SELECT x FROM c';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 async function exitTime(busy: boolean): Promise<number> {
   const host = await startHostProcess();

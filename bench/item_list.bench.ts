@@ -5,7 +5,8 @@
  */
 import { fileURLToPath } from 'node:url';
 import { bundledPageScript, launchBrowser } from '../test/e2e/harness';
-import { chromiumOrSay, heapAfterCollectionMb, median } from './chromium_bench';
+import { chromiumOrSay, heapAfterCollectionMb } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 9;
 const entry = fileURLToPath(new URL('./item_list_page.tsx', import.meta.url));

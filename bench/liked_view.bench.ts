@@ -8,13 +8,9 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, startRig } from '../test/e2e/harness';
 import { heapAfterCollectionMb, openAppPage } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 /** Liked items up to `total`, half tracks of Jamendo and half episodes of a feed, in one transaction. */
 async function likeUpTo(page: Page, total: number): Promise<void> {

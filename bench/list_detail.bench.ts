@@ -9,7 +9,8 @@ import { AudioItem } from '../src/core/models/audio_item';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { desktopWindow, openShell, startRig, type E2eRig } from '../test/e2e/harness';
 import { filledHome, insertEntries } from './bench_library';
-import { chromiumOrSay, heapAfterCollectionMb, median } from './chromium_bench';
+import { chromiumOrSay, heapAfterCollectionMb } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 7;
 const sizes = [50, 5_000] as const;

@@ -8,7 +8,8 @@ import { build } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
-import { chromiumOrSay, median, servePage } from './chromium_bench';
+import { chromiumOrSay, servePage } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 9;
 const root = fileURLToPath(new URL('../', import.meta.url));

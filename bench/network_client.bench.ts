@@ -12,16 +12,13 @@ import { offMainTasks } from '../src/core/net/off_main_tasks';
 import { FakeHttp } from '../test/support/fake_http';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 import { createTestPlatform } from '../test/support/test_platform';
+import { quantile } from './figures';
 
 const requestRounds = 2000;
 const decodeRounds = 15;
 const smallJson = JSON.stringify({
   results: [{ id: 1, title: 'Clair de Lune', tags: ['piano', 'debussy'] }],
 });
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
 
 /** Each function once per round, in turn, so warm-up and drift fall on all of them alike. */
 async function timeSideBySide(

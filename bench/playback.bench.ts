@@ -12,6 +12,7 @@ import type { MediaItem } from '../src/core/models/media_item';
 import { NetworkHealth } from '../src/core/net/network_health';
 import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
+import { median } from './figures';
 
 const entryCount = 2000;
 const editCount = 2000;
@@ -42,11 +43,6 @@ function handlerOn(player: FakeAudioPlayer): TallowbrineHandler {
     networkHealth: new NetworkHealth(),
     network: { hasNetwork: () => Promise.resolve(true) },
   });
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 /** The two passes alternate round by round, so that drift and garbage fall on both alike. */

@@ -8,13 +8,9 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, startRig } from '../test/e2e/harness';
 import { openAppPage } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 10;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 /** Adds playlists (three items each) until there are `count`, spread over `folders` folders. */
 async function seed(page: Page, count: number, folders: number): Promise<void> {

@@ -18,16 +18,12 @@ import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { libraryPlayback } from '../test/support/library_playback_hooks';
 import { startBridgedHost } from '../test/support/bridged_host';
+import { median } from './figures';
 
 const rounds = 2000;
 const goalRatio = 3;
 
 setLogSink(() => undefined);
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 /** A handler on the fake player with the library hooks, its one item loaded, and the item's row id. */
 async function savingHandler(

@@ -14,6 +14,7 @@ import { NetworkHealth } from '../src/core/net/network_health';
 import { seededRandom, setRandomSource } from '../src/core/random';
 import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
+import { median } from './figures';
 
 const entryCount = 2000;
 const moveCount = 500;
@@ -91,11 +92,6 @@ async function handlerWith(list: readonly MediaItem[]): Promise<TallowbrineHandl
   });
   await handler.loadQueue(list);
   return handler;
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 /** Each round prepares outside the timing, then the two passes alternate so drift falls on both alike. */

@@ -19,6 +19,7 @@ import type { Snapshot } from '../src/sources/registry/progressive';
 import { buildRoster } from '../src/sources/registry/roster';
 import { SourceRegistry } from '../src/sources/source_registry';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
+import { quantile } from './figures';
 
 const catalogueCount = 60;
 const itemsEach = 50;
@@ -107,10 +108,6 @@ async function round(registry: SourceRegistry, r: number, staggered: boolean): P
 
 function adaptersItems(registry: SourceRegistry, r: number): AudioItem[] {
   return registry.all.slice(0, catalogueCount).flatMap((a, c) => answerOf(r, c, a.id));
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 
 async function main(): Promise<void> {

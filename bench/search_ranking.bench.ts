@@ -9,6 +9,7 @@ import { itemKinds } from '../src/core/models/item_kind';
 import { sourceIds } from '../src/core/models/source_id';
 import { SourceResults } from '../src/sources/source_results';
 import { rankedSearchResults } from '../src/ui/search_ranking';
+import { median } from './figures';
 
 const answers = 60;
 const perAnswer = 50;
@@ -54,11 +55,6 @@ function results(): SourceResults[] {
         items.map((r) => new AudioItem(r)),
       ),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function timed(run: () => void): number {

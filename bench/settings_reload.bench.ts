@@ -5,6 +5,7 @@
  */
 import { Blocklist } from '../src/core/filter/blocklist';
 import { SettingsReload, type ResultSettings } from '../src/ui/settings_reload';
+import { median } from './figures';
 
 const notifications = 1000;
 const rounds = 20;
@@ -20,11 +21,6 @@ function settingsWith(withdrawnCache: string): ResultSettings {
     addListener: () => undefined,
     removeListener: () => undefined,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function timeNotifications(settings: ResultSettings): number {

@@ -7,13 +7,9 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, startRig } from '../test/e2e/harness';
 import { openAppPage } from './chromium_bench';
+import { median } from './figures';
 
 const rounds = 15;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 /** Clicks `selector` and answers the time until the frame after `ready` holds. */
 async function clickToPaint(page: Page, selector: string, ready: string): Promise<number> {

@@ -12,6 +12,7 @@ import { AudioItem } from '../src/core/models/audio_item';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, launchBrowser, startHostProcess, type HostProcess } from '../test/e2e/harness';
 import { filledHome, insertEntries } from './bench_library';
+import { median } from './figures';
 
 const rounds = 7;
 const libraryItems = 20_000;
@@ -52,9 +53,6 @@ function largeHome(): Promise<string> {
     });
   });
 }
-
-const median = (list: number[]): number =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
   const executable = findChromium();

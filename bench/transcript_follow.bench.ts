@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
 import { chromiumOrSay, servePage } from './chromium_bench';
+import { quantile } from './figures';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const updates = 400;
@@ -85,9 +86,6 @@ async function bundle(): Promise<string> {
   });
   return result.outputFiles[0]?.text ?? '';
 }
-
-const quantile = (list: number[], q: number): number =>
-  [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * q))] ?? NaN;
 
 async function main(): Promise<void> {
   const executable = chromiumOrSay();
