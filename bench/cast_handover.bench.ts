@@ -8,13 +8,10 @@ import { captureLog } from '../src/base/log';
 import { CastFrameReader, frameCastMessage } from '../src/audio/cast/cast_message';
 import { castNamespaces, CastSocketClient } from '../src/audio/cast/cast_socket_client';
 import { CastService } from '../src/audio/cast_service';
-import { TallowbrineHandler } from '../src/audio/tallowbrine_handler';
-import { NetworkHealth } from '../src/core/net/network_health';
 import { startBridgedHost } from '../test/support/bridged_host';
-import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { startFakeCastReceiver } from '../test/support/fake_cast_receiver';
-import { episode } from '../test/support/playback_test_bed';
+import { episode, handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
 
 const rounds = 20;
@@ -22,12 +19,7 @@ const quiet = captureLog();
 const receiver = await startFakeCastReceiver();
 const host = await startBridgedHost({ socketRule: 'test' });
 const player = new FakeAudioPlayer();
-const handler = new TallowbrineHandler({
-  makePipeline: fakeAudioPipeline,
-  makePlayer: () => player,
-  userAgent: 'Tallowbrine/bench',
-  networkHealth: new NetworkHealth(),
-  network: { hasNetwork: () => Promise.resolve(true) },
+const handler = handlerOnFakePlayer(player, {
   notifications: { ensure: () => Promise.resolve(true) },
   castService: new CastService({ client: new CastSocketClient(() => host.bridged.sockets) }),
 });

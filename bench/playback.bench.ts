@@ -5,13 +5,11 @@
  */
 import { BehaviorSubject } from 'rxjs';
 import { textHeaders, type AudioSource } from '../src/audio/audio_source';
-import { TallowbrineHandler } from '../src/audio/tallowbrine_handler';
 import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import type { MediaItem } from '../src/core/models/media_item';
-import { NetworkHealth } from '../src/core/net/network_health';
-import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
+import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
 
 const entryCount = 2000;
@@ -33,16 +31,6 @@ function items(round: number): MediaItem[] {
       playbackHeaders: i % 3 === 0 ? { Referer: 'https://media.example/' } : {},
     }).toMediaItem(),
   );
-}
-
-function handlerOn(player: FakeAudioPlayer): TallowbrineHandler {
-  return new TallowbrineHandler({
-    makePipeline: fakeAudioPipeline,
-    makePlayer: () => player,
-    userAgent: 'Tallowbrine/bench',
-    networkHealth: new NetworkHealth(),
-    network: { hasNetwork: () => Promise.resolve(true) },
-  });
 }
 
 /** The two passes alternate round by round, so that drift and garbage fall on both alike. */
@@ -71,7 +59,7 @@ const lists = Array.from({ length: 10 }, (_, r) => items(r));
 const listFor = (round: number): MediaItem[] => lists[(round + lists.length) % lists.length] as MediaItem[];
 
 const loadPlayer = new FakeAudioPlayer();
-const loadHandler = handlerOn(loadPlayer);
+const loadHandler = handlerOnFakePlayer(loadPlayer);
 const byHandPlayer = new FakeAudioPlayer();
 const byHandQueue = new BehaviorSubject<readonly MediaItem[]>([]);
 const [loadQueue, byHand] = await timeSideBySide(
@@ -94,7 +82,7 @@ await editPlayer.setSources(
   listFor(0).map((i) => ({ kind: 'network', url: i.id, headers: {}, live: false })),
   0,
 );
-const editHandler = handlerOn(editPlayer);
+const editHandler = handlerOnFakePlayer(editPlayer);
 const [chained, direct] = await timeSideBySide(
   async () => {
     const edits: Promise<void>[] = [];

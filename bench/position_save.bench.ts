@@ -8,16 +8,14 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { TallowbrineHandler } from '../src/audio/tallowbrine_handler';
 import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
-import { NetworkHealth } from '../src/core/net/network_health';
 import { NodeSql } from '../src/platform/node/node_sql';
 import type { Sql } from '../src/platform/sql';
-import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { libraryPlayback } from '../test/support/library_playback_hooks';
 import { startBridgedHost } from '../test/support/bridged_host';
+import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
 
 const rounds = 2000;
@@ -31,13 +29,7 @@ async function savingHandler(
 ): Promise<{ save: (at: number) => Promise<void>; rowId: string; close: () => void }> {
   const player = new FakeAudioPlayer();
   player.defaultScript = { duration: 3_600_000 };
-  const handler = new TallowbrineHandler({
-    makePipeline: fakeAudioPipeline,
-    makePlayer: () => player,
-    userAgent: 'Tallowbrine/bench',
-    networkHealth: new NetworkHealth(),
-    network: { hasNetwork: () => Promise.resolve(true) },
-  });
+  const handler = handlerOnFakePlayer(player);
   const lib = libraryPlayback(sql);
   handler.plugIn(lib.hooks);
   const item = new AudioItem({

@@ -5,15 +5,14 @@
  */
 import { queueEntriesOf } from '../src/audio/queue_entry';
 import { movesToReach, reshuffledAfterWorks, type Move } from '../src/audio/queue_order';
-import { TallowbrineHandler } from '../src/audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../src/audio/tallowbrine_handler';
 import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import { itemPart } from '../src/core/models/item_part';
 import type { MediaItem } from '../src/core/models/media_item';
-import { NetworkHealth } from '../src/core/net/network_health';
 import { seededRandom, setRandomSource } from '../src/core/random';
-import { fakeAudioPipeline } from '../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
+import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
 
 const entryCount = 2000;
@@ -83,13 +82,7 @@ const plan = plannedMoves(items);
 
 async function handlerWith(list: readonly MediaItem[]): Promise<TallowbrineHandler> {
   const player = new FakeAudioPlayer();
-  const handler = new TallowbrineHandler({
-    makePipeline: fakeAudioPipeline,
-    makePlayer: () => player,
-    userAgent: 'Tallowbrine/bench',
-    networkHealth: new NetworkHealth(),
-    network: { hasNetwork: () => Promise.resolve(true) },
-  });
+  const handler = handlerOnFakePlayer(player);
   await handler.loadQueue(list);
   return handler;
 }

@@ -2,13 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { untilOnRealClock, useFakeCastClock } from '../../test/support/cast_test_clock';
 import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';
 import { startFakeCastReceiver, type FakeCastReceiver } from '../../test/support/fake_cast_receiver';
-import { fakeAudioPipeline } from '../../test/support/fake_audio_pipeline';
 import { FakeAudioPlayer } from '../../test/support/fake_audio_player';
-import { episode } from '../../test/support/playback_test_bed';
-import { NetworkHealth } from '../core/net/network_health';
+import { episode, handlerOnFakePlayer } from '../../test/support/playback_test_bed';
 import { CastSocketClient } from './cast/cast_socket_client';
 import { CastService } from './cast_service';
-import { TallowbrineHandler } from './tallowbrine_handler';
 
 let host: BridgedHost;
 let receiver: FakeCastReceiver;
@@ -30,12 +27,7 @@ describe('the hand-over through the bridge to the fake receiver', () => {
     const player = new FakeAudioPlayer();
     player.defaultScript = { duration: 30 * 60_000 };
     const cast = new CastService({ client: new CastSocketClient(() => host.bridged.sockets) });
-    const handler = new TallowbrineHandler({
-      makePipeline: fakeAudioPipeline,
-      makePlayer: () => player,
-      userAgent: 'Tallowbrine/test',
-      networkHealth: new NetworkHealth(),
-      network: { hasNetwork: () => Promise.resolve(true) },
+    const handler = handlerOnFakePlayer(player, {
       notifications: { ensure: () => Promise.resolve(true) },
       castService: cast,
     });

@@ -86,6 +86,24 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
   };
 }
 
+/**
+ * A handler on `player` and the fake pipeline, in real time, on a network that is always there: for the
+ * benches and for the tests that drive a real receiver or renderer. `changes` adds or replaces parts.
+ */
+export function handlerOnFakePlayer(
+  player: FakeAudioPlayer,
+  changes: Partial<HandlerParts> = {},
+): TallowbrineHandler {
+  return new TallowbrineHandler({
+    makePipeline: fakeAudioPipeline,
+    makePlayer: () => player,
+    userAgent: 'Tallowbrine/test',
+    networkHealth: new NetworkHealth(),
+    network: { hasNetwork: () => Promise.resolve(true) },
+    ...changes,
+  });
+}
+
 /** A single episode with a resolved stream address. */
 export function episode(
   n: number,
