@@ -1,10 +1,13 @@
 /**
- * What the benches that measure in Chromium share: finding the browser, serving a bundled page from a
- * local server, the app's page opened on a rig, and the heap after a collection.
+ * What the benches that measure in Chromium share: finding the browser, bundling and serving a page of
+ * their own from a local server and opening it, the app's page opened on a rig, and the heap after a
+ * collection.
  */
+import { build } from 'esbuild';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
 import { findChromium, phoneWindow, waitForStart, type E2eRig } from '../test/e2e/harness';
 
 /** The browser to measure in; without one, says so and answers undefined (the bench then measures nothing). */
@@ -29,6 +32,42 @@ export async function servePage(files: Record<string, string>): Promise<{ server
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return { server, origin: `http://127.0.0.1:${port}` };
+}
+
+/**
+ * A bench's own page from its TSX source, bundled as the app's build is (production React, minified);
+ * the source's imports resolve from this folder.
+ */
+export async function bundledBenchPage(source: string): Promise<string> {
+  const result = await build({
+    stdin: { contents: source, resolveDir: fileURLToPath(new URL('.', import.meta.url)), loader: 'tsx' },
+    bundle: true,
+    format: 'esm',
+    write: false,
+    jsx: 'automatic',
+    loader: { '.png': 'dataurl' },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    minify: true,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]?.text ?? '';
+}
+
+/**
+ * The served `/index.html` in a new page, once its script has said it is ready (`window.benchReady`), with
+ * the errors the page throws collected from the start.
+ */
+export async function openBenchPage(
+  browser: Browser,
+  origin: string,
+  viewport: { width: number; height: number } = phoneWindow,
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${origin}/index.html`);
+  await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+  return { page, errors };
 }
 
 /** The page's JavaScript heap in MB, after a garbage collection. */

@@ -4,11 +4,10 @@
  * first paint, and the rebuild (to the next paint) after one settings notification. Goal: the large panel
  * within 3x of the small one.
  */
-import { build } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
-import { chromiumOrSay, servePage } from './chromium_bench';
+import { bundledBenchPage, chromiumOrSay, openBenchPage, servePage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 9;
@@ -103,21 +102,6 @@ window.benchRound = async (size) => {
 window.benchReady = true;
 `;
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: pageSource, resolveDir: path.join(root, 'bench'), loader: 'tsx' },
-    bundle: true,
-    format: 'esm',
-    write: false,
-    jsx: 'automatic',
-    loader: { '.png': 'dataurl' },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    minify: true,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]?.text ?? '';
-}
-
 interface Measured {
   firstPaint: number;
   rebuild: number;
@@ -130,15 +114,11 @@ async function main(): Promise<void> {
   const { server, origin } = await servePage({
     '/index.html':
       '<!doctype html><title>bench</title><div id="root"></div><script type="module" src="./page.js"></script>',
-    '/page.js': await bundle(),
+    '/page.js': await bundledBenchPage(pageSource),
   });
   const browser = await launchBrowser(executable);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${origin}/index.html`);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+    const { page, errors } = await openBenchPage(browser, origin);
     const round = (size: string): Promise<Measured> =>
       page.evaluate(
         (s) => (window as unknown as { benchRound: (s: string) => Promise<Measured> }).benchRound(s),

@@ -9,7 +9,7 @@ import { build } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
-import { chromiumOrSay, servePage } from './chromium_bench';
+import { chromiumOrSay, openBenchPage, servePage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 15;
@@ -143,9 +143,7 @@ async function main(): Promise<void> {
   });
   const browser = await launchBrowser(executable);
   try {
-    const page = await browser.newPage();
-    await page.goto(`${origin}/index.html`);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+    const { page } = await openBenchPage(browser, origin);
     const sizes = await page.evaluate(
       () => (window as unknown as { bodySizes: Record<string, number> }).bodySizes,
     );

@@ -3,11 +3,10 @@
  * and over 50, fed one position update after another, each onto another cue (the costly case). Each update
  * is timed from the position to a laid-out page: finding the cue, marking it, keeping it in view.
  */
-import { build } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
-import { chromiumOrSay, servePage } from './chromium_bench';
+import { bundledBenchPage, chromiumOrSay, openBenchPage, servePage } from './chromium_bench';
 import { quantile } from './figures';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -73,33 +72,17 @@ window.benchRun = async (count, updates) => {
 window.benchReady = true;
 `;
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: pageSource, resolveDir: path.join(root, 'bench'), loader: 'tsx' },
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    write: false,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    minify: true,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]?.text ?? '';
-}
-
 async function main(): Promise<void> {
   const executable = chromiumOrSay();
   if (!executable) return;
   const { server, origin } = await servePage({
     '/index.html':
       '<!doctype html><meta name="viewport" content="width=device-width"><title>bench</title><div id="root"></div><script type="module" src="./page.js"></script>',
-    '/page.js': await bundle(),
+    '/page.js': await bundledBenchPage(pageSource),
   });
   const browser = await launchBrowser(executable);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(`${origin}/index.html`);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+    const { page } = await openBenchPage(browser, origin);
     const run = (count: number): Promise<number[]> =>
       page.evaluate(
         ([c, u]) =>
