@@ -8,17 +8,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { setLogSink } from '../src/base/log';
 import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
-import { BackupService } from '../src/data/backup/backup_service';
-import { BookmarkRepository } from '../src/data/bookmarks/bookmark_repository';
-import { UserCollectionRepository } from '../src/data/collections/user_collection_repository';
+import type { BackupService } from '../src/data/backup/backup_service';
 import type { DbHandle } from '../src/data/db/db_handle';
 import { items, playbackPositions, playlistEntries, playlists } from '../src/data/db/tables';
 import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../src/data/library/library_repository';
-import { SettingsRepository } from '../src/data/settings/settings_repository';
-import { SubscriptionRepository } from '../src/data/subscriptions/subscription_repository';
 import type { SqlValue } from '../src/platform/sql';
 import { NodeSql } from '../src/platform/node/node_sql';
+import { backupStoresOver } from '../test/support/backup_stores';
 import { median } from './figures';
 
 const itemCount = 20_000;
@@ -36,15 +33,7 @@ async function opened(): Promise<{ db: TallowbrineDatabase; backup: BackupServic
   const db = new TallowbrineDatabase({ sql: () => sql });
   await db.get('SELECT 1');
   const filter = new ContentFilterHolder();
-  const library = new LibraryRepository(db, filter);
-  const backup = new BackupService(
-    db,
-    library,
-    new SubscriptionRepository(db),
-    new UserCollectionRepository(db, library, filter),
-    new BookmarkRepository(db, library, filter),
-    new SettingsRepository(db, { launcherIcon: () => Promise.resolve(true) }),
-  );
+  const { backup } = backupStoresOver(db, new LibraryRepository(db, filter), filter);
   return { db, backup, close: () => sql.close() };
 }
 

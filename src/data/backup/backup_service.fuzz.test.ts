@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { memoryDevice } from '../../../test/support/backup_stores';
 import { holdsAsync, resultOrRefusalAsync } from '../../../test/support/fuzz';
 import { mutatedJson } from '../../../test/support/fuzz_input';
-import { memorySql } from '../../../test/support/memory_sql';
 import { useFakeClock } from '../../../test/support/fake_clock';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import { BookmarkRepository } from '../bookmarks/bookmark_repository';
-import { UserCollectionRepository } from '../collections/user_collection_repository';
 import { InvalidRecord } from '../db/row_codec';
 import {
   bookmarks,
@@ -21,12 +18,9 @@ import {
   userCollectionItems,
   userCollections,
 } from '../db/tables';
-import { TallowbrineDatabase } from '../db/tallowbrine_database';
-import { LibraryRepository } from '../library/library_repository';
-import { SettingsRepository } from '../settings/settings_repository';
-import { SubscriptionRepository } from '../subscriptions/subscription_repository';
+import type { TallowbrineDatabase } from '../db/tallowbrine_database';
 import { BackupFormatError } from './backup_format_error';
-import { BackupService } from './backup_service';
+import type { BackupService } from './backup_service';
 
 const smallLibrary = readFileSync(
   new URL('../../../test/fixtures/backup/small_library.json', import.meta.url),
@@ -50,21 +44,9 @@ const tables = [
 async function device(
   empty = false,
 ): Promise<{ db: TallowbrineDatabase; backup: BackupService; close(): void }> {
-  const sql = memorySql();
-  const db = new TallowbrineDatabase({ sql: () => sql });
-  const filter = new ContentFilterHolder();
-  const library = new LibraryRepository(db, filter);
-  const settings = new SettingsRepository(db, { launcherIcon: () => Promise.resolve(true) });
-  const backup = new BackupService(
-    db,
-    library,
-    new SubscriptionRepository(db),
-    new UserCollectionRepository(db, library, filter),
-    new BookmarkRepository(db, library, filter),
-    settings,
-  );
-  if (!empty) await backup.restore(smallLibrary);
-  return { db, backup, close: () => sql.close() };
+  const { db, stores, close } = memoryDevice();
+  if (!empty) await stores.backup.restore(smallLibrary);
+  return { db, backup: stores.backup, close };
 }
 
 /** Every live row of every table, as text; ids and times included, so any change shows. */

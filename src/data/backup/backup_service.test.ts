@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
 import { AudioItem } from '../../core/models/audio_item';
 import { seededRandom, setRandomSource } from '../../core/random';
+import { backupStoresOver, memoryDevice, type BackupStores } from '../../../test/support/backup_stores';
 import { useLibraryTestBed, libraryItem } from '../../../test/support/library_test_bed';
-import { BookmarkRepository } from '../bookmarks/bookmark_repository';
-import { UserCollectionRepository } from '../collections/user_collection_repository';
 import {
   bookmarks,
   items,
@@ -20,13 +19,8 @@ import {
   userCollectionItems,
   userCollections,
 } from '../db/tables';
-import { TallowbrineDatabase } from '../db/tallowbrine_database';
-import { LibraryRepository } from '../library/library_repository';
-import { ListeningLogRepository } from '../listening/listening_log_repository';
-import { SettingsRepository } from '../settings/settings_repository';
-import { SubscriptionRepository } from '../subscriptions/subscription_repository';
-import { memorySql } from '../../../test/support/memory_sql';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import type { TallowbrineDatabase } from '../db/tallowbrine_database';
+import type { LibraryRepository } from '../library/library_repository';
 import { BackupFormatError } from './backup_format_error';
 import { BackupService } from './backup_service';
 import { InvalidRecord } from '../db/row_codec';
@@ -34,50 +28,13 @@ import { firstValueFrom } from 'rxjs';
 
 const bed = useLibraryTestBed('2026-03-07T09:30:00Z');
 
-interface Stores {
-  backup: BackupService;
-  subscriptions: SubscriptionRepository;
-  collections: UserCollectionRepository;
-  bookmarks: BookmarkRepository;
-  listening: ListeningLogRepository;
-  settings: SettingsRepository;
-}
-
-function storesOver(
-  db: TallowbrineDatabase,
-  library: LibraryRepository,
-  filter: ContentFilterHolder,
-): Stores {
-  const subs = new SubscriptionRepository(db);
-  const collections = new UserCollectionRepository(db, library, filter);
-  const marks = new BookmarkRepository(db, library, filter);
-  const settings = new SettingsRepository(db, { launcherIcon: () => Promise.resolve(true) });
-  return {
-    backup: new BackupService(db, library, subs, collections, marks, settings),
-    subscriptions: subs,
-    collections,
-    bookmarks: marks,
-    listening: new ListeningLogRepository(db, library),
-    settings,
-  };
-}
-
-let s: Stores;
+let s: BackupStores;
 let unseed: () => void;
 beforeEach(() => {
   unseed = setRandomSource(seededRandom(7));
-  s = storesOver(bed.db, bed.library, bed.filter);
+  s = backupStoresOver(bed.db, bed.library, bed.filter);
 });
 afterEach(() => unseed());
-
-/** A second device: its own database in memory, with the same clock. */
-function otherDevice() {
-  const sql = memorySql();
-  const db = new TallowbrineDatabase({ sql: () => sql });
-  const filter = new ContentFilterHolder();
-  const library = new LibraryRepository(db, filter);
-  return { db, library, stores: storesOver(db, library, filter), close: () => sql.close() };
-}
 
 const episode = new AudioItem({
   id: 'rss:episode-1',
@@ -100,7 +57,7 @@ const track = new AudioItem({
 });
 
 /** A small library: a playlist, a liked item, a collection, a followed show, a position and the rest. */
-async function smallLibrary(stores: Stores, library: LibraryRepository): Promise<void> {
+async function smallLibrary(stores: BackupStores, library: LibraryRepository): Promise<void> {
   const list = await library.createPlaylist('Road trip');
   await library.addToPlaylist(list, episode);
   await library.addToPlaylist(list, track);
@@ -239,7 +196,7 @@ describe('restore', () => {
   it('restores into a fresh library, exports the same, and a second restore adds nothing', async () => {
     await smallLibrary(s, bed.library);
     const text = await s.backup.export();
-    const other = otherDevice();
+    const other = memoryDevice();
     try {
       const first = await other.stores.backup.restore(text);
       expect(first).toMatchObject({
@@ -273,7 +230,7 @@ describe('restore', () => {
   it('keeps the newer position, the larger day total, and merges the liked playlist', async () => {
     const item = libraryItem();
     const id = await bed.library.upsertItem(item);
-    const other = otherDevice();
+    const other = memoryDevice();
     try {
       // the other device saved 20 minutes at 08:00; this one 10 minutes at 09:00
       await bed.time.advance(0);
@@ -451,7 +408,7 @@ describe('restore', () => {
   it('rolls everything back when the last preference row is unreadable', async () => {
     await smallLibrary(s, bed.library);
     const doc = JSON.parse(await s.backup.export()) as Doc;
-    const other = otherDevice();
+    const other = memoryDevice();
     try {
       (doc.preferences as unknown[]).push({ key: 'theme_choice', value: 5 });
       const before = await tableCounts(other.db);
