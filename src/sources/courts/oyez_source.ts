@@ -11,7 +11,7 @@ import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty, webPage } from '../lenient_parsers';
 import { SourceUnplayable } from '../source_unplayable';
-import { queryWords } from './supreme_court_source';
+import { queryWords, searchInTerms } from './supreme_court_source';
 import { uriComponent } from '../../core/net/uri_component';
 
 const api = `https://${oyezApiHost}`;
@@ -112,18 +112,7 @@ export class OyezSource extends BaseSourceAdapter {
     }
     for (let year = newestTerm; year >= oldestTerm; year--) add(year);
     const matchWords = words.filter((w) => !wholeYear.test(w));
-    const found: AudioItem[] = [];
-    const taken = new Set<string>();
-    for (const year of order.slice(0, searchedTerms)) {
-      if (found.length >= limit) break;
-      for (const item of await this._term(year)) {
-        const haystack = `${item.title.toLowerCase()} ${item.sourceRef ?? ''}`;
-        if (taken.has(item.id) || !matchWords.every((w) => haystack.includes(w))) continue;
-        taken.add(item.id);
-        found.push(item);
-      }
-    }
-    return found.slice(0, limit);
+    return searchInTerms(order.slice(0, searchedTerms), matchWords, limit, (year) => this._term(year));
   }
 
   override async refresh(item: AudioItem): Promise<AudioItem> {

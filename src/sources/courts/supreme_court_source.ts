@@ -43,6 +43,30 @@ export function queryWords(text: string): string[] {
 }
 
 /**
+ * The first `limit` items of the terms, read in the order given until enough are found, whose title and
+ * reference hold every word; each item once.
+ */
+export async function searchInTerms(
+  terms: readonly number[],
+  words: readonly string[],
+  limit: number,
+  readTerm: (term: number) => Promise<readonly AudioItem[]>,
+): Promise<AudioItem[]> {
+  const found: AudioItem[] = [];
+  const taken = new Set<string>();
+  for (const term of terms) {
+    if (found.length >= limit) break;
+    for (const item of await readTerm(term)) {
+      const haystack = `${item.title.toLowerCase()} ${item.sourceRef ?? ''}`;
+      if (taken.has(item.id) || !words.every((w) => haystack.includes(w))) continue;
+      taken.add(item.id);
+      found.push(item);
+    }
+  }
+  return found.slice(0, limit);
+}
+
+/**
  * The court's own oral-argument recordings, one index page per term. The page is HTML read as text with one
  * row pattern: nothing is parsed into a document, and the names are shown as plain text.
  */
@@ -84,17 +108,8 @@ export class SupremeCourtSource extends BaseSourceAdapter {
     const words = queryWords(text);
     if (words.length === 0) return [];
     const current = SupremeCourtSource.termOf(clock.date());
-    const found: AudioItem[] = [];
-    const taken = new Set<string>();
-    for (let i = 0; i < searchTerms && found.length < limit; i++) {
-      for (const item of await this._term(current - i)) {
-        const haystack = `${item.title.toLowerCase()} ${item.sourceRef ?? ''}`;
-        if (taken.has(item.id) || !words.every((w) => haystack.includes(w))) continue;
-        taken.add(item.id);
-        found.push(item);
-      }
-    }
-    return found.slice(0, limit);
+    const terms = Array.from({ length: searchTerms }, (_, i) => current - i);
+    return searchInTerms(terms, words, limit, (term) => this._term(term));
   }
 
   private async _term(year: number): Promise<AudioItem[]> {
