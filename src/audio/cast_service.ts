@@ -344,11 +344,7 @@ export class CastService extends ChangeNotifier {
     }
     this._stateSub?.unsubscribe();
     this._messageSub?.unsubscribe();
-    this._stopTimers();
-    this._session = null;
-    this.mediaSessionId = null;
-    this.status = null;
-    this.device = null;
+    this._forgetSession();
     await session.end().catch(() => undefined);
     this.notifyListeners();
   }
@@ -457,15 +453,20 @@ export class CastService extends ChangeNotifier {
     this._positionTimer = undefined;
   }
 
-  private _onClosed(session: CastSession): void {
-    if (session !== this._session) return;
-    log('cast', `${this.device?.displayName ?? 'the receiver'}: the link closed`);
-    this.lostDevice = this.device;
+  /** No session, no media session, no receiver, and none of their timers. */
+  private _forgetSession(): void {
     this._stopTimers();
     this._session = null;
     this.mediaSessionId = null;
     this.status = null;
     this.device = null;
+  }
+
+  private _onClosed(session: CastSession): void {
+    if (session !== this._session) return;
+    log('cast', `${this.device?.displayName ?? 'the receiver'}: the link closed`);
+    this.lostDevice = this.device;
+    this._forgetSession();
     this.notifyListeners();
   }
 
