@@ -345,8 +345,7 @@ export class CategoryController extends ChangeNotifier {
     if (!this._active) return;
     this._active = false;
     this._reload.endSettingsReload();
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._cancelTyping();
     this._pacing.stop();
     this._stopStreams();
     this._generation++;
@@ -779,9 +778,14 @@ export class CategoryController extends ChangeNotifier {
 
   // Words and other inputs
 
-  private _search(text: string): void {
+  /** The words typed last are not searched after all. */
+  private _cancelTyping(): void {
     clock.clearTimeout(this._debounce);
     this._debounce = undefined;
+  }
+
+  private _search(text: string): void {
+    this._cancelTyping();
     if (text !== this._query) this._unmarkedOpen = false;
     this._query = text;
     this._results = [];
@@ -806,8 +810,7 @@ export class CategoryController extends ChangeNotifier {
 
   /** The keyboard's search action: searched at once, a single character too. */
   submit(): void {
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._cancelTyping();
     const words = this._text.trim();
     if (words !== this._query) this._search(words);
   }
@@ -821,8 +824,7 @@ export class CategoryController extends ChangeNotifier {
 
   /** Empties the box; back to the listing when words were searched. */
   clearSearch(): void {
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._cancelTyping();
     this._text = '';
     if (this._query === '') {
       this._paint();
@@ -839,8 +841,7 @@ export class CategoryController extends ChangeNotifier {
 
   /** A suggestion chip: its words go into the box and are searched as they are. */
   searchFor(text: string): void {
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._cancelTyping();
     this._text = text;
     this._search(text);
   }
@@ -851,8 +852,7 @@ export class CategoryController extends ChangeNotifier {
       this.openCatalogue(source);
       return;
     }
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._cancelTyping();
     this._pickedCatalogue = source;
     this._pickDeclined = false;
     this._results = [];
@@ -908,8 +908,7 @@ export class CategoryController extends ChangeNotifier {
     if (destination === this._destination) return;
     this._destination = destination;
     this._topic = undefined;
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._cancelTyping();
     this._text = '';
     this._query = '';
     this._unmarkedOpen = false;
