@@ -153,17 +153,22 @@ export class DownloadsController extends ChangeNotifier {
         records.push(...page);
       }
     } catch (e) {
-      log('downloads', `the completed downloads could not be read: ${errorText(e)}`);
-      if (this._shown && run === this._generation && this._loading) {
-        this._loading = false;
-        this._changed();
-      }
+      this._readFailed(run, 'the completed downloads', e);
       return;
     }
     this._entries = entriesOf(records);
     this._partial = null;
     this._loading = false;
     this._changed();
+  }
+
+  /** A read of the list failed: it is logged, and a run still current stops showing that it loads. */
+  private _readFailed(run: number, what: string, e: unknown): void {
+    log('downloads', `${what} could not be read: ${errorText(e)}`);
+    if (this._shown && run === this._generation && this._loading) {
+      this._loading = false;
+      this._changed();
+    }
   }
 
   /** The newest rows and counts of the rest, then, when there is more, the whole list. */
@@ -173,11 +178,7 @@ export class DownloadsController extends ChangeNotifier {
     try {
       first = await this._downloads.completedFirst(this._first, firstReadRows);
     } catch (e) {
-      log('downloads', `the newest downloads could not be read: ${errorText(e)}`);
-      if (this._shown && run === this._generation && this._loading) {
-        this._loading = false;
-        this._changed();
-      }
+      this._readFailed(run, 'the newest downloads', e);
       return;
     }
     if (!this._shown || run !== this._generation) return;
