@@ -1,5 +1,4 @@
 import fs from 'node:fs/promises';
-import http from 'node:http';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -7,14 +6,14 @@ import { captureLog } from '../base/log';
 import { bridgeLimits } from '../platform/bridge_protocol';
 import { BridgeClosedError } from '../platform/browser/bridge_client';
 import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';
+import { loopback, type Loopback } from '../../test/support/loopback_server';
 
 let running: BridgedHost | undefined;
-let upstream: http.Server | undefined;
+let upstream: Loopback | undefined;
 afterEach(async () => {
   await running?.close();
   running = undefined;
-  upstream?.closeAllConnections();
-  upstream?.close();
+  await upstream?.close();
   upstream = undefined;
 });
 
@@ -98,14 +97,12 @@ describe('the bridge', () => {
   it('ends what a page left running when it disconnects: the download, its file, its transaction', async () => {
     let upstreamClosed!: () => void;
     const closed = new Promise<void>((r) => (upstreamClosed = r));
-    upstream = http.createServer((req, res) => {
+    upstream = await loopback((req, res) => {
       res.writeHead(200, { 'Content-Length': String(10_000_000) });
       res.write(Buffer.alloc(100_000, 1)); // then never finishes
       req.socket.on('close', upstreamClosed);
     });
-    await new Promise<void>((r) => upstream!.listen(0, '127.0.0.1', r));
-    const port = (upstream.address() as { port: number }).port;
-    running = await startBridgedHost({ testInternet: `http://127.0.0.1:${port}` });
+    running = await startBridgedHost({ testInternet: upstream.url });
     const { bridged, bridge } = running;
 
     await bridged.sql.exec('create table t (n integer)');
@@ -178,10 +175,8 @@ describe('the bridge', () => {
 
 describe('media failures over the bridge', () => {
   it("reach the page that owns the address, with the upstream's status", async () => {
-    upstream = http.createServer((_req, res) => void res.writeHead(503).end());
-    await new Promise<void>((r) => upstream!.listen(0, '127.0.0.1', r));
-    const port = (upstream.address() as { port: number }).port;
-    running = await startBridgedHost({ testInternet: `http://127.0.0.1:${port}` });
+    upstream = await loopback((_req, res) => void res.writeHead(503).end());
+    running = await startBridgedHost({ testInternet: upstream.url });
     const { bridged, host } = running;
     const failures: unknown[] = [];
     bridged.media.failures.subscribe((f) => failures.push(f));

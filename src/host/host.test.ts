@@ -1,22 +1,21 @@
 import { promises as fs } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { failure } from '../../test/support/failure';
 import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';
+import { loopback, type Loopback } from '../../test/support/loopback_server';
 import { SqlError } from '../platform/sql';
 import { startHost } from './host';
 
 let dir: string | undefined;
 let running: BridgedHost | undefined;
-let upstream: http.Server | undefined;
+let upstream: Loopback | undefined;
 
 afterEach(async () => {
   await running?.close();
   running = undefined;
-  upstream?.closeAllConnections();
-  upstream?.close();
+  await upstream?.close();
   upstream = undefined;
   if (dir) await fs.rm(dir, { recursive: true, force: true });
   dir = undefined;
@@ -45,15 +44,13 @@ it('creates the documents folder and the library for the user alone', async () =
 
 it('serves the bridge and media streams while a long query runs, and stops the query at its limit', async () => {
   // a live stream that never ends: a chunk every few milliseconds
-  upstream = http.createServer((_req, res) => {
+  upstream = await loopback((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
     const tick = setInterval(() => res.write(Buffer.alloc(1024, 1)), 20);
     res.on('close', () => clearInterval(tick));
   });
-  await new Promise<void>((r) => upstream?.listen(0, '127.0.0.1', r));
-  const port = (upstream.address() as { port: number }).port;
   running = await startBridgedHost({
-    testInternet: `http://127.0.0.1:${port}`,
+    testInternet: upstream.url,
     sqlLimits: { statementMs: 4000 },
   });
   const page = running.bridged;
