@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AudioItemInit } from '../../src/core/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
-import { chromiumForTests, openShell, screenshotsNamed } from './harness';
+import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
@@ -46,8 +46,8 @@ const seeded: AudioItemInit[] = [
 ];
 
 const sizes = [
-  { name: 'phone', viewport: { width: 412, height: 915 } },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+  { name: 'phone', viewport: phoneWindow },
+  { name: 'desktop', viewport: desktopWindow },
 ] as const;
 
 describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs in Chromium', () => {

@@ -10,16 +10,18 @@ import type { AudioItemInit } from '../../src/core/models/audio_item';
 import {
   chromiumForTests,
   launchBrowser,
+  desktopWindow,
   pageProblems,
-  screenshotDir,
+  phoneWindow,
+  screenshotsNamed,
   startHostProcess,
   waitForStart,
   type HostProcess,
 } from './harness';
 
 const chromiumPath = chromiumForTests();
-const phone = { width: 412, height: 915 };
-const desktop = { width: 1280, height: 800 };
+const phone = phoneWindow;
+const desktop = desktopWindow;
 
 const feedUrl = 'https://nightday.example/feed.rss';
 const episode: AudioItemInit = {
@@ -85,14 +87,10 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await page.getByTestId('settings-list').waitFor();
   }
 
-  async function shot(page: Page, name: string): Promise<void> {
-    // past the sheet's and the snack bar's entrance
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(screenshotDir, `settings_${name}.png`) });
-  }
+  // past the sheet's and the snack bar's entrance
+  const shot = screenshotsNamed('settings', 400);
 
   beforeAll(async () => {
-    await fs.mkdir(screenshotDir, { recursive: true });
     internetAddress = await internet.start();
     browser = await launchBrowser(chromiumPath!, { internet: internetAddress });
   });
