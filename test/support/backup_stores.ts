@@ -2,12 +2,40 @@ import { ContentFilterHolder } from '../../src/core/filter/content_filter_holder
 import { BackupService } from '../../src/data/backup/backup_service';
 import { BookmarkRepository } from '../../src/data/bookmarks/bookmark_repository';
 import { UserCollectionRepository } from '../../src/data/collections/user_collection_repository';
+import {
+  bookmarks,
+  items,
+  listenHistory,
+  listeningLog,
+  playbackPositions,
+  playlistEntries,
+  playlists,
+  preferences,
+  subscriptions,
+  userCollectionItems,
+  userCollections,
+} from '../../src/data/db/tables';
 import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../../src/data/library/library_repository';
 import { ListeningLogRepository } from '../../src/data/listening/listening_log_repository';
 import { SettingsRepository } from '../../src/data/settings/settings_repository';
 import { SubscriptionRepository } from '../../src/data/subscriptions/subscription_repository';
 import { memorySql } from './memory_sql';
+
+/** Every table of a library, each of which a backup carries; a test compares them before and after. */
+export const libraryTables = [
+  items,
+  playlists,
+  playlistEntries,
+  userCollections,
+  userCollectionItems,
+  subscriptions,
+  playbackPositions,
+  bookmarks,
+  listenHistory,
+  listeningLog,
+  preferences,
+];
 
 /** The backup and the stores it reads and writes, over one database, wired as the app wires them. */
 export interface BackupStores {

@@ -1,23 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { memoryDevice } from '../../../test/support/backup_stores';
+import { libraryTables, memoryDevice } from '../../../test/support/backup_stores';
 import { holdsAsync, resultOrRefusalAsync } from '../../../test/support/fuzz';
 import { mutatedJson } from '../../../test/support/fuzz_input';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { InvalidRecord } from '../db/row_codec';
-import {
-  bookmarks,
-  items,
-  listenHistory,
-  listeningLog,
-  playbackPositions,
-  playlistEntries,
-  playlists,
-  preferences,
-  subscriptions,
-  userCollectionItems,
-  userCollections,
-} from '../db/tables';
 import type { TallowbrineDatabase } from '../db/tallowbrine_database';
 import { BackupFormatError } from './backup_format_error';
 import type { BackupService } from './backup_service';
@@ -26,19 +13,6 @@ const smallLibrary = readFileSync(
   new URL('../../../test/fixtures/backup/small_library.json', import.meta.url),
   'utf8',
 );
-const tables = [
-  items,
-  playlists,
-  playlistEntries,
-  userCollections,
-  userCollectionItems,
-  subscriptions,
-  playbackPositions,
-  bookmarks,
-  listenHistory,
-  listeningLog,
-  preferences,
-];
 
 /** A device with its own database in memory, holding the small library unless asked for an empty one. */
 async function device(
@@ -52,7 +26,7 @@ async function device(
 /** Every live row of every table, as text; ids and times included, so any change shows. */
 async function rows(db: TallowbrineDatabase): Promise<Set<string>[]> {
   const out: Set<string>[] = [];
-  for (const t of tables) {
+  for (const t of libraryTables) {
     const all = await db.orm.select().from(t);
     out.push(
       new Set(all.filter((r) => !('deletedAt' in r) || r.deletedAt === null).map((r) => JSON.stringify(r))),

@@ -4,20 +4,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
 import { AudioItem } from '../../core/models/audio_item';
 import { seededRandom, setRandomSource } from '../../core/random';
-import { backupStoresOver, memoryDevice, type BackupStores } from '../../../test/support/backup_stores';
+import {
+  backupStoresOver,
+  libraryTables,
+  memoryDevice,
+  type BackupStores,
+} from '../../../test/support/backup_stores';
 import { useLibraryTestBed, libraryItem } from '../../../test/support/library_test_bed';
 import {
-  bookmarks,
   items,
-  listenHistory,
-  listeningLog,
   playbackPositions,
   playlistEntries,
   playlists,
   preferences,
   subscriptions,
-  userCollectionItems,
-  userCollections,
 } from '../db/tables';
 import type { TallowbrineDatabase } from '../db/tallowbrine_database';
 import type { LibraryRepository } from '../library/library_repository';
@@ -464,23 +464,9 @@ function backupWith(members: Record<string, unknown>): string {
   return JSON.stringify({ app: 'tallowbrine', format: 1, ...members });
 }
 
-const allTables = [
-  items,
-  playlists,
-  playlistEntries,
-  userCollections,
-  userCollectionItems,
-  subscriptions,
-  playbackPositions,
-  bookmarks,
-  listenHistory,
-  listeningLog,
-  preferences,
-];
-
 async function tableCounts(db: TallowbrineDatabase): Promise<string[]> {
   const out: string[] = [];
-  for (const t of allTables) out.push(JSON.stringify(await db.orm.select().from(t)));
+  for (const t of libraryTables) out.push(JSON.stringify(await db.orm.select().from(t)));
   return out;
 }
 
