@@ -15,6 +15,7 @@ import {
   type CastSession,
 } from './cast/cast_socket_client';
 import { ServiceBrowser, type ServiceBrowse } from './lan/service_browser';
+import { errorMessage } from '../base/error_message';
 
 export { CastMediaStatus };
 
@@ -272,7 +273,7 @@ export class CastService extends ChangeNotifier {
       await clock.delay(this._scanMs);
       this.devices = [...table.values()].sort(byDisplayName);
     } catch (e) {
-      log('cast', `discovery failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('cast', `discovery failed: ${errorMessage(e)}`);
       this.devices = [];
     } finally {
       sub?.unsubscribe();

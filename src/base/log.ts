@@ -1,3 +1,4 @@
+import { errorMessage } from './error_message';
 /**
  * Diagnostic lines: "[area] message". Addresses must pass through the secret stripper before they get
  * here; this module never sees a key.
@@ -17,7 +18,7 @@ export function log(area: string, message: string): void {
 
 /** Failure handlers for one area, for promises whose failure is only logged: "<what> failed: <message>". */
 export function failureLogger(area: string): (what: string) => (e: unknown) => void {
-  return (what) => (e) => log(area, `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (what) => (e) => log(area, `${what} failed: ${errorMessage(e)}`);
 }
 
 /** Sends lines elsewhere (tests, the host's own output); returns a function that restores the previous sink. */

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { log } from '../base/log';
+import { errorMessage } from '../base/error_message';
 
 export type Listener = () => void;
 
@@ -51,7 +52,7 @@ export class ChangeNotifier implements Listenable {
       try {
         listener();
       } catch (e) {
-        log('notifier', `a listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        log('notifier', `a listener failed: ${errorMessage(e)}`);
       }
     }
   }

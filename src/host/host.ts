@@ -4,6 +4,7 @@ import type { SqlProcessLimits } from '../platform/node/child_process_sql';
 import { createHostPlatform, type HostPlatform } from './host_platform';
 import { HostServer } from './server';
 import type { HostConfig } from './host_config';
+import { errorMessage } from '../base/error_message';
 
 export interface RunningHost {
   server: HostServer;
@@ -111,7 +112,7 @@ async function checkHomeWritable(home: string): Promise<void> {
     await fs.writeFile(probe, '');
     await fs.rm(probe);
   } catch (e) {
-    const why = e instanceof Error ? e.message : String(e);
+    const why = errorMessage(e);
     throw new HostStartError(
       `Cannot write the documents folder ${home} (${why}). Set TALLOWBRINE_HOME to a folder you can write.`,
       exitCodes.home,

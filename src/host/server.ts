@@ -10,6 +10,7 @@ import { log } from '../base/log';
 import { BridgeServer, type BridgeServices } from './bridge_server';
 import type { LinksChannel } from './channels/links_channel';
 import { mediaSecurityHeaders } from './media_proxy';
+import { errorMessage } from '../base/error_message';
 
 export interface HostServerOptions {
   port: number;
@@ -84,7 +85,7 @@ export class HostServer {
     this._wss = new WebSocketServer({ noServer: true, maxPayload: bridgeLimits.maxFrameBytes });
     this._http = http.createServer((req, res) => {
       this._route(req, res).catch((e: unknown) => {
-        log('host', `request failed: ${e instanceof Error ? e.message : String(e)}`);
+        log('host', `request failed: ${errorMessage(e)}`);
         if (!res.headersSent) this._plain(res, 500, 'Internal error.');
         else res.destroy();
       });

@@ -13,6 +13,7 @@ import { HttpError, isHttpRefusal } from './http';
 import { SqlError } from './sql';
 import { MissingImplementationError, PlatformError } from './channels';
 import { SocketError, socketErrorCodes, type SocketErrorCode } from './sockets';
+import { errorMessage } from '../base/error_message';
 
 export interface BridgeRequest {
   id: number;
@@ -202,7 +203,7 @@ export function decodeMessage(frame: string | Uint8Array): unknown {
     return JSON.parse(header.m, reviver(blobs));
   } catch (e) {
     if (e instanceof BridgeDecodeError) throw e;
-    throw new BridgeDecodeError(e instanceof Error ? e.message : String(e));
+    throw new BridgeDecodeError(errorMessage(e));
   }
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { log } from '../base/log';
 import { ChangeNotifier } from '../core/notifier';
 import { appPopups, type PopupRouteCounter } from './popup_route_counter';
+import { errorMessage } from '../base/error_message';
 
 /** What a route's element gets: how to close itself with an answer. */
 export interface RouteHandle<T> {
@@ -200,7 +201,7 @@ export class AppNavigator extends ChangeNotifier {
     try {
       used = this._rootBack();
     } catch (e) {
-      log('navigator', `the back step failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('navigator', `the back step failed: ${errorMessage(e)}`);
     }
     if (used) {
       this._history.push();

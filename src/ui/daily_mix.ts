@@ -13,6 +13,7 @@ import type { CategoryQuery } from '../sources/category_query';
 import { Destination } from './destination';
 import { inTurn, MoreLikeThis, similarItemsFrom, type SimilarRegistry } from './more_like_this';
 import { rankedSearchResults, searchRelevance } from './search_ranking';
+import { errorMessage } from '../base/error_message';
 
 /** A followed show, as the mix reads it. */
 export interface FollowedShow {
@@ -84,7 +85,7 @@ async function quietly(work: () => Promise<AudioItem[]>): Promise<AudioItem[]> {
   try {
     return await work();
   } catch (e) {
-    log('mix', `a search failed: ${e instanceof Error ? e.message : String(e)}`);
+    log('mix', `a search failed: ${errorMessage(e)}`);
     return [];
   }
 }

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../core/notifier';
 import { makerFeedbackForm, makerSupportAddress } from '../core/net/hosts';
 import { tr } from '../l10n';
 import { snackBarMs, snackBars as appSnackBars, type SnackBars } from './snack_bars';
+import { errorMessage } from '../base/error_message';
 
 /** How long the message of a report that got nowhere stays. */
 export const noRouteMs = 8_000;
@@ -133,7 +134,7 @@ export class FeedbackForm extends ChangeNotifier {
           try {
             openPage(makerFeedbackForm);
           } catch (e) {
-            log('feedback', `the form did not open: ${e instanceof Error ? e.message : String(e)}`);
+            log('feedback', `the form did not open: ${errorMessage(e)}`);
           }
         },
       },

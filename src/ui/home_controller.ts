@@ -12,6 +12,7 @@ import { LazyCategoryShelf } from './lazy_category_shelf';
 import type { ListPlayer, PlayRecorder } from './play_from_list';
 import { playFromList } from './play_from_list';
 import { SettingsReload, type ResultSettings } from './settings_reload';
+import { errorMessage } from '../base/error_message';
 
 /** How many recently played items the resume shelf holds. */
 export const resumeCount = 40;
@@ -125,7 +126,7 @@ export class HomeController extends ChangeNotifier {
       all = await collections.all();
       counts = await collections.counts();
     } catch (e) {
-      log('home', `library part failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('home', `library part failed: ${errorMessage(e)}`);
       return;
     }
     if (!this._shown || generation !== this.localGeneration) return;
@@ -144,7 +145,7 @@ export class HomeController extends ChangeNotifier {
     try {
       mix = await DailyMix.today(this._services);
     } catch (e) {
-      log('mix', `no mix: ${e instanceof Error ? e.message : String(e)}`);
+      log('mix', `no mix: ${errorMessage(e)}`);
       return;
     }
     if (!this._shown || generation !== this.localGeneration) return;

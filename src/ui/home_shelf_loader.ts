@@ -10,6 +10,7 @@ import { inDeclaredOrder } from './declared_order';
 import { queriesFor, type Destination } from './destination';
 import { shelfBudget, shelfDay, shelfKey, shelfWindow } from './home_shelf';
 import { Completion, ShelfScheduler } from './shelf_scheduler';
+import { errorMessage } from '../base/error_message';
 
 /** What the shelves ask of the catalogue registry. */
 export interface ShelfRegistry {
@@ -34,10 +35,6 @@ export const shelfFreshMs = 1_200_000;
 export const earlyShowMs = 3_000;
 const earlyRows = 5;
 const shelfRows = 20;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function held(destination: Destination, items: readonly AudioItem[]): AudioItem[] {
   const holds = destination.holds;
@@ -102,7 +99,7 @@ export class HomeShelfLoader {
       },
       error: (e: unknown) => {
         // the stream ends with its error: what came before it still counts
-        log('home', `${destination.name}: ${errorText(e)}`);
+        log('home', `${destination.name}: ${errorMessage(e)}`);
         end();
       },
       complete: end,

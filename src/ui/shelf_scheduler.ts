@@ -1,4 +1,5 @@
 import { log } from '../base/log';
+import { errorMessage } from '../base/error_message';
 
 /** A completion any number of waiters can await; firing twice does nothing. */
 export class Completion {
@@ -80,7 +81,7 @@ export class ShelfScheduler {
     try {
       await pending.task();
     } catch (e) {
-      log('home', `shelf load failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('home', `shelf load failed: ${errorMessage(e)}`);
     }
     this._running.delete(key);
     pending.done.fire();

@@ -14,6 +14,7 @@ import {
 } from '../audio_player';
 import { PlayerErrorCode, type AudioSource } from '../audio_source';
 import type { WebAudioGraph } from './web_audio_graph';
+import { errorMessage } from '../../base/error_message';
 
 /** What Chromium's `playbackRate` takes without refusing. */
 const minSpeed = 0.0625;
@@ -474,7 +475,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       const message =
         name === 'NotAllowedError'
           ? 'The browser did not allow playback to start without a click.'
-          : `play() was refused: ${e instanceof Error ? e.message : String(e)}`;
+          : `play() was refused: ${errorMessage(e)}`;
       this._halt();
       this._emit(name === 'NotAllowedError' ? 1001 : 1000, message);
     }

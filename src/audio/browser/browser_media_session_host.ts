@@ -3,6 +3,7 @@ import { log } from '../../base/log';
 import type { MediaItem } from '../../core/models/media_item';
 import type { MediaSessionAction as SessionAction, MediaSessionHost } from '../media_session_host';
 import type { PlaybackState } from '../playback_state';
+import { errorMessage } from '../../base/error_message';
 
 const boundActions = [
   'play',
@@ -102,7 +103,7 @@ export class BrowserMediaSessionHost implements MediaSessionHost {
         playbackRate: rate,
       });
     } catch (e) {
-      log('audio', `the media session refused a position: ${e instanceof Error ? e.message : String(e)}`);
+      log('audio', `the media session refused a position: ${errorMessage(e)}`);
     }
   }
 

@@ -1,4 +1,5 @@
 import protobuf from 'protobufjs/minimal.js';
+import { errorMessage } from '../../base/error_message';
 
 /**
  * One Cast v2 message. Encoded by hand with protobufjs's minimal reader and writer: unlike reflection
@@ -112,7 +113,7 @@ export function decodeCastMessage(bytes: Uint8Array): CastMessage {
     }
   } catch (e) {
     if (e instanceof CastFrameError) throw e;
-    throw new CastFrameError(`not a Cast message: ${e instanceof Error ? e.message : String(e)}`);
+    throw new CastFrameError(`not a Cast message: ${errorMessage(e)}`);
   }
   if (namespace === undefined) throw new CastFrameError('a message without a namespace');
   if (payloadType === undefined) throw new CastFrameError('a message without a payload type');

@@ -5,6 +5,7 @@ import { cryptoRandom, type RandomSource } from '../../core/random';
 import { platform } from '../../platform';
 import type { Sockets, StreamSocket } from '../../platform/sockets';
 import { CastFrameError, CastFrameReader, frameCastMessage, type CastMessage } from './cast_message';
+import { errorMessage } from '../../base/error_message';
 
 export const castNamespaces = {
   connection: 'urn:x-cast:com.google.cast.tp.connection',
@@ -89,7 +90,7 @@ class Session implements CastSession {
     this._heartbeat = clock.setInterval(() => this._beat(), castLinkTiming.heartbeatMs);
     const sub = _link.data.subscribe({
       next: (chunk) => this._onChunk(chunk),
-      error: (e: unknown) => this._close(`the link broke: ${e instanceof Error ? e.message : String(e)}`),
+      error: (e: unknown) => this._close(`the link broke: ${errorMessage(e)}`),
       complete: () => this._close('the receiver ended the link'),
     });
     // a link that had already ended closed the session during the subscription
@@ -126,13 +127,13 @@ class Session implements CastSession {
         payloadUtf8: JSON.stringify(payload),
       });
     } catch (e) {
-      log('cast', `${this._where}: not sent: ${e instanceof Error ? e.message : String(e)}`);
+      log('cast', `${this._where}: not sent: ${errorMessage(e)}`);
       return;
     }
     this._writes = this._writes
       .then(() => this._link.write(bytes))
       .catch((e: unknown) => {
-        this._close(`a write failed: ${e instanceof Error ? e.message : String(e)}`);
+        this._close(`a write failed: ${errorMessage(e)}`);
       });
   }
 

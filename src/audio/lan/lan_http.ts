@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
 import { platform } from '../../platform';
 import { SocketError, type Sockets, type StreamSocket } from '../../platform/sockets';
+import { errorMessage } from '../../base/error_message';
 
 /**
  * How a request failed: it ran out of time, the link could not be made or broke, or anything else (an
@@ -118,7 +119,7 @@ function failureOf(e: unknown): LanHttpError {
         return new LanHttpError('other', e.message);
     }
   }
-  return new LanHttpError('other', e instanceof Error ? e.message : String(e));
+  return new LanHttpError('other', errorMessage(e));
 }
 
 interface Head {

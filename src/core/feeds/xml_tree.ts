@@ -1,4 +1,5 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { errorMessage } from '../../base/error_message';
 
 /**
  * A small element tree over fast-xml-parser's ordered output, built only as far as a reader walks it.
@@ -466,7 +467,7 @@ export function parseXml(text: string): XmlElement | undefined {
   try {
     parsed = parser.parse(body);
   } catch (e) {
-    throw new XmlSyntaxError(e instanceof Error ? e.message : String(e));
+    throw new XmlSyntaxError(errorMessage(e));
   }
   return nodesOf(parsed, emptyScope).find((n): n is XmlElement => typeof n !== 'string');
 }

@@ -6,6 +6,7 @@ import { isPlainObject, ownValue } from '../models/json';
 import { Blocklist } from './blocklist';
 import type { WithdrawnSettings } from './withdrawn_settings';
 import { requestWithin } from '../net/plain_request';
+import { errorMessage } from '../../base/error_message';
 
 const checkEveryMs = 24 * 60 * 60 * 1000;
 const timeLimitMs = 15_000;
@@ -21,7 +22,7 @@ function readDocument(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (e) {
-    throw new UnreadableList(e instanceof Error ? e.message : String(e));
+    throw new UnreadableList(errorMessage(e));
   }
 }
 

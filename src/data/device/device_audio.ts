@@ -10,6 +10,7 @@ import {
 } from '../../platform/channels';
 import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
 import { uriComponent } from '../../core/net/uri_component';
+import { errorMessage } from '../../base/error_message';
 
 /** One scanned track: its item and the name of its folder. */
 export interface DeviceTrack {
@@ -46,7 +47,7 @@ export class DeviceAudio {
       answer = await DeviceAudio._channel.invoke(deviceTracksMethod);
     } catch (e) {
       if (!isHostError(e)) throw e;
-      log('device', `scan failed: ${describe(e)}`);
+      log('device', `scan failed: ${errorMessage(e)}`);
       return [];
     }
     if (!Array.isArray(answer)) return [];
@@ -87,7 +88,7 @@ export class DeviceAudio {
       const answer = await DeviceAudio._channel.invoke('filePath', { id });
       return typeof answer === 'string' ? answer : null;
     } catch (e) {
-      log('device', `filePath failed: ${describe(e)}`);
+      log('device', `filePath failed: ${errorMessage(e)}`);
       return null;
     }
   }
@@ -142,7 +143,7 @@ export class DeviceAudio {
       return deviceAccesses.find((a) => a === answer) ?? 'denied';
     } catch (e) {
       if (!isHostError(e)) throw e;
-      log('device', `permission failed: ${describe(e)}`);
+      log('device', `permission failed: ${errorMessage(e)}`);
       return 'denied';
     }
   }
@@ -152,7 +153,7 @@ export class DeviceAudio {
     DeviceAudio._sdkInt ??= DeviceAudio._channel.invoke('sdkInt').then(
       (n) => (typeof n === 'number' && Number.isInteger(n) ? n : 0),
       (e: unknown) => {
-        log('device', `sdkInt failed: ${describe(e)}`);
+        log('device', `sdkInt failed: ${errorMessage(e)}`);
         return 0;
       },
     );
@@ -210,10 +211,6 @@ function isHostError(e: unknown): boolean {
     e instanceof MissingImplementationError ||
     (e instanceof Error && e.name === 'BridgeClosedError')
   );
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function compareText(a: string, b: string): number {

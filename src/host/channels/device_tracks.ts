@@ -5,6 +5,7 @@ import path from 'node:path';
 import { parseFile, type IAudioMetadata } from 'music-metadata';
 import { log } from '../../base/log';
 import { deviceTrackScheme } from '../../platform/media';
+import { errorMessage } from '../../base/error_message';
 
 /** One of the machine's own audio files, as the general channel's track list gives it. */
 export type DeviceTrack = {
@@ -133,7 +134,7 @@ export class DeviceTracks {
         if ((await fs.stat(real)).isDirectory()) roots.push(real);
         else log('device-audio', `not a folder: ${dir}`);
       } catch (e) {
-        log('device-audio', `cannot open the music folder ${dir}: ${reason(e)}`);
+        log('device-audio', `cannot open the music folder ${dir}: ${errorMessage(e)}`);
       }
     }
     return roots;
@@ -151,7 +152,7 @@ export class DeviceTracks {
     try {
       entries = await fs.readdir(dir, { withFileTypes: true });
     } catch (e) {
-      log('device-audio', `cannot read the folder ${dir}: ${reason(e)}`);
+      log('device-audio', `cannot read the folder ${dir}: ${errorMessage(e)}`);
       return;
     }
     for (const entry of entries) {
@@ -189,7 +190,7 @@ export class DeviceTracks {
       mtimeMs = stat.mtimeMs;
       await fs.access(file, fs.constants.R_OK);
     } catch (e) {
-      log('device-audio', `skipped ${file}: ${reason(e)}`);
+      log('device-audio', `skipped ${file}: ${errorMessage(e)}`);
       return undefined;
     }
     const cached = this._tags.get(file);
@@ -199,7 +200,7 @@ export class DeviceTracks {
       meta = await this._readTags(file);
     } catch (e) {
       this._tags.delete(file);
-      log('device-audio', `skipped ${file}: ${reason(e)}`);
+      log('device-audio', `skipped ${file}: ${errorMessage(e)}`);
       return undefined;
     }
     const track = toTrack(file, meta, roots);
@@ -296,8 +297,4 @@ async function isFile(file: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

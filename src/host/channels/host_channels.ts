@@ -12,6 +12,7 @@ import {
 } from 'rxjs';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
 import { log } from '../../base/log';
+import { errorMessage } from '../../base/error_message';
 
 export type HostChannelHandler = (arg: ChannelValue) => ChannelValue | Promise<ChannelValue>;
 
@@ -85,7 +86,7 @@ export class HostChannels {
       result = await handler(arg);
     } catch (e) {
       if (e instanceof PlatformError) throw e;
-      const message = e instanceof Error ? e.message : String(e);
+      const message = errorMessage(e);
       log('channels', `${channel} ${method} failed: ${message}`);
       throw new PlatformError('error', message);
     }

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
+import { errorMessage } from '../../base/error_message';
 
 /** A mail link made by the app is a few kilobytes; anything far longer is not one. */
 const maxMailLinkLength = 64_000;
@@ -47,7 +48,7 @@ export function openMailLink(url: string, command: string = defaultMailOpener())
     try {
       child = spawn(command, [url], { shell: false, stdio: 'ignore', detached: true, windowsHide: true });
     } catch (e) {
-      settle(false, `could not start (${e instanceof Error ? e.message : String(e)})`);
+      settle(false, `could not start (${errorMessage(e)})`);
       return;
     }
     child.once('error', (e) => settle(false, `could not start (${e.message})`));

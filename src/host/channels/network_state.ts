@@ -2,6 +2,7 @@ import os from 'node:os';
 import { distinctUntilChanged, Observable } from 'rxjs';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
+import { errorMessage } from '../../base/error_message';
 
 export type InterfaceTable = NodeJS.Dict<os.NetworkInterfaceInfo[]>;
 
@@ -65,8 +66,7 @@ export class NetworkState {
       this._failureLogged = false;
     } catch (e) {
       // Some sandboxes refuse to list interfaces; that reads as offline, logged once per outage.
-      if (!this._failureLogged)
-        log('network', `cannot read the interfaces: ${e instanceof Error ? e.message : String(e)}`);
+      if (!this._failureLogged) log('network', `cannot read the interfaces: ${errorMessage(e)}`);
       this._failureLogged = true;
       table = {};
     }

@@ -4,6 +4,7 @@ import { PlatformError, type ChannelValue } from '../channels';
 import { isRecord } from '../bridge_protocol';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
+import { errorMessage } from '../../base/error_message';
 
 /** A page handler's answer meaning "not mine to answer": the caller asks the host instead. */
 export const fallThrough: unique symbol = Symbol('fall through to the host');
@@ -310,7 +311,7 @@ function guarded(handler: PageChannelHandler): PageChannelHandler {
       return await handler(arg);
     } catch (e) {
       if (e instanceof PlatformError) throw e;
-      throw new PlatformError('error', e instanceof Error ? e.message : String(e));
+      throw new PlatformError('error', errorMessage(e));
     }
   };
 }

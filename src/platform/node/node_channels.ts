@@ -2,6 +2,7 @@ import { map, type Observable, type Subscription } from 'rxjs';
 import type { ChannelCallHandler, ChannelValue, Channels } from '../channels';
 import { errorFromWire, errorToWire } from '../bridge_protocol';
 import { log } from '../../base/log';
+import { errorMessage } from '../../base/error_message';
 
 /** What this needs of the host's channel handlers, which the host builds and hands in. */
 export interface InProcessChannels {
@@ -48,10 +49,7 @@ export class NodeChannels implements Channels {
           try {
             await handler(method, wireCopy(arg));
           } catch (e) {
-            log(
-              'channels',
-              `the app's handler of ${channel} ${method} failed: ${e instanceof Error ? e.message : String(e)}`,
-            );
+            log('channels', `the app's handler of ${channel} ${method} failed: ${errorMessage(e)}`);
           }
         })();
       }),

@@ -1,6 +1,7 @@
 import { promises as dns } from 'node:dns';
 import { clock, TimeoutError } from '../../base/clock';
 import { DnsError, type Dns } from '../dns';
+import { errorMessage } from '../../base/error_message';
 
 export interface NodeDnsOptions {
   /** Name servers for reverse lookups ("address" or "address:port"); the system's when absent. */
@@ -62,9 +63,6 @@ function dnsError(e: unknown, name: string, ms: number): DnsError {
     case 'ECANCELLED':
       return new DnsError('timeout', `no answer for ${shown} within ${ms} ms`);
     default:
-      return new DnsError(
-        'failed',
-        `looking up ${shown} failed: ${code ?? (e instanceof Error ? e.message : String(e))}`,
-      );
+      return new DnsError('failed', `looking up ${shown} failed: ${code ?? errorMessage(e)}`);
   }
 }

@@ -2,12 +2,13 @@ import type { Socket } from 'node:net';
 import { clock } from '../../base/clock';
 import { HeldStream } from '../held_stream';
 import { SocketError, socketLimits, type StreamSocket } from '../sockets';
+import { errorMessage } from '../../base/error_message';
 
 /** A socket error of the system as the primitive's own. */
 export function socketErrorOf(e: unknown, where: string): SocketError {
   if (e instanceof SocketError) return e;
   const code = typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : '';
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   switch (code) {
     case 'ECONNREFUSED':
       return new SocketError('connection_refused', `nothing listens at ${where}`);

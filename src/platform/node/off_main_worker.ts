@@ -1,5 +1,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { runOffMainRequest, type OffMainReply, type OffMainRequest, type OffMainTable } from '../off_main';
+import { errorMessage } from '../../base/error_message';
 
 /** What a worker is started with: the module of the app's task table, and the one request. */
 export interface OffMainWork {
@@ -17,7 +18,7 @@ try {
   const failed: OffMainReply = {
     ok: false,
     name: e instanceof Error ? e.name : 'Error',
-    message: e instanceof Error ? e.message : String(e),
+    message: errorMessage(e),
   };
   parentPort?.postMessage(failed);
 }

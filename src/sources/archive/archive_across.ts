@@ -14,6 +14,7 @@ import type {
   CombinedSearchOptions,
   CombinedSearchResult,
 } from '../combined_search';
+import { errorMessage } from '../../base/error_message';
 
 /** One collection of a combined search, with the tag it is asked with. */
 export type CombinedEntry = CombinedAsk<ArchiveSource>;
@@ -113,10 +114,6 @@ function collectionsOf(doc: ArchiveDoc): readonly unknown[] {
   return Array.isArray(value) ? (value as unknown[]) : [value];
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The first page (or a later one) of many collections in a few requests: two per chunk, all issued at
  * once and read in chunk order against one deadline. Collections whose chunk gave nothing by then are
@@ -177,7 +174,7 @@ export async function searchAcross(
   }
   if (anyAnswered || remembered === null) return { found, atCapacity, stillOut };
   // A refusal read from an answer already says who refused.
-  const reason = errorText(remembered);
+  const reason = errorMessage(remembered);
   const message = reason.startsWith(refusedBy) ? reason : `${refusedBy}${reason}`;
   throw new SourceException('archive', message, { kind: 'unknown' });
 }

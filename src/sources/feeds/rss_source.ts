@@ -19,6 +19,7 @@ import { feedForLog } from '../../core/feeds/feed_for_log';
 import { discoverFeed, type FeedProbe, type ProbeOptions } from './feed_probe';
 import { artistFeeds, curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
 import { firstOfEachId } from '../distinct_items';
+import { errorMessage } from '../../base/error_message';
 
 const seconds = (s: number): number => s * 1000;
 /** A feed fetched again within this time comes from the response cache. */
@@ -42,7 +43,7 @@ const webSchemes = new Set(['http:', 'https:']);
 export type ArtistsAsset = () => unknown;
 
 function errorText(e: unknown): string {
-  return stripSecrets(e instanceof Error ? e.message : String(e));
+  return stripSecrets(errorMessage(e));
 }
 
 /** The address trimmed; anything that is not an http or https address is refused. */

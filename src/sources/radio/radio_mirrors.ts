@@ -7,6 +7,7 @@ import {
   radioBrowserRoundRobin,
 } from '../../core/net/hosts';
 import { platform } from '../../platform';
+import { errorMessage } from '../../base/error_message';
 
 /** A chosen list is trusted for a day; mirrors come and go slowly. */
 const chosenForMs = 86_400 * 1000;
@@ -43,7 +44,7 @@ export class RadioMirrors {
     try {
       answer = await clock.withTimeout(lookupMirrors(), lookupLimitMs);
     } catch (e) {
-      log('radio', `mirror look-up failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('radio', `mirror look-up failed: ${errorMessage(e)}`);
       answer = [];
     }
     const suffix = `.${radioBrowserApiDomain}`;

@@ -10,6 +10,7 @@ import { HttpError } from '../../platform/http';
 import { SilentSource } from '../media/silent_source';
 import type { OwnServerCatalogue, OwnServerConfig } from '../own_server_catalogue';
 import type { SubsonicConfig } from './subsonic_config';
+import { errorMessage } from '../../base/error_message';
 
 /** The protocol version the requests declare: 1.13 brought token authentication, 1.16 is what servers speak. */
 export const subsonicApiVersion = '1.16.1';
@@ -125,7 +126,7 @@ const systemCodes: Readonly<Record<string, string>> = {
 
 function transportFailure(e: unknown): string {
   if (e instanceof HttpError && e.code === 'timeout') return 'timed out';
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorMessage(e);
   for (const [code, words] of Object.entries(systemCodes)) if (message.includes(code)) return words;
   return message;
 }

@@ -2,6 +2,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { ChangeNotifier } from '../../core/notifier';
 import { markableIds } from './browse_model';
+import { errorMessage } from '../../base/error_message';
 
 export interface PlayedMarks {
   playedAmongSourceIds(ids: readonly string[]): Promise<Set<string>>;
@@ -50,7 +51,7 @@ export class BrowseController extends ChangeNotifier {
       this.failed = false;
     } catch (e) {
       if (this._pending !== pending) return;
-      log('browse', `could not load: ${e instanceof Error ? e.message : String(e)}`);
+      log('browse', `could not load: ${errorMessage(e)}`);
       this.failed = this.items === null;
     }
     this._changed();

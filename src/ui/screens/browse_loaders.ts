@@ -3,6 +3,7 @@ import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import type { SourceResults } from '../../sources/source_results';
 import { MoreLikeThis } from '../more_like_this';
+import { errorMessage } from '../../base/error_message';
 
 /** What the album, show and artist lists ask of the catalogue registry. */
 export interface BrowseCatalogues {
@@ -88,7 +89,7 @@ export async function showItems(services: BrowseCatalogues, item: AudioItem): Pr
     const seen = new Set<string>();
     return episodes.filter((e) => !seen.has(e.id) && (seen.add(e.id), true));
   } catch (e) {
-    log('browse', `no episodes of ${show}: ${e instanceof Error ? e.message : String(e)}`);
+    log('browse', `no episodes of ${show}: ${errorMessage(e)}`);
     return [];
   }
 }

@@ -10,6 +10,7 @@ import { kindTexts } from '../kind_texts';
 import { groupLocal, type LocalGroup, type LocalView } from '../local_library';
 import type { SnackBars } from '../snack_bars';
 import type { CollectionChip, KindChip } from './downloads_model';
+import { errorMessage } from '../../base/error_message';
 
 /** What the screen asks of the machine's own audio (the host's music folders). */
 export interface DeviceAudioPort {
@@ -576,7 +577,7 @@ export class DeviceScreenController extends ChangeNotifier {
     try {
       await work();
     } catch (e) {
-      log('device', `a library change failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('device', `a library change failed: ${errorMessage(e)}`);
       this.say(tr('Your library could not be changed. Try again.'));
     }
   }

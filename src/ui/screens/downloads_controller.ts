@@ -12,6 +12,7 @@ import type { ItemKind } from '../../core/models/item_kind';
 import { tr } from '../../l10n';
 import type { ScreenPort } from './screen_port';
 import type { DownloadEntry, NamedCollection, PartialList } from './downloads_model';
+import { errorMessage } from '../../base/error_message';
 
 /** What the downloads view uses of the download manager. */
 export interface DownloadsSource extends Listenable {
@@ -43,10 +44,6 @@ function entriesOf(records: readonly CompletedDownload[]): DownloadEntry[] {
     updatedAt: row.updatedAt,
     bytes: row.bytesDownloaded,
   }));
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -118,7 +115,7 @@ export class DownloadsController extends ChangeNotifier {
           this._collections = list;
           this._changed();
         },
-        error: (e: unknown) => log('downloads', `the collections could not be followed: ${errorText(e)}`),
+        error: (e: unknown) => log('downloads', `the collections could not be followed: ${errorMessage(e)}`),
       }),
       this._collectionStore.watchMembership().subscribe({
         next: (map) => {
@@ -126,7 +123,7 @@ export class DownloadsController extends ChangeNotifier {
           this._changed();
         },
         error: (e: unknown) =>
-          log('downloads', `the collection members could not be followed: ${errorText(e)}`),
+          log('downloads', `the collection members could not be followed: ${errorMessage(e)}`),
       }),
     );
     void this._loadFirst();
@@ -164,7 +161,7 @@ export class DownloadsController extends ChangeNotifier {
 
   /** A read of the list failed: it is logged, and a run still current stops showing that it loads. */
   private _readFailed(run: number, what: string, e: unknown): void {
-    log('downloads', `${what} could not be read: ${errorText(e)}`);
+    log('downloads', `${what} could not be read: ${errorMessage(e)}`);
     if (this._shown && run === this._generation && this._loading) {
       this._loading = false;
       this._changed();
@@ -195,7 +192,7 @@ export class DownloadsController extends ChangeNotifier {
     try {
       await this._downloads.remove(entry.itemId);
     } catch (e) {
-      log('downloads', `removing ${entry.item.id} failed: ${errorText(e)}`);
+      log('downloads', `removing ${entry.item.id} failed: ${errorMessage(e)}`);
       return;
     }
     if (!this._port.alive()) return;
@@ -205,13 +202,13 @@ export class DownloadsController extends ChangeNotifier {
   retry(task: DownloadTask): void {
     this._downloads
       .retry(task.itemId)
-      .catch((e: unknown) => log('downloads', `retrying ${task.itemId} failed: ${errorText(e)}`));
+      .catch((e: unknown) => log('downloads', `retrying ${task.itemId} failed: ${errorMessage(e)}`));
   }
 
   cancel(task: DownloadTask): void {
     this._downloads
       .remove(task.itemId)
-      .catch((e: unknown) => log('downloads', `cancelling ${task.itemId} failed: ${errorText(e)}`));
+      .catch((e: unknown) => log('downloads', `cancelling ${task.itemId} failed: ${errorMessage(e)}`));
   }
 
   private _changed(): void {

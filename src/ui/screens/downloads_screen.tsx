@@ -60,6 +60,7 @@ import {
 } from './downloads_model';
 import { useScreenPort } from './screen_port';
 import { useWhileShown } from '../use_while_shown';
+import { errorMessage } from '../../base/error_message';
 
 /** What the downloads view uses of the service graph. */
 export type DownloadsServices = PlayerServices & {
@@ -83,7 +84,7 @@ export interface DownloadsViewProps {
 
 function played(onPlay: DownloadsPlay, item: AudioItem, items: readonly AudioItem[]): void {
   onPlay(item, items).catch((e: unknown) =>
-    log('downloads', `playing a download failed: ${e instanceof Error ? e.message : String(e)}`),
+    log('downloads', `playing a download failed: ${errorMessage(e)}`),
   );
 }
 

@@ -1,6 +1,7 @@
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../play_from_list';
+import { errorMessage } from '../../base/error_message';
 
 /**
  * Plays a list from one of its items and answers whether every step went through. The library views start
@@ -15,7 +16,7 @@ export function libraryPlay(handler: ListPlayer, library: PlayRecorder): Library
       await playFromList(handler, library, item, items);
       return true;
     } catch (e) {
-      log('library', `playing ${item.id} failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('library', `playing ${item.id} failed: ${errorMessage(e)}`);
       return false;
     }
   };

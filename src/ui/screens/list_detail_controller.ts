@@ -12,6 +12,7 @@ import {
   type ListDetailState,
   type ListEntry,
 } from './list_detail_model';
+import { errorMessage } from '../../base/error_message';
 
 /** What a list screen is given: its list's operations in the store and the calling screen's play. */
 export interface ListDetailSource {
@@ -36,10 +37,6 @@ export interface ListDetailDeps {
 
 /** Enough rows to fill a tall window. */
 export const firstPageSize = 40;
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The list screen without its view. Every change is made on screen at once and then in the store; the
@@ -90,7 +87,7 @@ export class ListDetailController {
       try {
         this._set(ListDetail.loaded(this.state.value, await loadFirst(firstPageSize)));
       } catch (e) {
-        log('list', `could not load the start of ${this.source.name}: ${textOf(e)}`);
+        log('list', `could not load the start of ${this.source.name}: ${errorMessage(e)}`);
       }
       await this._loadWhole(true);
     })();
@@ -108,7 +105,7 @@ export class ListDetailController {
       this.loadFailed.value = false;
       this._set(ListDetail.loaded(this.state.value, items));
     } catch (e) {
-      log('list', `could not load ${this.source.name}: ${textOf(e)}`);
+      log('list', `could not load ${this.source.name}: ${errorMessage(e)}`);
       if (!this._shown) return;
       if (first) this._set(initialListDetail);
       if (this.state.value.items === null) this.loadFailed.value = true;
@@ -191,7 +188,7 @@ export class ListDetailController {
     try {
       await move(moved, ListDetail.visibleNeighbourBefore(next.items ?? [], to));
     } catch (e) {
-      log('list', `could not move ${moved.id}: ${textOf(e)}`);
+      log('list', `could not move ${moved.id}: ${errorMessage(e)}`);
       await this.load();
     }
   }
@@ -204,7 +201,7 @@ export class ListDetailController {
     try {
       await this.source.onRemove(item);
     } catch (e) {
-      log('list', `could not remove ${item.id}: ${textOf(e)}`);
+      log('list', `could not remove ${item.id}: ${errorMessage(e)}`);
       if (index !== -1) this._set(ListDetail.reinsert(this.state.value, [[index, item]]));
       return;
     }
@@ -234,7 +231,7 @@ export class ListDetailController {
         await this.source.onRemove(entry[1]);
         removed.push(entry);
       } catch (e) {
-        log('list', `could not remove ${entry[1].id}: ${textOf(e)}`);
+        log('list', `could not remove ${entry[1].id}: ${errorMessage(e)}`);
         failed = true;
         break;
       }
@@ -253,7 +250,7 @@ export class ListDetailController {
       try {
         await this._deps.enqueueDownload(item);
       } catch (e) {
-        this._say(listTexts.downloadFailed(item.title, textOf(e)));
+        this._say(listTexts.downloadFailed(item.title, errorMessage(e)));
       }
     }
     if (!this._shown) return;

@@ -14,6 +14,7 @@ import { choosePlaylistForItems } from '../widgets/playlist_chooser';
 import type { ListDetailSource } from './list_detail_controller';
 import { ListDetailScreen, type ListDetailHandler } from './list_detail_screen';
 import { appScreenPort } from './screen_port';
+import { errorMessage } from '../../base/error_message';
 
 type PlaylistStore = Pick<
   LibraryRepository,
@@ -111,7 +112,7 @@ export function importedPlaylistOpener(
   return (playlistId, name, onPlay) => {
     if (appNavigatorKey.current === null) return;
     openPlaylistDetail(handler, onPlay, playlistId, services, name).catch((e: unknown) =>
-      log('lists', `could not open ${playlistId}: ${e instanceof Error ? e.message : String(e)}`),
+      log('lists', `could not open ${playlistId}: ${errorMessage(e)}`),
     );
   };
 }

@@ -9,10 +9,10 @@ import { openCollectionDetail, openPlaylistDetail } from './list_detail_openers'
 import { openMoreLikeThis } from './more_like_this_screen';
 import { openDownloads } from './downloads_screen';
 import { startRadio } from './radio';
+import { errorMessage } from '../../base/error_message';
 
 function logged(what: string) {
-  return (e: unknown) =>
-    log('lists', `could not open ${what}: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => log('lists', `could not open ${what}: ${errorMessage(e)}`);
 }
 
 /**

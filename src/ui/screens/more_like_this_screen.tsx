@@ -14,6 +14,7 @@ import { ItemTile } from '../widgets/item_tile';
 import { PageBar } from '../widgets/page_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
 import { uniqueRowKeys } from '../widgets/row_keys';
+import { errorMessage } from '../../base/error_message';
 
 export type MoreLikeThisServices = PlayerServices & {
   readonly sources: SimilarRegistry;
@@ -46,7 +47,7 @@ export function MoreLikeThisScreen({
     similarItems(services, item).then(
       (found) => shown && setResults(found),
       (e: unknown) => {
-        log('similar', `search failed: ${e instanceof Error ? e.message : String(e)}`);
+        log('similar', `search failed: ${errorMessage(e)}`);
         if (shown) setResults([]);
       },
     );

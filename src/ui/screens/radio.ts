@@ -5,6 +5,7 @@ import { tr } from '../../l10n';
 import type { ListPlayer, PlayRecorder } from '../play_from_list';
 import { snackBars, type SnackBars } from '../snack_bars';
 import { similarItems, type SimilarRegistry } from '../more_like_this';
+import { errorMessage } from '../../base/error_message';
 
 /** A radio holds its seed and at most this many others. */
 export const radioLength = 40;
@@ -60,7 +61,7 @@ export async function startRadio(
   try {
     similar = await findSimilar(item);
   } catch (e) {
-    log('radio', `nothing similar: ${e instanceof Error ? e.message : String(e)}`);
+    log('radio', `nothing similar: ${errorMessage(e)}`);
     similar = [];
   }
   if (handler.radioSeed !== item) return;

@@ -10,6 +10,7 @@ import type { RendererSession } from '../../audio/handover';
 import { log } from '../../base/log';
 import { tr } from '../../l10n';
 import { snackBars, type SnackBars } from '../snack_bars';
+import { errorMessage } from '../../base/error_message';
 
 /** What the cast button and the picker use of the playback handler. */
 export interface CastPickerHandler {
@@ -90,7 +91,7 @@ export async function chooseDevice(
     const text =
       e instanceof CastRefused
         ? e.message
-        : tr('Could not reach {0}: {1}', [device.displayName, e instanceof Error ? e.message : String(e)]);
+        : tr('Could not reach {0}: {1}', [device.displayName, errorMessage(e)]);
     log('cast', `picker: ${text}`);
     bar.show({ text, durationMs: castRefusalMs });
     return false;

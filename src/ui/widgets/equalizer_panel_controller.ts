@@ -2,6 +2,7 @@ import { log } from '../../base/log';
 import { ChangeNotifier } from '../../core/notifier';
 import { SoundLevel } from '../../data/settings/sound_level';
 import type { Equalizer } from '../../audio/audio_effects';
+import { errorMessage } from '../../base/error_message';
 
 export interface SoundSettings {
   readonly evenOutVolume: boolean;
@@ -23,10 +24,6 @@ export interface SoundHandler {
 
 export interface BandLayout {
   readonly centreHz: number;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -89,7 +86,7 @@ export class EqualizerPanelController extends ChangeNotifier {
       this._gains =
         stored.length === bands.length ? stored.map((g) => this._clampBand(g)) : bands.map((b) => b.gainDb);
     } catch (e) {
-      log('audio', `equaliser bands unknown: ${errorText(e)}`);
+      log('audio', `equaliser bands unknown: ${errorMessage(e)}`);
     }
     this.notifyListeners();
   }
@@ -102,7 +99,7 @@ export class EqualizerPanelController extends ChangeNotifier {
   private _apply(step: () => Promise<void>): Promise<void> {
     const run = this._applying
       .then(step)
-      .catch((e: unknown) => log('audio', `sound not applied: ${errorText(e)}`));
+      .catch((e: unknown) => log('audio', `sound not applied: ${errorMessage(e)}`));
     this._applying = run;
     return run;
   }

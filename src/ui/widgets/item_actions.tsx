@@ -45,6 +45,7 @@ import { choosePlaylist } from './playlist_chooser';
 import { SheetIcon } from './sheet_icons';
 import { TranscriptScreen } from '../screens/transcript_screen';
 import { VideoScreen } from '../screens/video_screen';
+import { errorMessage } from '../../base/error_message';
 
 /** The sheet's heights, in per cent of the window: where it opens, and how far it can be dragged. */
 export const sheetHeights = { open: 62, least: 35, most: 95 } as const;
@@ -115,10 +116,7 @@ export async function showItemActions(
   try {
     await act(choice, { handler, item, services, facts, options, navigator });
   } catch (e) {
-    log(
-      'sheet',
-      `${choice.kind === 'entry' ? choice.id : choice.kind} failed: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    log('sheet', `${choice.kind === 'entry' ? choice.id : choice.kind} failed: ${errorMessage(e)}`);
   }
 }
 

@@ -14,6 +14,7 @@ import type { MediaItem } from '../../core/models/media_item';
 import { tr } from '../../l10n';
 import type { SnackBars } from '../snack_bars';
 import { castRefusalMs, type CastPickerActions } from './cast_picker_model';
+import { errorMessage } from '../../base/error_message';
 
 /** A speaker or TV found on the local network, as the picker lists it. */
 export interface LanPickerDevice {
@@ -47,7 +48,7 @@ export async function sendFromPicker(
     const text =
       o.refusal(e) || e instanceof CastRefused
         ? e.message
-        : tr('Could not reach {0}: {1}', [o.name, e instanceof Error ? e.message : String(e)]);
+        : tr('Could not reach {0}: {1}', [o.name, errorMessage(e)]);
     log(o.area, `picker: ${text}`);
     o.bar.show({ text, durationMs: castRefusalMs });
     return false;

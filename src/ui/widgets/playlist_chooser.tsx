@@ -12,6 +12,7 @@ import type { AppNavigator, RouteHandle } from '../app_navigator';
 import { showAppDialog, showAppSheet } from '../app_popups';
 import { snackBars as appSnackBars, type SnackBars } from '../snack_bars';
 import { NameDialog, trimmedName } from './name_dialog';
+import { errorMessage } from '../../base/error_message';
 
 /** What the chooser uses of the library store. */
 export interface ChooserLibrary {
@@ -75,7 +76,7 @@ export async function choosePlaylistForItems(
     else await addToNew(items, choice.newName, library, bar);
   } catch (e) {
     // the items before the failing one stay added; nothing is claimed
-    log('playlists', `adding to a playlist stopped: ${e instanceof Error ? e.message : String(e)}`);
+    log('playlists', `adding to a playlist stopped: ${errorMessage(e)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
+import { errorMessage } from '../../base/error_message';
 
 /** One recognised text; `isFinal` for the last words of a listening period. */
 export interface SpeechResult {
@@ -129,7 +130,7 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       await this._host.askMicrophone();
       return true;
     } catch (e) {
-      log('voice', `microphone refused: ${e instanceof Error ? e.message : String(e)}`);
+      log('voice', `microphone refused: ${errorMessage(e)}`);
       this._listeners?.onError('error_permission');
       return false;
     }

@@ -7,6 +7,7 @@ import {
   type SpeechRecognizer,
   type SpeechResult,
 } from './speech_recognizer';
+import { errorMessage } from '../../base/error_message';
 
 /** What the voice button reads and writes of the settings: the one-time notice. */
 export interface MicNoticeSettings {
@@ -116,7 +117,7 @@ export class VoiceSearch extends ChangeNotifier {
     try {
       await recognizer.listen((result) => this._onResult(result));
     } catch (e) {
-      log('voice', `listen failed: ${e instanceof Error ? e.message : String(e)}`);
+      log('voice', `listen failed: ${errorMessage(e)}`);
       this._ended();
       this._tell(tr('Voice search failed. Try again, or type instead.'));
     }
@@ -132,9 +133,7 @@ export class VoiceSearch extends ChangeNotifier {
     this._shown = false;
     if (!this._listening) return;
     this._listening = false;
-    this._parts.recognizer
-      .cancel()
-      .catch((e: unknown) => log('voice', `cancel failed: ${e instanceof Error ? e.message : String(e)}`));
+    this._parts.recognizer.cancel().catch((e: unknown) => log('voice', `cancel failed: ${errorMessage(e)}`));
     this._told(false);
   }
 
@@ -179,9 +178,7 @@ export class VoiceSearch extends ChangeNotifier {
   private _told(listening: boolean): void {
     this._parts
       .onListening(listening)
-      .catch((e: unknown) =>
-        log('voice', `the listening change failed: ${e instanceof Error ? e.message : String(e)}`),
-      );
+      .catch((e: unknown) => log('voice', `the listening change failed: ${errorMessage(e)}`));
   }
 
   private _redraw(): void {

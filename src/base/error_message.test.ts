@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { errorMessage } from './error_message';
+
+describe('errorMessage', () => {
+  it.each([
+    ['an Error gives its message without its name', new TypeError('bad input'), 'bad input'],
+    ['a thrown string is itself', 'no route', 'no route'],
+    ['a non-Error object reads as String() reads it', { code: 'E1' }, '[object Object]'],
+    ['nothing thrown reads as undefined', undefined, 'undefined'],
+  ])('%s', (_, thrown, expected) => {
+    expect(errorMessage(thrown)).toBe(expected);
+  });
+});
