@@ -8,7 +8,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, phoneWindow, waitForStart, type E2eRig } from '../test/e2e/harness';
+import type { FixtureInternet } from '../test/fixtures/fixture_internet';
+import { findChromium, phoneWindow, startRig, waitForStart, type E2eRig } from '../test/e2e/harness';
 
 /** The browser to measure in; without one, says so and answers undefined (the bench then measures nothing). */
 export function chromiumOrSay(): string | undefined {
@@ -111,4 +112,23 @@ export async function openAppPage(
   await page.goto(rig.host.address);
   await waitForStart(page);
   return page;
+}
+
+/**
+ * Runs `measure` on the app's page (as `openAppPage` opens it) on a rig started for it against
+ * `internet`, and closes the rig after; where there is no Chromium, says so and answers undefined.
+ */
+export async function measureOnAppPage<T>(
+  internet: FixtureInternet,
+  measure: (page: Page, rig: E2eRig) => Promise<T>,
+  options: Parameters<typeof startRig>[2] = {},
+): Promise<T | undefined> {
+  const executable = chromiumOrSay();
+  if (!executable) return undefined;
+  const rig = await startRig(internet, executable, options);
+  try {
+    return await measure(await openAppPage(rig), rig);
+  } finally {
+    await rig.close();
+  }
 }

@@ -6,8 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { findChromium, startRig } from '../test/e2e/harness';
-import { heapAfterCollectionMb, openAppPage } from './chromium_bench';
+import { heapAfterCollectionMb, measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 7;
@@ -126,36 +125,27 @@ async function measure(page: Page, size: number) {
   return { open: median(opens), nodes, heap, upsert: median(upserts), count, scroller, kept };
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.log('no Chromium on PATH or in CHROMIUM_PATH: skipped');
-} else {
-  const rig = await startRig(new FixtureInternet(), chromium, {});
-  try {
-    const page = await openAppPage(rig);
-    const small = await measure(page, 200);
-    const large = await measure(page, 20_000);
-    const openRatio = large.open / small.open;
-    const nodeRatio = large.nodes / small.nodes;
-    const row = (label: string, a: string, b: string, ratio = '') =>
-      console.log(`${label.padEnd(36)}${a.padStart(12)}${b.padStart(12)}${ratio.padStart(10)}`);
-    row(`median of ${rounds}`, '200 items', '20,000', 'ratio');
-    row('open to first paint (ms)', small.open.toFixed(1), large.open.toFixed(1), `${openRatio.toFixed(2)}x`);
-    row('DOM nodes', String(small.nodes), String(large.nodes), `${nodeRatio.toFixed(2)}x`);
-    row('heap after opening, collected (MiB)', small.heap.toFixed(1), large.heap.toFixed(1));
-    row('upsertItem to repaint (ms)', small.upsert.toFixed(1), large.upsert.toFixed(1));
-    row('count shown', small.count ?? '', large.count ?? '');
-    row(
-      'chip and scroll after the upserts',
-      `${small.kept.chip} ${small.kept.scroll}`,
-      `${large.kept.chip} ${large.kept.scroll}`,
-    );
-    const met = openRatio <= 3 && nodeRatio <= 1.5;
-    console.log(
-      `goal: 20,000 within 3x of 200 to first paint and 1.5x in DOM nodes: ${met ? 'met' : 'NOT met'}`,
-    );
-    if (!met) process.exitCode = 1;
-  } finally {
-    await rig.close();
-  }
-}
+await measureOnAppPage(new FixtureInternet(), async (page) => {
+  const small = await measure(page, 200);
+  const large = await measure(page, 20_000);
+  const openRatio = large.open / small.open;
+  const nodeRatio = large.nodes / small.nodes;
+  const row = (label: string, a: string, b: string, ratio = '') =>
+    console.log(`${label.padEnd(36)}${a.padStart(12)}${b.padStart(12)}${ratio.padStart(10)}`);
+  row(`median of ${rounds}`, '200 items', '20,000', 'ratio');
+  row('open to first paint (ms)', small.open.toFixed(1), large.open.toFixed(1), `${openRatio.toFixed(2)}x`);
+  row('DOM nodes', String(small.nodes), String(large.nodes), `${nodeRatio.toFixed(2)}x`);
+  row('heap after opening, collected (MiB)', small.heap.toFixed(1), large.heap.toFixed(1));
+  row('upsertItem to repaint (ms)', small.upsert.toFixed(1), large.upsert.toFixed(1));
+  row('count shown', small.count ?? '', large.count ?? '');
+  row(
+    'chip and scroll after the upserts',
+    `${small.kept.chip} ${small.kept.scroll}`,
+    `${large.kept.chip} ${large.kept.scroll}`,
+  );
+  const met = openRatio <= 3 && nodeRatio <= 1.5;
+  console.log(
+    `goal: 20,000 within 3x of 200 to first paint and 1.5x in DOM nodes: ${met ? 'met' : 'NOT met'}`,
+  );
+  if (!met) process.exitCode = 1;
+});

@@ -6,8 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { findChromium, startRig } from '../test/e2e/harness';
-import { openAppPage } from './chromium_bench';
+import { measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 10;
@@ -102,34 +101,25 @@ async function measure(page: Page): Promise<{ open: number; calls: number; heap:
   };
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.log('no Chromium on PATH or in CHROMIUM_PATH: skipped');
-} else {
-  const rig = await startRig(new FixtureInternet(), chromium);
-  try {
-    const page = await openAppPage(rig);
-    await seed(page, 10, 0);
-    const small = await measure(page);
-    await seed(page, 500, 40);
-    const large = await measure(page);
-    const ratio = large.open / small.open;
-    console.log(`median of ${rounds}                          10 playlists   500 in 40 folders   ratio`);
-    console.log(
-      `open to first paint (ms)            ${small.open.toFixed(1).padStart(12)}   ${large.open.toFixed(1).padStart(17)}   ${ratio.toFixed(2)}x`,
-    );
-    console.log(
-      `heap once open (MiB)                ${small.heap.toFixed(1).padStart(12)}   ${large.heap.toFixed(1).padStart(17)}`,
-    );
-    console.log(
-      `playlistItems calls before a scroll ${String(small.calls).padStart(12)}   ${String(large.calls).padStart(17)}`,
-    );
-    const bounded = large.calls <= 8;
-    console.log(
-      `goal: within 3x to first paint: ${ratio <= 3 ? 'met' : 'NOT met'}; calls bounded by the shelves in view: ${bounded ? 'met' : 'NOT met'}`,
-    );
-    if (ratio > 3 || !bounded) process.exitCode = 1;
-  } finally {
-    await rig.close();
-  }
-}
+await measureOnAppPage(new FixtureInternet(), async (page) => {
+  await seed(page, 10, 0);
+  const small = await measure(page);
+  await seed(page, 500, 40);
+  const large = await measure(page);
+  const ratio = large.open / small.open;
+  console.log(`median of ${rounds}                          10 playlists   500 in 40 folders   ratio`);
+  console.log(
+    `open to first paint (ms)            ${small.open.toFixed(1).padStart(12)}   ${large.open.toFixed(1).padStart(17)}   ${ratio.toFixed(2)}x`,
+  );
+  console.log(
+    `heap once open (MiB)                ${small.heap.toFixed(1).padStart(12)}   ${large.heap.toFixed(1).padStart(17)}`,
+  );
+  console.log(
+    `playlistItems calls before a scroll ${String(small.calls).padStart(12)}   ${String(large.calls).padStart(17)}`,
+  );
+  const bounded = large.calls <= 8;
+  console.log(
+    `goal: within 3x to first paint: ${ratio <= 3 ? 'met' : 'NOT met'}; calls bounded by the shelves in view: ${bounded ? 'met' : 'NOT met'}`,
+  );
+  if (ratio > 3 || !bounded) process.exitCode = 1;
+});

@@ -5,8 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { findChromium, startRig } from '../test/e2e/harness';
-import { openAppPage } from './chromium_bench';
+import { measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 15;
@@ -51,44 +50,35 @@ async function flipToPaint(page: Page, selector: string): Promise<number> {
   );
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.log('no Chromium on PATH or in CHROMIUM_PATH: skipped');
-} else {
-  const rig = await startRig(new FixtureInternet(), chromium);
-  try {
-    const page = await openAppPage(rig);
-    const saver = 'section[data-section="mobileData"] input[aria-label="Use less data away from Wi-Fi"]';
+await measureOnAppPage(new FixtureInternet(), async (page) => {
+  const saver = 'section[data-section="mobileData"] input[aria-label="Use less data away from Wi-Fi"]';
 
-    const opens: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
-      await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
-      opens.push(
-        await clickToPaint(page, 'button[aria-label="Settings"]', 'section[data-section="catalogues"]'),
-      );
-    }
-    // the catalogue list open, so that every row of it is on the page while the switch flips
-    await page.locator('[data-testid="sources-list"] [aria-expanded="false"]').click();
-    const flips: number[] = [];
-    for (let i = 0; i < rounds; i++) flips.push(await flipToPaint(page, saver));
-
-    await page.evaluate(() => window.tallowbrineTest!.ui.mountLoneSwitch());
-    const lone: number[] = [];
-    for (let i = 0; i < rounds; i++) lone.push(await flipToPaint(page, '[data-testid="lone-switch"] input'));
-
-    const open = median(opens);
-    const flip = median(flips);
-    const alone = median(lone);
-    const ratio = flip / alone;
-    console.log(`median of ${rounds} (ms)                     settings screen   lone switch   ratio`);
-    console.log(`open to first paint                  ${open.toFixed(1).padStart(15)}`);
-    console.log(
-      `switch flipped to repaint            ${flip.toFixed(1).padStart(15)}   ${alone.toFixed(1).padStart(11)}   ${ratio.toFixed(2)}x`,
+  const opens: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
+    await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
+    opens.push(
+      await clickToPaint(page, 'button[aria-label="Settings"]', 'section[data-section="catalogues"]'),
     );
-    console.log(`goal: the flip within 3x of the lone switch: ${ratio <= 3 ? 'met' : 'NOT met'}`);
-    if (ratio > 3) process.exitCode = 1;
-  } finally {
-    await rig.close();
   }
-}
+  // the catalogue list open, so that every row of it is on the page while the switch flips
+  await page.locator('[data-testid="sources-list"] [aria-expanded="false"]').click();
+  const flips: number[] = [];
+  for (let i = 0; i < rounds; i++) flips.push(await flipToPaint(page, saver));
+
+  await page.evaluate(() => window.tallowbrineTest!.ui.mountLoneSwitch());
+  const lone: number[] = [];
+  for (let i = 0; i < rounds; i++) lone.push(await flipToPaint(page, '[data-testid="lone-switch"] input'));
+
+  const open = median(opens);
+  const flip = median(flips);
+  const alone = median(lone);
+  const ratio = flip / alone;
+  console.log(`median of ${rounds} (ms)                     settings screen   lone switch   ratio`);
+  console.log(`open to first paint                  ${open.toFixed(1).padStart(15)}`);
+  console.log(
+    `switch flipped to repaint            ${flip.toFixed(1).padStart(15)}   ${alone.toFixed(1).padStart(11)}   ${ratio.toFixed(2)}x`,
+  );
+  console.log(`goal: the flip within 3x of the lone switch: ${ratio <= 3 ? 'met' : 'NOT met'}`);
+  if (ratio > 3) process.exitCode = 1;
+});
