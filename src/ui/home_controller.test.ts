@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSearchRegistry } from '../../test/support/fake_search_registry';
+import { rowItem } from '../../test/support/row_items';
 import { Blocklist } from '../core/filter/blocklist';
 import { AudioItem } from '../core/models/audio_item';
 import { ChangeNotifier } from '../core/notifier';
@@ -11,14 +12,7 @@ import { HomeController, type HomeServices } from './home_controller';
 import { HomeShelfLoader } from './home_shelf_loader';
 
 const item = (id: string, artist = id) =>
-  new AudioItem({
-    id,
-    source: 'jamendo',
-    kind: 'track',
-    streamUrl: `https://media.example/${id}`,
-    title: id,
-    artist,
-  });
+  rowItem({ id, streamUrl: `https://media.example/${id}`, title: id, artist });
 
 class HomeSettings extends ChangeNotifier {
   topPeriod = 'popular' as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../core/models/audio_item';
+import { rowItem } from '../../test/support/row_items';
 import type { Playlist } from '../data/db/tables/playlists';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from './home_actions';
@@ -15,14 +15,7 @@ import { SnackBars } from './snack_bars';
 import { PlaylistShare } from '../core/shared_playlist/playlist_share';
 import type { MixServices } from './daily_mix';
 
-const item = (id: string) =>
-  new AudioItem({
-    id,
-    source: 'jamendo',
-    kind: 'track',
-    streamUrl: `https://media.example/${id}`,
-    title: id,
-  });
+const item = (id: string) => rowItem({ id, streamUrl: `https://media.example/${id}`, title: id });
 const items = (n: number, prefix = 'i') => Array.from({ length: n }, (_, i) => item(`${prefix}${i}`));
 
 const emptyState: HomePageState = {
