@@ -3,7 +3,12 @@ import { Subject } from 'rxjs';
 import { AudioItem } from '../core/models/audio_item';
 import type { MediaItem } from '../core/models/media_item';
 import { noCasting } from './casting';
-import { episode, playbackTestBed, type PlaybackTestBed } from '../../test/support/playback_test_bed';
+import {
+  episode,
+  liveStation,
+  playbackTestBed,
+  type PlaybackTestBed,
+} from '../../test/support/playback_test_bed';
 
 const second = 1_000;
 const minute = 60 * second;
@@ -22,14 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => bed.close());
 
-const station = new AudioItem({
-  id: 'radioBrowser:s1',
-  source: 'radioBrowser',
-  kind: 'station',
-  streamUrl: 'https://radio.example/live',
-  title: 'Live',
-  isLive: true,
-}).toMediaItem();
+const station = liveStation();
 
 const fromOwnServer = new AudioItem({
   id: 'subsonic:t1',

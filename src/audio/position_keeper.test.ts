@@ -7,6 +7,7 @@ import { memorySql } from '../../test/support/memory_sql';
 import {
   bookParts,
   episode,
+  liveStation,
   playbackTestBed,
   type PlaybackTestBed,
 } from '../../test/support/playback_test_bed';
@@ -145,14 +146,7 @@ describe('saving positions', () => {
   });
 
   it('saves nothing for a station, and never holds its place', async () => {
-    const station = new AudioItem({
-      id: 'radioBrowser:s1',
-      source: 'radioBrowser',
-      kind: 'station',
-      streamUrl: 'https://radio.example/live',
-      title: 'Live',
-      isLive: true,
-    }).toMediaItem();
+    const station = liveStation();
     await bed.handler.loadQueue([station]);
     await playFor(40 * second);
     bed.handler.positions.noteResumePoint();

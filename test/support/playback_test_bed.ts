@@ -104,6 +104,18 @@ export function handlerOnFakePlayer(
   });
 }
 
+/** A live radio station: no length and no place to keep. */
+export function liveStation(): MediaItem {
+  return new AudioItem({
+    id: 'radioBrowser:s1',
+    source: 'radioBrowser',
+    kind: 'station',
+    streamUrl: 'https://radio.example/live',
+    title: 'Live',
+    isLive: true,
+  }).toMediaItem();
+}
+
 /** A single episode with a resolved stream address. */
 export function episode(
   n: number,
