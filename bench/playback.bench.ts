@@ -110,4 +110,5 @@ const ok = [
   line(`loadQueue, ${entryCount} entries`, loadQueue, byHand, 'sources + publish by hand'),
   line(`${editCount} edits through the chain`, chained, direct, 'direct calls'),
 ].every(Boolean);
-process.exitCode = ok ? 0 : 1;
+// The handlers keep their timers for the life of the app; the figures are out, so end here.
+process.exit(ok ? 0 : 1);

@@ -160,4 +160,5 @@ const ok = [
   line(`${moveCount} moveQueueWork + reshuffle`, moved, spliced, 'movesToReach + array splices'),
   line(`${moveCount} moves, queueEntries after each`, viewed, viewedBare, 'splices + the view on the list'),
 ].every(Boolean);
-process.exitCode = ok ? 0 : 1;
+// The handlers keep their timers for the life of the app; the figures are out, so end here.
+process.exit(ok ? 0 : 1);
