@@ -28,11 +28,14 @@ export function transcriptFailureText(failure: TranscriptFailure): string {
   }
 }
 
-/** Marks the cue being spoken and keeps it in view, touching only the two rows that change. */
-export function markCue(list: HTMLElement, from: number, to: number): void {
-  if (from >= 0) list.children[from]?.removeAttribute('aria-current');
+/**
+ * Marks the cue being spoken and keeps it in view, touching only the two rows that change. The rows come as
+ * an array: a live list of children walks its siblings to reach a far index.
+ */
+function markCue(rows: readonly Element[], from: number, to: number): void {
+  if (from >= 0) rows[from]?.removeAttribute('aria-current');
   if (to < 0) return;
-  const row = list.children[to];
+  const row = rows[to];
   if (!row) return;
   row.setAttribute('aria-current', 'true');
   row.scrollIntoView?.({ block: 'center' });
@@ -109,13 +112,15 @@ export function TranscriptLines({
   const list = useRef<HTMLOListElement>(null);
   const follower = useMemo(() => new TranscriptFollower(transcript), [transcript]);
   useEffect(() => {
-    if (!transcript.timed) return;
+    if (!transcript.timed || !list.current) return;
+    // The rows of this transcript are laid down by the time effects run.
+    const rows = Array.from(list.current.children);
     const subscription = handler.playbackData
       .pipe(filter((d) => playsItem(d.mediaItem, item)))
       .subscribe((d) => {
         const from = follower.index;
         const to = follower.follow(d.position);
-        if (to !== null && list.current) markCue(list.current, from, to);
+        if (to !== null) markCue(rows, from, to);
       });
     return () => subscription.unsubscribe();
   }, [handler, item, follower, transcript]);
