@@ -146,7 +146,10 @@ export function TranscriptLines({
           m: 0,
           px: 1,
           pb: 4,
-          '& > li[aria-current] button': {
+          // The row itself carries the mark: a rule reaching into its button cost a long transcript far
+          // more style work on every change of cue.
+          '& > li[aria-current]': {
+            borderRadius: 2,
             bgcolor: (t) => t.palette.scheme.secondaryContainer,
             color: (t) => t.palette.scheme.onSecondaryContainer,
           },
