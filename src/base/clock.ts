@@ -2,6 +2,7 @@
  * Every "now", timer, delay and time limit of the app goes through here, so that tests can drive time
  * with fake timers and local days with a fixed TZ.
  */
+import { asError } from './error_message';
 
 export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
 
@@ -77,7 +78,7 @@ export const clock = {
         },
         (e: unknown) => {
           globalThis.clearTimeout(handle);
-          reject(e instanceof Error ? e : new Error(String(e)));
+          reject(asError(e));
         },
       );
     });

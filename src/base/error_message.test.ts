@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorMessage } from './error_message';
+import { asError, errorMessage } from './error_message';
 
 describe('errorMessage', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('errorMessage', () => {
     ['nothing thrown reads as undefined', undefined, 'undefined'],
   ])('%s', (_, thrown, expected) => {
     expect(errorMessage(thrown)).toBe(expected);
+  });
+});
+
+describe('asError', () => {
+  it('keeps an Error as it is and wraps anything else with its text', () => {
+    const thrown = new TypeError('bad input');
+    expect(asError(thrown)).toBe(thrown);
+    expect([asError('no route'), asError(undefined)].map((e) => [e instanceof Error, e.message])).toEqual([
+      [true, 'no route'],
+      [true, 'undefined'],
+    ]);
   });
 });

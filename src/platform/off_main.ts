@@ -2,6 +2,7 @@
  * A table of decoding tasks: pure functions of structured-cloneable values. The app owns its table; the
  * platform only runs the tasks it is given, in a Web Worker or a Node worker thread.
  */
+import { asError } from '../base/error_message';
 export type OffMainTable = Readonly<Record<string, (input: never) => unknown>>;
 
 export interface OffMainRequest {
@@ -23,7 +24,7 @@ export async function runOffMainRequest(table: OffMainTable, request: OffMainReq
   try {
     return { ok: true, value: await fn(request.input) };
   } catch (e) {
-    const err = e instanceof Error ? e : new Error(String(e));
+    const err = asError(e);
     return { ok: false, name: err.name, message: err.message };
   }
 }

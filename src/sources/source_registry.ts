@@ -29,6 +29,7 @@ import { interleave, listenerFirst, topOrder } from './ordering/top_order';
 import { ShelfCache } from './shelves/shelf_cache';
 import { shelfSignature } from './shelves/shelf_signature';
 import { firstOfEachId } from './distinct_items';
+import { asError } from '../base/error_message';
 
 /** The limit on each catalogue of a progressive search or browse. */
 const progressiveLimitMs = 30_000;
@@ -102,7 +103,7 @@ function attempt<T>(request: () => Promise<T>): Promise<T> {
   try {
     return request();
   } catch (e) {
-    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    return Promise.reject(asError(e));
   }
 }
 

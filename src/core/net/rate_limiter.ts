@@ -1,5 +1,6 @@
 import { clock } from '../../base/clock';
 import { RequestAbandoned } from './source_exception';
+import { asError } from '../../base/error_message';
 
 interface Pending {
   run: () => Promise<void>;
@@ -42,7 +43,7 @@ export class RateLimiter {
           try {
             resolve(await task());
           } catch (e) {
-            reject(e instanceof Error ? e : new Error(String(e)));
+            reject(asError(e));
           }
         },
         abandon: () => reject(new RequestAbandoned()),

@@ -9,6 +9,7 @@ import {
   errorFromWire,
   isRecord,
 } from '../bridge_protocol';
+import { asError } from '../../base/error_message';
 
 /** The little of a WebSocket that the client needs; the browser's, or a Node one for benchmarks. */
 export interface SocketLike {
@@ -133,7 +134,7 @@ export class BridgeClient {
       } catch (e) {
         this._pending.delete(id);
         signal?.removeEventListener('abort', onAbort);
-        reject(e instanceof Error ? e : new Error(String(e)));
+        reject(asError(e));
       }
     });
   }

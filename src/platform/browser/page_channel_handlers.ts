@@ -4,7 +4,7 @@ import { PlatformError, type ChannelValue } from '../channels';
 import { isRecord } from '../bridge_protocol';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorMessage } from '../../base/error_message';
+import { asError, errorMessage } from '../../base/error_message';
 
 /** A page handler's answer meaning "not mine to answer": the caller asks the host instead. */
 export const fallThrough: unique symbol = Symbol('fall through to the host');
@@ -291,7 +291,7 @@ function pickWithInput(d: Document): Promise<string | null> {
         resolve(null);
         return;
       }
-      file.text().then(resolve, (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))));
+      file.text().then(resolve, (e: unknown) => reject(asError(e)));
     };
     const onCancel = (): void => {
       finish();

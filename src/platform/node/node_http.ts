@@ -17,6 +17,7 @@ import {
 import { FilesError } from '../files';
 import { confinedPath, filesError } from './node_files';
 import { followRedirects, noAddresses, systemResolve, type HttpTransport, type Resolve } from './outgoing';
+import { asError } from '../../base/error_message';
 
 export interface NodeHttpOptions {
   /** The documents folder (absolute), where downloads go. */
@@ -269,7 +270,7 @@ class Deadline {
         },
         (e: unknown) => {
           this.signal.removeEventListener('abort', onAbort);
-          reject(e instanceof Error ? e : new Error(String(e)));
+          reject(asError(e));
         },
       );
     });

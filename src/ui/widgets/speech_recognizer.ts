@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorMessage } from '../../base/error_message';
+import { asError, errorMessage } from '../../base/error_message';
 
 /** One recognised text; `isFinal` for the last words of a listening period. */
 export interface SpeechResult {
@@ -182,7 +182,7 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       r.start();
     } catch (e) {
       this._end();
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      return Promise.reject(asError(e));
     }
     this._armSilence();
     this._cap = clock.setTimeout(() => void this.stop(), listenAtMostMs);
