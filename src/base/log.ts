@@ -1,8 +1,8 @@
-import { errorMessage } from './error_message';
 /**
  * Diagnostic lines: "[area] message". Addresses must pass through the secret stripper before they get
  * here; this module never sees a key.
  */
+import { errorMessage } from './error_message';
 
 export type LogSink = (line: string) => void;
 

@@ -346,6 +346,19 @@ export const retiredSources: readonly SourceId[] = Object.freeze([
   'cbcRadio',
 ] as const);
 
+/**
+ * The personal-use services in roster order: the video platform, its music service, then the others. Only
+ * the edition with these services carries them.
+ */
+export const personalUseSources: readonly SourceId[] = Object.freeze([
+  'youtubePersonal',
+  'youtubeMusic',
+  'soundcloud',
+  'tuneIn',
+  'hearthis',
+  'peerTube',
+] as const);
+
 export function isSourceId(value: unknown): value is SourceId {
   return typeof value === 'string' && (sourceIds as readonly string[]).includes(value);
 }

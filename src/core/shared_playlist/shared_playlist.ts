@@ -1,15 +1,7 @@
 import type { AudioItem } from '../models/audio_item';
-import type { SourceId } from '../models/source_id';
+import { personalUseSources, type SourceId } from '../models/source_id';
 
-/** The catalogues only the edition with the personal-use services carries. */
-const editionOnlySources: ReadonlySet<SourceId> = new Set<SourceId>([
-  'youtubePersonal',
-  'youtubeMusic',
-  'soundcloud',
-  'tuneIn',
-  'hearthis',
-  'peerTube',
-]);
+const editionOnlySources: ReadonlySet<SourceId> = new Set(personalUseSources);
 
 /** What reading a shared playlist gives back. */
 export class SharedPlaylist {

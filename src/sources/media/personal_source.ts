@@ -1,4 +1,4 @@
-import type { SourceId } from '../../core/models/source_id';
+import { personalUseSources, type SourceId } from '../../core/models/source_id';
 import type { SourceClient } from '../../core/net/source_client';
 import { SilentSource } from './silent_source';
 
@@ -17,14 +17,10 @@ export class PersonalSource extends SilentSource {
   }
 }
 
-/** The personal-use services in roster order: the video platform, its music service, then the others. */
+/** The services whose browsing answers page by page. */
+const pagedBrowse: ReadonlySet<SourceId> = new Set<SourceId>(['soundcloud', 'hearthis', 'peerTube']);
+
+/** The personal-use services in roster order. */
 export function personalSources(client: SourceClient): PersonalSource[] {
-  return [
-    new PersonalSource(client, 'youtubePersonal', false),
-    new PersonalSource(client, 'youtubeMusic', false),
-    new PersonalSource(client, 'soundcloud', true),
-    new PersonalSource(client, 'tuneIn', false),
-    new PersonalSource(client, 'hearthis', true),
-    new PersonalSource(client, 'peerTube', true),
-  ];
+  return personalUseSources.map((id) => new PersonalSource(client, id, pagedBrowse.has(id)));
 }
