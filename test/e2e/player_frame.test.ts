@@ -257,7 +257,8 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
       .toBeGreaterThan(0);
     // the video owns the media session now; the app's own audio is paused
     expect(await rig.page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(false);
-    expect((await state()).title).toBe('A small clip');
+    // the claim shows the clip once the paused audio's place is saved
+    await expect.poll(async () => (await state()).title).toBe('A small clip');
     await shot('video');
 
     const floating = rig.page.getByTestId('floating-video');
