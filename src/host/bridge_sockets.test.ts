@@ -2,7 +2,7 @@ import dgram from 'node:dgram';
 import net from 'node:net';
 import tls from 'node:tls';
 import { firstValueFrom, toArray } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SocketError, socketLimits, type Sockets } from '../platform/sockets';
 import { startBridgedHost, type BridgedHost } from '../../test/support/bridged_host';
 import { testCertificate } from '../../test/support/test_certificate';
@@ -268,8 +268,7 @@ describe('links through the bridge', () => {
     const ended = firstValueFrom(link.data.pipe(toArray())).catch((e: unknown) => e);
     h.bridge.close();
     expect(await ended).toBeInstanceOf(SocketError);
-    for (let i = 0; i < 200 && !l.links[before]?.ended; i++) await new Promise((r) => setTimeout(r, 10));
-    expect(l.links[before]?.ended).toBe(true);
+    await expect.poll(() => l.links[before]?.ended).toBe(true);
     void u;
     await h.close();
   });
@@ -343,14 +342,17 @@ describe('reading held for a backed-up page', () => {
       pause();
     };
     answer.after();
-    for (let i = 0; i < 500 && pausedAt === undefined; i++) await new Promise((r) => setTimeout(r, 2));
+    await expect.poll(() => pausedAt).toBeDefined();
     expect(pausedAt).toBeGreaterThan(1024 * 1024);
     expect(pausedAt).toBeLessThan(1024 * 1024 + 256 * 1024);
-    for (let i = 0; i < 2000 && !ended; i++) {
-      for (const sent of unsent.splice(0)) sent();
-      await new Promise((r) => setTimeout(r, 1));
-    }
-    expect([forwarded, ended]).toEqual([total, true]);
+    await vi.waitFor(
+      () => {
+        for (const sent of unsent.splice(0)) sent();
+        expect(ended).toBe(true);
+      },
+      { interval: 1 },
+    );
+    expect(forwarded).toBe(total);
     await new Promise<void>((r) => server.close(() => r()));
   });
 });

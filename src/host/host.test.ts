@@ -51,7 +51,8 @@ it('serves the bridge and media streams while a long query runs, and stops the q
   });
   running = await startBridgedHost({
     testInternet: upstream.url,
-    sqlLimits: { statementMs: 4000 },
+    // Wide enough for a loaded machine to do everything below while the query runs.
+    sqlLimits: { statementMs: 10_000 },
   });
   const page = running.bridged;
   await page.sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
@@ -80,4 +81,4 @@ it('serves the bridge and media streams while a long query runs, and stops the q
   expect(e.code).toBe('timeout');
   expect(await page.sql.values('PRAGMA integrity_check')).toEqual([['ok']]);
   expect(await page.sql.values('SELECT v FROM t')).toEqual([[1]]);
-});
+}, 60_000);

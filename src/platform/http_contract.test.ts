@@ -495,7 +495,8 @@ describe.each(platformImplementations)('the HTTP primitive (%s)', (_name, start)
           home,
         } = await viaInternet((req, res) => {
           stallAfter(70_000)(req, res);
-          setTimeout(() => res.destroy(), 20);
+          // Late enough for a loaded machine to have written the first part before the cut.
+          setTimeout(() => res.destroy(), 1_000);
         });
         await fs.writeFile(path.join(home, 'a.mp3'), complete);
         const url = 'https://files.example/a.mp3';

@@ -1,6 +1,9 @@
 import { expect, vi } from 'vitest';
 
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+/** As long as the other waits of the suite: a loaded machine turns the links slowly. */
+const realWaitMs = 10_000;
 
 /**
  * Fake timers for the app's clock that leave the event loop's I/O alone, so that loopback links to the fake
@@ -12,8 +15,9 @@ export function useFakeCastClock(): void {
   });
 }
 
-/** Waits on the real clock for the links to bring a condition about: at most 1,000 short turns. */
+/** Waits on the real clock, in short turns, for the links to bring a condition about. */
 export async function untilOnRealClock(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1_000 && !condition(); i++) await new Promise((r) => realSetTimeout(r, 2));
+  const until = realNow() + realWaitMs;
+  while (!condition() && realNow() < until) await new Promise((r) => realSetTimeout(r, 2));
   expect(condition()).toBe(true);
 }

@@ -29,7 +29,8 @@ describe.skipIf(why !== null && !process.env.CI)('a real renderer in a network n
     if (why) throw new Error(`a network namespace with gmediarender is needed: ${why}`);
     const run = await runInNamespace(
       new URL('../../../test/support/scenarios/dlna_renderer.ts', import.meta.url),
-      60_000,
+      // A loaded machine took over half of a minute; the test's own limit stays above this bound.
+      120_000,
       {},
       rendererLink,
     );
@@ -44,5 +45,5 @@ describe.skipIf(why !== null && !process.env.CI)('a real renderer in a network n
       fetches: ['/one.wav', '/two.wav'],
       afterStop: { nowPlaying: null, attached: false },
     });
-  }, 70_000);
+  }, 130_000);
 });

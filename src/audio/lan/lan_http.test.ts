@@ -41,8 +41,9 @@ async function rawServer(answer: (socket: net.Socket, request: string) => void) 
   };
 }
 
+/** For waits that must run out. */
 const quick = { connectMs: 1_000, headMs: 300, bodyMs: 300 };
-/** For answers that must arrive: limits a loaded machine meets. */
+/** For answers that must arrive, or fail otherwise than by time: limits a loaded machine meets. */
 const patient = { connectMs: 5_000, headMs: 5_000, bodyMs: 5_000 };
 
 async function failureOf(p: Promise<unknown>): Promise<string> {
@@ -178,7 +179,8 @@ describe('LanHttpClient failures', () => {
   ];
   it.each(cases)('%s fails in its class and leaves no link open', async (_, answer, kind) => {
     const server = await rawServer(answer);
-    const client = new LanHttpClient(quick);
+    // Only a time-out may come from a short limit: a loaded machine could reach it before another failure.
+    const client = new LanHttpClient(kind === 'timeout' ? quick : patient);
     expect(await failureOf(client.request({ method: 'GET', url: server.url }))).toBe(kind);
     await expect.poll(() => server.openLinks()).toBe(0);
     await server.close();
@@ -188,7 +190,7 @@ describe('LanHttpClient failures', () => {
     const server = await rawServer(() => undefined);
     const free = server.url;
     await server.close();
-    const client = new LanHttpClient(quick);
+    const client = new LanHttpClient(patient);
     expect(await failureOf(client.request({ method: 'GET', url: free }))).toBe('socket');
     expect(await failureOf(client.request({ method: 'GET', url: 'http://93.184.216.34/' }))).toBe('other');
     expect(await failureOf(client.request({ method: 'GET', url: 'https://127.0.0.1/' }))).toBe('other');

@@ -57,7 +57,8 @@ afterEach(async () => {
   await fs.rm(dir, { recursive: true, force: true });
 });
 
-describe('ChildProcessSql', () => {
+// Each test starts database processes, some several; a loaded machine takes seconds for each.
+describe('ChildProcessSql', { timeout: 60_000 }, () => {
   it('answers as the connection in this thread does, values of every kind included', async () => {
     const sql = connect({ maxAnswerRows: 3 });
     await sql.exec('CREATE TABLE t (v INTEGER PRIMARY KEY, b BLOB, s TEXT UNIQUE)');

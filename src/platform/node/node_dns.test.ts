@@ -66,6 +66,8 @@ describe('NodeDns', () => {
     { what: 'something that is not an address', mode: 'answer' as const, address: 'nope', code: 'failed' },
   ])('reports $what as $code', async ({ mode, address, code }) => {
     const dns = new NodeDns({ servers: [await nameServer(mode)] });
-    expect((await failure(dns.reverse(address, 300), DnsError)).code).toBe(code);
+    // Only the silent server may end by the limit: on a loaded machine an answer could come after a short one.
+    const limitMs = code === 'timeout' ? 300 : 10_000;
+    expect((await failure(dns.reverse(address, limitMs), DnsError)).code).toBe(code);
   });
 });

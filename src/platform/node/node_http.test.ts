@@ -59,7 +59,9 @@ describe('NodeHttp', () => {
     ])('when $how', async ({ how, code }) => {
       const s = await server((req, res) => {
         stallAfter(70_000)(req, res);
-        if (how === 'the server drops the connection') setTimeout(() => res.destroy(), 20);
+        // Late enough for a loaded machine to have opened the file and written the first part: a drop
+        // before the client reads would take the part already received with it.
+        if (how === 'the server drops the connection') setTimeout(() => res.destroy(), 1_000);
       });
       const controller = new AbortController();
       const file = path.join(home, 'd', 'partial.bin');
@@ -69,8 +71,9 @@ describe('NodeHttp', () => {
           url: s.url,
           path: 'd/partial.bin',
           signal: controller.signal,
-          // Only the stall may end by the limit: under load the others could reach it first.
-          timeoutMs: how === 'the body stalls past the time limit' ? 200 : 10_000,
+          // Only the stall may end by the limit: under load the others could reach it first. The answer and
+          // the first part must still arrive within it, so it is wide; the stall lasts for ever.
+          timeoutMs: how === 'the body stalls past the time limit' ? 2_000 : 10_000,
         },
         () => {
           openDuring = openDescriptorsOn(file);

@@ -114,8 +114,9 @@ describe('every catalogue adapter on generated answers', () => {
         },
         { runs: 5, share: 0.002 },
       );
-      // a catalogue that waits out its time-outs walks many fake-time steps; on a busy machine that is slow
+      // a catalogue that waits out its time-outs walks many fake-time steps; a loaded machine took over
+      // half a minute for one
     },
-    60_000,
+    120_000,
   );
 });

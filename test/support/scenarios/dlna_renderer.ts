@@ -94,8 +94,8 @@ try {
   await handler.sendToDlna(found);
   out.nowPlaying = handler.dlna.nowPlaying?.name ?? null;
   const positionsOf = (title: string) => playing.filter(([t]) => t === title).map(([, at]) => at);
-  // Bounded: the two tones last 8 s, and the poll comes every 2 s.
-  for (let i = 0; i < 60 && !(fetches.includes('/two.wav') && positionsOf('Tone 2').length >= 2); i++)
+  // Bounded: the two tones last 8 s, and the poll comes every 2 s; a loaded machine plays them late.
+  for (let i = 0; i < 120 && !(fetches.includes('/two.wav') && positionsOf('Tone 2').length >= 2); i++)
     await wait(250);
   const moved = (xs: number[]) => xs.length >= 2 && (xs.at(-1) ?? 0) > (xs[0] ?? 0);
   out.moved = moved(positionsOf('Tone 1')) || moved(positionsOf('Tone 2'));
