@@ -338,6 +338,30 @@ export function screenshotsAtBothSizes(
 }
 
 /**
+ * Presses the keys in turn, each once the page has taken the one before: after `pauseMs`, a turn of its
+ * timers and three frames. A row dragged by keyboard listens for the next key only after a timer turn, and
+ * a busy page is handed input before its timers, so a key sent after a fixed pause alone can be lost.
+ */
+export async function pressInTurn(page: Page, keys: readonly string[], pauseMs = 0): Promise<void> {
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 3;
+          const frame = (): void => {
+            frames -= 1;
+            if (frames === 0) resolve();
+            else requestAnimationFrame(frame);
+          };
+          setTimeout(() => requestAnimationFrame(frame), 0);
+        }),
+    );
+  }
+}
+
+/**
  * A page's script bundled on its own as one classic script (a component and React, none of the app
  * around them) for a page made with `setContent`; production JSX and React, whatever mode the test runner
  * set.

@@ -5,7 +5,14 @@ import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { audioCollections } from '../../src/sources/archive/archive_tables';
 import { Destination } from '../../src/ui/destination';
 import { shelfDay, shelfWindow } from '../../src/ui/home_shelf';
-import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
+import {
+  chromiumForTests,
+  desktopWindow,
+  openShell,
+  phoneWindow,
+  pressInTurn,
+  screenshotsNamed,
+} from './harness';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
@@ -180,10 +187,7 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
       const sheet = page.getByTestId('edit-shelves');
       await sheet.locator('[data-shelf="radio"]').getByRole('button', { name: 'Remove from Home' }).click();
       await sheet.locator('[data-shelf="music"]').getByRole('button', { name: 'Move Music' }).focus();
-      for (const key of ['Space', 'ArrowUp', 'ArrowUp', 'Space']) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(150);
-      }
+      await pressInTurn(page, ['Space', 'ArrowUp', 'ArrowUp', 'Space'], 150);
       const chosen = () =>
         sheet.getByTestId('chosen-shelf').evaluateAll((els) => els.map((e) => e.getAttribute('data-shelf')));
       await expect

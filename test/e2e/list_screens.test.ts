@@ -8,6 +8,7 @@ import {
   desktopWindow,
   openShell,
   phoneWindow,
+  pressInTurn,
   screenshotsNamed,
   waitForStart,
 } from './harness';
@@ -182,10 +183,7 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     await screen.getByRole('button', { name: 'Edit order' }).click();
     const handles = screen.getByRole('button', { name: 'Drag to reorder' });
     await handles.nth(0).focus();
-    for (const key of ['Space', 'ArrowDown', 'ArrowDown', 'Space']) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(150);
-    }
+    await pressInTurn(page, ['Space', 'ArrowDown', 'ArrowDown', 'Space'], 150);
     await expect.poll(() => titles(page)).toEqual(['Tone 2', 'Tone 3', 'Tone 1', 'Tone 4', 'Talk one']);
     const from = (await handles.nth(4).boundingBox())!;
     const to = (await handles.nth(0).boundingBox())!;

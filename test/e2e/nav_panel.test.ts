@@ -7,6 +7,7 @@ import {
   desktopWindow,
   openShell,
   phoneWindow,
+  pressInTurn,
   screenshotsNamed,
   waitForStart,
 } from './harness';
@@ -47,10 +48,7 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
   /** Space picks the row up, each arrow moves it one place up (a frame apart), Space puts it down. */
   async function moveByKeyboard(page: Page, row: Locator, placesUp: number): Promise<void> {
     await row.focus();
-    for (const key of ['Space', ...Array<string>(placesUp).fill('ArrowUp'), 'Space']) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(150);
-    }
+    await pressInTurn(page, ['Space', ...Array<string>(placesUp).fill('ArrowUp'), 'Space'], 150);
   }
 
   async function center(l: Locator): Promise<{ x: number; y: number }> {

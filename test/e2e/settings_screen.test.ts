@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { isSubsonicPing, subsonicPing } from '../fixtures/subsonic_ping';
-import { chromiumForTests, pageProblems, screenshotDir, waitForStart } from './harness';
+import { chromiumForTests, pageProblems, pressInTurn, screenshotDir, waitForStart } from './harness';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
@@ -29,17 +29,9 @@ function switchNamed(page: Page, name: string): Locator {
   return page.getByRole('switch', { name, exact: true });
 }
 
-/** Presses a key `times` times, each after the page has had a frame to move the dragged row. */
-async function press(page: Page, key: string, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await page.keyboard.press(key);
-    await page.evaluate(
-      () =>
-        new Promise((r) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-        ),
-    );
-  }
+/** Presses a key `times` times, each after the page has taken the one before and moved the dragged row. */
+function press(page: Page, key: string, times: number): Promise<void> {
+  return pressInTurn(page, Array<string>(times).fill(key));
 }
 
 describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the real host', () => {
