@@ -92,7 +92,8 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     const receiverAt = receiver.currentTime * 1000;
     await picker().getByRole('button', { name: 'Disconnect' }).click();
     await expect.poll(() => heard('STOP').length).toBe(1);
-    expect(await page.evaluate(() => window.tallowbrineTest!.cast.connected)).toBe(false);
+    // the receiver hears the STOP before the page has ended its session
+    await expect.poll(() => page.evaluate(() => window.tallowbrineTest!.cast.connected)).toBe(false);
     await miniPlayer(page).getByLabel('Casting').waitFor({ state: 'detached' });
     const back = await page.evaluate(() => window.tallowbrineTest!.player.position);
     expect(Math.abs(back - receiverAt)).toBeLessThan(1_000);
@@ -107,9 +108,10 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
       .toBeGreaterThan(0.5);
-    expect(await page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title)).toBe(
-      'A clip to cast',
-    );
+    // the video claims the media session once whatever the phone played is paused and its place saved
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
+      .toBe('A clip to cast');
     await page.getByRole('button', { name: 'Speaker and TV' }).click();
     // by keyboard: the app's one-time notice may still cover the foot of the sheet
     await picker().getByRole('button', { name: 'Den' }).press('Enter');
@@ -139,9 +141,10 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     expect(video.playing).toBe(true);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('video-page').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title)).toBe(
-      'Tone to cast',
-    );
+    // the page hands the session back in its cleanup, which may run after it has left the document
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
+      .toBe('Tone to cast');
     expect(problems).toEqual([]);
   });
 });

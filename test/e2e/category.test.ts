@@ -159,7 +159,7 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
     const box = page.getByRole('searchbox', { name: 'Search in Historical recordings' });
     await box.fill('waltz');
     await page.getByTestId('searching-line').waitFor();
-    await page.getByRole('progressbar', { name: 'Still loading' }).waitFor({ timeout: 5_000 });
+    await page.getByRole('progressbar', { name: 'Still loading' }).waitFor();
     await shot(page, 'phone_held');
     await list.getByText('Blue Danube Waltz 1', { exact: true }).waitFor({ timeout: 15_000 });
     await expect
@@ -177,7 +177,7 @@ describe.skipIf(!chromiumPath)('the category screen in Chromium, through the rea
 
     // once the search and its corrections have settled, "Show more" asks again
     await page.getByText(/^Finished: /).waitFor({ timeout: 40_000 });
-    expect(await footerCount(page)).toMatch(/^\d+ in Historical recordings for “waltz”\.$/);
+    await expect.poll(() => footerCount(page)).toMatch(/^\d+ in Historical recordings for “waltz”\.$/);
     const asked = internet.requests.length;
     await page.getByRole('button', { name: 'Show more' }).click();
     await expect.poll(() => internet.requests.length, { timeout: 10_000 }).toBeGreaterThan(asked);

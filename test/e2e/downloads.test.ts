@@ -107,18 +107,21 @@ describe.skipIf(!chromiumPath)('downloads in Chromium, through the real host', (
     const asks = internet.requests.filter((r) => r.url === 'https://files.example/big.wav');
     expect(asks.map((r) => r.headers.range)).toEqual([undefined, `bytes=${kept}-`]);
 
-    const played = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const { player } = window.tallowbrineTest!;
       await player.setSources([{ kind: 'download', itemId: 'rss:big' }], 0);
-      // play() settles when playback ends: the copy is heard for a second instead
+      // play() settles when playback ends: the copy is heard for a while instead
       void player.play();
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
-      const position = player.position;
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.tallowbrineTest!.player.position))
+      .toBeGreaterThan(300);
+    const played = await page.evaluate(async () => {
+      const { player } = window.tallowbrineTest!;
       await player.pause();
       const src = player.elements.find((e) => e.src !== '')?.src ?? '';
-      return { position, duration: player.duration, src };
+      return { duration: player.duration, src };
     });
-    expect(played.position).toBeGreaterThan(300);
     expect(Math.abs((played.duration ?? 0) - 60_000)).toBeLessThan(100);
     expect(played.src).toContain('/media/');
     expect(played.src).not.toContain('downloads');

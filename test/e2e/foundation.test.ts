@@ -146,6 +146,7 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     const got = await page.evaluate(async () => {
       const p = window.tallowbrineTest!.platform();
       const titles: string[] = [];
+      (window as unknown as { streamTitles: string[] }).streamTitles = titles;
       p.media.streamTitles.subscribe((t) => titles.push(t.title));
       const live = await p.media.urlFor({ kind: 'remote', url: 'https://radio.example/live', live: true });
       const liveBytes = new Uint8Array(await (await fetch(live)).arrayBuffer());
@@ -156,19 +157,19 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
       });
       const ranged = await fetch(file, { headers: { Range: 'bytes=100-199' } });
       const rangedBytes = new Uint8Array(await ranged.arrayBuffer());
-      // Titles travel over the bridge, beside the audio: give them a moment to arrive.
-      for (let i = 0; i < 50 && titles.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
       return {
         live: Array.from(liveBytes),
         liveUrl: live,
         status: ranged.status,
         ranged: Array.from(rangedBytes),
-        titles,
       };
     });
     expect(got.liveUrl).not.toContain('radio.example');
     expect(got.live).toEqual(Array.from(audio));
-    expect(got.titles).toEqual(['First Song', 'Second Song']);
+    // titles travel over the bridge, beside the audio, and may come after it
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { streamTitles: string[] }).streamTitles))
+      .toEqual(['First Song', 'Second Song']);
     expect(got.status).toBe(206);
     expect(got.ranged).toEqual(Array.from(audio.subarray(100, 200)));
     const upstream = internet.requests.filter((r) => r.url === 'https://files.example/episode.mp3').at(-1);

@@ -112,10 +112,11 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
         )
         .toBe(2);
       await expect(list.getByTestId('artwork-placeholder').count()).resolves.toBe(1);
-      // the pictures came from the browser itself, not through the host
-      const pictureRequests = internet.requests.filter((r) => r.url in covers || r.url === missingCover);
-      expect(pictureRequests.length).toBeGreaterThanOrEqual(3);
-      for (const r of pictureRequests) {
+      // the pictures came from the browser itself, not through the host; the missing one's placeholder
+      // shows while it loads too, so its request may still be on its way
+      const pictures = () => internet.requests.filter((r) => r.url in covers || r.url === missingCover);
+      await expect.poll(() => pictures().length).toBeGreaterThanOrEqual(3);
+      for (const r of pictures()) {
         expect(r.headers['user-agent']).toContain('Chrome');
         expect(r.headers['referer']).toBeUndefined();
       }

@@ -166,11 +166,9 @@ describe.skipIf(!chromiumPath)('the library screen in Chromium, through the real
     await expect.poll(() => countText(page)).toBe('1 item');
     expect(await page.getByRole('button', { name: 'Shuffle these' }).isDisabled()).toBe(true);
     await sources.getByRole('button', { name: 'Jamendo' }).click();
-    await expect(rowTitles(page)).resolves.toEqual([
-      'Morning tune',
-      'A tune whose cover is gone',
-      'Evening tune',
-    ]);
+    await expect
+      .poll(() => rowTitles(page))
+      .toEqual(['Morning tune', 'A tune whose cover is gone', 'Evening tune']);
     await page.getByRole('button', { name: 'Play these' }).click();
     await expect.poll(() => playing(page)).toBe('Morning tune');
     await expect

@@ -51,7 +51,7 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
     await rig.page.evaluate(() => {
       window.tallowbrineTest!.session.handlerFor('pause')?.({ action: 'pause' });
     });
-    await expect.poll(session, { timeout: 5_000 }).toMatchObject({ state: 'paused', playing: false });
+    await expect.poll(session).toMatchObject({ state: 'paused', playing: false });
     expect(rig.problems).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe.skipIf(!chromiumPath)('the system media controls in Chromium, through t
       rig.page.evaluate(() => window.tallowbrineTest!.handler.nowOnAir.value?.display ?? null);
     await expect.poll(onAir, { timeout: 10_000 }).toBe('Café Quartet – Rock & Roll');
     await expect
-      .poll(session, { timeout: 5_000 })
+      .poll(session)
       .toMatchObject({ title: 'Radio Fixture', artist: 'Café Quartet – Rock & Roll' });
     await rig.page.evaluate(() => window.tallowbrineTest!.handler.stop());
     expect(rig.problems).toEqual([]);

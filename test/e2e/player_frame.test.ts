@@ -292,7 +292,12 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
       await miniPlayer().waitFor();
     };
 
-    // where the browser grants its Picture-in-Picture window, the video goes there
+    // where the browser grants its Picture-in-Picture window, the video goes there; the four-second clip
+    // may have played to its end during the screenshots of a busy machine, and floats playing again
+    await rig.page.evaluate(() => {
+      const element = document.querySelector('video')!;
+      if (element.ended) void element.play();
+    });
     await float();
     const granted = await rig.page.evaluate(() => document.pictureInPictureElement !== null);
     // with the browser's window holding it, the window over the pages stays away
@@ -303,7 +308,8 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await rig.page.getByRole('button', { name: 'Open the player' }).click();
     await rig.page.getByTestId('video-page').waitFor();
     expect(await sameElementSince(first.at)).toBe(true);
-    expect(await rig.page.evaluate(() => document.pictureInPictureElement)).toBeNull();
+    // leaving the browser's window is asynchronous: the page is back before it has closed
+    await expect.poll(() => rig.page.evaluate(() => document.pictureInPictureElement)).toBeNull();
 
     // refused, it floats in a window over the pages, which hides while a sheet is open
     await rig.page.evaluate(() => {

@@ -67,7 +67,7 @@ describe.skipIf(!chromiumPath)('queue edits in Chromium, through the real host',
       .poll(() => rig.page.evaluate(() => window.tallowbrineTest!.handler.mediaItem.value?.title))
       .toBe('again b');
     await expect
-      .poll(() => rig.page.evaluate(() => window.tallowbrineTest!.player.position), { timeout: 5_000 })
+      .poll(() => rig.page.evaluate(() => window.tallowbrineTest!.player.position))
       .toBeGreaterThan(200);
     expect(await rig.page.evaluate(() => window.tallowbrineTest!.player.playing)).toBe(true);
     await rig.page.evaluate(() => window.tallowbrineTest!.handler.stop());

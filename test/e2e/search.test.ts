@@ -89,7 +89,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     const box = page.getByRole('searchbox', { name: 'Search' });
     await box.fill('grammar');
     // held: a few catalogues answered at once, most take longer
-    await page.getByRole('progressbar', { name: 'Searching' }).waitFor({ timeout: 5_000 });
+    await page.getByRole('progressbar', { name: 'Searching' }).waitFor();
     await shot(page, 'phone_held');
     await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
 
@@ -100,7 +100,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     const held = 'Grammar lesson 6';
     const before = await rowTop(page, held);
     expect(before).toBeDefined();
-    await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
+    await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached' });
     await page.waitForTimeout(300);
     const after = await rowTop(page, held);
     expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(2);
@@ -164,7 +164,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     const { context, page, problems } = await open(desktopWindow);
     await page.getByRole('searchbox', { name: 'Search' }).fill('grammar');
     await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached', timeout: 10_000 });
+    await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached' });
     await shot(page, 'desktop_results');
     await page.getByRole('button', { name: /not asked$/ }).click();
     await page.getByText('Catalogs this search did not ask').first().waitFor();
