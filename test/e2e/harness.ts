@@ -167,13 +167,17 @@ function descendantsOf(pid: number): number[] {
   return walk(pid);
 }
 
-/** Runs the host as `npm start` does, against a fixture internet, on a free port. */
+/**
+ * Runs the host as `npm start` does, against a fixture internet, on a free port; `checkout` runs another
+ * checkout's host and page (a benchmark's "before"), this one's by default.
+ */
 export async function startHostProcess(
-  options: { testInternet?: string; env?: Record<string, string>; home?: string } = {},
+  options: { testInternet?: string; env?: Record<string, string>; home?: string; checkout?: string } = {},
 ): Promise<HostProcess> {
   const home = options.home ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-e2e-')));
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
-    cwd: root,
+  const cwd = options.checkout ?? root;
+  const child = spawn(path.join(cwd, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+    cwd,
     env: {
       ...process.env,
       TALLOWBRINE_HOME: home,
