@@ -7,7 +7,7 @@ import { AudioItem } from '../src/core/models/audio_item';
 import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
 import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../src/data/library/library_repository';
-import { AutoBrowseTree } from '../src/audio/auto_browse_tree';
+import { AutoBrowseTree } from '../src/playback/system/auto_browse_tree';
 import { memorySql } from '../test/support/memory_sql';
 import { median } from './figures';
 

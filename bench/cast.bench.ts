@@ -7,8 +7,12 @@ import tls from 'node:tls';
 import { castMessageType } from '../test/support/cast_reflection';
 import { frame, startFakeCastReceiver } from '../test/support/fake_cast_receiver';
 import { startBridgedHost } from '../test/support/bridged_host';
-import { CastFrameReader, frameCastMessage, type CastMessage } from '../src/audio/cast/cast_message';
-import { castNamespaces, CastSocketClient } from '../src/audio/cast/cast_socket_client';
+import {
+  CastFrameReader,
+  frameCastMessage,
+  type CastMessage,
+} from '../src/playback/outputs/cast/cast_message';
+import { castNamespaces, CastSocketClient } from '../src/playback/outputs/cast/cast_socket_client';
 import { median } from './figures';
 
 const count = 100_000;

@@ -5,9 +5,9 @@
  */
 import tls from 'node:tls';
 import { captureLog } from '../src/base/log';
-import { CastFrameReader, frameCastMessage } from '../src/audio/cast/cast_message';
-import { castNamespaces, CastSocketClient } from '../src/audio/cast/cast_socket_client';
-import { CastService } from '../src/audio/cast_service';
+import { CastFrameReader, frameCastMessage } from '../src/playback/outputs/cast/cast_message';
+import { castNamespaces, CastSocketClient } from '../src/playback/outputs/cast/cast_socket_client';
+import { CastService } from '../src/playback/outputs/cast/cast_service';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { startFakeCastReceiver } from '../test/support/fake_cast_receiver';

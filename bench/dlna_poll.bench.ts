@@ -5,8 +5,8 @@
  */
 import http from 'node:http';
 import { installPlatform } from '../src/platform';
-import { DlnaControl } from '../src/audio/lan/dlna_control';
-import { DlnaRenderer } from '../src/audio/lan/dlna_renderer';
+import { DlnaControl } from '../src/playback/outputs/dlna/dlna_control';
+import { DlnaRenderer } from '../src/playback/outputs/dlna/dlna_renderer';
 import { FakeDlnaRenderer } from '../test/support/fake_dlna_renderer';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { createTestPlatform } from '../test/support/test_platform';

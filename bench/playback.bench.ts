@@ -4,7 +4,7 @@
  * beside the same calls made directly. Both on the fake player, so only the handler's own work is timed.
  */
 import { BehaviorSubject } from 'rxjs';
-import { textHeaders, type AudioSource } from '../src/audio/audio_source';
+import { textHeaders, type AudioSource } from '../src/playback/loading/audio_source';
 import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import type { MediaItem } from '../src/core/models/media_item';

@@ -3,9 +3,9 @@
  * episodes and works of several parts) with the fake player: 500 moves of a work and one re-deal, beside the
  * same single moves made as array splices; and the same moves with the work-level view read after each.
  */
-import { queueEntriesOf } from '../src/audio/queue_entry';
-import { movesToReach, reshuffledAfterWorks, type Move } from '../src/audio/queue_order';
-import type { TallowbrineHandler } from '../src/audio/tallowbrine_handler';
+import { queueEntriesOf } from '../src/playback/state/queue_entry';
+import { movesToReach, reshuffledAfterWorks, type Move } from '../src/playback/queue/queue_order';
+import type { TallowbrineHandler } from '../src/playback/tallowbrine_handler';
 import { setLogSink } from '../src/base/log';
 import { AudioItem } from '../src/core/models/audio_item';
 import { itemPart } from '../src/core/models/item_part';

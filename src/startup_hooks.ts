@@ -1,5 +1,5 @@
-import type { PlaybackHooks } from './audio/playback_hooks';
-import type { TallowbrineHandler } from './audio/tallowbrine_handler';
+import type { PlaybackHooks } from './playback/loading/playback_hooks';
+import type { TallowbrineHandler } from './playback/tallowbrine_handler';
 import { AudioItem } from './core/models/audio_item';
 import type { MediaItem } from './core/models/media_item';
 import { MultiPart } from './core/models/multi_part';

@@ -2,7 +2,7 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fullItem } from '../../test/support/test_items';
 import { useFakeClock } from '../../test/support/fake_clock';
-import { defaultPlaybackState, type PlaybackState } from '../audio/playback_state';
+import { defaultPlaybackState, type PlaybackState } from '../playback/state/playback_state';
 import { ChangeNotifier, ValueNotifier } from '../core/notifier';
 import type { MediaItem } from '../core/models/media_item';
 import { AppShellController, type ShellPlayback, type ShellServices } from './app_shell_controller';

@@ -6,7 +6,7 @@ import { ChangeNotifier, type Listenable, type ValueNotifier } from '../core/not
 import type { Playlist } from '../data/db/tables/playlists';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import { tr } from '../l10n';
-import type { PlaybackState } from '../audio/playback_state';
+import type { PlaybackState } from '../playback/state/playback_state';
 import type { Destination } from './destination';
 import { noDownloads, type PanelDownloads } from './nav_panel_model';
 import { playFromList, type ListPlayer, type PlayRecorder } from './play_from_list';

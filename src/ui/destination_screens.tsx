@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { AppServices } from '../app_services';
 import type { AudioItem } from '../core/models/audio_item';
-import type { TallowbrineHandler } from '../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
 import { HomeScreen } from './screens/home_screen';

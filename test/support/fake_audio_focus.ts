@@ -4,7 +4,7 @@ import type {
   AudioFocusService,
   AudioInterruption,
   InterruptionType,
-} from '../../src/audio/audio_focus';
+} from '../../src/playback/system/audio_focus';
 
 /** The audio session: records how it was configured; a test begins and ends interruptions. */
 export class FakeAudioFocus implements AudioFocusService {

@@ -3,7 +3,7 @@ import type {
   Equalizer,
   EqualizerBand,
   LoudnessEnhancer,
-} from '../../src/audio/audio_effects';
+} from '../../src/playback/sound/audio_effects';
 
 class FakeLoudness implements LoudnessEnhancer {
   enabled = false;

@@ -9,8 +9,8 @@ import {
   type PlayerProcessingState,
   type PlayerStreamTitle,
   type PositionDiscontinuity,
-} from '../../src/audio/audio_player';
-import type { AudioSource } from '../../src/audio/audio_source';
+} from '../../src/playback/outputs/local/audio_player';
+import type { AudioSource } from '../../src/playback/loading/audio_source';
 
 /** How one source behaves when the player loads and plays it. Milliseconds. */
 export interface SourceScript {

@@ -2,9 +2,9 @@ import { Subject } from 'rxjs';
 import { clock } from '../../src/base/clock';
 import type { MediaItem } from '../../src/core/models/media_item';
 import { ChangeNotifier } from '../../src/core/notifier';
-import type { CastClient } from '../../src/audio/cast_handover';
-import { CastMediaStatus } from '../../src/audio/cast_media_status';
-import type { CastReceiver } from '../../src/audio/cast_service';
+import type { CastClient } from '../../src/playback/outputs/cast/cast_handover';
+import { CastMediaStatus } from '../../src/playback/outputs/cast/cast_media_status';
+import type { CastReceiver } from '../../src/playback/outputs/cast/cast_service';
 
 /** One QUEUE_LOAD or LOAD the hand-over sent. Milliseconds. */
 export interface SentLoad {

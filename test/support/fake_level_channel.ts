@@ -1,4 +1,4 @@
-import type { LevelChannel, LevelConfig } from '../../src/audio/level_channel';
+import type { LevelChannel, LevelConfig } from '../../src/playback/sound/level_channel';
 
 /** The host's loudness stage: records each configuration, or fails with the error a test gives. */
 export class FakeLevelChannel implements LevelChannel {

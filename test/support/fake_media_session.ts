@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { MediaItem } from '../../src/core/models/media_item';
-import type { MediaSessionAction, MediaSessionHost } from '../../src/audio/media_session_host';
-import type { PlaybackState } from '../../src/audio/playback_state';
+import type { MediaSessionAction, MediaSessionHost } from '../../src/playback/system/media_session_host';
+import type { PlaybackState } from '../../src/playback/state/playback_state';
 
 /** The system's media controls, recording what is published and pressing buttons on a test's word. */
 export class FakeMediaSessionHost implements MediaSessionHost {

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { captureLog } from '../../src/base/log';
-import { TallowbrineHandler, type HandlerParts } from '../../src/audio/tallowbrine_handler';
+import { TallowbrineHandler, type HandlerParts } from '../../src/playback/tallowbrine_handler';
 import { AudioItem } from '../../src/core/models/audio_item';
 import { itemPart } from '../../src/core/models/item_part';
 import type { MediaItem } from '../../src/core/models/media_item';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, filter, of, type Observable } from 'rxjs';
-import type { NowOnAir } from '../../src/audio/icy_title';
-import type { PlaybackData } from '../../src/audio/playback_data';
-import { defaultPlaybackState, type PlaybackState } from '../../src/audio/playback_state';
+import type { NowOnAir } from '../../src/playback/loading/icy_title';
+import type { PlaybackData } from '../../src/playback/state/playback_data';
+import { defaultPlaybackState, type PlaybackState } from '../../src/playback/state/playback_state';
 import type { AudioItem } from '../../src/core/models/audio_item';
 import type { MediaItem } from '../../src/core/models/media_item';
 import { NetworkHealth } from '../../src/core/net/network_health';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlayerError } from '../../src/audio/audio_player';
-import type { AudioSource } from '../../src/audio/audio_source';
+import { PlayerError } from '../../src/playback/outputs/local/audio_player';
+import type { AudioSource } from '../../src/playback/loading/audio_source';
 import { PlatformError } from '../../src/platform/channels';
 import { useFakeClock } from '../support/fake_clock';
 import { FakeAudioPlayer } from '../support/fake_audio_player';

@@ -3,7 +3,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { shuffled } from '../../audio/queue_order';
+import { shuffled } from '../../playback/queue/queue_order';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Listenable } from '../../core/notifier';
 import { tr, useLanguage } from '../../l10n';

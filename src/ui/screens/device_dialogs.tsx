@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../app_services';
-import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { tr } from '../../l10n';

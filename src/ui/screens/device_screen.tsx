@@ -38,7 +38,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import type { AppServices } from '../../app_services';
-import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { DeviceAudio } from '../../data/device/device_audio';

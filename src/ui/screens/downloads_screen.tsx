@@ -27,7 +27,7 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { shuffled } from '../../audio/queue_order';
+import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';

@@ -15,7 +15,7 @@ import type { AudioItem } from '../../core/models/audio_item';
 import type { Subscription } from '../../data/db/tables';
 import { tr, useLanguage } from '../../l10n';
 import type { AppServices } from '../../app_services';
-import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { exportOpml, importOpml } from '../opml_actions';
 import { countRender } from '../render_counts';
 import { useListenable } from '../use_listenable';

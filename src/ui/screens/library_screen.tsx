@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { AppServices } from '../../app_services';
-import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { useLanguage } from '../../l10n';

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { shuffled } from '../../audio/queue_order';
+import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { itemKinds, type ItemKind } from '../../core/models/item_kind';

@@ -2,7 +2,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { MediaItem } from '../../core/models/media_item';
 import { ValueNotifier } from '../../core/notifier';
-import { shuffled } from '../../audio/queue_order';
+import { shuffled } from '../../playback/queue/queue_order';
 import { tr } from '../../l10n';
 import { snackBars, type SnackBars } from '../snack_bars';
 import {

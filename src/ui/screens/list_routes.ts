@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app_services';
-import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { AudioItem } from '../../core/models/audio_item';
 import { log } from '../../base/log';
 import { listOpenersKey, type ListOpeners } from '../list_openers';

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app_services';
-import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { LinkImporter } from '../app_shell_controller';
 import { hostSharingEnv, importSharedPlaylist } from '../playlist_sharing';
 import { importedPlaylistOpener } from './list_detail_openers';

@@ -1,6 +1,6 @@
-import type { ExternalPlayback } from '../../audio/external_player';
-import type { CastReceiver } from '../../audio/cast_service';
-import { CastRefused } from '../../audio/casting';
+import type { ExternalPlayback } from '../../playback/outputs/external/external_player';
+import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
+import { CastRefused } from '../../playback/outputs/casting';
 import { log } from '../../base/log';
 import type { MediaItem } from '../../core/models/media_item';
 import { ValueNotifier } from '../../core/notifier';

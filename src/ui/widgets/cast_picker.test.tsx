@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AirPlay } from '../../audio/air_play';
+import { AirPlay } from '../../playback/outputs/local/air_play';
 import { castDevice, FakeCastService } from '../../../test/support/fake_cast_service';
 import { CastPicker } from './cast_picker';
 import { queueActions } from './cast_picker_model';

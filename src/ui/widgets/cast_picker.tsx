@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, type ComponentType } from 'react';
-import { AirPlay } from '../../audio/air_play';
+import { AirPlay } from '../../playback/outputs/local/air_play';
 import { log } from '../../base/log';
 import type { Listenable } from '../../core/notifier';
 import { tr } from '../../l10n';

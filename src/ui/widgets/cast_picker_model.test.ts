@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AirPlay } from '../../audio/air_play';
-import { CastRefused } from '../../audio/casting';
-import type { RendererSession } from '../../audio/handover';
+import { AirPlay } from '../../playback/outputs/local/air_play';
+import { CastRefused } from '../../playback/outputs/casting';
+import type { RendererSession } from '../../playback/outputs/handover';
 import { castDevice, FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';
 import { activeTarget, chooseDevice, queueActions, type CastPickerHandler } from './cast_picker_model';

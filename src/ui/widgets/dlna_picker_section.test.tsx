@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CastRefused } from '../../audio/casting';
-import { DlnaRefused, DlnaRenderer, DlnaService } from '../../audio/dlna_service';
-import type { RendererSession } from '../../audio/handover';
+import { CastRefused } from '../../playback/outputs/casting';
+import { DlnaRefused, DlnaRenderer, DlnaService } from '../../playback/outputs/dlna/dlna_service';
+import type { RendererSession } from '../../playback/outputs/handover';
 import { mediaItem, type MediaItem } from '../../core/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';

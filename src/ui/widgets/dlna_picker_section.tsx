@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DlnaRefused, type DlnaRenderer } from '../../audio/dlna_service';
+import { DlnaRefused, type DlnaRenderer } from '../../playback/outputs/dlna/dlna_service';
 import { log } from '../../base/log';
 import { errorText } from '../../core/host_channels/host_call';
 import type { MediaItem } from '../../core/models/media_item';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeAudioPipeline } from '../../../test/support/fake_audio_pipeline';
 import { FakeLevelChannel } from '../../../test/support/fake_level_channel';
 import { installTestPlatform } from '../../../test/support/test_platform';
-import { applyEqualizer, applyLoudness } from '../../audio/sound_settings';
+import { applyEqualizer, applyLoudness } from '../../playback/sound/sound_settings';
 import { TallowbrineDatabase } from '../../data/db/tallowbrine_database';
 import { SettingsRepository } from '../../data/settings/settings_repository';
 import { EqualizerPanelController, type SoundHandler } from './equalizer_panel_controller';

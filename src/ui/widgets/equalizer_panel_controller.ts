@@ -1,7 +1,7 @@
 import { log } from '../../base/log';
 import { ChangeNotifier } from '../../core/notifier';
 import { SoundLevel } from '../../data/settings/sound_level';
-import type { Equalizer } from '../../audio/audio_effects';
+import type { Equalizer } from '../../playback/sound/audio_effects';
 import { errorMessage } from '../../base/error_message';
 
 export interface SoundSettings {

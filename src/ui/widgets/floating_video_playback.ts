@@ -1,4 +1,4 @@
-import type { ExternalPlayback } from '../../audio/external_player';
+import type { ExternalPlayback } from '../../playback/outputs/external/external_player';
 import { reportedEvents, videoReport } from '../screens/video_playback';
 import { FloatingVideo, type FloatingVideoSession } from './floating_video';
 import type { PlayerHandler } from './player_seams';

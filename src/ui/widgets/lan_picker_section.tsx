@@ -8,7 +8,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { CastRefused } from '../../audio/casting';
+import { CastRefused } from '../../playback/outputs/casting';
 import { log } from '../../base/log';
 import type { MediaItem } from '../../core/models/media_item';
 import { tr } from '../../l10n';

@@ -6,7 +6,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
-import type { PlaybackState } from '../../audio/playback_state';
+import type { PlaybackState } from '../../playback/state/playback_state';
 import { AudioItem } from '../../core/models/audio_item';
 import type { MediaItem } from '../../core/models/media_item';
 import type { Listenable } from '../../core/notifier';

@@ -1,6 +1,6 @@
-import type { NowOnAir } from '../../audio/icy_title';
-import type { PlaybackData } from '../../audio/playback_data';
-import type { PlaybackState } from '../../audio/playback_state';
+import type { NowOnAir } from '../../playback/loading/icy_title';
+import type { PlaybackData } from '../../playback/state/playback_data';
+import type { PlaybackState } from '../../playback/state/playback_state';
 import { extrasText, type MediaItem } from '../../core/models/media_item';
 import { MultiPart } from '../../core/models/multi_part';
 

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
-import type { ExternalPlayback, ExternalReportInit } from '../../audio/external_player';
-import type { CastReceiver } from '../../audio/cast_service';
-import type { NowOnAir } from '../../audio/icy_title';
-import type { PlaybackData } from '../../audio/playback_data';
-import type { PlaybackState } from '../../audio/playback_state';
+import type { ExternalPlayback, ExternalReportInit } from '../../playback/outputs/external/external_player';
+import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
+import type { NowOnAir } from '../../playback/loading/icy_title';
+import type { PlaybackData } from '../../playback/state/playback_data';
+import type { PlaybackState } from '../../playback/state/playback_state';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { LyricsSearch } from '../../core/models/lyrics_search';
 import type { MediaItem } from '../../core/models/media_item';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RendererSession } from '../../audio/handover';
-import { RokuDevice, RokuRefused } from '../../audio/roku';
-import { RokuService } from '../../audio/roku_service';
+import type { RendererSession } from '../../playback/outputs/handover';
+import { RokuDevice, RokuRefused } from '../../playback/outputs/roku/roku';
+import { RokuService } from '../../playback/outputs/roku/roku_service';
 import { mediaItem, type MediaItem } from '../../core/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';

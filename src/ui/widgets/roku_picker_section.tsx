@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { RokuRefused, type RokuDevice } from '../../audio/roku';
+import { RokuRefused, type RokuDevice } from '../../playback/outputs/roku/roku';
 import { log } from '../../base/log';
 import { errorText } from '../../core/host_channels/host_call';
 import type { Listenable } from '../../core/notifier';

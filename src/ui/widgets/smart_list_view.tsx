@@ -5,7 +5,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Shuffle from '@mui/icons-material/Shuffle';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { shuffled } from '../../audio/queue_order';
+import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';

@@ -5,9 +5,9 @@
  */
 import makeMdns from 'multicast-dns';
 import type { Answer } from 'dns-packet';
-import { CastService } from '../../../src/audio/cast_service';
-import { CastSocketClient } from '../../../src/audio/cast/cast_socket_client';
-import { ServiceBrowser } from '../../../src/audio/lan/service_browser';
+import { CastService } from '../../../src/playback/outputs/cast/cast_service';
+import { CastSocketClient } from '../../../src/playback/outputs/cast/cast_socket_client';
+import { ServiceBrowser } from '../../../src/playback/outputs/lan/service_browser';
 import { startBridgedHost } from '../bridged_host';
 
 const type = '_googlecast._tcp.local';

@@ -9,7 +9,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installPlatform } from '../../../src/platform';
 import { NEVER } from 'rxjs';
-import { TallowbrineHandler } from '../../../src/audio/tallowbrine_handler';
+import { TallowbrineHandler } from '../../../src/playback/tallowbrine_handler';
 import { AudioItem } from '../../../src/core/models/audio_item';
 import { NetworkHealth } from '../../../src/core/net/network_health';
 import { fakeAudioPipeline } from '../fake_audio_pipeline';

@@ -5,8 +5,8 @@
  */
 import makeMdns from 'multicast-dns';
 import type { Answer } from 'dns-packet';
-import { ServiceBrowser } from '../../../src/audio/lan/service_browser';
-import { RokuDiscovery, RokuService } from '../../../src/audio/roku_service';
+import { ServiceBrowser } from '../../../src/playback/outputs/lan/service_browser';
+import { RokuDiscovery, RokuService } from '../../../src/playback/outputs/roku/roku_service';
 import { startBridgedHost } from '../bridged_host';
 import { FakeRoku } from '../fake_roku';
 

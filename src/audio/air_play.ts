@@ -1,9 +1,0 @@
-import { ValueNotifier } from '../core/notifier';
-
-/**
- * The current AirPlay route's name. A browser offers no AirPlay routes to a page, so it stays none; the cast
- * button and picker still listen to it, as they do to the cast services.
- */
-export class AirPlay {
-  static readonly current = new ValueNotifier<string | null>(null);
-}

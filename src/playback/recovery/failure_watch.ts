@@ -1,0 +1,259 @@
+import type { Subscription } from 'rxjs';
+import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
+import { log } from '../../base/log';
+import { errorText } from '../../core/host_channels/host_call';
+import { AudioItem } from '../../core/models/audio_item';
+import { isPrivateNetworkUrl } from '../../core/net/private_network';
+import { stripSecrets } from '../../core/net/secrets';
+import { tr } from '../../l10n/tr';
+import type { PlayerEvent, PlayerProcessingState } from '../outputs/local/audio_player';
+import { isNetworkErrorCode, PlayerErrorCode } from '../loading/audio_source';
+import type { ConnectionWait, RecoveryHost } from './connection_wait';
+import { connectionLostSentence, looksLikeTheRoad } from '../loading/load_failure';
+import { firstWithin } from './first_within';
+import { clockText } from '../state/places';
+
+const stallCheckMs = 3_000;
+const stallLimitMs = 30_000;
+const reloadLimitMs = 20_000;
+const pauseLimitMs = 20_000;
+const stopLimitMs = 10_000;
+const maxAutoSkips = 5;
+
+/** Shown for a player failure that is neither the network, the user's own server nor a station. */
+export const keepPlayingFailed = "Couldn't keep playing this. Tap ↻ to try again.";
+/** Shown when a start never left loading and play is no longer wanted. */
+export const slowStartFailed = "Couldn't play: the connection is slow or down. Try again.";
+
+/**
+ * Turns what goes wrong while playing into one visible outcome: a sentence in the error state, an
+ * automatic skip past an unplayable entry, or the connection wait. Watches for stalls and for starts that
+ * never leave loading.
+ */
+export class FailureWatch {
+  autoSkips = 0;
+  private _lastFailure: string | null = null;
+  private _stallSince: number | null = null;
+  private _stallPosition: number | null = null;
+  private _stallTimer: TimerHandle | undefined;
+  private _events: Subscription | null = null;
+
+  constructor(
+    private readonly _host: RecoveryHost,
+    private readonly _wait: ConnectionWait,
+  ) {}
+
+  /** Listens to the player's events and starts the stall watch; both run for the handler's lifetime. */
+  start(): void {
+    this._events ??= this._host.player.events.subscribe({
+      next: (event) => this.onEvent(event),
+      error: (e: unknown) => this.onPlaybackFailure({ error: e }),
+    });
+    this.startStallWatch();
+  }
+
+  onEvent(event: PlayerEvent): void {
+    const h = this._host;
+    if (h.casting.connected || h.external.attached !== null) return;
+    const { errorCode: code, errorMessage: message } = event;
+    if (code === PlayerErrorCode.superseded) {
+      log('audio', 'load superseded by a newer one, not a failure');
+      return;
+    }
+    if (code === null && message === null) {
+      this._lastFailure = null;
+      if (event.processingState === 'ready' && h.player.playing) this._playingAgain();
+      return;
+    }
+    const signature = `${code}|${message}|${event.currentIndex}`;
+    if (signature === this._lastFailure) return;
+    this._lastFailure = signature;
+    log('audio', stripSecrets(`playback failed: ${code} ${message}`));
+    // A load decides the sentence of its own failure.
+    if (h.loading) return;
+    this.onPlaybackFailure({ code });
+  }
+
+  /** Classifies a failure while playing and shows its outcome. */
+  onPlaybackFailure(failure: { code?: number | null; error?: unknown }): void {
+    const h = this._host;
+    const code = failure.code ?? null;
+    const address = this.failingItemUrl ?? h.mediaItem.value?.id ?? null;
+    const ownServer = isPrivateNetworkUrl(address);
+    const network =
+      !ownServer &&
+      (h.networkHealth.reachability === 'offline' ||
+        looksLikeTheRoad(failure.error) ||
+        isNetworkErrorCode(code));
+    h.positions.noteResumePoint();
+    // The user's own server is not skipped past: every entry of a server that is off fails alike.
+    if (!network && !ownServer && this.autoSkipUnplayable()) return;
+    if (network) {
+      h.networkHealth.markOfflineFromPlayback();
+      this._wait.awaitConnection();
+    } else if (!ownServer) {
+      h.network
+        .hasNetwork()
+        .then((online) => {
+          if (!online) h.networkHealth.markOfflineFromPlayback();
+        })
+        .catch(() => undefined);
+    }
+    const shown = h.mediaItem.value;
+    const isStation = shown !== null && AudioItem.fromMediaItem(shown)?.kind === 'station';
+    h.publishError(
+      network
+        ? connectionLostSentence()
+        : ownServer
+          ? tr(
+              'Your own server did not answer. Check it is switched on and that this phone is on the same network.',
+            )
+          : isStation
+            ? tr('This station stopped broadcasting. Tap ↻ to reconnect.')
+            : keepPlayingFailed,
+    );
+  }
+
+  /** The address of the entry the player is on, else none. */
+  get failingItemUrl(): string | null {
+    const h = this._host;
+    const index = h.player.currentIndex;
+    const queue = h.queue.value;
+    if (index !== null && index >= 0 && index < queue.length) return queue[index]?.id ?? null;
+    return h.mediaItem.value?.id ?? null;
+  }
+
+  /** Skips to the next entry, at most five in a row and never past the last; true when it skipped. */
+  autoSkipUnplayable(): boolean {
+    const h = this._host;
+    if (h.casting.connected) return false;
+    const current = h.player.currentIndex ?? 0;
+    const next = current + 1;
+    if (next >= h.queue.value.length) return false;
+    if (this.autoSkips >= maxAutoSkips) return false;
+    this.autoSkips++;
+    const title = h.queue.value[current]?.title ?? '';
+    if (title !== '') h.skippedTitle.value = title;
+    log('audio', `auto-skipping unplayable item ${current} → ${next} (#${this.autoSkips}/${maxAutoSkips})`);
+    h.skipToQueueItem(next)
+      .then(() => h.play())
+      .catch(() => undefined);
+    return true;
+  }
+
+  /** Every 3 seconds: a player that buffers at one position for 30 seconds has stalled. */
+  startStallWatch(): void {
+    clock.clearInterval(this._stallTimer);
+    this._stallTimer = clock.setInterval(() => this._checkStall(), stallCheckMs);
+  }
+
+  stop(): void {
+    clock.clearInterval(this._stallTimer);
+    this._stallTimer = undefined;
+    this._events?.unsubscribe();
+    this._events = null;
+  }
+
+  private _checkStall(): void {
+    const h = this._host;
+    const state = h.player.processingState;
+    const waiting = state === 'loading' || state === 'buffering';
+    if (h.casting.connected || h.errorMessage !== null || !h.player.playing || !waiting) {
+      this._stallSince = null;
+      return;
+    }
+    const position = h.player.position;
+    if (this._stallSince !== null && this._stallPosition === position) {
+      if (clock.now() - this._stallSince < stallLimitMs) return;
+      this._stallSince = null;
+      this.onStall().catch((e: unknown) => log('audio', `the stall check failed: ${errorText(e)}`));
+      return;
+    }
+    this._stallSince = clock.now();
+    this._stallPosition = position;
+  }
+
+  async onStall(): Promise<void> {
+    const h = this._host;
+    const at = this._stallPosition ?? 0;
+    log('audio', `stalled ${stallLimitMs / 1000}s at ${clockText(at)}`);
+    h.positions.noteResumePoint();
+    const count = h.transportCount;
+    let stopped = false;
+    try {
+      // The player itself, not the handler's pause: play stays wanted.
+      await clock.withTimeout(h.player.pause(), pauseLimitMs);
+    } catch (e) {
+      if (e instanceof TimeoutError) {
+        if (count !== h.transportCount) return;
+        await this.stopWedgedPlayer('stall-pause');
+        stopped = true;
+      } else {
+        log('audio', `pause() during a stall threw: ${errorText(e)}`);
+      }
+    }
+    const online = await h.network.hasNetwork();
+    if (count !== h.transportCount) return;
+    if (!online) h.networkHealth.markOfflineFromPlayback();
+    if (!online || at > 0 || (stopped && h.playWanted)) {
+      this._connectionLost();
+      return;
+    }
+    h.publishError(
+      tr(
+        'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.',
+      ),
+    );
+  }
+
+  /** After play from idle: a start still loading after 20 seconds is stuck. */
+  async watchReload(count: number): Promise<void> {
+    const h = this._host;
+    if (!(await this._leavesLoadingWithin(reloadLimitMs))) return;
+    if (count !== h.transportCount || h.errorMessage !== null || h.casting.connected) return;
+    if (h.player.processingState !== 'loading') return;
+    h.positions.noteResumePoint();
+    await this.stopWedgedPlayer('reload-after-stop');
+    const online = await h.network.hasNetwork();
+    if (count !== h.transportCount) return;
+    if (!online) h.networkHealth.markOfflineFromPlayback();
+    if (h.playWanted) this._connectionLost();
+    else h.publishError(slowStartFailed);
+  }
+
+  /** Stops a player that does not answer, within 10 seconds; never fails. */
+  async stopWedgedPlayer(reason: string): Promise<void> {
+    log('audio', `the player did not answer (${reason}); stopping it`);
+    try {
+      await clock.withTimeout(this._host.player.stop(), stopLimitMs);
+    } catch (e) {
+      if (e instanceof TimeoutError) log('audio', 'the player did not answer stop() either');
+      else log('audio', `stop() after ${reason} threw: ${errorText(e)}`);
+    }
+  }
+
+  private _connectionLost(): void {
+    this._wait.awaitConnection();
+    this._host.publishError(connectionLostSentence());
+  }
+
+  /** The player plays cleanly again: the sentence, the wait and the skip count end. */
+  private _playingAgain(): void {
+    const h = this._host;
+    this.autoSkips = 0;
+    const held = h.errorMessage !== null;
+    h.errorMessage = null;
+    if (this._wait.waiting) {
+      log('wait', 'playing again');
+      this._wait.stopWaiting();
+    }
+    if (held) h.publishState();
+    if (h.streaming && h.networkHealth.reachability === 'offline') h.networkHealth.reportSuccess();
+  }
+
+  /** True when the wait timed out with the player still idle or loading. */
+  private async _leavesLoadingWithin(ms: number): Promise<boolean> {
+    const moved = (s: PlayerProcessingState): boolean => s !== 'idle' && s !== 'loading';
+    return (await firstWithin(this._host.player.processingStates, moved, ms)) === null;
+  }
+}
