@@ -8,7 +8,7 @@ import { AudioItem } from '../src/core/models/audio_item';
 import { itemKinds } from '../src/core/models/item_kind';
 import { sourceIds } from '../src/core/models/source_id';
 import { SourceResults } from '../src/sources/source_results';
-import { rankedSearchResults } from '../src/ui/search_ranking';
+import { rankedSearchResults } from '../src/discovery/search_ranking';
 import { median } from './figures';
 
 const answers = 60;

@@ -37,8 +37,8 @@ import { SubsonicConfig } from './sources/subsonic/subsonic_config';
 import { DeviceLibrary } from './data/device/device_library';
 import { OpmlService } from './data/opml/opml_service';
 import type { DownloadService } from './service_seams';
-import { HomeShelfLoader } from './ui/home_shelf_loader';
-import { hiddenFaithTerms } from './ui/topic_filter';
+import { HomeShelfLoader } from './discovery/home_shelf_loader';
+import { hiddenFaithTerms } from './discovery/topic_filter';
 
 /** How the graph is made; tests and the page hand in what differs, the rest has its default. */
 export interface AppServicesParts {

@@ -23,8 +23,8 @@ import {
   kidsStationsTag,
   otherKidsShowsTag,
   sleepShowsTag,
-} from './destination_lists';
-import { faithFilters, filmFilters, genreFilters } from './topic_filter';
+} from '../discovery/destination_lists';
+import { faithFilters, filmFilters, genreFilters } from '../discovery/topic_filter';
 import { kindTexts } from './kind_texts';
 
 afterEach(() => StringTables.use(null));

@@ -2,7 +2,7 @@ import type { ItemKind } from '../core/models/item_kind';
 import type { SourceId } from '../core/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
 import { tr } from '../l10n';
-import { ask } from './destination_query';
+import { ask } from '../discovery/destination_query';
 import {
   englishKidsShowsTag,
   englishPlaywright,
@@ -13,8 +13,8 @@ import {
   otherKidsShowsTag,
   regencyNovelist,
   sleepShowsTag,
-} from './destination_lists';
-import { faithFilters } from './faith_filters';
+} from '../discovery/destination_lists';
+import { faithFilters } from '../discovery/faith_filters';
 
 /** What kind of category a destination is. */
 export type CategoryAxis = 'type' | 'topic' | 'collection';

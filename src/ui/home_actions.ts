@@ -1,6 +1,6 @@
 import type { AudioItem } from '../core/models/audio_item';
 import { tr } from '../l10n';
-import { DailyMix, type MixServices } from './daily_mix';
+import { DailyMix, type MixServices } from '../discovery/daily_mix';
 import { snackBarMs, type SnackBars } from './snack_bars';
 
 /** A yes-or-no question whose buttons have their own words; every text already translated. */

@@ -9,7 +9,7 @@ import { ShelfCache } from '../sources/shelves/shelf_cache';
 import type { SourceResults } from '../sources/source_results';
 import { Destination } from './destination';
 import { HomeController, type HomeServices } from './home_controller';
-import { HomeShelfLoader } from './home_shelf_loader';
+import { HomeShelfLoader } from '../discovery/home_shelf_loader';
 
 const item = (id: string, artist = id) =>
   rowItem({ id, streamUrl: `https://media.example/${id}`, title: id, artist });

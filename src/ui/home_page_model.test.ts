@@ -3,7 +3,7 @@ import { rowItem } from '../../test/support/row_items';
 import type { Playlist } from '../data/db/tables/playlists';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from './home_actions';
-import { defaultHomeShelves, HomeShelf, homeShelvesOf } from './home_shelf';
+import { defaultHomeShelves, HomeShelf, homeShelvesOf } from '../discovery/home_shelf';
 import {
   EditShelvesModel,
   followingTitle,
@@ -13,7 +13,7 @@ import {
 } from './home_page_model';
 import { SnackBars } from './snack_bars';
 import { PlaylistShare } from '../core/shared_playlist/playlist_share';
-import type { MixServices } from './daily_mix';
+import type { MixServices } from '../discovery/daily_mix';
 
 const item = (id: string) => rowItem({ id, streamUrl: `https://media.example/${id}`, title: id });
 const items = (n: number, prefix = 'i') => Array.from({ length: n }, (_, i) => item(`${prefix}${i}`));

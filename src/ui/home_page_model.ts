@@ -3,7 +3,7 @@ import type { Playlist } from '../data/db/tables/playlists';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import { tr } from '../l10n';
 import type { Destination } from './destination';
-import { CategoryShelf, defaultHomeShelves, HomeShelf, SpecialShelf } from './home_shelf';
+import { CategoryShelf, defaultHomeShelves, HomeShelf, SpecialShelf } from '../discovery/home_shelf';
 import { collectionsOrdered, ownPlaylistsOrdered, type LibraryOrderSettings } from './library_order';
 import { uniqueRowKeys } from './widgets/row_keys';
 

@@ -21,7 +21,7 @@ import { useState } from 'react';
 import { tr } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import { showAppSheet } from './app_popups';
-import type { TopicFilter } from './faith_filters';
+import type { TopicFilter } from '../discovery/faith_filters';
 import { faithIcon } from './faith_icons';
 import { ReligionsModel, storeFaithChoice, type FaithChoice, type ReligionSettings } from './religions_model';
 import { useListenable } from './use_listenable';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { faithFilters } from './faith_filters';
+import { faithFilters } from '../discovery/faith_filters';
 import { faithCount, ReligionsModel, storeFaithChoice, type ReligionSettings } from './religions_model';
 
 class FakeSettings implements ReligionSettings {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/notifier';
-import { faithFilters, type TopicFilter } from './faith_filters';
-import { orderedReligionFilters } from './topic_filter';
+import { faithFilters, type TopicFilter } from '../discovery/faith_filters';
+import { orderedReligionFilters } from '../discovery/topic_filter';
 
 export const faithCount = faithFilters.length;
 

@@ -4,7 +4,7 @@ import { FixtureInternet, type FixtureHandler } from '../fixtures/fixture_intern
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { audioCollections } from '../../src/sources/archive/archive_tables';
 import { Destination } from '../../src/ui/destination';
-import { shelfDay, shelfWindow } from '../../src/ui/home_shelf';
+import { shelfDay, shelfWindow } from '../../src/discovery/home_shelf';
 import {
   chromiumForTests,
   desktopWindow,

@@ -2,7 +2,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { SourceId } from '../../core/models/source_id';
 import type { SourceResults } from '../../sources/source_results';
-import { MoreLikeThis } from '../more_like_this';
+import { MoreLikeThis } from '../../discovery/more_like_this';
 import { errorMessage } from '../../base/error_message';
 
 /** What the album, show and artist lists ask of the catalogue registry. */

@@ -34,7 +34,7 @@ import { tr, useLanguage } from '../../l10n';
 import { AppIcon } from '../app_icon';
 import { showAppDialog, showAppSheet } from '../app_popups';
 import type { RouteHandle } from '../app_navigator';
-import { DailyMix } from '../daily_mix';
+import { DailyMix } from '../../discovery/daily_mix';
 import { destinationLabel, Destination } from '../destination';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from '../home_actions';
 import { HomeController, type HomeServices } from '../home_controller';
@@ -45,8 +45,8 @@ import {
   EditShelvesModel,
   type ShelfView,
 } from '../home_page_model';
-import { CategoryShelf, homeShelvesOf, SpecialShelf, type HomeShelf } from '../home_shelf';
-import type { LazyCategoryShelf } from '../lazy_category_shelf';
+import { CategoryShelf, homeShelvesOf, SpecialShelf, type HomeShelf } from '../../discovery/home_shelf';
+import type { LazyCategoryShelf } from '../../discovery/lazy_category_shelf';
 import type { ListPlayer } from '../play_from_list';
 import { liftedSx, ReorderableList } from '../reorderable_list';
 import { snackBars } from '../snack_bars';

@@ -6,7 +6,7 @@ import type { AudioItem } from '../../core/models/audio_item';
 import { sourceLabel } from '../../core/models/source_id';
 import { tr, useLanguage } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
-import { MoreLikeThis, similarItems, type SimilarRegistry } from '../more_like_this';
+import { MoreLikeThis, similarItems, type SimilarRegistry } from '../../discovery/more_like_this';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../play_from_list';
 import { EmptyState } from '../widgets/empty_state';
 import { showItemActions } from '../widgets/item_actions';

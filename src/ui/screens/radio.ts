@@ -4,7 +4,7 @@ import type { MediaItem } from '../../core/models/media_item';
 import { tr } from '../../l10n';
 import type { ListPlayer, PlayRecorder } from '../play_from_list';
 import { snackBars, type SnackBars } from '../snack_bars';
-import { similarItems, type SimilarRegistry } from '../more_like_this';
+import { similarItems, type SimilarRegistry } from '../../discovery/more_like_this';
 import { errorMessage } from '../../base/error_message';
 
 /** A radio holds its seed and at most this many others. */

@@ -39,7 +39,7 @@ import {
   type SettingsSectionBody,
   type SettingsSectionProps,
 } from './settings_section';
-import { faithFilters } from '../faith_filters';
+import { faithFilters } from '../../discovery/faith_filters';
 
 /** The maker's pages that open outside the app. */
 export const artistsPage = `${makerSite}/tallowbrine#artists`;

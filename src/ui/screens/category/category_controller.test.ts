@@ -9,7 +9,7 @@ import type { CategoryQuery } from '../../../sources/category_query';
 import type { Snapshot } from '../../../sources/registry/progressive';
 import { Destination } from '../../destination';
 import { SnackBars } from '../../snack_bars';
-import { TopicCorrections } from '../../topic_corrections';
+import { TopicCorrections } from '../../../discovery/topic_corrections';
 import { itemOf } from '../../../../test/support/fake_catalogue';
 import { useFakeClock } from '../../../../test/support/fake_clock';
 import { FakeSearchRegistry, type ScriptedAnswer } from '../../../../test/support/fake_search_registry';

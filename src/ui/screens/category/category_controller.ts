@@ -13,17 +13,17 @@ import type { CategoryQuery } from '../../../sources/category_query';
 import type { Snapshot } from '../../../sources/registry/progressive';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination, queriesFor } from '../../destination';
-import { ask } from '../../destination_query';
-import type { TopicFilter } from '../../faith_filters';
+import { ask } from '../../../discovery/destination_query';
+import type { TopicFilter } from '../../../discovery/faith_filters';
 import { ActivityState } from '../../page_activity';
 import { RowProgress, type PlayedMarks } from '../../row_progress';
-import { searchRelevance } from '../../search_ranking';
+import { searchRelevance } from '../../../discovery/search_ranking';
 import { SettingsReload, type ResultSettings } from '../../settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
-import { orderedReligionFilters, topicFiltersFor } from '../../topic_filter';
-import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
-import { TopicSearch } from '../../topic_search';
-import type { TopicRegistry } from '../../topic_rows';
+import { orderedReligionFilters, topicFiltersFor } from '../../../discovery/topic_filter';
+import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
+import { TopicSearch } from '../../../discovery/topic_search';
+import type { TopicRegistry } from '../../../discovery/topic_rows';
 import {
   askPagesByOffset,
   bookFirstPages,

@@ -8,8 +8,8 @@ import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../destination';
 import { RowProgress } from '../../row_progress';
-import { TopicCorrections } from '../../topic_corrections';
-import { topicFiltersFor } from '../../topic_filter';
+import { TopicCorrections } from '../../../discovery/topic_corrections';
+import { topicFiltersFor } from '../../../discovery/topic_filter';
 import { itemOf } from '../../../../test/support/fake_catalogue';
 import type { CategoryState } from './category_controller';
 import {

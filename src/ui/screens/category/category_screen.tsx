@@ -32,7 +32,7 @@ import { tr, useLanguage } from '../../../l10n';
 import { AppIcon } from '../../app_icon';
 import { Destination, destinationLabel, type OwnServerSettings } from '../../destination';
 import { faithIcon } from '../../faith_icons';
-import type { TopicFilter } from '../../faith_filters';
+import type { TopicFilter } from '../../../discovery/faith_filters';
 import { pageActivity } from '../../page_activity';
 import { useListenable } from '../../use_listenable';
 import { EmptyState, TryAgainButton } from '../../widgets/empty_state';

@@ -6,7 +6,7 @@ import { SourceException } from '../../../core/net/source_exception';
 import { PodcastFeed } from '../../../core/feeds/podcast_feed';
 import { Destination } from '../../destination';
 import { SnackBars } from '../../snack_bars';
-import { TopicCorrections } from '../../topic_corrections';
+import { TopicCorrections } from '../../../discovery/topic_corrections';
 import { itemOf } from '../../../../test/support/fake_catalogue';
 import { useFakeClock } from '../../../../test/support/fake_clock';
 import {

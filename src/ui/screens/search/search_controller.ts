@@ -23,10 +23,10 @@ import { Destination } from '../../destination';
 import { ActivityState } from '../../page_activity';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../../play_from_list';
 import { RowProgress, type PlayedMarks } from '../../row_progress';
-import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../search_ranking';
+import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
-import { combineFilters, filtersConflict, widenedForSearch } from '../../topic_filter';
-import { TopicSearch } from '../../topic_search';
+import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
+import { TopicSearch } from '../../../discovery/topic_search';
 import {
   askPagesByOffset,
   bookFirstPages,
@@ -40,7 +40,7 @@ import {
 } from '../answer_paging';
 import { ResultPacing } from '../result_pacing';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
-import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
+import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
 
 /** The pause after a keystroke before the search runs; shorter when the box was emptied. */
 export const typingPauseMs = 400;

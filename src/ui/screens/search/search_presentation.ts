@@ -7,7 +7,7 @@ import { tr } from '../../../l10n';
 import type { CategoryQuery } from '../../../sources/category_query';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
 import type { SourceResults } from '../../../sources/source_results';
-import { inDeclaredOrder, topListOrder } from '../../declared_order';
+import { inDeclaredOrder, topListOrder } from '../../../discovery/declared_order';
 import { Destination, navigationGroups, type CategoryAxis } from '../../destination';
 import {
   matchedCount,
@@ -15,8 +15,8 @@ import {
   rankedSearchResults,
   searchRelevance,
   sourcesMatching,
-} from '../../search_ranking';
-import { TopicSearch } from '../../topic_search';
+} from '../../../discovery/search_ranking';
+import { TopicSearch } from '../../../discovery/topic_search';
 import { uniqueRowKeys } from '../../widgets/row_keys';
 import { passesMedia, type MediaFilter, type SearchState } from './search_controller';
 

@@ -1,5 +1,5 @@
 import type { CategoryQuery } from '../sources/category_query';
-import type { IconKey } from './destination';
+import type { IconKey } from '../ui/destination';
 import { ask } from './destination_query';
 import { founderName } from './destination_lists';
 

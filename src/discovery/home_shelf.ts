@@ -1,6 +1,6 @@
 import { clock } from '../base/clock';
 import type { CategoryQuery } from '../sources/category_query';
-import { Destination, navigationGroups } from './destination';
+import { Destination, navigationGroups } from '../ui/destination';
 import { religionSignature } from './topic_filter';
 
 /** One shelf of the home page, stored in the settings under its name. */
