@@ -127,9 +127,9 @@ export default tseslint.config(
   ...layer('sources'),
   ...layer('playback'),
   ...layer('ui', { entries: 'main' }),
-  // The entry point and the service graph sit on top; main.tsx installs the page's platform.
+  // The composition root sits on top; main.tsx installs the page's platform.
   {
-    files: ['src/*.ts', 'src/*.tsx'],
+    files: ['src/*.ts', 'src/*.tsx', 'src/app/**/*.ts', 'src/app/**/*.tsx'],
     ignores: tests,
     rules: {
       'no-restricted-imports': [

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memorySql } from '../../test/support/memory_sql';
 import { installTestPlatform } from '../../test/support/test_platform';
 import { startTestServices } from '../../test/support/test_services';
-import type { AppServices } from '../app_services';
+import type { AppServices } from '../app/app_services';
 import { captureLog } from '../base/log';
 import { AudioItem } from '../core/models/audio_item';
 import type { NodeSql } from '../platform/node/node_sql';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { AppServices } from '../app_services';
+import type { AppServices } from '../app/app_services';
 import type { AudioItem } from '../core/models/audio_item';
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';

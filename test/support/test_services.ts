@@ -1,4 +1,4 @@
-import { AppServices, type AppServicesParts } from '../../src/app_services';
+import { AppServices, type AppServicesParts } from '../../src/app/app_services';
 import { AudioItem } from '../../src/core/models/audio_item';
 import { NetworkHealth } from '../../src/core/net/network_health';
 import type { NetworkInfo } from '../../src/core/net/network_info';

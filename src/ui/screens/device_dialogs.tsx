@@ -17,7 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';

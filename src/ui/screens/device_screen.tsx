@@ -37,7 +37,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';

@@ -14,7 +14,7 @@ import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import type { Subscription } from '../../data/db/tables';
 import { tr, useLanguage } from '../../l10n';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { exportOpml, importOpml } from '../opml_actions';
 import { countRender } from '../render_counts';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';

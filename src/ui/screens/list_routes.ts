@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { AudioItem } from '../../core/models/audio_item';
 import { log } from '../../base/log';

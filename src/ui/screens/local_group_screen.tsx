@@ -1,7 +1,7 @@
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import { shuffled } from '../../playback/queue/queue_order';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';

@@ -25,7 +25,7 @@ import {
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';

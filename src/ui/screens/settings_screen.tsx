@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { NotificationPermissionGate } from '../../core/host_channels/notification_permission';
 import { tr, useLanguage } from '../../l10n';

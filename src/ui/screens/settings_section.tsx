@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { SettingsController } from './settings_controller';
 import { twoLines } from '../widgets/two_lines';

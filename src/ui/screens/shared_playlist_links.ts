@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app_services';
+import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { LinkImporter } from '../app_shell_controller';
 import { hostSharingEnv, importSharedPlaylist } from '../playlist_sharing';

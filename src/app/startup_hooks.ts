@@ -1,9 +1,9 @@
-import type { PlaybackHooks } from './playback/loading/playback_hooks';
-import type { TallowbrineHandler } from './playback/tallowbrine_handler';
-import { AudioItem } from './core/models/audio_item';
-import type { MediaItem } from './core/models/media_item';
-import { MultiPart } from './core/models/multi_part';
-import type { SourceResults } from './sources/source_results';
+import type { PlaybackHooks } from '../playback/loading/playback_hooks';
+import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
+import { AudioItem } from '../core/models/audio_item';
+import type { MediaItem } from '../core/models/media_item';
+import { MultiPart } from '../core/models/multi_part';
+import type { SourceResults } from '../sources/source_results';
 import type { AppServices } from './app_services';
 
 /** The queue length above which a radio asks for nothing more. */

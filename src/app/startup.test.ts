@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCatalogue } from '../test/support/fake_catalogue';
-import { memorySql } from '../test/support/memory_sql';
-import { directoryEpisode, startTestServices } from '../test/support/test_services';
-import { playbackTestBed, type PlaybackTestBed } from '../test/support/playback_test_bed';
-import type { NodeSql } from './platform/node/node_sql';
+import { FakeCatalogue } from '../../test/support/fake_catalogue';
+import { memorySql } from '../../test/support/memory_sql';
+import { directoryEpisode, startTestServices } from '../../test/support/test_services';
+import { playbackTestBed, type PlaybackTestBed } from '../../test/support/playback_test_bed';
+import type { NodeSql } from '../platform/node/node_sql';
 import type { AppServices } from './app_services';
 import { restoreQueue, startUp, widgetNowPlaying } from './startup';
 

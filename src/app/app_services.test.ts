@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memorySql } from '../test/support/memory_sql';
-import { quietNetwork, startTestServices } from '../test/support/test_services';
-import { captureLog } from './base/log';
-import { TallowbrineDatabase } from './data/db/tallowbrine_database';
-import type { NodeSql } from './platform/node/node_sql';
-import type { OwnServerConfig } from './sources/own_server_catalogue';
+import { memorySql } from '../../test/support/memory_sql';
+import { quietNetwork, startTestServices } from '../../test/support/test_services';
+import { captureLog } from '../base/log';
+import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
+import type { NodeSql } from '../platform/node/node_sql';
+import type { OwnServerConfig } from '../sources/own_server_catalogue';
 import type { AppServices } from './app_services';
 import { localeCodes, type AppServicesParts } from './app_services';
 

@@ -1,15 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCatalogue } from '../test/support/fake_catalogue';
-import { memorySql } from '../test/support/memory_sql';
-import { directoryEpisode, quietNetwork, startTestServices } from '../test/support/test_services';
-import { captureLog } from './base/log';
-import { AudioItem } from './core/models/audio_item';
-import { itemPart, type ItemPart } from './core/models/item_part';
-import type { MediaItem } from './core/models/media_item';
-import type { NodeSql } from './platform/node/node_sql';
+import { FakeCatalogue } from '../../test/support/fake_catalogue';
+import { memorySql } from '../../test/support/memory_sql';
+import { directoryEpisode, quietNetwork, startTestServices } from '../../test/support/test_services';
+import { captureLog } from '../base/log';
+import { AudioItem } from '../core/models/audio_item';
+import { itemPart, type ItemPart } from '../core/models/item_part';
+import type { MediaItem } from '../core/models/media_item';
+import type { NodeSql } from '../platform/node/node_sql';
 import type { AppServices } from './app_services';
-import { DownloadsStandIn } from './downloads_stand_in';
+import { DownloadsStandIn } from '../downloads_stand_in';
 import { playbackHooks, resolveItem, type BrowseTree } from './startup_hooks';
 
 class FakeDownloads extends DownloadsStandIn {

@@ -1,44 +1,44 @@
-import { log } from './base/log';
-import { Blocklist } from './core/filter/blocklist';
-import type { ContentFilter } from './core/filter/content_filter';
-import { ContentFilterHolder } from './core/filter/content_filter_holder';
-import { WithdrawnList } from './core/filter/withdrawn_list';
-import { IncomingLinksReceiver } from './core/host_channels/incoming_links';
-import type { StreamQuality } from './core/models/stream_quality';
-import type { NetworkHealth } from './core/net/network_health';
-import { NetworkInfo } from './core/net/network_info';
-import { SourceClient } from './core/net/source_client';
-import { TranscriptService } from './core/transcripts/transcript_service';
-import { BackupService } from './data/backup/backup_service';
-import { AutoDownloader } from './data/auto_download/auto_downloader';
-import { DownloadManager } from './data/downloads/download_manager';
-import { BookmarkRepository } from './data/bookmarks/bookmark_repository';
-import { UserCollectionRepository } from './data/collections/user_collection_repository';
-import { HttpResponseCache } from './data/db/http_response_cache';
-import { TallowbrineDatabase } from './data/db/tallowbrine_database';
-import { LibraryRepository } from './data/library/library_repository';
-import { MetadataRefreshService } from './data/library_search/metadata_refresh_service';
-import { ListeningLogRepository } from './data/listening/listening_log_repository';
-import { UsageCounts } from './data/listening/usage_counts';
-import { SettingsRepository } from './data/settings/settings_repository';
-import { Following } from './data/subscriptions/following';
-import { SubscriptionRepository } from './data/subscriptions/subscription_repository';
-import { platform } from './platform';
-import type { AudioSourceAdapter } from './sources/audio_source_adapter';
-import { sameServers, type OwnServerConfig } from './sources/own_server_catalogue';
+import { log } from '../base/log';
+import { Blocklist } from '../core/filter/blocklist';
+import type { ContentFilter } from '../core/filter/content_filter';
+import { ContentFilterHolder } from '../core/filter/content_filter_holder';
+import { WithdrawnList } from '../core/filter/withdrawn_list';
+import { IncomingLinksReceiver } from '../core/host_channels/incoming_links';
+import type { StreamQuality } from '../core/models/stream_quality';
+import type { NetworkHealth } from '../core/net/network_health';
+import { NetworkInfo } from '../core/net/network_info';
+import { SourceClient } from '../core/net/source_client';
+import { TranscriptService } from '../core/transcripts/transcript_service';
+import { BackupService } from '../data/backup/backup_service';
+import { AutoDownloader } from '../data/auto_download/auto_downloader';
+import { DownloadManager } from '../data/downloads/download_manager';
+import { BookmarkRepository } from '../data/bookmarks/bookmark_repository';
+import { UserCollectionRepository } from '../data/collections/user_collection_repository';
+import { HttpResponseCache } from '../data/db/http_response_cache';
+import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
+import { LibraryRepository } from '../data/library/library_repository';
+import { MetadataRefreshService } from '../data/library_search/metadata_refresh_service';
+import { ListeningLogRepository } from '../data/listening/listening_log_repository';
+import { UsageCounts } from '../data/listening/usage_counts';
+import { SettingsRepository } from '../data/settings/settings_repository';
+import { Following } from '../data/subscriptions/following';
+import { SubscriptionRepository } from '../data/subscriptions/subscription_repository';
+import { platform } from '../platform';
+import type { AudioSourceAdapter } from '../sources/audio_source_adapter';
+import { sameServers, type OwnServerConfig } from '../sources/own_server_catalogue';
 import {
   buildRoster,
   registryKeysFrom,
   type RosterParts,
   type SourceRegistryKeys,
-} from './sources/registry/roster';
-import { SourceRegistry } from './sources/source_registry';
-import { SubsonicConfig } from './sources/subsonic/subsonic_config';
-import { DeviceLibrary } from './data/device/device_library';
-import { OpmlService } from './data/opml/opml_service';
+} from '../sources/registry/roster';
+import { SourceRegistry } from '../sources/source_registry';
+import { SubsonicConfig } from '../sources/subsonic/subsonic_config';
+import { DeviceLibrary } from '../data/device/device_library';
+import { OpmlService } from '../data/opml/opml_service';
 import type { DownloadService } from './service_seams';
-import { HomeShelfLoader } from './discovery/home_shelf_loader';
-import { hiddenFaithTerms } from './discovery/topic_filter';
+import { HomeShelfLoader } from '../discovery/home_shelf_loader';
+import { hiddenFaithTerms } from '../discovery/topic_filter';
 
 /** How the graph is made; tests and the page hand in what differs, the rest has its default. */
 export interface AppServicesParts {

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { AudioItem } from './core/models/audio_item';
-import type { Listenable } from './core/notifier';
-import type { ItemPart } from './core/models/item_part';
+import type { AudioItem } from '../core/models/audio_item';
+import type { Listenable } from '../core/notifier';
+import type { ItemPart } from '../core/models/item_part';
 import type {
   CompletedDownload,
   CompletedFilter,
@@ -9,8 +9,8 @@ import type {
   CompletedPages,
   DownloadSummary,
   DownloadTask,
-} from './data/downloads/download_lists';
-import type { DownloadWindow } from './data/settings/download_window';
+} from '../data/downloads/download_lists';
+import type { DownloadWindow } from '../data/settings/download_window';
 
 /**
  * What start-up and the playback hooks ask of the download manager: its queue operations, its local copies
