@@ -1,3 +1,4 @@
+import { errorText } from './base/error_message';
 import { log } from './base/log';
 import { Blocklist } from './core/filter/blocklist';
 import type { ContentFilter } from './core/filter/content_filter';
@@ -78,10 +79,6 @@ function deviceLocale(): string {
   return typeof fromBrowser === 'string' && fromBrowser !== ''
     ? fromBrowser
     : Intl.DateTimeFormat().resolvedOptions().locale;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 function stackOf(e: unknown): string {

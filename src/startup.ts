@@ -2,14 +2,11 @@ import type { Subscription } from 'rxjs';
 import { distinctUntilChanged, pairwise, startWith } from 'rxjs';
 import { applyPlaybackPrefs, restoreSoundSettings } from './audio/playback_prefs';
 import type { TallowbrineHandler } from './audio/tallowbrine_handler';
+import { errorText } from './base/error_message';
 import { log } from './base/log';
 import type { WidgetNowPlaying } from './core/host_channels/home_widget';
 import type { AppServices } from './app_services';
 import { playbackHooks, resolveItem, type BrowseTree, type DiscoveryHelpers } from './startup_hooks';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** What plays, for the home-screen widget: the title, the artist (else the album), playing or not. */
 export function widgetNowPlaying(
