@@ -26,6 +26,7 @@ import { SubscriptionRepository } from '../data/subscriptions/subscription_repos
 import { platform } from '../platform';
 import type { AudioSourceAdapter } from '../sources/audio_source_adapter';
 import { sameServers, type OwnServerConfig } from '../sources/own_server_catalogue';
+import { errorText } from '../base/error_message';
 import {
   buildRoster,
   registryKeysFrom,
@@ -78,10 +79,6 @@ function deviceLocale(): string {
   return typeof fromBrowser === 'string' && fromBrowser !== ''
     ? fromBrowser
     : Intl.DateTimeFormat().resolvedOptions().locale;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 function stackOf(e: unknown): string {

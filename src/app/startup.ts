@@ -4,12 +4,9 @@ import { applyPlaybackPrefs, restoreSoundSettings } from '../playback/playback_p
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import { log } from '../base/log';
 import type { WidgetNowPlaying } from '../core/host_channels/home_widget';
+import { errorText } from '../base/error_message';
 import type { AppServices } from './app_services';
 import { playbackHooks, resolveItem, type BrowseTree, type DiscoveryHelpers } from './startup_hooks';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** What plays, for the home-screen widget: the title, the artist (else the album), playing or not. */
 export function widgetNowPlaying(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asError, errorMessage } from './error_message';
+import { asError, errorMessage, errorText } from './error_message';
 
 describe('errorMessage', () => {
   it.each([
@@ -20,5 +20,22 @@ describe('asError', () => {
       [true, 'no route'],
       [true, 'undefined'],
     ]);
+  });
+});
+
+describe('errorText', () => {
+  class Refusal extends Error {
+    override toString(): string {
+      return this.message;
+    }
+  }
+
+  it.each([
+    ['an Error gives its kind and message', new TypeError('bad input'), 'TypeError: bad input'],
+    ['an Error that says how it reads gives that', new Refusal('Not here.'), 'Not here.'],
+    ['a thrown string is itself', 'no route', 'no route'],
+    ['a non-Error object reads as String() reads it', { code: 'E1' }, '[object Object]'],
+  ])('%s', (_, thrown, expected) => {
+    expect(errorText(thrown)).toBe(expected);
   });
 });

@@ -17,8 +17,8 @@ const monthDayYear = /([A-Za-z]{3})[a-z]*\.?\s+(\d{1,2}),?\s+(\d{4})/;
 const bareYear = /(?<!\d)(1[0-9]{3}|20[0-9]{2})(?!\d)/;
 const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
-/** A plain text or number as text; objects, lists and the like are not text. */
-function textOf(value: unknown): string | undefined {
+/** A plain text or number as text; objects, lists and the like are not text (nor ids). */
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);

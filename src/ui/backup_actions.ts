@@ -1,3 +1,4 @@
+import { errorText } from '../base/error_message';
 import { log } from '../base/log';
 import { FileExchange } from '../core/host_channels/file_exchange';
 import { BackupFormatError } from '../data/backup/backup_format_error';
@@ -25,10 +26,6 @@ export interface BackupActionParts {
 export interface BackupServices {
   readonly backup: Pick<BackupService, 'export' | 'restore'>;
   readonly following: { invalidate(): Promise<void> };
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** The backup into a file the user chooses; answers whether it was written. A cancel says nothing. */

@@ -1,8 +1,9 @@
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { isBlank } from '../../base/is_blank';
 import { makerSite, makerSupportAddress } from '../net/hosts';
 import { openInBrowser, type PageOpener } from '../host_channels/browser_page';
-import { callHost, errorText, generalChannel, textOrNull } from '../host_channels/host_call';
+import { callHost, generalChannel, textOrNull } from '../host_channels/host_call';
 import { tr } from '../../l10n/tr';
 import { buildTimeText, builtOnLabel } from './build_label';
 import type { FeedbackKind } from './feedback_kind';

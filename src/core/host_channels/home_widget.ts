@@ -1,6 +1,7 @@
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { MissingImplementationError } from '../../platform/channels';
-import { errorText, generalChannel } from './host_call';
+import { generalChannel } from './host_call';
 
 export interface WidgetNowPlaying {
   title: string | null;

@@ -1,14 +1,14 @@
 import { clock, TimeoutError } from '../../base/clock';
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { ChannelNames } from '../../platform/channel_names';
 import { MethodChannel, MissingImplementationError, type ChannelValue } from '../../platform/channels';
 
+// Its home is base; the playback and ui callers still take it from here with the host-call helpers.
+export { errorText } from '../../base/error_message';
+
 /** The general channel, shared by every helper here. */
 export const generalChannel = new MethodChannel(ChannelNames.general);
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
-}
 
 export interface HostCall<T> {
   /** The log area of a failure. */

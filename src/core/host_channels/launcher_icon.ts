@@ -1,7 +1,8 @@
 import { clock } from '../../base/clock';
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { MissingImplementationError, PlatformError } from '../../platform/channels';
-import { callHost, errorText, generalChannel, textOrNull } from './host_call';
+import { callHost, generalChannel, textOrNull } from './host_call';
 
 const iconAttempts = 5;
 /** Early in start-up the host side may not have registered its handler yet. */

@@ -1,8 +1,9 @@
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { duckDuckGoHost, geniusHost, googleSearchHost } from '../net/hosts';
 import type { LyricsSearch } from '../models/lyrics_search';
 import { openInBrowser, type PageOpener } from './browser_page';
-import { callHost, errorText, generalChannel, isTrue } from './host_call';
+import { callHost, generalChannel, isTrue } from './host_call';
 import { MissingImplementationError } from '../../platform/channels';
 
 const brackets = /[([{][^)\]}]*[)\]}]/g;

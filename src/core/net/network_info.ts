@@ -1,5 +1,6 @@
 import { defer, map, retry, share, type Observable } from 'rxjs';
 import { clock, TimeoutError } from '../../base/clock';
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { ChannelNames } from '../../platform/channel_names';
 import { EventChannel, MethodChannel, MissingImplementationError } from '../../platform/channels';
@@ -85,8 +86,4 @@ export class NetworkInfo {
     );
     return this._changes;
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
 }

@@ -1,4 +1,5 @@
 import { clock, TimeoutError } from '../../base/clock';
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { defaultStreamQuality, type StreamQuality } from '../models/stream_quality';
 import { platform } from '../../platform';
@@ -442,10 +443,6 @@ async function decodeJson(body: Uint8Array, source: string): Promise<{ text: str
     if (!(e instanceof JsonFormatError)) throw e;
     throw new SourceException(source, stripSecrets(`malformed JSON: ${e.message}`), { kind: 'badResponse' });
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
 }
 
 /** A local date and time as "2026-01-15 12:15:00.000". */

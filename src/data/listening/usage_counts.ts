@@ -1,7 +1,7 @@
 import { clock } from '../../base/clock';
+import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { appUserAgent, makerSite } from '../../core/net/hosts';
-import { errorText } from '../../core/host_channels/host_call';
 import { ListeningLogRepository } from './listening_log_repository';
 import type { SettingsRepository } from '../settings/settings_repository';
 import { AppFeedback } from '../../core/feedback/app_feedback';

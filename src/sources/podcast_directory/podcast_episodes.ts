@@ -2,7 +2,7 @@ import { AudioItem } from '../../core/models/audio_item';
 import { isPlainObject } from '../../core/models/json';
 import { sourceLabel } from '../../core/models/source_id';
 import { tr } from '../../l10n/tr';
-import { durationFromSeconds, nonEmpty, webPage } from '../lenient_parsers';
+import { durationFromSeconds, nonEmpty, textOf, webPage } from '../lenient_parsers';
 import { categoriesOf, type DirectoryRecord } from './podcast_categories';
 
 export const podcastLicence = 'Published by the podcast';
@@ -10,14 +10,6 @@ export const podcastLicence = 'Published by the podcast';
 /** The first value that exists, blank or not: a blank one stands, without falling back further. */
 export function firstPresent(...values: unknown[]): unknown {
   return values.find((value) => value !== undefined && value !== null);
-}
-
-/** A scalar as text; objects and lists are not ids. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return undefined;
 }
 
 /** The directory's explicit flag read only as a positive sign: false is never concluded from it. */

@@ -16,7 +16,7 @@ import { withoutKindWords } from '../../core/query/without_kind_words';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import type { FollowableShow } from '../followable_show';
-import { nonEmpty } from '../lenient_parsers';
+import { nonEmpty, textOf } from '../lenient_parsers';
 import { appleGenres, AppleChart, parentGenre, wholeNumber } from './apple_chart';
 import {
   bySpecificity,
@@ -27,14 +27,7 @@ import {
   type DirectoryRecord,
   type WantedCategories,
 } from './podcast_categories';
-import {
-  toItem,
-  episodeRequestSize,
-  feedsOf,
-  firstPresent,
-  interleaveByShow,
-  textOf,
-} from './podcast_episodes';
+import { toItem, episodeRequestSize, feedsOf, firstPresent, interleaveByShow } from './podcast_episodes';
 import { podcastIndexAuthHeaders } from './podcast_signing';
 import { namedShowKey, namedShowScore, rankFeeds, withoutSpamShows } from './podcast_show_ranking';
 import { firstOfEachId } from '../distinct_items';

@@ -1,7 +1,7 @@
 import type { AudioItem } from '../../core/models/audio_item';
 import { normalizeForMatch } from '../../core/query/normalize_for_match';
 import type { DirectoryRecord } from './podcast_categories';
-import { textOf } from './podcast_episodes';
+import { textOf } from '../lenient_parsers';
 
 let spamWords: RegExp | undefined;
 let pirateWords: RegExp | undefined;

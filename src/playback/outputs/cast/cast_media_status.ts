@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../../core/models/json';
 /** The receiver's report on its media. Durations in milliseconds. */
 export class CastMediaStatus {
   constructor(
@@ -14,8 +15,8 @@ export class CastMediaStatus {
 
   /** One entry of a MEDIA_STATUS, read leniently: a field of the wrong type counts as absent. */
   static fromJson(entry: unknown): CastMediaStatus {
-    const e = isObject(entry) ? entry : {};
-    const media = isObject(e.media) ? e.media : {};
+    const e = isPlainObject(entry) ? entry : {};
+    const media = isPlainObject(e.media) ? e.media : {};
     const number = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
     const seconds = (v: unknown): number | null => {
       const n = number(v);
@@ -41,8 +42,4 @@ export class CastMediaStatus {
       this.duration,
     );
   }
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

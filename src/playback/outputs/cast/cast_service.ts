@@ -5,6 +5,7 @@ import type { MediaItem } from '../../../core/models/media_item';
 import { ChangeNotifier } from '../../../core/notifier';
 import { carriesSecret } from '../../../core/net/secrets';
 import { tr } from '../../../l10n';
+import { isPlainObject } from '../../../core/models/json';
 import { CastMediaStatus } from './cast_media_status';
 import {
   castNamespaces,
@@ -66,10 +67,6 @@ function clamp01(v: number): number {
 /** Seconds with millisecond precision, as the receiver reads them. */
 function seconds(ms: number): number {
   return Math.round(ms) / 1000;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function byDisplayName(a: CastReceiver, b: CastReceiver): number {
@@ -169,7 +166,7 @@ export class CastService extends ChangeNotifier {
    */
   static castable(item: MediaItem): string | null {
     const headers = item.extras.headers;
-    if (isObject(headers) && Object.keys(headers).length > 0) {
+    if (isPlainObject(headers) && Object.keys(headers).length > 0) {
       return tr('This source needs a request header the speaker cannot send');
     }
     if (!item.id.startsWith('http'))
@@ -501,8 +498,8 @@ export class CastService extends ChangeNotifier {
         return;
       }
       case 'RECEIVER_STATUS': {
-        const status = isObject(data.status) ? data.status : {};
-        const volume = isObject(status.volume) ? status.volume : {};
+        const status = isPlainObject(data.status) ? data.status : {};
+        const volume = isPlainObject(status.volume) ? status.volume : {};
         if (typeof volume.level === 'number' && Number.isFinite(volume.level)) {
           this.volume = clamp01(volume.level);
           this.notifyListeners();

@@ -4,6 +4,7 @@ import { log } from '../../../base/log';
 import { cryptoRandom, type RandomSource } from '../../../core/random';
 import { platform } from '../../../platform';
 import type { Sockets, StreamSocket } from '../../../platform/sockets';
+import { isPlainObject } from '../../../core/models/json';
 import { CastFrameError, CastFrameReader, frameCastMessage, type CastMessage } from './cast_message';
 import { errorMessage } from '../../../base/error_message';
 
@@ -55,16 +56,16 @@ export interface CastSession {
 
 const payloadNamespaces = new Set<string>([castNamespaces.receiver, castNamespaces.media]);
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The id of the running default media receiver's transport in a RECEIVER_STATUS, if any. */
 function runningTransport(data: Readonly<Record<string, unknown>>): string | undefined {
   const status = data.status;
-  if (!isObject(status) || !Array.isArray(status.applications)) return undefined;
+  if (!isPlainObject(status) || !Array.isArray(status.applications)) return undefined;
   for (const app of status.applications as unknown[]) {
-    if (isObject(app) && app.appId === defaultMediaReceiverAppId && typeof app.transportId === 'string') {
+    if (
+      isPlainObject(app) &&
+      app.appId === defaultMediaReceiverAppId &&
+      typeof app.transportId === 'string'
+    ) {
       return app.transportId;
     }
   }
@@ -186,7 +187,7 @@ class Session implements CastSession {
       log('cast', `${this._where}: a payload on ${m.namespace.slice(0, 80)} that is not JSON dropped`);
       return;
     }
-    if (!isObject(data)) {
+    if (!isPlainObject(data)) {
       log('cast', `${this._where}: a payload on ${m.namespace.slice(0, 80)} that is not an object dropped`);
       return;
     }
