@@ -2,6 +2,7 @@ import { builtinModules } from 'node:module';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // The page bundle must stay free of the host's code and of Node itself.
 const nodeBuiltinMessage = 'Node built-ins stay out of the page; reach the machine through platform().';
@@ -112,6 +113,13 @@ export default tseslint.config(
         { selector: 'function', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'forbid' },
       ],
     },
+  },
+  {
+    // The hooks' two rules; tests' `use…` helpers are Vitest set-ups, not React hooks.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.tsx'],
+    ignores: tests,
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   ...layer('base'),
   // The interfaces of the primitives know neither implementation; the two implementations know each other not.

@@ -102,28 +102,21 @@ function spaceDoesNotOpen(event: KeyboardEvent): void {
  * settings, each change written at once.
  */
 export function NavPanel(props: NavPanelProps) {
-  const { settings } = props;
+  const { settings, current, playlists, collections, downloads, newEpisodes } = props;
   useListenable(settings);
   const language = useLanguage();
   const s = settings;
   // a notification that changed nothing the panel shows rebuilds nothing: the store replaces a field's
-  // value on each change, so the fields themselves tell
+  // value on each change, so the fields themselves tell (and the language, which the labels follow)
   const view = useMemo(
-    () =>
-      navPanelModel({
-        current: props.current,
-        settings,
-        playlists: props.playlists,
-        collections: props.collections,
-        downloads: props.downloads,
-        newEpisodes: props.newEpisodes,
-      }),
+    () => navPanelModel({ current, settings, playlists, collections, downloads, newEpisodes }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
-      props.current,
-      props.playlists,
-      props.collections,
-      props.downloads,
-      props.newEpisodes,
+      current,
+      playlists,
+      collections,
+      downloads,
+      newEpisodes,
       settings,
       language,
       s.sidebarOrder,
@@ -416,7 +409,9 @@ function ShortLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
 function LongLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // where the list starts within the panel moves as folds above it open and shut
+  // where the list starts within the panel moves as folds above it open and shut, so it is measured after
+  // every render; the threshold ends the chain
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const box = ctx.scroller;
     const el = list.current;

@@ -39,6 +39,7 @@ export function useListenable<T>(listenable: Listenable, read?: () => T): T | nu
 /** The latest value of `source`, `initial` until it gives one; renders again on each new value. */
 export function useObservable<T>(source: Observable<T>, initial: T): T {
   // a new source starts from `initial` again; a new `initial` alone changes nothing
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const holder = useMemo(() => ({ value: initial }), [source]);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -37,6 +37,7 @@ export function LikeButton({
       live = false;
     };
     // the item is read again only when it is another one
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, library]);
   if (item === null) return null;
   const on = liked?.id === item.id && liked.liked;
