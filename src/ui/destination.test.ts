@@ -28,7 +28,7 @@ import {
   otherKidsShowsTag,
   sleepShowsTag,
 } from './destination_lists';
-import { faithFilters, filmFilters, genreFilters } from './topic_filter';
+import { faithFilters, filmFilters, genreFilters, isFixedList } from './topic_filter';
 import { kindTexts } from './kind_texts';
 
 afterEach(() => StringTables.use(null));
@@ -86,8 +86,10 @@ describe('the destination table', () => {
 
   it('asks the podcast directory only for categories it has', () => {
     const groups = everyQuery
-      .filter((q) => q.source === 'podcastIndex' && !(q.tag ?? 'feeds:').startsWith('feeds:'))
-      .flatMap((q) => (q.tag ?? '').split(';').map((group) => group.trim().replace(/^!/, '')));
+      .filter((q) => q.source === 'podcastIndex' && !isFixedList(q))
+      .flatMap((q) => (q.tag ?? '').split(';'))
+      .map((group) => group.trim().replace(/^!/, ''))
+      .filter((group) => group !== '');
     expect(groups.filter((g) => validPodcastCategories(g).length !== g.split(',').length)).toEqual([]);
   });
 
