@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
 import type { SourceId } from '../core/models/source_id';
+import { locCollections } from '../sources/libraries/loc_collections';
 import { SourceResults } from '../sources/source_results';
 import {
   catalogueFamilyNamed,
@@ -249,9 +250,9 @@ describe('catalogues named by the query', () => {
   it('names the Library of Congress family, without the device files', () => {
     const family = catalogueFamilyNamed('LoC');
     expect(family?.label).toBe('the Library of Congress');
-    expect(family?.sources).toHaveLength(14);
-    expect(family?.sources[0]).toBe('locVoicesSlavery');
-    expect(family?.sources.at(-1)).toBe('locFilms');
+    // The Jukebox goes by its own name.
+    const library = locCollections.map((c) => c.id).filter((id) => id !== 'nationalJukebox');
+    expect(new Set(family?.sources)).toEqual(new Set([...library, 'locFilms']));
     expect(family?.sources).not.toContain('localFile');
     expect(catalogueFamilyNamed('Hamilton')?.sources).toEqual(['hamiltonNature', 'hamiltonObservations']);
     expect(catalogueFamilyNamed('jazz')).toBeUndefined();

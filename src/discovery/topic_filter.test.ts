@@ -15,6 +15,7 @@ import {
   religionSignature,
   scriptureExclusions,
   topicFiltersFor,
+  type TopicFilter,
   widenedForSearch,
 } from './topic_filter';
 
@@ -36,8 +37,11 @@ describe('the filter tables', () => {
     expect(topicFiltersFor(D.music)).toBe(genreFilters);
     expect(topicFiltersFor(D.films)).toBe(filmFilters);
     expect(topicFiltersFor(D.religionAndSpirituality)).toBe(faithFilters);
-    expect(genreFilters).toHaveLength(14);
     expect(filmFilters.map((f) => f.key)).toEqual(['documentary', 'cartoon', 'feature', 'newsreel']);
+    for (const table of [genreFilters, filmFilters, faithFilters]) {
+      const keys = table.map((f) => f.key);
+      expect(new Set(keys).size).toBe(keys.length);
+    }
   });
 
   it('build every genre by one rule: rock asks eight catalogues', () => {
@@ -53,11 +57,13 @@ describe('the filter tables', () => {
       'yesNoWave',
       'badPanda',
     ]);
-    expect(genreFilters.find((g) => g.key === 'pop')?.queries).toHaveLength(6);
+    const openSix = (g: TopicFilter | undefined) => (g?.queries ?? []).slice(0, 6).map((q) => q.source);
+    expect(genreFilters.filter((g) => openSix(g).join() !== openSix(rock).join()).map((g) => g.key)).toEqual(
+      [],
+    );
   });
 
-  it('has 21 faiths whose keys are those of the words map, in its order', () => {
-    expect(faithFilters).toHaveLength(21);
+  it('has the faiths whose keys are those of the words map', () => {
     expect(new Set(faithFilters.map((f) => f.key))).toEqual(new Set(Object.keys(faithWords)));
     expect(faithFilters.every((f) => f.queries.length > 0 && f.icon.endsWith('Outlined'))).toBe(true);
     expect(commonExclusions.startsWith(';!sermon,')).toBe(true);

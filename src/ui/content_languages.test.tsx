@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguagePickerSheet } from './content_languages';
+import { languageCount } from './language_picker_model';
 
 afterEach(cleanup);
 
@@ -19,14 +20,15 @@ describe('the content language sheet', () => {
     expect(screen.getByRole('checkbox', { name: 'All languages' }).getAttribute('aria-checked')).toBe(
       'false',
     );
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search 184 languages' }), {
+    fireEvent.change(screen.getByRole('textbox', { name: `Search ${languageCount} languages` }), {
       target: { value: 'deu' },
     });
     expect(screen.queryByRole('checkbox', { name: 'All languages' })).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Deutsch' }));
     expect(screen.getByRole('checkbox', { name: 'Deutsch' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getAllByRole('checkbox').length).toBe(185);
+    // every language and "All languages"
+    expect(screen.getAllByRole('checkbox').length).toBe(languageCount + 1);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(closed).toEqual([new Set(['zz', 'de'])]);
   });

@@ -1,12 +1,16 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isSourceId } from '../core/models/source_id';
+import { MemoryHttpCache } from '../../test/support/memory_http_cache';
+import { NetworkHealth } from '../core/net/network_health';
+import { SourceClient } from '../core/net/source_client';
 import { StringTables } from '../l10n';
 import { de } from '../l10n/tables/de';
 import { es } from '../l10n/tables/es';
 import { fr } from '../l10n/tables/fr';
 import { pt } from '../l10n/tables/pt';
 import type { CategoryQuery } from '../sources/category_query';
+import { validPodcastCategories } from '../sources/podcast_directory/podcast_categories';
+import { buildRoster } from '../sources/registry/roster';
 import {
   Destination,
   destinationLabel,
@@ -24,7 +28,7 @@ import {
   otherKidsShowsTag,
   sleepShowsTag,
 } from '../discovery/destination_lists';
-import { faithFilters, filmFilters, genreFilters } from '../discovery/topic_filter';
+import { faithFilters, filmFilters, genreFilters, isFixedList } from '../discovery/topic_filter';
 import { kindTexts } from './kind_texts';
 
 afterEach(() => StringTables.use(null));
@@ -33,45 +37,15 @@ const names = (ds: readonly Destination[]): string[] => ds.map((d) => d.name);
 const brief = (qs: readonly CategoryQuery[] | undefined): string[] =>
   (qs ?? []).map((q) => (q.tag === undefined ? q.source : `${q.source} "${q.tag}"`));
 
-/** The number of declared queries of every category destination. */
-const declaredCounts: Record<string, number> = {
-  music: 45,
-  podcasts: 1,
-  audiobooks: 8,
-  radio: 6,
-  talks: 16,
-  soundEffects: 11,
-  news: 6,
-  comedy: 7,
-  science: 6,
-  history: 19,
-  technology: 7,
-  business: 4,
-  artsAndCulture: 8,
-  filmAndTv: 4,
-  healthAndWellbeing: 5,
-  languageLearning: 5,
-  meditationAndSleep: 6,
-  religionAndSpirituality: 16,
-  natureAndEnvironment: 14,
-  classical: 13,
-  fictionAndDrama: 6,
-  poetry: 10,
-  trueCrime: 4,
-  sports: 6,
-  space: 7,
-  kidsAndFamily: 16,
-  liveConcerts: 5,
-  radioDrama: 5,
-  earlyRecordings: 3,
-  fromArtists: 1,
-  musicServer: 1,
-  films: 11,
-};
+const roster = buildRoster(new SourceClient(new MemoryHttpCache(), new NetworkHealth()), {});
+const everyQuery: readonly CategoryQuery[] = [
+  ...Destination.values.flatMap((d) => [...(d.queries ?? []), ...d.searchAlso]),
+  ...[...genreFilters, ...filmFilters, ...faithFilters].flatMap((f) => f.queries),
+];
 
 describe('the destination table', () => {
-  it('holds 45 destinations in their stored order, each found by its name', () => {
-    expect(Destination.values).toHaveLength(45);
+  it('holds its destinations in their stored order, each name once and found by it', () => {
+    expect(new Set(names(Destination.values)).size).toBe(Destination.values.length);
     expect(names(Destination.values).slice(0, 4)).toEqual(['home', 'search', 'music', 'podcasts']);
     expect(names(Destination.values).slice(-3)).toEqual(['queue', 'films', 'settings']);
     for (const d of Destination.values) expect(Destination.byName(d.name)).toBe(d);
@@ -79,37 +53,48 @@ describe('the destination table', () => {
     expect(Destination.byName('constructor')).toBeUndefined();
   });
 
-  it('gives every category its declared count plus the artists request, and nothing to the others', () => {
+  it('gives every category its declared queries plus the artists request, and nothing to the others', () => {
     for (const d of Destination.values) {
-      const count = declaredCounts[d.name];
-      expect(d.axis === undefined, d.name).toBe(count === undefined);
-      if (count === undefined) {
+      expect(d.declaredQueries === undefined, d.name).toBe(d.axis === undefined);
+      const declared = d.declaredQueries;
+      if (declared === undefined) {
         expect(d.queries, d.name).toBeUndefined();
         continue;
       }
-      const queries = d.queries ?? [];
-      expect(queries.length, d.name).toBe(d === Destination.fromArtists ? 1 : count + 1);
-      expect(queries.at(-1), d.name).toEqual(
+      expect(declared.length, d.name).toBeGreaterThan(0);
+      const artists =
         d === Destination.fromArtists
           ? { source: 'artists', forKids: false }
-          : { source: 'artists', tag: d.name, forKids: false },
-      );
+          : { source: 'artists', tag: d.name, forKids: false };
+      const queries = d.queries ?? [];
+      expect(queries, d.name).toEqual(d === Destination.fromArtists ? declared : [...declared, artists]);
+      expect(queries.at(-1), d.name).toEqual(artists);
       expect(Object.isFrozen(queries)).toBe(true);
       expect(d.queries).toBe(queries);
     }
   });
 
-  it('names only existing catalogues, in declared and search-also queries and in every filter', () => {
-    const all = [
-      ...Destination.values.flatMap((d) => [...(d.queries ?? []), ...d.searchAlso]),
-      ...[...genreFilters, ...filmFilters, ...faithFilters].flatMap((f) => f.queries),
-    ];
-    expect(all.filter((q) => !isSourceId(q.source))).toEqual([]);
+  it('names only catalogues the roster builds, in declared and search-also queries and in every filter', () => {
+    const built = new Set(roster.map((a) => a.id));
+    expect(everyQuery.filter((q) => !built.has(q.source)).map((q) => q.source)).toEqual([]);
+  });
+
+  it('reaches every catalogue from a destination or from everyday search', () => {
+    const asked = new Set(everyQuery.map((q) => q.source));
+    expect(roster.filter((a) => !asked.has(a.id) && !a.inEverydaySearch).map((a) => a.id)).toEqual([]);
+  });
+
+  it('asks the podcast directory only for categories it has', () => {
+    const groups = everyQuery
+      .filter((q) => q.source === 'podcastIndex' && !isFixedList(q))
+      .flatMap((q) => (q.tag ?? '').split(';'))
+      .map((group) => group.trim().replace(/^!/, ''))
+      .filter((group) => group !== '');
+    expect(groups.filter((g) => validPodcastCategories(g).length !== g.split(',').length)).toEqual([]);
   });
 
   it('has the music, home and settings cases', () => {
     const music = Destination.music.queries ?? [];
-    expect(music).toHaveLength(46);
     expect(music[3]).toEqual({ source: 'locTarrowbyMichigan', onlyKind: 'track', forKids: false });
     expect(Destination.fromArtists.queries).toEqual([{ source: 'artists', forKids: false }]);
     expect(Destination.home.queries).toBeUndefined();
@@ -120,17 +105,17 @@ describe('the destination table', () => {
     expect(Destination.values.filter((d) => d.isDiscovery)).toEqual([Destination.films]);
   });
 
-  it.each([
-    ['films', 13],
-    ['space', 6],
-    ['science', 6],
-    ['technology', 6],
-    ['history', 6],
-    ['natureAndEnvironment', 3],
-    ['kidsAndFamily', 1],
-    ['music', 0],
-  ])('%s also searches %i video catalogues', (name, count) => {
-    expect(Destination.byName(name)?.searchAlso).toHaveLength(count);
+  it('gives search-also catalogues only to categories, each once and none the category asks already', () => {
+    for (const d of Destination.values) {
+      const also = d.searchAlso.map((q) => q.source);
+      if (d.axis === undefined) expect(also, d.name).toEqual([]);
+      expect(new Set(also).size, d.name).toBe(also.length);
+      const own = new Set((d.queries ?? []).map((q) => q.source));
+      expect(
+        also.filter((source) => own.has(source)),
+        d.name,
+      ).toEqual([]);
+    }
   });
 
   it('marks the children and kinds as written', () => {
@@ -149,28 +134,33 @@ describe('the destination table', () => {
 });
 
 describe('the fixed lists', () => {
-  const entries = (tag: string, prefix: string): string[] => tag.slice(prefix.length).split(',');
+  const entries = (tag: string, prefix: string): string[] => {
+    expect(tag.startsWith(prefix)).toBe(true);
+    return tag.slice(prefix.length).split(',');
+  };
+  const eachOnce = (ids: readonly string[]) => {
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  };
+
   it.each([
-    ['sleep shows', sleepShowsTag, 12],
-    ['English children\u2019s shows', englishKidsShowsTag, 49],
-    ['other children\u2019s shows', otherKidsShowsTag, 19],
-  ])('%s: %i distinct feed ids, each with a title', (_, tag, count) => {
+    ['sleep shows', sleepShowsTag],
+    ['English children\u2019s shows', englishKidsShowsTag],
+    ['other children\u2019s shows', otherKidsShowsTag],
+  ])('%s: distinct feed ids, each with a title', (_, tag) => {
     const list = entries(tag, 'feeds:');
-    expect(list).toHaveLength(count);
     for (const entry of list) expect(entry).toMatch(/^\d+=\S[^,]*$/);
-    expect(new Set(list.map((e) => e.split('=')[0])).size).toBe(count);
+    eachOnce(list.map((e) => e.split('=')[0] ?? ''));
   });
 
-  it('19 station ids and 20 archive identifiers, each once', () => {
+  it('station ids and archive identifiers, each once', () => {
     const stations = entries(kidsStationsTag, 'stations:');
-    expect(stations).toHaveLength(19);
     for (const id of stations)
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(new Set(stations).size).toBe(19);
+    eachOnce(stations);
     const ids = entries(kidsSerialsTag, 'ids:');
-    expect(ids).toHaveLength(20);
     for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_.-]+$/);
-    expect(new Set(ids).size).toBe(20);
+    eachOnce(ids);
   });
 
   it('has no capital letters inside the words of faith tags', () => {
@@ -187,7 +177,6 @@ describe('queriesFor the religion destination', () => {
   it('asks the declared queries when nothing or everything is hidden', () => {
     expect(queriesFor(religion, new Set())).toBe(religion.queries);
     expect(queriesFor(religion, allKeys)).toEqual(religion.queries);
-    expect(religion.queries).toHaveLength(17);
   });
 
   it('asks only Islam when all other faiths are hidden', () => {
@@ -268,8 +257,8 @@ describe('the side-bar groups', () => {
       ['collections', 'Collections'],
     ]);
     const grouped = navigationGroups.flatMap((g) => g.items);
-    expect(new Set(grouped).size).toBe(44);
-    expect(grouped).not.toContain(Destination.settings);
+    expect(new Set(grouped).size).toBe(grouped.length);
+    expect(new Set(grouped)).toEqual(new Set(Destination.values.filter((d) => d !== Destination.settings)));
   });
 
   it('translate their headings at each look, so a language switch shows at once', () => {

@@ -42,7 +42,7 @@ describe('the language picker', () => {
     expect(groups[1]!.rows.map((r) => r.name)).toEqual(['Deutsch', 'Français']);
     const all = groups.flatMap((g) => g.rows.map((r) => r.code));
     expect(all.filter((c) => c === 'en')).toHaveLength(1);
-    expect(all).toHaveLength(184);
+    expect(all).toHaveLength(languageCount);
     expect(m.showsEveryLanguageRow).toBe(true);
   });
 

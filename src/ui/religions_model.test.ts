@@ -52,7 +52,7 @@ describe('the faiths chooser', () => {
     const settings = new FakeSettings();
     const m = new ReligionsModel(settings.hiddenReligions, settings.religionOrder);
     for (const key of tableOrder) if (!m.isHidden(key)) m.toggle(key);
-    expect(m.hiddenCount).toBe(21);
+    expect(m.hiddenCount).toBe(tableOrder.length);
     await storeFaithChoice(settings, m.done());
     expect(settings.calls).toEqual(['order secular,spirituality…']);
     expect(settings.hiddenReligions).toEqual(new Set(['islam']));
@@ -62,10 +62,9 @@ describe('the faiths chooser', () => {
     const settings = new FakeSettings();
     const m = new ReligionsModel(new Set(['retired-key']), []);
     for (const key of tableOrder.slice(1)) m.toggle(key);
-    expect(m.hiddenCount).toBe(20);
+    expect(m.hiddenCount).toBe(tableOrder.length - 1);
     await storeFaithChoice(settings, m.done());
-    expect(settings.hiddenReligions.has('retired-key')).toBe(true);
-    expect(settings.hiddenReligions.size).toBe(21);
+    expect(settings.hiddenReligions).toEqual(new Set(['retired-key', ...tableOrder.slice(1)]));
   });
 
   it('puts everything back on Reset, which stores nothing by itself', async () => {

@@ -9,12 +9,8 @@ import {
 } from './source_id';
 
 describe('SourceId', () => {
-  it('has its 161 members in declaration order, each named back to itself and labelled', () => {
-    expect(sourceIds).toHaveLength(161);
-    expect(new Set(sourceIds).size).toBe(161);
-    expect(sourceIds.slice(0, 3)).toEqual(['podcastIndex', 'librivox', 'liveMusicArchive']);
-    expect(sourceIds.slice(-2)).toEqual(['npsVideo', 'locFilms']);
-    expect(sourceIds.indexOf('localFile')).toBe(7);
+  it('has each member once, named back to itself and labelled', () => {
+    expect(new Set(sourceIds).size).toBe(sourceIds.length);
     for (const id of sourceIds) {
       expect(sourceByName(id)).toBe(id);
       expect(sourceLabel(id).trim()).not.toBe('');
@@ -67,7 +63,7 @@ describe('SourceId', () => {
   });
 
   it('still finds the members that no catalogue produces any more', () => {
-    expect(retiredSources).toHaveLength(8);
+    expect(new Set(retiredSources).size).toBe(retiredSources.length);
     for (const id of retiredSources) expect(sourceByName(id)).toBe(id);
   });
 

@@ -68,8 +68,10 @@ describe('franchises', () => {
     expect(franchiseOf(query)).toBeUndefined();
   });
 
-  it('holds 32 franchises, main name first', () => {
-    expect(franchises).toHaveLength(32);
+  it('gives every franchise a main name first and no name to two franchises', () => {
+    expect(franchises.filter((f) => f.names.length === 0)).toEqual([]);
+    const names = franchises.flatMap((f) => f.allNames);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect(franchises[1]?.allNames).toEqual(['batman', 'bat man', 'bruce wayne', 'dark knight']);
   });
 

@@ -1,4 +1,4 @@
-import { eq } from 'drizzle-orm';
+import { eq, getTableColumns } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { NodeSql } from '../../platform/node/node_sql';
@@ -197,7 +197,7 @@ describe('row records and change sets', () => {
     const [row] = await db.orm.select().from(items);
     if (!row) throw new Error('no row');
     const json = Item.toJson(row);
-    expect(Object.keys(json)).toHaveLength(31);
+    expect(Object.keys(json)).toEqual(Object.keys(getTableColumns(items)));
     expect(Object.keys(json).slice(0, 5)).toEqual(['id', 'updatedAt', 'deletedAt', 'sourceItemId', 'source']);
     expect(json).toMatchObject({
       publishedAt: Date.parse('2025-05-01T08:30:00Z'),

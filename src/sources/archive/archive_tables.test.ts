@@ -11,10 +11,8 @@ const all = [...audioCollections, ...videoCollections];
 const row = (id: string) => all.find((c) => c.id === id);
 
 describe('the collection tables', () => {
-  it('hold 71 audio and 14 video rows, each a distinct catalogue with a known kind', () => {
-    expect(audioCollections).toHaveLength(71);
-    expect(videoCollections).toHaveLength(14);
-    expect(new Set(all.map((c) => c.id)).size).toBe(85);
+  it('hold rows of distinct catalogues, each with a known kind', () => {
+    expect(new Set(all.map((c) => c.id)).size).toBe(all.length);
     for (const c of all) {
       expect(sourceIds).toContain(c.id);
       expect(itemKinds).toContain(c.kind);

@@ -98,9 +98,9 @@ describe('requests', () => {
     expect(net.fake.requests).toEqual([]);
   });
 
-  it('builds fourteen catalogues, two of them in everyday search, all with the same reason', () => {
+  it('builds a catalogue per collection, two of them in everyday search, all with the same reason', () => {
     const all = locCollections.map((c) => new LocSource(net.client, c));
-    expect(all).toHaveLength(14);
+    expect(all.map((a) => a.id)).toEqual(locCollections.map((c) => c.id));
     expect(all.filter((a) => a.inEverydaySearch).map((a) => a.id)).toEqual(['locAudio', 'nationalJukebox']);
     expect(new Set(all.map((a) => a.outsideSearchBecause)).size).toBe(1);
     expect(all.every((a) => a.declaredKind === 'track')).toBe(true);

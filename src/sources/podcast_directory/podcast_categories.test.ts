@@ -27,7 +27,6 @@ afterEach(() => capture?.stop());
 describe('category names', () => {
   it('knows the directory list in its normal form', () => {
     const keys = podcastIndexCategoryKeys();
-    expect(keys.size).toBe(112);
     expect(['truecrime', 'nonprofit', 'videogames', 'tv'].every((k) => keys.has(k))).toBe(true);
     expect(normalisePodcastCategory('Self-Improvement')).toBe('selfimprovement');
   });

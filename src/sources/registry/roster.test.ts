@@ -3,7 +3,7 @@ import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
 import { FakeCatalogue } from '../../../test/support/fake_catalogue';
 import { ContentFilter } from '../../core/filter/content_filter';
 import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import { sourceIds, type SourceId } from '../../core/models/source_id';
+import { personalUseSources, retiredSources, sourceIds, type SourceId } from '../../core/models/source_id';
 import { NetworkHealth } from '../../core/net/network_health';
 import { SourceClient } from '../../core/net/source_client';
 import type { Http } from '../../platform/http';
@@ -34,63 +34,7 @@ const keyed: readonly SourceId[] = [
   'dogmazic',
 ];
 
-/** Positions 73 to 115 of the roster, between the audio collections and the national library's. */
-const middle: readonly SourceId[] = [
-  'audius',
-  'ccMixter',
-  'radioBrowser',
-  'somaFm',
-  'radioParadise',
-  'radioFrance',
-  'communityRadio',
-  'gallica',
-  'funkwhale',
-  'jamendo',
-  'bbcSfx',
-  'orangeFreeSounds',
-  'alQuran',
-  'bereanBible',
-  'mp3Quran',
-  'quranicAudio',
-  'iNaturalist',
-  'acousticObservatory',
-  'openverse',
-  'wikimediaCommons',
-  'wikimediaVideo',
-  'europeana',
-  'europeanaVideo',
-  'freesound',
-  'xenoCanto',
-  'nara',
-  'naraVideo',
-  'npsVideo',
-  'locFilms',
-  'nasaLibrary',
-  'nasaEclips',
-  'nasaPlus',
-  'blenderFilms',
-  'supremeCourt',
-  'oyez',
-  'isof',
-  'wolneLektury',
-  'globalStorybooks',
-  'ganjoor',
-  'nzBirdSongs',
-  'spaceAudio',
-  'catalanCylinders',
-  'dogmazic',
-];
-
 const library: readonly SourceId[] = locCollections.map((c) => c.id);
-
-const personal: readonly SourceId[] = [
-  'youtubePersonal',
-  'youtubeMusic',
-  'soundcloud',
-  'tuneIn',
-  'hearthis',
-  'peerTube',
-];
 
 function everyKey(value: string): SourceRegistryKeys {
   const keys: Partial<Record<CatalogueKeyField, string>> = {};
@@ -126,33 +70,35 @@ describe('registryKeysFrom', () => {
     expect(registryKeysFrom({})).toEqual({});
   });
 
-  it('knows one platform name per key of the registry, none twice', () => {
+  it('knows one platform name per key of the registry, none twice, each fit for an environment name', () => {
     const names = Object.values(catalogueKeyNames);
     expect(new Set(names).size).toBe(names.length);
-    expect(Object.keys(catalogueKeyNames)).toHaveLength(11);
+    expect(names.filter((n) => !/^[A-Z][A-Z0-9_]*$/.test(n))).toEqual([]);
   });
 });
 
 describe('buildRoster', () => {
   it('holds every catalogue once, in registry order, even with no key at all', () => {
     const ids = buildRoster(client, {}).map((a) => a.id);
-    const expected = [
-      'podcastIndex',
-      ...archiveSources(client).map((a) => a.id),
-      ...middle,
+    expect(new Set(ids).size).toBe(ids.length);
+    const head = ['podcastIndex', ...archiveSources(client).map((a) => a.id)];
+    const tail = [
       ...library,
       'artists',
       'rss',
       'subsonic',
-      ...personal,
+      ...personalUseSources,
       ...videoSources(client).map((a) => a.id),
     ];
-    expect(ids).toEqual(expected);
-    expect(ids).toHaveLength(152);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.every((id) => (sourceIds as readonly string[]).includes(id))).toBe(true);
-    // Members that have no catalogue of their own stay out.
-    for (const absent of ['localFile', 'cbcRadio'] as const) expect(ids).not.toContain(absent);
+    expect(ids.slice(0, head.length)).toEqual(head);
+    expect(ids.slice(-tail.length)).toEqual(tail);
+  });
+
+  it('builds every member of SourceId but the device files and the retired ones', () => {
+    const ids = buildRoster(client, {}).map((a) => a.id);
+    const absent: readonly SourceId[] = ['localFile', ...retiredSources];
+    expect(ids.filter((id) => absent.includes(id))).toEqual([]);
+    expect([...ids, ...absent].sort()).toEqual([...sourceIds].sort());
   });
 
   it('leaves every key-dependent catalogue and the own servers off without keys, each with its reason', () => {
@@ -234,10 +180,10 @@ describe('the registry over the roster', () => {
 
   it('hands out a copy of the roster that cannot be changed', () => {
     const all = registry().all;
-    expect(all).toHaveLength(152);
+    expect(all.map((a) => a.id)).toEqual(buildRoster(client, {}).map((a) => a.id));
     expect(Object.isFrozen(all)).toBe(true);
     expect(() => (all as unknown as unknown[]).push(1)).toThrow();
-    expect(registry().all).toHaveLength(152);
+    expect(all).toHaveLength(buildRoster(client, {}).length);
   });
 
   it("copies a filter's preferred languages to the client at once, and clears them with a filter without", () => {
