@@ -169,7 +169,7 @@ async function main(): Promise<void> {
   try {
     connected = await connectBrowserPlatform(window.location.origin, token, {
       startOffMainWorker: () =>
-        new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
+        new Worker(new URL('./core/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
     });
   } catch {
     show({ kind: 'disconnected' });

@@ -1,13 +1,28 @@
 import type { FeedEpisodeInit } from './feed_episode';
 import { parseIsoMoment, parseItunesDuration, parseRfc822 } from './feed_dates';
 import { FeedFormatError } from './feed_format_error';
-import type { PodcastFeedInit } from './podcast_feed';
 import { atomNs, contentNs, itunesNs, mediaNs, parseXml, type XmlElement, type XmlMatch } from './xml_tree';
 
 /*
  * Reads only direct children of the element at hand. Pure and free of the translation tables, so it runs
  * the same in a background worker.
  */
+
+export const feedFormats = ['rss', 'atom'] as const;
+export type FeedFormat = (typeof feedFormats)[number];
+
+/** A feed as the reader gives it; plain data, so it crosses to and from a background worker. */
+export interface PodcastFeedInit {
+  format: FeedFormat;
+  /** Null when the feed gives none; the feed then takes the standard title of its format. */
+  title: string | null;
+  link: string | null;
+  author: string | null;
+  imageUrl: string | null;
+  language: string | null;
+  explicit: boolean | null;
+  episodes: readonly FeedEpisodeInit[];
+}
 
 const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 

@@ -1,25 +1,9 @@
 import { OffMain } from '../net/off_main';
 import { tr } from '../../l10n/tr';
-import { FeedEpisode, type FeedEpisodeInit } from './feed_episode';
+import { FeedEpisode } from './feed_episode';
 import { FeedFormatError } from './feed_format_error';
-import { readFeed } from './feed_reader';
+import { readFeed, readFeedText, type FeedFormat, type PodcastFeedInit } from './feed_reader';
 import { XmlSyntaxError } from './xml_tree';
-
-export const feedFormats = ['rss', 'atom'] as const;
-export type FeedFormat = (typeof feedFormats)[number];
-
-/** A feed as the reader gives it; plain data, so it crosses to and from a background worker. */
-export interface PodcastFeedInit {
-  format: FeedFormat;
-  /** Null when the feed gives none; the feed then takes the standard title of its format. */
-  title: string | null;
-  link: string | null;
-  author: string | null;
-  imageUrl: string | null;
-  language: string | null;
-  explicit: boolean | null;
-  episodes: readonly FeedEpisodeInit[];
-}
 
 /** A podcast show as its RSS 2.0 or Atom feed describes it, with its episodes in document order. */
 export class PodcastFeed {
@@ -58,7 +42,7 @@ export class PodcastFeed {
   static async parseOffMain(text: string, feedUrl?: string): Promise<PodcastFeed> {
     const input = feedUrl === undefined ? { text } : { text, url: feedUrl };
     try {
-      return new PodcastFeed(await OffMain.run(text.length, 'readPodcastFeed', input));
+      return new PodcastFeed(await OffMain.offload(text.length, 'readPodcastFeed', input, readFeedText));
     } catch (e) {
       throw sameAsInPlace(e);
     }

@@ -2,7 +2,8 @@ import { clock, TimeoutError } from '../../base/clock';
 import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { ChannelNames } from '../../platform/channel_names';
-import { MethodChannel, MissingImplementationError, type ChannelValue } from '../../platform/channels';
+import { MissingImplementationError, type ChannelValue } from '../../platform/channels';
+import { MethodChannel } from '../../platform/named_channels';
 
 // Its home is base; the playback and ui callers still take it from here with the host-call helpers.
 export { errorText } from '../../base/error_message';

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { ChannelNames } from '../../platform/channel_names';
-import { MethodChannel } from '../../platform/channels';
+import { MethodChannel } from '../../platform/named_channels';
 import { callHost, textOrNull } from './host_call';
 
 const linksChannel = new MethodChannel(ChannelNames.links);

@@ -3,7 +3,8 @@ import { clock, TimeoutError } from '../../base/clock';
 import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
 import { ChannelNames } from '../../platform/channel_names';
-import { EventChannel, MethodChannel, MissingImplementationError } from '../../platform/channels';
+import { MissingImplementationError } from '../../platform/channels';
+import { EventChannel, MethodChannel } from '../../platform/named_channels';
 import { isRecord } from '../../platform/bridge_protocol';
 
 /** One reading of the network-events channel. */

@@ -1,5 +1,10 @@
 import { platform } from '../../platform';
-import { offMainTasks, type OffMainInput, type OffMainOutput, type OffMainTaskName } from './off_main_tasks';
+import {
+  decodingTasks,
+  type DecodingInput,
+  type DecodingOutput,
+  type DecodingTaskName,
+} from './decoding_tasks';
 import { JsonFormatError } from './lenient_json';
 
 /**
@@ -14,18 +19,32 @@ export class OffMain {
   /** Bytes of a body, characters of a text, or the size a caller gives `run`. */
   static readonly threshold = 24_576;
 
-  /** A task of the background table: in a worker when `size` exceeds the threshold, else at once. */
-  static async run<K extends OffMainTaskName>(
+  /** A decoding task: in a worker when `size` exceeds the threshold, else at once. */
+  static async run<K extends DecodingTaskName>(
     size: number,
     task: K,
-    input: OffMainInput<K>,
-  ): Promise<OffMainOutput<K>> {
-    if (size <= OffMain.threshold) return await inPlace(task, input);
+    input: DecodingInput<K>,
+  ): Promise<DecodingOutput<K>> {
     try {
-      return (await platform().offMain.run(task, input)) as OffMainOutput<K>;
+      return await OffMain.offload(
+        size,
+        task,
+        input,
+        decodingTasks[task] as (i: DecodingInput<K>) => DecodingOutput<K>,
+      );
     } catch (e) {
       throw sameAsInPlace(e);
     }
+  }
+
+  /**
+   * Any task of the app's background table, named as the table names it: in a worker when `size` exceeds
+   * the threshold, else `here`, the same function, at once. A worker's failure comes back as a plain
+   * error with the original name.
+   */
+  static async offload<I, O>(size: number, task: string, input: I, here: (input: I) => O): Promise<O> {
+    if (size <= OffMain.threshold) return here(input);
+    return (await platform().offMain.run(task, input)) as O;
   }
 
   /** Lenient JSON (raw control characters forgiven); a malformed text fails with `JsonFormatError`. */
@@ -48,12 +67,12 @@ export class OffMain {
   }
 }
 
-async function inPlace<K extends OffMainTaskName>(
+async function inPlace<K extends DecodingTaskName>(
   task: K,
-  input: OffMainInput<K>,
-): Promise<OffMainOutput<K>> {
-  const run = offMainTasks[task] as (input: OffMainInput<K>) => OffMainOutput<K> | Promise<OffMainOutput<K>>;
-  return await run(input);
+  input: DecodingInput<K>,
+): Promise<DecodingOutput<K>> {
+  const run = decodingTasks[task] as (input: DecodingInput<K>) => DecodingOutput<K>;
+  return await Promise.resolve(run(input));
 }
 
 /** A worker's error arrives as a plain error with the original name; callers test the class. */

@@ -2,12 +2,8 @@ import { log } from '../../base/log';
 import { AudioItem } from '../../core/models/audio_item';
 import type { ItemKind } from '../../core/models/item_kind';
 import { tr } from '../../l10n/tr';
-import {
-  MissingImplementationError,
-  PlatformError,
-  MethodChannel,
-  type ChannelValue,
-} from '../../platform/channels';
+import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
+import { MethodChannel } from '../../platform/named_channels';
 import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
 import { uriComponent } from '../../core/net/uri_component';
 import { errorMessage } from '../../base/error_message';

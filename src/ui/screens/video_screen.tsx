@@ -6,7 +6,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr } from '../../l10n';
 import { ChannelNames, floatingVideoAttribute } from '../../platform/channel_names';
-import { MethodChannel } from '../../platform/channels';
+import { MethodChannel } from '../../platform/named_channels';
 import { platform } from '../../platform';
 import { appNavigatorKey } from '../app_navigator';
 import { CastButton } from '../widgets/cast_picker';

@@ -1,13 +1,12 @@
-import { readFeedText } from '../feeds/feed_reader';
 import { decodeBody } from './body_text';
 import { decodeLenientJson } from './lenient_json';
 
 /**
- * The work that may run in a background worker. Pure functions of structured-cloneable values: the same
- * table runs in a Web Worker, in a Node worker thread, and inline where a worker is not worth its start.
- * The platform's workers load it by this module's `offMainTasks` export.
+ * The decoding of answers that may run in a background worker. Pure functions of structured-cloneable
+ * values: the same functions run in a Web Worker, in a Node worker thread, and inline where a worker is not
+ * worth its start. They are part of the app's background table (`offMainTasks`), which the workers load.
  */
-export const offMainTasks = {
+export const decodingTasks = {
   decodeUtf8(bytes: Uint8Array): string {
     return new TextDecoder('utf-8').decode(bytes);
   },
@@ -30,11 +29,9 @@ export const offMainTasks = {
     const text = new TextDecoder('utf-8').decode(bytes);
     return { text, json: decodeLenientJson(text) };
   },
-  /** A podcast feed's text (and its address) as plain feed data; fails as the feed reader does. */
-  readPodcastFeed: readFeedText,
 };
 
-export type OffMainTasks = typeof offMainTasks;
-export type OffMainTaskName = keyof OffMainTasks;
-export type OffMainInput<K extends OffMainTaskName> = Parameters<OffMainTasks[K]>[0];
-export type OffMainOutput<K extends OffMainTaskName> = Awaited<ReturnType<OffMainTasks[K]>>;
+export type DecodingTasks = typeof decodingTasks;
+export type DecodingTaskName = keyof DecodingTasks;
+export type DecodingInput<K extends DecodingTaskName> = Parameters<DecodingTasks[K]>[0];
+export type DecodingOutput<K extends DecodingTaskName> = ReturnType<DecodingTasks[K]>;

@@ -1,4 +1,4 @@
-import { runOffMainRequest, type OffMainRequest } from '../../platform/off_main';
+import { runOffMainRequest, type OffMainRequest } from '../platform/off_main';
 import { offMainTasks } from './off_main_tasks';
 
 // The page's background worker: the platform starts it, the app's table answers.
