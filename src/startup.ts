@@ -4,7 +4,7 @@ import { applyPlaybackPrefs, restoreSoundSettings } from './audio/playback_prefs
 import type { TallowbrineHandler } from './audio/tallowbrine_handler';
 import { errorText } from './base/error_message';
 import { log } from './base/log';
-import type { WidgetNowPlaying } from './core/host_channels/home_widget';
+import type { WidgetNowPlaying } from './platform/host_features/home_widget';
 import type { AppServices } from './app_services';
 import { playbackHooks, resolveItem, type BrowseTree, type DiscoveryHelpers } from './startup_hooks';
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isSourceId } from '../core/models/source_id';
+import { isSourceId } from '../domain/models/source_id';
 import { StringTables } from '../l10n';
 import { de } from '../l10n/tables/de';
 import { es } from '../l10n/tables/es';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { cryptoRandom, type RandomSource } from '../../core/random';
-import { isPlainObject } from '../../core/models/json';
+import { cryptoRandom, type RandomSource } from '../../base/random';
+import { isPlainObject } from '../../domain/models/json';
 import { platform } from '../../platform';
 import type { Sockets, StreamSocket } from '../../platform/sockets';
 import { CastFrameError, CastFrameReader, frameCastMessage, type CastMessage } from './cast_message';

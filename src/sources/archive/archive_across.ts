@@ -1,10 +1,10 @@
 import { clock, TimeoutError } from '../../base/clock';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import { archiveHost } from '../../core/net/hosts';
-import type { SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import { archiveHost } from '../../net/hosts';
+import type { SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import { answerError, docsOf, isAnswer } from './archive_docs';
 import { collectionClause, searchAddress } from './archive_query';
 import type {

@@ -3,7 +3,7 @@ import PictureInPictureAltIcon from '@mui/icons-material/PictureInPictureAlt';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr } from '../../l10n';
 import { ChannelNames, floatingVideoAttribute } from '../../platform/channel_names';
 import { MethodChannel } from '../../platform/named_channels';

@@ -4,7 +4,7 @@ import type { CastReceiver } from '../../audio/cast_service';
 import type { DlnaRenderer, DlnaService } from '../../audio/dlna_service';
 import type { RokuDevice } from '../../audio/roku';
 import type { RokuService } from '../../audio/roku_service';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { CastRefused } from '../../audio/casting';
 import type { RendererSession } from '../../audio/handover';
 import { log } from '../../base/log';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CastRefused } from '../../audio/casting';
 import { DlnaRefused, DlnaRenderer, DlnaService } from '../../audio/dlna_service';
 import type { RendererSession } from '../../audio/handover';
-import { mediaItem, type MediaItem } from '../../core/models/media_item';
+import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';
 import { CastPicker } from './cast_picker';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NowOnAir } from '../../audio/icy_title';
 import { PlaybackData } from '../../audio/playback_data';
 import { defaultPlaybackState, withState } from '../../audio/playback_state';
-import { mediaItem, type MediaItemInit } from '../../core/models/media_item';
+import { mediaItem, type MediaItemInit } from '../../domain/models/media_item';
 import { hairlineValue, miniPlayerSubtitle, transportButtons } from './mini_player_model';
 
 const media = (init: Partial<MediaItemInit> = {}) =>

@@ -1,8 +1,8 @@
 import type { NowOnAir } from '../../audio/icy_title';
 import type { PlaybackData } from '../../audio/playback_data';
 import type { PlaybackState } from '../../audio/playback_state';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 
 function present(text: string | null | undefined): string | null {
   const t = text?.trim() ?? '';
