@@ -21,8 +21,8 @@ const folderImport = (folder) => `^\\.\\.?/(.*/)?${folder}(/|$)`;
 
 // The layers, lowest first: each may import the ones below it, never one above. The host and the Node
 // implementations of the primitives sit beside them, for the host process and the tests alone.
-const order = ['base', 'platform', 'l10n', 'core', 'data', 'sources', 'playback', 'ui'];
-const layerOrder = 'base, platform, l10n, core, data, sources, playback, ui';
+const order = ['base', 'platform', 'l10n', 'net', 'domain', 'data', 'sources', 'playback', 'ui'];
+const layerOrder = 'base, platform, l10n, net, domain, data, sources, playback, ui';
 const above = (layer) => order.slice(order.indexOf(layer) + 1);
 
 const layerRule = (layer, folder) => ({
@@ -123,14 +123,17 @@ export default tseslint.config(
   },
   ...layer('base'),
   // The interfaces of the primitives know neither implementation; the two implementations know each other not.
+  // The host-feature wrappers sit beside the interfaces and, like app code, reach the host only through them.
   ...layer('platform', {
-    ignores: ['src/platform/node/**', 'src/platform/browser/**'],
+    ignores: ['src/platform/node/**', 'src/platform/browser/**', 'src/platform/host_features/**'],
     implementations: implementationRule('^\\./(node|browser)(/|$)'),
   }),
+  ...layer('platform/host_features', { implementations: implementationRule('^\\.\\./(node|browser)(/|$)') }),
   ...layer('platform/browser', { implementations: implementationRule('^\\.\\./node(/|$)') }),
   ...layer('platform/node', { page: false, implementations: implementationRule('^\\.\\./browser(/|$)') }),
   ...layer('l10n'),
-  ...layer('core'),
+  ...layer('net'),
+  ...layer('domain'),
   ...layer('data'),
   ...layer('sources'),
   ...layer('playback'),

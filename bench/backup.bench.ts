@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { setLogSink } from '../src/base/log';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { ContentFilterHolder } from '../src/domain/filter/content_filter_holder';
 import type { BackupService } from '../src/data/backup/backup_service';
 import type { DbHandle } from '../src/data/db/db_handle';
 import { items, playbackPositions, playlistEntries, playlists } from '../src/data/db/tables';

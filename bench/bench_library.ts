@@ -2,7 +2,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { ContentFilterHolder } from '../src/domain/filter/content_filter_holder';
 import type { DbHandle } from '../src/data/db/db_handle';
 import { playlistEntries } from '../src/data/db/tables';
 import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';

@@ -3,8 +3,8 @@
  * of 5,000 items beside `playlistItems` of that shelf alone, on real SQLite in memory. Goal: within 1.5x.
  */
 import { setLogSink } from '../src/base/log';
-import { AudioItem } from '../src/core/models/audio_item';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { AudioItem } from '../src/domain/models/audio_item';
+import { ContentFilterHolder } from '../src/domain/filter/content_filter_holder';
 import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../src/data/library/library_repository';
 import { AutoBrowseTree } from '../src/playback/system/auto_browse_tree';

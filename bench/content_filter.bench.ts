@@ -3,13 +3,13 @@
  * beside a pass that only copies the list. "Warm" repeats the same items (titles come back in every
  * result list, so normal forms are remembered); "fresh" gives every round new titles.
  */
-import { BlockEntry } from '../src/core/filter/block_entry';
-import { Blocklist } from '../src/core/filter/blocklist';
-import { ContentFilter } from '../src/core/filter/content_filter';
+import { BlockEntry } from '../src/domain/filter/block_entry';
+import { Blocklist } from '../src/domain/filter/blocklist';
+import { ContentFilter } from '../src/domain/filter/content_filter';
 import { setLogSink } from '../src/base/log';
-import { AudioItem } from '../src/core/models/audio_item';
-import { sourceIds } from '../src/core/models/source_id';
-import { normalizeForMatch } from '../src/core/query/normalize_for_match';
+import { AudioItem } from '../src/domain/models/audio_item';
+import { sourceIds } from '../src/domain/models/source_id';
+import { normalizeForMatch } from '../src/domain/query/normalize_for_match';
 import { quantile } from './figures';
 
 const itemCount = 3000;

@@ -7,9 +7,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { ContentFilterHolder } from '../src/domain/filter/content_filter_holder';
 import { setLogSink } from '../src/base/log';
-import type { AudioItem } from '../src/core/models/audio_item';
+import type { AudioItem } from '../src/domain/models/audio_item';
 import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { DeviceAudio } from '../src/data/device/device_audio';
 import { DeviceLibrary } from '../src/data/device/device_library';

@@ -7,8 +7,8 @@
  */
 import { XMLParser } from 'fast-xml-parser';
 import { parseRssFeed } from 'feedsmith';
-import { readFeed } from '../src/core/feeds/feed_reader';
-import { xmlParserOptions } from '../src/core/feeds/xml_tree';
+import { readFeed } from '../src/domain/feeds/feed_reader';
+import { xmlParserOptions } from '../src/domain/feeds/xml_tree';
 import { quantile } from './figures';
 
 const itemCount = 730;

@@ -3,7 +3,7 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AudioItem } from '../src/core/models/audio_item';
+import { AudioItem } from '../src/domain/models/audio_item';
 import { AppTheme } from '../src/ui/app_theme';
 import { ItemList } from '../src/ui/widgets/item_list';
 import { ItemTile, itemRowHeight } from '../src/ui/widgets/item_tile';

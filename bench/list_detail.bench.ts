@@ -5,7 +5,7 @@
  * then (after a garbage collection). The goal: 5,000 within 2x of 50 to the first paint and on the heap.
  */
 import { rm } from 'node:fs/promises';
-import { AudioItem } from '../src/core/models/audio_item';
+import { AudioItem } from '../src/domain/models/audio_item';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { desktopWindow, openShell, startRig, type E2eRig } from '../test/e2e/harness';
 import { filledHome, insertEntries } from './bench_library';

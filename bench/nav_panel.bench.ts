@@ -17,7 +17,7 @@ const pageSource = `
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { ChangeNotifier } from ${JSON.stringify(path.join(root, 'src/core/notifier.ts'))};
+import { ChangeNotifier } from ${JSON.stringify(path.join(root, 'src/base/notifier.ts'))};
 import { Destination } from ${JSON.stringify(path.join(root, 'src/ui/destination.ts'))};
 import { NavPanel } from ${JSON.stringify(path.join(root, 'src/ui/nav_panel.tsx'))};
 import { folderFoldKey, noDownloads } from ${JSON.stringify(path.join(root, 'src/ui/nav_panel_model.ts'))};

@@ -4,11 +4,11 @@
  * decoding in place, with the longest time the main loop was blocked in each case.
  */
 import { setLogSink } from '../src/base/log';
-import { NetworkHealth } from '../src/core/net/network_health';
-import { OffMain } from '../src/core/net/off_main';
-import { SourceClient } from '../src/core/net/source_client';
+import { NetworkHealth } from '../src/net/network_health';
+import { OffMain } from '../src/net/off_main';
+import { SourceClient } from '../src/net/source_client';
 import { installPlatform } from '../src/platform';
-import { offMainTasks } from '../src/core/net/off_main_tasks';
+import { decodingTasks } from '../src/net/decoding_tasks';
 import { FakeHttp } from '../test/support/fake_http';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 import { createTestPlatform } from '../test/support/test_platform';
@@ -115,10 +115,10 @@ async function main(): Promise<void> {
   const decodings = [
     [
       'JSON: text and value',
-      () => offMainTasks.decodeTextAndJson(body),
+      () => decodingTasks.decodeTextAndJson(body),
       () => platform.offMain.run('decodeTextAndJson', body),
     ],
-    ['text only', () => offMainTasks.decodeUtf8(body), () => OffMain.text(body)],
+    ['text only', () => decodingTasks.decodeUtf8(body), () => OffMain.text(body)],
   ] as const;
   const rows: [string, number, number][] = [];
   for (const [name, here, worker] of decodings) {

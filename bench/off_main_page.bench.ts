@@ -17,7 +17,7 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 
 /** The page's decoding, shared by the page and its worker, from the app's own lenient JSON reader. */
 const tasksSource = `
-import { decodeLenientJson } from ${JSON.stringify(path.join(root, 'src/core/net/lenient_json.ts'))};
+import { decodeLenientJson } from ${JSON.stringify(path.join(root, 'src/net/lenient_json.ts'))};
 export const tasks = {
   decodeUtf8: (bytes) => new TextDecoder('utf-8').decode(bytes),
   decodeTextAndJson: (bytes) => {

@@ -6,8 +6,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { textHeaders, type AudioSource } from '../src/playback/loading/audio_source';
 import { setLogSink } from '../src/base/log';
-import { AudioItem } from '../src/core/models/audio_item';
-import type { MediaItem } from '../src/core/models/media_item';
+import { AudioItem } from '../src/domain/models/audio_item';
+import type { MediaItem } from '../src/domain/models/media_item';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';

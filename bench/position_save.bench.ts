@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { setLogSink } from '../src/base/log';
-import { AudioItem } from '../src/core/models/audio_item';
+import { AudioItem } from '../src/domain/models/audio_item';
 import { NodeSql } from '../src/platform/node/node_sql';
 import type { Sql } from '../src/platform/sql';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';

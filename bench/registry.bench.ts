@@ -6,14 +6,14 @@
  * one merge. A snapshot's cost runs from its answer's arrival (or the snapshot before, if later) to its
  * reaching the listener.
  */
-import { BlockEntry } from '../src/core/filter/block_entry';
-import { Blocklist } from '../src/core/filter/blocklist';
-import { ContentFilter } from '../src/core/filter/content_filter';
-import { ContentFilterHolder } from '../src/core/filter/content_filter_holder';
+import { BlockEntry } from '../src/domain/filter/block_entry';
+import { Blocklist } from '../src/domain/filter/blocklist';
+import { ContentFilter } from '../src/domain/filter/content_filter';
+import { ContentFilterHolder } from '../src/domain/filter/content_filter_holder';
 import { setLogSink } from '../src/base/log';
-import { AudioItem } from '../src/core/models/audio_item';
-import { NetworkHealth } from '../src/core/net/network_health';
-import { SourceClient } from '../src/core/net/source_client';
+import { AudioItem } from '../src/domain/models/audio_item';
+import { NetworkHealth } from '../src/net/network_health';
+import { SourceClient } from '../src/net/source_client';
 import type { Http } from '../src/platform/http';
 import type { Snapshot } from '../src/sources/registry/progressive';
 import { buildRoster } from '../src/sources/registry/roster';

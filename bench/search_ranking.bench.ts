@@ -4,9 +4,9 @@
  * search brings) and with the same objects again (a re-rank of the held list), beside a plain sort of the
  * same items by title. The goal is 20 ms per list with fresh items.
  */
-import { AudioItem } from '../src/core/models/audio_item';
-import { itemKinds } from '../src/core/models/item_kind';
-import { sourceIds } from '../src/core/models/source_id';
+import { AudioItem } from '../src/domain/models/audio_item';
+import { itemKinds } from '../src/domain/models/item_kind';
+import { sourceIds } from '../src/domain/models/source_id';
 import { SourceResults } from '../src/sources/source_results';
 import { rankedSearchResults } from '../src/discovery/search_ranking';
 import { median } from './figures';

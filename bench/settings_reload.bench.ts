@@ -3,7 +3,7 @@
  * notifications with a 2 MB withdrawn text beside an empty one. The text is hashed once, not at each
  * notification, so the two should stay within 2x of each other.
  */
-import { Blocklist } from '../src/core/filter/blocklist';
+import { Blocklist } from '../src/domain/filter/blocklist';
 import { SettingsReload, type ResultSettings } from '../src/ui/settings_reload';
 import { median } from './figures';
 

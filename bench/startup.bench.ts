@@ -12,7 +12,7 @@ import { rm, writeFile, mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AudioItem } from '../src/core/models/audio_item';
+import { AudioItem } from '../src/domain/models/audio_item';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, launchBrowser, startHostProcess, type HostProcess } from '../test/e2e/harness';
 import { filledHome, insertEntries } from './bench_library';

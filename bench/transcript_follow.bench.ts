@@ -20,6 +20,8 @@ import { Subject } from 'rxjs';
 import { themeFor } from ${JSON.stringify(path.join(root, 'src/ui/app_theme.ts'))};
 import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/core/transcripts/transcript.ts'))};
 import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/playback/state/playback_data.ts'))};
+import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/domain/transcripts/transcript.ts'))};
+import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/audio/playback_data.ts'))};
 import { TranscriptLines } from ${JSON.stringify(path.join(root, 'src/ui/screens/transcript_screen.tsx'))};
 
 const cueMs = 3000;

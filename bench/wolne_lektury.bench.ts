@@ -4,7 +4,7 @@
  * faster.
  */
 import { setLogSink } from '../src/base/log';
-import type { SourceClient } from '../src/core/net/source_client';
+import type { SourceClient } from '../src/net/source_client';
 import { fold, WolneLekturySource } from '../src/sources/books/wolne_lektury_source';
 
 const bookCount = 5000;

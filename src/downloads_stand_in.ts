@@ -1,9 +1,9 @@
 import { of, type Observable } from 'rxjs';
-import type { AudioItem } from './core/models/audio_item';
-import type { ItemPart } from './core/models/item_part';
+import type { AudioItem } from './domain/models/audio_item';
+import type { ItemPart } from './domain/models/item_part';
 import type { DownloadWindow } from './data/settings/download_window';
 import type { DownloadService } from './app/service_seams';
-import { ChangeNotifier, ValueNotifier } from './core/notifier';
+import { ChangeNotifier, ValueNotifier } from './base/notifier';
 import {
   DownloadSummary,
   type CompletedDownload,

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import { ContentFilterHolder } from './core/filter/content_filter_holder';
-import { FileExchange } from './core/host_channels/file_exchange';
-import { AudioItem, type AudioItemInit } from './core/models/audio_item';
-import { NetworkHealth } from './core/net/network_health';
-import { SourceClient } from './core/net/source_client';
+import { ContentFilterHolder } from './domain/filter/content_filter_holder';
+import { FileExchange } from './platform/host_features/file_exchange';
+import { AudioItem, type AudioItemInit } from './domain/models/audio_item';
+import { NetworkHealth } from './net/network_health';
+import { SourceClient } from './net/source_client';
 import { BackupService } from './data/backup/backup_service';
 import { BookmarkRepository } from './data/bookmarks/bookmark_repository';
 import { UserCollectionRepository } from './data/collections/user_collection_repository';

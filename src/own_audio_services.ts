@@ -1,7 +1,7 @@
-import { ContentFilterHolder } from './core/filter/content_filter_holder';
-import { NetworkHealth } from './core/net/network_health';
-import { SourceClient } from './core/net/source_client';
-import { cryptoRandom } from './core/random';
+import { ContentFilterHolder } from './domain/filter/content_filter_holder';
+import { NetworkHealth } from './net/network_health';
+import { SourceClient } from './net/source_client';
+import { cryptoRandom } from './base/random';
 import { HttpResponseCache } from './data/db/http_response_cache';
 import { TallowbrineDatabase } from './data/db/tallowbrine_database';
 import { DeviceAudio } from './data/device/device_audio';

@@ -16,11 +16,11 @@ import { DlnaService } from '../playback/outputs/dlna/dlna_service';
 import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
 import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_service';
 import type { SsdpTarget } from '../playback/outputs/lan/ssdp';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
-import { HomeWidgetUpdater } from '../core/host_channels/home_widget';
-import { appUserAgent } from '../core/net/hosts';
-import { NetworkHealth } from '../core/net/network_health';
-import { NetworkInfo } from '../core/net/network_info';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
+import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
+import { appUserAgent } from '../net/hosts';
+import { NetworkHealth } from '../net/network_health';
+import { NetworkInfo } from '../net/network_info';
 import type { LibraryRepository } from '../data/library/library_repository';
 import { pageLevelStage } from '../platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from '../ui/first_screen';
@@ -169,7 +169,7 @@ async function main(): Promise<void> {
   try {
     connected = await connectBrowserPlatform(window.location.origin, token, {
       startOffMainWorker: () =>
-        new Worker(new URL('../core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
+        new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
     });
   } catch {
     show({ kind: 'disconnected' });

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { AudioItem } from '../core/models/audio_item';
-import type { Listenable } from '../core/notifier';
-import type { ItemPart } from '../core/models/item_part';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { Listenable } from '../base/notifier';
+import type { ItemPart } from '../domain/models/item_part';
 import type {
   CompletedDownload,
   CompletedFilter,

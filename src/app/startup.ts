@@ -3,7 +3,7 @@ import { distinctUntilChanged, pairwise, startWith } from 'rxjs';
 import { applyPlaybackPrefs, restoreSoundSettings } from '../playback/playback_prefs';
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import { log } from '../base/log';
-import type { WidgetNowPlaying } from '../core/host_channels/home_widget';
+import type { WidgetNowPlaying } from '../platform/host_features/home_widget';
 import { errorText } from '../base/error_message';
 import type { AppServices } from './app_services';
 import { playbackHooks, resolveItem, type BrowseTree, type DiscoveryHelpers } from './startup_hooks';

@@ -1,8 +1,8 @@
 import type { PlaybackHooks } from '../playback/loading/playback_hooks';
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
-import { AudioItem } from '../core/models/audio_item';
-import type { MediaItem } from '../core/models/media_item';
-import { MultiPart } from '../core/models/multi_part';
+import { AudioItem } from '../domain/models/audio_item';
+import type { MediaItem } from '../domain/models/media_item';
+import { MultiPart } from '../domain/models/multi_part';
 import type { SourceResults } from '../sources/source_results';
 import type { AppServices } from './app_services';
 

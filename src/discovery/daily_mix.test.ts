@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSearchRegistry } from '../../test/support/fake_search_registry';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
-import { PlaylistShare } from '../core/shared_playlist/playlist_share';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
+import { PlaylistShare } from '../domain/shared_playlist/playlist_share';
 import { DailyMix, type FollowedShow, type MixServices, type MixSettings } from './daily_mix';
 
 const track = (id: string, changes: Partial<AudioItemInit> = {}) =>

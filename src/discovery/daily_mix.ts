@@ -1,12 +1,12 @@
 import { lastValueFrom } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
-import { AudioItem } from '../core/models/audio_item';
-import { sourceByName, type SourceId } from '../core/models/source_id';
-import { normalizeForMatch } from '../core/query/normalize_for_match';
-import { PlaylistFormatError } from '../core/shared_playlist/playlist_format_error';
-import { PlaylistShare } from '../core/shared_playlist/playlist_share';
-import type { SharedPlaylist } from '../core/shared_playlist/shared_playlist';
+import { AudioItem } from '../domain/models/audio_item';
+import { sourceByName, type SourceId } from '../domain/models/source_id';
+import { normalizeForMatch } from '../domain/query/normalize_for_match';
+import { PlaylistFormatError } from '../domain/shared_playlist/playlist_format_error';
+import { PlaylistShare } from '../domain/shared_playlist/playlist_share';
+import type { SharedPlaylist } from '../domain/shared_playlist/shared_playlist';
 import { tr } from '../l10n';
 import { diverse } from '../sources/ordering/diversity';
 import type { CategoryQuery } from '../sources/category_query';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SourceId } from '../core/models/source_id';
+import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
 import { SourceResults } from '../sources/source_results';
 import { plainItem } from '../../test/support/filter_test_items';

@@ -1,5 +1,5 @@
-import type { AudioItem } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
 import type { SourceRegistry } from '../sources/source_registry';
 import type { SourceResults } from '../sources/source_results';

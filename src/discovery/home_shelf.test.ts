@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SourceId } from '../core/models/source_id';
+import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
 import { Destination } from '../ui/destination';
 import {

@@ -5,8 +5,8 @@ import {
   type SearchCall,
 } from '../../test/support/fake_search_registry';
 import { captureLog } from '../base/log';
-import { AudioItem } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
+import { AudioItem } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
 import { ShelfCache } from '../sources/shelves/shelf_cache';

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
 import type { ShelfCache } from '../sources/shelves/shelf_cache';

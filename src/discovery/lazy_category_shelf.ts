@@ -1,5 +1,5 @@
-import type { AudioItem } from '../core/models/audio_item';
-import { ChangeNotifier } from '../core/notifier';
+import type { AudioItem } from '../domain/models/audio_item';
+import { ChangeNotifier } from '../base/notifier';
 import type { Destination } from '../ui/destination';
 import { shelfKey } from './home_shelf';
 import type { HomeShelfLoader, ShelfRegistry } from './home_shelf_loader';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSearchRegistry, type SearchCall } from '../../test/support/fake_search_registry';
 import { rowItem } from '../../test/support/row_items';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 import { MoreLikeThis, othersSize, similarItemsFrom } from './more_like_this';
 
 const item = (id: string, changes: Partial<AudioItemInit> = {}) =>

@@ -1,11 +1,11 @@
 import { lastValueFrom, type Observable } from 'rxjs';
-import type { AudioItem } from '../core/models/audio_item';
-import type { ItemKind } from '../core/models/item_kind';
-import { isLocalSource, sourceLabel, type SourceId } from '../core/models/source_id';
-import { childSignal } from '../core/filter/children_signals';
-import { containsExplicitLanguage } from '../core/filter/explicit_language';
-import { kindsByWord } from '../core/query/query_tables';
-import { normalizeForMatch } from '../core/query/normalize_for_match';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { ItemKind } from '../domain/models/item_kind';
+import { isLocalSource, sourceLabel, type SourceId } from '../domain/models/source_id';
+import { childSignal } from '../domain/filter/children_signals';
+import { containsExplicitLanguage } from '../domain/filter/explicit_language';
+import { kindsByWord } from '../domain/query/query_tables';
+import { normalizeForMatch } from '../domain/query/normalize_for_match';
 import { tr } from '../l10n';
 import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';

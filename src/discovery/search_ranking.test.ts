@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 import { locCollections } from '../sources/libraries/loc_collections';
 import { SourceResults } from '../sources/source_results';
 import {

@@ -1,11 +1,11 @@
-import { languageCodesOf } from '../core/filter/text_memo';
-import type { AudioItem } from '../core/models/audio_item';
-import type { ItemKind } from '../core/models/item_kind';
-import { normalizeLanguageField } from '../core/models/language_field';
-import { sourceIds, sourceLabel, type SourceId } from '../core/models/source_id';
-import { matchForms } from '../core/query/match_forms';
-import { normalizeForMatch } from '../core/query/normalize_for_match';
-import { kindsByWord } from '../core/query/query_tables';
+import { languageCodesOf } from '../domain/filter/text_memo';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { ItemKind } from '../domain/models/item_kind';
+import { normalizeLanguageField } from '../domain/models/language_field';
+import { sourceIds, sourceLabel, type SourceId } from '../domain/models/source_id';
+import { matchForms } from '../domain/query/match_forms';
+import { normalizeForMatch } from '../domain/query/normalize_for_match';
+import { kindsByWord } from '../domain/query/query_tables';
 import type { SourceResults } from '../sources/source_results';
 import {
   catalogueAliases,

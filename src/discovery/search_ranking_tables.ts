@@ -1,5 +1,5 @@
-import type { ItemKind } from '../core/models/item_kind';
-import { sourceIds, type SourceId } from '../core/models/source_id';
+import type { ItemKind } from '../domain/models/item_kind';
+import { sourceIds, type SourceId } from '../domain/models/source_id';
 import { tr } from '../l10n/tr';
 
 /** Catalogues anyone may upload to: their matches weigh a little less than an edited catalogue's. */

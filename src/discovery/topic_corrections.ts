@@ -1,4 +1,4 @@
-import { normalizeForMatch } from '../core/query/normalize_for_match';
+import { normalizeForMatch } from '../domain/query/normalize_for_match';
 
 /** Corrected spellings recorded per query, in the order recorded, each once; kept for the whole process. */
 export class TopicCorrections {

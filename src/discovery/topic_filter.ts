@@ -1,5 +1,5 @@
-import type { ItemKind } from '../core/models/item_kind';
-import type { SourceId } from '../core/models/source_id';
+import type { ItemKind } from '../domain/models/item_kind';
+import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
 import { type CategoryAxis, Destination, orderedByKey, queriesFor } from '../ui/destination';
 import { ask } from './destination_query';

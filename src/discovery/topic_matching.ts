@@ -1,8 +1,8 @@
-import { containsExplicitLanguage } from '../core/filter/explicit_language';
-import type { AudioItem } from '../core/models/audio_item';
-import { itemKinds, type ItemKind } from '../core/models/item_kind';
-import { matchForms } from '../core/query/match_forms';
-import { normalizeForMatch } from '../core/query/normalize_for_match';
+import { containsExplicitLanguage } from '../domain/filter/explicit_language';
+import type { AudioItem } from '../domain/models/audio_item';
+import { itemKinds, type ItemKind } from '../domain/models/item_kind';
+import { matchForms } from '../domain/query/match_forms';
+import { normalizeForMatch } from '../domain/query/normalize_for_match';
 import type { CategoryQuery } from '../sources/category_query';
 import type { SourceRegistry } from '../sources/source_registry';
 import { Destination } from '../ui/destination';

@@ -1,7 +1,7 @@
-import { childSignal, filedForChildren, misfiledForChildren } from '../core/filter/children_signals';
-import type { AudioItem } from '../core/models/audio_item';
-import type { ItemKind } from '../core/models/item_kind';
-import { normalizeForMatch } from '../core/query/normalize_for_match';
+import { childSignal, filedForChildren, misfiledForChildren } from '../domain/filter/children_signals';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { ItemKind } from '../domain/models/item_kind';
+import { normalizeForMatch } from '../domain/query/normalize_for_match';
 import { ArchiveSource } from '../sources/archive/archive_source';
 import type { CategoryQuery } from '../sources/category_query';
 import { feedIdsOf } from '../sources/podcast_directory/podcast_episodes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 import type { AudioSourceAdapter } from '../sources/audio_source_adapter';
 import { ArchiveSource } from '../sources/archive/archive_source';
 import { audioCollections, videoCollections } from '../sources/archive/archive_tables';

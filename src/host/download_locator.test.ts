@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memorySql } from '../../test/support/memory_sql';
 import { libraryItem } from '../../test/support/library_test_bed';
-import { ContentFilterHolder } from '../core/filter/content_filter_holder';
+import { ContentFilterHolder } from '../domain/filter/content_filter_holder';
 import { downloads } from '../data/db/tables';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import { partsListText } from '../data/downloads/download_paths';

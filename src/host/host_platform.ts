@@ -1,4 +1,4 @@
-import { appUserAgent } from '../core/net/hosts';
+import { appUserAgent } from '../net/hosts';
 import {
   createNodePlatform,
   type NodePlatform,

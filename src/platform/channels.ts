@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import { platform } from './index';
 
 /** What a channel message can carry. */
 export type ChannelValue =
@@ -35,25 +34,5 @@ export class PlatformError extends Error {
     message: string,
   ) {
     super(message);
-  }
-}
-
-export class MethodChannel {
-  constructor(readonly name: string) {}
-
-  invoke<T extends ChannelValue = ChannelValue>(method: string, arg: ChannelValue = null): Promise<T> {
-    return platform().channels.invoke(this.name, method, arg) as Promise<T>;
-  }
-
-  setCallHandler(handler: ChannelCallHandler | null): void {
-    platform().channels.setCallHandler(this.name, handler);
-  }
-}
-
-export class EventChannel {
-  constructor(readonly name: string) {}
-
-  events(): Observable<ChannelValue> {
-    return platform().channels.events(this.name);
   }
 }

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AudioItem } from '../core/models/audio_item';
-import { extrasInt, extrasText, mediaItem, type MediaItem } from '../core/models/media_item';
-import { MultiPart } from '../core/models/multi_part';
-import { SourceException, type SourceErrorKind } from '../core/net/source_exception';
+import { AudioItem } from '../domain/models/audio_item';
+import { extrasInt, extrasText, mediaItem, type MediaItem } from '../domain/models/media_item';
+import { MultiPart } from '../domain/models/multi_part';
+import { SourceException, type SourceErrorKind } from '../net/source_exception';
 import { SourceUnplayable } from '../sources/source_unplayable';
 import {
   bookParts,

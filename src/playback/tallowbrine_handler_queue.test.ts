@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AudioItem } from '../core/models/audio_item';
-import { extrasInt, extrasText, mediaItem, type MediaItem } from '../core/models/media_item';
-import { seededRandom, setRandomSource } from '../core/random';
+import { AudioItem } from '../domain/models/audio_item';
+import { extrasInt, extrasText, mediaItem, type MediaItem } from '../domain/models/media_item';
+import { seededRandom, setRandomSource } from '../base/random';
 import {
   bookParts,
   episode,

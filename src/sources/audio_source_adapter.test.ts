@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import { fullItem } from '../../test/support/test_items';
 import { MemoryHttpCache } from '../../test/support/memory_http_cache';
-import { NetworkHealth } from '../core/net/network_health';
-import { SourceClient } from '../core/net/source_client';
+import { NetworkHealth } from '../net/network_health';
+import { SourceClient } from '../net/source_client';
 import { BaseSourceAdapter } from './base_source_adapter';
 
 class Plain extends BaseSourceAdapter {

@@ -1,7 +1,7 @@
-import type { AudioItem } from '../core/models/audio_item';
-import type { ItemKind } from '../core/models/item_kind';
-import { sourceLabel, type SourceId } from '../core/models/source_id';
-import type { TopPeriod } from '../core/models/top_period';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { ItemKind } from '../domain/models/item_kind';
+import { sourceLabel, type SourceId } from '../domain/models/source_id';
+import type { TopPeriod } from '../domain/models/top_period';
 import type { CombinedSearch } from './combined_search';
 import type { FollowableShow } from './followable_show';
 

@@ -1,4 +1,4 @@
-import type { SourceClient } from '../core/net/source_client';
+import type { SourceClient } from '../net/source_client';
 import { DefaultSourceAdapter } from './audio_source_adapter';
 
 /** The base of most adapters: the shared network client and the lenient readers of catalogue data. */

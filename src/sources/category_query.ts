@@ -1,7 +1,7 @@
-import type { AudioItem } from '../core/models/audio_item';
-import type { ItemKind } from '../core/models/item_kind';
-import type { SourceId } from '../core/models/source_id';
-import { refineSpokenKind } from '../core/kind/kind_heuristics';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { ItemKind } from '../domain/models/item_kind';
+import type { SourceId } from '../domain/models/source_id';
+import { refineSpokenKind } from '../domain/kind/kind_heuristics';
 
 /** One catalogue request within a fan-out over a category. */
 export interface CategoryQuery {

@@ -1,19 +1,23 @@
-import type { AudioItem } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
-import type { AudioSourceAdapter } from './audio_source_adapter';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 
 /** The token of one progressive search; once set, no further request is issued. */
 export interface CancelToken {
   readonly value: boolean;
 }
 
+/** A catalogue as a combined search names it; each family tells its own members apart. */
+export interface CombinedMember {
+  readonly id: SourceId;
+}
+
 /** One catalogue of a combined search, with the catalogue's own tag. */
-export interface CombinedAsk<A extends AudioSourceAdapter = AudioSourceAdapter> {
+export interface CombinedAsk<A extends CombinedMember = CombinedMember> {
   readonly adapter: A;
   readonly tag?: string | null | undefined;
 }
 
-export interface CombinedSearchOptions<A extends AudioSourceAdapter = AudioSourceAdapter> {
+export interface CombinedSearchOptions<A extends CombinedMember = CombinedMember> {
   readonly asks: readonly CombinedAsk<A>[];
   readonly text: string;
   /** Requests still unanswered this long after the start are given up. */

@@ -1,4 +1,4 @@
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 
 /** The first item of each id, in order: a later item whose id was already taken is dropped. */
 export function firstOfEachId(items: readonly AudioItem[]): AudioItem[] {

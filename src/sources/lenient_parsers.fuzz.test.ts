@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { holds } from '../../test/support/fuzz';
 import { damaged, outsideText } from '../../test/support/fuzz_input';
-import { maxTimeMs } from '../core/models/json';
+import { maxTimeMs } from '../domain/models/json';
 import { dateFrom, durationFromSeconds, nonEmpty, webPage } from './lenient_parsers';
 
 /** Values as catalogue answers carry them where a text, a length or a date belongs. */

@@ -1,4 +1,4 @@
-import { maxTimeMs } from '../core/models/json';
+import { maxTimeMs } from '../domain/models/json';
 
 /*
  * Readers of the loosely typed values in catalogue answers. None of them throws: what they cannot read is

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
 import { fullItem } from '../../test/support/test_items';
-import type { TopPeriod } from '../core/models/top_period';
+import type { TopPeriod } from '../domain/models/top_period';
 import { DefaultSourceAdapter } from './audio_source_adapter';
 import { SourceLookup } from './source_lookup';
 import { SourceResults } from './source_results';

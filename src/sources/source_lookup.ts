@@ -1,5 +1,5 @@
-import type { SourceId } from '../core/models/source_id';
-import type { TopPeriod } from '../core/models/top_period';
+import type { SourceId } from '../domain/models/source_id';
+import type { TopPeriod } from '../domain/models/top_period';
 import type { AudioSourceAdapter } from './audio_source_adapter';
 import { SourceResults } from './source_results';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../base/log';
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import { appPopups, type PopupRouteCounter } from './popup_route_counter';
 import { errorMessage } from '../base/error_message';
 

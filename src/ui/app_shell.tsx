@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { log } from '../base/log';
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import { tr, useLanguage } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import {

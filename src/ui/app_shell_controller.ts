@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
-import type { AudioItem } from '../core/models/audio_item';
-import { ChangeNotifier, type Listenable, type ValueNotifier } from '../core/notifier';
+import type { AudioItem } from '../domain/models/audio_item';
+import { ChangeNotifier, type Listenable, type ValueNotifier } from '../base/notifier';
 import type { Playlist } from '../data/db/tables/playlists';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import { tr } from '../l10n';

@@ -1,7 +1,7 @@
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ChangeNotifier, ValueNotifier } from '../core/notifier';
+import { ChangeNotifier, ValueNotifier } from '../base/notifier';
 import { AutoDownloader } from '../data/auto_download/auto_downloader';
 import type { Subscription } from '../data/db/tables/subscriptions';
 import type { SubscriptionRepository } from '../data/subscriptions/subscription_repository';

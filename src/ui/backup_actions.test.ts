@@ -5,7 +5,7 @@ import { installTestPlatform } from '../../test/support/test_platform';
 import { startTestServices } from '../../test/support/test_services';
 import type { AppServices } from '../app/app_services';
 import { captureLog } from '../base/log';
-import { AudioItem } from '../core/models/audio_item';
+import { AudioItem } from '../domain/models/audio_item';
 import type { NodeSql } from '../platform/node/node_sql';
 import { restoreBackup, saveBackup, type BackupFiles } from './backup_actions';
 import { SnackBars } from './snack_bars';

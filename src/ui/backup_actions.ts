@@ -1,6 +1,6 @@
 import { errorText } from '../base/error_message';
 import { log } from '../base/log';
-import { FileExchange } from '../core/host_channels/file_exchange';
+import { FileExchange } from '../platform/host_features/file_exchange';
 import { BackupFormatError } from '../data/backup/backup_format_error';
 import { BackupService } from '../data/backup/backup_service';
 import type { RestoreResult } from '../data/backup/restore_result';

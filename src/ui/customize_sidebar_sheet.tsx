@@ -2,7 +2,7 @@ import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import { Box, Button, List, ListItem, ListItemIcon, ListItemText, Switch, Typography } from '@mui/material';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { log } from '../base/log';
-import type { Listenable } from '../core/notifier';
+import type { Listenable } from '../base/notifier';
 import { tr } from '../l10n';
 import { showAppSheet } from './app_popups';
 import { AppIcon } from './app_icon';

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryHttpCache } from '../../test/support/memory_http_cache';
-import { NetworkHealth } from '../core/net/network_health';
-import { SourceClient } from '../core/net/source_client';
+import { NetworkHealth } from '../net/network_health';
+import { SourceClient } from '../net/source_client';
+import { isSourceId } from '../domain/models/source_id';
 import { StringTables } from '../l10n';
 import { de } from '../l10n/tables/de';
 import { es } from '../l10n/tables/es';

@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import type { AppServices } from '../app/app_services';
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
 import { HomeScreen } from './screens/home_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SearchScreen } from './screens/search/search_screen';
-import { suggestSpelling } from '../core/query/spelling_suggestions';
+import { suggestSpelling } from '../domain/query/spelling_suggestions';
 import { appShellKey } from './app_shell_controller';
 import { appNavigatorKey } from './app_navigator';
 import { sharedPlaylistImport } from './screens/shared_playlist_links';

@@ -11,7 +11,7 @@ import {
   Select,
   Typography,
 } from '@mui/material';
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import { clockHour, type DownloadWindow } from '../data/settings/download_window';
 import type { SettingsRepository } from '../data/settings/settings_repository';
 import { tr, useLanguage } from '../l10n';

@@ -1,10 +1,10 @@
 import { log } from '../base/log';
-import { AppFeedback } from '../core/feedback/app_feedback';
-import type { FeedbackKind } from '../core/feedback/feedback_kind';
-import { openInBrowser, type PageOpener } from '../core/host_channels/browser_page';
-import { MailLink } from '../core/host_channels/mail_link';
-import { ChangeNotifier } from '../core/notifier';
-import { makerFeedbackForm, makerSupportAddress } from '../core/net/hosts';
+import { AppFeedback } from '../domain/feedback/app_feedback';
+import type { FeedbackKind } from '../domain/feedback/feedback_kind';
+import { openInBrowser, type PageOpener } from '../platform/host_features/browser_page';
+import { MailLink } from '../platform/host_features/mail_link';
+import { ChangeNotifier } from '../base/notifier';
+import { makerFeedbackForm, makerSupportAddress } from '../net/hosts';
 import { tr } from '../l10n';
 import { snackBarMs, snackBars as appSnackBars, type SnackBars } from './snack_bars';
 import { errorMessage } from '../base/error_message';

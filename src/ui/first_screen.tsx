@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { MethodChannel } from '../platform/channels';
+import { MethodChannel } from '../platform/named_channels';
 import { ChannelNames } from '../platform/channel_names';
 import { Text } from '../l10n/text';
 import { TranslationScope } from '../l10n/translation_scope';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../test/support/test_platform';
-import { Blocklist } from '../core/filter/blocklist';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
+import { Blocklist } from '../domain/filter/blocklist';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import { SettingsRepository } from '../data/settings/settings_repository';
 import { hideChoices, showHideSheet, type HideChoice } from './hide_actions';

@@ -1,4 +1,4 @@
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import { tr } from '../l10n';
 import { DailyMix, type MixServices } from '../discovery/daily_mix';
 import { snackBarMs, type SnackBars } from './snack_bars';

@@ -1,7 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { log } from '../base/log';
-import type { AudioItem } from '../core/models/audio_item';
-import { ChangeNotifier } from '../core/notifier';
+import type { AudioItem } from '../domain/models/audio_item';
+import { ChangeNotifier } from '../base/notifier';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import type { Playlist } from '../data/db/tables/playlists';
 import { DailyMix, type MixServices } from '../discovery/daily_mix';

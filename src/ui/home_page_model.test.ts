@@ -12,7 +12,7 @@ import {
   type HomePageState,
 } from './home_page_model';
 import { SnackBars } from './snack_bars';
-import { PlaylistShare } from '../core/shared_playlist/playlist_share';
+import { PlaylistShare } from '../domain/shared_playlist/playlist_share';
 import type { MixServices } from '../discovery/daily_mix';
 
 const item = (id: string) => rowItem({ id, streamUrl: `https://media.example/${id}`, title: id });

@@ -1,4 +1,4 @@
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import type { Playlist } from '../data/db/tables/playlists';
 import type { UserCollection } from '../data/db/tables/user_collections';
 import { tr } from '../l10n';

@@ -1,4 +1,4 @@
-import type { ItemKind } from '../core/models/item_kind';
+import type { ItemKind } from '../domain/models/item_kind';
 import type { IconKey } from './destination';
 
 /** How an item kind is named and pictured. Texts are English and are their own translation keys. */

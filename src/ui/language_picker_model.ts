@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import { contentLanguageTable } from './content_language_table';
 
 export interface LanguageRow {

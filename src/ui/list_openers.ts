@@ -1,5 +1,5 @@
-import type { AudioItem } from '../core/models/audio_item';
-import type { ItemKind } from '../core/models/item_kind';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { ItemKind } from '../domain/models/item_kind';
 
 /** A list's play hand-off: the list becomes the queue from the item. */
 export type ListPlay = (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../core/models/audio_item';
+import { AudioItem } from '../domain/models/audio_item';
 import { groupLocal, localFolderOf } from './local_library';
 
 let n = 0;

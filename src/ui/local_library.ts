@@ -1,5 +1,5 @@
-import type { AudioItem } from '../core/models/audio_item';
-import { decodedOrAsIs } from '../core/net/uri_component';
+import type { AudioItem } from '../domain/models/audio_item';
+import { decodedOrAsIs } from '../net/uri_component';
 import { tr } from '../l10n';
 import type { IconKey } from './destination';
 

@@ -10,9 +10,9 @@ import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typograp
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { log } from '../base/log';
-import { openInBrowser, type PageOpener } from '../core/host_channels/browser_page';
-import type { Listenable } from '../core/notifier';
-import { productPage } from '../core/net/hosts';
+import { openInBrowser, type PageOpener } from '../platform/host_features/browser_page';
+import type { Listenable } from '../base/notifier';
+import { productPage } from '../net/hosts';
 import { tr, useLanguage } from '../l10n';
 import { AppIcon } from './app_icon';
 import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemKind } from '../core/models/item_kind';
+import type { ItemKind } from '../domain/models/item_kind';
 import { Destination, navigationGroups } from './destination';
 import { collectionsOrdered, ownPlaylistsOrdered } from './library_order';
 import {

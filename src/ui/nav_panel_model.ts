@@ -1,4 +1,4 @@
-import { itemKinds, type ItemKind } from '../core/models/item_kind';
+import { itemKinds, type ItemKind } from '../domain/models/item_kind';
 import { markKey, type AccentPalette } from '../data/settings/accent_palette';
 import { tr } from '../l10n';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 
 /**
  * The bottom sheets on screen, and how much of the window's bottom they cover: the snack bar rises above

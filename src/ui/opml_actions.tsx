@@ -7,7 +7,7 @@ import {
   LinearProgress,
   Typography,
 } from '@mui/material';
-import type { ValueNotifier } from '../core/notifier';
+import type { ValueNotifier } from '../base/notifier';
 import type { OpmlImportProgress } from '../data/opml/opml_import_progress';
 import { OpmlService } from '../data/opml/opml_service';
 import { tr } from '../l10n';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../base/log';
-import type { ValueNotifier } from '../core/notifier';
+import type { ValueNotifier } from '../base/notifier';
 import { Opml } from '../data/opml/opml';
 import { OpmlFeed } from '../data/opml/opml_feed';
 import { OpmlImportProgress } from '../data/opml/opml_import_progress';

@@ -1,7 +1,7 @@
 import { log } from '../base/log';
-import { FileExchange } from '../core/host_channels/file_exchange';
-import { errorText } from '../core/host_channels/host_call';
-import { ValueNotifier } from '../core/notifier';
+import { FileExchange } from '../platform/host_features/file_exchange';
+import { errorText } from '../platform/host_features/host_call';
+import { ValueNotifier } from '../base/notifier';
 import type { OpmlImportProgress } from '../data/opml/opml_import_progress';
 import type { ExportableCount } from '../data/opml/opml_service';
 import { tr } from '../l10n';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import { tr } from '../l10n';
 import type { SourceResults } from '../sources/source_results';
 

@@ -1,5 +1,5 @@
-import type { MediaItem } from '../core/models/media_item';
-import type { AudioItem } from '../core/models/audio_item';
+import type { MediaItem } from '../domain/models/media_item';
+import type { AudioItem } from '../domain/models/audio_item';
 
 /** What the hand-off needs of the playback handler. */
 export interface ListPlayer {

@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../test/support/library_test_bed';
-import type { ShareRoad } from '../core/host_channels/sharing';
-import { AudioItem } from '../core/models/audio_item';
-import type { SourceId } from '../core/models/source_id';
-import { PlaylistShare } from '../core/shared_playlist/playlist_share';
-import { SharedPlaylist } from '../core/shared_playlist/shared_playlist';
+import type { ShareRoad } from '../domain/host_uses/sharing';
+import { AudioItem } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
+import { PlaylistShare } from '../domain/shared_playlist/playlist_share';
+import { SharedPlaylist } from '../domain/shared_playlist/shared_playlist';
 import { SourceResults } from '../sources/source_results';
 import type { SearchOptions } from '../sources/source_registry';
 import { PageActivity } from './page_activity';

@@ -18,13 +18,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { FileExchange } from '../core/host_channels/file_exchange';
-import { Sharing, type ShareRoad } from '../core/host_channels/sharing';
-import type { AudioItem } from '../core/models/audio_item';
-import { makerSite } from '../core/net/hosts';
-import { PlaylistFormatError } from '../core/shared_playlist/playlist_format_error';
-import { PlaylistShare } from '../core/shared_playlist/playlist_share';
-import type { SharedPlaylist } from '../core/shared_playlist/shared_playlist';
+import { FileExchange } from '../platform/host_features/file_exchange';
+import { Sharing, type ShareRoad } from '../domain/host_uses/sharing';
+import type { AudioItem } from '../domain/models/audio_item';
+import { makerSite } from '../net/hosts';
+import { PlaylistFormatError } from '../domain/shared_playlist/playlist_format_error';
+import { PlaylistShare } from '../domain/shared_playlist/playlist_share';
+import type { SharedPlaylist } from '../domain/shared_playlist/shared_playlist';
 import type { LibraryRepository } from '../data/library/library_repository';
 import { PlaylistImporter, type PlaylistSearch } from '../data/playlist_import/playlist_importer';
 import { tr } from '../l10n';

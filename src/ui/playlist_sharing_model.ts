@@ -1,6 +1,6 @@
-import type { AudioItem } from '../core/models/audio_item';
-import { PlaylistShare } from '../core/shared_playlist/playlist_share';
-import type { SharedPlaylist } from '../core/shared_playlist/shared_playlist';
+import type { AudioItem } from '../domain/models/audio_item';
+import { PlaylistShare } from '../domain/shared_playlist/playlist_share';
+import type { SharedPlaylist } from '../domain/shared_playlist/shared_playlist';
 import { tr } from '../l10n';
 
 /** A link longer than this reads as a wall of text in most messages: the file is offered first. */

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../core/notifier';
+import { ValueNotifier } from '../base/notifier';
 
 /** What the counter needs of a route: whether it is a dialog, sheet or menu rather than a page. */
 export interface CountedRoute {

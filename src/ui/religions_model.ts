@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import { faithFilters, type TopicFilter } from '../discovery/faith_filters';
 import { orderedReligionFilters } from '../discovery/topic_filter';
 

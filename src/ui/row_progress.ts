@@ -1,5 +1,5 @@
 import { log } from '../base/log';
-import type { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import type { LibraryRepository } from '../data/library/library_repository';
 
 /** What row progress reads of the library store. */

@@ -1,4 +1,4 @@
-import { stripSecrets } from '../core/net/secrets';
+import { stripSecrets } from '../net/secrets';
 import { tr } from '../l10n';
 import { faithCount } from './religions_model';
 

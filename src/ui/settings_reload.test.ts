@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../test/support/fake_clock';
 import { installTestPlatform } from '../../test/support/test_platform';
-import { BlockEntry } from '../core/filter/block_entry';
+import { BlockEntry } from '../domain/filter/block_entry';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import { SettingsRepository } from '../data/settings/settings_repository';
 import { SettingsReload } from './settings_reload';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { clock, type TimerHandle } from '../base/clock';
-import type { Blocklist } from '../core/filter/blocklist';
-import type { Listenable } from '../core/notifier';
-import type { TopPeriod } from '../core/models/top_period';
+import type { Blocklist } from '../domain/filter/blocklist';
+import type { Listenable } from '../base/notifier';
+import type { TopPeriod } from '../domain/models/top_period';
 
 /** The settings that change what the catalogues answer or what the content filter lets through. */
 export interface ResultSettings extends Listenable {

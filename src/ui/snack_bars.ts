@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 
 /** How long a snack bar stays: refusals and confirmations, playback errors and skips, the mix offer, the usage notice. */
 export const snackBarMs = {

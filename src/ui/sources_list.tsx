@@ -7,7 +7,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LibraryBooksOutlinedIcon from '@mui/icons-material/LibraryBooksOutlined';
 import { Collapse, Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { memo, useMemo, useState } from 'react';
-import type { Listenable } from '../core/notifier';
+import type { Listenable } from '../base/notifier';
 import { tr } from '../l10n';
 import {
   catalogueSubtitle,

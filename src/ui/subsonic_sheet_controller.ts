@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import { OwnServer } from '../data/settings/own_server';
 import type { NewOwnServer } from '../data/settings/own_server_list';
 import { tr } from '../l10n';

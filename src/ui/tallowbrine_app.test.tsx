@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier } from '../base/notifier';
 import type { AccentPalette } from '../data/settings/accent_palette';
 import type { ThemeChoice } from '../data/settings/theme_choice';
 import { FakePlayerHandler, quietPlayerServices } from '../../test/support/player_fakes';

@@ -2,7 +2,7 @@ import { DialogContent } from '@mui/material';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from '../app/app_services';
-import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
 import { showAutoDownloadSheet } from './auto_download_sheet';
 import { chooseDownloadHours } from './download_hours';
 import { showFeedbackSheet } from './feedback_sheet';

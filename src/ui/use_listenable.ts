@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
-import type { Listenable } from '../core/notifier';
+import type { Listenable } from '../base/notifier';
 
 const versions = new WeakMap<Listenable, { n: number }>();
 

@@ -2,8 +2,8 @@
 import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../test/support/fake_clock';
-import { ChangeNotifier } from '../core/notifier';
-import { Blocklist } from '../core/filter/blocklist';
+import { ChangeNotifier } from '../base/notifier';
+import { Blocklist } from '../domain/filter/blocklist';
 import { type ResultSettings, useSettingsReload } from './settings_reload';
 
 class FakeSettings extends ChangeNotifier implements ResultSettings {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUserAgent } from '../../src/core/net/hosts';
+import { appUserAgent } from '../../src/net/hosts';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, queueEntry } from './harness';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AudioItemInit } from '../../src/core/models/audio_item';
+import type { AudioItemInit } from '../../src/domain/models/audio_item';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { mediaItem, type MediaItem } from '../../src/core/models/media_item';
+import { mediaItem, type MediaItem } from '../../src/domain/models/media_item';
 
 /**
  * The steps of playing in the page as a user takes them: from an item's sheet, on the phone, handed over

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../src/core/models/audio_item';
-import { PlaylistShare } from '../../src/core/shared_playlist/playlist_share';
+import { AudioItem } from '../../src/domain/models/audio_item';
+import { PlaylistShare } from '../../src/domain/shared_playlist/playlist_share';
 import { searchAnswer } from '../fixtures/archive/archive_fixtures';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';

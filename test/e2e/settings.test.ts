@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { numberedItems, rssFeed } from '../fixtures/feeds/feed_fixtures';
-import type { AudioItemInit } from '../../src/core/models/audio_item';
+import type { AudioItemInit } from '../../src/domain/models/audio_item';
 import {
   chromiumForTests,
   launchBrowser,

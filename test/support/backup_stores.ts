@@ -1,4 +1,4 @@
-import { ContentFilterHolder } from '../../src/core/filter/content_filter_holder';
+import { ContentFilterHolder } from '../../src/domain/filter/content_filter_holder';
 import { BackupService } from '../../src/data/backup/backup_service';
 import { BookmarkRepository } from '../../src/data/bookmarks/bookmark_repository';
 import { UserCollectionRepository } from '../../src/data/collections/user_collection_repository';

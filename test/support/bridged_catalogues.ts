@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
-import { NetworkHealth } from '../../src/core/net/network_health';
-import { SourceClient } from '../../src/core/net/source_client';
+import { NetworkHealth } from '../../src/net/network_health';
+import { SourceClient } from '../../src/net/source_client';
 import type { FixtureInternet } from '../fixtures/fixture_internet';
 import { startBridgedHost, type BridgedHost } from './bridged_host';
 import { MemoryHttpCache } from './memory_http_cache';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { NetworkHealth } from '../../src/core/net/network_health';
-import { SourceClient } from '../../src/core/net/source_client';
+import { NetworkHealth } from '../../src/net/network_health';
+import { SourceClient } from '../../src/net/source_client';
 import type { NodePlatform } from '../../src/platform/node/node_platform';
 import { useFakeClock } from './fake_clock';
 import { FakeHttp } from './fake_http';

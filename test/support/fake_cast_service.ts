@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { clock } from '../../src/base/clock';
-import type { MediaItem } from '../../src/core/models/media_item';
-import { ChangeNotifier } from '../../src/core/notifier';
+import type { MediaItem } from '../../src/domain/models/media_item';
+import { ChangeNotifier } from '../../src/base/notifier';
 import type { CastClient } from '../../src/playback/outputs/cast/cast_handover';
 import { CastMediaStatus } from '../../src/playback/outputs/cast/cast_media_status';
 import type { CastReceiver } from '../../src/playback/outputs/cast/cast_service';

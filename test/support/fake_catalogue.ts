@@ -1,8 +1,8 @@
 import { clock } from '../../src/base/clock';
-import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
-import type { SourceId } from '../../src/core/models/source_id';
-import type { TopPeriod } from '../../src/core/models/top_period';
-import { SourceException } from '../../src/core/net/source_exception';
+import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
+import type { SourceId } from '../../src/domain/models/source_id';
+import type { TopPeriod } from '../../src/domain/models/top_period';
+import { SourceException } from '../../src/net/source_exception';
 import { DefaultSourceAdapter } from '../../src/sources/audio_source_adapter';
 import type { CombinedSearch } from '../../src/sources/combined_search';
 

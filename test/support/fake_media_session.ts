@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { MediaItem } from '../../src/core/models/media_item';
+import type { MediaItem } from '../../src/domain/models/media_item';
 import type { MediaSessionAction, MediaSessionHost } from '../../src/playback/system/media_session_host';
 import type { PlaybackState } from '../../src/playback/state/playback_state';
 

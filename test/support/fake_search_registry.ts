@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../src/base/clock';
-import type { AudioItem } from '../../src/core/models/audio_item';
-import type { SourceId } from '../../src/core/models/source_id';
+import type { AudioItem } from '../../src/domain/models/audio_item';
+import type { SourceId } from '../../src/domain/models/source_id';
 import type { CategoryQuery } from '../../src/sources/category_query';
 import type { Snapshot } from '../../src/sources/registry/progressive';
 import { SourceResults } from '../../src/sources/source_results';

@@ -1,4 +1,4 @@
-import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
 
 /** An item with only the required fields set, plus the given changes. */
 export function plainItem(changes: Partial<AudioItemInit> = {}): AudioItem {

@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../src/core/models/audio_item';
+import type { AudioItem } from '../../src/domain/models/audio_item';
 import type { Subscription } from '../../src/data/db/tables/subscriptions';
 import { NewEpisode } from '../../src/data/subscriptions/new_episode';
 import { itemOf } from './fake_catalogue';

@@ -1,6 +1,6 @@
-import { ContentFilterHolder } from '../../src/core/filter/content_filter_holder';
-import { AudioItem } from '../../src/core/models/audio_item';
-import type { MediaItem } from '../../src/core/models/media_item';
+import { ContentFilterHolder } from '../../src/domain/filter/content_filter_holder';
+import { AudioItem } from '../../src/domain/models/audio_item';
+import type { MediaItem } from '../../src/domain/models/media_item';
 import type { PlaybackHooks } from '../../src/playback/loading/playback_hooks';
 import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../../src/data/library/library_repository';

@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach } from 'vitest';
 import { clock } from '../../src/base/clock';
-import { ContentFilterHolder } from '../../src/core/filter/content_filter_holder';
-import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
+import { ContentFilterHolder } from '../../src/domain/filter/content_filter_holder';
+import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
 import { items } from '../../src/data/db/tables';
 import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
 import { LibraryRepository } from '../../src/data/library/library_repository';

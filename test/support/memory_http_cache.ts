@@ -1,5 +1,5 @@
 import { clock } from '../../src/base/clock';
-import type { HttpCache } from '../../src/core/net/http_cache';
+import type { HttpCache } from '../../src/net/http_cache';
 
 /** A response cache in memory, expiring by the clock, with every write recorded and failures on demand. */
 export class MemoryHttpCache implements HttpCache {

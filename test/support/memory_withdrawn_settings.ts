@@ -1,4 +1,4 @@
-import type { WithdrawnSettings } from '../../src/core/filter/withdrawn_settings';
+import type { WithdrawnSettings } from '../../src/domain/filter/withdrawn_settings';
 
 /** The withdrawn list's settings kept in memory, as the settings store keeps them, with its notifications counted. */
 export class MemoryWithdrawnSettings implements WithdrawnSettings {

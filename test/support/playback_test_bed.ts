@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { captureLog } from '../../src/base/log';
 import { TallowbrineHandler, type HandlerParts } from '../../src/playback/tallowbrine_handler';
-import { AudioItem } from '../../src/core/models/audio_item';
-import { itemPart } from '../../src/core/models/item_part';
-import type { MediaItem } from '../../src/core/models/media_item';
-import { NetworkHealth } from '../../src/core/net/network_health';
-import type { NetworkStateEvent } from '../../src/core/net/network_info';
+import { AudioItem } from '../../src/domain/models/audio_item';
+import { itemPart } from '../../src/domain/models/item_part';
+import type { MediaItem } from '../../src/domain/models/media_item';
+import { NetworkHealth } from '../../src/net/network_health';
+import type { NetworkStateEvent } from '../../src/net/network_info';
 import { FakeAudioFocus } from './fake_audio_focus';
 import { fakeAudioPipeline } from './fake_audio_pipeline';
 import { FakeAudioPlayer } from './fake_audio_player';

@@ -2,10 +2,10 @@ import { BehaviorSubject, filter, of, type Observable } from 'rxjs';
 import type { NowOnAir } from '../../src/playback/loading/icy_title';
 import type { PlaybackData } from '../../src/playback/state/playback_data';
 import { defaultPlaybackState, type PlaybackState } from '../../src/playback/state/playback_state';
-import type { AudioItem } from '../../src/core/models/audio_item';
-import type { MediaItem } from '../../src/core/models/media_item';
-import { NetworkHealth } from '../../src/core/net/network_health';
-import { ValueNotifier } from '../../src/core/notifier';
+import type { AudioItem } from '../../src/domain/models/audio_item';
+import type { MediaItem } from '../../src/domain/models/media_item';
+import { NetworkHealth } from '../../src/net/network_health';
+import { ValueNotifier } from '../../src/base/notifier';
 import type { PlayerHandler, PlayerServices } from '../../src/ui/widgets/player_seams';
 
 /** A handler that plays nothing: streams to push values into, and transport calls it records. */

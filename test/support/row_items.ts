@@ -1,4 +1,4 @@
-import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
 
 /** A plain track of a catalogue labelled "Jamendo", titled "Song", for tests of rows and cards. */
 export function rowItem(changes: Partial<AudioItemInit> = {}): AudioItem {

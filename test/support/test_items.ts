@@ -1,5 +1,5 @@
-import { AudioItem, type AudioItemInit } from '../../src/core/models/audio_item';
-import { itemPart } from '../../src/core/models/item_part';
+import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
+import { itemPart } from '../../src/domain/models/item_part';
 
 const minute = 60_000;
 

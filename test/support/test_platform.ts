@@ -33,7 +33,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): HostPlatf
     musicDirs: options.musicDirs ?? [],
     appVersion: 'test',
     socketRule: 'test',
-    offMainTasks: new URL('../../src/core/net/off_main_tasks.ts', import.meta.url),
+    offMainTasks: new URL('../../src/domain/off_main_tasks.ts', import.meta.url),
   });
 }
 

@@ -1,7 +1,7 @@
 import { AppServices, type AppServicesParts } from '../../src/app/app_services';
-import { AudioItem } from '../../src/core/models/audio_item';
-import { NetworkHealth } from '../../src/core/net/network_health';
-import type { NetworkInfo } from '../../src/core/net/network_info';
+import { AudioItem } from '../../src/domain/models/audio_item';
+import { NetworkHealth } from '../../src/net/network_health';
+import type { NetworkInfo } from '../../src/net/network_info';
 import { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
 import type { NodeSql } from '../../src/platform/node/node_sql';
 

@@ -3,7 +3,7 @@ import { useFakeClock } from '../../../test/support/fake_clock';
 import { failure } from '../../../test/support/failure';
 import { memorySql } from '../../../test/support/memory_sql';
 import { captureLog } from '../../base/log';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
 import type { NodeSql } from '../../platform/node/node_sql';
 import type { Subscription } from '../db/tables';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';

@@ -1,7 +1,7 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { NetworkInfo } from '../../core/net/network_info';
-import { ValueNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { NetworkInfo } from '../../net/network_info';
+import { ValueNotifier } from '../../base/notifier';
 import type { Subscription } from '../db/tables';
 import type { SettingsRepository } from '../settings/settings_repository';
 import type { EpisodeConsumer } from '../subscriptions/following';

@@ -2,8 +2,8 @@ import { and, eq, inArray, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
 import { wholeSeconds } from '../../base/whole_seconds';
-import type { AudioItem } from '../../core/models/audio_item';
-import { sourceByName } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { sourceByName } from '../../domain/models/source_id';
 import { serverQualifiedId, serverQualifiedRef } from '../db/canonical_ids';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { chunks } from '../library/library_queries';
@@ -23,10 +23,21 @@ import {
 } from '../db/tables';
 import { keysOutsideBackups, readRow, rowObjects } from './backup_rows';
 import type { AppendedEntry } from '../library/playlists_and_likes';
-import type { BackupService } from './backup_service';
+import type { BookmarkRepository } from '../bookmarks/bookmark_repository';
+import type { UserCollectionRepository } from '../collections/user_collection_repository';
+import type { LibraryRepository } from '../library/library_repository';
+import type { SubscriptionRepository } from '../subscriptions/subscription_repository';
 import { type RestoreCounts, RestoreResult } from './restore_result';
 
 type Counts = { -readonly [K in keyof RestoreCounts]: number };
+
+/** The stores a restore writes into. */
+export interface BackupStores {
+  readonly library: LibraryRepository;
+  readonly subscriptions: SubscriptionRepository;
+  readonly collections: UserCollectionRepository;
+  readonly bookmarks: BookmarkRepository;
+}
 
 /**
  * One merge of a backup document into this device's library, every statement on the transaction's handle.
@@ -52,7 +63,7 @@ export class BackupMerge {
   };
 
   constructor(
-    private readonly _service: BackupService,
+    private readonly _service: BackupStores,
     private readonly _tx: DbHandle,
   ) {}
 

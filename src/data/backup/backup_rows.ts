@@ -1,7 +1,7 @@
 import { getTableColumns, is, SQL } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
-import type { JsonValue } from '../../core/models/json';
-import { isPlainObject } from '../../core/models/json';
+import type { JsonValue } from '../../domain/models/json';
+import { isPlainObject } from '../../domain/models/json';
 import { codecOf, columnForm, InvalidRecord } from '../db/row_codec';
 import { deviceLocalSettingKeys } from '../settings/settings_table';
 

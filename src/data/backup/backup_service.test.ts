@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
-import { AudioItem } from '../../core/models/audio_item';
-import { seededRandom, setRandomSource } from '../../core/random';
+import { AudioItem } from '../../domain/models/audio_item';
+import { seededRandom, setRandomSource } from '../../base/random';
 import {
   backupStoresOver,
   libraryTables,

@@ -1,8 +1,8 @@
 import { and, inArray, isNull } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { clock } from '../../base/clock';
-import { isPlainObject, type JsonValue } from '../../core/models/json';
-import { stripSecrets } from '../../core/net/secrets';
+import { isPlainObject, type JsonValue } from '../../domain/models/json';
+import { stripSecrets } from '../../net/secrets';
 import { tr } from '../../l10n/tr';
 import type { BookmarkRepository } from '../bookmarks/bookmark_repository';
 import type { UserCollectionRepository } from '../collections/user_collection_repository';

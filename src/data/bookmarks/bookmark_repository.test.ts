@@ -1,7 +1,7 @@
 import { BehaviorSubject, first, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilter } from '../../domain/filter/content_filter';
 import { BookmarkRepository, type BookmarkEntry } from './bookmark_repository';
 
 const bed = useLibraryTestBed('2026-03-01T10:00:00Z');

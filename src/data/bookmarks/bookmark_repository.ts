@@ -1,11 +1,11 @@
 import { and, asc, desc, eq, getTableName, isNull, sql, type SQL } from 'drizzle-orm';
 import { type Observable, switchMap } from 'rxjs';
 import { clock } from '../../base/clock';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import { valuesOf } from '../../core/notifier';
-import type { AudioItem } from '../../core/models/audio_item';
-import { newId } from '../../core/random';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
+import { valuesOf } from '../../base/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { newId } from '../../base/random';
 import { keptByFilter, type LibraryItems } from '../collections/library_items';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';

@@ -1,5 +1,5 @@
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { DbHandle } from '../db/db_handle';
 import type { Item } from '../db/tables';
 

@@ -1,10 +1,10 @@
 import { and, asc, eq, getTableName, isNull } from 'drizzle-orm';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { clock } from '../../base/clock';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import type { AudioItem } from '../../core/models/audio_item';
-import { newId } from '../../core/random';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { newId } from '../../base/random';
 import { tr } from '../../l10n/tr';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';

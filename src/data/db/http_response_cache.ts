@@ -1,7 +1,7 @@
 import { asc, count, eq, inArray, lt } from 'drizzle-orm';
 import { clock } from '../../base/clock';
 import { wholeSeconds } from '../../base/whole_seconds';
-import type { HttpCache } from '../../core/net/http_cache';
+import type { HttpCache } from '../../net/http_cache';
 import { unwrapped } from './db_handle';
 import { responseCache } from './tables';
 import type { TallowbrineDatabase } from './tallowbrine_database';

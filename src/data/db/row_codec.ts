@@ -1,6 +1,6 @@
 import { getTableColumns, type InferInsertModel, type InferSelectModel } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
-import type { JsonValue } from '../../core/models/json';
+import type { JsonValue } from '../../domain/models/json';
 import type { SqlRow, SqlValue } from '../../platform/sql';
 
 /** The five storage forms of a column. */

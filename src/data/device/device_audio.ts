@@ -1,15 +1,11 @@
 import { log } from '../../base/log';
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
 import { tr } from '../../l10n/tr';
-import {
-  MissingImplementationError,
-  PlatformError,
-  MethodChannel,
-  type ChannelValue,
-} from '../../platform/channels';
+import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
+import { MethodChannel } from '../../platform/named_channels';
 import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 import { errorMessage } from '../../base/error_message';
 
 /** One scanned track: its item and the name of its folder. */

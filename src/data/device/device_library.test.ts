@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import { DeviceLibrary, followedFoldersKey } from './device_library';
 
 const bed = useLibraryTestBed('2026-03-01T10:00:00Z');

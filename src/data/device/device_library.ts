@@ -1,8 +1,8 @@
 import { and, eq, inArray, isNotNull, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { newId } from '../../core/random';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { newId } from '../../base/random';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { Item, items, preferences, type ItemsCompanion } from '../db/tables';
 import { itemChanges } from '../library/item_row';

@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 
 /** What a sync of the device library tells the screen that started it. */
 export interface DeviceSyncResult {

@@ -1,4 +1,4 @@
-import { stripSecrets } from '../../core/net/secrets';
+import { stripSecrets } from '../../net/secrets';
 import { FilesError } from '../../platform/files';
 import { HttpError, httpFailureKind } from '../../platform/http';
 import { DownloadRefused } from './download_refused';

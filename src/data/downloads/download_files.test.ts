@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { until, useDownloadTestBed } from '../../../test/support/download_test_bed';
 import { libraryItem } from '../../../test/support/library_test_bed';
 import { loopback, type Handler, type Loopback } from '../../../test/support/loopback_server';
-import type { AudioItem } from '../../core/models/audio_item';
-import { itemPart } from '../../core/models/item_part';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { itemPart } from '../../domain/models/item_part';
 import { DownloadManager } from './download_manager';
 
 const content = Buffer.from(Array.from({ length: 2_000 }, (_, i) => (i * 7) % 251));

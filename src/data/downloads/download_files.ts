@@ -1,6 +1,6 @@
-import { itemPart, type ItemPart } from '../../core/models/item_part';
-import type { AudioItem } from '../../core/models/audio_item';
-import { appUserAgent } from '../../core/net/hosts';
+import { itemPart, type ItemPart } from '../../domain/models/item_part';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { appUserAgent } from '../../net/hosts';
 import { tr } from '../../l10n/tr';
 import { platform } from '../../platform';
 import { HttpError } from '../../platform/http';

@@ -11,9 +11,9 @@ import {
   type MonoTypeOperatorFunction,
 } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
-import type { AudioItem } from '../../core/models/audio_item';
-import { kindByName, type ItemKind } from '../../core/models/item_kind';
-import { sourceByName, type SourceId } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { kindByName, type ItemKind } from '../../domain/models/item_kind';
+import { sourceByName, type SourceId } from '../../domain/models/source_id';
 import { unwrapped } from '../db/db_handle';
 import type { DbConnection } from '../db/db_connection';
 import {

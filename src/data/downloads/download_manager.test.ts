@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { itemPart } from '../../core/models/item_part';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { itemPart } from '../../domain/models/item_part';
 import { failure } from '../../../test/support/failure';
 import { until, useDownloadTestBed } from '../../../test/support/download_test_bed';
 import { libraryItem } from '../../../test/support/library_test_bed';

@@ -1,9 +1,9 @@
 import { log } from '../../base/log';
-import { AudioItem, hasExpiringStreams } from '../../core/models/audio_item';
-import { kindByName, type ItemKind } from '../../core/models/item_kind';
-import { isPlainObject } from '../../core/models/json';
-import { sourceByName } from '../../core/models/source_id';
-import { videoPlatformKind } from '../../core/kind/catalogue_kind_rules';
+import { AudioItem, hasExpiringStreams } from '../../domain/models/audio_item';
+import { kindByName, type ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject } from '../../domain/models/json';
+import { sourceByName } from '../../domain/models/source_id';
+import { videoPlatformKind } from '../../domain/kind/catalogue_kind_rules';
 import type { Item, ItemsCompanion } from '../db/tables';
 
 /** What an upsert writes: every column but the id, the metadata check and the user's own kind. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { memorySql } from '../../../test/support/memory_sql';
-import { ContentFilter } from '../../core/filter/content_filter';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { ContentFilter } from '../../domain/filter/content_filter';
+import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
 import { captureLog } from '../../base/log';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
 import { fullItem } from '../../../test/support/test_items';
 import type { NodeSql } from '../../platform/node/node_sql';
 import type { SqlValue } from '../../platform/sql';

@@ -1,8 +1,8 @@
 import { type Observable, switchMap } from 'rxjs';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import { valuesOf } from '../../core/notifier';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
+import { valuesOf } from '../../base/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { DbHandle } from '../db/db_handle';
 import type { Item, Playlist } from '../db/tables';
 import type { TallowbrineDatabase } from '../db/tallowbrine_database';

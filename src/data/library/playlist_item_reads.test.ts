@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { BlockEntry } from '../../core/filter/block_entry';
-import { Blocklist } from '../../core/filter/blocklist';
-import { ContentFilter } from '../../core/filter/content_filter';
-import type { AudioItem, AudioItemInit } from '../../core/models/audio_item';
+import { BlockEntry } from '../../domain/filter/block_entry';
+import { Blocklist } from '../../domain/filter/blocklist';
+import { ContentFilter } from '../../domain/filter/content_filter';
+import type { AudioItem, AudioItemInit } from '../../domain/models/audio_item';
 
 const bed = useLibraryTestBed('2026-03-01T10:00:00Z');
 

@@ -1,10 +1,10 @@
 import { and, asc, count, eq, inArray, isNull, notInArray, or, sql, type SQL } from 'drizzle-orm';
 import { defer, type Observable } from 'rxjs';
 import { clock } from '../../base/clock';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { AudioItem } from '../../core/models/audio_item';
-import { itemKinds, kindByName, type ItemKind } from '../../core/models/item_kind';
-import { sourceByName, sourceIds, type SourceId } from '../../core/models/source_id';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { itemKinds, kindByName, type ItemKind } from '../../domain/models/item_kind';
+import { sourceByName, sourceIds, type SourceId } from '../../domain/models/source_id';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { items, playlistEntries, type Item } from '../db/tables';

@@ -1,8 +1,8 @@
 import { and, asc, desc, eq, isNull, max } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import { clock } from '../../base/clock';
-import type { AudioItem } from '../../core/models/audio_item';
-import { newId } from '../../core/random';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { newId } from '../../base/random';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import {

@@ -1,6 +1,6 @@
 import { and, eq, inArray, isNull, type SQL } from 'drizzle-orm';
 import { clock } from '../../base/clock';
-import { newId } from '../../core/random';
+import { newId } from '../../base/random';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { items, listenHistory, playbackPositions } from '../db/tables';
 import { wholeMs } from './item_row';

@@ -1,7 +1,7 @@
 import { and, desc, eq, inArray, isNull, sql } from 'drizzle-orm';
 import { clock } from '../../base/clock';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { downloads, items, listenHistory, playlistEntries, userCollectionItems } from '../db/tables';
 import { toAudioItem } from './item_row';

@@ -1,7 +1,7 @@
 import { and, desc, eq, inArray, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
-import type { AudioItem } from '../../core/models/audio_item';
-import { newId } from '../../core/random';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { newId } from '../../base/random';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { items, type Item, type ItemsCompanion } from '../db/tables';
 import { itemChanges, toAudioItem } from './item_row';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { ContentFilter } from '../../core/filter/content_filter';
-import type { AudioItemInit } from '../../core/models/audio_item';
+import { ContentFilter } from '../../domain/filter/content_filter';
+import type { AudioItemInit } from '../../domain/models/audio_item';
 import { LibraryRepository } from '../library/library_repository';
 
 const bed = useLibraryTestBed('2026-03-01T09:00:00Z');

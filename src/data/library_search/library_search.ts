@@ -1,8 +1,8 @@
 import { and, eq, isNotNull, isNull } from 'drizzle-orm';
 import { clock } from '../../base/clock';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { AudioItem } from '../../core/models/audio_item';
-import { normalizeLanguageField } from '../../core/models/language_field';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { normalizeLanguageField } from '../../domain/models/language_field';
 import { type DbHandle, unwrapped } from '../db/db_handle';
 import { Item, items } from '../db/tables';
 import { toAudioItem } from '../library/item_row';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import { SettingsRepository } from '../settings/settings_repository';
 import { MetadataRefreshService, type RefreshCatalogue } from './metadata_refresh_service';
 

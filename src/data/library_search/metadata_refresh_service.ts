@@ -1,5 +1,5 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import type { LibraryRepository } from '../library/library_repository';
 import type { SettingsRepository } from '../settings/settings_repository';
 import { isLiveItem, type MetadataRefreshRecord } from './library_search';

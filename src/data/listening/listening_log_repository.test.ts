@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilter } from '../../domain/filter/content_filter';
 import { captureLog } from '../../base/log';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
 import { ListeningLogRepository } from './listening_log_repository';
 
 const bed = useLibraryTestBed('2024-03-05T10:00:00Z');

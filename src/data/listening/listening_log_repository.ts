@@ -1,7 +1,7 @@
 import { and, eq, gte, isNull, sql, sum } from 'drizzle-orm';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { LibraryItems } from '../collections/library_items';
 import type { DbConnection } from '../db/db_connection';
 import { type DbHandle, unwrapped } from '../db/db_handle';

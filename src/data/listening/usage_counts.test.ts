@@ -5,8 +5,8 @@ import { installTestPlatform } from '../../../test/support/test_platform';
 import { ListeningLogRepository } from './listening_log_repository';
 import { SettingsRepository } from '../settings/settings_repository';
 import { captureLog } from '../../base/log';
-import { appUserAgent } from '../../core/net/hosts';
-import { AppFeedback } from '../../core/feedback/app_feedback';
+import { appUserAgent } from '../../net/hosts';
+import { AppFeedback } from '../../domain/feedback/app_feedback';
 import { UsageCounts } from './usage_counts';
 
 // Tests run with TZ=UTC: the local day of the start below is 2024-03-20.

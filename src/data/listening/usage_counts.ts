@@ -1,11 +1,11 @@
 import { clock } from '../../base/clock';
 import { errorText } from '../../base/error_message';
 import { log } from '../../base/log';
-import { appUserAgent, makerSite } from '../../core/net/hosts';
+import { appUserAgent, makerSite } from '../../net/hosts';
 import { ListeningLogRepository } from './listening_log_repository';
 import type { SettingsRepository } from '../settings/settings_repository';
-import { AppFeedback } from '../../core/feedback/app_feedback';
-import { isSuccess, requestWithin } from '../../core/net/plain_request';
+import { AppFeedback } from '../../domain/feedback/app_feedback';
+import { isSuccess, requestWithin } from '../../net/plain_request';
 
 type UsageSettings = Pick<
   SettingsRepository,

@@ -1,7 +1,7 @@
 import { XMLBuilder } from 'fast-xml-parser';
 import { clock } from '../../base/clock';
-import { parseXml, type XmlElement, XmlSyntaxError } from '../../core/feeds/xml_tree';
-import { decodeBody } from '../../core/net/body_text';
+import { parseXml, type XmlElement, XmlSyntaxError } from '../../domain/feeds/xml_tree';
+import { decodeBody } from '../../net/body_text';
 import { OpmlFeed } from './opml_feed';
 
 const builder = new XMLBuilder({

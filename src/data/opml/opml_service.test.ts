@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
-import type { SourceId } from '../../core/models/source_id';
+import type { SourceId } from '../../domain/models/source_id';
 import { useLibraryTestBed } from '../../../test/support/library_test_bed';
 import { SubscriptionRepository } from '../subscriptions/subscription_repository';
 import { Opml } from './opml';

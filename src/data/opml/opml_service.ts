@@ -1,8 +1,8 @@
 import { clock } from '../../base/clock';
 import { isBlank } from '../../base/is_blank';
 import { log } from '../../base/log';
-import { feedForLog } from '../../core/feeds/feed_for_log';
-import type { SourceId } from '../../core/models/source_id';
+import { feedForLog } from '../../domain/feeds/feed_for_log';
+import type { SourceId } from '../../domain/models/source_id';
 import type { SubscriptionRepository } from '../subscriptions/subscription_repository';
 import { Opml } from './opml';
 import { OpmlFeed } from './opml_feed';

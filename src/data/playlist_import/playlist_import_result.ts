@@ -1,4 +1,4 @@
-import type { SharedPlaylist } from '../../core/shared_playlist/shared_playlist';
+import type { SharedPlaylist } from '../../domain/shared_playlist/shared_playlist';
 import { tr } from '../../l10n/tr';
 
 /** What importing a shared playlist made of it. */

@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import { SharedPlaylist } from '../../core/shared_playlist/shared_playlist';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import { SharedPlaylist } from '../../domain/shared_playlist/shared_playlist';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
 import { PlaylistImporter } from './playlist_importer';
 import { PlaylistImportResult } from './playlist_import_result';

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { isBlank } from '../../base/is_blank';
-import type { AudioItem } from '../../core/models/audio_item';
-import { PlaylistRescue } from '../../core/shared_playlist/playlist_rescue';
-import { PlaylistShare } from '../../core/shared_playlist/playlist_share';
-import type { SharedPlaylist } from '../../core/shared_playlist/shared_playlist';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { PlaylistRescue } from '../../domain/shared_playlist/playlist_rescue';
+import { PlaylistShare } from '../../domain/shared_playlist/playlist_share';
+import type { SharedPlaylist } from '../../domain/shared_playlist/shared_playlist';
 import type { LibraryRepository } from '../library/library_repository';
 import { PlaylistImportResult } from './playlist_import_result';
 

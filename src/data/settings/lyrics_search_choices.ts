@@ -1,5 +1,5 @@
 import { tr } from '../../l10n/tr';
-import { lyricsSearches, type LyricsSearch } from '../../core/models/lyrics_search';
+import { lyricsSearches, type LyricsSearch } from '../../domain/models/lyrics_search';
 
 /** The choices this build offers, in the order the settings screen lists them. */
 export const lyricsSearchAvailable: readonly LyricsSearch[] = lyricsSearches;

@@ -1,4 +1,4 @@
-import { stripSecrets } from '../../core/net/secrets';
+import { stripSecrets } from '../../net/secrets';
 import { tr } from '../../l10n/tr';
 
 /** What the credential store holds for a server's id. */

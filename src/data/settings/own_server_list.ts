@@ -1,5 +1,5 @@
 import { log } from '../../base/log';
-import { newId } from '../../core/random';
+import { newId } from '../../base/random';
 import type { Credentials } from '../../platform/credentials';
 import { OwnServer, defaultServerName, type StoredPassword } from './own_server';
 import type { PreferenceRows } from './settings_table';

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../core/models/json';
+import { isPlainObject } from '../../domain/models/json';
 
 /**
  * The text forms of the settings' values. Readers never fail: unreadable text gives the default or the

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../../test/support/test_platform';
-import { BlockEntry } from '../../core/filter/block_entry';
-import { Blocklist } from '../../core/filter/blocklist';
-import type { ContentFilter } from '../../core/filter/content_filter';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { BlockEntry } from '../../domain/filter/block_entry';
+import { Blocklist } from '../../domain/filter/blocklist';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';
 import { SettingsRepository } from './settings_repository';
 

@@ -1,12 +1,12 @@
 import { eq } from 'drizzle-orm';
-import { ContentFilter } from '../../core/filter/content_filter';
-import type { BlockEntry } from '../../core/filter/block_entry';
-import { Blocklist } from '../../core/filter/blocklist';
-import type { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import { WithdrawnList } from '../../core/filter/withdrawn_list';
-import type { WithdrawnSettings } from '../../core/filter/withdrawn_settings';
-import { LauncherIcon } from '../../core/host_channels/launcher_icon';
-import { ChangeNotifier } from '../../core/notifier';
+import { ContentFilter } from '../../domain/filter/content_filter';
+import type { BlockEntry } from '../../domain/filter/block_entry';
+import { Blocklist } from '../../domain/filter/blocklist';
+import type { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
+import { WithdrawnList } from '../../domain/filter/withdrawn_list';
+import type { WithdrawnSettings } from '../../domain/filter/withdrawn_settings';
+import { LauncherIcon } from '../../platform/host_features/launcher_icon';
+import { ChangeNotifier } from '../../base/notifier';
 import { platform } from '../../platform';
 import type { Credentials } from '../../platform/credentials';
 import { type DbHandle, unwrapped } from '../db/db_handle';
@@ -19,7 +19,7 @@ import {
   parseDownloadHours,
   sameDownloadWindow,
 } from './download_window';
-import type { LyricsSearch } from '../../core/models/lyrics_search';
+import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import { effectiveLyricsSearch } from './lyrics_search_choices';
 import type { OwnServer } from './own_server';
 import { type NewOwnServer, OwnServerList } from './own_server_list';

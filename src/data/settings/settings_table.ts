@@ -1,9 +1,9 @@
-import { topPeriods } from '../../core/models/top_period';
-import { Blocklist } from '../../core/filter/blocklist';
+import { topPeriods } from '../../domain/models/top_period';
+import { Blocklist } from '../../domain/filter/blocklist';
 import { accentPalettes } from './accent_palette';
 import { closeBehaviours } from './close_behaviour';
 import { type DownloadWindow, parseDownloadHours, writeDownloadHours } from './download_window';
-import { lyricsSearches } from '../../core/models/lyrics_search';
+import { lyricsSearches } from '../../domain/models/lyrics_search';
 import { SoundLevel } from './sound_level';
 import {
   readDecimal,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { memorySql } from '../../../test/support/memory_sql';
-import { ContentFilter } from '../../core/filter/content_filter';
+import { ContentFilter } from '../../domain/filter/content_filter';
 import { captureLog } from '../../base/log';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import type { NodeSql } from '../../platform/node/node_sql';
 import { subscriptions } from '../db/tables';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';

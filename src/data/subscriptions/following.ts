@@ -1,11 +1,11 @@
 import { clock } from '../../base/clock';
 import { isBlank } from '../../base/is_blank';
 import { wholeSeconds } from '../../base/whole_seconds';
-import type { ContentFilter } from '../../core/filter/content_filter';
+import type { ContentFilter } from '../../domain/filter/content_filter';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { sourceByName, type SourceId } from '../../core/models/source_id';
-import { ChangeNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { sourceByName, type SourceId } from '../../domain/models/source_id';
+import { ChangeNotifier } from '../../base/notifier';
 import type { Subscription } from '../db/tables';
 import { NewEpisode } from './new_episode';
 import type { SubscriptionRepository } from './subscription_repository';

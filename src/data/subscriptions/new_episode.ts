@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { Subscription } from '../db/tables';
 
 /** An episode of a followed show, with the show's row as the refresh that found it read it. */

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { memorySql } from '../../../test/support/memory_sql';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
 import type { NodeSql } from '../../platform/node/node_sql';
 import type { Subscription } from '../db/tables';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';

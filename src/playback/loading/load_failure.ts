@@ -1,5 +1,5 @@
-import type { SourceErrorKind } from '../../core/net/source_exception';
-import { looksLikeConnectionError } from '../../core/net/source_exception';
+import type { SourceErrorKind } from '../../net/source_exception';
+import { looksLikeConnectionError } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { PlayerError } from '../outputs/local/audio_player';
 import { isNetworkErrorCode } from './audio_source';

@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
-import type { Listenable } from '../../core/notifier';
+import type { Listenable } from '../../base/notifier';
 
 /** A receiver would not take the queue; the message is the sentence to show. */
 export class CastRefused extends Error {

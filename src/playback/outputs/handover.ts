@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
+import { errorText } from '../../platform/host_features/host_call';
 import { tr } from '../../l10n';
 import type { AudioPlayer } from './local/audio_player';
 import type { ExternalPlayback, ExternalPlayer } from './external/external_player';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mediaItem, type MediaItem } from '../../core/models/media_item';
-import { seededRandom, setRandomSource } from '../../core/random';
+import { mediaItem, type MediaItem } from '../../domain/models/media_item';
+import { seededRandom, setRandomSource } from '../../base/random';
 import { bookParts, episode } from '../../../test/support/playback_test_bed';
 import { queueKeyOf } from '../state/queue_entry';
 import {

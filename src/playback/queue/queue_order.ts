@@ -1,6 +1,6 @@
-import { random } from '../../core/random';
-import type { MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import { random } from '../../base/random';
+import type { MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 
 /**
  * List work behind shuffle: dealing work runs, and turning one order into another by single moves, which is

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MediaItem } from '../../core/models/media_item';
-import { withMedia } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
+import { withMedia } from '../../domain/models/media_item';
 import { episode, playbackTestBed, type PlaybackTestBed } from '../../../test/support/playback_test_bed';
 
 const second = 1_000;

@@ -1,11 +1,11 @@
 import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
-import type { NetworkHealth } from '../../core/net/network_health';
-import type { NetworkStateEvent } from '../../core/net/network_info';
-import type { ValueNotifier } from '../../core/notifier';
+import { errorText } from '../../platform/host_features/host_call';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
+import type { NetworkHealth } from '../../net/network_health';
+import type { NetworkStateEvent } from '../../net/network_info';
+import type { ValueNotifier } from '../../base/notifier';
 import { connectionLostSentence } from '../loading/load_failure';
 import { placeKeyOf } from '../state/places';
 import { withState, type PlaybackState } from '../state/playback_state';

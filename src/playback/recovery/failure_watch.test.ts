@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
-import { AudioItem } from '../../core/models/audio_item';
-import type { MediaItem } from '../../core/models/media_item';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { noCasting } from '../outputs/casting';
 import {
   episode,

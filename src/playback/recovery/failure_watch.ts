@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import { AudioItem } from '../../core/models/audio_item';
-import { isPrivateNetworkUrl } from '../../core/net/private_network';
-import { stripSecrets } from '../../core/net/secrets';
+import { errorText } from '../../platform/host_features/host_call';
+import { AudioItem } from '../../domain/models/audio_item';
+import { isPrivateNetworkUrl } from '../../net/private_network';
+import { stripSecrets } from '../../net/secrets';
 import { tr } from '../../l10n/tr';
 import type { PlayerEvent, PlayerProcessingState } from '../outputs/local/audio_player';
 import { isNetworkErrorCode, PlayerErrorCode } from '../loading/audio_source';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import type { MediaItem } from '../../core/models/media_item';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import type { NodeSql } from '../../platform/node/node_sql';
 import { libraryPlayback, type LibraryPlayback } from '../../../test/support/library_playback_hooks';
 import { memorySql } from '../../../test/support/memory_sql';

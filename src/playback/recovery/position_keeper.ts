@@ -1,11 +1,11 @@
 import type { BehaviorSubject } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import type { MediaItem } from '../../core/models/media_item';
-import { MultiPart, nearEndMs } from '../../core/models/multi_part';
-import { stripSecrets } from '../../core/net/secrets';
-import { decodedOrAsIs } from '../../core/net/uri_component';
+import { errorText } from '../../platform/host_features/host_call';
+import type { MediaItem } from '../../domain/models/media_item';
+import { MultiPart, nearEndMs } from '../../domain/models/multi_part';
+import { stripSecrets } from '../../net/secrets';
+import { decodedOrAsIs } from '../../net/uri_component';
 import type { AudioPlayer } from '../outputs/local/audio_player';
 import type { Casting } from '../outputs/casting';
 import type { ExternalPlayer } from '../outputs/external/external_player';

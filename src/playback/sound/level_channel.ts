@@ -1,5 +1,5 @@
 import { ChannelNames } from '../../platform/channel_names';
-import { MethodChannel } from '../../platform/channels';
+import { MethodChannel } from '../../platform/named_channels';
 
 /** What the host side's level stage is told: even out the volume, and an extra gain of 0 to 12 dB. */
 export interface LevelConfig {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import { mediaItem, type MediaItem } from '../../core/models/media_item';
+import { AudioItem } from '../../domain/models/audio_item';
+import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { TallowbrineDatabase } from '../../data/db/tallowbrine_database';
 import { SettingsRepository } from '../../data/settings/settings_repository';
 import { MissingImplementationError, PlatformError } from '../../platform/channels';

@@ -1,5 +1,5 @@
-import { AudioItem } from '../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
+import { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 
 /** The speeds the handler takes; the player's own limits lie beyond. */
 export const minSpeed = 0.25;

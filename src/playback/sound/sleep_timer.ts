@@ -1,7 +1,7 @@
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import { ChangeNotifier } from '../../core/notifier';
+import { errorText } from '../../platform/host_features/host_call';
+import { ChangeNotifier } from '../../base/notifier';
 
 export const sleepModes = ['duration', 'endOfItem', 'endOfQueue'] as const;
 export type SleepMode = (typeof sleepModes)[number];

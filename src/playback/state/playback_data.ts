@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 
 /** What a progress bar draws: position and length in whole-work terms, and the item shown. Milliseconds. */
 export class PlaybackData {

@@ -1,7 +1,7 @@
 import { combineLatest, defer, distinctUntilChanged, EMPTY, filter, map, merge, Observable, of } from 'rxjs';
 import { clock } from '../../base/clock';
-import type { MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import type { MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 import type { Casting } from '../outputs/casting';
 import type { ExternalPlayer } from '../outputs/external/external_player';
 import { PlaybackData } from './playback_data';

@@ -1,5 +1,5 @@
-import { extrasText, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 import { workEndAt } from './works';
 
 /** One row of the queue as the queue screen shows it: a single entry, or the run of one work's parts. */

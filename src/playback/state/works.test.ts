@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediaItem, type MediaItem } from '../../core/models/media_item';
+import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { bookParts, episode } from '../../../test/support/playback_test_bed';
 import { asWork, workEndAt, workPositionOf, workStartAt } from './works';
 

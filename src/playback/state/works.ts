@@ -1,6 +1,6 @@
-import { AudioItem } from '../../core/models/audio_item';
-import { extrasText, withMedia, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, withMedia, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 
 /**
  * A work is one queue entry, or a run of consecutive entries with the same work id (the parts of one

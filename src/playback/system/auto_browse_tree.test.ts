@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem } from '../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { NewEpisode } from '../../data/subscriptions/new_episode';
 import type { Subscription } from '../../data/db/tables';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';

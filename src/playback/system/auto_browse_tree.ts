@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import { AudioItem } from '../../core/models/audio_item';
-import { mediaItem, withMedia, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import { errorText } from '../../platform/host_features/host_call';
+import { AudioItem } from '../../domain/models/audio_item';
+import { mediaItem, withMedia, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 import type { LibraryRepository } from '../../data/library/library_repository';
 import type { Following } from '../../data/subscriptions/following';
 

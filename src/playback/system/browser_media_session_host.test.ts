@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mediaItem } from '../../core/models/media_item';
+import { mediaItem } from '../../domain/models/media_item';
 import type { MediaSessionAction as SessionAction } from './media_session_host';
 import { defaultPlaybackState, withState } from '../state/playback_state';
 import { BrowserMediaSessionHost } from './browser_media_session_host';

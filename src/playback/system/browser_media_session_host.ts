@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { log } from '../../base/log';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import type { MediaSessionAction as SessionAction, MediaSessionHost } from './media_session_host';
 import type { PlaybackState } from '../state/playback_state';
 import { errorMessage } from '../../base/error_message';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
+import { errorText } from '../../platform/host_features/host_call';
 import { musicFocus, type AudioFocusService, type AudioInterruption } from './audio_focus';
 
 /** What the focus keeper does to playback; the handler answers. */

@@ -1,4 +1,4 @@
-import { extrasText, type MediaItem } from '../../core/models/media_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import type { TransportStyle } from '../../data/settings/transport_style';
 import type { MediaControl } from '../state/playback_state';
 

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import type { PlaybackState } from '../state/playback_state';
 
 /** A button of the system's media controls, of a headset or of a media key. */

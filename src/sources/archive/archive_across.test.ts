@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SourceId } from '../../core/models/source_id';
-import { OffMain } from '../../core/net/off_main';
-import { SourceException } from '../../core/net/source_exception';
+import type { SourceId } from '../../domain/models/source_id';
+import { OffMain } from '../../net/off_main';
+import { SourceException } from '../../net/source_exception';
 import { searchAnswer } from '../../../test/fixtures/archive/archive_fixtures';
 import { paramOf, settled, useCatalogueTestNet } from '../../../test/support/catalogue_test_net';
 import type { FakeAnswer, RecordedRequest } from '../../../test/support/fake_http';

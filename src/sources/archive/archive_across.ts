@@ -1,13 +1,12 @@
 import { clock, TimeoutError } from '../../base/clock';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import { archiveHost } from '../../core/net/hosts';
-import type { SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import { archiveHost } from '../../net/hosts';
+import type { SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import { answerError, docsOf, isAnswer } from './archive_docs';
 import { collectionClause, searchAddress } from './archive_query';
-import type { ArchiveSource } from './archive_source';
 import type {
   CancelToken,
   CombinedAsk,
@@ -16,10 +15,18 @@ import type {
 } from '../combined_search';
 import { errorMessage } from '../../base/error_message';
 
-/** One collection of a combined search, with the tag it is asked with. */
-export type CombinedEntry = CombinedAsk<ArchiveSource>;
-
 export type ArchiveDoc = Record<string, unknown>;
+
+/** What a combined search reads of one archive collection. */
+export interface AcrossCollection {
+  readonly id: SourceId;
+  readonly collection: string;
+  scope(text: string, tag: string | null | undefined, fielded?: boolean): string;
+  fromDoc(doc: unknown): AudioItem | undefined;
+}
+
+/** One collection of a combined search, with the tag it is asked with. */
+export type CombinedEntry = CombinedAsk<AcrossCollection>;
 
 /** The outcome of one combined request; neither documents nor error means it was never sent. */
 export interface Asked {
@@ -121,7 +128,7 @@ function collectionsOf(doc: ArchiveDoc): readonly unknown[] {
  */
 export async function searchAcross(
   client: SourceClient,
-  options: CombinedSearchOptions<ArchiveSource>,
+  options: CombinedSearchOptions<AcrossCollection>,
 ): Promise<CombinedSearchResult> {
   const { asks: entries, text, budgetMs, cancelled, page = 1 } = options;
   const found = new Map<SourceId, AudioItem[]>();

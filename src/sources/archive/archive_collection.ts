@@ -1,5 +1,5 @@
-import type { ItemKind } from '../../core/models/item_kind';
-import type { SourceId } from '../../core/models/source_id';
+import type { ItemKind } from '../../domain/models/item_kind';
+import type { SourceId } from '../../domain/models/source_id';
 
 /** The mediatype alternatives a collection is searched under. */
 export const archiveMediatypes = ['audio', 'etree OR audio', 'audio OR etree', 'movies'] as const;

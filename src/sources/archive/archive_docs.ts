@@ -1,5 +1,5 @@
-import type { ItemKind } from '../../core/models/item_kind';
-import { isPlainObject } from '../../core/models/json';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject } from '../../domain/models/json';
 
 /*
  * Reading the archive's loosely typed values: most fields of a search document or a metadata record may be

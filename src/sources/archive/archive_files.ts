@@ -1,8 +1,8 @@
 import { log } from '../../base/log';
-import { itemPart, type ItemPart } from '../../core/models/item_part';
-import type { StreamQuality } from '../../core/models/stream_quality';
+import { itemPart, type ItemPart } from '../../domain/models/item_part';
+import type { StreamQuality } from '../../net/stream_quality';
 import { archiveBase, playableVideoFormats } from './archive_query';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 /** One entry of an item's "files" list, values still unchecked. */
 export type ArchiveFile = Readonly<Record<string, unknown>>;

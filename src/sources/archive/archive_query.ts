@@ -1,4 +1,4 @@
-import { archiveHost } from '../../core/net/hosts';
+import { archiveHost } from '../../net/hosts';
 import type { ArchiveCollection } from './archive_collection';
 import { archiveSubjectQuery } from './archive_subjects';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import type { StreamQuality } from '../../core/models/stream_quality';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import type { StreamQuality } from '../../net/stream_quality';
+import { SourceException } from '../../net/source_exception';
 import { archiveFixture, searchAnswer } from '../../../test/fixtures/archive/archive_fixtures';
 import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { ArchiveSource } from './archive_source';

@@ -1,17 +1,17 @@
 import { clock } from '../../base/clock';
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { partsDuration, type ItemPart } from '../../core/models/item_part';
-import { isPlainObject } from '../../core/models/json';
-import { licenceRequiresAttribution, licenceTierOfText } from '../../core/models/licence';
-import { sourceLabel, type SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { archiveHost } from '../../core/net/hosts';
-import type { SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { partsDuration, type ItemPart } from '../../domain/models/item_part';
+import { isPlainObject } from '../../domain/models/json';
+import { licenceRequiresAttribution, licenceTierOfText } from '../../domain/models/licence';
+import { sourceLabel, type SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { archiveHost } from '../../net/hosts';
+import type { SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
-import { refineCuratedArchiveKind, refineSpokenPoolKind } from '../../core/kind/catalogue_kind_rules';
-import { refineKind } from '../../core/kind/kind_heuristics';
+import { refineCuratedArchiveKind, refineSpokenPoolKind } from '../../domain/kind/catalogue_kind_rules';
+import { refineKind } from '../../domain/kind/kind_heuristics';
 import { dateFrom, durationFromSeconds, nonEmpty } from '../lenient_parsers';
 import type {
   CombinedAsk,
@@ -36,7 +36,7 @@ import {
 import { fileUrl, partsFrom, pickFile, type ArchiveFile } from './archive_files';
 import { archiveBase, scopeOf, searchAddress } from './archive_query';
 import { firstOfEachId } from '../distinct_items';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 type Record_ = Readonly<Record<string, unknown>>;
 

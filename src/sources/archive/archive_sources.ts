@@ -1,4 +1,4 @@
-import type { SourceClient } from '../../core/net/source_client';
+import type { SourceClient } from '../../net/source_client';
 import { ArchiveSource } from './archive_source';
 import { audioCollections, videoCollections } from './archive_tables';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sourceIds } from '../../core/models/source_id';
-import { itemKinds } from '../../core/models/item_kind';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
+import { sourceIds } from '../../domain/models/source_id';
+import { itemKinds } from '../../domain/models/item_kind';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
 import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
 import { archiveSources, videoSources } from './archive_sources';
 import { audioCollections, videoCollections } from './archive_tables';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SourceException } from '../../core/net/source_exception';
+import { SourceException } from '../../net/source_exception';
 import { booksFixture } from '../../../test/fixtures/books/books_fixtures';
 import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { GanjoorSource, itemsFrom, termFor } from './ganjoor_source';

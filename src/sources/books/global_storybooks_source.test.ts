@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import { booksFixture } from '../../../test/fixtures/books/books_fixtures';
 import { useCatalogueTestNet } from '../../../test/support/catalogue_test_net';
 import { GlobalStorybooksSource, type AssetText } from './global_storybooks_source';

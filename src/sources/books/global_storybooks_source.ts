@@ -1,14 +1,14 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { itemPart, type ItemPart } from '../../core/models/item_part';
-import { isPlainObject, ownValue } from '../../core/models/json';
-import type { SourceClient } from '../../core/net/source_client';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { storybooksAudioHost, storybooksWebHost } from '../../core/net/hosts';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { itemPart, type ItemPart } from '../../domain/models/item_part';
+import { isPlainObject, ownValue } from '../../domain/models/json';
+import type { SourceClient } from '../../net/source_client';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { storybooksAudioHost, storybooksWebHost } from '../../net/hosts';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 /** Gives the text of the story index asset; fails when the asset cannot be read. */
 export type AssetText = () => Promise<string>;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import { booksFixture } from '../../../test/fixtures/books/books_fixtures';
 import { FixtureInternet } from '../../../test/fixtures/fixture_internet';
 import { scriptureFixture } from '../../../test/fixtures/scripture/scripture_fixtures';

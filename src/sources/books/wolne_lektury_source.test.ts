@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import { SourceException } from '../../net/source_exception';
 import { booksFixture } from '../../../test/fixtures/books/books_fixtures';
 import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { fold, partsFrom, WolneLekturySource } from './wolne_lektury_source';

@@ -1,16 +1,16 @@
 import { clock } from '../../base/clock';
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { itemPart, partsDuration, type ItemPart } from '../../core/models/item_part';
-import { isPlainObject, ownValue } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { wolneLekturyHost } from '../../core/net/hosts';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { itemPart, partsDuration, type ItemPart } from '../../domain/models/item_part';
+import { isPlainObject, ownValue } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { wolneLekturyHost } from '../../net/hosts';
+import { SourceException } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { durationFromSeconds, nonEmpty, webPage } from '../lenient_parsers';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 const sourceName = 'wolneLektury';
 const catalogueTtlMs = 86_400 * 1000;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { clock } from '../../base/clock';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
 import { courtsFixture } from '../../../test/fixtures/courts/courts_fixtures';
 import { FixtureInternet } from '../../../test/fixtures/fixture_internet';
 import { publicVideoFixture } from '../../../test/fixtures/public_video/public_video_fixtures';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
+import { AudioItem } from '../../domain/models/audio_item';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
 import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
 import { SourceUnplayable } from '../../sources/source_unplayable';
 import { courtsFixture, oyezTerm } from '../../../test/fixtures/courts/courts_fixtures';

@@ -1,18 +1,18 @@
 import { clock } from '../../base/clock';
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { isPlainObject } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { oyezApiHost, oyezWebHost } from '../../core/net/hosts';
-import type { SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { oyezApiHost, oyezWebHost } from '../../net/hosts';
+import type { SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty, webPage } from '../lenient_parsers';
 import { SourceUnplayable } from '../source_unplayable';
 import { queryWords, searchInTerms } from './supreme_court_source';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 const api = `https://${oyezApiHost}`;
 const catalogue = 'oyez';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SourceException } from '../../core/net/source_exception';
+import { SourceException } from '../../net/source_exception';
 import { courtsFixture, termPage } from '../../../test/fixtures/courts/courts_fixtures';
 import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
 import { SupremeCourtSource } from './supreme_court_source';

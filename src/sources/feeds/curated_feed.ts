@@ -1,5 +1,5 @@
 import { isBlank } from '../../base/is_blank';
-import { licenceTierOfText } from '../../core/models/licence';
+import { licenceTierOfText } from '../../domain/models/licence';
 
 /** A feed the app offers of its own accord, with the rights and credit shown on each of its episodes. */
 export interface CuratedFeed {

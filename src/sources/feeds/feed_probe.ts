@@ -1,12 +1,12 @@
-import { feedForLog } from '../../core/feeds/feed_for_log';
-import { feedsInHtml, type DiscoveredFeed } from '../../core/feeds/feed_discovery';
-import { FeedFormatError } from '../../core/feeds/feed_format_error';
-import { PodcastFeed } from '../../core/feeds/podcast_feed';
-import { XmlSyntaxError } from '../../core/feeds/xml_tree';
+import { feedForLog } from '../../domain/feeds/feed_for_log';
+import { feedsInHtml, type DiscoveredFeed } from '../../domain/feeds/feed_discovery';
+import { FeedFormatError } from '../../domain/feeds/feed_format_error';
+import { PodcastFeed } from '../../domain/feeds/podcast_feed';
+import { XmlSyntaxError } from '../../domain/feeds/xml_tree';
 import { log } from '../../base/log';
-import { stripSecrets } from '../../core/net/secrets';
-import type { SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import { stripSecrets } from '../../net/secrets';
+import type { SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import { normalizeUrl } from '../web_address';
 
 /** A typed address led to one feed (at `url`), or to a page that offers several. */

@@ -6,8 +6,8 @@ import {
   numberedItems,
   rssFeed,
 } from '../../../test/fixtures/feeds/feed_fixtures';
-import { FeedFormatError } from '../../core/feeds/feed_format_error';
-import { PodcastFeed } from '../../core/feeds/podcast_feed';
+import { FeedFormatError } from '../../domain/feeds/feed_format_error';
+import { PodcastFeed } from '../../domain/feeds/podcast_feed';
 import { captureLog } from '../../base/log';
 import { builtInFeeds } from './built_in_feeds';
 import { curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SourceException } from '../../core/net/source_exception';
+import { SourceException } from '../../net/source_exception';
 import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';
 import { GallicaSource } from './gallica_source';

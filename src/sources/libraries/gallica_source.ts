@@ -1,11 +1,11 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { parseXml, type XmlElement } from '../../core/feeds/xml_tree';
-import { refineKind } from '../../core/kind/kind_heuristics';
-import { gallicaHost } from '../../core/net/hosts';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { parseXml, type XmlElement } from '../../domain/feeds/xml_tree';
+import { refineKind } from '../../domain/kind/kind_heuristics';
+import { gallicaHost } from '../../net/hosts';
+import { SourceException } from '../../net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 
 const searchTtlMs = 21_600_000;

@@ -1,5 +1,5 @@
-import type { ItemKind } from '../../core/models/item_kind';
-import type { SourceId } from '../../core/models/source_id';
+import type { ItemKind } from '../../domain/models/item_kind';
+import type { SourceId } from '../../domain/models/source_id';
 
 /** One of the library's audio catalogues: its whole online audio, or one collection of it. */
 export interface LocCollection {

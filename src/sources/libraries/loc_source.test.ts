@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import { SourceException } from '../../core/net/source_exception';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import { SourceException } from '../../net/source_exception';
+import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
 import { SourceRegistry } from '../source_registry';
 import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { librariesFixture } from '../../../test/fixtures/libraries/libraries_fixtures';

@@ -1,14 +1,14 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { isPlainObject, ownValue } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { naraCatalogHost } from '../../core/net/hosts';
-import type { SourceClient } from '../../core/net/source_client';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject, ownValue } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { naraCatalogHost } from '../../net/hosts';
+import type { SourceClient } from '../../net/source_client';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 const searchTtlMs = 21_600_000;
 

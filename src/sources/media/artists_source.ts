@@ -1,6 +1,6 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
 import { DefaultSourceAdapter } from '../audio_source_adapter';
 
 /** The artists' own list, from the app's asset and without the network; the asset is not read when built. */

@@ -1,5 +1,5 @@
-import type { SourceId } from '../../core/models/source_id';
-import type { SourceClient } from '../../core/net/source_client';
+import type { SourceId } from '../../domain/models/source_id';
+import type { SourceClient } from '../../net/source_client';
 import { SilentSource } from './silent_source';
 
 /** The app's own asset of curated clips, shared by the catalogues it holds. */

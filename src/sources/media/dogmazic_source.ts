@@ -1,5 +1,5 @@
-import type { SourceId } from '../../core/models/source_id';
-import type { SourceClient } from '../../core/net/source_client';
+import type { SourceId } from '../../domain/models/source_id';
+import type { SourceClient } from '../../net/source_client';
 import { tr } from '../../l10n/tr';
 import { KeyedSource } from './keyed_source';
 

@@ -1,4 +1,4 @@
-import type { SourceId } from '../../core/models/source_id';
+import type { SourceId } from '../../domain/models/source_id';
 import { tr } from '../../l10n/tr';
 import { KeyedSource } from './keyed_source';
 

@@ -1,4 +1,4 @@
-import type { SourceClient } from '../../core/net/source_client';
+import type { SourceClient } from '../../net/source_client';
 import { SilentSource } from './silent_source';
 
 /** A catalogue whose service asks for a key: enabled only with one that is present and not empty. */

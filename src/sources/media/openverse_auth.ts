@@ -1,4 +1,4 @@
-import type { SourceClient } from '../../core/net/source_client';
+import type { SourceClient } from '../../net/source_client';
 
 /**
  * The open-licence aggregator's credentials. Without both, requests go out without a token, which the

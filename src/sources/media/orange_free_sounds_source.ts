@@ -1,4 +1,4 @@
-import type { SourceId } from '../../core/models/source_id';
+import type { SourceId } from '../../domain/models/source_id';
 import { SilentSource } from './silent_source';
 
 /** Free sound effects. */

@@ -1,5 +1,5 @@
-import { personalUseSources, type SourceId } from '../../core/models/source_id';
-import type { SourceClient } from '../../core/net/source_client';
+import { personalUseSources, type SourceId } from '../../domain/models/source_id';
+import type { SourceClient } from '../../net/source_client';
 import { SilentSource } from './silent_source';
 
 /** One of the personal-use services. */

@@ -1,5 +1,5 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import type { TopPeriod } from '../../core/models/top_period';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { TopPeriod } from '../../domain/models/top_period';
 import { BaseSourceAdapter } from '../base_source_adapter';
 
 /**

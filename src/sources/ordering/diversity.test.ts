@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItemInit } from '../../core/models/audio_item';
+import type { AudioItemInit } from '../../domain/models/audio_item';
 import { itemOf } from '../../../test/support/fake_catalogue';
 import { artistKeyOf, diverse, diverseTiers, titleKeyOf } from './diversity';
 

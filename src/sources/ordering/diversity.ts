@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 
 /** Runs of anything but ASCII letters, digits and characters from U+00C0 on, which carry accented names. */
 const noise = /[^a-z0-9\u00c0-\u{10ffff}]+/gu;

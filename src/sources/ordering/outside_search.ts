@@ -1,5 +1,5 @@
-import type { ContentFilter } from '../../core/filter/content_filter';
-import { isLocalSource, type SourceId } from '../../core/models/source_id';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import { isLocalSource, type SourceId } from '../../domain/models/source_id';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
 import type { OutsideKind } from './outside_kind';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem, AudioItemInit } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import type { AudioItem, AudioItemInit } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import { itemOf } from '../../../test/support/fake_catalogue';
 import { SourceResults, type SourceResultsExtras } from '../source_results';
 import { interleave, listenerFirst, topOrder, type RanksNow } from './top_order';

@@ -1,8 +1,8 @@
-import { containsExplicitLanguage } from '../../core/filter/explicit_language';
-import { languageCodesOf } from '../../core/filter/text_memo';
-import type { AudioItem } from '../../core/models/audio_item';
-import { normalizeLanguageField } from '../../core/models/language_field';
-import type { SourceId } from '../../core/models/source_id';
+import { containsExplicitLanguage } from '../../domain/filter/explicit_language';
+import { languageCodesOf } from '../../domain/filter/text_memo';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { normalizeLanguageField } from '../../domain/models/language_field';
+import type { SourceId } from '../../domain/models/source_id';
 import type { SourceResults } from '../source_results';
 import { diverse, diverseTiers } from './diversity';
 

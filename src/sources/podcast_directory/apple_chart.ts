@@ -1,9 +1,9 @@
 import { log } from '../../base/log';
-import { isPlainObject } from '../../core/models/json';
-import { appleChartHost } from '../../core/net/hosts';
-import type { SourceClient } from '../../core/net/source_client';
+import { isPlainObject } from '../../domain/models/json';
+import { appleChartHost } from '../../net/hosts';
+import type { SourceClient } from '../../net/source_client';
 import { normalisePodcastCategory, type WantedCategories } from './podcast_categories';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 /** Category words (lower case, spaces and hyphens kept) by chart genre id. */
 const wordsByGenre: readonly (readonly [number, readonly string[]])[] = [

@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
 import { isBlank } from '../../base/is_blank';
-import { isPlainObject } from '../../core/models/json';
+import { isPlainObject } from '../../domain/models/json';
 
 /** A show or episode record of the directory: a JSON object read leniently. */
 export type DirectoryRecord = Readonly<Record<string, unknown>>;

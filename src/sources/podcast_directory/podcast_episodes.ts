@@ -1,6 +1,6 @@
-import { AudioItem } from '../../core/models/audio_item';
-import { isPlainObject } from '../../core/models/json';
-import { sourceLabel } from '../../core/models/source_id';
+import { AudioItem } from '../../domain/models/audio_item';
+import { isPlainObject } from '../../domain/models/json';
+import { sourceLabel } from '../../domain/models/source_id';
 import { tr } from '../../l10n/tr';
 import { durationFromSeconds, nonEmpty, textOf, webPage } from '../lenient_parsers';
 import { categoriesOf, type DirectoryRecord } from './podcast_categories';

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../base/log';
-import { AudioItem } from '../../core/models/audio_item';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import {
   api,
   chartService,

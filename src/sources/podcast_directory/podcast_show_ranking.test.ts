@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import {
   looksLikeSpamFeed,
   namedShowKey,

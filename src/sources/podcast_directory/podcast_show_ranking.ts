@@ -1,5 +1,5 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { normalizeForMatch } from '../../core/query/normalize_for_match';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { normalizeForMatch } from '../../domain/query/normalize_for_match';
 import type { DirectoryRecord } from './podcast_categories';
 import { textOf } from '../lenient_parsers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SourceException } from '../../core/net/source_exception';
+import { SourceException } from '../../net/source_exception';
 import { publicVideoFixture } from '../../../test/fixtures/public_video/public_video_fixtures';
 import { settled, useArchiveTestNet, value } from '../../../test/fixtures/archive/archive_fixtures';
 import { NasaEclipsSource } from './nasa_eclips_source';

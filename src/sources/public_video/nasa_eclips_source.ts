@@ -1,10 +1,10 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { isPlainObject } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { nasaScienceHost } from '../../core/net/hosts';
-import { normalizeForMatch } from '../../core/query/normalize_for_match';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { nasaScienceHost } from '../../net/hosts';
+import { normalizeForMatch } from '../../domain/query/normalize_for_match';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { dateFrom, webPage } from '../lenient_parsers';
 import { isKidsTag } from './video_tags';

@@ -1,14 +1,14 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { isPlainObject } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { StreamQuality } from '../../core/models/stream_quality';
-import type { TopPeriod } from '../../core/models/top_period';
-import { nasaImagesApiHost, nasaImagesHost } from '../../core/net/hosts';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { StreamQuality } from '../../net/stream_quality';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { nasaImagesApiHost, nasaImagesHost } from '../../net/hosts';
+import { SourceException } from '../../net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
-import { decodedOrAsIs, uriComponent } from '../../core/net/uri_component';
+import { decodedOrAsIs, uriComponent } from '../../net/uri_component';
 
 const api = `https://${nasaImagesApiHost}/search`;
 const catalogue = 'nasaLibrary';

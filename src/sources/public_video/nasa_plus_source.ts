@@ -1,8 +1,8 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import { isPlainObject } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import { nasaPlusHost } from '../../core/net/hosts';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import { isPlainObject } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import { nasaPlusHost } from '../../net/hosts';
 import { QuerySourceAdapter } from '../query_source_adapter';
 import { dateFrom, webPage } from '../lenient_parsers';
 import { rendered } from './nasa_eclips_source';

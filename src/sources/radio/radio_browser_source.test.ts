@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem } from '../../domain/models/audio_item';
+import { SourceException } from '../../net/source_exception';
 import type { RecordedRequest } from '../../../test/support/fake_http';
 import { settled, value } from '../../../test/support/catalogue_test_net';
 import { stations, useRadioTestNet } from '../../../test/fixtures/radio/radio_fixtures';

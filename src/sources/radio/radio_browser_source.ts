@@ -1,9 +1,9 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { isPlainObject } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import type { GetJsonOptions, SourceClient } from '../../core/net/source_client';
-import { SourceException } from '../../core/net/source_exception';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { isPlainObject } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import type { GetJsonOptions, SourceClient } from '../../net/source_client';
+import { SourceException } from '../../net/source_exception';
 import { nonEmpty } from '../lenient_parsers';
 import type { RadioMirrors } from './radio_mirrors';
 import { dedupedStations, isHttpsAddress, stationItem } from './radio_station';
@@ -17,7 +17,7 @@ import {
   without,
 } from './radio_tags';
 import { StationSource } from './station_source';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 type Params = Readonly<Record<string, string>>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { StreamQuality } from '../../core/models/stream_quality';
-import { SourceException } from '../../core/net/source_exception';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { StreamQuality } from '../../net/stream_quality';
+import { SourceException } from '../../net/source_exception';
 import { settled, value } from '../../../test/support/catalogue_test_net';
 import { radioFixture, useRadioTestNet } from '../../../test/fixtures/radio/radio_fixtures';
 import { CommunityRadioSource } from './community_radio_source';

@@ -1,7 +1,7 @@
-import { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
-import { radioFranceSite, radioFranceStreamHost } from '../../core/net/hosts';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
+import { radioFranceSite, radioFranceStreamHost } from '../../net/hosts';
 import { matchingStations, pageOf } from './station_words';
 import { liveStation, StationSource } from './station_source';
 

@@ -1,11 +1,7 @@
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import { random } from '../../core/random';
-import {
-  radioBrowserApiDomain,
-  radioBrowserFallbackMirrors,
-  radioBrowserRoundRobin,
-} from '../../core/net/hosts';
+import { random } from '../../base/random';
+import { radioBrowserApiDomain, radioBrowserFallbackMirrors, radioBrowserRoundRobin } from '../../net/hosts';
 import { platform } from '../../platform';
 import { errorMessage } from '../../base/error_message';
 

@@ -1,20 +1,20 @@
-import { AudioItem } from '../../core/models/audio_item';
-import { isPlainObject } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import type { StreamQuality } from '../../core/models/stream_quality';
-import type { TopPeriod } from '../../core/models/top_period';
+import { AudioItem } from '../../domain/models/audio_item';
+import { isPlainObject } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import type { StreamQuality } from '../../net/stream_quality';
+import type { TopPeriod } from '../../domain/models/top_period';
 import {
   radioParadiseApiHost,
   radioParadiseHomeHost,
   radioParadiseImageHost,
   radioParadiseStreamHost,
   radioParadiseSupportPage,
-} from '../../core/net/hosts';
+} from '../../net/hosts';
 import { nonEmpty } from '../lenient_parsers';
 import { listenerCount, listenersLine } from './listeners';
 import { matchingStations, pageOf } from './station_words';
 import { liveStation, StationSource } from './station_source';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 const sourceName = 'radioParadise';
 const channelListTtlMs = 21_600 * 1000;

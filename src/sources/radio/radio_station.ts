@@ -1,5 +1,5 @@
-import { AudioItem } from '../../core/models/audio_item';
-import { isPlainObject } from '../../core/models/json';
+import { AudioItem } from '../../domain/models/audio_item';
+import { isPlainObject } from '../../domain/models/json';
 import { tr } from '../../l10n/tr';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
 import { liveStation } from './station_source';

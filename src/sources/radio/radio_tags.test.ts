@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import { dealt, refusesOf, searchName, stationIdsOf, tagListsFor, without } from './radio_tags';
 
 function station(id: string, title = id, artist: string | null = null): AudioItem {

@@ -1,5 +1,5 @@
 import { isBlank } from '../../base/is_blank';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 
 /*
  * The directory's tag form: "stations:" and ids for a fixed set, else ";"-separated groups of

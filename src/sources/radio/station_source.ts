@@ -1,4 +1,4 @@
-import type { ItemKind } from '../../core/models/item_kind';
+import type { ItemKind } from '../../domain/models/item_kind';
 import { BaseSourceAdapter } from '../base_source_adapter';
 
 /** What every live station shares: no end, no seeking, nothing to download, no picture. */

@@ -1,5 +1,5 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { withoutKindWords } from '../../core/query/without_kind_words';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { withoutKindWords } from '../../domain/query/without_kind_words';
 
 /** The words a station must hold, lower-cased; kind words go unless nothing else is left. */
 export function stationWords(text: string): readonly string[] {

@@ -1,7 +1,7 @@
 import { clock, TimeoutError } from '../../base/clock';
 import { log } from '../../base/log';
-import type { SourceId } from '../../core/models/source_id';
-import { SourceException } from '../../core/net/source_exception';
+import type { SourceId } from '../../domain/models/source_id';
+import { SourceException } from '../../net/source_exception';
 import { SourceResults } from '../source_results';
 
 /** How long a catalogue rests after it answered "too many requests". */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
 import { FakeCatalogue } from '../../../test/support/fake_catalogue';
-import { ContentFilter } from '../../core/filter/content_filter';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import { personalUseSources, retiredSources, sourceIds, type SourceId } from '../../core/models/source_id';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
+import { ContentFilter } from '../../domain/filter/content_filter';
+import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
+import { personalUseSources, retiredSources, sourceIds, type SourceId } from '../../domain/models/source_id';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
 import type { Http } from '../../platform/http';
 import { catalogueKeyNames, type CatalogueKeyField } from '../../platform/catalogue_keys';
 import { archiveSources, videoSources } from '../archive/archive_sources';

@@ -1,4 +1,4 @@
-import type { SourceClient } from '../../core/net/source_client';
+import type { SourceClient } from '../../net/source_client';
 import { catalogueKeyNames, type CatalogueKeyField } from '../../platform/catalogue_keys';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import type { AudioSourceAdapter } from '../audio_source_adapter';
@@ -30,7 +30,7 @@ import { OpenverseAuth } from '../media/openverse_auth';
 import { OpenverseSource } from '../media/openverse_source';
 import { OrangeFreeSoundsSource } from '../media/orange_free_sounds_source';
 import { SubsonicSource } from '../subsonic/subsonic_source';
-import { cryptoRandom } from '../../core/random';
+import { cryptoRandom } from '../../base/random';
 import { personalSources } from '../media/personal_source';
 import { WikimediaSource } from '../media/wikimedia_source';
 import { XenoCantoSource } from '../media/xeno_canto_source';

@@ -1,6 +1,6 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
-import { alQuranApiHost, alQuranAudioHost } from '../../core/net/hosts';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
+import { alQuranApiHost, alQuranAudioHost } from '../../net/hosts';
 import {
   field,
   listMember,
@@ -14,7 +14,7 @@ import {
   type SurahNames,
 } from './recitation_listing';
 import { RecitationSource } from './recitation_source';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 const sourceName = 'alQuran';
 /** The Arabic recitation that answers queries about the Quran that name no edition. */

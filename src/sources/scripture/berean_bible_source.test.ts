@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../base/log';
-import { SourceException } from '../../core/net/source_exception';
+import { SourceException } from '../../net/source_exception';
 import { scriptureFixture } from '../../../test/fixtures/scripture/scripture_fixtures';
 import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { BereanBibleSource, bibleNarrators } from './berean_bible_source';

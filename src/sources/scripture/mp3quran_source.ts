@@ -1,7 +1,7 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { isPlainObject, ownValue } from '../../core/models/json';
-import { sourceLabel, type SourceId } from '../../core/models/source_id';
-import { mp3QuranApiHost } from '../../core/net/hosts';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { isPlainObject, ownValue } from '../../domain/models/json';
+import { sourceLabel, type SourceId } from '../../domain/models/source_id';
+import { mp3QuranApiHost } from '../../net/hosts';
 import { webPage } from '../lenient_parsers';
 import {
   field,

@@ -1,7 +1,7 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { ownValue } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import { quranicAudioApiHost, quranicAudioDownloadHost, quranicAudioWebHost } from '../../core/net/hosts';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { ownValue } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import { quranicAudioApiHost, quranicAudioDownloadHost, quranicAudioWebHost } from '../../net/hosts';
 import {
   field,
   listMember,
@@ -14,7 +14,7 @@ import {
   type RecitationService,
 } from './recitation_listing';
 import { RecitationSource } from './recitation_source';
-import { uriComponent } from '../../core/net/uri_component';
+import { uriComponent } from '../../net/uri_component';
 
 const sourceName = 'quranicAudio';
 const keywords: readonly string[] = Object.freeze([...recitationKeywords, 'reciter', 'qari', 'quranicaudio']);

@@ -1,7 +1,7 @@
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
-import { isPlainObject, ownValue } from '../../core/models/json';
-import type { SourceId } from '../../core/models/source_id';
-import { SourceException } from '../../core/net/source_exception';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
+import { isPlainObject, ownValue } from '../../domain/models/json';
+import type { SourceId } from '../../domain/models/source_id';
+import { SourceException } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { nonEmpty } from '../lenient_parsers';
 

@@ -1,6 +1,6 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import type { TopPeriod } from '../../core/models/top_period';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import type { TopPeriod } from '../../domain/models/top_period';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { listRecitations, type RecitationService } from './recitation_listing';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SourceException } from '../../core/net/source_exception';
+import { SourceException } from '../../net/source_exception';
 import { scriptureFixture } from '../../../test/fixtures/scripture/scripture_fixtures';
 import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import type { AudioSourceAdapter } from '../audio_source_adapter';

@@ -1,5 +1,5 @@
 import { clock } from '../../base/clock';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 
 /** One finished shelf as it was gathered: a copy of its items and when it was stored. */
 export class CachedShelf {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentFilter, type ContentFilterInit } from '../../core/filter/content_filter';
+import { ContentFilter, type ContentFilterInit } from '../../domain/filter/content_filter';
 import { shelfSignature } from './shelf_signature';
 
 describe('shelfSignature', () => {

@@ -1,6 +1,6 @@
-import type { ContentFilter } from '../../core/filter/content_filter';
-import type { SourceId } from '../../core/models/source_id';
-import type { TopPeriod } from '../../core/models/top_period';
+import type { ContentFilter } from '../../domain/filter/content_filter';
+import type { SourceId } from '../../domain/models/source_id';
+import type { TopPeriod } from '../../domain/models/top_period';
 
 const sortedList = (values: Iterable<string>): string => [...values].sort().join(',');
 

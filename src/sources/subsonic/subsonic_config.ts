@@ -1,5 +1,5 @@
-import { isPrivateNetworkHost } from '../../core/net/private_network';
-import { stripSecrets } from '../../core/net/secrets';
+import { isPrivateNetworkHost } from '../../net/private_network';
+import { stripSecrets } from '../../net/secrets';
 import { tr } from '../../l10n/tr';
 import type { OwnServerConfig } from '../own_server_catalogue';
 

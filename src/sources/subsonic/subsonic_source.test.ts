@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopback, type Loopback } from '../../../test/support/loopback_server';
 import { MemoryHttpCache } from '../../../test/support/memory_http_cache';
 import { installTestPlatform } from '../../../test/support/test_platform';
-import { NetworkHealth } from '../../core/net/network_health';
-import { SourceClient } from '../../core/net/source_client';
-import { seededRandom } from '../../core/random';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
+import { seededRandom } from '../../base/random';
 import { SubsonicConfig } from './subsonic_config';
 import { connectionSentence, SubsonicSource } from './subsonic_source';
 

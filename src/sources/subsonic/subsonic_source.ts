@@ -1,10 +1,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { SourceId } from '../../core/models/source_id';
-import { appUserAgent } from '../../core/net/hosts';
-import { isLoopbackHost, isPrivateNetworkHost } from '../../core/net/private_network';
-import type { SourceClient } from '../../core/net/source_client';
-import type { RandomSource } from '../../core/random';
+import type { SourceId } from '../../domain/models/source_id';
+import { appUserAgent } from '../../net/hosts';
+import { isLoopbackHost, isPrivateNetworkHost } from '../../net/private_network';
+import type { SourceClient } from '../../net/source_client';
+import type { RandomSource } from '../../base/random';
 import { tr } from '../../l10n/tr';
 import { HttpError } from '../../platform/http';
 import { SilentSource } from '../media/silent_source';

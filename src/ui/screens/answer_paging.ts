@@ -1,6 +1,6 @@
 import { lastValueFrom, type Observable } from 'rxjs';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import { tr } from '../../l10n';
 import type { CategoryQuery } from '../../sources/category_query';
 import type { Snapshot } from '../../sources/registry/progressive';

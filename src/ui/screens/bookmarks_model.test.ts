@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { BookmarkRepository } from '../../data/bookmarks/bookmark_repository';
 import { SnackBars } from '../snack_bars';
 import { BookmarkActions, bookmarkLabel, bookmarkPosition, BookmarksController } from './bookmarks_model';

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { ChangeNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { ChangeNotifier } from '../../base/notifier';
 import type { BookmarkEntry, BookmarkRepository } from '../../data/bookmarks/bookmark_repository';
 import { relativeTime, tr } from '../../l10n';
 import { clockText } from './now_playing_screen';

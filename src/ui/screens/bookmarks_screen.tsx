@@ -3,7 +3,7 @@ import { Box, Divider } from '@mui/material';
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { BookmarkEntry } from '../../data/bookmarks/bookmark_repository';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';

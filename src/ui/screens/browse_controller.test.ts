@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { BrowseController } from './browse_controller';
 
 const episode = (n: number) => rowItem({ id: `rss:${n}`, source: 'rss', kind: 'episode' });

@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { ChangeNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { ChangeNotifier } from '../../base/notifier';
 import { markableIds } from './browse_model';
 import { errorMessage } from '../../base/error_message';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
-import type { AudioItem, AudioItemInit } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import type { AudioItem, AudioItemInit } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import { SourceResults } from '../../sources/source_results';
 import {
   albumItems,

@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { SourceId } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { SourceId } from '../../domain/models/source_id';
 import type { SourceResults } from '../../sources/source_results';
 import { MoreLikeThis } from '../../discovery/more_like_this';
 import { errorMessage } from '../../base/error_message';

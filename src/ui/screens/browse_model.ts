@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr } from '../../l10n';
 
 /** What the browse screen shows of its loaded list with the played marks it has. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { ChangeNotifier } from '../../core/notifier';
+import { ChangeNotifier } from '../../base/notifier';
 import { UserCollectionRepository } from '../../data/collections/user_collection_repository';
 import { SnackBars } from '../snack_bars';
 import {

@@ -5,7 +5,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box, Button, ButtonBase, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { failureLogger } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../../base/log';
-import type { Listenable } from '../../core/notifier';
-import { ChangeNotifier } from '../../core/notifier';
+import type { Listenable } from '../../base/notifier';
+import { ChangeNotifier } from '../../base/notifier';
 import { tr } from '../../l10n';
 import { collectionsOrdered, type LibraryOrderSettings } from '../library_order';
 import type { NameAsker, ShelfCollection } from './collection_shelf_controller';

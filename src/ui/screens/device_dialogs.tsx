@@ -19,8 +19,8 @@ import {
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
 import { tr } from '../../l10n';
 import { appNavigatorKey, type RouteHandle } from '../app_navigator';
 import { CollectionsDialog } from '../widgets/collections_dialog';

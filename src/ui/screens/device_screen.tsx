@@ -40,7 +40,7 @@ import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from '
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { DeviceAudio } from '../../data/device/device_audio';
 import { tr, useLanguage } from '../../l10n';
 import { appShellKey } from '../app_shell_controller';

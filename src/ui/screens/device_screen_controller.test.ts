@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useLibraryTestBed } from '../../../test/support/library_test_bed';
-import { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
+import { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
 import { UserCollectionRepository } from '../../data/collections/user_collection_repository';
 import type { DeviceAccess } from '../../data/device/device_audio';
 import { DeviceLibrary } from '../../data/device/device_library';

@@ -1,7 +1,7 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { itemKinds, type ItemKind } from '../../core/models/item_kind';
-import { ChangeNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { itemKinds, type ItemKind } from '../../domain/models/item_kind';
+import { ChangeNotifier } from '../../base/notifier';
 import type { UserCollection } from '../../data/db/tables';
 import type { DeviceAccess } from '../../data/device/device_audio';
 import type { DeviceLibrary } from '../../data/device/device_library';

@@ -2,7 +2,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
 import { captureLog } from '../../base/log';
-import { ChangeNotifier, ValueNotifier } from '../../core/notifier';
+import { ChangeNotifier, ValueNotifier } from '../../base/notifier';
 import type {
   CompletedCounts,
   CompletedDownload,

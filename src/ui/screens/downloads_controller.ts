@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../../base/log';
-import { ChangeNotifier, type Listenable } from '../../core/notifier';
+import { ChangeNotifier, type Listenable } from '../../base/notifier';
 import type {
   CompletedDownload,
   CompletedFilter,
@@ -8,7 +8,7 @@ import type {
   CompletedPages,
   DownloadTask,
 } from '../../data/downloads/download_lists';
-import type { ItemKind } from '../../core/models/item_kind';
+import type { ItemKind } from '../../domain/models/item_kind';
 import { tr } from '../../l10n';
 import type { ScreenPort } from './screen_port';
 import type { DownloadEntry, NamedCollection, PartialList } from './downloads_model';

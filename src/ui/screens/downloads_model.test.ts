@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
-import type { AudioItemInit } from '../../core/models/audio_item';
+import type { AudioItemInit } from '../../domain/models/audio_item';
 import { DownloadTask } from '../../data/downloads/download_lists';
 import {
   downloadsTitle,

@@ -1,6 +1,6 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { itemKinds, type ItemKind } from '../../core/models/item_kind';
-import { sourceLabel, type SourceId } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { itemKinds, type ItemKind } from '../../domain/models/item_kind';
+import { sourceLabel, type SourceId } from '../../domain/models/source_id';
 import type { CompletedCounts, DownloadTask } from '../../data/downloads/download_lists';
 import { StringTables, tr } from '../../l10n';
 import { kindTexts } from '../kind_texts';

@@ -29,9 +29,9 @@ import {
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import type { SourceId } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import type { SourceId } from '../../domain/models/source_id';
 import type { DownloadTask } from '../../data/downloads/download_lists';
 import { tr, useLanguage } from '../../l10n';
 import { appNavigatorKey, type AppNavigator } from '../app_navigator';

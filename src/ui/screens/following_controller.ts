@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
-import { sourceByName } from '../../core/models/source_id';
-import { ChangeNotifier } from '../../core/notifier';
+import { sourceByName } from '../../domain/models/source_id';
+import { ChangeNotifier } from '../../base/notifier';
 import type { Subscription } from '../../data/db/tables';
 import type { Following } from '../../data/subscriptions/following';
 import type { NewEpisode } from '../../data/subscriptions/new_episode';

@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { NewEpisode } from '../../data/subscriptions/new_episode';
 import { tr } from '../../l10n';
 

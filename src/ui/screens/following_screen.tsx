@@ -11,7 +11,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { failureLogger } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { Subscription } from '../../data/db/tables';
 import { tr, useLanguage } from '../../l10n';
 import type { AppServices } from '../../app/app_services';

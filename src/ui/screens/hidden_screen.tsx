@@ -8,10 +8,10 @@ import {
   ListSubheader,
   Typography,
 } from '@mui/material';
-import type { BlockEntry } from '../../core/filter/block_entry';
-import type { BlockKind } from '../../core/filter/block_kind';
-import type { Blocklist } from '../../core/filter/blocklist';
-import type { Listenable } from '../../core/notifier';
+import type { BlockEntry } from '../../domain/filter/block_entry';
+import type { BlockKind } from '../../domain/filter/block_kind';
+import type { Blocklist } from '../../domain/filter/blocklist';
+import type { Listenable } from '../../base/notifier';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import { tr, useLanguage } from '../../l10n';
 import { appNavigatorKey, type AppNavigator } from '../app_navigator';

@@ -26,8 +26,8 @@ import {
 } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { failureLogger } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { Listenable } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { Listenable } from '../../base/notifier';
 import type { Playlist } from '../../data/db/tables/playlists';
 import type { UserCollection } from '../../data/db/tables/user_collections';
 import { tr, useLanguage } from '../../l10n';

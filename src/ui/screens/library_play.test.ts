@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
 import { captureLog } from '../../base/log';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { Destination } from '../destination';
 import { libraryPlay } from './library_play';
 import { libraryDestinations, libraryViewOf } from './library_view';

@@ -1,5 +1,5 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../play_from_list';
 import { errorMessage } from '../../base/error_message';
 

@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { useLanguage } from '../../l10n';
 import type { Destination } from '../destination';
 import { showItemActions } from '../widgets/item_actions';

@@ -1,10 +1,10 @@
 import { BehaviorSubject, filter, switchMap, take, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { ItemKind } from '../../core/models/item_kind';
-import type { SourceId } from '../../core/models/source_id';
-import { ContentFilter } from '../../core/filter/content_filter';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { ItemKind } from '../../domain/models/item_kind';
+import type { SourceId } from '../../domain/models/source_id';
+import { ContentFilter } from '../../domain/filter/content_filter';
 import { LikedController, likedFirstRows, type LikedStore } from './liked_controller';
 
 const bed = useLibraryTestBed('2026-03-01T10:00:00Z');

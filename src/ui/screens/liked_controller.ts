@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
 import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { itemKinds, type ItemKind } from '../../core/models/item_kind';
-import { sourceLabel, type SourceId } from '../../core/models/source_id';
-import { ChangeNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { itemKinds, type ItemKind } from '../../domain/models/item_kind';
+import { sourceLabel, type SourceId } from '../../domain/models/source_id';
+import { ChangeNotifier } from '../../base/notifier';
 
 /** How many liked items share one kind and one catalogue. */
 export interface LikedFacet {

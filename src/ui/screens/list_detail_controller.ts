@@ -1,7 +1,7 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { MediaItem } from '../../core/models/media_item';
-import { ValueNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { MediaItem } from '../../domain/models/media_item';
+import { ValueNotifier } from '../../base/notifier';
 import { shuffled } from '../../playback/queue/queue_order';
 import { tr } from '../../l10n';
 import { snackBars, type SnackBars } from '../snack_bars';

@@ -1,6 +1,6 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 import { tr } from '../../l10n';
 
 /** What the list screen holds: the list once loaded, the ticked ids, and whether rows are being dragged. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import FolderSpecialIcon from '@mui/icons-material/FolderSpecial';
 import QueueMusicIcon from '@mui/icons-material/QueueMusic';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { LibraryRepository } from '../../data/library/library_repository';
 import type { UserCollectionRepository } from '../../data/collections/user_collection_repository';
 import { tr } from '../../l10n';

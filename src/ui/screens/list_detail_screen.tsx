@@ -29,8 +29,8 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { MediaItem } from '../../core/models/media_item';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { tr, useLanguage } from '../../l10n';
 import { appNavigatorKey, type AppNavigator, type RouteHandle } from '../app_navigator';
 import { liftedSx, ReorderableList } from '../reorderable_list';

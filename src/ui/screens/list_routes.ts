@@ -1,6 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { log } from '../../base/log';
 import { listOpenersKey, type ListOpeners } from '../list_openers';
 import { itemRoutesKey, type ItemRoutes } from '../widgets/item_routes';

@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
 import { clock } from '../../base/clock';
-import { ChangeNotifier } from '../../core/notifier';
+import { ChangeNotifier } from '../../base/notifier';
 import type {
   DayTotal,
   ListeningLogRepository,

@@ -5,7 +5,7 @@ import type { AppServices } from '../../app/app_services';
 import { shuffled } from '../../playback/queue/queue_order';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { LocalGroup } from '../local_library';
 import { ItemList } from '../widgets/item_list';

@@ -4,7 +4,7 @@ import { Box, IconButton, Slider, Tooltip, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import type { PlaybackData } from '../../playback/state/playback_data';
 import type { PlaybackState } from '../../playback/state/playback_state';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { useListenable, useObservable } from '../use_listenable';

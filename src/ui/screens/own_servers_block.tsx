@@ -17,7 +17,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useState } from 'react';
-import type { Listenable } from '../../core/notifier';
+import type { Listenable } from '../../base/notifier';
 import type { OwnServer } from '../../data/settings/own_server';
 import { tr } from '../../l10n';
 import { showAppDialog } from '../app_popups';

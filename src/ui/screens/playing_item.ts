@@ -1,6 +1,6 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 
 /** Whether the media item plays this item, or a part of it. */
 export function playsItem(media: MediaItem | null, item: Pick<AudioItem, 'id'>): boolean {

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { ChangeNotifier, type Listenable } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { ChangeNotifier, type Listenable } from '../../base/notifier';
 import type { LibraryRepository } from '../../data/library/library_repository';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import { tr } from '../../l10n';

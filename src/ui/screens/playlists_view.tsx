@@ -27,7 +27,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppServices } from '../../app/app_services';
 import { failureLogger } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { RouteHandle } from '../app_navigator';
 import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../playlist_sharing';

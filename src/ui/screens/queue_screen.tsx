@@ -1,7 +1,7 @@
 import EqualizerIcon from '@mui/icons-material/Equalizer';
 import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { tr } from '../../l10n';
 import { useObservable } from '../use_listenable';
 import type { PlayerHandler } from '../widgets/player_seams';

@@ -1,8 +1,8 @@
 import { EMPTY } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
-import type { AudioItem } from '../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { SnackBars } from '../snack_bars';
 import { radioQueue, startRadio, type RadioHandler } from './radio';
 

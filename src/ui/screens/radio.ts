@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { MediaItem } from '../../core/models/media_item';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { tr } from '../../l10n';
 import type { ListPlayer, PlayRecorder } from '../play_from_list';
 import { snackBars, type SnackBars } from '../snack_bars';

@@ -11,7 +11,7 @@ import {
   Tooltip,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr } from '../../l10n';
 import { useHeightToBottom } from '../widgets/height_to_bottom';
 import { VoiceSearchButton, type VoiceSearchButtonProps } from '../widgets/voice_search_button';

@@ -1,9 +1,9 @@
 import { log } from '../../base/log';
-import { LauncherIcon } from '../../core/host_channels/launcher_icon';
-import { ChangeNotifier } from '../../core/notifier';
+import { LauncherIcon } from '../../platform/host_features/launcher_icon';
+import { ChangeNotifier } from '../../base/notifier';
 import { accentLooks, type AccentPalette } from '../../data/settings/accent_palette';
 import type { CloseBehaviour } from '../../data/settings/close_behaviour';
-import type { LyricsSearch } from '../../core/models/lyrics_search';
+import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import { lyricsSearchAvailable } from '../../data/settings/lyrics_search_choices';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import type { TransportStyle } from '../../data/settings/transport_style';

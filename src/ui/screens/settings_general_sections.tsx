@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Chip, Typography } from '@mui/material';
-import { topPeriodInfo, topPeriods } from '../../core/models/top_period';
+import { topPeriodInfo, topPeriods } from '../../domain/models/top_period';
 import { accentLooks, accentPalettes } from '../../data/settings/accent_palette';
 import {
   closeBehaviourDescription,

@@ -6,10 +6,10 @@ import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOu
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { Box, Button, Divider, ListItem, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AppFeedback } from '../../core/feedback/app_feedback';
-import { openInBrowser } from '../../core/host_channels/browser_page';
-import { NotificationPermission } from '../../core/host_channels/notification_permission';
-import { makerSite } from '../../core/net/hosts';
+import { AppFeedback } from '../../domain/feedback/app_feedback';
+import { openInBrowser } from '../../platform/host_features/browser_page';
+import { NotificationPermission } from '../../platform/host_features/notification_permission';
+import { makerSite } from '../../net/hosts';
 import { tr } from '../../l10n';
 import { openLanguagePicker } from '../content_languages';
 import { editionName } from '../edition';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
-import { NotificationPermissionGate } from '../../core/host_channels/notification_permission';
+import { NotificationPermissionGate } from '../../platform/host_features/notification_permission';
 import { tr, useLanguage } from '../../l10n';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useListenable } from '../use_listenable';

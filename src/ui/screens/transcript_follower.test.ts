@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mediaItem } from '../../core/models/media_item';
-import { Transcript, TranscriptCue } from '../../core/transcripts/transcript';
+import { mediaItem } from '../../domain/models/media_item';
+import { Transcript, TranscriptCue } from '../../domain/transcripts/transcript';
 import { playsItem } from './playing_item';
 import { TranscriptFollower } from './transcript_follower';
 

@@ -1,4 +1,4 @@
-import type { Transcript } from '../../core/transcripts/transcript';
+import type { Transcript } from '../../domain/transcripts/transcript';
 
 /**
  * Which cue of a transcript is being spoken, followed position by position. It answers a change only when

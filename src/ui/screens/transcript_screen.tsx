@@ -1,9 +1,9 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { filter } from 'rxjs';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { Transcript, TranscriptCue } from '../../core/transcripts/transcript';
-import type { TranscriptFailure } from '../../core/transcripts/transcript_service';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { Transcript, TranscriptCue } from '../../domain/transcripts/transcript';
+import type { TranscriptFailure } from '../../domain/transcripts/transcript_service';
 import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { PageBar } from '../widgets/page_bar';

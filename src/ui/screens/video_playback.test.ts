@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { CastRefused } from '../../playback/outputs/casting';
-import { mediaItem } from '../../core/models/media_item';
+import { mediaItem } from '../../domain/models/media_item';
 import { castDevice } from '../../../test/support/fake_cast_service';
 import { FakePlayerHandler } from '../../../test/support/player_fakes';
 import { VideoPlayback, videoReport } from './video_playback';

@@ -2,8 +2,8 @@ import type { ExternalPlayback } from '../../playback/outputs/external/external_
 import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
 import { CastRefused } from '../../playback/outputs/casting';
 import { log } from '../../base/log';
-import type { MediaItem } from '../../core/models/media_item';
-import { ValueNotifier } from '../../core/notifier';
+import type { MediaItem } from '../../domain/models/media_item';
+import { ValueNotifier } from '../../base/notifier';
 import { tr } from '../../l10n';
 import type { CastPickerActions } from '../widgets/cast_picker_model';
 import type { PlayerHandler } from '../widgets/player_seams';

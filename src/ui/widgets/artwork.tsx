@@ -1,7 +1,7 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { artworkAddress } from './item_texts';
 import { KindIcon } from './kind_icon';
 

@@ -18,7 +18,7 @@ import {
 import { useEffect, type ComponentType } from 'react';
 import { AirPlay } from '../../playback/outputs/local/air_play';
 import { log } from '../../base/log';
-import type { Listenable } from '../../core/notifier';
+import type { Listenable } from '../../base/notifier';
 import { tr } from '../../l10n';
 import { showAppSheet } from '../app_popups';
 import { useListenable } from '../use_listenable';

@@ -4,7 +4,7 @@ import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
 import type { DlnaRenderer, DlnaService } from '../../playback/outputs/dlna/dlna_service';
 import type { RokuDevice } from '../../playback/outputs/roku/roku';
 import type { RokuService } from '../../playback/outputs/roku/roku_service';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { CastRefused } from '../../playback/outputs/casting';
 import type { RendererSession } from '../../playback/outputs/handover';
 import { log } from '../../base/log';

@@ -1,6 +1,6 @@
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
-import { ChangeNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { ChangeNotifier } from '../../base/notifier';
 import type { UserCollection } from '../../data/db/tables';
 import { tr } from '../../l10n';
 import { snackBars } from '../snack_bars';

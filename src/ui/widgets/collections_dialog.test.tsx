@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { libraryItem } from '../../../test/support/library_test_bed';
 import { memorySql } from '../../../test/support/memory_sql';
 import { renderNavigator } from '../../../test/support/popup_test_bed';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
+import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
 import { UserCollectionRepository } from '../../data/collections/user_collection_repository';
 import { TallowbrineDatabase } from '../../data/db/tallowbrine_database';
 import { LibraryRepository } from '../../data/library/library_repository';

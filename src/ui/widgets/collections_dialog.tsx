@@ -17,7 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { UserCollection } from '../../data/db/tables';
 import { tr } from '../../l10n';
 import type { AppNavigator, RouteHandle } from '../app_navigator';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CastRefused } from '../../playback/outputs/casting';
 import { DlnaRefused, DlnaRenderer, DlnaService } from '../../playback/outputs/dlna/dlna_service';
 import type { RendererSession } from '../../playback/outputs/handover';
-import { mediaItem, type MediaItem } from '../../core/models/media_item';
+import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';
 import { CastPicker } from './cast_picker';

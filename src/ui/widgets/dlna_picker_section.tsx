@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { DlnaRefused, type DlnaRenderer } from '../../playback/outputs/dlna/dlna_service';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import type { MediaItem } from '../../core/models/media_item';
+import { errorText } from '../../platform/host_features/host_call';
+import type { MediaItem } from '../../domain/models/media_item';
 import { tr } from '../../l10n';
 import { snackBars, type SnackBars } from '../snack_bars';
 import type { CastPickerSection } from './cast_picker';

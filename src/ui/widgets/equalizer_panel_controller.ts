@@ -1,5 +1,5 @@
 import { log } from '../../base/log';
-import { ChangeNotifier } from '../../core/notifier';
+import { ChangeNotifier } from '../../base/notifier';
 import { SoundLevel } from '../../data/settings/sound_level';
 import type { Equalizer } from '../../playback/sound/audio_effects';
 import { errorMessage } from '../../base/error_message';

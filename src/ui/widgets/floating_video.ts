@@ -1,5 +1,5 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { ValueNotifier } from '../../core/notifier';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { ValueNotifier } from '../../base/notifier';
 
 /** A video that keeps playing outside its page: the same element, its item and the list it came from. */
 export interface FloatingVideoSession {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AudioItem } from '../../core/models/audio_item';
+import { AudioItem } from '../../domain/models/audio_item';
 import { FloatingVideo } from './floating_video';
 import { FloatingVideoView } from './floating_video_view';
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../core/notifier';
+import { ValueNotifier } from '../../base/notifier';
 
 /**
  * How many live screens hide the mini player, and how many of those also hide the offline banner.

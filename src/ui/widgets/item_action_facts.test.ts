@@ -6,7 +6,7 @@ import { libraryItem } from '../../../test/support/library_test_bed';
 import { quietPlayerServices } from '../../../test/support/player_fakes';
 import { downloads } from '../../data/db/tables';
 import { SubscriptionRepository } from '../../data/subscriptions/subscription_repository';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { gatherFacts, workRowId } from './item_action_facts';
 import type { PlayerServices } from './player_seams';
 

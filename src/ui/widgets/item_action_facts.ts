@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import type { AudioItem } from '../../core/models/audio_item';
-import { isLocalSource } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { isLocalSource } from '../../domain/models/source_id';
 import type { DownloadTask } from '../../data/downloads/download_lists';
 import { workIdOfPart } from './item_text';
 import type { PlayerServices } from './player_seams';

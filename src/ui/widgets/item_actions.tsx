@@ -16,11 +16,11 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { log } from '../../base/log';
-import { openWebPage } from '../../core/host_channels/browser_page';
-import { Sharing } from '../../core/host_channels/sharing';
-import { WebSearch } from '../../core/host_channels/web_search';
-import type { AudioItem } from '../../core/models/audio_item';
-import type { LyricsSearch } from '../../core/models/lyrics_search';
+import { openWebPage } from '../../platform/host_features/browser_page';
+import { Sharing } from '../../domain/host_uses/sharing';
+import { WebSearch } from '../../domain/host_uses/web_search';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import { DownloadRefused } from '../../data/downloads/download_refused';
 import { tr } from '../../l10n';
 import { appNavigatorKey, type AppNavigator } from '../app_navigator';

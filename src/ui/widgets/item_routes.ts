@@ -1,4 +1,4 @@
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 
 /** Where the item sheet's "go to" and radio entries lead; bound to the app's services once it runs. */
 export interface ItemRoutes {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
-import { AudioItem, type AudioItemInit } from '../../core/models/audio_item';
+import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
 import { DownloadTask } from '../../data/downloads/download_lists';
 import { chooseDownloadRow, type ItemFacts } from './item_action_facts';
 import { offeredEntries, sheetModel, stationStatusTexts, type SheetInputs } from './item_sheet_model';

@@ -1,7 +1,7 @@
-import type { AudioItem } from '../../core/models/audio_item';
-import { displayLicence } from '../../core/models/licence';
-import { sourceLabel } from '../../core/models/source_id';
-import { PlaylistShare } from '../../core/shared_playlist/playlist_share';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { displayLicence } from '../../domain/models/licence';
+import { sourceLabel } from '../../domain/models/source_id';
+import { PlaylistShare } from '../../domain/shared_playlist/playlist_share';
 import { relativeTime, tr } from '../../l10n';
 import { kindTexts } from '../kind_texts';
 import type { ItemFacts } from './item_action_facts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
-import type { AudioItemInit } from '../../core/models/audio_item';
+import type { AudioItemInit } from '../../domain/models/audio_item';
 import { rowItem } from '../../../test/support/row_items';
 import { StringTables } from '../../l10n/string_tables';
 import {

@@ -1,7 +1,7 @@
 import { isBlank } from '../../base/is_blank';
-import type { AudioItem } from '../../core/models/audio_item';
-import { licenceRequiresAttribution } from '../../core/models/licence';
-import { sourceLabel } from '../../core/models/source_id';
+import type { AudioItem } from '../../domain/models/audio_item';
+import { licenceRequiresAttribution } from '../../domain/models/licence';
+import { sourceLabel } from '../../domain/models/source_id';
 import { relativeTime, tr } from '../../l10n';
 import { kindTexts } from '../kind_texts';
 

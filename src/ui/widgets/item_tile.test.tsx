@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
-import type { AudioItemInit } from '../../core/models/audio_item';
+import type { AudioItemInit } from '../../domain/models/audio_item';
 import { rowItem } from '../../../test/support/row_items';
 import { AppTheme } from '../app_theme';
 import { Artwork } from './artwork';

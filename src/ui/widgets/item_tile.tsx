@@ -3,7 +3,7 @@ import Equalizer from '@mui/icons-material/Equalizer';
 import { Box, LinearProgress, ListItemButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { Artwork } from './artwork';
 import {

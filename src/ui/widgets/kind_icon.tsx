@@ -14,7 +14,7 @@ import SmartDisplayOutlined from '@mui/icons-material/SmartDisplayOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import type { ItemKind } from '../../core/models/item_kind';
+import type { ItemKind } from '../../domain/models/item_kind';
 import { kindTexts } from '../kind_texts';
 
 const byName: Readonly<Record<string, ComponentType<SvgIconProps>>> = {

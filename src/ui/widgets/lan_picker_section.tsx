@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { CastRefused } from '../../playback/outputs/casting';
 import { log } from '../../base/log';
-import type { MediaItem } from '../../core/models/media_item';
+import type { MediaItem } from '../../domain/models/media_item';
 import { tr } from '../../l10n';
 import type { SnackBars } from '../snack_bars';
 import { castRefusalMs, type CastPickerActions } from './cast_picker_model';

@@ -3,7 +3,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { IconButton, Tooltip } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr } from '../../l10n';
 
 /** What the heart uses of the library store. */

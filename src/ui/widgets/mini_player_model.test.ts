@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NowOnAir } from '../../playback/loading/icy_title';
 import { PlaybackData } from '../../playback/state/playback_data';
 import { defaultPlaybackState, withState } from '../../playback/state/playback_state';
-import { mediaItem, type MediaItemInit } from '../../core/models/media_item';
+import { mediaItem, type MediaItemInit } from '../../domain/models/media_item';
 import { hairlineValue, miniPlayerSubtitle, transportButtons } from './mini_player_model';
 
 const media = (init: Partial<MediaItemInit> = {}) =>

@@ -1,8 +1,8 @@
 import type { NowOnAir } from '../../playback/loading/icy_title';
 import type { PlaybackData } from '../../playback/state/playback_data';
 import type { PlaybackState } from '../../playback/state/playback_state';
-import { extrasText, type MediaItem } from '../../core/models/media_item';
-import { MultiPart } from '../../core/models/multi_part';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
+import { MultiPart } from '../../domain/models/multi_part';
 
 function present(text: string | null | undefined): string | null {
   const t = text?.trim() ?? '';

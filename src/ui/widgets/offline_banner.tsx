@@ -1,7 +1,7 @@
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, Collapse, Typography } from '@mui/material';
 import type { Observable } from 'rxjs';
-import type { Reachability } from '../../core/net/network_health';
+import type { Reachability } from '../../net/network_health';
 import { tr } from '../../l10n';
 import { useObservable } from '../use_listenable';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ContentFilterHolder } from '../../core/filter/content_filter_holder';
-import type { AudioItem } from '../../core/models/audio_item';
+import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { TallowbrineDatabase } from '../../data/db/tallowbrine_database';
 import { LibraryRepository } from '../../data/library/library_repository';
 import type { NodeSql } from '../../platform/node/node_sql';

@@ -4,7 +4,7 @@ import QueueMusic from '@mui/icons-material/QueueMusic';
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import type { Playlist } from '../../data/db/tables';
 import type { PlaylistAddition, PlaylistEntryPlace } from '../../data/library/playlists_and_likes';
 import { tr } from '../../l10n';

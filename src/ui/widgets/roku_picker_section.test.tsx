@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { RendererSession } from '../../playback/outputs/handover';
 import { RokuDevice, RokuRefused } from '../../playback/outputs/roku/roku';
 import { RokuService } from '../../playback/outputs/roku/roku_service';
-import { mediaItem, type MediaItem } from '../../core/models/media_item';
+import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';
 import { CastPicker, castPickerSections } from './cast_picker';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { RokuRefused, type RokuDevice } from '../../playback/outputs/roku/roku';
 import { log } from '../../base/log';
-import { errorText } from '../../core/host_channels/host_call';
-import type { Listenable } from '../../core/notifier';
-import type { MediaItem } from '../../core/models/media_item';
+import { errorText } from '../../platform/host_features/host_call';
+import type { Listenable } from '../../base/notifier';
+import type { MediaItem } from '../../domain/models/media_item';
 import { tr } from '../../l10n';
 import { snackBars, type SnackBars } from '../snack_bars';
 import { useListenable } from '../use_listenable';

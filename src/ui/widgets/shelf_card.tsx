@@ -1,6 +1,6 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { Artwork, musicNotePlaceholder } from './artwork';
 import { itemTitleText, shelfCardLabel, shelfCardSubtitle } from './item_texts';

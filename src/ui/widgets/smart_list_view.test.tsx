@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rowItem } from '../../../test/support/row_items';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { AppTheme } from '../app_theme';
 import { Destination } from '../destination';
 import { SmartListView, type ItemActionsOpener } from './smart_list_view';

@@ -7,7 +7,7 @@ import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
-import type { AudioItem } from '../../core/models/audio_item';
+import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { Destination } from '../destination';
 import { EmptyState, TryAgainButton } from './empty_state';

@@ -1,5 +1,5 @@
 import { log } from '../../base/log';
-import { ChangeNotifier } from '../../core/notifier';
+import { ChangeNotifier } from '../../base/notifier';
 import { tr } from '../../l10n';
 import {
   SpeechSetupError,

@@ -1,6 +1,6 @@
 import { integer, real, text } from 'drizzle-orm/sqlite-core';
 import { clock } from '../../../base/clock';
-import { newId } from '../../../core/random';
+import { newId } from '../../../base/random';
 
 /** A boolean column: 1 or 0, held to those by a CHECK that the schema writer adds. */
 export const bool = (name: string) => integer(name, { mode: 'boolean' });

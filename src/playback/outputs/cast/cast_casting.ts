@@ -1,4 +1,4 @@
-import type { Listenable } from '../../../core/notifier';
+import type { Listenable } from '../../../base/notifier';
 import { tr } from '../../../l10n';
 import { CastRefused, type Casting, type ReceiverStatus } from '../casting';
 import type { CastClient } from './cast_handover';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MediaItem } from '../../../core/models/media_item';
+import type { MediaItem } from '../../../domain/models/media_item';
 import {
   bookParts,
   episode,

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../core/host_channels/host_call';
-import { AudioItem } from '../../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../../core/models/media_item';
-import { MultiPart, nearEndMs } from '../../../core/models/multi_part';
-import type { Listenable } from '../../../core/notifier';
+import { errorText } from '../../../platform/host_features/host_call';
+import { AudioItem } from '../../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../../domain/models/media_item';
+import { MultiPart, nearEndMs } from '../../../domain/models/multi_part';
+import type { Listenable } from '../../../base/notifier';
 import { tr } from '../../../l10n';
 import { CastRefused } from '../casting';
 import type { CastMediaStatus } from './cast_media_status';

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../../core/models/json';
+import { isPlainObject } from '../../../domain/models/json';
 /** The receiver's report on its media. Durations in milliseconds. */
 export class CastMediaStatus {
   constructor(

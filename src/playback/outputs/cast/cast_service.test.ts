@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../base/log';
-import { mediaItem, type MediaItem, type MediaItemInit } from '../../../core/models/media_item';
+import { mediaItem, type MediaItem, type MediaItemInit } from '../../../domain/models/media_item';
 import { CastService, type CastReceiver } from './cast_service';
 import type { CastLinkState, CastPayload, CastSession } from './cast_socket_client';
 import type { BrowseEvent, ServiceBrowse } from '../lan/service_browser';

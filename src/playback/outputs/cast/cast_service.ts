@@ -1,11 +1,11 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import type { MediaItem } from '../../../core/models/media_item';
-import { ChangeNotifier } from '../../../core/notifier';
-import { carriesSecret } from '../../../core/net/secrets';
+import type { MediaItem } from '../../../domain/models/media_item';
+import { ChangeNotifier } from '../../../base/notifier';
+import { carriesSecret } from '../../../net/secrets';
 import { tr } from '../../../l10n';
-import { isPlainObject } from '../../../core/models/json';
+import { isPlainObject } from '../../../domain/models/json';
 import { CastMediaStatus } from './cast_media_status';
 import {
   castNamespaces,

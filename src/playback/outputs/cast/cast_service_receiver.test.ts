@@ -1,7 +1,7 @@
 import { untilOnRealClock, useFakeCastClock } from '../../../../test/support/cast_test_clock';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../../../host/host_platform';
-import { mediaItem } from '../../../core/models/media_item';
+import { mediaItem } from '../../../domain/models/media_item';
 import { createTestPlatform } from '../../../../test/support/test_platform';
 import {
   startFakeCastReceiver,

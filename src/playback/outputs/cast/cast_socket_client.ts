@@ -1,10 +1,10 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { cryptoRandom, type RandomSource } from '../../../core/random';
+import { cryptoRandom, type RandomSource } from '../../../base/random';
 import { platform } from '../../../platform';
 import type { Sockets, StreamSocket } from '../../../platform/sockets';
-import { isPlainObject } from '../../../core/models/json';
+import { isPlainObject } from '../../../domain/models/json';
 import { CastFrameError, CastFrameReader, frameCastMessage, type CastMessage } from './cast_message';
 import { errorMessage } from '../../../base/error_message';
 

@@ -1,6 +1,6 @@
 import { clock } from '../../../base/clock';
-import { errorText } from '../../../core/host_channels/host_call';
-import { parseXml, type XmlElement } from '../../../core/feeds/xml_tree';
+import { errorText } from '../../../platform/host_features/host_call';
+import { parseXml, type XmlElement } from '../../../domain/feeds/xml_tree';
 import type { Sockets } from '../../../platform/sockets';
 import { DlnaRenderer } from './dlna_renderer';
 import { LanHttpClient } from '../lan/lan_http';

@@ -1,7 +1,7 @@
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../core/host_channels/host_call';
-import { extrasText, type MediaItem } from '../../../core/models/media_item';
+import { errorText } from '../../../platform/host_features/host_call';
+import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { tr } from '../../../l10n';
 import type { Casting } from '../casting';
 import { CastService } from '../cast/cast_service';

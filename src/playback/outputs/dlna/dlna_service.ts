@@ -1,6 +1,6 @@
 import { log } from '../../../base/log';
-import { errorText } from '../../../core/host_channels/host_call';
-import { ChangeNotifier } from '../../../core/notifier';
+import { errorText } from '../../../platform/host_features/host_call';
+import { ChangeNotifier } from '../../../base/notifier';
 import { byName, DlnaDiscovery } from './dlna_discovery';
 import type { DlnaRenderer } from './dlna_renderer';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MediaItem } from '../../../core/models/media_item';
-import { MultiPart } from '../../../core/models/multi_part';
+import type { MediaItem } from '../../../domain/models/media_item';
+import { MultiPart } from '../../../domain/models/multi_part';
 import {
   bookParts,
   episode,

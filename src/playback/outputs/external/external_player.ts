@@ -1,9 +1,9 @@
 import type { BehaviorSubject } from 'rxjs';
 import { clock } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../core/host_channels/host_call';
-import { withMedia, type MediaItem } from '../../../core/models/media_item';
-import { MultiPart } from '../../../core/models/multi_part';
+import { errorText } from '../../../platform/host_features/host_call';
+import { withMedia, type MediaItem } from '../../../domain/models/media_item';
+import { MultiPart } from '../../../domain/models/multi_part';
 import type { AudioPlayer } from '../local/audio_player';
 import { usableTime } from '../../state/places';
 import { systemActions, withState, type MediaControl, type PlaybackState } from '../../state/playback_state';

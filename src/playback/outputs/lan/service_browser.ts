@@ -1,7 +1,7 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { isPrivateNetworkHost } from '../../../core/net/private_network';
+import { isPrivateNetworkHost } from '../../../net/private_network';
 import { platform } from '../../../platform';
 import type { MdnsRecord, MdnsSocket, Sockets } from '../../../platform/sockets';
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../core/notifier';
+import { ValueNotifier } from '../../../base/notifier';
 
 /**
  * The current AirPlay route's name. A browser offers no AirPlay routes to a page, so it stays none; the cast

@@ -1,7 +1,7 @@
 import { tr } from '../../../l10n';
 import type { Sockets } from '../../../platform/sockets';
 import { LanHttpClient, LanHttpError } from '../lan/lan_http';
-import { uriComponent } from '../../../core/net/uri_component';
+import { uriComponent } from '../../../net/uri_component';
 
 /** A Roku player on the local network; discovery fills it in and a launch that meets limited mode marks it. */
 export class RokuDevice {

@@ -1,9 +1,9 @@
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../core/host_channels/host_call';
-import { AudioItem } from '../../../core/models/audio_item';
-import { extrasText, type MediaItem } from '../../../core/models/media_item';
-import { MultiPart } from '../../../core/models/multi_part';
+import { errorText } from '../../../platform/host_features/host_call';
+import { AudioItem } from '../../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../../domain/models/media_item';
+import { MultiPart } from '../../../domain/models/multi_part';
 import { tr } from '../../../l10n';
 import type { Casting } from '../casting';
 import { CastService } from '../cast/cast_service';

@@ -1,7 +1,7 @@
 import { clock } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../core/host_channels/host_call';
-import { ChangeNotifier } from '../../../core/notifier';
+import { errorText } from '../../../platform/host_features/host_call';
+import { ChangeNotifier } from '../../../base/notifier';
 import type { Sockets } from '../../../platform/sockets';
 import { LanHttpClient } from '../lan/lan_http';
 import { ServiceBrowser, type BrowseEvent } from '../lan/service_browser';

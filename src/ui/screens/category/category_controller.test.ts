@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Blocklist } from '../../../core/filter/blocklist';
-import type { AudioItem } from '../../../core/models/audio_item';
-import type { SourceId } from '../../../core/models/source_id';
-import type { TopPeriod } from '../../../core/models/top_period';
-import { ChangeNotifier } from '../../../core/notifier';
-import { SourceException } from '../../../core/net/source_exception';
+import { Blocklist } from '../../../domain/filter/blocklist';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import type { SourceId } from '../../../domain/models/source_id';
+import type { TopPeriod } from '../../../domain/models/top_period';
+import { ChangeNotifier } from '../../../base/notifier';
+import { SourceException } from '../../../net/source_exception';
 import type { CategoryQuery } from '../../../sources/category_query';
 import type { Snapshot } from '../../../sources/registry/progressive';
 import { Destination } from '../../destination';

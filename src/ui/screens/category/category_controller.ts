@@ -1,12 +1,12 @@
 import { lastValueFrom, type Observable, type Subscription } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import type { AudioItem } from '../../../core/models/audio_item';
-import type { SourceId } from '../../../core/models/source_id';
-import { sourceLabel } from '../../../core/models/source_id';
-import { ChangeNotifier } from '../../../core/notifier';
-import { normalizeForMatch } from '../../../core/query/normalize_for_match';
-import { correctedSpelling, variantAsks } from '../../../core/query/variant_asks';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import type { SourceId } from '../../../domain/models/source_id';
+import { sourceLabel } from '../../../domain/models/source_id';
+import { ChangeNotifier } from '../../../base/notifier';
+import { normalizeForMatch } from '../../../domain/query/normalize_for_match';
+import { correctedSpelling, variantAsks } from '../../../domain/query/variant_asks';
 import { tr } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';

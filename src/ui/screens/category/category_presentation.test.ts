@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem, AudioItemInit } from '../../../core/models/audio_item';
-import type { ItemKind } from '../../../core/models/item_kind';
-import type { SourceId } from '../../../core/models/source_id';
-import type { TopPeriod } from '../../../core/models/top_period';
-import { SourceException } from '../../../core/net/source_exception';
+import type { AudioItem, AudioItemInit } from '../../../domain/models/audio_item';
+import type { ItemKind } from '../../../domain/models/item_kind';
+import type { SourceId } from '../../../domain/models/source_id';
+import type { TopPeriod } from '../../../domain/models/top_period';
+import { SourceException } from '../../../net/source_exception';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../destination';

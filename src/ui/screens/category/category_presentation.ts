@@ -1,7 +1,7 @@
-import type { AudioItem } from '../../../core/models/audio_item';
-import { sourceLabel, type SourceId } from '../../../core/models/source_id';
-import type { TopPeriod } from '../../../core/models/top_period';
-import { looksLikeConnectionError } from '../../../core/net/source_exception';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import { sourceLabel, type SourceId } from '../../../domain/models/source_id';
+import type { TopPeriod } from '../../../domain/models/top_period';
+import { looksLikeConnectionError } from '../../../net/source_exception';
 import { tr } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';

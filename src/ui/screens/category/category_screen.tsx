@@ -25,9 +25,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { openWebPage } from '../../../core/host_channels/browser_page';
-import type { AudioItem } from '../../../core/models/audio_item';
-import { productPage } from '../../../core/net/hosts';
+import { openWebPage } from '../../../platform/host_features/browser_page';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import { productPage } from '../../../net/hosts';
 import { tr, useLanguage } from '../../../l10n';
 import { AppIcon } from '../../app_icon';
 import { Destination, destinationLabel, type OwnServerSettings } from '../../destination';

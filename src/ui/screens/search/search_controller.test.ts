@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioItem } from '../../../core/models/audio_item';
-import type { SourceId } from '../../../core/models/source_id';
-import { ChangeNotifier } from '../../../core/notifier';
-import { SourceException } from '../../../core/net/source_exception';
-import { PodcastFeed } from '../../../core/feeds/podcast_feed';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import type { SourceId } from '../../../domain/models/source_id';
+import { ChangeNotifier } from '../../../base/notifier';
+import { SourceException } from '../../../net/source_exception';
+import { PodcastFeed } from '../../../domain/feeds/podcast_feed';
 import { Destination } from '../../destination';
 import { SnackBars } from '../../snack_bars';
 import { TopicCorrections } from '../../../discovery/topic_corrections';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem, AudioItemInit } from '../../../core/models/audio_item';
-import type { SourceId } from '../../../core/models/source_id';
-import { SourceException } from '../../../core/net/source_exception';
+import type { AudioItem, AudioItemInit } from '../../../domain/models/audio_item';
+import type { SourceId } from '../../../domain/models/source_id';
+import { SourceException } from '../../../net/source_exception';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../destination';

@@ -1,8 +1,8 @@
-import type { DiscoveredFeed } from '../../../core/feeds/feed_discovery';
-import type { AudioItem } from '../../../core/models/audio_item';
-import type { ItemKind } from '../../../core/models/item_kind';
-import { isLocalSource, sourceLabel, type SourceId } from '../../../core/models/source_id';
-import { looksLikeConnectionError } from '../../../core/net/source_exception';
+import type { DiscoveredFeed } from '../../../domain/feeds/feed_discovery';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import type { ItemKind } from '../../../domain/models/item_kind';
+import { isLocalSource, sourceLabel, type SourceId } from '../../../domain/models/source_id';
+import { looksLikeConnectionError } from '../../../net/source_exception';
 import { tr } from '../../../l10n';
 import type { CategoryQuery } from '../../../sources/category_query';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';

@@ -32,7 +32,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { log } from '../../../base/log';
-import type { AudioItem } from '../../../core/models/audio_item';
+import type { AudioItem } from '../../../domain/models/audio_item';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
 import type { SourceResults } from '../../../sources/source_results';
 import { tr, useLanguage } from '../../../l10n';
