@@ -310,7 +310,7 @@ export class MediaProxy {
     signal.addEventListener('abort', cancel, { once: true });
     try {
       for (;;) {
-        let chunk: ReadableStreamReadResult<Uint8Array>;
+        let chunk: Awaited<ReturnType<typeof reader.read>>;
         try {
           chunk = await reader.read();
         } catch (e) {

@@ -206,7 +206,7 @@ export class NodeHttp implements Http {
         signal: deadline.signal,
       };
       // Fetch takes any Uint8Array; the DOM type only names those over a plain ArrayBuffer.
-      if (hop.body !== undefined) init.body = hop.body as BodyInit;
+      if (hop.body !== undefined) init.body = hop.body as NonNullable<RequestInit['body']>;
       return deadline.race(
         () => this._transport(hop.url, init),
         (late) => {
