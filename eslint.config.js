@@ -20,8 +20,8 @@ const folderImport = (folder) => `^\\.\\.?/(.*/)?${folder}(/|$)`;
 
 // The layers, lowest first: each may import the ones below it, never one above. The host and the Node
 // implementations of the primitives sit beside them, for the host process and the tests alone.
-const order = ['base', 'platform', 'l10n', 'core', 'data', 'sources', 'audio', 'ui'];
-const layerOrder = 'base, platform, l10n, core, data, sources, audio, ui';
+const order = ['base', 'platform', 'l10n', 'core', 'data', 'sources', 'discovery', 'audio', 'ui'];
+const layerOrder = 'base, platform, l10n, core, data, sources, discovery, audio, ui';
 const above = (layer) => order.slice(order.indexOf(layer) + 1);
 
 const layerRule = (layer, folder) => ({
@@ -125,6 +125,7 @@ export default tseslint.config(
   ...layer('core'),
   ...layer('data'),
   ...layer('sources'),
+  ...layer('discovery'),
   ...layer('audio'),
   ...layer('ui', { entries: 'main' }),
   // The entry point and the service graph sit on top; main.tsx installs the page's platform.

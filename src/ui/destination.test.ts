@@ -1,250 +1,27 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isSourceId } from '../core/models/source_id';
 import { StringTables } from '../l10n';
 import { de } from '../l10n/tables/de';
 import { es } from '../l10n/tables/es';
 import { fr } from '../l10n/tables/fr';
 import { pt } from '../l10n/tables/pt';
-import type { CategoryQuery } from '../sources/category_query';
 import {
   Destination,
+  destinationIcon,
   destinationLabel,
   groupHeading,
   navigationGroups,
-  orderedByKey,
   orderedGroupItems,
-  queriesFor,
   reorderedSidebar,
 } from './destination';
-import {
-  englishKidsShowsTag,
-  kidsSerialsTag,
-  kidsStationsTag,
-  otherKidsShowsTag,
-  sleepShowsTag,
-} from '../discovery/destination_lists';
 import { faithFilters, filmFilters, genreFilters } from '../discovery/topic_filter';
 import { kindTexts } from './kind_texts';
 
 afterEach(() => StringTables.use(null));
 
 const names = (ds: readonly Destination[]): string[] => ds.map((d) => d.name);
-const brief = (qs: readonly CategoryQuery[] | undefined): string[] =>
-  (qs ?? []).map((q) => (q.tag === undefined ? q.source : `${q.source} "${q.tag}"`));
 
-/** The number of declared queries of every category destination. */
-const declaredCounts: Record<string, number> = {
-  music: 45,
-  podcasts: 1,
-  audiobooks: 8,
-  radio: 6,
-  talks: 16,
-  soundEffects: 11,
-  news: 6,
-  comedy: 7,
-  science: 6,
-  history: 19,
-  technology: 7,
-  business: 4,
-  artsAndCulture: 8,
-  filmAndTv: 4,
-  healthAndWellbeing: 5,
-  languageLearning: 5,
-  meditationAndSleep: 6,
-  religionAndSpirituality: 16,
-  natureAndEnvironment: 14,
-  classical: 13,
-  fictionAndDrama: 6,
-  poetry: 10,
-  trueCrime: 4,
-  sports: 6,
-  space: 7,
-  kidsAndFamily: 16,
-  liveConcerts: 5,
-  radioDrama: 5,
-  earlyRecordings: 3,
-  fromArtists: 1,
-  musicServer: 1,
-  films: 11,
-};
-
-describe('the destination table', () => {
-  it('holds 45 destinations in their stored order, each found by its name', () => {
-    expect(Destination.values).toHaveLength(45);
-    expect(names(Destination.values).slice(0, 4)).toEqual(['home', 'search', 'music', 'podcasts']);
-    expect(names(Destination.values).slice(-3)).toEqual(['queue', 'films', 'settings']);
-    for (const d of Destination.values) expect(Destination.byName(d.name)).toBe(d);
-    expect(Destination.byName('Music')).toBeUndefined();
-    expect(Destination.byName('constructor')).toBeUndefined();
-  });
-
-  it('gives every category its declared count plus the artists request, and nothing to the others', () => {
-    for (const d of Destination.values) {
-      const count = declaredCounts[d.name];
-      expect(d.axis === undefined, d.name).toBe(count === undefined);
-      if (count === undefined) {
-        expect(d.queries, d.name).toBeUndefined();
-        continue;
-      }
-      const queries = d.queries ?? [];
-      expect(queries.length, d.name).toBe(d === Destination.fromArtists ? 1 : count + 1);
-      expect(queries.at(-1), d.name).toEqual(
-        d === Destination.fromArtists
-          ? { source: 'artists', forKids: false }
-          : { source: 'artists', tag: d.name, forKids: false },
-      );
-      expect(Object.isFrozen(queries)).toBe(true);
-      expect(d.queries).toBe(queries);
-    }
-  });
-
-  it('names only existing catalogues, in declared and search-also queries and in every filter', () => {
-    const all = [
-      ...Destination.values.flatMap((d) => [...(d.queries ?? []), ...d.searchAlso]),
-      ...[...genreFilters, ...filmFilters, ...faithFilters].flatMap((f) => f.queries),
-    ];
-    expect(all.filter((q) => !isSourceId(q.source))).toEqual([]);
-  });
-
-  it('has the music, home and settings cases', () => {
-    const music = Destination.music.queries ?? [];
-    expect(music).toHaveLength(46);
-    expect(music[3]).toEqual({ source: 'locTarrowbyMichigan', onlyKind: 'track', forKids: false });
-    expect(Destination.fromArtists.queries).toEqual([{ source: 'artists', forKids: false }]);
-    expect(Destination.home.queries).toBeUndefined();
-    expect(Destination.home.holds).toBeUndefined();
-    expect(Destination.settings.holds).toBeUndefined();
-    expect(Destination.home.searchAlso).toEqual([]);
-    expect([...(Destination.talks.holds ?? [])]).toEqual(['speech', 'lecture', 'interview', 'sermon']);
-    expect(Destination.values.filter((d) => d.isDiscovery)).toEqual([Destination.films]);
-  });
-
-  it.each([
-    ['films', 13],
-    ['space', 6],
-    ['science', 6],
-    ['technology', 6],
-    ['history', 6],
-    ['natureAndEnvironment', 3],
-    ['kidsAndFamily', 1],
-    ['music', 0],
-  ])('%s also searches %i video catalogues', (name, count) => {
-    expect(Destination.byName(name)?.searchAlso).toHaveLength(count);
-  });
-
-  it('marks the children and kinds as written', () => {
-    const kids = Destination.kidsAndFamily.queries ?? [];
-    expect(kids.slice(0, -1).every((q) => q.forKids === true)).toBe(true);
-    expect(Destination.kidsAndFamily.searchAlso).toEqual([
-      { source: 'youtubePersonal', tag: 'kids', forKids: true },
-    ]);
-    expect(Destination.talks.queries?.[0]).toEqual({
-      source: 'wikimediaCommons',
-      retypeAs: 'speech',
-      forKids: false,
-      tag: 'deepcategory:"Spoken Wikipedia"',
-    });
-  });
-});
-
-describe('the fixed lists', () => {
-  const entries = (tag: string, prefix: string): string[] => tag.slice(prefix.length).split(',');
-  it.each([
-    ['sleep shows', sleepShowsTag, 12],
-    ['English children\u2019s shows', englishKidsShowsTag, 49],
-    ['other children\u2019s shows', otherKidsShowsTag, 19],
-  ])('%s: %i distinct feed ids, each with a title', (_, tag, count) => {
-    const list = entries(tag, 'feeds:');
-    expect(list).toHaveLength(count);
-    for (const entry of list) expect(entry).toMatch(/^\d+=\S[^,]*$/);
-    expect(new Set(list.map((e) => e.split('=')[0])).size).toBe(count);
-  });
-
-  it('19 station ids and 20 archive identifiers, each once', () => {
-    const stations = entries(kidsStationsTag, 'stations:');
-    expect(stations).toHaveLength(19);
-    for (const id of stations)
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(new Set(stations).size).toBe(19);
-    const ids = entries(kidsSerialsTag, 'ids:');
-    expect(ids).toHaveLength(20);
-    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_.-]+$/);
-    expect(new Set(ids).size).toBe(20);
-  });
-
-  it('has no capital letters inside the words of faith tags', () => {
-    for (const f of faithFilters)
-      for (const q of f.queries)
-        if (q.source !== 'podcastIndex') expect(q.tag ?? '').toBe((q.tag ?? '').toLowerCase());
-  });
-});
-
-describe('queriesFor the religion destination', () => {
-  const religion = Destination.religionAndSpirituality;
-  const allKeys = new Set(faithFilters.map((f) => f.key));
-
-  it('asks the declared queries when nothing or everything is hidden', () => {
-    expect(queriesFor(religion, new Set())).toBe(religion.queries);
-    expect(queriesFor(religion, allKeys)).toEqual(religion.queries);
-    expect(religion.queries).toHaveLength(17);
-  });
-
-  it('asks only Islam when all other faiths are hidden', () => {
-    const hidden = new Set([...allKeys].filter((k) => k !== 'islam'));
-    expect(brief(queriesFor(religion, hidden))).toEqual([
-      'alQuran',
-      'mp3Quran',
-      'quranicAudio',
-      'podcastIndex "Islam"',
-      'artists "religionAndSpirituality"',
-    ]);
-  });
-
-  it('drops a repeat of catalogue and words, never one with other words', () => {
-    const queries = brief(queriesFor(religion, new Set(['judaism'])));
-    expect(queries.filter((q) => q === 'rss "religion"')).toHaveLength(1);
-    expect(queries).toContain('podcastIndex "Christianity"');
-    expect(queries).toContain('podcastIndex "Buddhism"');
-    expect(queries).not.toContain('podcastIndex "Judaism"');
-    expect(queries.filter((q) => q === 'bereanBible')).toHaveLength(1);
-    expect(queries.at(-1)).toBe('artists "religionAndSpirituality"');
-  });
-
-  it('ignores unknown hidden keys and leaves other destinations alone', () => {
-    expect(queriesFor(religion, new Set(['nonsense', 'constructor']))).toBe(religion.queries);
-    expect(queriesFor(religion, new Set(['nonsense', 'islam']))).toEqual(
-      queriesFor(religion, new Set(['islam'])),
-    );
-    expect(queriesFor(Destination.news, new Set(['islam']))).toBe(Destination.news.queries);
-    expect(queriesFor(Destination.home, new Set())).toBeUndefined();
-  });
-});
-
-describe('ordering by a stored order', () => {
-  const items = ['a', 'b', 'c'];
-  it.each([
-    [[], ['a', 'b', 'c']],
-    [
-      ['b', 'x', 'a'],
-      ['b', 'a', 'c'],
-    ],
-    [
-      ['c', 'c', 'a', 'c'],
-      ['c', 'a', 'b'],
-    ],
-    [
-      ['x', 'y'],
-      ['a', 'b', 'c'],
-    ],
-  ])('order %j gives %j', (order, expected) => {
-    expect(orderedByKey(items, order, (x) => x)).toEqual(expected);
-  });
-
-  it('hands back the list itself for an empty order', () => {
-    expect(orderedByKey(items, [], (x) => x)).toBe(items);
-  });
-
+describe('ordering a side-bar group by a stored order', () => {
   it('keeps every destination of a group once, whatever the stored names', () => {
     const types = navigationGroups[2]?.items ?? [];
     expect(names(orderedGroupItems(types, ['talks', 'home', 'talks', 'bogus', '']))).toEqual([
@@ -356,7 +133,7 @@ describe('the texts and icons shown', () => {
 
   it('all name glyphs of the icon set', () => {
     const icons = [
-      ...Destination.values.flatMap((d) => [d.icon, d.selectedIcon]),
+      ...Destination.values.flatMap((d) => [destinationIcon(d), destinationIcon(d, true)]),
       ...[...genreFilters, ...filmFilters, ...faithFilters].map((f) => f.icon),
       ...Object.values(kindTexts).map((k) => k.icon),
     ];
