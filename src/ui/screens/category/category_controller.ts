@@ -16,7 +16,7 @@ import { Destination, queriesFor } from '../../destination';
 import { ask } from '../../../discovery/destination_query';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { ActivityState } from '../../page_activity';
-import { RowProgress, type PlayedMarks } from '../../row_progress';
+import { RowProgress, type PlayedMarks } from '../../../discovery/row_progress';
 import { searchRelevance } from '../../../discovery/search_ranking';
 import { SettingsReload, type ResultSettings } from '../../settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
@@ -34,8 +34,8 @@ import {
   newPagingBook,
   retryOutcome,
   type StreamingRegistry,
-} from '../answer_paging';
-import { ResultPacing } from '../result_pacing';
+} from '../../../discovery/answer_paging';
+import { ResultPacing } from '../../../discovery/result_pacing';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 
 /** The pause after a keystroke before the words are searched. */

@@ -22,7 +22,7 @@ import { looksLikeUrl, normalizeUrl } from '../../../sources/web_address';
 import { Destination } from '../../destination';
 import { ActivityState } from '../../page_activity';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../../play_from_list';
-import { RowProgress, type PlayedMarks } from '../../row_progress';
+import { RowProgress, type PlayedMarks } from '../../../discovery/row_progress';
 import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
@@ -37,8 +37,8 @@ import {
   newPagingBook,
   retryOutcome,
   type StreamingRegistry,
-} from '../answer_paging';
-import { ResultPacing } from '../result_pacing';
+} from '../../../discovery/answer_paging';
+import { ResultPacing } from '../../../discovery/result_pacing';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
 
