@@ -11,8 +11,10 @@ import {
   askPagesByOffset,
   bookFirstPages,
   exhaustAnswered,
+  hasError,
   mergeAnswers,
   newPagingBook,
+  retryOutcome,
   type MergeRules,
   type PagingBook,
 } from './answer_paging';
@@ -68,6 +70,8 @@ export interface ResultScreen {
   mergeOthers(answers: readonly SourceResults[]): void;
   /** A spelling suggestion from the web, or undefined. */
   suggest(words: string): Promise<string | undefined>;
+  /** Shows one sentence in the snack bar, in place of the one shown. */
+  tell(sentence: string): void;
 }
 
 /** How a followed stream ended: it completed, it failed, or it was stopped (by a newer run, or the end). */
@@ -284,6 +288,42 @@ export class ResultStream {
   /** A request that a newer run overtook gives the load-more flag back only while it still holds it. */
   private _releaseStale(ticket: number): void {
     if (!this._gone && this.pacing.releaseLoading(ticket)) this._screen.paint();
+  }
+
+  // Retries
+
+  /** A sentence for the user, while the screen is shown. */
+  tell(sentence: string): void {
+    if (!this._gone) this._screen.tell(sentence);
+  }
+
+  /**
+   * Asks failed catalogues again: `ask` asks them (a failure counts as `none`), and `apply` merges what
+   * came while the run is current and answers every answer it took in; `after` follows the repaint. The
+   * snack bar then says whether any still failed.
+   */
+  async retry<T>(
+    ask: () => Promise<T>,
+    none: T,
+    apply: (answers: T) => readonly SourceResults[],
+    after?: (g: number) => void,
+  ): Promise<void> {
+    const g = this._generation;
+    this.retrying = true;
+    this._screen.paint();
+    let answers: T;
+    try {
+      answers = await ask();
+    } catch (e) {
+      log(this._rules.area, `the retry failed: ${String(e)}`);
+      answers = none;
+    }
+    if (!this.current(g)) return;
+    const taken = apply(answers);
+    this.retrying = false;
+    this._screen.paint();
+    after?.(g);
+    this.tell(retryOutcome(taken.filter(hasError).length));
   }
 
   // Row marks

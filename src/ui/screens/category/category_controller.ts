@@ -21,12 +21,7 @@ import { orderedReligionFilters, topicFiltersFor } from '../../../discovery/topi
 import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
 import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
-import {
-  failedSources,
-  hasError,
-  retryOutcome,
-  type StreamingRegistry,
-} from '../../../discovery/answer_paging';
+import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
 import {
   ResultStream,
   type ResultScreen,
@@ -307,12 +302,6 @@ export class CategoryController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _tell(sentence: string): void {
-    if (this._stream.gone) return;
-    this._bar.hideCurrent();
-    this._bar.show({ text: sentence });
-  }
-
   // Start and end
 
   /** The screen is shown (again): settings changes reload it, and a load runs. */
@@ -370,6 +359,10 @@ export class CategoryController extends ChangeNotifier {
       askVariant: (words) => this._askVariant(words),
       mergeOthers: (answers) => this._mergeBeyond(answers),
       suggest: (words) => this._suggest(words),
+      tell: (sentence) => {
+        this._bar.hideCurrent();
+        this._bar.show({ text: sentence });
+      },
     };
   }
 
@@ -557,47 +550,38 @@ export class CategoryController extends ChangeNotifier {
   async retryFailed(): Promise<void> {
     if (this._stream.gone) return;
     if (this._loading || this._stream.pacing.loadingMore || this._stream.retrying || this._loadingBeyond) {
-      this._tell(tr('Still searching. Try again when it finishes.'));
+      this._stream.tell(tr('Still searching. Try again when it finishes.'));
       return;
     }
-    const g = this._stream.generation;
     const failedOwn = failedSources(this._stream.results);
     const failedFar = failedSources(this._beyond);
     const own = this.queries.filter((q) => failedOwn.has(q.source));
     const far = this._beyondQueries.filter((q) => failedFar.has(q.source));
     if (own.length === 0 && far.length === 0) return;
-    this._stream.retrying = true;
-    this._paint();
-    let ownAnswers: SourceResults[];
-    let farAnswers: Snapshot;
-    try {
-      [ownAnswers, farAnswers] = await Promise.all([
-        own.length === 0 ? Promise.resolve([]) : this._askPages(own),
-        far.length === 0
-          ? Promise.resolve([] as Snapshot)
-          : lastValueFrom(
-              this._services.sources.searchQueriesStream(this._query, far, categorySearchPage, {
-                alwaysAsk: true,
-              }),
-              { defaultValue: [] as Snapshot },
-            ),
-      ]);
-    } catch (e) {
-      log('category', `the retry failed: ${String(e)}`);
-      ownAnswers = [];
-      farAnswers = [];
-    }
-    if (!this._stream.current(g)) return;
-    this._stream.absorb(ownAnswers, true);
-    if (farAnswers.length > 0) {
-      const answered = new Set(farAnswers.map((a) => a.source));
-      this._beyond = [...this._beyond.filter((a) => !answered.has(a.source)), ...farAnswers];
-    }
-    this._stream.retrying = false;
-    this._paint();
-    void this._loadMarks(g);
-    const n = [...ownAnswers, ...farAnswers].filter(hasError).length;
-    this._tell(retryOutcome(n));
+    const registry = this._services.sources;
+    const none: [SourceResults[], Snapshot] = [[], []];
+    await this._stream.retry(
+      () =>
+        Promise.all([
+          own.length === 0 ? Promise.resolve([]) : this._askPages(own),
+          far.length === 0
+            ? Promise.resolve([] as Snapshot)
+            : lastValueFrom(
+                registry.searchQueriesStream(this._query, far, categorySearchPage, { alwaysAsk: true }),
+                { defaultValue: [] as Snapshot },
+              ),
+        ]),
+      none,
+      ([ownAnswers, farAnswers]) => {
+        this._stream.absorb(ownAnswers, true);
+        if (farAnswers.length > 0) {
+          const answered = new Set(farAnswers.map((a) => a.source));
+          this._beyond = [...this._beyond.filter((a) => !answered.has(a.source)), ...farAnswers];
+        }
+        return [...ownAnswers, ...farAnswers];
+      },
+      (g) => void this._loadMarks(g),
+    );
   }
 
   // Words and other inputs

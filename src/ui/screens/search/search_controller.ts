@@ -24,12 +24,7 @@ import type { PlayedMarks } from '../../../discovery/row_progress';
 import { catalogueFamilyNamed, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
-import {
-  failedSources,
-  hasError,
-  retryOutcome,
-  type StreamingRegistry,
-} from '../../../discovery/answer_paging';
+import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
 import type { RowProgress } from '../../../discovery/row_progress';
 import { ResultStream, type ResultScreen, type ResultStreamRules } from '../../../discovery/result_stream';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
@@ -306,12 +301,6 @@ export class SearchController extends ChangeNotifier {
     if (this._stream.gone) return;
     this._snapshot = this._freeze();
     this.notifyListeners();
-  }
-
-  private _tell(sentence: string): void {
-    if (this._stream.gone) return;
-    this._bar.hideCurrent();
-    this._bar.show({ text: sentence });
   }
 
   // Start and end
@@ -751,6 +740,10 @@ export class SearchController extends ChangeNotifier {
       }),
       mergeOthers: () => undefined,
       suggest: (words) => this._suggest(words),
+      tell: (sentence) => {
+        this._bar.hideCurrent();
+        this._bar.show({ text: sentence });
+      },
     };
   }
 
@@ -774,36 +767,27 @@ export class SearchController extends ChangeNotifier {
   async retryFailed(): Promise<void> {
     if (this._stream.gone) return;
     if (this._searching || this._stream.retrying || this._stream.pacing.loadingMore) {
-      this._tell(tr('Still searching. Try again when it finishes.'));
+      this._stream.tell(tr('Still searching. Try again when it finishes.'));
       return;
     }
     const failed = failedSources(this._stream.results);
     if (failed.size === 0) return;
-    const g = this._stream.generation;
     const text = this._query.trim();
     const queries = (text === '' ? this._browseQueries : this._askedQueries).filter((q) =>
       failed.has(q.source),
     );
     if (queries.length === 0) return;
-    this._stream.retrying = true;
-    this._paint();
-    let answers: readonly SourceResults[];
-    try {
-      answers =
+    const registry = this._services.sources;
+    await this._stream.retry(
+      () =>
         text === ''
-          ? await lastValueFrom(this._services.sources.browseQueriesStream(queries, browseSize), {
-              defaultValue: [] as Snapshot,
-            })
-          : await this._askPages(text, queries, true);
-    } catch (e) {
-      log('search', `the retry failed: ${String(e)}`);
-      answers = [];
-    }
-    if (!this._stream.current(g)) return;
-    this._stream.absorb(answers, true);
-    this._stream.retrying = false;
-    this._paint();
-    const n = answers.filter(hasError).length;
-    this._tell(retryOutcome(n));
+          ? lastValueFrom(registry.browseQueriesStream(queries, browseSize), { defaultValue: [] as Snapshot })
+          : this._askPages(text, queries, true),
+      [] as readonly SourceResults[],
+      (answers) => {
+        this._stream.absorb(answers, true);
+        return answers;
+      },
+    );
   }
 }
