@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isSourceId } from '../core/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
+import { destinationRows } from './category_table';
 import { Destination, orderedByKey, queriesFor } from './destination';
 import {
   englishKidsShowsTag,
@@ -12,73 +13,46 @@ import {
 import { faithFilters, filmFilters, genreFilters } from './topic_filter';
 
 const names = (ds: readonly Destination[]): string[] => ds.map((d) => d.name);
+const axisRank = ['type', 'topic', 'collection'];
 const brief = (qs: readonly CategoryQuery[] | undefined): string[] =>
   (qs ?? []).map((q) => (q.tag === undefined ? q.source : `${q.source} "${q.tag}"`));
 
-/** The number of declared queries of every category destination. */
-const declaredCounts: Record<string, number> = {
-  music: 45,
-  podcasts: 1,
-  audiobooks: 8,
-  radio: 6,
-  talks: 16,
-  soundEffects: 11,
-  news: 6,
-  comedy: 7,
-  science: 6,
-  history: 19,
-  technology: 7,
-  business: 4,
-  artsAndCulture: 8,
-  filmAndTv: 4,
-  healthAndWellbeing: 5,
-  languageLearning: 5,
-  meditationAndSleep: 6,
-  religionAndSpirituality: 16,
-  natureAndEnvironment: 14,
-  classical: 13,
-  fictionAndDrama: 6,
-  poetry: 10,
-  trueCrime: 4,
-  sports: 6,
-  space: 7,
-  kidsAndFamily: 16,
-  liveConcerts: 5,
-  radioDrama: 5,
-  earlyRecordings: 3,
-  fromArtists: 1,
-  musicServer: 1,
-  films: 11,
-};
-
 describe('the destination table', () => {
-  it('holds 45 destinations in their stored order, each found by its name', () => {
-    expect(Destination.values).toHaveLength(45);
+  it('holds every row of the table in its stored order, each found by its name', () => {
+    expect(names(Destination.values)).toEqual(Object.keys(destinationRows));
     expect(names(Destination.values).slice(0, 4)).toEqual(['home', 'search', 'music', 'podcasts']);
     expect(names(Destination.values).slice(-3)).toEqual(['queue', 'films', 'settings']);
     for (const d of Destination.values) expect(Destination.byName(d.name)).toBe(d);
     expect(Destination.byName('Music')).toBeUndefined();
     expect(Destination.byName('constructor')).toBeUndefined();
+    expect(Destination.byName('values')).toBeUndefined();
   });
 
-  it('gives every category its declared count plus the artists request, and nothing to the others', () => {
+  it('asks for exactly the categories: their declared requests, then the artists filed under them', () => {
     for (const d of Destination.values) {
-      const count = declaredCounts[d.name];
-      expect(d.axis === undefined, d.name).toBe(count === undefined);
-      if (count === undefined) {
+      const declared = d.declaredQueries;
+      expect(declared !== undefined && declared.length > 0, d.name).toBe(d.axis !== undefined);
+      if (declared === undefined) {
         expect(d.queries, d.name).toBeUndefined();
         continue;
       }
       const queries = d.queries ?? [];
-      expect(queries.length, d.name).toBe(d === Destination.fromArtists ? 1 : count + 1);
-      expect(queries.at(-1), d.name).toEqual(
+      expect(queries, d.name).toEqual(
         d === Destination.fromArtists
-          ? { source: 'artists', forKids: false }
-          : { source: 'artists', tag: d.name, forKids: false },
+          ? [{ source: 'artists', forKids: false }]
+          : [...declared, { source: 'artists', tag: d.name, forKids: false }],
       );
       expect(Object.isFrozen(queries)).toBe(true);
       expect(d.queries).toBe(queries);
     }
+  });
+
+  it('offers every category once, types before topics before collections', () => {
+    const categories = Destination.values.filter((d) => d.axis !== undefined);
+    expect(new Set(Destination.categories)).toEqual(new Set(categories));
+    expect(Destination.categories).toHaveLength(categories.length);
+    const axes = Destination.categories.map((d) => d.axis);
+    expect(axes).toEqual([...axes].sort((x, y) => axisRank.indexOf(x!) - axisRank.indexOf(y!)));
   });
 
   it('names only existing catalogues, in declared and search-also queries and in every filter', () => {
