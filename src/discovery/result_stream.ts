@@ -118,7 +118,7 @@ export class ResultStream {
     return this._generation;
   }
 
-  /** The screen went away, or was never shown. */
+  /** The screen went away, until it is shown again. */
   get gone(): boolean {
     return this._gone;
   }

@@ -136,9 +136,10 @@ function itemsOf(answers: readonly SourceResults[]): AudioItem[] {
 
 /**
  * The category screen's logic, without a screen: the listing or the search of the destination's
- * catalogues, the beyond search, the hold, the fill to 60 rows, paging, corrections, alternative queries
- * and retries. Every asynchronous step checks its generation when it resumes and ends without effect once
- * a newer load has begun. The screen reads `snapshot` and re-renders when `subscribe`'s listener runs.
+ * catalogues, the beyond search, the fill to 60 rows and retries, over the result stream that holds,
+ * paces, pages and corrects. Every asynchronous step checks its generation when it resumes and ends
+ * without effect once a newer load has begun. The screen reads `snapshot` and re-renders when
+ * `subscribe`'s listener runs.
  */
 export class CategoryController extends ChangeNotifier {
   private _destination: Destination;

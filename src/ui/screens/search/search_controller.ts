@@ -166,10 +166,10 @@ function hostOf(text: string): string {
 
 /**
  * The search screen's logic, without a screen: the pause before a run, what a run asks (a shared-playlist
- * link, a web address, filters, a named catalogue, the library, the catalogues), the hold, the repaint
- * throttle, paging, alternative queries, retries, voice input and playing. Every answer carries the
- * generation it was asked under and is dropped once a keystroke or a newer run has bumped it. The screen
- * reads `snapshot` and re-renders when `subscribe`'s listener is called.
+ * link, a web address, filters, a named catalogue, the library, the catalogues), retries, voice input and
+ * playing. The hold, the repaint throttle, paging and alternative queries are the result stream's, which
+ * also drops every answer of a run that a keystroke or a newer run overtook. The screen reads `snapshot`
+ * and re-renders when `subscribe`'s listener is called.
  */
 export class SearchController extends ChangeNotifier {
   private _text = '';
