@@ -21,8 +21,8 @@ const folderImport = (folder) => `^\\.\\.?/(.*/)?${folder}(/|$)`;
 
 // The layers, lowest first: each may import the ones below it, never one above. The host and the Node
 // implementations of the primitives sit beside them, for the host process and the tests alone.
-const order = ['base', 'platform', 'l10n', 'net', 'domain', 'data', 'sources', 'playback', 'ui'];
-const layerOrder = 'base, platform, l10n, net, domain, data, sources, playback, ui';
+const order = ['base', 'platform', 'l10n', 'net', 'domain', 'data', 'sources', 'discovery', 'playback', 'ui'];
+const layerOrder = 'base, platform, l10n, net, domain, data, sources, discovery, playback, ui';
 const above = (layer) => order.slice(order.indexOf(layer) + 1);
 
 const layerRule = (layer, folder) => ({
@@ -136,6 +136,7 @@ export default tseslint.config(
   ...layer('domain'),
   ...layer('data'),
   ...layer('sources'),
+  ...layer('discovery'),
   ...layer('playback'),
   ...layer('ui', { entries: 'main' }),
   // The composition root sits on top; main.tsx installs the page's platform.

@@ -10,7 +10,7 @@ import type { SharedPlaylist } from '../domain/shared_playlist/shared_playlist';
 import { tr } from '../l10n';
 import { diverse } from '../sources/ordering/diversity';
 import type { CategoryQuery } from '../sources/category_query';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import { inTurn, MoreLikeThis, similarItemsFrom, type SimilarRegistry } from './more_like_this';
 import { rankedSearchResults, searchRelevance } from './search_ranking';
 import { errorMessage } from '../base/error_message';

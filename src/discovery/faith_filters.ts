@@ -1,5 +1,4 @@
 import type { CategoryQuery } from '../sources/category_query';
-import type { IconKey } from '../ui/destination';
 import { ask } from './destination_query';
 import { founderName } from './destination_lists';
 
@@ -9,7 +8,8 @@ export interface TopicFilter {
   readonly key: string;
   /** English text, also its translation key. */
   readonly label: string;
-  readonly icon: IconKey;
+  /** The name of an icon of the Material set. */
+  readonly icon: string;
   readonly queries: readonly CategoryQuery[];
 }
 
@@ -19,7 +19,7 @@ export const commonExclusions =
 /** Quran recitation and commentary, kept out of the other traditions. */
 export const scriptureExclusions = ';!quran,koran,surah,hadith,ayat,tafsir';
 
-function faith(key: string, label: string, icon: IconKey, queries: readonly CategoryQuery[]): TopicFilter {
+function faith(key: string, label: string, icon: string, queries: readonly CategoryQuery[]): TopicFilter {
   return Object.freeze({ key, label, icon: `${icon}Outlined`, queries: Object.freeze([...queries]) });
 }
 

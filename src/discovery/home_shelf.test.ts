@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import {
   CategoryShelf,
   defaultHomeShelves,

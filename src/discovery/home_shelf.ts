@@ -1,6 +1,6 @@
 import { clock } from '../base/clock';
 import type { CategoryQuery } from '../sources/category_query';
-import { Destination, navigationGroups } from '../ui/destination';
+import { Destination } from './destination';
 import { religionSignature } from './topic_filter';
 
 /** One shelf of the home page, stored in the settings under its name. */
@@ -73,9 +73,9 @@ export class CategoryShelf extends HomeShelf {
   }
 }
 
-/** The destinations with catalogue queries, in the order of the navigation groups. */
+/** The destinations with catalogue queries, in the order they are offered. */
 function categoryDestinations(): Destination[] {
-  return navigationGroups.flatMap((g) => g.items).filter((d) => d.queries !== undefined);
+  return Destination.categories.filter((d) => d.queries !== undefined);
 }
 
 const preferredOrder = [

@@ -11,7 +11,7 @@ import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
 import { ShelfCache } from '../sources/shelves/shelf_cache';
 import { SourceResults } from '../sources/source_results';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import { HomeShelfLoader, type ShelfRegistry } from './home_shelf_loader';
 import { LazyCategoryShelf } from './lazy_category_shelf';
 import { ShelfScheduler } from './shelf_scheduler';

@@ -7,7 +7,7 @@ import type { Snapshot } from '../sources/registry/progressive';
 import type { ShelfCache } from '../sources/shelves/shelf_cache';
 import type { SourceResults } from '../sources/source_results';
 import { inDeclaredOrder } from './declared_order';
-import { queriesFor, type Destination } from '../ui/destination';
+import { queriesFor, type Destination } from './destination';
 import { shelfBudget, shelfDay, shelfKey, shelfWindow } from './home_shelf';
 import { Completion, ShelfScheduler } from './shelf_scheduler';
 import { errorMessage } from '../base/error_message';

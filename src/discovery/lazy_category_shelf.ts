@@ -1,6 +1,6 @@
 import type { AudioItem } from '../domain/models/audio_item';
 import { ChangeNotifier } from '../base/notifier';
-import type { Destination } from '../ui/destination';
+import type { Destination } from './destination';
 import { shelfKey } from './home_shelf';
 import type { HomeShelfLoader, ShelfRegistry } from './home_shelf_loader';
 import { shelfFreshMs } from './home_shelf_loader';

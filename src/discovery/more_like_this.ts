@@ -9,7 +9,7 @@ import { normalizeForMatch } from '../domain/query/normalize_for_match';
 import { tr } from '../l10n';
 import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 
 /** What finding similar items asks of the catalogue registry. */
 export interface SimilarRegistry {

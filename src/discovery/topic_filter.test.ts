@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CategoryQuery } from '../sources/category_query';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import {
   unitedPerCatalogue,
   combineFilters,

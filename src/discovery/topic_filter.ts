@@ -1,7 +1,7 @@
 import type { ItemKind } from '../domain/models/item_kind';
 import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
-import { type CategoryAxis, Destination, orderedByKey, queriesFor } from '../ui/destination';
+import { type CategoryAxis, Destination, orderedByKey, queriesFor } from './destination';
 import { ask } from './destination_query';
 import { faithFilters, faithWords, type TopicFilter } from './faith_filters';
 

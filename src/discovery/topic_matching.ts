@@ -5,7 +5,7 @@ import { matchForms } from '../domain/query/match_forms';
 import { normalizeForMatch } from '../domain/query/normalize_for_match';
 import type { CategoryQuery } from '../sources/category_query';
 import type { SourceRegistry } from '../sources/source_registry';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import { faithWords } from './faith_filters';
 import { queryIntent } from './search_ranking';
 import { openMusicSources } from './search_ranking_tables';

@@ -8,7 +8,7 @@ import { feedIdsOf } from '../sources/podcast_directory/podcast_episodes';
 import { stationIdsOf } from '../sources/radio/radio_tags';
 import type { SourceRegistry } from '../sources/source_registry';
 import { SourceResults } from '../sources/source_results';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import { rankedSearchResults } from './search_ranking';
 import { extraKindsBeyond, openMusicSources } from './search_ranking_tables';
 import { isFixedList } from './topic_filter';

@@ -8,7 +8,7 @@ import type { CategoryQuery } from '../sources/category_query';
 import { SourceResults } from '../sources/source_results';
 import { useCatalogueTestNet } from '../../test/support/catalogue_test_net';
 import { FakeCatalogue } from '../../test/support/fake_catalogue';
-import { Destination } from '../ui/destination';
+import { Destination } from './destination';
 import { TopicCorrections } from './topic_corrections';
 import { TopicSearch } from './topic_search';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Destination } from './destination';
+import { Destination, destinationIcon } from './destination';
 import { kindTexts } from './kind_texts';
 import { hasAppIcon } from './app_icon';
 
 describe('the icons at hand', () => {
   it('cover every destination in both states and every item kind', () => {
     const keys = [
-      ...Destination.values.flatMap((d) => [d.icon, d.selectedIcon]),
+      ...Destination.values.flatMap((d) => [destinationIcon(d), destinationIcon(d, true)]),
       ...Object.values(kindTexts).map((k) => k.icon),
     ];
     expect(keys.filter((k) => !hasAppIcon(k))).toEqual([]);

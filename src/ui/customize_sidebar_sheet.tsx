@@ -14,7 +14,7 @@ import {
   type CustomizeSettings,
   type SwitchRow,
 } from './customize_sidebar_rows';
-import { destinationLabel, type OwnServerSettings } from './destination';
+import { destinationIcon, destinationLabel, type OwnServerSettings } from './destination';
 import { liftedSx, ReorderableList, type RowDrag } from './reorderable_list';
 import { useListenable } from './use_listenable';
 
@@ -188,7 +188,7 @@ function SwitchLine({
     >
       {handle}
       <ListItemIcon sx={{ minWidth: 36 }}>
-        <AppIcon iconKey={row.destination.icon} fontSize="small" />
+        <AppIcon iconKey={destinationIcon(row.destination)} fontSize="small" />
       </ListItemIcon>
       <ListItemText primary={label} />
     </ListItem>

@@ -16,7 +16,7 @@ import { productPage } from '../net/hosts';
 import { tr, useLanguage } from '../l10n';
 import { AppIcon } from './app_icon';
 import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
-import { navigationGroups, type Destination } from './destination';
+import { destinationIcon, navigationGroups, type Destination } from './destination';
 import {
   fixedHeartGreen,
   groupDropOrder,
@@ -285,7 +285,7 @@ function NavTile({
       sx={{ borderRadius: '24px', mx: 1, minHeight: 40 }}
     >
       <ListItemIcon sx={{ minWidth: 40 }}>
-        <AppIcon iconKey={entry.selected ? d.selectedIcon : d.icon} fontSize="small" />
+        <AppIcon iconKey={destinationIcon(d, entry.selected)} fontSize="small" />
       </ListItemIcon>
       <ListItemText
         primary={entry.label}

@@ -35,7 +35,7 @@ import { AppIcon } from '../app_icon';
 import { showAppDialog, showAppSheet } from '../app_popups';
 import type { RouteHandle } from '../app_navigator';
 import { DailyMix } from '../../discovery/daily_mix';
-import { destinationLabel, Destination } from '../destination';
+import { destinationIcon, destinationLabel, Destination } from '../destination';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from '../home_actions';
 import { HomeController, type HomeServices } from '../home_controller';
 import {
@@ -560,7 +560,7 @@ function shelfTitle(
 
 function shelfIcon(shelf: HomeShelf): ReactNode {
   if (shelf instanceof SpecialShelf) return specialIcons[shelf.name];
-  if (shelf instanceof CategoryShelf) return <AppIcon iconKey={shelf.destination.selectedIcon} />;
+  if (shelf instanceof CategoryShelf) return <AppIcon iconKey={destinationIcon(shelf.destination, true)} />;
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { lastValueFrom, type Observable, type Subscription } from 'rxjs';
+import { lastValueFrom, type Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
@@ -16,26 +16,20 @@ import { Destination, queriesFor } from '../../destination';
 import { ask } from '../../../discovery/destination_query';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { ActivityState } from '../../page_activity';
-import { RowProgress, type PlayedMarks } from '../../row_progress';
-import { searchRelevance } from '../../../discovery/search_ranking';
+import type { PlayedMarks, RowProgress } from '../../../discovery/row_progress';
 import { SettingsReload, type ResultSettings } from '../../settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { orderedReligionFilters, topicFiltersFor } from '../../../discovery/topic_filter';
 import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
 import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
+import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
 import {
-  askPagesByOffset,
-  bookFirstPages,
-  exhaustAnswered,
-  failedSources,
-  hasError,
-  mergeAnswers,
-  newPagingBook,
-  retryOutcome,
-  type StreamingRegistry,
-} from '../answer_paging';
-import { ResultPacing } from '../result_pacing';
+  ResultStream,
+  type ResultScreen,
+  type ResultStreamRules,
+  type VariantAnswers,
+} from '../../../discovery/result_stream';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 
 /** The pause after a keystroke before the words are searched. */
@@ -54,8 +48,16 @@ export const heldItemsCap = 1_000;
 export const categorySearchPage = 50;
 /** The share of the asked catalogues (own and beyond) that ends the hold. */
 const holdShare = 0.7;
-/** With this many relevant items no web spelling suggestion is asked. */
-const enoughRelevant = 10;
+
+/** A category pages by its own page size, counts what it holds and keeps its catalogues' ranking flags. */
+const categoryStreamRules: ResultStreamRules = {
+  area: 'category',
+  holdMs: categoryHoldMs,
+  holdShare,
+  repaintMs: categoryRepaintMs,
+  merge: { totals: 'counted', keepTagAndRanks: true },
+  failedPages: 'nothingNew',
+};
 
 /**
  * Items per catalogue of one page of a category's listing: about 60 in all, spread over the catalogues
@@ -136,26 +138,19 @@ function itemsOf(answers: readonly SourceResults[]): AudioItem[] {
 
 /**
  * The category screen's logic, without a screen: the listing or the search of the destination's
- * catalogues, the beyond search, the hold, the fill to 60 rows, paging, corrections, alternative queries
- * and retries. Every asynchronous step checks its generation when it resumes and ends without effect once
- * a newer load has begun. The screen reads `snapshot` and re-renders when `subscribe`'s listener runs.
+ * catalogues, the beyond search, the fill to 60 rows and retries, over the result stream that holds,
+ * paces, pages and corrects. Every asynchronous step checks its generation when it resumes and ends
+ * without effect once a newer load has begun. The screen reads `snapshot` and re-renders when
+ * `subscribe`'s listener runs.
  */
 export class CategoryController extends ChangeNotifier {
   private _destination: Destination;
   private _text = '';
   private _query = '';
-  private _results: readonly SourceResults[] = [];
   private _beyond: readonly SourceResults[] = [];
-  private _generation = 0;
   private _loading = true;
   private _filling = false;
   private _loadingBeyond = false;
-  private _retrying = false;
-  private _perSource = 10;
-  private _book = newPagingBook();
-  private _variantsAsked = new Set<string>();
-  private _variantsDone = false;
-  private _spellingAsked = false;
   private _topicSpelling: string | undefined;
   private _askedCount = 0;
   private _beyondAskedCount = 0;
@@ -165,15 +160,11 @@ export class CategoryController extends ChangeNotifier {
   private _pickedCatalogue: SourceId | undefined;
   private _pickDeclined = false;
   private _onlyIn: SourceId | undefined;
-  private readonly _progress = new RowProgress();
-  private _progressVersion = 0;
   private _bySource = false;
   private _topChosen = false;
   private _unmarkedOpen = false;
-  private _streams: Subscription[] = [];
   private _active = false;
   private _closed = false;
-  private _gone = false;
   private _snapshot: CategoryState;
 
   private readonly _suggest: (query: string) => Promise<string | undefined>;
@@ -181,10 +172,7 @@ export class CategoryController extends ChangeNotifier {
   private readonly _bar: SnackBars;
   private readonly _corrections: TopicCorrections;
   private readonly _reload: SettingsReload;
-  private readonly _pacing = new ResultPacing(
-    { holdMs: categoryHoldMs, holdShare, repaintMs: categoryRepaintMs },
-    () => this._paint(),
-  );
+  private readonly _stream: ResultStream;
   private readonly _voice: VoicePause;
 
   constructor(
@@ -199,6 +187,7 @@ export class CategoryController extends ChangeNotifier {
     this._openBrowse = options.openCatalogue ?? (() => undefined);
     this._bar = options.snackBars ?? appSnackBars;
     this._corrections = options.corrections ?? topicCorrections;
+    this._stream = new ResultStream(categoryStreamRules, this._screen(), this._corrections);
     this._reload = new SettingsReload(_services.settings, () => this.reloadForSettings());
     this._voice = new VoicePause(handler, 'category');
     this._snapshot = this._freeze();
@@ -217,7 +206,7 @@ export class CategoryController extends ChangeNotifier {
   /** The number of items held: every answer of the destination's own queries, the beyond ones not counted. */
   private get _shown(): number {
     let n = 0;
-    for (const a of this._results) n += a.items.length;
+    for (const a of this._stream.results) n += a.items.length;
     return n;
   }
 
@@ -253,28 +242,28 @@ export class CategoryController extends ChangeNotifier {
 
   private get _canLoadMore(): boolean {
     if (this._shown >= heldItemsCap) return false;
-    const failed = failedSources(this._results);
-    if (this.queries.some((q) => !this._book.exhausted.has(q.source) && !failed.has(q.source))) return true;
-    if (this._query !== '') return !this._variantsDone;
+    const failed = failedSources(this._stream.results);
+    if (this.queries.some((q) => !this._stream.exhausted(q.source) && !failed.has(q.source))) return true;
+    if (this._query !== '') return !this._stream.variantsDone;
     return false;
   }
 
   private get _holding(): boolean {
     if (this._query === '') return false;
     if (!this._loading && !this._loadingBeyond) return false;
-    return this._pacing.holds(
+    return this._stream.pacing.holds(
       this._askedCount + this._beyondAskedCount,
-      this._results.length + this._beyond.length,
+      this._stream.results.length + this._beyond.length,
     );
   }
 
   /** The state reported to the page-activity record on every build. */
   get activity(): ActivityState {
-    const groups = [...this._results, ...this._beyond];
+    const groups = [...this._stream.results, ...this._beyond];
     const total = this._askedCount + this._beyondAskedCount;
-    if (this._loading || this._loadingBeyond || this._retrying)
+    if (this._loading || this._loadingBeyond || this._stream.retrying)
       return ActivityState.forGroups('working', groups, total);
-    if (this._filling || this._pacing.loadingMore) return new ActivityState('working', 0, 0, 0);
+    if (this._filling || this._stream.pacing.loadingMore) return new ActivityState('working', 0, 0, 0);
     if (total < 1) return ActivityState.idle;
     return ActivityState.forGroups('done', groups, total, { onRetry: () => void this.retryFailed() });
   }
@@ -284,13 +273,13 @@ export class CategoryController extends ChangeNotifier {
       destination: this._destination,
       text: this._text,
       query: this._query,
-      results: this._results,
+      results: this._stream.results,
       beyond: this._beyond,
       loading: this._loading,
       filling: this._filling,
-      loadingMore: this._pacing.loadingMore,
+      loadingMore: this._stream.pacing.loadingMore,
       loadingBeyond: this._loadingBeyond,
-      retrying: this._retrying,
+      retrying: this._stream.retrying,
       holding: this._holding,
       canLoadMore: this._canLoadMore,
       shown: this._shown,
@@ -304,26 +293,16 @@ export class CategoryController extends ChangeNotifier {
       bySource: this._bySource,
       topChosen: this._topChosen,
       unmarkedOpen: this._unmarkedOpen,
-      progress: this._progress,
-      progressVersion: this._progressVersion,
+      progress: this._stream.progress,
+      progressVersion: this._stream.progressVersion,
     });
   }
 
   /** Publishes the state as it now stands. */
   private _paint(): void {
-    if (this._gone) return;
+    if (this._stream.gone) return;
     this._snapshot = this._freeze();
     this.notifyListeners();
-  }
-
-  private _current(g: number): boolean {
-    return !this._gone && g === this._generation;
-  }
-
-  private _tell(sentence: string): void {
-    if (this._gone) return;
-    this._bar.hideCurrent();
-    this._bar.show({ text: sentence });
   }
 
   // Start and end
@@ -332,7 +311,7 @@ export class CategoryController extends ChangeNotifier {
   start(): Promise<void> {
     if (this._active || this._closed) return Promise.resolve();
     this._active = true;
-    this._gone = false;
+    this._stream.resume();
     this._reload.beginSettingsReload();
     return this.load();
   }
@@ -346,12 +325,7 @@ export class CategoryController extends ChangeNotifier {
     this._active = false;
     this._reload.endSettingsReload();
     this._cancelTyping();
-    this._pacing.stop();
-    this._stopStreams();
-    this._generation++;
-    this._gone = true;
-    this._pacing.dropLoading();
-    this._retrying = false;
+    this._stream.stop();
     this._loadingBeyond = false;
     this._filling = false;
     this._voice.resume();
@@ -360,76 +334,59 @@ export class CategoryController extends ChangeNotifier {
   override dispose(): void {
     this.stop();
     this._closed = true;
-    this._gone = true;
+    this._stream.stop();
     super.dispose();
   }
 
-  private _stopStreams(): void {
-    for (const s of this._streams) s.unsubscribe();
-    this._streams = [];
-  }
-
-  /**
-   * Follows a stream while its generation is current; answers once it ends, fails, or is stopped (by a
-   * newer load, or by the step finding its generation stale).
-   */
+  /** Follows a stream while its generation is current; answers once it ends, fails, or is stopped. */
   private _follow(g: number, stream: Observable<Snapshot>, onSnapshot: (s: Snapshot) => void): Promise<void> {
     return new Promise<void>((resolve) => {
-      // set once `subscribe` returns: a stream may end inside that call
-      const held: { subscription?: Subscription } = {};
-      let finished = false;
-      const finish = (): void => {
-        if (finished) return;
-        finished = true;
-        const s = held.subscription;
-        s?.unsubscribe();
-        this._streams = this._streams.filter((x) => x !== s);
+      this._stream.follow(g, stream, onSnapshot, (end, e) => {
+        if (end === 'failed') log('category', `a catalog stream failed: ${String(e)}`);
         resolve();
-      };
-      const subscription = stream.subscribe({
-        next: (s) => {
-          if (!this._current(g)) finish();
-          else onSnapshot(s);
-        },
-        error: (e: unknown) => {
-          log('category', `a catalog stream failed: ${String(e)}`);
-          finish();
-        },
-        complete: finish,
       });
-      held.subscription = subscription;
-      if (finished) subscription.unsubscribe();
-      else {
-        this._streams.push(subscription);
-        subscription.add(finish);
-      }
     });
+  }
+
+  /** What the result stream asks of this screen: its catalogues, the beyond ones beside them, its loads. */
+  private _screen(): ResultScreen {
+    return {
+      paint: () => this._paint(),
+      words: () => this._query,
+      held: () => [...this._stream.results, ...this._beyond],
+      mayLoadMore: () => !this._loading && !this._stream.retrying && this._canLoadMore,
+      settling: () => this._loading || this._loadingBeyond,
+      busy: () => this._loading || this._stream.retrying,
+      pagedQueries: () => this.queries,
+      askPages: (queries) => this._askPages(queries),
+      askVariant: (words) => this._askVariant(words),
+      mergeOthers: (answers) => this._mergeBeyond(answers),
+      suggest: (words) => this._suggest(words),
+      tell: (sentence) => {
+        this._bar.hideCurrent();
+        this._bar.show({ text: sentence });
+      },
+    };
   }
 
   // Generations
 
   /** A new generation: the listing or the search as the state now stands. Completes once the fill began. */
   async load(): Promise<void> {
-    if (this._gone) return;
-    this._stopStreams();
-    const g = ++this._generation;
+    if (this._stream.gone) return;
     const query = this._query;
+    const g = this._stream.begin(
+      query !== '' ? categorySearchPage : listingPageSizePerCatalogue(this.queries),
+    );
     this._loading = true;
-    this._book = newPagingBook();
-    this._variantsAsked = new Set();
-    this._pacing.dropLoading();
-    this._retrying = false;
-    this._variantsDone = false;
-    this._spellingAsked = false;
-    this._perSource = query !== '' ? categorySearchPage : listingPageSizePerCatalogue(this.queries);
     if (query === '') this._topChosen = false;
     this._beyond = [];
     this._beyondAskedCount = 0;
     this._loadingBeyond = false;
     this._resolveNamed();
 
-    if (query !== '') this._pacing.hold(() => this._current(g));
-    else this._pacing.noHold();
+    if (query !== '') this._stream.pacing.hold(() => this._stream.current(g));
+    else this._stream.pacing.noHold();
 
     const queries = this.queries;
     this._topicSpelling =
@@ -445,31 +402,31 @@ export class CategoryController extends ChangeNotifier {
 
     const stream =
       onlyIn !== undefined
-        ? registry.browseQueriesStream(asked, this._perSource)
+        ? registry.browseQueriesStream(asked, this._stream.step)
         : query !== ''
-          ? registry.searchQueriesStream(query, queries, this._perSource, { alwaysAsk: true })
-          : registry.browseQueriesStream(queries, this._perSource);
+          ? registry.searchQueriesStream(query, queries, this._stream.step, { alwaysAsk: true })
+          : registry.browseQueriesStream(queries, this._stream.step);
     if (onlyIn === undefined && query !== '') void this._loadBeyond(g);
 
     await this._follow(g, stream, (snapshot) => {
-      this._results = snapshot;
-      this._pacing.repaintSoon();
+      this._stream.results = snapshot;
+      this._stream.pacing.repaintSoon();
     });
-    if (!this._current(g)) return;
+    if (!this._stream.current(g)) return;
 
     void this._loadMarks(g);
     this._loading = false;
     this._filling = true;
-    bookFirstPages(this._book, this._results, this._perSource);
+    this._stream.bookFirstPages();
     this._paint();
     void this._fillToTarget(g)
       .catch((e: unknown) => log('category', `filling the page failed: ${String(e)}`))
       .finally(() => {
-        if (!this._current(g)) return;
+        if (!this._stream.current(g)) return;
         this._filling = false;
         this._paint();
         this._retryOnceIfFailed(g);
-        this._correctIfMisspelled(g);
+        this._stream.correctIfMisspelled(g, this._topicSpelling);
       });
   }
 
@@ -482,49 +439,18 @@ export class CategoryController extends ChangeNotifier {
   }
 
   private async _fillToTarget(g: number): Promise<void> {
-    while (this._current(g)) {
+    while (this._stream.current(g)) {
       if (this._shown >= fillTarget || !this._canLoadMore) return;
       const before = this._shown;
-      await this._loadMore();
-      if (!this._current(g) || this._shown === before) return;
+      await this._stream.loadMore();
+      if (!this._stream.current(g) || this._shown === before) return;
       await clock.delay(fillPauseMs);
     }
   }
 
   /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
   loadMore(): void {
-    void this._loadMore();
-  }
-
-  private async _loadMore(): Promise<void> {
-    if (this._gone || this._loading || this._pacing.loadingMore || this._retrying || !this._canLoadMore)
-      return;
-    const g = this._generation;
-    const ticket = this._pacing.takeLoading();
-    this._paint();
-    const queries = this.queries;
-    const pending = queries.filter((q) => !this._book.exhausted.has(q.source));
-    if (pending.length > 0) {
-      let answers: SourceResults[];
-      try {
-        answers = await this._askPages(pending);
-      } catch (e) {
-        log('category', `asking further pages failed: ${String(e)}`);
-        answers = [];
-      }
-      if (!this._current(g)) return;
-      const added = this._absorb(answers, true);
-      this._pacing.releaseLoading(ticket);
-      if (added === 0) exhaustAnswered(this._book, queries, this._results);
-      this._paint();
-      return;
-    }
-    if (this._query !== '' && !this._variantsDone) {
-      await this._loadVariant(g, ticket);
-      return;
-    }
-    this._pacing.releaseLoading(ticket);
-    this._paint();
+    void this._stream.loadMore();
   }
 
   /** Each query's next page, grouped by the offset its catalogue reached; only the picked catalogue when one is. */
@@ -533,26 +459,12 @@ export class CategoryController extends ChangeNotifier {
     const allowed = queries.filter((q) => onlyIn === undefined || q.source === onlyIn);
     const registry = this._services.sources;
     const query = this._query;
-    return askPagesByOffset(allowed, this._book.nextOffset, (group, offset) =>
+    const step = this._stream.step;
+    return this._stream.askPages(allowed, (group, offset) =>
       onlyIn === undefined && query !== ''
-        ? registry.searchQueriesStream(query, group, this._perSource, { offset, alwaysAsk: true })
-        : registry.browseQueriesStream(group, this._perSource, { offset }),
+        ? registry.searchQueriesStream(query, group, step, { offset, alwaysAsk: true })
+        : registry.browseQueriesStream(group, step, { offset }),
     );
-  }
-
-  /**
-   * Merges answers into the held ones; answers how many items were new. Pages of the held words move their
-   * catalogue on by this generation's page size and add to its total; an alternative query's answers
-   * asked other words, so they leave the typed words' offsets and exhausted catalogues as they were.
-   */
-  private _absorb(answers: readonly SourceResults[], paging: boolean): number {
-    const { results, added } = mergeAnswers(this._results, answers, {
-      page: paging ? { book: this._book, step: this._perSource } : undefined,
-      totals: 'counted',
-      keepTagAndRanks: true,
-    });
-    this._results = results;
-    return added;
   }
 
   private async _loadBeyond(g: number): Promise<void> {
@@ -564,136 +476,44 @@ export class CategoryController extends ChangeNotifier {
     this._paint();
     await this._follow(g, registry.searchQueriesStream(this._query, bq, categorySearchPage), (snapshot) => {
       this._beyond = snapshot;
-      this._pacing.repaintSoon();
+      this._stream.pacing.repaintSoon();
     });
-    if (!this._current(g)) return;
+    if (!this._stream.current(g)) return;
     this._loadingBeyond = false;
     this._paint();
     this._retryOnceIfFailed(g);
-    this._correctIfMisspelled(g);
+    this._stream.correctIfMisspelled(g, this._topicSpelling);
   }
 
   private _loadMarks(g: number): Promise<void> {
-    return this._progress.loadForRows(this._services.library, itemsOf(this._results), 'category', () => {
-      if (!this._current(g)) return;
-      this._progressVersion++;
-      this._paint();
-    });
+    return this._stream.loadMarks(g, this._services.library, itemsOf(this._stream.results));
   }
 
   // Corrections, alternative queries and retries
 
-  private _relevantCount(): number {
-    let n = 0;
-    for (const a of [...this._results, ...this._beyond])
-      for (const i of a.items) if (searchRelevance(i, this._query) >= 1) n++;
-    return n;
-  }
-
-  /** When a generation has settled: a corrected spelling is asked over the same catalogues. */
-  private _correctIfMisspelled(g: number): void {
-    if (!this._current(g) || this._query === '') return;
-    if (this._loading || this._loadingBeyond || this._pacing.loadingMore) return;
-    const query = this._query;
-    const topic = this._topicSpelling;
-    if (topic !== undefined && !this._variantsAsked.has(topic)) {
-      const ticket = this._pacing.takeLoading();
-      this._paint();
-      void this._loadVariant(g, ticket, topic);
-      return;
-    }
-    const all = [...itemsOf(this._results), ...itemsOf(this._beyond)];
-    const s = correctedSpelling(
-      normalizeForMatch(query).trim(),
-      all.map((i) => i.title),
-    );
-    if (s === undefined) {
-      if (this._relevantCount() >= enoughRelevant) return;
-      this._suggest(query).then(
-        (text) => {
-          if (text === undefined || !this._current(g) || this._variantsAsked.has(text)) return;
-          TopicSearch.addCorrection(query, text, this._corrections);
-          // a page or another variant under way holds the flag: this one waits for a later "Show more"
-          if (this._pacing.loadingMore || this._loading || this._retrying) return;
-          const ticket = this._pacing.takeLoading();
-          this._paint();
-          void this._loadVariant(g, ticket, text);
-        },
-        (e: unknown) => log('category', `the spelling suggestion failed: ${String(e)}`),
-      );
-      return;
-    }
-    if (this._variantsAsked.has(s)) return;
-    TopicSearch.addCorrection(query, s, this._corrections);
-    const ticket = this._pacing.takeLoading();
-    this._paint();
-    void this._loadVariant(g, ticket, s);
-  }
-
-  /** One alternative query over the screen's and the beyond catalogues; the caller took the flag. */
-  private async _loadVariant(g: number, ticket: number, force?: string): Promise<void> {
-    const query = this._query;
-    if (force === undefined && !this._spellingAsked) {
-      this._spellingAsked = true;
-      if (this._relevantCount() < enoughRelevant) {
-        let text: string | undefined;
-        try {
-          text = await this._suggest(query);
-        } catch (e) {
-          log('category', `the spelling suggestion failed: ${String(e)}`);
-          text = undefined;
-        }
-        if (!this._current(g)) return;
-        if (text !== undefined && !this._variantsAsked.has(text)) {
-          TopicSearch.addCorrection(query, text, this._corrections);
-          force = text;
-        }
-      }
-    }
-    const titles = [...itemsOf(this._results), ...itemsOf(this._beyond)].map((i) => i.title);
-    const asks = force !== undefined ? [force] : variantAsks(query, this._variantsAsked, titles);
-    const v = asks[0];
-    if (v === undefined) {
-      if (!this._current(g)) return;
-      this._variantsDone = true;
-      this._pacing.releaseLoading(ticket);
-      this._paint();
-      return;
-    }
-    this._variantsAsked.add(v);
+  /** Alternative words over the screen's and the beyond catalogues. */
+  private async _askVariant(words: string): Promise<VariantAnswers> {
     const registry = this._services.sources;
     const far = this._beyondQueries;
-    let own: Snapshot;
-    let beyond: Snapshot;
-    try {
-      [own, beyond] = await Promise.all([
-        lastValueFrom(
-          registry.searchQueriesStream(v, this.queries, categorySearchPage, { alwaysAsk: true }),
-          {
+    const [own, others] = await Promise.all([
+      lastValueFrom(
+        registry.searchQueriesStream(words, this.queries, categorySearchPage, { alwaysAsk: true }),
+        {
+          defaultValue: [] as Snapshot,
+        },
+      ),
+      far.length === 0
+        ? Promise.resolve([] as Snapshot)
+        : lastValueFrom(registry.searchQueriesStream(words, far, categorySearchPage), {
             defaultValue: [] as Snapshot,
-          },
-        ),
-        far.length === 0
-          ? Promise.resolve([] as Snapshot)
-          : lastValueFrom(registry.searchQueriesStream(v, far, categorySearchPage), {
-              defaultValue: [] as Snapshot,
-            }),
-      ]);
-    } catch (e) {
-      log('category', `an alternative query failed: ${String(e)}`);
-      own = [];
-      beyond = [];
-    }
-    if (!this._current(g)) return;
-    this._absorb(own, false);
-    this._mergeBeyond(beyond);
-    this._pacing.releaseLoading(ticket);
-    this._paint();
+          }),
+    ]);
+    return { own, others };
   }
 
   /** New beyond items join their catalogue's list, each id once, new catalogues after the others. */
   private _mergeBeyond(answers: readonly SourceResults[]): void {
-    const held = new Set([...itemsOf(this._results), ...itemsOf(this._beyond)].map((i) => i.id));
+    const held = new Set([...itemsOf(this._stream.results), ...itemsOf(this._beyond)].map((i) => i.id));
     const added = new Map<SourceId, AudioItem[]>();
     for (const answer of answers) {
       for (const item of answer.items) {
@@ -722,58 +542,49 @@ export class CategoryController extends ChangeNotifier {
 
   /** A settled search retries its failed catalogues once by itself. */
   private _retryOnceIfFailed(g: number): void {
-    if (!this._current(g) || this._query === '' || g === this._retriedGeneration) return;
-    if (this._loading || this._filling || this._loadingBeyond || this._retrying) return;
-    if (![...this._results, ...this._beyond].some(hasError)) return;
+    if (!this._stream.current(g) || this._query === '' || g === this._retriedGeneration) return;
+    if (this._loading || this._filling || this._loadingBeyond || this._stream.retrying) return;
+    if (![...this._stream.results, ...this._beyond].some(hasError)) return;
     this._retriedGeneration = g;
     void this.retryFailed();
   }
 
   /** The activity strip's retry, and the automatic one: the failed catalogues are asked again. */
   async retryFailed(): Promise<void> {
-    if (this._gone) return;
-    if (this._loading || this._pacing.loadingMore || this._retrying || this._loadingBeyond) {
-      this._tell(tr('Still searching. Try again when it finishes.'));
+    if (this._stream.gone) return;
+    if (this._loading || this._stream.pacing.loadingMore || this._stream.retrying || this._loadingBeyond) {
+      this._stream.tell(tr('Still searching. Try again when it finishes.'));
       return;
     }
-    const g = this._generation;
-    const failedOwn = failedSources(this._results);
+    const failedOwn = failedSources(this._stream.results);
     const failedFar = failedSources(this._beyond);
     const own = this.queries.filter((q) => failedOwn.has(q.source));
     const far = this._beyondQueries.filter((q) => failedFar.has(q.source));
     if (own.length === 0 && far.length === 0) return;
-    this._retrying = true;
-    this._paint();
-    let ownAnswers: SourceResults[];
-    let farAnswers: Snapshot;
-    try {
-      [ownAnswers, farAnswers] = await Promise.all([
-        own.length === 0 ? Promise.resolve([]) : this._askPages(own),
-        far.length === 0
-          ? Promise.resolve([] as Snapshot)
-          : lastValueFrom(
-              this._services.sources.searchQueriesStream(this._query, far, categorySearchPage, {
-                alwaysAsk: true,
-              }),
-              { defaultValue: [] as Snapshot },
-            ),
-      ]);
-    } catch (e) {
-      log('category', `the retry failed: ${String(e)}`);
-      ownAnswers = [];
-      farAnswers = [];
-    }
-    if (!this._current(g)) return;
-    this._absorb(ownAnswers, true);
-    if (farAnswers.length > 0) {
-      const answered = new Set(farAnswers.map((a) => a.source));
-      this._beyond = [...this._beyond.filter((a) => !answered.has(a.source)), ...farAnswers];
-    }
-    this._retrying = false;
-    this._paint();
-    void this._loadMarks(g);
-    const n = [...ownAnswers, ...farAnswers].filter(hasError).length;
-    this._tell(retryOutcome(n));
+    const registry = this._services.sources;
+    const none: [SourceResults[], Snapshot] = [[], []];
+    await this._stream.retry(
+      () =>
+        Promise.all([
+          own.length === 0 ? Promise.resolve([]) : this._askPages(own),
+          far.length === 0
+            ? Promise.resolve([] as Snapshot)
+            : lastValueFrom(
+                registry.searchQueriesStream(this._query, far, categorySearchPage, { alwaysAsk: true }),
+                { defaultValue: [] as Snapshot },
+              ),
+        ]),
+      none,
+      ([ownAnswers, farAnswers]) => {
+        this._stream.absorb(ownAnswers, true);
+        if (farAnswers.length > 0) {
+          const answered = new Set(farAnswers.map((a) => a.source));
+          this._beyond = [...this._beyond.filter((a) => !answered.has(a.source)), ...farAnswers];
+        }
+        return [...ownAnswers, ...farAnswers];
+      },
+      (g) => void this._loadMarks(g),
+    );
   }
 
   // Words and other inputs
@@ -788,7 +599,7 @@ export class CategoryController extends ChangeNotifier {
     this._cancelTyping();
     if (text !== this._query) this._unmarkedOpen = false;
     this._query = text;
-    this._results = [];
+    this._stream.results = [];
     this._pickDeclined = false;
     this._pickedCatalogue = undefined;
     this._paint();
@@ -832,7 +643,7 @@ export class CategoryController extends ChangeNotifier {
     }
     this._query = '';
     this._unmarkedOpen = false;
-    this._results = [];
+    this._stream.results = [];
     this._pickDeclined = false;
     this._pickedCatalogue = undefined;
     this._paint();
@@ -855,7 +666,7 @@ export class CategoryController extends ChangeNotifier {
     this._cancelTyping();
     this._pickedCatalogue = source;
     this._pickDeclined = false;
-    this._results = [];
+    this._stream.results = [];
     this._paint();
     void this.load();
   }
@@ -864,7 +675,7 @@ export class CategoryController extends ChangeNotifier {
   searchWordsInstead(): void {
     this._pickDeclined = true;
     this._pickedCatalogue = undefined;
-    this._results = [];
+    this._stream.results = [];
     this._paint();
     void this.load();
   }
@@ -873,7 +684,7 @@ export class CategoryController extends ChangeNotifier {
   select(filter: TopicFilter | undefined): void {
     if (filter === this._topic) return;
     this._topic = filter;
-    this._results = [];
+    this._stream.results = [];
     this._paint();
     void this.load();
   }
@@ -914,14 +725,14 @@ export class CategoryController extends ChangeNotifier {
     this._unmarkedOpen = false;
     this._pickDeclined = false;
     this._pickedCatalogue = undefined;
-    this._results = [];
+    this._stream.results = [];
     this._paint();
     void this.load();
   }
 
   /** Result-shaping settings changed: a filter they hid is dropped, then the page loads again. */
   reloadForSettings(): void {
-    if (this._gone) return;
+    if (this._stream.gone) return;
     if (this._topic !== undefined && !this.filters.includes(this._topic)) this._topic = undefined;
     void this.load();
   }

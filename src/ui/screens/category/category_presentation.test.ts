@@ -7,7 +7,7 @@ import { SourceException } from '../../../net/source_exception';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../destination';
-import { RowProgress } from '../../row_progress';
+import { RowProgress } from '../../../discovery/row_progress';
 import { TopicCorrections } from '../../../discovery/topic_corrections';
 import { topicFiltersFor } from '../../../discovery/topic_filter';
 import { itemOf } from '../../../../test/support/fake_catalogue';

@@ -30,7 +30,7 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import { productPage } from '../../../net/hosts';
 import { tr, useLanguage } from '../../../l10n';
 import { AppIcon } from '../../app_icon';
-import { Destination, destinationLabel, type OwnServerSettings } from '../../destination';
+import { Destination, destinationIcon, destinationLabel, type OwnServerSettings } from '../../destination';
 import { faithIcon } from '../../faith_icons';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { pageActivity } from '../../page_activity';
@@ -421,7 +421,7 @@ function EmptyRow({ empty, parts }: { empty: EmptyChoice; parts: ScreenParts }) 
     case 'listing':
       return (
         <EmptyState
-          icon={<AppIcon iconKey={destination.icon} />}
+          icon={<AppIcon iconKey={destinationIcon(destination)} />}
           title={empty.title}
           message={empty.message}
           action={<TryAgainButton onClick={() => void controller.load()} />}

@@ -1,4 +1,4 @@
-import { lastValueFrom, type Observable, type Subscription } from 'rxjs';
+import { lastValueFrom, type Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
 import type { ContentFilter } from '../../../domain/filter/content_filter';
@@ -22,23 +22,13 @@ import { looksLikeUrl, normalizeUrl } from '../../../sources/web_address';
 import { Destination } from '../../destination';
 import { ActivityState } from '../../page_activity';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../../play_from_list';
-import { RowProgress, type PlayedMarks } from '../../row_progress';
-import { catalogueFamilyNamed, searchRelevance, sourceNamed } from '../../../discovery/search_ranking';
+import type { PlayedMarks } from '../../../discovery/row_progress';
+import { catalogueFamilyNamed, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
-import { TopicSearch } from '../../../discovery/topic_search';
-import {
-  askPagesByOffset,
-  bookFirstPages,
-  exhaustAnswered,
-  failedSources,
-  hasError,
-  mergeAnswers,
-  newPagingBook,
-  retryOutcome,
-  type StreamingRegistry,
-} from '../answer_paging';
-import { ResultPacing } from '../result_pacing';
+import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
+import type { RowProgress } from '../../../discovery/row_progress';
+import { ResultStream, type ResultScreen, type ResultStreamRules } from '../../../discovery/result_stream';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
 
@@ -52,10 +42,18 @@ export const repaintMs = 250;
 /** Items asked of each catalogue per page; a page of a filter browse asks fewer. */
 export const pageSize = 50;
 export const browseSize = 10;
-/** With this many relevant hits no spelling suggestion is asked. */
-const enoughRelevantHits = 10;
 /** The share of the asked catalogues that ends the hold. */
 const holdShare = 0.7;
+
+/** A search pages by 50 per catalogue, keeps the reported totals and ranks by its own rules. */
+const searchStreamRules: ResultStreamRules = {
+  area: 'search',
+  holdMs,
+  holdShare,
+  repaintMs,
+  merge: { totals: 'reported', keepTagAndRanks: false },
+  failedPages: 'exhaust',
+};
 
 export const mediaFilters = ['all', 'video', 'audio'] as const;
 export type MediaFilter = (typeof mediaFilters)[number];
@@ -168,34 +166,21 @@ function hostOf(text: string): string {
   }
 }
 
-function titlesOf(answers: readonly SourceResults[]): string[] {
-  return answers.flatMap((a) => a.items.map((i) => i.title));
-}
-
 /**
  * The search screen's logic, without a screen: the pause before a run, what a run asks (a shared-playlist
- * link, a web address, filters, a named catalogue, the library, the catalogues), the hold, the repaint
- * throttle, paging, alternative queries, retries, voice input and playing. Every answer carries the
- * generation it was asked under and is dropped once a keystroke or a newer run has bumped it. The screen
- * reads `snapshot` and re-renders when `subscribe`'s listener is called.
+ * link, a web address, filters, a named catalogue, the library, the catalogues), retries, voice input and
+ * playing. The hold, the repaint throttle, paging and alternative queries are the result stream's, which
+ * also drops every answer of a run that a keystroke or a newer run overtook. The screen reads `snapshot`
+ * and re-renders when `subscribe`'s listener is called.
  */
 export class SearchController extends ChangeNotifier {
   private _text = '';
   private _debounce: TimerHandle | undefined;
-  private _generation = 0;
   private _query = '';
   private _searching = false;
-  private _subscription: Subscription | undefined;
-  private _results: readonly SourceResults[] = [];
   private _askedQueries: readonly CategoryQuery[] = [];
   private _browseQueries: readonly CategoryQuery[] = [];
   private _askedCount = 0;
-  private _book = newPagingBook();
-  private _retrying = false;
-  private _variantsAsked = new Set<string>();
-  private _corrections: string[] = [];
-  private _spellingAsked = false;
-  private _variantsDone = false;
   private _libraryHits: readonly AudioItem[] = [];
   private _filters: Destination[] = [];
   private _conflict = false;
@@ -213,18 +198,14 @@ export class SearchController extends ChangeNotifier {
   private _bySource = false;
   private _media: MediaFilter = 'all';
   private _listening = false;
-  private readonly _progress = new RowProgress();
-  private _progressVersion = 0;
-  private _gone = false;
   private _snapshot: SearchState;
 
   private readonly _importSharedPlaylist: (text: string) => Promise<boolean>;
   private readonly _suggest: (query: string) => Promise<string | undefined>;
   private readonly _playList: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
   private readonly _bar: SnackBars;
-  private readonly _topicCorrections: TopicCorrections;
   private readonly _onSettings = () => this._dropHidden();
-  private readonly _pacing = new ResultPacing({ holdMs, holdShare, repaintMs }, () => this._paint());
+  private readonly _stream: ResultStream;
   private readonly _voice: VoicePause;
 
   constructor(
@@ -238,7 +219,11 @@ export class SearchController extends ChangeNotifier {
     this._playList =
       options.play ?? ((item, list) => playFromList(this._handler, this._services.library, item, list));
     this._bar = options.snackBars ?? appSnackBars;
-    this._topicCorrections = options.corrections ?? topicCorrections;
+    this._stream = new ResultStream(
+      searchStreamRules,
+      this._screen(),
+      options.corrections ?? topicCorrections,
+    );
     this._voice = new VoicePause(_handler, 'search');
     this._snapshot = this._freeze();
     this._services.settings.addListener(this._onSettings);
@@ -252,26 +237,28 @@ export class SearchController extends ChangeNotifier {
 
   /** The state reported to the page-activity record on every build. */
   get activity(): ActivityState {
-    if (this._searching || this._retrying)
-      return ActivityState.forGroups('working', this._results, this._askedCount);
-    if (this._pacing.loadingMore || this._namedLoading) return new ActivityState('working', 0, 0, 0);
+    if (this._searching || this._stream.retrying)
+      return ActivityState.forGroups('working', this._stream.results, this._askedCount);
+    if (this._stream.pacing.loadingMore || this._namedLoading) return new ActivityState('working', 0, 0, 0);
     if (this._askedCount < 1) return ActivityState.idle;
     if (this._query === '' && this._filters.length === 0) return ActivityState.idle;
-    return ActivityState.forGroups('done', this._results, this._askedCount, {
+    return ActivityState.forGroups('done', this._stream.results, this._askedCount, {
       onRetry: () => void this.retryFailed(),
     });
   }
 
   private get _holding(): boolean {
     return (
-      this._searching && this._query !== '' && this._pacing.holds(this._askedCount, this._results.length)
+      this._searching &&
+      this._query !== '' &&
+      this._stream.pacing.holds(this._askedCount, this._stream.results.length)
     );
   }
 
   private get _canLoadMore(): boolean {
-    if (this._query.trim() === '' || this._searching || this._retrying) return false;
-    if (this._results.some((a) => !hasError(a) && !this._book.exhausted.has(a.source))) return true;
-    return !this._variantsDone;
+    if (this._query.trim() === '' || this._searching || this._stream.retrying) return false;
+    if (this._stream.results.some((a) => !hasError(a) && !this._stream.exhausted(a.source))) return true;
+    return !this._stream.variantsDone;
   }
 
   private _freeze(): SearchState {
@@ -279,16 +266,16 @@ export class SearchController extends ChangeNotifier {
       text: this._text,
       query: this._query,
       searching: this._searching,
-      results: this._results,
+      results: this._stream.results,
       askedQueries: this._askedQueries,
       browseQueries: this._browseQueries,
       askedCount: this._askedCount,
       holding: this._holding,
       canLoadMore: this._canLoadMore,
-      loadingMore: this._pacing.loadingMore,
-      retrying: this._retrying,
-      variantsDone: this._variantsDone,
-      corrections: Object.freeze([...this._corrections]),
+      loadingMore: this._stream.pacing.loadingMore,
+      retrying: this._stream.retrying,
+      variantsDone: this._stream.variantsDone,
+      corrections: Object.freeze([...this._stream.corrections]),
       libraryHits: this._libraryHits,
       filters: Object.freeze([...this._filters]),
       conflict: this._conflict,
@@ -306,26 +293,16 @@ export class SearchController extends ChangeNotifier {
       bySource: this._bySource,
       media: this._media,
       listening: this._listening,
-      progress: this._progress,
-      progressVersion: this._progressVersion,
+      progress: this._stream.progress,
+      progressVersion: this._stream.progressVersion,
     });
   }
 
   /** Publishes the state as it now stands. */
   private _paint(): void {
-    if (this._gone) return;
+    if (this._stream.gone) return;
     this._snapshot = this._freeze();
     this.notifyListeners();
-  }
-
-  private _current(g: number): boolean {
-    return !this._gone && g === this._generation;
-  }
-
-  private _tell(sentence: string): void {
-    if (this._gone) return;
-    this._bar.hideCurrent();
-    this._bar.show({ text: sentence });
   }
 
   // Start and end
@@ -333,15 +310,15 @@ export class SearchController extends ChangeNotifier {
   /** The screen's first frame was drawn: a query it was opened with runs now. */
   start(initialQuery?: string): void {
     const text = initialQuery?.trim() ?? '';
-    if (text === '' || this._gone) return;
+    if (text === '' || this._stream.gone) return;
     this._text = initialQuery ?? '';
     this.run();
   }
 
   /** The screen is shown (again): settings changes reach the results. Made attached. */
   attach(): void {
-    if (!this._gone) return;
-    this._gone = false;
+    if (!this._stream.gone) return;
+    this._stream.resume();
     this._services.settings.addListener(this._onSettings);
   }
 
@@ -350,17 +327,12 @@ export class SearchController extends ChangeNotifier {
    * playback paused for voice input resumes. A screen shown again may `attach` once more.
    */
   detach(): void {
-    if (this._gone) return;
+    if (this._stream.gone) return;
     this._services.settings.removeListener(this._onSettings);
     clock.clearTimeout(this._debounce);
     this._debounce = undefined;
-    this._pacing.stop();
-    this._cancelStream();
-    this._generation++;
-    this._gone = true;
+    this._stream.stop();
     this._searching = false;
-    this._pacing.dropLoading();
-    this._retrying = false;
     this._namedLoading = false;
     this._snapshot = this._freeze();
     this._voice.resume();
@@ -371,19 +343,14 @@ export class SearchController extends ChangeNotifier {
     super.dispose();
   }
 
-  private _cancelStream(): void {
-    this._subscription?.unsubscribe();
-    this._subscription = undefined;
-  }
-
   // Typing and runs
 
   /** Every change of the box text. */
   onChanged(text: string): void {
     clock.clearTimeout(this._debounce);
     this._debounce = undefined;
-    this._cancelStream();
-    this._generation++;
+    this._stream.stopStreams();
+    this._stream.drop();
     this._text = text;
     if (text.trim() !== '') {
       this._debounce = clock.setTimeout(() => this.run(), typingPauseMs);
@@ -393,7 +360,7 @@ export class SearchController extends ChangeNotifier {
     this._onlyIn = undefined;
     this._namedLoading = false;
     this._query = '';
-    this._results = [];
+    this._stream.results = [];
     this._libraryHits = [];
     this._conflict = false;
     this._searching = this._filters.length > 0;
@@ -413,27 +380,19 @@ export class SearchController extends ChangeNotifier {
   }
 
   private async _run(): Promise<void> {
-    if (this._gone) return;
+    if (this._stream.gone) return;
     const text = this._text.trim();
     clock.clearTimeout(this._debounce);
     this._debounce = undefined;
-    this._cancelStream();
-    const g = ++this._generation;
+    const g = this._stream.begin(pageSize);
 
     this._namedLoading = false;
-    this._pacing.dropLoading();
-    this._retrying = false;
-    this._variantsDone = false;
-    this._spellingAsked = false;
-    this._book = newPagingBook();
-    this._variantsAsked = new Set();
-    this._corrections = [];
     this._askedQueries = [];
     if (this._asWords !== undefined && this._asWords !== text) this._asWords = undefined;
 
     if (PlaylistShare.looksLikeLink(text)) {
       this._searching = false;
-      this._results = [];
+      this._stream.results = [];
       this._paint();
       let imported = false;
       try {
@@ -441,7 +400,7 @@ export class SearchController extends ChangeNotifier {
       } catch (e) {
         log('search', `a shared-playlist import failed: ${String(e)}`);
       }
-      if (imported && this._current(g)) {
+      if (imported && this._stream.current(g)) {
         this._text = '';
         this._paint();
       }
@@ -470,7 +429,7 @@ export class SearchController extends ChangeNotifier {
     if ((conflict && widened.length === 0) || (text === '' && queries.length === 0)) {
       this._conflict = conflict;
       this._widened = [];
-      this._results = [];
+      this._stream.results = [];
       this._libraryHits = [];
       this._searching = false;
       this._query = text;
@@ -478,7 +437,7 @@ export class SearchController extends ChangeNotifier {
       this._noFeed = false;
       this._askedCount = 0;
       this._browseQueries = [];
-      this._pacing.noHold();
+      this._stream.pacing.noHold();
       this._paint();
       return;
     }
@@ -495,7 +454,7 @@ export class SearchController extends ChangeNotifier {
       this._askNamed(text, kids, g);
       this._services.library.search(text).then(
         (hits) => {
-          if (!this._current(g)) return;
+          if (!this._stream.current(g)) return;
           this._libraryHits = hits;
           this._paint();
         },
@@ -510,8 +469,8 @@ export class SearchController extends ChangeNotifier {
       text !== '' ? registry.asked(queries.length > 0 ? queries : everyday) : registry.asked(queries);
     this._browseQueries = text === '' ? queries : [];
 
-    if (text !== '') this._pacing.hold(() => this._current(g));
-    else this._pacing.noHold();
+    if (text !== '') this._stream.pacing.hold(() => this._stream.current(g));
+    else this._stream.pacing.noHold();
     this._paint();
 
     let stream: Observable<Snapshot>;
@@ -521,32 +480,33 @@ export class SearchController extends ChangeNotifier {
       this._askedQueries = asked;
       stream = registry.searchQueriesStream(text, asked, pageSize);
     }
-    this._subscription = stream.subscribe({
-      next: (snapshot) => {
-        if (!this._current(g)) return;
-        this._results = snapshot;
-        this._pacing.repaintSoon(() => this._current(g));
+    this._stream.follow(
+      g,
+      stream,
+      (snapshot) => {
+        this._stream.results = snapshot;
+        this._stream.pacing.repaintSoon(() => this._stream.current(g));
       },
-      error: (e: unknown) => {
-        if (!this._current(g)) return;
+      (end, e) => {
+        if (!this._stream.current(g) || end === 'stopped') return;
+        if (end === 'complete') {
+          this._endOfRun(g);
+          return;
+        }
         log('search', `the search stream failed: ${String(e)}`);
         this._searching = false;
         this._paint();
       },
-      complete: () => {
-        if (!this._current(g)) return;
-        this._endOfRun(g);
-      },
-    });
+    );
   }
 
   private _endOfRun(g: number): void {
-    this._pacing.cancelRepaint();
+    this._stream.pacing.cancelRepaint();
     void this._loadMarks(g);
     this._searching = false;
-    bookFirstPages(this._book, this._results, pageSize);
+    this._stream.bookFirstPages();
     this._paint();
-    this._correctIfMisspelled(g);
+    this._stream.correctIfMisspelled(g);
   }
 
   /** A family or a catalogue that the whole query names is browsed beside the search. */
@@ -604,7 +564,7 @@ export class SearchController extends ChangeNotifier {
       log('search', `browsing the named catalogs failed: ${String(e)}`);
       items = [];
     }
-    if (!this._current(g)) return;
+    if (!this._stream.current(g)) return;
     before();
     this._namedItems = items;
     this._namedLoading = false;
@@ -616,11 +576,11 @@ export class SearchController extends ChangeNotifier {
     this._searching = true;
     this._conflict = false;
     this._query = text;
-    this._results = [];
+    this._stream.results = [];
     this._feedChoices = undefined;
     this._noFeed = false;
     this._askedCount = 0;
-    this._pacing.noHold();
+    this._stream.pacing.noHold();
     this._paint();
     const settings = this._services.settings;
     let probe: FeedProbe | undefined;
@@ -633,12 +593,12 @@ export class SearchController extends ChangeNotifier {
       log('search', `probing a typed address failed: ${String(e)}`);
       probe = undefined;
     }
-    if (!this._current(g)) return;
+    if (!this._stream.current(g)) return;
     this._searching = false;
     const choices = probe?.choices?.filter((f) => isWebAddress(f.url)) ?? [];
     if (probe?.feed !== undefined) {
       const { feed, url } = probe;
-      this._results = [
+      this._stream.results = [
         new Answer(
           'rss',
           feed.episodes.map((e) => rss.toItem(feed, e, url)),
@@ -682,7 +642,7 @@ export class SearchController extends ChangeNotifier {
           (q) => q.source,
         ),
       );
-      this._results = this._results.filter((a) => sources.has(a.source));
+      this._stream.results = this._stream.results.filter((a) => sources.has(a.source));
     }
     this._paint();
     this.run();
@@ -742,10 +702,10 @@ export class SearchController extends ChangeNotifier {
   // Settings changes
 
   private _dropHidden(): void {
-    if (this._gone) return;
-    if (this._results.length === 0 && this._libraryHits.length === 0) return;
+    if (this._stream.gone) return;
+    if (this._stream.results.length === 0 && this._libraryHits.length === 0) return;
     const filter = this._services.sources.filter;
-    this._results = this._results.map((a) => {
+    this._stream.results = this._stream.results.map((a) => {
       const kept = a.items.filter((i) => filter.allows(i));
       return kept.length === a.items.length
         ? a
@@ -756,30 +716,37 @@ export class SearchController extends ChangeNotifier {
   }
 
   private _loadMarks(g: number): Promise<void> {
-    const items = this._results.flatMap((a) => a.items);
-    return this._progress.loadForRows(this._services.library, items, 'search', () => {
-      if (!this._current(g)) return;
-      this._progressVersion++;
-      this._paint();
-    });
+    const items = this._stream.results.flatMap((a) => a.items);
+    return this._stream.loadMarks(g, this._services.library, items);
   }
 
   // Later answers
 
-  /**
-   * Merges answers of later requests into the results, each item id once; answers how many items were
-   * new. Pages and retries move their catalogue's paging on by a whole page; alternative queries asked
-   * other words, so they say nothing about the typed words' next page. Merged answers carry no tag or
-   * ranking flag: the search ranks by its own rules.
-   */
-  private _absorb(answers: readonly SourceResults[], { paging }: { paging: boolean }): number {
-    const { results, added } = mergeAnswers(this._results, answers, {
-      page: paging ? { book: this._book, step: pageSize } : undefined,
-      totals: 'reported',
-      keepTagAndRanks: false,
-    });
-    this._results = results;
-    return added;
+  /** What the result stream asks of this screen: the run's words and catalogues, and no stream beside them. */
+  private _screen(): ResultScreen {
+    return {
+      paint: () => this._paint(),
+      words: () => this._query.trim(),
+      held: () => this._stream.results,
+      mayLoadMore: () => this._canLoadMore,
+      settling: () => false,
+      busy: () => false,
+      pagedQueries: () => this._askedQueries,
+      askPages: (queries) => this._askPages(this._query.trim(), queries),
+      askVariant: async (words) => ({
+        own: await lastValueFrom(
+          this._services.sources.searchQueriesStream(words, this._askedQueries, pageSize),
+          { defaultValue: [] as Snapshot },
+        ),
+        others: [],
+      }),
+      mergeOthers: () => undefined,
+      suggest: (words) => this._suggest(words),
+      tell: (sentence) => {
+        this._bar.hideCurrent();
+        this._bar.show({ text: sentence });
+      },
+    };
   }
 
   /** The next page of each query, grouped by the offset its catalogue has reached. */
@@ -788,190 +755,41 @@ export class SearchController extends ChangeNotifier {
     queries: readonly CategoryQuery[],
     alwaysAsk = false,
   ): Promise<SourceResults[]> {
-    return askPagesByOffset(queries, this._book.nextOffset, (group, offset) =>
+    return this._stream.askPages(queries, (group, offset) =>
       this._services.sources.searchQueriesStream(text, group, pageSize, { offset, alwaysAsk }),
     );
   }
 
   /** "Show more" and scrolling near the end: the next pages, or one alternative query. */
   loadMore(): void {
-    void this._loadMore();
-  }
-
-  private async _loadMore(): Promise<void> {
-    if (this._gone || this._pacing.loadingMore || !this._canLoadMore) return;
-    const g = this._generation;
-    const text = this._query.trim();
-    const ticket = this._pacing.takeLoading();
-    this._paint();
-    const pending = this._askedQueries.filter((q) => !this._book.exhausted.has(q.source));
-    if (pending.length === 0) {
-      await this._loadVariant(g, ticket);
-      return;
-    }
-    let answers: SourceResults[];
-    try {
-      answers = await this._askPages(text, pending);
-    } catch (e) {
-      log('search', `asking further pages failed: ${String(e)}`);
-      if (this._current(g)) {
-        for (const q of pending) this._book.exhausted.add(q.source);
-      }
-      if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
-      return;
-    }
-    if (!this._current(g)) {
-      if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
-      return;
-    }
-    const added = this._absorb(answers, { paging: true });
-    if (added === 0) exhaustAnswered(this._book, this._askedQueries, this._results);
-    this._pacing.releaseLoading(ticket);
-    this._paint();
-  }
-
-  private _relevantHits(q: string): number {
-    let n = 0;
-    for (const a of this._results) for (const i of a.items) if (searchRelevance(i, q) > 0) n++;
-    return n;
-  }
-
-  private _addCorrection(q: string, corrected: string): void {
-    TopicSearch.addCorrection(q, corrected, this._topicCorrections);
-    if (!this._corrections.includes(corrected)) this._corrections.push(corrected);
-  }
-
-  /** At the end of a run: a spelling the titles suggest, or one from the web when little was relevant. */
-  private _correctIfMisspelled(g: number): void {
-    const q = this._query.trim();
-    if (q === '') return;
-    const corrected = correctedSpelling(normalizeForMatch(q).trim(), titlesOf(this._results));
-    if (corrected !== undefined) {
-      if (this._pacing.loadingMore) return;
-      this._addCorrection(q, corrected);
-      this._variantsAsked.add(corrected);
-      const ticket = this._pacing.takeLoading();
-      this._paint();
-      void this._askVariant(g, corrected, ticket);
-      return;
-    }
-    if (this._relevantHits(q) >= enoughRelevantHits) return;
-    this._suggest(q).then(
-      (s) => {
-        if (s === undefined || !this._current(g) || this._variantsAsked.has(s)) return;
-        // A load-more under way owns the flag; the suggestion waits for a later "Show more".
-        if (this._pacing.loadingMore) {
-          this._addCorrection(q, s);
-          this._paint();
-          return;
-        }
-        this._addCorrection(q, s);
-        this._variantsAsked.add(s);
-        const ticket = this._pacing.takeLoading();
-        this._paint();
-        void this._askVariant(g, s, ticket);
-      },
-      (e: unknown) => log('search', `the spelling suggestion failed: ${String(e)}`),
-    );
-  }
-
-  /** Every asked catalogue is exhausted: one alternative query, or the end of the list. */
-  private async _loadVariant(g: number, ticket: number): Promise<void> {
-    const q = this._query.trim();
-    if (!this._spellingAsked) {
-      this._spellingAsked = true;
-      if (this._relevantHits(q) < enoughRelevantHits) {
-        let s: string | undefined;
-        try {
-          s = await this._suggest(q);
-        } catch (e) {
-          log('search', `the spelling suggestion failed: ${String(e)}`);
-          s = undefined;
-        }
-        if (!this._current(g)) {
-          if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
-          return;
-        }
-        if (s !== undefined && !this._variantsAsked.has(s)) {
-          this._addCorrection(q, s);
-          this._variantsAsked.add(s);
-          await this._askVariant(g, s, ticket);
-          return;
-        }
-      }
-    }
-    const titles = titlesOf(this._results);
-    const variants = variantAsks(q, this._variantsAsked, titles);
-    const first = variants[0];
-    if (first !== undefined) {
-      this._variantsAsked.add(first);
-      if (first === correctedSpelling(normalizeForMatch(q).trim(), titles)) {
-        if (!this._corrections.includes(first)) this._corrections.push(first);
-      }
-      await this._askVariant(g, first, ticket);
-      return;
-    }
-    if (this._gone) return;
-    this._variantsDone = true;
-    this._pacing.releaseLoading(ticket);
-    this._paint();
-  }
-
-  /** One alternative query of the run's catalogues; its new items join the lists. */
-  private async _askVariant(g: number, text: string, ticket: number): Promise<void> {
-    let answers: Snapshot;
-    try {
-      answers = await lastValueFrom(
-        this._services.sources.searchQueriesStream(text, this._askedQueries, pageSize),
-        { defaultValue: [] as Snapshot },
-      );
-    } catch (e) {
-      log('search', `an alternative query failed: ${String(e)}`);
-      answers = [];
-    }
-    if (!this._current(g)) {
-      if (!this._gone && this._pacing.releaseLoading(ticket)) this._paint();
-      return;
-    }
-    this._absorb(answers, { paging: false });
-    this._pacing.releaseLoading(ticket);
-    this._paint();
+    void this._stream.loadMore();
   }
 
   /** The activity strip's retry: the failed catalogues are asked again. */
   async retryFailed(): Promise<void> {
-    if (this._gone) return;
-    if (this._searching || this._retrying || this._pacing.loadingMore) {
-      this._tell(tr('Still searching. Try again when it finishes.'));
+    if (this._stream.gone) return;
+    if (this._searching || this._stream.retrying || this._stream.pacing.loadingMore) {
+      this._stream.tell(tr('Still searching. Try again when it finishes.'));
       return;
     }
-    const failed = failedSources(this._results);
+    const failed = failedSources(this._stream.results);
     if (failed.size === 0) return;
-    const g = this._generation;
     const text = this._query.trim();
     const queries = (text === '' ? this._browseQueries : this._askedQueries).filter((q) =>
       failed.has(q.source),
     );
     if (queries.length === 0) return;
-    this._retrying = true;
-    this._paint();
-    let answers: readonly SourceResults[];
-    try {
-      answers =
+    const registry = this._services.sources;
+    await this._stream.retry(
+      () =>
         text === ''
-          ? await lastValueFrom(this._services.sources.browseQueriesStream(queries, browseSize), {
-              defaultValue: [] as Snapshot,
-            })
-          : await this._askPages(text, queries, true);
-    } catch (e) {
-      log('search', `the retry failed: ${String(e)}`);
-      answers = [];
-    }
-    if (!this._current(g)) return;
-    this._absorb(answers, { paging: true });
-    this._retrying = false;
-    this._paint();
-    const n = answers.filter(hasError).length;
-    this._tell(retryOutcome(n));
+          ? lastValueFrom(registry.browseQueriesStream(queries, browseSize), { defaultValue: [] as Snapshot })
+          : this._askPages(text, queries, true),
+      [] as readonly SourceResults[],
+      (answers) => {
+        this._stream.absorb(answers, true);
+        return answers;
+      },
+    );
   }
 }

@@ -5,7 +5,7 @@ import { SourceException } from '../../../net/source_exception';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../destination';
-import { RowProgress } from '../../row_progress';
+import { RowProgress } from '../../../discovery/row_progress';
 import { itemOf } from '../../../../test/support/fake_catalogue';
 import type { SearchState } from './search_controller';
 import {

@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from '../../base/clock';
+import { clock, type TimerHandle } from '../base/clock';
 
 /** How a result screen paces a streamed search; each screen names its own. */
 export interface PacingRules {

@@ -1,10 +1,10 @@
 import { lastValueFrom, type Observable } from 'rxjs';
-import type { AudioItem } from '../../domain/models/audio_item';
-import type { SourceId } from '../../domain/models/source_id';
-import { tr } from '../../l10n';
-import type { CategoryQuery } from '../../sources/category_query';
-import type { Snapshot } from '../../sources/registry/progressive';
-import { SourceResults } from '../../sources/source_results';
+import type { AudioItem } from '../domain/models/audio_item';
+import type { SourceId } from '../domain/models/source_id';
+import { tr } from '../l10n';
+import type { CategoryQuery } from '../sources/category_query';
+import type { Snapshot } from '../sources/registry/progressive';
+import { SourceResults } from '../sources/source_results';
 
 /** What the result screens ask of the catalogue registry to stream and page their answers. */
 export interface StreamingRegistry {
