@@ -1,6 +1,3 @@
-import type { ItemKind } from '../domain/models/item_kind';
-import type { SourceId } from '../domain/models/source_id';
-import type { CategoryQuery } from '../sources/category_query';
 import { tr } from '../l10n';
 import { Destination, orderedByKey, type CategoryAxis, type DestinationId } from '../discovery/destination';
 

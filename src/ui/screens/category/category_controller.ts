@@ -5,8 +5,6 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
 import { sourceLabel } from '../../../domain/models/source_id';
 import { ChangeNotifier } from '../../../base/notifier';
-import { normalizeForMatch } from '../../../domain/query/normalize_for_match';
-import { correctedSpelling, variantAsks } from '../../../domain/query/variant_asks';
 import { tr } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';

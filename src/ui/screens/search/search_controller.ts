@@ -8,8 +8,6 @@ import type { FeedEpisode } from '../../../domain/feeds/feed_episode';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
 import { ChangeNotifier, type Listenable } from '../../../base/notifier';
-import { normalizeForMatch } from '../../../domain/query/normalize_for_match';
-import { correctedSpelling, variantAsks } from '../../../domain/query/variant_asks';
 import { PlaylistShare } from '../../../domain/shared_playlist/playlist_share';
 import { tr } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
