@@ -17,6 +17,7 @@ export function TranslationScope({ locale, children }: { locale?: string | null;
   // Applied after render, not during it: the change re-renders every subscriber, which React forbids
   // from inside another component's render. It lands before the frame is painted.
   useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the tables' own method, not a hook
     Strings.use(place);
   }, [place]);
   return <PlaceLocale.Provider value={place}>{children}</PlaceLocale.Provider>;

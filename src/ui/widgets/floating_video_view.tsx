@@ -40,9 +40,10 @@ export function FloatingVideoView() {
   }));
   const drag = useRef<{ dx: number; dy: number } | null>(null);
   useEffect(() => {
-    floatLayer.current = layer.current;
+    const el = layer.current;
+    floatLayer.current = el;
     return () => {
-      if (floatLayer.current === layer.current) floatLayer.current = null;
+      if (floatLayer.current === el) floatLayer.current = null;
     };
   }, []);
   useEffect(() => {
