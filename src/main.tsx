@@ -17,6 +17,7 @@ import { DlnaDiscovery } from './audio/lan/dlna_discovery';
 import { RokuDiscovery, RokuService } from './audio/roku_service';
 import type { SsdpTarget } from './audio/lan/ssdp';
 import { AudioItem, type AudioItemInit } from './core/models/audio_item';
+import { Strings } from './l10n';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
 import { appUserAgent } from './core/net/hosts';
 import { NetworkHealth } from './core/net/network_health';
@@ -29,7 +30,7 @@ import { similarItemsFrom } from './ui/more_like_this';
 import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
 import { TallowbrineApp } from './ui/tallowbrine_app';
-import { destinationScreens } from './ui/destination_screens';
+import { destinationScreens, preloadFirstScreen } from './ui/destination_screens';
 import { bindListScreens } from './ui/screens/list_routes';
 import { sharedPlaylistLinks } from './ui/screens/shared_playlist_links';
 import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
@@ -163,15 +164,18 @@ function makePlayback(networkInfo: NetworkInfo): {
 
 async function main(): Promise<void> {
   castPickerSections.push(DlnaPickerSection, RokuPickerSection);
-  show({ kind: 'connecting' });
+  // The first screen's code comes beside the connection; no text shows before its language's table.
+  // (a failed fetch is tried again when home renders)
+  const firstScreen = preloadFirstScreen().catch(() => undefined);
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
-  let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
-  try {
-    connected = await connectBrowserPlatform(window.location.origin, token, {
-      startOffMainWorker: () =>
-        new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
-    });
-  } catch {
+  const connecting = connectBrowserPlatform(window.location.origin, token, {
+    startOffMainWorker: () =>
+      new Worker(new URL('./core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
+  }).catch(() => null);
+  await Strings.load();
+  show({ kind: 'connecting' });
+  const connected = await connecting;
+  if (connected === null) {
     show({ kind: 'disconnected' });
     return;
   }
@@ -221,6 +225,7 @@ async function main(): Promise<void> {
       aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
     };
   }
+  await Promise.all([Strings.load(services?.settings.uiLocale?.toString()), firstScreen]);
   FrameLog.start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });

@@ -14,7 +14,7 @@ import { FrameHider } from '../widgets/frame_hider';
 import { LikeButton } from '../widgets/like_button';
 import { miniPlayerSubtitle, transportButtons } from '../widgets/mini_player_model';
 import { showItemActions } from '../widgets/item_actions';
-import { TransportIcon } from '../widgets/mini_player';
+import { TransportIcon } from '../widgets/transport_icon';
 import { PageBar } from '../widgets/page_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
 import { QueueScreen } from './queue_screen';
