@@ -16,7 +16,7 @@ export function sharedPlaylistImport(
   return async (text) => {
     const [sharing, openers] = await Promise.all([
       import('../playlist_sharing'),
-      import('./list_detail_openers'),
+      import('../features/list_detail'),
     ]);
     const env = sharing.hostSharingEnv(port, openers.importedPlaylistOpener(handler, services));
     return sharing.importSharedPlaylist(handler, services, text, env);

@@ -9,7 +9,7 @@ import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { lazyComponent } from '../lazy_component';
 import { useListenable, useObservable } from '../use_listenable';
-import { FloatingVideo } from './floating_video';
+import { FloatingVideo } from '../features/video';
 import { LikeButton } from './like_button';
 import { TransportIcon } from './transport_icon';
 import { useLongPress } from './long_press';

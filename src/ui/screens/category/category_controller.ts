@@ -34,8 +34,8 @@ import {
   newPagingBook,
   retryOutcome,
   type StreamingRegistry,
-} from '../answer_paging';
-import { ResultPacing } from '../result_pacing';
+  ResultPacing,
+} from '../../features/results';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 
 /** The pause after a keystroke before the words are searched. */

@@ -37,8 +37,8 @@ import {
   newPagingBook,
   retryOutcome,
   type StreamingRegistry,
-} from '../answer_paging';
-import { ResultPacing } from '../result_pacing';
+  ResultPacing,
+} from '../../features/results';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 import { topicCorrections, type TopicCorrections } from '../../topic_corrections';
 
