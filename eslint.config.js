@@ -50,16 +50,32 @@ const testSupportRule = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+// Inside the interface: generic components know no feature, and a feature reaches another only through the
+// other's index, so each feature's folder can change inside without the others noticing.
+const componentRule = {
+  regex: folderImport('features'),
+  message:
+    'src/ui/components are generic parts: they import no feature; the feature hands them what they show.',
+};
+const featureIndexRule = {
+  regex: '^\\.\\./[a-z0-9_]+/(?!index$).+',
+  message: 'A feature imports another only through its index (../<feature>), never a file inside it.',
+};
+
 /**
  * The two config objects of one app folder: its code, and its tests, which keep the folder's place among the
  * layers but may also reach Node, the host, the implementations of the primitives and the test helpers. A
  * later config object's list replaces an earlier one's for the same file, so every file matches exactly one
  * object that sets `no-restricted-imports`, with its whole list.
  */
-function layer(own, { ignores = [], entries, page = true, implementations = implementationRule() } = {}) {
+function layer(
+  own,
+  { ignores = [], entries, page = true, implementations = implementationRule(), within = [] } = {},
+) {
   const upward = [
     ...above(own.split('/')[0]).map((folder) => layerRule(own, folder)),
     entryRule(own, entries),
+    ...within,
   ];
   const code = {
     paths: page ? nodeBuiltins.paths : [],
@@ -139,6 +155,8 @@ export default tseslint.config(
   ...layer('discovery'),
   ...layer('playback'),
   ...layer('ui', { entries: 'main' }),
+  ...layer('ui/components', { entries: 'main', within: [componentRule] }),
+  ...layer('ui/features', { entries: 'main', within: [featureIndexRule] }),
   // The composition root sits on top; main.tsx installs the page's platform.
   {
     files: ['src/*.ts', 'src/*.tsx', 'src/app/**/*.ts', 'src/app/**/*.tsx'],

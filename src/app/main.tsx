@@ -17,6 +17,7 @@ import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
 import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_service';
 import type { SsdpTarget } from '../playback/outputs/lan/ssdp';
 import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
+import { Strings } from '../l10n';
 import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
 import { appUserAgent } from '../net/hosts';
 import { NetworkHealth } from '../net/network_health';
@@ -29,7 +30,7 @@ import { similarItemsFrom } from '../discovery/more_like_this';
 import { rankedSearchResults } from '../discovery/search_ranking';
 import { StartupFailedApp } from '../ui/startup_failed_app';
 import { TallowbrineApp } from '../ui/tallowbrine_app';
-import { destinationScreens } from '../ui/destination_screens';
+import { destinationScreens, preloadFirstScreen } from '../ui/destination_screens';
 import { bindListScreens } from '../ui/screens/list_routes';
 import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { uiTestHook, type UiTestHook } from '../ui/ui_test_hook';
@@ -163,15 +164,18 @@ function makePlayback(networkInfo: NetworkInfo): {
 
 async function main(): Promise<void> {
   castPickerSections.push(DlnaPickerSection, RokuPickerSection);
-  show({ kind: 'connecting' });
+  // The first screen's code comes beside the connection; no text shows before its language's table.
+  // (a failed fetch is tried again when home renders)
+  const firstScreen = preloadFirstScreen().catch(() => undefined);
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
-  let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
-  try {
-    connected = await connectBrowserPlatform(window.location.origin, token, {
-      startOffMainWorker: () =>
-        new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
-    });
-  } catch {
+  const connecting = connectBrowserPlatform(window.location.origin, token, {
+    startOffMainWorker: () =>
+      new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
+  }).catch(() => null);
+  await Strings.load();
+  show({ kind: 'connecting' });
+  const connected = await connecting;
+  if (connected === null) {
     show({ kind: 'disconnected' });
     return;
   }
@@ -221,6 +225,7 @@ async function main(): Promise<void> {
       aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
     };
   }
+  await Promise.all([Strings.load(services?.settings.uiLocale?.toString()), firstScreen]);
   FrameLog.start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });

@@ -8,7 +8,7 @@ import type { SubscriptionRepository } from '../data/subscriptions/subscription_
 import { tr, useLanguage } from '../l10n';
 import { showAppSheet } from './app_popups';
 import type { AppNavigator } from './app_navigator';
-import { SwitchRow } from './screens/settings_section';
+import { SwitchRow } from './features/settings';
 import { useListenable } from './use_listenable';
 import { SheetHandle } from './widgets/sheet_handle';
 

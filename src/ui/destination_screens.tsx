@@ -4,24 +4,56 @@ import type { AudioItem } from '../domain/models/audio_item';
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
-import { HomeScreen } from './screens/home_screen';
-import { SettingsScreen } from './screens/settings_screen';
-import { SearchScreen } from './screens/search/search_screen';
 import { suggestSpelling } from '../domain/query/spelling_suggestions';
 import { appShellKey } from './app_shell_controller';
 import { appNavigatorKey } from './app_navigator';
 import { sharedPlaylistImport } from './screens/shared_playlist_links';
 import { playFromList } from './play_from_list';
-import { showItemActions } from './widgets/item_actions';
+import type { ItemActionOptions } from './widgets/item_actions';
+import type { openBrowse as OpenBrowse } from './screens/browse_screen';
+import type { chooseReligions as ChooseReligions } from './religions_chooser';
 import { log } from '../base/log';
-import { LibraryScreen } from './screens/library_screen';
 import { isLibraryDestination } from './screens/library_view';
-import { DeviceScreen } from './screens/device_screen';
-import { chooseReligions } from './religions_chooser';
-import { openBrowse } from './screens/browse_screen';
-import { CategoryScreen } from './screens/category/category_screen';
-import { FollowingScreen } from './screens/following_screen';
 import { libraryPlay } from './screens/library_play';
+import { lazyComponent } from './lazy_component';
+
+// Each destination's screen is a chunk of its own; home is fetched during start-up, beside the connection.
+const HomeScreen = lazyComponent(() => import('./screens/home_screen').then((m) => m.HomeScreen));
+const SettingsScreen = lazyComponent(() => import('./screens/settings_screen').then((m) => m.SettingsScreen));
+const SearchScreen = lazyComponent(() =>
+  import('./screens/search/search_screen').then((m) => m.SearchScreen),
+);
+const DeviceScreen = lazyComponent(() => import('./screens/device_screen').then((m) => m.DeviceScreen));
+const FollowingScreen = lazyComponent(() =>
+  import('./screens/following_screen').then((m) => m.FollowingScreen),
+);
+const LibraryScreen = lazyComponent(() => import('./screens/library_screen').then((m) => m.LibraryScreen));
+const CategoryScreen = lazyComponent(() =>
+  import('./screens/category/category_screen').then((m) => m.CategoryScreen),
+);
+
+/** Fetches the first screen's code; start-up runs it beside the platform's connection. */
+export const preloadFirstScreen = (): Promise<void> => HomeScreen.preload();
+
+async function showItemActions(
+  handler: TallowbrineHandler,
+  item: AudioItem,
+  services: AppServices,
+  options: ItemActionOptions,
+): Promise<void> {
+  const { showItemActions: show } = await import('./widgets/item_actions');
+  await show(handler, item, services, options);
+}
+
+async function openBrowse(...args: Parameters<typeof OpenBrowse>): Promise<void> {
+  const { openBrowse: open } = await import('./screens/browse_screen');
+  await open(...args);
+}
+
+async function chooseReligions(...args: Parameters<typeof ChooseReligions>): Promise<void> {
+  const { chooseReligions: choose } = await import('./religions_chooser');
+  await choose(...args);
+}
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
 export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {

@@ -4,7 +4,7 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { ChangeNotifier } from '../../base/notifier';
 import type { BookmarkEntry, BookmarkRepository } from '../../data/bookmarks/bookmark_repository';
 import { relativeTime, tr } from '../../l10n';
-import { clockText } from './now_playing_screen';
+import { clockText } from '../features/now_playing';
 import type { ScreenPort } from './screen_port';
 
 /** One recording with its bookmarks, earliest position first. */

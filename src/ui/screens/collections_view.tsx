@@ -22,8 +22,7 @@ import {
   type CollectionsSettings,
   type CollectionsStore,
 } from './collections_view_controller';
-import type { LibraryPlay } from './library_play';
-import type { LibraryItemActions } from './liked_view';
+import type { LibraryPlay, LibraryItemActions } from '../features/library';
 import { OptionsMenu } from './options_menu';
 import { useScreenPort } from './screen_port';
 import { useWhileShown } from '../use_while_shown';

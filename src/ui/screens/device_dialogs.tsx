@@ -23,7 +23,7 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import type { ItemKind } from '../../domain/models/item_kind';
 import { tr } from '../../l10n';
 import { appNavigatorKey, type RouteHandle } from '../app_navigator';
-import { CollectionsDialog } from '../widgets/collections_dialog';
+import { CollectionsDialog } from '../features/collections';
 import { KindIcon } from '../widgets/kind_icon';
 import { askForName } from '../widgets/name_dialog';
 import { SheetHandle } from '../widgets/sheet_handle';

@@ -9,7 +9,7 @@ import { tr } from '../../l10n';
 import { kindTexts } from '../kind_texts';
 import { groupLocal, type LocalGroup, type LocalView } from '../local_library';
 import type { SnackBars } from '../snack_bars';
-import type { CollectionChip, KindChip } from './downloads_model';
+import type { CollectionChip, KindChip } from '../features/downloads';
 import { errorMessage } from '../../base/error_message';
 
 /** What the screen asks of the machine's own audio (the host's music folders). */

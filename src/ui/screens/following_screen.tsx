@@ -16,7 +16,7 @@ import type { Subscription } from '../../data/db/tables';
 import { tr, useLanguage } from '../../l10n';
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
-import { exportOpml, importOpml } from '../opml_actions';
+import { exportOpml, importOpml } from '../features/settings';
 import { countRender } from '../render_counts';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';

@@ -54,10 +54,14 @@ import { useListenable } from '../use_listenable';
 import { showItemActions } from '../widgets/item_actions';
 import type { PlayerServices } from '../widgets/player_seams';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import type { ListDetailHandler } from './list_detail_screen';
+import {
+  type ListDetailHandler,
+  openCollectionDetail,
+  openPlaylistDetail,
+  type ListServices,
+} from '../features/list_detail';
 import { ShelfCard } from '../widgets/shelf_card';
-import { BrowseScreen, type BrowseServices } from './browse_screen';
-import { openCollectionDetail, openPlaylistDetail, type ListServices } from './list_detail_openers';
+import { BrowseScreen, type BrowseServices } from '../features/browse';
 import { appNavigatorKey } from '../app_navigator';
 
 export type HomeScreenServices = HomeServices &

@@ -8,16 +8,16 @@ import { useLanguage } from '../../l10n';
 import type { Destination } from '../destination';
 import { showItemActions } from '../widgets/item_actions';
 import { SmartListView } from '../widgets/smart_list_view';
-import { BookmarksView } from './bookmarks_screen';
-import { CollectionsView } from './collections_view';
-import { DownloadsView } from './downloads_screen';
+import { BookmarksView } from '../features/bookmarks';
+import { CollectionsView } from '../features/collections';
+import { DownloadsView } from '../features/downloads';
 import { libraryPlay, type LibraryPlay } from './library_play';
 import { libraryViewOf } from './library_view';
 import { LikedView, type LibraryItemActions } from './liked_view';
-import { openCollectionDetail } from './list_detail_openers';
-import { ListeningView } from './listening_screen';
-import { QueueScreen } from './queue_screen';
-import { PlaylistsView } from './playlists_view';
+import { openCollectionDetail } from '../features/list_detail';
+import { ListeningView } from '../features/listening';
+import { QueueScreen } from '../features/queue';
+import { PlaylistsView } from '../features/playlists';
 import { useScreenPort } from './screen_port';
 
 export interface LibraryScreenProps {

@@ -7,7 +7,7 @@ import type { UserCollectionRepository } from '../../data/collections/user_colle
 import { tr } from '../../l10n';
 import { log } from '../../base/log';
 import { appNavigatorKey } from '../app_navigator';
-import { hostSharingEnv, sharePlaylist, type SharingEnv } from '../playlist_sharing';
+import { hostSharingEnv, sharePlaylist, type SharingEnv } from '../features/sharing';
 import { EmptyState } from '../widgets/empty_state';
 import type { PlayerServices } from '../widgets/player_seams';
 import { choosePlaylistForItems } from '../widgets/playlist_chooser';

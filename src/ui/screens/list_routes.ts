@@ -4,10 +4,6 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { log } from '../../base/log';
 import { listOpenersKey, type ListOpeners } from '../list_openers';
 import { itemRoutesKey, type ItemRoutes } from '../widgets/item_routes';
-import { openAlbum, openArtist, openShow } from './browse_screen';
-import { openCollectionDetail, openPlaylistDetail } from './list_detail_openers';
-import { openMoreLikeThis } from './more_like_this_screen';
-import { openDownloads } from './downloads_screen';
 import { startRadio } from './radio';
 import { errorMessage } from '../../base/error_message';
 
@@ -15,27 +11,36 @@ function logged(what: string) {
   return (e: unknown) => log('lists', `could not open ${what}: ${errorMessage(e)}`);
 }
 
+// The screens behind these routes are chunks of their own, fetched when one is first opened.
+const browse = () => import('./browse_screen');
+const listDetail = () => import('./list_detail_openers');
+
 /**
  * Binds the item sheet's "go to" and radio entries and the shell's playlists and collections to the
  * app's services; answers the unbinding.
  */
 export function bindListScreens(services: AppServices, handler: TallowbrineHandler): () => void {
   const routes: ItemRoutes = {
-    openAlbum: (item: AudioItem) => openAlbum(handler, item, services),
-    openShow: (item: AudioItem) => openShow(handler, item, services),
-    openArtist: (item: AudioItem) => openArtist(handler, item, services),
+    openAlbum: async (item: AudioItem) => (await browse()).openAlbum(handler, item, services),
+    openShow: async (item: AudioItem) => (await browse()).openShow(handler, item, services),
+    openArtist: async (item: AudioItem) => (await browse()).openArtist(handler, item, services),
     startRadio: (item: AudioItem) => startRadio(handler, item, services),
-    openMoreLikeThis: (item: AudioItem) => openMoreLikeThis(handler, item, services),
+    openMoreLikeThis: async (item: AudioItem) =>
+      (await import('./more_like_this_screen')).openMoreLikeThis(handler, item, services),
   };
   const openers: ListOpeners = {
     openPlaylist: (playlist, play) =>
-      void openPlaylistDetail(handler, play, playlist.id, services, playlist.name).catch(logged(playlist.id)),
+      void listDetail()
+        .then((m) => m.openPlaylistDetail(handler, play, playlist.id, services, playlist.name))
+        .catch(logged(playlist.id)),
     openCollection: (collection, play) =>
-      void openCollectionDetail(collection.id, handler, play, services, collection.name).catch(
-        logged(collection.id),
-      ),
+      void listDetail()
+        .then((m) => m.openCollectionDetail(collection.id, handler, play, services, collection.name))
+        .catch(logged(collection.id)),
     openDownloads: (filter, play) =>
-      void openDownloads(filter, handler, play, services).catch(logged('the downloads')),
+      void import('./downloads_screen')
+        .then((m) => m.openDownloads(filter, handler, play, services))
+        .catch(logged('the downloads')),
   };
   itemRoutesKey.current = routes;
   listOpenersKey.current = openers;

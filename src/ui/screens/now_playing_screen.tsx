@@ -9,16 +9,16 @@ import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
 import { useListenable, useObservable } from '../use_listenable';
 import { Artwork } from '../widgets/artwork';
-import { CastButton } from '../widgets/cast_picker';
-import { FrameHider } from '../widgets/frame_hider';
+import { CastButton } from '../features/casting';
+import { FrameHider } from '../features/video';
 import { LikeButton } from '../widgets/like_button';
 import { miniPlayerSubtitle, transportButtons } from '../widgets/mini_player_model';
 import { showItemActions } from '../widgets/item_actions';
-import { TransportIcon } from '../widgets/mini_player';
+import { TransportIcon } from '../widgets/transport_icon';
 import { PageBar } from '../widgets/page_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
-import { QueueScreen } from './queue_screen';
-import { TranscriptScreen } from './transcript_screen';
+import { QueueScreen } from '../features/queue';
+import { TranscriptScreen } from '../features/transcript';
 
 /** "1:05:09" or "5:09". Milliseconds in. */
 export function clockText(ms: number): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../../test/support/test_platform';
 import { TallowbrineDatabase } from '../../data/db/tallowbrine_database';
 import { SettingsRepository } from '../../data/settings/settings_repository';
-import { ownServersAddLabel, ownServersNote } from '../settings_labels';
+import { ownServersAddLabel, ownServersNote } from '../features/settings';
 import { renameOwnServer } from './own_server_actions';
 
 let settings: SettingsRepository;

@@ -21,13 +21,12 @@ import type { Listenable } from '../../base/notifier';
 import type { OwnServer } from '../../data/settings/own_server';
 import { tr } from '../../l10n';
 import { showAppDialog } from '../app_popups';
-import { ownServersAddLabel, ownServersNote, ownServerSubtitle } from '../settings_labels';
+import { ownServersAddLabel, ownServersNote, ownServerSubtitle, SectionNote } from '../features/settings';
 import { showSubsonicSheet } from '../subsonic_sheet';
 import type { SubsonicSheetServices } from '../subsonic_sheet_controller';
 import { useListenable } from '../use_listenable';
 import { serverNameMaxChars } from '../subsonic_sheet_controller';
 import { renameOwnServer } from './own_server_actions';
-import { SectionNote } from './settings_section';
 
 export interface OwnServersServices extends SubsonicSheetServices {
   readonly settings: SubsonicSheetServices['settings'] &

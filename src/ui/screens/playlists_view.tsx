@@ -30,7 +30,7 @@ import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { RouteHandle } from '../app_navigator';
-import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../playlist_sharing';
+import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../features/sharing';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
 import { offsetIn, scrollingAncestor } from '../widgets/item_list';
@@ -38,8 +38,12 @@ import { NameDialog, trimmedName } from '../widgets/name_dialog';
 import { NewPlaylistDialog } from '../widgets/playlist_chooser';
 import { SheetHandle } from '../widgets/sheet_handle';
 import { ShelfCard } from '../widgets/shelf_card';
-import type { ListDetailHandler } from './list_detail_screen';
-import { importedPlaylistOpener, openPlaylistDetail, type ListPlay } from './list_detail_openers';
+import {
+  type ListDetailHandler,
+  importedPlaylistOpener,
+  openPlaylistDetail,
+  type ListPlay,
+} from '../features/list_detail';
 import { PlaylistsController, type PlaylistsPrompts } from './playlists_controller';
 import {
   entryHeights,

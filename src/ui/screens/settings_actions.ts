@@ -1,7 +1,6 @@
 import type { SettingsRepository } from '../../data/settings/settings_repository';
-import { showAutoDownloadSheet, type AutoDownloadServices } from '../auto_download_sheet';
-import { chooseDownloadHours } from '../download_hours';
-import { showFeedbackSheet } from '../feedback_sheet';
+import { showAutoDownloadSheet, type AutoDownloadServices, chooseDownloadHours } from '../features/downloads';
+import { showFeedbackSheet } from '../features/feedback';
 import { exportOpml, importOpml } from '../opml_actions';
 import type { OpmlActionServices } from '../opml_actions_model';
 import { snackBars } from '../snack_bars';

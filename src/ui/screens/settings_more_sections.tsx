@@ -27,9 +27,8 @@ import {
   versionSubtitle,
 } from '../settings_labels';
 import { SourcesList } from '../sources_list';
-import { showSubsonicSheet } from '../subsonic_sheet';
-import { EqualizerPanel } from '../widgets/equalizer_panel';
-import { OwnServersBlock } from './own_servers_block';
+import { showSubsonicSheet, OwnServersBlock } from '../features/own_servers';
+import { EqualizerPanel } from '../features/equalizer';
 import type { SettingsSectionKey } from './settings_controller';
 import { settingsActions } from './settings_actions';
 import {

@@ -1,8 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { LinkImporter } from '../app_shell_controller';
-import { hostSharingEnv, importSharedPlaylist } from '../playlist_sharing';
-import { importedPlaylistOpener } from './list_detail_openers';
 import { appScreenPort, type ScreenPort } from './screen_port';
 
 /** The shell stays for the app's life: a link's preview may always open. */
@@ -14,8 +12,15 @@ export function sharedPlaylistImport(
   handler: TallowbrineHandler,
   port: ScreenPort = shellPort,
 ): (text: string) => Promise<boolean> {
-  const env = hostSharingEnv(port, importedPlaylistOpener(handler, services));
-  return (text) => importSharedPlaylist(handler, services, text, env);
+  // the sharing sheets and the list page are fetched with the first shared playlist
+  return async (text) => {
+    const [sharing, openers] = await Promise.all([
+      import('../playlist_sharing'),
+      import('../features/list_detail'),
+    ]);
+    const env = sharing.hostSharingEnv(port, openers.importedPlaylistOpener(handler, services));
+    return sharing.importSharedPlaylist(handler, services, text, env);
+  };
 }
 
 /** Where the shell sends the links that open the app. */

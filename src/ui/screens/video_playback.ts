@@ -5,7 +5,7 @@ import { log } from '../../base/log';
 import type { MediaItem } from '../../domain/models/media_item';
 import { ValueNotifier } from '../../base/notifier';
 import { tr } from '../../l10n';
-import type { CastPickerActions } from '../widgets/cast_picker_model';
+import type { CastPickerActions } from '../features/casting';
 import type { PlayerHandler } from '../widgets/player_seams';
 
 // The element's ready states, as numbers: not every DOM gives the constants on the element's class.

@@ -9,7 +9,7 @@ import { ChannelNames, floatingVideoAttribute } from '../../platform/channel_nam
 import { MethodChannel } from '../../platform/named_channels';
 import { platform } from '../../platform';
 import { appNavigatorKey } from '../app_navigator';
-import { CastButton } from '../widgets/cast_picker';
+import { CastButton } from '../features/casting';
 import { FloatingVideo, type FloatingVideoSession } from '../widgets/floating_video';
 import { attachFloatingVideo } from '../widgets/floating_video_playback';
 import { floatLayer } from '../widgets/floating_video_view';

@@ -1,30 +1,29 @@
 import CastConnectedIcon from '@mui/icons-material/CastConnected';
-import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
-import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import SkipNextIcon from '@mui/icons-material/SkipNext';
-import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { Box, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
-import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
+import { Box, LinearProgress, Typography } from '@mui/material';
+import { useMemo, type KeyboardEvent } from 'react';
 import type { PlaybackState } from '../../playback/state/playback_state';
 import { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { Listenable } from '../../base/notifier';
 import { tr } from '../../l10n';
 import { appNavigatorKey } from '../app_navigator';
-import { NowPlayingScreen } from '../screens/now_playing_screen';
+import { lazyComponent } from '../lazy_component';
 import { useListenable, useObservable } from '../use_listenable';
-import { FloatingVideo } from './floating_video';
-import { showItemActions } from './item_actions';
+import { FloatingVideo } from '../features/video';
 import { LikeButton } from './like_button';
+import { TransportIcon } from './transport_icon';
 import { useLongPress } from './long_press';
-import {
-  hairlineValue,
-  miniPlayerSubtitle,
-  transportButtons,
-  type TransportButton,
-} from './mini_player_model';
+import { hairlineValue, miniPlayerSubtitle, transportButtons } from './mini_player_model';
 import type { PlayerHandler, PlayerServices } from './player_seams';
+
+// The full player and the item's sheet are fetched when first opened, not with the page.
+const NowPlayingScreen = lazyComponent(() =>
+  import('../screens/now_playing_screen').then((m) => m.NowPlayingScreen),
+);
+
+function showItemActions(handler: PlayerHandler, item: AudioItem, services: PlayerServices): Promise<void> {
+  return import('./item_actions').then((m) => m.showItemActions(handler, item, services));
+}
 
 /** Pushes the full player, or brings a floating video back into its page. */
 export function openFullPlayer(handler: PlayerHandler, services: PlayerServices): void {
@@ -139,49 +138,5 @@ function TransportButtons({ handler }: { handler: PlayerHandler }) {
         <TransportIcon key={b} button={b} handler={handler} />
       ))}
     </Box>
-  );
-}
-
-export function TransportIcon({
-  button,
-  handler,
-  size = 'medium',
-}: {
-  button: TransportButton;
-  handler: PlayerHandler;
-  size?: 'medium' | 'large';
-}) {
-  const big = size === 'large' ? { fontSize: 40 } : undefined;
-  const parts: Record<
-    TransportButton,
-    { label: string; icon: ReactNode; run: () => Promise<void>; error?: boolean }
-  > = {
-    previous: {
-      label: tr('Previous'),
-      icon: <SkipPreviousIcon sx={big} />,
-      run: () => handler.skipToPrevious(),
-    },
-    next: { label: tr('Next'), icon: <SkipNextIcon sx={big} />, run: () => handler.skipToNext() },
-    play: { label: tr('Play'), icon: <PlayArrowRoundedIcon sx={big} />, run: () => handler.play() },
-    pause: { label: tr('Pause'), icon: <PauseRoundedIcon sx={big} />, run: () => handler.pause() },
-    retry: {
-      label: tr("Couldn't play. Try again"),
-      icon: <RefreshIcon sx={big} />,
-      run: () => handler.retryCurrent(),
-      error: true,
-    },
-  };
-  const p = parts[button];
-  return (
-    <Tooltip title={p.label}>
-      <IconButton
-        aria-label={p.label}
-        color={p.error ? 'error' : 'default'}
-        size={size === 'large' ? 'large' : 'medium'}
-        onClick={() => void p.run()}
-      >
-        {p.icon}
-      </IconButton>
-    </Tooltip>
   );
 }

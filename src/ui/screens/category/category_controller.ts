@@ -14,21 +14,22 @@ import { Destination, queriesFor } from '../../destination';
 import { ask } from '../../../discovery/destination_query';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { ActivityState } from '../../page_activity';
-import type { PlayedMarks, RowProgress } from '../../../discovery/row_progress';
+import type { RowProgress} from '../../../discovery/row_progress';
+import { type PlayedMarks } from '../../../discovery/row_progress';
 import { SettingsReload, type ResultSettings } from '../../settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { orderedReligionFilters, topicFiltersFor } from '../../../discovery/topic_filter';
 import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
 import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
-import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
+import { failedSources, hasError, type StreamingRegistry } from '../../features/results';
+import { VoicePause, type VoicePlayback } from '../voice_pause';
 import {
   ResultStream,
   type ResultScreen,
   type ResultStreamRules,
   type VariantAnswers,
 } from '../../../discovery/result_stream';
-import { VoicePause, type VoicePlayback } from '../voice_pause';
 
 /** The pause after a keystroke before the words are searched. */
 export const categoryTypingPauseMs = 700;

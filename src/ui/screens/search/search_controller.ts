@@ -20,15 +20,15 @@ import { looksLikeUrl, normalizeUrl } from '../../../sources/web_address';
 import { Destination } from '../../destination';
 import { ActivityState } from '../../page_activity';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../../play_from_list';
-import type { PlayedMarks } from '../../../discovery/row_progress';
+import type { RowProgress} from '../../../discovery/row_progress';
+import { type PlayedMarks } from '../../../discovery/row_progress';
 import { catalogueFamilyNamed, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
-import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
-import type { RowProgress } from '../../../discovery/row_progress';
-import { ResultStream, type ResultScreen, type ResultStreamRules } from '../../../discovery/result_stream';
+import { failedSources, hasError, type StreamingRegistry } from '../../features/results';
 import { VoicePause, type VoicePlayback } from '../voice_pause';
 import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
+import { ResultStream, type ResultScreen, type ResultStreamRules } from '../../../discovery/result_stream';
 
 /** The pause after a keystroke before the search runs; shorter when the box was emptied. */
 export const typingPauseMs = 400;

@@ -1,0 +1,1 @@
+export { BookmarksView } from '../../screens/bookmarks_screen';

@@ -1,0 +1,1 @@
+export { BrowseScreen, type BrowseServices } from '../../screens/browse_screen';

@@ -1,0 +1,1 @@
+export { CategoryScreen } from '../../screens/category/category_screen';

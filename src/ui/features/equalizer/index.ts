@@ -1,0 +1,1 @@
+export { EqualizerPanel } from '../../widgets/equalizer_panel';

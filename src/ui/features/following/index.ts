@@ -1,0 +1,1 @@
+export { FollowingScreen } from '../../screens/following_screen';

@@ -1,0 +1,1 @@
+export { ListeningView } from '../../screens/listening_screen';

@@ -1,0 +1,1 @@
+export { clockText } from '../../screens/now_playing_screen';

@@ -1,0 +1,1 @@
+export { PlaylistsView } from '../../screens/playlists_view';

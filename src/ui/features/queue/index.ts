@@ -1,0 +1,1 @@
+export { QueueScreen } from '../../screens/queue_screen';

@@ -1,0 +1,1 @@
+export { SearchScreen } from '../../screens/search/search_screen';

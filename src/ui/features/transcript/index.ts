@@ -1,0 +1,1 @@
+export { TranscriptScreen } from '../../screens/transcript_screen';
