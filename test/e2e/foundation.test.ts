@@ -11,7 +11,7 @@ import { fixtureAudio, icyStream } from '../fixtures/icy_stream';
 import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
-const builtPage = fileURLToPath(new URL('../../index.html', import.meta.url));
+const builtPage = fileURLToPath(new URL('../../dist/page/index.html', import.meta.url));
 
 /** Another web service on this machine, as a development server would be: it records what it is sent. */
 async function startNeighbour(): Promise<{
