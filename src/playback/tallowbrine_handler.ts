@@ -56,7 +56,7 @@ import type { MediaButton, MediaSessionAction, MediaSessionHost } from './system
 import { FocusKeeper } from './system/focus_keeper';
 import { NowOnAir, parseStreamTitle } from './loading/icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_controls';
-import { entryPlaying, placeKeyOf, type Place, type PlaceKey } from './state/places';
+import { entryPlaying, placeKeyOf, type PersistOptions, type Place, type PlaceKey } from './state/places';
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
 import {
@@ -73,7 +73,7 @@ import { checkedSpeed, speedKeyFor, speedTolerance } from './sound/playback_spee
 import { SleepTimer } from './sound/sleep_timer';
 import { applyEqualizer, applyLoudness } from './sound/sound_settings';
 import { playbackData, positionStream } from './state/playback_streams';
-import { PositionKeeper, type PersistOptions } from './recovery/position_keeper';
+import { PositionKeeper } from './recovery/position_keeper';
 import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
 import { StartupGate } from './loading/startup_gate';

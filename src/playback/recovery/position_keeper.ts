@@ -16,6 +16,7 @@ import {
   placeKeyOf,
   resumes,
   usableTime,
+  type PersistOptions,
   type Place,
   type PlaceKey,
 } from '../state/places';
@@ -35,14 +36,6 @@ export interface PositionHost {
   readonly loadGeneration: number;
   readonly startIndex: number | null;
   readonly skipCount: number;
-}
-
-export interface PersistOptions {
-  /** The position to save; the player's position now when absent. */
-  readonly at?: number;
-  readonly length?: number | null;
-  /** The player has already left the item: its own position and length are what was given. */
-  readonly outgoing?: boolean;
 }
 
 const tickMs = 10_000;

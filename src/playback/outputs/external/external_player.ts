@@ -5,9 +5,8 @@ import { errorText } from '../../../core/host_channels/host_call';
 import { withMedia, type MediaItem } from '../../../core/models/media_item';
 import { MultiPart } from '../../../core/models/multi_part';
 import type { AudioPlayer } from '../local/audio_player';
-import { usableTime } from '../../state/places';
+import { usableTime, type PersistOptions } from '../../state/places';
 import { systemActions, withState, type MediaControl, type PlaybackState } from '../../state/playback_state';
-import type { PersistOptions } from '../../recovery/position_keeper';
 import { workPositionOf } from '../../state/works';
 
 /**
