@@ -8,7 +8,6 @@ import { extrasText, withMedia, type MediaItem } from '../core/models/media_item
 import { isPlainObject } from '../core/models/json';
 import { MultiPart } from '../core/models/multi_part';
 import type { NetworkHealth } from '../core/net/network_health';
-import { NetworkInfo } from '../core/net/network_info';
 import { isPrivateNetworkUrl } from '../core/net/private_network';
 import { stripSecrets } from '../core/net/secrets';
 import { SourceException, type SourceErrorKind } from '../core/net/source_exception';
@@ -28,10 +27,10 @@ import { CastRefused, noCasting, type Casting } from './outputs/casting';
 import { CastCasting } from './outputs/cast/cast_casting';
 import { CastHandover, type CastClient } from './outputs/cast/cast_handover';
 import { DlnaHandover, type DlnaControlling } from './outputs/dlna/dlna_handover';
-import { DlnaService } from './outputs/dlna/dlna_service';
+import type { DlnaService } from './outputs/dlna/dlna_service';
 import type { RokuControlling, RokuDevice } from './outputs/roku/roku';
 import { RokuHandover } from './outputs/roku/roku_handover';
-import { RokuService } from './outputs/roku/roku_service';
+import type { RokuService } from './outputs/roku/roku_service';
 import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
@@ -89,16 +88,16 @@ export interface HandlerParts {
   /** The network client's User-Agent, so that stream requests carry the same one. */
   readonly userAgent: string;
   readonly networkHealth: NetworkHealth;
-  readonly network?: NetworkProbe;
+  readonly network: NetworkProbe;
   /** The Chromecast client; the handler hands its queue over to it. Without it, `casting` or nothing. */
   readonly castService?: CastClient;
   readonly casting?: Casting;
-  /** The DLNA renderers on the network and the one a session plays on; one of its own unless given. */
-  readonly dlna?: DlnaService;
+  /** The DLNA renderers on the network and the one a session plays on. */
+  readonly dlna: DlnaService;
   /** How a DLNA session reaches its renderer; `DlnaControl` unless given. */
   readonly makeDlnaControl?: (renderer: DlnaRenderer) => DlnaControlling;
-  /** The Roku players on the network and the one last sent to; one of its own unless given. */
-  readonly roku?: RokuService;
+  /** The Roku players on the network and the one last sent to. */
+  readonly roku: RokuService;
   /** How a Roku session reaches the channel; `RokuControl` unless given. */
   readonly makeRokuControl?: (device: RokuDevice) => RokuControlling;
   readonly focus?: AudioFocusService;
@@ -238,7 +237,7 @@ export class TallowbrineHandler {
   constructor(parts: HandlerParts) {
     this._parts = parts;
     this.networkHealth = parts.networkHealth;
-    this.network = parts.network ?? new NetworkInfo();
+    this.network = parts.network;
     this.focus = parts.focus;
     this.session = parts.session;
     this.level = parts.level;
@@ -280,7 +279,7 @@ export class TallowbrineHandler {
       () => this.pause(),
       (factor) => this._fade(factor),
     );
-    this.dlna = parts.dlna ?? new DlnaService();
+    this.dlna = parts.dlna;
     this._dlnaHandover = new DlnaHandover(this._handoverHost(), {
       service: this.dlna,
       casting: this.casting,
@@ -292,7 +291,7 @@ export class TallowbrineHandler {
       makeControl: parts.makeDlnaControl,
     });
     this.renderers.push(this._dlnaHandover);
-    this.roku = parts.roku ?? new RokuService();
+    this.roku = parts.roku;
     this._rokuHandover = new RokuHandover(this._handoverHost(), {
       service: this.roku,
       casting: this.casting,
