@@ -49,6 +49,7 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from './outputs/handover';
+import type { QueueOutput, SendOptions } from './outputs/output';
 import type { LevelChannel } from './sound/level_channel';
 import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './loading/load_failure';
 import type { MediaButton, MediaSessionAction, MediaSessionHost } from './system/media_session_host';
@@ -105,6 +106,19 @@ export interface HandlerParts {
   readonly level?: LevelChannel;
   /** Asks for the permission the media notification needs; the app's gate unless given. */
   readonly notifications?: { ensure(): Promise<boolean> };
+}
+
+/** How a skip reaches an output that follows the queue: the entry goes to the target it plays on. */
+function followingOf<T>(output: QueueOutput<T>): ((start: ReceiverStart) => Promise<void>) | null {
+  const target = output.following;
+  return target === null ? null : (start) => output.sendEntry(target, start);
+}
+
+/** The outputs a handler moves playback to, by kind. */
+export interface HandlerOutputs {
+  readonly cast: CastHandover | null;
+  readonly dlna: DlnaHandover;
+  readonly roku: RokuHandover;
 }
 
 export interface LoadOptions {
@@ -167,15 +181,16 @@ export class TallowbrineHandler {
   readonly casting: Casting;
   /** The Chromecast client, kept for the handler's lifetime; null when the handler was built without one. */
   readonly castService: CastClient | null;
+  /** The outputs playback moves to; no Chromecast one when the handler was built without a client. */
+  readonly outputs: HandlerOutputs;
+  /** The outputs that play one entry at a time, which the handler moves from entry to entry. */
+  private readonly _queueOutputs: readonly (QueueOutput<DlnaRenderer> | QueueOutput<RokuDevice>)[];
   /** The other hand-overs (DLNA, Roku) register here, so that each can end the others. */
   readonly renderers: RendererSession[] = [];
-  private readonly _castHandover: CastHandover | null;
   /** The DLNA renderers for the picker, and the one a session plays on. */
   readonly dlna: DlnaService;
-  private readonly _dlnaHandover: DlnaHandover;
   /** The Roku players for the picker, the one last sent to, and whether a session runs. */
   readonly roku: RokuService;
-  private readonly _rokuHandover: RokuHandover;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
   readonly focus: AudioFocusService | undefined;
@@ -248,6 +263,7 @@ export class TallowbrineHandler {
     this.history = [];
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
     this.castService = parts.castService ?? null;
+    let cast: CastHandover | null = null;
     if (parts.castService !== undefined) {
       const view = new CastCasting(parts.castService);
       const handover = new CastHandover(this._handoverHost(), parts.castService);
@@ -255,10 +271,9 @@ export class TallowbrineHandler {
       view.jumpWith = (index, offset) => handover.castJump(index, offset);
       view.cancelRejoinWith = () => handover.cancelRejoin();
       this.casting = view;
-      this._castHandover = handover;
+      cast = handover;
     } else {
       this.casting = parts.casting ?? noCasting;
-      this._castHandover = null;
     }
     this.skippedTitle = new ValueNotifier<string | null>(null);
     this.modesTick = new ValueNotifier(0);
@@ -280,7 +295,7 @@ export class TallowbrineHandler {
       (factor) => this._fade(factor),
     );
     this.dlna = parts.dlna;
-    this._dlnaHandover = new DlnaHandover(this._handoverHost(), {
+    const dlna = new DlnaHandover(this._handoverHost(), {
       service: this.dlna,
       casting: this.casting,
       sleepTimer: this.sleepTimer,
@@ -290,9 +305,9 @@ export class TallowbrineHandler {
       takeBackFromExternal: () => this.takeBackFromExternal(),
       makeControl: parts.makeDlnaControl,
     });
-    this.renderers.push(this._dlnaHandover);
+    this.renderers.push(dlna);
     this.roku = parts.roku;
-    this._rokuHandover = new RokuHandover(this._handoverHost(), {
+    const roku = new RokuHandover(this._handoverHost(), {
       service: this.roku,
       casting: this.casting,
       sleepTimer: this.sleepTimer,
@@ -305,7 +320,9 @@ export class TallowbrineHandler {
       seekBy: (delta) => this.seekBy(delta),
       makeControl: parts.makeRokuControl,
     });
-    this.renderers.push(this._rokuHandover);
+    this.renderers.push(roku);
+    this.outputs = { cast, dlna, roku };
+    this._queueOutputs = [dlna, roku];
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
       pause: () => this.pause(),
@@ -715,21 +732,13 @@ export class TallowbrineHandler {
       }
       return;
     }
-    const dlnaPart =
-      this._dlnaHandover.followingRenderer !== null && shown !== null && MultiPart.isPart(shown)
-        ? this._partSeek(at)
-        : null;
-    if (dlnaPart !== null && dlnaPart.index !== current) {
-      await this._dlnaHandover.jump(dlnaPart.index, dlnaPart.offset);
-      return;
-    }
-    const rokuPart =
-      this._rokuHandover.followingDevice !== null && shown !== null && MultiPart.isPart(shown)
-        ? this._partSeek(at)
-        : null;
-    if (rokuPart !== null && rokuPart.index !== current) {
-      await this._rokuHandover.jump(rokuPart.index, rokuPart.offset);
-      return;
+    for (const output of this._queueOutputs) {
+      const part =
+        output.following !== null && shown !== null && MultiPart.isPart(shown) ? this._partSeek(at) : null;
+      if (part !== null && part.index !== current) {
+        await output.jump(part.index, part.offset);
+        return;
+      }
     }
     const target = this._externalSeekTarget(shown, current, at);
     await this.external.call('seek', () => external.seek(target));
@@ -852,14 +861,11 @@ export class TallowbrineHandler {
     this.transportCount++;
     this.skipCount++;
     const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
-    const dlnaRenderer = this._dlnaHandover.followingRenderer;
-    const rokuDevice = this._rokuHandover.followingDevice;
+    const following = this._followingOutput();
     const handedBack = await this._takeBackFromExternal();
     const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
     const receiverStart =
-      this.casting.connected || dlnaRenderer !== null || rokuDevice !== null
-        ? await this.receiverStartFor(index)
-        : null;
+      this.casting.connected || following !== null ? await this.receiverStartFor(index) : null;
     this.jumping = true;
     let target = index;
     try {
@@ -885,12 +891,8 @@ export class TallowbrineHandler {
       }
       return;
     }
-    if (dlnaRenderer !== null) {
-      await this._dlnaHandover.sendEntry(dlnaRenderer, receiverStart ?? { index: target, position: 0 });
-      return;
-    }
-    if (rokuDevice !== null) {
-      await this._rokuHandover.sendEntry(rokuDevice, receiverStart ?? { index: target, position: 0 });
+    if (following !== null) {
+      await following(receiverStart ?? { index: target, position: 0 });
       return;
     }
     if (!this.casting.connected) {
@@ -940,6 +942,11 @@ export class TallowbrineHandler {
    * Plays the item that was current before this queue, as a queue of its own. History holds whole works,
    * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
    */
+  /** The output that follows the queue entry by entry, bound to its target before a skip moves on. */
+  private _followingOutput(): ((start: ReceiverStart) => Promise<void>) | null {
+    return followingOf(this.outputs.dlna) ?? followingOf(this.outputs.roku);
+  }
+
   private async _stepBackInHistory(): Promise<void> {
     const item = this.history.pop();
     if (item === undefined) return;
@@ -1688,13 +1695,13 @@ export class TallowbrineHandler {
    * Plays `item` (the current media item unless given) on the renderer from `startAt` (the position of what
    * plays now unless given); fails with `DlnaRefused` or the renderer's failure.
    */
-  sendToDlna(renderer: DlnaRenderer, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
-    return this._dlnaHandover.sendToDlna(renderer, options);
+  sendToDlna(renderer: DlnaRenderer, options: SendOptions = {}): Promise<void> {
+    return this.outputs.dlna.send(renderer, options);
   }
 
   /** Ends the DLNA session; with `resumeHere` (the default) the phone plays on from the renderer's place. */
   stopDlna(options: { resumeHere?: boolean } = {}): Promise<void> {
-    return this._dlnaHandover.stopDlna(options);
+    return this.outputs.dlna.end(options);
   }
 
   // ---- The hand-over to a Roku player --------------------------------------------------------------------
@@ -1703,35 +1710,35 @@ export class TallowbrineHandler {
    * Plays `item` (the current media item unless given) on a Roku through the receiver channel, from
    * `startAt` (the place of what plays now unless given); fails with `RokuRefused` or the channel's failure.
    */
-  sendToRoku(device: RokuDevice, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
-    return this._rokuHandover.sendToRoku(device, options);
+  sendToRoku(device: RokuDevice, options: SendOptions = {}): Promise<void> {
+    return this.outputs.roku.send(device, options);
   }
 
   /** Ends the Roku session or hand-off; with `resumeHere` (the default) the phone plays on from the TV's place. */
   stopRoku(options: { resumeHere?: boolean } = {}): Promise<void> {
-    return this._rokuHandover.stopRoku(options);
+    return this.outputs.roku.end(options);
   }
 
   /** The Roku session's handle while one runs; for the picker and tests. */
   get rokuSession(): RokuHandover {
-    return this._rokuHandover;
+    return this.outputs.roku;
   }
 
   // ---- The hand-over to a Chromecast -------------------------------------------------------------------------
 
   private _requireCast(): CastHandover {
-    if (this._castHandover === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
-    return this._castHandover;
+    if (this.outputs.cast === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
+    return this.outputs.cast;
   }
 
   /** Moves playback to a Chromecast; fails with `CastRefused` or the client's connection failure. */
   startCasting(device: CastReceiver): Promise<void> {
-    return this._requireCast().startCasting(device);
+    return this._requireCast().send(device);
   }
 
   /** Brings playback back to the phone at the receiver's position. */
   async stopCasting(): Promise<void> {
-    await this._castHandover?.stopCasting();
+    await this.outputs.cast?.end();
   }
 
   /** Casts one item for the video screen without touching the queue. */
@@ -1746,7 +1753,7 @@ export class TallowbrineHandler {
 
   /** Ends a cast video's session; answers the receiver's position. */
   async stopCastingExternal(): Promise<number> {
-    return (await this._castHandover?.stopCastingExternal()) ?? 0;
+    return (await this.outputs.cast?.stopCastingExternal()) ?? 0;
   }
 
   // ---- System media state, audio focus and closing ---------------------------------------------------------
