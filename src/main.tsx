@@ -37,8 +37,7 @@ import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
 import { castPickerSections } from './ui/widgets/cast_picker';
-import { DlnaPickerSection } from './ui/widgets/dlna_picker_section';
-import { RokuPickerSection } from './ui/widgets/roku_picker_section';
+import { OutputPickerSection } from './ui/widgets/output_picker_section';
 import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
 import { libraryTestServices } from './library_test_services';
 
@@ -162,7 +161,7 @@ function makePlayback(networkInfo: NetworkInfo): {
 }
 
 async function main(): Promise<void> {
-  castPickerSections.push(DlnaPickerSection, RokuPickerSection);
+  castPickerSections.push(OutputPickerSection);
   show({ kind: 'connecting' });
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
   let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
