@@ -74,6 +74,7 @@ import { SleepTimer } from './sound/sleep_timer';
 import { applyEqualizer, applyLoudness } from './sound/sound_settings';
 import { playbackData, positionStream } from './state/playback_streams';
 import { PositionKeeper } from './recovery/position_keeper';
+import { SharedState } from './state/shared_state';
 import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
 import { StartupGate } from './loading/startup_gate';
@@ -199,27 +200,18 @@ export class TallowbrineHandler {
   readonly external = new ExternalPlayer();
   readonly notifications: { ensure(): Promise<boolean> };
 
-  // The handler's own state, shared by its roles.
+  /** The session state the handler's roles share. */
+  readonly shared = new SharedState();
+  // The handler's own state.
   history: MediaItem[] = [];
-  startIndex: number | null = null;
-  private _currentItemId: string | null = null;
-  private _loadGeneration = 0;
-  loading = false;
-  restoring = false;
   lastErrorKind: SourceErrorKind | null = null;
   private _lastUnplayable: string | null = null;
   private _lookAheadGeneration = 0;
   private _lookAheadBase: number | null = null;
-  private _streaming = false;
   private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
   private _refilling = false;
-  playWanted = false;
-  transportCount = 0;
-  skipCount = 0;
-  jumping = false;
   skipSeconds = 15;
-  private _errorMessage: string | null = null;
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
   private _speed = 1.0;
@@ -232,7 +224,6 @@ export class TallowbrineHandler {
   readonly sleepTimer: SleepTimer;
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
-  private _placeSavedFor: string | null = null;
   /** Repeats left of a counted repeat of the current item; 0 when not counting. */
   repeatCount = 0;
   /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
@@ -338,36 +329,15 @@ export class TallowbrineHandler {
     this._wireRepeatCount();
   }
 
-  /** The view of the handler that external playback works through. */
+  /** What external playback works through: the session and the handler's steps it needs. */
   private _externalHost(): ExternalHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
     return {
       player: this.player,
-      get mediaItem() {
-        return handler.mediaItem;
-      },
-      get playbackState() {
-        return handler.playbackState;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      set currentItemId(id: string | null) {
-        handler._currentItemId = id;
-      },
-      get placeSavedFor() {
-        return handler._placeSavedFor;
-      },
-      set placeSavedFor(id: string | null) {
-        handler._placeSavedFor = id;
-      },
-      get playWanted() {
-        return handler.playWanted;
-      },
-      set playWanted(wanted: boolean) {
-        handler.playWanted = wanted;
-      },
+      mediaItem: this.mediaItem,
+      playbackState: this.playbackState,
+      shared: this.shared,
       persistPosition: (options) => this.persistPosition(options),
       startTracking: () => this._startTracking(),
       controls: (playing) => this._controls(playing),
@@ -377,10 +347,11 @@ export class TallowbrineHandler {
     };
   }
 
-  /** The view of the handler that the Chromecast hand-over works through. */
+  /** What the hand-overs to Chromecast, DLNA and Roku work through. */
   private _handoverHost(): HandoverHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
+    // Read late: the Chromecast hand-over is built before the streams exist.
     return {
       get player() {
         return handler.player;
@@ -394,36 +365,10 @@ export class TallowbrineHandler {
       get playbackState() {
         return handler.playbackState;
       },
-      get hooks() {
-        return handler.hooks;
-      },
-      get external() {
-        return handler.external;
-      },
-      get renderers() {
-        return handler.renderers;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      get placeSavedFor() {
-        return handler._placeSavedFor;
-      },
-      set placeSavedFor(id: string | null) {
-        handler._placeSavedFor = id;
-      },
-      get userMoved() {
-        return handler.jumping;
-      },
-      set userMoved(moved: boolean) {
-        handler.jumping = moved;
-      },
-      get heldError() {
-        return handler._errorMessage;
-      },
-      set heldError(message: string | null) {
-        handler._errorMessage = message;
-      },
+      hooks: this.hooks,
+      external: this.external,
+      renderers: this.renderers,
+      shared: this.shared,
       controls: (playing) => this._controls(playing),
       get compactIndices() {
         return handler._compactIndices;
@@ -440,7 +385,7 @@ export class TallowbrineHandler {
     };
   }
 
-  /** The view of the handler that its position, failure and wait roles work through. */
+  /** What the position, failure and wait roles work through. */
   private _recoveryHost(): RecoveryHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
@@ -455,44 +400,12 @@ export class TallowbrineHandler {
       skippedTitle: this.skippedTitle,
       networkHealth: this.networkHealth,
       network: this.network,
+      shared: this.shared,
       get positions() {
         return handler.positions;
       },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      get restoring() {
-        return handler.restoring;
-      },
-      get loading() {
-        return handler.loading;
-      },
-      get loadGeneration() {
-        return handler._loadGeneration;
-      },
-      get startIndex() {
-        return handler.startIndex;
-      },
-      get skipCount() {
-        return handler.skipCount;
-      },
-      get playWanted() {
-        return handler.playWanted;
-      },
-      get transportCount() {
-        return handler.transportCount;
-      },
-      get streaming() {
-        return handler._streaming;
-      },
       get startupGateOpen() {
         return handler._gate.isOpen;
-      },
-      get errorMessage() {
-        return handler._errorMessage;
-      },
-      set errorMessage(message: string | null) {
-        handler._errorMessage = message;
       },
       waitForStartup: (ms) => this._gate.wait(ms),
       publishError: (message) => this._publishError(message),
@@ -596,7 +509,7 @@ export class TallowbrineHandler {
     log('press', `${button} arrived during startup; waiting for the queue`);
     const asksToPlay = button === 'play' || (button === 'playPause' && !this.playbackState.value.playing);
     if (asksToPlay) {
-      this.playWanted = true;
+      this.shared.playWanted = true;
       this._noteNoConnectionWhileLoading();
     }
     await this._gate.wait(startupPressLimitMs);
@@ -628,8 +541,8 @@ export class TallowbrineHandler {
   // ---- Transport -------------------------------------------------------------------------------------------
 
   async play(): Promise<void> {
-    this.playWanted = true;
-    this._placeSavedFor = null;
+    this.shared.playWanted = true;
+    this.shared.placeSavedFor = null;
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
     const external = this.external.attached;
     if (external !== null) {
@@ -639,25 +552,25 @@ export class TallowbrineHandler {
     }
     const casting = this.casting.connected;
     if (this.queue.value.length === 0 && !casting && !(await this._loadLastPlayed())) return;
-    if (!casting && this._errorMessage !== null && this.player.processingState === 'idle') {
+    if (!casting && this.shared.errorMessage !== null && this.player.processingState === 'idle') {
       await this._retryCurrent();
       return;
     }
-    if (this.loading && !casting) this._noteNoConnectionWhileLoading();
+    if (this.shared.loading && !casting) this._noteNoConnectionWhileLoading();
     this._startTracking();
     if (casting) {
       await this._onReceiver('play', () => this.casting.play());
       return;
     }
     const idleWithQueue = this.player.processingState === 'idle' && this.queue.value.length > 0;
-    const count = this.transportCount;
+    const count = this.shared.transportCount;
     this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
     if (idleWithQueue) this._watchLoad(count);
   }
 
   async pause(): Promise<void> {
-    this.transportCount++;
-    this.playWanted = false;
+    this.shared.transportCount++;
+    this.shared.playWanted = false;
     this._endConnectionWait();
     const external = this.external.attached;
     if (external !== null) {
@@ -678,8 +591,8 @@ export class TallowbrineHandler {
 
   /** Ends playback; the queue and the player's sources stay (clearing the queue empties them). */
   async stop(): Promise<void> {
-    this.transportCount++;
-    this.playWanted = false;
+    this.shared.transportCount++;
+    this.shared.playWanted = false;
     this._endConnectionWait();
     this._heldPlace = null;
     this.casting.cancelRejoin();
@@ -715,7 +628,7 @@ export class TallowbrineHandler {
       if (part.index === this.player.currentIndex) {
         await this.player.seek(part.offset);
       } else {
-        this.jumping = true;
+        this.shared.jumping = true;
         await this.player.seek(part.offset, part.index);
       }
       return;
@@ -841,7 +754,7 @@ export class TallowbrineHandler {
     if (index === current) {
       await this.player.seek(position);
     } else {
-      this.jumping = true;
+      this.shared.jumping = true;
       await this.player.seek(position, index);
     }
   }
@@ -858,15 +771,15 @@ export class TallowbrineHandler {
   async skipToQueueItem(index: number, castAutoplay?: boolean): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
     this._endConnectionWait();
-    this.transportCount++;
-    this.skipCount++;
+    this.shared.transportCount++;
+    this.shared.skipCount++;
     const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
     const following = this._followingOutput();
     const handedBack = await this._takeBackFromExternal();
     const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
     const receiverStart =
       this.casting.connected || following !== null ? await this.receiverStartFor(index) : null;
-    this.jumping = true;
+    this.shared.jumping = true;
     let target = index;
     try {
       await this.resolveAt(index);
@@ -878,10 +791,10 @@ export class TallowbrineHandler {
         target += MultiPart.startPartFor(queue.slice(target, end), await this._savedWorkPosition(entry));
       }
       const itemId = extrasText(queue[target] as MediaItem, 'itemId');
-      if (itemId !== this._currentItemId) {
+      if (itemId !== this.shared.currentItemId) {
         if (itemId !== null) this._restoredIds.delete(itemId);
       } else {
-        this.jumping = false;
+        this.shared.jumping = false;
       }
       await this.player.seek(0, target);
     } catch (e) {
@@ -923,8 +836,8 @@ export class TallowbrineHandler {
   /** To the start of the previous work; at the first entry, back into the history. */
   async skipToPrevious(): Promise<void> {
     this._endConnectionWait();
-    this.transportCount++;
-    this.skipCount++;
+    this.shared.transportCount++;
+    this.shared.skipCount++;
     const current = this.player.currentIndex ?? 0;
     const start = this._workStartAt(current);
     if (start > 0) {
@@ -952,38 +865,38 @@ export class TallowbrineHandler {
     if (item === undefined) return;
     await this._takeBackFromExternal();
     await this.persistPosition();
-    const gen = ++this._loadGeneration;
-    this._errorMessage = null;
+    const gen = ++this.shared.loadGeneration;
+    this.shared.errorMessage = null;
     let list: readonly MediaItem[] = Object.freeze([item]);
     let start = 0;
     this.queue.next(list);
     this._show(item);
     this._restoredIds.clear();
-    this.restoring = true;
+    this.shared.restoring = true;
     try {
       const result = await this._resolvedWithin(item);
-      if (gen !== this._loadGeneration) return;
+      if (gen !== this.shared.loadGeneration) return;
       if (!this._unchanged(result, item)) {
         if (result.length > 1)
           start = MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-        if (gen !== this._loadGeneration) return;
+        if (gen !== this.shared.loadGeneration) return;
         list = result;
         this.queue.next(list);
         this._show(list[start] as MediaItem);
       }
-      this.startIndex = start;
+      this.shared.startIndex = start;
       const sources = await this._sourcesFor(list);
-      if (gen !== this._loadGeneration) return;
-      const skips = this.skipCount;
+      if (gen !== this.shared.loadGeneration) return;
+      const skips = this.shared.skipCount;
       await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-      if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
+      if (gen === this.shared.loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
     } catch (e) {
       await this._loadFailed(e, list, start, gen);
       return;
     } finally {
-      if (gen === this._loadGeneration) this.restoring = false;
+      if (gen === this.shared.loadGeneration) this.shared.restoring = false;
     }
-    if (gen !== this._loadGeneration) return;
+    if (gen !== this.shared.loadGeneration) return;
     await this.play();
     this.playbackState.next(
       withState(this.playbackState.value, {
@@ -1060,16 +973,16 @@ export class TallowbrineHandler {
     }
     await this._takeBackFromExternal();
     this._autoSkips = 0;
-    const gen = ++this._loadGeneration;
-    this._errorMessage = null;
+    const gen = ++this.shared.loadGeneration;
+    this.shared.errorMessage = null;
     if (!this._retrying) {
-      this.transportCount++;
+      this.shared.transportCount++;
       this._endConnectionWait();
       this._heldPlace = null;
       this.heardPlace = null;
     }
     if (persist) this.radioSeed = null;
-    this.startIndex = startIndex;
+    this.shared.startIndex = startIndex;
     await this._saveOutgoingPosition();
 
     const startItem = items[startIndex] as MediaItem;
@@ -1079,7 +992,7 @@ export class TallowbrineHandler {
       if (this.history.length > historyLimit) this.history.shift();
     }
 
-    this.loading = true;
+    this.shared.loading = true;
     this._keepOriginalOrder(items);
     let list: readonly MediaItem[] = Object.freeze([...items]);
     this.queue.next(list);
@@ -1087,16 +1000,16 @@ export class TallowbrineHandler {
     this.nowOnAir.value = null;
     this._show(list[startIndex] as MediaItem);
     this._restoredIds.clear();
-    this.restoring = true;
+    this.shared.restoring = true;
 
     try {
       const result = await this._resolvedWithin(startItem);
-      if (gen !== this._loadGeneration) return;
+      if (gen !== this.shared.loadGeneration) return;
       if (!this._unchanged(result, startItem)) {
         let startPart = 0;
         if (result.length > 1) {
           const saved = await this._savedWorkPosition(result[0] as MediaItem);
-          if (gen !== this._loadGeneration) return;
+          if (gen !== this.shared.loadGeneration) return;
           startPart = MultiPart.startPartFor(result, saved);
           log(
             'audio',
@@ -1105,23 +1018,23 @@ export class TallowbrineHandler {
         }
         list = Object.freeze([...list.slice(0, startIndex), ...result, ...list.slice(startIndex + 1)]);
         startIndex += startPart;
-        this.startIndex = startIndex;
+        this.shared.startIndex = startIndex;
         this._keepOriginalOrder(list);
         this.queue.next(list);
         this._show(list[startIndex] as MediaItem);
       }
 
       const sources = await this._sourcesFor(list);
-      if (gen !== this._loadGeneration) return;
+      if (gen !== this.shared.loadGeneration) return;
 
-      this.loading = true;
-      const skips = this.skipCount;
+      this.shared.loading = true;
+      const skips = this.shared.skipCount;
       const start = startIndex;
       try {
         await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-        if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
+        if (gen === this.shared.loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
       } finally {
-        if (gen === this._loadGeneration) this.loading = false;
+        if (gen === this.shared.loadGeneration) this.shared.loading = false;
       }
 
       this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
@@ -1133,9 +1046,9 @@ export class TallowbrineHandler {
     } catch (e) {
       await this._loadFailed(e, list, startIndex, gen);
     } finally {
-      if (gen === this._loadGeneration) {
-        this.restoring = false;
-        this.loading = false;
+      if (gen === this.shared.loadGeneration) {
+        this.shared.restoring = false;
+        this.shared.loading = false;
         if (this._holdWhileLoading) {
           this._holdWhileLoading = false;
           this._republishHeld();
@@ -1147,7 +1060,7 @@ export class TallowbrineHandler {
   private _show(entry: MediaItem): void {
     const shown = this._asWork(entry);
     this.mediaItem.next(shown);
-    this._currentItemId = extrasText(shown, 'itemId');
+    this.shared.currentItemId = extrasText(shown, 'itemId');
   }
 
   /** While shuffle keeps an original order, a list loaded from outside becomes that order. */
@@ -1174,13 +1087,13 @@ export class TallowbrineHandler {
     gen: number,
   ): Promise<void> {
     if (error instanceof CastRefused) {
-      if (gen === this._loadGeneration) this._publishError(error.message);
+      if (gen === this.shared.loadGeneration) this._publishError(error.message);
       log('cast', `the receiver refused the new queue: ${errorText(error)}`);
       return;
     }
     const hasNetwork = await this.network.hasNetwork();
     if (hasNetwork && (await this._recover(list, startIndex, gen))) return;
-    if (gen !== this._loadGeneration) return;
+    if (gen !== this.shared.loadGeneration) return;
     if (!this.casting.connected) this._cancelTracking();
     // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
     const kind = this.lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
@@ -1195,7 +1108,7 @@ export class TallowbrineHandler {
     if (chosen.health === 'markOffline') this.networkHealth.markOfflineFromPlayback();
     if (chosen.health === 'reportTimeout') this.networkHealth.reportFailure('timeout', 'playback');
     const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
-    if (ownServer || (this.waitingSince === null && (!this.playWanted || !road))) {
+    if (ownServer || (this.waitingSince === null && (!this.shared.playWanted || !road))) {
       this._publishError(chosen.message);
     } else {
       this._publishError(connectionLostSentence());
@@ -1297,7 +1210,7 @@ export class TallowbrineHandler {
     const after = queue.slice(index + 1);
     const next = Object.freeze([...before, ...resolved, ...after]);
     const isCurrent = index === this.player.currentIndex;
-    if (isCurrent) this.jumping = true;
+    if (isCurrent) this.shared.jumping = true;
     // The queue mirrors the playlist at every step, so that each index the player reports on the way
     // names the entry it means; and the player leaves a playing entry by the seek, not by its removal.
     this.queue.next(Object.freeze([...before, ...resolved, item, ...after]));
@@ -1311,7 +1224,9 @@ export class TallowbrineHandler {
     } catch (e) {
       log('audio', `could not swap resolved item ${index}: ${errorText(e)}`);
       this.queue.next(next);
-      const current = this.queue.value.findIndex((q) => extrasText(q, 'itemId') === this._currentItemId);
+      const current = this.queue.value.findIndex(
+        (q) => extrasText(q, 'itemId') === this.shared.currentItemId,
+      );
       await this._realignPlaylist(current >= 0 ? current : null);
       return false;
     }
@@ -1385,7 +1300,7 @@ export class TallowbrineHandler {
         log('audio', `could not look up the download of ${itemId}: ${errorText(e)}`);
       }
       if (typeof path === 'string' && path !== '') {
-        this._streaming = false;
+        this.shared.streaming = false;
         return { kind: 'download', itemId };
       }
     }
@@ -1398,14 +1313,14 @@ export class TallowbrineHandler {
         log('audio', `the video platform gave no stream for ${item.title}: ${errorText(e)}`);
       }
     }
-    this._streaming = true;
+    this.shared.streaming = true;
     return networkSource(item);
   }
 
   /** The sources of entries, in order; without hooks to ask, made at once. */
   private async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
     if (this.hooks.localPathFor === undefined && this.hooks.platformStreamFor === undefined) {
-      if (entries.length > 0) this._streaming = true;
+      if (entries.length > 0) this.shared.streaming = true;
       return entries.map(networkSource);
     }
     const sources: AudioSource[] = [];
@@ -1431,7 +1346,7 @@ export class TallowbrineHandler {
 
   /** Holds a sentence for the listener and publishes the error state with it. */
   private _publishError(message: string): void {
-    this._errorMessage = message;
+    this.shared.errorMessage = message;
     this.playbackState.next(this.transform());
   }
 
@@ -1442,7 +1357,7 @@ export class TallowbrineHandler {
   private async _recover(items: readonly MediaItem[], startIndex: number, gen: number): Promise<boolean> {
     const fallback = this.hooks.playbackFallback;
     const entry = items[startIndex];
-    if (fallback === undefined || entry === undefined || gen !== this._loadGeneration) return false;
+    if (fallback === undefined || entry === undefined || gen !== this.shared.loadGeneration) return false;
     let fresh: string | null;
     try {
       fresh = await fallback(entry);
@@ -1450,7 +1365,12 @@ export class TallowbrineHandler {
       log('audio', `no fresh address for ${entry.title}: ${errorText(e)}`);
       return false;
     }
-    if (typeof fresh !== 'string' || fresh === '' || fresh === entry.id || gen !== this._loadGeneration) {
+    if (
+      typeof fresh !== 'string' ||
+      fresh === '' ||
+      fresh === entry.id ||
+      gen !== this.shared.loadGeneration
+    ) {
       return false;
     }
     log('audio', `retrying ${entry.title} on a fresh URL`);
@@ -1462,12 +1382,12 @@ export class TallowbrineHandler {
       log('audio', `the fresh address gave no source: ${errorText(e)}`);
       return false;
     }
-    if (gen !== this._loadGeneration) return false;
-    this.loading = true;
+    if (gen !== this.shared.loadGeneration) return false;
+    this.shared.loading = true;
     let set = false;
     try {
       set = await this.editPlaylist(async () => {
-        if (gen !== this._loadGeneration) return false;
+        if (gen !== this.shared.loadGeneration) return false;
         await this._setSourcesWithRetry(sources, startIndex);
         return true;
       });
@@ -1475,12 +1395,12 @@ export class TallowbrineHandler {
       log('audio', `the fresh address failed too: ${stripSecrets(errorText(e))}`);
       return false;
     } finally {
-      if (gen === this._loadGeneration) this.loading = false;
+      if (gen === this.shared.loadGeneration) this.shared.loading = false;
     }
-    if (!set || gen !== this._loadGeneration) return false;
+    if (!set || gen !== this.shared.loadGeneration) return false;
     this.queue.next(list);
     this._show(list[startIndex] as MediaItem);
-    await this._restorePosition(list[startIndex] as MediaItem, this.skipCount);
+    await this._restorePosition(list[startIndex] as MediaItem, this.shared.skipCount);
     return true;
   }
 
@@ -1796,20 +1716,22 @@ export class TallowbrineHandler {
     const state = this.playbackState.value;
     const controls = this._controls(playing);
     const compactIndices = this._compactIndices;
-    if (this._errorMessage !== null) {
+    if (this.shared.errorMessage !== null) {
       const holding = this._holdingForeground;
       return withState(state, {
         controls: this._controls(holding),
         compactIndices,
         processingState: 'error',
-        errorMessage: this._errorMessage,
+        errorMessage: this.shared.errorMessage,
         playing: holding,
       });
     }
     const playerState = this.player.processingState;
     // Idle with a queue is shown as loading only while something is on its way: after Stop it is idle.
     const processingState: ProcessingState =
-      playerState === 'idle' && (this.loading || this.restoring || this.playWanted) ? 'loading' : playerState;
+      playerState === 'idle' && (this.shared.loading || this.shared.restoring || this.shared.playWanted)
+        ? 'loading'
+        : playerState;
     return withState(state, {
       controls,
       compactIndices,
@@ -2001,7 +1923,7 @@ export class TallowbrineHandler {
     this._wiring.push(
       this.player.processingStates.pipe(distinctUntilChanged()).subscribe((state) => {
         if (state !== 'completed') return;
-        const count = this.transportCount;
+        const count = this.shared.transportCount;
         this.sleepTimer
           .queueCompleted()
           .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
@@ -2087,9 +2009,9 @@ export class TallowbrineHandler {
   private async _advancedTo(index: number | null): Promise<void> {
     const queue = this.queue.value;
     // A load saves its own queue at its start index, and a restore or a new deal is not saved at all.
-    if (index !== null && queue.length > 0 && !this.loading) this._saveQueue();
+    if (index !== null && queue.length > 0 && !this.shared.loading) this._saveQueue();
     if (index === null || index !== this.player.currentIndex) return;
-    if (this.loading || index >= queue.length) return;
+    if (this.shared.loading || index >= queue.length) return;
     const entry = queue[index] as MediaItem;
     const itemId = extrasText(entry, 'itemId');
     this.applySpeedFor(entry);
@@ -2098,21 +2020,21 @@ export class TallowbrineHandler {
     }
     void this._refillRadio();
     // Edits that shift indices, and swaps of a resolved entry, leave the same item playing.
-    if (itemId === this._currentItemId) return;
+    if (itemId === this.shared.currentItemId) return;
     if (this.external.attached !== null) return;
     this.nowOnAir.value = null;
-    if (!this.jumping) {
+    if (!this.shared.jumping) {
       this.sleepTimer
         .itemCompleted()
         .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
     }
-    this.jumping = false;
+    this.shared.jumping = false;
 
     const outgoing = this.mediaItem.value;
     const work = MultiPart.workIdOf(entry);
     const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
     if (!sameWork) {
-      if (this._placeSavedFor === null || this._placeSavedFor !== this._currentItemId) {
+      if (this.shared.placeSavedFor === null || this.shared.placeSavedFor !== this.shared.currentItemId) {
         const heard = this.heardPlace;
         if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
           if (this.casting.connected) await this.persistPosition();
@@ -2124,22 +2046,22 @@ export class TallowbrineHandler {
           await this.persistPosition({ at: heard.position, length, outgoing: true });
         }
       }
-    } else if (!this.restoring) {
+    } else if (!this.shared.restoring) {
       await this.persistPartBoundary(entry);
     }
 
-    this._placeSavedFor = null;
-    if (this._currentItemId !== null) this._restoredIds.delete(this._currentItemId);
-    this.restoring = true;
+    this.shared.placeSavedFor = null;
+    if (this.shared.currentItemId !== null) this._restoredIds.delete(this.shared.currentItemId);
+    this.shared.restoring = true;
     this.clearSkipSilenceOverride();
     this._show(entry);
     this.playbackState.next(
       withState(this.playbackState.value, { position: this.workPosition, updateTime: clock.now() }),
     );
     try {
-      await this._restorePosition(entry, this.skipCount);
+      await this._restorePosition(entry, this.shared.skipCount);
     } finally {
-      this.restoring = false;
+      this.shared.restoring = false;
     }
   }
 
@@ -2235,7 +2157,7 @@ export class TallowbrineHandler {
       if (index < 0 || index >= queue.length) return null;
       const next = Object.freeze([...queue.slice(0, index), ...queue.slice(index + 1)]);
       // The player moves on from a removed playing entry by itself: that item did not complete.
-      if (index === this.player.currentIndex && next.length > 0) this.jumping = true;
+      if (index === this.player.currentIndex && next.length > 0) this.shared.jumping = true;
       this.queue.next(next);
       this._saveQueue();
       await this.player.removeSourceAt(index);
@@ -2292,7 +2214,7 @@ export class TallowbrineHandler {
     await this.stop();
     this.queue.next(Object.freeze([]));
     this.mediaItem.next(null);
-    this._currentItemId = null;
+    this.shared.currentItemId = null;
     this._saveQueue();
     try {
       await this.editPlaylist(() => this.player.setSources([], 0));
@@ -2375,7 +2297,7 @@ export class TallowbrineHandler {
    */
   async redealIfEndless(count: number): Promise<void> {
     if (!this.endlessShuffle || this._redealing) return;
-    if (this.playbackState.value.shuffleMode !== 'all' || this.transportCount !== count) return;
+    if (this.playbackState.value.shuffleMode !== 'all' || this.shared.transportCount !== count) return;
     if (this.queue.value.length <= 1) return;
     this._redealing = true;
     try {

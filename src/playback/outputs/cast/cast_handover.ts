@@ -255,7 +255,7 @@ export class CastHandover implements Output<CastReceiver> {
   async castJump(index: number, offset: number): Promise<void> {
     const h = this._host;
     const playing = this.cast.playing || this.cast.buffering;
-    h.userMoved = true;
+    h.shared.jumping = true;
     try {
       await h.resolveAt(index);
       await h.player.seek(0, index);
@@ -323,7 +323,7 @@ export class CastHandover implements Output<CastReceiver> {
     const entry = current === null ? undefined : queue[current];
     if (entry !== undefined && sameAddress(entry.id, this._receiverAddress)) {
       this._saveCastPlace(entry, this._receiverPosition, this._receiverDuration);
-      h.placeSavedFor = h.currentItemId;
+      h.shared.placeSavedFor = h.shared.currentItemId;
     }
     this.castCommanded();
     h.player.seek(0, found).then(
@@ -439,7 +439,7 @@ export class CastHandover implements Output<CastReceiver> {
     await this.cast.connect(device);
     this._cancel(timer);
     log('cast', `back with ${device.displayName}`);
-    h.heldError = null;
+    h.shared.errorMessage = null;
     h.playbackState.next(withState(h.transform(), { errorMessage: null }));
     await clock.delay(castTiming.rejoinSettleMs);
     const status = this.cast.status;

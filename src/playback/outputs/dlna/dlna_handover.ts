@@ -227,7 +227,7 @@ export class DlnaHandover implements QueueOutput<DlnaRenderer>, RendererSession 
     const h = this._h;
     try {
       await this._p.takeBackFromExternal();
-      h.userMoved = true;
+      h.shared.jumping = true;
       await h.resolveAt(index);
       await h.player.seek(0, index);
       await this.send(renderer, { item: queueEntryAt(h, index), startAt: offset });

@@ -463,7 +463,7 @@ export class RokuHandover implements QueueOutput<RokuDevice>, RendererSession {
     this._itemStartedAt = clock.now();
     h.external.attach(asWork(entry), external);
     h.external.keepPhoneItem(entry);
-    h.userMoved = false;
+    h.shared.jumping = false;
     await h.player.seek(0, index);
   }
 
@@ -560,7 +560,7 @@ export class RokuHandover implements QueueOutput<RokuDevice>, RendererSession {
     if (o.resumeHere !== false) {
       if (!station) await h.player.seek(position).catch(() => undefined);
       if (wasPlaying) {
-        h.placeSavedFor = null;
+        h.shared.placeSavedFor = null;
         h.playHereAfterTv();
       } else {
         h.playbackState.next(h.transform());
@@ -577,7 +577,7 @@ export class RokuHandover implements QueueOutput<RokuDevice>, RendererSession {
     const wasPlaying = h.external.report?.playing === true;
     try {
       await this._p.takeBackFromExternal();
-      h.userMoved = true;
+      h.shared.jumping = true;
       await h.resolveAt(index);
       await h.player.seek(0, index);
       await this.send(device, { item: queueEntryAt(h, index), startAt: offset });
