@@ -681,7 +681,10 @@ describe('transport', () => {
     expect(lastSeek()).toEqual(expected);
     expect(completed).not.toHaveBeenCalled();
     const landed = expected[1] ?? index;
-    expect(bed.handler.heardPlace).toEqual({ position: expected[0], key: `librivox:book#${landed}` });
+    expect(bed.handler.positions.heardPlace).toEqual({
+      position: expected[0],
+      key: `librivox:book#${landed}`,
+    });
   });
 
   it('fast-forward and rewind on a single item stop at its length and at 0', async () => {
@@ -703,7 +706,7 @@ describe('transport', () => {
     expect(lastSeek()).toEqual([5 * minute, 2]);
     expect(completed).not.toHaveBeenCalled();
     expect(bed.handler.mediaItem.value && extrasInt(bed.handler.mediaItem.value, 'partIndex')).toBe(2);
-    expect(bed.handler.heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
+    expect(bed.handler.positions.heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
 
     await bed.handler.seek(99 * minute);
     expect(lastSeek()).toEqual([part, undefined]);
@@ -722,8 +725,8 @@ describe('transport', () => {
     await bed.handler.loadQueue([episode(1)]);
     await bed.handler.seek(40 * minute);
     expect(lastSeek()).toEqual([30 * minute, undefined]);
-    expect(bed.handler.heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
-    expect(bed.handler.knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
+    expect(bed.handler.positions.heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
+    expect(bed.handler.positions.knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
     await bed.handler.seek(Number.NaN);
     expect(lastSeek()).toEqual([0, undefined]);
   });

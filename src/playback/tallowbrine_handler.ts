@@ -56,7 +56,7 @@ import type { MediaButton, MediaSessionAction, MediaSessionHost } from './system
 import { FocusKeeper } from './system/focus_keeper';
 import { NowOnAir, parseStreamTitle } from './loading/icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_controls';
-import { entryPlaying, placeKeyOf, type PersistOptions, type Place, type PlaceKey } from './state/places';
+import { entryPlaying, placeKeyOf, type PersistOptions, type PlaceKey } from './state/places';
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
 import {
@@ -421,45 +421,9 @@ export class TallowbrineHandler {
     };
   }
 
-  // The roles' state, read and set by the handler's own steps under the names they had here.
-  get heardPlace(): Place | null {
-    return this.positions.heardPlace;
-  }
-  set heardPlace(place: Place | null) {
-    this.positions.heardPlace = place;
-  }
-  get knownLength(): { key: PlaceKey; duration: number } | null {
-    return this.positions.knownLength;
-  }
-  set knownLength(length: { key: PlaceKey; duration: number } | null) {
-    this.positions.knownLength = length;
-  }
-  private get _heldPlace(): Place | null {
-    return this.positions.heldPlace;
-  }
-  private set _heldPlace(place: Place | null) {
-    this.positions.heldPlace = place;
-  }
-  private set _lastSeekAt(at: number | null) {
-    this.positions.lastSeekAt = at;
-  }
-  private get _restoredIds(): Set<string> {
-    return this.positions.restoredIds;
-  }
+  /** Since when the connection wait has run, or null. */
   get waitingSince(): number | null {
     return this.connectionWait.waitingSince;
-  }
-  private get _holdWhileLoading(): boolean {
-    return this.connectionWait.holdWhileLoading;
-  }
-  private set _holdWhileLoading(hold: boolean) {
-    this.connectionWait.holdWhileLoading = hold;
-  }
-  private get _retrying(): boolean {
-    return this.connectionWait.retrying;
-  }
-  private set _autoSkips(count: number) {
-    this.failures.autoSkips = count;
   }
 
   /** The shared effect pipeline: loudness first, then the equaliser. */
@@ -513,7 +477,7 @@ export class TallowbrineHandler {
       this._noteNoConnectionWhileLoading();
     }
     await this._gate.wait(startupPressLimitMs);
-    if (asksToPlay && this._holdWhileLoading) return;
+    if (asksToPlay && this.connectionWait.holdWhileLoading) return;
     await this._pressed(button);
   }
 
@@ -594,7 +558,7 @@ export class TallowbrineHandler {
     this.shared.transportCount++;
     this.shared.playWanted = false;
     this._endConnectionWait();
-    this._heldPlace = null;
+    this.positions.heldPlace = null;
     this.casting.cancelRejoin();
     log('close', `stop() playing=${this.player.playing} casting=${this.casting.connected}`);
     const external = this.external.attached;
@@ -624,7 +588,7 @@ export class TallowbrineHandler {
         return;
       }
       const entry = this.queue.value[part.index];
-      if (entry !== undefined) this.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
+      if (entry !== undefined) this.positions.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
       if (part.index === this.player.currentIndex) {
         await this.player.seek(part.offset);
       } else {
@@ -694,13 +658,13 @@ export class TallowbrineHandler {
 
   /** Remembers where the user sought, so that a save or retry right after it uses the new place. */
   private _noteSeek(position: number): void {
-    this._lastSeekAt = clock.now();
+    this.positions.lastSeekAt = clock.now();
     const entry = this._playerItem;
     if (entry === null || this.casting.connected || this.external.attached !== null) return;
     const key = placeKeyOf(entry);
-    this.heardPlace = { position, key };
+    this.positions.heardPlace = { position, key };
     const length = this.player.duration;
-    if (length !== null && length > 0) this.knownLength = { key, duration: length };
+    if (length !== null && length > 0) this.positions.knownLength = { key, duration: length };
   }
 
   /** Moves by `delta` within the shown work, across the boundaries of its parts. */
@@ -750,7 +714,7 @@ export class TallowbrineHandler {
     const length = lengthOf(index);
     position = Math.max(0, position);
     if (length !== null && length > 0) position = Math.min(position, length);
-    this.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
+    this.positions.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
     if (index === current) {
       await this.player.seek(position);
     } else {
@@ -792,7 +756,7 @@ export class TallowbrineHandler {
       }
       const itemId = extrasText(queue[target] as MediaItem, 'itemId');
       if (itemId !== this.shared.currentItemId) {
-        if (itemId !== null) this._restoredIds.delete(itemId);
+        if (itemId !== null) this.positions.restoredIds.delete(itemId);
       } else {
         this.shared.jumping = false;
       }
@@ -871,7 +835,7 @@ export class TallowbrineHandler {
     let start = 0;
     this.queue.next(list);
     this._show(item);
-    this._restoredIds.clear();
+    this.positions.restoredIds.clear();
     this.shared.restoring = true;
     try {
       const result = await this._resolvedWithin(item);
@@ -972,14 +936,14 @@ export class TallowbrineHandler {
       throw new RangeError(`start index ${startIndex} is outside a queue of ${items.length}`);
     }
     await this._takeBackFromExternal();
-    this._autoSkips = 0;
+    this.failures.autoSkips = 0;
     const gen = ++this.shared.loadGeneration;
     this.shared.errorMessage = null;
-    if (!this._retrying) {
+    if (!this.connectionWait.retrying) {
       this.shared.transportCount++;
       this._endConnectionWait();
-      this._heldPlace = null;
-      this.heardPlace = null;
+      this.positions.heldPlace = null;
+      this.positions.heardPlace = null;
     }
     if (persist) this.radioSeed = null;
     this.shared.startIndex = startIndex;
@@ -999,7 +963,7 @@ export class TallowbrineHandler {
     if (persist) this._saveQueue(startIndex);
     this.nowOnAir.value = null;
     this._show(list[startIndex] as MediaItem);
-    this._restoredIds.clear();
+    this.positions.restoredIds.clear();
     this.shared.restoring = true;
 
     try {
@@ -1049,8 +1013,8 @@ export class TallowbrineHandler {
       if (gen === this.shared.loadGeneration) {
         this.shared.restoring = false;
         this.shared.loading = false;
-        if (this._holdWhileLoading) {
-          this._holdWhileLoading = false;
+        if (this.connectionWait.holdWhileLoading) {
+          this.connectionWait.holdWhileLoading = false;
           this._republishHeld();
         }
       }
@@ -1065,7 +1029,12 @@ export class TallowbrineHandler {
 
   /** While shuffle keeps an original order, a list loaded from outside becomes that order. */
   private _keepOriginalOrder(list: readonly MediaItem[]): void {
-    if (this._originalOrder !== null && !this._redealing && !this._retrying && list !== this.queue.value) {
+    if (
+      this._originalOrder !== null &&
+      !this._redealing &&
+      !this.connectionWait.retrying &&
+      list !== this.queue.value
+    ) {
       this._originalOrder = list;
     }
   }
@@ -2035,11 +2004,11 @@ export class TallowbrineHandler {
     const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
     if (!sameWork) {
       if (this.shared.placeSavedFor === null || this.shared.placeSavedFor !== this.shared.currentItemId) {
-        const heard = this.heardPlace;
+        const heard = this.positions.heardPlace;
         if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
           if (this.casting.connected) await this.persistPosition();
         } else {
-          const known = this.knownLength;
+          const known = this.positions.knownLength;
           const length =
             queue.find((q) => placeKeyOf(q) === heard.key)?.duration ??
             (known !== null && known.key === heard.key ? known.duration : null);
@@ -2051,7 +2020,7 @@ export class TallowbrineHandler {
     }
 
     this.shared.placeSavedFor = null;
-    if (this.shared.currentItemId !== null) this._restoredIds.delete(this.shared.currentItemId);
+    if (this.shared.currentItemId !== null) this.positions.restoredIds.delete(this.shared.currentItemId);
     this.shared.restoring = true;
     this.clearSkipSilenceOverride();
     this._show(entry);
