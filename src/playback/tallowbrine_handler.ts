@@ -69,9 +69,8 @@ import {
   type RepeatMode,
   type ShuffleMode,
 } from './state/playback_state';
-import { checkedSpeed, speedKeyFor, speedTolerance } from './sound/playback_speed';
 import { SleepTimer } from './sound/sleep_timer';
-import { applyEqualizer, applyLoudness } from './sound/sound_settings';
+import { SoundControl } from './sound/sound_control';
 import { playbackData, positionStream } from './state/playback_streams';
 import { PositionKeeper } from './recovery/position_keeper';
 import { SharedState } from './state/shared_state';
@@ -214,14 +213,12 @@ export class TallowbrineHandler {
   skipSeconds = 15;
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
-  private _speed = 1.0;
-  private _fadeVolume = 1.0;
-  private _skipSilence = false;
-  private _skipSilenceForThisItem: boolean | null = null;
   private _transportStyle: TransportStyle = 'auto';
   /** What swiping the app away does; start-up copies the setting in. */
   closeBehaviour: CloseBehaviour = 'stop';
   readonly sleepTimer: SleepTimer;
+  /** Speed, skipping silence, loudness, the equaliser and the volume. */
+  readonly sound: SoundControl;
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
   /** Repeats left of a counted repeat of the current item; 0 when not counting. */
@@ -253,6 +250,14 @@ export class TallowbrineHandler {
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
     this.history = [];
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
+    this.sound = new SoundControl({
+      player: this.player,
+      hooks: this.hooks,
+      level: this.level,
+      shown: () => this.mediaItem.value,
+      pipeline: () => this.pipeline,
+      duckVolume: () => this._focusKeeper.duckVolume,
+    });
     this.castService = parts.castService ?? null;
     let cast: CastHandover | null = null;
     if (parts.castService !== undefined) {
@@ -283,7 +288,7 @@ export class TallowbrineHandler {
     });
     this.sleepTimer = new SleepTimer(
       () => this.pause(),
-      (factor) => this._fade(factor),
+      (factor) => this.sound.fade(factor),
     );
     this.dlna = parts.dlna;
     const dlna = new DlnaHandover(this._handoverHost(), {
@@ -319,7 +324,7 @@ export class TallowbrineHandler {
       pause: () => this.pause(),
       pauseForFocus: () => (this.external.attached !== null ? this.player.pause() : this.pause()),
       play: () => this.play(),
-      pushVolume: () => this._pushVolume(),
+      pushVolume: () => this.sound.pushVolume(),
     });
     this._wireStateToSystem();
     this._wireSleepTimer();
@@ -1775,19 +1780,6 @@ export class TallowbrineHandler {
     return this._focusKeeper.duckVolume;
   }
 
-  private async _fade(factor: number): Promise<void> {
-    this._fadeVolume = factor;
-    await this._pushVolume();
-  }
-
-  private async _pushVolume(): Promise<void> {
-    const duck = this._focusKeeper.duckVolume;
-    const fade = this._fadeVolume;
-    const volume = Math.min(1, Math.max(0, duck * fade));
-    log('volume', `duck=${duck} fade=${fade} -> ${volume.toFixed(2)}`);
-    await this.player.setVolume(volume);
-  }
-
   /** The app's task was swiped away: playback goes on only when asked to and something plays. */
   async onTaskRemoved(): Promise<void> {
     const remote = this.casting.connected || this.external.attached !== null;
@@ -1805,84 +1797,51 @@ export class TallowbrineHandler {
   // ---- Speed, skip silence and sound -----------------------------------------------------------------------
 
   /** The listener's speed: remembered for the show or book that plays, else the global speed. */
-  async setSpeed(speed: number): Promise<void> {
-    const chosen = checkedSpeed(speed);
-    await this.player.setSpeed(chosen);
-    const key = speedKeyFor(this.mediaItem.value);
-    if (key === null) {
-      this._speed = chosen;
-      return;
-    }
-    await this.hooks.setSpeedFor?.(key, chosen);
+  setSpeed(speed: number): Promise<void> {
+    return this.sound.setSpeed(speed);
   }
 
   /** The remembered speed of the item's show or book, else the global speed; called on each item change. */
   applySpeedFor(item: MediaItem | null): void {
-    const target = this._rememberedSpeed(item) ?? this._speed;
-    if (Math.abs(this.player.speed - target) <= speedTolerance) return;
-    this.player.setSpeed(target).catch((e: unknown) => log('audio', `speed not set: ${errorText(e)}`));
+    this.sound.applySpeedFor(item);
   }
 
   /** Whether what is shown plays at a speed remembered for its show or book. */
   get speedIsRemembered(): boolean {
-    return this._rememberedSpeed(this.mediaItem.value) !== null;
-  }
-
-  private _rememberedSpeed(item: MediaItem | null): number | null {
-    const key = speedKeyFor(item);
-    const speedFor = this.hooks.speedFor;
-    if (key === null || speedFor === undefined) return null;
-    const remembered: unknown = speedFor(key);
-    return typeof remembered === 'number' && Number.isFinite(remembered) && remembered > 0
-      ? remembered
-      : null;
+    return this.sound.speedIsRemembered;
   }
 
   get skipSilence(): boolean {
-    return this._skipSilence;
+    return this.sound.skipSilence;
   }
 
   /** The preference; a new value also ends this item's override. */
   set skipSilence(on: boolean) {
-    if (on === this._skipSilence) return;
-    this._skipSilence = on;
-    this._skipSilenceForThisItem = null;
-    this._applySkipSilence();
+    this.sound.skipSilence = on;
   }
 
   get skipSilenceForThisItem(): boolean | null {
-    return this._skipSilenceForThisItem;
+    return this.sound.skipSilenceForThisItem;
   }
 
   /** An override for the item that plays; it lapses when the item changes. */
   set skipSilenceForThisItem(on: boolean | null) {
-    if (on === this._skipSilenceForThisItem) return;
-    this._skipSilenceForThisItem = on;
-    this._applySkipSilence();
+    this.sound.skipSilenceForThisItem = on;
   }
 
   /** Called on each item change. */
   clearSkipSilenceOverride(): void {
-    if (this._skipSilenceForThisItem === null) return;
-    this._skipSilenceForThisItem = null;
-    this._applySkipSilence();
-  }
-
-  private _applySkipSilence(): void {
-    const on = this._skipSilenceForThisItem ?? this._skipSilence;
-    this.player
-      .setSkipSilence(on)
-      .catch((e: unknown) => log('audio', `skip silence not set: ${errorText(e)}`));
+    this.sound.clearSkipSilenceOverride();
   }
 
   /** Evening out and extra loudness, on the level stage; the player's own enhancer stays off. */
   applyLoudness(evenOut: boolean, extraDb: number): Promise<void> {
-    return applyLoudness(this.loudness, this.level, evenOut, extraDb);
+    return this.sound.applyLoudness(evenOut, extraDb);
   }
 
   /** The equaliser on or off, and its band gains when they fit its bands. */
   applyEqualizer(enabled: boolean, gains: readonly number[]): Promise<void> {
-    return applyEqualizer(this.equalizer, enabled, gains);
+    return this.sound.applyEqualizer(enabled, gains);
   }
 
   // ---- Sleep timer and live-station titles -----------------------------------------------------------------
