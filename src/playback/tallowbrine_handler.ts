@@ -35,6 +35,7 @@ import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
 import { EditChain } from './queue/edit_chain';
+import { clampIndex, wholeIndex, withInserted, withoutEntry, workMoves } from './queue/queue_edits';
 import { FailureWatch } from './recovery/failure_watch';
 import {
   ExternalPlayer,
@@ -139,15 +140,6 @@ const lookAhead = 3;
 const radioLowWater = 3;
 /** The most a radio adds in one top-up. */
 const radioBatch = 20;
-
-/** Queue indices come from screens and media controls; a fraction or NaN is a caller's fault. */
-function wholeIndex(value: number, name: string): void {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be a whole number, not ${value}`);
-}
-
-function clampIndex(value: number, max: number): number {
-  return Math.min(Math.max(value, 0), max);
-}
 
 function isMediaItem(v: unknown): v is MediaItem {
   return (
@@ -2065,10 +2057,9 @@ export class TallowbrineHandler {
     }
     const resolved = await this._resolved(item);
     const landed = await this.editPlaylist(async () => {
-      const queue = this.queue.value;
-      if (queue.length === 0) return false;
-      const at = index === null ? queue.length : clampIndex(index, queue.length);
-      this.queue.next(Object.freeze([...queue.slice(0, at), ...resolved, ...queue.slice(at)]));
+      if (this.queue.value.length === 0) return false;
+      const { queue, at } = withInserted(this.queue.value, resolved, index);
+      this.queue.next(queue);
       this._saveQueue();
       await this.player.insertSources(at, await this._sourcesFor(resolved));
       return true;
@@ -2081,9 +2072,8 @@ export class TallowbrineHandler {
   async removeQueueItemAt(index: number): Promise<number | null> {
     wholeIndex(index, 'removeQueueItemAt index');
     const left = await this.editPlaylist(async () => {
-      const queue = this.queue.value;
-      if (index < 0 || index >= queue.length) return null;
-      const next = Object.freeze([...queue.slice(0, index), ...queue.slice(index + 1)]);
+      const next = withoutEntry(this.queue.value, index);
+      if (next === null) return null;
       // The player moves on from a removed playing entry by itself: that item did not complete.
       if (index === this.player.currentIndex && next.length > 0) this.shared.jumping = true;
       this.queue.next(next);
@@ -2115,24 +2105,22 @@ export class TallowbrineHandler {
     wholeIndex(count, 'moveQueueWork count');
     wholeIndex(to, 'moveQueueWork to');
     await this.editPlaylist(async () => {
-      const list = [...this.queue.value];
-      if (from < 0 || count <= 0 || from + count > list.length) return;
-      const target = clampIndex(to, list.length - count);
-      if (target === from) return;
-      for (let i = 0; i < count; i++) {
-        const a = from < target ? from : from + i;
-        const b = from < target ? target + count - 1 : target + i;
-        if (a === b) continue;
-        const [moved] = list.splice(a, 1);
-        list.splice(b, 0, moved as MediaItem);
+      const moves = workMoves(this.queue.value, from, count, to);
+      const last = moves.at(-1);
+      if (last === undefined) return;
+      for (const move of moves) {
         // A move across the playing entry changes its index; the advance must then find it in the queue.
         const current = this.player.currentIndex;
-        if (current !== null && current >= Math.min(a, b) && current <= Math.max(a, b)) {
-          this.queue.next(Object.freeze([...list]));
+        if (
+          current !== null &&
+          current >= Math.min(move.from, move.to) &&
+          current <= Math.max(move.from, move.to)
+        ) {
+          this.queue.next(move.after);
         }
-        await this.player.moveSource(a, b);
+        await this.player.moveSource(move.from, move.to);
       }
-      this.queue.next(Object.freeze(list));
+      this.queue.next(last.after);
       this._saveQueue();
     });
   }
