@@ -53,7 +53,8 @@ import {
 import type { QueueOutput, SendOptions } from './outputs/output';
 import type { LevelChannel } from './sound/level_channel';
 import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './loading/load_failure';
-import type { MediaButton, MediaSessionAction, MediaSessionHost } from './system/media_session_host';
+import type { MediaButton, MediaSessionHost } from './system/media_session_host';
+import { linkMediaSession } from './system/media_session_link';
 import { FocusKeeper } from './system/focus_keeper';
 import { NowOnAir, parseStreamTitle } from './loading/icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_controls';
@@ -1724,43 +1725,8 @@ export class TallowbrineHandler {
         error: (e: unknown) => log('audio', `the player's events failed: ${errorText(e)}`),
       }),
     );
-    const session = this.session;
-    if (session === undefined) return;
-    this._wiring.push(
-      this.playbackState.subscribe((s) => session.publishState(s)),
-      this.mediaItem.subscribe((item) => session.publishItem(item)),
-      this.queue.subscribe((q) => session.publishQueue(q)),
-      session.actions.subscribe((a) => {
-        this._onSessionAction(a).catch((e: unknown) => log('press', `${a.action} failed: ${errorText(e)}`));
-      }),
-    );
-  }
-
-  /** Play, pause, next and previous go through the press path, so that start-up holds them too. */
-  private async _onSessionAction(a: MediaSessionAction): Promise<void> {
-    switch (a.action) {
-      case 'play':
-      case 'pause':
-      case 'next':
-      case 'previous':
-        await this.click(a.action);
-        return;
-      case 'button':
-        await this.click(a.button);
-        return;
-      case 'stop':
-        await this.stop();
-        return;
-      case 'rewind':
-        await this.rewind();
-        return;
-      case 'fastForward':
-        await this.fastForward();
-        return;
-      case 'seek':
-        await this.seek(a.position);
-        return;
-    }
+    if (this.session === undefined) return;
+    this._wiring.push(...linkMediaSession(this.session, this, this));
   }
 
   private async _configureSession(): Promise<void> {
