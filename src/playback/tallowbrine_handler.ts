@@ -5,7 +5,6 @@ import { errorText } from '../core/host_channels/host_call';
 import { NotificationPermission } from '../core/host_channels/notification_permission';
 import { AudioItem } from '../core/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../core/models/media_item';
-import { isPlainObject } from '../core/models/json';
 import { MultiPart } from '../core/models/multi_part';
 import type { NetworkHealth } from '../core/net/network_health';
 import { isPrivateNetworkUrl } from '../core/net/private_network';
@@ -17,12 +16,12 @@ import { PlatformError } from '../platform/channels';
 import type { CloseBehaviour } from '../data/settings/close_behaviour';
 import type { TransportStyle } from '../data/settings/transport_style';
 import { SourceUnplayable } from '../sources/source_unplayable';
-import { looksLikeUrl } from '../sources/web_address';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './sound/audio_effects';
 import type { AudioFocusService } from './system/audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './outputs/local/audio_player';
-import { textHeaders, type AudioSource, type VideoAudioSource } from './loading/audio_source';
-import { browseAnswer } from './system/auto_browse_tree';
+import type { AudioSource } from './loading/audio_source';
+import { isMediaItem, isMediaItemList, networkSource, videoSource } from './loading/sources';
+import { BrowseRequests } from './system/browse_requests';
 import { CastRefused, noCasting, type Casting } from './outputs/casting';
 import { CastCasting } from './outputs/cast/cast_casting';
 import { CastHandover, type CastClient } from './outputs/cast/cast_handover';
@@ -142,17 +141,6 @@ const radioLowWater = 3;
 /** The most a radio adds in one top-up. */
 const radioBatch = 20;
 
-function isMediaItem(v: unknown): v is MediaItem {
-  return (
-    isPlainObject(v) && typeof v.id === 'string' && typeof v.title === 'string' && isPlainObject(v.extras)
-  );
-}
-
-/** A resolution answer holds media items only when every element has the shape of one. */
-function isMediaItemList(value: unknown): value is readonly MediaItem[] {
-  return Array.isArray(value) && value.every((v: unknown) => isMediaItem(v));
-}
-
 /**
  * The playback service: the one owner of the audio player, the play queue and the published playback
  * state. Screens, the system's media controls and the casting hand-over act through it.
@@ -222,6 +210,7 @@ export class TallowbrineHandler {
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
   private readonly _editChain: EditChain;
+  private readonly _browse = new BrowseRequests(this);
   private readonly _gate = new StartupGate();
   /** Saved positions, held places and the listening tick. */
   readonly positions: PositionKeeper;
@@ -1844,41 +1833,21 @@ export class TallowbrineHandler {
 
   /** The children of a browse node; empty until start-up plugs the tree in. */
   getChildren(parentId: string): Promise<readonly MediaItem[]> {
-    const browseChildren = this.hooks.browseChildren;
-    if (browseChildren === undefined) return Promise.resolve([]);
-    return browseAnswer<readonly MediaItem[]>(parentId, [], () => browseChildren(parentId));
+    return this._browse.getChildren(parentId);
   }
 
   getMediaItem(id: string): Promise<MediaItem | null> {
-    const browseItem = this.hooks.browseItem;
-    if (browseItem === undefined) return Promise.resolve(null);
-    return browseAnswer(id, null, () => browseItem(id));
+    return this._browse.getMediaItem(id);
   }
 
   /** Plays a chosen leaf: its whole shelf becomes the queue, from the leaf. */
-  async playFromMediaId(id: string): Promise<void> {
-    const browseQueue = this.hooks.browseQueue;
-    if (browseQueue === undefined) return;
-    const answer = await browseAnswer(id, null, () => browseQueue(id));
-    if (answer === null || answer.queue.length === 0) return;
-    const { queue, index } = answer;
-    await this.loadQueue(queue, { startIndex: Number.isInteger(index) && index < queue.length ? index : 0 });
-    await this.play();
+  playFromMediaId(id: string): Promise<void> {
+    return this._browse.playFromMediaId(id);
   }
 
   /** What the driver asked for: an empty query resumes, a web address is no request, else what search finds. */
-  async playFromSearch(query: string): Promise<void> {
-    const asked = query.trim();
-    const voiceSearch = this.hooks.voiceSearch;
-    if (asked === '' || voiceSearch === undefined) {
-      await this.play();
-      return;
-    }
-    if (looksLikeUrl(asked)) return;
-    const items = await browseAnswer<readonly MediaItem[]>(asked, [], () => voiceSearch(asked));
-    if (items.length === 0) return;
-    await this.loadQueue(items);
-    await this.play();
+  playFromSearch(query: string): Promise<void> {
+    return this._browse.playFromSearch(query);
   }
 
   // ---- Queue advance -------------------------------------------------------------------------------------
@@ -2261,21 +2230,4 @@ export class TallowbrineHandler {
       external: this.external,
     };
   }
-}
-
-function networkSource(item: MediaItem): AudioSource {
-  return {
-    kind: 'network',
-    url: item.id,
-    headers: textHeaders(item.extras.headers),
-    live: item.isLive === true,
-  };
-}
-
-/** The video platform's answer, when it is a usable source. */
-function videoSource(value: unknown): VideoAudioSource | null {
-  if (!isPlainObject(value) || value.kind !== 'video') return null;
-  const { itemId, url } = value;
-  if (typeof itemId !== 'string' || typeof url !== 'string' || url === '') return null;
-  return { kind: 'video', itemId, url, headers: textHeaders(value.headers) };
 }
