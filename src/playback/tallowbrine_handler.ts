@@ -74,6 +74,7 @@ import { SleepTimer } from './sound/sleep_timer';
 import { SoundControl } from './sound/sound_control';
 import { playbackData, positionStream } from './state/playback_streams';
 import { PositionKeeper } from './recovery/position_keeper';
+import { receiverStartFor, savedWorkPosition } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
 import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
@@ -1112,17 +1113,8 @@ export class TallowbrineHandler {
   }
 
   /** The saved position of the work that `first` opens; none for stations, without the hook, on failure. */
-  private async _savedWorkPosition(first: MediaItem): Promise<number | null> {
-    const positionFor = this.hooks.positionFor;
-    const workId = MultiPart.workIdOf(first);
-    if (positionFor === undefined || workId === null || extrasText(first, 'kind') === 'station') return null;
-    try {
-      const saved: unknown = await positionFor(workId);
-      return typeof saved === 'number' && Number.isFinite(saved) && saved >= 0 ? saved : null;
-    } catch (e) {
-      log('audio', `could not read the saved position of ${workId}: ${errorText(e)}`);
-      return null;
-    }
+  private _savedWorkPosition(first: MediaItem): Promise<number | null> {
+    return savedWorkPosition(this.hooks, first);
   }
 
   /** Resolves the three entries after the player's current one, one after another. */
@@ -1507,40 +1499,11 @@ export class TallowbrineHandler {
   }
 
   /**
-   * Where a remote player starts the entry at `index` of `from` (the queue unless given): a resumable
-   * single item at its saved place from 5 s on and not within its last 30 s; the first part of a work at
-   * the part and offset of the work's saved place; anything else from its start.
+   * Where a remote player starts the entry at `index` of `from` (the queue unless given); see
+   * `receiverStartFor` of the saved positions.
    */
-  async receiverStartFor(
-    index: number,
-    options: { from?: readonly MediaItem[] } = {},
-  ): Promise<ReceiverStart> {
-    const from = options.from ?? this.queue.value;
-    const entry = from[index];
-    if (entry === undefined) return { index, position: 0 };
-    if (!MultiPart.isPart(entry)) {
-      const positionFor = this.hooks.positionFor;
-      const itemId = extrasText(entry, 'itemId');
-      if (positionFor === undefined || itemId === null || extrasText(entry, 'kind') === 'station') {
-        return { index, position: 0 };
-      }
-      let saved: number | null = null;
-      try {
-        const answer: unknown = await positionFor(itemId);
-        saved = typeof answer === 'number' && Number.isFinite(answer) && answer >= 0 ? answer : null;
-      } catch (e) {
-        log('audio', `could not read the saved position of ${itemId}: ${errorText(e)}`);
-      }
-      if (saved === null || saved < 5_000) return { index, position: 0 };
-      const length = entry.duration;
-      return { index, position: length !== null && saved >= length - 30_000 ? 0 : saved };
-    }
-    if (MultiPart.partIndexOf(entry) !== 0) return { index, position: 0 };
-    const run = workRunAt(from, index);
-    const saved = await this._savedWorkPosition(entry);
-    if (run.length === 0 || saved === null) return { index, position: 0 };
-    const part = MultiPart.startPartFor(run, saved);
-    return { index: index + part, position: MultiPart.offsetWithin(run[part] as MediaItem, saved) ?? 0 };
+  receiverStartFor(index: number, options: { from?: readonly MediaItem[] } = {}): Promise<ReceiverStart> {
+    return receiverStartFor(this.hooks, options.from ?? this.queue.value, index);
   }
 
   /** Hands the queue to the connected receiver from the current entry. */
