@@ -38,8 +38,7 @@ import { AppServices } from './app_services';
 import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
 import { castPickerSections } from '../ui/widgets/cast_picker';
-import { DlnaPickerSection } from '../ui/widgets/dlna_picker_section';
-import { RokuPickerSection } from '../ui/widgets/roku_picker_section';
+import { OutputPickerSection } from '../ui/widgets/output_picker_section';
 import { ownAudioServices, type OwnAudioServices } from '../own_audio_services';
 import { libraryTestServices } from '../library_test_services';
 
@@ -163,7 +162,7 @@ function makePlayback(networkInfo: NetworkInfo): {
 }
 
 async function main(): Promise<void> {
-  castPickerSections.push(DlnaPickerSection, RokuPickerSection);
+  castPickerSections.push(OutputPickerSection);
   // The first screen's code comes beside the connection; no text shows before its language's table.
   // (a failed fetch is tried again when home renders)
   const firstScreen = preloadFirstScreen().catch(() => undefined);

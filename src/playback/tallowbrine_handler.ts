@@ -5,10 +5,8 @@ import { errorText } from '../platform/host_features/host_call';
 import { NotificationPermission } from '../platform/host_features/notification_permission';
 import { AudioItem } from '../domain/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../domain/models/media_item';
-import { isPlainObject } from '../domain/models/json';
 import { MultiPart } from '../domain/models/multi_part';
 import type { NetworkHealth } from '../net/network_health';
-import { NetworkInfo } from '../net/network_info';
 import { isPrivateNetworkUrl } from '../net/private_network';
 import { stripSecrets } from '../net/secrets';
 import { SourceException, type SourceErrorKind } from '../net/source_exception';
@@ -18,24 +16,25 @@ import { PlatformError } from '../platform/channels';
 import type { CloseBehaviour } from '../data/settings/close_behaviour';
 import type { TransportStyle } from '../data/settings/transport_style';
 import { SourceUnplayable } from '../sources/source_unplayable';
-import { looksLikeUrl } from '../sources/web_address';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './sound/audio_effects';
 import type { AudioFocusService } from './system/audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './outputs/local/audio_player';
-import { textHeaders, type AudioSource, type VideoAudioSource } from './loading/audio_source';
-import { browseAnswer } from './system/auto_browse_tree';
+import type { AudioSource } from './loading/audio_source';
+import { isMediaItem, isMediaItemList, networkSource, videoSource } from './loading/sources';
+import { BrowseRequests } from './system/browse_requests';
 import { CastRefused, noCasting, type Casting } from './outputs/casting';
 import { CastCasting } from './outputs/cast/cast_casting';
 import { CastHandover, type CastClient } from './outputs/cast/cast_handover';
 import { DlnaHandover, type DlnaControlling } from './outputs/dlna/dlna_handover';
-import { DlnaService } from './outputs/dlna/dlna_service';
+import type { DlnaService } from './outputs/dlna/dlna_service';
 import type { RokuControlling, RokuDevice } from './outputs/roku/roku';
 import { RokuHandover } from './outputs/roku/roku_handover';
-import { RokuService } from './outputs/roku/roku_service';
+import type { RokuService } from './outputs/roku/roku_service';
 import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
 import { EditChain } from './queue/edit_chain';
+import { clampIndex, wholeIndex, withInserted, withoutEntry, workMoves } from './queue/queue_edits';
 import { FailureWatch } from './recovery/failure_watch';
 import {
   ExternalPlayer,
@@ -50,13 +49,15 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from './outputs/handover';
+import type { QueueOutput, SendOptions } from './outputs/output';
 import type { LevelChannel } from './sound/level_channel';
 import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './loading/load_failure';
-import type { MediaButton, MediaSessionAction, MediaSessionHost } from './system/media_session_host';
+import type { MediaButton, MediaSessionHost } from './system/media_session_host';
+import { linkMediaSession } from './system/media_session_link';
 import { FocusKeeper } from './system/focus_keeper';
 import { NowOnAir, parseStreamTitle } from './loading/icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_controls';
-import { entryPlaying, placeKeyOf, type Place, type PlaceKey } from './state/places';
+import { entryPlaying, placeKeyOf, type PersistOptions, type PlaceKey } from './state/places';
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
 import {
@@ -69,11 +70,12 @@ import {
   type RepeatMode,
   type ShuffleMode,
 } from './state/playback_state';
-import { checkedSpeed, speedKeyFor, speedTolerance } from './sound/playback_speed';
 import { SleepTimer } from './sound/sleep_timer';
-import { applyEqualizer, applyLoudness } from './sound/sound_settings';
+import { SoundControl } from './sound/sound_control';
 import { playbackData, positionStream } from './state/playback_streams';
-import { PositionKeeper, type PersistOptions } from './recovery/position_keeper';
+import { PositionKeeper } from './recovery/position_keeper';
+import { receiverStartFor, savedWorkPosition } from './recovery/saved_positions';
+import { SharedState } from './state/shared_state';
 import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
 import { StartupGate } from './loading/startup_gate';
@@ -89,16 +91,16 @@ export interface HandlerParts {
   /** The network client's User-Agent, so that stream requests carry the same one. */
   readonly userAgent: string;
   readonly networkHealth: NetworkHealth;
-  readonly network?: NetworkProbe;
+  readonly network: NetworkProbe;
   /** The Chromecast client; the handler hands its queue over to it. Without it, `casting` or nothing. */
   readonly castService?: CastClient;
   readonly casting?: Casting;
-  /** The DLNA renderers on the network and the one a session plays on; one of its own unless given. */
-  readonly dlna?: DlnaService;
+  /** The DLNA renderers on the network and the one a session plays on. */
+  readonly dlna: DlnaService;
   /** How a DLNA session reaches its renderer; `DlnaControl` unless given. */
   readonly makeDlnaControl?: (renderer: DlnaRenderer) => DlnaControlling;
-  /** The Roku players on the network and the one last sent to; one of its own unless given. */
-  readonly roku?: RokuService;
+  /** The Roku players on the network and the one last sent to. */
+  readonly roku: RokuService;
   /** How a Roku session reaches the channel; `RokuControl` unless given. */
   readonly makeRokuControl?: (device: RokuDevice) => RokuControlling;
   readonly focus?: AudioFocusService;
@@ -106,6 +108,19 @@ export interface HandlerParts {
   readonly level?: LevelChannel;
   /** Asks for the permission the media notification needs; the app's gate unless given. */
   readonly notifications?: { ensure(): Promise<boolean> };
+}
+
+/** How a skip reaches an output that follows the queue: the entry goes to the target it plays on. */
+function followingOf<T>(output: QueueOutput<T>): ((start: ReceiverStart) => Promise<void>) | null {
+  const target = output.following;
+  return target === null ? null : (start) => output.sendEntry(target, start);
+}
+
+/** The outputs a handler moves playback to, by kind. */
+export interface HandlerOutputs {
+  readonly cast: CastHandover | null;
+  readonly dlna: DlnaHandover;
+  readonly roku: RokuHandover;
 }
 
 export interface LoadOptions {
@@ -126,26 +141,6 @@ const lookAhead = 3;
 const radioLowWater = 3;
 /** The most a radio adds in one top-up. */
 const radioBatch = 20;
-
-/** Queue indices come from screens and media controls; a fraction or NaN is a caller's fault. */
-function wholeIndex(value: number, name: string): void {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be a whole number, not ${value}`);
-}
-
-function clampIndex(value: number, max: number): number {
-  return Math.min(Math.max(value, 0), max);
-}
-
-function isMediaItem(v: unknown): v is MediaItem {
-  return (
-    isPlainObject(v) && typeof v.id === 'string' && typeof v.title === 'string' && isPlainObject(v.extras)
-  );
-}
-
-/** A resolution answer holds media items only when every element has the shape of one. */
-function isMediaItemList(value: unknown): value is readonly MediaItem[] {
-  return Array.isArray(value) && value.every((v: unknown) => isMediaItem(v));
-}
 
 /**
  * The playback service: the one owner of the audio player, the play queue and the published playback
@@ -168,15 +163,16 @@ export class TallowbrineHandler {
   readonly casting: Casting;
   /** The Chromecast client, kept for the handler's lifetime; null when the handler was built without one. */
   readonly castService: CastClient | null;
+  /** The outputs playback moves to; no Chromecast one when the handler was built without a client. */
+  readonly outputs: HandlerOutputs;
+  /** The outputs that play one entry at a time, which the handler moves from entry to entry. */
+  private readonly _queueOutputs: readonly (QueueOutput<DlnaRenderer> | QueueOutput<RokuDevice>)[];
   /** The other hand-overs (DLNA, Roku) register here, so that each can end the others. */
   readonly renderers: RendererSession[] = [];
-  private readonly _castHandover: CastHandover | null;
   /** The DLNA renderers for the picker, and the one a session plays on. */
   readonly dlna: DlnaService;
-  private readonly _dlnaHandover: DlnaHandover;
   /** The Roku players for the picker, the one last sent to, and whether a session runs. */
   readonly roku: RokuService;
-  private readonly _rokuHandover: RokuHandover;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
   readonly focus: AudioFocusService | undefined;
@@ -185,40 +181,28 @@ export class TallowbrineHandler {
   readonly external = new ExternalPlayer();
   readonly notifications: { ensure(): Promise<boolean> };
 
-  // The handler's own state, shared by its roles.
+  /** The session state the handler's roles share. */
+  readonly shared = new SharedState();
+  // The handler's own state.
   history: MediaItem[] = [];
-  startIndex: number | null = null;
-  private _currentItemId: string | null = null;
-  private _loadGeneration = 0;
-  loading = false;
-  restoring = false;
   lastErrorKind: SourceErrorKind | null = null;
   private _lastUnplayable: string | null = null;
   private _lookAheadGeneration = 0;
   private _lookAheadBase: number | null = null;
-  private _streaming = false;
   private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
   private _refilling = false;
-  playWanted = false;
-  transportCount = 0;
-  skipCount = 0;
-  jumping = false;
   skipSeconds = 15;
-  private _errorMessage: string | null = null;
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
-  private _speed = 1.0;
-  private _fadeVolume = 1.0;
-  private _skipSilence = false;
-  private _skipSilenceForThisItem: boolean | null = null;
   private _transportStyle: TransportStyle = 'auto';
   /** What swiping the app away does; start-up copies the setting in. */
   closeBehaviour: CloseBehaviour = 'stop';
   readonly sleepTimer: SleepTimer;
+  /** Speed, skipping silence, loudness, the equaliser and the volume. */
+  readonly sound: SoundControl;
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
-  private _placeSavedFor: string | null = null;
   /** Repeats left of a counted repeat of the current item; 0 when not counting. */
   repeatCount = 0;
   /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
@@ -227,6 +211,7 @@ export class TallowbrineHandler {
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
   private readonly _editChain: EditChain;
+  private readonly _browse = new BrowseRequests(this);
   private readonly _gate = new StartupGate();
   /** Saved positions, held places and the listening tick. */
   readonly positions: PositionKeeper;
@@ -238,7 +223,7 @@ export class TallowbrineHandler {
   constructor(parts: HandlerParts) {
     this._parts = parts;
     this.networkHealth = parts.networkHealth;
-    this.network = parts.network ?? new NetworkInfo();
+    this.network = parts.network;
     this.focus = parts.focus;
     this.session = parts.session;
     this.level = parts.level;
@@ -248,7 +233,16 @@ export class TallowbrineHandler {
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
     this.history = [];
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
+    this.sound = new SoundControl({
+      player: this.player,
+      hooks: this.hooks,
+      level: this.level,
+      shown: () => this.mediaItem.value,
+      pipeline: () => this.pipeline,
+      duckVolume: () => this._focusKeeper.duckVolume,
+    });
     this.castService = parts.castService ?? null;
+    let cast: CastHandover | null = null;
     if (parts.castService !== undefined) {
       const view = new CastCasting(parts.castService);
       const handover = new CastHandover(this._handoverHost(), parts.castService);
@@ -256,10 +250,9 @@ export class TallowbrineHandler {
       view.jumpWith = (index, offset) => handover.castJump(index, offset);
       view.cancelRejoinWith = () => handover.cancelRejoin();
       this.casting = view;
-      this._castHandover = handover;
+      cast = handover;
     } else {
       this.casting = parts.casting ?? noCasting;
-      this._castHandover = null;
     }
     this.skippedTitle = new ValueNotifier<string | null>(null);
     this.modesTick = new ValueNotifier(0);
@@ -278,10 +271,10 @@ export class TallowbrineHandler {
     });
     this.sleepTimer = new SleepTimer(
       () => this.pause(),
-      (factor) => this._fade(factor),
+      (factor) => this.sound.fade(factor),
     );
-    this.dlna = parts.dlna ?? new DlnaService();
-    this._dlnaHandover = new DlnaHandover(this._handoverHost(), {
+    this.dlna = parts.dlna;
+    const dlna = new DlnaHandover(this._handoverHost(), {
       service: this.dlna,
       casting: this.casting,
       sleepTimer: this.sleepTimer,
@@ -291,9 +284,9 @@ export class TallowbrineHandler {
       takeBackFromExternal: () => this.takeBackFromExternal(),
       makeControl: parts.makeDlnaControl,
     });
-    this.renderers.push(this._dlnaHandover);
-    this.roku = parts.roku ?? new RokuService();
-    this._rokuHandover = new RokuHandover(this._handoverHost(), {
+    this.renderers.push(dlna);
+    this.roku = parts.roku;
+    const roku = new RokuHandover(this._handoverHost(), {
       service: this.roku,
       casting: this.casting,
       sleepTimer: this.sleepTimer,
@@ -306,13 +299,15 @@ export class TallowbrineHandler {
       seekBy: (delta) => this.seekBy(delta),
       makeControl: parts.makeRokuControl,
     });
-    this.renderers.push(this._rokuHandover);
+    this.renderers.push(roku);
+    this.outputs = { cast, dlna, roku };
+    this._queueOutputs = [dlna, roku];
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
       pause: () => this.pause(),
       pauseForFocus: () => (this.external.attached !== null ? this.player.pause() : this.pause()),
       play: () => this.play(),
-      pushVolume: () => this._pushVolume(),
+      pushVolume: () => this.sound.pushVolume(),
     });
     this._wireStateToSystem();
     this._wireSleepTimer();
@@ -322,36 +317,15 @@ export class TallowbrineHandler {
     this._wireRepeatCount();
   }
 
-  /** The view of the handler that external playback works through. */
+  /** What external playback works through: the session and the handler's steps it needs. */
   private _externalHost(): ExternalHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
     return {
       player: this.player,
-      get mediaItem() {
-        return handler.mediaItem;
-      },
-      get playbackState() {
-        return handler.playbackState;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      set currentItemId(id: string | null) {
-        handler._currentItemId = id;
-      },
-      get placeSavedFor() {
-        return handler._placeSavedFor;
-      },
-      set placeSavedFor(id: string | null) {
-        handler._placeSavedFor = id;
-      },
-      get playWanted() {
-        return handler.playWanted;
-      },
-      set playWanted(wanted: boolean) {
-        handler.playWanted = wanted;
-      },
+      mediaItem: this.mediaItem,
+      playbackState: this.playbackState,
+      shared: this.shared,
       persistPosition: (options) => this.persistPosition(options),
       startTracking: () => this._startTracking(),
       controls: (playing) => this._controls(playing),
@@ -361,10 +335,11 @@ export class TallowbrineHandler {
     };
   }
 
-  /** The view of the handler that the Chromecast hand-over works through. */
+  /** What the hand-overs to Chromecast, DLNA and Roku work through. */
   private _handoverHost(): HandoverHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
+    // Read late: the Chromecast hand-over is built before the streams exist.
     return {
       get player() {
         return handler.player;
@@ -378,36 +353,10 @@ export class TallowbrineHandler {
       get playbackState() {
         return handler.playbackState;
       },
-      get hooks() {
-        return handler.hooks;
-      },
-      get external() {
-        return handler.external;
-      },
-      get renderers() {
-        return handler.renderers;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      get placeSavedFor() {
-        return handler._placeSavedFor;
-      },
-      set placeSavedFor(id: string | null) {
-        handler._placeSavedFor = id;
-      },
-      get userMoved() {
-        return handler.jumping;
-      },
-      set userMoved(moved: boolean) {
-        handler.jumping = moved;
-      },
-      get heldError() {
-        return handler._errorMessage;
-      },
-      set heldError(message: string | null) {
-        handler._errorMessage = message;
-      },
+      hooks: this.hooks,
+      external: this.external,
+      renderers: this.renderers,
+      shared: this.shared,
       controls: (playing) => this._controls(playing),
       get compactIndices() {
         return handler._compactIndices;
@@ -424,7 +373,7 @@ export class TallowbrineHandler {
     };
   }
 
-  /** The view of the handler that its position, failure and wait roles work through. */
+  /** What the position, failure and wait roles work through. */
   private _recoveryHost(): RecoveryHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
@@ -439,44 +388,12 @@ export class TallowbrineHandler {
       skippedTitle: this.skippedTitle,
       networkHealth: this.networkHealth,
       network: this.network,
+      shared: this.shared,
       get positions() {
         return handler.positions;
       },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      get restoring() {
-        return handler.restoring;
-      },
-      get loading() {
-        return handler.loading;
-      },
-      get loadGeneration() {
-        return handler._loadGeneration;
-      },
-      get startIndex() {
-        return handler.startIndex;
-      },
-      get skipCount() {
-        return handler.skipCount;
-      },
-      get playWanted() {
-        return handler.playWanted;
-      },
-      get transportCount() {
-        return handler.transportCount;
-      },
-      get streaming() {
-        return handler._streaming;
-      },
       get startupGateOpen() {
         return handler._gate.isOpen;
-      },
-      get errorMessage() {
-        return handler._errorMessage;
-      },
-      set errorMessage(message: string | null) {
-        handler._errorMessage = message;
       },
       waitForStartup: (ms) => this._gate.wait(ms),
       publishError: (message) => this._publishError(message),
@@ -492,45 +409,9 @@ export class TallowbrineHandler {
     };
   }
 
-  // The roles' state, read and set by the handler's own steps under the names they had here.
-  get heardPlace(): Place | null {
-    return this.positions.heardPlace;
-  }
-  set heardPlace(place: Place | null) {
-    this.positions.heardPlace = place;
-  }
-  get knownLength(): { key: PlaceKey; duration: number } | null {
-    return this.positions.knownLength;
-  }
-  set knownLength(length: { key: PlaceKey; duration: number } | null) {
-    this.positions.knownLength = length;
-  }
-  private get _heldPlace(): Place | null {
-    return this.positions.heldPlace;
-  }
-  private set _heldPlace(place: Place | null) {
-    this.positions.heldPlace = place;
-  }
-  private set _lastSeekAt(at: number | null) {
-    this.positions.lastSeekAt = at;
-  }
-  private get _restoredIds(): Set<string> {
-    return this.positions.restoredIds;
-  }
+  /** Since when the connection wait has run, or null. */
   get waitingSince(): number | null {
     return this.connectionWait.waitingSince;
-  }
-  private get _holdWhileLoading(): boolean {
-    return this.connectionWait.holdWhileLoading;
-  }
-  private set _holdWhileLoading(hold: boolean) {
-    this.connectionWait.holdWhileLoading = hold;
-  }
-  private get _retrying(): boolean {
-    return this.connectionWait.retrying;
-  }
-  private set _autoSkips(count: number) {
-    this.failures.autoSkips = count;
   }
 
   /** The shared effect pipeline: loudness first, then the equaliser. */
@@ -580,11 +461,11 @@ export class TallowbrineHandler {
     log('press', `${button} arrived during startup; waiting for the queue`);
     const asksToPlay = button === 'play' || (button === 'playPause' && !this.playbackState.value.playing);
     if (asksToPlay) {
-      this.playWanted = true;
+      this.shared.playWanted = true;
       this._noteNoConnectionWhileLoading();
     }
     await this._gate.wait(startupPressLimitMs);
-    if (asksToPlay && this._holdWhileLoading) return;
+    if (asksToPlay && this.connectionWait.holdWhileLoading) return;
     await this._pressed(button);
   }
 
@@ -612,8 +493,8 @@ export class TallowbrineHandler {
   // ---- Transport -------------------------------------------------------------------------------------------
 
   async play(): Promise<void> {
-    this.playWanted = true;
-    this._placeSavedFor = null;
+    this.shared.playWanted = true;
+    this.shared.placeSavedFor = null;
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
     const external = this.external.attached;
     if (external !== null) {
@@ -623,25 +504,25 @@ export class TallowbrineHandler {
     }
     const casting = this.casting.connected;
     if (this.queue.value.length === 0 && !casting && !(await this._loadLastPlayed())) return;
-    if (!casting && this._errorMessage !== null && this.player.processingState === 'idle') {
+    if (!casting && this.shared.errorMessage !== null && this.player.processingState === 'idle') {
       await this._retryCurrent();
       return;
     }
-    if (this.loading && !casting) this._noteNoConnectionWhileLoading();
+    if (this.shared.loading && !casting) this._noteNoConnectionWhileLoading();
     this._startTracking();
     if (casting) {
       await this._onReceiver('play', () => this.casting.play());
       return;
     }
     const idleWithQueue = this.player.processingState === 'idle' && this.queue.value.length > 0;
-    const count = this.transportCount;
+    const count = this.shared.transportCount;
     this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
     if (idleWithQueue) this._watchLoad(count);
   }
 
   async pause(): Promise<void> {
-    this.transportCount++;
-    this.playWanted = false;
+    this.shared.transportCount++;
+    this.shared.playWanted = false;
     this._endConnectionWait();
     const external = this.external.attached;
     if (external !== null) {
@@ -662,10 +543,10 @@ export class TallowbrineHandler {
 
   /** Ends playback; the queue and the player's sources stay (clearing the queue empties them). */
   async stop(): Promise<void> {
-    this.transportCount++;
-    this.playWanted = false;
+    this.shared.transportCount++;
+    this.shared.playWanted = false;
     this._endConnectionWait();
-    this._heldPlace = null;
+    this.positions.heldPlace = null;
     this.casting.cancelRejoin();
     log('close', `stop() playing=${this.player.playing} casting=${this.casting.connected}`);
     const external = this.external.attached;
@@ -695,11 +576,11 @@ export class TallowbrineHandler {
         return;
       }
       const entry = this.queue.value[part.index];
-      if (entry !== undefined) this.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
+      if (entry !== undefined) this.positions.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
       if (part.index === this.player.currentIndex) {
         await this.player.seek(part.offset);
       } else {
-        this.jumping = true;
+        this.shared.jumping = true;
         await this.player.seek(part.offset, part.index);
       }
       return;
@@ -716,21 +597,13 @@ export class TallowbrineHandler {
       }
       return;
     }
-    const dlnaPart =
-      this._dlnaHandover.followingRenderer !== null && shown !== null && MultiPart.isPart(shown)
-        ? this._partSeek(at)
-        : null;
-    if (dlnaPart !== null && dlnaPart.index !== current) {
-      await this._dlnaHandover.jump(dlnaPart.index, dlnaPart.offset);
-      return;
-    }
-    const rokuPart =
-      this._rokuHandover.followingDevice !== null && shown !== null && MultiPart.isPart(shown)
-        ? this._partSeek(at)
-        : null;
-    if (rokuPart !== null && rokuPart.index !== current) {
-      await this._rokuHandover.jump(rokuPart.index, rokuPart.offset);
-      return;
+    for (const output of this._queueOutputs) {
+      const part =
+        output.following !== null && shown !== null && MultiPart.isPart(shown) ? this._partSeek(at) : null;
+      if (part !== null && part.index !== current) {
+        await output.jump(part.index, part.offset);
+        return;
+      }
     }
     const target = this._externalSeekTarget(shown, current, at);
     await this.external.call('seek', () => external.seek(target));
@@ -773,13 +646,13 @@ export class TallowbrineHandler {
 
   /** Remembers where the user sought, so that a save or retry right after it uses the new place. */
   private _noteSeek(position: number): void {
-    this._lastSeekAt = clock.now();
+    this.positions.lastSeekAt = clock.now();
     const entry = this._playerItem;
     if (entry === null || this.casting.connected || this.external.attached !== null) return;
     const key = placeKeyOf(entry);
-    this.heardPlace = { position, key };
+    this.positions.heardPlace = { position, key };
     const length = this.player.duration;
-    if (length !== null && length > 0) this.knownLength = { key, duration: length };
+    if (length !== null && length > 0) this.positions.knownLength = { key, duration: length };
   }
 
   /** Moves by `delta` within the shown work, across the boundaries of its parts. */
@@ -829,11 +702,11 @@ export class TallowbrineHandler {
     const length = lengthOf(index);
     position = Math.max(0, position);
     if (length !== null && length > 0) position = Math.min(position, length);
-    this.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
+    this.positions.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
     if (index === current) {
       await this.player.seek(position);
     } else {
-      this.jumping = true;
+      this.shared.jumping = true;
       await this.player.seek(position, index);
     }
   }
@@ -850,18 +723,15 @@ export class TallowbrineHandler {
   async skipToQueueItem(index: number, castAutoplay?: boolean): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
     this._endConnectionWait();
-    this.transportCount++;
-    this.skipCount++;
+    this.shared.transportCount++;
+    this.shared.skipCount++;
     const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
-    const dlnaRenderer = this._dlnaHandover.followingRenderer;
-    const rokuDevice = this._rokuHandover.followingDevice;
+    const following = this._followingOutput();
     const handedBack = await this._takeBackFromExternal();
     const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
     const receiverStart =
-      this.casting.connected || dlnaRenderer !== null || rokuDevice !== null
-        ? await this.receiverStartFor(index)
-        : null;
-    this.jumping = true;
+      this.casting.connected || following !== null ? await this.receiverStartFor(index) : null;
+    this.shared.jumping = true;
     let target = index;
     try {
       await this.resolveAt(index);
@@ -873,10 +743,10 @@ export class TallowbrineHandler {
         target += MultiPart.startPartFor(queue.slice(target, end), await this._savedWorkPosition(entry));
       }
       const itemId = extrasText(queue[target] as MediaItem, 'itemId');
-      if (itemId !== this._currentItemId) {
-        if (itemId !== null) this._restoredIds.delete(itemId);
+      if (itemId !== this.shared.currentItemId) {
+        if (itemId !== null) this.positions.restoredIds.delete(itemId);
       } else {
-        this.jumping = false;
+        this.shared.jumping = false;
       }
       await this.player.seek(0, target);
     } catch (e) {
@@ -886,12 +756,8 @@ export class TallowbrineHandler {
       }
       return;
     }
-    if (dlnaRenderer !== null) {
-      await this._dlnaHandover.sendEntry(dlnaRenderer, receiverStart ?? { index: target, position: 0 });
-      return;
-    }
-    if (rokuDevice !== null) {
-      await this._rokuHandover.sendEntry(rokuDevice, receiverStart ?? { index: target, position: 0 });
+    if (following !== null) {
+      await following(receiverStart ?? { index: target, position: 0 });
       return;
     }
     if (!this.casting.connected) {
@@ -922,8 +788,8 @@ export class TallowbrineHandler {
   /** To the start of the previous work; at the first entry, back into the history. */
   async skipToPrevious(): Promise<void> {
     this._endConnectionWait();
-    this.transportCount++;
-    this.skipCount++;
+    this.shared.transportCount++;
+    this.shared.skipCount++;
     const current = this.player.currentIndex ?? 0;
     const start = this._workStartAt(current);
     if (start > 0) {
@@ -941,43 +807,48 @@ export class TallowbrineHandler {
    * Plays the item that was current before this queue, as a queue of its own. History holds whole works,
    * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
    */
+  /** The output that follows the queue entry by entry, bound to its target before a skip moves on. */
+  private _followingOutput(): ((start: ReceiverStart) => Promise<void>) | null {
+    return followingOf(this.outputs.dlna) ?? followingOf(this.outputs.roku);
+  }
+
   private async _stepBackInHistory(): Promise<void> {
     const item = this.history.pop();
     if (item === undefined) return;
     await this._takeBackFromExternal();
     await this.persistPosition();
-    const gen = ++this._loadGeneration;
-    this._errorMessage = null;
+    const gen = ++this.shared.loadGeneration;
+    this.shared.errorMessage = null;
     let list: readonly MediaItem[] = Object.freeze([item]);
     let start = 0;
     this.queue.next(list);
     this._show(item);
-    this._restoredIds.clear();
-    this.restoring = true;
+    this.positions.restoredIds.clear();
+    this.shared.restoring = true;
     try {
       const result = await this._resolvedWithin(item);
-      if (gen !== this._loadGeneration) return;
+      if (gen !== this.shared.loadGeneration) return;
       if (!this._unchanged(result, item)) {
         if (result.length > 1)
           start = MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-        if (gen !== this._loadGeneration) return;
+        if (gen !== this.shared.loadGeneration) return;
         list = result;
         this.queue.next(list);
         this._show(list[start] as MediaItem);
       }
-      this.startIndex = start;
+      this.shared.startIndex = start;
       const sources = await this._sourcesFor(list);
-      if (gen !== this._loadGeneration) return;
-      const skips = this.skipCount;
+      if (gen !== this.shared.loadGeneration) return;
+      const skips = this.shared.skipCount;
       await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-      if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
+      if (gen === this.shared.loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
     } catch (e) {
       await this._loadFailed(e, list, start, gen);
       return;
     } finally {
-      if (gen === this._loadGeneration) this.restoring = false;
+      if (gen === this.shared.loadGeneration) this.shared.restoring = false;
     }
-    if (gen !== this._loadGeneration) return;
+    if (gen !== this.shared.loadGeneration) return;
     await this.play();
     this.playbackState.next(
       withState(this.playbackState.value, {
@@ -1053,17 +924,17 @@ export class TallowbrineHandler {
       throw new RangeError(`start index ${startIndex} is outside a queue of ${items.length}`);
     }
     await this._takeBackFromExternal();
-    this._autoSkips = 0;
-    const gen = ++this._loadGeneration;
-    this._errorMessage = null;
-    if (!this._retrying) {
-      this.transportCount++;
+    this.failures.autoSkips = 0;
+    const gen = ++this.shared.loadGeneration;
+    this.shared.errorMessage = null;
+    if (!this.connectionWait.retrying) {
+      this.shared.transportCount++;
       this._endConnectionWait();
-      this._heldPlace = null;
-      this.heardPlace = null;
+      this.positions.heldPlace = null;
+      this.positions.heardPlace = null;
     }
     if (persist) this.radioSeed = null;
-    this.startIndex = startIndex;
+    this.shared.startIndex = startIndex;
     await this._saveOutgoingPosition();
 
     const startItem = items[startIndex] as MediaItem;
@@ -1073,24 +944,24 @@ export class TallowbrineHandler {
       if (this.history.length > historyLimit) this.history.shift();
     }
 
-    this.loading = true;
+    this.shared.loading = true;
     this._keepOriginalOrder(items);
     let list: readonly MediaItem[] = Object.freeze([...items]);
     this.queue.next(list);
     if (persist) this._saveQueue(startIndex);
     this.nowOnAir.value = null;
     this._show(list[startIndex] as MediaItem);
-    this._restoredIds.clear();
-    this.restoring = true;
+    this.positions.restoredIds.clear();
+    this.shared.restoring = true;
 
     try {
       const result = await this._resolvedWithin(startItem);
-      if (gen !== this._loadGeneration) return;
+      if (gen !== this.shared.loadGeneration) return;
       if (!this._unchanged(result, startItem)) {
         let startPart = 0;
         if (result.length > 1) {
           const saved = await this._savedWorkPosition(result[0] as MediaItem);
-          if (gen !== this._loadGeneration) return;
+          if (gen !== this.shared.loadGeneration) return;
           startPart = MultiPart.startPartFor(result, saved);
           log(
             'audio',
@@ -1099,23 +970,23 @@ export class TallowbrineHandler {
         }
         list = Object.freeze([...list.slice(0, startIndex), ...result, ...list.slice(startIndex + 1)]);
         startIndex += startPart;
-        this.startIndex = startIndex;
+        this.shared.startIndex = startIndex;
         this._keepOriginalOrder(list);
         this.queue.next(list);
         this._show(list[startIndex] as MediaItem);
       }
 
       const sources = await this._sourcesFor(list);
-      if (gen !== this._loadGeneration) return;
+      if (gen !== this.shared.loadGeneration) return;
 
-      this.loading = true;
-      const skips = this.skipCount;
+      this.shared.loading = true;
+      const skips = this.shared.skipCount;
       const start = startIndex;
       try {
         await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-        if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
+        if (gen === this.shared.loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
       } finally {
-        if (gen === this._loadGeneration) this.loading = false;
+        if (gen === this.shared.loadGeneration) this.shared.loading = false;
       }
 
       this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
@@ -1127,11 +998,11 @@ export class TallowbrineHandler {
     } catch (e) {
       await this._loadFailed(e, list, startIndex, gen);
     } finally {
-      if (gen === this._loadGeneration) {
-        this.restoring = false;
-        this.loading = false;
-        if (this._holdWhileLoading) {
-          this._holdWhileLoading = false;
+      if (gen === this.shared.loadGeneration) {
+        this.shared.restoring = false;
+        this.shared.loading = false;
+        if (this.connectionWait.holdWhileLoading) {
+          this.connectionWait.holdWhileLoading = false;
           this._republishHeld();
         }
       }
@@ -1141,12 +1012,17 @@ export class TallowbrineHandler {
   private _show(entry: MediaItem): void {
     const shown = this._asWork(entry);
     this.mediaItem.next(shown);
-    this._currentItemId = extrasText(shown, 'itemId');
+    this.shared.currentItemId = extrasText(shown, 'itemId');
   }
 
   /** While shuffle keeps an original order, a list loaded from outside becomes that order. */
   private _keepOriginalOrder(list: readonly MediaItem[]): void {
-    if (this._originalOrder !== null && !this._redealing && !this._retrying && list !== this.queue.value) {
+    if (
+      this._originalOrder !== null &&
+      !this._redealing &&
+      !this.connectionWait.retrying &&
+      list !== this.queue.value
+    ) {
       this._originalOrder = list;
     }
   }
@@ -1168,13 +1044,13 @@ export class TallowbrineHandler {
     gen: number,
   ): Promise<void> {
     if (error instanceof CastRefused) {
-      if (gen === this._loadGeneration) this._publishError(error.message);
+      if (gen === this.shared.loadGeneration) this._publishError(error.message);
       log('cast', `the receiver refused the new queue: ${errorText(error)}`);
       return;
     }
     const hasNetwork = await this.network.hasNetwork();
     if (hasNetwork && (await this._recover(list, startIndex, gen))) return;
-    if (gen !== this._loadGeneration) return;
+    if (gen !== this.shared.loadGeneration) return;
     if (!this.casting.connected) this._cancelTracking();
     // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
     const kind = this.lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
@@ -1189,7 +1065,7 @@ export class TallowbrineHandler {
     if (chosen.health === 'markOffline') this.networkHealth.markOfflineFromPlayback();
     if (chosen.health === 'reportTimeout') this.networkHealth.reportFailure('timeout', 'playback');
     const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
-    if (ownServer || (this.waitingSince === null && (!this.playWanted || !road))) {
+    if (ownServer || (this.waitingSince === null && (!this.shared.playWanted || !road))) {
       this._publishError(chosen.message);
     } else {
       this._publishError(connectionLostSentence());
@@ -1237,17 +1113,8 @@ export class TallowbrineHandler {
   }
 
   /** The saved position of the work that `first` opens; none for stations, without the hook, on failure. */
-  private async _savedWorkPosition(first: MediaItem): Promise<number | null> {
-    const positionFor = this.hooks.positionFor;
-    const workId = MultiPart.workIdOf(first);
-    if (positionFor === undefined || workId === null || extrasText(first, 'kind') === 'station') return null;
-    try {
-      const saved: unknown = await positionFor(workId);
-      return typeof saved === 'number' && Number.isFinite(saved) && saved >= 0 ? saved : null;
-    } catch (e) {
-      log('audio', `could not read the saved position of ${workId}: ${errorText(e)}`);
-      return null;
-    }
+  private _savedWorkPosition(first: MediaItem): Promise<number | null> {
+    return savedWorkPosition(this.hooks, first);
   }
 
   /** Resolves the three entries after the player's current one, one after another. */
@@ -1291,7 +1158,7 @@ export class TallowbrineHandler {
     const after = queue.slice(index + 1);
     const next = Object.freeze([...before, ...resolved, ...after]);
     const isCurrent = index === this.player.currentIndex;
-    if (isCurrent) this.jumping = true;
+    if (isCurrent) this.shared.jumping = true;
     // The queue mirrors the playlist at every step, so that each index the player reports on the way
     // names the entry it means; and the player leaves a playing entry by the seek, not by its removal.
     this.queue.next(Object.freeze([...before, ...resolved, item, ...after]));
@@ -1305,7 +1172,9 @@ export class TallowbrineHandler {
     } catch (e) {
       log('audio', `could not swap resolved item ${index}: ${errorText(e)}`);
       this.queue.next(next);
-      const current = this.queue.value.findIndex((q) => extrasText(q, 'itemId') === this._currentItemId);
+      const current = this.queue.value.findIndex(
+        (q) => extrasText(q, 'itemId') === this.shared.currentItemId,
+      );
       await this._realignPlaylist(current >= 0 ? current : null);
       return false;
     }
@@ -1379,7 +1248,7 @@ export class TallowbrineHandler {
         log('audio', `could not look up the download of ${itemId}: ${errorText(e)}`);
       }
       if (typeof path === 'string' && path !== '') {
-        this._streaming = false;
+        this.shared.streaming = false;
         return { kind: 'download', itemId };
       }
     }
@@ -1392,14 +1261,14 @@ export class TallowbrineHandler {
         log('audio', `the video platform gave no stream for ${item.title}: ${errorText(e)}`);
       }
     }
-    this._streaming = true;
+    this.shared.streaming = true;
     return networkSource(item);
   }
 
   /** The sources of entries, in order; without hooks to ask, made at once. */
   private async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
     if (this.hooks.localPathFor === undefined && this.hooks.platformStreamFor === undefined) {
-      if (entries.length > 0) this._streaming = true;
+      if (entries.length > 0) this.shared.streaming = true;
       return entries.map(networkSource);
     }
     const sources: AudioSource[] = [];
@@ -1425,7 +1294,7 @@ export class TallowbrineHandler {
 
   /** Holds a sentence for the listener and publishes the error state with it. */
   private _publishError(message: string): void {
-    this._errorMessage = message;
+    this.shared.errorMessage = message;
     this.playbackState.next(this.transform());
   }
 
@@ -1436,7 +1305,7 @@ export class TallowbrineHandler {
   private async _recover(items: readonly MediaItem[], startIndex: number, gen: number): Promise<boolean> {
     const fallback = this.hooks.playbackFallback;
     const entry = items[startIndex];
-    if (fallback === undefined || entry === undefined || gen !== this._loadGeneration) return false;
+    if (fallback === undefined || entry === undefined || gen !== this.shared.loadGeneration) return false;
     let fresh: string | null;
     try {
       fresh = await fallback(entry);
@@ -1444,7 +1313,12 @@ export class TallowbrineHandler {
       log('audio', `no fresh address for ${entry.title}: ${errorText(e)}`);
       return false;
     }
-    if (typeof fresh !== 'string' || fresh === '' || fresh === entry.id || gen !== this._loadGeneration) {
+    if (
+      typeof fresh !== 'string' ||
+      fresh === '' ||
+      fresh === entry.id ||
+      gen !== this.shared.loadGeneration
+    ) {
       return false;
     }
     log('audio', `retrying ${entry.title} on a fresh URL`);
@@ -1456,12 +1330,12 @@ export class TallowbrineHandler {
       log('audio', `the fresh address gave no source: ${errorText(e)}`);
       return false;
     }
-    if (gen !== this._loadGeneration) return false;
-    this.loading = true;
+    if (gen !== this.shared.loadGeneration) return false;
+    this.shared.loading = true;
     let set = false;
     try {
       set = await this.editPlaylist(async () => {
-        if (gen !== this._loadGeneration) return false;
+        if (gen !== this.shared.loadGeneration) return false;
         await this._setSourcesWithRetry(sources, startIndex);
         return true;
       });
@@ -1469,12 +1343,12 @@ export class TallowbrineHandler {
       log('audio', `the fresh address failed too: ${stripSecrets(errorText(e))}`);
       return false;
     } finally {
-      if (gen === this._loadGeneration) this.loading = false;
+      if (gen === this.shared.loadGeneration) this.shared.loading = false;
     }
-    if (!set || gen !== this._loadGeneration) return false;
+    if (!set || gen !== this.shared.loadGeneration) return false;
     this.queue.next(list);
     this._show(list[startIndex] as MediaItem);
-    await this._restorePosition(list[startIndex] as MediaItem, this.skipCount);
+    await this._restorePosition(list[startIndex] as MediaItem, this.shared.skipCount);
     return true;
   }
 
@@ -1625,40 +1499,11 @@ export class TallowbrineHandler {
   }
 
   /**
-   * Where a remote player starts the entry at `index` of `from` (the queue unless given): a resumable
-   * single item at its saved place from 5 s on and not within its last 30 s; the first part of a work at
-   * the part and offset of the work's saved place; anything else from its start.
+   * Where a remote player starts the entry at `index` of `from` (the queue unless given); see
+   * `receiverStartFor` of the saved positions.
    */
-  async receiverStartFor(
-    index: number,
-    options: { from?: readonly MediaItem[] } = {},
-  ): Promise<ReceiverStart> {
-    const from = options.from ?? this.queue.value;
-    const entry = from[index];
-    if (entry === undefined) return { index, position: 0 };
-    if (!MultiPart.isPart(entry)) {
-      const positionFor = this.hooks.positionFor;
-      const itemId = extrasText(entry, 'itemId');
-      if (positionFor === undefined || itemId === null || extrasText(entry, 'kind') === 'station') {
-        return { index, position: 0 };
-      }
-      let saved: number | null = null;
-      try {
-        const answer: unknown = await positionFor(itemId);
-        saved = typeof answer === 'number' && Number.isFinite(answer) && answer >= 0 ? answer : null;
-      } catch (e) {
-        log('audio', `could not read the saved position of ${itemId}: ${errorText(e)}`);
-      }
-      if (saved === null || saved < 5_000) return { index, position: 0 };
-      const length = entry.duration;
-      return { index, position: length !== null && saved >= length - 30_000 ? 0 : saved };
-    }
-    if (MultiPart.partIndexOf(entry) !== 0) return { index, position: 0 };
-    const run = workRunAt(from, index);
-    const saved = await this._savedWorkPosition(entry);
-    if (run.length === 0 || saved === null) return { index, position: 0 };
-    const part = MultiPart.startPartFor(run, saved);
-    return { index: index + part, position: MultiPart.offsetWithin(run[part] as MediaItem, saved) ?? 0 };
+  receiverStartFor(index: number, options: { from?: readonly MediaItem[] } = {}): Promise<ReceiverStart> {
+    return receiverStartFor(this.hooks, options.from ?? this.queue.value, index);
   }
 
   /** Hands the queue to the connected receiver from the current entry. */
@@ -1689,13 +1534,13 @@ export class TallowbrineHandler {
    * Plays `item` (the current media item unless given) on the renderer from `startAt` (the position of what
    * plays now unless given); fails with `DlnaRefused` or the renderer's failure.
    */
-  sendToDlna(renderer: DlnaRenderer, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
-    return this._dlnaHandover.sendToDlna(renderer, options);
+  sendToDlna(renderer: DlnaRenderer, options: SendOptions = {}): Promise<void> {
+    return this.outputs.dlna.send(renderer, options);
   }
 
   /** Ends the DLNA session; with `resumeHere` (the default) the phone plays on from the renderer's place. */
   stopDlna(options: { resumeHere?: boolean } = {}): Promise<void> {
-    return this._dlnaHandover.stopDlna(options);
+    return this.outputs.dlna.end(options);
   }
 
   // ---- The hand-over to a Roku player --------------------------------------------------------------------
@@ -1704,35 +1549,35 @@ export class TallowbrineHandler {
    * Plays `item` (the current media item unless given) on a Roku through the receiver channel, from
    * `startAt` (the place of what plays now unless given); fails with `RokuRefused` or the channel's failure.
    */
-  sendToRoku(device: RokuDevice, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
-    return this._rokuHandover.sendToRoku(device, options);
+  sendToRoku(device: RokuDevice, options: SendOptions = {}): Promise<void> {
+    return this.outputs.roku.send(device, options);
   }
 
   /** Ends the Roku session or hand-off; with `resumeHere` (the default) the phone plays on from the TV's place. */
   stopRoku(options: { resumeHere?: boolean } = {}): Promise<void> {
-    return this._rokuHandover.stopRoku(options);
+    return this.outputs.roku.end(options);
   }
 
   /** The Roku session's handle while one runs; for the picker and tests. */
   get rokuSession(): RokuHandover {
-    return this._rokuHandover;
+    return this.outputs.roku;
   }
 
   // ---- The hand-over to a Chromecast -------------------------------------------------------------------------
 
   private _requireCast(): CastHandover {
-    if (this._castHandover === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
-    return this._castHandover;
+    if (this.outputs.cast === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
+    return this.outputs.cast;
   }
 
   /** Moves playback to a Chromecast; fails with `CastRefused` or the client's connection failure. */
   startCasting(device: CastReceiver): Promise<void> {
-    return this._requireCast().startCasting(device);
+    return this._requireCast().send(device);
   }
 
   /** Brings playback back to the phone at the receiver's position. */
   async stopCasting(): Promise<void> {
-    await this._castHandover?.stopCasting();
+    await this.outputs.cast?.end();
   }
 
   /** Casts one item for the video screen without touching the queue. */
@@ -1747,7 +1592,7 @@ export class TallowbrineHandler {
 
   /** Ends a cast video's session; answers the receiver's position. */
   async stopCastingExternal(): Promise<number> {
-    return (await this._castHandover?.stopCastingExternal()) ?? 0;
+    return (await this.outputs.cast?.stopCastingExternal()) ?? 0;
   }
 
   // ---- System media state, audio focus and closing ---------------------------------------------------------
@@ -1790,20 +1635,22 @@ export class TallowbrineHandler {
     const state = this.playbackState.value;
     const controls = this._controls(playing);
     const compactIndices = this._compactIndices;
-    if (this._errorMessage !== null) {
+    if (this.shared.errorMessage !== null) {
       const holding = this._holdingForeground;
       return withState(state, {
         controls: this._controls(holding),
         compactIndices,
         processingState: 'error',
-        errorMessage: this._errorMessage,
+        errorMessage: this.shared.errorMessage,
         playing: holding,
       });
     }
     const playerState = this.player.processingState;
     // Idle with a queue is shown as loading only while something is on its way: after Stop it is idle.
     const processingState: ProcessingState =
-      playerState === 'idle' && (this.loading || this.restoring || this.playWanted) ? 'loading' : playerState;
+      playerState === 'idle' && (this.shared.loading || this.shared.restoring || this.shared.playWanted)
+        ? 'loading'
+        : playerState;
     return withState(state, {
       controls,
       compactIndices,
@@ -1830,43 +1677,8 @@ export class TallowbrineHandler {
         error: (e: unknown) => log('audio', `the player's events failed: ${errorText(e)}`),
       }),
     );
-    const session = this.session;
-    if (session === undefined) return;
-    this._wiring.push(
-      this.playbackState.subscribe((s) => session.publishState(s)),
-      this.mediaItem.subscribe((item) => session.publishItem(item)),
-      this.queue.subscribe((q) => session.publishQueue(q)),
-      session.actions.subscribe((a) => {
-        this._onSessionAction(a).catch((e: unknown) => log('press', `${a.action} failed: ${errorText(e)}`));
-      }),
-    );
-  }
-
-  /** Play, pause, next and previous go through the press path, so that start-up holds them too. */
-  private async _onSessionAction(a: MediaSessionAction): Promise<void> {
-    switch (a.action) {
-      case 'play':
-      case 'pause':
-      case 'next':
-      case 'previous':
-        await this.click(a.action);
-        return;
-      case 'button':
-        await this.click(a.button);
-        return;
-      case 'stop':
-        await this.stop();
-        return;
-      case 'rewind':
-        await this.rewind();
-        return;
-      case 'fastForward':
-        await this.fastForward();
-        return;
-      case 'seek':
-        await this.seek(a.position);
-        return;
-    }
+    if (this.session === undefined) return;
+    this._wiring.push(...linkMediaSession(this.session, this, this));
   }
 
   private async _configureSession(): Promise<void> {
@@ -1876,19 +1688,6 @@ export class TallowbrineHandler {
   /** The volume factor while another app speaks over us. */
   get duckVolume(): number {
     return this._focusKeeper.duckVolume;
-  }
-
-  private async _fade(factor: number): Promise<void> {
-    this._fadeVolume = factor;
-    await this._pushVolume();
-  }
-
-  private async _pushVolume(): Promise<void> {
-    const duck = this._focusKeeper.duckVolume;
-    const fade = this._fadeVolume;
-    const volume = Math.min(1, Math.max(0, duck * fade));
-    log('volume', `duck=${duck} fade=${fade} -> ${volume.toFixed(2)}`);
-    await this.player.setVolume(volume);
   }
 
   /** The app's task was swiped away: playback goes on only when asked to and something plays. */
@@ -1908,84 +1707,51 @@ export class TallowbrineHandler {
   // ---- Speed, skip silence and sound -----------------------------------------------------------------------
 
   /** The listener's speed: remembered for the show or book that plays, else the global speed. */
-  async setSpeed(speed: number): Promise<void> {
-    const chosen = checkedSpeed(speed);
-    await this.player.setSpeed(chosen);
-    const key = speedKeyFor(this.mediaItem.value);
-    if (key === null) {
-      this._speed = chosen;
-      return;
-    }
-    await this.hooks.setSpeedFor?.(key, chosen);
+  setSpeed(speed: number): Promise<void> {
+    return this.sound.setSpeed(speed);
   }
 
   /** The remembered speed of the item's show or book, else the global speed; called on each item change. */
   applySpeedFor(item: MediaItem | null): void {
-    const target = this._rememberedSpeed(item) ?? this._speed;
-    if (Math.abs(this.player.speed - target) <= speedTolerance) return;
-    this.player.setSpeed(target).catch((e: unknown) => log('audio', `speed not set: ${errorText(e)}`));
+    this.sound.applySpeedFor(item);
   }
 
   /** Whether what is shown plays at a speed remembered for its show or book. */
   get speedIsRemembered(): boolean {
-    return this._rememberedSpeed(this.mediaItem.value) !== null;
-  }
-
-  private _rememberedSpeed(item: MediaItem | null): number | null {
-    const key = speedKeyFor(item);
-    const speedFor = this.hooks.speedFor;
-    if (key === null || speedFor === undefined) return null;
-    const remembered: unknown = speedFor(key);
-    return typeof remembered === 'number' && Number.isFinite(remembered) && remembered > 0
-      ? remembered
-      : null;
+    return this.sound.speedIsRemembered;
   }
 
   get skipSilence(): boolean {
-    return this._skipSilence;
+    return this.sound.skipSilence;
   }
 
   /** The preference; a new value also ends this item's override. */
   set skipSilence(on: boolean) {
-    if (on === this._skipSilence) return;
-    this._skipSilence = on;
-    this._skipSilenceForThisItem = null;
-    this._applySkipSilence();
+    this.sound.skipSilence = on;
   }
 
   get skipSilenceForThisItem(): boolean | null {
-    return this._skipSilenceForThisItem;
+    return this.sound.skipSilenceForThisItem;
   }
 
   /** An override for the item that plays; it lapses when the item changes. */
   set skipSilenceForThisItem(on: boolean | null) {
-    if (on === this._skipSilenceForThisItem) return;
-    this._skipSilenceForThisItem = on;
-    this._applySkipSilence();
+    this.sound.skipSilenceForThisItem = on;
   }
 
   /** Called on each item change. */
   clearSkipSilenceOverride(): void {
-    if (this._skipSilenceForThisItem === null) return;
-    this._skipSilenceForThisItem = null;
-    this._applySkipSilence();
-  }
-
-  private _applySkipSilence(): void {
-    const on = this._skipSilenceForThisItem ?? this._skipSilence;
-    this.player
-      .setSkipSilence(on)
-      .catch((e: unknown) => log('audio', `skip silence not set: ${errorText(e)}`));
+    this.sound.clearSkipSilenceOverride();
   }
 
   /** Evening out and extra loudness, on the level stage; the player's own enhancer stays off. */
   applyLoudness(evenOut: boolean, extraDb: number): Promise<void> {
-    return applyLoudness(this.loudness, this.level, evenOut, extraDb);
+    return this.sound.applyLoudness(evenOut, extraDb);
   }
 
   /** The equaliser on or off, and its band gains when they fit its bands. */
   applyEqualizer(enabled: boolean, gains: readonly number[]): Promise<void> {
-    return applyEqualizer(this.equalizer, enabled, gains);
+    return this.sound.applyEqualizer(enabled, gains);
   }
 
   // ---- Sleep timer and live-station titles -----------------------------------------------------------------
@@ -1995,7 +1761,7 @@ export class TallowbrineHandler {
     this._wiring.push(
       this.player.processingStates.pipe(distinctUntilChanged()).subscribe((state) => {
         if (state !== 'completed') return;
-        const count = this.transportCount;
+        const count = this.shared.transportCount;
         this.sleepTimer
           .queueCompleted()
           .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
@@ -2030,41 +1796,21 @@ export class TallowbrineHandler {
 
   /** The children of a browse node; empty until start-up plugs the tree in. */
   getChildren(parentId: string): Promise<readonly MediaItem[]> {
-    const browseChildren = this.hooks.browseChildren;
-    if (browseChildren === undefined) return Promise.resolve([]);
-    return browseAnswer<readonly MediaItem[]>(parentId, [], () => browseChildren(parentId));
+    return this._browse.getChildren(parentId);
   }
 
   getMediaItem(id: string): Promise<MediaItem | null> {
-    const browseItem = this.hooks.browseItem;
-    if (browseItem === undefined) return Promise.resolve(null);
-    return browseAnswer(id, null, () => browseItem(id));
+    return this._browse.getMediaItem(id);
   }
 
   /** Plays a chosen leaf: its whole shelf becomes the queue, from the leaf. */
-  async playFromMediaId(id: string): Promise<void> {
-    const browseQueue = this.hooks.browseQueue;
-    if (browseQueue === undefined) return;
-    const answer = await browseAnswer(id, null, () => browseQueue(id));
-    if (answer === null || answer.queue.length === 0) return;
-    const { queue, index } = answer;
-    await this.loadQueue(queue, { startIndex: Number.isInteger(index) && index < queue.length ? index : 0 });
-    await this.play();
+  playFromMediaId(id: string): Promise<void> {
+    return this._browse.playFromMediaId(id);
   }
 
   /** What the driver asked for: an empty query resumes, a web address is no request, else what search finds. */
-  async playFromSearch(query: string): Promise<void> {
-    const asked = query.trim();
-    const voiceSearch = this.hooks.voiceSearch;
-    if (asked === '' || voiceSearch === undefined) {
-      await this.play();
-      return;
-    }
-    if (looksLikeUrl(asked)) return;
-    const items = await browseAnswer<readonly MediaItem[]>(asked, [], () => voiceSearch(asked));
-    if (items.length === 0) return;
-    await this.loadQueue(items);
-    await this.play();
+  playFromSearch(query: string): Promise<void> {
+    return this._browse.playFromSearch(query);
   }
 
   // ---- Queue advance -------------------------------------------------------------------------------------
@@ -2081,9 +1827,9 @@ export class TallowbrineHandler {
   private async _advancedTo(index: number | null): Promise<void> {
     const queue = this.queue.value;
     // A load saves its own queue at its start index, and a restore or a new deal is not saved at all.
-    if (index !== null && queue.length > 0 && !this.loading) this._saveQueue();
+    if (index !== null && queue.length > 0 && !this.shared.loading) this._saveQueue();
     if (index === null || index !== this.player.currentIndex) return;
-    if (this.loading || index >= queue.length) return;
+    if (this.shared.loading || index >= queue.length) return;
     const entry = queue[index] as MediaItem;
     const itemId = extrasText(entry, 'itemId');
     this.applySpeedFor(entry);
@@ -2092,48 +1838,48 @@ export class TallowbrineHandler {
     }
     void this._refillRadio();
     // Edits that shift indices, and swaps of a resolved entry, leave the same item playing.
-    if (itemId === this._currentItemId) return;
+    if (itemId === this.shared.currentItemId) return;
     if (this.external.attached !== null) return;
     this.nowOnAir.value = null;
-    if (!this.jumping) {
+    if (!this.shared.jumping) {
       this.sleepTimer
         .itemCompleted()
         .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
     }
-    this.jumping = false;
+    this.shared.jumping = false;
 
     const outgoing = this.mediaItem.value;
     const work = MultiPart.workIdOf(entry);
     const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
     if (!sameWork) {
-      if (this._placeSavedFor === null || this._placeSavedFor !== this._currentItemId) {
-        const heard = this.heardPlace;
+      if (this.shared.placeSavedFor === null || this.shared.placeSavedFor !== this.shared.currentItemId) {
+        const heard = this.positions.heardPlace;
         if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
           if (this.casting.connected) await this.persistPosition();
         } else {
-          const known = this.knownLength;
+          const known = this.positions.knownLength;
           const length =
             queue.find((q) => placeKeyOf(q) === heard.key)?.duration ??
             (known !== null && known.key === heard.key ? known.duration : null);
           await this.persistPosition({ at: heard.position, length, outgoing: true });
         }
       }
-    } else if (!this.restoring) {
+    } else if (!this.shared.restoring) {
       await this.persistPartBoundary(entry);
     }
 
-    this._placeSavedFor = null;
-    if (this._currentItemId !== null) this._restoredIds.delete(this._currentItemId);
-    this.restoring = true;
+    this.shared.placeSavedFor = null;
+    if (this.shared.currentItemId !== null) this.positions.restoredIds.delete(this.shared.currentItemId);
+    this.shared.restoring = true;
     this.clearSkipSilenceOverride();
     this._show(entry);
     this.playbackState.next(
       withState(this.playbackState.value, { position: this.workPosition, updateTime: clock.now() }),
     );
     try {
-      await this._restorePosition(entry, this.skipCount);
+      await this._restorePosition(entry, this.shared.skipCount);
     } finally {
-      this.restoring = false;
+      this.shared.restoring = false;
     }
   }
 
@@ -2209,10 +1955,9 @@ export class TallowbrineHandler {
     }
     const resolved = await this._resolved(item);
     const landed = await this.editPlaylist(async () => {
-      const queue = this.queue.value;
-      if (queue.length === 0) return false;
-      const at = index === null ? queue.length : clampIndex(index, queue.length);
-      this.queue.next(Object.freeze([...queue.slice(0, at), ...resolved, ...queue.slice(at)]));
+      if (this.queue.value.length === 0) return false;
+      const { queue, at } = withInserted(this.queue.value, resolved, index);
+      this.queue.next(queue);
       this._saveQueue();
       await this.player.insertSources(at, await this._sourcesFor(resolved));
       return true;
@@ -2225,11 +1970,10 @@ export class TallowbrineHandler {
   async removeQueueItemAt(index: number): Promise<number | null> {
     wholeIndex(index, 'removeQueueItemAt index');
     const left = await this.editPlaylist(async () => {
-      const queue = this.queue.value;
-      if (index < 0 || index >= queue.length) return null;
-      const next = Object.freeze([...queue.slice(0, index), ...queue.slice(index + 1)]);
+      const next = withoutEntry(this.queue.value, index);
+      if (next === null) return null;
       // The player moves on from a removed playing entry by itself: that item did not complete.
-      if (index === this.player.currentIndex && next.length > 0) this.jumping = true;
+      if (index === this.player.currentIndex && next.length > 0) this.shared.jumping = true;
       this.queue.next(next);
       this._saveQueue();
       await this.player.removeSourceAt(index);
@@ -2259,24 +2003,22 @@ export class TallowbrineHandler {
     wholeIndex(count, 'moveQueueWork count');
     wholeIndex(to, 'moveQueueWork to');
     await this.editPlaylist(async () => {
-      const list = [...this.queue.value];
-      if (from < 0 || count <= 0 || from + count > list.length) return;
-      const target = clampIndex(to, list.length - count);
-      if (target === from) return;
-      for (let i = 0; i < count; i++) {
-        const a = from < target ? from : from + i;
-        const b = from < target ? target + count - 1 : target + i;
-        if (a === b) continue;
-        const [moved] = list.splice(a, 1);
-        list.splice(b, 0, moved as MediaItem);
+      const moves = workMoves(this.queue.value, from, count, to);
+      const last = moves.at(-1);
+      if (last === undefined) return;
+      for (const move of moves) {
         // A move across the playing entry changes its index; the advance must then find it in the queue.
         const current = this.player.currentIndex;
-        if (current !== null && current >= Math.min(a, b) && current <= Math.max(a, b)) {
-          this.queue.next(Object.freeze([...list]));
+        if (
+          current !== null &&
+          current >= Math.min(move.from, move.to) &&
+          current <= Math.max(move.from, move.to)
+        ) {
+          this.queue.next(move.after);
         }
-        await this.player.moveSource(a, b);
+        await this.player.moveSource(move.from, move.to);
       }
-      this.queue.next(Object.freeze(list));
+      this.queue.next(last.after);
       this._saveQueue();
     });
   }
@@ -2286,7 +2028,7 @@ export class TallowbrineHandler {
     await this.stop();
     this.queue.next(Object.freeze([]));
     this.mediaItem.next(null);
-    this._currentItemId = null;
+    this.shared.currentItemId = null;
     this._saveQueue();
     try {
       await this.editPlaylist(() => this.player.setSources([], 0));
@@ -2369,7 +2111,7 @@ export class TallowbrineHandler {
    */
   async redealIfEndless(count: number): Promise<void> {
     if (!this.endlessShuffle || this._redealing) return;
-    if (this.playbackState.value.shuffleMode !== 'all' || this.transportCount !== count) return;
+    if (this.playbackState.value.shuffleMode !== 'all' || this.shared.transportCount !== count) return;
     if (this.queue.value.length <= 1) return;
     this._redealing = true;
     try {
@@ -2451,21 +2193,4 @@ export class TallowbrineHandler {
       external: this.external,
     };
   }
-}
-
-function networkSource(item: MediaItem): AudioSource {
-  return {
-    kind: 'network',
-    url: item.id,
-    headers: textHeaders(item.extras.headers),
-    live: item.isLive === true,
-  };
-}
-
-/** The video platform's answer, when it is a usable source. */
-function videoSource(value: unknown): VideoAudioSource | null {
-  if (!isPlainObject(value) || value.kind !== 'video') return null;
-  const { itemId, url } = value;
-  if (typeof itemId !== 'string' || typeof url !== 'string' || url === '') return null;
-  return { kind: 'video', itemId, url, headers: textHeaders(value.headers) };
 }

@@ -11,6 +11,7 @@ import { CastRefused } from '../casting';
 import type { CastMediaStatus } from './cast_media_status';
 import { CastService, type CastReceiver } from './cast_service';
 import { sameAddress, type HandoverHost } from '../handover';
+import type { Output } from '../output';
 import { clockText, resumes, usableTime } from '../../state/places';
 import { withState } from '../../state/playback_state';
 import { workPositionOf } from '../../state/works';
@@ -68,7 +69,8 @@ function isStation(item: MediaItem | null): boolean {
  * receiver's queue runs out, rejoins a receiver that dropped, and brings playback back to the phone.
  * While connected the receiver plays; the phone player stays paused, loaded with the queue.
  */
-export class CastHandover {
+export class CastHandover implements Output<CastReceiver> {
+  readonly kind = 'cast';
   private _receiverAddress: string | null = null;
   private _receiverPosition = 0;
   private _receiverDuration: number | null = null;
@@ -87,6 +89,14 @@ export class CastHandover {
     cast.addListener(() => this.mirrorCast());
   }
 
+  get active(): boolean {
+    return this.cast.connected;
+  }
+
+  get name(): string | null {
+    return this.cast.connected ? (this.cast.device?.displayName ?? null) : null;
+  }
+
   /** A rejoin is pending. */
   get rejoining(): boolean {
     return this._rejoinTimer !== undefined;
@@ -95,7 +105,7 @@ export class CastHandover {
   // ---- Starting and ending -------------------------------------------------------------------------------
 
   /** Moves playback to `device`: from this phone, from another receiver, or from a DLNA or Roku session. */
-  async startCasting(device: CastReceiver): Promise<void> {
+  async send(device: CastReceiver): Promise<void> {
     const h = this._host;
     const current = h.mediaItem.value;
     const reason = current === null ? null : CastService.castable(current);
@@ -141,7 +151,7 @@ export class CastHandover {
   }
 
   /** Brings playback back to the phone at the receiver's position. */
-  async stopCasting(): Promise<void> {
+  async end(): Promise<void> {
     const h = this._host;
     if (!this.cast.connected) {
       await this.cast.disconnect();
@@ -245,7 +255,7 @@ export class CastHandover {
   async castJump(index: number, offset: number): Promise<void> {
     const h = this._host;
     const playing = this.cast.playing || this.cast.buffering;
-    h.userMoved = true;
+    h.shared.jumping = true;
     try {
       await h.resolveAt(index);
       await h.player.seek(0, index);
@@ -313,7 +323,7 @@ export class CastHandover {
     const entry = current === null ? undefined : queue[current];
     if (entry !== undefined && sameAddress(entry.id, this._receiverAddress)) {
       this._saveCastPlace(entry, this._receiverPosition, this._receiverDuration);
-      h.placeSavedFor = h.currentItemId;
+      h.shared.placeSavedFor = h.shared.currentItemId;
     }
     this.castCommanded();
     h.player.seek(0, found).then(
@@ -429,7 +439,7 @@ export class CastHandover {
     await this.cast.connect(device);
     this._cancel(timer);
     log('cast', `back with ${device.displayName}`);
-    h.heldError = null;
+    h.shared.errorMessage = null;
     h.playbackState.next(withState(h.transform(), { errorMessage: null }));
     await clock.delay(castTiming.rejoinSettleMs);
     const status = this.cast.status;

@@ -5,9 +5,9 @@ import { errorText } from '../../../platform/host_features/host_call';
 import { withMedia, type MediaItem } from '../../../domain/models/media_item';
 import { MultiPart } from '../../../domain/models/multi_part';
 import type { AudioPlayer } from '../local/audio_player';
-import { usableTime } from '../../state/places';
+import { usableTime, type PersistOptions } from '../../state/places';
+import type { SharedState } from '../../state/shared_state';
 import { systemActions, withState, type MediaControl, type PlaybackState } from '../../state/playback_state';
-import type { PersistOptions } from '../../recovery/position_keeper';
 import { workPositionOf } from '../../state/works';
 
 /**
@@ -46,10 +46,7 @@ export interface ExternalHost {
   readonly player: AudioPlayer;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
   readonly playbackState: BehaviorSubject<PlaybackState>;
-  currentItemId: string | null;
-  /** An item whose place is saved already: the coming queue advance leaves it alone. */
-  placeSavedFor: string | null;
-  playWanted: boolean;
+  readonly shared: SharedState;
   persistPosition(options: PersistOptions): Promise<void>;
   /** Restarts the 10 s position tracking. */
   startTracking(): void;
@@ -90,7 +87,7 @@ export class ExternalPlayer {
     if (this._attached === null) {
       this._phoneItem = h.mediaItem.value;
       this._phoneItemKept = true;
-      this._phoneItemId = h.currentItemId;
+      this._phoneItemId = h.shared.currentItemId;
       this._phoneItemIdKept = true;
     }
     this._attached = playback;
@@ -102,7 +99,7 @@ export class ExternalPlayer {
       at: clock.now(),
     };
     const itemId = item.extras.itemId;
-    if (typeof itemId === 'string') h.currentItemId = itemId;
+    if (typeof itemId === 'string') h.shared.currentItemId = itemId;
     h.mediaItem.next(item);
     h.startTracking();
   }
@@ -164,11 +161,11 @@ export class ExternalPlayer {
       length: report.duration ?? shown?.duration ?? null,
       outgoing: true,
     }).catch((e: unknown) => log('external', `could not save the position: ${errorText(e)}`));
-    h.placeSavedFor = h.currentItemId;
+    h.shared.placeSavedFor = h.shared.currentItemId;
     this._attached = null;
     this._report = null;
     if (this._phoneItemIdKept) {
-      h.currentItemId = this._phoneItemId;
+      h.shared.currentItemId = this._phoneItemId;
       this._phoneItemId = null;
       this._phoneItemIdKept = false;
     }
@@ -246,7 +243,7 @@ export class ExternalPlayer {
   /** Resumes on the phone after a hand-over: play wanted, tracking restarted, the player started. */
   playHere(): void {
     const h = this._requireHost();
-    h.playWanted = true;
+    h.shared.playWanted = true;
     h.startTracking();
     h.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
   }
