@@ -6,7 +6,8 @@ import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { NodeSql } from '../platform/node/node_sql';
 import type { OwnServerConfig } from '../sources/own_server_catalogue';
 import type { AppServices } from './app_services';
-import { localeCodes, type AppServicesParts } from './app_services';
+import { localeCodes } from './app_services';
+import type { ServiceParts } from './build_app';
 
 let sql: NodeSql;
 let logged: ReturnType<typeof captureLog>;
@@ -23,11 +24,11 @@ afterEach(() => {
 
 const metered = (unmetered: boolean) => quietNetwork(unmetered);
 
-function start(parts: Partial<AppServicesParts> = {}): Promise<AppServices> {
+function start(parts: ServiceParts = {}): Promise<AppServices> {
   return startTestServices(sql, { locale: 'de-AT', ...parts });
 }
 
-describe('AppServices.start', () => {
+describe('buildServices', () => {
   it('builds every service once over one database, and lists the catalogues on and off', async () => {
     const services = await start();
     expect(services.library.database).toBe(services.database);

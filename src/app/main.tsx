@@ -4,7 +4,6 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from '../platform';
 import { connectBrowserPlatform } from '../platform/browser/browser_platform';
-import { AutoBrowseTree } from '../audio/auto_browse_tree';
 import { BrowserAudioFocus } from '../audio/browser/browser_audio_focus';
 import { BrowserAudioPlayer } from '../audio/browser/browser_audio_player';
 import { BrowserMediaSessionHost } from '../audio/browser/browser_media_session_host';
@@ -19,23 +18,20 @@ import type { SsdpTarget } from '../audio/lan/ssdp';
 import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
 import { HomeWidgetUpdater } from '../core/host_channels/home_widget';
 import { appUserAgent } from '../core/net/hosts';
-import { NetworkHealth } from '../core/net/network_health';
-import { NetworkInfo } from '../core/net/network_info';
 import type { LibraryRepository } from '../data/library/library_repository';
 import { pageLevelStage } from '../platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from '../ui/first_screen';
 import { FrameLog } from '../ui/frame_log';
-import { similarItemsFrom } from '../ui/more_like_this';
-import { rankedSearchResults } from '../ui/search_ranking';
 import { StartupFailedApp } from '../ui/startup_failed_app';
 import { TallowbrineApp } from '../ui/tallowbrine_app';
+import { AppShellController, type ShellServices } from '../ui/app_shell_controller';
 import { destinationScreens } from '../ui/destination_screens';
 import { bindListScreens } from '../ui/screens/list_routes';
 import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { uiTestHook, type UiTestHook } from '../ui/ui_test_hook';
-import { AppServices } from './app_services';
+import type { AppServices } from './app_services';
+import { buildApp, type App, type Playback } from './build_app';
 import type { DownloadService } from './service_seams';
-import { startUp } from './startup';
 import { castPickerSections } from '../ui/widgets/cast_picker';
 import { DlnaPickerSection } from '../ui/widgets/dlna_picker_section';
 import { RokuPickerSection } from '../ui/widgets/roku_picker_section';
@@ -75,21 +71,36 @@ function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
 }
 
+/** What the shell uses of the graph. */
+function shellServicesOf(services: AppServices): ShellServices {
+  const { settings, library, collections, following, downloads, incomingLinks } = services;
+  return { settings, library, collections, following, downloads, incomingLinks };
+}
+
 /** The root app once start-up is over: the shell over the services, or the failed start. */
-function showApp(services: AppServices | null, handler: TallowbrineHandler): void {
-  if (services !== null) bindListScreens(services, handler);
+function showApp(app: App<PagePlayback> | null): void {
+  if (app === null) {
+    render(
+      <FirstFrameMark>
+        <StartupFailedApp />
+      </FirstFrameMark>,
+    );
+    return;
+  }
+  const { services } = app;
+  const { handler, castingScans } = app.playback;
+  bindListScreens(services, handler);
+  const importLink = sharedPlaylistLinks(services, handler);
+  const shell = new AppShellController({ ...shellServicesOf(services), castingScans }, handler, importLink);
   render(
     <FirstFrameMark>
-      {services === null ? (
-        <StartupFailedApp />
-      ) : (
-        <TallowbrineApp
-          services={services}
-          handler={handler}
-          screens={destinationScreens(services, handler)}
-          importLink={sharedPlaylistLinks(services, handler)}
-        />
-      )}
+      <TallowbrineApp
+        services={services}
+        handler={handler}
+        shell={shell}
+        screens={destinationScreens(services, handler)}
+        importLink={importLink}
+      />
     </FirstFrameMark>,
   );
 }
@@ -128,16 +139,17 @@ declare global {
   }
 }
 
-/** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
-function makePlayback(networkInfo: NetworkInfo): {
-  handler: TallowbrineHandler;
-  player: BrowserAudioPlayer;
-  graph: WebAudioGraph;
-  session: BrowserMediaSessionHost;
-  cast: CastService;
-  dlnaDiscovery: DlnaDiscovery;
-  rokuDiscovery: RokuDiscovery;
-} {
+/** The playback handler over the page's player and outputs; restoring a queue prepares it, a click plays. */
+interface PagePlayback extends Playback {
+  readonly player: BrowserAudioPlayer;
+  readonly graph: WebAudioGraph;
+  readonly session: BrowserMediaSessionHost;
+  readonly cast: CastService;
+  readonly dlnaDiscovery: DlnaDiscovery;
+  readonly rokuDiscovery: RokuDiscovery;
+}
+
+function makePlayback(services: AppServices): PagePlayback {
   const graph = new WebAudioGraph();
   pageLevelStage.configure = (config) => graph.configureLevel(config);
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
@@ -145,20 +157,71 @@ function makePlayback(networkInfo: NetworkInfo): {
   const cast = new CastService();
   const dlnaDiscovery = new DlnaDiscovery();
   const rokuDiscovery = new RokuDiscovery();
+  const dlna = new DlnaService(dlnaDiscovery);
+  const roku = new RokuService({ discovery: rokuDiscovery });
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
     userAgent: appUserAgent,
-    networkHealth: new NetworkHealth(),
-    network: networkInfo,
+    networkHealth: services.client.health,
+    network: services.networkInfo,
     level: new HostLevelChannel(),
     session,
     focus: new BrowserAudioFocus(),
     castService: cast,
-    dlna: new DlnaService(dlnaDiscovery),
-    roku: new RokuService({ discovery: rokuDiscovery }),
+    dlna,
+    roku,
   });
-  return { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery };
+  return {
+    handler,
+    castingScans: [() => cast.scan(), () => dlna.scan(), () => roku.scan()],
+    player,
+    graph,
+    session,
+    cast,
+    dlnaDiscovery,
+    rokuDiscovery,
+  };
+}
+
+/** The test hook of a failed start: the platform and the test stores, no services and no playback. */
+function failedStartHook(): NonNullable<Window['tallowbrineTest']> {
+  const missing = (): never => {
+    throw new Error('the services could not be built');
+  };
+  return {
+    platform,
+    services: null,
+    AudioItem,
+    libraryServices: libraryTestServices,
+    ownAudio: ownAudioServices,
+    ui: uiTestHook(null),
+    openLibrary: missing,
+    downloads: missing,
+    aimDlnaSearch: missing,
+    aimRokuSearch: missing,
+    get handler() {
+      return missing();
+    },
+    get player() {
+      return missing();
+    },
+    get graph() {
+      return missing();
+    },
+    get session() {
+      return missing();
+    },
+    get cast() {
+      return missing();
+    },
+    get dlna() {
+      return missing();
+    },
+    get roku() {
+      return missing();
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -177,56 +240,42 @@ async function main(): Promise<void> {
   }
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
-  const networkInfo = new NetworkInfo();
-  const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = makePlayback(networkInfo);
-  const { services } = await startUp({
-    handler,
-    startServices: () =>
-      AppServices.start({
-        networkHealth: handler.networkHealth,
-        networkInfo,
-        castingScans: [() => cast.scan(), () => handler.dlna.scan(), () => handler.roku.scan()],
-      }),
-    widget: new HomeWidgetUpdater(),
-    helpers: { rankedSearchResults, similarItems: similarItemsFrom },
-    browseTree: (built, queue) =>
-      new AutoBrowseTree({ library: built.library, following: built.following }, queue),
-  });
+  const app = await buildApp({ playback: makePlayback, widget: new HomeWidgetUpdater() });
   if (hello.test) {
-    const openLibrary = (): LibraryRepository => {
-      if (services === null) throw new Error('the services could not be built');
-      return services.library;
-    };
-    const downloads = () => {
-      if (services === null) throw new Error('the services could not be built');
-      return { manager: services.downloads, item: (init: AudioItemInit) => new AudioItem(init) };
-    };
-    window.tallowbrineTest = {
-      platform,
-      handler,
-      player,
-      graph,
-      session,
-      services,
-      openLibrary,
-      AudioItem,
-      ownAudio: ownAudioServices,
-      ui: uiTestHook(services),
-      downloads,
-      libraryServices: libraryTestServices,
-      cast,
-      dlna: handler.dlna,
-      aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
-      roku: handler.roku,
-      aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
-    };
+    if (app === null) window.tallowbrineTest = failedStartHook();
+    else {
+      const { services, playback } = app;
+      const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = playback;
+      window.tallowbrineTest = {
+        platform,
+        handler,
+        player,
+        graph,
+        session,
+        services,
+        openLibrary: () => services.library,
+        AudioItem,
+        ownAudio: ownAudioServices,
+        ui: uiTestHook(services),
+        downloads: () => ({
+          manager: services.downloads,
+          item: (init: AudioItemInit) => new AudioItem(init),
+        }),
+        libraryServices: libraryTestServices,
+        cast,
+        dlna: handler.dlna,
+        aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
+        roku: handler.roku,
+        aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
+      };
+    }
   }
   FrameLog.start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  showApp(services, handler);
+  showApp(app);
 }
 
 void main();

@@ -10,7 +10,7 @@ import { themeFor } from './app_theme';
 import { editionName } from './edition';
 import { AppNavigator, appNavigatorKey, browserHistory } from './app_navigator';
 import { AppShell, type AppShellServices, type DestinationScreens } from './app_shell';
-import type { LinkImporter, ShellPlayback } from './app_shell_controller';
+import type { AppShellController, LinkImporter, ShellPlayback } from './app_shell_controller';
 import { NavigatorView } from './navigator_view';
 import { applyPageIcon } from './page_icon';
 import { useListenable } from './use_listenable';
@@ -71,11 +71,14 @@ export function TallowbrineApp({
   handler,
   importLink,
   screens,
+  shell,
 }: {
   services: AppServicesForRoot;
   handler: AppPlayback;
   importLink?: LinkImporter;
   screens?: DestinationScreens;
+  /** The shell's controller; made by the shell unless given. */
+  shell?: AppShellController;
 }) {
   const settings = services.settings;
   useListenable(settings);
@@ -118,6 +121,7 @@ export function TallowbrineApp({
                 navigator={navigator}
                 importLink={importLink}
                 screens={screens}
+                controller={shell}
               />
             }
           />
