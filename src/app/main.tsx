@@ -19,22 +19,15 @@ import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
 import { HomeWidgetUpdater } from '../core/host_channels/home_widget';
 import { appUserAgent } from '../core/net/hosts';
 import type { LibraryRepository } from '../data/library/library_repository';
-import { pageLevelStage } from '../platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from '../ui/first_screen';
 import { FrameLog } from '../ui/frame_log';
 import { StartupFailedApp } from '../ui/startup_failed_app';
 import { TallowbrineApp } from '../ui/tallowbrine_app';
-import { AppShellController, type ShellServices } from '../ui/app_shell_controller';
-import { destinationScreens } from '../ui/destination_screens';
-import { bindListScreens } from '../ui/screens/list_routes';
-import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { uiTestHook, type UiTestHook } from '../ui/ui_test_hook';
 import type { AppServices } from './app_services';
+import { buildAppUi, type AppUiServices } from './app_ui_services';
 import { buildApp, type App, type Playback } from './build_app';
 import type { DownloadService } from './service_seams';
-import { castPickerSections } from '../ui/widgets/cast_picker';
-import { DlnaPickerSection } from '../ui/widgets/dlna_picker_section';
-import { RokuPickerSection } from '../ui/widgets/roku_picker_section';
 import { ownAudioServices, type OwnAudioServices } from '../own_audio_services';
 import { libraryTestServices } from '../library_test_services';
 
@@ -71,15 +64,9 @@ function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
 }
 
-/** What the shell uses of the graph. */
-function shellServicesOf(services: AppServices): ShellServices {
-  const { settings, library, collections, following, downloads, incomingLinks } = services;
-  return { settings, library, collections, following, downloads, incomingLinks };
-}
-
-/** The root app once start-up is over: the shell over the services, or the failed start. */
-function showApp(app: App<PagePlayback> | null): void {
-  if (app === null) {
+/** The root app once start-up is over: the shell over the services and the interface's own, or the failed start. */
+function showApp(app: App<PagePlayback> | null, shown: AppUiServices | null): void {
+  if (app === null || shown === null) {
     render(
       <FirstFrameMark>
         <StartupFailedApp />
@@ -87,19 +74,14 @@ function showApp(app: App<PagePlayback> | null): void {
     );
     return;
   }
-  const { services } = app;
-  const { handler, castingScans } = app.playback;
-  bindListScreens(services, handler);
-  const importLink = sharedPlaylistLinks(services, handler);
-  const shell = new AppShellController({ ...shellServicesOf(services), castingScans }, handler, importLink);
   render(
     <FirstFrameMark>
       <TallowbrineApp
-        services={services}
-        handler={handler}
-        shell={shell}
-        screens={destinationScreens(services, handler)}
-        importLink={importLink}
+        services={app.services}
+        handler={app.playback.handler}
+        ui={shown.ui}
+        screens={shown.screens}
+        importLink={shown.importLink}
       />
     </FirstFrameMark>,
   );
@@ -149,9 +131,7 @@ interface PagePlayback extends Playback {
   readonly rokuDiscovery: RokuDiscovery;
 }
 
-function makePlayback(services: AppServices): PagePlayback {
-  const graph = new WebAudioGraph();
-  pageLevelStage.configure = (config) => graph.configureLevel(config);
+function makePlayback(services: AppServices, graph: WebAudioGraph): PagePlayback {
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
   const session = new BrowserMediaSessionHost();
   const cast = new CastService();
@@ -195,7 +175,7 @@ function failedStartHook(): NonNullable<Window['tallowbrineTest']> {
     AudioItem,
     libraryServices: libraryTestServices,
     ownAudio: ownAudioServices,
-    ui: uiTestHook(null),
+    ui: uiTestHook(null, null),
     openLibrary: missing,
     downloads: missing,
     aimDlnaSearch: missing,
@@ -225,12 +205,14 @@ function failedStartHook(): NonNullable<Window['tallowbrineTest']> {
 }
 
 async function main(): Promise<void> {
-  castPickerSections.push(DlnaPickerSection, RokuPickerSection);
   show({ kind: 'connecting' });
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
+  // the audio graph answers the level channel from the first call on
+  const graph = new WebAudioGraph();
   let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
   try {
     connected = await connectBrowserPlatform(window.location.origin, token, {
+      levelStage: graph,
       startOffMainWorker: () =>
         new Worker(new URL('../core/net/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
     });
@@ -240,9 +222,13 @@ async function main(): Promise<void> {
   }
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
-  const app = await buildApp({ playback: makePlayback, widget: new HomeWidgetUpdater() });
+  const app = await buildApp({
+    playback: (services) => makePlayback(services, graph),
+    widget: new HomeWidgetUpdater(),
+  });
+  const shown = app === null ? null : buildAppUi(app.services, app.playback);
   if (hello.test) {
-    if (app === null) window.tallowbrineTest = failedStartHook();
+    if (app === null || shown === null) window.tallowbrineTest = failedStartHook();
     else {
       const { services, playback } = app;
       const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = playback;
@@ -256,7 +242,7 @@ async function main(): Promise<void> {
         openLibrary: () => services.library,
         AudioItem,
         ownAudio: ownAudioServices,
-        ui: uiTestHook(services),
+        ui: uiTestHook(services, shown.ui),
         downloads: () => ({
           manager: services.downloads,
           item: (init: AudioItemInit) => new AudioItem(init),
@@ -275,7 +261,7 @@ async function main(): Promise<void> {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  showApp(app);
+  showApp(app, shown);
 }
 
 void main();

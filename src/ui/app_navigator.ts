@@ -224,6 +224,3 @@ export function browserHistory(): HistoryPort {
     },
   };
 }
-
-/** Reaches the app's one navigator from outside its pages (the mini player, the shared-playlist import). */
-export const appNavigatorKey: { current: AppNavigator | null } = { current: null };

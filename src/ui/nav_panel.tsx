@@ -14,6 +14,7 @@ import { openInBrowser, type PageOpener } from '../core/host_channels/browser_pa
 import type { Listenable } from '../core/notifier';
 import { productPage } from '../core/net/hosts';
 import { tr, useLanguage } from '../l10n';
+import { useAppUi } from './app_ui';
 import { AppIcon } from './app_icon';
 import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
 import { navigationGroups, type Destination } from './destination';
@@ -105,6 +106,7 @@ export function NavPanel(props: NavPanelProps) {
   const { settings } = props;
   useListenable(settings);
   const language = useLanguage();
+  const navigator = useAppUi()?.navigator;
   const s = settings;
   // a notification that changed nothing the panel shows rebuilds nothing: the store replaces a field's
   // value on each change, so the fields themselves tell
@@ -174,7 +176,8 @@ export function NavPanel(props: NavPanelProps) {
         <Button
           startIcon={<TuneIcon />}
           onClick={() => {
-            showCustomizeSidebar(settings).catch((e: unknown) =>
+            if (!navigator) return;
+            showCustomizeSidebar(settings, navigator).catch((e: unknown) =>
               log('panel', `the sheet failed: ${String(e)}`),
             );
           }}

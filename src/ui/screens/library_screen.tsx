@@ -18,6 +18,7 @@ import { openCollectionDetail } from './list_detail_openers';
 import { ListeningView } from './listening_screen';
 import { QueueScreen } from './queue_screen';
 import { PlaylistsView } from './playlists_view';
+import { useAppUi, type AppUi } from '../app_ui';
 import { useScreenPort } from './screen_port';
 
 export interface LibraryScreenProps {
@@ -32,11 +33,12 @@ export interface LibraryViewContext extends LibraryScreenProps {
   readonly openItemActions: LibraryItemActions;
   /** Whether the library page is still shown. */
   readonly pageShown: () => boolean;
+  readonly ui: AppUi | null;
 }
 
 /** The view of one library destination. */
 export function libraryViewElement(context: LibraryViewContext): ReactNode {
-  const { destination, services, handler, onPlay, openItemActions, pageShown } = context;
+  const { destination, services, handler, onPlay, openItemActions, pageShown, ui } = context;
   switch (libraryViewOf(destination)) {
     case 'liked':
       return <LikedView store={services.library} onPlay={onPlay} openItemActions={openItemActions} />;
@@ -49,6 +51,7 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
           onPlay={(item, items) => void onPlay(item, items)}
           openItemActions={(item, { queue, onPlay: play }) =>
             showItemActions(handler, item, services, {
+              ui,
               queue,
               onPlay: () => play(item),
               stillShown: pageShown,
@@ -65,12 +68,14 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
           openItemActions={openItemActions}
           pageShown={pageShown}
           openCollection={(c) => {
+            if (!ui) return;
             openCollectionDetail(
               c.id,
               handler,
               (item, items) => onPlay(item, items).then(() => undefined),
               services,
               c.name,
+              ui.navigator,
             ).catch((e: unknown) => log('library', `opening a collection failed: ${String(e)}`));
           }}
         />
@@ -114,9 +119,11 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
  */
 export function LibraryScreen({ destination, services, handler }: LibraryScreenProps) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
   const onPlay = useMemo(() => libraryPlay(handler, services.library), [handler, services]);
   const context: LibraryViewContext = {
+    ui,
     destination,
     services,
     handler,
@@ -124,6 +131,7 @@ export function LibraryScreen({ destination, services, handler }: LibraryScreenP
     pageShown: () => port.alive(),
     openItemActions: (item: AudioItem, queue: readonly AudioItem[]) => {
       showItemActions(handler, item, services, {
+        ui,
         queue,
         onPlay: () => void onPlay(item, queue),
         stillShown: () => port.alive(),

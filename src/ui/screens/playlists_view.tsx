@@ -30,6 +30,7 @@ import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../core/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { RouteHandle } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../playlist_sharing';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
@@ -149,18 +150,21 @@ function entryKey(entry: PlaylistEntry): string {
 /** The `playlists` view of the library screen: folders, a shelf per playlist, and the two buttons. */
 export function PlaylistsView({ services, handler, onPlay, openItemActions }: PlaylistsViewProps) {
   useLanguage();
+  const navigator = useAppUi()?.navigator;
   const port = useScreenPort();
   const [controller] = useState(
     () => new PlaylistsController(services.library, services.settings, portPrompts(port), port),
   );
-  const [env] = useState(() => hostSharingEnv(port, importedPlaylistOpener(handler, services)));
+  const [env] = useState(() => hostSharingEnv(port, importedPlaylistOpener(handler, services, navigator)));
   useWhileShown(controller);
   useListenable(controller);
   const entries = controller.entries;
-  const open = (p: PlaylistRow) =>
-    void openPlaylistDetail(handler, onPlay, p.id, services, shownName(p)).catch(
+  const open = (p: PlaylistRow) => {
+    if (!navigator) return;
+    void openPlaylistDetail(handler, onPlay, p.id, services, shownName(p), navigator).catch(
       logged('opening a playlist'),
     );
+  };
   return (
     <Box
       sx={{

@@ -1,25 +1,29 @@
 import type { AppServices } from '../../app/app_services';
 import type { TallowbrineHandler } from '../../audio/tallowbrine_handler';
+import type { AppNavigator } from '../app_navigator';
 import type { LinkImporter } from '../app_shell_controller';
 import { hostSharingEnv, importSharedPlaylist } from '../playlist_sharing';
 import { importedPlaylistOpener } from './list_detail_openers';
 import { appScreenPort, type ScreenPort } from './screen_port';
 
-/** The shell stays for the app's life: a link's preview may always open. */
-const shellPort: ScreenPort = appScreenPort(() => true);
-
 /** The import of a shared playlist from a text, over the app's services; true when one was added. */
 export function sharedPlaylistImport(
   services: AppServices,
   handler: TallowbrineHandler,
-  port: ScreenPort = shellPort,
+  navigator: AppNavigator,
+  // the shell stays for the app's life: a link's preview may always open
+  port: ScreenPort = appScreenPort(() => true, navigator),
 ): (text: string) => Promise<boolean> {
-  const env = hostSharingEnv(port, importedPlaylistOpener(handler, services));
+  const env = hostSharingEnv(port, importedPlaylistOpener(handler, services, navigator));
   return (text) => importSharedPlaylist(handler, services, text, env);
 }
 
 /** Where the shell sends the links that open the app. */
-export function sharedPlaylistLinks(services: AppServices, handler: TallowbrineHandler): LinkImporter {
-  const importText = sharedPlaylistImport(services, handler);
+export function sharedPlaylistLinks(
+  services: AppServices,
+  handler: TallowbrineHandler,
+  navigator: AppNavigator,
+): LinkImporter {
+  const importText = sharedPlaylistImport(services, handler, navigator);
   return (link) => importText(link).then(() => undefined);
 }

@@ -10,7 +10,6 @@ import { SnackBars } from '../snack_bars';
 import { CastPicker } from './cast_picker';
 import { activeTarget, queueActions, type CastPickerActions } from './cast_picker_model';
 import { chooseRenderer, DlnaPickerSection } from './dlna_picker_section';
-import { castPickerSections } from './cast_picker';
 
 const den = new DlnaRenderer(
   'uuid:den',
@@ -69,7 +68,6 @@ function handlerWith(renderers: DlnaRenderer[] = [den, hall]) {
 
 afterEach(() => {
   cleanup();
-  castPickerSections.length = 0;
 });
 
 describe('choosing a renderer', () => {
@@ -127,10 +125,16 @@ describe('choosing a renderer', () => {
 
 describe('the picker with its renderer section', () => {
   it('searches when opened, lists renderers with maker and model as text, and plays on the chosen one', async () => {
-    castPickerSections.push(DlnaPickerSection);
     const handler = handlerWith();
     let closed = 0;
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => closed++} />);
+    render(
+      <CastPicker
+        handler={handler}
+        actions={queueActions(handler)}
+        sections={[DlnaPickerSection]}
+        close={() => closed++}
+      />,
+    );
     await act(() => Promise.resolve());
     expect(screen.getByRole('region', { name: 'DLNA' })).toBeTruthy();
     expect(screen.getByText('<b>Den</b> TV')).toBeTruthy();
@@ -153,9 +157,15 @@ describe('the picker with its renderer section', () => {
   });
 
   it('shows no section while nothing is found and no search runs', async () => {
-    castPickerSections.push(DlnaPickerSection);
     const handler = handlerWith([]);
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => undefined} />);
+    render(
+      <CastPicker
+        handler={handler}
+        actions={queueActions(handler)}
+        sections={[DlnaPickerSection]}
+        close={() => undefined}
+      />,
+    );
     await act(() => Promise.resolve());
     expect(screen.queryByRole('region', { name: 'DLNA' })).toBeNull();
     expect(screen.getByText(/No speaker or TV found/)).toBeTruthy();

@@ -10,14 +10,13 @@ export interface FloatingVideoSession {
   readonly pictureInPicture: boolean;
 }
 
-/** Opens the full video page for a session; the video page registers itself here. */
+/** Opens the full video page for a session; false when no page can open. */
 export type VideoPageOpener = (session: FloatingVideoSession) => boolean;
 
 /** The one floating video of the app. */
 export class FloatingVideo {
   /** What floats now, or null. */
   static readonly current = new ValueNotifier<FloatingVideoSession | null>(null);
-  static opener: VideoPageOpener | null = null;
 
   static float(session: FloatingVideoSession): void {
     const old = FloatingVideo.current.value;
@@ -26,10 +25,9 @@ export class FloatingVideo {
   }
 
   /** Takes the floating video back into a full page; false when none floats or no page can open. */
-  static reopen(): boolean {
+  static reopen(open: VideoPageOpener | undefined): boolean {
     const session = FloatingVideo.current.value;
-    const open = FloatingVideo.opener;
-    if (session === null || open === null) return false;
+    if (session === null || open === undefined) return false;
     FloatingVideo._leavePictureInPicture(session);
     FloatingVideo.current.value = null;
     if (open(session)) return true;

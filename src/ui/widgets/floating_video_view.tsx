@@ -3,12 +3,10 @@ import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, IconButton, Paper, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { tr } from '../../l10n';
+import { useAppUi } from '../app_ui';
 import { appPopups } from '../popup_route_counter';
 import { useListenable } from '../use_listenable';
 import { FloatingVideo } from './floating_video';
-
-/** Where a floating video's element lives while no page holds it, so that it never leaves the document. */
-export const floatLayer: { current: HTMLElement | null } = { current: null };
 
 const step = 24;
 const width = 320;
@@ -32,6 +30,8 @@ export function clampPlace(
 export function FloatingVideoView() {
   const session = useListenable(FloatingVideo.current, () => FloatingVideo.current.value);
   const popups = useListenable(appPopups.openPopups, () => appPopups.openPopups.value);
+  const ui = useAppUi();
+  const floatLayer = ui?.floatLayer;
   const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState(() => ({
@@ -40,11 +40,13 @@ export function FloatingVideoView() {
   }));
   const drag = useRef<{ dx: number; dy: number } | null>(null);
   useEffect(() => {
-    floatLayer.current = layer.current;
+    if (!floatLayer) return;
+    const element = layer.current;
+    floatLayer.element = element;
     return () => {
-      if (floatLayer.current === layer.current) floatLayer.current = null;
+      if (floatLayer.element === element) floatLayer.element = null;
     };
-  }, []);
+  }, [floatLayer]);
   useEffect(() => {
     if (
       session &&
@@ -127,7 +129,7 @@ export function FloatingVideoView() {
           <IconButton
             size="small"
             aria-label={tr('Expand')}
-            onClick={() => FloatingVideo.reopen()}
+            onClick={() => FloatingVideo.reopen(ui?.openVideoPage)}
             sx={{ bgcolor: 'rgba(0,0,0,0.55)', color: 'white' }}
           >
             <OpenInFullIcon fontSize="small" />

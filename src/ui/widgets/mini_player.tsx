@@ -11,7 +11,7 @@ import { AudioItem } from '../../core/models/audio_item';
 import type { MediaItem } from '../../core/models/media_item';
 import type { Listenable } from '../../core/notifier';
 import { tr } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import { useAppUi, type AppUi } from '../app_ui';
 import { NowPlayingScreen } from '../screens/now_playing_screen';
 import { useListenable, useObservable } from '../use_listenable';
 import { FloatingVideo } from './floating_video';
@@ -27,22 +27,25 @@ import {
 import type { PlayerHandler, PlayerServices } from './player_seams';
 
 /** Pushes the full player, or brings a floating video back into its page. */
-export function openFullPlayer(handler: PlayerHandler, services: PlayerServices): void {
-  if (FloatingVideo.current.value !== null && FloatingVideo.reopen()) return;
-  void appNavigatorKey.current?.push(() => <NowPlayingScreen handler={handler} services={services} />);
+export function openFullPlayer(handler: PlayerHandler, services: PlayerServices, ui: AppUi | null): void {
+  if (FloatingVideo.current.value !== null && FloatingVideo.reopen(ui?.openVideoPage)) return;
+  void ui?.navigator.push(() => <NowPlayingScreen handler={handler} services={services} />);
 }
 
 /** The one-line player under every page while something is loaded. */
 export function MiniPlayer({ handler, services }: { handler: PlayerHandler; services: PlayerServices }) {
+  const ui = useAppUi();
   const media = useObservable(handler.mediaItem, handler.mediaItem.value);
   const item = useMemo(() => (media === null ? null : AudioItem.fromMediaItem(media)), [media]);
-  const press = useLongPress(item === null ? undefined : () => void showItemActions(handler, item, services));
+  const press = useLongPress(
+    item === null ? undefined : () => void showItemActions(handler, item, services, { ui }),
+  );
   if (media === null) return null;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      openFullPlayer(handler, services);
+      openFullPlayer(handler, services, ui);
     } else {
       press.onKeyDown(e);
     }
@@ -61,7 +64,7 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
           tabIndex={0}
           aria-label={tr('Open the player')}
           {...press}
-          onClick={() => openFullPlayer(handler, services)}
+          onClick={() => openFullPlayer(handler, services, ui)}
           onKeyDown={onKeyDown}
           sx={{ flex: 1, minWidth: 0, cursor: 'pointer', py: 0.5, borderRadius: 1 }}
         >

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useObservable } from '../use_listenable';
-import { videoContext } from '../screens/video_screen';
 import { frameCounters, frameLayout, keyboardInsetOf, type FrameCounters } from './frame_counters';
 import { FloatingVideoView } from './floating_video_view';
 import { MiniPlayer } from './mini_player';
@@ -67,12 +66,6 @@ export function PlayerFrame({
   const keyboardInset = useKeyboardInset();
   const pagesRef = usePagesHeight();
   const itemLoaded = useObservable(handler.mediaItem, handler.mediaItem.value) !== null;
-  useEffect(() => {
-    videoContext.current = { handler, services };
-    return () => {
-      if (videoContext.current?.handler === handler) videoContext.current = null;
-    };
-  }, [handler, services]);
   const layout = frameLayout({ suppressed, bannerSuppressed, keyboardInset, itemLoaded });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>

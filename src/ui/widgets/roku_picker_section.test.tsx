@@ -7,7 +7,7 @@ import { RokuService } from '../../audio/roku_service';
 import { mediaItem, type MediaItem } from '../../core/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';
-import { CastPicker, castPickerSections } from './cast_picker';
+import { CastPicker } from './cast_picker';
 import { activeTarget, queueActions, type CastPickerActions } from './cast_picker_model';
 import { chooseRoku, RokuPickerSection } from './roku_picker_section';
 
@@ -60,7 +60,6 @@ function handlerWith(devices: RokuDevice[] = [den, hall]) {
 
 afterEach(() => {
   cleanup();
-  castPickerSections.length = 0;
 });
 
 describe('choosing a Roku', () => {
@@ -102,10 +101,16 @@ describe('choosing a Roku', () => {
 
 describe('the picker with its Roku section', () => {
   it('lists players by name as text, marks a limited one, and plays on the chosen one', async () => {
-    castPickerSections.push(RokuPickerSection);
     const handler = handlerWith();
     let closed = 0;
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => closed++} />);
+    render(
+      <CastPicker
+        handler={handler}
+        actions={queueActions(handler)}
+        sections={[RokuPickerSection]}
+        close={() => closed++}
+      />,
+    );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getByRole('region', { name: 'Roku' })).toBeTruthy();
     expect(screen.getByText('<i>Den</i> TV')).toBeTruthy();
@@ -121,9 +126,15 @@ describe('the picker with its Roku section', () => {
   });
 
   it('shows no section while nothing is found and no search runs', async () => {
-    castPickerSections.push(RokuPickerSection);
     const handler = handlerWith([]);
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => undefined} />);
+    render(
+      <CastPicker
+        handler={handler}
+        actions={queueActions(handler)}
+        sections={[RokuPickerSection]}
+        close={() => undefined}
+      />,
+    );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.queryByRole('region', { name: 'Roku' })).toBeNull();
   });
