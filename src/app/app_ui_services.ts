@@ -3,6 +3,7 @@ import { AppShellController, type LinkImporter, type ShellServices } from '../ui
 import type { DestinationScreens } from '../ui/app_shell';
 import { FloatLayer, type AppUi } from '../ui/app_ui';
 import { destinationScreens } from '../ui/destination_screens';
+import { PopupRouteCounter } from '../ui/popup_route_counter';
 import { listScreens } from '../ui/screens/list_routes';
 import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { videoPageOpener } from '../ui/screens/video_screen';
@@ -38,7 +39,7 @@ function shellServicesOf(services: AppServices, playback: Playback): ShellServic
  */
 export function buildAppUi(services: AppServices, playback: Playback): AppUiServices {
   const { handler } = playback;
-  const navigator = new AppNavigator(browserHistory());
+  const navigator = new AppNavigator(browserHistory(), new PopupRouteCounter());
   const importLink = sharedPlaylistLinks(services, handler, navigator);
   const player = { handler, services };
   const ui: Required<AppUi> = {

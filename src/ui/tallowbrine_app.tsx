@@ -13,6 +13,7 @@ import { AppShell, type AppShellServices, type DestinationScreens } from './app_
 import type { LinkImporter, ShellPlayback } from './app_shell_controller';
 import { AppUiProvider, type AppUi } from './app_ui';
 import { NavigatorView } from './navigator_view';
+import { PopupRouteCounter } from './popup_route_counter';
 import { applyPageIcon } from './page_icon';
 import { useListenable } from './use_listenable';
 import { PlayerFrame } from './widgets/player_frame';
@@ -83,7 +84,9 @@ export function TallowbrineApp({
 }) {
   const settings = services.settings;
   useListenable(settings);
-  const [ui] = useState<AppUi>(() => given ?? { navigator: new AppNavigator(browserHistory()) });
+  const [ui] = useState<AppUi>(
+    () => given ?? { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter()) },
+  );
   const navigator = ui.navigator;
   useEffect(() => {
     navigator.attach();

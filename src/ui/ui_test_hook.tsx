@@ -12,7 +12,7 @@ import { showAppDialog } from './app_popups';
 import type { AppUi } from './app_ui';
 import { hoursSheet } from './download_hours';
 import { Destination } from './destination';
-import { appPopups } from './popup_route_counter';
+import { PopupRouteCounter } from './popup_route_counter';
 import { renderCounts } from './render_counts';
 import { askForName, type AskForNameOptions } from './widgets/name_dialog';
 import { choosePlaylistForItems, type ChooserServices } from './widgets/playlist_chooser';
@@ -36,7 +36,7 @@ export function uiTestHook(services: ChooserServices | null, ui: Required<AppUi>
   };
   return {
     navigator: ui?.navigator ?? null,
-    popups: appPopups,
+    popups: ui?.navigator.popups ?? new PopupRouteCounter(),
     shell: ui?.shell ?? null,
     /** Renders of the components that count theirs, once started. */
     renders: renderCounts,

@@ -3,10 +3,13 @@ import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, IconButton, Paper, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { tr } from '../../l10n';
+import { ValueNotifier } from '../../core/notifier';
 import { useAppUi } from '../app_ui';
-import { appPopups } from '../popup_route_counter';
 import { useListenable } from '../use_listenable';
 import { FloatingVideo } from './floating_video';
+
+/** Outside an app root nothing is ever open over the pages. */
+const noPopups = new ValueNotifier(0);
 
 const step = 24;
 const width = 320;
@@ -29,8 +32,9 @@ export function clampPlace(
  */
 export function FloatingVideoView() {
   const session = useListenable(FloatingVideo.current, () => FloatingVideo.current.value);
-  const popups = useListenable(appPopups.openPopups, () => appPopups.openPopups.value);
   const ui = useAppUi();
+  const openPopups = ui?.navigator.popups.openPopups ?? noPopups;
+  const popups = useListenable(openPopups, () => openPopups.value);
   const floatLayer = ui?.floatLayer;
   const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
