@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memorySql } from '../../test/support/memory_sql';
-import { quietNetwork, startTestServices } from '../../test/support/test_services';
+import { directoryEpisode, quietNetwork, startTestServices } from '../../test/support/test_services';
 import { captureLog } from '../base/log';
+import { AudioItem } from '../core/models/audio_item';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { NodeSql } from '../platform/node/node_sql';
 import type { OwnServerConfig } from '../sources/own_server_catalogue';
@@ -74,6 +75,14 @@ describe('buildServices', () => {
     ['not a locale!', undefined, undefined],
   ])('reads %s as language %s and country %s', (tag, language, country) => {
     expect(localeCodes(tag)).toEqual({ language, country });
+  });
+
+  it('makes a download manager that keeps to Wi-Fi from its first download on', async () => {
+    const services = await start({ networkInfo: metered(false) });
+    expect(services.settings.downloadsWifiOnly).toBe(true);
+    await services.downloads.enqueue(new AudioItem({ ...directoryEpisode(1), canDownload: true }));
+    await expect.poll(() => services.downloads.waitingForWifi).toBe(true);
+    expect(logged.lines).toContain('[downloads] 1 waiting for Wi-Fi');
   });
 
   it('asks for small streams only while data saving is on and the network is metered', async () => {
