@@ -8,6 +8,7 @@ import { listScreens } from '../ui/screens/list_routes';
 import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { videoPageOpener } from '../ui/screens/video_screen';
 import { DlnaPickerSection } from '../ui/widgets/dlna_picker_section';
+import { FloatingVideo } from '../ui/widgets/floating_video';
 import { RokuPickerSection } from '../ui/widgets/roku_picker_section';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
@@ -48,6 +49,7 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     ...listScreens(services, handler, navigator),
     player,
     castPickerSections: [DlnaPickerSection, RokuPickerSection],
+    floatingVideo: new FloatingVideo(),
     floatLayer: new FloatLayer(),
     openVideoPage: videoPageOpener(navigator, player),
   };

@@ -3,7 +3,7 @@ import type { AppNavigator } from './app_navigator';
 import type { AppShellController } from './app_shell_controller';
 import type { ListOpeners } from './list_openers';
 import type { CastPickerSection } from './widgets/cast_picker';
-import type { VideoPageOpener } from './widgets/floating_video';
+import type { FloatingVideo, VideoPageOpener } from './widgets/floating_video';
 import type { ItemRoutes } from './widgets/item_routes';
 import type { PlayerHandler, PlayerServices } from './widgets/player_seams';
 
@@ -30,6 +30,8 @@ export interface AppUi {
   readonly player?: { readonly handler: PlayerHandler; readonly services: PlayerServices };
   /** The kinds of device in the speaker and TV picker below the Chromecasts. */
   readonly castPickerSections?: readonly CastPickerSection[];
+  /** The video that keeps playing outside its page. */
+  readonly floatingVideo?: FloatingVideo;
   readonly floatLayer?: FloatLayer;
   /** Brings a floating video back into a full page of its own. */
   readonly openVideoPage?: VideoPageOpener;

@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import type { AppNavigator } from '../app_navigator';
 import { useAppUi } from '../app_ui';
 import { CastButton } from '../widgets/cast_picker';
-import { FloatingVideo, type FloatingVideoSession, type VideoPageOpener } from '../widgets/floating_video';
+import type { FloatingVideoSession, VideoPageOpener } from '../widgets/floating_video';
 import { attachFloatingVideo } from '../widgets/floating_video_playback';
 import { useHidesPlayerFrame } from '../widgets/frame_hider';
 import { PageBar } from '../widgets/page_bar';
@@ -96,6 +96,8 @@ export function VideoScreen({
   const close = () => ui?.navigator.pop();
   playback.onHandedOver = close;
   const float = async () => {
+    const floatingVideo = ui?.floatingVideo;
+    if (!floatingVideo) return;
     floated.current = true;
     video.setAttribute(floatingVideoAttribute, '');
     // moved before the page goes, so the element never leaves the document and keeps playing
@@ -107,8 +109,8 @@ export function VideoScreen({
       log('video', `no picture-in-picture: ${String(e)}`);
     }
     const floating = { item, element: video, queue, pictureInPicture };
-    FloatingVideo.float(floating);
-    attachFloatingVideo(handler, floating);
+    floatingVideo.float(floating);
+    attachFloatingVideo(handler, floatingVideo, floating);
     close();
   };
 

@@ -8,8 +8,9 @@ import { useAppUi } from '../app_ui';
 import { useListenable } from '../use_listenable';
 import { FloatingVideo } from './floating_video';
 
-/** Outside an app root nothing is ever open over the pages. */
+/** Outside an app root nothing is ever open over the pages, and nothing floats. */
 const noPopups = new ValueNotifier(0);
+const noVideo = new FloatingVideo();
 
 const step = 24;
 const width = 320;
@@ -30,9 +31,10 @@ export function clampPlace(
  * closed or expanded back into its page. Hidden (still playing) while a dialog, sheet or menu is open, and
  * absent while the browser's Picture-in-Picture window shows the video.
  */
-export function FloatingVideoView() {
-  const session = useListenable(FloatingVideo.current, () => FloatingVideo.current.value);
+export function FloatingVideoView({ video }: { video?: FloatingVideo }) {
   const ui = useAppUi();
+  const floating = video ?? ui?.floatingVideo ?? noVideo;
+  const session = useListenable(floating.current, () => floating.current.value);
   const openPopups = ui?.navigator.popups.openPopups ?? noPopups;
   const popups = useListenable(openPopups, () => openPopups.value);
   const floatLayer = ui?.floatLayer;
@@ -133,7 +135,7 @@ export function FloatingVideoView() {
           <IconButton
             size="small"
             aria-label={tr('Expand')}
-            onClick={() => FloatingVideo.reopen(ui?.openVideoPage)}
+            onClick={() => floating.reopen(ui?.openVideoPage)}
             sx={{ bgcolor: 'rgba(0,0,0,0.55)', color: 'white' }}
           >
             <OpenInFullIcon fontSize="small" />
@@ -143,7 +145,7 @@ export function FloatingVideoView() {
           <IconButton
             size="small"
             aria-label={tr('Close')}
-            onClick={() => FloatingVideo.close()}
+            onClick={() => floating.close()}
             sx={{ bgcolor: 'rgba(0,0,0,0.55)', color: 'white' }}
           >
             <CloseIcon fontSize="small" />

@@ -30,7 +30,6 @@ import { showHideSheet } from '../hide_actions';
 import { snackBarMs, snackBars, type SnackBars } from '../snack_bars';
 import { editCollections } from './collections_dialog';
 import { KindIcon } from './kind_icon';
-import { FloatingVideo } from './floating_video';
 import { gatherFacts, type ItemFacts } from './item_action_facts';
 import {
   offeredEntries,
@@ -61,7 +60,7 @@ export interface ItemActionOptions {
   /** Whether the calling screen is still shown; no sheet opens once it is gone. */
   readonly stillShown?: () => boolean;
   /** The app's interface services; without them no sheet opens. */
-  readonly ui: Pick<AppUi, 'navigator' | 'itemRoutes'> | null;
+  readonly ui: Pick<AppUi, 'navigator' | 'itemRoutes' | 'floatingVideo'> | null;
   readonly bar?: SnackBars;
 }
 
@@ -148,7 +147,7 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
     return;
   }
   if (choice.kind === 'watch') {
-    const session = FloatingVideo.takeFor(item);
+    const session = options.ui?.floatingVideo?.takeFor(item) ?? null;
     void navigator.push(() => (
       <VideoScreen
         item={item}

@@ -14,7 +14,7 @@ import { tr } from '../../l10n';
 import { useAppUi, type AppUi } from '../app_ui';
 import { NowPlayingScreen } from '../screens/now_playing_screen';
 import { useListenable, useObservable } from '../use_listenable';
-import { FloatingVideo } from './floating_video';
+import { ValueNotifier } from '../../core/notifier';
 import { showItemActions } from './item_actions';
 import { LikeButton } from './like_button';
 import { useLongPress } from './long_press';
@@ -28,7 +28,7 @@ import type { PlayerHandler, PlayerServices } from './player_seams';
 
 /** Pushes the full player, or brings a floating video back into its page. */
 export function openFullPlayer(handler: PlayerHandler, services: PlayerServices, ui: AppUi | null): void {
-  if (FloatingVideo.current.value !== null && FloatingVideo.reopen(ui?.openVideoPage)) return;
+  if (ui?.floatingVideo?.current.value != null && ui.floatingVideo.reopen(ui.openVideoPage)) return;
   void ui?.navigator.push(() => <NowPlayingScreen handler={handler} services={services} />);
 }
 
@@ -133,9 +133,13 @@ function ProgressHairline({ handler }: { handler: PlayerHandler }) {
   );
 }
 
+/** Outside an app root nothing floats. */
+const nothingFloats = new ValueNotifier(null);
+
 function TransportButtons({ handler }: { handler: PlayerHandler }) {
   const state = useObservable(handler.playbackState, handler.playbackState.value as PlaybackState | null);
-  const floats = useListenable(FloatingVideo.current, () => FloatingVideo.current.value !== null);
+  const current = useAppUi()?.floatingVideo?.current ?? nothingFloats;
+  const floats = useListenable(current, () => current.value !== null);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {transportButtons(state, floats).map((b) => (
