@@ -64,9 +64,12 @@ function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
 }
 
-/** The root app once start-up is over: the shell over the services and the interface's own, or the failed start. */
-function showApp(app: App<PagePlayback> | null, shown: AppUiServices | null): void {
-  if (app === null || shown === null) {
+/** The page's whole graph: the services, the playback over the page's player, the interface's services. */
+type PageApp = App<PagePlayback> & AppUiServices;
+
+/** The root app once start-up is over: the shell over the graph, or the failed start. */
+function showApp(app: PageApp | null): void {
+  if (app === null) {
     render(
       <FirstFrameMark>
         <StartupFailedApp />
@@ -79,9 +82,9 @@ function showApp(app: App<PagePlayback> | null, shown: AppUiServices | null): vo
       <TallowbrineApp
         services={app.services}
         handler={app.playback.handler}
-        ui={shown.ui}
-        screens={shown.screens}
-        importLink={shown.importLink}
+        ui={app.ui}
+        screens={app.screens}
+        importLink={app.importLink}
       />
     </FirstFrameMark>,
   );
@@ -222,13 +225,14 @@ async function main(): Promise<void> {
   }
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
-  const app = await buildApp({
+  const built = await buildApp({
     playback: (services) => makePlayback(services, graph),
     widget: new HomeWidgetUpdater(),
   });
-  const shown = app === null ? null : buildAppUi(app.services, app.playback);
+  const app: PageApp | null =
+    built === null ? null : { ...built, ...buildAppUi(built.services, built.playback) };
   if (hello.test) {
-    if (app === null || shown === null) window.tallowbrineTest = failedStartHook();
+    if (app === null) window.tallowbrineTest = failedStartHook();
     else {
       const { services, playback } = app;
       const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = playback;
@@ -242,7 +246,7 @@ async function main(): Promise<void> {
         openLibrary: () => services.library,
         AudioItem,
         ownAudio: ownAudioServices,
-        ui: uiTestHook(services, shown.ui),
+        ui: uiTestHook(services, app.ui),
         downloads: () => ({
           manager: services.downloads,
           item: (init: AudioItemInit) => new AudioItem(init),
@@ -261,7 +265,7 @@ async function main(): Promise<void> {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  showApp(app, shown);
+  showApp(app);
 }
 
 void main();
