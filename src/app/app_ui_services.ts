@@ -9,6 +9,7 @@ import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { videoPageOpener } from '../ui/screens/video_screen';
 import { DlnaPickerSection } from '../ui/widgets/dlna_picker_section';
 import { FloatingVideo } from '../ui/widgets/floating_video';
+import { FrameCounters } from '../ui/widgets/frame_counters';
 import { RokuPickerSection } from '../ui/widgets/roku_picker_section';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
@@ -49,6 +50,7 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     ...listScreens(services, handler, navigator),
     player,
     castPickerSections: [DlnaPickerSection, RokuPickerSection],
+    frameCounters: new FrameCounters(),
     floatingVideo: new FloatingVideo(),
     floatLayer: new FloatLayer(),
     openVideoPage: videoPageOpener(navigator, player),

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppNavigator } from './app_navigator';
 import type { AppShellController } from './app_shell_controller';
+import type { FrameCounters } from './widgets/frame_counters';
 import type { ListOpeners } from './list_openers';
 import type { CastPickerSection } from './widgets/cast_picker';
 import type { FloatingVideo, VideoPageOpener } from './widgets/floating_video';
@@ -30,6 +31,8 @@ export interface AppUi {
   readonly player?: { readonly handler: PlayerHandler; readonly services: PlayerServices };
   /** The kinds of device in the speaker and TV picker below the Chromecasts. */
   readonly castPickerSections?: readonly CastPickerSection[];
+  /** How many pages keep the mini player (and the offline banner) hidden now. */
+  readonly frameCounters?: FrameCounters;
   /** The video that keeps playing outside its page. */
   readonly floatingVideo?: FloatingVideo;
   readonly floatLayer?: FloatLayer;
