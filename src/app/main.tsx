@@ -4,7 +4,6 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from '../platform';
 import { connectBrowserPlatform } from '../platform/browser/browser_platform';
-import { AutoBrowseTree } from '../playback/system/auto_browse_tree';
 import { BrowserAudioFocus } from '../playback/system/browser_audio_focus';
 import { BrowserAudioPlayer } from '../playback/outputs/local/browser_audio_player';
 import { BrowserMediaSessionHost } from '../playback/system/browser_media_session_host';
@@ -17,28 +16,20 @@ import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
 import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_service';
 import type { SsdpTarget } from '../playback/outputs/lan/ssdp';
 import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
-import { Strings } from '../l10n';
 import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
 import { appUserAgent } from '../net/hosts';
-import { NetworkHealth } from '../net/network_health';
-import { NetworkInfo } from '../net/network_info';
 import type { LibraryRepository } from '../data/library/library_repository';
-import { pageLevelStage } from '../platform/browser/page_channel_handlers';
+import { Strings } from '../l10n';
+import { preloadFirstScreen } from '../ui/destination_screens';
 import { FirstScreen, type ConnectionState } from '../ui/first_screen';
 import { FrameLog } from '../ui/frame_log';
-import { similarItemsFrom } from '../discovery/more_like_this';
-import { rankedSearchResults } from '../discovery/search_ranking';
 import { StartupFailedApp } from '../ui/startup_failed_app';
 import { TallowbrineApp } from '../ui/tallowbrine_app';
-import { destinationScreens, preloadFirstScreen } from '../ui/destination_screens';
-import { bindListScreens } from '../ui/screens/list_routes';
-import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
 import { uiTestHook, type UiTestHook } from '../ui/ui_test_hook';
-import { AppServices } from './app_services';
+import type { AppServices } from './app_services';
+import { buildAppUi, type AppUiServices } from './app_ui_services';
+import { buildApp, type App, type Playback } from './build_app';
 import type { DownloadService } from './service_seams';
-import { startUp } from './startup';
-import { castPickerSections } from '../ui/widgets/cast_picker';
-import { OutputPickerSection } from '../ui/widgets/output_picker_section';
 import { ownAudioServices, type OwnAudioServices } from '../own_audio_services';
 import { libraryTestServices } from '../library_test_services';
 
@@ -75,21 +66,28 @@ function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
 }
 
-/** The root app once start-up is over: the shell over the services, or the failed start. */
-function showApp(services: AppServices | null, handler: TallowbrineHandler): void {
-  if (services !== null) bindListScreens(services, handler);
+/** The page's whole graph: the services, the playback over the page's player, the interface's services. */
+type PageApp = App<PagePlayback> & AppUiServices;
+
+/** The root app once start-up is over: the shell over the graph, or the failed start. */
+function showApp(app: PageApp | null): void {
+  if (app === null) {
+    render(
+      <FirstFrameMark>
+        <StartupFailedApp />
+      </FirstFrameMark>,
+    );
+    return;
+  }
   render(
     <FirstFrameMark>
-      {services === null ? (
-        <StartupFailedApp />
-      ) : (
-        <TallowbrineApp
-          services={services}
-          handler={handler}
-          screens={destinationScreens(services, handler)}
-          importLink={sharedPlaylistLinks(services, handler)}
-        />
-      )}
+      <TallowbrineApp
+        services={app.services}
+        handler={app.playback.handler}
+        ui={app.ui}
+        screens={app.screens}
+        importLink={app.importLink}
+      />
     </FirstFrameMark>,
   );
 }
@@ -128,46 +126,98 @@ declare global {
   }
 }
 
-/** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
-function makePlayback(networkInfo: NetworkInfo): {
-  handler: TallowbrineHandler;
-  player: BrowserAudioPlayer;
-  graph: WebAudioGraph;
-  session: BrowserMediaSessionHost;
-  cast: CastService;
-  dlnaDiscovery: DlnaDiscovery;
-  rokuDiscovery: RokuDiscovery;
-} {
-  const graph = new WebAudioGraph();
-  pageLevelStage.configure = (config) => graph.configureLevel(config);
+/** The playback handler over the page's player and outputs; restoring a queue prepares it, a click plays. */
+interface PagePlayback extends Playback {
+  readonly player: BrowserAudioPlayer;
+  readonly graph: WebAudioGraph;
+  readonly session: BrowserMediaSessionHost;
+  readonly cast: CastService;
+  readonly dlnaDiscovery: DlnaDiscovery;
+  readonly rokuDiscovery: RokuDiscovery;
+}
+
+function makePlayback(services: AppServices, graph: WebAudioGraph): PagePlayback {
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
   const session = new BrowserMediaSessionHost();
   const cast = new CastService();
   const dlnaDiscovery = new DlnaDiscovery();
   const rokuDiscovery = new RokuDiscovery();
+  const dlna = new DlnaService(dlnaDiscovery);
+  const roku = new RokuService({ discovery: rokuDiscovery });
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
     userAgent: appUserAgent,
-    networkHealth: new NetworkHealth(),
-    network: networkInfo,
+    networkHealth: services.client.health,
+    network: services.networkInfo,
     level: new HostLevelChannel(),
     session,
     focus: new BrowserAudioFocus(),
     castService: cast,
-    dlna: new DlnaService(dlnaDiscovery),
-    roku: new RokuService({ discovery: rokuDiscovery }),
+    dlna,
+    roku,
   });
-  return { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery };
+  return {
+    handler,
+    castingScans: [() => cast.scan(), () => dlna.scan(), () => roku.scan()],
+    player,
+    graph,
+    session,
+    cast,
+    dlnaDiscovery,
+    rokuDiscovery,
+  };
+}
+
+/** The test hook of a failed start: the platform and the test stores, no services and no playback. */
+function failedStartHook(): NonNullable<Window['tallowbrineTest']> {
+  const missing = (): never => {
+    throw new Error('the services could not be built');
+  };
+  return {
+    platform,
+    services: null,
+    AudioItem,
+    libraryServices: libraryTestServices,
+    ownAudio: ownAudioServices,
+    ui: uiTestHook(null, null),
+    openLibrary: missing,
+    downloads: missing,
+    aimDlnaSearch: missing,
+    aimRokuSearch: missing,
+    get handler() {
+      return missing();
+    },
+    get player() {
+      return missing();
+    },
+    get graph() {
+      return missing();
+    },
+    get session() {
+      return missing();
+    },
+    get cast() {
+      return missing();
+    },
+    get dlna() {
+      return missing();
+    },
+    get roku() {
+      return missing();
+    },
+  };
 }
 
 async function main(): Promise<void> {
-  castPickerSections.push(OutputPickerSection);
   // The first screen's code comes beside the connection; no text shows before its language's table.
   // (a failed fetch is tried again when home renders)
   const firstScreen = preloadFirstScreen().catch(() => undefined);
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
+  // the audio graph answers the level channel from the first call on
+  const graph = new WebAudioGraph();
   const connecting = connectBrowserPlatform(window.location.origin, token, {
+    levelStage: graph,
     startOffMainWorker: () =>
       new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
   }).catch(() => null);
@@ -180,57 +230,48 @@ async function main(): Promise<void> {
   }
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
-  const networkInfo = new NetworkInfo();
-  const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = makePlayback(networkInfo);
-  const { services } = await startUp({
-    handler,
-    startServices: () =>
-      AppServices.start({
-        networkHealth: handler.networkHealth,
-        networkInfo,
-        castingScans: [() => cast.scan(), () => handler.dlna.scan(), () => handler.roku.scan()],
-      }),
+  const built = await buildApp({
+    playback: (services) => makePlayback(services, graph),
     widget: new HomeWidgetUpdater(),
-    helpers: { rankedSearchResults, similarItems: similarItemsFrom },
-    browseTree: (built, queue) =>
-      new AutoBrowseTree({ library: built.library, following: built.following }, queue),
   });
+  const app: PageApp | null =
+    built === null ? null : { ...built, ...buildAppUi(built.services, built.playback) };
   if (hello.test) {
-    const openLibrary = (): LibraryRepository => {
-      if (services === null) throw new Error('the services could not be built');
-      return services.library;
-    };
-    const downloads = () => {
-      if (services === null) throw new Error('the services could not be built');
-      return { manager: services.downloads, item: (init: AudioItemInit) => new AudioItem(init) };
-    };
-    window.tallowbrineTest = {
-      platform,
-      handler,
-      player,
-      graph,
-      session,
-      services,
-      openLibrary,
-      AudioItem,
-      ownAudio: ownAudioServices,
-      ui: uiTestHook(services),
-      downloads,
-      libraryServices: libraryTestServices,
-      cast,
-      dlna: handler.dlna,
-      aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
-      roku: handler.roku,
-      aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
-    };
+    if (app === null) window.tallowbrineTest = failedStartHook();
+    else {
+      const { services, playback } = app;
+      const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = playback;
+      window.tallowbrineTest = {
+        platform,
+        handler,
+        player,
+        graph,
+        session,
+        services,
+        openLibrary: () => services.library,
+        AudioItem,
+        ownAudio: ownAudioServices,
+        ui: uiTestHook(services, app.ui),
+        downloads: () => ({
+          manager: services.downloads,
+          item: (init: AudioItemInit) => new AudioItem(init),
+        }),
+        libraryServices: libraryTestServices,
+        cast,
+        dlna: handler.dlna,
+        aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
+        roku: handler.roku,
+        aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
+      };
+    }
   }
-  await Promise.all([Strings.load(services?.settings.uiLocale?.toString()), firstScreen]);
+  await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);
   FrameLog.start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  showApp(services, handler);
+  showApp(app);
 }
 
 void main();

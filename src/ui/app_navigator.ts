@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { log } from '../base/log';
 import { ChangeNotifier } from '../base/notifier';
-import { appPopups, type PopupRouteCounter } from './popup_route_counter';
+import type { PopupRouteCounter } from './popup_route_counter';
 import { errorMessage } from '../base/error_message';
 
 /** What a route's element gets: how to close itself with an answer. */
@@ -54,12 +54,17 @@ export class AppNavigator extends ChangeNotifier {
 
   constructor(
     private readonly _history: HistoryPort,
-    private readonly _observer: PopupRouteCounter = appPopups,
+    private readonly _observer: PopupRouteCounter,
   ) {
     super();
     // the shell's own entry: a reload lands here, never on a route that is gone
     this._history.push();
     this.attach();
+  }
+
+  /** Counts the dialogs, sheets and menus open on this navigator. */
+  get popups(): PopupRouteCounter {
+    return this._observer;
   }
 
   /** Follows the browser's Back; the root attaches again when it is mounted again. */
@@ -224,6 +229,3 @@ export function browserHistory(): HistoryPort {
     },
   };
 }
-
-/** Reaches the app's one navigator from outside its pages (the mini player, the shared-playlist import). */
-export const appNavigatorKey: { current: AppNavigator | null } = { current: null };

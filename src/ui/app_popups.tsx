@@ -1,12 +1,12 @@
 import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
-import { appNavigatorKey, type AppNavigator, type RouteHandle } from './app_navigator';
+import type { AppNavigator, RouteHandle } from './app_navigator';
 import { trackSheet } from './open_sheets';
 
-function navigatorOf(given: AppNavigator | undefined): AppNavigator {
-  const navigator = given ?? appNavigatorKey.current;
-  if (!navigator) throw new Error('the app has no navigator yet');
-  return navigator;
+/** Where a popup opens, and the name it is announced by. */
+export interface PopupOptions {
+  readonly navigator: AppNavigator;
+  readonly label?: string;
 }
 
 /**
@@ -15,9 +15,9 @@ function navigatorOf(given: AppNavigator | undefined): AppNavigator {
  */
 export function showAppDialog<T>(
   content: (handle: RouteHandle<T>) => ReactNode,
-  options: { navigator?: AppNavigator; label?: string } = {},
+  options: PopupOptions,
 ): Promise<T | undefined> {
-  return navigatorOf(options.navigator).showPopup<T>((handle) => (
+  return options.navigator.showPopup<T>((handle) => (
     <Dialog open onClose={() => handle.close()} aria-label={options.label}>
       {content(handle)}
     </Dialog>
@@ -30,9 +30,9 @@ export function showAppDialog<T>(
  */
 export function showAppSheet<T>(
   content: (handle: RouteHandle<T>) => ReactNode,
-  options: { navigator?: AppNavigator; label?: string } = {},
+  options: PopupOptions,
 ): Promise<T | undefined> {
-  return navigatorOf(options.navigator).showPopup<T>((handle) => (
+  return options.navigator.showPopup<T>((handle) => (
     <Drawer
       open
       anchor="bottom"

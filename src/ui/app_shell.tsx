@@ -19,7 +19,6 @@ import { tr, useLanguage } from '../l10n';
 import type { AppNavigator } from './app_navigator';
 import {
   AppShellController,
-  appShellKey,
   type LinkImporter,
   type ShellPlayback,
   type ShellServices,
@@ -28,7 +27,8 @@ import { Destination, destinationLabel } from './destination';
 import { showFeedbackSheet } from './feedback_sheet';
 import { NavPanel, type NavPanelStore } from './nav_panel';
 import { foldKeys } from './nav_panel_model';
-import { listOpenersKey, type ListOpeners } from './list_openers';
+import type { ListOpeners } from './list_openers';
+import { useAppUi } from './app_ui';
 import { useListenable } from './use_listenable';
 import { PageActivityIndicator } from './widgets/page_activity_indicator';
 
@@ -67,18 +67,17 @@ export function AppShell({
   screens,
 }: AppShellProps) {
   const [controller] = useState(() => given ?? new AppShellController(services, handler, importLink));
+  const openers = useAppUi()?.listOpeners ?? null;
   useListenable(controller);
   // texts are read while rendering: a new language renders the shell again
   useLanguage();
   useEffect(() => {
     controller.start();
-    appShellKey.current = controller;
     navigator.setRootBack(() => controller.handleBack());
     const frame = requestAnimationFrame(() => controller.takeStartLink());
     return () => {
       cancelAnimationFrame(frame);
       navigator.setRootBack(() => false);
-      if (appShellKey.current === controller) appShellKey.current = null;
       controller.stop();
     };
   }, [controller, navigator]);
@@ -94,7 +93,6 @@ export function AppShell({
   const playList = (item: AudioItem, list: readonly AudioItem[]) => controller.play(item, list);
   // until the list screens are bound, a list opens its library view
   const openList = (open: ((o: ListOpeners) => void) | null, fallback: Destination) => {
-    const openers = listOpenersKey.current;
     if (open === null || openers === null) return go(fallback);
     controller.setDrawerOpen(false);
     open(openers);
@@ -113,7 +111,9 @@ export function AppShell({
       onOpenCollection={(c) => openList((o) => o.openCollection(c, playList), Destination.collections)}
       onOpenDownloads={(filter) => openList((o) => o.openDownloads(filter, playList), Destination.downloaded)}
       onFeedback={() => {
-        showFeedbackSheet().catch((e: unknown) => log('shell', `the feedback sheet failed: ${String(e)}`));
+        showFeedbackSheet({ navigator }).catch((e: unknown) =>
+          log('shell', `the feedback sheet failed: ${String(e)}`),
+        );
       }}
     />
   );

@@ -63,9 +63,6 @@ export function sameDownloads(a: DownloadSummaryView, b: DownloadSummaryView): b
   return a.total === b.total && sameCounts(a.byKind, b.byKind) && sameCounts(a.byCollection, b.byCollection);
 }
 
-/** The shell on screen, for code outside it that hands it work (the page's test hook). */
-export const appShellKey: { current: AppShellController | null } = { current: null };
-
 /** How long after the start the usage notice waits. */
 export const usageNoticeDelayMs = 4_000;
 

@@ -66,10 +66,10 @@ function waitingOf(services: AutoDownloadServices): ValueNotifier<number> {
 }
 
 /** Opens the automatic-downloads sheet, without waiting for it to close. */
-export function showAutoDownloadSheet(services: AutoDownloadServices, navigator?: AppNavigator): void {
+export function showAutoDownloadSheet(services: AutoDownloadServices, navigator: AppNavigator): void {
   void showAppSheet<void>(() => <AutoDownloadSheet services={services} />, {
     label: tr('Download new episodes automatically'),
-    ...(navigator ? { navigator } : {}),
+    navigator,
   });
 }
 

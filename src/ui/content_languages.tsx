@@ -53,7 +53,7 @@ export async function openLanguagePicker(
     isShown = () => true,
     navigator,
     deviceTag = browserLanguage(),
-  }: { isShown?: () => boolean; navigator?: AppNavigator; deviceTag?: string } = {},
+  }: { isShown?: () => boolean; navigator: AppNavigator; deviceTag?: string },
 ): Promise<void> {
   const device = deviceLanguageCode(deviceTag);
   const observed = await services.library.observedLanguageCodes();

@@ -17,6 +17,7 @@ import {
 import { destinationIcon, destinationLabel, type OwnServerSettings } from './destination';
 import { liftedSx, ReorderableList, type RowDrag } from './reorderable_list';
 import { useListenable } from './use_listenable';
+import type { AppNavigator } from './app_navigator';
 
 /** The settings store as the sheet reads and writes it. */
 export interface CustomizeStore extends CustomizeSettings, OwnServerSettings, Listenable {
@@ -34,8 +35,9 @@ export function saved(what: string, write: Promise<void>): void {
 }
 
 /** Opens the customise sheet over the app; Back and Escape close it. */
-export function showCustomizeSidebar(settings: CustomizeStore): Promise<unknown> {
+export function showCustomizeSidebar(settings: CustomizeStore, navigator: AppNavigator): Promise<unknown> {
   return showAppSheet(() => <CustomizeSidebarSheet settings={settings} />, {
+    navigator,
     label: tr('Customize this menu'),
   });
 }

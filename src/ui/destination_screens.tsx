@@ -5,16 +5,15 @@ import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
 import type { DestinationScreens } from './app_shell';
 import { Destination } from './destination';
 import { suggestSpelling } from '../domain/query/spelling_suggestions';
-import { appShellKey } from './app_shell_controller';
-import { appNavigatorKey } from './app_navigator';
+import type { AppUi } from './app_ui';
 import { sharedPlaylistImport } from './screens/shared_playlist_links';
 import { playFromList } from './play_from_list';
-import type { ItemActionOptions } from './widgets/item_actions';
-import type { openBrowse as OpenBrowse } from './screens/browse_screen';
-import type { chooseReligions as ChooseReligions } from './religions_chooser';
 import { log } from '../base/log';
 import { isLibraryDestination } from './screens/library_view';
 import { libraryPlay } from './screens/library_play';
+import type { ItemActionOptions } from './widgets/item_actions';
+import type { openBrowse as OpenBrowse } from './screens/browse_screen';
+import type { chooseReligions as ChooseReligions } from './religions_chooser';
 import { lazyComponent } from './lazy_component';
 
 // Each destination's screen is a chunk of its own; home is fetched during start-up, beside the connection.
@@ -56,7 +55,12 @@ async function chooseReligions(...args: Parameters<typeof ChooseReligions>): Pro
 }
 
 /** The screens the shell shows for its destinations, over the app's services and handler. */
-export function destinationScreens(services: AppServices, handler: TallowbrineHandler): DestinationScreens {
+export function destinationScreens(
+  services: AppServices,
+  handler: TallowbrineHandler,
+  ui: AppUi,
+): DestinationScreens {
+  const { navigator } = ui;
   return (destination) => {
     if (destination === Destination.home) {
       return (
@@ -66,8 +70,8 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
             handler={handler}
             onOpen={(to) => {
               // the shell's own way there: a browser history entry, so Back comes home
-              appNavigatorKey.current?.keepShellEntry();
-              appShellKey.current?.go(to);
+              navigator.keepShellEntry();
+              ui.shell?.go(to);
             }}
           />
         </Box>
@@ -88,13 +92,13 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
             handler={handler}
             embedded
             play={(item, list) =>
-              appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list)
+              ui.shell?.play(item, list) ?? playFromList(handler, services.library, item, list)
             }
             suggestSpelling={(query) => suggestSpelling(services.client, query)}
-            importSharedPlaylist={sharedPlaylistImport(services, handler)}
+            importSharedPlaylist={sharedPlaylistImport(services, handler, navigator)}
             openItemActions={(item, { onPlay, queue, stillShown }) => {
-              showItemActions(handler, item, services, { onPlay, queue, stillShown }).catch((e: unknown) =>
-                log('search', `the item's sheet failed: ${String(e)}`),
+              showItemActions(handler, item, services, { ui, onPlay, queue, stillShown }).catch(
+                (e: unknown) => log('search', `the item's sheet failed: ${String(e)}`),
               );
             }}
           />
@@ -110,7 +114,7 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
           services={services}
           handler={handler}
           onPlay={(item, list) =>
-            appShellKey.current?.play(item, list) ?? libraryPlay(handler, services.library)(item, list)
+            ui.shell?.play(item, list) ?? libraryPlay(handler, services.library)(item, list)
           }
         />
       );
@@ -127,7 +131,7 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
     }
     if (destination.queries !== undefined) {
       const play = (item: AudioItem, list: readonly AudioItem[]) =>
-        appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list);
+        ui.shell?.play(item, list) ?? playFromList(handler, services.library, item, list);
       return (
         <Box key="category" data-testid="destination-page" data-destination={destination.name}>
           <CategoryScreen
@@ -138,19 +142,18 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
               play(item, list).catch((e: unknown) => log('category', `playing failed: ${String(e)}`));
             }}
             openItemActions={(item, { onPlay, queue, stillShown }) => {
-              showItemActions(handler, item, services, { onPlay, queue, stillShown }).catch((e: unknown) =>
-                log('category', `the item's sheet failed: ${String(e)}`),
+              showItemActions(handler, item, services, { ui, onPlay, queue, stillShown }).catch(
+                (e: unknown) => log('category', `the item's sheet failed: ${String(e)}`),
               );
             }}
             openCatalogue={(title, loader) => {
-              openBrowse(handler, loader, services, null, title).catch((e: unknown) =>
+              openBrowse(handler, loader, services, null, title, navigator).catch((e: unknown) =>
                 log('category', `opening a catalog failed: ${String(e)}`),
               );
             }}
             searchEverything={(words) => {
-              const navigator = appNavigatorKey.current;
               navigator
-                ?.push(() => (
+                .push(() => (
                   <SearchScreen
                     services={services}
                     handler={handler}
@@ -159,9 +162,9 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
                     onBack={() => navigator.back()}
                     play={play}
                     suggestSpelling={(query) => suggestSpelling(services.client, query)}
-                    importSharedPlaylist={sharedPlaylistImport(services, handler)}
+                    importSharedPlaylist={sharedPlaylistImport(services, handler, navigator)}
                     openItemActions={(item, options) => {
-                      showItemActions(handler, item, services, options).catch((e: unknown) =>
+                      showItemActions(handler, item, services, { ...options, ui }).catch((e: unknown) =>
                         log('search', `the item's sheet failed: ${String(e)}`),
                       );
                     }}
@@ -170,12 +173,12 @@ export function destinationScreens(services: AppServices, handler: TallowbrineHa
                 .catch((e: unknown) => log('category', `the search page failed: ${String(e)}`));
             }}
             setUpServer={() => {
-              appNavigatorKey.current
-                ?.push(() => <SettingsScreen services={services} handler={handler} embedded={false} />)
+              navigator
+                .push(() => <SettingsScreen services={services} handler={handler} embedded={false} />)
                 .catch((e: unknown) => log('category', `the settings page failed: ${String(e)}`));
             }}
             chooseFaiths={() => {
-              chooseReligions(services.settings).catch((e: unknown) =>
+              chooseReligions(services.settings, { navigator }).catch((e: unknown) =>
                 log('category', `the faiths sheet failed: ${String(e)}`),
               );
             }}

@@ -18,6 +18,7 @@ import { tr, useLanguage } from '../l10n';
 import { showAppSheet } from './app_popups';
 import { useListenable } from './use_listenable';
 import { SheetHandle } from './widgets/sheet_handle';
+import type { AppNavigator } from './app_navigator';
 
 /** The quiet hours most people mean: 11pm to 7am. */
 export const overnight: DownloadWindow = Object.freeze({ from: 23, to: 7 });
@@ -95,7 +96,7 @@ export type HoursSheetOpener = (model: DownloadHoursModel) => Promise<HoursChoic
 /** The download-hours chooser; a dismissal stores nothing. */
 export async function chooseDownloadHours(
   settings: Pick<SettingsRepository, 'downloadHours' | 'setDownloadHours'>,
-  open: HoursSheetOpener = openHoursSheet,
+  open: HoursSheetOpener,
 ): Promise<void> {
   const model = new DownloadHoursModel(settings.downloadHours);
   const choice = await open(model);
@@ -103,10 +104,19 @@ export async function chooseDownloadHours(
   await settings.setDownloadHours(model.windowFor(choice));
 }
 
-function openHoursSheet(model: DownloadHoursModel): Promise<HoursChoice | undefined> {
+/** The download-hours sheet over the app's pages. */
+export function hoursSheet(navigator: AppNavigator): HoursSheetOpener {
+  return (model) => openHoursSheet(model, navigator);
+}
+
+function openHoursSheet(
+  model: DownloadHoursModel,
+  navigator: AppNavigator,
+): Promise<HoursChoice | undefined> {
   return showAppSheet<HoursChoice>(
     (handle) => <HoursSheet model={model} onChoose={(c) => handle.close(c)} />,
     {
+      navigator,
       label: tr('Download hours'),
     },
   );

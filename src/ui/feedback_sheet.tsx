@@ -52,7 +52,7 @@ function kindIcon(kind: FeedbackKind): ReactElement {
 export interface FeedbackSheetOptions {
   /** Whether the page that opens the sheet is still shown; always, unless told. */
   readonly shown?: () => boolean;
-  readonly navigator?: AppNavigator;
+  readonly navigator: AppNavigator;
   /** What the form uses to send, mail and open pages; the real ones unless given. */
   readonly form?: Omit<FeedbackFormParts, 'deviceLine' | 'close' | 'isOpen'>;
 }
@@ -61,12 +61,12 @@ export interface FeedbackSheetOptions {
  * Opens the feedback sheet (the settings screen and the side panel's feedback link); ends when it
  * closes. The device line is read first: the sheet shows it as it will be sent.
  */
-export async function showFeedbackSheet(options: FeedbackSheetOptions = {}): Promise<void> {
+export async function showFeedbackSheet(options: FeedbackSheetOptions): Promise<void> {
   const deviceLine = await AppFeedback.deviceLine();
   if (!(options.shown?.() ?? true)) return;
   await showAppSheet<void>(
     (handle) => <FeedbackSheet deviceLine={deviceLine} handle={handle} parts={options.form ?? {}} />,
-    { label: tr('Tell us what happened'), ...(options.navigator ? { navigator: options.navigator } : {}) },
+    { navigator: options.navigator, label: tr('Tell us what happened') },
   );
 }
 

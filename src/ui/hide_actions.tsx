@@ -15,6 +15,7 @@ import { tr } from '../l10n';
 import { showAppSheet } from './app_popups';
 import { snackBars as appSnackBars, type SnackBars } from './snack_bars';
 import { SheetHandle } from './widgets/sheet_handle';
+import type { AppNavigator } from './app_navigator';
 
 /** One row of the hiding sheet and the entry that choosing it adds. */
 export interface HideChoice {
@@ -100,6 +101,8 @@ export interface HideSheetOptions {
   /** Whether the page that opened the sheet is still shown; always, unless told. */
   readonly shown?: () => boolean;
   readonly open?: HideSheetOpener;
+  /** Where the sheet opens unless `open` is given. */
+  readonly navigator?: AppNavigator;
   readonly snackBars?: SnackBars;
 }
 
@@ -114,7 +117,10 @@ export async function showHideSheet(
 ): Promise<void> {
   const bars = options.snackBars ?? appSnackBars;
   const choices = hideChoices(item, clock.now());
-  const entry = await (options.open ?? openHideSheet)(choices);
+  const { navigator } = options;
+  const open = options.open ?? (navigator ? (c: readonly HideChoice[]) => openHideSheet(c, navigator) : null);
+  if (open === null) return;
+  const entry = await open(choices);
   if (entry === undefined) return;
   const settings = services.settings;
   await settings.hide(entry);
@@ -128,7 +134,10 @@ export async function showHideSheet(
 
 const oneLine = { noWrap: true } as const;
 
-function openHideSheet(choices: readonly HideChoice[]): Promise<BlockEntry | undefined> {
+function openHideSheet(
+  choices: readonly HideChoice[],
+  navigator: AppNavigator,
+): Promise<BlockEntry | undefined> {
   return showAppSheet<BlockEntry>(
     (handle) => (
       <Box sx={{ pb: 1 }} data-testid="hide-sheet">
@@ -152,6 +161,6 @@ function openHideSheet(choices: readonly HideChoice[]): Promise<BlockEntry | und
         </List>
       </Box>
     ),
-    { label: tr('Hide') },
+    { navigator, label: tr('Hide') },
   );
 }

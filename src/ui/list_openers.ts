@@ -9,13 +9,10 @@ export interface NamedList {
   readonly name: string;
 }
 
-/** How the shell opens one playlist or collection; bound once the app runs over its services. */
+/** How the shell opens one playlist or collection over the app's services; without them, its library view. */
 export interface ListOpeners {
   openPlaylist(playlist: NamedList, play: ListPlay): void;
   openCollection(collection: NamedList, play: ListPlay): void;
   /** The downloads page: everything, one kind, or one collection's downloads. */
   openDownloads(filter: { kind?: ItemKind; collection?: NamedList }, play: ListPlay): void;
 }
-
-/** Null until bound: the shell then opens the library view of the list's kind. */
-export const listOpenersKey: { current: ListOpeners | null } = { current: null };

@@ -14,6 +14,7 @@ import { openInBrowser, type PageOpener } from '../platform/host_features/browse
 import type { Listenable } from '../base/notifier';
 import { productPage } from '../net/hosts';
 import { tr, useLanguage } from '../l10n';
+import { useAppUi } from './app_ui';
 import { AppIcon } from './app_icon';
 import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
 import { destinationIcon, navigationGroups, type Destination } from './destination';
@@ -105,6 +106,7 @@ export function NavPanel(props: NavPanelProps) {
   const { settings, current, playlists, collections, downloads, newEpisodes } = props;
   useListenable(settings);
   const language = useLanguage();
+  const navigator = useAppUi()?.navigator;
   const s = settings;
   // a notification that changed nothing the panel shows rebuilds nothing: the store replaces a field's
   // value on each change, so the fields themselves tell (and the language, which the labels follow)
@@ -167,7 +169,8 @@ export function NavPanel(props: NavPanelProps) {
         <Button
           startIcon={<TuneIcon />}
           onClick={() => {
-            showCustomizeSidebar(settings).catch((e: unknown) =>
+            if (!navigator) return;
+            showCustomizeSidebar(settings, navigator).catch((e: unknown) =>
               log('panel', `the sheet failed: ${String(e)}`),
             );
           }}

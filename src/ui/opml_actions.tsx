@@ -11,7 +11,7 @@ import type { ValueNotifier } from '../base/notifier';
 import type { OpmlImportProgress } from '../data/opml/opml_import_progress';
 import { OpmlService } from '../data/opml/opml_service';
 import { tr } from '../l10n';
-import { appNavigatorKey, type AppNavigator } from './app_navigator';
+import type { AppNavigator } from './app_navigator';
 import {
   hostFiles,
   importProgressView,
@@ -27,11 +27,12 @@ import { countRender } from './render_counts';
 import { useListenable } from './use_listenable';
 import { twoLines } from './widgets/two_lines';
 
-/** The calling screen: whether it is still shown, its snack bars and, in tests, its navigator. */
+/** The calling screen: whether it is still shown, its snack bars and its navigator. */
 export interface OpmlScreenContext {
   alive(): boolean;
   snackBars(): { show(message: SnackBarMessage): void };
-  readonly navigator?: AppNavigator;
+  /** Where the progress dialog opens; none without one. */
+  readonly navigator: AppNavigator | undefined;
 }
 
 /** The import's progress; it has no buttons and closes only when the import ends. */
@@ -74,9 +75,8 @@ export function ImportProgressDialog({ notifier }: { notifier: ValueNotifier<Opm
  */
 function showProgressDialog(
   notifier: ValueNotifier<OpmlImportProgress | null>,
-  given: AppNavigator | undefined,
+  navigator: AppNavigator | undefined,
 ): OpenedDialog {
-  const navigator = given ?? appNavigatorKey.current;
   let closed = false;
   let close: (() => void) | null = null;
   const open = () => {

@@ -27,6 +27,3 @@ export class PopupRouteCounter {
     this.openPopups.value = Math.min(most, Math.max(0, this.openPopups.value + by));
   }
 }
-
-/** The app's one popup counter, the navigator's only observer. */
-export const appPopups = new PopupRouteCounter();

@@ -29,7 +29,7 @@ import { useListenable } from './use_listenable';
 /** Shows the faiths chooser and stores what "Done" hands back; Cancel and a dismissal store nothing. */
 export async function chooseReligions(
   settings: ReligionSettings,
-  { navigator }: { navigator?: AppNavigator } = {},
+  { navigator }: { navigator: AppNavigator },
 ): Promise<void> {
   const choice = await showAppSheet<FaithChoice>(
     (handle) => (

@@ -25,7 +25,7 @@ import { useListenable } from './use_listenable';
 /** Opens the own-server sheet for a new server, or for `server`; completes when it closes. */
 export async function showSubsonicSheet(
   services: SubsonicSheetServices,
-  { server, navigator }: { server?: OwnServer; navigator?: AppNavigator } = {},
+  { server, navigator }: { server?: OwnServer; navigator: AppNavigator },
 ): Promise<void> {
   const connected = await showAppSheet<string>(
     (handle) => (

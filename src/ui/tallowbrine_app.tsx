@@ -8,10 +8,12 @@ import type { ThemeChoice } from '../data/settings/theme_choice';
 import { resolveAppLocale, TranslationScope } from '../l10n';
 import { themeFor } from './app_theme';
 import { editionName } from './edition';
-import { AppNavigator, appNavigatorKey, browserHistory } from './app_navigator';
+import { AppNavigator, browserHistory } from './app_navigator';
 import { AppShell, type AppShellServices, type DestinationScreens } from './app_shell';
 import type { LinkImporter, ShellPlayback } from './app_shell_controller';
+import { AppUiProvider, type AppUi } from './app_ui';
 import { NavigatorView } from './navigator_view';
+import { PopupRouteCounter } from './popup_route_counter';
 import { applyPageIcon } from './page_icon';
 import { useListenable } from './use_listenable';
 import { PlayerFrame } from './widgets/player_frame';
@@ -71,18 +73,23 @@ export function TallowbrineApp({
   handler,
   importLink,
   screens,
+  ui: given,
 }: {
   services: AppServicesForRoot;
   handler: AppPlayback;
   importLink?: LinkImporter;
   screens?: DestinationScreens;
+  /** The interface's services; a navigator of its own unless given. */
+  ui?: AppUi;
 }) {
   const settings = services.settings;
   useListenable(settings);
-  const [navigator] = useState(() => new AppNavigator(browserHistory()));
+  const [ui] = useState<AppUi>(
+    () => given ?? { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter()) },
+  );
+  const navigator = ui.navigator;
   useEffect(() => {
     navigator.attach();
-    appNavigatorKey.current = navigator;
     document.title = editionName;
     // after the first frame, as the launcher icon waits for it
     const frame = requestAnimationFrame(() => {
@@ -92,7 +99,6 @@ export function TallowbrineApp({
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (appNavigatorKey.current === navigator) appNavigatorKey.current = null;
       navigator.detach();
     };
   }, [navigator, settings]);
@@ -105,24 +111,27 @@ export function TallowbrineApp({
   const language = resolveAppLocale(uiLocale ? [uiLocale] : browserLanguages()).split('-')[0] ?? 'en';
   const theme = withToolkitTexts(themeFor(settings.theme, settings.accent, browserDark), language);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <TranslationScope locale={uiLocale}>
-        <PlayerFrame handler={handler} services={services}>
-          <NavigatorView
-            navigator={navigator}
-            shell={
-              <AppShell
-                services={services}
-                handler={handler}
-                navigator={navigator}
-                importLink={importLink}
-                screens={screens}
-              />
-            }
-          />
-        </PlayerFrame>
-      </TranslationScope>
-    </ThemeProvider>
+    <AppUiProvider value={ui}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <TranslationScope locale={uiLocale}>
+          <PlayerFrame handler={handler} services={services}>
+            <NavigatorView
+              navigator={navigator}
+              shell={
+                <AppShell
+                  services={services}
+                  handler={handler}
+                  navigator={navigator}
+                  importLink={importLink}
+                  screens={screens}
+                  controller={ui.shell}
+                />
+              }
+            />
+          </PlayerFrame>
+        </TranslationScope>
+      </ThemeProvider>
+    </AppUiProvider>
   );
 }

@@ -8,15 +8,14 @@ import { chooseDownloadHours } from './download_hours';
 import { showFeedbackSheet } from './feedback_sheet';
 import { showHideSheet } from './hide_actions';
 import { openHiddenScreen } from './screens/hidden_screen';
-import { appNavigatorKey } from './app_navigator';
 import { showAppDialog } from './app_popups';
-import { appShellKey } from './app_shell_controller';
+import type { AppUi } from './app_ui';
+import { hoursSheet } from './download_hours';
 import { Destination } from './destination';
-import { appPopups } from './popup_route_counter';
+import { PopupRouteCounter } from './popup_route_counter';
 import { renderCounts } from './render_counts';
 import { askForName, type AskForNameOptions } from './widgets/name_dialog';
 import { choosePlaylistForItems, type ChooserServices } from './widgets/playlist_chooser';
-import { videoContext } from './screens/video_screen';
 import { showItemActions } from './widgets/item_actions';
 import { SwitchRow } from './screens/settings_section';
 
@@ -30,28 +29,33 @@ function LoneSwitch() {
  * What end-to-end tests reach of the interface through the page's test hook (only against a fixture
  * internet): the navigator, the popup count, dialogs and sheets to open, and the shell's play hand-off.
  */
-export function uiTestHook(services: ChooserServices | null = null) {
+export function uiTestHook(services: ChooserServices | null, ui: Required<AppUi> | null) {
+  const app = (): Required<AppUi> => {
+    if (ui === null) throw new Error('the services could not be built');
+    return ui;
+  };
   return {
-    navigator: appNavigatorKey,
-    popups: appPopups,
-    shell: appShellKey,
+    navigator: ui?.navigator ?? null,
+    popups: ui?.navigator.popups ?? new PopupRouteCounter(),
+    shell: ui?.shell ?? null,
     /** Renders of the components that count theirs, once started. */
     renders: renderCounts,
-    showDialog: (): Promise<unknown> => showAppDialog(() => <DialogContent data-testid="test-dialog" />),
+    showDialog: (): Promise<unknown> =>
+      showAppDialog(() => <DialogContent data-testid="test-dialog" />, { navigator: app().navigator }),
     askForName: (title: string, options?: Omit<AskForNameOptions, 'navigator'>): Promise<string | null> =>
-      askForName(title, options),
+      askForName(title, { ...options, navigator: app().navigator }),
     /** The playlist chooser for the items, over the app's library. */
     choosePlaylist: (inits: readonly AudioItemInit[]): Promise<void> => {
       if (services === null) return Promise.reject(new Error('the services could not be built'));
       return choosePlaylistForItems(
         inits.map((i) => new AudioItem(i)),
         services,
+        { navigator: app().navigator },
       );
     },
     /** Hands the list to the shell's play hand-off, from the item at `index`. */
     playItems: (inits: readonly AudioItemInit[], index: number): Promise<void> => {
-      const shell = appShellKey.current;
-      if (!shell) return Promise.reject(new Error('the shell is not on screen'));
+      const shell = app().shell;
       const items = inits.map((i) => new AudioItem(i));
       const item = items[index];
       if (!item) return Promise.reject(new Error(`no item at ${index}`));
@@ -61,7 +65,7 @@ export function uiTestHook(services: ChooserServices | null = null) {
     goTo: (name: string): void => {
       const destination = Destination.byName(name);
       if (!destination) throw new Error(`no destination ${name}`);
-      appShellKey.current?.go(destination);
+      app().shell.go(destination);
     },
     /** Mounts a lone switch row in a root of its own at the end of the page. */
     mountLoneSwitch: (): void => {
@@ -72,20 +76,21 @@ export function uiTestHook(services: ChooserServices | null = null) {
     },
     /** The settings screen's sheets and pages that open from rows still to come, and the hiding sheet. */
     settings: {
-      openHidden: (services: AppServices): Promise<void> => openHiddenScreen(services.settings),
-      chooseDownloadHours: (services: AppServices): Promise<void> => chooseDownloadHours(services.settings),
-      showAutoDownloads: (services: AppServices): void => showAutoDownloadSheet(services),
-      showFeedback: (): Promise<void> => showFeedbackSheet(),
+      openHidden: (services: AppServices): Promise<void> =>
+        openHiddenScreen(services.settings, app().navigator),
+      chooseDownloadHours: (services: AppServices): Promise<void> =>
+        chooseDownloadHours(services.settings, hoursSheet(app().navigator)),
+      showAutoDownloads: (services: AppServices): void => showAutoDownloadSheet(services, app().navigator),
+      showFeedback: (): Promise<void> => showFeedbackSheet({ navigator: app().navigator }),
       hide: (services: AppServices, init: AudioItemInit): Promise<void> =>
-        showHideSheet(new AudioItem(init), services),
+        showHideSheet(new AudioItem(init), services, { navigator: app().navigator }),
     },
     /** Opens an item's action sheet as a list row does; with `playable`, its Play plays it through the shell. */
     itemActions: (init: AudioItemInit, playable: boolean): Promise<void> => {
-      const player = videoContext.current;
-      if (!player) return Promise.reject(new Error('the player frame is not on screen'));
+      const { player, shell } = app();
       const item = new AudioItem(init);
-      const onPlay = playable ? () => void appShellKey.current?.play(item, [item]) : undefined;
-      return showItemActions(player.handler, item, player.services, { onPlay, queue: [item] });
+      const onPlay = playable ? () => void shell.play(item, [item]) : undefined;
+      return showItemActions(player.handler, item, player.services, { ui: app(), onPlay, queue: [item] });
     },
   };
 }

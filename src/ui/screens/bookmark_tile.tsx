@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { failureLogger } from '../../base/log';
 import type { BookmarkEntry } from '../../data/bookmarks/bookmark_repository';
 import { tr, useLanguage } from '../../l10n';
-import { askForName } from '../widgets/name_dialog';
+import { nameAsker } from '../widgets/name_dialog';
+import { useAppUi } from '../app_ui';
 import { BookmarkActions, bookmarkLabel, bookmarkPosition, type BookmarkStore } from './bookmarks_model';
 import { OptionsMenu } from './options_menu';
 import { useScreenPort } from './screen_port';
@@ -22,10 +23,9 @@ export function BookmarkTile({
   onTap: () => void;
 }) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
-  const [actions] = useState(
-    () => new BookmarkActions(store, port, (title, options) => askForName(title, options)),
-  );
+  const [actions] = useState(() => new BookmarkActions(store, port, nameAsker(ui?.navigator)));
   const position = bookmarkPosition(entry);
   const label = bookmarkLabel(entry);
   return (

@@ -7,7 +7,8 @@ import { shuffled } from '../../playback/queue/queue_order';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { Listenable } from '../../base/notifier';
 import { tr, useLanguage } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import type { AppNavigator } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../play_from_list';
 import { useListenable } from '../use_listenable';
 import { EmptyState, TryAgainButton } from '../widgets/empty_state';
@@ -42,6 +43,7 @@ export interface BrowseScreenProps {
 /** A plain list of items with Play all and Shuffle, their played marks and progress. */
 export function BrowseScreen({ title, subtitle, loader, services, handler, actions }: BrowseScreenProps) {
   useLanguage();
+  const ui = useAppUi();
   const controller = useMemo(() => new BrowseController(loader, services.library), [loader, services]);
   useEffect(() => {
     void controller.start();
@@ -56,6 +58,7 @@ export function BrowseScreen({ title, subtitle, loader, services, handler, actio
   const reload = () => void controller.reload();
   const openSheet = async (item: AudioItem) => {
     await showItemActions(handler, item, services, {
+      ui,
       onPlay: () => play(item, view.shown),
       queue: view.shown,
     });
@@ -63,7 +66,7 @@ export function BrowseScreen({ title, subtitle, loader, services, handler, actio
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="browse-screen">
-      <PageBar title={title} onBack={() => appNavigatorKey.current?.back()}>
+      <PageBar title={title} onBack={() => ui?.navigator.back()}>
         {actions?.(reload)}
         <Tooltip title={tr('Play all')}>
           <span>
@@ -160,9 +163,8 @@ export function openBrowse(
   services: BrowseServices,
   subtitle: string | null,
   title: string,
+  navigator: AppNavigator,
 ): Promise<void> {
-  const navigator = appNavigatorKey.current;
-  if (!navigator) return Promise.reject(new Error('the app has no navigator yet'));
   return navigator
     .push(() => (
       <BrowseScreen title={title} subtitle={subtitle} loader={loader} services={services} handler={handler} />
@@ -181,17 +183,25 @@ function openBy(
   handler: BrowseHandler,
   item: AudioItem,
   services: BrowseServices,
+  navigator: AppNavigator,
 ): Promise<void> {
   const { title, subtitle } = browseTitles(by, item);
-  return openBrowse(handler, () => loaders[by](services, item), services, subtitle, title);
+  return openBrowse(handler, () => loaders[by](services, item), services, subtitle, title, navigator);
 }
 
+type BrowseOpener = (
+  handler: BrowseHandler,
+  item: AudioItem,
+  services: BrowseServices,
+  navigator: AppNavigator,
+) => Promise<void>;
+
 /** Everything on the item's album, or in its book. */
-export const openAlbum = (handler: BrowseHandler, item: AudioItem, services: BrowseServices) =>
-  openBy('album', handler, item, services);
+export const openAlbum: BrowseOpener = (handler, item, services, navigator) =>
+  openBy('album', handler, item, services, navigator);
 /** Every episode of the item's show. */
-export const openShow = (handler: BrowseHandler, item: AudioItem, services: BrowseServices) =>
-  openBy('show', handler, item, services);
+export const openShow: BrowseOpener = (handler, item, services, navigator) =>
+  openBy('show', handler, item, services, navigator);
 /** Everything by the item's artist. */
-export const openArtist = (handler: BrowseHandler, item: AudioItem, services: BrowseServices) =>
-  openBy('artist', handler, item, services);
+export const openArtist: BrowseOpener = (handler, item, services, navigator) =>
+  openBy('artist', handler, item, services, navigator);

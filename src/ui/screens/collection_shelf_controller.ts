@@ -3,7 +3,6 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { ChangeNotifier } from '../../base/notifier';
 import { tr } from '../../l10n';
 import type { UserCollection } from '../../data/db/tables';
-import { askForName } from '../widgets/name_dialog';
 import type { ScreenPort } from './screen_port';
 
 /** What a collection shelf uses of the collection store. */
@@ -28,7 +27,7 @@ export function deleteBody(count: number): string {
 
 export type ShelfCollection = Pick<UserCollection, 'id' | 'name'>;
 
-/** Asks for a name; the library screen's dialogs go through `askForName`. */
+/** Asks for a name; the library screen's dialogs go through `askForName`, without one none is asked. */
 export type NameAsker = (
   title: string,
   options: { confirm?: string; hint?: string; initial?: string },
@@ -58,7 +57,7 @@ export class CollectionShelfController extends ChangeNotifier {
     private readonly _deps: ShelfDeps,
   ) {
     super();
-    this._askName = _deps.askName ?? askForName;
+    this._askName = _deps.askName ?? (() => Promise.resolve(null));
   }
 
   get items(): readonly AudioItem[] {

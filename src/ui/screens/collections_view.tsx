@@ -10,7 +10,8 @@ import { tr, useLanguage } from '../../l10n';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
 import { LibraryReadFailed } from './library_states';
-import { askForName } from '../widgets/name_dialog';
+import { nameAsker } from '../widgets/name_dialog';
+import { useAppUi } from '../app_ui';
 import { ShelfCard } from '../widgets/shelf_card';
 import {
   CollectionShelfController,
@@ -46,14 +47,12 @@ const failed = failureLogger('library');
 /** The user's collections, one shelf each, in the side panel's order, with a button to start a new one. */
 export function CollectionsView(props: CollectionsViewProps) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
   const [controller] = useState(
     () =>
-      new CollectionsViewController(
-        props.store,
-        props.settings,
-        (title, options) => askForName(title, options),
-        () => port.alive(),
+      new CollectionsViewController(props.store, props.settings, nameAsker(ui?.navigator), () =>
+        port.alive(),
       ),
   );
   useListenable(controller);
@@ -126,8 +125,17 @@ function CollectionShelf({
   pageShown,
 }: CollectionsViewProps & { collection: ShelfCollection }) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
-  const [controller] = useState(() => new CollectionShelfController(collection, { store, port, pageShown }));
+  const [controller] = useState(
+    () =>
+      new CollectionShelfController(collection, {
+        store,
+        port,
+        pageShown,
+        askName: nameAsker(ui?.navigator),
+      }),
+  );
   controller.collection = collection;
   useListenable(controller);
   useEffect(() => {

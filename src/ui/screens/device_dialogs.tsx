@@ -22,10 +22,10 @@ import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { ItemKind } from '../../domain/models/item_kind';
 import { tr } from '../../l10n';
-import { appNavigatorKey, type RouteHandle } from '../app_navigator';
-import { CollectionsDialog } from '../features/collections';
+import type { AppNavigator, RouteHandle } from '../app_navigator';
+import { CollectionsDialog } from '../widgets/collections_dialog';
 import { KindIcon } from '../widgets/kind_icon';
-import { askForName } from '../widgets/name_dialog';
+import { nameAsker } from '../widgets/name_dialog';
 import { SheetHandle } from '../widgets/sheet_handle';
 import type { DeviceDialogs, FileMenuFacts, FileMenuKey } from './device_screen_controller';
 import { kindLabel } from './device_screen_controller';
@@ -206,9 +206,10 @@ export function deviceDialogs(
   services: AppServices,
   handler: TallowbrineHandler,
   onPlay: (item: AudioItem, list: readonly AudioItem[]) => void,
+  navigator: AppNavigator | undefined,
 ): DeviceDialogs {
   return {
-    askName: (title, options) => askForName(title, options),
+    askName: nameAsker(navigator),
     confirm: async (title, body, confirm, cancel) =>
       (await port.dialog<boolean>(
         (handle) => (
@@ -246,7 +247,7 @@ export function deviceDialogs(
       await port.dialog<void>((handle) => <AccessHelp handle={handle} />, tr('Music folders'));
     },
     openGroup: (group) => {
-      void appNavigatorKey.current?.push(() => (
+      void navigator?.push(() => (
         <LocalGroupScreen group={group} services={services} handler={handler} onPlay={onPlay} />
       ));
     },

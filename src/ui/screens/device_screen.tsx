@@ -43,7 +43,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { DeviceAudio } from '../../data/device/device_audio';
 import { tr, useLanguage } from '../../l10n';
-import { appShellKey } from '../app_shell_controller';
+import { useAppUi } from '../app_ui';
 import { localViews, localViewTexts, type LocalGroup, type LocalView } from '../local_library';
 import { playFromList } from '../play_from_list';
 import { useListenable } from '../use_listenable';
@@ -83,18 +83,18 @@ const viewIcons: Readonly<Record<LocalView, ReactNode>> = {
 /** The page of "On this device": the machine's own files in the library, and those that could join it. */
 export function DeviceScreen({ services, handler }: DeviceScreenProps) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
   const [controller] = useState(() => {
     const play = (item: AudioItem, list: readonly AudioItem[]) => {
-      const done =
-        appShellKey.current?.play(item, list) ?? playFromList(handler, services.library, item, list);
+      const done = ui?.shell?.play(item, list) ?? playFromList(handler, services.library, item, list);
       done.catch((e: unknown) => log('device', `playing ${item.id} failed: ${String(e)}`));
     };
     return new DeviceScreenController({
       audio: DeviceAudio,
       library: services.deviceLibrary,
       collections: services.collections,
-      dialogs: deviceDialogs(port, services, handler, play),
+      dialogs: deviceDialogs(port, services, handler, play, ui?.navigator),
       snackBars: () => port.snackBars(),
       alive: () => port.alive(),
       play,
@@ -442,6 +442,7 @@ function LibraryTab({
   services,
   handler,
 }: TabProps & { services: AppServices; handler: TallowbrineHandler }) {
+  const ui = useAppUi();
   if (c.items.length === 0) {
     return (
       <PullToRefresh onRefresh={() => pulledRefresh(c)} sx={{ pt: 6.25 }}>
@@ -541,6 +542,7 @@ function LibraryTab({
                 item={row.item}
                 onTap={() => {
                   showItemActions(handler, row.item, services, {
+                    ui,
                     queue: shown,
                     onPlay: () => c.play(row.item, shown),
                     stillShown: () => c.alive(),

@@ -34,7 +34,8 @@ import type { ItemKind } from '../../domain/models/item_kind';
 import type { SourceId } from '../../domain/models/source_id';
 import type { DownloadTask } from '../../data/downloads/download_lists';
 import { tr, useLanguage } from '../../l10n';
-import { appNavigatorKey, type AppNavigator } from '../app_navigator';
+import type { AppNavigator } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { useListenable, useObservable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
 import { showItemActions } from '../widgets/item_actions';
@@ -102,6 +103,7 @@ export function DownloadsView({
   navigator,
 }: DownloadsViewProps) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort(navigator);
   const [controller] = useState(
     () =>
@@ -171,7 +173,7 @@ export function DownloadsView({
         queue: items,
         onPlay: () => played(onPlay, item, items),
         stillShown: () => port.alive(),
-        navigator,
+        ui: navigator ? { ...ui, navigator } : ui,
       }).catch((e: unknown) => log('downloads', `the item's sheet failed: ${String(e)}`));
     };
     body = (
@@ -649,9 +651,8 @@ export async function openDownloads(
   handler: PlayerHandler,
   onPlay: DownloadsPlay,
   services: DownloadsServices,
-  navigator: AppNavigator | null = appNavigatorKey.current,
+  navigator: AppNavigator,
 ): Promise<void> {
-  if (!navigator) throw new Error('the app has no navigator yet');
   const collection = filter.collection ?? null;
   const kind = filter.kind ?? null;
   await navigator.push(() => (

@@ -28,6 +28,7 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { FollowingController } from './following_controller';
 import type { EpisodeRow, HidePlayedChip } from './following_model';
 import { useScreenPort, type ScreenPort } from './screen_port';
+import { useAppUi } from '../app_ui';
 import { twoLines } from '../widgets/two_lines';
 
 export interface FollowingScreenProps {
@@ -196,13 +197,14 @@ const episodeHeight = (row: EpisodeRow) => itemRowHeight(row.episode.item);
 const failed = failureLogger('following');
 
 function useController(services: AppServices, port: ScreenPort): FollowingController {
-  const [controller] = useState(
-    () =>
-      new FollowingController(services, port, {
-        importOpml: () => importOpml(port, services),
-        exportOpml: () => exportOpml(port, services),
-      }),
-  );
+  const ui = useAppUi();
+  const [controller] = useState(() => {
+    const screen = { alive: () => port.alive(), snackBars: () => port.snackBars(), navigator: ui?.navigator };
+    return new FollowingController(services, port, {
+      importOpml: () => importOpml(screen, services),
+      exportOpml: () => exportOpml(screen, services),
+    });
+  });
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
@@ -214,6 +216,7 @@ function useController(services: AppServices, port: ScreenPort): FollowingContro
 export function FollowingScreen({ services, handler, onPlay }: FollowingScreenProps) {
   countRender('following-screen');
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
   const controller = useController(services, port);
   useListenable(services.following);
@@ -262,6 +265,7 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
     const openRow = (item: AudioItem) => {
       const queue = view.playList;
       showItemActions(handler, item, services, {
+        ui,
         queue,
         onPlay: () => void onPlay(item, queue).catch(failed('playing')),
         stillShown: () => port.alive(),

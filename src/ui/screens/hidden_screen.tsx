@@ -14,7 +14,7 @@ import type { Blocklist } from '../../domain/filter/blocklist';
 import type { Listenable } from '../../base/notifier';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import { tr, useLanguage } from '../../l10n';
-import { appNavigatorKey, type AppNavigator } from '../app_navigator';
+import type { AppNavigator } from '../app_navigator';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { blockKindIcon } from '../hide_actions';
 import { useListenable } from '../use_listenable';
@@ -109,8 +109,6 @@ export function HiddenScreen({ settings }: { settings: HiddenSettings }) {
 }
 
 /** Pushes the hidden screen as a page of its own. */
-export function openHiddenScreen(settings: HiddenSettings, navigator?: AppNavigator): Promise<void> {
-  const nav = navigator ?? appNavigatorKey.current;
-  if (!nav) return Promise.reject(new Error('the app has no navigator yet'));
-  return nav.push(() => <HiddenScreen settings={settings} />).then(() => undefined);
+export function openHiddenScreen(settings: HiddenSettings, navigator: AppNavigator): Promise<void> {
+  return navigator.push(() => <HiddenScreen settings={settings} />).then(() => undefined);
 }

@@ -33,9 +33,9 @@ import type { UserCollection } from '../../data/db/tables/user_collections';
 import { tr, useLanguage } from '../../l10n';
 import { AppIcon } from '../app_icon';
 import { showAppDialog, showAppSheet } from '../app_popups';
-import type { RouteHandle } from '../app_navigator';
+import type { AppNavigator, RouteHandle } from '../app_navigator';
 import { DailyMix } from '../../discovery/daily_mix';
-import { destinationIcon, destinationLabel, Destination } from '../destination';
+import { destinationLabel, Destination } from '../destination';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from '../home_actions';
 import { HomeController, type HomeServices } from '../home_controller';
 import {
@@ -54,15 +54,12 @@ import { useListenable } from '../use_listenable';
 import { showItemActions } from '../widgets/item_actions';
 import type { PlayerServices } from '../widgets/player_seams';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import {
-  type ListDetailHandler,
-  openCollectionDetail,
-  openPlaylistDetail,
-  type ListServices,
-} from '../features/list_detail';
+import type { ListDetailHandler } from './list_detail_screen';
 import { ShelfCard } from '../widgets/shelf_card';
-import { BrowseScreen, type BrowseServices } from '../features/browse';
-import { appNavigatorKey } from '../app_navigator';
+import { BrowseScreen, type BrowseServices } from './browse_screen';
+import { openCollectionDetail, openPlaylistDetail, type ListServices } from './list_detail_openers';
+import { useAppUi } from '../app_ui';
+import { destinationIcon } from '../destination';
 
 export type HomeScreenServices = HomeServices &
   PlayerServices &
@@ -112,13 +109,18 @@ function QuestionDialog({ question, handle }: { question: HomeQuestion; handle: 
   );
 }
 
-const actionPort: HomeActionPort = {
-  ask: async (question) =>
-    (await showAppDialog<boolean>((handle) => <QuestionDialog question={question} handle={handle} />, {
-      label: question.title,
-    })) === true,
-  bar: snackBars,
-};
+/** The home page's questions over the app's navigator; without one every question answers no. */
+function actionPort(navigator: AppNavigator | undefined): HomeActionPort {
+  return {
+    ask: async (question) =>
+      navigator !== undefined &&
+      (await showAppDialog<boolean>((handle) => <QuestionDialog question={question} handle={handle} />, {
+        navigator,
+        label: question.title,
+      })) === true,
+    bar: snackBars,
+  };
+}
 
 /** The home page: the user's own shelves, then the category shelves, built as they scroll into view. */
 export function HomeScreen({
@@ -131,6 +133,7 @@ export function HomeScreen({
   onOpen: (destination: Destination) => void;
 }) {
   useLanguage();
+  const ui = useAppUi();
   const controller = useMemo(() => new HomeController(services, handler), [services, handler]);
   useEffect(() => {
     void controller.start();
@@ -148,6 +151,7 @@ export function HomeScreen({
   const play = (item: AudioItem, list: readonly AudioItem[]) => controller.play(item, list);
   const open = (item: AudioItem, list: readonly AudioItem[]) => {
     showItemActions(handler, item, services, {
+      ui,
       onPlay: () => void play(item, list).catch(logged('playing')),
       queue: list,
       onLibraryChanged: () => void reloadLocal(),
@@ -156,7 +160,7 @@ export function HomeScreen({
       .catch(logged('the item sheet'));
   };
   const actions = (item: AudioItem) => {
-    showItemActions(handler, item, services, { onLibraryChanged: () => void reloadLocal() })
+    showItemActions(handler, item, services, { ui, onLibraryChanged: () => void reloadLocal() })
       .then(reloadLocal)
       .catch(logged('the item sheet'));
   };
@@ -175,7 +179,7 @@ export function HomeScreen({
     loader: () => Promise<AudioItem[]>,
     action: (reload: () => void) => ReactNode,
   ) => {
-    const navigator = appNavigatorKey.current;
+    const navigator = ui?.navigator;
     if (!navigator) return;
     navigator
       .push(() => (
@@ -201,7 +205,9 @@ export function HomeScreen({
           <IconButton
             aria-label={tr('Clear this list')}
             onClick={() =>
-              void clearResume(actionPort, services.library, reload, reloadLocal).catch(logged('clearing'))
+              void clearResume(actionPort(ui?.navigator), services.library, reload, reloadLocal).catch(
+                logged('clearing'),
+              )
             }
           >
             <PlaylistRemoveIcon />
@@ -219,9 +225,9 @@ export function HomeScreen({
           <IconButton
             aria-label={tr('Build a new mix')}
             onClick={() =>
-              void buildNewMix(actionPort, services, reload, (mix) => controller.takeMix(mix)).catch(
-                logged('building a mix'),
-              )
+              void buildNewMix(actionPort(ui?.navigator), services, reload, (mix) =>
+                controller.takeMix(mix),
+              ).catch(logged('building a mix'))
             }
           >
             <RefreshIcon />
@@ -229,18 +235,23 @@ export function HomeScreen({
         </Tooltip>
       ),
     );
-  const openPlaylist = (p: Playlist) =>
-    void openPlaylistDetail(handler, play, p.id, services, p.name)
+  const openPlaylist = (p: Playlist) => {
+    if (!ui) return;
+    void openPlaylistDetail(handler, play, p.id, services, p.name, ui.navigator)
       .then(reloadLocal)
       .catch(logged('a playlist'));
-  const openCollection = (c: UserCollection) =>
-    void openCollectionDetail(c.id, handler, play, services, c.name)
+  };
+  const openCollection = (c: UserCollection) => {
+    if (!ui) return;
+    void openCollectionDetail(c.id, handler, play, services, c.name, ui.navigator)
       .then(reloadLocal)
       .catch(logged('a collection'));
+  };
   const editShelves = async () => {
+    if (!ui) return;
     const chosen = await showAppSheet<readonly HomeShelf[]>(
       (handle) => <EditShelvesSheet shelves={homeShelvesOf(services.settings)} handle={handle} />,
-      { label: tr('Your home shelves') },
+      { navigator: ui.navigator, label: tr('Your home shelves') },
     );
     if (chosen !== undefined) await services.settings.setHomeShelfNames(chosen.map((s) => s.name));
   };

@@ -3,6 +3,7 @@ import { tr } from '../../l10n';
 import { showAppSheet } from '../app_popups';
 import { SheetHandle } from '../widgets/sheet_handle';
 import { appLanguages } from './settings_controller';
+import type { AppNavigator } from '../app_navigator';
 
 function LanguageRow({ name, on, onChoose }: { name: string; on: boolean; onChoose: () => void }) {
   return (
@@ -16,7 +17,7 @@ function LanguageRow({ name, on, onChoose }: { name: string; on: boolean; onChoo
 }
 
 /** The app-language chooser: answers the chosen code ("" for the phone's language), nothing when dismissed. */
-export function chooseLanguage(current: string): Promise<string | undefined> {
+export function chooseLanguage(current: string, navigator: AppNavigator): Promise<string | undefined> {
   return showAppSheet<string>(
     (handle) => (
       <Box sx={{ pb: 1 }} data-testid="language-chooser">
@@ -39,6 +40,6 @@ export function chooseLanguage(current: string): Promise<string | undefined> {
         </List>
       </Box>
     ),
-    { label: tr('Language') },
+    { navigator, label: tr('Language') },
   );
 }

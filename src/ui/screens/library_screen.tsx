@@ -8,16 +8,17 @@ import { useLanguage } from '../../l10n';
 import type { Destination } from '../destination';
 import { showItemActions } from '../widgets/item_actions';
 import { SmartListView } from '../widgets/smart_list_view';
-import { BookmarksView } from '../features/bookmarks';
-import { CollectionsView } from '../features/collections';
-import { DownloadsView } from '../features/downloads';
+import { BookmarksView } from './bookmarks_screen';
+import { CollectionsView } from './collections_view';
+import { DownloadsView } from './downloads_screen';
 import { libraryPlay, type LibraryPlay } from './library_play';
 import { libraryViewOf } from './library_view';
 import { LikedView, type LibraryItemActions } from './liked_view';
-import { openCollectionDetail } from '../features/list_detail';
-import { ListeningView } from '../features/listening';
-import { QueueScreen } from '../features/queue';
-import { PlaylistsView } from '../features/playlists';
+import { openCollectionDetail } from './list_detail_openers';
+import { ListeningView } from './listening_screen';
+import { QueueScreen } from './queue_screen';
+import { PlaylistsView } from './playlists_view';
+import { useAppUi, type AppUi } from '../app_ui';
 import { useScreenPort } from './screen_port';
 
 export interface LibraryScreenProps {
@@ -32,11 +33,12 @@ export interface LibraryViewContext extends LibraryScreenProps {
   readonly openItemActions: LibraryItemActions;
   /** Whether the library page is still shown. */
   readonly pageShown: () => boolean;
+  readonly ui: AppUi | null;
 }
 
 /** The view of one library destination. */
 export function libraryViewElement(context: LibraryViewContext): ReactNode {
-  const { destination, services, handler, onPlay, openItemActions, pageShown } = context;
+  const { destination, services, handler, onPlay, openItemActions, pageShown, ui } = context;
   switch (libraryViewOf(destination)) {
     case 'liked':
       return <LikedView store={services.library} onPlay={onPlay} openItemActions={openItemActions} />;
@@ -49,6 +51,7 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
           onPlay={(item, items) => void onPlay(item, items)}
           openItemActions={(item, { queue, onPlay: play }) =>
             showItemActions(handler, item, services, {
+              ui,
               queue,
               onPlay: () => play(item),
               stillShown: pageShown,
@@ -65,12 +68,14 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
           openItemActions={openItemActions}
           pageShown={pageShown}
           openCollection={(c) => {
+            if (!ui) return;
             openCollectionDetail(
               c.id,
               handler,
               (item, items) => onPlay(item, items).then(() => undefined),
               services,
               c.name,
+              ui.navigator,
             ).catch((e: unknown) => log('library', `opening a collection failed: ${String(e)}`));
           }}
         />
@@ -114,9 +119,11 @@ export function libraryViewElement(context: LibraryViewContext): ReactNode {
  */
 export function LibraryScreen({ destination, services, handler }: LibraryScreenProps) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
   const onPlay = useMemo(() => libraryPlay(handler, services.library), [handler, services]);
   const context: LibraryViewContext = {
+    ui,
     destination,
     services,
     handler,
@@ -124,6 +131,7 @@ export function LibraryScreen({ destination, services, handler }: LibraryScreenP
     pageShown: () => port.alive(),
     openItemActions: (item: AudioItem, queue: readonly AudioItem[]) => {
       showItemActions(handler, item, services, {
+        ui,
         queue,
         onPlay: () => void onPlay(item, queue),
         stillShown: () => port.alive(),

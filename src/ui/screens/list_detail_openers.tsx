@@ -6,8 +6,8 @@ import type { LibraryRepository } from '../../data/library/library_repository';
 import type { UserCollectionRepository } from '../../data/collections/user_collection_repository';
 import { tr } from '../../l10n';
 import { log } from '../../base/log';
-import { appNavigatorKey } from '../app_navigator';
-import { hostSharingEnv, sharePlaylist, type SharingEnv } from '../features/sharing';
+import type { AppNavigator } from '../app_navigator';
+import { hostSharingEnv, sharePlaylist, type SharingEnv } from '../playlist_sharing';
 import { EmptyState } from '../widgets/empty_state';
 import type { PlayerServices } from '../widgets/player_seams';
 import { choosePlaylistForItems } from '../widgets/playlist_chooser';
@@ -55,13 +55,11 @@ export function playlistSource(
 }
 
 /** The playlist chooser for a list's selection, made once per screen so the screen keeps its state. */
-function chooserFor(services: ListServices) {
-  return (items: readonly AudioItem[]) => choosePlaylistForItems(items, services);
+function chooserFor(services: ListServices, navigator: AppNavigator) {
+  return (items: readonly AudioItem[]) => choosePlaylistForItems(items, services, { navigator });
 }
 
-function push(render: () => ReactNode): Promise<void> {
-  const navigator = appNavigatorKey.current;
-  if (!navigator) return Promise.reject(new Error('the app has no navigator yet'));
+function push(navigator: AppNavigator, render: () => ReactNode): Promise<void> {
   return navigator.push(render).then(() => undefined);
 }
 
@@ -72,15 +70,16 @@ export function openPlaylistDetail(
   playlistId: string,
   services: ListServices,
   name: string,
+  navigator: AppNavigator,
 ): Promise<void> {
   let shown = true;
-  const env = hostSharingEnv(appScreenPort(() => shown));
+  const env = hostSharingEnv(appScreenPort(() => shown, navigator));
   const source: ListDetailSource = {
     ...playlistSource(services.library, playlistId, name, onPlay),
     onShare: () => sharePlaylist(name, playlistId, services, env),
   };
-  const choosePlaylist = chooserFor(services);
-  const left = push(() => (
+  const choosePlaylist = chooserFor(services, navigator);
+  const left = push(navigator, () => (
     <ListDetailScreen
       source={source}
       removeLabel={tr('Remove from playlist')}
@@ -108,10 +107,11 @@ export function openPlaylistDetail(
 export function importedPlaylistOpener(
   handler: ListDetailHandler,
   services: ListServices,
+  navigator: AppNavigator | undefined,
 ): SharingEnv['openDetail'] {
   return (playlistId, name, onPlay) => {
-    if (appNavigatorKey.current === null) return;
-    openPlaylistDetail(handler, onPlay, playlistId, services, name).catch((e: unknown) =>
+    if (navigator === undefined) return;
+    openPlaylistDetail(handler, onPlay, playlistId, services, name, navigator).catch((e: unknown) =>
       log('lists', `could not open ${playlistId}: ${errorMessage(e)}`),
     );
   };
@@ -124,6 +124,7 @@ export function openCollectionDetail(
   onPlay: ListPlay,
   services: ListServices,
   name: string,
+  navigator: AppNavigator,
 ): Promise<void> {
   const collections = services.collections;
   const source: ListDetailSource = {
@@ -133,8 +134,8 @@ export function openCollectionDetail(
     onRestore: (item) => collections.setMember(collectionId, item, true, { undo: true }),
     onPlay,
   };
-  const choosePlaylist = chooserFor(services);
-  return push(() => (
+  const choosePlaylist = chooserFor(services, navigator);
+  return push(navigator, () => (
     <ListDetailScreen
       source={source}
       removeLabel={tr('Take out of this collection')}

@@ -32,7 +32,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
 import { tr, useLanguage } from '../../l10n';
-import { appNavigatorKey, type AppNavigator, type RouteHandle } from '../app_navigator';
+import type { AppNavigator, RouteHandle } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { liftedSx, ReorderableList } from '../reorderable_list';
 import { useListenable, useObservable } from '../use_listenable';
 import { EmptyState, TryAgainButton } from '../widgets/empty_state';
@@ -101,11 +102,14 @@ function BarIcon({
  * While items are selected, Back empties the selection instead of leaving: an invisible popup holds a
  * history entry of its own for as long as the selection lasts.
  */
-function useSelectionBack(controller: ListDetailController, selecting: boolean): void {
+function useSelectionBack(
+  controller: ListDetailController,
+  selecting: boolean,
+  navigator: AppNavigator | undefined,
+): void {
   const guard = useRef<RouteHandle<void> | null>(null);
   useEffect(() => {
-    const navigator: AppNavigator | null = appNavigatorKey.current;
-    if (!selecting || navigator === null) return;
+    if (!selecting || navigator === undefined) return;
     const depth = navigator.routes.length + 1;
     void navigator
       .showPopup<void>((handle) => {
@@ -128,7 +132,7 @@ function useSelectionBack(controller: ListDetailController, selecting: boolean):
       guard.current?.close();
       guard.current = null;
     };
-  }, [selecting, controller]);
+  }, [selecting, controller, navigator]);
 }
 
 /** One normal row: swiped from the end towards the start on touch, it is removed. */
@@ -252,6 +256,7 @@ export function ListDetailScreen({
   choosePlaylist,
 }: ListDetailScreenProps) {
   useLanguage();
+  const ui = useAppUi();
   const controller = useMemo(
     () =>
       new ListDetailController(source, {
@@ -270,7 +275,7 @@ export function ListDetailScreen({
   const media = useObservable(handler.mediaItem, handler.mediaItem.value);
   const playingId = playingIdOf(media);
   const selecting = state.selected.size > 0;
-  useSelectionBack(controller, selecting);
+  useSelectionBack(controller, selecting, ui?.navigator);
   const bar = listAppBar(state, source.name, {
     share: source.onShare !== undefined,
     move: source.onMove !== undefined,
@@ -311,6 +316,7 @@ export function ListDetailScreen({
   const openSheet = (item: AudioItem) =>
     void controller.whole().then(() =>
       showItemActions(handler, item, services, {
+        ui,
         onPlay: () => void source.onPlay(item, controller.items),
         queue: controller.items,
       }),
@@ -377,11 +383,7 @@ export function ListDetailScreen({
             </Tooltip>
           ) : (
             <Tooltip title={tr('Back')}>
-              <IconButton
-                edge="start"
-                aria-label={tr('Back')}
-                onClick={() => appNavigatorKey.current?.back()}
-              >
+              <IconButton edge="start" aria-label={tr('Back')} onClick={() => ui?.navigator.back()}>
                 <ArrowBackIcon />
               </IconButton>
             </Tooltip>

@@ -13,6 +13,7 @@ import { itemRowHeight, ItemTile } from '../widgets/item_tile';
 import { showItemActions } from '../widgets/item_actions';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { trackCount } from './device_screen_controller';
+import { useAppUi } from '../app_ui';
 import { useScreenPort } from './screen_port';
 
 export interface LocalGroupScreenProps {
@@ -36,6 +37,7 @@ export function localGroupLine(group: LocalGroup): string {
  */
 export function LocalGroupScreen({ group, services, handler, onPlay }: LocalGroupScreenProps) {
   useLanguage();
+  const ui = useAppUi();
   const port = useScreenPort();
   const { items } = group;
   const first = items[0];
@@ -85,6 +87,7 @@ export function LocalGroupScreen({ group, services, handler, onPlay }: LocalGrou
               item={item}
               onTap={() => {
                 showItemActions(handler, item, services, {
+                  ui,
                   queue: items,
                   onPlay: () => onPlay(item, items),
                   stillShown: () => port.alive(),

@@ -5,7 +5,8 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { sourceLabel } from '../../domain/models/source_id';
 import { tr, useLanguage } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import type { AppNavigator } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { MoreLikeThis, similarItems, type SimilarRegistry } from '../../discovery/more_like_this';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../play_from_list';
 import { EmptyState } from '../widgets/empty_state';
@@ -39,6 +40,7 @@ export function MoreLikeThisScreen({
   handler: MoreLikeThisHandler;
 }) {
   useLanguage();
+  const ui = useAppUi();
   const plan = useMemo(() => MoreLikeThis.forItem(item), [item]);
   const [results, setResults] = useState<readonly AudioItem[] | null>(null);
   useEffect(() => {
@@ -58,11 +60,11 @@ export function MoreLikeThisScreen({
   const play = (chosen: AudioItem, list: readonly AudioItem[]) =>
     void playFromList(handler, services.library, chosen, list);
   const openSheet = (chosen: AudioItem, list: readonly AudioItem[]) =>
-    void showItemActions(handler, chosen, services, { onPlay: () => play(chosen, list), queue: list });
+    void showItemActions(handler, chosen, services, { ui, onPlay: () => play(chosen, list), queue: list });
   const keys = results === null ? [] : uniqueRowKeys(results.map((r) => r.id));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="more-like-this">
-      <PageBar title={tr('More like {0}', [item.title])} onBack={() => appNavigatorKey.current?.back()} />
+      <PageBar title={tr('More like {0}', [item.title])} onBack={() => ui?.navigator.back()} />
       <Box component="main" sx={{ width: '100%', maxWidth: 760, mx: 'auto', pb: 3 }}>
         {plan === undefined ? (
           <EmptyState
@@ -113,8 +115,7 @@ export async function openMoreLikeThis(
   handler: MoreLikeThisHandler,
   item: AudioItem,
   services: MoreLikeThisServices,
+  navigator: AppNavigator,
 ): Promise<void> {
-  const navigator = appNavigatorKey.current;
-  if (!navigator) throw new Error('the app has no navigator yet');
   await navigator.push(() => <MoreLikeThisScreen item={item} services={services} handler={handler} />);
 }

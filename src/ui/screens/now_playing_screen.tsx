@@ -6,7 +6,7 @@ import type { PlaybackData } from '../../playback/state/playback_data';
 import type { PlaybackState } from '../../playback/state/playback_state';
 import { AudioItem } from '../../domain/models/audio_item';
 import { tr } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { useListenable, useObservable } from '../use_listenable';
 import { Artwork } from '../widgets/artwork';
 import { CastButton } from '../features/casting';
@@ -43,8 +43,9 @@ export function NowPlayingScreen({
   const media = useObservable(handler.mediaItem, handler.mediaItem.value);
   const item = useMemo(() => (media === null ? null : AudioItem.fromMediaItem(media)), [media]);
   const nowOnAir = useListenable(handler.nowOnAir, () => handler.nowOnAir.value);
-  const back = () => appNavigatorKey.current?.pop();
-  const navigator = appNavigatorKey.current;
+  const ui = useAppUi();
+  const navigator = ui?.navigator;
+  const back = () => navigator?.pop();
   const subtitle = media === null ? null : miniPlayerSubtitle(media, nowOnAir);
   return (
     <FrameHider>
@@ -69,7 +70,7 @@ export function NowPlayingScreen({
             <Tooltip title={tr('More actions')}>
               <IconButton
                 aria-label={tr('More actions')}
-                onClick={() => void showItemActions(handler, item, services)}
+                onClick={() => void showItemActions(handler, item, services, { ui })}
               >
                 <MoreVertIcon />
               </IconButton>

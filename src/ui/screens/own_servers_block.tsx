@@ -21,12 +21,15 @@ import type { Listenable } from '../../base/notifier';
 import type { OwnServer } from '../../data/settings/own_server';
 import { tr } from '../../l10n';
 import { showAppDialog } from '../app_popups';
-import { ownServersAddLabel, ownServersNote, ownServerSubtitle, SectionNote } from '../features/settings';
+import { ownServersAddLabel, ownServersNote, ownServerSubtitle } from '../settings_labels';
 import { showSubsonicSheet } from '../subsonic_sheet';
 import type { SubsonicSheetServices } from '../subsonic_sheet_controller';
 import { useListenable } from '../use_listenable';
 import { serverNameMaxChars } from '../subsonic_sheet_controller';
 import { renameOwnServer } from './own_server_actions';
+import { SectionNote } from './settings_section';
+import type { AppNavigator } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 
 export interface OwnServersServices extends SubsonicSheetServices {
   readonly settings: SubsonicSheetServices['settings'] &
@@ -63,22 +66,28 @@ function RenameDialog({ initial, onClose }: { initial: string; onClose: (text?: 
   );
 }
 
-async function rename(services: OwnServersServices, server: OwnServer): Promise<void> {
+async function rename(
+  services: OwnServersServices,
+  server: OwnServer,
+  navigator: AppNavigator,
+): Promise<void> {
   const text = await showAppDialog<string>(
     (handle) => <RenameDialog initial={server.name} onClose={(t) => handle.close(t)} />,
-    { label: tr('Rename this server') },
+    { navigator, label: tr('Rename this server') },
   );
   await renameOwnServer(services.settings, server.id, text);
 }
 
 function ServerRow({ services, server }: { services: OwnServersServices; server: OwnServer }) {
+  const navigator = useAppUi()?.navigator;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [address, signedIn] = ownServerSubtitle(server);
   const choose = (what: 'rename' | 'edit' | 'forget') => {
     setAnchor(null);
-    if (what === 'rename') void rename(services, server);
-    else if (what === 'edit') void showSubsonicSheet(services, { server });
-    else void services.settings.removeOwnServer(server.id);
+    if (what === 'forget') void services.settings.removeOwnServer(server.id);
+    else if (!navigator) return;
+    else if (what === 'rename') void rename(services, server, navigator);
+    else void showSubsonicSheet(services, { server, navigator });
   };
   return (
     <ListItem
@@ -117,6 +126,7 @@ function ServerRow({ services, server }: { services: OwnServersServices; server:
 /** The user's own servers: rebuilt on every notification of the store, never showing a password. */
 export function OwnServersBlock({ services }: { services: OwnServersServices }) {
   useListenable(services.settings);
+  const navigator = useAppUi()?.navigator;
   const servers = services.settings.ownServers;
   return (
     <>
@@ -125,7 +135,7 @@ export function OwnServersBlock({ services }: { services: OwnServersServices }) 
         {servers.map((s) => (
           <ServerRow key={s.id} services={services} server={s} />
         ))}
-        <ListItemButton onClick={() => void showSubsonicSheet(services)}>
+        <ListItemButton onClick={() => navigator && void showSubsonicSheet(services, { navigator })}>
           <ListItemIcon>
             <AddIcon />
           </ListItemIcon>

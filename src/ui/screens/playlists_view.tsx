@@ -30,7 +30,8 @@ import { failureLogger } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import type { RouteHandle } from '../app_navigator';
-import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../features/sharing';
+import { useAppUi } from '../app_ui';
+import { hostSharingEnv, importPlaylistPrompt, type SharingHandler } from '../playlist_sharing';
 import { useListenable } from '../use_listenable';
 import { EmptyState } from '../widgets/empty_state';
 import { offsetIn, scrollingAncestor } from '../widgets/item_list';
@@ -38,12 +39,8 @@ import { NameDialog, trimmedName } from '../widgets/name_dialog';
 import { NewPlaylistDialog } from '../widgets/playlist_chooser';
 import { SheetHandle } from '../widgets/sheet_handle';
 import { ShelfCard } from '../widgets/shelf_card';
-import {
-  type ListDetailHandler,
-  importedPlaylistOpener,
-  openPlaylistDetail,
-  type ListPlay,
-} from '../features/list_detail';
+import type { ListDetailHandler } from './list_detail_screen';
+import { importedPlaylistOpener, openPlaylistDetail, type ListPlay } from './list_detail_openers';
 import { PlaylistsController, type PlaylistsPrompts } from './playlists_controller';
 import {
   entryHeights,
@@ -153,18 +150,21 @@ function entryKey(entry: PlaylistEntry): string {
 /** The `playlists` view of the library screen: folders, a shelf per playlist, and the two buttons. */
 export function PlaylistsView({ services, handler, onPlay, openItemActions }: PlaylistsViewProps) {
   useLanguage();
+  const navigator = useAppUi()?.navigator;
   const port = useScreenPort();
   const [controller] = useState(
     () => new PlaylistsController(services.library, services.settings, portPrompts(port), port),
   );
-  const [env] = useState(() => hostSharingEnv(port, importedPlaylistOpener(handler, services)));
+  const [env] = useState(() => hostSharingEnv(port, importedPlaylistOpener(handler, services, navigator)));
   useWhileShown(controller);
   useListenable(controller);
   const entries = controller.entries;
-  const open = (p: PlaylistRow) =>
-    void openPlaylistDetail(handler, onPlay, p.id, services, shownName(p)).catch(
+  const open = (p: PlaylistRow) => {
+    if (!navigator) return;
+    void openPlaylistDetail(handler, onPlay, p.id, services, shownName(p), navigator).catch(
       logged('opening a playlist'),
     );
+  };
   return (
     <Box
       sx={{

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { tr } from '../../l10n';
 import type { AppNavigator, RouteHandle } from '../app_navigator';
 import { showAppDialog, showAppSheet } from '../app_popups';
+import { useAppUi } from '../app_ui';
 import { snackBars as appSnackBars, type SnackBars } from '../snack_bars';
 
 /** A yes-or-no question; every text already translated. */
@@ -63,7 +64,7 @@ export function ConfirmDialog({
 }
 
 /** Asks `question` over the app; a dialog closed by Back, Escape or a tap outside answers no. */
-export async function confirmDialog(question: ConfirmQuestion, navigator?: AppNavigator): Promise<boolean> {
+export async function confirmDialog(question: ConfirmQuestion, navigator: AppNavigator): Promise<boolean> {
   const answer = await showAppDialog<boolean>(
     (handle) => <ConfirmDialog question={question} handle={handle} />,
     {
@@ -74,23 +75,33 @@ export async function confirmDialog(question: ConfirmQuestion, navigator?: AppNa
   return answer === true;
 }
 
-/** A port over the app's navigator and snack bars whose `alive` answers `isAlive`. */
+/**
+ * A port over the app's navigator and snack bars whose `alive` answers `isAlive`; without a navigator
+ * (a screen rendered alone) every dialog and sheet answers as dismissed.
+ */
 export function appScreenPort(
   isAlive: () => boolean,
-  navigator?: AppNavigator,
+  navigator: AppNavigator | undefined,
   snackBars: SnackBars = appSnackBars,
 ): ScreenPort {
   return {
-    confirm: (question) => confirmDialog(question, navigator),
-    dialog: (content, label) => showAppDialog(content, { navigator, label }),
-    sheet: (content, label) => showAppSheet(content, { navigator, label }),
+    confirm: (question) => (navigator ? confirmDialog(question, navigator) : Promise.resolve(false)),
+    dialog: (content, label) =>
+      navigator ? showAppDialog(content, { navigator, label }) : Promise.resolve(undefined),
+    sheet: (content, label) =>
+      navigator ? showAppSheet(content, { navigator, label }) : Promise.resolve(undefined),
     snackBars: () => snackBars,
     alive: isAlive,
   };
 }
 
-/** The port of a mounted component: the same one for its whole life, not alive once it unmounts. */
-export function useScreenPort(navigator?: AppNavigator): ScreenPort {
+/**
+ * The port of a mounted component: the same one for its whole life, not alive once it unmounts. Over the
+ * app's navigator unless given another.
+ */
+export function useScreenPort(given?: AppNavigator): ScreenPort {
+  const ui = useAppUi();
+  const navigator = given ?? ui?.navigator;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,8 @@
 import type { SettingsRepository } from '../../data/settings/settings_repository';
-import { showAutoDownloadSheet, type AutoDownloadServices, chooseDownloadHours } from '../features/downloads';
-import { showFeedbackSheet } from '../features/feedback';
+import type { AppNavigator } from '../app_navigator';
+import { showAutoDownloadSheet, type AutoDownloadServices } from '../auto_download_sheet';
+import { chooseDownloadHours, hoursSheet } from '../download_hours';
+import { showFeedbackSheet } from '../feedback_sheet';
 import { exportOpml, importOpml } from '../opml_actions';
 import type { OpmlActionServices } from '../opml_actions_model';
 import { snackBars } from '../snack_bars';
@@ -18,26 +20,30 @@ export interface SettingsActionServices extends AutoDownloadServices {
  * stay in their own modules and tests can hand in their own.
  */
 export interface SettingsActions {
-  chooseDownloadHours(services: SettingsActionServices): Promise<void>;
-  openAutoDownloads(services: SettingsActionServices): Promise<void>;
-  openHidden(services: SettingsActionServices): Promise<void>;
-  openFeedback(services: SettingsActionServices, shown: () => boolean): Promise<void>;
-  importOpml(services: SettingsActionServices, shown: () => boolean): Promise<void>;
-  exportOpml(services: SettingsActionServices, shown: () => boolean): Promise<void>;
+  chooseDownloadHours(services: SettingsActionServices, navigator: AppNavigator): Promise<void>;
+  openAutoDownloads(services: SettingsActionServices, navigator: AppNavigator): Promise<void>;
+  openHidden(services: SettingsActionServices, navigator: AppNavigator): Promise<void>;
+  openFeedback(
+    services: SettingsActionServices,
+    navigator: AppNavigator,
+    shown: () => boolean,
+  ): Promise<void>;
+  importOpml(services: SettingsActionServices, navigator: AppNavigator, shown: () => boolean): Promise<void>;
+  exportOpml(services: SettingsActionServices, navigator: AppNavigator, shown: () => boolean): Promise<void>;
 }
 
 export const settingsActions: SettingsActions = {
-  chooseDownloadHours: (services) => chooseDownloadHours(services.settings),
-  openAutoDownloads: (services) => {
-    showAutoDownloadSheet(services);
+  chooseDownloadHours: (services, navigator) => chooseDownloadHours(services.settings, hoursSheet(navigator)),
+  openAutoDownloads: (services, navigator) => {
+    showAutoDownloadSheet(services, navigator);
     return Promise.resolve();
   },
-  openHidden: (services) => openHiddenScreen(services.settings),
-  openFeedback: (_services, shown) => showFeedbackSheet({ shown }),
-  importOpml: async (services, shown) => {
-    await importOpml({ alive: shown, snackBars: () => snackBars }, services);
+  openHidden: (services, navigator) => openHiddenScreen(services.settings, navigator),
+  openFeedback: (_services, navigator, shown) => showFeedbackSheet({ shown, navigator }),
+  importOpml: async (services, navigator, shown) => {
+    await importOpml({ alive: shown, snackBars: () => snackBars, navigator }, services);
   },
-  exportOpml: async (services, shown) => {
-    await exportOpml({ alive: shown, snackBars: () => snackBars }, services);
+  exportOpml: async (services, navigator, shown) => {
+    await exportOpml({ alive: shown, snackBars: () => snackBars, navigator }, services);
   },
 };

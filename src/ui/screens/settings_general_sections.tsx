@@ -62,14 +62,16 @@ function TopLists({ services }: SettingsSectionProps) {
   );
 }
 
-function Language({ services, controller }: SettingsSectionProps) {
+function Language({ services, controller, navigator }: SettingsSectionProps) {
   const code = services.settings.uiLanguage;
   return (
     <ActionRow
       title={tr('Language')}
       subtitle={`${languageName(code)}. ${tr('Only the app: your recordings are unaffected.')}`}
       chevron
-      onClick={() => void controller.chooseLanguage(chooseLanguage)}
+      onClick={() =>
+        navigator && void controller.chooseLanguage((current) => chooseLanguage(current, navigator))
+      }
     />
   );
 }

@@ -58,7 +58,7 @@ export function mediaControlsAvailable(): boolean {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator;
 }
 
-function MobileData({ services }: SettingsSectionProps) {
+function MobileData({ services, navigator }: SettingsSectionProps) {
   const s = services.settings;
   return (
     <>
@@ -82,7 +82,7 @@ function MobileData({ services }: SettingsSectionProps) {
         title={tr('When automatic downloads run')}
         subtitle={downloadHoursSubtitle(s.downloadHoursLabel)}
         chevron
-        onClick={() => void settingsActions.chooseDownloadHours(services)}
+        onClick={() => navigator && void settingsActions.chooseDownloadHours(services, navigator)}
       />
       <SwitchRow
         title={tr('Delete a download when you finish it')}
@@ -104,7 +104,7 @@ function MobileData({ services }: SettingsSectionProps) {
   );
 }
 
-function Subscriptions({ services, controller }: SettingsSectionProps) {
+function Subscriptions({ services, controller, navigator }: SettingsSectionProps) {
   const s = services.settings;
   return (
     <>
@@ -113,19 +113,23 @@ function Subscriptions({ services, controller }: SettingsSectionProps) {
         subtitle={tr(
           'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.',
         )}
-        onClick={() => void settingsActions.importOpml(services, () => controller.shown)}
+        onClick={() =>
+          navigator && void settingsActions.importOpml(services, navigator, () => controller.shown)
+        }
       />
       <ActionRow
         title={tr('Take your podcasts to another app')}
         subtitle={tr(
           'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.',
         )}
-        onClick={() => void settingsActions.exportOpml(services, () => controller.shown)}
+        onClick={() =>
+          navigator && void settingsActions.exportOpml(services, navigator, () => controller.shown)
+        }
       />
       <ActionRow
         title={tr('Download new episodes automatically')}
         subtitle={autoDownloadSubtitle(s.autoDownloadWifiOnly)}
-        onClick={() => void settingsActions.openAutoDownloads(services)}
+        onClick={() => navigator && void settingsActions.openAutoDownloads(services, navigator)}
       />
       <SwitchRow
         title={tr('…on Wi-Fi only')}
@@ -171,7 +175,7 @@ function Sound({ services, handler }: SettingsSectionProps) {
   return <EqualizerPanel settings={services.settings} handler={handler} />;
 }
 
-function Content({ services, controller }: SettingsSectionProps) {
+function Content({ services, controller, navigator }: SettingsSectionProps) {
   const s = services.settings;
   const hiddenFaiths = faithFilters.filter((f) => s.hiddenReligions.has(f.key)).length;
   const chosen = s.languages.size;
@@ -181,13 +185,13 @@ function Content({ services, controller }: SettingsSectionProps) {
         title={tr('Hidden')}
         subtitle={hiddenSubtitle(s.blocklist.entries.length)}
         chevron
-        onClick={() => void settingsActions.openHidden(services)}
+        onClick={() => navigator && void settingsActions.openHidden(services, navigator)}
       />
       <ActionRow
         title={tr('Religion & spirituality')}
         subtitle={religionsSubtitle(hiddenFaiths)}
         chevron
-        onClick={() => void chooseReligions(s)}
+        onClick={() => navigator && void chooseReligions(s, { navigator })}
       />
       <SwitchRow
         title={tr('Filter explicit content')}
@@ -204,7 +208,9 @@ function Content({ services, controller }: SettingsSectionProps) {
         <Button
           variant="outlined"
           startIcon={<LanguageIcon />}
-          onClick={() => void openLanguagePicker(services, { isShown: () => controller.shown })}
+          onClick={() =>
+            navigator && void openLanguagePicker(services, { isShown: () => controller.shown, navigator })
+          }
         >
           {languagesButton(chosen)}
         </Button>
@@ -276,7 +282,7 @@ function VersionRow() {
   );
 }
 
-function About({ services, controller }: SettingsSectionProps) {
+function About({ services, controller, navigator }: SettingsSectionProps) {
   const s = services.settings;
   const outside = <OpenInNewIcon fontSize="small" sx={{ color: 'text.secondary' }} />;
   return (
@@ -298,7 +304,9 @@ function About({ services, controller }: SettingsSectionProps) {
         subtitle={tr(
           'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.',
         )}
-        onClick={() => void settingsActions.openFeedback(services, () => controller.shown)}
+        onClick={() =>
+          navigator && void settingsActions.openFeedback(services, navigator, () => controller.shown)
+        }
       />
       <ActionRow
         title={tr('Artists: send us your work')}
@@ -327,11 +335,14 @@ function About({ services, controller }: SettingsSectionProps) {
   );
 }
 
-function Catalogues({ services }: SettingsSectionProps) {
+function Catalogues({ services, navigator }: SettingsSectionProps) {
   return (
     <>
       <Divider />
-      <SourcesList services={services} onAddServer={() => void showSubsonicSheet(services)} />
+      <SourcesList
+        services={services}
+        onAddServer={() => navigator && void showSubsonicSheet(services, { navigator })}
+      />
       <Box sx={{ height: 24 }} />
     </>
   );

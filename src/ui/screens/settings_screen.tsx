@@ -9,6 +9,7 @@ import { useListenable } from '../use_listenable';
 import { generalSettingsSections } from './settings_general_sections';
 import { moreSettingsSections } from './settings_more_sections';
 import { sectionHeading, SettingsController, settingsSectionKeys } from './settings_controller';
+import { useAppUi } from '../app_ui';
 import { Heading, type SettingsSectionBody } from './settings_section';
 import { useWhileShown } from '../use_while_shown';
 
@@ -38,6 +39,7 @@ export function SettingsScreen({ services, handler, embedded }: SettingsScreenPr
   useListenable(services.settings);
   useLanguage();
   useWhileShown(controller);
+  const navigator = useAppUi()?.navigator;
 
   const list = (
     <Box sx={{ maxWidth: 760, mx: 'auto', pb: 12 }} data-testid="settings-list">
@@ -48,7 +50,7 @@ export function SettingsScreen({ services, handler, embedded }: SettingsScreenPr
         return (
           <Box key={key} component="section" data-section={key} aria-label={heading ?? undefined}>
             {heading !== null && <Heading text={heading} />}
-            <Body services={services} handler={handler} controller={controller} />
+            <Body services={services} handler={handler} controller={controller} navigator={navigator} />
           </Box>
         );
       })}

@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import type { AppServices } from '../../app/app_services';
+import type { AppNavigator } from '../app_navigator';
 import type { TallowbrineHandler } from '../../playback/tallowbrine_handler';
 import type { SettingsController } from './settings_controller';
 import { twoLines } from '../widgets/two_lines';
@@ -20,6 +21,8 @@ export interface SettingsSectionProps {
   readonly services: AppServices;
   readonly handler: TallowbrineHandler;
   readonly controller: SettingsController;
+  /** Where the rows open their sheets and pages; none when the screen is rendered alone. */
+  readonly navigator: AppNavigator | undefined;
 }
 
 /** The controls of one section, under its heading. */

@@ -5,7 +5,7 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import type { Transcript, TranscriptCue } from '../../domain/transcripts/transcript';
 import type { TranscriptFailure } from '../../domain/transcripts/transcript_service';
 import { tr } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 import { PageBar } from '../widgets/page_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
 import { playsItem } from './playing_item';
@@ -53,6 +53,7 @@ export function TranscriptScreen({
   handler: PlayerHandler;
   onBack?: () => void;
 }) {
+  const ui = useAppUi();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
@@ -73,7 +74,7 @@ export function TranscriptScreen({
       shown = false;
     };
   }, [item, services]);
-  const back = onBack ?? (() => appNavigatorKey.current?.pop());
+  const back = onBack ?? (() => ui?.navigator.pop());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="transcript-page">
       <PageBar title={tr('Transcript')} onBack={back} />

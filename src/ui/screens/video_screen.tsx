@@ -8,11 +8,11 @@ import { tr } from '../../l10n';
 import { ChannelNames, floatingVideoAttribute } from '../../platform/channel_names';
 import { MethodChannel } from '../../platform/named_channels';
 import { platform } from '../../platform';
-import { appNavigatorKey } from '../app_navigator';
-import { CastButton } from '../features/casting';
-import { FloatingVideo, type FloatingVideoSession } from '../widgets/floating_video';
+import type { AppNavigator } from '../app_navigator';
+import { useAppUi } from '../app_ui';
+import { CastButton } from '../widgets/cast_picker';
+import type { FloatingVideoSession, VideoPageOpener } from '../widgets/floating_video';
 import { attachFloatingVideo } from '../widgets/floating_video_playback';
-import { floatLayer } from '../widgets/floating_video_view';
 import { useHidesPlayerFrame } from '../widgets/frame_hider';
 import { PageBar } from '../widgets/page_bar';
 import type { PlayerHandler, PlayerServices } from '../widgets/player_seams';
@@ -47,6 +47,7 @@ export function VideoScreen({
   queue: readonly AudioItem[] | null;
 }) {
   useHidesPlayerFrame(true);
+  const ui = useAppUi();
   const [video] = useState(() => session?.element ?? makeVideo());
   const holder = useRef<HTMLDivElement>(null);
   const floated = useRef(false);
@@ -92,13 +93,15 @@ export function VideoScreen({
     };
   }, [video, item, handler, session, playback]);
 
-  const close = () => appNavigatorKey.current?.pop();
+  const close = () => ui?.navigator.pop();
   playback.onHandedOver = close;
   const float = async () => {
+    const floatingVideo = ui?.floatingVideo;
+    if (!floatingVideo) return;
     floated.current = true;
     video.setAttribute(floatingVideoAttribute, '');
     // moved before the page goes, so the element never leaves the document and keeps playing
-    floatLayer.current?.appendChild(video);
+    ui?.floatLayer?.element?.appendChild(video);
     let pictureInPicture = false;
     try {
       pictureInPicture = (await pipChannel.invoke('enter')) === true;
@@ -106,8 +109,8 @@ export function VideoScreen({
       log('video', `no picture-in-picture: ${String(e)}`);
     }
     const floating = { item, element: video, queue, pictureInPicture };
-    FloatingVideo.float(floating);
-    attachFloatingVideo(handler, floating);
+    floatingVideo.float(floating);
+    attachFloatingVideo(handler, floatingVideo, floating);
     close();
   };
 
@@ -181,30 +184,21 @@ export function VideoScreen({
   );
 }
 
-// The floating video comes back into a page of its own.
-FloatingVideo.opener = (session) => {
-  const navigator = appNavigatorKey.current;
-  if (!navigator) return false;
-  void navigator.push(() => <VideoScreenFor session={session} />);
-  return true;
-};
-
-/** What reopening needs: the session carries the item; the services and handler come from the frame. */
-function VideoScreenFor({ session }: { session: FloatingVideoSession }) {
-  const context = videoContext.current;
-  if (!context) return null;
-  return (
-    <VideoScreen
-      item={session.item}
-      services={context.services}
-      handler={context.handler}
-      session={session}
-      queue={session.queue}
-    />
-  );
+/** Brings a floating video back into a page of its own, over the frame's handler and services. */
+export function videoPageOpener(
+  navigator: AppNavigator,
+  player: { readonly handler: PlayerHandler; readonly services: PlayerServices },
+): VideoPageOpener {
+  return (session) => {
+    void navigator.push(() => (
+      <VideoScreen
+        item={session.item}
+        services={player.services}
+        handler={player.handler}
+        session={session}
+        queue={session.queue}
+      />
+    ));
+    return true;
+  };
 }
-
-/** The frame's handler and services, for pages opened from outside any page. */
-export const videoContext: { current: { handler: PlayerHandler; services: PlayerServices } | null } = {
-  current: null,
-};

@@ -20,7 +20,9 @@ import { AirPlay } from '../../playback/outputs/local/air_play';
 import { log } from '../../base/log';
 import type { Listenable } from '../../base/notifier';
 import { tr } from '../../l10n';
+import type { AppNavigator } from '../app_navigator';
 import { showAppSheet } from '../app_popups';
+import { useAppUi } from '../app_ui';
 import { useListenable } from '../use_listenable';
 import {
   activeTarget,
@@ -37,9 +39,6 @@ export type CastPickerSection = ComponentType<{
   close: () => void;
 }>;
 
-/** The sections other hand-overs add. */
-export const castPickerSections: CastPickerSection[] = [];
-
 const silent: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
 /** Redraws on every change of the cast service, the DLNA renderers and the AirPlay route. */
@@ -50,13 +49,26 @@ function useCastChanges(handler: CastPickerHandler): void {
   useListenable(AirPlay.current);
 }
 
-/** Opens the picker; `actions` replace the queue's hand-over (the video screen casts its own video). */
-export function showCastPicker(handler: CastPickerHandler, actions?: CastPickerActions): Promise<unknown> {
+/**
+ * Opens the picker, with the further kinds of device below the Chromecasts; `actions` replace the queue's
+ * hand-over (the video screen casts its own video).
+ */
+export function showCastPicker(
+  handler: CastPickerHandler,
+  navigator: AppNavigator,
+  sections: readonly CastPickerSection[],
+  actions?: CastPickerActions,
+): Promise<unknown> {
   return showAppSheet(
     (handle) => (
-      <CastPicker handler={handler} actions={actions ?? queueActions(handler)} close={() => handle.close()} />
+      <CastPicker
+        handler={handler}
+        actions={actions ?? queueActions(handler)}
+        sections={sections}
+        close={() => handle.close()}
+      />
     ),
-    { label: tr('Play on a speaker or TV') },
+    { navigator, label: tr('Play on a speaker or TV') },
   );
 }
 
@@ -71,13 +83,14 @@ export function CastButton({
   color?: 'inherit' | 'default';
 }) {
   useCastChanges(handler);
+  const ui = useAppUi();
   const active = activeTarget(handler) !== null;
   return (
     <Tooltip title={tr('Speaker and TV')}>
       <IconButton
         aria-label={tr('Speaker and TV')}
         color={active ? 'primary' : (color ?? 'default')}
-        onClick={() => void showCastPicker(handler, actions)}
+        onClick={() => ui && void showCastPicker(handler, ui.navigator, ui.castPickerSections ?? [], actions)}
       >
         {active ? <CastConnectedIcon /> : <CastIcon />}
       </IconButton>
@@ -88,10 +101,13 @@ export function CastButton({
 export function CastPicker({
   handler,
   actions,
+  sections = [],
   close,
 }: {
   handler: CastPickerHandler;
   actions: CastPickerActions;
+  /** The further kinds of device (DLNA renderers, Roku players). */
+  sections?: readonly CastPickerSection[];
   close: () => void;
 }) {
   const cast = handler.castService;
@@ -185,7 +201,7 @@ export function CastPicker({
             )}
         </Box>
       )}
-      {castPickerSections.map((Section, i) => (
+      {sections.map((Section, i) => (
         <Section key={i} handler={handler} actions={actions} close={close} />
       ))}
     </Box>

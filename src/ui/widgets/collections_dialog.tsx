@@ -127,7 +127,7 @@ export interface CollectionsServices {
 export async function editCollections(
   item: AudioItem,
   services: CollectionsServices,
-  options: { navigator?: AppNavigator; stillShown?: () => boolean } = {},
+  options: { navigator: AppNavigator; stillShown?: () => boolean },
 ): Promise<void> {
   const store = services.collections;
   const [collections, holding] = await Promise.all([store.all(), store.collectionsOf(item)]);

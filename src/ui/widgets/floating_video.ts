@@ -10,58 +10,56 @@ export interface FloatingVideoSession {
   readonly pictureInPicture: boolean;
 }
 
-/** Opens the full video page for a session; the video page registers itself here. */
+/** Opens the full video page for a session; false when no page can open. */
 export type VideoPageOpener = (session: FloatingVideoSession) => boolean;
 
-/** The one floating video of the app. */
+/** The one floating video of the app, made by the composition root. */
 export class FloatingVideo {
   /** What floats now, or null. */
-  static readonly current = new ValueNotifier<FloatingVideoSession | null>(null);
-  static opener: VideoPageOpener | null = null;
+  readonly current = new ValueNotifier<FloatingVideoSession | null>(null);
 
-  static float(session: FloatingVideoSession): void {
-    const old = FloatingVideo.current.value;
-    if (old !== null && old.element !== session.element) FloatingVideo._end(old);
-    FloatingVideo.current.value = session;
+  float(session: FloatingVideoSession): void {
+    const old = this.current.value;
+    if (old !== null && old.element !== session.element) this._end(old);
+    this.current.value = session;
   }
 
   /** Takes the floating video back into a full page; false when none floats or no page can open. */
-  static reopen(): boolean {
-    const session = FloatingVideo.current.value;
-    const open = FloatingVideo.opener;
-    if (session === null || open === null) return false;
-    FloatingVideo._leavePictureInPicture(session);
-    FloatingVideo.current.value = null;
+  reopen(open: VideoPageOpener | undefined): boolean {
+    const session = this.current.value;
+    if (session === null || open === undefined) return false;
+    this._leavePictureInPicture(session);
+    this.current.value = null;
     if (open(session)) return true;
-    FloatingVideo.current.value = session;
+    this.current.value = session;
     return false;
   }
 
   /** When the floating window plays this item: closes the window quietly and answers its session. */
-  static takeFor(item: AudioItem): FloatingVideoSession | null {
-    const session = FloatingVideo.current.value;
+  takeFor(item: AudioItem): FloatingVideoSession | null {
+    const session = this.current.value;
     if (session === null || session.item.id !== item.id) return null;
-    FloatingVideo._leavePictureInPicture(session);
-    FloatingVideo.current.value = null;
+    this._leavePictureInPicture(session);
+    this.current.value = null;
     return session;
   }
 
   /** Closes the floating window and stops its video. */
-  static close(): void {
-    const session = FloatingVideo.current.value;
+  close(): void {
+    const session = this.current.value;
     if (session === null) return;
-    FloatingVideo.current.value = null;
-    FloatingVideo._end(session);
+    this.current.value = null;
+    this._end(session);
   }
 
-  private static _end(session: FloatingVideoSession): void {
-    FloatingVideo._leavePictureInPicture(session);
+  private _end(session: FloatingVideoSession): void {
+    this._leavePictureInPicture(session);
     session.element.pause();
     session.element.removeAttribute('src');
     session.element.load();
   }
 
-  private static _leavePictureInPicture(session: FloatingVideoSession): void {
+  private _leavePictureInPicture(session: FloatingVideoSession): void {
     const doc = session.element.ownerDocument;
     if (doc.pictureInPictureElement === session.element) {
       doc.exitPictureInPicture().catch(() => undefined);

@@ -1,29 +1,33 @@
 import type { ExternalPlayback } from '../../playback/outputs/external/external_player';
 import { reportedEvents, videoReport } from '../screens/video_playback';
-import { FloatingVideo, type FloatingVideoSession } from './floating_video';
+import type { FloatingVideo, FloatingVideoSession } from './floating_video';
 import type { PlayerHandler } from './player_seams';
 
 /**
  * The floating video as the handler's outside player, from now until the window closes or goes back into
  * a page: the transport reaches its video, and taking the session back closes the window.
  */
-export function attachFloatingVideo(handler: PlayerHandler, session: FloatingVideoSession): void {
+export function attachFloatingVideo(
+  handler: PlayerHandler,
+  floating: FloatingVideo,
+  session: FloatingVideoSession,
+): void {
   const element = session.element;
   const playback: ExternalPlayback = {
     play: () => element.play(),
     pause: () => Promise.resolve(element.pause()),
     seek: (position) => Promise.resolve(void (element.currentTime = Math.max(0, position) / 1000)),
-    takeBack: () => FloatingVideo.close(),
+    takeBack: () => floating.close(),
   };
   const report = () => handler.reportExternal(videoReport(element), playback);
   const ended = () => {
-    if (FloatingVideo.current.value === session) return;
+    if (floating.current.value === session) return;
     for (const e of reportedEvents) element.removeEventListener(e, report);
-    FloatingVideo.current.removeListener(ended);
+    floating.current.removeListener(ended);
     handler.detachExternal({ only: playback });
   };
   for (const e of reportedEvents) element.addEventListener(e, report);
-  FloatingVideo.current.addListener(ended);
+  floating.current.addListener(ended);
   handler.attachExternal(session.item.toMediaItem(), playback);
   report();
 }

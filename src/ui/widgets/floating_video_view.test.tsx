@@ -11,10 +11,7 @@ interface HappyWindow {
 const setViewport = (width: number, height: number) =>
   (window as unknown as HappyWindow).happyDOM.setViewport({ width, height });
 
-afterEach(() => {
-  FloatingVideo.current.value = null;
-  cleanup();
-});
+afterEach(cleanup);
 
 describe('FloatingVideoView', () => {
   it('stays inside a window made smaller', () => {
@@ -26,13 +23,14 @@ describe('FloatingVideoView', () => {
       title: 'Clip',
       streamUrl: 'https://example.org/v.webm',
     });
-    FloatingVideo.current.value = {
+    const floating = new FloatingVideo();
+    floating.current.value = {
       item,
       element: document.createElement('video'),
       queue: null,
       pictureInPicture: false,
     };
-    render(<FloatingVideoView />);
+    render(<FloatingVideoView video={floating} />);
     const box = screen.getByRole('region', { name: 'Floating video' });
     expect(parseFloat(getComputedStyle(box).left)).toBeGreaterThan(600);
     act(() => setViewport(412, 500));

@@ -3,12 +3,14 @@ import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, IconButton, Paper, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { tr } from '../../l10n';
-import { appPopups } from '../popup_route_counter';
+import { ValueNotifier } from '../../base/notifier';
+import { useAppUi } from '../app_ui';
 import { useListenable } from '../use_listenable';
 import { FloatingVideo } from './floating_video';
 
-/** Where a floating video's element lives while no page holds it, so that it never leaves the document. */
-export const floatLayer: { current: HTMLElement | null } = { current: null };
+/** Outside an app root nothing is ever open over the pages, and nothing floats. */
+const noPopups = new ValueNotifier(0);
+const noVideo = new FloatingVideo();
 
 const step = 24;
 const width = 320;
@@ -29,9 +31,13 @@ export function clampPlace(
  * closed or expanded back into its page. Hidden (still playing) while a dialog, sheet or menu is open, and
  * absent while the browser's Picture-in-Picture window shows the video.
  */
-export function FloatingVideoView() {
-  const session = useListenable(FloatingVideo.current, () => FloatingVideo.current.value);
-  const popups = useListenable(appPopups.openPopups, () => appPopups.openPopups.value);
+export function FloatingVideoView({ video }: { video?: FloatingVideo }) {
+  const ui = useAppUi();
+  const floating = video ?? ui?.floatingVideo ?? noVideo;
+  const session = useListenable(floating.current, () => floating.current.value);
+  const openPopups = ui?.navigator.popups.openPopups ?? noPopups;
+  const popups = useListenable(openPopups, () => openPopups.value);
+  const floatLayer = ui?.floatLayer;
   const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState(() => ({
@@ -40,12 +46,13 @@ export function FloatingVideoView() {
   }));
   const drag = useRef<{ dx: number; dy: number } | null>(null);
   useEffect(() => {
-    const el = layer.current;
-    floatLayer.current = el;
+    if (!floatLayer) return;
+    const element = layer.current;
+    floatLayer.element = element;
     return () => {
-      if (floatLayer.current === el) floatLayer.current = null;
+      if (floatLayer.element === element) floatLayer.element = null;
     };
-  }, []);
+  }, [floatLayer]);
   useEffect(() => {
     if (
       session &&
@@ -128,7 +135,7 @@ export function FloatingVideoView() {
           <IconButton
             size="small"
             aria-label={tr('Expand')}
-            onClick={() => FloatingVideo.reopen()}
+            onClick={() => floating.reopen(ui?.openVideoPage)}
             sx={{ bgcolor: 'rgba(0,0,0,0.55)', color: 'white' }}
           >
             <OpenInFullIcon fontSize="small" />
@@ -138,7 +145,7 @@ export function FloatingVideoView() {
           <IconButton
             size="small"
             aria-label={tr('Close')}
-            onClick={() => FloatingVideo.close()}
+            onClick={() => floating.close()}
             sx={{ bgcolor: 'rgba(0,0,0,0.55)', color: 'white' }}
           >
             <CloseIcon fontSize="small" />

@@ -21,9 +21,6 @@ export class FrameCounters {
   }
 }
 
-/** The app's one pair of counters. */
-export const frameCounters = new FrameCounters();
-
 export interface FrameInputs {
   readonly suppressed: number;
   readonly bannerSuppressed: number;

@@ -1,14 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { frameCounters, type FrameCounters } from './frame_counters';
+import { useAppUi } from '../app_ui';
+import type { FrameCounters } from './frame_counters';
 
 /**
  * Hides the mini player (and with `banner` the offline banner) for exactly the life of the calling
  * screen. Whether the banner is hidden is read once, when the screen starts, and the same value is
  * released when it ends.
  */
-export function useHidesPlayerFrame(banner: boolean, counters: FrameCounters = frameCounters): void {
+export function useHidesPlayerFrame(banner: boolean, given?: FrameCounters): void {
+  const ui = useAppUi();
+  const counters = given ?? ui?.frameCounters;
   const [hidBanner] = useState(banner);
   useEffect(() => {
+    if (!counters) return;
     counters.suppress(hidBanner);
     return () => counters.release(hidBanner);
   }, [counters, hidBanner]);

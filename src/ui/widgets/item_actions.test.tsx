@@ -40,7 +40,7 @@ async function choose(item: AudioItem, entry: string): Promise<{ done: Promise<v
   const { navigator } = renderNavigator();
   let done: Promise<void> = Promise.resolve();
   act(() => {
-    done = showItemActions(new FakePlayerHandler(), item, services, { navigator, bar });
+    done = showItemActions(new FakePlayerHandler(), item, services, { ui: { navigator }, bar });
   });
   fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${entry}`) }));
   return { done };

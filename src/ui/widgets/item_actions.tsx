@@ -23,13 +23,13 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import { DownloadRefused } from '../../data/downloads/download_refused';
 import { tr } from '../../l10n';
-import { appNavigatorKey, type AppNavigator } from '../app_navigator';
+import type { AppNavigator } from '../app_navigator';
+import type { AppUi } from '../app_ui';
 import { showAppSheet } from '../app_popups';
 import { showHideSheet } from '../hide_actions';
 import { snackBarMs, snackBars, type SnackBars } from '../snack_bars';
 import { editCollections } from './collections_dialog';
 import { KindIcon } from './kind_icon';
-import { FloatingVideo } from './floating_video';
 import { gatherFacts, type ItemFacts } from './item_action_facts';
 import {
   offeredEntries,
@@ -39,7 +39,7 @@ import {
   type SheetModel,
 } from './item_sheet_model';
 import { hostOf } from './item_text';
-import { itemRoutesKey } from './item_routes';
+import type { ItemRoutes } from './item_routes';
 import type { PlayerHandler, PlayerServices } from './player_seams';
 import { choosePlaylist } from './playlist_chooser';
 import { SheetIcon } from './sheet_icons';
@@ -59,7 +59,8 @@ export interface ItemActionOptions {
   readonly onLibraryChanged?: () => void;
   /** Whether the calling screen is still shown; no sheet opens once it is gone. */
   readonly stillShown?: () => boolean;
-  readonly navigator?: AppNavigator;
+  /** The app's interface services; without them no sheet opens. */
+  readonly ui: Pick<AppUi, 'navigator' | 'itemRoutes' | 'floatingVideo'> | null;
   readonly bar?: SnackBars;
 }
 
@@ -96,12 +97,12 @@ export async function showItemActions(
   handler: PlayerHandler,
   item: AudioItem,
   services: PlayerServices,
-  options: ItemActionOptions = {},
+  options: ItemActionOptions,
 ): Promise<void> {
   const facts = await gatherFacts(services, item);
   if (options.stillShown && !options.stillShown()) return;
-  const navigator = options.navigator ?? appNavigatorKey.current;
-  if (!navigator) return;
+  if (!options.ui) return;
+  const { navigator, itemRoutes: routes } = options.ui;
   const model = sheetModel({
     item,
     facts,
@@ -109,12 +110,20 @@ export async function showItemActions(
     queueNotEmpty: handler.queue.value.length > 0,
   });
   const choice = await showAppSheet<Choice>(
-    (handle) => <ItemSheet item={item} model={model} services={services} onChoose={(c) => handle.close(c)} />,
+    (handle) => (
+      <ItemSheet
+        item={item}
+        model={model}
+        services={services}
+        routed={routes !== undefined}
+        onChoose={(c) => handle.close(c)}
+      />
+    ),
     { navigator, label: item.title },
   );
   if (!choice) return;
   try {
-    await act(choice, { handler, item, services, facts, options, navigator });
+    await act(choice, { handler, item, services, facts, options, navigator, routes });
   } catch (e) {
     log('sheet', `${choice.kind === 'entry' ? choice.id : choice.kind} failed: ${errorMessage(e)}`);
   }
@@ -127,17 +136,18 @@ interface ActContext {
   facts: ItemFacts;
   options: ItemActionOptions;
   navigator: AppNavigator;
+  routes: ItemRoutes | undefined;
 }
 
 async function act(choice: Choice, c: ActContext): Promise<void> {
-  const { handler, item, services, facts, options, navigator } = c;
+  const { handler, item, services, facts, options, navigator, routes } = c;
   const bar = options.bar ?? snackBars;
   if (choice.kind === 'play') {
     options.onPlay?.();
     return;
   }
   if (choice.kind === 'watch') {
-    const session = FloatingVideo.takeFor(item);
+    const session = options.ui?.floatingVideo?.takeFor(item) ?? null;
     void navigator.push(() => (
       <VideoScreen
         item={item}
@@ -217,7 +227,7 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
       await editCollections(item, services, { navigator });
       return;
     case 'hide':
-      await showHideSheet(item, services, { snackBars: bar });
+      await showHideSheet(item, services, { snackBars: bar, navigator });
       return;
     case 'transcript':
       void navigator.push(() => <TranscriptScreen item={item} services={services} handler={handler} />);
@@ -226,19 +236,19 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
       await openLyricsSearch(item, services.settings.lyricsSearch);
       return;
     case 'moreFrom':
-      void itemRoutesKey.current?.openArtist(item);
+      void routes?.openArtist(item);
       return;
     case 'goToShow':
-      void itemRoutesKey.current?.openShow(item);
+      void routes?.openShow(item);
       return;
     case 'goToAlbum':
-      void itemRoutesKey.current?.openAlbum(item);
+      void routes?.openAlbum(item);
       return;
     case 'startRadio':
-      await itemRoutesKey.current?.startRadio(item);
+      await routes?.startRadio(item);
       return;
     case 'moreLikeThis':
-      void itemRoutesKey.current?.openMoreLikeThis(item);
+      void routes?.openMoreLikeThis(item);
       return;
     default:
       return;
@@ -249,11 +259,14 @@ function ItemSheet({
   item,
   model,
   services,
+  routed,
   onChoose,
 }: {
   item: AudioItem;
   model: SheetModel;
   services: PlayerServices;
+  /** Whether the "go to" and radio entries lead anywhere. */
+  routed: boolean;
   onChoose: (choice: Choice) => void;
 }) {
   const [height, setHeight] = useState<number>(sheetHeights.open);
@@ -272,7 +285,7 @@ function ItemSheet({
   const onHandleUp = () => {
     drag.current = null;
   };
-  const entries = offeredEntries(model.entries, itemRoutesKey.current !== null);
+  const entries = offeredEntries(model.entries, routed);
   return (
     <Box sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }} data-testid="item-sheet">
       <Box

@@ -6,42 +6,51 @@ import { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { Listenable } from '../../base/notifier';
 import { tr } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
-import { lazyComponent } from '../lazy_component';
+import { useAppUi, type AppUi } from '../app_ui';
+import type { ItemActionOptions } from './item_actions';
 import { useListenable, useObservable } from '../use_listenable';
-import { FloatingVideo } from '../features/video';
+import { ValueNotifier } from '../../base/notifier';
 import { LikeButton } from './like_button';
-import { TransportIcon } from './transport_icon';
 import { useLongPress } from './long_press';
 import { hairlineValue, miniPlayerSubtitle, transportButtons } from './mini_player_model';
 import type { PlayerHandler, PlayerServices } from './player_seams';
+import { lazyComponent } from '../lazy_component';
+import { TransportIcon } from './transport_icon';
 
 // The full player and the item's sheet are fetched when first opened, not with the page.
 const NowPlayingScreen = lazyComponent(() =>
   import('../screens/now_playing_screen').then((m) => m.NowPlayingScreen),
 );
 
-function showItemActions(handler: PlayerHandler, item: AudioItem, services: PlayerServices): Promise<void> {
-  return import('./item_actions').then((m) => m.showItemActions(handler, item, services));
+function showItemActions(
+  handler: PlayerHandler,
+  item: AudioItem,
+  services: PlayerServices,
+  options: ItemActionOptions,
+): Promise<void> {
+  return import('./item_actions').then((m) => m.showItemActions(handler, item, services, options));
 }
 
 /** Pushes the full player, or brings a floating video back into its page. */
-export function openFullPlayer(handler: PlayerHandler, services: PlayerServices): void {
-  if (FloatingVideo.current.value !== null && FloatingVideo.reopen()) return;
-  void appNavigatorKey.current?.push(() => <NowPlayingScreen handler={handler} services={services} />);
+export function openFullPlayer(handler: PlayerHandler, services: PlayerServices, ui: AppUi | null): void {
+  if (ui?.floatingVideo?.current.value != null && ui.floatingVideo.reopen(ui.openVideoPage)) return;
+  void ui?.navigator.push(() => <NowPlayingScreen handler={handler} services={services} />);
 }
 
 /** The one-line player under every page while something is loaded. */
 export function MiniPlayer({ handler, services }: { handler: PlayerHandler; services: PlayerServices }) {
+  const ui = useAppUi();
   const media = useObservable(handler.mediaItem, handler.mediaItem.value);
   const item = useMemo(() => (media === null ? null : AudioItem.fromMediaItem(media)), [media]);
-  const press = useLongPress(item === null ? undefined : () => void showItemActions(handler, item, services));
+  const press = useLongPress(
+    item === null ? undefined : () => void showItemActions(handler, item, services, { ui }),
+  );
   if (media === null) return null;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      openFullPlayer(handler, services);
+      openFullPlayer(handler, services, ui);
     } else {
       press.onKeyDown(e);
     }
@@ -60,7 +69,7 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
           tabIndex={0}
           aria-label={tr('Open the player')}
           {...press}
-          onClick={() => openFullPlayer(handler, services)}
+          onClick={() => openFullPlayer(handler, services, ui)}
           onKeyDown={onKeyDown}
           sx={{ flex: 1, minWidth: 0, cursor: 'pointer', py: 0.5, borderRadius: 1 }}
         >
@@ -129,9 +138,13 @@ function ProgressHairline({ handler }: { handler: PlayerHandler }) {
   );
 }
 
+/** Outside an app root nothing floats. */
+const nothingFloats = new ValueNotifier(null);
+
 function TransportButtons({ handler }: { handler: PlayerHandler }) {
   const state = useObservable(handler.playbackState, handler.playbackState.value as PlaybackState | null);
-  const floats = useListenable(FloatingVideo.current, () => FloatingVideo.current.value !== null);
+  const current = useAppUi()?.floatingVideo?.current ?? nothingFloats;
+  const floats = useListenable(current, () => current.value !== null);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {transportButtons(state, floats).map((b) => (

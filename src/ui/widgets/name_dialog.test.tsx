@@ -7,7 +7,10 @@ import { askForName } from './name_dialog';
 afterEach(cleanup);
 
 /** Opens the dialog, lets `act` run on it, and answers what it gave. */
-async function ask(options: Parameters<typeof askForName>[1], act_: () => void): Promise<string | null> {
+async function ask(
+  options: Omit<Parameters<typeof askForName>[1], 'navigator'>,
+  act_: () => void,
+): Promise<string | null> {
   const { navigator } = renderNavigator();
   let answer: Promise<string | null> = Promise.resolve(null);
   act(() => {

@@ -59,14 +59,14 @@ export interface AskForNameOptions {
   readonly confirm?: string;
   readonly hint?: string;
   readonly initial?: string;
-  readonly navigator?: AppNavigator;
+  readonly navigator: AppNavigator;
 }
 
 /**
  * Asks for one line of text (a name, a label) and answers it trimmed; nothing when the dialog is
  * cancelled, dismissed or left blank.
  */
-export async function askForName(title: string, options: AskForNameOptions = {}): Promise<string | null> {
+export async function askForName(title: string, options: AskForNameOptions): Promise<string | null> {
   const { navigator, ...fields } = options;
   const answer = await showAppDialog<string>(
     (handle) => <NameDialog title={title} {...fields} handle={handle} />,
@@ -76,4 +76,12 @@ export async function askForName(title: string, options: AskForNameOptions = {})
     },
   );
   return trimmedName(answer);
+}
+
+/** `askForName` over a navigator; without one (a screen rendered alone) no name is given. */
+export function nameAsker(
+  navigator: AppNavigator | undefined,
+): (title: string, options?: Omit<AskForNameOptions, 'navigator'>) => Promise<string | null> {
+  return (title, options = {}) =>
+    navigator ? askForName(title, { ...options, navigator }) : Promise.resolve(null);
 }

@@ -9,7 +9,7 @@ import { RokuService } from '../../playback/outputs/roku/roku_service';
 import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { FakeCastService } from '../../../test/support/fake_cast_service';
 import { SnackBars } from '../snack_bars';
-import { CastPicker, castPickerSections } from './cast_picker';
+import { CastPicker } from './cast_picker';
 import {
   activeTarget,
   queueActions,
@@ -34,7 +34,6 @@ async function chooseOn(
 
 afterEach(() => {
   cleanup();
-  castPickerSections.length = 0;
 });
 
 const denRenderer = new DlnaRenderer(
@@ -147,10 +146,16 @@ describe('choosing a renderer', () => {
 
 describe('the picker with its renderer section', () => {
   it('searches when opened, lists renderers with maker and model as text, and plays on the chosen one', async () => {
-    castPickerSections.push(OutputPickerSection);
     const handler = dlnaHandlerWith();
     let closed = 0;
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => closed++} />);
+    render(
+      <CastPicker
+        sections={[OutputPickerSection]}
+        handler={handler}
+        actions={queueActions(handler)}
+        close={() => closed++}
+      />,
+    );
     await act(() => Promise.resolve());
     expect(screen.getByRole('region', { name: 'DLNA' })).toBeTruthy();
     expect(screen.getByText('<b>Den</b> TV')).toBeTruthy();
@@ -173,9 +178,15 @@ describe('the picker with its renderer section', () => {
   });
 
   it('shows no section while nothing is found and no search runs', async () => {
-    castPickerSections.push(OutputPickerSection);
     const handler = dlnaHandlerWith([]);
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => undefined} />);
+    render(
+      <CastPicker
+        sections={[OutputPickerSection]}
+        handler={handler}
+        actions={queueActions(handler)}
+        close={() => undefined}
+      />,
+    );
     await act(() => Promise.resolve());
     expect(screen.queryByRole('region', { name: 'DLNA' })).toBeNull();
     expect(screen.getByText(/No speaker or TV found/)).toBeTruthy();
@@ -268,10 +279,16 @@ describe('choosing a Roku', () => {
 
 describe('the picker with its Roku section', () => {
   it('lists players by name as text, marks a limited one, and plays on the chosen one', async () => {
-    castPickerSections.push(OutputPickerSection);
     const handler = rokuHandlerWith();
     let closed = 0;
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => closed++} />);
+    render(
+      <CastPicker
+        sections={[OutputPickerSection]}
+        handler={handler}
+        actions={queueActions(handler)}
+        close={() => closed++}
+      />,
+    );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getByRole('region', { name: 'Roku' })).toBeTruthy();
     expect(screen.getByText('<i>Den</i> TV')).toBeTruthy();
@@ -287,9 +304,15 @@ describe('the picker with its Roku section', () => {
   });
 
   it('shows no section while nothing is found and no search runs', async () => {
-    castPickerSections.push(OutputPickerSection);
     const handler = rokuHandlerWith([]);
-    render(<CastPicker handler={handler} actions={queueActions(handler)} close={() => undefined} />);
+    render(
+      <CastPicker
+        sections={[OutputPickerSection]}
+        handler={handler}
+        actions={queueActions(handler)}
+        close={() => undefined}
+      />,
+    );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.queryByRole('region', { name: 'Roku' })).toBeNull();
   });

@@ -1,15 +1,16 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { tr } from '../../l10n';
-import { appNavigatorKey } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 
 /** The app bar of a page pushed over the shell: Back and the page's title (translated). */
 export function PageAppBar({ title }: { title: string }) {
+  const ui = useAppUi();
   return (
     <AppBar position="sticky">
       <Toolbar sx={{ gap: 0.5 }}>
         <Tooltip title={tr('Back')}>
-          <IconButton edge="start" aria-label={tr('Back')} onClick={() => appNavigatorKey.current?.back()}>
+          <IconButton edge="start" aria-label={tr('Back')} onClick={() => ui?.navigator.back()}>
             <ArrowBackIcon />
           </IconButton>
         </Tooltip>

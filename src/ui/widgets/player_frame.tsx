@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useObservable } from '../use_listenable';
-import { videoContext } from '../screens/video_screen';
-import { frameCounters, frameLayout, keyboardInsetOf, type FrameCounters } from './frame_counters';
+import { useAppUi } from '../app_ui';
+import { FrameCounters, frameLayout, keyboardInsetOf } from './frame_counters';
 import { FloatingVideoView } from './floating_video_view';
 import { MiniPlayer } from './mini_player';
 import { OfflineBanner } from './offline_banner';
@@ -55,24 +55,22 @@ export function PlayerFrame({
   handler,
   services,
   children,
-  counters = frameCounters,
+  counters: given,
 }: {
   handler: PlayerHandler;
   services: PlayerServices;
   children: ReactNode;
   counters?: FrameCounters;
 }) {
+  const ui = useAppUi();
+  // alone (in a test) the frame counts for itself
+  const [own] = useState(() => new FrameCounters());
+  const counters = given ?? ui?.frameCounters ?? own;
   const suppressed = useListenable(counters.suppressed, () => counters.suppressed.value);
   const bannerSuppressed = useListenable(counters.bannerSuppressed, () => counters.bannerSuppressed.value);
   const keyboardInset = useKeyboardInset();
   const pagesRef = usePagesHeight();
   const itemLoaded = useObservable(handler.mediaItem, handler.mediaItem.value) !== null;
-  useEffect(() => {
-    videoContext.current = { handler, services };
-    return () => {
-      if (videoContext.current?.handler === handler) videoContext.current = null;
-    };
-  }, [handler, services]);
   const layout = frameLayout({ suppressed, bannerSuppressed, keyboardInset, itemLoaded });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>

@@ -29,7 +29,7 @@ export interface ChooserServices {
 }
 
 export interface ChooserOptions {
-  readonly navigator?: AppNavigator;
+  readonly navigator: AppNavigator;
   /** Whether the calling screen is still shown when the playlists have been read. */
   readonly stillShown?: () => boolean;
   readonly snackBars?: SnackBars;
@@ -48,7 +48,7 @@ function playlistName(playlist: Playlist): string {
 type Choice = { readonly playlist: Playlist } | { readonly newName: string | undefined };
 
 /** Puts one item into a playlist the user chooses, or into a new one. */
-export function choosePlaylist(item: AudioItem, services: ChooserServices, options: ChooserOptions = {}) {
+export function choosePlaylist(item: AudioItem, services: ChooserServices, options: ChooserOptions) {
   return choosePlaylistForItems([item], services, options);
 }
 
@@ -60,7 +60,7 @@ export function choosePlaylist(item: AudioItem, services: ChooserServices, optio
 export async function choosePlaylistForItems(
   items: readonly AudioItem[],
   services: ChooserServices,
-  options: ChooserOptions = {},
+  options: ChooserOptions,
 ): Promise<void> {
   const library = services.library;
   const playlists = await firstValueFrom(library.watchPlaylists());
@@ -127,7 +127,7 @@ function ChooserSheet({
 }: {
   playlists: readonly Playlist[];
   handle: RouteHandle<Choice>;
-  navigator: AppNavigator | undefined;
+  navigator: AppNavigator;
 }) {
   const askNew = async () => {
     const name = await showAppDialog<string>((dialog) => <NewPlaylistDialog handle={dialog} />, {

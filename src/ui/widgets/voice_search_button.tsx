@@ -18,6 +18,8 @@ import { snackBarMs, snackBars } from '../snack_bars';
 import { useListenable } from '../use_listenable';
 import { appSpeechRecognizer, type SpeechRecognizer } from './speech_recognizer';
 import { VoiceSearch, type MicNoticeSettings } from './voice_search';
+import type { AppNavigator } from '../app_navigator';
+import { useAppUi } from '../app_ui';
 
 export interface VoiceSearchButtonProps {
   readonly settings: MicNoticeSettings;
@@ -28,7 +30,7 @@ export interface VoiceSearchButtonProps {
 }
 
 /** The one-time notice about what happens to the voice; answers whether the user went on. */
-function discloseMicrophone(): Promise<boolean> {
+function discloseMicrophone(navigator: AppNavigator): Promise<boolean> {
   return showAppDialog<boolean>(
     (handle) => (
       <>
@@ -56,7 +58,7 @@ function discloseMicrophone(): Promise<boolean> {
         </DialogActions>
       </>
     ),
-    { label: tr('Search by speaking') },
+    { navigator, label: tr('Search by speaking') },
   ).then((answer) => answer === true);
 }
 
@@ -73,6 +75,7 @@ export function VoiceSearchButton({ settings, onWords, onListening, recognizer }
   // the latest callbacks, so that the logic made once always calls the screen's current ones
   const latest = useRef({ onWords, onListening });
   latest.current = { onWords, onListening };
+  const navigator = useAppUi()?.navigator;
   const [voice] = useState(
     () =>
       new VoiceSearch({
@@ -80,7 +83,7 @@ export function VoiceSearchButton({ settings, onWords, onListening, recognizer }
         recognizer: recognizer ?? appSpeechRecognizer(),
         onWords: (words, isFinal) => latest.current.onWords(words, isFinal),
         onListening: (listening) => latest.current.onListening(listening),
-        disclose: discloseMicrophone,
+        disclose: () => (navigator ? discloseMicrophone(navigator) : Promise.resolve(false)),
         tell,
       }),
   );

@@ -38,6 +38,7 @@ import type { SourceResults } from '../../../sources/source_results';
 import { tr, useLanguage } from '../../../l10n';
 import { showAppSheet } from '../../app_popups';
 import type { RouteHandle } from '../../app_navigator';
+import { useAppUi } from '../../app_ui';
 import { pageActivity } from '../../page_activity';
 import { useListenable } from '../../use_listenable';
 import { PageActivityIndicator } from '../../widgets/page_activity_indicator';
@@ -198,6 +199,7 @@ export function SearchScreen(props: SearchScreenProps) {
   );
   const state = useListenable(controller, () => controller.snapshot);
   const language = useLanguage();
+  const navigator = useAppUi()?.navigator;
   // the recent searches are read from the settings
   useListenable(services.settings, () => services.settings.searchHistory);
   useEffect(() => {
@@ -273,9 +275,11 @@ export function SearchScreen(props: SearchScreenProps) {
   );
 
   const openOutside = () => {
+    if (!navigator) return;
     showAppSheet<void>(
       (handle) => <NotAskedSheet entries={services.sources.outsideSearch()} handle={handle} />,
       {
+        navigator,
         label: tr('Catalogs this search did not ask'),
       },
     ).catch((e: unknown) => log('search', `the sheet failed: ${String(e)}`));
