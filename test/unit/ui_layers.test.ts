@@ -28,7 +28,11 @@ function refusals(file: string, line: string): string[] {
 
 describe('the interface sub-layers', () => {
   it.each([
-    ['src/ui/components/probe.tsx', "import { HomeScreen } from '../../src/ui/features/home';", 'import no feature'],
+    [
+      'src/ui/components/probe.tsx',
+      "import { HomeScreen } from '../../src/ui/features/home';",
+      'import no feature',
+    ],
     [
       'src/ui/components/probe.test.tsx',
       "import { HomeScreen } from '../../src/ui/features/home';",

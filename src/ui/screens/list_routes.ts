@@ -37,7 +37,9 @@ export function listScreens(
         .catch(logged(playlist.id)),
     openCollection: (collection, play) =>
       void listDetail()
-        .then((m) => m.openCollectionDetail(collection.id, handler, play, services, collection.name, navigator))
+        .then((m) =>
+          m.openCollectionDetail(collection.id, handler, play, services, collection.name, navigator),
+        )
         .catch(logged(collection.id)),
     openDownloads: (filter, play) =>
       void import('./downloads_screen')

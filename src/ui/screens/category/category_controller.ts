@@ -14,7 +14,7 @@ import { Destination, queriesFor } from '../../destination';
 import { ask } from '../../../discovery/destination_query';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { ActivityState } from '../../page_activity';
-import type { RowProgress} from '../../../discovery/row_progress';
+import type { RowProgress } from '../../../discovery/row_progress';
 import { type PlayedMarks } from '../../../discovery/row_progress';
 import { SettingsReload, type ResultSettings } from '../../settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';

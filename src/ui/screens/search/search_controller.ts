@@ -20,7 +20,7 @@ import { looksLikeUrl, normalizeUrl } from '../../../sources/web_address';
 import { Destination } from '../../destination';
 import { ActivityState } from '../../page_activity';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../../play_from_list';
-import type { RowProgress} from '../../../discovery/row_progress';
+import type { RowProgress } from '../../../discovery/row_progress';
 import { type PlayedMarks } from '../../../discovery/row_progress';
 import { catalogueFamilyNamed, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../snack_bars';
