@@ -7,7 +7,7 @@ import { build } from 'esbuild';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, ElementHandle, Locator, Page } from 'playwright-core';
 import type { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, phoneWindow, startRig, waitForStart, type E2eRig } from '../test/e2e/harness';
 
@@ -83,13 +83,52 @@ export async function heapAfterCollectionMb(page: Page): Promise<number> {
   }
 }
 
-/** Shows a destination of the shell; answers the time until the frame after `selector` is in the page. */
-export function goToUntilPainted(page: Page, destination: string, selector: string): Promise<number> {
+/**
+ * The navigation panel's entry named `name`, as a listener reaches it: on a phone the drawer opens first;
+ * `inDrawer` says whether it did.
+ */
+async function shownPanelEntry(
+  page: Page,
+  name: string | RegExp,
+): Promise<{ entry: Locator; inDrawer: boolean }> {
+  const entry = page
+    .getByRole('navigation', { name: 'Navigation' })
+    .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+  await page.getByTestId('app-shell').waitFor();
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  if ((await menu.count()) === 0) return { entry, inDrawer: false };
+  await entry.waitFor({ state: 'hidden' });
+  await menu.click();
+  // the drawer's entries settle once it is in
+  await entry.click({ trial: true });
+  return { entry, inDrawer: true };
+}
+
+/** The same as an element, so that a bench can time the click itself. */
+export async function panelEntry(page: Page, name: string | RegExp): Promise<ElementHandle<HTMLElement>> {
+  const { entry } = await shownPanelEntry(page, name);
+  return (await entry.elementHandle()) as ElementHandle<HTMLElement>;
+}
+
+/** Shows a destination of the shell by its panel entry. */
+export async function goByPanel(page: Page, name: string | RegExp): Promise<void> {
+  const { entry, inDrawer } = await shownPanelEntry(page, name);
+  await entry.click();
+  // a click while the drawer is still closing can be lost: the next step comes once it has closed
+  if (inDrawer) await entry.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Shows a destination of the shell by its panel entry; answers the time from the click until the frame
+ * after `selector` is in the page.
+ */
+export async function goToUntilPainted(page: Page, name: string | RegExp, selector: string): Promise<number> {
+  const entry = await panelEntry(page, name);
   return page.evaluate(
-    ({ destination, selector }) =>
+    ({ entry, selector }) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
-        window.tallowbrineTest!.ui.goTo(destination);
+        entry.click();
         const check = () => {
           if (document.querySelector(selector))
             requestAnimationFrame(() => resolve(performance.now() - start));
@@ -97,7 +136,7 @@ export function goToUntilPainted(page: Page, destination: string, selector: stri
         };
         requestAnimationFrame(check);
       }),
-    { destination, selector },
+    { entry, selector },
   );
 }
 

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { heapAfterCollectionMb, measureOnAppPage } from './chromium_bench';
+import { goByPanel, goToUntilPainted, heapAfterCollectionMb, measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 7;
@@ -38,20 +38,8 @@ async function likeUpTo(page: Page, total: number): Promise<void> {
 }
 
 /** Goes to the liked view and answers the time until the frame after its count row is there. */
-async function openToPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        window.tallowbrineTest!.ui.goTo('liked');
-        const check = () => {
-          if (document.querySelector('[data-testid="item-count"]'))
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+function openToPaint(page: Page): Promise<number> {
+  return goToUntilPainted(page, 'Liked', '[data-testid="item-count"]');
 }
 
 /** Waits until the open view holds its whole list rather than a first look at it. */
@@ -63,7 +51,7 @@ async function measure(page: Page, size: number) {
   await likeUpTo(page, size);
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
+    await goByPanel(page, 'Home');
     await page.locator('[data-testid="liked-view"]').waitFor({ state: 'detached' });
     opens.push(await openToPaint(page));
     // the whole list is read after the first paint: each round starts from a quiet page

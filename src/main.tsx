@@ -15,16 +15,15 @@ import { CastService } from './audio/cast_service';
 import { DlnaService } from './audio/dlna_service';
 import { DlnaDiscovery } from './audio/lan/dlna_discovery';
 import { RokuDiscovery, RokuService } from './audio/roku_service';
-import type { SsdpTarget } from './audio/lan/ssdp';
-import { AudioItem, type AudioItemInit } from './core/models/audio_item';
 import { HomeWidgetUpdater } from './core/host_channels/home_widget';
 import { appUserAgent } from './core/net/hosts';
 import { NetworkHealth } from './core/net/network_health';
 import { NetworkInfo } from './core/net/network_info';
-import type { LibraryRepository } from './data/library/library_repository';
 import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
 import { FrameLog } from './ui/frame_log';
+import { appPopups } from './ui/popup_route_counter';
+import { renderCounts } from './ui/render_counts';
 import { similarItemsFrom } from './ui/more_like_this';
 import { rankedSearchResults } from './ui/search_ranking';
 import { StartupFailedApp } from './ui/startup_failed_app';
@@ -32,15 +31,11 @@ import { TallowbrineApp } from './ui/tallowbrine_app';
 import { destinationScreens } from './ui/destination_screens';
 import { bindListScreens } from './ui/screens/list_routes';
 import { sharedPlaylistLinks } from './ui/screens/shared_playlist_links';
-import { uiTestHook, type UiTestHook } from './ui/ui_test_hook';
 import { AppServices } from './app_services';
-import type { DownloadService } from './service_seams';
 import { startUp } from './startup';
 import { castPickerSections } from './ui/widgets/cast_picker';
 import { DlnaPickerSection } from './ui/widgets/dlna_picker_section';
 import { RokuPickerSection } from './ui/widgets/roku_picker_section';
-import { ownAudioServices, type OwnAudioServices } from './own_audio_services';
-import { libraryTestServices } from './library_test_services';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -92,40 +87,6 @@ function showApp(services: AppServices | null, handler: TallowbrineHandler): voi
       )}
     </FirstFrameMark>,
   );
-}
-
-declare global {
-  interface Window {
-    /** Present only when the host runs against a fixture internet: end-to-end tests drive the platform. */
-    tallowbrineTest?: {
-      /** The library's stores with backup and OPML, built when a test asks (no service graph yet). */
-      libraryServices: typeof libraryTestServices;
-      platform: typeof platform;
-      handler: TallowbrineHandler;
-      player: BrowserAudioPlayer;
-      graph: WebAudioGraph;
-      session: BrowserMediaSessionHost;
-      /** The service graph; null when it could not be built. */
-      services: AppServices | null;
-      /** The graph's library store, for tests that stored items before the graph was there. */
-      openLibrary: () => LibraryRepository;
-      AudioItem: typeof AudioItem;
-      /** Builds the own servers and the device's own audio over the page's platform. */
-      ownAudio: () => Promise<OwnAudioServices>;
-      /** The navigator, the popup count and the shell's play hand-off. */
-      ui: UiTestHook;
-      /** The graph's download manager and a way to make the items it takes. */
-      downloads: () => { manager: DownloadService; item: (init: AudioItemInit) => AudioItem };
-      /** The Chromecast client the handler holds. */
-      cast: CastService;
-      /** The DLNA renderers the handler holds, and where their search goes. */
-      dlna: DlnaService;
-      aimDlnaSearch: (target: SsdpTarget) => void;
-      /** The Roku players the handler holds, and where their SSDP search goes. */
-      roku: RokuService;
-      aimRokuSearch: (target: SsdpTarget) => void;
-    };
-  }
 }
 
 /** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
@@ -192,35 +153,21 @@ async function main(): Promise<void> {
     browseTree: (built, queue) =>
       new AutoBrowseTree({ library: built.library, following: built.following }, queue),
   });
-  if (hello.test) {
-    const openLibrary = (): LibraryRepository => {
-      if (services === null) throw new Error('the services could not be built');
-      return services.library;
-    };
-    const downloads = () => {
-      if (services === null) throw new Error('the services could not be built');
-      return { manager: services.downloads, item: (init: AudioItemInit) => new AudioItem(init) };
-    };
-    window.tallowbrineTest = {
-      platform,
-      handler,
-      player,
-      graph,
-      session,
-      services,
-      openLibrary,
-      AudioItem,
-      ownAudio: ownAudioServices,
-      ui: uiTestHook(services),
-      downloads,
-      libraryServices: libraryTestServices,
-      cast,
-      dlna: handler.dlna,
-      aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
-      roku: handler.roku,
-      aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
-    };
-  }
+  if (hello.test)
+    void import('./app/test_hook').then(({ installTestHook }) =>
+      installTestHook({
+        platform,
+        handler,
+        player,
+        graph,
+        session,
+        services,
+        cast,
+        dlnaDiscovery,
+        rokuDiscovery,
+        ui: { popups: appPopups, renders: renderCounts },
+      }),
+    );
   FrameLog.start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
