@@ -109,14 +109,14 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
 
   const screen = (page: Page) => page.locator('[data-destination="following"]');
 
-  /** From the drawer's panel, as a phone opens the screen. */
+  /** From the drawer's panel, as a phone opens the screen; answers once the drawer has gone. */
   async function openFollowingOnPhone(page: Page): Promise<void> {
+    const drawer = page.getByRole('navigation', { name: 'Navigation' });
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page
-      .getByRole('navigation', { name: 'Navigation' })
-      .getByRole('button', { name: /^Following/ })
-      .click();
+    await drawer.getByRole('button', { name: /^Following/ }).click();
     await screen(page).waitFor();
+    // a touch while it closes would land on it rather than on the screen
+    await drawer.waitFor({ state: 'detached' });
   }
   const rowTitles = (page: Page) =>
     screen(page)
