@@ -83,36 +83,51 @@ export async function heapAfterCollectionMb(page: Page): Promise<number> {
   }
 }
 
+/** Where a destination sits in the navigation panel: its entry's name, and the group it is under, if any. */
+export interface PanelPlace {
+  readonly name: string | RegExp;
+  /** The group's own entry, which opens it. */
+  readonly group?: string;
+}
+
 /**
- * The navigation panel's entry named `name`, as a listener reaches it: on a phone the drawer opens first;
- * `inDrawer` says whether it did.
+ * The navigation panel's entry at `place`, as a listener reaches it: on a phone the drawer opens first, and
+ * a closed group opens; `inDrawer` says whether the drawer opened.
  */
 async function shownPanelEntry(
   page: Page,
-  name: string | RegExp,
+  place: PanelPlace,
 ): Promise<{ entry: Locator; inDrawer: boolean }> {
-  const entry = page
-    .getByRole('navigation', { name: 'Navigation' })
-    .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+  const panel = page.getByRole('navigation', { name: 'Navigation' });
+  const named = (name: string | RegExp) =>
+    panel.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+  const entry = named(place.name);
   await page.getByTestId('app-shell').waitFor();
   const menu = page.getByRole('button', { name: 'Menu', exact: true });
-  if ((await menu.count()) === 0) return { entry, inDrawer: false };
-  await entry.waitFor({ state: 'hidden' });
-  await menu.click();
-  // the drawer's entries settle once it is in
+  const inDrawer = (await menu.count()) > 0;
+  if (inDrawer) {
+    await entry.waitFor({ state: 'hidden' });
+    await menu.click();
+  }
+  if (place.group !== undefined) {
+    const group = named(place.group);
+    // the drawer's entries settle once it is in
+    await group.click({ trial: true });
+    if (!(await entry.isVisible())) await group.click();
+  }
   await entry.click({ trial: true });
-  return { entry, inDrawer: true };
+  return { entry, inDrawer };
 }
 
 /** The same as an element, so that a bench can time the click itself. */
-export async function panelEntry(page: Page, name: string | RegExp): Promise<ElementHandle<HTMLElement>> {
-  const { entry } = await shownPanelEntry(page, name);
+export async function panelEntry(page: Page, place: PanelPlace): Promise<ElementHandle<HTMLElement>> {
+  const { entry } = await shownPanelEntry(page, place);
   return (await entry.elementHandle()) as ElementHandle<HTMLElement>;
 }
 
 /** Shows a destination of the shell by its panel entry. */
-export async function goByPanel(page: Page, name: string | RegExp): Promise<void> {
-  const { entry, inDrawer } = await shownPanelEntry(page, name);
+export async function goByPanel(page: Page, place: PanelPlace): Promise<void> {
+  const { entry, inDrawer } = await shownPanelEntry(page, place);
   await entry.click();
   // a click while the drawer is still closing can be lost: the next step comes once it has closed
   if (inDrawer) await entry.waitFor({ state: 'hidden' });
@@ -122,8 +137,8 @@ export async function goByPanel(page: Page, name: string | RegExp): Promise<void
  * Shows a destination of the shell by its panel entry; answers the time from the click until the frame
  * after `selector` is in the page.
  */
-export async function goToUntilPainted(page: Page, name: string | RegExp, selector: string): Promise<number> {
-  const entry = await panelEntry(page, name);
+export async function goToUntilPainted(page: Page, place: PanelPlace, selector: string): Promise<number> {
+  const entry = await panelEntry(page, place);
   return page.evaluate(
     ({ entry, selector }) =>
       new Promise<number>((resolve) => {

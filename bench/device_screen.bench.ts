@@ -183,7 +183,7 @@ async function inChromium(executable: string): Promise<boolean> {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto(rig.host.address);
     await waitForStart(page);
-    await goByPanel(page, 'On this device');
+    await goByPanel(page, { name: 'On this device' });
     await page.getByRole('tab', { name: 'Add from device' }).click({ timeout: 120_000 });
     await page.getByText(`${n} files in ${sizes.length} folders.`, { exact: false }).waitFor();
 

@@ -62,7 +62,11 @@ async function seed(page: Page, home: string, count: number): Promise<void> {
 
 /** From another destination to the downloads view, until the frame after its first row is there. */
 function openToPaint(page: Page): Promise<number> {
-  return goToUntilPainted(page, 'Downloaded', '[data-testid="downloads-view"] [data-testid="item-tile"]');
+  return goToUntilPainted(
+    page,
+    { name: /^All downloads/, group: 'Downloaded' },
+    '[data-testid="downloads-view"] [data-testid="item-tile"]',
+  );
 }
 
 /** Types one text into the search; answers the time until the summary changed, and until the frame after. */
@@ -111,7 +115,7 @@ async function measure(chromium: string, count: number): Promise<Measured> {
 
     const opens: number[] = [];
     for (let i = 0; i < rounds; i++) {
-      await goByPanel(page, 'Home');
+      await goByPanel(page, { name: 'Home' });
       await page.locator('[data-testid="downloads-view"]').waitFor({ state: 'detached' });
       opens.push(await openToPaint(page));
     }

@@ -96,11 +96,11 @@ async function measure(page: Page, shows: number, episodes: number): Promise<Mea
   await followUpTo(page, shows, episodes);
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await goByPanel(page, 'Home');
+    await goByPanel(page, { name: 'Home' });
     await page.locator('[data-destination="following"]').waitFor({ state: 'detached' });
     // a forced refresh brings the episodes back as new: opening marked them seen
     await page.evaluate(() => window.tallowbrineTest!.services!.following.invalidate());
-    opens.push(await goToUntilPainted(page, /^Following/, firstNewRow));
+    opens.push(await goToUntilPainted(page, { name: /^Following/ }, firstNewRow));
     await settled(page);
   }
   const rows = await page

@@ -39,7 +39,7 @@ async function likeUpTo(page: Page, total: number): Promise<void> {
 
 /** Goes to the liked view and answers the time until the frame after its count row is there. */
 function openToPaint(page: Page): Promise<number> {
-  return goToUntilPainted(page, 'Liked', '[data-testid="item-count"]');
+  return goToUntilPainted(page, { name: 'Liked' }, '[data-testid="item-count"]');
 }
 
 /** Waits until the open view holds its whole list rather than a first look at it. */
@@ -51,7 +51,7 @@ async function measure(page: Page, size: number) {
   await likeUpTo(page, size);
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await goByPanel(page, 'Home');
+    await goByPanel(page, { name: 'Home' });
     await page.locator('[data-testid="liked-view"]').waitFor({ state: 'detached' });
     opens.push(await openToPaint(page));
     // the whole list is read after the first paint: each round starts from a quiet page

@@ -52,9 +52,9 @@ interface Round {
 
 /** Opens the view from the home page; the time to the frame that shows its first shelf. */
 async function openOnce(page: Page): Promise<Round> {
-  await goByPanel(page, 'Home');
+  await goByPanel(page, { name: 'Home' });
   await page.locator('[data-testid="playlists-view"]').waitFor({ state: 'detached' });
-  const entry = await panelEntry(page, 'All playlists');
+  const entry = await panelEntry(page, { name: 'All playlists', group: 'Playlists' });
   return page.evaluate(
     (entry) =>
       new Promise<Round>((resolve) => {

@@ -56,7 +56,7 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
 
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await goByPanel(page, 'Home');
+    await goByPanel(page, { name: 'Home' });
     await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
     opens.push(
       await clickToPaint(page, 'button[aria-label="Settings"]', 'section[data-section="catalogues"]'),
@@ -67,7 +67,7 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
   const flips: number[] = [];
   for (let i = 0; i < rounds; i++) flips.push(await flipToPaint(page, saver));
 
-  await goByPanel(page, 'Home');
+  await goByPanel(page, { name: 'Home' });
   await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
   const customize = page.getByRole('button', { name: 'Customize this menu' });
   if (!(await customize.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
