@@ -7,7 +7,7 @@ import { build } from 'esbuild';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser, ElementHandle, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, phoneWindow, startRig, waitForStart, type E2eRig } from '../test/e2e/harness';
 
@@ -83,67 +83,13 @@ export async function heapAfterCollectionMb(page: Page): Promise<number> {
   }
 }
 
-/** Where a destination sits in the navigation panel: its entry's name, and the group it is under, if any. */
-export interface PanelPlace {
-  readonly name: string | RegExp;
-  /** The group's own entry, which opens it. */
-  readonly group?: string;
-}
-
-/**
- * The navigation panel's entry at `place`, as a listener reaches it: on a phone the drawer opens first, and
- * a closed group opens; `inDrawer` says whether the drawer opened.
- */
-async function shownPanelEntry(
-  page: Page,
-  place: PanelPlace,
-): Promise<{ entry: Locator; inDrawer: boolean }> {
-  const panel = page.getByRole('navigation', { name: 'Navigation' });
-  const named = (name: string | RegExp) =>
-    panel.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-  const entry = named(place.name);
-  await page.getByTestId('app-shell').waitFor();
-  const menu = page.getByRole('button', { name: 'Menu', exact: true });
-  const inDrawer = (await menu.count()) > 0;
-  if (inDrawer) {
-    await entry.waitFor({ state: 'hidden' });
-    await menu.click();
-  }
-  if (place.group !== undefined) {
-    const group = named(place.group);
-    // the drawer's entries settle once it is in
-    await group.click({ trial: true });
-    if (!(await entry.isVisible())) await group.click();
-  }
-  await entry.click({ trial: true });
-  return { entry, inDrawer };
-}
-
-/** The same as an element, so that a bench can time the click itself. */
-export async function panelEntry(page: Page, place: PanelPlace): Promise<ElementHandle<HTMLElement>> {
-  const { entry } = await shownPanelEntry(page, place);
-  return (await entry.elementHandle()) as ElementHandle<HTMLElement>;
-}
-
-/** Shows a destination of the shell by its panel entry. */
-export async function goByPanel(page: Page, place: PanelPlace): Promise<void> {
-  const { entry, inDrawer } = await shownPanelEntry(page, place);
-  await entry.click();
-  // a click while the drawer is still closing can be lost: the next step comes once it has closed
-  if (inDrawer) await entry.waitFor({ state: 'hidden' });
-}
-
-/**
- * Shows a destination of the shell by its panel entry; answers the time from the click until the frame
- * after `selector` is in the page.
- */
-export async function goToUntilPainted(page: Page, place: PanelPlace, selector: string): Promise<number> {
-  const entry = await panelEntry(page, place);
+/** Shows a destination of the shell; answers the time until the frame after `selector` is in the page. */
+export function goToUntilPainted(page: Page, destination: string, selector: string): Promise<number> {
   return page.evaluate(
-    ({ entry, selector }) =>
+    ({ destination, selector }) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
-        entry.click();
+        window.tallowbrineTest!.ui.goTo(destination);
         const check = () => {
           if (document.querySelector(selector))
             requestAnimationFrame(() => resolve(performance.now() - start));
@@ -151,7 +97,7 @@ export async function goToUntilPainted(page: Page, place: PanelPlace, selector: 
         };
         requestAnimationFrame(check);
       }),
-    { entry, selector },
+    { destination, selector },
   );
 }
 

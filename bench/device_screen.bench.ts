@@ -24,7 +24,7 @@ import { pageProblems, phoneWindow, startRig, waitForStart } from '../test/e2e/h
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { taggedWav } from '../test/fixtures/tagged_wav';
 import { installTestPlatform } from '../test/support/test_platform';
-import { chromiumOrSay, goByPanel } from './chromium_bench';
+import { chromiumOrSay } from './chromium_bench';
 import { median } from './figures';
 
 const files = 5_000;
@@ -183,7 +183,7 @@ async function inChromium(executable: string): Promise<boolean> {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto(rig.host.address);
     await waitForStart(page);
-    await goByPanel(page, { name: 'On this device' });
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('onDevice'));
     await page.getByRole('tab', { name: 'Add from device' }).click({ timeout: 120_000 });
     await page.getByText(`${n} files in ${sizes.length} folders.`, { exact: false }).waitFor();
 

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { wavTone } from '../test/fixtures/wav_tone';
 import { findChromium, startRig } from '../test/e2e/harness';
-import { goByPanel, goToUntilPainted, openAppPage } from './chromium_bench';
+import { openAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 9;
@@ -62,10 +62,18 @@ async function seed(page: Page, home: string, count: number): Promise<void> {
 
 /** From another destination to the downloads view, until the frame after its first row is there. */
 function openToPaint(page: Page): Promise<number> {
-  return goToUntilPainted(
-    page,
-    { name: /^All downloads/, group: 'Downloaded' },
-    '[data-testid="downloads-view"] [data-testid="item-tile"]',
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        window.tallowbrineTest!.ui.goTo('downloaded');
+        const check = () => {
+          if (document.querySelector('[data-testid="downloads-view"] [data-testid="item-tile"]'))
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
   );
 }
 
@@ -115,7 +123,7 @@ async function measure(chromium: string, count: number): Promise<Measured> {
 
     const opens: number[] = [];
     for (let i = 0; i < rounds; i++) {
-      await goByPanel(page, { name: 'Home' });
+      await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
       await page.locator('[data-testid="downloads-view"]').waitFor({ state: 'detached' });
       opens.push(await openToPaint(page));
     }

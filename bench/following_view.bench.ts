@@ -12,13 +12,7 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { rssFeed } from '../test/fixtures/feeds/feed_fixtures';
 import { startRig } from '../test/e2e/harness';
-import {
-  chromiumOrSay,
-  goByPanel,
-  goToUntilPainted,
-  heapAfterCollectionMb,
-  openAppPage,
-} from './chromium_bench';
+import { chromiumOrSay, goToUntilPainted, heapAfterCollectionMb, openAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 7;
@@ -96,11 +90,11 @@ async function measure(page: Page, shows: number, episodes: number): Promise<Mea
   await followUpTo(page, shows, episodes);
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await goByPanel(page, { name: 'Home' });
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
     await page.locator('[data-destination="following"]').waitFor({ state: 'detached' });
     // a forced refresh brings the episodes back as new: opening marked them seen
     await page.evaluate(() => window.tallowbrineTest!.services!.following.invalidate());
-    opens.push(await goToUntilPainted(page, { name: /^Following/ }, firstNewRow));
+    opens.push(await goToUntilPainted(page, 'following', firstNewRow));
     await settled(page);
   }
   const rows = await page

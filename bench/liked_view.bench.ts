@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { goByPanel, goToUntilPainted, heapAfterCollectionMb, measureOnAppPage } from './chromium_bench';
+import { heapAfterCollectionMb, measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 7;
@@ -38,8 +38,20 @@ async function likeUpTo(page: Page, total: number): Promise<void> {
 }
 
 /** Goes to the liked view and answers the time until the frame after its count row is there. */
-function openToPaint(page: Page): Promise<number> {
-  return goToUntilPainted(page, { name: 'Liked' }, '[data-testid="item-count"]');
+async function openToPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        window.tallowbrineTest!.ui.goTo('liked');
+        const check = () => {
+          if (document.querySelector('[data-testid="item-count"]'))
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
 
 /** Waits until the open view holds its whole list rather than a first look at it. */
@@ -51,7 +63,7 @@ async function measure(page: Page, size: number) {
   await likeUpTo(page, size);
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await goByPanel(page, { name: 'Home' });
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
     await page.locator('[data-testid="liked-view"]').waitFor({ state: 'detached' });
     opens.push(await openToPaint(page));
     // the whole list is read after the first paint: each round starts from a quiet page

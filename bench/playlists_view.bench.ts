@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { goByPanel, measureOnAppPage, panelEntry } from './chromium_bench';
+import { measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 10;
@@ -52,11 +52,10 @@ interface Round {
 
 /** Opens the view from the home page; the time to the frame that shows its first shelf. */
 async function openOnce(page: Page): Promise<Round> {
-  await goByPanel(page, { name: 'Home' });
+  await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
   await page.locator('[data-testid="playlists-view"]').waitFor({ state: 'detached' });
-  const entry = await panelEntry(page, { name: 'All playlists', group: 'Playlists' });
   return page.evaluate(
-    (entry) =>
+    () =>
       new Promise<Round>((resolve) => {
         const library = window.tallowbrineTest!.services!.library;
         const original = library.playlistItems.bind(library);
@@ -66,7 +65,7 @@ async function openOnce(page: Page): Promise<Round> {
           return original(id);
         };
         const start = performance.now();
-        entry.click();
+        window.tallowbrineTest!.ui.goTo('playlists');
         const check = () => {
           if (document.querySelector('[data-testid="playlist-shelf"]')) {
             requestAnimationFrame(() => {
@@ -81,7 +80,6 @@ async function openOnce(page: Page): Promise<Round> {
         };
         requestAnimationFrame(check);
       }),
-    entry,
   );
 }
 

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
-import { goByPanel, measureOnAppPage } from './chromium_bench';
+import { measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
 
 const rounds = 15;
@@ -56,7 +56,7 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
 
   const opens: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    await goByPanel(page, { name: 'Home' });
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
     await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
     opens.push(
       await clickToPaint(page, 'button[aria-label="Settings"]', 'section[data-section="catalogues"]'),
@@ -67,7 +67,7 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
   const flips: number[] = [];
   for (let i = 0; i < rounds; i++) flips.push(await flipToPaint(page, saver));
 
-  await goByPanel(page, { name: 'Home' });
+  await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
   await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
   const customize = page.getByRole('button', { name: 'Customize this menu' });
   if (!(await customize.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -22,6 +22,7 @@ import { NetworkInfo } from './core/net/network_info';
 import { pageLevelStage } from './platform/browser/page_channel_handlers';
 import { FirstScreen, type ConnectionState } from './ui/first_screen';
 import { FrameLog } from './ui/frame_log';
+import { appShellKey } from './ui/app_shell_controller';
 import { appPopups } from './ui/popup_route_counter';
 import { renderCounts } from './ui/render_counts';
 import { similarItemsFrom } from './ui/more_like_this';
@@ -165,7 +166,7 @@ async function main(): Promise<void> {
         cast,
         dlnaDiscovery,
         rokuDiscovery,
-        ui: { popups: appPopups, renders: renderCounts },
+        ui: { popups: appPopups, renders: renderCounts, shell: appShellKey },
       }),
     );
   FrameLog.start();

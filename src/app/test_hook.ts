@@ -11,6 +11,8 @@ import { AudioItem, type AudioItemInit } from '../core/models/audio_item';
 import type { LibraryRepository } from '../data/library/library_repository';
 import type { platform } from '../platform';
 import type { DownloadService } from '../service_seams';
+import type { AppShellController } from '../ui/app_shell_controller';
+import { Destination } from '../ui/destination';
 import type { PopupRouteCounter } from '../ui/popup_route_counter';
 import type { renderCounts } from '../ui/render_counts';
 
@@ -26,8 +28,12 @@ export interface AppGraph {
   readonly cast: CastService;
   readonly dlnaDiscovery: DlnaDiscovery;
   readonly rokuDiscovery: RokuDiscovery;
-  /** The navigator's popup count and the render counts, which the interface keeps. */
-  readonly ui: { readonly popups: PopupRouteCounter; readonly renders: typeof renderCounts };
+  /** What the interface keeps: the navigator's popup count, the render counts and the shell on screen. */
+  readonly ui: {
+    readonly popups: PopupRouteCounter;
+    readonly renders: typeof renderCounts;
+    readonly shell: { readonly current: Pick<AppShellController, 'go'> | null };
+  };
 }
 
 function servicesOf(app: AppGraph): AppServices {
@@ -60,7 +66,16 @@ function testHook(app: AppGraph) {
     /** The Roku players the handler holds, and where their SSDP search goes. */
     roku: app.handler.roku,
     aimRokuSearch: (target: SsdpTarget): void => app.rokuDiscovery.aimAt(target),
-    ui: app.ui,
+    ui: {
+      popups: app.ui.popups,
+      renders: app.ui.renders,
+      /** Shows a destination by its name, for benches that time a screen's opening without the panel. */
+      goTo: (name: string): void => {
+        const destination = Destination.byName(name);
+        if (!destination) throw new Error(`no destination ${name}`);
+        app.ui.shell.current?.go(destination);
+      },
+    },
   };
 }
 
