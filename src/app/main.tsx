@@ -14,24 +14,17 @@ import { CastService } from '../playback/outputs/cast/cast_service';
 import { DlnaService } from '../playback/outputs/dlna/dlna_service';
 import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
 import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_service';
-import type { SsdpTarget } from '../playback/outputs/lan/ssdp';
-import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
 import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
 import { appUserAgent } from '../net/hosts';
-import type { LibraryRepository } from '../data/library/library_repository';
 import { Strings } from '../l10n';
 import { preloadFirstScreen } from '../ui/destination_screens';
 import { FirstScreen, type ConnectionState } from '../ui/first_screen';
 import { FrameLog } from '../ui/frame_log';
 import { StartupFailedApp } from '../ui/startup_failed_app';
 import { TallowbrineApp } from '../ui/tallowbrine_app';
-import { uiTestHook, type UiTestHook } from '../ui/ui_test_hook';
 import type { AppServices } from './app_services';
 import { buildAppUi, type AppUiServices } from './app_ui_services';
 import { buildApp, type App, type Playback } from './build_app';
-import type { DownloadService } from './service_seams';
-import { ownAudioServices, type OwnAudioServices } from '../own_audio_services';
-import { libraryTestServices } from '../library_test_services';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -92,40 +85,6 @@ function showApp(app: PageApp | null): void {
   );
 }
 
-declare global {
-  interface Window {
-    /** Present only when the host runs against a fixture internet: end-to-end tests drive the platform. */
-    tallowbrineTest?: {
-      /** The library's stores with backup and OPML, built when a test asks (no service graph yet). */
-      libraryServices: typeof libraryTestServices;
-      platform: typeof platform;
-      handler: TallowbrineHandler;
-      player: BrowserAudioPlayer;
-      graph: WebAudioGraph;
-      session: BrowserMediaSessionHost;
-      /** The service graph; null when it could not be built. */
-      services: AppServices | null;
-      /** The graph's library store, for tests that stored items before the graph was there. */
-      openLibrary: () => LibraryRepository;
-      AudioItem: typeof AudioItem;
-      /** Builds the own servers and the device's own audio over the page's platform. */
-      ownAudio: () => Promise<OwnAudioServices>;
-      /** The navigator, the popup count and the shell's play hand-off. */
-      ui: UiTestHook;
-      /** The graph's download manager and a way to make the items it takes. */
-      downloads: () => { manager: DownloadService; item: (init: AudioItemInit) => AudioItem };
-      /** The Chromecast client the handler holds. */
-      cast: CastService;
-      /** The DLNA renderers the handler holds, and where their search goes. */
-      dlna: DlnaService;
-      aimDlnaSearch: (target: SsdpTarget) => void;
-      /** The Roku players the handler holds, and where their SSDP search goes. */
-      roku: RokuService;
-      aimRokuSearch: (target: SsdpTarget) => void;
-    };
-  }
-}
-
 /** The playback handler over the page's player and outputs; restoring a queue prepares it, a click plays. */
 interface PagePlayback extends Playback {
   readonly player: BrowserAudioPlayer;
@@ -169,46 +128,6 @@ function makePlayback(services: AppServices, graph: WebAudioGraph): PagePlayback
   };
 }
 
-/** The test hook of a failed start: the platform and the test stores, no services and no playback. */
-function failedStartHook(): NonNullable<Window['tallowbrineTest']> {
-  const missing = (): never => {
-    throw new Error('the services could not be built');
-  };
-  return {
-    platform,
-    services: null,
-    AudioItem,
-    libraryServices: libraryTestServices,
-    ownAudio: ownAudioServices,
-    ui: uiTestHook(null, null),
-    openLibrary: missing,
-    downloads: missing,
-    aimDlnaSearch: missing,
-    aimRokuSearch: missing,
-    get handler() {
-      return missing();
-    },
-    get player() {
-      return missing();
-    },
-    get graph() {
-      return missing();
-    },
-    get session() {
-      return missing();
-    },
-    get cast() {
-      return missing();
-    },
-    get dlna() {
-      return missing();
-    },
-    get roku() {
-      return missing();
-    },
-  };
-}
-
 async function main(): Promise<void> {
   // The first screen's code comes beside the connection; no text shows before its language's table.
   // (a failed fetch is tried again when home renders)
@@ -236,35 +155,16 @@ async function main(): Promise<void> {
   });
   const app: PageApp | null =
     built === null ? null : { ...built, ...buildAppUi(built.services, built.playback) };
-  if (hello.test) {
-    if (app === null) window.tallowbrineTest = failedStartHook();
-    else {
-      const { services, playback } = app;
-      const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = playback;
-      window.tallowbrineTest = {
+  // only a host that runs against a fixture internet hands the page its test hook, as a chunk of its own
+  if (hello.test)
+    void import('./test_hook').then(({ installTestHook }) =>
+      installTestHook({
         platform,
-        handler,
-        player,
-        graph,
-        session,
-        services,
-        openLibrary: () => services.library,
-        AudioItem,
-        ownAudio: ownAudioServices,
-        ui: uiTestHook(services, app.ui),
-        downloads: () => ({
-          manager: services.downloads,
-          item: (init: AudioItemInit) => new AudioItem(init),
-        }),
-        libraryServices: libraryTestServices,
-        cast,
-        dlna: handler.dlna,
-        aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
-        roku: handler.roku,
-        aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
-      };
-    }
-  }
+        services: app?.services ?? null,
+        playback: app?.playback ?? null,
+        ui: app === null ? null : { popups: app.ui.navigator.popups, shell: app.ui.shell },
+      }),
+    );
   await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);
   FrameLog.start();
   bridge.state.subscribe((s) => {

@@ -1,26 +1,26 @@
 import { of, type Observable } from 'rxjs';
-import type { AudioItem } from './domain/models/audio_item';
-import type { ItemPart } from './domain/models/item_part';
-import type { DownloadWindow } from './data/settings/download_window';
-import type { DownloadService } from './app/service_seams';
-import { ChangeNotifier, ValueNotifier } from './base/notifier';
+import type { AudioItem } from '../../src/domain/models/audio_item';
+import type { ItemPart } from '../../src/domain/models/item_part';
+import type { DownloadWindow } from '../../src/data/settings/download_window';
+import type { DownloadService } from '../../src/app/service_seams';
+import { ChangeNotifier, ValueNotifier } from '../../src/base/notifier';
 import {
   DownloadSummary,
   type CompletedDownload,
   type CompletedFirst,
   type CompletedPages,
   type DownloadTask,
-} from './data/downloads/download_lists';
+} from '../../src/data/downloads/download_lists';
 
 export class DownloadsUnavailable extends Error {
   override readonly name = 'DownloadsUnavailable';
 }
 
 /**
- * The download manager's place in the service graph until the manager itself stands there: nothing is
- * downloaded, so there is no local copy, and a request to download fails rather than pretending.
+ * A download manager that has downloaded nothing, for tests that override only what they look at: no item
+ * has a local copy, and a request to download fails rather than pretending.
  */
-export class DownloadsStandIn extends ChangeNotifier implements DownloadService {
+export class IdleDownloads extends ChangeNotifier implements DownloadService {
   wifiOnly: (() => boolean) | undefined = undefined;
   isUnmetered: (() => Promise<boolean>) | undefined = undefined;
   downloadHours: (() => DownloadWindow | null | undefined) | undefined = undefined;
@@ -28,7 +28,7 @@ export class DownloadsStandIn extends ChangeNotifier implements DownloadService 
   mayHaveParts: ((item: AudioItem) => boolean) | undefined = undefined;
 
   enqueue(_item: AudioItem): Promise<unknown> {
-    return Promise.reject(new DownloadsUnavailable('downloads are not built yet'));
+    return Promise.reject(new DownloadsUnavailable('this manager downloads nothing'));
   }
 
   remove(_internalId: string): Promise<void> {
