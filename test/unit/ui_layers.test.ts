@@ -28,24 +28,20 @@ function refusals(file: string, line: string): string[] {
 
 describe('the interface sub-layers', () => {
   it.each([
-    [
-      'src/ui/components/probe.tsx',
-      "import { HomeScreen } from '../../src/ui/features/home';",
-      'import no feature',
-    ],
+    ['src/ui/components/probe.tsx', "import { HomeScreen } from '../features/home';", 'import no feature'],
     [
       'src/ui/components/probe.test.tsx',
-      "import { HomeScreen } from '../../src/ui/features/home';",
+      "import { HomeScreen } from '../features/home';",
       'import no feature',
     ],
     [
       'src/ui/features/home/probe.tsx',
-      "import { SearchScreen } from '../../src/ui/screens/search/search_screen';",
+      "import { SearchScreen } from '../search/search_screen';",
       'only through its index',
     ],
     [
       'src/ui/features/home/probe.test.tsx',
-      "import { SearchScreen } from '../../src/ui/screens/search/search_screen';",
+      "import { SearchScreen } from '../search/search_screen';",
       'only through its index',
     ],
   ])('refuse %s: %s', (file, line, reason) => {
@@ -55,11 +51,11 @@ describe('the interface sub-layers', () => {
   });
 
   it.each([
-    ['src/ui/features/home/probe.tsx', "import { SearchScreen } from '../../src/ui/features/search';"],
-    ['src/ui/features/home/probe.tsx', "import { HomeScreen } from '../../src/ui/screens/home_screen';"],
-    ['src/ui/features/home/probe.tsx', "import { ItemTile } from '../../src/ui/widgets/item_tile';"],
-    ['src/ui/components/probe.tsx', "import { EmptyState } from '../../src/ui/widgets/empty_state';"],
-    ['src/ui/shell/probe.tsx', "import { HomeScreen } from '../../src/ui/screens/home_screen';"],
+    ['src/ui/features/home/probe.tsx', "import { SearchScreen } from '../search';"],
+    ['src/ui/features/home/probe.tsx', "import { HomeScreen } from './home_screen';"],
+    ['src/ui/features/home/probe.tsx', "import { ItemTile } from '../../components/item_tile';"],
+    ['src/ui/components/probe.tsx', "import { EmptyState } from './empty_state';"],
+    ['src/ui/shell/probe.tsx', "import { HomeScreen } from '../features/home/home_screen';"],
   ])('allow %s: %s', (file, line) => {
     expect(refusals(file, line)).toEqual([]);
   });
