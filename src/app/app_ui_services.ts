@@ -1,15 +1,15 @@
-import { AppNavigator, browserHistory } from '../ui/app_navigator';
-import { AppShellController, type LinkImporter, type ShellServices } from '../ui/app_shell_controller';
-import type { DestinationScreens } from '../ui/app_shell';
-import { FloatLayer, type AppUi } from '../ui/app_ui';
-import { destinationScreens } from '../ui/destination_screens';
-import { PopupRouteCounter } from '../ui/popup_route_counter';
-import { listScreens } from '../ui/screens/list_routes';
-import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
-import { videoPageOpener } from '../ui/screens/video_screen';
-import { OutputPickerSection } from '../ui/widgets/output_picker_section';
-import { FloatingVideo } from '../ui/widgets/floating_video';
-import { FrameCounters } from '../ui/widgets/frame_counters';
+import { AppNavigator, browserHistory } from '../ui/navigation/app_navigator';
+import { AppShellController, type LinkImporter, type ShellServices } from '../ui/shell/app_shell_controller';
+import type { DestinationScreens } from '../ui/shell/app_shell';
+import { FloatLayer, type AppUi } from '../ui/hooks/app_ui';
+import { destinationScreens } from '../ui/shell/destination_screens';
+import { PopupRouteCounter } from '../ui/components/popup_route_counter';
+import { listScreens } from '../ui/shell/list_routes';
+import { sharedPlaylistLinks } from '../ui/features/sharing/shared_playlist_links';
+import { videoPageOpener } from '../ui/features/video/video_screen';
+import { OutputPickerSection } from '../ui/features/casting/output_picker_section';
+import { FloatingVideo } from '../ui/features/video/floating_video';
+import { FrameCounters } from '../ui/shell/frame_counters';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
 

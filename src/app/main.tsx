@@ -17,11 +17,11 @@ import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_servic
 import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
 import { appUserAgent } from '../net/hosts';
 import { Strings } from '../l10n';
-import { preloadFirstScreen } from '../ui/destination_screens';
-import { FirstScreen, type ConnectionState } from '../ui/first_screen';
-import { FrameLog } from '../ui/frame_log';
-import { StartupFailedApp } from '../ui/startup_failed_app';
-import { TallowbrineApp } from '../ui/tallowbrine_app';
+import { preloadFirstScreen } from '../ui/shell/destination_screens';
+import { FirstScreen, type ConnectionState } from '../ui/shell/first_screen';
+import { FrameLog } from '../ui/shell/frame_log';
+import { StartupFailedApp } from '../ui/shell/startup_failed_app';
+import { TallowbrineApp } from '../ui/shell/tallowbrine_app';
 import type { AppServices } from './app_services';
 import { buildAppUi, type AppUiServices } from './app_ui_services';
 import { buildApp, type App, type Playback } from './build_app';

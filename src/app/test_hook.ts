@@ -11,10 +11,10 @@ import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
 import type { LibraryRepository } from '../data/library/library_repository';
 import type { platform } from '../platform';
 import type { DownloadService } from './service_seams';
-import type { AppShellController } from '../ui/app_shell_controller';
-import { Destination } from '../ui/destination';
-import type { PopupRouteCounter } from '../ui/popup_route_counter';
-import { renderCounts } from '../ui/render_counts';
+import type { AppShellController } from '../ui/shell/app_shell_controller';
+import { Destination } from '../ui/navigation/destination';
+import type { PopupRouteCounter } from '../ui/components/popup_route_counter';
+import { renderCounts } from '../ui/components/render_counts';
 
 /** What the page entry built, handed over as it is: the hook builds nothing of its own. */
 export interface AppGraph {

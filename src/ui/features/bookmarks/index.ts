@@ -1,1 +1,1 @@
-export { BookmarksView } from '../../screens/bookmarks_screen';
+export { BookmarksView } from './bookmarks_screen';

@@ -1,1 +1,1 @@
-export { BrowseScreen, type BrowseServices } from '../../screens/browse_screen';
+export { BrowseScreen, type BrowseServices } from './browse_screen';

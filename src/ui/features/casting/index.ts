@@ -1,2 +1,2 @@
-export type { CastPickerActions } from '../../widgets/cast_picker_model';
-export { CastButton } from '../../widgets/cast_picker';
+export type { CastPickerActions } from './cast_picker_model';
+export { CastButton } from './cast_picker';

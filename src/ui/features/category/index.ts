@@ -1,1 +1,1 @@
-export { CategoryScreen } from '../../screens/category/category_screen';
+export { CategoryScreen } from './category_screen';

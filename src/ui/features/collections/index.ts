@@ -1,2 +1,2 @@
-export { CollectionsDialog } from '../../widgets/collections_dialog';
-export { CollectionsView } from '../../screens/collections_view';
+export { CollectionsDialog } from './collections_dialog';
+export { CollectionsView } from './collections_view';

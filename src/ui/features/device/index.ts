@@ -1,1 +1,1 @@
-export { DeviceScreen } from '../../screens/device_screen';
+export { DeviceScreen } from './device_screen';

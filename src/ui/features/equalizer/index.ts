@@ -1,1 +1,1 @@
-export { EqualizerPanel } from '../../widgets/equalizer_panel';
+export { EqualizerPanel } from './equalizer_panel';

@@ -1,1 +1,1 @@
-export { showFeedbackSheet } from '../../feedback_sheet';
+export { showFeedbackSheet } from './feedback_sheet';

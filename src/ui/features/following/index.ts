@@ -1,1 +1,1 @@
-export { FollowingScreen } from '../../screens/following_screen';
+export { FollowingScreen } from './following_screen';

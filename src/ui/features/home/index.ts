@@ -1,1 +1,1 @@
-export { HomeScreen } from '../../screens/home_screen';
+export { HomeScreen } from './home_screen';

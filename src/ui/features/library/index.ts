@@ -1,2 +1,2 @@
-export type { LibraryPlay } from '../../screens/library_play';
-export type { LibraryItemActions } from '../../screens/liked_view';
+export type { LibraryPlay } from './library_play';
+export type { LibraryItemActions } from './liked_view';

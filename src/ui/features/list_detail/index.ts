@@ -4,5 +4,5 @@ export {
   type ListServices,
   openCollectionDetail,
   openPlaylistDetail,
-} from '../../screens/list_detail_openers';
-export type { ListDetailHandler } from '../../screens/list_detail_screen';
+} from './list_detail_openers';
+export type { ListDetailHandler } from './list_detail_screen';

@@ -1,1 +1,1 @@
-export { ListeningView } from '../../screens/listening_screen';
+export { ListeningView } from './listening_screen';

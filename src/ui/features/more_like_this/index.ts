@@ -1,1 +1,1 @@
-export { openMoreLikeThis } from '../../screens/more_like_this_screen';
+export { openMoreLikeThis } from './more_like_this_screen';

@@ -1,2 +1,2 @@
-export { OwnServersBlock } from '../../screens/own_servers_block';
-export { showSubsonicSheet } from '../../subsonic_sheet';
+export { OwnServersBlock } from './own_servers_block';
+export { showSubsonicSheet } from './subsonic_sheet';

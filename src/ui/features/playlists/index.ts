@@ -1,1 +1,1 @@
-export { PlaylistsView } from '../../screens/playlists_view';
+export { PlaylistsView } from './playlists_view';

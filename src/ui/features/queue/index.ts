@@ -1,1 +1,1 @@
-export { QueueScreen } from '../../screens/queue_screen';
+export { QueueScreen } from './queue_screen';

@@ -1,1 +1,1 @@
-export { SearchScreen } from '../../screens/search/search_screen';
+export { SearchScreen } from './search_screen';

@@ -4,4 +4,4 @@ export {
   sharePlaylist,
   type SharingEnv,
   type SharingHandler,
-} from '../../playlist_sharing';
+} from './playlist_sharing';

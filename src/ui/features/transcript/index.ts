@@ -1,1 +1,1 @@
-export { TranscriptScreen } from '../../screens/transcript_screen';
+export { TranscriptScreen } from './transcript_screen';

@@ -1,2 +1,2 @@
-export { FloatingVideo } from '../../widgets/floating_video';
-export { FrameHider } from '../../widgets/frame_hider';
+export { FloatingVideo } from './floating_video';
+export { FrameHider } from './frame_hider';
