@@ -1,26 +1,21 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { clock, TimeoutError } from '../base/clock';
+import { clock } from '../base/clock';
 import { log } from '../base/log';
 import { errorText } from '../core/host_channels/host_call';
 import { NotificationPermission } from '../core/host_channels/notification_permission';
-import { AudioItem } from '../core/models/audio_item';
+import type { AudioItem } from '../core/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../core/models/media_item';
 import { MultiPart } from '../core/models/multi_part';
 import type { NetworkHealth } from '../core/net/network_health';
-import { isPrivateNetworkUrl } from '../core/net/private_network';
-import { stripSecrets } from '../core/net/secrets';
-import { SourceException, type SourceErrorKind } from '../core/net/source_exception';
+import type { SourceErrorKind } from '../core/net/source_exception';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../l10n/tr';
-import { PlatformError } from '../platform/channels';
 import type { CloseBehaviour } from '../data/settings/close_behaviour';
 import type { TransportStyle } from '../data/settings/transport_style';
-import { SourceUnplayable } from '../sources/source_unplayable';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './sound/audio_effects';
 import type { AudioFocusService } from './system/audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './outputs/local/audio_player';
-import type { AudioSource } from './loading/audio_source';
-import { isMediaItem, isMediaItemList, networkSource, videoSource } from './loading/sources';
+import { isMediaItem } from './loading/sources';
 import { BrowseRequests } from './system/browse_requests';
 import { CastRefused, noCasting, type Casting } from './outputs/casting';
 import { CastCasting } from './outputs/cast/cast_casting';
@@ -33,7 +28,6 @@ import type { RokuService } from './outputs/roku/roku_service';
 import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
-import { EditChain } from './queue/edit_chain';
 import { clampIndex, wholeIndex, withInserted, withoutEntry, workMoves } from './queue/queue_edits';
 import { FailureWatch } from './recovery/failure_watch';
 import {
@@ -51,7 +45,6 @@ import {
 } from './outputs/handover';
 import type { QueueOutput, SendOptions } from './outputs/output';
 import type { LevelChannel } from './sound/level_channel';
-import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './loading/load_failure';
 import type { MediaButton, MediaSessionHost } from './system/media_session_host';
 import { linkMediaSession } from './system/media_session_link';
 import { FocusKeeper } from './system/focus_keeper';
@@ -78,8 +71,9 @@ import { receiverStartFor, savedWorkPosition } from './recovery/saved_positions'
 import { SharedState } from './state/shared_state';
 import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
+import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
 import { StartupGate } from './loading/startup_gate';
-import { asWork, historyEntryFor, workEndAt, workPositionOf, workStartAt } from './state/works';
+import { asWork, workEndAt, workPositionOf, workStartAt } from './state/works';
 
 export type { NetworkProbe } from './recovery/connection_wait';
 
@@ -123,20 +117,11 @@ export interface HandlerOutputs {
   readonly roku: RokuHandover;
 }
 
-export interface LoadOptions {
-  readonly startIndex?: number;
-  /** False for restores, retries and new deals: the queue is not saved again and the radio seed stays. */
-  readonly persist?: boolean;
-}
+export type { LoadOptions } from './loading/queue_loader';
 
-const historyLimit = 50;
-const resolveLimitMs = 12_000;
-const setSourcesLimitMs = 20_000;
 const stopLimitMs = 10_000;
 const pauseLimitMs = 20_000;
-const refusalRetryMs = 300;
 const startupPressLimitMs = 45_000;
-const lookAhead = 3;
 /** A radio asks for more once this many entries or fewer are left, the playing one included. */
 const radioLowWater = 3;
 /** The most a radio adds in one top-up. */
@@ -185,10 +170,6 @@ export class TallowbrineHandler {
   readonly shared = new SharedState();
   // The handler's own state.
   history: MediaItem[] = [];
-  lastErrorKind: SourceErrorKind | null = null;
-  private _lastUnplayable: string | null = null;
-  private _lookAheadGeneration = 0;
-  private _lookAheadBase: number | null = null;
   private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
   private _refilling = false;
@@ -210,8 +191,9 @@ export class TallowbrineHandler {
 
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
-  private readonly _editChain: EditChain;
   private readonly _browse = new BrowseRequests(this);
+  /** Loading, resolution and the player's playlist. */
+  private readonly _loader: QueueLoader;
   private readonly _gate = new StartupGate();
   /** Saved positions, held places and the listening tick. */
   readonly positions: PositionKeeper;
@@ -256,7 +238,6 @@ export class TallowbrineHandler {
     }
     this.skippedTitle = new ValueNotifier<string | null>(null);
     this.modesTick = new ValueNotifier(0);
-    this._editChain = new EditChain();
     this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
     this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
@@ -266,6 +247,7 @@ export class TallowbrineHandler {
     this.connectionWait = new ConnectionWait(host);
     this.failures = new FailureWatch(host, this.connectionWait);
     this.failures.start();
+    this._loader = new QueueLoader(this._loaderHost());
     this.casting.errors?.subscribe((message) => {
       if (this.casting.connected) this._publishError(message);
     });
@@ -363,13 +345,45 @@ export class TallowbrineHandler {
       },
       publishError: (message) => this._publishError(message),
       transform: () => this.transform(),
-      resolved: (item) => this._resolved(item),
+      resolved: (item) => this._loader.resolved(item),
       resolveAt: (index) => this.resolveAt(index),
       receiverStartFor: (index, options) => this.receiverStartFor(index, options),
-      partsUnchecked: (item) => this._partsUnchecked(item),
+      partsUnchecked: (item) => this._loader.partsUnchecked(item),
       traceBackwards: (id, position) => this.positions.traceBackwards(id, position),
       skipToQueueItem: (index, castAutoplay) => this.skipToQueueItem(index, castAutoplay),
       playHereAfterTv: () => this.playHereAfterTv(),
+    };
+  }
+
+  /** What loading works through. */
+  private _loaderHost(): LoaderHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    return {
+      player: this.player,
+      hooks: this.hooks,
+      queue: this.queue,
+      mediaItem: this.mediaItem,
+      nowOnAir: this.nowOnAir,
+      shared: this.shared,
+      casting: this.casting,
+      network: this.network,
+      networkHealth: this.networkHealth,
+      positions: this.positions,
+      connectionWait: this.connectionWait,
+      failures: this.failures,
+      get history() {
+        return handler.history;
+      },
+      publishError: (message) => this._publishError(message),
+      takeBackFromExternal: () => this._takeBackFromExternal(),
+      persistPosition: () => this.persistPosition(),
+      show: (entry) => this._show(entry),
+      saveQueue: (index) => this._saveQueue(index),
+      keepOriginalOrder: (list) => this._keepOriginalOrder(list),
+      forgetRadioSeed: () => {
+        this.radioSeed = null;
+      },
     };
   }
 
@@ -400,13 +414,17 @@ export class TallowbrineHandler {
       publishState: () => this.playbackState.next(this.transform()),
       forgetFailures: () => {
         this.failures.autoSkips = 0;
-        this.lastErrorKind = null;
-        this._lastUnplayable = null;
+        this._loader.forgetFailure();
       },
       reload: (queue, index) => this.loadQueue(queue, { startIndex: index, persist: false }),
       play: () => this.play(),
       skipToQueueItem: (index) => this.skipToQueueItem(index),
     };
+  }
+
+  /** Why the last resolution or load failed, when it said. */
+  get lastErrorKind(): SourceErrorKind | null {
+    return this._loader.lastErrorKind;
   }
 
   /** Since when the connection wait has run, or null. */
@@ -503,7 +521,7 @@ export class TallowbrineHandler {
       return;
     }
     const casting = this.casting.connected;
-    if (this.queue.value.length === 0 && !casting && !(await this._loadLastPlayed())) return;
+    if (this.queue.value.length === 0 && !casting && !(await this._loader.loadLastPlayed())) return;
     if (!casting && this.shared.errorMessage !== null && this.player.processingState === 'idle') {
       await this._retryCurrent();
       return;
@@ -815,40 +833,7 @@ export class TallowbrineHandler {
   private async _stepBackInHistory(): Promise<void> {
     const item = this.history.pop();
     if (item === undefined) return;
-    await this._takeBackFromExternal();
-    await this.persistPosition();
-    const gen = ++this.shared.loadGeneration;
-    this.shared.errorMessage = null;
-    let list: readonly MediaItem[] = Object.freeze([item]);
-    let start = 0;
-    this.queue.next(list);
-    this._show(item);
-    this.positions.restoredIds.clear();
-    this.shared.restoring = true;
-    try {
-      const result = await this._resolvedWithin(item);
-      if (gen !== this.shared.loadGeneration) return;
-      if (!this._unchanged(result, item)) {
-        if (result.length > 1)
-          start = MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-        if (gen !== this.shared.loadGeneration) return;
-        list = result;
-        this.queue.next(list);
-        this._show(list[start] as MediaItem);
-      }
-      this.shared.startIndex = start;
-      const sources = await this._sourcesFor(list);
-      if (gen !== this.shared.loadGeneration) return;
-      const skips = this.shared.skipCount;
-      await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-      if (gen === this.shared.loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
-    } catch (e) {
-      await this._loadFailed(e, list, start, gen);
-      return;
-    } finally {
-      if (gen === this.shared.loadGeneration) this.shared.restoring = false;
-    }
-    if (gen !== this.shared.loadGeneration) return;
+    if (!(await this._loader.loadAlone(item))) return;
     await this.play();
     this.playbackState.next(
       withState(this.playbackState.value, {
@@ -911,106 +896,18 @@ export class TallowbrineHandler {
     return this.history.length > 0;
   }
 
-  // ---- Queue loading ---------------------------------------------------------------------------------------
+  // ---- Loading, resolution and the playlist: the loader's ----------------------------------------------
 
   /**
    * Makes the list the queue and prepares the player at `startIndex` without playing. A failure after the
    * queue is published ends as a published error or a wait for the connection, never as a rejection.
    */
-  async loadQueue(items: readonly MediaItem[], options: LoadOptions = {}): Promise<void> {
-    let startIndex = options.startIndex ?? 0;
-    const persist = options.persist ?? true;
-    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= items.length) {
-      throw new RangeError(`start index ${startIndex} is outside a queue of ${items.length}`);
-    }
-    await this._takeBackFromExternal();
-    this.failures.autoSkips = 0;
-    const gen = ++this.shared.loadGeneration;
-    this.shared.errorMessage = null;
-    if (!this.connectionWait.retrying) {
-      this.shared.transportCount++;
-      this._endConnectionWait();
-      this.positions.heldPlace = null;
-      this.positions.heardPlace = null;
-    }
-    if (persist) this.radioSeed = null;
-    this.shared.startIndex = startIndex;
-    await this._saveOutgoingPosition();
-
-    const startItem = items[startIndex] as MediaItem;
-    const shownBefore = this.mediaItem.value;
-    if (shownBefore !== null && shownBefore.id !== startItem.id) {
-      this.history.push(historyEntryFor(shownBefore));
-      if (this.history.length > historyLimit) this.history.shift();
-    }
-
-    this.shared.loading = true;
-    this._keepOriginalOrder(items);
-    let list: readonly MediaItem[] = Object.freeze([...items]);
-    this.queue.next(list);
-    if (persist) this._saveQueue(startIndex);
-    this.nowOnAir.value = null;
-    this._show(list[startIndex] as MediaItem);
-    this.positions.restoredIds.clear();
-    this.shared.restoring = true;
-
-    try {
-      const result = await this._resolvedWithin(startItem);
-      if (gen !== this.shared.loadGeneration) return;
-      if (!this._unchanged(result, startItem)) {
-        let startPart = 0;
-        if (result.length > 1) {
-          const saved = await this._savedWorkPosition(result[0] as MediaItem);
-          if (gen !== this.shared.loadGeneration) return;
-          startPart = MultiPart.startPartFor(result, saved);
-          log(
-            'audio',
-            `${startItem.title}: ${result.length} parts, saved at ${saved ?? 'none'}, starting at part ${startPart + 1}`,
-          );
-        }
-        list = Object.freeze([...list.slice(0, startIndex), ...result, ...list.slice(startIndex + 1)]);
-        startIndex += startPart;
-        this.shared.startIndex = startIndex;
-        this._keepOriginalOrder(list);
-        this.queue.next(list);
-        this._show(list[startIndex] as MediaItem);
-      }
-
-      const sources = await this._sourcesFor(list);
-      if (gen !== this.shared.loadGeneration) return;
-
-      this.shared.loading = true;
-      const skips = this.shared.skipCount;
-      const start = startIndex;
-      try {
-        await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-        if (gen === this.shared.loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
-      } finally {
-        if (gen === this.shared.loadGeneration) this.shared.loading = false;
-      }
-
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
-
-      if (this.casting.connected) {
-        await this.player.pause();
-        await this.casting.castQueue(this.player.position, true);
-      }
-    } catch (e) {
-      await this._loadFailed(e, list, startIndex, gen);
-    } finally {
-      if (gen === this.shared.loadGeneration) {
-        this.shared.restoring = false;
-        this.shared.loading = false;
-        if (this.connectionWait.holdWhileLoading) {
-          this.connectionWait.holdWhileLoading = false;
-          this._republishHeld();
-        }
-      }
-    }
+  loadQueue(items: readonly MediaItem[], options: LoadOptions = {}): Promise<void> {
+    return this._loader.load(items, options);
   }
 
   private _show(entry: MediaItem): void {
-    const shown = this._asWork(entry);
+    const shown = asWork(entry);
     this.mediaItem.next(shown);
     this.shared.currentItemId = extrasText(shown, 'itemId');
   }
@@ -1027,257 +924,34 @@ export class TallowbrineHandler {
     }
   }
 
-  private async _resolvedWithin(item: MediaItem): Promise<readonly MediaItem[]> {
-    try {
-      return await clock.withTimeout(this._resolved(item), resolveLimitMs);
-    } catch (e) {
-      if (!(e instanceof TimeoutError)) throw e;
-      log('audio', `${item.title}: resolve timed out; playing as saved`);
-      return [item];
-    }
-  }
-
-  private async _loadFailed(
-    error: unknown,
-    list: readonly MediaItem[],
-    startIndex: number,
-    gen: number,
-  ): Promise<void> {
-    if (error instanceof CastRefused) {
-      if (gen === this.shared.loadGeneration) this._publishError(error.message);
-      log('cast', `the receiver refused the new queue: ${errorText(error)}`);
-      return;
-    }
-    const hasNetwork = await this.network.hasNetwork();
-    if (hasNetwork && (await this._recover(list, startIndex, gen))) return;
-    if (gen !== this.shared.loadGeneration) return;
-    if (!this.casting.connected) this._cancelTracking();
-    // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
-    const kind = this.lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
-    const unplayable = this._lastUnplayable;
-    this.lastErrorKind = null;
-    this._lastUnplayable = null;
-    const entry = list[startIndex] as MediaItem;
-    const isStation = AudioItem.fromMediaItem(entry)?.kind === 'station';
-    const ownServer = isPrivateNetworkUrl(entry.id);
-    const offline = !ownServer && (kind === 'offline' || (kind === null && !hasNetwork));
-    const chosen = failureSentence({ ownServer, offline, errorKind: kind, isStation, unplayable });
-    if (chosen.health === 'markOffline') this.networkHealth.markOfflineFromPlayback();
-    if (chosen.health === 'reportTimeout') this.networkHealth.reportFailure('timeout', 'playback');
-    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
-    if (ownServer || (this.waitingSince === null && (!this.shared.playWanted || !road))) {
-      this._publishError(chosen.message);
-    } else {
-      this._publishError(connectionLostSentence());
-      this._startConnectionWait();
-    }
-    log('audio', `load failed: ${errorText(error)}`);
-  }
-
-  // ---- Stream resolution -----------------------------------------------------------------------------------
-
-  /** The items that stand for `item`: its resolution, or the item itself when there is none. */
-  private async _resolved(item: MediaItem): Promise<readonly MediaItem[]> {
-    const resolve = this.hooks.resolve;
-    if (resolve === undefined || !(await this._needsResolve(item))) return [item];
-    let answer: unknown;
-    try {
-      answer = await resolve(item);
-    } catch (e) {
-      log('audio', `could not resolve ${item.title}: ${errorText(e)}`);
-      this.lastErrorKind = e instanceof SourceException ? e.kind : null;
-      this._lastUnplayable = e instanceof SourceUnplayable ? e.message : null;
-      return [item];
-    }
-    if (answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) {
-      return [item];
-    }
-    if (!isMediaItemList(answer)) {
-      log('audio', `could not resolve ${item.title}: the answer is not a list of media items`);
-      this.lastErrorKind = null;
-      this._lastUnplayable = null;
-      return [item];
-    }
-    this.lastErrorKind = null;
-    this._lastUnplayable = null;
-    return Object.freeze([...answer]);
-  }
-
-  private async _needsResolve(item: MediaItem): Promise<boolean> {
-    if (AudioItem.mediaNeedsResolution(item)) return true;
-    return this._mayHaveParts(item);
-  }
-
-  private _unchanged(result: readonly MediaItem[], item: MediaItem): boolean {
-    return result.length === 1 && result[0] === item;
-  }
-
   /** The saved position of the work that `first` opens; none for stations, without the hook, on failure. */
   private _savedWorkPosition(first: MediaItem): Promise<number | null> {
     return savedWorkPosition(this.hooks, first);
   }
 
   /** Resolves the three entries after the player's current one, one after another. */
-  async resolveRest(): Promise<void> {
-    const run = ++this._lookAheadGeneration;
-    const base = this.player.currentIndex ?? 0;
-    this._lookAheadBase = base;
-    for (let index = base + 1; index <= base + lookAhead; index++) {
-      if (run !== this._lookAheadGeneration || index >= this.queue.value.length) return;
-      await this.resolveAt(index, run);
-    }
+  resolveRest(): Promise<void> {
+    return this._loader.resolveRest();
   }
 
   /** Resolves the entry at `index` when it needs it and swaps the result in; true when it is ready to play. */
-  async resolveAt(index: number, generation?: number): Promise<boolean> {
-    const queue = this.queue.value;
-    const entry = queue[index];
-    if (index < 0 || entry === undefined) return false;
-    if (!(await this._needsResolve(entry))) return true;
-    const result = await this._resolved(entry);
-    if (this._unchanged(result, entry)) return !AudioItem.mediaNeedsResolution(entry);
-    if (generation !== undefined && generation !== this._lookAheadGeneration) return false;
-    if (this.queue.value[index]?.id !== entry.id) return false;
-    const startPart =
-      result.length === 1
-        ? 0
-        : MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-    return this.editPlaylist(() => this.swapResolved(index, entry, result, startPart));
+  resolveAt(index: number, generation?: number): Promise<boolean> {
+    return this._loader.resolveAt(index, generation);
   }
 
   /** Replaces the entry at `index` by `resolved` in queue and player; true on success. */
-  async swapResolved(
+  swapResolved(
     index: number,
     item: MediaItem,
     resolved: readonly MediaItem[],
     startPart: number,
   ): Promise<boolean> {
-    const queue = this.queue.value;
-    if (queue[index]?.id !== item.id) return false;
-    const before = queue.slice(0, index);
-    const after = queue.slice(index + 1);
-    const next = Object.freeze([...before, ...resolved, ...after]);
-    const isCurrent = index === this.player.currentIndex;
-    if (isCurrent) this.shared.jumping = true;
-    // The queue mirrors the playlist at every step, so that each index the player reports on the way
-    // names the entry it means; and the player leaves a playing entry by the seek, not by its removal.
-    this.queue.next(Object.freeze([...before, ...resolved, item, ...after]));
-    try {
-      const sources = await this._sourcesFor(resolved);
-      await this.player.insertSources(index, sources);
-      if (isCurrent) await this.player.seek(0, index + startPart);
-      this.queue.next(next);
-      await this.player.removeSourceAt(index + resolved.length);
-      return true;
-    } catch (e) {
-      log('audio', `could not swap resolved item ${index}: ${errorText(e)}`);
-      this.queue.next(next);
-      const current = this.queue.value.findIndex(
-        (q) => extrasText(q, 'itemId') === this.shared.currentItemId,
-      );
-      await this._realignPlaylist(current >= 0 ? current : null);
-      return false;
-    }
+    return this._loader.swapResolved(index, item, resolved, startPart);
   }
-
-  /** Rebuilds the player's sources from the queue when the two have come apart. */
-  private async _realignPlaylist(index: number | null): Promise<void> {
-    const queue = this.queue.value;
-    const length = this.player.playlistLength;
-    if (length === queue.length || queue.length === 0) return;
-    log('audio', `playlist has ${length} items, queue has ${queue.length} — rebuilding`);
-    const at = Math.min(Math.max(index ?? this.player.currentIndex ?? 0, 0), queue.length - 1);
-    const position = queue[at]?.isLive === true ? 0 : this.player.position;
-    const wasPlaying = this.player.playing;
-    try {
-      const sources = await this._sourcesFor(queue);
-      await this.player.setSources(sources, at, position);
-      if (wasPlaying) {
-        this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
-      }
-    } catch (e) {
-      log('audio', `playlist rebuild failed: ${errorText(e)}`);
-    }
-  }
-
-  // ---- The player's playlist -------------------------------------------------------------------------------
 
   /** Runs `body` after every playlist edit asked for before it. */
   editPlaylist<T>(body: () => Promise<T>): Promise<T> {
-    return this._editChain.run(body);
-  }
-
-  private async _setSourcesOnce(sources: readonly AudioSource[], index: number): Promise<void> {
-    try {
-      await clock.withTimeout(this.player.setSources(sources, index), setSourcesLimitMs);
-    } catch (e) {
-      if (!(e instanceof TimeoutError)) throw e;
-      try {
-        await clock.withTimeout(this.player.stop(), stopLimitMs);
-      } catch (stop) {
-        if (stop instanceof TimeoutError) log('audio', 'the player did not answer stop() either');
-        else log('audio', `stop() after a load timeout threw: ${errorText(stop)}`);
-      }
-      throw new SourceException('player', 'the player did not answer in time', { kind: 'timeout' });
-    }
-  }
-
-  private async _setSourcesWithRetry(sources: readonly AudioSource[], index: number): Promise<void> {
-    try {
-      await this._setSourcesOnce(sources, index);
-    } catch (e) {
-      if (!(e instanceof PlatformError)) throw e;
-      log('audio', `platform refused the load once: ${e.code} ${e.message}`);
-      await clock.delay(refusalRetryMs);
-      await this._setSourcesOnce(sources, index);
-    }
-  }
-
-  /**
-   * The player source of an entry: its download (named by item id: the path stays in the page), the video
-   * platform's audio-only stream, or the network stream at its address with its text headers.
-   */
-  private async _sourceFor(item: MediaItem): Promise<AudioSource> {
-    const itemId = extrasText(item, 'itemId');
-    const localPathFor = this.hooks.localPathFor;
-    if (localPathFor !== undefined && itemId !== null) {
-      let path: unknown = null;
-      try {
-        path = await localPathFor(itemId);
-      } catch (e) {
-        log('audio', `could not look up the download of ${itemId}: ${errorText(e)}`);
-      }
-      if (typeof path === 'string' && path !== '') {
-        this.shared.streaming = false;
-        return { kind: 'download', itemId };
-      }
-    }
-    const platformStreamFor = this.hooks.platformStreamFor;
-    if (platformStreamFor !== undefined) {
-      try {
-        const video = videoSource(await platformStreamFor(item));
-        if (video !== null) return video;
-      } catch (e) {
-        log('audio', `the video platform gave no stream for ${item.title}: ${errorText(e)}`);
-      }
-    }
-    this.shared.streaming = true;
-    return networkSource(item);
-  }
-
-  /** The sources of entries, in order; without hooks to ask, made at once. */
-  private async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
-    if (this.hooks.localPathFor === undefined && this.hooks.platformStreamFor === undefined) {
-      if (entries.length > 0) this.shared.streaming = true;
-      return entries.map(networkSource);
-    }
-    const sources: AudioSource[] = [];
-    for (const entry of entries) sources.push(await this._sourceFor(entry));
-    return sources;
-  }
-
-  private _asWork(item: MediaItem): MediaItem {
-    return asWork(item);
+    return this._loader.editPlaylist(body);
   }
 
   /** Hands the queue and the current index to the saver, without waiting for it. */
@@ -1298,64 +972,6 @@ export class TallowbrineHandler {
     this.playbackState.next(this.transform());
   }
 
-  /**
-   * A second try of a failed start on a replacement address from its catalogue; true when it took over.
-   * Any failure, or a newer load meanwhile, answers false.
-   */
-  private async _recover(items: readonly MediaItem[], startIndex: number, gen: number): Promise<boolean> {
-    const fallback = this.hooks.playbackFallback;
-    const entry = items[startIndex];
-    if (fallback === undefined || entry === undefined || gen !== this.shared.loadGeneration) return false;
-    let fresh: string | null;
-    try {
-      fresh = await fallback(entry);
-    } catch (e) {
-      log('audio', `no fresh address for ${entry.title}: ${errorText(e)}`);
-      return false;
-    }
-    if (
-      typeof fresh !== 'string' ||
-      fresh === '' ||
-      fresh === entry.id ||
-      gen !== this.shared.loadGeneration
-    ) {
-      return false;
-    }
-    log('audio', `retrying ${entry.title} on a fresh URL`);
-    const list = Object.freeze(items.map((q, i) => (i === startIndex ? withMedia(q, { id: fresh }) : q)));
-    let sources: AudioSource[];
-    try {
-      sources = await this._sourcesFor(list);
-    } catch (e) {
-      log('audio', `the fresh address gave no source: ${errorText(e)}`);
-      return false;
-    }
-    if (gen !== this.shared.loadGeneration) return false;
-    this.shared.loading = true;
-    let set = false;
-    try {
-      set = await this.editPlaylist(async () => {
-        if (gen !== this.shared.loadGeneration) return false;
-        await this._setSourcesWithRetry(sources, startIndex);
-        return true;
-      });
-    } catch (e) {
-      log('audio', `the fresh address failed too: ${stripSecrets(errorText(e))}`);
-      return false;
-    } finally {
-      if (gen === this.shared.loadGeneration) this.shared.loading = false;
-    }
-    if (!set || gen !== this.shared.loadGeneration) return false;
-    this.queue.next(list);
-    this._show(list[startIndex] as MediaItem);
-    await this._restorePosition(list[startIndex] as MediaItem, this.shared.skipCount);
-    return true;
-  }
-
-  private _startConnectionWait(): void {
-    this.connectionWait.awaitConnection();
-  }
-
   private _endConnectionWait(): void {
     this.connectionWait.stopWaiting();
   }
@@ -1365,15 +981,6 @@ export class TallowbrineHandler {
     this.connectionWait
       .sayOfflineWhileLoading()
       .catch((e: unknown) => log('wait', `the offline check failed: ${errorText(e)}`));
-  }
-
-  private _republishHeld(): void {
-    this.connectionWait.republishHold();
-  }
-
-  /** Saves where the outgoing item stands before a new queue replaces it. */
-  private _saveOutgoingPosition(): Promise<void> {
-    return this.persistPosition();
   }
 
   /** Saves where the player stands in the current entry, or the place given. */
@@ -1409,23 +1016,6 @@ export class TallowbrineHandler {
 
   private _retryCurrent(): Promise<void> {
     return this.retryCurrent();
-  }
-
-  /** Loads the most recently played item; true when the queue then holds something. */
-  private async _loadLastPlayed(): Promise<boolean> {
-    const lastPlayed = this.hooks.lastPlayed;
-    if (lastPlayed === undefined) return false;
-    try {
-      const items = await lastPlayed();
-      const first = items[0];
-      if (first === undefined) return false;
-      log('audio', `play with nothing loaded: resuming ${first.title}`);
-      await this.loadQueue(items);
-      return this.queue.value.length > 0;
-    } catch (e) {
-      log('audio', `could not resume the last item: ${errorText(e)}`);
-      return false;
-    }
   }
 
   /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
@@ -1509,23 +1099,6 @@ export class TallowbrineHandler {
   /** Hands the queue to the connected receiver from the current entry. */
   private _castQueue(startPosition: number, autoplay = true): Promise<void> {
     return this.casting.castQueue(startPosition, autoplay);
-  }
-
-  /** Whether an entry may still be split into parts that nobody has looked for. */
-  private async _partsUnchecked(item: MediaItem): Promise<boolean> {
-    if (item.extras.partsChecked === true || MultiPart.isPart(item)) return false;
-    return this._mayHaveParts(item);
-  }
-
-  private async _mayHaveParts(item: MediaItem): Promise<boolean> {
-    const mayHaveParts = this.hooks.mayHaveParts;
-    if (mayHaveParts === undefined) return false;
-    try {
-      return (await mayHaveParts(item)) === true;
-    } catch (e) {
-      log('audio', `could not tell whether ${item.title} has parts: ${errorText(e)}`);
-      return false;
-    }
   }
 
   // ---- The hand-over to a DLNA renderer ----------------------------------------------------------------------
@@ -1833,9 +1406,7 @@ export class TallowbrineHandler {
     const entry = queue[index] as MediaItem;
     const itemId = extrasText(entry, 'itemId');
     this.applySpeedFor(entry);
-    if (index !== this._lookAheadBase) {
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
-    }
+    this._loader.lookAheadFrom(index);
     void this._refillRadio();
     // Edits that shift indices, and swaps of a resolved entry, leave the same item playing.
     if (itemId === this.shared.currentItemId) return;
@@ -1953,13 +1524,13 @@ export class TallowbrineHandler {
       await this.loadQueue([item]);
       return;
     }
-    const resolved = await this._resolved(item);
+    const resolved = await this._loader.resolved(item);
     const landed = await this.editPlaylist(async () => {
       if (this.queue.value.length === 0) return false;
       const { queue, at } = withInserted(this.queue.value, resolved, index);
       this.queue.next(queue);
       this._saveQueue();
-      await this.player.insertSources(at, await this._sourcesFor(resolved));
+      await this.player.insertSources(at, await this._loader.sourcesFor(resolved));
       return true;
     });
     // The queue was cleared while the item resolved: it becomes a new queue.
@@ -1981,7 +1552,7 @@ export class TallowbrineHandler {
     });
     if (left === 0) await this.stop();
     else if (left !== null) {
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+      this._loader.lookAheadLater();
     }
     return left;
   }
@@ -2075,7 +1646,7 @@ export class TallowbrineHandler {
       return this._reorder(queue, reshuffledAfterWorks(queue, this.player.currentIndex ?? 0));
     });
     if (!changed) return;
-    this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+    this._loader.lookAheadLater();
     if (this.casting.connected) {
       await this._onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
     }
@@ -2091,7 +1662,7 @@ export class TallowbrineHandler {
       return this._reorder(queue, sorted);
     });
     if (changed) {
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+      this._loader.lookAheadLater();
     }
   }
 
