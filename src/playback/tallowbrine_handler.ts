@@ -43,7 +43,10 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from './outputs/handover';
-import type { QueueOutput, SendOptions } from './outputs/output';
+import type { PlayingOutput, QueueOutput, SendOptions } from './outputs/output';
+import { LocalOutput } from './outputs/local/local_output';
+import { CastOutput, onReceiver } from './outputs/cast/cast_output';
+import { ExternalOutput } from './outputs/external/external_output';
 import type { LevelChannel } from './sound/level_channel';
 import type { MediaButton, MediaSessionHost } from './system/media_session_host';
 import { linkMediaSession } from './system/media_session_link';
@@ -120,7 +123,6 @@ export interface HandlerOutputs {
 export type { LoadOptions } from './loading/queue_loader';
 
 const stopLimitMs = 10_000;
-const pauseLimitMs = 20_000;
 const startupPressLimitMs = 45_000;
 /** A radio asks for more once this many entries or fewer are left, the playing one included. */
 const radioLowWater = 3;
@@ -150,8 +152,12 @@ export class TallowbrineHandler {
   readonly castService: CastClient | null;
   /** The outputs playback moves to; no Chromecast one when the handler was built without a client. */
   readonly outputs: HandlerOutputs;
-  /** The outputs that play one entry at a time, which the handler moves from entry to entry. */
-  private readonly _queueOutputs: readonly (QueueOutput<DlnaRenderer> | QueueOutput<RokuDevice>)[];
+  /** Where play, pause and seek go: this device's player, a connected Chromecast, an outside player. */
+  private readonly _outputsPlaying: {
+    readonly local: LocalOutput;
+    readonly cast: CastOutput;
+    readonly external: ExternalOutput;
+  };
   /** The other hand-overs (DLNA, Roku) register here, so that each can end the others. */
   readonly renderers: RendererSession[] = [];
   /** The DLNA renderers for the picker, and the one a session plays on. */
@@ -283,7 +289,40 @@ export class TallowbrineHandler {
     });
     this.renderers.push(roku);
     this.outputs = { cast, dlna, roku };
-    this._queueOutputs = [dlna, roku];
+    const seek = (position: number): Promise<void> => this.seek(position);
+    const persistPosition = (): Promise<void> => this.persistPosition();
+    this._outputsPlaying = {
+      local: new LocalOutput({
+        player: this.player,
+        queue: this.queue,
+        shared: this.shared,
+        positions: this.positions,
+        persistPosition,
+        connectionWait: this.connectionWait,
+        failures: this.failures,
+        loadLastPlayed: () => this._loader.loadLastPlayed(),
+      }),
+      cast: new CastOutput({
+        casting: this.casting,
+        player: this.player,
+        queue: this.queue,
+        mediaItem: this.mediaItem,
+        positions: this.positions,
+        persistPosition,
+        seek,
+      }),
+      external: new ExternalOutput({
+        external: this.external,
+        player: this.player,
+        queue: this.queue,
+        mediaItem: this.mediaItem,
+        positions: this.positions,
+        persistPosition,
+        // The outputs that play one entry at a time, which the handler moves from entry to entry.
+        queueOutputs: [dlna, roku],
+        seek,
+      }),
+    };
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
       pause: () => this.pause(),
@@ -514,49 +553,14 @@ export class TallowbrineHandler {
     this.shared.playWanted = true;
     this.shared.placeSavedFor = null;
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
-    const external = this.external.attached;
-    if (external !== null) {
-      this._startTracking();
-      await this.external.call('play', () => external.play());
-      return;
-    }
-    const casting = this.casting.connected;
-    if (this.queue.value.length === 0 && !casting && !(await this._loader.loadLastPlayed())) return;
-    if (!casting && this.shared.errorMessage !== null && this.player.processingState === 'idle') {
-      await this._retryCurrent();
-      return;
-    }
-    if (this.shared.loading && !casting) this._noteNoConnectionWhileLoading();
-    this._startTracking();
-    if (casting) {
-      await this._onReceiver('play', () => this.casting.play());
-      return;
-    }
-    const idleWithQueue = this.player.processingState === 'idle' && this.queue.value.length > 0;
-    const count = this.shared.transportCount;
-    this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
-    if (idleWithQueue) this._watchLoad(count);
+    await this._playingOutput().play();
   }
 
   async pause(): Promise<void> {
     this.shared.transportCount++;
     this.shared.playWanted = false;
     this._endConnectionWait();
-    const external = this.external.attached;
-    if (external !== null) {
-      await this.external.call('pause', () => external.pause());
-      await this.persistPosition();
-      this._cancelTracking();
-      return;
-    }
-    try {
-      const paused = this.casting.connected ? this.casting.pause() : this.player.pause();
-      await clock.withTimeout(paused, pauseLimitMs);
-    } catch (e) {
-      log('audio', `pause() did not complete: ${errorText(e)}`);
-    }
-    this._cancelTracking();
-    await this.persistPosition();
+    await this._playingOutput().pause();
   }
 
   /** Ends playback; the queue and the player's sources stay (clearing the queue empties them). */
@@ -571,7 +575,7 @@ export class TallowbrineHandler {
     if (external !== null) await this.external.call('pause', () => external.pause());
     await this.persistPosition();
     this._cancelTracking();
-    if (this.casting.connected) await this._onReceiver('disconnect', () => this.casting.disconnect());
+    if (this.casting.connected) await onReceiver('disconnect', () => this.casting.disconnect());
     try {
       await clock.withTimeout(this.player.stop(), stopLimitMs);
     } catch (e) {
@@ -582,151 +586,14 @@ export class TallowbrineHandler {
 
   /** Seeks to a position within the shown work; outside it, to its nearest end. */
   async seek(position: number): Promise<void> {
-    const at = Number.isFinite(position) ? Math.max(0, position) : 0;
-    const external = this.external.attached;
-    if (external === null && !this.casting.connected) {
-      const part = this._partSeek(at);
-      if (part === null) {
-        const length = this.player.duration;
-        const within = length !== null && length > 0 ? Math.min(at, length) : at;
-        this._noteSeek(within);
-        await this.player.seek(within);
-        return;
-      }
-      const entry = this.queue.value[part.index];
-      if (entry !== undefined) this.positions.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
-      if (part.index === this.player.currentIndex) {
-        await this.player.seek(part.offset);
-      } else {
-        this.shared.jumping = true;
-        await this.player.seek(part.offset, part.index);
-      }
-      return;
-    }
-    this._noteSeek(at);
-    const shown = this.mediaItem.value;
-    const current = this.player.currentIndex ?? 0;
-    if (external === null) {
-      const part = shown !== null && MultiPart.isPart(shown) ? this._partSeek(at) : null;
-      if (part !== null && part.index !== current) {
-        await this._onReceiver('jump', () => this.casting.jump(part.index, part.offset));
-      } else {
-        await this._onReceiver('seek', () => this.casting.seek(part?.offset ?? at));
-      }
-      return;
-    }
-    for (const output of this._queueOutputs) {
-      const part =
-        output.following !== null && shown !== null && MultiPart.isPart(shown) ? this._partSeek(at) : null;
-      if (part !== null && part.index !== current) {
-        await output.jump(part.index, part.offset);
-        return;
-      }
-    }
-    const target = this._externalSeekTarget(shown, current, at);
-    await this.external.call('seek', () => external.seek(target));
-  }
-
-  /**
-   * Where an external player seeks for a work position: it plays one part only, so a target in another
-   * part keeps to the current one, at its start or a second before its end.
-   */
-  private _externalSeekTarget(shown: MediaItem | null, current: number, at: number): number {
-    const entry = this.queue.value[current];
-    if (shown === null || entry === undefined || !MultiPart.isPart(shown)) return at;
-    if (MultiPart.workIdOf(shown) !== MultiPart.workIdOf(entry)) return at;
-    const part = this._partSeek(at);
-    if (part === null) return at;
-    if (part.index === current) return part.offset;
-    if (part.index < current) return 0;
-    const reported = this.external.report?.duration ?? 0;
-    const length = entry.duration ?? (reported > 0 ? reported : null);
-    return length !== null ? Math.max(0, length - 1000) : part.offset;
-  }
-
-  /** The entry and the offset within it that a work position falls in, while the current entry is a part. */
-  private _partSeek(workPosition: number): { index: number; offset: number } | null {
-    const queue = this.queue.value;
-    const entry = queue[this.player.currentIndex ?? 0];
-    if (entry === undefined || !MultiPart.isPart(entry) || MultiPart.workDurationOf(entry) === null)
-      return null;
-    const work = MultiPart.workIdOf(entry);
-    let found: { index: number; offset: number } | null = null;
-    queue.forEach((q, index) => {
-      if (MultiPart.workIdOf(q) !== work) return;
-      const start = MultiPart.partStartOf(q);
-      if (start === null || start > workPosition) return;
-      const offset = workPosition - start;
-      found = { index, offset: q.duration !== null && q.duration < offset ? q.duration : offset };
-    });
-    return found;
-  }
-
-  /** Remembers where the user sought, so that a save or retry right after it uses the new place. */
-  private _noteSeek(position: number): void {
-    this.positions.lastSeekAt = clock.now();
-    const entry = this._playerItem;
-    if (entry === null || this.casting.connected || this.external.attached !== null) return;
-    const key = placeKeyOf(entry);
-    this.positions.heardPlace = { position, key };
-    const length = this.player.duration;
-    if (length !== null && length > 0) this.positions.knownLength = { key, duration: length };
+    await this._playingOutput().seek(Number.isFinite(position) ? Math.max(0, position) : 0);
   }
 
   /** Moves by `delta` within the shown work, across the boundaries of its parts. */
   async seekBy(delta: number): Promise<void> {
-    const shown = this.mediaItem.value;
-    const remote = this.casting.connected
-      ? this.casting.position
-      : this.external.attached !== null
-        ? this._externalNow
-        : null;
-    if (remote !== null) {
-      const total = (shown && MultiPart.workDurationOf(shown)) ?? shown?.duration ?? 0;
-      const target = Math.max(0, workPositionOf(shown, remote) + delta);
-      await this.seek(total > 0 ? Math.min(target, total) : target);
-      return;
-    }
-    const queue = this.queue.value;
-    const current = this.player.currentIndex ?? 0;
-    const entry = queue[current];
-    if (entry === undefined || !MultiPart.isPart(entry)) {
-      const length = this.player.duration;
-      const target = Math.max(0, this.player.position + delta);
-      await this.player.seek(length !== null ? Math.min(target, length) : target);
-      return;
-    }
-    const work = MultiPart.workIdOf(entry);
-    const inWork = (i: number): boolean => {
-      const q = queue[i];
-      return q !== undefined && MultiPart.workIdOf(q) === work;
-    };
-    const lengthOf = (i: number): number | null =>
-      queue[i]?.duration ?? (i === current ? this.player.duration : null);
-    let index = current;
-    let position = this.player.position + delta;
-    while (position < 0 && inWork(index - 1)) {
-      const length = lengthOf(index - 1);
-      if (length === null || length === 0) break;
-      position += length;
-      index--;
-    }
-    for (;;) {
-      const length = lengthOf(index);
-      if (length === null || length < 0.001 || position <= length || !inWork(index + 1)) break;
-      position -= length;
-      index++;
-    }
-    const length = lengthOf(index);
-    position = Math.max(0, position);
-    if (length !== null && length > 0) position = Math.min(position, length);
-    this.positions.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
-    if (index === current) {
-      await this.player.seek(position);
-    } else {
-      this.shared.jumping = true;
-      await this.player.seek(position, index);
-    }
+    // A receiver's position counts before an outside player's; the seek then goes where playback runs.
+    const output = this.casting.connected ? this._outputsPlaying.cast : this._playingOutput();
+    await output.seekBy(delta);
   }
 
   rewind(): Promise<void> {
@@ -825,6 +692,12 @@ export class TallowbrineHandler {
    * Plays the item that was current before this queue, as a queue of its own. History holds whole works,
    * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
    */
+  /** The output play, pause and seek go to now: an attached outside player first, then a receiver. */
+  private _playingOutput(): PlayingOutput {
+    if (this.external.attached !== null) return this._outputsPlaying.external;
+    return this.casting.connected ? this._outputsPlaying.cast : this._outputsPlaying.local;
+  }
+
   /** The output that follows the queue entry by entry, bound to its target before a skip moves on. */
   private _followingOutput(): ((start: ReceiverStart) => Promise<void>) | null {
     return followingOf(this.outputs.dlna) ?? followingOf(this.outputs.roku);
@@ -845,15 +718,6 @@ export class TallowbrineHandler {
     );
   }
 
-  /** Awaits a command to the receiver; a refusal is logged, never raised. */
-  private async _onReceiver(operation: string, command: () => Promise<void>): Promise<void> {
-    try {
-      await command();
-    } catch (e) {
-      log('cast', `${operation} refused: ${errorText(e)}`);
-    }
-  }
-
   /** The position within the whole work of an item at a position within it. */
   static workPositionOf(item: MediaItem | null, position: number): number {
     return workPositionOf(item, position);
@@ -872,11 +736,6 @@ export class TallowbrineHandler {
     currentIndex: number | null,
   ): number | null {
     return entryPlaying(queue, heardKey, startIndex, currentIndex);
-  }
-
-  /** The queue entry the player is on, or null. */
-  private get _playerItem(): MediaItem | null {
-    return this.positions.playerItem;
   }
 
   /** The shown work's position at the player's position. */
@@ -1002,20 +861,9 @@ export class TallowbrineHandler {
     this.positions.cancelTracking();
   }
 
-  /** Watches a load that play started from idle; one still loading after 20 seconds is stuck. */
-  private _watchLoad(transportCount: number): void {
-    this.failures
-      .watchReload(transportCount)
-      .catch((e: unknown) => log('audio', `the load watch failed: ${errorText(e)}`));
-  }
-
   /** Plays the current entry again: the Retry action of every error. */
   retryCurrent(): Promise<void> {
     return this.connectionWait.retryCurrent();
-  }
-
-  private _retryCurrent(): Promise<void> {
-    return this.retryCurrent();
   }
 
   /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
@@ -1042,10 +890,6 @@ export class TallowbrineHandler {
 
   /** The outside position now, extrapolated from its last report while it plays. */
   get externalNow(): number {
-    return this.external.now;
-  }
-
-  private get _externalNow(): number {
     return this.external.now;
   }
 
@@ -1648,7 +1492,7 @@ export class TallowbrineHandler {
     if (!changed) return;
     this._loader.lookAheadLater();
     if (this.casting.connected) {
-      await this._onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
+      await onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
     }
   }
 
