@@ -57,7 +57,6 @@ import { entryPlaying, placeKeyOf, type PersistOptions, type PlaceKey } from './
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
 import {
-  defaultPlaybackState,
   systemActions,
   withState,
   type MediaControl,
@@ -72,6 +71,7 @@ import { playbackData, positionStream } from './state/playback_streams';
 import { PositionKeeper } from './recovery/position_keeper';
 import { receiverStartFor, savedWorkPosition } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
+import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
 import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
 import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
@@ -135,7 +135,8 @@ const radioBatch = 20;
  */
 export class TallowbrineHandler {
   // Published streams. The queue stream's latest list is the only copy of the queue; lists are replaced.
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state; `_state` alone writes it. */
+  readonly playbackState: PublishedState;
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
 
@@ -174,6 +175,7 @@ export class TallowbrineHandler {
 
   /** The session state the handler's roles share. */
   readonly shared = new SharedState();
+  private readonly _state: PlaybackStateWriter;
   // The handler's own state.
   history: MediaItem[] = [];
   private _adding = new Set<string>();
@@ -244,7 +246,8 @@ export class TallowbrineHandler {
     }
     this.skippedTitle = new ValueNotifier<string | null>(null);
     this.modesTick = new ValueNotifier(0);
-    this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
+    this._state = new PlaybackStateWriter(() => this.transform());
+    this.playbackState = this._state.published;
     this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
     this.external.bind(this._externalHost());
@@ -345,7 +348,7 @@ export class TallowbrineHandler {
     return {
       player: this.player,
       mediaItem: this.mediaItem,
-      playbackState: this.playbackState,
+      state: this._state,
       shared: this.shared,
       persistPosition: (options) => this.persistPosition(options),
       startTracking: () => this._startTracking(),
@@ -371,8 +374,8 @@ export class TallowbrineHandler {
       get mediaItem() {
         return handler.mediaItem;
       },
-      get playbackState() {
-        return handler.playbackState;
+      get state() {
+        return handler._state;
       },
       hooks: this.hooks,
       external: this.external,
@@ -437,7 +440,7 @@ export class TallowbrineHandler {
       hooks: this.hooks,
       queue: this.queue,
       mediaItem: this.mediaItem,
-      playbackState: this.playbackState,
+      state: this._state,
       skippedTitle: this.skippedTitle,
       networkHealth: this.networkHealth,
       network: this.network,
@@ -450,7 +453,7 @@ export class TallowbrineHandler {
       },
       waitForStartup: (ms) => this._gate.wait(ms),
       publishError: (message) => this._publishError(message),
-      publishState: () => this.playbackState.next(this.transform()),
+      publishState: () => this._state.publishLocal(),
       forgetFailures: () => {
         this.failures.autoSkips = 0;
         this._loader.forgetFailure();
@@ -581,7 +584,7 @@ export class TallowbrineHandler {
     } catch (e) {
       log('audio', `stop() did not complete: ${errorText(e)}`);
     }
-    this.playbackState.next(withState(this.playbackState.value, { processingState: 'idle', playing: false }));
+    this._state.change({ processingState: 'idle', playing: false });
   }
 
   /** Seeks to a position within the shown work; outside it, to its nearest end. */
@@ -708,14 +711,12 @@ export class TallowbrineHandler {
     if (item === undefined) return;
     if (!(await this._loader.loadAlone(item))) return;
     await this.play();
-    this.playbackState.next(
-      withState(this.playbackState.value, {
-        playing: this.player.playing,
-        position: this.player.position,
-        updateTime: clock.now(),
-        queueIndex: this.player.currentIndex,
-      }),
-    );
+    this._state.change({
+      playing: this.player.playing,
+      position: this.player.position,
+      updateTime: clock.now(),
+      queueIndex: this.player.currentIndex,
+    });
   }
 
   /** The position within the whole work of an item at a position within it. */
@@ -828,7 +829,7 @@ export class TallowbrineHandler {
   /** Holds a sentence for the listener and publishes the error state with it. */
   private _publishError(message: string): void {
     this.shared.errorMessage = message;
-    this.playbackState.next(this.transform());
+    this._state.publishLocal();
   }
 
   private _endConnectionWait(): void {
@@ -1023,9 +1024,7 @@ export class TallowbrineHandler {
     if (style === this._transportStyle) return;
     this._transportStyle = style;
     const state = this.playbackState.value;
-    this.playbackState.next(
-      withState(state, { controls: this._controls(state.playing), compactIndices: this._compactIndices }),
-    );
+    this._state.change({ controls: this._controls(state.playing), compactIndices: this._compactIndices });
   }
 
   /** Whether the compact notification seeks within what plays rather than skipping items. */
@@ -1089,7 +1088,7 @@ export class TallowbrineHandler {
       this.player.events.subscribe({
         next: () => {
           if (this.casting.connected || this.external.attached !== null) return;
-          this.playbackState.next(this.transform());
+          this._state.publishLocal();
         },
         error: (e: unknown) => log('audio', `the player's events failed: ${errorText(e)}`),
       }),
@@ -1288,9 +1287,7 @@ export class TallowbrineHandler {
     this.shared.restoring = true;
     this.clearSkipSilenceOverride();
     this._show(entry);
-    this.playbackState.next(
-      withState(this.playbackState.value, { position: this.workPosition, updateTime: clock.now() }),
-    );
+    this._state.change({ position: this.workPosition, updateTime: clock.now() });
     try {
       await this._restorePosition(entry, this.shared.skipCount);
     } finally {
@@ -1480,7 +1477,7 @@ export class TallowbrineHandler {
       this._originalOrder = null;
       await this._reorderFollowing(order);
     }
-    this.playbackState.next(withState(this.playbackState.value, { shuffleMode: mode }));
+    this._state.change({ shuffleMode: mode });
   }
 
   /** Deals the works after the playing one again; the playing work and what came before stay. */
@@ -1547,7 +1544,7 @@ export class TallowbrineHandler {
       this.repeatCount = 0;
       this._notifyModes();
     }
-    this.playbackState.next(withState(this.playbackState.value, { repeatMode: mode }));
+    this._state.change({ repeatMode: mode });
   }
 
   /** Plays the current item `times` more times, then goes on with the queue; 0 or less ends a repeat. */
@@ -1576,7 +1573,7 @@ export class TallowbrineHandler {
           this.player
             .setLoopMode('off')
             .catch((e: unknown) => log('audio', `could not end the repeat: ${errorText(e)}`));
-          this.playbackState.next(withState(this.playbackState.value, { repeatMode: 'none' }));
+          this._state.change({ repeatMode: 'none' });
         }
         this._notifyModes();
       }),
