@@ -15,7 +15,6 @@ import type { TransportStyle } from '../data/settings/transport_style';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './sound/audio_effects';
 import type { AudioFocusService } from './system/audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './outputs/local/audio_player';
-import { isMediaItem } from './loading/sources';
 import { BrowseRequests } from './system/browse_requests';
 import { CastRefused, noCasting, type Casting } from './outputs/casting';
 import { CastCasting } from './outputs/cast/cast_casting';
@@ -72,10 +71,12 @@ import { PositionKeeper } from './recovery/position_keeper';
 import { receiverStartFor, savedWorkPosition } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
 import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
-import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
+import { queueEntriesOf, queueKeyOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
 import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
 import { StartupGate } from './loading/startup_gate';
+import { QueueAdvance } from './queue/queue_advance';
+import { RadioTopUp } from './queue/radio_top_up';
 import { asWork, workEndAt, workPositionOf, workStartAt } from './state/works';
 
 export type { NetworkProbe } from './recovery/connection_wait';
@@ -124,10 +125,6 @@ export type { LoadOptions } from './loading/queue_loader';
 
 const stopLimitMs = 10_000;
 const startupPressLimitMs = 45_000;
-/** A radio asks for more once this many entries or fewer are left, the playing one included. */
-const radioLowWater = 3;
-/** The most a radio adds in one top-up. */
-const radioBatch = 20;
 
 /**
  * The playback service: the one owner of the audio player, the play queue and the published playback
@@ -180,7 +177,6 @@ export class TallowbrineHandler {
   history: MediaItem[] = [];
   private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
-  private _refilling = false;
   skipSeconds = 15;
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
@@ -200,6 +196,10 @@ export class TallowbrineHandler {
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
   private readonly _browse = new BrowseRequests(this);
+  /** Following the player from entry to entry. */
+  private readonly _advance: QueueAdvance;
+  /** More for a radio when its queue runs low. */
+  private readonly _radio: RadioTopUp;
   /** Loading, resolution and the player's playlist. */
   private readonly _loader: QueueLoader;
   private readonly _gate = new StartupGate();
@@ -337,6 +337,37 @@ export class TallowbrineHandler {
     this._wireSleepTimer();
     this._wireNowOnAir();
     this._configureSession().catch((e: unknown) => log('focus', `not configured: ${errorText(e)}`));
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    this._radio = new RadioTopUp({
+      player: this.player,
+      queue: this.queue,
+      hooks: this.hooks,
+      get radioSeed() {
+        return handler.radioSeed;
+      },
+      addToQueue: (item) => this.addToQueue(item),
+    });
+    this._advance = new QueueAdvance({
+      player: this.player,
+      queue: this.queue,
+      mediaItem: this.mediaItem,
+      nowOnAir: this.nowOnAir,
+      shared: this.shared,
+      state: this._state,
+      positions: this.positions,
+      casting: this.casting,
+      external: this.external,
+      sleepTimer: this.sleepTimer,
+      saveQueue: () => this._saveQueue(),
+      show: (entry) => this._show(entry),
+      lookAheadFrom: (index) => this._loader.lookAheadFrom(index),
+      topUpRadio: () => void this._radio.topUp(),
+      applySpeedFor: (item) => this.applySpeedFor(item),
+      clearSkipSilenceOverride: () => this.clearSkipSilenceOverride(),
+      persistPosition: (options) => this.persistPosition(options),
+      persistPartBoundary: (part) => this.persistPartBoundary(part),
+    });
     this._wireQueueAdvance();
     this._wireRepeatCount();
   }
@@ -1235,91 +1266,11 @@ export class TallowbrineHandler {
   private _wireQueueAdvance(): void {
     this._wiring.push(
       this.player.currentIndices.subscribe((index) => {
-        this._advancedTo(index).catch((e: unknown) => log('audio', `queue advance failed: ${errorText(e)}`));
+        this._advance
+          .advancedTo(index)
+          .catch((e: unknown) => log('audio', `queue advance failed: ${errorText(e)}`));
       }),
     );
-  }
-
-  private async _advancedTo(index: number | null): Promise<void> {
-    const queue = this.queue.value;
-    // A load saves its own queue at its start index, and a restore or a new deal is not saved at all.
-    if (index !== null && queue.length > 0 && !this.shared.loading) this._saveQueue();
-    if (index === null || index !== this.player.currentIndex) return;
-    if (this.shared.loading || index >= queue.length) return;
-    const entry = queue[index] as MediaItem;
-    const itemId = extrasText(entry, 'itemId');
-    this.applySpeedFor(entry);
-    this._loader.lookAheadFrom(index);
-    void this._refillRadio();
-    // Edits that shift indices, and swaps of a resolved entry, leave the same item playing.
-    if (itemId === this.shared.currentItemId) return;
-    if (this.external.attached !== null) return;
-    this.nowOnAir.value = null;
-    if (!this.shared.jumping) {
-      this.sleepTimer
-        .itemCompleted()
-        .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
-    }
-    this.shared.jumping = false;
-
-    const outgoing = this.mediaItem.value;
-    const work = MultiPart.workIdOf(entry);
-    const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
-    if (!sameWork) {
-      if (this.shared.placeSavedFor === null || this.shared.placeSavedFor !== this.shared.currentItemId) {
-        const heard = this.positions.heardPlace;
-        if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
-          if (this.casting.connected) await this.persistPosition();
-        } else {
-          const known = this.positions.knownLength;
-          const length =
-            queue.find((q) => placeKeyOf(q) === heard.key)?.duration ??
-            (known !== null && known.key === heard.key ? known.duration : null);
-          await this.persistPosition({ at: heard.position, length, outgoing: true });
-        }
-      }
-    } else if (!this.shared.restoring) {
-      await this.persistPartBoundary(entry);
-    }
-
-    this.shared.placeSavedFor = null;
-    if (this.shared.currentItemId !== null) this.positions.restoredIds.delete(this.shared.currentItemId);
-    this.shared.restoring = true;
-    this.clearSkipSilenceOverride();
-    this._show(entry);
-    this._state.change({ position: this.workPosition, updateTime: clock.now() });
-    try {
-      await this._restorePosition(entry, this.shared.skipCount);
-    } finally {
-      this.shared.restoring = false;
-    }
-  }
-
-  /** Asks the radio for more when the queue runs low; one top-up at a time. */
-  private async _refillRadio(): Promise<void> {
-    const seed = this.radioSeed;
-    const moreForRadio = this.hooks.moreForRadio;
-    if (seed === null || moreForRadio === undefined || this._refilling) return;
-    const queue = this.queue.value;
-    if (queue.length - (this.player.currentIndex ?? 0) > radioLowWater) return;
-    this._refilling = true;
-    try {
-      const queued = radioKeysOf(queue);
-      const answer: unknown = await moreForRadio(seed, queued);
-      if (seed !== this.radioSeed || !Array.isArray(answer) || answer.length === 0) return;
-      const offered: unknown[] = answer;
-      let added = 0;
-      for (const item of offered) {
-        if (added >= radioBatch || seed !== this.radioSeed) break;
-        if (!isMediaItem(item) || queued.has(queueKeyOf(item))) continue;
-        if (await this.addToQueue(item)) added++;
-      }
-      log('radio', `topped up with ${added} more`);
-    } catch (e) {
-      log('radio', `could not top up: ${errorText(e)}`);
-    } finally {
-      this._refilling = false;
-    }
   }
 
   // ---- Queue edits -----------------------------------------------------------------------------------------
