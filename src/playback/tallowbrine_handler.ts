@@ -68,7 +68,7 @@ import { SleepTimer } from './sound/sleep_timer';
 import { SoundControl } from './sound/sound_control';
 import { playbackData, positionStream } from './state/playback_streams';
 import { PositionKeeper } from './recovery/position_keeper';
-import { receiverStartFor, savedWorkPosition } from './recovery/saved_positions';
+import { receiverStartFor } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
 import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
 import { queueEntriesOf, queueKeyOf, type QueueEntry } from './state/queue_entry';
@@ -77,6 +77,7 @@ import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_
 import { StartupGate } from './loading/startup_gate';
 import { QueueAdvance } from './queue/queue_advance';
 import { RadioTopUp } from './queue/radio_top_up';
+import { QueueSkips } from './queue/queue_skips';
 import { asWork, workEndAt, workPositionOf, workStartAt } from './state/works';
 
 export type { NetworkProbe } from './recovery/connection_wait';
@@ -200,6 +201,8 @@ export class TallowbrineHandler {
   private readonly _advance: QueueAdvance;
   /** More for a radio when its queue runs low. */
   private readonly _radio: RadioTopUp;
+  /** Skips between entries, works and history. */
+  private readonly _skips: QueueSkips;
   /** Loading, resolution and the player's playlist. */
   private readonly _loader: QueueLoader;
   private readonly _gate = new StartupGate();
@@ -367,6 +370,28 @@ export class TallowbrineHandler {
       clearSkipSilenceOverride: () => this.clearSkipSilenceOverride(),
       persistPosition: (options) => this.persistPosition(options),
       persistPartBoundary: (part) => this.persistPartBoundary(part),
+    });
+    this._skips = new QueueSkips({
+      player: this.player,
+      queue: this.queue,
+      hooks: this.hooks,
+      shared: this.shared,
+      state: this._state,
+      positions: this.positions,
+      connectionWait: this.connectionWait,
+      casting: this.casting,
+      get history() {
+        return handler.history;
+      },
+      followingOutput: () => this._followingOutput(),
+      takeBackFromExternal: () => this._takeBackFromExternal(),
+      receiverStartFor: (index) => this.receiverStartFor(index),
+      resolveAt: (index) => this.resolveAt(index),
+      loadQueue: (items, options) => this.loadQueue(items, options),
+      loadAlone: (item) => this._loader.loadAlone(item),
+      play: () => this.play(),
+      seek: (position) => this.seek(position),
+      publishError: (message) => this._publishError(message),
     });
     this._wireQueueAdvance();
     this._wireRepeatCount();
@@ -640,86 +665,17 @@ export class TallowbrineHandler {
 
   /** Jumps to an entry; the first part of a work lands on the part that holds its saved position. */
   async skipToQueueItem(index: number, castAutoplay?: boolean): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    this._endConnectionWait();
-    this.shared.transportCount++;
-    this.shared.skipCount++;
-    const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
-    const following = this._followingOutput();
-    const handedBack = await this._takeBackFromExternal();
-    const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
-    const receiverStart =
-      this.casting.connected || following !== null ? await this.receiverStartFor(index) : null;
-    this.shared.jumping = true;
-    let target = index;
-    try {
-      await this.resolveAt(index);
-      const queue = this.queue.value;
-      const entry = queue[target];
-      if (entry === undefined) throw new RangeError(`entry ${index} left the queue while it resolved`);
-      const end = workEndAt(queue, target);
-      if (end - target > 1 && MultiPart.partIndexOf(entry) === 0) {
-        target += MultiPart.startPartFor(queue.slice(target, end), await this._savedWorkPosition(entry));
-      }
-      const itemId = extrasText(queue[target] as MediaItem, 'itemId');
-      if (itemId !== this.shared.currentItemId) {
-        if (itemId !== null) this.positions.restoredIds.delete(itemId);
-      } else {
-        this.shared.jumping = false;
-      }
-      await this.player.seek(0, target);
-    } catch (e) {
-      log('audio', `skipToQueueItem(${index}) seek failed: ${errorText(e)}`);
-      if (this.player.playlistLength === 0 && this.queue.value.length > index) {
-        await this.loadQueue(this.queue.value, { startIndex: index, persist: false });
-      }
-      return;
-    }
-    if (following !== null) {
-      await following(receiverStart ?? { index: target, position: 0 });
-      return;
-    }
-    if (!this.casting.connected) {
-      if (wasPlaying && !this.player.playing) await this.play();
-      return;
-    }
-    const start = receiverStart ?? { index: target, position: 0 };
-    if (start.index !== this.player.currentIndex) await this.player.seek(0, start.index);
-    try {
-      await this._castQueue(start.position, castAutoplay ?? (receiverActive || wasPlaying));
-    } catch (e) {
-      log('cast', `next item not sent: ${errorText(e)}`);
-      const name = this.casting.deviceName;
-      if (name !== null) {
-        this._publishError(
-          tr('{0} did not take the next item. Choose it again from the speaker and TV button.', [name]),
-        );
-      }
-    }
+    await this._skips.toItem(index, castAutoplay);
   }
 
   /** Skips the rest of the current work. */
   async skipToNext(): Promise<void> {
-    const next = this._workEndAt(this.player.currentIndex ?? 0);
-    if (next < this.queue.value.length) await this.skipToQueueItem(next);
+    await this._skips.next();
   }
 
   /** To the start of the previous work; at the first entry, back into the history. */
   async skipToPrevious(): Promise<void> {
-    this._endConnectionWait();
-    this.shared.transportCount++;
-    this.shared.skipCount++;
-    const current = this.player.currentIndex ?? 0;
-    const start = this._workStartAt(current);
-    if (start > 0) {
-      await this.skipToQueueItem(this._workStartAt(start - 1));
-    } else if (current > 0) {
-      await this.skipToQueueItem(0);
-    } else if (this.history.length > 0 && !this.casting.connected) {
-      await this._stepBackInHistory();
-    } else {
-      await this.seek(0);
-    }
+    await this._skips.previous();
   }
 
   /**
@@ -735,19 +691,6 @@ export class TallowbrineHandler {
   /** The output that follows the queue entry by entry, bound to its target before a skip moves on. */
   private _followingOutput(): ((start: ReceiverStart) => Promise<void>) | null {
     return followingOf(this.outputs.dlna) ?? followingOf(this.outputs.roku);
-  }
-
-  private async _stepBackInHistory(): Promise<void> {
-    const item = this.history.pop();
-    if (item === undefined) return;
-    if (!(await this._loader.loadAlone(item))) return;
-    await this.play();
-    this._state.change({
-      playing: this.player.playing,
-      position: this.player.position,
-      updateTime: clock.now(),
-      queueIndex: this.player.currentIndex,
-    });
   }
 
   /** The position within the whole work of an item at a position within it. */
@@ -813,11 +756,6 @@ export class TallowbrineHandler {
     ) {
       this._originalOrder = list;
     }
-  }
-
-  /** The saved position of the work that `first` opens; none for stations, without the hook, on failure. */
-  private _savedWorkPosition(first: MediaItem): Promise<number | null> {
-    return savedWorkPosition(this.hooks, first);
   }
 
   /** Resolves the three entries after the player's current one, one after another. */
