@@ -8,6 +8,7 @@ import type { ExternalPlayback, ExternalPlayer } from './external/external_playe
 import type { MediaControl, PlaybackState } from '../state/playback_state';
 import type { PlaybackHooks } from '../loading/playback_hooks';
 import type { SharedState } from '../state/shared_state';
+import type { PlaybackStateWriter } from '../state/playback_state_writer';
 
 /** Where a remote player starts an entry: the entry's index (a work may start in a later part) and an offset. */
 export interface ReceiverStart {
@@ -32,7 +33,8 @@ export interface HandoverHost {
   readonly player: AudioPlayer;
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state, changed only through its writer. */
+  readonly state: PlaybackStateWriter;
   readonly hooks: PlaybackHooks;
   readonly external: ExternalPlayer;
   /** The other hand-overs, so that one ends the others before it starts. */

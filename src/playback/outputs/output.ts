@@ -1,3 +1,6 @@
+import { clock } from '../../base/clock';
+import { log } from '../../base/log';
+import { errorText } from '../../platform/host_features/host_call';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { ReceiverStart } from './handover';
 
@@ -39,4 +42,30 @@ export interface QueueOutput<Target> extends Output<Target> {
   jump(index: number, offset: number): Promise<void>;
   /** A skip: the entry goes to the target from where it starts. */
   sendEntry(target: Target, start: ReceiverStart): Promise<void>;
+}
+
+/**
+ * The output that plays now, as play, pause and seek reach it: this device's player, a connected
+ * Chromecast, or an outside player that owns the media session (the video screen, a DLNA or Roku session).
+ */
+export interface PlayingOutput {
+  readonly kind: 'local' | 'cast' | 'external';
+  play(): Promise<void>;
+  /** Pauses, ends the position tracking and saves the place. */
+  pause(): Promise<void>;
+  /** Seeks to a position within the shown work; outside it, to its nearest end. */
+  seek(workPosition: number): Promise<void>;
+  /** Moves by `delta` within the shown work, across the boundaries of its parts. */
+  seekBy(delta: number): Promise<void>;
+}
+
+const pauseLimitMs = 20_000;
+
+/** Waits for a pause at most 20 seconds; one that fails or never answers is logged, never raised. */
+export async function pauseWithin(pause: () => Promise<void>): Promise<void> {
+  try {
+    await clock.withTimeout(pause(), pauseLimitMs);
+  } catch (e) {
+    log('audio', `pause() did not complete: ${errorText(e)}`);
+  }
 }

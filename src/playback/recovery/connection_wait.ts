@@ -1,4 +1,4 @@
-import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
 import { errorText } from '../../platform/host_features/host_call';
@@ -8,8 +8,8 @@ import type { NetworkStateEvent } from '../../net/network_info';
 import type { ValueNotifier } from '../../base/notifier';
 import { connectionLostSentence } from '../loading/load_failure';
 import { placeKeyOf } from '../state/places';
-import { withState, type PlaybackState } from '../state/playback_state';
 import type { PositionHost, PositionKeeper } from './position_keeper';
+import type { PlaybackStateWriter } from '../state/playback_state_writer';
 
 /** Whether the device has a network at all; the host side answers, and doubt counts as yes. */
 export interface NetworkProbe {
@@ -23,7 +23,8 @@ export interface RecoveryHost extends PositionHost {
   readonly positions: PositionKeeper;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state, changed only through its writer. */
+  readonly state: PlaybackStateWriter;
   readonly skippedTitle: ValueNotifier<string | null>;
   readonly startupGateOpen: boolean;
   /** Waits for the start-up gate to close, at most `ms`. */
@@ -83,10 +84,10 @@ export class ConnectionWait {
     const h = this._host;
     // The error state shows playing only while the hold lasts, whatever the stopped player says.
     const playing = this.holdingForeground || (h.shared.errorMessage === null && h.player.playing);
-    const state = h.playbackState.value;
+    const state = h.state.value;
     if (state.playing === playing) return;
     if (h.shared.errorMessage !== null) h.publishState();
-    else h.playbackState.next(withState(state, { playing }));
+    else h.state.change({ playing });
   }
 
   /** Play pressed while a load waits for a network that is not there: says so at once. */
@@ -207,9 +208,7 @@ export class ConnectionWait {
         if (e instanceof TimeoutError) log('audio', 'retry: the player would not stop in 10s');
         else log('audio', `retry: stop() threw ${errorText(e)}`);
       }
-      h.playbackState.next(
-        withState(h.playbackState.value, { processingState: 'loading', errorMessage: null }),
-      );
+      h.state.change({ processingState: 'loading', errorMessage: null });
       await h.reload(queue, this._retryIndex(queue));
       if (count === h.shared.transportCount) await h.play();
     } catch (e) {

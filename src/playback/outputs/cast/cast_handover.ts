@@ -140,7 +140,7 @@ export class CastHandover implements Output<CastReceiver> {
       if (switching && current !== null) {
         if (!station) await h.player.seek(position);
         if (playing) h.playHereAfterTv();
-        else h.playbackState.next(h.transform());
+        else h.state.publishLocal();
       }
       throw e;
     }
@@ -163,7 +163,7 @@ export class CastHandover implements Output<CastReceiver> {
     await this.cast.disconnect();
     if (!station) await h.player.seek(position);
     if (playing) h.playHereAfterTv();
-    else h.playbackState.next(h.transform());
+    else h.state.publishLocal();
   }
 
   /** Casts one item for the video screen, leaving the queue alone. */
@@ -292,19 +292,17 @@ export class CastHandover implements Output<CastReceiver> {
     const h = this._host;
     const playing = this.cast.playing;
     const at = workPositionOf(h.mediaItem.value, this.cast.position);
-    h.playbackState.next(
-      withState(h.playbackState.value, {
-        controls: h.controls(playing),
-        compactIndices: h.compactIndices,
-        queueIndex: h.player.currentIndex,
-        processingState: this.cast.buffering ? 'buffering' : 'ready',
-        playing,
-        position: at,
-        bufferedPosition: at,
-        updateTime: clock.now(),
-        speed: 1,
-      }),
-    );
+    h.state.change({
+      controls: h.controls(playing),
+      compactIndices: h.compactIndices,
+      queueIndex: h.player.currentIndex,
+      processingState: this.cast.buffering ? 'buffering' : 'ready',
+      playing,
+      position: at,
+      bufferedPosition: at,
+      updateTime: clock.now(),
+      speed: 1,
+    });
   }
 
   /** The receiver moved to another entry by itself: the phone follows it. */
@@ -395,7 +393,7 @@ export class CastHandover implements Output<CastReceiver> {
         .seek(this._receiverPosition)
         .catch((e: unknown) => log('cast', `the phone did not take the place: ${errorText(e)}`));
     }
-    h.playbackState.next(h.transform());
+    h.state.publishLocal();
     h.publishError(
       tr('Lost the connection to {0}. Choose it again from the speaker and TV button.', [device.displayName]),
     );
@@ -440,7 +438,7 @@ export class CastHandover implements Output<CastReceiver> {
     this._cancel(timer);
     log('cast', `back with ${device.displayName}`);
     h.shared.errorMessage = null;
-    h.playbackState.next(withState(h.transform(), { errorMessage: null }));
+    h.state.publish(withState(h.transform(), { errorMessage: null }));
     await clock.delay(castTiming.rejoinSettleMs);
     const status = this.cast.status;
     if (this.cast.connected && (status === null || status.playerState === 'IDLE')) {

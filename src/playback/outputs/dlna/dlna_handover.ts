@@ -216,7 +216,7 @@ export class DlnaHandover implements QueueOutput<DlnaRenderer>, RendererSession 
       const current = h.mediaItem.value;
       if (current !== null && extrasText(current, 'kind') !== 'station') await h.player.seek(position);
       if (wasPlaying) h.playHereAfterTv();
-      else h.playbackState.next(h.transform());
+      else h.state.publishLocal();
     }
   }
 

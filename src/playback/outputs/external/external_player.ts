@@ -7,8 +7,9 @@ import { MultiPart } from '../../../domain/models/multi_part';
 import type { AudioPlayer } from '../local/audio_player';
 import { usableTime, type PersistOptions } from '../../state/places';
 import type { SharedState } from '../../state/shared_state';
-import { systemActions, withState, type MediaControl, type PlaybackState } from '../../state/playback_state';
+import { systemActions, type MediaControl } from '../../state/playback_state';
 import { workPositionOf } from '../../state/works';
+import type { PlaybackStateWriter } from '../../state/playback_state_writer';
 
 /**
  * A player outside the handler (the video screen, the floating video, a DLNA renderer, a Roku player) that
@@ -45,7 +46,8 @@ export interface ExternalReport {
 export interface ExternalHost {
   readonly player: AudioPlayer;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state, changed only through its writer. */
+  readonly state: PlaybackStateWriter;
   readonly shared: SharedState;
   persistPosition(options: PersistOptions): Promise<void>;
   /** Restarts the 10 s position tracking. */
@@ -132,20 +134,18 @@ export class ExternalPlayer {
       h.mediaItem.next(item);
     }
     const at = workPositionOf(item, position);
-    h.playbackState.next(
-      withState(h.playbackState.value, {
-        controls: h.controls(playing),
-        compactIndices: h.compactIndices,
-        systemActions,
-        processingState: buffering ? 'buffering' : 'ready',
-        playing,
-        position: at,
-        bufferedPosition: at,
-        updateTime: clock.now(),
-        speed: 1,
-        errorMessage: null,
-      }),
-    );
+    h.state.change({
+      controls: h.controls(playing),
+      compactIndices: h.compactIndices,
+      systemActions,
+      processingState: buffering ? 'buffering' : 'ready',
+      playing,
+      position: at,
+      bufferedPosition: at,
+      updateTime: clock.now(),
+      speed: 1,
+      errorMessage: null,
+    });
   }
 
   /** Gives the media session back to the phone's own item; with `only`, only when that one is attached. */
@@ -176,16 +176,14 @@ export class ExternalPlayer {
       this._phoneItem = null;
       this._phoneItemKept = false;
     }
-    h.playbackState.next(
-      withState(h.playbackState.value, {
-        controls: h.controls(false),
-        compactIndices: h.compactIndices,
-        playing: h.player.playing,
-        processingState: item === null ? 'idle' : 'ready',
-        position: workPositionOf(item, h.player.position),
-        updateTime: clock.now(),
-      }),
-    );
+    h.state.change({
+      controls: h.controls(false),
+      compactIndices: h.compactIndices,
+      playing: h.player.playing,
+      processingState: item === null ? 'idle' : 'ready',
+      position: workPositionOf(item, h.player.position),
+      updateTime: clock.now(),
+    });
   }
 
   /** Saves the place of the item shown, as the attached player last reported it. */
@@ -215,7 +213,7 @@ export class ExternalPlayer {
     const h = this._host;
     const playback = this._attached;
     if (h === null || playback === null) return false;
-    const wasPlaying = h.playbackState.value.playing;
+    const wasPlaying = h.state.value.playing;
     if (h.player.playing) await h.player.pause();
     this.detach();
     await this.call('take back', () => playback.takeBack());

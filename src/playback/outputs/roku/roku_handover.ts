@@ -563,7 +563,7 @@ export class RokuHandover implements QueueOutput<RokuDevice>, RendererSession {
         h.shared.placeSavedFor = null;
         h.playHereAfterTv();
       } else {
-        h.playbackState.next(h.transform());
+        h.state.publishLocal();
       }
     }
   }
