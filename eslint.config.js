@@ -19,10 +19,23 @@ const nodeBuiltins = {
 /** A relative import of the folder `folder` (a path under src/, such as "data" or "platform/node"). */
 const folderImport = (folder) => `^\\.\\.?/(.*/)?${folder}(/|$)`;
 
-// The layers, lowest first: each may import the ones below it, never one above. The host and the Node
-// implementations of the primitives sit beside them, for the host process and the tests alone.
-const order = ['base', 'platform', 'l10n', 'net', 'domain', 'data', 'sources', 'discovery', 'playback', 'ui'];
-const layerOrder = 'base, platform, l10n, net, domain, data, sources, discovery, playback, ui';
+// The layers, lowest first: each may import the ones below it, never one above; app is the composition
+// root. The host and the Node implementations of the primitives sit beside them, for the host process and
+// the tests alone. ARCHITECTURE.md says what each holds.
+const order = [
+  'base',
+  'platform',
+  'l10n',
+  'net',
+  'domain',
+  'data',
+  'sources',
+  'discovery',
+  'playback',
+  'ui',
+  'app',
+];
+const layerOrder = 'base, platform, l10n, net, domain, data, sources, discovery, playback, ui, app';
 const above = (layer) => order.slice(order.indexOf(layer) + 1);
 
 const layerRule = (layer, folder) => ({

@@ -1,7 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
-import { errorText } from '../platform/host_features/host_call';
+import { errorText } from '../base/error_message';
 import { NotificationPermission } from '../platform/host_features/notification_permission';
 import type { AudioItem } from '../domain/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../domain/models/media_item';

@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
 import { clock, TimeoutError } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { AudioItem } from '../../domain/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../../domain/models/media_item';
 import { MultiPart } from '../../domain/models/multi_part';

@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
 import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { tr } from '../../l10n';
 import type { AudioPlayer } from './local/audio_player';
 import type { ExternalPlayback, ExternalPlayer } from './external/external_player';

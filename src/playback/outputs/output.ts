@@ -1,6 +1,6 @@
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { ReceiverStart } from './handover';
 

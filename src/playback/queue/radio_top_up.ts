@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { PlaybackHooks } from '../loading/playback_hooks';

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import type { NetworkHealth } from '../../net/network_health';
 import type { NetworkStateEvent } from '../../net/network_info';

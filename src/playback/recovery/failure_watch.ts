@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { AudioItem } from '../../domain/models/audio_item';
 import { isPrivateNetworkUrl } from '../../net/private_network';
 import { stripSecrets } from '../../net/secrets';

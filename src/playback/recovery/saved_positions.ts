@@ -1,5 +1,5 @@
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { MultiPart } from '../../domain/models/multi_part';
 import type { PlaybackHooks } from '../loading/playback_hooks';

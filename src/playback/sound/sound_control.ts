@@ -1,5 +1,5 @@
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { PlaybackHooks } from '../loading/playback_hooks';
 import type { AudioPlayer } from '../outputs/local/audio_player';

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { PlaybackState } from '../state/playback_state';
 import type { MediaButton, MediaSessionAction, MediaSessionHost } from './media_session_host';

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { AudioItem } from '../../../domain/models/audio_item';
 import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { MultiPart, nearEndMs } from '../../../domain/models/multi_part';

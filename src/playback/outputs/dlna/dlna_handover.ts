@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { tr } from '../../../l10n';
 import type { Casting } from '../casting';

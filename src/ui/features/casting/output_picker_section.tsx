@@ -3,7 +3,7 @@ import { DlnaRefused } from '../../../playback/outputs/dlna/dlna_service';
 import type { OutputKind } from '../../../playback/outputs/output';
 import { RokuRefused, type RokuDevice } from '../../../playback/outputs/roku/roku';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import type { Listenable } from '../../../base/notifier';
 import type { MediaItem } from '../../../domain/models/media_item';
 import { tr } from '../../../l10n';

@@ -1,6 +1,6 @@
 import { log } from '../../../base/log';
 import { FileExchange } from '../../../platform/host_features/file_exchange';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { ValueNotifier } from '../../../base/notifier';
 import type { OpmlImportProgress } from '../../../data/opml/opml_import_progress';
 import type { ExportableCount } from '../../../data/opml/opml_service';
