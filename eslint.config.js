@@ -38,10 +38,17 @@ const order = [
 const layerOrder = 'base, platform, l10n, net, domain, data, sources, discovery, playback, ui, app';
 const above = (layer) => order.slice(order.indexOf(layer) + 1);
 
-const layerRule = (layer, folder) => ({
-  regex: folderImport(folder),
-  message: `src/${layer} does not import src/${folder}: layers import only downward (${layerOrder}).`,
-});
+const layerRule = (layer, folder) =>
+  folder === 'app'
+    ? {
+        // the screens are handed the graph's record; everything else of the root stays out of reach
+        regex: '^\\.\\.?/(.*/)?app/(?!app_services$)',
+        message: `src/${layer} does not import the composition root, only the graph's record (app/app_services).`,
+      }
+    : {
+        regex: folderImport(folder),
+        message: `src/${layer} does not import src/${folder}: layers import only downward (${layerOrder}).`,
+      };
 const entryRule = (layer, entries = 'main|app_services') => ({
   regex: `^\\.\\.?/(.*/)?(${entries})$`,
   message: `src/${layer} does not import the entry point or the service graph; they hand it what it needs.`,
