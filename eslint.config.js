@@ -19,16 +19,36 @@ const nodeBuiltins = {
 /** A relative import of the folder `folder` (a path under src/, such as "data" or "platform/node"). */
 const folderImport = (folder) => `^\\.\\.?/(.*/)?${folder}(/|$)`;
 
-// The layers, lowest first: each may import the ones below it, never one above. The host and the Node
-// implementations of the primitives sit beside them, for the host process and the tests alone.
-const order = ['base', 'platform', 'l10n', 'net', 'domain', 'data', 'sources', 'discovery', 'playback', 'ui'];
-const layerOrder = 'base, platform, l10n, net, domain, data, sources, discovery, playback, ui';
+// The layers, lowest first: each may import the ones below it, never one above; app is the composition
+// root. The host and the Node implementations of the primitives sit beside them, for the host process and
+// the tests alone. ARCHITECTURE.md says what each holds.
+const order = [
+  'base',
+  'platform',
+  'l10n',
+  'net',
+  'domain',
+  'data',
+  'sources',
+  'discovery',
+  'playback',
+  'ui',
+  'app',
+];
+const layerOrder = 'base, platform, l10n, net, domain, data, sources, discovery, playback, ui, app';
 const above = (layer) => order.slice(order.indexOf(layer) + 1);
 
-const layerRule = (layer, folder) => ({
-  regex: folderImport(folder),
-  message: `src/${layer} does not import src/${folder}: layers import only downward (${layerOrder}).`,
-});
+const layerRule = (layer, folder) =>
+  folder === 'app'
+    ? {
+        // the screens are handed the graph's record; everything else of the root stays out of reach
+        regex: '^\\.\\.?/(.*/)?app/(?!app_services$)',
+        message: `src/${layer} does not import the composition root, only the graph's record (app/app_services).`,
+      }
+    : {
+        regex: folderImport(folder),
+        message: `src/${layer} does not import src/${folder}: layers import only downward (${layerOrder}).`,
+      };
 const entryRule = (layer, entries = 'main|app_services') => ({
   regex: `^\\.\\.?/(.*/)?(${entries})$`,
   message: `src/${layer} does not import the entry point or the service graph; they hand it what it needs.`,
@@ -50,16 +70,32 @@ const testSupportRule = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+// Inside the interface: generic components know no feature, and a feature reaches another only through the
+// other's index, so each feature's folder can change inside without the others noticing.
+const componentRule = {
+  regex: folderImport('features'),
+  message:
+    'src/ui/components are generic parts: they import no feature; the feature hands them what they show.',
+};
+const featureIndexRule = {
+  regex: '^\\.\\./[a-z0-9_]+/(?!index$).+',
+  message: 'A feature imports another only through its index (../<feature>), never a file inside it.',
+};
+
 /**
  * The two config objects of one app folder: its code, and its tests, which keep the folder's place among the
  * layers but may also reach Node, the host, the implementations of the primitives and the test helpers. A
  * later config object's list replaces an earlier one's for the same file, so every file matches exactly one
  * object that sets `no-restricted-imports`, with its whole list.
  */
-function layer(own, { ignores = [], entries, page = true, implementations = implementationRule() } = {}) {
+function layer(
+  own,
+  { ignores = [], entries, page = true, implementations = implementationRule(), within = [] } = {},
+) {
   const upward = [
     ...above(own.split('/')[0]).map((folder) => layerRule(own, folder)),
     entryRule(own, entries),
+    ...within,
   ];
   const code = {
     paths: page ? nodeBuiltins.paths : [],
@@ -139,6 +175,8 @@ export default tseslint.config(
   ...layer('discovery'),
   ...layer('playback'),
   ...layer('ui', { entries: 'main' }),
+  ...layer('ui/components', { entries: 'main', within: [componentRule] }),
+  ...layer('ui/features', { entries: 'main', within: [featureIndexRule] }),
   // The composition root sits on top; main.tsx installs the page's platform.
   {
     files: ['src/*.ts', 'src/*.tsx', 'src/app/**/*.ts', 'src/app/**/*.tsx'],

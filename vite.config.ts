@@ -1,8 +1,38 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import type { ChunkingContext, ModuleInfo } from 'rolldown';
 
 // The build label shows when the page was built.
 process.env.VITE_BUILD_TIME ??= new Date().toISOString();
+
+const pageEntry = fileURLToPath(new URL('./src/app/main.tsx', import.meta.url));
+let startGraph: { entry: ModuleInfo; ids: Set<string> } | null = null;
+
+/** The modules the page's entry imports, directly or not, by static imports alone: they run at every start. */
+function startModules(context: ChunkingContext): Set<string> {
+  const entry = context.getModuleInfo(pageEntry);
+  if (entry === null) return new Set();
+  if (startGraph?.entry !== entry) {
+    const ids = new Set([pageEntry]);
+    for (const next of ids)
+      for (const imported of context.getModuleInfo(next)?.importedIds ?? []) ids.add(imported);
+    startGraph = { entry, ids };
+  }
+  return startGraph.ids;
+}
+
+/**
+ * The code that runs at every start, in a chunk per layer group (lowest first): a group's chunk takes the
+ * code it imports that no group before took, so a chunk imports only those before it, as the layers do.
+ * Code that only screens loaded later share stays with them.
+ */
+const startChunks: readonly { name: string; test: RegExp }[] = [
+  { name: 'services', test: /[\\/]src[\\/](base|platform|l10n|core|domain|net|data)[\\/]/ },
+  { name: 'sources', test: /[\\/]src[\\/](sources|discovery)[\\/]/ },
+  { name: 'playback', test: /[\\/]src[\\/](audio|playback)[\\/]/ },
+  { name: 'app', test: /[\\/]src[\\/]/ },
+];
 
 // The page is served by our own host process, never by Vite's dev server.
 export default defineConfig({
@@ -12,7 +42,22 @@ export default defineConfig({
     outDir: 'dist/page',
     emptyOutDir: true,
     sourcemap: true,
-    chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        // The toolkits change seldom: chunks of their own stay cached across builds of the app.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs)[\\/]/ },
+            ...startChunks.map(({ name, test }) => ({
+              debugName: name,
+              name: (id: string, context: ChunkingContext) =>
+                test.test(id) && startModules(context).has(id) ? name : null,
+            })),
+          ],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   // The host puts a fresh nonce for each answer of the page here (pageNoncePlaceholder in src/host/server.ts).

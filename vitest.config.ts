@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/unit/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
-    setupFiles: ['test/setup/node_platform.ts'],
+    setupFiles: ['test/setup/node_platform.ts', 'test/setup/translation_tables.ts'],
     env: { TZ: 'UTC' },
     pool: 'forks',
     testTimeout: 20_000,

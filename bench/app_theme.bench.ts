@@ -4,7 +4,7 @@
  */
 import { createTheme } from '@mui/material/styles';
 import { accentPalettes } from '../src/data/settings/accent_palette';
-import { buildThemes, builtThemeCount, themeFor } from '../src/ui/app_theme';
+import { buildThemes, builtThemeCount, themeFor } from '../src/ui/shell/app_theme';
 import { median } from './figures';
 
 const rounds = 200;

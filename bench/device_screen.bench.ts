@@ -17,9 +17,12 @@ import { TallowbrineDatabase } from '../src/data/db/tallowbrine_database';
 import { DeviceLibrary, followedFoldersKey } from '../src/data/device/device_library';
 import { LibraryRepository } from '../src/data/library/library_repository';
 import { NodeSql } from '../src/platform/node/node_sql';
-import { SnackBars } from '../src/ui/snack_bars';
-import { groupLocal, localViews } from '../src/ui/local_library';
-import { DeviceScreenController, type DeviceDialogs } from '../src/ui/screens/device_screen_controller';
+import { SnackBars } from '../src/ui/components/snack_bars';
+import { groupLocal, localViews } from '../src/ui/features/device/local_library';
+import {
+  DeviceScreenController,
+  type DeviceDialogs,
+} from '../src/ui/features/device/device_screen_controller';
 import { pageProblems, phoneWindow, startRig, waitForStart } from '../test/e2e/harness';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { taggedWav } from '../test/fixtures/tagged_wav';

@@ -44,7 +44,14 @@ async function main(): Promise<void> {
   installPlatform(bridged);
   const db = new TallowbrineDatabase();
   const library = new LibraryRepository(db, new ContentFilterHolder());
-  const manager = new DownloadManager(db, library);
+  // at any hour on any network, every item already playable
+  const manager = new DownloadManager(db, library, {
+    resolve: () => Promise.resolve(null),
+    mayHaveParts: () => false,
+    wifiOnly: () => false,
+    isUnmetered: () => Promise.resolve(true),
+    downloadHours: () => null,
+  });
   let progressReports = 0;
   manager.progressTick.addListener(() => progressReports++);
 

@@ -4,10 +4,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AudioItem } from '../src/domain/models/audio_item';
-import { AppTheme } from '../src/ui/app_theme';
-import { ItemList } from '../src/ui/widgets/item_list';
-import { ItemTile, itemRowHeight } from '../src/ui/widgets/item_tile';
-import { itemRowKey } from '../src/ui/widgets/row_keys';
+import { AppTheme } from '../src/ui/shell/app_theme';
+import { ItemList } from '../src/ui/components/item_list';
+import { ItemTile, itemRowHeight } from '../src/ui/components/item_tile';
+import { itemRowKey } from '../src/ui/components/row_keys';
 
 declare global {
   interface Window {

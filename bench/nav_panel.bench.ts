@@ -18,9 +18,9 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { ChangeNotifier } from ${JSON.stringify(path.join(root, 'src/base/notifier.ts'))};
-import { Destination } from ${JSON.stringify(path.join(root, 'src/ui/destination.ts'))};
-import { NavPanel } from ${JSON.stringify(path.join(root, 'src/ui/nav_panel.tsx'))};
-import { folderFoldKey, noDownloads } from ${JSON.stringify(path.join(root, 'src/ui/nav_panel_model.ts'))};
+import { Destination } from ${JSON.stringify(path.join(root, 'src/ui/navigation/destination.ts'))};
+import { NavPanel } from ${JSON.stringify(path.join(root, 'src/ui/shell/nav_panel.tsx'))};
+import { folderFoldKey, noDownloads } from ${JSON.stringify(path.join(root, 'src/ui/shell/nav_panel_model.ts'))};
 
 class Settings extends ChangeNotifier {
   constructor(folders, members) {

@@ -4,7 +4,7 @@
  * notification, so the two should stay within 2x of each other.
  */
 import { Blocklist } from '../src/domain/filter/blocklist';
-import { SettingsReload, type ResultSettings } from '../src/ui/settings_reload';
+import { SettingsReload, type ResultSettings } from '../src/ui/hooks/settings_reload';
 import { median } from './figures';
 
 const notifications = 1000;

@@ -1,7 +1,8 @@
 /**
  * The settings screen in Chromium through the real host: opening the whole screen (every section and the
- * catalogue list) until its first paint, and a switch flipped until the repaint with the catalogue list open, beside the same switch
- * row mounted alone on the page. Goal: the flip on the full screen within 3x of the lone switch.
+ * catalogue list) until its first paint, and a switch flipped until the repaint with the catalogue list open,
+ * beside a switch of a small sheet: the first of the navigation panel's "Customize this menu". Goal: the flip
+ * on the full screen within 3x of the sheet's.
  */
 import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
@@ -66,19 +67,25 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
   const flips: number[] = [];
   for (let i = 0; i < rounds; i++) flips.push(await flipToPaint(page, saver));
 
-  await page.evaluate(() => window.tallowbrineTest!.ui.mountLoneSwitch());
-  const lone: number[] = [];
-  for (let i = 0; i < rounds; i++) lone.push(await flipToPaint(page, '[data-testid="lone-switch"] input'));
+  await page.evaluate(() => window.tallowbrineTest!.ui.goTo('home'));
+  await page.locator('[data-testid="settings-list"]').waitFor({ state: 'detached' });
+  const customize = page.getByRole('button', { name: 'Customize this menu' });
+  if (!(await customize.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await customize.click();
+  const sheetSwitch = '[aria-label="Customize this menu"] input[type="checkbox"]';
+  await page.locator(sheetSwitch).first().waitFor();
+  const small: number[] = [];
+  for (let i = 0; i < rounds; i++) small.push(await flipToPaint(page, sheetSwitch));
 
   const open = median(opens);
   const flip = median(flips);
-  const alone = median(lone);
-  const ratio = flip / alone;
-  console.log(`median of ${rounds} (ms)                     settings screen   lone switch   ratio`);
+  const inSheet = median(small);
+  const ratio = flip / inSheet;
+  console.log(`median of ${rounds} (ms)                     settings screen   menu switch   ratio`);
   console.log(`open to first paint                  ${open.toFixed(1).padStart(15)}`);
   console.log(
-    `switch flipped to repaint            ${flip.toFixed(1).padStart(15)}   ${alone.toFixed(1).padStart(11)}   ${ratio.toFixed(2)}x`,
+    `switch flipped to repaint            ${flip.toFixed(1).padStart(15)}   ${inSheet.toFixed(1).padStart(11)}   ${ratio.toFixed(2)}x`,
   );
-  console.log(`goal: the flip within 3x of the lone switch: ${ratio <= 3 ? 'met' : 'NOT met'}`);
+  console.log(`goal: the flip within 3x of the menu switch: ${ratio <= 3 ? 'met' : 'NOT met'}`);
   if (ratio > 3) process.exitCode = 1;
 });

@@ -17,12 +17,12 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ThemeProvider } from '@mui/material/styles';
 import { Subject } from 'rxjs';
-import { themeFor } from ${JSON.stringify(path.join(root, 'src/ui/app_theme.ts'))};
-import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/core/transcripts/transcript.ts'))};
+import { themeFor } from ${JSON.stringify(path.join(root, 'src/ui/shell/app_theme.ts'))};
+import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/domain/transcripts/transcript.ts'))};
 import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/playback/state/playback_data.ts'))};
 import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/domain/transcripts/transcript.ts'))};
-import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/audio/playback_data.ts'))};
-import { TranscriptLines } from ${JSON.stringify(path.join(root, 'src/ui/screens/transcript_screen.tsx'))};
+import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/playback/state/playback_data.ts'))};
+import { TranscriptLines } from ${JSON.stringify(path.join(root, 'src/ui/features/transcript/transcript_screen.tsx'))};
 
 const cueMs = 3000;
 const media = { id: 'x', title: 'x', album: null, artist: null, duration: null, artUrl: null, playable: true, isLive: false, extras: { itemId: 'rss:bench' } };

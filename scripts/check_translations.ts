@@ -1,7 +1,7 @@
 // Fails the build when a text that the code translates is missing from a table, or a translation lost a placeholder.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { tableSet } from '../src/l10n/string_tables';
+import { tableSet } from '../src/l10n/all_tables';
 import {
   checkTranslations,
   describeReport,

@@ -83,7 +83,7 @@ function mark(argb: number): Buffer {
   ]);
 }
 
-const folder = path.resolve(import.meta.dirname, '../src/ui/assets');
+const folder = path.resolve(import.meta.dirname, '../src/ui/shell/assets');
 for (const palette of accentPalettes) {
   const file = path.join(folder, `mark_${markKey(palette)}.png`);
   writeFileSync(file, mark(accentLooks[palette].lightSeed));

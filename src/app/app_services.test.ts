@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memorySql } from '../../test/support/memory_sql';
-import { quietNetwork, startTestServices } from '../../test/support/test_services';
+import { directoryEpisode, quietNetwork, startTestServices } from '../../test/support/test_services';
 import { captureLog } from '../base/log';
+import { AudioItem } from '../domain/models/audio_item';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { NodeSql } from '../platform/node/node_sql';
 import type { OwnServerConfig } from '../sources/own_server_catalogue';
 import type { AppServices } from './app_services';
-import { localeCodes, type AppServicesParts } from './app_services';
+import { localeCodes } from './app_services';
+import type { ServiceParts } from './build_app';
 
 let sql: NodeSql;
 let logged: ReturnType<typeof captureLog>;
@@ -23,11 +25,11 @@ afterEach(() => {
 
 const metered = (unmetered: boolean) => quietNetwork(unmetered);
 
-function start(parts: Partial<AppServicesParts> = {}): Promise<AppServices> {
+function start(parts: ServiceParts = {}): Promise<AppServices> {
   return startTestServices(sql, { locale: 'de-AT', ...parts });
 }
 
-describe('AppServices.start', () => {
+describe('buildServices', () => {
   it('builds every service once over one database, and lists the catalogues on and off', async () => {
     const services = await start();
     expect(services.library.database).toBe(services.database);
@@ -73,6 +75,14 @@ describe('AppServices.start', () => {
     ['not a locale!', undefined, undefined],
   ])('reads %s as language %s and country %s', (tag, language, country) => {
     expect(localeCodes(tag)).toEqual({ language, country });
+  });
+
+  it('makes a download manager that keeps to Wi-Fi from its first download on', async () => {
+    const services = await start({ networkInfo: metered(false) });
+    expect(services.settings.downloadsWifiOnly).toBe(true);
+    await services.downloads.enqueue(new AudioItem({ ...directoryEpisode(1), canDownload: true }));
+    await expect.poll(() => services.downloads.waitingForWifi).toBe(true);
+    expect(logged.lines).toContain('[downloads] 1 waiting for Wi-Fi');
   });
 
   it('asks for small streams only while data saving is on and the network is metered', async () => {

@@ -4,7 +4,6 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from '../platform';
 import { connectBrowserPlatform } from '../platform/browser/browser_platform';
-import { AutoBrowseTree } from '../playback/system/auto_browse_tree';
 import { BrowserAudioFocus } from '../playback/system/browser_audio_focus';
 import { BrowserAudioPlayer } from '../playback/outputs/local/browser_audio_player';
 import { BrowserMediaSessionHost } from '../playback/system/browser_media_session_host';
@@ -15,32 +14,17 @@ import { CastService } from '../playback/outputs/cast/cast_service';
 import { DlnaService } from '../playback/outputs/dlna/dlna_service';
 import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
 import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_service';
-import type { SsdpTarget } from '../playback/outputs/lan/ssdp';
-import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
 import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
 import { appUserAgent } from '../net/hosts';
-import { NetworkHealth } from '../net/network_health';
-import { NetworkInfo } from '../net/network_info';
-import type { LibraryRepository } from '../data/library/library_repository';
-import { pageLevelStage } from '../platform/browser/page_channel_handlers';
-import { FirstScreen, type ConnectionState } from '../ui/first_screen';
-import { FrameLog } from '../ui/frame_log';
-import { similarItemsFrom } from '../discovery/more_like_this';
-import { rankedSearchResults } from '../discovery/search_ranking';
-import { StartupFailedApp } from '../ui/startup_failed_app';
-import { TallowbrineApp } from '../ui/tallowbrine_app';
-import { destinationScreens } from '../ui/destination_screens';
-import { bindListScreens } from '../ui/screens/list_routes';
-import { sharedPlaylistLinks } from '../ui/screens/shared_playlist_links';
-import { uiTestHook, type UiTestHook } from '../ui/ui_test_hook';
-import { AppServices } from './app_services';
-import type { DownloadService } from './service_seams';
-import { startUp } from './startup';
-import { castPickerSections } from '../ui/widgets/cast_picker';
-import { DlnaPickerSection } from '../ui/widgets/dlna_picker_section';
-import { RokuPickerSection } from '../ui/widgets/roku_picker_section';
-import { ownAudioServices, type OwnAudioServices } from '../own_audio_services';
-import { libraryTestServices } from '../library_test_services';
+import { Strings } from '../l10n';
+import { preloadFirstScreen } from '../ui/shell/destination_screens';
+import { FirstScreen, type ConnectionState } from '../ui/shell/first_screen';
+import { FrameLog } from '../ui/shell/frame_log';
+import { StartupFailedApp } from '../ui/shell/startup_failed_app';
+import { TallowbrineApp } from '../ui/shell/tallowbrine_app';
+import type { AppServices } from './app_services';
+import { buildAppUi, type AppUiServices } from './app_ui_services';
+import { buildApp, type App, type Playback } from './build_app';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -75,158 +59,119 @@ function show(state: ConnectionState): void {
   render(<FirstScreen state={state} />);
 }
 
-/** The root app once start-up is over: the shell over the services, or the failed start. */
-function showApp(services: AppServices | null, handler: TallowbrineHandler): void {
-  if (services !== null) bindListScreens(services, handler);
+/** The page's whole graph: the services, the playback over the page's player, the interface's services. */
+type PageApp = App<PagePlayback> & AppUiServices;
+
+/** The root app once start-up is over: the shell over the graph, or the failed start. */
+function showApp(app: PageApp | null): void {
+  if (app === null) {
+    render(
+      <FirstFrameMark>
+        <StartupFailedApp />
+      </FirstFrameMark>,
+    );
+    return;
+  }
   render(
     <FirstFrameMark>
-      {services === null ? (
-        <StartupFailedApp />
-      ) : (
-        <TallowbrineApp
-          services={services}
-          handler={handler}
-          screens={destinationScreens(services, handler)}
-          importLink={sharedPlaylistLinks(services, handler)}
-        />
-      )}
+      <TallowbrineApp
+        services={app.services}
+        handler={app.playback.handler}
+        ui={app.ui}
+        screens={app.screens}
+        importLink={app.importLink}
+      />
     </FirstFrameMark>,
   );
 }
 
-declare global {
-  interface Window {
-    /** Present only when the host runs against a fixture internet: end-to-end tests drive the platform. */
-    tallowbrineTest?: {
-      /** The library's stores with backup and OPML, built when a test asks (no service graph yet). */
-      libraryServices: typeof libraryTestServices;
-      platform: typeof platform;
-      handler: TallowbrineHandler;
-      player: BrowserAudioPlayer;
-      graph: WebAudioGraph;
-      session: BrowserMediaSessionHost;
-      /** The service graph; null when it could not be built. */
-      services: AppServices | null;
-      /** The graph's library store, for tests that stored items before the graph was there. */
-      openLibrary: () => LibraryRepository;
-      AudioItem: typeof AudioItem;
-      /** Builds the own servers and the device's own audio over the page's platform. */
-      ownAudio: () => Promise<OwnAudioServices>;
-      /** The navigator, the popup count and the shell's play hand-off. */
-      ui: UiTestHook;
-      /** The graph's download manager and a way to make the items it takes. */
-      downloads: () => { manager: DownloadService; item: (init: AudioItemInit) => AudioItem };
-      /** The Chromecast client the handler holds. */
-      cast: CastService;
-      /** The DLNA renderers the handler holds, and where their search goes. */
-      dlna: DlnaService;
-      aimDlnaSearch: (target: SsdpTarget) => void;
-      /** The Roku players the handler holds, and where their SSDP search goes. */
-      roku: RokuService;
-      aimRokuSearch: (target: SsdpTarget) => void;
-    };
-  }
+/** The playback handler over the page's player and outputs; restoring a queue prepares it, a click plays. */
+interface PagePlayback extends Playback {
+  readonly player: BrowserAudioPlayer;
+  readonly graph: WebAudioGraph;
+  readonly session: BrowserMediaSessionHost;
+  readonly cast: CastService;
+  readonly dlnaDiscovery: DlnaDiscovery;
+  readonly rokuDiscovery: RokuDiscovery;
 }
 
-/** The playback handler over the page's player; restoring a queue prepares it, a click plays. */
-function makePlayback(networkInfo: NetworkInfo): {
-  handler: TallowbrineHandler;
-  player: BrowserAudioPlayer;
-  graph: WebAudioGraph;
-  session: BrowserMediaSessionHost;
-  cast: CastService;
-  dlnaDiscovery: DlnaDiscovery;
-  rokuDiscovery: RokuDiscovery;
-} {
-  const graph = new WebAudioGraph();
-  pageLevelStage.configure = (config) => graph.configureLevel(config);
+function makePlayback(services: AppServices, graph: WebAudioGraph): PagePlayback {
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
   const session = new BrowserMediaSessionHost();
   const cast = new CastService();
   const dlnaDiscovery = new DlnaDiscovery();
   const rokuDiscovery = new RokuDiscovery();
+  const dlna = new DlnaService(dlnaDiscovery);
+  const roku = new RokuService({ discovery: rokuDiscovery });
   const handler = new TallowbrineHandler({
     makePipeline: () => graph.pipeline,
     makePlayer: () => player,
     userAgent: appUserAgent,
-    networkHealth: new NetworkHealth(),
-    network: networkInfo,
+    networkHealth: services.client.health,
+    network: services.networkInfo,
     level: new HostLevelChannel(),
     session,
     focus: new BrowserAudioFocus(),
     castService: cast,
-    dlna: new DlnaService(dlnaDiscovery),
-    roku: new RokuService({ discovery: rokuDiscovery }),
+    dlna,
+    roku,
   });
-  return { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery };
+  return {
+    handler,
+    castingScans: [() => cast.scan(), () => dlna.scan(), () => roku.scan()],
+    player,
+    graph,
+    session,
+    cast,
+    dlnaDiscovery,
+    rokuDiscovery,
+  };
 }
 
 async function main(): Promise<void> {
-  castPickerSections.push(DlnaPickerSection, RokuPickerSection);
-  show({ kind: 'connecting' });
+  // The first screen's code comes beside the connection; no text shows before its language's table.
+  // (a failed fetch is tried again when home renders)
+  const firstScreen = preloadFirstScreen().catch(() => undefined);
   const token = new URLSearchParams(window.location.search).get('token') ?? '';
-  let connected: Awaited<ReturnType<typeof connectBrowserPlatform>>;
-  try {
-    connected = await connectBrowserPlatform(window.location.origin, token, {
-      startOffMainWorker: () =>
-        new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
-    });
-  } catch {
+  // the audio graph answers the level channel from the first call on
+  const graph = new WebAudioGraph();
+  const connecting = connectBrowserPlatform(window.location.origin, token, {
+    levelStage: graph,
+    startOffMainWorker: () =>
+      new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
+  }).catch(() => null);
+  await Strings.load();
+  show({ kind: 'connecting' });
+  const connected = await connecting;
+  if (connected === null) {
     show({ kind: 'disconnected' });
     return;
   }
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
-  const networkInfo = new NetworkInfo();
-  const { handler, player, graph, session, cast, dlnaDiscovery, rokuDiscovery } = makePlayback(networkInfo);
-  const { services } = await startUp({
-    handler,
-    startServices: () =>
-      AppServices.start({
-        networkHealth: handler.networkHealth,
-        networkInfo,
-        castingScans: [() => cast.scan(), () => handler.dlna.scan(), () => handler.roku.scan()],
-      }),
+  const built = await buildApp({
+    playback: (services) => makePlayback(services, graph),
     widget: new HomeWidgetUpdater(),
-    helpers: { rankedSearchResults, similarItems: similarItemsFrom },
-    browseTree: (built, queue) =>
-      new AutoBrowseTree({ library: built.library, following: built.following }, queue),
   });
-  if (hello.test) {
-    const openLibrary = (): LibraryRepository => {
-      if (services === null) throw new Error('the services could not be built');
-      return services.library;
-    };
-    const downloads = () => {
-      if (services === null) throw new Error('the services could not be built');
-      return { manager: services.downloads, item: (init: AudioItemInit) => new AudioItem(init) };
-    };
-    window.tallowbrineTest = {
-      platform,
-      handler,
-      player,
-      graph,
-      session,
-      services,
-      openLibrary,
-      AudioItem,
-      ownAudio: ownAudioServices,
-      ui: uiTestHook(services),
-      downloads,
-      libraryServices: libraryTestServices,
-      cast,
-      dlna: handler.dlna,
-      aimDlnaSearch: (target) => dlnaDiscovery.aimAt(target),
-      roku: handler.roku,
-      aimRokuSearch: (target) => rokuDiscovery.aimAt(target),
-    };
-  }
+  const app: PageApp | null =
+    built === null ? null : { ...built, ...buildAppUi(built.services, built.playback) };
+  // only a host that runs against a fixture internet hands the page its test hook, as a chunk of its own
+  if (hello.test)
+    void import('./test_hook').then(({ installTestHook }) =>
+      installTestHook({
+        platform,
+        services: app?.services ?? null,
+        playback: app?.playback ?? null,
+        ui: app === null ? null : { popups: app.ui.navigator.popups, shell: app.ui.shell },
+      }),
+    );
+  await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);
   FrameLog.start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
   });
-  showApp(services, handler);
+  showApp(app);
 }
 
 void main();

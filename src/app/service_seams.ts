@@ -10,18 +10,9 @@ import type {
   DownloadSummary,
   DownloadTask,
 } from '../data/downloads/download_lists';
-import type { DownloadWindow } from '../data/settings/download_window';
 
-/**
- * What start-up and the playback hooks ask of the download manager: its queue operations, its local copies
- * and the five hooks start-up sets on it.
- */
+/** What start-up, the playback hooks and the screens ask of the download manager: its queue and its copies. */
 export interface DownloadService extends Listenable {
-  wifiOnly: (() => boolean) | undefined;
-  isUnmetered: (() => Promise<boolean>) | undefined;
-  downloadHours: (() => DownloadWindow | null | undefined) | undefined;
-  resolve: ((item: AudioItem) => Promise<AudioItem | null | undefined>) | undefined;
-  mayHaveParts: ((item: AudioItem) => boolean) | undefined;
   enqueue(item: AudioItem, options?: { scheduled?: boolean }): Promise<unknown>;
   /** Cancels and deletes an item's download and its files, by the item's internal id. */
   remove(internalId: string): Promise<void>;

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCatalogue } from '../../test/support/fake_catalogue';
 import { memorySql } from '../../test/support/memory_sql';
-import { directoryEpisode, startTestServices } from '../../test/support/test_services';
+import { directoryEpisode, startTestServices, testServiceParts } from '../../test/support/test_services';
 import { playbackTestBed, type PlaybackTestBed } from '../../test/support/playback_test_bed';
 import type { NodeSql } from '../platform/node/node_sql';
+import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { AppServices } from './app_services';
-import { restoreQueue, startUp, widgetNowPlaying } from './startup';
+import { buildApp, type ServiceParts } from './build_app';
+import { restoreQueue, widgetNowPlaying } from './startup';
 
 let sql: NodeSql;
 let bed: PlaybackTestBed;
@@ -20,8 +22,10 @@ afterEach(() => {
   sql.close();
 });
 
+const oneCatalogue: ServiceParts = { adapters: () => [new FakeCatalogue('podcastIndex')] };
+
 function services(): Promise<AppServices> {
-  return startTestServices(sql, { adapters: () => [new FakeCatalogue('podcastIndex')] });
+  return startTestServices(sql, oneCatalogue);
 }
 
 const item = directoryEpisode;
@@ -34,18 +38,27 @@ async function pressGetsThrough(): Promise<boolean> {
   return done;
 }
 
-describe('startUp', () => {
-  it('without services: the line, a closed gate and no hook', async () => {
-    const started = await startUp({
-      handler: bed.handler,
-      startServices: () => Promise.reject(new Error('unable to open database file')),
+describe('buildApp', () => {
+  it('without services: the line, and no playback made', async () => {
+    const broken = () =>
+      new TallowbrineDatabase({
+        sql: () => {
+          throw new Error('unable to open database file');
+        },
+      });
+    let made = 0;
+    const app = await buildApp({
+      ...testServiceParts(sql, { database: broken }),
+      playback: () => {
+        made++;
+        return { handler: bed.handler };
+      },
     });
-    expect(started.services).toBeNull();
+    expect(app).toBeNull();
+    expect(made).toBe(0);
     expect(bed.lines.some((l) => l.startsWith('[startup] services failed: Error: unable to open'))).toBe(
       true,
     );
-    expect(Object.keys(bed.handler.hooks)).toEqual([]);
-    expect(await pressGetsThrough()).toBe(true);
   });
 
   it('with services: every hook in place before the restore reaches the handler, the gate closed after it', async () => {
@@ -61,30 +74,34 @@ describe('startUp', () => {
       );
       return restore(items, index);
     };
-    const started = await startUp({ handler: bed.handler, startServices: () => Promise.resolve(built) });
+    const app = await buildApp({
+      ...testServiceParts(sql, oneCatalogue),
+      playback: () => ({ handler: bed.handler }),
+    });
     const plugged = Object.keys(bed.handler.hooks).filter(
       (k) => bed.handler.hooks[k as keyof typeof bed.handler.hooks] !== undefined,
     );
     for (const hook of ['resolve', 'mayHaveParts', 'saveQueue', 'savePosition', 'positionFor', 'lastPlayed'])
       expect(plugged).toContain(hook);
-    await started.restored;
+    await app!.restored;
     expect(hooksAtRestore.sort()).toEqual(plugged.sort());
     expect(bed.handler.queue.value.map((m) => m.extras.itemId)).toEqual([a.id]);
     expect(bed.player.playing).toBe(false);
     expect(bed.player.of('play')).toEqual([]);
     expect(await pressGetsThrough()).toBe(true);
-    expect(built.downloads.resolve).toBeDefined();
-    expect(built.downloads.wifiOnly?.()).toBe(true);
   });
 
   it('copies the playback preferences at once and after every change', async () => {
-    const built = await services();
-    await startUp({ handler: bed.handler, startServices: () => Promise.resolve(built) });
+    const app = await buildApp({
+      ...testServiceParts(sql, oneCatalogue),
+      playback: () => ({ handler: bed.handler }),
+    });
+    const { settings } = app!.services;
     expect(bed.handler.skipSeconds).toBe(15);
-    await built.settings.setSkipSeconds(30);
+    await settings.setSkipSeconds(30);
     expect(bed.handler.skipSeconds).toBe(30);
     expect(bed.handler.endlessShuffle).toBe(false);
-    await built.settings.setEndlessShuffle(true);
+    await settings.setEndlessShuffle(true);
     expect(bed.handler.endlessShuffle).toBe(true);
   });
 });

@@ -6,7 +6,6 @@ import { log } from '../base/log';
 import type { WidgetNowPlaying } from '../platform/host_features/home_widget';
 import { errorText } from '../base/error_message';
 import type { AppServices } from './app_services';
-import { playbackHooks, resolveItem, type BrowseTree, type DiscoveryHelpers } from './startup_hooks';
 
 /** What plays, for the home-screen widget: the title, the artist (else the album), playing or not. */
 export function widgetNowPlaying(
@@ -53,42 +52,18 @@ export async function restoreQueue(
   }
 }
 
-export interface StartupParts {
-  readonly handler: TallowbrineHandler;
-  readonly startServices: () => Promise<AppServices>;
-  readonly helpers?: DiscoveryHelpers;
-  /** The car and watch browse tree over the services and the handler's queue, where it exists. */
-  readonly browseTree?: (
-    services: AppServices,
-    queue: () => TallowbrineHandler['queue']['value'],
-  ) => BrowseTree;
-  readonly widget?: { nowPlaying(now: WidgetNowPlaying): Promise<void> };
-}
-
-export interface Started {
-  /** None when the graph could not be built; the failed start is shown then. */
-  readonly services: AppServices | null;
-  /** Settles when the queue restore is over and the gate closed. */
-  readonly restored: Promise<void>;
-}
-
 /**
- * Start-up from the open gate to the last hook: the graph, the settings listeners, every hook of the
- * handler and the download manager, the download jobs, and the queue restore, which closes the gate. Only
- * the graph is waited for; every hook is in place before this returns.
+ * Start-up once the graph stands and the handler holds its hooks: the start-up gate, the playback
+ * preferences, the widget, the download jobs, and the queue restore, which closes the gate. Answers the
+ * restore, which settles when the gate is closed.
  */
-export async function startUp(parts: StartupParts): Promise<Started> {
-  const { handler } = parts;
+export function startUp(
+  services: AppServices,
+  handler: TallowbrineHandler,
+  parts: { readonly widget?: { nowPlaying(now: WidgetNowPlaying): Promise<void> } } = {},
+): Promise<void> {
   void handler.beginStartup();
-  let services: AppServices;
-  try {
-    services = await parts.startServices();
-  } catch (e) {
-    log('startup', `services failed: ${errorText(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
-    handler.endStartup();
-    return { services: null, restored: Promise.resolve() };
-  }
-  const { settings, sources, downloads, networkInfo } = services;
+  const { settings, downloads, networkInfo } = services;
   const subscriptions: Subscription[] = [];
 
   applyPlaybackPrefs(handler, settings);
@@ -105,26 +80,9 @@ export async function startUp(parts: StartupParts): Promise<Started> {
     subscriptions.push(handler.mediaItem.subscribe(refresh), handler.playbackState.subscribe(refresh));
   }
 
-  const browse = parts.browseTree?.(services, () => handler.queue.value);
-  const hooks = playbackHooks(services, handler, { ...parts.helpers, browseTree: browse });
-  // The order of the wiring: local copies, resolution, the download manager, radio and voice, ...
-  handler.plugIn({ localPathFor: hooks.localPathFor });
-  handler.plugIn({
-    platformStreamFor: hooks.platformStreamFor,
-    playbackFallback: hooks.playbackFallback,
-    resolve: hooks.resolve,
-    mayHaveParts: hooks.mayHaveParts,
-  });
-  downloads.resolve = (item) => resolveItem(services, item, { expandParts: true });
-  downloads.mayHaveParts = (item) => sources.mayHaveParts(item);
-  handler.plugIn({ moreForRadio: hooks.moreForRadio, voiceSearch: hooks.voiceSearch });
-
   downloads
     .resumeInterrupted()
     .catch((e: unknown) => log('startup', `download resume failed: ${errorText(e)}`));
-  downloads.wifiOnly = () => settings.downloadsWifiOnly;
-  downloads.downloadHours = () => settings.downloadHours;
-  downloads.isUnmetered = () => networkInfo.isUnmetered();
   settings.addListener(() => downloads.networkChanged());
 
   const retry = () => {
@@ -149,25 +107,9 @@ export async function startUp(parts: StartupParts): Promise<Started> {
       }),
   );
 
-  handler.plugIn({
-    browseChildren: hooks.browseChildren,
-    browseItem: hooks.browseItem,
-    browseQueue: hooks.browseQueue,
-    addListening: hooks.addListening,
-    notifyPlayed: hooks.notifyPlayed,
-    speedFor: hooks.speedFor,
-    setSpeedFor: hooks.setSpeedFor,
-    saveQueue: hooks.saveQueue,
-  });
-  const restored = restoreQueue(services, handler)
+  return restoreQueue(services, handler)
     .catch(() => {
       // a failed look-up of the saved items ends the restore unreported
     })
     .finally(() => handler.endStartup());
-  handler.plugIn({
-    savePosition: hooks.savePosition,
-    lastPlayed: hooks.lastPlayed,
-    positionFor: hooks.positionFor,
-  });
-  return { services, restored };
 }

@@ -9,10 +9,10 @@ import { itemPart, type ItemPart } from '../domain/models/item_part';
 import type { MediaItem } from '../domain/models/media_item';
 import type { NodeSql } from '../platform/node/node_sql';
 import type { AppServices } from './app_services';
-import { DownloadsStandIn } from '../downloads_stand_in';
+import { IdleDownloads } from '../../test/support/idle_downloads';
 import { playbackHooks, resolveItem, type BrowseTree } from './startup_hooks';
 
-class FakeDownloads extends DownloadsStandIn {
+class FakeDownloads extends IdleDownloads {
   parts = new Map<string, ItemPart[]>();
   removed: string[] = [];
 

@@ -51,7 +51,7 @@ type HookServices = Pick<
  * came back changed has its stored metadata refreshed on the side.
  */
 export async function resolveItem(
-  services: HookServices,
+  services: Pick<AppServices, 'sources' | 'downloads' | 'library' | 'applyStreamQuality'>,
   item: AudioItem,
   options: ResolveItemOptions = {},
 ): Promise<AudioItem | null> {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { StringTables, Strings, resolveAppLocale, tableSet } from './string_tables';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { tableSet } from './all_tables';
+import { StringTables, Strings, resolveAppLocale, supportedLanguages } from './string_tables';
 import { tr } from './tr';
 
 beforeEach(() => StringTables.use(null));
@@ -81,5 +82,36 @@ describe('the built-in tables', () => {
   it('hold the same keys in the same order', () => {
     const [first, ...others] = Object.values(tableSet).map((table) => Object.keys(table));
     for (const keys of others) expect(keys).toEqual(first);
+  });
+});
+
+describe('a table fetched on demand', () => {
+  // A fresh copy of the module: the test setup fetched every table of the shared one.
+  async function freshTables() {
+    vi.resetModules();
+    return (await import('./string_tables')).StringTables;
+  }
+
+  it('becomes active when it arrives, and the language before shows until then', async () => {
+    const tables = await freshTables();
+    tables.use('en');
+    tables.use('fr');
+    expect(tables.language()).toBe('en');
+    await vi.waitFor(() => expect(tables.language()).toBe('fr'));
+    expect(tables.lookup('just now')).toBe(tableSet.fr!['just now']);
+  });
+
+  it('is not applied when another language was asked for before it arrived', async () => {
+    const tables = await freshTables();
+    tables.use('de');
+    tables.use('en');
+    await tables.load('de');
+    expect(tables.language()).toBe('en');
+    tables.use('de');
+    expect(tables.language()).toBe('de');
+  });
+
+  it('exists for every language the app offers', () => {
+    expect(['en', ...Object.keys(tableSet)].sort()).toEqual([...supportedLanguages].sort());
   });
 });

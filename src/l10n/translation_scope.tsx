@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { skip } from 'rxjs';
-import { StringTables, Strings, resolveAppLocale } from './string_tables';
+import { StringTables, Strings, preferredLocales, resolveAppLocale } from './string_tables';
 
 // The locale of a place in the tree; undefined where no scope is above.
 const PlaceLocale = createContext<string | null | undefined>(undefined);
@@ -31,10 +31,4 @@ export function useLanguage(): string | null {
 function subscribeToLanguage(onChange: () => void): () => void {
   const subscription = StringTables.languageChanges().pipe(skip(1)).subscribe(onChange);
   return () => subscription.unsubscribe();
-}
-
-function preferredLocales(): readonly string[] {
-  const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-  if (nav?.languages && nav.languages.length > 0) return nav.languages;
-  return nav?.language ? [nav.language] : [];
 }

@@ -60,7 +60,7 @@ describe('loading a queue', () => {
     const shown = bed.handler.mediaItem.value;
     expect(shown?.title).toBe('The Book');
     expect(shown && extrasInt(shown, 'partIndex')).toBe(2);
-    expect(bed.handler.startIndex).toBe(3);
+    expect(bed.handler.shared.startIndex).toBe(3);
   });
 
   it('lets a newer load supersede one that is still resolving, without sources or an error', async () => {
@@ -79,7 +79,7 @@ describe('loading a queue', () => {
     expect(bed.player.of('setSources')).toHaveLength(1);
     expect(bed.handler.queue.value.map((q) => q.id)).toEqual([resolvedOf(second).id]);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
-    expect(bed.handler.loading).toBe(false);
+    expect(bed.handler.shared.loading).toBe(false);
   });
 
   it('runs with every hook empty, playing the addresses as given', async () => {
@@ -90,7 +90,7 @@ describe('loading a queue', () => {
       { kind: 'network', url: 'https://archive.example/details/item2', headers: {}, live: false },
     ]);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
-    expect(bed.handler.restoring).toBe(false);
+    expect(bed.handler.shared.restoring).toBe(false);
   });
 
   it('keeps the whole work in history, so that stepping back resolves it into its parts again', async () => {
@@ -215,7 +215,7 @@ describe('a load that fails', () => {
   it.each(rows)('$name', async (row) => {
     const item = row.item ?? unresolved(1);
     bed.network.online = row.online ?? true;
-    bed.handler.playWanted = row.playWanted ?? false;
+    bed.handler.shared.playWanted = row.playWanted ?? false;
     bed.player.defaultScript = { fail: { code: row.playerCode ?? 1, message: 'no audio' } };
     if (row.resolveFails) {
       const error = row.resolveFails;
@@ -402,7 +402,7 @@ describe('the look-ahead', () => {
     // The swap is a jump: the part it lands on is shown, and no item counts as completed.
     expect(bed.handler.mediaItem.value && extrasInt(bed.handler.mediaItem.value, 'partIndex')).toBe(1);
     expect(completed).not.toHaveBeenCalled();
-    expect(bed.handler.jumping).toBe(false);
+    expect(bed.handler.shared.jumping).toBe(false);
   });
 
   it('realigns the playlist on the current item when a swap fails', async () => {
@@ -455,7 +455,7 @@ describe('the start-up gate', () => {
   it('a play press during start-up wants to play, and plays the restored queue', async () => {
     void bed.handler.beginStartup();
     const press = bed.handler.click('playPause');
-    expect(bed.handler.playWanted).toBe(true);
+    expect(bed.handler.shared.playWanted).toBe(true);
     await bed.handler.restoreQueue([episode(1)], 0);
     bed.handler.endStartup();
     await press;
@@ -681,7 +681,10 @@ describe('transport', () => {
     expect(lastSeek()).toEqual(expected);
     expect(completed).not.toHaveBeenCalled();
     const landed = expected[1] ?? index;
-    expect(bed.handler.heardPlace).toEqual({ position: expected[0], key: `librivox:book#${landed}` });
+    expect(bed.handler.positions.heardPlace).toEqual({
+      position: expected[0],
+      key: `librivox:book#${landed}`,
+    });
   });
 
   it('fast-forward and rewind on a single item stop at its length and at 0', async () => {
@@ -703,7 +706,7 @@ describe('transport', () => {
     expect(lastSeek()).toEqual([5 * minute, 2]);
     expect(completed).not.toHaveBeenCalled();
     expect(bed.handler.mediaItem.value && extrasInt(bed.handler.mediaItem.value, 'partIndex')).toBe(2);
-    expect(bed.handler.heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
+    expect(bed.handler.positions.heardPlace).toEqual({ position: 5 * minute, key: 'librivox:book#2' });
 
     await bed.handler.seek(99 * minute);
     expect(lastSeek()).toEqual([part, undefined]);
@@ -722,8 +725,8 @@ describe('transport', () => {
     await bed.handler.loadQueue([episode(1)]);
     await bed.handler.seek(40 * minute);
     expect(lastSeek()).toEqual([30 * minute, undefined]);
-    expect(bed.handler.heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
-    expect(bed.handler.knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
+    expect(bed.handler.positions.heardPlace).toEqual({ position: 30 * minute, key: 'podcastIndex:ep1#0' });
+    expect(bed.handler.positions.knownLength).toEqual({ key: 'podcastIndex:ep1#0', duration: 30 * minute });
     await bed.handler.seek(Number.NaN);
     expect(lastSeek()).toEqual([0, undefined]);
   });
@@ -745,17 +748,17 @@ describe('transport', () => {
     await standAt(2, 0);
     await bed.handler.skipToPrevious();
     expect(at()).toBe(0);
-    expect(bed.handler.transportCount).toBeGreaterThan(0);
+    expect(bed.handler.shared.transportCount).toBeGreaterThan(0);
   });
 
   it('ignores a jump outside the queue, and counts the others', async () => {
     await bed.handler.loadQueue([episode(1), episode(2)]);
-    const skips = bed.handler.skipCount;
+    const skips = bed.handler.shared.skipCount;
     await bed.handler.skipToQueueItem(5);
-    expect(bed.handler.skipCount).toBe(skips);
+    expect(bed.handler.shared.skipCount).toBe(skips);
     const completed = vi.spyOn(bed.handler.sleepTimer, 'itemCompleted');
     await bed.handler.skipToQueueItem(1);
-    expect(bed.handler.skipCount).toBe(skips + 1);
+    expect(bed.handler.shared.skipCount).toBe(skips + 1);
     expect(completed).not.toHaveBeenCalled();
     expect(bed.handler.mediaItem.value?.title).toBe('Episode 2');
     expect(bed.player.of('play')).toHaveLength(0);
@@ -807,12 +810,12 @@ describe('transport', () => {
       return Promise.resolve();
     };
     bed.player.scriptCall('pause', 'hang');
-    const count = bed.handler.transportCount;
+    const count = bed.handler.shared.transportCount;
     const paused = bed.handler.pause();
     await bed.advance(20_000);
     await paused;
     expect(bed.lines.some((l) => l.startsWith('[audio] pause() did not complete: '))).toBe(true);
-    expect(bed.handler.transportCount).toBe(count + 1);
+    expect(bed.handler.shared.transportCount).toBe(count + 1);
     expect(persisted).toBe(1);
   });
 
@@ -829,7 +832,7 @@ describe('transport', () => {
     expect(bed.handler.playbackState.value.processingState).toBe('idle');
     expect(bed.handler.queue.value).toHaveLength(2);
     expect(bed.player.playlist).toHaveLength(2);
-    expect(bed.handler.playWanted).toBe(false);
+    expect(bed.handler.shared.playWanted).toBe(false);
   });
 
   it('plays: asks for the permission, loads the last played item into an empty queue, else does nothing', async () => {

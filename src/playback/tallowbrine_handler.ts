@@ -1,41 +1,33 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { clock, TimeoutError } from '../base/clock';
+import { clock } from '../base/clock';
 import { log } from '../base/log';
-import { errorText } from '../platform/host_features/host_call';
+import { errorText } from '../base/error_message';
 import { NotificationPermission } from '../platform/host_features/notification_permission';
-import { AudioItem } from '../domain/models/audio_item';
+import type { AudioItem } from '../domain/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../domain/models/media_item';
-import { isPlainObject } from '../domain/models/json';
 import { MultiPart } from '../domain/models/multi_part';
 import type { NetworkHealth } from '../net/network_health';
-import { NetworkInfo } from '../net/network_info';
-import { isPrivateNetworkUrl } from '../net/private_network';
-import { stripSecrets } from '../net/secrets';
-import { SourceException, type SourceErrorKind } from '../net/source_exception';
+import type { SourceErrorKind } from '../net/source_exception';
 import { ValueNotifier } from '../base/notifier';
 import { tr } from '../l10n/tr';
-import { PlatformError } from '../platform/channels';
 import type { CloseBehaviour } from '../data/settings/close_behaviour';
 import type { TransportStyle } from '../data/settings/transport_style';
-import { SourceUnplayable } from '../sources/source_unplayable';
-import { looksLikeUrl } from '../sources/web_address';
 import type { Equalizer, LoudnessEnhancer, AudioPipeline } from './sound/audio_effects';
 import type { AudioFocusService } from './system/audio_focus';
 import type { AudioPlayer, AudioPlayerFactory } from './outputs/local/audio_player';
-import { textHeaders, type AudioSource, type VideoAudioSource } from './loading/audio_source';
-import { browseAnswer } from './system/auto_browse_tree';
+import { BrowseRequests } from './system/browse_requests';
 import { CastRefused, noCasting, type Casting } from './outputs/casting';
 import { CastCasting } from './outputs/cast/cast_casting';
 import { CastHandover, type CastClient } from './outputs/cast/cast_handover';
 import { DlnaHandover, type DlnaControlling } from './outputs/dlna/dlna_handover';
-import { DlnaService } from './outputs/dlna/dlna_service';
+import type { DlnaService } from './outputs/dlna/dlna_service';
 import type { RokuControlling, RokuDevice } from './outputs/roku/roku';
 import { RokuHandover } from './outputs/roku/roku_handover';
-import { RokuService } from './outputs/roku/roku_service';
+import type { RokuService } from './outputs/roku/roku_service';
 import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
-import { EditChain } from './queue/edit_chain';
+import { clampIndex, wholeIndex, withInserted, withoutEntry, workMoves } from './queue/queue_edits';
 import { FailureWatch } from './recovery/failure_watch';
 import {
   ExternalPlayer,
@@ -50,17 +42,20 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from './outputs/handover';
+import type { PlayingOutput, QueueOutput, SendOptions } from './outputs/output';
+import { LocalOutput } from './outputs/local/local_output';
+import { CastOutput, onReceiver } from './outputs/cast/cast_output';
+import { ExternalOutput } from './outputs/external/external_output';
 import type { LevelChannel } from './sound/level_channel';
-import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './loading/load_failure';
-import type { MediaButton, MediaSessionAction, MediaSessionHost } from './system/media_session_host';
+import type { MediaButton, MediaSessionHost } from './system/media_session_host';
+import { linkMediaSession } from './system/media_session_link';
 import { FocusKeeper } from './system/focus_keeper';
 import { NowOnAir, parseStreamTitle } from './loading/icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_controls';
-import { entryPlaying, placeKeyOf, type Place, type PlaceKey } from './state/places';
+import { entryPlaying, placeKeyOf, type PersistOptions, type PlaceKey } from './state/places';
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
 import {
-  defaultPlaybackState,
   systemActions,
   withState,
   type MediaControl,
@@ -69,15 +64,21 @@ import {
   type RepeatMode,
   type ShuffleMode,
 } from './state/playback_state';
-import { checkedSpeed, speedKeyFor, speedTolerance } from './sound/playback_speed';
 import { SleepTimer } from './sound/sleep_timer';
-import { applyEqualizer, applyLoudness } from './sound/sound_settings';
+import { SoundControl } from './sound/sound_control';
 import { playbackData, positionStream } from './state/playback_streams';
-import { PositionKeeper, type PersistOptions } from './recovery/position_keeper';
-import { queueEntriesOf, queueKeyOf, radioKeysOf, type QueueEntry } from './state/queue_entry';
+import { PositionKeeper } from './recovery/position_keeper';
+import { receiverStartFor } from './recovery/saved_positions';
+import { SharedState } from './state/shared_state';
+import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
+import { queueEntriesOf, queueKeyOf, type QueueEntry } from './state/queue_entry';
 import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
+import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
 import { StartupGate } from './loading/startup_gate';
-import { asWork, historyEntryFor, workEndAt, workPositionOf, workStartAt } from './state/works';
+import { QueueAdvance } from './queue/queue_advance';
+import { RadioTopUp } from './queue/radio_top_up';
+import { QueueSkips } from './queue/queue_skips';
+import { asWork, workEndAt, workPositionOf, workStartAt } from './state/works';
 
 export type { NetworkProbe } from './recovery/connection_wait';
 
@@ -89,16 +90,16 @@ export interface HandlerParts {
   /** The network client's User-Agent, so that stream requests carry the same one. */
   readonly userAgent: string;
   readonly networkHealth: NetworkHealth;
-  readonly network?: NetworkProbe;
+  readonly network: NetworkProbe;
   /** The Chromecast client; the handler hands its queue over to it. Without it, `casting` or nothing. */
   readonly castService?: CastClient;
   readonly casting?: Casting;
-  /** The DLNA renderers on the network and the one a session plays on; one of its own unless given. */
-  readonly dlna?: DlnaService;
+  /** The DLNA renderers on the network and the one a session plays on. */
+  readonly dlna: DlnaService;
   /** How a DLNA session reaches its renderer; `DlnaControl` unless given. */
   readonly makeDlnaControl?: (renderer: DlnaRenderer) => DlnaControlling;
-  /** The Roku players on the network and the one last sent to; one of its own unless given. */
-  readonly roku?: RokuService;
+  /** The Roku players on the network and the one last sent to. */
+  readonly roku: RokuService;
   /** How a Roku session reaches the channel; `RokuControl` unless given. */
   readonly makeRokuControl?: (device: RokuDevice) => RokuControlling;
   readonly focus?: AudioFocusService;
@@ -108,44 +109,23 @@ export interface HandlerParts {
   readonly notifications?: { ensure(): Promise<boolean> };
 }
 
-export interface LoadOptions {
-  readonly startIndex?: number;
-  /** False for restores, retries and new deals: the queue is not saved again and the radio seed stays. */
-  readonly persist?: boolean;
+/** How a skip reaches an output that follows the queue: the entry goes to the target it plays on. */
+function followingOf<T>(output: QueueOutput<T>): ((start: ReceiverStart) => Promise<void>) | null {
+  const target = output.following;
+  return target === null ? null : (start) => output.sendEntry(target, start);
 }
 
-const historyLimit = 50;
-const resolveLimitMs = 12_000;
-const setSourcesLimitMs = 20_000;
+/** The outputs a handler moves playback to, by kind. */
+export interface HandlerOutputs {
+  readonly cast: CastHandover | null;
+  readonly dlna: DlnaHandover;
+  readonly roku: RokuHandover;
+}
+
+export type { LoadOptions } from './loading/queue_loader';
+
 const stopLimitMs = 10_000;
-const pauseLimitMs = 20_000;
-const refusalRetryMs = 300;
 const startupPressLimitMs = 45_000;
-const lookAhead = 3;
-/** A radio asks for more once this many entries or fewer are left, the playing one included. */
-const radioLowWater = 3;
-/** The most a radio adds in one top-up. */
-const radioBatch = 20;
-
-/** Queue indices come from screens and media controls; a fraction or NaN is a caller's fault. */
-function wholeIndex(value: number, name: string): void {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be a whole number, not ${value}`);
-}
-
-function clampIndex(value: number, max: number): number {
-  return Math.min(Math.max(value, 0), max);
-}
-
-function isMediaItem(v: unknown): v is MediaItem {
-  return (
-    isPlainObject(v) && typeof v.id === 'string' && typeof v.title === 'string' && isPlainObject(v.extras)
-  );
-}
-
-/** A resolution answer holds media items only when every element has the shape of one. */
-function isMediaItemList(value: unknown): value is readonly MediaItem[] {
-  return Array.isArray(value) && value.every((v: unknown) => isMediaItem(v));
-}
 
 /**
  * The playback service: the one owner of the audio player, the play queue and the published playback
@@ -153,7 +133,8 @@ function isMediaItemList(value: unknown): value is readonly MediaItem[] {
  */
 export class TallowbrineHandler {
   // Published streams. The queue stream's latest list is the only copy of the queue; lists are replaced.
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state; `_state` alone writes it. */
+  readonly playbackState: PublishedState;
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
 
@@ -168,15 +149,20 @@ export class TallowbrineHandler {
   readonly casting: Casting;
   /** The Chromecast client, kept for the handler's lifetime; null when the handler was built without one. */
   readonly castService: CastClient | null;
+  /** The outputs playback moves to; no Chromecast one when the handler was built without a client. */
+  readonly outputs: HandlerOutputs;
+  /** Where play, pause and seek go: this device's player, a connected Chromecast, an outside player. */
+  private readonly _outputsPlaying: {
+    readonly local: LocalOutput;
+    readonly cast: CastOutput;
+    readonly external: ExternalOutput;
+  };
   /** The other hand-overs (DLNA, Roku) register here, so that each can end the others. */
   readonly renderers: RendererSession[] = [];
-  private readonly _castHandover: CastHandover | null;
   /** The DLNA renderers for the picker, and the one a session plays on. */
   readonly dlna: DlnaService;
-  private readonly _dlnaHandover: DlnaHandover;
   /** The Roku players for the picker, the one last sent to, and whether a session runs. */
   readonly roku: RokuService;
-  private readonly _rokuHandover: RokuHandover;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
   readonly focus: AudioFocusService | undefined;
@@ -185,40 +171,24 @@ export class TallowbrineHandler {
   readonly external = new ExternalPlayer();
   readonly notifications: { ensure(): Promise<boolean> };
 
-  // The handler's own state, shared by its roles.
+  /** The session state the handler's roles share. */
+  readonly shared = new SharedState();
+  private readonly _state: PlaybackStateWriter;
+  // The handler's own state.
   history: MediaItem[] = [];
-  startIndex: number | null = null;
-  private _currentItemId: string | null = null;
-  private _loadGeneration = 0;
-  loading = false;
-  restoring = false;
-  lastErrorKind: SourceErrorKind | null = null;
-  private _lastUnplayable: string | null = null;
-  private _lookAheadGeneration = 0;
-  private _lookAheadBase: number | null = null;
-  private _streaming = false;
   private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
-  private _refilling = false;
-  playWanted = false;
-  transportCount = 0;
-  skipCount = 0;
-  jumping = false;
   skipSeconds = 15;
-  private _errorMessage: string | null = null;
   private _originalOrder: readonly MediaItem[] | null = null;
   private _redealing = false;
-  private _speed = 1.0;
-  private _fadeVolume = 1.0;
-  private _skipSilence = false;
-  private _skipSilenceForThisItem: boolean | null = null;
   private _transportStyle: TransportStyle = 'auto';
   /** What swiping the app away does; start-up copies the setting in. */
   closeBehaviour: CloseBehaviour = 'stop';
   readonly sleepTimer: SleepTimer;
+  /** Speed, skipping silence, loudness, the equaliser and the volume. */
+  readonly sound: SoundControl;
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
-  private _placeSavedFor: string | null = null;
   /** Repeats left of a counted repeat of the current item; 0 when not counting. */
   repeatCount = 0;
   /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
@@ -226,7 +196,15 @@ export class TallowbrineHandler {
 
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
-  private readonly _editChain: EditChain;
+  private readonly _browse = new BrowseRequests(this);
+  /** Following the player from entry to entry. */
+  private readonly _advance: QueueAdvance;
+  /** More for a radio when its queue runs low. */
+  private readonly _radio: RadioTopUp;
+  /** Skips between entries, works and history. */
+  private readonly _skips: QueueSkips;
+  /** Loading, resolution and the player's playlist. */
+  private readonly _loader: QueueLoader;
   private readonly _gate = new StartupGate();
   /** Saved positions, held places and the listening tick. */
   readonly positions: PositionKeeper;
@@ -238,7 +216,7 @@ export class TallowbrineHandler {
   constructor(parts: HandlerParts) {
     this._parts = parts;
     this.networkHealth = parts.networkHealth;
-    this.network = parts.network ?? new NetworkInfo();
+    this.network = parts.network;
     this.focus = parts.focus;
     this.session = parts.session;
     this.level = parts.level;
@@ -248,7 +226,16 @@ export class TallowbrineHandler {
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
     this.history = [];
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
+    this.sound = new SoundControl({
+      player: this.player,
+      hooks: this.hooks,
+      level: this.level,
+      shown: () => this.mediaItem.value,
+      pipeline: () => this.pipeline,
+      duckVolume: () => this._focusKeeper.duckVolume,
+    });
     this.castService = parts.castService ?? null;
+    let cast: CastHandover | null = null;
     if (parts.castService !== undefined) {
       const view = new CastCasting(parts.castService);
       const handover = new CastHandover(this._handoverHost(), parts.castService);
@@ -256,15 +243,14 @@ export class TallowbrineHandler {
       view.jumpWith = (index, offset) => handover.castJump(index, offset);
       view.cancelRejoinWith = () => handover.cancelRejoin();
       this.casting = view;
-      this._castHandover = handover;
+      cast = handover;
     } else {
       this.casting = parts.casting ?? noCasting;
-      this._castHandover = null;
     }
     this.skippedTitle = new ValueNotifier<string | null>(null);
     this.modesTick = new ValueNotifier(0);
-    this._editChain = new EditChain();
-    this.playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
+    this._state = new PlaybackStateWriter(() => this.transform());
+    this.playbackState = this._state.published;
     this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
     this.external.bind(this._externalHost());
@@ -273,15 +259,16 @@ export class TallowbrineHandler {
     this.connectionWait = new ConnectionWait(host);
     this.failures = new FailureWatch(host, this.connectionWait);
     this.failures.start();
+    this._loader = new QueueLoader(this._loaderHost());
     this.casting.errors?.subscribe((message) => {
       if (this.casting.connected) this._publishError(message);
     });
     this.sleepTimer = new SleepTimer(
       () => this.pause(),
-      (factor) => this._fade(factor),
+      (factor) => this.sound.fade(factor),
     );
-    this.dlna = parts.dlna ?? new DlnaService();
-    this._dlnaHandover = new DlnaHandover(this._handoverHost(), {
+    this.dlna = parts.dlna;
+    const dlna = new DlnaHandover(this._handoverHost(), {
       service: this.dlna,
       casting: this.casting,
       sleepTimer: this.sleepTimer,
@@ -291,9 +278,9 @@ export class TallowbrineHandler {
       takeBackFromExternal: () => this.takeBackFromExternal(),
       makeControl: parts.makeDlnaControl,
     });
-    this.renderers.push(this._dlnaHandover);
-    this.roku = parts.roku ?? new RokuService();
-    this._rokuHandover = new RokuHandover(this._handoverHost(), {
+    this.renderers.push(dlna);
+    this.roku = parts.roku;
+    const roku = new RokuHandover(this._handoverHost(), {
       service: this.roku,
       casting: this.casting,
       sleepTimer: this.sleepTimer,
@@ -306,52 +293,119 @@ export class TallowbrineHandler {
       seekBy: (delta) => this.seekBy(delta),
       makeControl: parts.makeRokuControl,
     });
-    this.renderers.push(this._rokuHandover);
+    this.renderers.push(roku);
+    this.outputs = { cast, dlna, roku };
+    const seek = (position: number): Promise<void> => this.seek(position);
+    const persistPosition = (): Promise<void> => this.persistPosition();
+    this._outputsPlaying = {
+      local: new LocalOutput({
+        player: this.player,
+        queue: this.queue,
+        shared: this.shared,
+        positions: this.positions,
+        persistPosition,
+        connectionWait: this.connectionWait,
+        failures: this.failures,
+        loadLastPlayed: () => this._loader.loadLastPlayed(),
+      }),
+      cast: new CastOutput({
+        casting: this.casting,
+        player: this.player,
+        queue: this.queue,
+        mediaItem: this.mediaItem,
+        positions: this.positions,
+        persistPosition,
+        seek,
+      }),
+      external: new ExternalOutput({
+        external: this.external,
+        player: this.player,
+        queue: this.queue,
+        mediaItem: this.mediaItem,
+        positions: this.positions,
+        persistPosition,
+        // The outputs that play one entry at a time, which the handler moves from entry to entry.
+        queueOutputs: [dlna, roku],
+        seek,
+      }),
+    };
     this._focusKeeper = new FocusKeeper({
       playing: () => this.player.playing,
       pause: () => this.pause(),
       pauseForFocus: () => (this.external.attached !== null ? this.player.pause() : this.pause()),
       play: () => this.play(),
-      pushVolume: () => this._pushVolume(),
+      pushVolume: () => this.sound.pushVolume(),
     });
     this._wireStateToSystem();
     this._wireSleepTimer();
     this._wireNowOnAir();
     this._configureSession().catch((e: unknown) => log('focus', `not configured: ${errorText(e)}`));
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    this._radio = new RadioTopUp({
+      player: this.player,
+      queue: this.queue,
+      hooks: this.hooks,
+      get radioSeed() {
+        return handler.radioSeed;
+      },
+      addToQueue: (item) => this.addToQueue(item),
+    });
+    this._advance = new QueueAdvance({
+      player: this.player,
+      queue: this.queue,
+      mediaItem: this.mediaItem,
+      nowOnAir: this.nowOnAir,
+      shared: this.shared,
+      state: this._state,
+      positions: this.positions,
+      casting: this.casting,
+      external: this.external,
+      sleepTimer: this.sleepTimer,
+      saveQueue: () => this._saveQueue(),
+      show: (entry) => this._show(entry),
+      lookAheadFrom: (index) => this._loader.lookAheadFrom(index),
+      topUpRadio: () => void this._radio.topUp(),
+      applySpeedFor: (item) => this.applySpeedFor(item),
+      clearSkipSilenceOverride: () => this.clearSkipSilenceOverride(),
+      persistPosition: (options) => this.persistPosition(options),
+      persistPartBoundary: (part) => this.persistPartBoundary(part),
+    });
+    this._skips = new QueueSkips({
+      player: this.player,
+      queue: this.queue,
+      hooks: this.hooks,
+      shared: this.shared,
+      state: this._state,
+      positions: this.positions,
+      connectionWait: this.connectionWait,
+      casting: this.casting,
+      get history() {
+        return handler.history;
+      },
+      followingOutput: () => this._followingOutput(),
+      takeBackFromExternal: () => this._takeBackFromExternal(),
+      receiverStartFor: (index) => this.receiverStartFor(index),
+      resolveAt: (index) => this.resolveAt(index),
+      loadQueue: (items, options) => this.loadQueue(items, options),
+      loadAlone: (item) => this._loader.loadAlone(item),
+      play: () => this.play(),
+      seek: (position) => this.seek(position),
+      publishError: (message) => this._publishError(message),
+    });
     this._wireQueueAdvance();
     this._wireRepeatCount();
   }
 
-  /** The view of the handler that external playback works through. */
+  /** What external playback works through: the session and the handler's steps it needs. */
   private _externalHost(): ExternalHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
     return {
       player: this.player,
-      get mediaItem() {
-        return handler.mediaItem;
-      },
-      get playbackState() {
-        return handler.playbackState;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      set currentItemId(id: string | null) {
-        handler._currentItemId = id;
-      },
-      get placeSavedFor() {
-        return handler._placeSavedFor;
-      },
-      set placeSavedFor(id: string | null) {
-        handler._placeSavedFor = id;
-      },
-      get playWanted() {
-        return handler.playWanted;
-      },
-      set playWanted(wanted: boolean) {
-        handler.playWanted = wanted;
-      },
+      mediaItem: this.mediaItem,
+      state: this._state,
+      shared: this.shared,
       persistPosition: (options) => this.persistPosition(options),
       startTracking: () => this._startTracking(),
       controls: (playing) => this._controls(playing),
@@ -361,10 +415,11 @@ export class TallowbrineHandler {
     };
   }
 
-  /** The view of the handler that the Chromecast hand-over works through. */
+  /** What the hand-overs to Chromecast, DLNA and Roku work through. */
   private _handoverHost(): HandoverHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
+    // Read late: the Chromecast hand-over is built before the streams exist.
     return {
       get player() {
         return handler.player;
@@ -375,56 +430,62 @@ export class TallowbrineHandler {
       get mediaItem() {
         return handler.mediaItem;
       },
-      get playbackState() {
-        return handler.playbackState;
+      get state() {
+        return handler._state;
       },
-      get hooks() {
-        return handler.hooks;
-      },
-      get external() {
-        return handler.external;
-      },
-      get renderers() {
-        return handler.renderers;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      get placeSavedFor() {
-        return handler._placeSavedFor;
-      },
-      set placeSavedFor(id: string | null) {
-        handler._placeSavedFor = id;
-      },
-      get userMoved() {
-        return handler.jumping;
-      },
-      set userMoved(moved: boolean) {
-        handler.jumping = moved;
-      },
-      get heldError() {
-        return handler._errorMessage;
-      },
-      set heldError(message: string | null) {
-        handler._errorMessage = message;
-      },
+      hooks: this.hooks,
+      external: this.external,
+      renderers: this.renderers,
+      shared: this.shared,
       controls: (playing) => this._controls(playing),
       get compactIndices() {
         return handler._compactIndices;
       },
       publishError: (message) => this._publishError(message),
       transform: () => this.transform(),
-      resolved: (item) => this._resolved(item),
+      resolved: (item) => this._loader.resolved(item),
       resolveAt: (index) => this.resolveAt(index),
       receiverStartFor: (index, options) => this.receiverStartFor(index, options),
-      partsUnchecked: (item) => this._partsUnchecked(item),
+      partsUnchecked: (item) => this._loader.partsUnchecked(item),
       traceBackwards: (id, position) => this.positions.traceBackwards(id, position),
       skipToQueueItem: (index, castAutoplay) => this.skipToQueueItem(index, castAutoplay),
       playHereAfterTv: () => this.playHereAfterTv(),
     };
   }
 
-  /** The view of the handler that its position, failure and wait roles work through. */
+  /** What loading works through. */
+  private _loaderHost(): LoaderHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    return {
+      player: this.player,
+      hooks: this.hooks,
+      queue: this.queue,
+      mediaItem: this.mediaItem,
+      nowOnAir: this.nowOnAir,
+      shared: this.shared,
+      casting: this.casting,
+      network: this.network,
+      networkHealth: this.networkHealth,
+      positions: this.positions,
+      connectionWait: this.connectionWait,
+      failures: this.failures,
+      get history() {
+        return handler.history;
+      },
+      publishError: (message) => this._publishError(message),
+      takeBackFromExternal: () => this._takeBackFromExternal(),
+      persistPosition: () => this.persistPosition(),
+      show: (entry) => this._show(entry),
+      saveQueue: (index) => this._saveQueue(index),
+      keepOriginalOrder: (list) => this._keepOriginalOrder(list),
+      forgetRadioSeed: () => {
+        this.radioSeed = null;
+      },
+    };
+  }
+
+  /** What the position, failure and wait roles work through. */
   private _recoveryHost(): RecoveryHost {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const handler = this;
@@ -435,56 +496,23 @@ export class TallowbrineHandler {
       hooks: this.hooks,
       queue: this.queue,
       mediaItem: this.mediaItem,
-      playbackState: this.playbackState,
+      state: this._state,
       skippedTitle: this.skippedTitle,
       networkHealth: this.networkHealth,
       network: this.network,
+      shared: this.shared,
       get positions() {
         return handler.positions;
-      },
-      get currentItemId() {
-        return handler._currentItemId;
-      },
-      get restoring() {
-        return handler.restoring;
-      },
-      get loading() {
-        return handler.loading;
-      },
-      get loadGeneration() {
-        return handler._loadGeneration;
-      },
-      get startIndex() {
-        return handler.startIndex;
-      },
-      get skipCount() {
-        return handler.skipCount;
-      },
-      get playWanted() {
-        return handler.playWanted;
-      },
-      get transportCount() {
-        return handler.transportCount;
-      },
-      get streaming() {
-        return handler._streaming;
       },
       get startupGateOpen() {
         return handler._gate.isOpen;
       },
-      get errorMessage() {
-        return handler._errorMessage;
-      },
-      set errorMessage(message: string | null) {
-        handler._errorMessage = message;
-      },
       waitForStartup: (ms) => this._gate.wait(ms),
       publishError: (message) => this._publishError(message),
-      publishState: () => this.playbackState.next(this.transform()),
+      publishState: () => this._state.publishLocal(),
       forgetFailures: () => {
         this.failures.autoSkips = 0;
-        this.lastErrorKind = null;
-        this._lastUnplayable = null;
+        this._loader.forgetFailure();
       },
       reload: (queue, index) => this.loadQueue(queue, { startIndex: index, persist: false }),
       play: () => this.play(),
@@ -492,45 +520,14 @@ export class TallowbrineHandler {
     };
   }
 
-  // The roles' state, read and set by the handler's own steps under the names they had here.
-  get heardPlace(): Place | null {
-    return this.positions.heardPlace;
+  /** Why the last resolution or load failed, when it said. */
+  get lastErrorKind(): SourceErrorKind | null {
+    return this._loader.lastErrorKind;
   }
-  set heardPlace(place: Place | null) {
-    this.positions.heardPlace = place;
-  }
-  get knownLength(): { key: PlaceKey; duration: number } | null {
-    return this.positions.knownLength;
-  }
-  set knownLength(length: { key: PlaceKey; duration: number } | null) {
-    this.positions.knownLength = length;
-  }
-  private get _heldPlace(): Place | null {
-    return this.positions.heldPlace;
-  }
-  private set _heldPlace(place: Place | null) {
-    this.positions.heldPlace = place;
-  }
-  private set _lastSeekAt(at: number | null) {
-    this.positions.lastSeekAt = at;
-  }
-  private get _restoredIds(): Set<string> {
-    return this.positions.restoredIds;
-  }
+
+  /** Since when the connection wait has run, or null. */
   get waitingSince(): number | null {
     return this.connectionWait.waitingSince;
-  }
-  private get _holdWhileLoading(): boolean {
-    return this.connectionWait.holdWhileLoading;
-  }
-  private set _holdWhileLoading(hold: boolean) {
-    this.connectionWait.holdWhileLoading = hold;
-  }
-  private get _retrying(): boolean {
-    return this.connectionWait.retrying;
-  }
-  private set _autoSkips(count: number) {
-    this.failures.autoSkips = count;
   }
 
   /** The shared effect pipeline: loudness first, then the equaliser. */
@@ -580,11 +577,11 @@ export class TallowbrineHandler {
     log('press', `${button} arrived during startup; waiting for the queue`);
     const asksToPlay = button === 'play' || (button === 'playPause' && !this.playbackState.value.playing);
     if (asksToPlay) {
-      this.playWanted = true;
+      this.shared.playWanted = true;
       this._noteNoConnectionWhileLoading();
     }
     await this._gate.wait(startupPressLimitMs);
-    if (asksToPlay && this._holdWhileLoading) return;
+    if (asksToPlay && this.connectionWait.holdWhileLoading) return;
     await this._pressed(button);
   }
 
@@ -612,230 +609,50 @@ export class TallowbrineHandler {
   // ---- Transport -------------------------------------------------------------------------------------------
 
   async play(): Promise<void> {
-    this.playWanted = true;
-    this._placeSavedFor = null;
+    this.shared.playWanted = true;
+    this.shared.placeSavedFor = null;
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
-    const external = this.external.attached;
-    if (external !== null) {
-      this._startTracking();
-      await this.external.call('play', () => external.play());
-      return;
-    }
-    const casting = this.casting.connected;
-    if (this.queue.value.length === 0 && !casting && !(await this._loadLastPlayed())) return;
-    if (!casting && this._errorMessage !== null && this.player.processingState === 'idle') {
-      await this._retryCurrent();
-      return;
-    }
-    if (this.loading && !casting) this._noteNoConnectionWhileLoading();
-    this._startTracking();
-    if (casting) {
-      await this._onReceiver('play', () => this.casting.play());
-      return;
-    }
-    const idleWithQueue = this.player.processingState === 'idle' && this.queue.value.length > 0;
-    const count = this.transportCount;
-    this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
-    if (idleWithQueue) this._watchLoad(count);
+    await this._playingOutput().play();
   }
 
   async pause(): Promise<void> {
-    this.transportCount++;
-    this.playWanted = false;
+    this.shared.transportCount++;
+    this.shared.playWanted = false;
     this._endConnectionWait();
-    const external = this.external.attached;
-    if (external !== null) {
-      await this.external.call('pause', () => external.pause());
-      await this.persistPosition();
-      this._cancelTracking();
-      return;
-    }
-    try {
-      const paused = this.casting.connected ? this.casting.pause() : this.player.pause();
-      await clock.withTimeout(paused, pauseLimitMs);
-    } catch (e) {
-      log('audio', `pause() did not complete: ${errorText(e)}`);
-    }
-    this._cancelTracking();
-    await this.persistPosition();
+    await this._playingOutput().pause();
   }
 
   /** Ends playback; the queue and the player's sources stay (clearing the queue empties them). */
   async stop(): Promise<void> {
-    this.transportCount++;
-    this.playWanted = false;
+    this.shared.transportCount++;
+    this.shared.playWanted = false;
     this._endConnectionWait();
-    this._heldPlace = null;
+    this.positions.heldPlace = null;
     this.casting.cancelRejoin();
     log('close', `stop() playing=${this.player.playing} casting=${this.casting.connected}`);
     const external = this.external.attached;
     if (external !== null) await this.external.call('pause', () => external.pause());
     await this.persistPosition();
     this._cancelTracking();
-    if (this.casting.connected) await this._onReceiver('disconnect', () => this.casting.disconnect());
+    if (this.casting.connected) await onReceiver('disconnect', () => this.casting.disconnect());
     try {
       await clock.withTimeout(this.player.stop(), stopLimitMs);
     } catch (e) {
       log('audio', `stop() did not complete: ${errorText(e)}`);
     }
-    this.playbackState.next(withState(this.playbackState.value, { processingState: 'idle', playing: false }));
+    this._state.change({ processingState: 'idle', playing: false });
   }
 
   /** Seeks to a position within the shown work; outside it, to its nearest end. */
   async seek(position: number): Promise<void> {
-    const at = Number.isFinite(position) ? Math.max(0, position) : 0;
-    const external = this.external.attached;
-    if (external === null && !this.casting.connected) {
-      const part = this._partSeek(at);
-      if (part === null) {
-        const length = this.player.duration;
-        const within = length !== null && length > 0 ? Math.min(at, length) : at;
-        this._noteSeek(within);
-        await this.player.seek(within);
-        return;
-      }
-      const entry = this.queue.value[part.index];
-      if (entry !== undefined) this.heardPlace = { position: part.offset, key: placeKeyOf(entry) };
-      if (part.index === this.player.currentIndex) {
-        await this.player.seek(part.offset);
-      } else {
-        this.jumping = true;
-        await this.player.seek(part.offset, part.index);
-      }
-      return;
-    }
-    this._noteSeek(at);
-    const shown = this.mediaItem.value;
-    const current = this.player.currentIndex ?? 0;
-    if (external === null) {
-      const part = shown !== null && MultiPart.isPart(shown) ? this._partSeek(at) : null;
-      if (part !== null && part.index !== current) {
-        await this._onReceiver('jump', () => this.casting.jump(part.index, part.offset));
-      } else {
-        await this._onReceiver('seek', () => this.casting.seek(part?.offset ?? at));
-      }
-      return;
-    }
-    const dlnaPart =
-      this._dlnaHandover.followingRenderer !== null && shown !== null && MultiPart.isPart(shown)
-        ? this._partSeek(at)
-        : null;
-    if (dlnaPart !== null && dlnaPart.index !== current) {
-      await this._dlnaHandover.jump(dlnaPart.index, dlnaPart.offset);
-      return;
-    }
-    const rokuPart =
-      this._rokuHandover.followingDevice !== null && shown !== null && MultiPart.isPart(shown)
-        ? this._partSeek(at)
-        : null;
-    if (rokuPart !== null && rokuPart.index !== current) {
-      await this._rokuHandover.jump(rokuPart.index, rokuPart.offset);
-      return;
-    }
-    const target = this._externalSeekTarget(shown, current, at);
-    await this.external.call('seek', () => external.seek(target));
-  }
-
-  /**
-   * Where an external player seeks for a work position: it plays one part only, so a target in another
-   * part keeps to the current one, at its start or a second before its end.
-   */
-  private _externalSeekTarget(shown: MediaItem | null, current: number, at: number): number {
-    const entry = this.queue.value[current];
-    if (shown === null || entry === undefined || !MultiPart.isPart(shown)) return at;
-    if (MultiPart.workIdOf(shown) !== MultiPart.workIdOf(entry)) return at;
-    const part = this._partSeek(at);
-    if (part === null) return at;
-    if (part.index === current) return part.offset;
-    if (part.index < current) return 0;
-    const reported = this.external.report?.duration ?? 0;
-    const length = entry.duration ?? (reported > 0 ? reported : null);
-    return length !== null ? Math.max(0, length - 1000) : part.offset;
-  }
-
-  /** The entry and the offset within it that a work position falls in, while the current entry is a part. */
-  private _partSeek(workPosition: number): { index: number; offset: number } | null {
-    const queue = this.queue.value;
-    const entry = queue[this.player.currentIndex ?? 0];
-    if (entry === undefined || !MultiPart.isPart(entry) || MultiPart.workDurationOf(entry) === null)
-      return null;
-    const work = MultiPart.workIdOf(entry);
-    let found: { index: number; offset: number } | null = null;
-    queue.forEach((q, index) => {
-      if (MultiPart.workIdOf(q) !== work) return;
-      const start = MultiPart.partStartOf(q);
-      if (start === null || start > workPosition) return;
-      const offset = workPosition - start;
-      found = { index, offset: q.duration !== null && q.duration < offset ? q.duration : offset };
-    });
-    return found;
-  }
-
-  /** Remembers where the user sought, so that a save or retry right after it uses the new place. */
-  private _noteSeek(position: number): void {
-    this._lastSeekAt = clock.now();
-    const entry = this._playerItem;
-    if (entry === null || this.casting.connected || this.external.attached !== null) return;
-    const key = placeKeyOf(entry);
-    this.heardPlace = { position, key };
-    const length = this.player.duration;
-    if (length !== null && length > 0) this.knownLength = { key, duration: length };
+    await this._playingOutput().seek(Number.isFinite(position) ? Math.max(0, position) : 0);
   }
 
   /** Moves by `delta` within the shown work, across the boundaries of its parts. */
   async seekBy(delta: number): Promise<void> {
-    const shown = this.mediaItem.value;
-    const remote = this.casting.connected
-      ? this.casting.position
-      : this.external.attached !== null
-        ? this._externalNow
-        : null;
-    if (remote !== null) {
-      const total = (shown && MultiPart.workDurationOf(shown)) ?? shown?.duration ?? 0;
-      const target = Math.max(0, workPositionOf(shown, remote) + delta);
-      await this.seek(total > 0 ? Math.min(target, total) : target);
-      return;
-    }
-    const queue = this.queue.value;
-    const current = this.player.currentIndex ?? 0;
-    const entry = queue[current];
-    if (entry === undefined || !MultiPart.isPart(entry)) {
-      const length = this.player.duration;
-      const target = Math.max(0, this.player.position + delta);
-      await this.player.seek(length !== null ? Math.min(target, length) : target);
-      return;
-    }
-    const work = MultiPart.workIdOf(entry);
-    const inWork = (i: number): boolean => {
-      const q = queue[i];
-      return q !== undefined && MultiPart.workIdOf(q) === work;
-    };
-    const lengthOf = (i: number): number | null =>
-      queue[i]?.duration ?? (i === current ? this.player.duration : null);
-    let index = current;
-    let position = this.player.position + delta;
-    while (position < 0 && inWork(index - 1)) {
-      const length = lengthOf(index - 1);
-      if (length === null || length === 0) break;
-      position += length;
-      index--;
-    }
-    for (;;) {
-      const length = lengthOf(index);
-      if (length === null || length < 0.001 || position <= length || !inWork(index + 1)) break;
-      position -= length;
-      index++;
-    }
-    const length = lengthOf(index);
-    position = Math.max(0, position);
-    if (length !== null && length > 0) position = Math.min(position, length);
-    this.heardPlace = { position, key: placeKeyOf(queue[index] as MediaItem) };
-    if (index === current) {
-      await this.player.seek(position);
-    } else {
-      this.jumping = true;
-      await this.player.seek(position, index);
-    }
+    // A receiver's position counts before an outside player's; the seek then goes where playback runs.
+    const output = this.casting.connected ? this._outputsPlaying.cast : this._playingOutput();
+    await output.seekBy(delta);
   }
 
   rewind(): Promise<void> {
@@ -848,154 +665,32 @@ export class TallowbrineHandler {
 
   /** Jumps to an entry; the first part of a work lands on the part that holds its saved position. */
   async skipToQueueItem(index: number, castAutoplay?: boolean): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    this._endConnectionWait();
-    this.transportCount++;
-    this.skipCount++;
-    const receiverActive = this.casting.connected && (this.casting.playing || this.casting.buffering);
-    const dlnaRenderer = this._dlnaHandover.followingRenderer;
-    const rokuDevice = this._rokuHandover.followingDevice;
-    const handedBack = await this._takeBackFromExternal();
-    const wasPlaying = handedBack || this.playbackState.value.playing || this.player.playing;
-    const receiverStart =
-      this.casting.connected || dlnaRenderer !== null || rokuDevice !== null
-        ? await this.receiverStartFor(index)
-        : null;
-    this.jumping = true;
-    let target = index;
-    try {
-      await this.resolveAt(index);
-      const queue = this.queue.value;
-      const entry = queue[target];
-      if (entry === undefined) throw new RangeError(`entry ${index} left the queue while it resolved`);
-      const end = workEndAt(queue, target);
-      if (end - target > 1 && MultiPart.partIndexOf(entry) === 0) {
-        target += MultiPart.startPartFor(queue.slice(target, end), await this._savedWorkPosition(entry));
-      }
-      const itemId = extrasText(queue[target] as MediaItem, 'itemId');
-      if (itemId !== this._currentItemId) {
-        if (itemId !== null) this._restoredIds.delete(itemId);
-      } else {
-        this.jumping = false;
-      }
-      await this.player.seek(0, target);
-    } catch (e) {
-      log('audio', `skipToQueueItem(${index}) seek failed: ${errorText(e)}`);
-      if (this.player.playlistLength === 0 && this.queue.value.length > index) {
-        await this.loadQueue(this.queue.value, { startIndex: index, persist: false });
-      }
-      return;
-    }
-    if (dlnaRenderer !== null) {
-      await this._dlnaHandover.sendEntry(dlnaRenderer, receiverStart ?? { index: target, position: 0 });
-      return;
-    }
-    if (rokuDevice !== null) {
-      await this._rokuHandover.sendEntry(rokuDevice, receiverStart ?? { index: target, position: 0 });
-      return;
-    }
-    if (!this.casting.connected) {
-      if (wasPlaying && !this.player.playing) await this.play();
-      return;
-    }
-    const start = receiverStart ?? { index: target, position: 0 };
-    if (start.index !== this.player.currentIndex) await this.player.seek(0, start.index);
-    try {
-      await this._castQueue(start.position, castAutoplay ?? (receiverActive || wasPlaying));
-    } catch (e) {
-      log('cast', `next item not sent: ${errorText(e)}`);
-      const name = this.casting.deviceName;
-      if (name !== null) {
-        this._publishError(
-          tr('{0} did not take the next item. Choose it again from the speaker and TV button.', [name]),
-        );
-      }
-    }
+    await this._skips.toItem(index, castAutoplay);
   }
 
   /** Skips the rest of the current work. */
   async skipToNext(): Promise<void> {
-    const next = this._workEndAt(this.player.currentIndex ?? 0);
-    if (next < this.queue.value.length) await this.skipToQueueItem(next);
+    await this._skips.next();
   }
 
   /** To the start of the previous work; at the first entry, back into the history. */
   async skipToPrevious(): Promise<void> {
-    this._endConnectionWait();
-    this.transportCount++;
-    this.skipCount++;
-    const current = this.player.currentIndex ?? 0;
-    const start = this._workStartAt(current);
-    if (start > 0) {
-      await this.skipToQueueItem(this._workStartAt(start - 1));
-    } else if (current > 0) {
-      await this.skipToQueueItem(0);
-    } else if (this.history.length > 0 && !this.casting.connected) {
-      await this._stepBackInHistory();
-    } else {
-      await this.seek(0);
-    }
+    await this._skips.previous();
   }
 
   /**
    * Plays the item that was current before this queue, as a queue of its own. History holds whole works,
    * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
    */
-  private async _stepBackInHistory(): Promise<void> {
-    const item = this.history.pop();
-    if (item === undefined) return;
-    await this._takeBackFromExternal();
-    await this.persistPosition();
-    const gen = ++this._loadGeneration;
-    this._errorMessage = null;
-    let list: readonly MediaItem[] = Object.freeze([item]);
-    let start = 0;
-    this.queue.next(list);
-    this._show(item);
-    this._restoredIds.clear();
-    this.restoring = true;
-    try {
-      const result = await this._resolvedWithin(item);
-      if (gen !== this._loadGeneration) return;
-      if (!this._unchanged(result, item)) {
-        if (result.length > 1)
-          start = MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-        if (gen !== this._loadGeneration) return;
-        list = result;
-        this.queue.next(list);
-        this._show(list[start] as MediaItem);
-      }
-      this.startIndex = start;
-      const sources = await this._sourcesFor(list);
-      if (gen !== this._loadGeneration) return;
-      const skips = this.skipCount;
-      await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-      if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
-    } catch (e) {
-      await this._loadFailed(e, list, start, gen);
-      return;
-    } finally {
-      if (gen === this._loadGeneration) this.restoring = false;
-    }
-    if (gen !== this._loadGeneration) return;
-    await this.play();
-    this.playbackState.next(
-      withState(this.playbackState.value, {
-        playing: this.player.playing,
-        position: this.player.position,
-        updateTime: clock.now(),
-        queueIndex: this.player.currentIndex,
-      }),
-    );
+  /** The output play, pause and seek go to now: an attached outside player first, then a receiver. */
+  private _playingOutput(): PlayingOutput {
+    if (this.external.attached !== null) return this._outputsPlaying.external;
+    return this.casting.connected ? this._outputsPlaying.cast : this._outputsPlaying.local;
   }
 
-  /** Awaits a command to the receiver; a refusal is logged, never raised. */
-  private async _onReceiver(operation: string, command: () => Promise<void>): Promise<void> {
-    try {
-      await command();
-    } catch (e) {
-      log('cast', `${operation} refused: ${errorText(e)}`);
-    }
+  /** The output that follows the queue entry by entry, bound to its target before a skip moves on. */
+  private _followingOutput(): ((start: ReceiverStart) => Promise<void>) | null {
+    return followingOf(this.outputs.dlna) ?? followingOf(this.outputs.roku);
   }
 
   /** The position within the whole work of an item at a position within it. */
@@ -1018,11 +713,6 @@ export class TallowbrineHandler {
     return entryPlaying(queue, heardKey, startIndex, currentIndex);
   }
 
-  /** The queue entry the player is on, or null. */
-  private get _playerItem(): MediaItem | null {
-    return this.positions.playerItem;
-  }
-
   /** The shown work's position at the player's position. */
   get workPosition(): number {
     return workPositionOf(this.mediaItem.value, this.player.position);
@@ -1040,375 +730,57 @@ export class TallowbrineHandler {
     return this.history.length > 0;
   }
 
-  // ---- Queue loading ---------------------------------------------------------------------------------------
+  // ---- Loading, resolution and the playlist: the loader's ----------------------------------------------
 
   /**
    * Makes the list the queue and prepares the player at `startIndex` without playing. A failure after the
    * queue is published ends as a published error or a wait for the connection, never as a rejection.
    */
-  async loadQueue(items: readonly MediaItem[], options: LoadOptions = {}): Promise<void> {
-    let startIndex = options.startIndex ?? 0;
-    const persist = options.persist ?? true;
-    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= items.length) {
-      throw new RangeError(`start index ${startIndex} is outside a queue of ${items.length}`);
-    }
-    await this._takeBackFromExternal();
-    this._autoSkips = 0;
-    const gen = ++this._loadGeneration;
-    this._errorMessage = null;
-    if (!this._retrying) {
-      this.transportCount++;
-      this._endConnectionWait();
-      this._heldPlace = null;
-      this.heardPlace = null;
-    }
-    if (persist) this.radioSeed = null;
-    this.startIndex = startIndex;
-    await this._saveOutgoingPosition();
-
-    const startItem = items[startIndex] as MediaItem;
-    const shownBefore = this.mediaItem.value;
-    if (shownBefore !== null && shownBefore.id !== startItem.id) {
-      this.history.push(historyEntryFor(shownBefore));
-      if (this.history.length > historyLimit) this.history.shift();
-    }
-
-    this.loading = true;
-    this._keepOriginalOrder(items);
-    let list: readonly MediaItem[] = Object.freeze([...items]);
-    this.queue.next(list);
-    if (persist) this._saveQueue(startIndex);
-    this.nowOnAir.value = null;
-    this._show(list[startIndex] as MediaItem);
-    this._restoredIds.clear();
-    this.restoring = true;
-
-    try {
-      const result = await this._resolvedWithin(startItem);
-      if (gen !== this._loadGeneration) return;
-      if (!this._unchanged(result, startItem)) {
-        let startPart = 0;
-        if (result.length > 1) {
-          const saved = await this._savedWorkPosition(result[0] as MediaItem);
-          if (gen !== this._loadGeneration) return;
-          startPart = MultiPart.startPartFor(result, saved);
-          log(
-            'audio',
-            `${startItem.title}: ${result.length} parts, saved at ${saved ?? 'none'}, starting at part ${startPart + 1}`,
-          );
-        }
-        list = Object.freeze([...list.slice(0, startIndex), ...result, ...list.slice(startIndex + 1)]);
-        startIndex += startPart;
-        this.startIndex = startIndex;
-        this._keepOriginalOrder(list);
-        this.queue.next(list);
-        this._show(list[startIndex] as MediaItem);
-      }
-
-      const sources = await this._sourcesFor(list);
-      if (gen !== this._loadGeneration) return;
-
-      this.loading = true;
-      const skips = this.skipCount;
-      const start = startIndex;
-      try {
-        await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-        if (gen === this._loadGeneration) await this._restorePosition(list[start] as MediaItem, skips);
-      } finally {
-        if (gen === this._loadGeneration) this.loading = false;
-      }
-
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
-
-      if (this.casting.connected) {
-        await this.player.pause();
-        await this.casting.castQueue(this.player.position, true);
-      }
-    } catch (e) {
-      await this._loadFailed(e, list, startIndex, gen);
-    } finally {
-      if (gen === this._loadGeneration) {
-        this.restoring = false;
-        this.loading = false;
-        if (this._holdWhileLoading) {
-          this._holdWhileLoading = false;
-          this._republishHeld();
-        }
-      }
-    }
+  loadQueue(items: readonly MediaItem[], options: LoadOptions = {}): Promise<void> {
+    return this._loader.load(items, options);
   }
 
   private _show(entry: MediaItem): void {
-    const shown = this._asWork(entry);
+    const shown = asWork(entry);
     this.mediaItem.next(shown);
-    this._currentItemId = extrasText(shown, 'itemId');
+    this.shared.currentItemId = extrasText(shown, 'itemId');
   }
 
   /** While shuffle keeps an original order, a list loaded from outside becomes that order. */
   private _keepOriginalOrder(list: readonly MediaItem[]): void {
-    if (this._originalOrder !== null && !this._redealing && !this._retrying && list !== this.queue.value) {
+    if (
+      this._originalOrder !== null &&
+      !this._redealing &&
+      !this.connectionWait.retrying &&
+      list !== this.queue.value
+    ) {
       this._originalOrder = list;
     }
   }
 
-  private async _resolvedWithin(item: MediaItem): Promise<readonly MediaItem[]> {
-    try {
-      return await clock.withTimeout(this._resolved(item), resolveLimitMs);
-    } catch (e) {
-      if (!(e instanceof TimeoutError)) throw e;
-      log('audio', `${item.title}: resolve timed out; playing as saved`);
-      return [item];
-    }
-  }
-
-  private async _loadFailed(
-    error: unknown,
-    list: readonly MediaItem[],
-    startIndex: number,
-    gen: number,
-  ): Promise<void> {
-    if (error instanceof CastRefused) {
-      if (gen === this._loadGeneration) this._publishError(error.message);
-      log('cast', `the receiver refused the new queue: ${errorText(error)}`);
-      return;
-    }
-    const hasNetwork = await this.network.hasNetwork();
-    if (hasNetwork && (await this._recover(list, startIndex, gen))) return;
-    if (gen !== this._loadGeneration) return;
-    if (!this.casting.connected) this._cancelTracking();
-    // A player that never answered fails as a time-out of its own, with no resolution failure behind it.
-    const kind = this.lastErrorKind ?? (error instanceof SourceException ? error.kind : null);
-    const unplayable = this._lastUnplayable;
-    this.lastErrorKind = null;
-    this._lastUnplayable = null;
-    const entry = list[startIndex] as MediaItem;
-    const isStation = AudioItem.fromMediaItem(entry)?.kind === 'station';
-    const ownServer = isPrivateNetworkUrl(entry.id);
-    const offline = !ownServer && (kind === 'offline' || (kind === null && !hasNetwork));
-    const chosen = failureSentence({ ownServer, offline, errorKind: kind, isStation, unplayable });
-    if (chosen.health === 'markOffline') this.networkHealth.markOfflineFromPlayback();
-    if (chosen.health === 'reportTimeout') this.networkHealth.reportFailure('timeout', 'playback');
-    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
-    if (ownServer || (this.waitingSince === null && (!this.playWanted || !road))) {
-      this._publishError(chosen.message);
-    } else {
-      this._publishError(connectionLostSentence());
-      this._startConnectionWait();
-    }
-    log('audio', `load failed: ${errorText(error)}`);
-  }
-
-  // ---- Stream resolution -----------------------------------------------------------------------------------
-
-  /** The items that stand for `item`: its resolution, or the item itself when there is none. */
-  private async _resolved(item: MediaItem): Promise<readonly MediaItem[]> {
-    const resolve = this.hooks.resolve;
-    if (resolve === undefined || !(await this._needsResolve(item))) return [item];
-    let answer: unknown;
-    try {
-      answer = await resolve(item);
-    } catch (e) {
-      log('audio', `could not resolve ${item.title}: ${errorText(e)}`);
-      this.lastErrorKind = e instanceof SourceException ? e.kind : null;
-      this._lastUnplayable = e instanceof SourceUnplayable ? e.message : null;
-      return [item];
-    }
-    if (answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) {
-      return [item];
-    }
-    if (!isMediaItemList(answer)) {
-      log('audio', `could not resolve ${item.title}: the answer is not a list of media items`);
-      this.lastErrorKind = null;
-      this._lastUnplayable = null;
-      return [item];
-    }
-    this.lastErrorKind = null;
-    this._lastUnplayable = null;
-    return Object.freeze([...answer]);
-  }
-
-  private async _needsResolve(item: MediaItem): Promise<boolean> {
-    if (AudioItem.mediaNeedsResolution(item)) return true;
-    return this._mayHaveParts(item);
-  }
-
-  private _unchanged(result: readonly MediaItem[], item: MediaItem): boolean {
-    return result.length === 1 && result[0] === item;
-  }
-
-  /** The saved position of the work that `first` opens; none for stations, without the hook, on failure. */
-  private async _savedWorkPosition(first: MediaItem): Promise<number | null> {
-    const positionFor = this.hooks.positionFor;
-    const workId = MultiPart.workIdOf(first);
-    if (positionFor === undefined || workId === null || extrasText(first, 'kind') === 'station') return null;
-    try {
-      const saved: unknown = await positionFor(workId);
-      return typeof saved === 'number' && Number.isFinite(saved) && saved >= 0 ? saved : null;
-    } catch (e) {
-      log('audio', `could not read the saved position of ${workId}: ${errorText(e)}`);
-      return null;
-    }
-  }
-
   /** Resolves the three entries after the player's current one, one after another. */
-  async resolveRest(): Promise<void> {
-    const run = ++this._lookAheadGeneration;
-    const base = this.player.currentIndex ?? 0;
-    this._lookAheadBase = base;
-    for (let index = base + 1; index <= base + lookAhead; index++) {
-      if (run !== this._lookAheadGeneration || index >= this.queue.value.length) return;
-      await this.resolveAt(index, run);
-    }
+  resolveRest(): Promise<void> {
+    return this._loader.resolveRest();
   }
 
   /** Resolves the entry at `index` when it needs it and swaps the result in; true when it is ready to play. */
-  async resolveAt(index: number, generation?: number): Promise<boolean> {
-    const queue = this.queue.value;
-    const entry = queue[index];
-    if (index < 0 || entry === undefined) return false;
-    if (!(await this._needsResolve(entry))) return true;
-    const result = await this._resolved(entry);
-    if (this._unchanged(result, entry)) return !AudioItem.mediaNeedsResolution(entry);
-    if (generation !== undefined && generation !== this._lookAheadGeneration) return false;
-    if (this.queue.value[index]?.id !== entry.id) return false;
-    const startPart =
-      result.length === 1
-        ? 0
-        : MultiPart.startPartFor(result, await this._savedWorkPosition(result[0] as MediaItem));
-    return this.editPlaylist(() => this.swapResolved(index, entry, result, startPart));
+  resolveAt(index: number, generation?: number): Promise<boolean> {
+    return this._loader.resolveAt(index, generation);
   }
 
   /** Replaces the entry at `index` by `resolved` in queue and player; true on success. */
-  async swapResolved(
+  swapResolved(
     index: number,
     item: MediaItem,
     resolved: readonly MediaItem[],
     startPart: number,
   ): Promise<boolean> {
-    const queue = this.queue.value;
-    if (queue[index]?.id !== item.id) return false;
-    const before = queue.slice(0, index);
-    const after = queue.slice(index + 1);
-    const next = Object.freeze([...before, ...resolved, ...after]);
-    const isCurrent = index === this.player.currentIndex;
-    if (isCurrent) this.jumping = true;
-    // The queue mirrors the playlist at every step, so that each index the player reports on the way
-    // names the entry it means; and the player leaves a playing entry by the seek, not by its removal.
-    this.queue.next(Object.freeze([...before, ...resolved, item, ...after]));
-    try {
-      const sources = await this._sourcesFor(resolved);
-      await this.player.insertSources(index, sources);
-      if (isCurrent) await this.player.seek(0, index + startPart);
-      this.queue.next(next);
-      await this.player.removeSourceAt(index + resolved.length);
-      return true;
-    } catch (e) {
-      log('audio', `could not swap resolved item ${index}: ${errorText(e)}`);
-      this.queue.next(next);
-      const current = this.queue.value.findIndex((q) => extrasText(q, 'itemId') === this._currentItemId);
-      await this._realignPlaylist(current >= 0 ? current : null);
-      return false;
-    }
+    return this._loader.swapResolved(index, item, resolved, startPart);
   }
-
-  /** Rebuilds the player's sources from the queue when the two have come apart. */
-  private async _realignPlaylist(index: number | null): Promise<void> {
-    const queue = this.queue.value;
-    const length = this.player.playlistLength;
-    if (length === queue.length || queue.length === 0) return;
-    log('audio', `playlist has ${length} items, queue has ${queue.length} — rebuilding`);
-    const at = Math.min(Math.max(index ?? this.player.currentIndex ?? 0, 0), queue.length - 1);
-    const position = queue[at]?.isLive === true ? 0 : this.player.position;
-    const wasPlaying = this.player.playing;
-    try {
-      const sources = await this._sourcesFor(queue);
-      await this.player.setSources(sources, at, position);
-      if (wasPlaying) {
-        this.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
-      }
-    } catch (e) {
-      log('audio', `playlist rebuild failed: ${errorText(e)}`);
-    }
-  }
-
-  // ---- The player's playlist -------------------------------------------------------------------------------
 
   /** Runs `body` after every playlist edit asked for before it. */
   editPlaylist<T>(body: () => Promise<T>): Promise<T> {
-    return this._editChain.run(body);
-  }
-
-  private async _setSourcesOnce(sources: readonly AudioSource[], index: number): Promise<void> {
-    try {
-      await clock.withTimeout(this.player.setSources(sources, index), setSourcesLimitMs);
-    } catch (e) {
-      if (!(e instanceof TimeoutError)) throw e;
-      try {
-        await clock.withTimeout(this.player.stop(), stopLimitMs);
-      } catch (stop) {
-        if (stop instanceof TimeoutError) log('audio', 'the player did not answer stop() either');
-        else log('audio', `stop() after a load timeout threw: ${errorText(stop)}`);
-      }
-      throw new SourceException('player', 'the player did not answer in time', { kind: 'timeout' });
-    }
-  }
-
-  private async _setSourcesWithRetry(sources: readonly AudioSource[], index: number): Promise<void> {
-    try {
-      await this._setSourcesOnce(sources, index);
-    } catch (e) {
-      if (!(e instanceof PlatformError)) throw e;
-      log('audio', `platform refused the load once: ${e.code} ${e.message}`);
-      await clock.delay(refusalRetryMs);
-      await this._setSourcesOnce(sources, index);
-    }
-  }
-
-  /**
-   * The player source of an entry: its download (named by item id: the path stays in the page), the video
-   * platform's audio-only stream, or the network stream at its address with its text headers.
-   */
-  private async _sourceFor(item: MediaItem): Promise<AudioSource> {
-    const itemId = extrasText(item, 'itemId');
-    const localPathFor = this.hooks.localPathFor;
-    if (localPathFor !== undefined && itemId !== null) {
-      let path: unknown = null;
-      try {
-        path = await localPathFor(itemId);
-      } catch (e) {
-        log('audio', `could not look up the download of ${itemId}: ${errorText(e)}`);
-      }
-      if (typeof path === 'string' && path !== '') {
-        this._streaming = false;
-        return { kind: 'download', itemId };
-      }
-    }
-    const platformStreamFor = this.hooks.platformStreamFor;
-    if (platformStreamFor !== undefined) {
-      try {
-        const video = videoSource(await platformStreamFor(item));
-        if (video !== null) return video;
-      } catch (e) {
-        log('audio', `the video platform gave no stream for ${item.title}: ${errorText(e)}`);
-      }
-    }
-    this._streaming = true;
-    return networkSource(item);
-  }
-
-  /** The sources of entries, in order; without hooks to ask, made at once. */
-  private async _sourcesFor(entries: readonly MediaItem[]): Promise<AudioSource[]> {
-    if (this.hooks.localPathFor === undefined && this.hooks.platformStreamFor === undefined) {
-      if (entries.length > 0) this._streaming = true;
-      return entries.map(networkSource);
-    }
-    const sources: AudioSource[] = [];
-    for (const entry of entries) sources.push(await this._sourceFor(entry));
-    return sources;
-  }
-
-  private _asWork(item: MediaItem): MediaItem {
-    return asWork(item);
+    return this._loader.editPlaylist(body);
   }
 
   /** Hands the queue and the current index to the saver, without waiting for it. */
@@ -1425,61 +797,8 @@ export class TallowbrineHandler {
 
   /** Holds a sentence for the listener and publishes the error state with it. */
   private _publishError(message: string): void {
-    this._errorMessage = message;
-    this.playbackState.next(this.transform());
-  }
-
-  /**
-   * A second try of a failed start on a replacement address from its catalogue; true when it took over.
-   * Any failure, or a newer load meanwhile, answers false.
-   */
-  private async _recover(items: readonly MediaItem[], startIndex: number, gen: number): Promise<boolean> {
-    const fallback = this.hooks.playbackFallback;
-    const entry = items[startIndex];
-    if (fallback === undefined || entry === undefined || gen !== this._loadGeneration) return false;
-    let fresh: string | null;
-    try {
-      fresh = await fallback(entry);
-    } catch (e) {
-      log('audio', `no fresh address for ${entry.title}: ${errorText(e)}`);
-      return false;
-    }
-    if (typeof fresh !== 'string' || fresh === '' || fresh === entry.id || gen !== this._loadGeneration) {
-      return false;
-    }
-    log('audio', `retrying ${entry.title} on a fresh URL`);
-    const list = Object.freeze(items.map((q, i) => (i === startIndex ? withMedia(q, { id: fresh }) : q)));
-    let sources: AudioSource[];
-    try {
-      sources = await this._sourcesFor(list);
-    } catch (e) {
-      log('audio', `the fresh address gave no source: ${errorText(e)}`);
-      return false;
-    }
-    if (gen !== this._loadGeneration) return false;
-    this.loading = true;
-    let set = false;
-    try {
-      set = await this.editPlaylist(async () => {
-        if (gen !== this._loadGeneration) return false;
-        await this._setSourcesWithRetry(sources, startIndex);
-        return true;
-      });
-    } catch (e) {
-      log('audio', `the fresh address failed too: ${stripSecrets(errorText(e))}`);
-      return false;
-    } finally {
-      if (gen === this._loadGeneration) this.loading = false;
-    }
-    if (!set || gen !== this._loadGeneration) return false;
-    this.queue.next(list);
-    this._show(list[startIndex] as MediaItem);
-    await this._restorePosition(list[startIndex] as MediaItem, this.skipCount);
-    return true;
-  }
-
-  private _startConnectionWait(): void {
-    this.connectionWait.awaitConnection();
+    this.shared.errorMessage = message;
+    this._state.publishLocal();
   }
 
   private _endConnectionWait(): void {
@@ -1491,15 +810,6 @@ export class TallowbrineHandler {
     this.connectionWait
       .sayOfflineWhileLoading()
       .catch((e: unknown) => log('wait', `the offline check failed: ${errorText(e)}`));
-  }
-
-  private _republishHeld(): void {
-    this.connectionWait.republishHold();
-  }
-
-  /** Saves where the outgoing item stands before a new queue replaces it. */
-  private _saveOutgoingPosition(): Promise<void> {
-    return this.persistPosition();
   }
 
   /** Saves where the player stands in the current entry, or the place given. */
@@ -1521,37 +831,9 @@ export class TallowbrineHandler {
     this.positions.cancelTracking();
   }
 
-  /** Watches a load that play started from idle; one still loading after 20 seconds is stuck. */
-  private _watchLoad(transportCount: number): void {
-    this.failures
-      .watchReload(transportCount)
-      .catch((e: unknown) => log('audio', `the load watch failed: ${errorText(e)}`));
-  }
-
   /** Plays the current entry again: the Retry action of every error. */
   retryCurrent(): Promise<void> {
     return this.connectionWait.retryCurrent();
-  }
-
-  private _retryCurrent(): Promise<void> {
-    return this.retryCurrent();
-  }
-
-  /** Loads the most recently played item; true when the queue then holds something. */
-  private async _loadLastPlayed(): Promise<boolean> {
-    const lastPlayed = this.hooks.lastPlayed;
-    if (lastPlayed === undefined) return false;
-    try {
-      const items = await lastPlayed();
-      const first = items[0];
-      if (first === undefined) return false;
-      log('audio', `play with nothing loaded: resuming ${first.title}`);
-      await this.loadQueue(items);
-      return this.queue.value.length > 0;
-    } catch (e) {
-      log('audio', `could not resume the last item: ${errorText(e)}`);
-      return false;
-    }
   }
 
   /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
@@ -1578,10 +860,6 @@ export class TallowbrineHandler {
 
   /** The outside position now, extrapolated from its last report while it plays. */
   get externalNow(): number {
-    return this.external.now;
-  }
-
-  private get _externalNow(): number {
     return this.external.now;
   }
 
@@ -1625,62 +903,16 @@ export class TallowbrineHandler {
   }
 
   /**
-   * Where a remote player starts the entry at `index` of `from` (the queue unless given): a resumable
-   * single item at its saved place from 5 s on and not within its last 30 s; the first part of a work at
-   * the part and offset of the work's saved place; anything else from its start.
+   * Where a remote player starts the entry at `index` of `from` (the queue unless given); see
+   * `receiverStartFor` of the saved positions.
    */
-  async receiverStartFor(
-    index: number,
-    options: { from?: readonly MediaItem[] } = {},
-  ): Promise<ReceiverStart> {
-    const from = options.from ?? this.queue.value;
-    const entry = from[index];
-    if (entry === undefined) return { index, position: 0 };
-    if (!MultiPart.isPart(entry)) {
-      const positionFor = this.hooks.positionFor;
-      const itemId = extrasText(entry, 'itemId');
-      if (positionFor === undefined || itemId === null || extrasText(entry, 'kind') === 'station') {
-        return { index, position: 0 };
-      }
-      let saved: number | null = null;
-      try {
-        const answer: unknown = await positionFor(itemId);
-        saved = typeof answer === 'number' && Number.isFinite(answer) && answer >= 0 ? answer : null;
-      } catch (e) {
-        log('audio', `could not read the saved position of ${itemId}: ${errorText(e)}`);
-      }
-      if (saved === null || saved < 5_000) return { index, position: 0 };
-      const length = entry.duration;
-      return { index, position: length !== null && saved >= length - 30_000 ? 0 : saved };
-    }
-    if (MultiPart.partIndexOf(entry) !== 0) return { index, position: 0 };
-    const run = workRunAt(from, index);
-    const saved = await this._savedWorkPosition(entry);
-    if (run.length === 0 || saved === null) return { index, position: 0 };
-    const part = MultiPart.startPartFor(run, saved);
-    return { index: index + part, position: MultiPart.offsetWithin(run[part] as MediaItem, saved) ?? 0 };
+  receiverStartFor(index: number, options: { from?: readonly MediaItem[] } = {}): Promise<ReceiverStart> {
+    return receiverStartFor(this.hooks, options.from ?? this.queue.value, index);
   }
 
   /** Hands the queue to the connected receiver from the current entry. */
   private _castQueue(startPosition: number, autoplay = true): Promise<void> {
     return this.casting.castQueue(startPosition, autoplay);
-  }
-
-  /** Whether an entry may still be split into parts that nobody has looked for. */
-  private async _partsUnchecked(item: MediaItem): Promise<boolean> {
-    if (item.extras.partsChecked === true || MultiPart.isPart(item)) return false;
-    return this._mayHaveParts(item);
-  }
-
-  private async _mayHaveParts(item: MediaItem): Promise<boolean> {
-    const mayHaveParts = this.hooks.mayHaveParts;
-    if (mayHaveParts === undefined) return false;
-    try {
-      return (await mayHaveParts(item)) === true;
-    } catch (e) {
-      log('audio', `could not tell whether ${item.title} has parts: ${errorText(e)}`);
-      return false;
-    }
   }
 
   // ---- The hand-over to a DLNA renderer ----------------------------------------------------------------------
@@ -1689,13 +921,13 @@ export class TallowbrineHandler {
    * Plays `item` (the current media item unless given) on the renderer from `startAt` (the position of what
    * plays now unless given); fails with `DlnaRefused` or the renderer's failure.
    */
-  sendToDlna(renderer: DlnaRenderer, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
-    return this._dlnaHandover.sendToDlna(renderer, options);
+  sendToDlna(renderer: DlnaRenderer, options: SendOptions = {}): Promise<void> {
+    return this.outputs.dlna.send(renderer, options);
   }
 
   /** Ends the DLNA session; with `resumeHere` (the default) the phone plays on from the renderer's place. */
   stopDlna(options: { resumeHere?: boolean } = {}): Promise<void> {
-    return this._dlnaHandover.stopDlna(options);
+    return this.outputs.dlna.end(options);
   }
 
   // ---- The hand-over to a Roku player --------------------------------------------------------------------
@@ -1704,35 +936,35 @@ export class TallowbrineHandler {
    * Plays `item` (the current media item unless given) on a Roku through the receiver channel, from
    * `startAt` (the place of what plays now unless given); fails with `RokuRefused` or the channel's failure.
    */
-  sendToRoku(device: RokuDevice, options: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
-    return this._rokuHandover.sendToRoku(device, options);
+  sendToRoku(device: RokuDevice, options: SendOptions = {}): Promise<void> {
+    return this.outputs.roku.send(device, options);
   }
 
   /** Ends the Roku session or hand-off; with `resumeHere` (the default) the phone plays on from the TV's place. */
   stopRoku(options: { resumeHere?: boolean } = {}): Promise<void> {
-    return this._rokuHandover.stopRoku(options);
+    return this.outputs.roku.end(options);
   }
 
   /** The Roku session's handle while one runs; for the picker and tests. */
   get rokuSession(): RokuHandover {
-    return this._rokuHandover;
+    return this.outputs.roku;
   }
 
   // ---- The hand-over to a Chromecast -------------------------------------------------------------------------
 
   private _requireCast(): CastHandover {
-    if (this._castHandover === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
-    return this._castHandover;
+    if (this.outputs.cast === null) throw new CastRefused(tr('No speaker or TV can be reached from here'));
+    return this.outputs.cast;
   }
 
   /** Moves playback to a Chromecast; fails with `CastRefused` or the client's connection failure. */
   startCasting(device: CastReceiver): Promise<void> {
-    return this._requireCast().startCasting(device);
+    return this._requireCast().send(device);
   }
 
   /** Brings playback back to the phone at the receiver's position. */
   async stopCasting(): Promise<void> {
-    await this._castHandover?.stopCasting();
+    await this.outputs.cast?.end();
   }
 
   /** Casts one item for the video screen without touching the queue. */
@@ -1747,7 +979,7 @@ export class TallowbrineHandler {
 
   /** Ends a cast video's session; answers the receiver's position. */
   async stopCastingExternal(): Promise<number> {
-    return (await this._castHandover?.stopCastingExternal()) ?? 0;
+    return (await this.outputs.cast?.stopCastingExternal()) ?? 0;
   }
 
   // ---- System media state, audio focus and closing ---------------------------------------------------------
@@ -1761,9 +993,7 @@ export class TallowbrineHandler {
     if (style === this._transportStyle) return;
     this._transportStyle = style;
     const state = this.playbackState.value;
-    this.playbackState.next(
-      withState(state, { controls: this._controls(state.playing), compactIndices: this._compactIndices }),
-    );
+    this._state.change({ controls: this._controls(state.playing), compactIndices: this._compactIndices });
   }
 
   /** Whether the compact notification seeks within what plays rather than skipping items. */
@@ -1790,20 +1020,22 @@ export class TallowbrineHandler {
     const state = this.playbackState.value;
     const controls = this._controls(playing);
     const compactIndices = this._compactIndices;
-    if (this._errorMessage !== null) {
+    if (this.shared.errorMessage !== null) {
       const holding = this._holdingForeground;
       return withState(state, {
         controls: this._controls(holding),
         compactIndices,
         processingState: 'error',
-        errorMessage: this._errorMessage,
+        errorMessage: this.shared.errorMessage,
         playing: holding,
       });
     }
     const playerState = this.player.processingState;
     // Idle with a queue is shown as loading only while something is on its way: after Stop it is idle.
     const processingState: ProcessingState =
-      playerState === 'idle' && (this.loading || this.restoring || this.playWanted) ? 'loading' : playerState;
+      playerState === 'idle' && (this.shared.loading || this.shared.restoring || this.shared.playWanted)
+        ? 'loading'
+        : playerState;
     return withState(state, {
       controls,
       compactIndices,
@@ -1825,48 +1057,13 @@ export class TallowbrineHandler {
       this.player.events.subscribe({
         next: () => {
           if (this.casting.connected || this.external.attached !== null) return;
-          this.playbackState.next(this.transform());
+          this._state.publishLocal();
         },
         error: (e: unknown) => log('audio', `the player's events failed: ${errorText(e)}`),
       }),
     );
-    const session = this.session;
-    if (session === undefined) return;
-    this._wiring.push(
-      this.playbackState.subscribe((s) => session.publishState(s)),
-      this.mediaItem.subscribe((item) => session.publishItem(item)),
-      this.queue.subscribe((q) => session.publishQueue(q)),
-      session.actions.subscribe((a) => {
-        this._onSessionAction(a).catch((e: unknown) => log('press', `${a.action} failed: ${errorText(e)}`));
-      }),
-    );
-  }
-
-  /** Play, pause, next and previous go through the press path, so that start-up holds them too. */
-  private async _onSessionAction(a: MediaSessionAction): Promise<void> {
-    switch (a.action) {
-      case 'play':
-      case 'pause':
-      case 'next':
-      case 'previous':
-        await this.click(a.action);
-        return;
-      case 'button':
-        await this.click(a.button);
-        return;
-      case 'stop':
-        await this.stop();
-        return;
-      case 'rewind':
-        await this.rewind();
-        return;
-      case 'fastForward':
-        await this.fastForward();
-        return;
-      case 'seek':
-        await this.seek(a.position);
-        return;
-    }
+    if (this.session === undefined) return;
+    this._wiring.push(...linkMediaSession(this.session, this, this));
   }
 
   private async _configureSession(): Promise<void> {
@@ -1876,19 +1073,6 @@ export class TallowbrineHandler {
   /** The volume factor while another app speaks over us. */
   get duckVolume(): number {
     return this._focusKeeper.duckVolume;
-  }
-
-  private async _fade(factor: number): Promise<void> {
-    this._fadeVolume = factor;
-    await this._pushVolume();
-  }
-
-  private async _pushVolume(): Promise<void> {
-    const duck = this._focusKeeper.duckVolume;
-    const fade = this._fadeVolume;
-    const volume = Math.min(1, Math.max(0, duck * fade));
-    log('volume', `duck=${duck} fade=${fade} -> ${volume.toFixed(2)}`);
-    await this.player.setVolume(volume);
   }
 
   /** The app's task was swiped away: playback goes on only when asked to and something plays. */
@@ -1908,84 +1092,51 @@ export class TallowbrineHandler {
   // ---- Speed, skip silence and sound -----------------------------------------------------------------------
 
   /** The listener's speed: remembered for the show or book that plays, else the global speed. */
-  async setSpeed(speed: number): Promise<void> {
-    const chosen = checkedSpeed(speed);
-    await this.player.setSpeed(chosen);
-    const key = speedKeyFor(this.mediaItem.value);
-    if (key === null) {
-      this._speed = chosen;
-      return;
-    }
-    await this.hooks.setSpeedFor?.(key, chosen);
+  setSpeed(speed: number): Promise<void> {
+    return this.sound.setSpeed(speed);
   }
 
   /** The remembered speed of the item's show or book, else the global speed; called on each item change. */
   applySpeedFor(item: MediaItem | null): void {
-    const target = this._rememberedSpeed(item) ?? this._speed;
-    if (Math.abs(this.player.speed - target) <= speedTolerance) return;
-    this.player.setSpeed(target).catch((e: unknown) => log('audio', `speed not set: ${errorText(e)}`));
+    this.sound.applySpeedFor(item);
   }
 
   /** Whether what is shown plays at a speed remembered for its show or book. */
   get speedIsRemembered(): boolean {
-    return this._rememberedSpeed(this.mediaItem.value) !== null;
-  }
-
-  private _rememberedSpeed(item: MediaItem | null): number | null {
-    const key = speedKeyFor(item);
-    const speedFor = this.hooks.speedFor;
-    if (key === null || speedFor === undefined) return null;
-    const remembered: unknown = speedFor(key);
-    return typeof remembered === 'number' && Number.isFinite(remembered) && remembered > 0
-      ? remembered
-      : null;
+    return this.sound.speedIsRemembered;
   }
 
   get skipSilence(): boolean {
-    return this._skipSilence;
+    return this.sound.skipSilence;
   }
 
   /** The preference; a new value also ends this item's override. */
   set skipSilence(on: boolean) {
-    if (on === this._skipSilence) return;
-    this._skipSilence = on;
-    this._skipSilenceForThisItem = null;
-    this._applySkipSilence();
+    this.sound.skipSilence = on;
   }
 
   get skipSilenceForThisItem(): boolean | null {
-    return this._skipSilenceForThisItem;
+    return this.sound.skipSilenceForThisItem;
   }
 
   /** An override for the item that plays; it lapses when the item changes. */
   set skipSilenceForThisItem(on: boolean | null) {
-    if (on === this._skipSilenceForThisItem) return;
-    this._skipSilenceForThisItem = on;
-    this._applySkipSilence();
+    this.sound.skipSilenceForThisItem = on;
   }
 
   /** Called on each item change. */
   clearSkipSilenceOverride(): void {
-    if (this._skipSilenceForThisItem === null) return;
-    this._skipSilenceForThisItem = null;
-    this._applySkipSilence();
-  }
-
-  private _applySkipSilence(): void {
-    const on = this._skipSilenceForThisItem ?? this._skipSilence;
-    this.player
-      .setSkipSilence(on)
-      .catch((e: unknown) => log('audio', `skip silence not set: ${errorText(e)}`));
+    this.sound.clearSkipSilenceOverride();
   }
 
   /** Evening out and extra loudness, on the level stage; the player's own enhancer stays off. */
   applyLoudness(evenOut: boolean, extraDb: number): Promise<void> {
-    return applyLoudness(this.loudness, this.level, evenOut, extraDb);
+    return this.sound.applyLoudness(evenOut, extraDb);
   }
 
   /** The equaliser on or off, and its band gains when they fit its bands. */
   applyEqualizer(enabled: boolean, gains: readonly number[]): Promise<void> {
-    return applyEqualizer(this.equalizer, enabled, gains);
+    return this.sound.applyEqualizer(enabled, gains);
   }
 
   // ---- Sleep timer and live-station titles -----------------------------------------------------------------
@@ -1995,7 +1146,7 @@ export class TallowbrineHandler {
     this._wiring.push(
       this.player.processingStates.pipe(distinctUntilChanged()).subscribe((state) => {
         if (state !== 'completed') return;
-        const count = this.transportCount;
+        const count = this.shared.transportCount;
         this.sleepTimer
           .queueCompleted()
           .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
@@ -2030,41 +1181,21 @@ export class TallowbrineHandler {
 
   /** The children of a browse node; empty until start-up plugs the tree in. */
   getChildren(parentId: string): Promise<readonly MediaItem[]> {
-    const browseChildren = this.hooks.browseChildren;
-    if (browseChildren === undefined) return Promise.resolve([]);
-    return browseAnswer<readonly MediaItem[]>(parentId, [], () => browseChildren(parentId));
+    return this._browse.getChildren(parentId);
   }
 
   getMediaItem(id: string): Promise<MediaItem | null> {
-    const browseItem = this.hooks.browseItem;
-    if (browseItem === undefined) return Promise.resolve(null);
-    return browseAnswer(id, null, () => browseItem(id));
+    return this._browse.getMediaItem(id);
   }
 
   /** Plays a chosen leaf: its whole shelf becomes the queue, from the leaf. */
-  async playFromMediaId(id: string): Promise<void> {
-    const browseQueue = this.hooks.browseQueue;
-    if (browseQueue === undefined) return;
-    const answer = await browseAnswer(id, null, () => browseQueue(id));
-    if (answer === null || answer.queue.length === 0) return;
-    const { queue, index } = answer;
-    await this.loadQueue(queue, { startIndex: Number.isInteger(index) && index < queue.length ? index : 0 });
-    await this.play();
+  playFromMediaId(id: string): Promise<void> {
+    return this._browse.playFromMediaId(id);
   }
 
   /** What the driver asked for: an empty query resumes, a web address is no request, else what search finds. */
-  async playFromSearch(query: string): Promise<void> {
-    const asked = query.trim();
-    const voiceSearch = this.hooks.voiceSearch;
-    if (asked === '' || voiceSearch === undefined) {
-      await this.play();
-      return;
-    }
-    if (looksLikeUrl(asked)) return;
-    const items = await browseAnswer<readonly MediaItem[]>(asked, [], () => voiceSearch(asked));
-    if (items.length === 0) return;
-    await this.loadQueue(items);
-    await this.play();
+  playFromSearch(query: string): Promise<void> {
+    return this._browse.playFromSearch(query);
   }
 
   // ---- Queue advance -------------------------------------------------------------------------------------
@@ -2073,95 +1204,11 @@ export class TallowbrineHandler {
   private _wireQueueAdvance(): void {
     this._wiring.push(
       this.player.currentIndices.subscribe((index) => {
-        this._advancedTo(index).catch((e: unknown) => log('audio', `queue advance failed: ${errorText(e)}`));
+        this._advance
+          .advancedTo(index)
+          .catch((e: unknown) => log('audio', `queue advance failed: ${errorText(e)}`));
       }),
     );
-  }
-
-  private async _advancedTo(index: number | null): Promise<void> {
-    const queue = this.queue.value;
-    // A load saves its own queue at its start index, and a restore or a new deal is not saved at all.
-    if (index !== null && queue.length > 0 && !this.loading) this._saveQueue();
-    if (index === null || index !== this.player.currentIndex) return;
-    if (this.loading || index >= queue.length) return;
-    const entry = queue[index] as MediaItem;
-    const itemId = extrasText(entry, 'itemId');
-    this.applySpeedFor(entry);
-    if (index !== this._lookAheadBase) {
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
-    }
-    void this._refillRadio();
-    // Edits that shift indices, and swaps of a resolved entry, leave the same item playing.
-    if (itemId === this._currentItemId) return;
-    if (this.external.attached !== null) return;
-    this.nowOnAir.value = null;
-    if (!this.jumping) {
-      this.sleepTimer
-        .itemCompleted()
-        .catch((e: unknown) => log('audio', `sleep timer did not end: ${errorText(e)}`));
-    }
-    this.jumping = false;
-
-    const outgoing = this.mediaItem.value;
-    const work = MultiPart.workIdOf(entry);
-    const sameWork = outgoing !== null && work !== null && MultiPart.workIdOf(outgoing) === work;
-    if (!sameWork) {
-      if (this._placeSavedFor === null || this._placeSavedFor !== this._currentItemId) {
-        const heard = this.heardPlace;
-        if (outgoing === null || heard === null || heard.key !== placeKeyOf(outgoing)) {
-          if (this.casting.connected) await this.persistPosition();
-        } else {
-          const known = this.knownLength;
-          const length =
-            queue.find((q) => placeKeyOf(q) === heard.key)?.duration ??
-            (known !== null && known.key === heard.key ? known.duration : null);
-          await this.persistPosition({ at: heard.position, length, outgoing: true });
-        }
-      }
-    } else if (!this.restoring) {
-      await this.persistPartBoundary(entry);
-    }
-
-    this._placeSavedFor = null;
-    if (this._currentItemId !== null) this._restoredIds.delete(this._currentItemId);
-    this.restoring = true;
-    this.clearSkipSilenceOverride();
-    this._show(entry);
-    this.playbackState.next(
-      withState(this.playbackState.value, { position: this.workPosition, updateTime: clock.now() }),
-    );
-    try {
-      await this._restorePosition(entry, this.skipCount);
-    } finally {
-      this.restoring = false;
-    }
-  }
-
-  /** Asks the radio for more when the queue runs low; one top-up at a time. */
-  private async _refillRadio(): Promise<void> {
-    const seed = this.radioSeed;
-    const moreForRadio = this.hooks.moreForRadio;
-    if (seed === null || moreForRadio === undefined || this._refilling) return;
-    const queue = this.queue.value;
-    if (queue.length - (this.player.currentIndex ?? 0) > radioLowWater) return;
-    this._refilling = true;
-    try {
-      const queued = radioKeysOf(queue);
-      const answer: unknown = await moreForRadio(seed, queued);
-      if (seed !== this.radioSeed || !Array.isArray(answer) || answer.length === 0) return;
-      const offered: unknown[] = answer;
-      let added = 0;
-      for (const item of offered) {
-        if (added >= radioBatch || seed !== this.radioSeed) break;
-        if (!isMediaItem(item) || queued.has(queueKeyOf(item))) continue;
-        if (await this.addToQueue(item)) added++;
-      }
-      log('radio', `topped up with ${added} more`);
-    } catch (e) {
-      log('radio', `could not top up: ${errorText(e)}`);
-    } finally {
-      this._refilling = false;
-    }
   }
 
   // ---- Queue edits -----------------------------------------------------------------------------------------
@@ -2207,14 +1254,13 @@ export class TallowbrineHandler {
       await this.loadQueue([item]);
       return;
     }
-    const resolved = await this._resolved(item);
+    const resolved = await this._loader.resolved(item);
     const landed = await this.editPlaylist(async () => {
-      const queue = this.queue.value;
-      if (queue.length === 0) return false;
-      const at = index === null ? queue.length : clampIndex(index, queue.length);
-      this.queue.next(Object.freeze([...queue.slice(0, at), ...resolved, ...queue.slice(at)]));
+      if (this.queue.value.length === 0) return false;
+      const { queue, at } = withInserted(this.queue.value, resolved, index);
+      this.queue.next(queue);
       this._saveQueue();
-      await this.player.insertSources(at, await this._sourcesFor(resolved));
+      await this.player.insertSources(at, await this._loader.sourcesFor(resolved));
       return true;
     });
     // The queue was cleared while the item resolved: it becomes a new queue.
@@ -2225,11 +1271,10 @@ export class TallowbrineHandler {
   async removeQueueItemAt(index: number): Promise<number | null> {
     wholeIndex(index, 'removeQueueItemAt index');
     const left = await this.editPlaylist(async () => {
-      const queue = this.queue.value;
-      if (index < 0 || index >= queue.length) return null;
-      const next = Object.freeze([...queue.slice(0, index), ...queue.slice(index + 1)]);
+      const next = withoutEntry(this.queue.value, index);
+      if (next === null) return null;
       // The player moves on from a removed playing entry by itself: that item did not complete.
-      if (index === this.player.currentIndex && next.length > 0) this.jumping = true;
+      if (index === this.player.currentIndex && next.length > 0) this.shared.jumping = true;
       this.queue.next(next);
       this._saveQueue();
       await this.player.removeSourceAt(index);
@@ -2237,7 +1282,7 @@ export class TallowbrineHandler {
     });
     if (left === 0) await this.stop();
     else if (left !== null) {
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+      this._loader.lookAheadLater();
     }
     return left;
   }
@@ -2259,24 +1304,22 @@ export class TallowbrineHandler {
     wholeIndex(count, 'moveQueueWork count');
     wholeIndex(to, 'moveQueueWork to');
     await this.editPlaylist(async () => {
-      const list = [...this.queue.value];
-      if (from < 0 || count <= 0 || from + count > list.length) return;
-      const target = clampIndex(to, list.length - count);
-      if (target === from) return;
-      for (let i = 0; i < count; i++) {
-        const a = from < target ? from : from + i;
-        const b = from < target ? target + count - 1 : target + i;
-        if (a === b) continue;
-        const [moved] = list.splice(a, 1);
-        list.splice(b, 0, moved as MediaItem);
+      const moves = workMoves(this.queue.value, from, count, to);
+      const last = moves.at(-1);
+      if (last === undefined) return;
+      for (const move of moves) {
         // A move across the playing entry changes its index; the advance must then find it in the queue.
         const current = this.player.currentIndex;
-        if (current !== null && current >= Math.min(a, b) && current <= Math.max(a, b)) {
-          this.queue.next(Object.freeze([...list]));
+        if (
+          current !== null &&
+          current >= Math.min(move.from, move.to) &&
+          current <= Math.max(move.from, move.to)
+        ) {
+          this.queue.next(move.after);
         }
-        await this.player.moveSource(a, b);
+        await this.player.moveSource(move.from, move.to);
       }
-      this.queue.next(Object.freeze(list));
+      this.queue.next(last.after);
       this._saveQueue();
     });
   }
@@ -2286,7 +1329,7 @@ export class TallowbrineHandler {
     await this.stop();
     this.queue.next(Object.freeze([]));
     this.mediaItem.next(null);
-    this._currentItemId = null;
+    this.shared.currentItemId = null;
     this._saveQueue();
     try {
       await this.editPlaylist(() => this.player.setSources([], 0));
@@ -2323,7 +1366,7 @@ export class TallowbrineHandler {
       this._originalOrder = null;
       await this._reorderFollowing(order);
     }
-    this.playbackState.next(withState(this.playbackState.value, { shuffleMode: mode }));
+    this._state.change({ shuffleMode: mode });
   }
 
   /** Deals the works after the playing one again; the playing work and what came before stay. */
@@ -2333,9 +1376,9 @@ export class TallowbrineHandler {
       return this._reorder(queue, reshuffledAfterWorks(queue, this.player.currentIndex ?? 0));
     });
     if (!changed) return;
-    this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+    this._loader.lookAheadLater();
     if (this.casting.connected) {
-      await this._onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
+      await onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
     }
   }
 
@@ -2349,7 +1392,7 @@ export class TallowbrineHandler {
       return this._reorder(queue, sorted);
     });
     if (changed) {
-      this.resolveRest().catch((e: unknown) => log('audio', `look-ahead failed: ${errorText(e)}`));
+      this._loader.lookAheadLater();
     }
   }
 
@@ -2369,7 +1412,7 @@ export class TallowbrineHandler {
    */
   async redealIfEndless(count: number): Promise<void> {
     if (!this.endlessShuffle || this._redealing) return;
-    if (this.playbackState.value.shuffleMode !== 'all' || this.transportCount !== count) return;
+    if (this.playbackState.value.shuffleMode !== 'all' || this.shared.transportCount !== count) return;
     if (this.queue.value.length <= 1) return;
     this._redealing = true;
     try {
@@ -2390,7 +1433,7 @@ export class TallowbrineHandler {
       this.repeatCount = 0;
       this._notifyModes();
     }
-    this.playbackState.next(withState(this.playbackState.value, { repeatMode: mode }));
+    this._state.change({ repeatMode: mode });
   }
 
   /** Plays the current item `times` more times, then goes on with the queue; 0 or less ends a repeat. */
@@ -2419,7 +1462,7 @@ export class TallowbrineHandler {
           this.player
             .setLoopMode('off')
             .catch((e: unknown) => log('audio', `could not end the repeat: ${errorText(e)}`));
-          this.playbackState.next(withState(this.playbackState.value, { repeatMode: 'none' }));
+          this._state.change({ repeatMode: 'none' });
         }
         this._notifyModes();
       }),
@@ -2451,21 +1494,4 @@ export class TallowbrineHandler {
       external: this.external,
     };
   }
-}
-
-function networkSource(item: MediaItem): AudioSource {
-  return {
-    kind: 'network',
-    url: item.id,
-    headers: textHeaders(item.extras.headers),
-    live: item.isLive === true,
-  };
-}
-
-/** The video platform's answer, when it is a usable source. */
-function videoSource(value: unknown): VideoAudioSource | null {
-  if (!isPlainObject(value) || value.kind !== 'video') return null;
-  const { itemId, url } = value;
-  if (typeof itemId !== 'string' || typeof url !== 'string' || url === '') return null;
-  return { kind: 'video', itemId, url, headers: textHeaders(value.headers) };
 }

@@ -194,7 +194,7 @@ describe('removing from the queue', () => {
     expect(shownTitle()).toBe('Episode 3');
     expect(bed.player.playing).toBe(true);
     expect(bed.handler.sleepTimer.mode).toBe('endOfItem');
-    expect(bed.handler.jumping).toBe(false);
+    expect(bed.handler.shared.jumping).toBe(false);
   });
 
   it('stops when the last entry goes, and clearing empties queue, item and player', async () => {
@@ -447,7 +447,7 @@ describe('shuffle', () => {
     await bed.advance(1_400);
     expect(bed.player.processingState).toBe('completed');
     bed.handler.endlessShuffle = true;
-    const count = bed.handler.transportCount;
+    const count = bed.handler.shared.transportCount;
     await bed.handler.pause();
     await bed.handler.redealIfEndless(count);
     expect(bed.player.of('setSources')).toHaveLength(1);

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { feedFixture, numberedItems, rssFeed } from '../fixtures/feeds/feed_fixtures';
-import type { LibraryTestServices } from '../../src/library_test_services';
 import {
   chromiumForTests,
   launchBrowser,
@@ -39,10 +38,7 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
     pageProblems(page, problems);
     await page.goto(host.address);
     await waitForStart(page);
-    await page.evaluate(() => {
-      const hook = window.tallowbrineTest!;
-      (window as unknown as { services: unknown }).services = hook.libraryServices();
-    });
+    await page.getByTestId('app-shell').waitFor();
     return page;
   }
 
@@ -61,12 +57,13 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
   it('saves a backup through the file exchange and restores it into a fresh documents folder', async () => {
     const first = await openPage();
     await first.evaluate(async () => {
-      const s = (window as unknown as { services: LibraryTestServices }).services;
-      const list = await s.library.createPlaylist('Road trip');
+      const t = window.tallowbrineTest!;
+      const { library } = t.services!;
+      const list = await library.createPlaylist('Road trip');
       for (const n of [1, 2])
-        await s.library.addToPlaylist(
+        await library.addToPlaylist(
           list,
-          s.item({
+          new t.AudioItem({
             id: `rss:e2e-${n}`,
             source: 'rss',
             kind: 'episode',
@@ -78,12 +75,10 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
       Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
     });
     const download = first.waitForEvent('download');
-    const saved = await first.evaluate(async () => {
-      const s = (window as unknown as { services: LibraryTestServices }).services;
-      return s.files.saveText(await s.backup.export(), s.backupFileName());
-    });
-    expect(saved).toBe(true);
+    await first.getByRole('banner').getByRole('button', { name: 'Settings' }).click();
+    await first.getByRole('button', { name: /^Save a backup/ }).click();
     const file = await download;
+    await first.getByText('Backup saved.', { exact: false }).waitFor();
     expect(file.suggestedFilename()).toMatch(/^tallowbrine-backup-\d{4}-\d{2}-\d{2}\.json$/);
     const text = await readFile(await file.path(), 'utf8');
     expect(text).toContain('"Road trip"');
@@ -91,9 +86,14 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
 
     const fresh = await openPage();
     const restored = await fresh.evaluate(async (backup) => {
-      const s = (window as unknown as { services: LibraryTestServices }).services;
+      const s = window.tallowbrineTest!.services!;
       const result = await s.backup.restore(backup);
-      const lists = await s.playlists();
+      const lists = await new Promise<{ id: string; name: string }[]>((resolve) => {
+        const follow = s.library.watchPlaylists().subscribe((l) => {
+          resolve(l);
+          queueMicrotask(() => follow.unsubscribe());
+        });
+      });
       const road = lists.find((p) => p.name === 'Road trip');
       return {
         summary: result.summary,
@@ -119,7 +119,7 @@ describe.skipIf(!chromiumPath)('backups and OPML in Chromium, through the real h
     const page = await openPage();
     const opml = await readFile(new URL('../fixtures/opml/fixture_feeds.opml', import.meta.url), 'utf8');
     const outcome = await page.evaluate(async (file) => {
-      const s = (window as unknown as { services: LibraryTestServices }).services;
+      const s = window.tallowbrineTest!.services!;
       const seen: (string | null)[] = [];
       const last = await s.opml.import(file, (p) => seen.push(p.current));
       const shows = await s.subscriptions.all();

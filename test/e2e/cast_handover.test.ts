@@ -102,7 +102,14 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
   });
 
   it('casts the video screen\u2019s video and comes back at the receiver\u2019s position', async () => {
-    void page.evaluate((init) => window.tallowbrineTest!.ui.itemActions(init, true), clip);
+    // liked, the clip is among the recently added items, whose rows open sheets that can play
+    await page.evaluate(async (init) => {
+      const t = window.tallowbrineTest!;
+      await t.services!.library.setLiked(new t.AudioItem(init), true);
+    }, clip);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Recently added' }).click();
+    await page.getByRole('list', { name: 'Items' }).getByText('A clip to cast').click();
     await page.getByTestId('item-sheet').getByRole('button', { name: 'Watch' }).click();
     await page.getByTestId('video-page').waitFor();
     await expect

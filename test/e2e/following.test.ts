@@ -108,6 +108,16 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
   }
 
   const screen = (page: Page) => page.locator('[data-destination="following"]');
+
+  /** From the drawer's panel, as a phone opens the screen; answers once the drawer has gone. */
+  async function openFollowingOnPhone(page: Page): Promise<void> {
+    const drawer = page.getByRole('navigation', { name: 'Navigation' });
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await drawer.getByRole('button', { name: /^Following/ }).click();
+    await screen(page).waitFor();
+    // a touch while it closes would land on it rather than on the screen
+    await drawer.waitFor({ state: 'detached' });
+  }
   const rowTitles = (page: Page) =>
     screen(page)
       .locator('[data-testid="item-title"]')
@@ -214,7 +224,7 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
         : `Long ${n + 1}`,
     ]);
     await follow(page, longShows, 4_500);
-    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('following'));
+    await openFollowingOnPhone(page);
     // ten feeds read at the screen's first refresh: slow on a busy machine
     await screen(page).getByText('40 NEW EPISODES').waitFor({ timeout: 90_000 });
     await shot(page, 'phone_new');
@@ -242,7 +252,7 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
       for (const show of await subscriptions.all()) await subscriptions.unfollow('rss', show.showRef);
     });
     await follow(page, [['https://touch.example/feed.xml', 'Touch Talk']]);
-    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('following'));
+    await openFollowingOnPhone(page);
     await screen(page).getByText('2 NEW EPISODES').waitFor();
 
     // the refresh's last step, reading the played marks, waits until the test lets it go

@@ -385,3 +385,37 @@ describe('the host process', () => {
     expect(failure).toMatch(/Cannot write the documents folder/);
   });
 });
+
+describe('the built page', () => {
+  const assets = path.join(path.dirname(builtPage), 'assets');
+  /** What only the end-to-end tests use: the page's test hook and the dialogs it once opened. */
+  const testNames = ['tallowbrineTest', 'test-dialog', 'Lone switch', 'lone-switch'];
+  /** A static import or re-export of a sibling chunk; `import("./…")` loads lazily and is not one. */
+  const staticImport = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$\s{},*]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+  it('keeps the test hook in a chunk of its own that the page loads only by import(), and the tests out of every other', async () => {
+    const index = await fs.readFile(builtPage, 'utf8');
+    const scripts = new Map<string, string>();
+    for (const file of (await fs.readdir(assets)).filter((f) => f.endsWith('.js')))
+      scripts.set(file, await fs.readFile(path.join(assets, file), 'utf8'));
+    const holding = [...scripts]
+      .filter(([, code]) => testNames.some((name) => code.includes(name)))
+      .map(([file]) => file);
+    expect(holding).toEqual([expect.stringMatching(/^test_hook-[\w-]+\.js$/)]);
+    const hook = holding[0]!;
+
+    const entries = [...index.matchAll(/\s(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(entries.length).toBeGreaterThan(0);
+    const loaded = new Set<string>();
+    const load = (file: string): void => {
+      if (loaded.has(file)) return;
+      loaded.add(file);
+      for (const m of scripts.get(file)?.matchAll(staticImport) ?? []) load(m[1]!);
+    };
+    entries.forEach(load);
+    expect([...loaded].every((file) => scripts.has(file))).toBe(true);
+    expect(loaded.has(hook)).toBe(false);
+    // the entry names the hook's chunk for its lazy import
+    expect(entries.some((file) => scripts.get(file)?.includes(hook))).toBe(true);
+  });
+});

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FixtureInternet, type FixtureHandler } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { audioCollections } from '../../src/sources/archive/archive_tables';
-import { Destination } from '../../src/ui/destination';
+import { Destination } from '../../src/ui/navigation/destination';
 import { shelfDay, shelfWindow } from '../../src/discovery/home_shelf';
 import {
   chromiumForTests,

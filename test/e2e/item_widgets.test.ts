@@ -160,37 +160,51 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
     'asks for a name and adds to a playlist with clicks and the keyboard ($name)',
     async (size) => {
       const { context, page, problems } = await open(size.viewport);
-      const ask = () =>
-        page.evaluate(() => {
-          const w = window as unknown as { asked?: Promise<string | null> };
-          w.asked = window.tallowbrineTest!.ui.askForName('Name the folder', { initial: 'Evenings' });
-        });
-      const asked = () => page.evaluate(() => (window as unknown as { asked: Promise<string | null> }).asked);
+      const phone = size.name === 'phone';
+      // "New collection" on the collections page asks with the app's name dialog
+      if (phone) await page.getByRole('button', { name: 'Menu' }).click();
+      const panel = page.getByRole('navigation', { name: 'Navigation' });
+      const all = panel.getByRole('button', { name: 'All collections' });
+      await panel.getByRole('button', { name: 'My collections', exact: true }).waitFor();
+      if (!(await all.isVisible()))
+        await panel.getByRole('button', { name: 'My collections', exact: true }).click();
+      await all.click();
+      await page.getByTestId('shell-title').filter({ hasText: 'My collections' }).waitFor();
+      const collections = () =>
+        page.evaluate(async () =>
+          (await window.tallowbrineTest!.services!.collections.all()).map((c) => c.name),
+        );
+      const ask = () => page.getByRole('button', { name: 'New collection' }).click();
+      const field = page.getByRole('textbox', { name: 'New collection' });
       await ask();
-      const field = page.getByRole('textbox', { name: 'Name the folder' });
       await field.waitFor();
       await shot(page, `${size.name}_name_dialog`);
-      await field.fill('  Late evenings ');
+      await field.fill(`  Late evenings ${size.name} `);
       await field.press('Enter');
-      await expect(asked()).resolves.toBe('Late evenings');
+      await expect.poll(collections).toContain(`Late evenings ${size.name}`);
+      const named = await collections();
       await ask();
       await field.waitFor();
       await page.keyboard.press('Escape');
-      await expect(asked()).resolves.toBeNull();
+      await field.waitFor({ state: 'detached' });
       await ask();
       await page.getByRole('button', { name: 'Cancel' }).click();
-      await expect(asked()).resolves.toBeNull();
+      await field.waitFor({ state: 'detached' });
+      expect(await collections()).toEqual(named);
 
       const playlist = `Jazz ${size.name}`;
       const playlistId = await page.evaluate(
         (name) => window.tallowbrineTest!.services!.library.createPlaylist(name),
         playlist,
       );
-      const choose = () =>
-        page.evaluate((init) => {
-          const w = window as unknown as { chosen?: Promise<void> };
-          w.chosen = window.tallowbrineTest!.ui.choosePlaylist([init]);
-        }, seeded[0]!);
+      // a row's sheet, then its "Add to playlist"
+      const choose = async () => {
+        await page.getByRole('list', { name: 'Items' }).getByText('Morning tune').click();
+        const itemSheet = page.getByTestId('item-sheet');
+        await itemSheet.getByRole('button', { name: /^Add to playlist/ }).click();
+        await itemSheet.waitFor({ state: 'detached' });
+      };
+      await openRecentlyAdded(page, phone);
       await choose();
       const sheet = page.getByRole('presentation').filter({ hasText: 'Add to playlist' });
       await sheet.getByRole('button', { name: 'Liked' }).waitFor();
@@ -213,7 +227,8 @@ describe.skipIf(!chromiumPath)('item rows, the smart list and the small dialogs 
       await page.getByRole('button', { name: 'Undo' }).click();
       await expect.poll(titles).toEqual([]);
       await context.close();
-      expect(problems).toEqual([]);
+      // the recently added rows' missing picture, as in the test before
+      expect(problems.filter((p) => !(p.includes('404') && p.endsWith(missingCover)))).toEqual([]);
     },
   );
 

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { deviceTrackId } from '../../src/host/channels/device_tracks';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { isSubsonicPing, subsonicPing } from '../fixtures/subsonic_ping';
@@ -54,12 +54,35 @@ describe.skipIf(!chromiumPath)(
       if (root) await fs.rm(root, { recursive: true, force: true });
     });
 
+    /** The "On this device" screen, from the docked panel. */
+    async function onDevice(): Promise<Locator> {
+      await page
+        .getByRole('navigation', { name: 'Navigation' })
+        .getByRole('button', { name: 'On this device' })
+        .click();
+      const screen = page.locator('[data-destination="onDevice"]');
+      await screen.waitFor();
+      return screen;
+    }
+
+    /** The names of the checkboxes under the rows with this test id, in the order shown. */
+    const ticks = (rows: Locator) =>
+      rows.evaluateAll((els) => els.map((e) => e.querySelector('input')?.getAttribute('aria-label') ?? ''));
+
     it('scans, follows a folder, syncs and plays a track through the host; a link out is neither listed nor served', async () => {
       const outsideId = deviceTrackId(outsideFile);
+      const screen = await onDevice();
+      await screen.getByRole('tab', { name: 'Add from device' }).click();
+      const folderRows = screen.getByTestId('device-folder');
+      await expect.poll(() => ticks(folderRows)).toEqual(['Band', 'Talks']);
+      for (const folder of ['Band', 'Talks']) {
+        await folderRows.filter({ hasText: folder }).getByText(folder, { exact: true }).click();
+        await folderRows.filter({ hasText: folder }).and(page.locator('[aria-expanded="true"]')).waitFor();
+      }
+      const titles = await ticks(screen.getByTestId('device-file'));
       const seen = await page.evaluate(async (outside) => {
         const t = window.tallowbrineTest!;
-        const { DeviceAudio, deviceLibrary } = await t.ownAudio();
-        const byFolder = await DeviceAudio.scanByFolder();
+        const { deviceLibrary } = t.services!;
         await deviceLibrary.follow('Band', true);
         const result = await deviceLibrary.sync();
         const items = await deviceLibrary.items();
@@ -76,16 +99,13 @@ describe.skipIf(!chromiumPath)(
         audio.pause();
         const outsideUrl = await media.urlFor({ kind: 'deviceTrack', id: outside });
         return {
-          folders: [...byFolder.keys()],
-          titles: [...byFolder.values()].flat().map((i) => i.title),
           result: { added: result.added, scanned: result.scanned, missing: result.missing.length },
           library: items.map((i) => [i.title, i.artist, i.kind, i.streamUrl.startsWith('device-track:')]),
           played,
           outsideUrl,
         };
       }, outsideId);
-      expect(seen.folders).toEqual(['Band', 'Talks']);
-      expect(seen.titles.sort()).toEqual(['A talk', 'First song', 'Second song']);
+      expect(titles.sort()).toEqual(['A talk', 'First song', 'Second song']);
       expect(seen.result).toEqual({ added: 2, scanned: 3, missing: 0 });
       expect(seen.library.map(([title]) => title).sort()).toEqual(['First song', 'Second song']);
       expect(seen.library[0]?.slice(1)).toEqual(['The Band', 'track', true]);
@@ -96,44 +116,51 @@ describe.skipIf(!chromiumPath)(
       expect(Buffer.from(await outside.arrayBuffer()).includes(Buffer.from('Not yours'))).toBe(false);
     });
 
-    it('adds an own server after a connection test; after a reload it is back with its password, which the database does not hold', async () => {
-      const added = await page.evaluate(async (pw) => {
-        const { settings, subsonic, SubsonicConfig } = await window.tallowbrineTest!.ownAudio();
-        const typed = { url: 'music.example/navidrome/rest/', username: 'me' };
-        const wrong = await subsonic.testConnection(
-          SubsonicConfig.tryParse({ ...typed, password: 'wrong' })!,
-        );
-        const config = SubsonicConfig.tryParse({ ...typed, password: pw })!;
-        const good = await subsonic.testConnection(config);
-        const refused = SubsonicConfig.whyRefused('http://music.example');
-        await settings.addOwnServer({
-          baseUrl: config.baseUrl,
-          name: '',
-          password: pw,
-          username: config.username,
-        });
-        return { wrong, good, refused, enabled: subsonic.isEnabled, name: settings.ownServers[0]?.name };
-      }, password);
-      expect(added.wrong).toBe(
-        'The server answered, and refused the username or password. Everything else is working.',
-      );
-      expect(added.good).toBeUndefined();
-      expect(added.refused).toMatch(/^Use https:\/\/ for a server on the internet/);
-      expect(added).toMatchObject({ enabled: true, name: 'Your music server' });
-
-      await page.reload();
-      await waitForStart(page);
-      const back = await page.evaluate(async () => {
-        const { settings, subsonic } = await window.tallowbrineTest!.ownAudio();
+    /** The own server as the app's settings and its catalogue hold it. */
+    const ownServer = () =>
+      page.evaluate(() => {
+        const { settings, sources } = window.tallowbrineTest!.services!;
         const s = settings.ownServers[0];
         return {
           count: settings.ownServers.length,
+          name: s?.name,
           url: s?.baseUrl,
           password: s?.password,
-          enabled: subsonic.isEnabled,
+          enabled: sources.subsonic?.isEnabled ?? false,
         };
       });
-      expect(back).toEqual({ count: 1, url: 'https://music.example/navidrome', password, enabled: true });
+
+    it('adds an own server after a connection test; after a reload it is back with its password, which the database does not hold', async () => {
+      await page.getByRole('banner').getByRole('button', { name: 'Settings' }).click();
+      await page.locator('section[data-section="ownServers"]').getByText('Set up your server').click();
+      const sheet = page.getByTestId('subsonic-sheet');
+      const testAndSave = async (url: string, pw: string) => {
+        await sheet.getByLabel('Server address').fill(url);
+        await sheet.getByLabel('Username').fill('me');
+        await sheet.getByLabel('Password', { exact: true }).fill(pw);
+        await sheet.getByRole('button', { name: 'Test and save' }).click();
+      };
+      await testAndSave('http://music.example', password);
+      await sheet.getByText(/^Use https:\/\/ for a server on the internet/).waitFor();
+      await testAndSave('music.example/navidrome/rest/', 'wrong');
+      await sheet
+        .getByText('The server answered, and refused the username or password. Everything else is working.')
+        .waitFor();
+      await testAndSave('music.example/navidrome/rest/', password);
+      await page.getByText(/^Connected to /).waitFor();
+      await expect.poll(ownServer).toEqual({
+        count: 1,
+        name: 'Your music server',
+        url: 'https://music.example/navidrome',
+        password,
+        enabled: true,
+      });
+
+      await page.reload();
+      await waitForStart(page);
+      await expect
+        .poll(ownServer)
+        .toMatchObject({ count: 1, url: 'https://music.example/navidrome', password, enabled: true });
 
       const secret = Buffer.from(password, 'utf8');
       const files = (await fs.readdir(host.home)).filter((f) => f.startsWith('tallowbrine.sqlite'));

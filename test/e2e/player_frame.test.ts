@@ -124,7 +124,22 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
   });
 
   it('plays a list under every page: the hairline moves, pause and play by click and keyboard, Next', async () => {
-    await rig.page.evaluate((list) => window.tallowbrineTest!.ui.playItems(list, 0), items);
+    // a playlist of the three, played from its page and left with its Back
+    await rig.page.evaluate(async (inits) => {
+      const t = window.tallowbrineTest!;
+      const { library } = t.services!;
+      const list = await library.createPlaylist('Frame tones');
+      for (const init of inits) await library.addToPlaylist(list, new t.AudioItem(init));
+    }, items);
+    await rig.page.getByRole('button', { name: 'Menu' }).click();
+    await rig.page
+      .getByRole('navigation', { name: 'Navigation' })
+      .getByRole('button', { name: 'Frame tones', exact: true })
+      .click();
+    const list = rig.page.getByTestId('list-detail-screen');
+    await list.getByRole('button', { name: 'Play all' }).click();
+    await list.getByRole('button', { name: 'Back' }).click();
+    await list.waitFor({ state: 'detached' });
     await miniPlayer().waitFor();
     await expect.poll(async () => (await state()).playing, { timeout: 20_000 }).toBe(true);
     const hairline = rig.page.getByTestId('mini-player-progress');

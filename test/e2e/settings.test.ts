@@ -87,6 +87,8 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await page.getByTestId('settings-list').waitFor();
   }
 
+  const section = (page: Page, name: string) => page.locator(`section[data-section="${name}"]`);
+
   // past the sheet's and the snack bar's entrance
   const shot = screenshotsNamed('settings', 400);
 
@@ -169,11 +171,24 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
   it('hides a show with undo, lists it on the hidden screen and brings it back', async () => {
     const host = await startHost();
     const { context, page, problems } = await open(host, phone);
-    const hide = () =>
-      page.evaluate((init) => {
-        const t = window.tallowbrineTest!;
-        void t.ui.settings.hide(t.services!, init);
-      }, episode);
+    // liked, the episode is a row of the Liked list, whose sheet hides it
+    await page.evaluate(async (init) => {
+      const t = window.tallowbrineTest!;
+      await t.services!.library.setLiked(new t.AudioItem(init), true);
+    }, episode);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation' })
+      .getByRole('button', { name: 'Liked', exact: true })
+      .click();
+    const row = page.getByRole('list', { name: 'Liked' }).getByText('Episode one');
+    const hide = async () => {
+      await row.click();
+      await page
+        .getByTestId('item-sheet')
+        .getByRole('button', { name: /^Hide…/ })
+        .click();
+    };
     const hiddenCount = () =>
       page.evaluate(() => window.tallowbrineTest!.services!.settings.blocklist.entries.length);
     await hide();
@@ -186,13 +201,12 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(hiddenCount).toBe(0);
 
+    await row.waitFor();
     await hide();
     await sheet.getByRole('button', { name: /Hide every episode of this show/ }).click();
     await expect.poll(hiddenCount).toBe(1);
-    await page.evaluate(() => {
-      const t = window.tallowbrineTest!;
-      void t.ui.settings.openHidden(t.services!);
-    });
+    await openSettings(page);
+    await section(page, 'content').getByText('Hidden', { exact: true }).click();
     const screen = page.getByTestId('hidden-screen');
     await screen.waitFor();
     const shows = screen.getByRole('list', { name: 'Shows' });
@@ -247,10 +261,13 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
 
   it('sends feedback: thanks at 200; at 500 with no mail program the message offers the web form', async () => {
     const { context, page, problems } = await open(await startHost(), phone);
+    // the usage notice, due once the shell has shown a while, would cover the foot of the sheet
+    await page.evaluate(() => window.tallowbrineTest!.services!.settings.setUsageNoticeShown());
+    await page.reload();
+    await page.getByTestId('app-shell').waitFor();
+    await openSettings(page);
     const openSheet = () =>
-      page.evaluate(() => {
-        void window.tallowbrineTest!.ui.settings.showFeedback();
-      });
+      section(page, 'about').getByText('Report a problem, or ask for something').click();
     const sheet = page.getByTestId('feedback-sheet');
     feedbackStatus = 200;
     await openSheet();
@@ -295,8 +312,10 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
         feedUrl: url,
         title: 'Night and Day',
       });
-      void t.ui.settings.chooseDownloadHours(t.services!);
     }, feedUrl);
+    await openSettings(page);
+    const chooseHours = () => section(page, 'mobileData').getByText('When automatic downloads run').click();
+    await chooseHours();
     const hours = page.getByTestId('download-hours');
     await hours.waitFor();
     await expect(hours.getByRole('button', { name: 'Use 11pm to 7am' }).count()).resolves.toBe(1);
@@ -304,19 +323,13 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await page.keyboard.press('Escape');
     await hours.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.tallowbrineTest!.services!.settings.downloadHours)).toBeNull();
-    await page.evaluate(() => {
-      const t = window.tallowbrineTest!;
-      void t.ui.settings.chooseDownloadHours(t.services!);
-    });
+    await chooseHours();
     await hours.getByRole('radio', { name: /Overnight/ }).click();
     await expect
       .poll(() => page.evaluate(() => window.tallowbrineTest!.services!.settings.downloadHoursLabel))
       .toBe('Between 11pm and 7am');
 
-    await page.evaluate(() => {
-      const t = window.tallowbrineTest!;
-      t.ui.settings.showAutoDownloads(t.services!);
-    });
+    await section(page, 'subscriptions').getByText('Download new episodes automatically').click();
     const sheet = page.getByTestId('auto-download-sheet');
     const show = sheet.getByRole('switch', { name: 'Night and Day' });
     await show.waitFor();

@@ -80,16 +80,24 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
     const { context, page, problems } = await open(desktop);
     // the gesture that lets audio start, on the app bar: the home page's middle holds shelf cards that open sheets
     await page.getByTestId('shell-title').click();
-    await page.evaluate(() => {
-      const item = {
+    // liked, the item is a row of the Liked list, whose "Play these" hands it to the shell
+    await page.evaluate(async () => {
+      const t = window.tallowbrineTest!;
+      const item = new t.AudioItem({
         id: 'tones:late',
         source: 'archiveMusic',
         kind: 'track',
         streamUrl: 'https://tones.example/late.wav',
         title: 'Late Tone',
-      } as const;
-      void window.tallowbrineTest!.ui.playItems([item], 0).catch(() => undefined);
+      });
+      await t.services!.library.setLiked(item, true);
     });
+    await page
+      .getByRole('navigation', { name: 'Navigation' })
+      .getByRole('button', { name: 'Liked', exact: true })
+      .click();
+    await page.getByRole('list', { name: 'Liked' }).getByText('Late Tone').waitFor();
+    await page.getByRole('button', { name: 'Play these' }).click();
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor({ timeout: 30_000 });
     await shot(page, 'desktop_play_error');
@@ -105,13 +113,22 @@ describe.skipIf(!chromiumPath)('the app shell in Chromium, through the real host
 
   it('counts an open dialog, closes it with Escape, and lands on the shell after a reload', async () => {
     const { context, page, problems } = await open(phone);
-    await page.evaluate(() => void window.tallowbrineTest!.ui.showDialog());
+    // the playlists page's "New playlist" opens a dialog of the app's navigator
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation' })
+      .getByRole('button', { name: 'All playlists', exact: true })
+      .click();
+    const showDialog = () => page.getByRole('button', { name: 'New playlist' }).click();
+    const popups = () => page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value);
+    await showDialog();
     await page.getByRole('dialog').waitFor();
-    expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(1);
+    await expect.poll(popups).toBe(1);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
-    expect(await page.evaluate(() => window.tallowbrineTest!.ui.popups.openPopups.value)).toBe(0);
-    await page.evaluate(() => void window.tallowbrineTest!.ui.showDialog());
+    await expect.poll(popups).toBe(0);
+    await showDialog();
+    await page.getByRole('dialog').waitFor();
     await page.reload();
     await page.getByTestId('app-shell').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach } from 'vitest';
 import { downloads, type Download } from '../../src/data/db/tables';
-import { DownloadManager } from '../../src/data/downloads/download_manager';
+import { DownloadManager, type DownloadHooks } from '../../src/data/downloads/download_manager';
 import type { HostPlatform } from '../../src/host/host_platform';
 import type { HttpTransport } from '../../src/platform/node/outgoing';
 import { useLibraryTestBed, type LibraryTestBed } from './library_test_bed';
@@ -17,6 +17,8 @@ import { installPlatform } from '../../src/platform';
  */
 export interface DownloadTestBed extends LibraryTestBed {
   manager: DownloadManager;
+  /** What the manager's hooks answer; a test swaps one, the manager reads it on its next call. */
+  hooks: { -readonly [K in keyof DownloadHooks]: DownloadHooks[K] };
   platform: HostPlatform;
   /** The documents folder (absolute). */
   home: string;
@@ -42,12 +44,31 @@ export function useDownloadTestBed(startIso: string, transport?: HttpTransport):
     });
     installPlatform(bed.platform);
     bed.home = home;
-    bed.manager = new DownloadManager(bed.db, bed.library);
+    bed.hooks = {
+      // at any hour on any network, resolving nothing
+      resolve: () => Promise.resolve(null),
+      mayHaveParts: () => false,
+      wifiOnly: () => false,
+      isUnmetered: () => Promise.resolve(true),
+      downloadHours: () => null,
+    };
+    bed.manager = new DownloadManager(bed.db, bed.library, hooksOf(bed));
   });
   afterEach(async () => {
     await bed.platform.close();
   });
   return bed;
+}
+
+/** Hooks that ask the bed's current ones at each call, for a manager made by the test itself. */
+export function hooksOf(bed: Pick<DownloadTestBed, 'hooks'>): DownloadHooks {
+  return {
+    resolve: (item) => bed.hooks.resolve(item),
+    mayHaveParts: (item) => bed.hooks.mayHaveParts(item),
+    wifiOnly: () => bed.hooks.wifiOnly(),
+    isUnmetered: () => bed.hooks.isUnmetered(),
+    downloadHours: () => bed.hooks.downloadHours(),
+  };
 }
 
 /**

@@ -5,7 +5,7 @@ import type { SourceId } from '../../src/domain/models/source_id';
 import type { CategoryQuery } from '../../src/sources/category_query';
 import type { Snapshot } from '../../src/sources/registry/progressive';
 import { SourceResults } from '../../src/sources/source_results';
-import type { FeedSource, SearchRegistry } from '../../src/ui/screens/search/search_controller';
+import type { FeedSource, SearchRegistry } from '../../src/ui/features/search/search_controller';
 
 /** One catalogue request the fake registry received. */
 export interface SearchCall {

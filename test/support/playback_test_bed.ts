@@ -12,6 +12,7 @@ import { FakeAudioPlayer } from './fake_audio_player';
 import { FakeLevelChannel } from './fake_level_channel';
 import { FakeMediaSessionHost } from './fake_media_session';
 import { useFakeClock } from './fake_clock';
+import { quietDlna, quietRoku } from './quiet_lan';
 
 const minute = 60_000;
 
@@ -56,6 +57,8 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
       },
       changes: () => network.events,
     },
+    dlna: quietDlna(),
+    roku: quietRoku(),
     session,
     focus,
     level,
@@ -100,6 +103,8 @@ export function handlerOnFakePlayer(
     userAgent: 'Tallowbrine/test',
     networkHealth: new NetworkHealth(),
     network: { hasNetwork: () => Promise.resolve(true) },
+    dlna: quietDlna(),
+    roku: quietRoku(),
     ...changes,
   });
 }

@@ -6,7 +6,7 @@ import type { AudioItem } from '../../src/domain/models/audio_item';
 import type { MediaItem } from '../../src/domain/models/media_item';
 import { NetworkHealth } from '../../src/net/network_health';
 import { ValueNotifier } from '../../src/base/notifier';
-import type { PlayerHandler, PlayerServices } from '../../src/ui/widgets/player_seams';
+import type { PlayerHandler, PlayerServices } from '../../src/ui/actions/player_seams';
 
 /** A handler that plays nothing: streams to push values into, and transport calls it records. */
 export class FakePlayerHandler implements PlayerHandler {

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { AppNavigator, type HistoryPort } from '../../src/ui/app_navigator';
-import { AppTheme } from '../../src/ui/app_theme';
-import { NavigatorView } from '../../src/ui/navigator_view';
-import { PopupRouteCounter } from '../../src/ui/popup_route_counter';
+import { AppNavigator, type HistoryPort } from '../../src/ui/navigation/app_navigator';
+import { AppTheme } from '../../src/ui/shell/app_theme';
+import { NavigatorView } from '../../src/ui/shell/navigator_view';
+import { PopupRouteCounter } from '../../src/ui/components/popup_route_counter';
 
 /** A history that keeps no entries: the navigator's own closing is all a component test needs. */
 const quietHistory: HistoryPort = {

@@ -1,7 +1,7 @@
 /** A page that shows only a steady list, for driving it in a real browser. */
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { SteadyList } from '../../src/ui/widgets/steady_list';
+import { SteadyList } from '../../src/ui/components/steady_list';
 
 declare global {
   interface Window {

@@ -1,4 +1,5 @@
-import { AppServices, type AppServicesParts } from '../../src/app/app_services';
+import type { AppServices } from '../../src/app/app_services';
+import { buildServices, type ServiceParts } from '../../src/app/build_app';
 import { AudioItem } from '../../src/domain/models/audio_item';
 import { NetworkHealth } from '../../src/net/network_health';
 import type { NetworkInfo } from '../../src/net/network_info';
@@ -16,9 +17,9 @@ export function quietNetwork(unmetered = true, onAsk: () => void = () => undefin
   } as unknown as NetworkInfo;
 }
 
-/** The service graph over an in-memory database, without keys, background jobs or a real network. */
-export function startTestServices(sql: NodeSql, parts: Partial<AppServicesParts> = {}): Promise<AppServices> {
-  return AppServices.start({
+/** How the service graph is made in a test: an in-memory database, no keys, background jobs or real network. */
+export function testServiceParts(sql: NodeSql, parts: ServiceParts = {}): ServiceParts {
+  return {
     networkHealth: new NetworkHealth(),
     database: () => new TallowbrineDatabase({ sql: () => sql }),
     keys: {},
@@ -26,7 +27,12 @@ export function startTestServices(sql: NodeSql, parts: Partial<AppServicesParts>
     backgroundJobs: false,
     networkInfo: quietNetwork(),
     ...parts,
-  });
+  };
+}
+
+/** The service graph over an in-memory database, without keys, background jobs or a real network. */
+export function startTestServices(sql: NodeSql, parts: ServiceParts = {}): Promise<AppServices> {
+  return buildServices(testServiceParts(sql, parts));
 }
 
 /** A resolved episode of the podcast directory. */

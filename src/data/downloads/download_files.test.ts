@@ -223,8 +223,8 @@ describe('download files against a loopback server', () => {
     await fs.mkdir(path.join(bed.home, `downloads/${id}`), { recursive: true });
     await fs.writeFile(path.join(bed.home, `downloads/${id}/002.mp3`), bodies[1] ?? '');
     // the library keeps no parts: the work is expanded into them when its download starts
-    bed.manager.mayHaveParts = () => true;
-    bed.manager.resolve = () => Promise.resolve(work);
+    bed.hooks.mayHaveParts = () => true;
+    bed.hooks.resolve = () => Promise.resolve(work);
     await bed.manager.enqueue(work);
     const row = await finished(id);
     expect(row.error).toBeNull();

@@ -3,7 +3,7 @@ import { captureLog } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { itemPart } from '../../domain/models/item_part';
 import { failure } from '../../../test/support/failure';
-import { until, useDownloadTestBed } from '../../../test/support/download_test_bed';
+import { hooksOf, until, useDownloadTestBed } from '../../../test/support/download_test_bed';
 import { libraryItem } from '../../../test/support/library_test_bed';
 import type { HttpTransport } from '../../platform/node/outgoing';
 import { items, type Subscription } from '../db/tables';
@@ -106,8 +106,8 @@ describe('DownloadManager: queue, worker and rules', () => {
   describe('the Wi-Fi rule', () => {
     it('holds even the user’s own download on a metered network until a change finds an unmetered one', async () => {
       let unmetered = false;
-      bed.manager.wifiOnly = () => true;
-      bed.manager.isUnmetered = () => Promise.resolve(unmetered);
+      bed.hooks.wifiOnly = () => true;
+      bed.hooks.isUnmetered = () => Promise.resolve(unmetered);
       const log = captureLog();
       const item = downloadable();
       await bed.manager.enqueue(item);
@@ -127,7 +127,7 @@ describe('DownloadManager: queue, worker and rules', () => {
     });
 
     it('never waits without both hooks', async () => {
-      bed.manager.wifiOnly = () => true;
+      bed.hooks.wifiOnly = () => true;
       const item = downloadable();
       await bed.manager.enqueue(item);
       await until(async () => (await statusOf(item)) === 'complete');
@@ -146,12 +146,12 @@ describe('DownloadManager: queue, worker and rules', () => {
       { window: null, at: '2026-03-10T15:00:00', within: true },
     ])('$window at $at is within: $within', ({ window, at, within }) => {
       vi.setSystemTime(new Date(at));
-      bed.manager.downloadHours = () => window;
+      bed.hooks.downloadHours = () => window;
       expect(bed.manager.withinDownloadHours()).toBe(within);
     });
 
     it('at 15:00 with hours 23 to 7, a scheduled download waits for 23:00 today while the user’s runs ahead', async () => {
-      bed.manager.downloadHours = () => ({ from: 23, to: 7 });
+      bed.hooks.downloadHours = () => ({ from: 23, to: 7 });
       const scheduled = downloadable();
       await bed.manager.enqueue(scheduled, { scheduled: true });
       await until(() => bed.manager.wakeArmed, 'the wake-up');
@@ -168,7 +168,7 @@ describe('DownloadManager: queue, worker and rules', () => {
 
     it('at 23:30 with hours 1 to 5, the wake-up is at 1:00 the next day', async () => {
       vi.setSystemTime(new Date('2026-03-10T23:30:00'));
-      bed.manager.downloadHours = () => ({ from: 1, to: 5 });
+      bed.hooks.downloadHours = () => ({ from: 1, to: 5 });
       const scheduled = downloadable();
       await bed.manager.enqueue(scheduled, { scheduled: true });
       await until(() => bed.manager.wakeArmed, 'the wake-up');
@@ -180,7 +180,7 @@ describe('DownloadManager: queue, worker and rules', () => {
     });
 
     it('a user’s request lifts the hours from a download already waiting for them', async () => {
-      bed.manager.downloadHours = () => ({ from: 23, to: 7 });
+      bed.hooks.downloadHours = () => ({ from: 23, to: 7 });
       const item = downloadable();
       await bed.manager.enqueue(item, { scheduled: true });
       await until(() => bed.manager.wakeArmed, 'the wake-up');
@@ -212,12 +212,12 @@ describe('DownloadManager: queue, worker and rules', () => {
     });
 
     it('of a queued download takes it out of the queue; enqueueing it later runs it', async () => {
-      bed.manager.downloadHours = () => ({ from: 23, to: 7 });
+      bed.hooks.downloadHours = () => ({ from: 23, to: 7 });
       const item = downloadable();
       await bed.manager.enqueue(item, { scheduled: true });
       const id = await idOf(item);
       await bed.manager.remove(id);
-      bed.manager.downloadHours = undefined;
+      bed.hooks.downloadHours = () => null;
       bed.manager.networkChanged();
       await bed.manager.enqueue(item);
       await until(async () => (await bed.rowOf(id))?.status === 'complete');
@@ -242,7 +242,7 @@ describe('DownloadManager: queue, worker and rules', () => {
     ])(
       'an item that needs resolution and gets $what fails with its sentence',
       async ({ resolve, sentence }) => {
-        bed.manager.resolve = resolve;
+        bed.hooks.resolve = resolve;
         const item = downloadable({ streamUrl: 'https://page.example/p', pageUrl: 'https://page.example/p' });
         expect(item.needsResolution).toBe(true);
         await bed.manager.enqueue(item);
@@ -253,8 +253,8 @@ describe('DownloadManager: queue, worker and rules', () => {
 
     it('expands a work into its parts and fetches them as a folder', async () => {
       const work = downloadable({ id: 'rss:work' });
-      bed.manager.mayHaveParts = () => true;
-      bed.manager.resolve = (item) =>
+      bed.hooks.mayHaveParts = () => true;
+      bed.hooks.resolve = (item) =>
         Promise.resolve(
           item.copyWith({
             parts: [
@@ -314,7 +314,7 @@ describe('DownloadManager: queue, worker and rules', () => {
         async () => (await statusOf(automatic)) === 'failed' && (await statusOf(mine)) === 'failed',
       );
       bed.transport = audioAnswers;
-      bed.manager.downloadHours = () => ({ from: 23, to: 7 });
+      bed.hooks.downloadHours = () => ({ from: 23, to: 7 });
       const notified = vi.fn();
       bed.manager.addListener(notified);
       expect(await bed.manager.retryConnectionFailures()).toBe(2);
@@ -345,13 +345,12 @@ describe('DownloadManager: queue, worker and rules', () => {
       const queued = downloadable();
       await bed.manager.enqueue(running);
       await until(async () => (await statusOf(running)) === 'running');
-      bed.manager.downloadHours = () => ({ from: 23, to: 7 });
+      bed.hooks.downloadHours = () => ({ from: 23, to: 7 });
       await bed.manager.enqueue(queued, { scheduled: true });
 
       // a new process over the same rows
       bed.transport = audioAnswers;
-      const next = new DownloadManager(bed.db, bed.library);
-      next.downloadHours = () => ({ from: 23, to: 7 });
+      const next = new DownloadManager(bed.db, bed.library, hooksOf(bed));
       const log = captureLog();
       await next.resumeInterrupted();
       await until(async () => (await statusOf(running)) === 'complete');
@@ -409,7 +408,7 @@ describe('DownloadManager: queue, worker and rules', () => {
   });
 
   it('feeds the automatic downloader’s episodes in as scheduled downloads', async () => {
-    bed.manager.downloadHours = () => ({ from: 23, to: 7 });
+    bed.hooks.downloadHours = () => ({ from: 23, to: 7 });
     const episode = downloadable({ publishedAt: Date.parse('2026-03-10T14:00:00Z') });
     const auto = new AutoDownloader(
       (item, options) => bed.manager.enqueue(item, options),

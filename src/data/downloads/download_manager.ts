@@ -33,23 +33,23 @@ import { DownloadRefused } from './download_refused';
 export const progressTickMs = 250;
 const dayMs = 86_400_000;
 
+/** What the manager asks of the rest of the app; each is read when needed, so a settings change counts at once. */
+export interface DownloadHooks {
+  /** The item resolved to a playable address, or expanded into its parts. */
+  readonly resolve: (item: AudioItem) => Promise<AudioItem | null | undefined>;
+  readonly mayHaveParts: (item: AudioItem) => boolean;
+  readonly wifiOnly: () => boolean;
+  /** Must answer false on doubt. */
+  readonly isUnmetered: () => Promise<boolean>;
+  readonly downloadHours: () => DownloadWindow | null | undefined;
+}
+
 /**
  * The one owner of the downloads table and the downloads folder: a queue that one worker drains, one
  * download at a time, within the Wi-Fi rule and the chosen hours; cancellation, retries, resumption and the
- * lookups of finished copies. Start-up sets the hooks; without them it downloads at any hour on any network
- * and resolves nothing.
+ * lookups of finished copies.
  */
 export class DownloadManager extends ChangeNotifier {
-  // ----- hooks, set once by start-up
-
-  /** The item resolved to a playable address, or expanded into its parts. */
-  resolve: ((item: AudioItem) => Promise<AudioItem | null | undefined>) | undefined;
-  mayHaveParts: ((item: AudioItem) => boolean) | undefined;
-  wifiOnly: (() => boolean) | undefined;
-  /** Must answer false on doubt. */
-  isUnmetered: (() => Promise<boolean>) | undefined;
-  downloadHours: (() => DownloadWindow | null | undefined) | undefined;
-
   /** Raised by 1 at most every 250 ms while a download makes progress. */
   readonly progressTick = new ValueNotifier(0);
 
@@ -78,6 +78,7 @@ export class DownloadManager extends ChangeNotifier {
   constructor(
     private readonly _db: TallowbrineDatabase,
     private readonly _library: LibraryRepository,
+    private readonly _hooks: DownloadHooks,
   ) {
     super();
     this._files = new DownloadFiles(_db);
@@ -216,7 +217,7 @@ export class DownloadManager extends ChangeNotifier {
 
   /** Whether any time now is within the chosen download hours (no window, or equal ends: always). */
   withinDownloadHours(): boolean {
-    const window = this.downloadHours?.();
+    const window = this._hooks.downloadHours();
     if (!window || window.from === window.to) return true;
     const h = clock.date().getHours();
     return window.from < window.to ? h >= window.from && h < window.to : h >= window.from || h < window.to;
@@ -307,16 +308,16 @@ export class DownloadManager extends ChangeNotifier {
   }
 
   private async _mustWait(): Promise<boolean> {
-    if (this.wifiOnly === undefined || this.isUnmetered === undefined || !this.wifiOnly()) return false;
+    if (!this._hooks.wifiOnly()) return false;
     try {
-      return !(await this.isUnmetered());
+      return !(await this._hooks.isUnmetered());
     } catch {
       return true;
     }
   }
 
   private _wakeWhenWindowOpens(): void {
-    const window = this.downloadHours?.();
+    const window = this._hooks.downloadHours();
     if (!window || window.from === window.to) return;
     const now = clock.now();
     const opens = clock.date();
@@ -411,10 +412,10 @@ export class DownloadManager extends ChangeNotifier {
 
   /** A ready item of a catalogue with works is expanded into its parts; failures other than a refusal pass. */
   private async _expanded(item: AudioItem): Promise<AudioItem> {
-    if (item.needsResolution || this.mayHaveParts?.(item) !== true || this.resolve === undefined) return item;
+    if (item.needsResolution || !this._hooks.mayHaveParts(item)) return item;
     let expanded: AudioItem | null | undefined;
     try {
-      expanded = await this.resolve(item);
+      expanded = await this._hooks.resolve(item);
     } catch (e) {
       if (e instanceof DownloadRefused) throw e;
       return item;
@@ -427,7 +428,7 @@ export class DownloadManager extends ChangeNotifier {
   /** An item without a playable address gets one through the hook, and the library learns it. */
   private async _resolved(item: AudioItem): Promise<AudioItem> {
     if (!item.needsResolution) return item;
-    const resolved = this.resolve === undefined ? null : await this.resolve(item);
+    const resolved = await this._hooks.resolve(item);
     if (!resolved || resolved.needsResolution) throw DownloadRefused.notFound();
     await this._library.upsertItem(resolved);
     if (!resolved.canDownload) throw DownloadRefused.streamingOnly();

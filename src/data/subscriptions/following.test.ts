@@ -185,7 +185,8 @@ describe('refreshing', () => {
 
   it('with no followed show, empties both lists and asks neither a catalogue nor the downloader', async () => {
     const downloader = new RecordingDownloader();
-    following.autoDownloader = downloader;
+    following.dispose();
+    following = new Following(store, catalogues, downloader);
     await follow('a');
     rss.answer = () => Promise.resolve([episode('a', '10:30:00')]);
     await time.advance(60 * 60_000);
@@ -251,7 +252,8 @@ describe('refreshing', () => {
 
   it('hands every episode found to the downloader, and a downloader failure leaves the refresh successful', async () => {
     const downloader = new RecordingDownloader();
-    following.autoDownloader = downloader;
+    following.dispose();
+    following = new Following(store, catalogues, downloader);
     await follow('a');
     const old = episode('a', '09:00:00');
     const fresh = episode('a', '10:30:00');

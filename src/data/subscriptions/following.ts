@@ -57,12 +57,11 @@ export class Following extends ChangeNotifier {
    * refresh that read its rows before the marks moved must not bring those episodes back as new.
    */
   private readonly _seenUpTo = new Map<string, number>();
-  /** Attached once by the start-up code. */
-  autoDownloader: EpisodeConsumer | null = null;
-
   constructor(
     private readonly _store: Pick<SubscriptionRepository, 'all' | 'markSeen'>,
     private readonly _catalogues: FollowedCatalogues,
+    /** Takes every episode a refresh finds; none when the app downloads nothing on its own. */
+    readonly autoDownloader: EpisodeConsumer | null = null,
   ) {
     super();
   }

@@ -9,6 +9,7 @@ import { BrowserMedia } from './browser_media';
 import { BrowserOffMain } from './browser_off_main';
 import { BrowserSql } from './browser_sql';
 import { BrowserSockets } from './browser_sockets';
+import { pageChannelHandlers, type PageLevelStage } from './page_channel_handlers';
 
 export interface BrowserPlatformConnection {
   platform: Platform;
@@ -21,6 +22,8 @@ export interface BrowserPlatformOptions {
   createSocket?: (url: string) => SocketLike;
   /** Starts a background worker whose entry holds the app's task table. */
   startOffMainWorker?: () => Worker;
+  /** The page's audio graph, which answers the level channel in place of the host. */
+  levelStage?: PageLevelStage;
 }
 
 /**
@@ -30,7 +33,7 @@ export interface BrowserPlatformOptions {
 export async function connectBrowserPlatform(
   origin: string,
   token: string,
-  { createSocket, startOffMainWorker }: BrowserPlatformOptions = {},
+  { createSocket, startOffMainWorker, levelStage }: BrowserPlatformOptions = {},
 ): Promise<BrowserPlatformConnection> {
   const wsUrl = `${origin.replace(/^http/, 'ws')}/bridge?token=${encodeURIComponent(token)}`;
   const bridge = new BridgeClient(wsUrl, createSocket);
@@ -42,7 +45,7 @@ export async function connectBrowserPlatform(
     dns: new BrowserDns(bridge),
     sockets: new BrowserSockets(bridge),
     media: new BrowserMedia(bridge, origin),
-    channels: new BrowserChannels(bridge),
+    channels: new BrowserChannels(bridge, pageChannelHandlers(levelStage ? { levelStage } : {})),
     offMain: new BrowserOffMain(startOffMainWorker),
     credentials: new BrowserCredentials(bridge),
     keys: hello.keys,

@@ -6,7 +6,6 @@ import { PlatformError, type ChannelValue } from '../channels';
 import {
   fallThrough,
   pageChannelHandlers,
-  pageLevelStage,
   pageNetworkEvents,
   type PageChannelHandler,
   type PageEnv,
@@ -49,18 +48,15 @@ describe('the page answers itself', () => {
 });
 
 describe('the level stage', () => {
-  it("is the host's until the page has its audio graph, then takes the extra gain within 0 to 12 dB", async () => {
-    const configure = handler(ChannelNames.level, 'configure');
-    expect(await configure({ evenOut: false, extraDb: 6 })).toBe(fallThrough);
+  it("is the host's without a page audio graph; the graph takes the extra gain within 0 to 12 dB", async () => {
+    expect(await handler(ChannelNames.level, 'configure')({ evenOut: false, extraDb: 6 })).toBe(fallThrough);
     const seen: unknown[] = [];
-    pageLevelStage.configure = (c) => seen.push(c);
-    try {
-      expect(await configure({ evenOut: true, extraDb: 40 })).toBeNull();
-      await configure({ evenOut: 'yes', extraDb: -3 });
-      await expect(configure({ evenOut: true })).rejects.toBeInstanceOf(PlatformError);
-    } finally {
-      pageLevelStage.configure = null;
-    }
+    const configure = handler(ChannelNames.level, 'configure', {
+      levelStage: { configureLevel: (c) => seen.push(c) },
+    });
+    expect(await configure({ evenOut: true, extraDb: 40 })).toBeNull();
+    await configure({ evenOut: 'yes', extraDb: -3 });
+    await expect(configure({ evenOut: true })).rejects.toBeInstanceOf(PlatformError);
     expect(seen).toEqual([
       { evenOut: true, extraDb: 12 },
       { evenOut: false, extraDb: 0 },

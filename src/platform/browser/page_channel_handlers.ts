@@ -22,6 +22,8 @@ export interface PageEnv {
   window?: Window;
   navigator?: Navigator;
   document?: Document;
+  /** The page's level stage (its audio graph's); without one the level channel goes to the host. */
+  levelStage?: PageLevelStage;
 }
 
 const searchPage = 'https://duckduckgo.com/';
@@ -29,13 +31,10 @@ const searchPage = 'https://duckduckgo.com/';
 /** How long a download's object address stays valid: the browser reads it after the click returns. */
 const downloadUrlLifetimeMs = 60_000;
 
-/**
- * The page's level stage (the audio graph's), once the player has made it; until then the level channel
- * goes to the host.
- */
-export const pageLevelStage: {
-  configure: ((config: { evenOut: boolean; extraDb: number }) => void) | null;
-} = { configure: null };
+/** Where the page evens out its level and adds gain, in its own audio graph. */
+export interface PageLevelStage {
+  configureLevel(config: { evenOut: boolean; extraDb: number }): void;
+}
 
 /** The extra gain the level stage takes, in dB. */
 const maxExtraDb = 12;
@@ -193,14 +192,14 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
     [
       'configure',
       guarded((arg) => {
-        const stage = pageLevelStage.configure;
-        if (stage === null) return Promise.resolve(fallThrough);
+        const stage = env.levelStage;
+        if (stage === undefined) return Promise.resolve(fallThrough);
         const evenOut = isRecord(arg) && arg.evenOut === true;
         const extra = isRecord(arg) ? arg.extraDb : undefined;
         if (typeof extra !== 'number' || !Number.isFinite(extra)) {
           throw new PlatformError('bad_argument', 'configure: "extraDb" must be a number');
         }
-        stage({ evenOut, extraDb: Math.min(Math.max(extra, 0), maxExtraDb) });
+        stage.configureLevel({ evenOut, extraDb: Math.min(Math.max(extra, 0), maxExtraDb) });
         return Promise.resolve(null);
       }),
     ],

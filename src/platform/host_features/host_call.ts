@@ -6,7 +6,6 @@ import { MissingImplementationError, type ChannelValue } from '../channels';
 import { MethodChannel } from '../named_channels';
 
 // Its home is base; the playback and ui callers still take it from here with the host-call helpers.
-export { errorText } from '../../base/error_message';
 
 /** The general channel, shared by every helper here. */
 export const generalChannel = new MethodChannel(ChannelNames.general);

@@ -1,12 +1,14 @@
 import type { BehaviorSubject } from 'rxjs';
 import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { tr } from '../../l10n';
 import type { AudioPlayer } from './local/audio_player';
 import type { ExternalPlayback, ExternalPlayer } from './external/external_player';
 import type { MediaControl, PlaybackState } from '../state/playback_state';
 import type { PlaybackHooks } from '../loading/playback_hooks';
+import type { SharedState } from '../state/shared_state';
+import type { PlaybackStateWriter } from '../state/playback_state_writer';
 
 /** Where a remote player starts an entry: the entry's index (a work may start in a later part) and an offset. */
 export interface ReceiverStart {
@@ -31,19 +33,13 @@ export interface HandoverHost {
   readonly player: AudioPlayer;
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state, changed only through its writer. */
+  readonly state: PlaybackStateWriter;
   readonly hooks: PlaybackHooks;
   readonly external: ExternalPlayer;
   /** The other hand-overs, so that one ends the others before it starts. */
   readonly renderers: readonly RendererSession[];
-  /** The current item's id, under which places are saved. */
-  readonly currentItemId: string | null;
-  /** An item whose place is saved already: the coming queue advance leaves it alone. */
-  placeSavedFor: string | null;
-  /** A commanded index change is coming: it is no natural end of an item. */
-  userMoved: boolean;
-  /** The user error message held by the handler; null clears it. */
-  heldError: string | null;
+  readonly shared: SharedState;
   controls(playing: boolean): readonly MediaControl[];
   readonly compactIndices: readonly number[];
   publishError(message: string): void;

@@ -138,7 +138,7 @@ describe('Retry', () => {
 
   it('without a network, says so and waits instead of reloading', async () => {
     await bed.handler.loadQueue([episode(1)]);
-    bed.handler.playWanted = true;
+    bed.handler.shared.playWanted = true;
     bed.network.online = false;
     await bed.handler.retryCurrent();
     expect(bed.handler.playbackState.value.errorMessage).toBe(connectionLost);

@@ -1,15 +1,15 @@
-import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import type { NetworkHealth } from '../../net/network_health';
 import type { NetworkStateEvent } from '../../net/network_info';
 import type { ValueNotifier } from '../../base/notifier';
 import { connectionLostSentence } from '../loading/load_failure';
 import { placeKeyOf } from '../state/places';
-import { withState, type PlaybackState } from '../state/playback_state';
 import type { PositionHost, PositionKeeper } from './position_keeper';
+import type { PlaybackStateWriter } from '../state/playback_state_writer';
 
 /** Whether the device has a network at all; the host side answers, and doubt counts as yes. */
 export interface NetworkProbe {
@@ -23,17 +23,12 @@ export interface RecoveryHost extends PositionHost {
   readonly positions: PositionKeeper;
   readonly networkHealth: NetworkHealth;
   readonly network: NetworkProbe;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
+  /** The published playback state, changed only through its writer. */
+  readonly state: PlaybackStateWriter;
   readonly skippedTitle: ValueNotifier<string | null>;
-  readonly playWanted: boolean;
-  readonly transportCount: number;
-  /** The last source given to the player was a network stream. */
-  readonly streaming: boolean;
   readonly startupGateOpen: boolean;
   /** Waits for the start-up gate to close, at most `ms`. */
   waitForStartup(ms: number): Promise<boolean>;
-  /** The sentence held for the listener; while set, the published state is the error state. */
-  errorMessage: string | null;
   publishError(message: string): void;
   /** Publishes the state of local playback as it stands, the held sentence included. */
   publishState(): void;
@@ -79,7 +74,7 @@ export class ConnectionWait {
     const h = this._host;
     return (
       (this.waitingSince !== null || this.holdWhileLoading) &&
-      h.playWanted &&
+      h.shared.playWanted &&
       !h.casting.connected &&
       h.external.attached === null
     );
@@ -88,25 +83,36 @@ export class ConnectionWait {
   republishHold(): void {
     const h = this._host;
     // The error state shows playing only while the hold lasts, whatever the stopped player says.
-    const playing = this.holdingForeground || (h.errorMessage === null && h.player.playing);
-    const state = h.playbackState.value;
+    const playing = this.holdingForeground || (h.shared.errorMessage === null && h.player.playing);
+    const state = h.state.value;
     if (state.playing === playing) return;
-    if (h.errorMessage !== null) h.publishState();
-    else h.playbackState.next(withState(state, { playing }));
+    if (h.shared.errorMessage !== null) h.publishState();
+    else h.state.change({ playing });
   }
 
   /** Play pressed while a load waits for a network that is not there: says so at once. */
   async sayOfflineWhileLoading(): Promise<void> {
     const h = this._host;
-    if (h.startupGateOpen && !h.loading) await this._startupOrQueue();
-    const count = h.transportCount;
-    const generation = h.loadGeneration;
+    if (h.startupGateOpen && !h.shared.loading) await this._startupOrQueue();
+    const count = h.shared.transportCount;
+    const generation = h.shared.loadGeneration;
     const item = h.mediaItem.value;
-    if (item === null || !h.loading || !isWebAddress(item.id)) return;
+    if (item === null || !h.shared.loading || !isWebAddress(item.id)) return;
     if (await this._downloaded(item)) return;
     const online = await h.network.hasNetwork();
-    if (online || count !== h.transportCount || generation !== h.loadGeneration || !h.loading) return;
-    if (!h.playWanted || h.errorMessage !== null || h.casting.connected || h.external.attached !== null)
+    if (
+      online ||
+      count !== h.shared.transportCount ||
+      generation !== h.shared.loadGeneration ||
+      !h.shared.loading
+    )
+      return;
+    if (
+      !h.shared.playWanted ||
+      h.shared.errorMessage !== null ||
+      h.casting.connected ||
+      h.external.attached !== null
+    )
       return;
     log('wait', 'Play while loading with no network: saying so now');
     this.holdWhileLoading = true;
@@ -151,9 +157,9 @@ export class ConnectionWait {
     const h = this._host;
     if (!this.waiting || this.retrying) return;
     this._attempts++;
-    const count = h.transportCount;
+    const count = h.shared.transportCount;
     const online = await h.network.hasNetwork();
-    if (!this.waiting || count !== h.transportCount) return;
+    if (!this.waiting || count !== h.shared.transportCount) return;
     if (!online) {
       this.awaitConnection();
       return;
@@ -174,7 +180,7 @@ export class ConnectionWait {
     }
     log('wait', `trying again, attempt ${this._attempts}`);
     await this.retryCurrent();
-    if (this.waiting && h.errorMessage !== null && this._timer === undefined) this.awaitConnection();
+    if (this.waiting && h.shared.errorMessage !== null && this._timer === undefined) this.awaitConnection();
   }
 
   /** Loads the current entry again, at its held place; the public Retry action. */
@@ -183,9 +189,9 @@ export class ConnectionWait {
     if (this.retrying && clock.now() - this._lastRetryAt < retryGuardMs) return;
     const queue = h.queue.value;
     if (queue.length === 0) return;
-    const count = h.transportCount;
-    if (h.playWanted && !(await h.network.hasNetwork())) {
-      if (count === h.transportCount) {
+    const count = h.shared.transportCount;
+    if (h.shared.playWanted && !(await h.network.hasNetwork())) {
+      if (count === h.shared.transportCount) {
         h.publishError(connectionLostSentence());
         this.awaitConnection();
       }
@@ -195,18 +201,16 @@ export class ConnectionWait {
     this._lastRetryAt = clock.now();
     try {
       h.forgetFailures();
-      h.errorMessage = null;
+      h.shared.errorMessage = null;
       try {
         await clock.withTimeout(h.player.stop(), stopLimitMs);
       } catch (e) {
         if (e instanceof TimeoutError) log('audio', 'retry: the player would not stop in 10s');
         else log('audio', `retry: stop() threw ${errorText(e)}`);
       }
-      h.playbackState.next(
-        withState(h.playbackState.value, { processingState: 'loading', errorMessage: null }),
-      );
+      h.state.change({ processingState: 'loading', errorMessage: null });
       await h.reload(queue, this._retryIndex(queue));
-      if (count === h.transportCount) await h.play();
+      if (count === h.shared.transportCount) await h.play();
     } catch (e) {
       log('audio', `retry ended: ${errorText(e)}`);
     } finally {
@@ -223,7 +227,7 @@ export class ConnectionWait {
     if (index < 0) index = keyed(h.positions.heardPlace?.key);
     if (index < 0) index = keyed(h.positions.heldPlace?.key);
     if (index < 0 && shownId !== undefined) index = queue.findIndex((q) => q.id === shownId);
-    if (index < 0) index = h.startIndex ?? 0;
+    if (index < 0) index = h.shared.startIndex ?? 0;
     return Math.min(Math.max(index, 0), queue.length - 1);
   }
 
@@ -237,8 +241,8 @@ export class ConnectionWait {
 
   private _clearSentence(): void {
     const h = this._host;
-    if (h.errorMessage === null) return;
-    h.errorMessage = null;
+    if (h.shared.errorMessage === null) return;
+    h.shared.errorMessage = null;
     h.publishState();
   }
 

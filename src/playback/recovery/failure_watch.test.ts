@@ -229,7 +229,7 @@ describe('a start that never leaves loading', () => {
     await bed.player.stop();
     await bed.handler.play();
     bed.player.processingStates.next('loading');
-    if (!wanted) bed.handler.playWanted = false;
+    if (!wanted) bed.handler.shared.playWanted = false;
     bed.network.online = false;
     await bed.advance(20 * second);
     await bed.settle();

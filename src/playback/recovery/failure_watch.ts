@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { AudioItem } from '../../domain/models/audio_item';
 import { isPrivateNetworkUrl } from '../../net/private_network';
 import { stripSecrets } from '../../net/secrets';
@@ -70,7 +70,7 @@ export class FailureWatch {
     this._lastFailure = signature;
     log('audio', stripSecrets(`playback failed: ${code} ${message}`));
     // A load decides the sentence of its own failure.
-    if (h.loading) return;
+    if (h.shared.loading) return;
     this.onPlaybackFailure({ code });
   }
 
@@ -158,7 +158,7 @@ export class FailureWatch {
     const h = this._host;
     const state = h.player.processingState;
     const waiting = state === 'loading' || state === 'buffering';
-    if (h.casting.connected || h.errorMessage !== null || !h.player.playing || !waiting) {
+    if (h.casting.connected || h.shared.errorMessage !== null || !h.player.playing || !waiting) {
       this._stallSince = null;
       return;
     }
@@ -178,14 +178,14 @@ export class FailureWatch {
     const at = this._stallPosition ?? 0;
     log('audio', `stalled ${stallLimitMs / 1000}s at ${clockText(at)}`);
     h.positions.noteResumePoint();
-    const count = h.transportCount;
+    const count = h.shared.transportCount;
     let stopped = false;
     try {
       // The player itself, not the handler's pause: play stays wanted.
       await clock.withTimeout(h.player.pause(), pauseLimitMs);
     } catch (e) {
       if (e instanceof TimeoutError) {
-        if (count !== h.transportCount) return;
+        if (count !== h.shared.transportCount) return;
         await this.stopWedgedPlayer('stall-pause');
         stopped = true;
       } else {
@@ -193,9 +193,9 @@ export class FailureWatch {
       }
     }
     const online = await h.network.hasNetwork();
-    if (count !== h.transportCount) return;
+    if (count !== h.shared.transportCount) return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
-    if (!online || at > 0 || (stopped && h.playWanted)) {
+    if (!online || at > 0 || (stopped && h.shared.playWanted)) {
       this._connectionLost();
       return;
     }
@@ -210,14 +210,14 @@ export class FailureWatch {
   async watchReload(count: number): Promise<void> {
     const h = this._host;
     if (!(await this._leavesLoadingWithin(reloadLimitMs))) return;
-    if (count !== h.transportCount || h.errorMessage !== null || h.casting.connected) return;
+    if (count !== h.shared.transportCount || h.shared.errorMessage !== null || h.casting.connected) return;
     if (h.player.processingState !== 'loading') return;
     h.positions.noteResumePoint();
     await this.stopWedgedPlayer('reload-after-stop');
     const online = await h.network.hasNetwork();
-    if (count !== h.transportCount) return;
+    if (count !== h.shared.transportCount) return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
-    if (h.playWanted) this._connectionLost();
+    if (h.shared.playWanted) this._connectionLost();
     else h.publishError(slowStartFailed);
   }
 
@@ -241,14 +241,14 @@ export class FailureWatch {
   private _playingAgain(): void {
     const h = this._host;
     this.autoSkips = 0;
-    const held = h.errorMessage !== null;
-    h.errorMessage = null;
+    const held = h.shared.errorMessage !== null;
+    h.shared.errorMessage = null;
     if (this._wait.waiting) {
       log('wait', 'playing again');
       this._wait.stopWaiting();
     }
     if (held) h.publishState();
-    if (h.streaming && h.networkHealth.reachability === 'offline') h.networkHealth.reportSuccess();
+    if (h.shared.streaming && h.networkHealth.reachability === 'offline') h.networkHealth.reportSuccess();
   }
 
   /** True when the wait timed out with the player still idle or loading. */

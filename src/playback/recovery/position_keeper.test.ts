@@ -64,7 +64,7 @@ describe('restoring a saved position', () => {
     await saveInLibrary(ep, saved);
     await bed.handler.loadQueue([ep]);
     expect(bed.player.position).toBe(at);
-    expect(bed.handler.restoring).toBe(false);
+    expect(bed.handler.shared.restoring).toBe(false);
   });
 
   it('restores once per load: the same item made current again in it is left where the listener is', async () => {
@@ -87,7 +87,7 @@ describe('restoring a saved position', () => {
   it('goes on from the start when the saved position cannot be read, and clears restoring', async () => {
     bed.handler.plugIn({ positionFor: () => Promise.reject(new Error('database is locked')) });
     await bed.handler.loadQueue([episode(1)]);
-    expect(bed.handler.restoring).toBe(false);
+    expect(bed.handler.shared.restoring).toBe(false);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
     expect(bed.player.processingState).toBe('ready');
   });

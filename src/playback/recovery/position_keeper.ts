@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
 import { clock, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import type { MediaItem } from '../../domain/models/media_item';
 import { MultiPart, nearEndMs } from '../../domain/models/multi_part';
 import { stripSecrets } from '../../net/secrets';
@@ -16,10 +16,12 @@ import {
   placeKeyOf,
   resumes,
   usableTime,
+  type PersistOptions,
   type Place,
   type PlaceKey,
 } from '../state/places';
 import type { PlaybackHooks } from '../loading/playback_hooks';
+import type { SharedState } from '../state/shared_state';
 
 /** What the keeper reads of the handler it serves. */
 export interface PositionHost {
@@ -29,20 +31,7 @@ export interface PositionHost {
   readonly hooks: PlaybackHooks;
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
-  readonly currentItemId: string | null;
-  readonly restoring: boolean;
-  readonly loading: boolean;
-  readonly loadGeneration: number;
-  readonly startIndex: number | null;
-  readonly skipCount: number;
-}
-
-export interface PersistOptions {
-  /** The position to save; the player's position now when absent. */
-  readonly at?: number;
-  readonly length?: number | null;
-  /** The player has already left the item: its own position and length are what was given. */
-  readonly outgoing?: boolean;
+  readonly shared: SharedState;
 }
 
 const tickMs = 10_000;
@@ -80,7 +69,12 @@ export class PositionKeeper {
   get playerItem(): MediaItem | null {
     const h = this._host;
     const queue = h.queue.value;
-    const index = entryPlaying(queue, this.heardPlace?.key ?? null, h.startIndex, h.player.currentIndex);
+    const index = entryPlaying(
+      queue,
+      this.heardPlace?.key ?? null,
+      h.shared.startIndex,
+      h.player.currentIndex,
+    );
     return index === null ? null : (queue[index] ?? null);
   }
 
@@ -100,10 +94,10 @@ export class PositionKeeper {
   async persist(options: PersistOptions = {}): Promise<void> {
     const h = this._host;
     const save = h.hooks.savePosition;
-    const id = h.currentItemId;
+    const id = h.shared.currentItemId;
     if (save === undefined || id === null) return;
     const shown = h.mediaItem.value;
-    if (!resumes(shown) || h.restoring) return;
+    if (!resumes(shown) || h.shared.restoring) return;
     const outgoing = options.outgoing ?? false;
     const casting = h.casting.connected;
     const external = casting ? null : h.external.attached;
@@ -164,8 +158,8 @@ export class PositionKeeper {
    */
   async restore(options: { at?: MediaItem; skips?: number } = {}): Promise<void> {
     const h = this._host;
-    const skips = options.skips ?? h.skipCount;
-    const id = h.currentItemId;
+    const skips = options.skips ?? h.shared.skipCount;
+    const id = h.shared.currentItemId;
     const shown = h.mediaItem.value;
     if (id === null || !resumes(shown)) return;
     if (this.restoredIds.has(id)) return;
@@ -186,7 +180,7 @@ export class PositionKeeper {
     }
     if (position === null || position < minResumeMs) return;
     const duration = await this._durationWithin(durationWaitMs);
-    if (h.currentItemId !== id || h.skipCount !== skips) return;
+    if (h.shared.currentItemId !== id || h.shared.skipCount !== skips) return;
     // Near the end means near the end of the work: only a work's last part (or a single item) starts over.
     const isLastPart =
       !MultiPart.isPart(target) ||
@@ -268,7 +262,9 @@ export class PositionKeeper {
     const shown = h.mediaItem.value;
     const playing = this.playerItem;
     const id =
-      (shown && MultiPart.workIdOf(shown)) ?? (playing && MultiPart.workIdOf(playing)) ?? h.currentItemId;
+      (shown && MultiPart.workIdOf(shown)) ??
+      (playing && MultiPart.workIdOf(playing)) ??
+      h.shared.currentItemId;
     const add = h.hooks.addListening;
     if (add === undefined || id === null) return;
     const position = usableTime(this.position);
@@ -323,8 +319,8 @@ export class PositionKeeper {
       'place',
       stripSecrets(
         `${id} moved BACK ${s(old)}s -> ${s(position)}s (seek ${ago}, index ${h.player.currentIndex}, ` +
-          `player at ${s(h.player.position)}s, settling ${h.loading}, restoring ${h.restoring}, ` +
-          `restored ${this.restoredIds.size}, gen ${h.loadGeneration})\n${stack}`,
+          `player at ${s(h.player.position)}s, settling ${h.shared.loading}, restoring ${h.shared.restoring}, ` +
+          `restored ${this.restoredIds.size}, gen ${h.shared.loadGeneration})\n${stack}`,
       ),
     );
   }

@@ -35,7 +35,7 @@ describe('a timed sleep', () => {
       expect((fade[i - 1] as number) - (fade[i] as number)).toBeCloseTo(0.05);
     }
     expect(bed.player.playing).toBe(false);
-    expect(bed.handler.playWanted).toBe(false);
+    expect(bed.handler.shared.playWanted).toBe(false);
     expect(bed.player.volume).toBe(1);
     expect(timer.mode).toBeNull();
     expect(timer.remaining).toBeNull();
@@ -145,13 +145,13 @@ describe('sleeping at the end of the item or queue', () => {
     const queue = bed.handler.queue.value;
     timer.startEndOfQueue();
     await bed.handler.skipToNext();
-    const count = bed.handler.transportCount;
+    const count = bed.handler.shared.transportCount;
     await bed.advance(31 * minute);
     await bed.settle();
     expect(timer.mode).toBeNull();
-    expect(bed.handler.playWanted).toBe(false);
+    expect(bed.handler.shared.playWanted).toBe(false);
     // the pause counts as a transport, which the re-deal at the end of the queue checks against
-    expect(bed.handler.transportCount).toBeGreaterThan(count);
+    expect(bed.handler.shared.transportCount).toBeGreaterThan(count);
     expect(bed.handler.queue.value).toBe(queue);
     expect(bed.player.playing).toBe(false);
   });

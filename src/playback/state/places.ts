@@ -58,3 +58,12 @@ export function clockText(ms: number | null): string {
   const h = Math.floor(seconds / 3600);
   return `${sign}${h}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}.${fraction}`;
 }
+
+/** How a position is saved: what a player reports, or what it had when it left the item. */
+export interface PersistOptions {
+  /** The position to save; the player's position now when absent. */
+  readonly at?: number;
+  readonly length?: number | null;
+  /** The player has already left the item: its own position and length are what was given. */
+  readonly outgoing?: boolean;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mediaItem, type MediaItem } from '../../domain/models/media_item';
 import { bookParts, episode } from '../../../test/support/playback_test_bed';
-import { asWork, workEndAt, workPositionOf, workStartAt } from './works';
+import { asWork, partSeekAt, workEndAt, workPositionOf, workSeekTarget, workStartAt } from './works';
 
 const minute = 60_000;
 
@@ -65,5 +65,24 @@ describe('works in the queue', () => {
     expect(workPositionOf(queue[0] as MediaItem, 5 * minute)).toBe(5 * minute);
     expect(workPositionOf(part({ partStartMs: 40 * minute }), 5 * minute)).toBe(5 * minute);
     expect(workPositionOf(null, 7)).toBe(7);
+  });
+
+  it.each([
+    ['a later part', 2, 45, { index: 3, offset: 5 * minute }],
+    ['the part that plays', 2, 25, { index: 2, offset: 5 * minute }],
+    ['the start of the work', 3, 0, { index: 1, offset: 0 }],
+    ['past the end: the end of the last part', 1, 70, { index: 3, offset: 20 * minute }],
+    ['nothing while a single item plays', 0, 5, null],
+  ])('finds where a work position falls: %s', (_name, current, minutes, found) => {
+    expect(partSeekAt(queue, current, minutes * minute)).toEqual(found);
+  });
+
+  it.each([
+    ['forward within the work', 10, 35],
+    ['back before its start: its start', -30, 0],
+    ['past its end: its end', 50, 60],
+  ])('moves from a remote position %s', (_name, minutes, landed) => {
+    const shown = asWork(queue[2] as MediaItem);
+    expect(workSeekTarget(shown, 5 * minute, minutes * minute)).toBe(landed * minute);
   });
 });

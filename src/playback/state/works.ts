@@ -65,3 +65,34 @@ export function workEndAt(queue: readonly MediaItem[], index: number): number {
   while (i < queue.length && MultiPart.workIdOf(queue[i] as MediaItem) === work) i++;
   return i;
 }
+
+/**
+ * The entry and the offset within it that a work position falls in, while entry `current` is a part of a
+ * work of known length; null otherwise.
+ */
+export function partSeekAt(
+  queue: readonly MediaItem[],
+  current: number,
+  workPosition: number,
+): { index: number; offset: number } | null {
+  const entry = queue[current];
+  if (entry === undefined || !MultiPart.isPart(entry) || MultiPart.workDurationOf(entry) === null)
+    return null;
+  const work = MultiPart.workIdOf(entry);
+  let found: { index: number; offset: number } | null = null;
+  queue.forEach((q, index) => {
+    if (MultiPart.workIdOf(q) !== work) return;
+    const start = MultiPart.partStartOf(q);
+    if (start === null || start > workPosition) return;
+    const offset = workPosition - start;
+    found = { index, offset: q.duration !== null && q.duration < offset ? q.duration : offset };
+  });
+  return found;
+}
+
+/** Where a move by `delta` from a remote output's position lands within the shown work, kept inside it. */
+export function workSeekTarget(shown: MediaItem | null, remotePosition: number, delta: number): number {
+  const total = (shown && MultiPart.workDurationOf(shown)) ?? shown?.duration ?? 0;
+  const target = Math.max(0, workPositionOf(shown, remotePosition) + delta);
+  return total > 0 ? Math.min(target, total) : target;
+}

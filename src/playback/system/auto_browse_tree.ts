@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { AudioItem } from '../../domain/models/audio_item';
 import { mediaItem, withMedia, type MediaItem } from '../../domain/models/media_item';
 import { MultiPart } from '../../domain/models/multi_part';

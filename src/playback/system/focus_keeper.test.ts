@@ -19,7 +19,7 @@ describe('the audio focus', () => {
     bed.focus.interrupt('pause');
     await bed.settle();
     expect(bed.player.playing).toBe(false);
-    expect(bed.handler.playWanted).toBe(false);
+    expect(bed.handler.shared.playWanted).toBe(false);
     await bed.advance(42_000);
     bed.focus.resume('pause');
     await bed.settle();

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
-import { errorText } from '../../platform/host_features/host_call';
+import { errorText } from '../../base/error_message';
 import { musicFocus, type AudioFocusService, type AudioInterruption } from './audio_focus';
 
 /** What the focus keeper does to playback; the handler answers. */

@@ -7,7 +7,7 @@ import type { SourceClient } from '../../net/source_client';
 import type { RandomSource } from '../../base/random';
 import { tr } from '../../l10n/tr';
 import { HttpError } from '../../platform/http';
-import { SilentSource } from '../media/silent_source';
+import { SilentSource } from '../not_asked/silent_source';
 import type { OwnServerCatalogue, OwnServerConfig } from '../own_server_catalogue';
 import type { SubsonicConfig } from './subsonic_config';
 import { errorMessage } from '../../base/error_message';

@@ -12,8 +12,11 @@ import { NEVER } from 'rxjs';
 import { TallowbrineHandler } from '../../../src/playback/tallowbrine_handler';
 import { AudioItem } from '../../../src/domain/models/audio_item';
 import { NetworkHealth } from '../../../src/net/network_health';
+import { DlnaDiscovery } from '../../../src/playback/outputs/dlna/dlna_discovery';
+import { DlnaService } from '../../../src/playback/outputs/dlna/dlna_service';
 import { fakeAudioPipeline } from '../fake_audio_pipeline';
 import { FakeAudioPlayer } from '../fake_audio_player';
+import { quietRoku } from '../quiet_lan';
 import { createTestPlatform } from '../test_platform';
 import { wavTone } from '../../fixtures/wav_tone';
 
@@ -64,6 +67,8 @@ try {
     userAgent: 'Tallowbrine/test',
     networkHealth: new NetworkHealth(),
     network: { hasNetwork: () => Promise.resolve(true), changes: () => NEVER },
+    dlna: new DlnaService(new DlnaDiscovery()),
+    roku: quietRoku(),
     notifications: { ensure: () => Promise.resolve(true) },
   });
   let found = null;

@@ -134,7 +134,7 @@ describe('switching and coming back', () => {
     await expect(bed.handler.startCasting(attic)).rejects.toThrow('Attic did not answer');
     expect(bed.player.of('seek').at(-1)?.args).toEqual([83_000, undefined]);
     expect(bed.player.playing).toBe(true);
-    expect(bed.handler.playWanted).toBe(true);
+    expect(bed.handler.shared.playWanted).toBe(true);
     expect(bed.lines.some((l) => l.startsWith('[cast] Attic did not connect: '))).toBe(true);
   });
 

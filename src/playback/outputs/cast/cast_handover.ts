@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { AudioItem } from '../../../domain/models/audio_item';
 import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { MultiPart, nearEndMs } from '../../../domain/models/multi_part';
@@ -11,6 +11,7 @@ import { CastRefused } from '../casting';
 import type { CastMediaStatus } from './cast_media_status';
 import { CastService, type CastReceiver } from './cast_service';
 import { sameAddress, type HandoverHost } from '../handover';
+import type { Output } from '../output';
 import { clockText, resumes, usableTime } from '../../state/places';
 import { withState } from '../../state/playback_state';
 import { workPositionOf } from '../../state/works';
@@ -68,7 +69,8 @@ function isStation(item: MediaItem | null): boolean {
  * receiver's queue runs out, rejoins a receiver that dropped, and brings playback back to the phone.
  * While connected the receiver plays; the phone player stays paused, loaded with the queue.
  */
-export class CastHandover {
+export class CastHandover implements Output<CastReceiver> {
+  readonly kind = 'cast';
   private _receiverAddress: string | null = null;
   private _receiverPosition = 0;
   private _receiverDuration: number | null = null;
@@ -87,6 +89,14 @@ export class CastHandover {
     cast.addListener(() => this.mirrorCast());
   }
 
+  get active(): boolean {
+    return this.cast.connected;
+  }
+
+  get name(): string | null {
+    return this.cast.connected ? (this.cast.device?.displayName ?? null) : null;
+  }
+
   /** A rejoin is pending. */
   get rejoining(): boolean {
     return this._rejoinTimer !== undefined;
@@ -95,7 +105,7 @@ export class CastHandover {
   // ---- Starting and ending -------------------------------------------------------------------------------
 
   /** Moves playback to `device`: from this phone, from another receiver, or from a DLNA or Roku session. */
-  async startCasting(device: CastReceiver): Promise<void> {
+  async send(device: CastReceiver): Promise<void> {
     const h = this._host;
     const current = h.mediaItem.value;
     const reason = current === null ? null : CastService.castable(current);
@@ -130,7 +140,7 @@ export class CastHandover {
       if (switching && current !== null) {
         if (!station) await h.player.seek(position);
         if (playing) h.playHereAfterTv();
-        else h.playbackState.next(h.transform());
+        else h.state.publishLocal();
       }
       throw e;
     }
@@ -141,7 +151,7 @@ export class CastHandover {
   }
 
   /** Brings playback back to the phone at the receiver's position. */
-  async stopCasting(): Promise<void> {
+  async end(): Promise<void> {
     const h = this._host;
     if (!this.cast.connected) {
       await this.cast.disconnect();
@@ -153,7 +163,7 @@ export class CastHandover {
     await this.cast.disconnect();
     if (!station) await h.player.seek(position);
     if (playing) h.playHereAfterTv();
-    else h.playbackState.next(h.transform());
+    else h.state.publishLocal();
   }
 
   /** Casts one item for the video screen, leaving the queue alone. */
@@ -245,7 +255,7 @@ export class CastHandover {
   async castJump(index: number, offset: number): Promise<void> {
     const h = this._host;
     const playing = this.cast.playing || this.cast.buffering;
-    h.userMoved = true;
+    h.shared.jumping = true;
     try {
       await h.resolveAt(index);
       await h.player.seek(0, index);
@@ -282,19 +292,17 @@ export class CastHandover {
     const h = this._host;
     const playing = this.cast.playing;
     const at = workPositionOf(h.mediaItem.value, this.cast.position);
-    h.playbackState.next(
-      withState(h.playbackState.value, {
-        controls: h.controls(playing),
-        compactIndices: h.compactIndices,
-        queueIndex: h.player.currentIndex,
-        processingState: this.cast.buffering ? 'buffering' : 'ready',
-        playing,
-        position: at,
-        bufferedPosition: at,
-        updateTime: clock.now(),
-        speed: 1,
-      }),
-    );
+    h.state.change({
+      controls: h.controls(playing),
+      compactIndices: h.compactIndices,
+      queueIndex: h.player.currentIndex,
+      processingState: this.cast.buffering ? 'buffering' : 'ready',
+      playing,
+      position: at,
+      bufferedPosition: at,
+      updateTime: clock.now(),
+      speed: 1,
+    });
   }
 
   /** The receiver moved to another entry by itself: the phone follows it. */
@@ -313,7 +321,7 @@ export class CastHandover {
     const entry = current === null ? undefined : queue[current];
     if (entry !== undefined && sameAddress(entry.id, this._receiverAddress)) {
       this._saveCastPlace(entry, this._receiverPosition, this._receiverDuration);
-      h.placeSavedFor = h.currentItemId;
+      h.shared.placeSavedFor = h.shared.currentItemId;
     }
     this.castCommanded();
     h.player.seek(0, found).then(
@@ -385,7 +393,7 @@ export class CastHandover {
         .seek(this._receiverPosition)
         .catch((e: unknown) => log('cast', `the phone did not take the place: ${errorText(e)}`));
     }
-    h.playbackState.next(h.transform());
+    h.state.publishLocal();
     h.publishError(
       tr('Lost the connection to {0}. Choose it again from the speaker and TV button.', [device.displayName]),
     );
@@ -429,8 +437,8 @@ export class CastHandover {
     await this.cast.connect(device);
     this._cancel(timer);
     log('cast', `back with ${device.displayName}`);
-    h.heldError = null;
-    h.playbackState.next(withState(h.transform(), { errorMessage: null }));
+    h.shared.errorMessage = null;
+    h.state.publish(withState(h.transform(), { errorMessage: null }));
     await clock.delay(castTiming.rejoinSettleMs);
     const status = this.cast.status;
     if (this.cast.connected && (status === null || status.playerState === 'IDLE')) {

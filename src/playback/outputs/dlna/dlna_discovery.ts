@@ -1,5 +1,5 @@
 import { clock } from '../../../base/clock';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { parseXml, type XmlElement } from '../../../domain/feeds/xml_tree';
 import type { Sockets } from '../../../platform/sockets';
 import { DlnaRenderer } from './dlna_renderer';

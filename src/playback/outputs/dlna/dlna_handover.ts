@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { tr } from '../../../l10n';
 import type { Casting } from '../casting';
@@ -15,6 +15,7 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from '../handover';
+import type { QueueOutput, SendOptions } from '../output';
 import { DlnaControl, type DlnaMetadata } from './dlna_control';
 import { DlnaRefused, type DlnaPosition, type DlnaRenderer } from './dlna_renderer';
 import type { SleepMode } from '../../sound/sleep_timer';
@@ -67,7 +68,8 @@ const stopped = new Set(['STOPPED', 'NO_MEDIA_PRESENT']);
  * applies a pending start position, sends the next queue entry when an item ends, and ends the session
  * when the renderer stops or stops answering.
  */
-export class DlnaHandover implements RendererSession {
+export class DlnaHandover implements QueueOutput<DlnaRenderer>, RendererSession {
+  readonly kind = 'dlna';
   private _control: DlnaControlling | null = null;
   private _external: ExternalPlayback | null = null;
   private _pollTimer: TimerHandle | undefined;
@@ -102,19 +104,19 @@ export class DlnaHandover implements RendererSession {
   }
 
   /** The renderer of a session that follows the queue, or null. */
-  get followingRenderer(): DlnaRenderer | null {
+  get following(): DlnaRenderer | null {
     return this._control !== null && this.followsQueue ? this._control.renderer : null;
   }
 
   stop(): Promise<void> {
-    return this.stopDlna({ resumeHere: false });
+    return this.end({ resumeHere: false });
   }
 
   /**
    * Plays `item` (the current media item unless given) on the renderer from `startAt` (the position of
    * what plays now unless given). Fails with `DlnaRefused` or the control's failure.
    */
-  async sendToDlna(renderer: DlnaRenderer, o: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
+  async send(renderer: DlnaRenderer, o: SendOptions = {}): Promise<void> {
     const h = this._h;
     const p = this._p;
     const item = o.item ?? h.mediaItem.value;
@@ -136,7 +138,7 @@ export class DlnaHandover implements RendererSession {
           ? p.casting.position
           : h.player.position);
 
-    await this.stopDlna({ resumeHere: false });
+    await this.end({ resumeHere: false });
     for (const other of h.renderers) if (other !== this && other.active) await other.stop();
     if (p.casting.connected) await p.casting.disconnect();
 
@@ -172,7 +174,7 @@ export class DlnaHandover implements RendererSession {
     this._startAt = station || startAt <= dlnaHandoverTiming.startSeekAboveMs ? null : startAt;
     p.service.nowPlayingOn(renderer);
 
-    const external = outsidePlaybackOf(control, () => this.stopDlna({ resumeHere: false }));
+    const external = outsidePlaybackOf(control, () => this.end({ resumeHere: false }));
     this._external = external;
     h.external.attach(asWork(item), external);
 
@@ -186,7 +188,7 @@ export class DlnaHandover implements RendererSession {
   }
 
   /** Ends the session; with `resumeHere` the phone plays on from the renderer's position. */
-  async stopDlna(o: { resumeHere?: boolean } = {}): Promise<void> {
+  async end(o: { resumeHere?: boolean } = {}): Promise<void> {
     const control = this._control;
     if (control === null) return;
     const h = this._h;
@@ -214,7 +216,7 @@ export class DlnaHandover implements RendererSession {
       const current = h.mediaItem.value;
       if (current !== null && extrasText(current, 'kind') !== 'station') await h.player.seek(position);
       if (wasPlaying) h.playHereAfterTv();
-      else h.playbackState.next(h.transform());
+      else h.state.publishLocal();
     }
   }
 
@@ -225,10 +227,10 @@ export class DlnaHandover implements RendererSession {
     const h = this._h;
     try {
       await this._p.takeBackFromExternal();
-      h.userMoved = true;
+      h.shared.jumping = true;
       await h.resolveAt(index);
       await h.player.seek(0, index);
-      await this.sendToDlna(renderer, { item: queueEntryAt(h, index), startAt: offset });
+      await this.send(renderer, { item: queueEntryAt(h, index), startAt: offset });
       this.followsQueue = true;
     } catch (e) {
       log('dlna', `seek into another file not sent: ${errorText(e)}`);
@@ -238,7 +240,7 @@ export class DlnaHandover implements RendererSession {
   /** The session's part of a skip (see `sendQueueEntry`). */
   async sendEntry(renderer: DlnaRenderer, start: ReceiverStart): Promise<void> {
     const sent = await sendQueueEntry(this._h, { area: 'dlna', name: renderer.name }, start, (entry) =>
-      this.sendToDlna(renderer, { item: entry, startAt: start.position }),
+      this.send(renderer, { item: entry, startAt: start.position }),
     );
     if (sent) this.followsQueue = true;
   }
@@ -312,7 +314,7 @@ export class DlnaHandover implements RendererSession {
     const i = h.player.currentIndex ?? 0;
     if (nearEnd && this.followsQueue && i + 1 < h.queue.value.length) {
       if (this._p.sleepTimer.mode === 'endOfItem') {
-        await this.stopDlna({ resumeHere: false });
+        await this.end({ resumeHere: false });
         await this._p.sleepTimer.itemCompleted();
       } else {
         log('dlna', `finished, sending item ${i + 1}`);
@@ -321,7 +323,7 @@ export class DlnaHandover implements RendererSession {
       return;
     }
     // Stopped from the renderer's own controls, or the queue has ended.
-    await this.stopDlna({ resumeHere: false });
+    await this.end({ resumeHere: false });
   }
 
   private async _missed(control: DlnaControlling): Promise<void> {
@@ -333,6 +335,6 @@ export class DlnaHandover implements RendererSession {
     if (control !== this._control) return;
     if (!online && clock.now() - since <= dlnaHandoverTiming.offlineLimitMs) return;
     log('dlna', `${control.renderer.name} stopped answering: session over`);
-    await this.stopDlna({ resumeHere: false });
+    await this.end({ resumeHere: false });
   }
 }

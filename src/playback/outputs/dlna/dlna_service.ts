@@ -1,5 +1,5 @@
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { ChangeNotifier } from '../../../base/notifier';
 import { byName, DlnaDiscovery } from './dlna_discovery';
 import type { DlnaRenderer } from './dlna_renderer';

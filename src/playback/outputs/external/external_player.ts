@@ -1,14 +1,15 @@
 import type { BehaviorSubject } from 'rxjs';
 import { clock } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { withMedia, type MediaItem } from '../../../domain/models/media_item';
 import { MultiPart } from '../../../domain/models/multi_part';
 import type { AudioPlayer } from '../local/audio_player';
-import { usableTime } from '../../state/places';
-import { systemActions, withState, type MediaControl, type PlaybackState } from '../../state/playback_state';
-import type { PersistOptions } from '../../recovery/position_keeper';
+import { usableTime, type PersistOptions } from '../../state/places';
+import type { SharedState } from '../../state/shared_state';
+import { systemActions, type MediaControl } from '../../state/playback_state';
 import { workPositionOf } from '../../state/works';
+import type { PlaybackStateWriter } from '../../state/playback_state_writer';
 
 /**
  * A player outside the handler (the video screen, the floating video, a DLNA renderer, a Roku player) that
@@ -45,11 +46,9 @@ export interface ExternalReport {
 export interface ExternalHost {
   readonly player: AudioPlayer;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
-  readonly playbackState: BehaviorSubject<PlaybackState>;
-  currentItemId: string | null;
-  /** An item whose place is saved already: the coming queue advance leaves it alone. */
-  placeSavedFor: string | null;
-  playWanted: boolean;
+  /** The published playback state, changed only through its writer. */
+  readonly state: PlaybackStateWriter;
+  readonly shared: SharedState;
   persistPosition(options: PersistOptions): Promise<void>;
   /** Restarts the 10 s position tracking. */
   startTracking(): void;
@@ -90,7 +89,7 @@ export class ExternalPlayer {
     if (this._attached === null) {
       this._phoneItem = h.mediaItem.value;
       this._phoneItemKept = true;
-      this._phoneItemId = h.currentItemId;
+      this._phoneItemId = h.shared.currentItemId;
       this._phoneItemIdKept = true;
     }
     this._attached = playback;
@@ -102,7 +101,7 @@ export class ExternalPlayer {
       at: clock.now(),
     };
     const itemId = item.extras.itemId;
-    if (typeof itemId === 'string') h.currentItemId = itemId;
+    if (typeof itemId === 'string') h.shared.currentItemId = itemId;
     h.mediaItem.next(item);
     h.startTracking();
   }
@@ -135,20 +134,18 @@ export class ExternalPlayer {
       h.mediaItem.next(item);
     }
     const at = workPositionOf(item, position);
-    h.playbackState.next(
-      withState(h.playbackState.value, {
-        controls: h.controls(playing),
-        compactIndices: h.compactIndices,
-        systemActions,
-        processingState: buffering ? 'buffering' : 'ready',
-        playing,
-        position: at,
-        bufferedPosition: at,
-        updateTime: clock.now(),
-        speed: 1,
-        errorMessage: null,
-      }),
-    );
+    h.state.change({
+      controls: h.controls(playing),
+      compactIndices: h.compactIndices,
+      systemActions,
+      processingState: buffering ? 'buffering' : 'ready',
+      playing,
+      position: at,
+      bufferedPosition: at,
+      updateTime: clock.now(),
+      speed: 1,
+      errorMessage: null,
+    });
   }
 
   /** Gives the media session back to the phone's own item; with `only`, only when that one is attached. */
@@ -164,11 +161,11 @@ export class ExternalPlayer {
       length: report.duration ?? shown?.duration ?? null,
       outgoing: true,
     }).catch((e: unknown) => log('external', `could not save the position: ${errorText(e)}`));
-    h.placeSavedFor = h.currentItemId;
+    h.shared.placeSavedFor = h.shared.currentItemId;
     this._attached = null;
     this._report = null;
     if (this._phoneItemIdKept) {
-      h.currentItemId = this._phoneItemId;
+      h.shared.currentItemId = this._phoneItemId;
       this._phoneItemId = null;
       this._phoneItemIdKept = false;
     }
@@ -179,16 +176,14 @@ export class ExternalPlayer {
       this._phoneItem = null;
       this._phoneItemKept = false;
     }
-    h.playbackState.next(
-      withState(h.playbackState.value, {
-        controls: h.controls(false),
-        compactIndices: h.compactIndices,
-        playing: h.player.playing,
-        processingState: item === null ? 'idle' : 'ready',
-        position: workPositionOf(item, h.player.position),
-        updateTime: clock.now(),
-      }),
-    );
+    h.state.change({
+      controls: h.controls(false),
+      compactIndices: h.compactIndices,
+      playing: h.player.playing,
+      processingState: item === null ? 'idle' : 'ready',
+      position: workPositionOf(item, h.player.position),
+      updateTime: clock.now(),
+    });
   }
 
   /** Saves the place of the item shown, as the attached player last reported it. */
@@ -218,7 +213,7 @@ export class ExternalPlayer {
     const h = this._host;
     const playback = this._attached;
     if (h === null || playback === null) return false;
-    const wasPlaying = h.playbackState.value.playing;
+    const wasPlaying = h.state.value.playing;
     if (h.player.playing) await h.player.pause();
     this.detach();
     await this.call('take back', () => playback.takeBack());
@@ -246,7 +241,7 @@ export class ExternalPlayer {
   /** Resumes on the phone after a hand-over: play wanted, tracking restarted, the player started. */
   playHere(): void {
     const h = this._requireHost();
-    h.playWanted = true;
+    h.shared.playWanted = true;
     h.startTracking();
     h.player.play().catch((e: unknown) => log('audio', `play() ended with: ${errorText(e)}`));
   }

@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { AudioItem } from '../../../domain/models/audio_item';
 import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { MultiPart } from '../../../domain/models/multi_part';
@@ -17,6 +17,7 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from '../handover';
+import type { QueueOutput, SendOptions } from '../output';
 import {
   RokuChannel,
   RokuControl,
@@ -81,7 +82,8 @@ function sameLines(a: readonly string[], b: readonly string[]): boolean {
  * outside player once the channel answers its status, and a 2 s poll that reports the TV, follows it along
  * the queue, acts on its remote, keeps its up-next list in step and ends the session when it should.
  */
-export class RokuHandover implements RendererSession {
+export class RokuHandover implements QueueOutput<RokuDevice>, RendererSession {
+  readonly kind = 'roku';
   control: RokuControlling | null = null;
   private _external: ExternalPlayback | null = null;
   private _pollTimer: TimerHandle | undefined;
@@ -114,12 +116,12 @@ export class RokuHandover implements RendererSession {
   }
 
   /** The TV of a session that follows the queue, or null. */
-  get followingDevice(): RokuDevice | null {
+  get following(): RokuDevice | null {
     return this.control !== null && this.followsQueue ? this.control.device : null;
   }
 
   stop(): Promise<void> {
-    return this.stopRoku({ resumeHere: false });
+    return this.end({ resumeHere: false });
   }
 
   /** The item as the channel receives it; refuses what a television cannot be given. */
@@ -160,7 +162,7 @@ export class RokuHandover implements RendererSession {
    * Plays `item` (the current media item unless given) on the TV from `startAt` (the place of what plays
    * now unless given): takes over a TV that plays it already, else launches the channel with it.
    */
-  async sendToRoku(device: RokuDevice, o: { item?: MediaItem; startAt?: number } = {}): Promise<void> {
+  async send(device: RokuDevice, o: SendOptions = {}): Promise<void> {
     const h = this._h;
     const p = this._p;
     const item = o.item ?? h.mediaItem.value;
@@ -198,7 +200,7 @@ export class RokuHandover implements RendererSession {
       }
     }
 
-    await this.stopRoku({ resumeHere: false });
+    await this.end({ resumeHere: false });
     if (station || start < rokuHandoverTiming.startFromMs) start = 0;
     await p.service.send(device, {
       artist: roku.artist,
@@ -230,7 +232,7 @@ export class RokuHandover implements RendererSession {
       await h.external.call('pause', () => outside.pause());
     }
     const control = this._makeControl(device);
-    const external = outsidePlaybackOf(control, () => this.stopRoku({ resumeHere: false }));
+    const external = outsidePlaybackOf(control, () => this.end({ resumeHere: false }));
     this._external = external;
     h.external.attach(asWork(item), external);
 
@@ -306,7 +308,7 @@ export class RokuHandover implements RendererSession {
         this._misses++;
         if (this._misses >= rokuHandoverTiming.missesToEnd && this._started) {
           log('roku', `${name} stopped answering: session over`);
-          await this.stopRoku({ resumeHere: false });
+          await this.end({ resumeHere: false });
         }
       } else {
         if (this._outOfReachSince === null) {
@@ -315,7 +317,7 @@ export class RokuHandover implements RendererSession {
         }
         if (clock.now() - this._outOfReachSince > rokuHandoverTiming.outOfReachLimitMs) {
           log('roku', `${name} out of reach too long: session over`);
-          await this.stopRoku({ resumeHere: false });
+          await this.end({ resumeHere: false });
         }
       }
       return;
@@ -334,7 +336,7 @@ export class RokuHandover implements RendererSession {
       now - this._itemStartedAt > rokuHandoverTiming.nothingLoadedMs
     ) {
       log('roku', `${name}: nothing loaded on the TV, session over`);
-      await this.stopRoku({ resumeHere: false });
+      await this.end({ resumeHere: false });
       return;
     }
 
@@ -391,7 +393,7 @@ export class RokuHandover implements RendererSession {
       clock.now() - this._itemStartedAt > rokuHandoverTiming.startLimitMs;
     if (s.state === 'error' || late) {
       log('roku', `${name}: ${s.error ?? 'not started'}`);
-      await this.stopRoku({ resumeHere: false });
+      await this.end({ resumeHere: false });
       h.publishError(
         tr(
           '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.',
@@ -405,7 +407,7 @@ export class RokuHandover implements RendererSession {
       (s.state === 'finished' || (s.state === 'stopped' && nearEnd)) && this._started && this.followsQueue;
     if (finished) {
       if (p.sleepTimer.mode === 'endOfItem') {
-        await this.stopRoku({ resumeHere: false });
+        await this.end({ resumeHere: false });
         await p.sleepTimer.itemCompleted();
         return;
       }
@@ -417,7 +419,7 @@ export class RokuHandover implements RendererSession {
       }
     }
     if ((s.state === 'finished' || s.state === 'stopped') && this._started) {
-      await this.stopRoku({ resumeHere: false });
+      await this.end({ resumeHere: false });
       return;
     }
     if (!foreign) {
@@ -461,7 +463,7 @@ export class RokuHandover implements RendererSession {
     this._itemStartedAt = clock.now();
     h.external.attach(asWork(entry), external);
     h.external.keepPhoneItem(entry);
-    h.userMoved = false;
+    h.shared.jumping = false;
     await h.player.seek(0, index);
   }
 
@@ -520,7 +522,7 @@ export class RokuHandover implements RendererSession {
   }
 
   /** Ends the session or the hand-off; with `resumeHere` the phone plays on from the TV's place. */
-  async stopRoku(o: { resumeHere?: boolean } = {}): Promise<void> {
+  async end(o: { resumeHere?: boolean } = {}): Promise<void> {
     const h = this._h;
     const control = this.control;
     if (control === null) {
@@ -558,10 +560,10 @@ export class RokuHandover implements RendererSession {
     if (o.resumeHere !== false) {
       if (!station) await h.player.seek(position).catch(() => undefined);
       if (wasPlaying) {
-        h.placeSavedFor = null;
+        h.shared.placeSavedFor = null;
         h.playHereAfterTv();
       } else {
-        h.playbackState.next(h.transform());
+        h.state.publishLocal();
       }
     }
   }
@@ -575,10 +577,10 @@ export class RokuHandover implements RendererSession {
     const wasPlaying = h.external.report?.playing === true;
     try {
       await this._p.takeBackFromExternal();
-      h.userMoved = true;
+      h.shared.jumping = true;
       await h.resolveAt(index);
       await h.player.seek(0, index);
-      await this.sendToRoku(device, { item: queueEntryAt(h, index), startAt: offset });
+      await this.send(device, { item: queueEntryAt(h, index), startAt: offset });
       this.followsQueue = true;
       if (!wasPlaying) await this.control?.pause();
     } catch (e) {
@@ -595,7 +597,7 @@ export class RokuHandover implements RendererSession {
    */
   async sendEntry(device: RokuDevice, start: ReceiverStart): Promise<void> {
     const sent = await sendQueueEntry(this._h, { area: 'roku', name: device.name }, start, (entry) =>
-      this.sendToRoku(device, { item: entry, startAt: start.position }),
+      this.send(device, { item: entry, startAt: start.position }),
     );
     if (sent) this.followsQueue = true;
   }

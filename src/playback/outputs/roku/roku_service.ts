@@ -1,6 +1,6 @@
 import { clock } from '../../../base/clock';
 import { log } from '../../../base/log';
-import { errorText } from '../../../platform/host_features/host_call';
+import { errorText } from '../../../base/error_message';
 import { ChangeNotifier } from '../../../base/notifier';
 import type { Sockets } from '../../../platform/sockets';
 import { LanHttpClient } from '../lan/lan_http';

@@ -1,0 +1,58 @@
+import { AppNavigator, browserHistory } from '../ui/navigation/app_navigator';
+import { AppShellController, type LinkImporter, type ShellServices } from '../ui/shell/app_shell_controller';
+import type { DestinationScreens } from '../ui/shell/app_shell';
+import { FloatLayer, type AppUi } from '../ui/hooks/app_ui';
+import { destinationScreens } from '../ui/shell/destination_screens';
+import { PopupRouteCounter } from '../ui/components/popup_route_counter';
+import { listScreens } from '../ui/shell/list_routes';
+import { sharedPlaylistLinks } from '../ui/features/sharing/shared_playlist_links';
+import { videoPageOpener } from '../ui/features/video/video_screen';
+import { OutputPickerSection } from '../ui/features/casting/output_picker_section';
+import { FloatingVideo } from '../ui/features/video/floating_video';
+import { FrameCounters } from '../ui/shell/frame_counters';
+import type { AppServices } from './app_services';
+import type { Playback } from './build_app';
+
+/** The interface's services over the graph, and what the app's root shows with them. */
+export interface AppUiServices {
+  readonly ui: Required<AppUi>;
+  readonly screens: DestinationScreens;
+  readonly importLink: LinkImporter;
+}
+
+/** What the shell uses of the graph, with the device scans of the casting services it starts. */
+function shellServicesOf(services: AppServices, playback: Playback): ShellServices {
+  const { settings, library, collections, following, downloads, incomingLinks } = services;
+  return {
+    settings,
+    library,
+    collections,
+    following,
+    downloads,
+    incomingLinks,
+    castingScans: playback.castingScans,
+  };
+}
+
+/**
+ * The interface's services, made once over the built graph: the one navigator, the shell's controller,
+ * where the item sheet and the panel's lists lead, and the player for pages opened from outside any page.
+ */
+export function buildAppUi(services: AppServices, playback: Playback): AppUiServices {
+  const { handler } = playback;
+  const navigator = new AppNavigator(browserHistory(), new PopupRouteCounter());
+  const importLink = sharedPlaylistLinks(services, handler, navigator);
+  const player = { handler, services };
+  const ui: Required<AppUi> = {
+    navigator,
+    shell: new AppShellController(shellServicesOf(services, playback), handler, importLink),
+    ...listScreens(services, handler, navigator),
+    player,
+    castPickerSections: [OutputPickerSection],
+    frameCounters: new FrameCounters(),
+    floatingVideo: new FloatingVideo(),
+    floatLayer: new FloatLayer(),
+    openVideoPage: videoPageOpener(navigator, player),
+  };
+  return { ui, screens: destinationScreens(services, handler, ui), importLink };
+}

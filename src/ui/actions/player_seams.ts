@@ -1,0 +1,82 @@
+import type { Observable } from 'rxjs';
+import type { ExternalPlayback, ExternalReportInit } from '../../playback/outputs/external/external_player';
+import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
+import type { NowOnAir } from '../../playback/loading/icy_title';
+import type { PlaybackData } from '../../playback/state/playback_data';
+import type { PlaybackState } from '../../playback/state/playback_state';
+import type { AudioItem } from '../../domain/models/audio_item';
+import type { LyricsSearch } from '../../domain/models/lyrics_search';
+import type { MediaItem } from '../../domain/models/media_item';
+import type { Listenable, ValueNotifier } from '../../base/notifier';
+import type { TranscriptResult } from '../../domain/transcripts/transcript_service';
+import type { Playlist } from '../../data/db/tables/playlists';
+import type { DownloadTask } from '../../data/downloads/download_lists';
+import type { SettingsRepository } from '../../data/settings/settings_repository';
+import type { ReachabilitySource } from '../components/offline_banner';
+import type { CollectionsServices } from '../features/collections/collections_dialog';
+import type { LikeStore } from '../components/like_button';
+import type { CastPickerHandler } from '../features/casting/cast_picker_model';
+import type { ChooserLibrary } from './playlist_chooser';
+
+/** What the player frame, its pages and the item sheet use of the playback handler. */
+export interface PlayerHandler extends CastPickerHandler {
+  readonly playbackState: Observable<PlaybackState> & { readonly value: PlaybackState };
+  readonly mediaItem: Observable<MediaItem | null> & { readonly value: MediaItem | null };
+  readonly queue: Observable<readonly MediaItem[]> & { readonly value: readonly MediaItem[] };
+  readonly nowOnAir: ValueNotifier<NowOnAir | null>;
+  /** Builds a new stream on each read. */
+  readonly playbackData: Observable<PlaybackData>;
+  readonly networkHealth: ReachabilitySource;
+  readonly casting: { readonly connected: boolean; readonly changes?: Listenable };
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(position: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  retryCurrent(): Promise<void>;
+  addToQueue(item: MediaItem): Promise<boolean>;
+  playNext(item: MediaItem): Promise<void>;
+  /** The video screen and the floating video own the media session through these. */
+  attachExternal(item: MediaItem, playback: ExternalPlayback): void;
+  reportExternal(report: ExternalReportInit, from?: ExternalPlayback): void;
+  detachExternal(options?: { only?: ExternalPlayback }): void;
+  startCastingExternal(
+    device: CastReceiver,
+    item: MediaItem,
+    autoplay: boolean,
+    position: number,
+  ): Promise<void>;
+  stopCastingExternal(): Promise<number>;
+}
+
+/** What the item sheet and the player pages use of the service graph. */
+export interface PlayerServices {
+  readonly library: LikeStore &
+    ChooserLibrary & {
+      playlistsHolding(item: AudioItem): Promise<Playlist[]>;
+      internalIdFor(id: string): Promise<string | null>;
+      isPlayed(internalId: string): Promise<boolean>;
+      upsertItem(item: AudioItem): Promise<string>;
+      dismissFromContinue(internalId: string): Promise<void>;
+      setPlayed(internalId: string, duration: number | null, played: boolean): Promise<void>;
+    };
+  readonly subscriptions: {
+    isFollowing(item: AudioItem): Promise<boolean>;
+    follow(item: AudioItem): Promise<void>;
+    unfollow(source: AudioItem['source'], showRef: string): Promise<void>;
+  };
+  readonly following: { invalidate(): Promise<void> };
+  readonly downloads: {
+    enqueue(item: AudioItem): Promise<unknown>;
+    remove(internalId: string): Promise<void>;
+    localPathFor(id: string): Promise<string | null>;
+    watchActive(): Observable<readonly DownloadTask[]>;
+  };
+  readonly settings: { readonly lyricsSearch: LyricsSearch } & Pick<SettingsRepository, 'hide' | 'unhide'>;
+  readonly sources: {
+    byId(source: AudioItem['source']): { refresh(item: AudioItem): Promise<AudioItem> } | undefined;
+  };
+  readonly transcripts: { forItem(item: AudioItem): Promise<TranscriptResult> };
+  readonly collections: CollectionsServices['collections'];
+}

@@ -1,0 +1,51 @@
+import { Dialog, Drawer } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
+import { trackSheet } from './open_sheets';
+
+/** Where a popup opens, and the name it is announced by. */
+export interface PopupOptions {
+  readonly navigator: AppNavigator;
+  readonly label?: string;
+}
+
+/**
+ * Opens a dialog over the app; answers what its content closes it with, or undefined when it is closed
+ * by Back, Escape or a tap outside.
+ */
+export function showAppDialog<T>(
+  content: (handle: RouteHandle<T>) => ReactNode,
+  options: PopupOptions,
+): Promise<T | undefined> {
+  return options.navigator.showPopup<T>((handle) => (
+    <Dialog open onClose={() => handle.close()} aria-label={options.label}>
+      {content(handle)}
+    </Dialog>
+  ));
+}
+
+/**
+ * Opens a sheet from the bottom of the window, answering as `showAppDialog` does. The snack bar rises
+ * above it while it is open.
+ */
+export function showAppSheet<T>(
+  content: (handle: RouteHandle<T>) => ReactNode,
+  options: PopupOptions,
+): Promise<T | undefined> {
+  return options.navigator.showPopup<T>((handle) => (
+    <Drawer
+      open
+      anchor="bottom"
+      onClose={() => handle.close()}
+      slotProps={{
+        paper: {
+          ref: trackSheet,
+          'aria-label': options.label,
+          sx: { maxWidth: 640, mx: 'auto', borderRadius: '16px 16px 0 0' },
+        } as object,
+      }}
+    >
+      {content(handle)}
+    </Drawer>
+  ));
+}

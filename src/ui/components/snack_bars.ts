@@ -1,0 +1,65 @@
+import { ChangeNotifier } from '../../base/notifier';
+
+/** How long a snack bar stays: refusals and confirmations, playback errors and skips, the mix offer, the usage notice. */
+export const snackBarMs = {
+  short: 4_000,
+  playback: 5_000,
+  medium: 6_000,
+  mixOffer: 8_000,
+  notice: 12_000,
+} as const;
+
+export interface SnackBarAction {
+  /** Already translated. */
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface SnackBarMessage {
+  /** Already translated. */
+  readonly text: string;
+  readonly durationMs?: number;
+  readonly action?: SnackBarAction;
+}
+
+export interface ShownSnackBar {
+  /** Tells one message from the next, also when their texts are the same. */
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly action: SnackBarAction | undefined;
+}
+
+/**
+ * The app's one snack bar: floating, one action, one message at a time. Callable from anywhere, pages or
+ * not; a new message takes the place of the one shown.
+ */
+export class SnackBars extends ChangeNotifier {
+  private _current: ShownSnackBar | null = null;
+  private _nextId = 1;
+
+  get current(): ShownSnackBar | null {
+    return this._current;
+  }
+
+  show(message: SnackBarMessage): ShownSnackBar {
+    const shown: ShownSnackBar = {
+      id: this._nextId++,
+      text: message.text,
+      durationMs: message.durationMs ?? snackBarMs.short,
+      action: message.action,
+    };
+    this._current = shown;
+    this.notifyListeners();
+    return shown;
+  }
+
+  /** Hides the message shown; with `id`, only when that one is still shown. */
+  hideCurrent(id?: number): void {
+    if (!this._current || (id !== undefined && this._current.id !== id)) return;
+    this._current = null;
+    this.notifyListeners();
+  }
+}
+
+export const snackBars = new SnackBars();

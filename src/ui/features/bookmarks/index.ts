@@ -1,0 +1,1 @@
+export { BookmarksView } from './bookmarks_screen';

@@ -1,0 +1,1 @@
+export { BrowseScreen, type BrowseServices } from './browse_screen';

@@ -1,0 +1,2 @@
+export { CollectionsDialog } from './collections_dialog';
+export { CollectionsView } from './collections_view';

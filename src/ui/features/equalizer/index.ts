@@ -1,0 +1,1 @@
+export { EqualizerPanel } from './equalizer_panel';

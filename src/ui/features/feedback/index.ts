@@ -1,0 +1,1 @@
+export { showFeedbackSheet } from './feedback_sheet';

@@ -1,0 +1,1 @@
+export { FollowingScreen } from './following_screen';

@@ -1,0 +1,1 @@
+export { ListeningView } from './listening_screen';

@@ -1,0 +1,1 @@
+export { openMoreLikeThis } from './more_like_this_screen';

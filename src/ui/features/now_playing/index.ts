@@ -1,0 +1,1 @@
+export { clockText } from './now_playing_screen';

@@ -1,0 +1,1 @@
+export { PlaylistsView } from './playlists_view';

@@ -1,0 +1,1 @@
+export { QueueScreen } from './queue_screen';

@@ -1,0 +1,7 @@
+export {
+  hostSharingEnv,
+  importPlaylistPrompt,
+  sharePlaylist,
+  type SharingEnv,
+  type SharingHandler,
+} from './playlist_sharing';

@@ -1,0 +1,2 @@
+export { FloatingVideo } from './floating_video';
+export { FrameHider } from './frame_hider';

@@ -1,0 +1,242 @@
+import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
+import { createTheme, type Components, type Theme } from '@mui/material/styles';
+import { accentLooks, type AccentPalette } from '../../data/settings/accent_palette';
+import type { ThemeChoice } from '../../data/settings/theme_choice';
+import { TooltipPopper } from '../components/tooltip_popper';
+
+/** The Material 3 roles the screens use; MUI's palette has no place for most of them. */
+export interface SchemeRoles {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  inversePrimary: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  tertiaryContainer: string;
+  onTertiaryContainer: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  inverseSurface: string;
+  inverseOnSurface: string;
+  outline: string;
+  outlineVariant: string;
+  scrim: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    scheme: SchemeRoles;
+  }
+  interface PaletteOptions {
+    scheme?: SchemeRoles;
+  }
+}
+
+const roleNames: readonly (keyof SchemeRoles)[] = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'inversePrimary',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'inverseSurface',
+  'inverseOnSurface',
+  'outline',
+  'outlineVariant',
+  'scrim',
+];
+
+/** `#rrggbb` of an ARGB colour (every role here is opaque). */
+export function cssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** A colour scheme from a seed, as Material 3's "from seed" builds it (tonal spot, standard contrast). */
+function schemeFromSeed(seed: number, dark: boolean): SchemeRoles {
+  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+  const roles = {} as SchemeRoles;
+  for (const name of roleNames) roles[name] = cssColor(scheme[name]);
+  return roles;
+}
+
+const lightSurface = 0xfff7f8fa;
+const darkSurface = 0xff14171c;
+const blackRoles: Partial<SchemeRoles> = {
+  surface: cssColor(0xff000000),
+  surfaceContainer: cssColor(0xff0b0b0c),
+  surfaceContainerHigh: cssColor(0xff121214),
+  surfaceContainerHighest: cssColor(0xff17171a),
+};
+
+/** How long a change of theme takes to fade in. */
+export const themeChangeMs = 200;
+
+/**
+ * The component settings of one scheme, the same builder for light and dark. Colours are taken as values,
+ * not looked up in the theme, so that the black theme keeps the dark scheme's app bar, drawer and snack bars.
+ */
+function componentsFor(s: SchemeRoles): Components<Theme> {
+  const fade = `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms`;
+  return {
+    MuiCssBaseline: {
+      styleOverrides: { body: { transition: fade } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, position: 'static', color: 'inherit' },
+      styleOverrides: {
+        root: { backgroundColor: s.surface, color: s.onSurface, boxShadow: 'none', transition: fade },
+      },
+    },
+    MuiToolbar: { defaultProps: { variant: 'dense' } },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: { backgroundColor: s.inverseSurface, color: s.inverseOnSurface },
+        action: { color: s.inversePrimary },
+      },
+    },
+    MuiSnackbar: { defaultProps: { anchorOrigin: { vertical: 'bottom', horizontal: 'center' } } },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: { backgroundColor: s.surfaceContainer, color: s.onSurface, backgroundImage: 'none' },
+      },
+    },
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiList: { defaultProps: { dense: true } },
+    MuiMenuItem: { defaultProps: { dense: true } },
+    MuiTextField: { defaultProps: { size: 'small' } },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: { root: { textTransform: 'none' } },
+    },
+    // a tooltip goes away when its button is pressed, rather than stay up while the pointer rests there
+    MuiTooltip: { defaultProps: { enterDelay: 500, slotProps: { popper: { component: TooltipPopper } } } },
+  };
+}
+
+function muiTheme(s: SchemeRoles, dark: boolean, components: Components<Theme>, page: string): Theme {
+  const theme = createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: page, paper: s.surface },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+    },
+    typography: { fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif' },
+  });
+  // set after, not merged in: createTheme deep-copies what it is given, which here costs as much as the
+  // rest of the build, and these are fresh objects of ours
+  theme.palette.scheme = s;
+  theme.components = components as Theme['components'];
+  return theme;
+}
+
+export interface PaletteThemes {
+  readonly light: Theme;
+  readonly dark: Theme;
+  readonly amoled: Theme;
+}
+
+const built = new Map<AccentPalette, PaletteThemes>();
+
+/** The three themes of an accent palette, built once per palette. */
+export function themesOf(palette: AccentPalette): PaletteThemes {
+  let themes = built.get(palette);
+  if (!themes) {
+    themes = buildThemes(palette);
+    built.set(palette, themes);
+  }
+  return themes;
+}
+
+/** How many palettes' themes have been built: a settings change that keeps the look builds none. */
+export function builtThemeCount(): number {
+  return built.size;
+}
+
+/** Forgets the built themes (benchmarks measure building them). */
+export function forgetBuiltThemes(): void {
+  built.clear();
+}
+
+export function buildThemes(palette: AccentPalette): PaletteThemes {
+  const look = accentLooks[palette];
+  const lightRoles = { ...schemeFromSeed(look.lightSeed, false), surface: cssColor(lightSurface) };
+  const darkRoles = { ...schemeFromSeed(look.darkSeed, true), surface: cssColor(darkSurface) };
+  const dark = muiTheme(darkRoles, true, componentsFor(darkRoles), darkRoles.surface);
+  return {
+    light: muiTheme(lightRoles, false, componentsFor(lightRoles), lightRoles.surface),
+    dark,
+    amoled: blackened(dark),
+  };
+}
+
+/** The complete dark theme with only its scheme and page background replaced; its components stay dark. */
+function blackened(dark: Theme): Theme {
+  const black = cssColor(0xff000000);
+  return {
+    ...dark,
+    palette: {
+      ...dark.palette,
+      background: { ...dark.palette.background, default: black, paper: black },
+      scheme: { ...dark.palette.scheme, ...blackRoles },
+    },
+  };
+}
+
+export const AppTheme = {
+  light: (palette: AccentPalette): Theme => themesOf(palette).light,
+  dark: (palette: AccentPalette): Theme => themesOf(palette).dark,
+  amoled: (palette: AccentPalette): Theme => themesOf(palette).amoled,
+};
+
+/** The theme to show: `system` follows the browser with the light or the dark theme, never the black one. */
+export function themeFor(choice: ThemeChoice, palette: AccentPalette, browserDark: boolean): Theme {
+  const themes = themesOf(palette);
+  switch (choice) {
+    case 'light':
+      return themes.light;
+    case 'dark':
+      return themes.dark;
+    case 'amoled':
+      return themes.amoled;
+    case 'system':
+      return browserDark ? themes.dark : themes.light;
+  }
+}

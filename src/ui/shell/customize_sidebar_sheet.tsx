@@ -1,0 +1,241 @@
+import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
+import { Box, Button, List, ListItem, ListItemIcon, ListItemText, Switch, Typography } from '@mui/material';
+import { useState, type PointerEvent, type ReactNode } from 'react';
+import { log } from '../../base/log';
+import type { Listenable } from '../../base/notifier';
+import { tr } from '../../l10n';
+import { showAppSheet } from '../components/app_popups';
+import { AppIcon } from './app_icon';
+import {
+  customizeView,
+  libraryDropOrder,
+  switchedHidden,
+  type CustomizeSection,
+  type CustomizeSettings,
+  type SwitchRow,
+} from './customize_sidebar_rows';
+import { destinationIcon, destinationLabel, type OwnServerSettings } from '../navigation/destination';
+import { liftedSx, ReorderableList, type RowDrag } from '../components/reorderable_list';
+import { useListenable } from '../hooks/use_listenable';
+import type { AppNavigator } from '../navigation/app_navigator';
+
+/** The settings store as the sheet reads and writes it. */
+export interface CustomizeStore extends CustomizeSettings, OwnServerSettings, Listenable {
+  setHiddenDestinations(names: ReadonlySet<string>): Promise<void>;
+  setSidebarOrder(names: readonly string[]): Promise<void>;
+}
+
+/** The sheet opens this high (in hundredths of the window's height) and can be pulled up to the second. */
+const openHeight = 70;
+const tallHeight = 95;
+
+/** A setting written from the panel or the sheet: the change shows at once, a failed write is logged. */
+export function saved(what: string, write: Promise<void>): void {
+  write.catch((e: unknown) => log('panel', `saving the ${what} failed: ${String(e)}`));
+}
+
+/** Opens the customise sheet over the app; Back and Escape close it. */
+export function showCustomizeSidebar(settings: CustomizeStore, navigator: AppNavigator): Promise<unknown> {
+  return showAppSheet(() => <CustomizeSidebarSheet settings={settings} />, {
+    navigator,
+    label: tr('Customize this menu'),
+  });
+}
+
+/** Switches that take entries out of the navigation panel, and the library's order by drag handles. */
+export function CustomizeSidebarSheet({ settings }: { settings: CustomizeStore }) {
+  useListenable(settings);
+  const view = customizeView(settings);
+  const [height, setHeight] = useState(openHeight);
+  const setHidden = (row: SwitchRow, on: boolean) =>
+    saved(
+      'hidden entries',
+      settings.setHiddenDestinations(switchedHidden(settings.hiddenDestinations, row.destination, on)),
+    );
+  return (
+    <Box
+      sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }}
+      data-testid="customize-sheet"
+    >
+      <SheetHandle height={height} onHeight={setHeight} />
+      <Box sx={{ overflowY: 'auto', flex: 1, px: 2, pb: 3 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
+          <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
+            {tr('Customize this menu')}
+          </Typography>
+          {view.showAll && (
+            <Button onClick={() => saved('hidden entries', settings.setHiddenDestinations(new Set()))}>
+              {tr('Show all')}
+            </Button>
+          )}
+        </Box>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mb: 1 }}>
+          {tr(
+            'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.',
+          )}
+        </Typography>
+        {view.sections.map((section) => (
+          <Box component="section" key={section.key} aria-label={sectionName(section)}>
+            <Typography
+              component="h3"
+              variant="caption"
+              sx={{ display: 'block', pt: 2, pb: 0.5, color: 'text.secondary', fontWeight: 600 }}
+            >
+              {sectionName(section)?.toLocaleUpperCase()}
+            </Typography>
+            {section.reorderable ? (
+              <LibraryOrderList section={section} settings={settings} onSwitch={setHidden} />
+            ) : (
+              <List dense disablePadding>
+                {section.rows.map((row) => (
+                  <SwitchLine key={row.destination.name} row={row} settings={settings} onSwitch={setHidden} />
+                ))}
+              </List>
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function sectionName(section: CustomizeSection): string | undefined {
+  return section.heading === undefined ? undefined : tr(section.heading);
+}
+
+/** The library group in the stored order, hidden entries too; each row is dragged by its handle at once. */
+function LibraryOrderList({
+  section,
+  settings,
+  onSwitch,
+}: {
+  section: CustomizeSection;
+  settings: CustomizeStore;
+  onSwitch: (row: SwitchRow, on: boolean) => void;
+}) {
+  const byName = new Map(section.rows.map((r) => [r.destination.name, r]));
+  const label = (id: string) => {
+    const row = byName.get(id);
+    return row ? destinationLabel(row.destination, settings) : id;
+  };
+  return (
+    <List dense disablePadding>
+      <ReorderableList
+        ids={section.rows.map((r) => r.destination.name)}
+        label={label}
+        start="handle"
+        onMove={(from, to) =>
+          saved(
+            'order',
+            settings.setSidebarOrder(libraryDropOrder(section.rows, from, to, settings.sidebarOrder)),
+          )
+        }
+      >
+        {(id, drag) => {
+          const row = byName.get(id);
+          if (!row) return null;
+          const handle = (
+            <Box
+              component="span"
+              {...drag.activator}
+              aria-label={tr('Move {0}', [label(id)])}
+              sx={{
+                display: 'inline-flex',
+                cursor: drag.lifted ? 'grabbing' : 'grab',
+                touchAction: 'none',
+                color: 'text.secondary',
+                mr: 1,
+                borderRadius: 1,
+                '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+              }}
+            >
+              <DragIndicatorIcon />
+            </Box>
+          );
+          return <SwitchLine row={row} settings={settings} onSwitch={onSwitch} drag={drag} handle={handle} />;
+        }}
+      </ReorderableList>
+    </List>
+  );
+}
+
+function SwitchLine({
+  row,
+  settings,
+  onSwitch,
+  drag,
+  handle,
+}: {
+  row: SwitchRow;
+  settings: CustomizeStore;
+  onSwitch: (row: SwitchRow, on: boolean) => void;
+  drag?: RowDrag;
+  handle?: ReactNode;
+}) {
+  const label = destinationLabel(row.destination, settings);
+  return (
+    <ListItem
+      ref={drag?.setNodeRef}
+      style={drag?.style}
+      sx={drag?.lifted ? (t) => liftedSx(t) : undefined}
+      disableGutters
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={row.on}
+          onChange={(_, on) => onSwitch(row, on)}
+          slotProps={{ input: { 'aria-label': label } }}
+        />
+      }
+    >
+      {handle}
+      <ListItemIcon sx={{ minWidth: 36 }}>
+        <AppIcon iconKey={destinationIcon(row.destination)} fontSize="small" />
+      </ListItemIcon>
+      <ListItemText primary={label} />
+    </ListItem>
+  );
+}
+
+/** The grip at the top: pulled, it makes the sheet taller or shorter; a tap switches between the two. */
+function SheetHandle({ height, onHeight }: { height: number; onHeight: (h: number) => void }) {
+  const [pull, setPull] = useState<{ startY: number; startHeight: number; moved: boolean } | null>(null);
+  const heightAt = (clientY: number, p: { startY: number; startHeight: number }) =>
+    Math.min(
+      tallHeight,
+      Math.max(openHeight - 20, p.startHeight + ((p.startY - clientY) / window.innerHeight) * 100),
+    );
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    setPull({ startY: e.clientY, startHeight: height, moved: false });
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    if (!pull) return;
+    if (Math.abs(e.clientY - pull.startY) > 4) setPull({ ...pull, moved: true });
+    onHeight(heightAt(e.clientY, pull));
+  };
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
+    if (!pull) return;
+    const h = pull.moved ? heightAt(e.clientY, pull) : height === tallHeight ? openHeight : tallHeight;
+    onHeight(h > (openHeight + tallHeight) / 2 ? tallHeight : openHeight);
+    setPull(null);
+  };
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={height === tallHeight ? tr('Make the sheet shorter') : tr('Make the sheet taller')}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onHeight(height === tallHeight ? openHeight : tallHeight);
+      }}
+      sx={{ display: 'flex', justifyContent: 'center', py: 1.25, cursor: 'ns-resize', touchAction: 'none' }}
+    >
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,137 @@
+import { CssBaseline, useMediaQuery } from '@mui/material';
+import { deDE, esES, frFR, ptPT, type Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { log } from '../../base/log';
+import type { AccentPalette } from '../../data/settings/accent_palette';
+import type { ThemeChoice } from '../../data/settings/theme_choice';
+import { resolveAppLocale, TranslationScope } from '../../l10n';
+import { themeFor } from './app_theme';
+import { editionName } from './edition';
+import { AppNavigator, browserHistory } from '../navigation/app_navigator';
+import { AppShell, type AppShellServices, type DestinationScreens } from './app_shell';
+import type { LinkImporter, ShellPlayback } from './app_shell_controller';
+import { AppUiProvider, type AppUi } from '../hooks/app_ui';
+import { NavigatorView } from './navigator_view';
+import { PopupRouteCounter } from '../components/popup_route_counter';
+import { applyPageIcon } from './page_icon';
+import { useListenable } from '../hooks/use_listenable';
+import { PlayerFrame } from './player_frame';
+import type { PlayerHandler, PlayerServices } from '../actions/player_seams';
+
+export { editionName };
+
+/** What the root reads of the settings on every notification. */
+export interface AppLookSettings {
+  readonly theme: ThemeChoice;
+  readonly accent: AccentPalette;
+  readonly uiLocale: Intl.Locale | null;
+  /** The launcher icon the settings want; the page's own icon follows it. */
+  readonly launcherIconKey?: string;
+  syncLauncherIcon(): Promise<boolean>;
+}
+
+export type AppServicesForRoot = AppShellServices &
+  PlayerServices & {
+    readonly settings: AppShellServices['settings'] & AppLookSettings & PlayerServices['settings'];
+  };
+
+/** The playback handler as the shell and the player frame use it. */
+export type AppPlayback = ShellPlayback & PlayerHandler;
+
+const toolkitTexts: Readonly<Record<string, Localization>> = { es: esES, fr: frFR, de: deDE, pt: ptPT };
+const localized = new WeakMap<Theme, Map<string, Theme>>();
+
+/** A theme with the toolkit's own texts in a language; English is the toolkit's default. */
+function withToolkitTexts(theme: Theme, language: string): Theme {
+  const texts = toolkitTexts[language];
+  if (!texts) return theme;
+  let byLanguage = localized.get(theme);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    localized.set(theme, byLanguage);
+  }
+  let done = byLanguage.get(language);
+  if (!done) {
+    done = createTheme(theme, texts);
+    byLanguage.set(language, done);
+  }
+  return done;
+}
+
+function browserLanguages(): readonly string[] {
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
+/**
+ * The root of the interface: the title, the theme from the user's choice and accent, the language, and
+ * the one navigator with the shell as its lasting page. Every settings notification renders it again;
+ * the shell and its pages stay the same elements and keep their state.
+ */
+export function TallowbrineApp({
+  services,
+  handler,
+  importLink,
+  screens,
+  ui: given,
+}: {
+  services: AppServicesForRoot;
+  handler: AppPlayback;
+  importLink?: LinkImporter;
+  screens?: DestinationScreens;
+  /** The interface's services; a navigator of its own unless given. */
+  ui?: AppUi;
+}) {
+  const settings = services.settings;
+  useListenable(settings);
+  const [ui] = useState<AppUi>(
+    () => given ?? { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter()) },
+  );
+  const navigator = ui.navigator;
+  useEffect(() => {
+    navigator.attach();
+    document.title = editionName;
+    // after the first frame, as the launcher icon waits for it
+    const frame = requestAnimationFrame(() => {
+      settings
+        .syncLauncherIcon()
+        .catch((e: unknown) => log('settings', `launcher icon failed: ${String(e)}`));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      navigator.detach();
+    };
+  }, [navigator, settings]);
+  const iconKey = settings.launcherIconKey;
+  useEffect(() => {
+    if (iconKey !== undefined) applyPageIcon(iconKey);
+  }, [iconKey]);
+  const browserDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const uiLocale = settings.uiLocale?.toString();
+  const language = resolveAppLocale(uiLocale ? [uiLocale] : browserLanguages()).split('-')[0] ?? 'en';
+  const theme = withToolkitTexts(themeFor(settings.theme, settings.accent, browserDark), language);
+  return (
+    <AppUiProvider value={ui}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <TranslationScope locale={uiLocale}>
+          <PlayerFrame handler={handler} services={services}>
+            <NavigatorView
+              navigator={navigator}
+              shell={
+                <AppShell
+                  services={services}
+                  handler={handler}
+                  navigator={navigator}
+                  importLink={importLink}
+                  screens={screens}
+                  controller={ui.shell}
+                />
+              }
+            />
+          </PlayerFrame>
+        </TranslationScope>
+      </ThemeProvider>
+    </AppUiProvider>
+  );
+}
