@@ -188,9 +188,10 @@ describe.skipIf(!chromiumPath)(
       await rename.getByRole('textbox').fill('Second song, live');
       await rename.getByRole('button', { name: 'Save' }).click();
       await said(page, 'Renamed');
-      await expect(screen.getByTestId('item-tile').first().textContent()).resolves.toContain(
-        'Second song, live',
-      );
+      // the list takes the new title from the library's next read, after the snack bar
+      await expect
+        .poll(() => screen.getByTestId('item-tile').first().textContent())
+        .toContain('Second song, live');
 
       // by "⋮": change type, then where the file is
       await row('First song').getByRole('button', { name: 'File options' }).click();
