@@ -29,9 +29,8 @@ async function savingHandler(
 ): Promise<{ save: (at: number) => Promise<void>; rowId: string; close: () => void }> {
   const player = new FakeAudioPlayer();
   player.defaultScript = { duration: 3_600_000 };
-  const handler = handlerOnFakePlayer(player);
   const lib = libraryPlayback(sql);
-  handler.plugIn(lib.hooks);
+  const handler = handlerOnFakePlayer(player, { makeHooks: () => lib.hooks });
   const item = new AudioItem({
     id: 'podcastIndex:bench',
     source: 'podcastIndex',

@@ -1,5 +1,6 @@
 import { AutoBrowseTree } from '../playback/system/auto_browse_tree';
-import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
+import type { HookSubject, TallowbrineHandler } from '../playback/tallowbrine_handler';
+import type { PlaybackHooks } from '../playback/loading/playback_hooks';
 import { log } from '../base/log';
 import { ContentFilterHolder } from '../domain/filter/content_filter_holder';
 import { WithdrawnList } from '../domain/filter/withdrawn_list';
@@ -76,8 +77,11 @@ export interface Playback {
 }
 
 export interface AppParts<P extends Playback> extends ServiceParts {
-  /** Makes the handler and its outputs; called once the services stand, over their network health. */
-  readonly playback: (services: AppServices) => P;
+  /**
+   * Makes the handler and its outputs; called once the services stand, over their network health. The
+   * handler is built with `makeHooks`, the hooks over these services.
+   */
+  readonly playback: (services: AppServices, makeHooks: (playing: HookSubject) => PlaybackHooks) => P;
   readonly widget?: { nowPlaying(now: WidgetNowPlaying): Promise<void> };
 }
 
@@ -117,19 +121,17 @@ export async function buildApp<P extends Playback>(parts: AppParts<P>): Promise<
     log('startup', `services failed: ${errorText(e)}\n${stackOf(e)}`);
     return null;
   }
-  const playback = parts.playback(services);
-  const { handler } = playback;
-  handler.plugIn(
-    playbackHooks(services, handler, {
+  const playback = parts.playback(services, (playing) =>
+    playbackHooks(services, playing, {
       rankedSearchResults,
       similarItems: similarItemsFrom,
       browseTree: new AutoBrowseTree(
         { library: services.library, following: services.following },
-        () => handler.queue.value,
+        () => playing.queue.value,
       ),
     }),
   );
-  const restored = startUp(services, handler, { widget: parts.widget });
+  const restored = startUp(services, playback.handler, { widget: parts.widget });
   return { services, playback, restored };
 }
 

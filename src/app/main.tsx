@@ -9,7 +9,8 @@ import { BrowserAudioPlayer } from '../playback/outputs/local/browser_audio_play
 import { BrowserMediaSessionHost } from '../playback/system/browser_media_session_host';
 import { WebAudioGraph } from '../playback/outputs/local/web_audio_graph';
 import { HostLevelChannel } from '../playback/sound/level_channel';
-import { TallowbrineHandler } from '../playback/tallowbrine_handler';
+import { TallowbrineHandler, type HookSubject } from '../playback/tallowbrine_handler';
+import type { PlaybackHooks } from '../playback/loading/playback_hooks';
 import { CastService } from '../playback/outputs/cast/cast_service';
 import { DlnaService } from '../playback/outputs/dlna/dlna_service';
 import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
@@ -95,7 +96,11 @@ interface PagePlayback extends Playback {
   readonly rokuDiscovery: RokuDiscovery;
 }
 
-function makePlayback(services: AppServices, graph: WebAudioGraph): PagePlayback {
+function makePlayback(
+  services: AppServices,
+  makeHooks: (playing: HookSubject) => PlaybackHooks,
+  graph: WebAudioGraph,
+): PagePlayback {
   const player = new BrowserAudioPlayer(graph, platform().media, appUserAgent);
   const session = new BrowserMediaSessionHost();
   const cast = new CastService();
@@ -115,6 +120,7 @@ function makePlayback(services: AppServices, graph: WebAudioGraph): PagePlayback
     castService: cast,
     dlna,
     roku,
+    makeHooks,
   });
   return {
     handler,
@@ -150,7 +156,7 @@ async function main(): Promise<void> {
   const { platform: p, bridge, hello } = connected;
   installPlatform(p);
   const built = await buildApp({
-    playback: (services) => makePlayback(services, graph),
+    playback: (services, makeHooks) => makePlayback(services, makeHooks, graph),
     widget: new HomeWidgetUpdater(),
   });
   const app: PageApp | null =

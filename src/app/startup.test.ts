@@ -6,7 +6,7 @@ import { playbackTestBed, type PlaybackTestBed } from '../../test/support/playba
 import type { NodeSql } from '../platform/node/node_sql';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { AppServices } from './app_services';
-import { buildApp, type ServiceParts } from './build_app';
+import { buildApp, type AppParts, type Playback, type ServiceParts } from './build_app';
 import { restoreQueue, widgetNowPlaying } from './startup';
 
 let sql: NodeSql;
@@ -29,6 +29,12 @@ function services(): Promise<AppServices> {
 }
 
 const item = directoryEpisode;
+
+/** The page's playback, as the bed stands in for it: the bed's handler with the app's hooks. */
+const onBed: AppParts<Playback>['playback'] = (_services, makeHooks) => {
+  bed.plugIn(makeHooks(bed.handler));
+  return { handler: bed.handler };
+};
 
 /** Whether a media-button press gets through without waiting for the gate. */
 async function pressGetsThrough(): Promise<boolean> {
@@ -76,7 +82,7 @@ describe('buildApp', () => {
     };
     const app = await buildApp({
       ...testServiceParts(sql, oneCatalogue),
-      playback: () => ({ handler: bed.handler }),
+      playback: onBed,
     });
     const plugged = Object.keys(bed.handler.hooks).filter(
       (k) => bed.handler.hooks[k as keyof typeof bed.handler.hooks] !== undefined,
@@ -94,7 +100,7 @@ describe('buildApp', () => {
   it('copies the playback preferences at once and after every change', async () => {
     const app = await buildApp({
       ...testServiceParts(sql, oneCatalogue),
-      playback: () => ({ handler: bed.handler }),
+      playback: onBed,
     });
     const { settings } = app!.services;
     expect(bed.handler.skipSeconds).toBe(15);

@@ -1,5 +1,5 @@
 import type { PlaybackHooks } from '../playback/loading/playback_hooks';
-import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
+import type { HookSubject } from '../playback/tallowbrine_handler';
 import { AudioItem } from '../domain/models/audio_item';
 import type { MediaItem } from '../domain/models/media_item';
 import { MultiPart } from '../domain/models/multi_part';
@@ -86,7 +86,7 @@ function mediaOf(item: AudioItem): MediaItem[] {
  */
 export function playbackHooks(
   services: HookServices,
-  handler: Pick<TallowbrineHandler, 'queue'>,
+  handler: HookSubject,
   helpers: DiscoveryHelpers & { readonly browseTree?: BrowseTree } = {},
 ): PlaybackHooks {
   const { sources, downloads, library, settings, listeningLog } = services;

@@ -44,7 +44,7 @@ afterEach(() => bed.close());
 describe('loading a queue', () => {
   it('expands a start item into its parts and starts at the part that holds the saved position', async () => {
     const book = unresolved(7);
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) => Promise.resolve(item === book ? bookParts(5) : null),
       positionFor: (id) => Promise.resolve(id === 'librivox:book' ? 45 * minute : null),
     });
@@ -66,7 +66,7 @@ describe('loading a queue', () => {
   it('lets a newer load supersede one that is still resolving, without sources or an error', async () => {
     const slow = deferred<MediaItem[] | null>();
     const first = unresolved(1);
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) => (item === first ? slow.promise : Promise.resolve([resolvedOf(item)])),
     });
     const older = bed.handler.loadQueue([first]);
@@ -116,7 +116,7 @@ describe('loading a queue', () => {
 
   it('saves the queue unless told not to, and restores a saved one without saving it', async () => {
     const saved: [number, number][] = [];
-    bed.handler.plugIn({ saveQueue: (queue, index) => void saved.push([queue.length, index]) });
+    bed.plugIn({ saveQueue: (queue, index) => void saved.push([queue.length, index]) });
     await bed.handler.loadQueue([episode(1), episode(2)], { startIndex: 1 });
     await bed.handler.restoreQueue([episode(3)], 0);
     await bed.settle();
@@ -219,7 +219,7 @@ describe('a load that fails', () => {
     bed.player.defaultScript = { fail: { code: row.playerCode ?? 1, message: 'no audio' } };
     if (row.resolveFails) {
       const error = row.resolveFails;
-      bed.handler.plugIn({ resolve: () => Promise.reject(error), mayHaveParts: () => true });
+      bed.plugIn({ resolve: () => Promise.reject(error), mayHaveParts: () => true });
     }
     await bed.handler.loadQueue([item]);
 
@@ -232,10 +232,10 @@ describe('a load that fails', () => {
 
   it('tells the network health: offline from playback, a time-out as a failure', async () => {
     bed.player.defaultScript = { fail: { code: 1, message: 'no audio' } };
-    bed.handler.plugIn({ resolve: () => Promise.reject(new SourceException('a', 'x', { kind: 'timeout' })) });
+    bed.plugIn({ resolve: () => Promise.reject(new SourceException('a', 'x', { kind: 'timeout' })) });
     await bed.handler.loadQueue([unresolved(1)]);
     expect([...bed.health.failing]).toEqual(['playback']);
-    bed.handler.plugIn({ resolve: () => Promise.reject(new SourceException('a', 'x', { kind: 'offline' })) });
+    bed.plugIn({ resolve: () => Promise.reject(new SourceException('a', 'x', { kind: 'offline' })) });
     await bed.handler.loadQueue([unresolved(2)]);
     expect(bed.health.reachability).toBe('offline');
   });
@@ -326,7 +326,7 @@ describe('the edit chain', () => {
 describe('the look-ahead', () => {
   it('resolves the three entries after the current one', async () => {
     const asked: string[] = [];
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) => {
         asked.push(item.title);
         return Promise.resolve([resolvedOf(item)]);
@@ -346,7 +346,7 @@ describe('the look-ahead', () => {
     const pending = deferred<MediaItem[]>();
     const moving = unresolved(1);
     let first = true;
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) => {
         if (item !== moving || !first) return Promise.resolve(null);
         first = false;
@@ -364,7 +364,7 @@ describe('the look-ahead', () => {
 
   it('resolves nothing with the player at the last entry', async () => {
     let asked = 0;
-    bed.handler.plugIn({
+    bed.plugIn({
       mayHaveParts: () => true,
       resolve: () => {
         asked++;
@@ -381,7 +381,7 @@ describe('the look-ahead', () => {
   it('swaps the current entry into its parts and seeks to the saved part', async () => {
     const book = unresolved(5);
     let expand = false;
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) => Promise.resolve(expand && item === book ? bookParts(4) : null),
       mayHaveParts: () => true,
       positionFor: () => Promise.resolve(25 * minute),
@@ -407,7 +407,7 @@ describe('the look-ahead', () => {
 
   it('realigns the playlist on the current item when a swap fails', async () => {
     const item = unresolved(1);
-    bed.handler.plugIn({ resolve: () => Promise.resolve(null) });
+    bed.plugIn({ resolve: () => Promise.resolve(null) });
     await bed.handler.loadQueue([episode(0), item]);
     await bed.settle();
     bed.player.scriptCall('removeSourceAt', 'refuseAlways');
@@ -473,7 +473,7 @@ describe('bad input', () => {
 
   it('refuses a start index outside the list before any history entry or save', async () => {
     let saves = 0;
-    bed.handler.plugIn({ saveQueue: () => void saves++ });
+    bed.plugIn({ saveQueue: () => void saves++ });
     await bed.handler.loadQueue([episode(1)]);
     for (const index of [1, -1, 0.5]) {
       await expect(bed.handler.loadQueue([episode(2)], { startIndex: index })).rejects.toThrow(RangeError);
@@ -491,7 +491,7 @@ describe('bad input', () => {
     ['answers a list of junk', () => Promise.resolve([{ id: 5 }])],
   ])('a resolution hook that %s leaves the item playing unchanged', async (_name, hook) => {
     const item = unresolved(1);
-    bed.handler.plugIn({ resolve: hook as never });
+    bed.plugIn({ resolve: hook as never });
     await bed.handler.loadQueue([item]);
     expect(bed.handler.queue.value).toEqual([item]);
     expect(bed.player.of('setSources')).toHaveLength(1);
@@ -505,7 +505,7 @@ describe('bad input', () => {
       extras: { itemId: 'x:a', headers: { Referer: 'https://media.example/', 'X-Count': 5, Obj: { a: 1 } } },
     });
     const downloaded = episode(2);
-    bed.handler.plugIn({
+    bed.plugIn({
       localPathFor: (id) => Promise.resolve(id === 'podcastIndex:ep2' ? 'downloads/ep2.mp3' : null),
     });
     await bed.handler.loadQueue([item, downloaded]);
@@ -521,7 +521,7 @@ describe('bad input', () => {
   });
 
   it('offers the video platform source where it gives one, and the address where it gives junk', async () => {
-    bed.handler.plugIn({
+    bed.plugIn({
       platformStreamFor: (item) =>
         Promise.resolve(
           (item.title === 'Episode 1'
@@ -592,7 +592,7 @@ describe('state streams for screens', () => {
 describe('limits and receivers', () => {
   it('plays the start item as saved when its resolution takes longer than 12 seconds', async () => {
     const item = unresolved(1);
-    bed.handler.plugIn({ resolve: () => new Promise<MediaItem[] | null>(() => undefined) });
+    bed.plugIn({ resolve: () => new Promise<MediaItem[] | null>(() => undefined) });
     const load = bed.handler.loadQueue([item]);
     await bed.advance(11_999);
     expect(bed.player.of('setSources')).toHaveLength(0);
@@ -643,7 +643,7 @@ describe('where a receiver starts', () => {
     ['the first part of a work saved in its third part', 45 * minute, 1, { index: 3, position: 5 * minute }],
     ['a later part of a work', 45 * minute, 2, { index: 2, position: 0 }],
   ])('%s', async (_name, saved, index, expected) => {
-    bed.handler.plugIn({ positionFor: () => Promise.resolve(saved) });
+    bed.plugIn({ positionFor: () => Promise.resolve(saved) });
     bed.handler.queue.next([episode(1), ...bookParts(3)]);
     expect(await bed.handler.receiverStartFor(index)).toEqual(expected);
   });
@@ -732,7 +732,7 @@ describe('transport', () => {
   });
 
   it('goes next and previous by works, landing on a work at its saved part', async () => {
-    bed.handler.plugIn({ positionFor: (id) => Promise.resolve(id === 'librivox:book' ? 45 * minute : null) });
+    bed.plugIn({ positionFor: (id) => Promise.resolve(id === 'librivox:book' ? 45 * minute : null) });
     await bed.handler.loadQueue([episode(1), ...bookParts(3), episode(2)]);
     const at = (): number | null => bed.player.currentIndex;
 
@@ -785,7 +785,7 @@ describe('transport', () => {
   });
 
   it('steps back into a book as a whole work, at the part it was left in', async () => {
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) =>
         Promise.resolve(extrasText(item, 'itemId') === 'librivox:book' ? bookParts(3) : null),
       mayHaveParts: (item) => extrasText(item, 'itemId') === 'librivox:book',
@@ -840,7 +840,7 @@ describe('transport', () => {
     expect(bed.player.of('play')).toHaveLength(0);
     expect(bed.permission.asked).toBe(1);
 
-    bed.handler.plugIn({ lastPlayed: () => Promise.resolve([episode(4)]) });
+    bed.plugIn({ lastPlayed: () => Promise.resolve([episode(4)]) });
     await bed.handler.play();
     expect(bed.handler.queue.value.map((q) => q.title)).toEqual(['Episode 4']);
     expect(bed.player.of('play')).toHaveLength(1);

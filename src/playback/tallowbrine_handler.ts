@@ -107,6 +107,13 @@ export interface HandlerParts {
   readonly level?: LevelChannel;
   /** Asks for the permission the media notification needs; the app's gate unless given. */
   readonly notifications?: { ensure(): Promise<boolean> };
+  /** Makes the hooks over the app's services, given the queue they may read; none when not given. */
+  readonly makeHooks?: (playing: HookSubject) => PlaybackHooks;
+}
+
+/** What the hooks may read of playback while they run. */
+export interface HookSubject {
+  readonly queue: { readonly value: readonly MediaItem[] };
 }
 
 /** How a skip reaches an output that follows the queue: the entry goes to the target it plays on. */
@@ -142,8 +149,8 @@ export class TallowbrineHandler {
   readonly skippedTitle: ValueNotifier<string | null>;
   readonly modesTick: ValueNotifier<number>;
 
-  /** What start-up plugs in; every hook may be empty. */
-  readonly hooks: PlaybackHooks = {};
+  /** The hooks over the app's services, fixed at construction; every hook may be empty. */
+  readonly hooks: Readonly<PlaybackHooks>;
 
   readonly player: AudioPlayer;
   readonly casting: Casting;
@@ -221,10 +228,13 @@ export class TallowbrineHandler {
     this.session = parts.session;
     this.level = parts.level;
     this.notifications = parts.notifications ?? NotificationPermission;
-    // The order of construction: notifier and history, the player, the hand-over, the other notifiers
-    // and the edit chain, then the streams with their seeds.
+    // The order of construction: notifier and history, the queue and the hooks, the player, the
+    // hand-over, the other notifiers, then the streams with their seeds.
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
     this.history = [];
+    // The queue stream comes first: the hooks read it, and every role takes the hooks.
+    this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
+    this.hooks = parts.makeHooks?.({ queue: this.queue }) ?? {};
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
     this.sound = new SoundControl({
       player: this.player,
@@ -251,7 +261,6 @@ export class TallowbrineHandler {
     this.modesTick = new ValueNotifier(0);
     this._state = new PlaybackStateWriter(() => this.transform());
     this.playbackState = this._state.published;
-    this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
     this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
     this.external.bind(this._externalHost());
     const host = this._recoveryHost();
@@ -542,11 +551,6 @@ export class TallowbrineHandler {
 
   get equalizer(): Equalizer {
     return this.pipeline.equalizer;
-  }
-
-  /** Plugs in the hooks that start-up has; hooks not named keep what they hold. */
-  plugIn(hooks: PlaybackHooks): void {
-    Object.assign(this.hooks, hooks);
   }
 
   // ---- Start-up gate -------------------------------------------------------------------------------------

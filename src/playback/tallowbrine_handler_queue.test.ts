@@ -93,7 +93,7 @@ describe('moving a work', () => {
   it('clamps a target beyond the end to the last place the run fits, and saves the queue once', async () => {
     const saved: number[] = [];
     await bed.handler.loadQueue(queueOfSeven());
-    bed.handler.plugIn({ saveQueue: (_q, index) => void saved.push(index) });
+    bed.plugIn({ saveQueue: (_q, index) => void saved.push(index) });
     await bed.handler.moveQueueWork(2, 1, 99);
     expect(titles().at(-1)).toBe('Episode 1');
     expect(bed.player.of('moveSource').map((c) => c.args)).toEqual([[2, 6]]);
@@ -149,7 +149,7 @@ describe('adding to the queue', () => {
   it('expands an added work into its parts, and adds an item whose resolution throws as it is', async () => {
     const book = unresolved(7);
     const broken = unresolved(8);
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: (item) =>
         item === broken ? Promise.reject(new Error('catalogue down')) : Promise.resolve(bookParts(3)),
     });
@@ -248,7 +248,7 @@ describe('the radio', () => {
       { id: 'junk' },
       ...Array.from({ length: 30 }, (_, i) => episode(100 + i)),
     ];
-    bed.handler.plugIn({
+    bed.plugIn({
       moreForRadio: (_seed, queued) => {
         asked.push(queued);
         return Promise.resolve(offer as MediaItem[]);
@@ -275,7 +275,7 @@ describe('the radio', () => {
   it('drops an answer that arrives after another queue was loaded, and logs a failure', async () => {
     const answer = deferred<MediaItem[]>();
     let fail = false;
-    bed.handler.plugIn({
+    bed.plugIn({
       moreForRadio: () => (fail ? Promise.reject(new Error('no similar items')) : answer.promise),
     });
     await bed.handler.loadQueue([episode(1), episode(2)]);
@@ -300,7 +300,7 @@ describe('the queue advance', () => {
     const sql = memorySql();
     onTestFinished(() => sql.close());
     const lib = libraryPlayback(() => sql);
-    bed.handler.plugIn(lib.hooks);
+    bed.plugIn(lib.hooks);
     const book = bookParts(3);
     await lib.store(bookParts(1, 60)[0] as MediaItem);
     const ep = episode(1);
@@ -379,7 +379,7 @@ describe('shuffle', () => {
   it('with fewer than two works after the playing one, moves and saves nothing', async () => {
     await bed.handler.loadQueue([episode(1), ...book()]);
     let saves = 0;
-    bed.handler.plugIn({ saveQueue: () => void saves++ });
+    bed.plugIn({ saveQueue: () => void saves++ });
     await bed.handler.setShuffleMode('all');
     await bed.settle();
     expect(bed.player.of('moveSource')).toEqual([]);
@@ -398,7 +398,7 @@ describe('shuffle', () => {
 
   it('turned off, puts added items after the remembered ones and keeps entries resolved meanwhile', async () => {
     let reachable = false;
-    bed.handler.plugIn({ resolve: (item) => Promise.resolve(reachable ? [resolvedOf(item)] : null) });
+    bed.plugIn({ resolve: (item) => Promise.resolve(reachable ? [resolvedOf(item)] : null) });
     const items = [1, 2, 3, 4, 5].map((n) => unresolved(n));
     await bed.handler.loadQueue(items);
     await bed.settle();

@@ -65,6 +65,7 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
   it('holds the foreground while the connection is lost, resumes by itself at the held place, and saves the position', async () => {
     await rig.page.evaluate(async () => {
       const { handler, openLibrary, AudioItem } = window.tallowbrineTest!;
+      // stored where the app's own hooks save and find its place
       const library = openLibrary();
       const item = new AudioItem({
         id: 'rss:breaking',
@@ -75,17 +76,6 @@ describe.skipIf(!chromiumPath)('a stream that breaks off, in Chromium through th
         duration: 60_000,
       });
       await library.upsertItem(item);
-      const rowOf = async (id: string) => library.internalIdFor(id);
-      handler.plugIn({
-        savePosition: async (id, position, length, finished) => {
-          const row = await rowOf(id);
-          if (row !== null) await library.savePosition(row, position, length, finished);
-        },
-        positionFor: async (id) => {
-          const row = await rowOf(id);
-          return row === null ? null : library.positionFor(row);
-        },
-      });
       await handler.loadQueue([item.toMediaItem()]);
       await handler.play();
     });

@@ -13,6 +13,7 @@ import { FakeLevelChannel } from './fake_level_channel';
 import { FakeMediaSessionHost } from './fake_media_session';
 import { useFakeClock } from './fake_clock';
 import { quietDlna, quietRoku } from './quiet_lan';
+import type { PlaybackHooks } from '../../src/playback/loading/playback_hooks';
 
 const minute = 60_000;
 
@@ -28,6 +29,8 @@ export interface PlaybackTestBed {
   level: FakeLevelChannel;
   /** How often the notification permission was asked for. */
   permission: { asked: number };
+  /** Puts hooks in the object the handler was built with, as a test's fake services would answer. */
+  plugIn: (hooks: PlaybackHooks) => void;
   lines: string[];
   advance: (ms: number) => Promise<void>;
   /** Lets every pending promise chain run, without moving time. */
@@ -45,7 +48,9 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
   const focus = new FakeAudioFocus();
   const level = new FakeLevelChannel();
   const permission = { asked: 0 };
+  const hooks: PlaybackHooks = {};
   const handler = new TallowbrineHandler({
+    makeHooks: () => hooks,
     makePipeline: fakeAudioPipeline,
     makePlayer: () => player,
     userAgent: 'Tallowbrine/test',
@@ -79,6 +84,7 @@ export function playbackTestBed(changes: Partial<HandlerParts> = {}): PlaybackTe
     focus,
     level,
     permission,
+    plugIn: (more) => void Object.assign(hooks, more),
     lines: logged.lines,
     advance: time.advance,
     settle: () => new Promise<void>((resolve) => setImmediate(resolve)),

@@ -132,7 +132,7 @@ describe('titles of what plays', () => {
 
   it('forgets what was on air when another queue loads, and saves no subtitle with the queue', async () => {
     const saved: unknown[] = [];
-    bed.handler.plugIn({ saveQueue: (q) => void saved.push(q) });
+    bed.plugIn({ saveQueue: (q) => void saved.push(q) });
     await bed.handler.loadQueue([station(1)]);
     bed.handler.onIcy('A - B', null);
     await bed.handler.loadQueue([station(2)]);

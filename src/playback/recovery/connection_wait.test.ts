@@ -167,7 +167,7 @@ describe('play during a load without network', () => {
   ])('$what: $shown', async ({ item, download, shown }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: async () => {
         await held;
         return null;

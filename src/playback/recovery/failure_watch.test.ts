@@ -245,7 +245,7 @@ describe('a fresh address for a start that failed', () => {
     const ep = episode(1);
     const fresh = 'https://mirror.example/ep1.mp3';
     bed.player.script(ep.id, { fail: { code: 4001, message: 'gone' } });
-    bed.handler.plugIn({
+    bed.plugIn({
       playbackFallback: () => Promise.resolve(fresh),
       positionFor: () => Promise.resolve(3 * minute),
     });
@@ -264,7 +264,7 @@ describe('a fresh address for a start that failed', () => {
     const ep = episode(1);
     bed.player.script(ep.id, { fail: { code: 4001, message: 'gone' } });
     for (const answer of [null, ep.id]) {
-      bed.handler.plugIn({ playbackFallback: () => Promise.resolve(answer) });
+      bed.plugIn({ playbackFallback: () => Promise.resolve(answer) });
       await bed.handler.loadQueue([ep]);
       expect(bed.handler.queue.value[0]?.id).toBe(ep.id);
       expect(bed.handler.playbackState.value.processingState).toBe('error');

@@ -26,7 +26,7 @@ beforeEach(() => {
   bed.player.defaultScript = { duration: 30 * minute };
   sql = memorySql();
   lib = libraryPlayback(() => sql);
-  bed.handler.plugIn(lib.hooks);
+  bed.plugIn(lib.hooks);
 });
 afterEach(() => {
   bed.close();
@@ -78,14 +78,14 @@ describe('restoring a saved position', () => {
 
   it('counts a stored position that is negative or not finite as none', async () => {
     for (const stored of [-5_000, Number.NaN, Number.POSITIVE_INFINITY]) {
-      bed.handler.plugIn({ positionFor: () => Promise.resolve(stored) });
+      bed.plugIn({ positionFor: () => Promise.resolve(stored) });
       await bed.handler.loadQueue([episode(1)]);
       expect(bed.player.of('seek')).toHaveLength(0);
     }
   });
 
   it('goes on from the start when the saved position cannot be read, and clears restoring', async () => {
-    bed.handler.plugIn({ positionFor: () => Promise.reject(new Error('database is locked')) });
+    bed.plugIn({ positionFor: () => Promise.reject(new Error('database is locked')) });
     await bed.handler.loadQueue([episode(1)]);
     expect(bed.handler.shared.restoring).toBe(false);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
@@ -274,7 +274,7 @@ describe('the listening tick', () => {
   it('keeps ticking when the position saver fails', async () => {
     const ep = episode(1);
     await lib.store(ep);
-    bed.handler.plugIn({ savePosition: () => Promise.reject(new Error('disk full')) });
+    bed.plugIn({ savePosition: () => Promise.reject(new Error('disk full')) });
     await bed.handler.loadQueue([ep]);
     await playFor(40 * second);
     await bed.settle();
@@ -324,7 +324,7 @@ describe('saving while casting', () => {
       status: status === null ? null : ({ ...status, duration: 30 * minute } satisfies ReceiverStatus),
     };
     bed = playbackTestBed({ casting: receiver });
-    bed.handler.plugIn(lib.hooks);
+    bed.plugIn(lib.hooks);
     await lib.store(ep);
     await bed.handler.loadQueue([ep]);
     await bed.handler.persistPosition();

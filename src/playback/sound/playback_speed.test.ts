@@ -21,7 +21,7 @@ beforeEach(async () => {
   db = new TallowbrineDatabase({ sql: () => sql });
   settings = new SettingsRepository(db, { launcherIcon: () => Promise.resolve(true) });
   await settings.load();
-  bed.handler.plugIn({ speedFor: settings.speedFor, setSpeedFor: settings.setSpeedFor });
+  bed.plugIn({ speedFor: settings.speedFor, setSpeedFor: settings.setSpeedFor });
 });
 afterEach(() => {
   bed.close();

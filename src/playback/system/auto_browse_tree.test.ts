@@ -141,7 +141,7 @@ describe('browse requests of the handler', () => {
       expect(h.queue.value).toEqual([]);
 
       const { tree: t } = tree();
-      h.plugIn({
+      play.plugIn({
         browseChildren: (id) => t.children(id),
         browseItem: (id) => t.item(id),
         browseQueue: (id) => t.queueFor(id),
@@ -153,7 +153,7 @@ describe('browse requests of the handler', () => {
       expect(play.player.currentIndex).toBe(2);
       expect(play.player.playing).toBe(true);
 
-      h.plugIn({ browseChildren: () => Promise.reject(new Error('database closed')) });
+      play.plugIn({ browseChildren: () => Promise.reject(new Error('database closed')) });
       expect(await h.getChildren('auto:liked')).toEqual([]);
       expect(play.lines).toContain('[browse] auto:liked: Error: database closed');
     } finally {
@@ -166,7 +166,7 @@ describe('browse requests of the handler', () => {
     try {
       const h = play.handler;
       const asked: string[] = [];
-      h.plugIn({
+      play.plugIn({
         voiceSearch: (q) => {
           asked.push(q);
           return Promise.resolve(q === 'jazz' ? [episode(5), episode(6)] : []);

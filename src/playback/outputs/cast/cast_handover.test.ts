@@ -24,7 +24,7 @@ beforeEach(() => {
   bed = playbackTestBed({ castService: cast });
   bed.player.defaultScript = { duration: 30 * minute };
   saves = [];
-  bed.handler.plugIn({
+  bed.plugIn({
     savePosition: (id, position, length, finished) => {
       saves.push({ id, position, length, finished });
       return Promise.resolve();
@@ -57,7 +57,7 @@ describe('sending the queue', () => {
     ['an unresolved entry ends the queue before it', (list) => (list[4] = unresolved(5)), 4],
     [
       'an entry whose parts nobody checked ends it',
-      () => bed.handler.plugIn({ mayHaveParts: (i) => i.title === 'Episode 5' }),
+      () => bed.plugIn({ mayHaveParts: (i) => i.title === 'Episode 5' }),
       4,
     ],
     [
@@ -87,7 +87,7 @@ describe('sending the queue', () => {
   });
 
   it('sends a work saved in its third part from that part, at the offset within it', async () => {
-    bed.handler.plugIn({
+    bed.plugIn({
       positionFor: (id) => Promise.resolve(id === 'librivox:book' ? 45 * minute : null),
     });
     await bed.handler.loadQueue([episode(1), ...bookParts(4)]);
@@ -106,7 +106,7 @@ describe('sending the queue', () => {
 
   it('starts the first entry sent at its own place when the current one cannot be resolved', async () => {
     // the current entry keeps its catalogue page: the receiver could never play it
-    bed.handler.plugIn({
+    bed.plugIn({
       resolve: () => Promise.resolve(null),
       positionFor: (id) => Promise.resolve(id === 'podcastIndex:ep2' ? 7 * minute : null),
     });
@@ -120,7 +120,7 @@ describe('sending the queue', () => {
   });
 
   it('says "Nothing here can be cast" when no entry qualifies', async () => {
-    bed.handler.plugIn({ resolve: () => Promise.resolve(null) });
+    bed.plugIn({ resolve: () => Promise.resolve(null) });
     await bed.handler.loadQueue([unresolved(1), unresolved(2)]);
     await expect(bed.handler.startCasting(den)).rejects.toThrow(new CastRefused('Nothing here can be cast'));
   });

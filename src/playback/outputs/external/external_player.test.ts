@@ -49,7 +49,7 @@ describe('attaching and detaching', () => {
 
   it('saves the outside item\u2019s place under its own id when it detaches', async () => {
     const saves: [string, number, number | null][] = [];
-    bed.handler.plugIn({
+    bed.plugIn({
       savePosition: (id, p, l) => Promise.resolve(void saves.push([id, p, l])),
     });
     await bed.handler.loadQueue([episode(1)]);
@@ -211,15 +211,15 @@ describe('shared helpers of the hand-overs', () => {
     ['a later part of a work', 45 * minute, 2, { index: 2, position: 0 }],
     ['nothing saved', null, 0, { index: 0, position: 0 }],
   ])('receiver start: %s', async (_name, saved, index, expected) => {
-    bed.handler.plugIn({ positionFor: () => Promise.resolve(saved) });
+    bed.plugIn({ positionFor: () => Promise.resolve(saved) });
     bed.handler.queue.next([episode(1), ...bookParts(3), station(1)]);
     expect(await bed.handler.receiverStartFor(index)).toEqual(expected);
   });
 
   it('reads a receiver start from the list given, and a failing lookup as nothing saved', async () => {
-    bed.handler.plugIn({ positionFor: () => Promise.reject(new Error('store closed')) });
+    bed.plugIn({ positionFor: () => Promise.reject(new Error('store closed')) });
     expect(await bed.handler.receiverStartFor(0, { from: [episode(1)] })).toEqual({ index: 0, position: 0 });
-    bed.handler.plugIn({ positionFor: () => Promise.resolve(8 * minute) });
+    bed.plugIn({ positionFor: () => Promise.resolve(8 * minute) });
     expect(await bed.handler.receiverStartFor(0, { from: [episode(1)] })).toEqual({
       index: 0,
       position: 8 * minute,

@@ -363,10 +363,12 @@ describe('following the TV', () => {
   it('moves the phone to the entry the TV moved on to, saving the place of the one left', async () => {
     const saves: [string, number][] = [];
     await sent(episodes(3));
-    bed.handler.hooks.savePosition = (id, position) => {
-      saves.push([id, position]);
-      return Promise.resolve();
-    };
+    bed.plugIn({
+      savePosition: (id, position) => {
+        saves.push([id, position]);
+        return Promise.resolve();
+      },
+    });
     await poll({ state: 'playing', url: address(1), position: 600, duration: 1800 });
     await poll({ state: 'playing', url: address(2), position: 3, duration: 1800 });
     await bed.settle();
