@@ -5,7 +5,6 @@ import { errorText } from '../base/error_message';
 import { NotificationPermission } from '../platform/host_features/notification_permission';
 import type { AudioItem } from '../domain/models/audio_item';
 import { extrasText, withMedia, type MediaItem } from '../domain/models/media_item';
-import { MultiPart } from '../domain/models/multi_part';
 import type { NetworkHealth } from '../net/network_health';
 import type { SourceErrorKind } from '../net/source_exception';
 import { ValueNotifier } from '../base/notifier';
@@ -27,7 +26,6 @@ import type { RokuService } from './outputs/roku/roku_service';
 import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
-import { clampIndex, wholeIndex, withInserted, withoutEntry, workMoves } from './queue/queue_edits';
 import { FailureWatch } from './recovery/failure_watch';
 import {
   ExternalPlayer,
@@ -52,7 +50,7 @@ import { linkMediaSession } from './system/media_session_link';
 import { FocusKeeper } from './system/focus_keeper';
 import { NowOnAir, parseStreamTitle } from './loading/icy_title';
 import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_controls';
-import { entryPlaying, placeKeyOf, type PersistOptions, type PlaceKey } from './state/places';
+import { entryPlaying, type PersistOptions } from './state/places';
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
 import {
@@ -71,14 +69,15 @@ import { PositionKeeper } from './recovery/position_keeper';
 import { receiverStartFor } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
 import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
-import { queueEntriesOf, queueKeyOf, type QueueEntry } from './state/queue_entry';
-import { inRememberedOrder, movesToReach, reshuffledAfterWorks, shuffledWorks } from './queue/queue_order';
+import { queueEntriesOf, type QueueEntry } from './state/queue_entry';
 import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
 import { StartupGate } from './loading/startup_gate';
 import { QueueAdvance } from './queue/queue_advance';
 import { RadioTopUp } from './queue/radio_top_up';
 import { QueueSkips } from './queue/queue_skips';
-import { asWork, workEndAt, workPositionOf, workStartAt } from './state/works';
+import { QueueEditor } from './queue/queue_editor';
+import { PlayOrder } from './queue/play_order';
+import { asWork, workPositionOf } from './state/works';
 
 export type { NetworkProbe } from './recovery/connection_wait';
 
@@ -183,11 +182,8 @@ export class TallowbrineHandler {
   private readonly _state: PlaybackStateWriter;
   // The handler's own state.
   history: MediaItem[] = [];
-  private _adding = new Set<string>();
   radioSeed: AudioItem | null = null;
   skipSeconds = 15;
-  private _originalOrder: readonly MediaItem[] | null = null;
-  private _redealing = false;
   private _transportStyle: TransportStyle = 'auto';
   /** What swiping the app away does; start-up copies the setting in. */
   closeBehaviour: CloseBehaviour = 'stop';
@@ -196,10 +192,6 @@ export class TallowbrineHandler {
   readonly sound: SoundControl;
   private readonly _focusKeeper: FocusKeeper;
   private readonly _wiring: Subscription[] = [];
-  /** Repeats left of a counted repeat of the current item; 0 when not counting. */
-  repeatCount = 0;
-  /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
-  endlessShuffle = false;
 
   private readonly _parts: HandlerParts;
   private _pipeline: AudioPipeline | undefined;
@@ -212,6 +204,10 @@ export class TallowbrineHandler {
   private readonly _skips: QueueSkips;
   /** Loading, resolution and the player's playlist. */
   private readonly _loader: QueueLoader;
+  /** The listener's edits of the queue. */
+  private readonly _edits: QueueEditor;
+  /** Shuffle and repeat. */
+  private readonly _order: PlayOrder;
   private readonly _gate = new StartupGate();
   /** Saved positions, held places and the listening tick. */
   readonly positions: PositionKeeper;
@@ -402,8 +398,32 @@ export class TallowbrineHandler {
       seek: (position) => this.seek(position),
       publishError: (message) => this._publishError(message),
     });
+    const saveQueue = (): void => this._saveQueue();
+    const loadQueue = (items: readonly MediaItem[], options?: LoadOptions): Promise<void> =>
+      this.loadQueue(items, options);
+    this._edits = new QueueEditor({
+      player: this.player,
+      queue: this.queue,
+      mediaItem: this.mediaItem,
+      shared: this.shared,
+      loader: this._loader,
+      loadQueue,
+      stop: () => this.stop(),
+      saveQueue,
+    });
     this._wireQueueAdvance();
-    this._wireRepeatCount();
+    this._order = new PlayOrder({
+      player: this.player,
+      queue: this.queue,
+      shared: this.shared,
+      state: this._state,
+      casting: this.casting,
+      modesTick: this.modesTick,
+      loader: this._loader,
+      loadQueue,
+      play: () => this.play(),
+      saveQueue,
+    });
   }
 
   /** What external playback works through: the session and the handler's steps it needs. */
@@ -682,10 +702,6 @@ export class TallowbrineHandler {
     await this._skips.previous();
   }
 
-  /**
-   * Plays the item that was current before this queue, as a queue of its own. History holds whole works,
-   * so it is resolved again: a book plays on past its first chapter, from the part it was left in.
-   */
   /** The output play, pause and seek go to now: an attached outside player first, then a receiver. */
   private _playingOutput(): PlayingOutput {
     if (this.external.attached !== null) return this._outputsPlaying.external;
@@ -702,11 +718,6 @@ export class TallowbrineHandler {
     return workPositionOf(item, position);
   }
 
-  /** The key a place is noted under: the work or item, and the part. */
-  private static _placeKey(item: MediaItem): PlaceKey {
-    return placeKeyOf(item);
-  }
-
   /** The index of the entry the player is on: its current index, else the heard place's, else the start. */
   static entryPlaying(
     queue: readonly MediaItem[],
@@ -720,14 +731,6 @@ export class TallowbrineHandler {
   /** The shown work's position at the player's position. */
   get workPosition(): number {
     return workPositionOf(this.mediaItem.value, this.player.position);
-  }
-
-  private _workStartAt(index: number): number {
-    return workStartAt(this.queue.value, index);
-  }
-
-  private _workEndAt(index: number): number {
-    return workEndAt(this.queue.value, index);
   }
 
   get hasHistory(): boolean {
@@ -752,14 +755,7 @@ export class TallowbrineHandler {
 
   /** While shuffle keeps an original order, a list loaded from outside becomes that order. */
   private _keepOriginalOrder(list: readonly MediaItem[]): void {
-    if (
-      this._originalOrder !== null &&
-      !this._redealing &&
-      !this.connectionWait.retrying &&
-      list !== this.queue.value
-    ) {
-      this._originalOrder = list;
-    }
+    this._order.keepOriginalOrder(list, this.connectionWait.retrying);
   }
 
   /** Resolves the three entries after the player's current one, one after another. */
@@ -840,11 +836,6 @@ export class TallowbrineHandler {
     return this.connectionWait.retryCurrent();
   }
 
-  /** Places the start entry at its saved position, unless a jump happened since `skips` was read. */
-  private _restorePosition(entry: MediaItem, skips: number): Promise<void> {
-    return this.positions.restore({ at: entry, skips });
-  }
-
   // ---- External players and receivers ----------------------------------------------------------------------
 
   /** Makes an outside player the media session's owner, showing `item`; the phone's own item is kept. */
@@ -912,11 +903,6 @@ export class TallowbrineHandler {
    */
   receiverStartFor(index: number, options: { from?: readonly MediaItem[] } = {}): Promise<ReceiverStart> {
     return receiverStartFor(this.hooks, options.from ?? this.queue.value, index);
-  }
-
-  /** Hands the queue to the connected receiver from the current entry. */
-  private _castQueue(startPosition: number, autoplay = true): Promise<void> {
-    return this.casting.castQueue(startPosition, autoplay);
   }
 
   // ---- The hand-over to a DLNA renderer ----------------------------------------------------------------------
@@ -1218,16 +1204,8 @@ export class TallowbrineHandler {
   // ---- Queue edits -----------------------------------------------------------------------------------------
 
   /** Adds an item at the end unless it, or the work it belongs to, is queued or being added already. */
-  async addToQueue(item: MediaItem): Promise<boolean> {
-    const key = queueKeyOf(item);
-    if (this._adding.has(key) || this.queue.value.some((q) => queueKeyOf(q) === key)) return false;
-    this._adding.add(key);
-    try {
-      await this._insertAt(item, null);
-    } finally {
-      this._adding.delete(key);
-    }
-    return true;
+  addToQueue(item: MediaItem): Promise<boolean> {
+    return this._edits.add(item);
   }
 
   /** Adds each item in turn; answers how many were added. */
@@ -1238,108 +1216,33 @@ export class TallowbrineHandler {
   }
 
   /** Inserts the item right after the playing work. */
-  async playNext(item: MediaItem): Promise<void> {
-    const current = this.player.currentIndex;
-    await this._insertAt(item, current === null ? 0 : this._workEndAt(current));
+  playNext(item: MediaItem): Promise<void> {
+    return this._edits.playNext(item);
   }
 
   /** Puts a removed entry back, at its old place as far as the queue now reaches. */
-  async restoreQueueItem(item: MediaItem, index: number): Promise<void> {
-    wholeIndex(index, 'restoreQueueItem index');
-    await this._insertAt(item, clampIndex(index, this.queue.value.length));
-  }
-
-  /**
-   * Inserts an item (its parts, once resolved) at `index`, or at the end when none. It resolves before it
-   * joins the edit chain, and clamps the index to the queue as it is when its turn comes.
-   */
-  private async _insertAt(item: MediaItem, index: number | null): Promise<void> {
-    if (this.queue.value.length === 0) {
-      await this.loadQueue([item]);
-      return;
-    }
-    const resolved = await this._loader.resolved(item);
-    const landed = await this.editPlaylist(async () => {
-      if (this.queue.value.length === 0) return false;
-      const { queue, at } = withInserted(this.queue.value, resolved, index);
-      this.queue.next(queue);
-      this._saveQueue();
-      await this.player.insertSources(at, await this._loader.sourcesFor(resolved));
-      return true;
-    });
-    // The queue was cleared while the item resolved: it becomes a new queue.
-    if (!landed) await this.loadQueue(resolved);
+  restoreQueueItem(item: MediaItem, index: number): Promise<void> {
+    return this._edits.restore(item, index);
   }
 
   /** Removes one entry; answers the new length, or null for an index outside the queue. */
-  async removeQueueItemAt(index: number): Promise<number | null> {
-    wholeIndex(index, 'removeQueueItemAt index');
-    const left = await this.editPlaylist(async () => {
-      const next = withoutEntry(this.queue.value, index);
-      if (next === null) return null;
-      // The player moves on from a removed playing entry by itself: that item did not complete.
-      if (index === this.player.currentIndex && next.length > 0) this.shared.jumping = true;
-      this.queue.next(next);
-      this._saveQueue();
-      await this.player.removeSourceAt(index);
-      return next.length;
-    });
-    if (left === 0) await this.stop();
-    else if (left !== null) {
-      this._loader.lookAheadLater();
-    }
-    return left;
+  removeQueueItemAt(index: number): Promise<number | null> {
+    return this._edits.removeAt(index);
   }
 
   /** Removes `count` entries from `index` on; a run that does not lie within the queue removes nothing. */
-  async removeQueueWork(index: number, count: number): Promise<void> {
-    wholeIndex(index, 'removeQueueWork index');
-    wholeIndex(count, 'removeQueueWork count');
-    if (index < 0 || count <= 0 || index + count > this.queue.value.length) return;
-    for (let i = 0; i < count; i++) await this.removeQueueItemAt(index);
+  removeQueueWork(index: number, count: number): Promise<void> {
+    return this._edits.removeWork(index, count);
   }
 
-  /**
-   * Moves the run of `count` entries at `from` so that it starts at `to` (clamped to where it fits), by
-   * single moves of the player's playlist so that what plays goes on.
-   */
-  async moveQueueWork(from: number, count: number, to: number): Promise<void> {
-    wholeIndex(from, 'moveQueueWork from');
-    wholeIndex(count, 'moveQueueWork count');
-    wholeIndex(to, 'moveQueueWork to');
-    await this.editPlaylist(async () => {
-      const moves = workMoves(this.queue.value, from, count, to);
-      const last = moves.at(-1);
-      if (last === undefined) return;
-      for (const move of moves) {
-        // A move across the playing entry changes its index; the advance must then find it in the queue.
-        const current = this.player.currentIndex;
-        if (
-          current !== null &&
-          current >= Math.min(move.from, move.to) &&
-          current <= Math.max(move.from, move.to)
-        ) {
-          this.queue.next(move.after);
-        }
-        await this.player.moveSource(move.from, move.to);
-      }
-      this.queue.next(last.after);
-      this._saveQueue();
-    });
+  /** Moves the run of `count` entries at `from` so that it starts at `to` (clamped to where it fits). */
+  moveQueueWork(from: number, count: number, to: number): Promise<void> {
+    return this._edits.moveWork(from, count, to);
   }
 
   /** Stops and empties the queue and the player. */
-  async clearQueue(): Promise<void> {
-    await this.stop();
-    this.queue.next(Object.freeze([]));
-    this.mediaItem.next(null);
-    this.shared.currentItemId = null;
-    this._saveQueue();
-    try {
-      await this.editPlaylist(() => this.player.setSources([], 0));
-    } catch (e) {
-      log('audio', `could not clear the player: ${errorText(e)}`);
-    }
+  clearQueue(): Promise<void> {
+    return this._edits.clear();
   }
 
   /** The queue one row per work run. */
@@ -1349,132 +1252,47 @@ export class TallowbrineHandler {
 
   /** The entries of the playing multi-part work; empty when the playing entry is not a part. */
   partsOfPlaying(): MediaItem[] {
-    const queue = this.queue.value;
-    const index = this.player.currentIndex ?? 0;
-    const entry = queue[index];
-    if (entry === undefined || !MultiPart.isPart(entry)) return [];
-    return queue.slice(this._workStartAt(index), this._workEndAt(index));
+    return this._edits.partsOfPlaying();
   }
 
   // ---- Shuffle and repeat ----------------------------------------------------------------------------------
 
   /** Shuffle on remembers the queue and deals once; off puts what follows the playing work back. */
-  async setShuffleMode(mode: ShuffleMode): Promise<void> {
-    if (mode === 'all') {
-      if (this._originalOrder === null) {
-        this._originalOrder = this.queue.value;
-        await this.reshuffle();
-      }
-    } else if (this._originalOrder !== null) {
-      const order = this._originalOrder;
-      this._originalOrder = null;
-      await this._reorderFollowing(order);
-    }
-    this._state.change({ shuffleMode: mode });
+  setShuffleMode(mode: ShuffleMode): Promise<void> {
+    return this._order.setShuffleMode(mode);
   }
 
   /** Deals the works after the playing one again; the playing work and what came before stay. */
-  async reshuffle(): Promise<void> {
-    const changed = await this.editPlaylist(() => {
-      const queue = this.queue.value;
-      return this._reorder(queue, reshuffledAfterWorks(queue, this.player.currentIndex ?? 0));
-    });
-    if (!changed) return;
-    this._loader.lookAheadLater();
-    if (this.casting.connected) {
-      await onReceiver('cast', () => this._castQueue(this.casting.position, this.casting.playing));
-    }
+  reshuffle(): Promise<void> {
+    return this._order.reshuffle();
   }
 
-  /** Puts the entries after the playing work back in the order remembered when shuffle was turned on. */
-  private async _reorderFollowing(order: readonly MediaItem[]): Promise<void> {
-    const changed = await this.editPlaylist(() => {
-      const queue = this.queue.value;
-      const current = this.player.currentIndex ?? 0;
-      if (current >= queue.length) return Promise.resolve(false);
-      const sorted = inRememberedOrder(queue, workEndAt(queue, current), order, queueKeyOf);
-      return this._reorder(queue, sorted);
-    });
-    if (changed) {
-      this._loader.lookAheadLater();
-    }
+  /** A shuffled queue that completed is dealt again and plays on, unless a pause or skip came since. */
+  redealIfEndless(count: number): Promise<void> {
+    return this._order.redealIfEndless(count);
   }
 
-  /** Publishes and saves `next`, then makes the same single moves in the player; false when nothing moves. */
-  private async _reorder(queue: readonly MediaItem[], next: readonly MediaItem[]): Promise<boolean> {
-    const moves = movesToReach(queue, next);
-    if (moves.length === 0) return false;
-    this.queue.next(Object.freeze([...next]));
-    this._saveQueue();
-    for (const [from, to] of moves) await this.player.moveSource(from, to);
-    return true;
+  /** A shuffled queue that completes is dealt again and plays on (the "endless_shuffle" setting). */
+  get endlessShuffle(): boolean {
+    return this._order.endlessShuffle;
   }
 
-  /**
-   * A shuffled queue that completed is dealt again and plays on, unless a pause or skip came since the
-   * completion (`count` is the transport count then). Everything before the comparison stays synchronous.
-   */
-  async redealIfEndless(count: number): Promise<void> {
-    if (!this.endlessShuffle || this._redealing) return;
-    if (this.playbackState.value.shuffleMode !== 'all' || this.shared.transportCount !== count) return;
-    if (this.queue.value.length <= 1) return;
-    this._redealing = true;
-    try {
-      const dealt = shuffledWorks(this.queue.value);
-      await this.loadQueue(dealt, { startIndex: 0, persist: false });
-      await this.play();
-      log('shuffle', `re-dealt ${dealt.length} items and carried on`);
-    } catch (e) {
-      log('shuffle', `could not re-deal: ${errorText(e)}`);
-    } finally {
-      this._redealing = false;
-    }
+  set endlessShuffle(on: boolean) {
+    this._order.endlessShuffle = on;
   }
 
-  async setRepeatMode(mode: RepeatMode): Promise<void> {
-    await this.player.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
-    if (this.repeatCount !== 0) {
-      this.repeatCount = 0;
-      this._notifyModes();
-    }
-    this._state.change({ repeatMode: mode });
+  /** Repeats left of a counted repeat of the current item; 0 when not counting. */
+  get repeatCount(): number {
+    return this._order.repeatCount;
+  }
+
+  setRepeatMode(mode: RepeatMode): Promise<void> {
+    return this._order.setRepeatMode(mode);
   }
 
   /** Plays the current item `times` more times, then goes on with the queue; 0 or less ends a repeat. */
-  async repeatTimes(times: number): Promise<void> {
-    wholeIndex(times, 'repeatTimes count');
-    if (times > 0) {
-      await this.setRepeatMode('one');
-      this.repeatCount = times;
-      this._notifyModes();
-      return;
-    }
-    if (this.repeatCount !== 0) {
-      this.repeatCount = 0;
-      this._notifyModes();
-    }
-    await this.setRepeatMode('none');
-  }
-
-  /** Each loop of the item by the player counts a counted repeat down; the last one turns the loop off. */
-  private _wireRepeatCount(): void {
-    this._wiring.push(
-      this.player.discontinuities.subscribe((d) => {
-        if (d.reason !== 'autoAdvance' || d.previousIndex !== d.index || this.repeatCount <= 0) return;
-        this.repeatCount--;
-        if (this.repeatCount === 0) {
-          this.player
-            .setLoopMode('off')
-            .catch((e: unknown) => log('audio', `could not end the repeat: ${errorText(e)}`));
-          this._state.change({ repeatMode: 'none' });
-        }
-        this._notifyModes();
-      }),
-    );
-  }
-
-  private _notifyModes(): void {
-    this.modesTick.value++;
+  repeatTimes(times: number): Promise<void> {
+    return this._order.repeatTimes(times);
   }
 
   // ---- Streams for screens ---------------------------------------------------------------------------------

@@ -388,12 +388,16 @@ describe('shuffle', () => {
 
   it('deals once when turned on twice; the reshuffle control deals again', async () => {
     await bed.handler.loadQueue([1, 2, 3, 4, 5, 6].map((n) => episode(n)));
-    const deal = vi.spyOn(bed.handler, 'reshuffle');
+    const order = () => bed.handler.queue.value.map((q) => q.id);
     await bed.handler.setShuffleMode('all');
+    const dealt = order();
+    const moves = bed.player.of('moveSource').length;
     await bed.handler.setShuffleMode('all');
-    expect(deal).toHaveBeenCalledTimes(1);
-    await bed.handler.reshuffle();
-    expect(deal).toHaveBeenCalledTimes(2);
+    expect(order()).toEqual(dealt);
+    expect(bed.player.of('moveSource')).toHaveLength(moves);
+    // a new deal may land on the same order by chance; a few deals in a row do not
+    for (let i = 0; i < 5 && bed.player.of('moveSource').length === moves; i++) await bed.handler.reshuffle();
+    expect(bed.player.of('moveSource').length).toBeGreaterThan(moves);
   });
 
   it('turned off, puts added items after the remembered ones and keeps entries resolved meanwhile', async () => {

@@ -215,11 +215,6 @@ export class SourceRegistry {
     return this._lookup.byId(source);
   }
 
-  /** One answer per catalogue in order of first answer, no item twice. */
-  private _merge(results: readonly SourceResults[]): SourceResults[] {
-    return this._lookup.merge(results);
-  }
-
   // Resting
 
   resting(source: SourceId): boolean {
