@@ -53,21 +53,14 @@ import { compactIndicesFor, compactUsesSeek, controlsFor } from './system/media_
 import { entryPlaying, type PersistOptions } from './state/places';
 import type { PlaybackData } from './state/playback_data';
 import type { PlaybackHooks } from './loading/playback_hooks';
-import {
-  systemActions,
-  withState,
-  type MediaControl,
-  type PlaybackState,
-  type ProcessingState,
-  type RepeatMode,
-  type ShuffleMode,
-} from './state/playback_state';
+import type { MediaControl, PlaybackState, RepeatMode, ShuffleMode } from './state/playback_state';
 import { SleepTimer } from './sound/sleep_timer';
 import { SoundControl } from './sound/sound_control';
 import { playbackData, positionStream } from './state/playback_streams';
 import { PositionKeeper } from './recovery/position_keeper';
 import { receiverStartFor } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
+import { localPlaybackState } from './state/local_state';
 import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
 import { queueEntriesOf, type QueueEntry } from './state/queue_entry';
 import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
@@ -999,45 +992,19 @@ export class TallowbrineHandler {
     return compactIndicesFor(this.compactUsesSeek);
   }
 
-  /** The published state shows playing while the app holds its place for a load or a connection. */
-  private get _holdingForeground(): boolean {
-    return this.connectionWait.holdingForeground;
-  }
-
   /** The state of local playback, from the player's values now. */
   transform(): PlaybackState {
-    const playing = this.player.playing;
-    const state = this.playbackState.value;
-    const controls = this._controls(playing);
-    const compactIndices = this._compactIndices;
-    if (this.shared.errorMessage !== null) {
-      const holding = this._holdingForeground;
-      return withState(state, {
-        controls: this._controls(holding),
-        compactIndices,
-        processingState: 'error',
-        errorMessage: this.shared.errorMessage,
-        playing: holding,
-      });
-    }
-    const playerState = this.player.processingState;
-    // Idle with a queue is shown as loading only while something is on its way: after Stop it is idle.
-    const processingState: ProcessingState =
-      playerState === 'idle' && (this.shared.loading || this.shared.restoring || this.shared.playWanted)
-        ? 'loading'
-        : playerState;
-    return withState(state, {
-      controls,
-      compactIndices,
-      systemActions,
-      queueIndex: this.player.currentIndex,
-      errorMessage: null,
-      processingState,
-      playing,
-      position: workPositionOf(this.mediaItem.value, this.player.position),
-      updateTime: clock.now(),
-      bufferedPosition: this.player.bufferedPosition,
-      speed: this.player.speed,
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const handler = this;
+    return localPlaybackState(this.playbackState.value, {
+      player: this.player,
+      shared: this.shared,
+      shown: this.mediaItem.value,
+      get holdingForeground() {
+        return handler.connectionWait.holdingForeground;
+      },
+      compactIndices: this._compactIndices,
+      controls: (playing) => this._controls(playing),
     });
   }
 
