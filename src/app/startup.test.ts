@@ -157,9 +157,9 @@ describe('restoreQueue', () => {
 });
 
 describe('widgetNowPlaying', () => {
-  it('shows the artist, else the album, and nothing without an item', () => {
+  it('shows the artist, else the album, and nothing without an item', async () => {
     expect(widgetNowPlaying(bed.handler)).toEqual({ title: null, artist: null, playing: false });
-    bed.handler.mediaItem.next({ ...item(1).toMediaItem(), artist: null, album: 'The Show' });
+    await bed.handler.loadQueue([{ ...item(1).toMediaItem(), artist: null, album: 'The Show' }]);
     expect(widgetNowPlaying(bed.handler)).toEqual({ title: 'Episode 1', artist: 'The Show', playing: false });
   });
 });

@@ -355,7 +355,8 @@ describe('the look-ahead', () => {
     });
     await bed.handler.loadQueue([episode(0), moving, episode(2)]);
     const [a, b, c] = bed.handler.queue.value as MediaItem[];
-    bed.handler.queue.next([a as MediaItem, c as MediaItem, b as MediaItem]);
+    await bed.handler.moveQueueWork(2, 1, 1);
+    expect(bed.handler.queue.value).toEqual([a, c, b]);
     pending.resolve([resolvedOf(moving)]);
     await bed.settle();
     expect(bed.player.of('insertSources')).toHaveLength(0);
@@ -549,7 +550,7 @@ describe('state streams for screens', () => {
     return () => last;
   }
 
-  it('shows a chapter as its place in the whole work', () => {
+  it('shows a chapter as its place in the whole work', async () => {
     const chapter = mediaItem({
       id: 'https://media.example/ch3.mp3',
       title: 'Chapter 3',
@@ -557,16 +558,18 @@ describe('state streams for screens', () => {
       extras: { workId: 'w', partIndex: 2, partStartMs: 40 * minute, workDurationMs: 6 * 60 * minute },
     });
     const data = latest(bed.handler);
-    bed.handler.mediaItem.next(chapter);
+    await bed.handler.loadQueue([chapter]);
     bed.player.durations.next(20 * minute);
     bed.player.positions.next(5 * minute);
-    expect(data()).toEqual(new PlaybackData(45 * minute, 6 * 60 * minute, chapter));
+    expect(data()).toEqual(new PlaybackData(45 * minute, 6 * 60 * minute, bed.handler.mediaItem.value));
+    expect(bed.handler.mediaItem.value?.extras.partIndex).toBe(2);
   });
 
-  it("gives zero length until the player reports one, then the player's", () => {
+  it("gives zero length until the player reports one, then the player's", async () => {
     const data = latest(bed.handler);
     const single = mediaItem({ id: 'https://media.example/a.mp3', title: 'A', extras: {} });
-    bed.handler.mediaItem.next(single);
+    bed.player.defaultScript = { duration: null };
+    await bed.handler.loadQueue([single]);
     expect(data()?.duration).toBe(0);
     bed.player.durations.next(90_000);
     expect(data()?.duration).toBe(90_000);
@@ -644,7 +647,7 @@ describe('where a receiver starts', () => {
     ['a later part of a work', 45 * minute, 2, { index: 2, position: 0 }],
   ])('%s', async (_name, saved, index, expected) => {
     bed.plugIn({ positionFor: () => Promise.resolve(saved) });
-    bed.handler.queue.next([episode(1), ...bookParts(3)]);
+    await bed.handler.loadQueue([episode(1), ...bookParts(3)]);
     expect(await bed.handler.receiverStartFor(index)).toEqual(expected);
   });
 });

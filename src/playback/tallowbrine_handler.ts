@@ -61,7 +61,7 @@ import { PositionKeeper } from './recovery/position_keeper';
 import { receiverStartFor } from './recovery/saved_positions';
 import { SharedState } from './state/shared_state';
 import { localPlaybackState } from './state/local_state';
-import { PlaybackStateWriter, type PublishedState } from './state/playback_state_writer';
+import { PlaybackStateWriter, type Published, type PublishedState } from './state/playback_state_writer';
 import { queueEntriesOf, type QueueEntry } from './state/queue_entry';
 import { QueueLoader, type LoadOptions, type LoaderHost } from './loading/queue_loader';
 import { StartupGate } from './loading/startup_gate';
@@ -134,8 +134,12 @@ export class TallowbrineHandler {
   // Published streams. The queue stream's latest list is the only copy of the queue; lists are replaced.
   /** The published playback state; `_state` alone writes it. */
   readonly playbackState: PublishedState;
-  readonly queue: BehaviorSubject<readonly MediaItem[]>;
-  readonly mediaItem: BehaviorSubject<MediaItem | null>;
+  /** The queue as screens read it; the handler's roles alone replace it. */
+  readonly queue: Published<readonly MediaItem[]>;
+  /** What is shown as playing: the current entry as its whole work. */
+  readonly mediaItem: Published<MediaItem | null>;
+  private readonly _queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
+  private readonly _mediaItem = new BehaviorSubject<MediaItem | null>(null);
 
   readonly nowOnAir: ValueNotifier<NowOnAir | null>;
   readonly skippedTitle: ValueNotifier<string | null>;
@@ -222,14 +226,14 @@ export class TallowbrineHandler {
     this.nowOnAir = new ValueNotifier<NowOnAir | null>(null);
     this.history = [];
     // The queue stream comes first: the hooks read it, and every role takes the hooks.
-    this.queue = new BehaviorSubject<readonly MediaItem[]>(Object.freeze([]));
-    this.hooks = parts.makeHooks?.({ queue: this.queue }) ?? {};
+    this.queue = this._queue;
+    this.hooks = parts.makeHooks?.({ queue: this._queue }) ?? {};
     this.player = parts.makePlayer({ pipeline: this.pipeline, userAgent: parts.userAgent });
     this.sound = new SoundControl({
       player: this.player,
       hooks: this.hooks,
       level: this.level,
-      shown: () => this.mediaItem.value,
+      shown: () => this._mediaItem.value,
       pipeline: () => this.pipeline,
       duckVolume: () => this._focusKeeper.duckVolume,
     });
@@ -250,7 +254,7 @@ export class TallowbrineHandler {
     this.modesTick = new ValueNotifier(0);
     this._state = new PlaybackStateWriter(() => this.transform());
     this.playbackState = this._state.published;
-    this.mediaItem = new BehaviorSubject<MediaItem | null>(null);
+    this.mediaItem = this._mediaItem;
     this.external.bind(this._externalHost());
     const host = this._recoveryHost();
     this.positions = new PositionKeeper(host);
@@ -298,7 +302,7 @@ export class TallowbrineHandler {
     this._outputsPlaying = {
       local: new LocalOutput({
         player: this.player,
-        queue: this.queue,
+        queue: this._queue,
         shared: this.shared,
         positions: this.positions,
         persistPosition,
@@ -309,8 +313,8 @@ export class TallowbrineHandler {
       cast: new CastOutput({
         casting: this.casting,
         player: this.player,
-        queue: this.queue,
-        mediaItem: this.mediaItem,
+        queue: this._queue,
+        mediaItem: this._mediaItem,
         positions: this.positions,
         persistPosition,
         seek,
@@ -318,8 +322,8 @@ export class TallowbrineHandler {
       external: new ExternalOutput({
         external: this.external,
         player: this.player,
-        queue: this.queue,
-        mediaItem: this.mediaItem,
+        queue: this._queue,
+        mediaItem: this._mediaItem,
         positions: this.positions,
         persistPosition,
         // The outputs that play one entry at a time, which the handler moves from entry to entry.
@@ -342,7 +346,7 @@ export class TallowbrineHandler {
     const handler = this;
     this._radio = new RadioTopUp({
       player: this.player,
-      queue: this.queue,
+      queue: this._queue,
       hooks: this.hooks,
       get radioSeed() {
         return handler.radioSeed;
@@ -351,8 +355,8 @@ export class TallowbrineHandler {
     });
     this._advance = new QueueAdvance({
       player: this.player,
-      queue: this.queue,
-      mediaItem: this.mediaItem,
+      queue: this._queue,
+      mediaItem: this._mediaItem,
       nowOnAir: this.nowOnAir,
       shared: this.shared,
       state: this._state,
@@ -371,7 +375,7 @@ export class TallowbrineHandler {
     });
     this._skips = new QueueSkips({
       player: this.player,
-      queue: this.queue,
+      queue: this._queue,
       hooks: this.hooks,
       shared: this.shared,
       state: this._state,
@@ -396,8 +400,8 @@ export class TallowbrineHandler {
       this.loadQueue(items, options);
     this._edits = new QueueEditor({
       player: this.player,
-      queue: this.queue,
-      mediaItem: this.mediaItem,
+      queue: this._queue,
+      mediaItem: this._mediaItem,
       shared: this.shared,
       loader: this._loader,
       loadQueue,
@@ -407,7 +411,7 @@ export class TallowbrineHandler {
     this._wireQueueAdvance();
     this._order = new PlayOrder({
       player: this.player,
-      queue: this.queue,
+      queue: this._queue,
       shared: this.shared,
       state: this._state,
       casting: this.casting,
@@ -425,7 +429,7 @@ export class TallowbrineHandler {
     const handler = this;
     return {
       player: this.player,
-      mediaItem: this.mediaItem,
+      mediaItem: this._mediaItem,
       state: this._state,
       shared: this.shared,
       persistPosition: (options) => this.persistPosition(options),
@@ -447,10 +451,10 @@ export class TallowbrineHandler {
         return handler.player;
       },
       get queue() {
-        return handler.queue;
+        return handler._queue;
       },
       get mediaItem() {
-        return handler.mediaItem;
+        return handler._mediaItem;
       },
       get state() {
         return handler._state;
@@ -482,8 +486,8 @@ export class TallowbrineHandler {
     return {
       player: this.player,
       hooks: this.hooks,
-      queue: this.queue,
-      mediaItem: this.mediaItem,
+      queue: this._queue,
+      mediaItem: this._mediaItem,
       nowOnAir: this.nowOnAir,
       shared: this.shared,
       casting: this.casting,
@@ -516,8 +520,8 @@ export class TallowbrineHandler {
       casting: this.casting,
       external: this.external,
       hooks: this.hooks,
-      queue: this.queue,
-      mediaItem: this.mediaItem,
+      queue: this._queue,
+      mediaItem: this._mediaItem,
       state: this._state,
       skippedTitle: this.skippedTitle,
       networkHealth: this.networkHealth,
@@ -723,7 +727,7 @@ export class TallowbrineHandler {
 
   /** The shown work's position at the player's position. */
   get workPosition(): number {
-    return workPositionOf(this.mediaItem.value, this.player.position);
+    return workPositionOf(this._mediaItem.value, this.player.position);
   }
 
   get hasHistory(): boolean {
@@ -742,7 +746,7 @@ export class TallowbrineHandler {
 
   private _show(entry: MediaItem): void {
     const shown = asWork(entry);
-    this.mediaItem.next(shown);
+    this._mediaItem.next(shown);
     this.shared.currentItemId = extrasText(shown, 'itemId');
   }
 
@@ -780,7 +784,7 @@ export class TallowbrineHandler {
   private _saveQueue(index = this.player.currentIndex ?? 0): void {
     const saveQueue = this.hooks.saveQueue;
     if (saveQueue === undefined) return;
-    const queue = this.queue.value;
+    const queue = this._queue.value;
     Promise.resolve()
       .then(() => saveQueue(queue, index))
       .catch((e: unknown) => log('audio', `could not save the queue: ${errorText(e)}`));
@@ -873,7 +877,7 @@ export class TallowbrineHandler {
   /** Whether the item is the queue's current entry: by item id when both have one, else by address. */
   isQueueCurrent(item: MediaItem): boolean {
     const index = this.player.currentIndex;
-    const entry = index === null ? undefined : this.queue.value[index];
+    const entry = index === null ? undefined : this._queue.value[index];
     if (entry === undefined) return false;
     const a = extrasText(item, 'itemId');
     const b = extrasText(entry, 'itemId');
@@ -886,7 +890,7 @@ export class TallowbrineHandler {
   }
 
   /** The entries of the work run from `index` on; one entry for a single item, none outside the queue. */
-  workRunAt(index: number, from: readonly MediaItem[] = this.queue.value): MediaItem[] {
+  workRunAt(index: number, from: readonly MediaItem[] = this._queue.value): MediaItem[] {
     return workRunAt(from, index);
   }
 
@@ -895,7 +899,7 @@ export class TallowbrineHandler {
    * `receiverStartFor` of the saved positions.
    */
   receiverStartFor(index: number, options: { from?: readonly MediaItem[] } = {}): Promise<ReceiverStart> {
-    return receiverStartFor(this.hooks, options.from ?? this.queue.value, index);
+    return receiverStartFor(this.hooks, options.from ?? this._queue.value, index);
   }
 
   // ---- The hand-over to a DLNA renderer ----------------------------------------------------------------------
@@ -981,7 +985,7 @@ export class TallowbrineHandler {
 
   /** Whether the compact notification seeks within what plays rather than skipping items. */
   get compactUsesSeek(): boolean {
-    return compactUsesSeek(this._transportStyle, this.mediaItem.value);
+    return compactUsesSeek(this._transportStyle, this._mediaItem.value);
   }
 
   private _controls(playing: boolean): readonly MediaControl[] {
@@ -999,7 +1003,7 @@ export class TallowbrineHandler {
     return localPlaybackState(this.playbackState.value, {
       player: this.player,
       shared: this.shared,
-      shown: this.mediaItem.value,
+      shown: this._mediaItem.value,
       get holdingForeground() {
         return handler.connectionWait.holdingForeground;
       },
@@ -1122,7 +1126,7 @@ export class TallowbrineHandler {
 
   /** A stream title of what plays: for a live item it becomes what is on air and the notification's subtitle. */
   onIcy(title: string | null, station: string | null): void {
-    const item = this.mediaItem.value;
+    const item = this._mediaItem.value;
     const live = item?.isLive === true;
     log('icy', `title=${JSON.stringify(title)} station=${JSON.stringify(station)} live=${live}`);
     if (item === null || !live) return;
@@ -1131,7 +1135,7 @@ export class TallowbrineHandler {
     this.nowOnAir.value = on;
     log('icy', `on air: ${on?.display ?? 'null'}`);
     if (this.casting.connected) return;
-    this.mediaItem.next(withMedia(item, { displaySubtitle: on?.display ?? null }));
+    this._mediaItem.next(withMedia(item, { displaySubtitle: on?.display ?? null }));
   }
 
   // ---- Browse requests of car and watch clients ------------------------------------------------------------
@@ -1214,7 +1218,7 @@ export class TallowbrineHandler {
 
   /** The queue one row per work run. */
   get queueEntries(): QueueEntry[] {
-    return queueEntriesOf(this.queue.value);
+    return queueEntriesOf(this._queue.value);
   }
 
   /** The entries of the playing multi-part work; empty when the playing entry is not a part. */
@@ -1278,7 +1282,7 @@ export class TallowbrineHandler {
     return {
       localPositions: this.player.positions,
       localDurations: this.player.durations,
-      mediaItem: this.mediaItem,
+      mediaItem: this._mediaItem,
       casting: this.casting,
       external: this.external,
     };

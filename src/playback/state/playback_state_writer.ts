@@ -1,8 +1,11 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { defaultPlaybackState, withState, type PlaybackState } from './playback_state';
 
-/** The published playback state as screens and system adapters read it: the latest value and its changes. */
-export type PublishedState = Observable<PlaybackState> & { readonly value: PlaybackState };
+/** A stream as screens and system adapters read it: the latest value and its changes, no way to publish. */
+export type Published<T> = Observable<T> & { readonly value: T };
+
+/** The published playback state as screens and system adapters read it. */
+export type PublishedState = Published<PlaybackState>;
 
 /**
  * The one writer of the published playback state. The handler and its roles ask it to change the state;

@@ -212,7 +212,7 @@ describe('shared helpers of the hand-overs', () => {
     ['nothing saved', null, 0, { index: 0, position: 0 }],
   ])('receiver start: %s', async (_name, saved, index, expected) => {
     bed.plugIn({ positionFor: () => Promise.resolve(saved) });
-    bed.handler.queue.next([episode(1), ...bookParts(3), station(1)]);
+    await bed.handler.loadQueue([episode(1), ...bookParts(3), station(1)]);
     expect(await bed.handler.receiverStartFor(index)).toEqual(expected);
   });
 
@@ -226,8 +226,8 @@ describe('shared helpers of the hand-overs', () => {
     });
   });
 
-  it('gives the work run from an index', () => {
-    bed.handler.queue.next([episode(1), ...bookParts(3), episode(2)]);
+  it('gives the work run from an index', async () => {
+    await bed.handler.loadQueue([episode(1), ...bookParts(3), episode(2)]);
     expect(bed.handler.workRunAt(2).map((q) => q.title)).toEqual(['Chapter 2', 'Chapter 3']);
     expect(bed.handler.workRunAt(0).map((q) => q.title)).toEqual(['Episode 1']);
     expect(bed.handler.workRunAt(9)).toEqual([]);
