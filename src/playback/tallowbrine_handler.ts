@@ -40,7 +40,7 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from './outputs/handover';
-import type { PlayingOutput, QueueOutput, SendOptions } from './outputs/output';
+import type { Output, EntryHandover, SendOptions } from './outputs/output';
 import { LocalOutput } from './outputs/local/local_output';
 import { CastOutput, onReceiver } from './outputs/cast/cast_output';
 import { ExternalOutput } from './outputs/external/external_output';
@@ -109,7 +109,7 @@ export interface HookSubject {
 }
 
 /** How a skip reaches an output that follows the queue: the entry goes to the target it plays on. */
-function followingOf<T>(output: QueueOutput<T>): ((start: ReceiverStart) => Promise<void>) | null {
+function followingOf<T>(output: EntryHandover<T>): ((start: ReceiverStart) => Promise<void>) | null {
   const target = output.following;
   return target === null ? null : (start) => output.sendEntry(target, start);
 }
@@ -700,7 +700,7 @@ export class TallowbrineHandler {
   }
 
   /** The output play, pause and seek go to now: an attached outside player first, then a receiver. */
-  private _playingOutput(): PlayingOutput {
+  private _playingOutput(): Output {
     if (this.external.attached !== null) return this._outputsPlaying.external;
     return this.casting.connected ? this._outputsPlaying.cast : this._outputsPlaying.local;
   }

@@ -15,11 +15,11 @@ export interface SendOptions {
 }
 
 /**
- * One place playback can move to: the handler hands what plays now to one of its targets, and takes it
- * back at the place the output reached. Each output finds its targets, drives them and hands over in its
- * own folder; the handler reaches them only through this.
+ * The hand-over to a place other than this device: the handler hands what plays now to one of its
+ * targets, and takes it back at the place the output reached. Each output finds its targets, drives them
+ * and hands over in its own folder; the handler reaches them only through this.
  */
-export interface Output<Target> {
+export interface Handover<Target> {
   readonly kind: OutputKind;
   /** Whether playback runs on this output now. */
   readonly active: boolean;
@@ -35,7 +35,7 @@ export interface Output<Target> {
  * An output that plays one queue entry at a time (a DLNA renderer, a Roku player): the handler moves it
  * from entry to entry, where a Chromecast holds a queue of its own.
  */
-export interface QueueOutput<Target> extends Output<Target> {
+export interface EntryHandover<Target> extends Handover<Target> {
   /** The target of a session that follows the queue, or null. */
   readonly following: Target | null;
   /** A seek into another part of the work: that part goes to the same target at the offset. */
@@ -46,9 +46,10 @@ export interface QueueOutput<Target> extends Output<Target> {
 
 /**
  * The output that plays now, as play, pause and seek reach it: this device's player, a connected
- * Chromecast, or an outside player that owns the media session (the video screen, a DLNA or Roku session).
+ * Chromecast, or an outside player that owns the media session (the video screen, a DLNA or Roku session,
+ * whose hand-over attaches it). Every output is one of these; those elsewhere also hand over.
  */
-export interface PlayingOutput {
+export interface Output {
   readonly kind: 'local' | 'cast' | 'external';
   play(): Promise<void>;
   /** Pauses, ends the position tracking and saves the place. */

@@ -11,7 +11,7 @@ import { CastRefused } from '../casting';
 import type { CastMediaStatus } from './cast_media_status';
 import { CastService, type CastReceiver } from './cast_service';
 import { sameAddress, type HandoverHost } from '../handover';
-import type { Output } from '../output';
+import type { Handover } from '../output';
 import { clockText, resumes, usableTime } from '../../state/places';
 import { withState } from '../../state/playback_state';
 import { workPositionOf } from '../../state/works';
@@ -69,7 +69,7 @@ function isStation(item: MediaItem | null): boolean {
  * receiver's queue runs out, rejoins a receiver that dropped, and brings playback back to the phone.
  * While connected the receiver plays; the phone player stays paused, loaded with the queue.
  */
-export class CastHandover implements Output<CastReceiver> {
+export class CastHandover implements Handover<CastReceiver> {
   readonly kind = 'cast';
   private _receiverAddress: string | null = null;
   private _receiverPosition = 0;

@@ -8,7 +8,7 @@ import type { PositionKeeper } from '../../recovery/position_keeper';
 import { partSeekAt, workSeekTarget } from '../../state/works';
 import type { Casting } from '../casting';
 import type { AudioPlayer } from '../local/audio_player';
-import { pauseWithin, type PlayingOutput } from '../output';
+import { pauseWithin, type Output } from '../output';
 
 /** What a connected Chromecast is driven through while it plays the queue. */
 export interface CastOutputParts {
@@ -34,7 +34,7 @@ export async function onReceiver(operation: string, command: () => Promise<void>
 }
 
 /** A connected Chromecast as the output that plays now; it holds a queue of its own. */
-export class CastOutput implements PlayingOutput {
+export class CastOutput implements Output {
   readonly kind = 'cast';
 
   constructor(private readonly _p: CastOutputParts) {}

@@ -15,7 +15,7 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from '../handover';
-import type { QueueOutput, SendOptions } from '../output';
+import type { EntryHandover, SendOptions } from '../output';
 import { DlnaControl, type DlnaMetadata } from './dlna_control';
 import { DlnaRefused, type DlnaPosition, type DlnaRenderer } from './dlna_renderer';
 import type { SleepMode } from '../../sound/sleep_timer';
@@ -68,7 +68,7 @@ const stopped = new Set(['STOPPED', 'NO_MEDIA_PRESENT']);
  * applies a pending start position, sends the next queue entry when an item ends, and ends the session
  * when the renderer stops or stops answering.
  */
-export class DlnaHandover implements QueueOutput<DlnaRenderer>, RendererSession {
+export class DlnaHandover implements EntryHandover<DlnaRenderer>, RendererSession {
   readonly kind = 'dlna';
   private _control: DlnaControlling | null = null;
   private _external: ExternalPlayback | null = null;

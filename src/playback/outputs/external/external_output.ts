@@ -5,7 +5,7 @@ import { MultiPart } from '../../../domain/models/multi_part';
 import type { PositionKeeper } from '../../recovery/position_keeper';
 import { partSeekAt, workSeekTarget } from '../../state/works';
 import type { AudioPlayer } from '../local/audio_player';
-import type { PlayingOutput, QueueOutput } from '../output';
+import type { Output, EntryHandover } from '../output';
 import type { ExternalPlayer } from './external_player';
 
 /** What an attached outside player is driven through. */
@@ -19,13 +19,13 @@ export interface ExternalOutputParts {
   /** Saves the place of what plays now. */
   persistPosition(): Promise<void>;
   /** The outputs that follow the queue entry by entry: a seek into another part goes to them. */
-  readonly queueOutputs: readonly QueueOutput<unknown>[];
+  readonly queueOutputs: readonly EntryHandover<unknown>[];
   /** The handler's seek, which goes wherever playback runs by then. */
   seek(workPosition: number): Promise<void>;
 }
 
 /** The attached outside player as the output that plays now; its own callbacks do the playing. */
-export class ExternalOutput implements PlayingOutput {
+export class ExternalOutput implements Output {
   readonly kind = 'external';
 
   constructor(private readonly _p: ExternalOutputParts) {}

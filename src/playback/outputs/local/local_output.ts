@@ -10,7 +10,7 @@ import type { PositionKeeper } from '../../recovery/position_keeper';
 import { placeKeyOf } from '../../state/places';
 import type { SharedState } from '../../state/shared_state';
 import { partSeekAt } from '../../state/works';
-import { pauseWithin, type PlayingOutput } from '../output';
+import { pauseWithin, type Output } from '../output';
 import type { AudioPlayer } from './audio_player';
 
 /** What this device's own output plays through and reports to. */
@@ -28,7 +28,7 @@ export interface LocalOutputParts {
 }
 
 /** This device's audio player as the output that plays now: the queue's entries are its playlist. */
-export class LocalOutput implements PlayingOutput {
+export class LocalOutput implements Output {
   readonly kind = 'local';
 
   constructor(private readonly _p: LocalOutputParts) {}

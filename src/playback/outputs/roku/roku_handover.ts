@@ -17,7 +17,7 @@ import {
   type ReceiverStart,
   type RendererSession,
 } from '../handover';
-import type { QueueOutput, SendOptions } from '../output';
+import type { EntryHandover, SendOptions } from '../output';
 import {
   RokuChannel,
   RokuControl,
@@ -82,7 +82,7 @@ function sameLines(a: readonly string[], b: readonly string[]): boolean {
  * outside player once the channel answers its status, and a 2 s poll that reports the TV, follows it along
  * the queue, acts on its remote, keeps its up-next list in step and ends the session when it should.
  */
-export class RokuHandover implements QueueOutput<RokuDevice>, RendererSession {
+export class RokuHandover implements EntryHandover<RokuDevice>, RendererSession {
   readonly kind = 'roku';
   control: RokuControlling | null = null;
   private _external: ExternalPlayback | null = null;
