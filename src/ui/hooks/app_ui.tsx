@@ -7,6 +7,7 @@ import type { CastPickerSection } from '../features/casting/cast_picker_section'
 import type { FloatingVideo, VideoPageOpener } from '../features/video/floating_video';
 import type { ItemRoutes } from '../navigation/item_routes';
 import type { PlayerHandler, PlayerServices } from '../actions/player_seams';
+import type { PageActivity } from '../components/page_activity';
 
 /** Where a floating video's element lives while no page holds it, so that it never leaves the document. */
 export class FloatLayer {
@@ -16,7 +17,8 @@ export class FloatLayer {
 /**
  * The interface's own services, made once by the composition root and provided at the app's root. A part
  * left out (a root in a test) is one the interface does without: the item sheet then offers no "go to"
- * entries, a list in the panel opens its library view, the floating video does not come back into a page.
+ * entries, a list in the panel opens its library view, the floating video does not come back into a page,
+ * the app bar does not tell what a page loads.
  */
 export interface AppUi {
   /** The one navigator: pages and popups. */
@@ -38,6 +40,8 @@ export interface AppUi {
   readonly floatLayer?: FloatLayer;
   /** Brings a floating video back into a full page of its own. */
   readonly openVideoPage?: VideoPageOpener;
+  /** What the pages are loading, for the app bar's sign. */
+  readonly pageActivity?: PageActivity;
 }
 
 const AppUiContext = createContext<AppUi | null>(null);
