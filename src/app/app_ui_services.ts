@@ -11,6 +11,7 @@ import { OutputPickerSection } from '../ui/features/casting/output_picker_sectio
 import { FloatingVideo } from '../ui/features/video/floating_video';
 import { FrameCounters } from '../ui/shell/frame_counters';
 import { PageActivity } from '../ui/components/page_activity';
+import { OpenSheets } from '../ui/components/open_sheets';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
 
@@ -37,8 +38,8 @@ function shellServicesOf(services: AppServices, playback: Playback): ShellServic
 
 /**
  * The interface's services, made once over the built graph: the one navigator, the shell's controller,
- * where the item sheet and the panel's lists lead, the player for pages opened from outside any page, and
- * the record of what the pages load.
+ * where the item sheet and the panel's lists lead, the player for pages opened from outside any page, the
+ * record of what the pages load, and the sheets on screen.
  */
 export function buildAppUi(services: AppServices, playback: Playback): AppUiServices {
   const { handler } = playback;
@@ -57,6 +58,7 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     floatLayer: new FloatLayer(),
     openVideoPage: videoPageOpener(navigator, player),
     pageActivity,
+    openSheets: new OpenSheets(),
   };
   return { ui, screens: destinationScreens(services, handler, ui), importLink };
 }

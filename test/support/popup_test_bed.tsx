@@ -5,6 +5,7 @@ import { AppTheme } from '../../src/ui/shell/app_theme';
 import { NavigatorView } from '../../src/ui/shell/navigator_view';
 import { PopupRouteCounter } from '../../src/ui/components/popup_route_counter';
 import { PageActivity } from '../../src/ui/components/page_activity';
+import { OpenSheets } from '../../src/ui/components/open_sheets';
 import { AppUiProvider, type AppUi } from '../../src/ui/hooks/app_ui';
 
 /** A history that keeps no entries: the navigator's own closing is all a component test needs. */
@@ -15,10 +16,13 @@ const quietHistory: HistoryPort = {
 };
 
 /** The interface's services that a component test needs, made fresh for it; `parts` take their place. */
-export function testAppUi(parts: Partial<AppUi> = {}): AppUi & Required<Pick<AppUi, 'pageActivity'>> {
+export function testAppUi(
+  parts: Partial<AppUi> = {},
+): AppUi & Required<Pick<AppUi, 'pageActivity' | 'openSheets'>> {
   return {
     navigator: new AppNavigator(quietHistory, new PopupRouteCounter()),
     pageActivity: new PageActivity(),
+    openSheets: new OpenSheets(),
     ...parts,
   };
 }

@@ -8,6 +8,7 @@ import type { FloatingVideo, VideoPageOpener } from '../features/video/floating_
 import type { ItemRoutes } from '../navigation/item_routes';
 import type { PlayerHandler, PlayerServices } from '../actions/player_seams';
 import type { PageActivity } from '../components/page_activity';
+import type { OpenSheets } from '../components/open_sheets';
 
 /** Where a floating video's element lives while no page holds it, so that it never leaves the document. */
 export class FloatLayer {
@@ -18,7 +19,7 @@ export class FloatLayer {
  * The interface's own services, made once by the composition root and provided at the app's root. A part
  * left out (a root in a test) is one the interface does without: the item sheet then offers no "go to"
  * entries, a list in the panel opens its library view, the floating video does not come back into a page,
- * the app bar does not tell what a page loads.
+ * the app bar does not tell what a page loads, the snack bar does not rise above a sheet.
  */
 export interface AppUi {
   /** The one navigator: pages and popups. */
@@ -42,6 +43,8 @@ export interface AppUi {
   readonly openVideoPage?: VideoPageOpener;
   /** What the pages are loading, for the app bar's sign. */
   readonly pageActivity?: PageActivity;
+  /** The bottom sheets on screen, which the snack bar rises above. */
+  readonly openSheets?: OpenSheets;
 }
 
 const AppUiContext = createContext<AppUi | null>(null);
