@@ -12,6 +12,7 @@ import { FloatingVideo } from '../ui/features/video/floating_video';
 import { FrameCounters } from '../ui/shell/frame_counters';
 import { PageActivity } from '../ui/components/page_activity';
 import { OpenSheets } from '../ui/components/open_sheets';
+import { AirPlay } from '../playback/outputs/local/air_play';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
 
@@ -59,6 +60,8 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     openVideoPage: videoPageOpener(navigator, player),
     pageActivity,
     openSheets: new OpenSheets(),
+    // the local output owns the route; the interface reads it only through what the root hands it
+    airPlayRoute: AirPlay.current,
   };
   return { ui, screens: destinationScreens(services, handler, ui), importLink };
 }

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
+import { ValueNotifier } from '../../src/base/notifier';
 import { AppNavigator, type HistoryPort } from '../../src/ui/navigation/app_navigator';
 import { AppTheme } from '../../src/ui/shell/app_theme';
 import { NavigatorView } from '../../src/ui/shell/navigator_view';
@@ -18,11 +19,12 @@ const quietHistory: HistoryPort = {
 /** The interface's services that a component test needs, made fresh for it; `parts` take their place. */
 export function testAppUi(
   parts: Partial<AppUi> = {},
-): AppUi & Required<Pick<AppUi, 'pageActivity' | 'openSheets'>> {
+): AppUi & Required<Pick<AppUi, 'pageActivity' | 'openSheets' | 'airPlayRoute'>> {
   return {
     navigator: new AppNavigator(quietHistory, new PopupRouteCounter()),
     pageActivity: new PageActivity(),
     openSheets: new OpenSheets(),
+    airPlayRoute: new ValueNotifier<string | null>(null),
     ...parts,
   };
 }

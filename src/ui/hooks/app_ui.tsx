@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ValueNotifier } from '../../base/notifier';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { AppShellController } from '../shell/app_shell_controller';
 import type { FrameCounters } from '../shell/frame_counters';
@@ -45,6 +46,8 @@ export interface AppUi {
   readonly pageActivity?: PageActivity;
   /** The bottom sheets on screen, which the snack bar rises above. */
   readonly openSheets?: OpenSheets;
+  /** The current AirPlay route's name, which the cast button and picker show as what plays. */
+  readonly airPlayRoute?: ValueNotifier<string | null>;
 }
 
 const AppUiContext = createContext<AppUi | null>(null);
