@@ -12,6 +12,7 @@ import { FloatingVideo } from '../ui/features/video/floating_video';
 import { FrameCounters } from '../ui/shell/frame_counters';
 import { PageActivity } from '../ui/components/page_activity';
 import { OpenSheets } from '../ui/components/open_sheets';
+import { RenderCounts } from '../ui/components/render_counts';
 import { AirPlay } from '../playback/outputs/local/air_play';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
@@ -40,7 +41,7 @@ function shellServicesOf(services: AppServices, playback: Playback): ShellServic
 /**
  * The interface's services, made once over the built graph: the one navigator, the shell's controller,
  * where the item sheet and the panel's lists lead, the player for pages opened from outside any page, the
- * record of what the pages load, and the sheets on screen.
+ * record of what the pages load, the sheets on screen, and the render counts the test hook reads.
  */
 export function buildAppUi(services: AppServices, playback: Playback): AppUiServices {
   const { handler } = playback;
@@ -62,6 +63,7 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     openSheets: new OpenSheets(),
     // the local output owns the route; the interface reads it only through what the root hands it
     airPlayRoute: AirPlay.current,
+    renderCounts: new RenderCounts(),
   };
   return { ui, screens: destinationScreens(services, handler, ui), importLink };
 }

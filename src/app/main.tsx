@@ -162,7 +162,10 @@ async function main(): Promise<void> {
         platform,
         services: app?.services ?? null,
         playback: app?.playback ?? null,
-        ui: app === null ? null : { popups: app.ui.navigator.popups, shell: app.ui.shell },
+        ui:
+          app === null
+            ? null
+            : { popups: app.ui.navigator.popups, renders: app.ui.renderCounts, shell: app.ui.shell },
       }),
     );
   await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);

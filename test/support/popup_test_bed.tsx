@@ -7,6 +7,7 @@ import { NavigatorView } from '../../src/ui/shell/navigator_view';
 import { PopupRouteCounter } from '../../src/ui/components/popup_route_counter';
 import { PageActivity } from '../../src/ui/components/page_activity';
 import { OpenSheets } from '../../src/ui/components/open_sheets';
+import { RenderCounts } from '../../src/ui/components/render_counts';
 import { AppUiProvider, type AppUi } from '../../src/ui/hooks/app_ui';
 
 /** A history that keeps no entries: the navigator's own closing is all a component test needs. */
@@ -19,12 +20,13 @@ const quietHistory: HistoryPort = {
 /** The interface's services that a component test needs, made fresh for it; `parts` take their place. */
 export function testAppUi(
   parts: Partial<AppUi> = {},
-): AppUi & Required<Pick<AppUi, 'pageActivity' | 'openSheets' | 'airPlayRoute'>> {
+): AppUi & Required<Pick<AppUi, 'pageActivity' | 'openSheets' | 'airPlayRoute' | 'renderCounts'>> {
   return {
     navigator: new AppNavigator(quietHistory, new PopupRouteCounter()),
     pageActivity: new PageActivity(),
     openSheets: new OpenSheets(),
     airPlayRoute: new ValueNotifier<string | null>(null),
+    renderCounts: new RenderCounts(),
     ...parts,
   };
 }

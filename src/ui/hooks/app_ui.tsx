@@ -10,6 +10,7 @@ import type { ItemRoutes } from '../navigation/item_routes';
 import type { PlayerHandler, PlayerServices } from '../actions/player_seams';
 import type { PageActivity } from '../components/page_activity';
 import type { OpenSheets } from '../components/open_sheets';
+import type { RenderCounts } from '../components/render_counts';
 
 /** Where a floating video's element lives while no page holds it, so that it never leaves the document. */
 export class FloatLayer {
@@ -48,6 +49,8 @@ export interface AppUi {
   readonly openSheets?: OpenSheets;
   /** The current AirPlay route's name, which the cast button and picker show as what plays. */
   readonly airPlayRoute?: ValueNotifier<string | null>;
+  /** How often chosen components rendered, counted while the test hook asks. */
+  readonly renderCounts?: RenderCounts;
 }
 
 const AppUiContext = createContext<AppUi | null>(null);
