@@ -169,7 +169,7 @@ async function main(): Promise<void> {
       }),
     );
   await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);
-  FrameLog.start();
+  new FrameLog().start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });
