@@ -112,7 +112,7 @@ function adaptersItems(registry: SourceRegistry, r: number): AudioItem[] {
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);
-  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), offline);
+  const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), { http: offline });
   // Keyed, so that every catalogue of the roster is asked.
   const adapters = buildRoster(client, { podcastIndexKey: 'bench', podcastIndexSecret: 'bench' });
   const filter = new ContentFilterHolder(

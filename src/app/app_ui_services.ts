@@ -10,6 +10,10 @@ import { videoPageOpener } from '../ui/features/video/video_screen';
 import { OutputPickerSection } from '../ui/features/casting/output_picker_section';
 import { FloatingVideo } from '../ui/features/video/floating_video';
 import { FrameCounters } from '../ui/shell/frame_counters';
+import { PageActivity } from '../ui/components/page_activity';
+import { OpenSheets } from '../ui/components/open_sheets';
+import { RenderCounts } from '../ui/components/render_counts';
+import { AirPlay } from '../playback/outputs/local/air_play';
 import type { AppServices } from './app_services';
 import type { Playback } from './build_app';
 
@@ -36,12 +40,14 @@ function shellServicesOf(services: AppServices, playback: Playback): ShellServic
 
 /**
  * The interface's services, made once over the built graph: the one navigator, the shell's controller,
- * where the item sheet and the panel's lists lead, and the player for pages opened from outside any page.
+ * where the item sheet and the panel's lists lead, the player for pages opened from outside any page, the
+ * record of what the pages load, the sheets on screen, and the render counts the test hook reads.
  */
 export function buildAppUi(services: AppServices, playback: Playback): AppUiServices {
   const { handler } = playback;
   const navigator = new AppNavigator(browserHistory(), new PopupRouteCounter());
-  const importLink = sharedPlaylistLinks(services, handler, navigator);
+  const pageActivity = new PageActivity();
+  const importLink = sharedPlaylistLinks(services, handler, navigator, pageActivity);
   const player = { handler, services };
   const ui: Required<AppUi> = {
     navigator,
@@ -53,6 +59,11 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     floatingVideo: new FloatingVideo(),
     floatLayer: new FloatLayer(),
     openVideoPage: videoPageOpener(navigator, player),
+    pageActivity,
+    openSheets: new OpenSheets(),
+    // the local output owns the route; the interface reads it only through what the root hands it
+    airPlayRoute: AirPlay.current,
+    renderCounts: new RenderCounts(),
   };
   return { ui, screens: destinationScreens(services, handler, ui), importLink };
 }

@@ -167,10 +167,11 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
   const listeningLog = new ListeningLogRepository(database, library);
 
   // ----- catalogues
-  const codes = localeCodes(parts.locale ?? deviceLocale());
-  const client = new SourceClient(cache, parts.networkHealth ?? new NetworkHealth());
-  client.languageCode = codes.language;
-  client.countryCode = codes.country;
+  const client = new SourceClient(
+    cache,
+    parts.networkHealth ?? new NetworkHealth(),
+    localeCodes(parts.locale ?? deviceLocale()),
+  );
   const keys = parts.keys ?? registryKeysFrom(platform().keys);
   const adapters = parts.adapters?.(client, keys) ?? buildRoster(client, keys, parts.roster);
   const sources = new SourceRegistry({ client, adapters, filter });

@@ -168,11 +168,14 @@ async function main(): Promise<void> {
         platform,
         services: app?.services ?? null,
         playback: app?.playback ?? null,
-        ui: app === null ? null : { popups: app.ui.navigator.popups, shell: app.ui.shell },
+        ui:
+          app === null
+            ? null
+            : { popups: app.ui.navigator.popups, renders: app.ui.renderCounts, shell: app.ui.shell },
       }),
     );
   await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);
-  FrameLog.start();
+  new FrameLog().start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });

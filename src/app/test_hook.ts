@@ -14,7 +14,7 @@ import type { DownloadService } from './service_seams';
 import type { AppShellController } from '../ui/shell/app_shell_controller';
 import { Destination } from '../ui/navigation/destination';
 import type { PopupRouteCounter } from '../ui/components/popup_route_counter';
-import { renderCounts } from '../ui/components/render_counts';
+import type { RenderCounts } from '../ui/components/render_counts';
 
 /** What the page entry built, handed over as it is: the hook builds nothing of its own. */
 export interface AppGraph {
@@ -33,6 +33,7 @@ export interface AppGraph {
   /** What the interface keeps: the navigator's popup count, the render counts and the shell. */
   readonly ui: {
     readonly popups: PopupRouteCounter;
+    readonly renders: RenderCounts;
     readonly shell: Pick<AppShellController, 'go'> | undefined;
   } | null;
 }
@@ -92,7 +93,9 @@ function testHook(app: AppGraph) {
       get popups() {
         return (app.ui ?? missing()).popups;
       },
-      renders: renderCounts,
+      get renders() {
+        return (app.ui ?? missing()).renders;
+      },
       /** Shows a destination by its name, for benches that time a screen's opening without the panel. */
       goTo: (name: string): void => {
         const destination = Destination.byName(name);

@@ -47,6 +47,16 @@ export interface GetTextOptions {
   cacheIf?: (text: string) => boolean;
 }
 
+/** What a client is made with besides its cache and its judge of reachability. */
+export interface SourceClientParts {
+  /** The transport; the platform's unless given. */
+  readonly http?: Http;
+  /** The device's language, lower case. */
+  readonly language?: string;
+  /** The device's country, upper case. */
+  readonly country?: string;
+}
+
 interface HostLimits {
   gapMs: number;
   concurrency: number;
@@ -89,9 +99,9 @@ export class SourceClient {
   /** Preferred language codes. */
   languages: ReadonlySet<string> = new Set();
   /** The device's language, lower case. */
-  languageCode: string | undefined;
+  readonly languageCode: string | undefined;
   /** The device's country, upper case. */
-  countryCode: string | undefined;
+  readonly countryCode: string | undefined;
   private readonly _limiters = new Map<string, RateLimiter>();
   private _queuePatienceMs = defaultQueuePatienceMs;
   /** Hosts resting after a 429, until then (ms since the epoch). */
@@ -100,9 +110,11 @@ export class SourceClient {
   constructor(
     readonly cache: HttpCache,
     readonly health: NetworkHealth,
-    httpClient: Http = platform().http,
+    { http = platform().http, language, country }: SourceClientParts = {},
   ) {
-    this.httpClient = httpClient;
+    this.httpClient = http;
+    this.languageCode = language;
+    this.countryCode = country;
   }
 
   /** How long a request may wait in a host's queue. */

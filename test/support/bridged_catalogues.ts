@@ -18,7 +18,7 @@ export function useBridgedCatalogues(internet: FixtureInternet): { newClient(): 
   return {
     newClient: () => {
       if (bridged === undefined) throw new Error('the bridged host is not started yet');
-      return new SourceClient(new MemoryHttpCache(), new NetworkHealth(), bridged.bridged.http);
+      return new SourceClient(new MemoryHttpCache(), new NetworkHealth(), { http: bridged.bridged.http });
     },
   };
 }

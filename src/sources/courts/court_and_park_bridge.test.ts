@@ -38,7 +38,7 @@ let cache: MemoryHttpCache;
 beforeAll(async () => {
   bridged = await startBridgedHost({ testInternet: await internet.start() });
   cache = new MemoryHttpCache();
-  client = new SourceClient(cache, new NetworkHealth(), bridged.bridged.http);
+  client = new SourceClient(cache, new NetworkHealth(), { http: bridged.bridged.http });
 });
 
 afterAll(async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../domain/models/audio_item';
+import { NetworkHealth } from '../../net/network_health';
+import { SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import type { RecordedRequest } from '../../../test/support/fake_http';
 import { settled, value } from '../../../test/support/catalogue_test_net';
@@ -112,8 +114,10 @@ describe('browse', () => {
     ['a tag, an unmapped language', { country: 'FI', language: 'fi' }, 'jazz', {}],
     ['preferred languages', { country: 'FR', language: 'fr', preferred: ['de'] }, null, {}],
   ])('narrows the top with %s', async (_, device, tag, narrowing) => {
-    net.client.countryCode = device.country;
-    net.client.languageCode = device.language;
+    net.client = new SourceClient(net.cache, new NetworkHealth(), {
+      language: device.language,
+      country: device.country,
+    });
     if ('preferred' in device) net.client.languages = new Set(device.preferred);
     answerByAsk();
     await value(adapter().browse(10, 0, 'popular', tag));

@@ -19,7 +19,7 @@ const nowhere: Http = {
   request: () => Promise.reject(new Error('no network')),
   download: () => Promise.reject(new Error('no network')),
 };
-const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), nowhere);
+const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth(), { http: nowhere });
 
 const keyed: readonly SourceId[] = [
   'podcastIndex',

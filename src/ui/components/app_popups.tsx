@@ -1,7 +1,7 @@
 import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
-import { trackSheet } from './open_sheets';
+import { useAppUi } from '../hooks/app_ui';
 
 /** Where a popup opens, and the name it is announced by. */
 export interface PopupOptions {
@@ -33,19 +33,37 @@ export function showAppSheet<T>(
   options: PopupOptions,
 ): Promise<T | undefined> {
   return options.navigator.showPopup<T>((handle) => (
+    <AppSheet label={options.label} onClose={() => handle.close()}>
+      {content(handle)}
+    </AppSheet>
+  ));
+}
+
+/** A sheet on the window's bottom, tracked by the app root's open sheets while it is shown. */
+function AppSheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string | undefined;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const sheets = useAppUi()?.openSheets;
+  return (
     <Drawer
       open
       anchor="bottom"
-      onClose={() => handle.close()}
+      onClose={onClose}
       slotProps={{
         paper: {
-          ref: trackSheet,
-          'aria-label': options.label,
+          ref: sheets?.trackRef,
+          'aria-label': label,
           sx: { maxWidth: 640, mx: 'auto', borderRadius: '16px 16px 0 0' },
         } as object,
       }}
     >
-      {content(handle)}
+      {children}
     </Drawer>
-  ));
+  );
 }

@@ -30,17 +30,14 @@ export class OpenSheets extends ChangeNotifier {
     };
   }
 
+  /** A ref for a sheet's paper, the same function for every render so that React tracks it once per sheet. */
+  readonly trackRef = (paper: HTMLElement | null): (() => void) | undefined =>
+    paper === null ? undefined : this.track(paper);
+
   private _update(): void {
     const covered = Math.max(0, ...this._heights.values());
     if (covered === this._covered) return;
     this._covered = covered;
     this.notifyListeners();
   }
-}
-
-export const openSheets = new OpenSheets();
-
-/** A ref for a sheet's paper, the same function for every render so that React tracks it once per sheet. */
-export function trackSheet(paper: HTMLElement | null): (() => void) | undefined {
-  return paper === null ? undefined : openSheets.track(paper);
 }

@@ -113,6 +113,3 @@ export class PageActivity extends ChangeNotifier {
     });
   }
 }
-
-/** The app's one page-activity record. */
-export const pageActivity = new PageActivity();

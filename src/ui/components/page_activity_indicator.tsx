@@ -2,8 +2,9 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import SyncProblem from '@mui/icons-material/SyncProblem';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { tr } from '../../l10n';
-import { pageActivity, type ActivityState } from './page_activity';
+import type { ActivityState, PageActivity } from './page_activity';
 import { snackBars } from './snack_bars';
+import { useAppUi } from '../hooks/app_ui';
 import { useListenable } from '../hooks/use_listenable';
 
 /** The icon of a finished state: a check when every catalogue answered, the problem sign when not. */
@@ -23,7 +24,12 @@ export function ActivityDoneIcon({
 
 /** The app bar's sign of what the page that reported last is loading; a press tells it in a snack bar. */
 export function PageActivityIndicator() {
-  const state = useListenable(pageActivity, () => pageActivity.value);
+  const activity = useAppUi()?.pageActivity;
+  return activity === undefined ? null : <ActivitySign activity={activity} />;
+}
+
+function ActivitySign({ activity }: { activity: PageActivity }) {
+  const state = useListenable(activity, () => activity.value);
   const sentence = state.sentence;
   if (sentence === null) return null;
   const tell = () => {

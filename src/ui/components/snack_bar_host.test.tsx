@@ -2,7 +2,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderNavigator } from '../../../test/support/popup_test_bed';
+import { renderNavigator, testAppUi } from '../../../test/support/popup_test_bed';
+import { AppUiProvider } from '../hooks/app_ui';
 import { showAppSheet } from './app_popups';
 import { AppTheme } from '../shell/app_theme';
 import { SnackBars } from './snack_bars';
@@ -21,12 +22,15 @@ function sheetTakes(height: number): void {
 }
 
 function app(bottomOffset: number) {
-  const { navigator } = renderNavigator();
+  const ui = testAppUi();
+  const { navigator } = renderNavigator(ui);
   const bars = new SnackBars();
   render(
-    <ThemeProvider theme={AppTheme.dark('leaf')}>
-      <SnackBarHost bar={bars} bottomOffset={bottomOffset} />
-    </ThemeProvider>,
+    <AppUiProvider value={ui}>
+      <ThemeProvider theme={AppTheme.dark('leaf')}>
+        <SnackBarHost bar={bars} bottomOffset={bottomOffset} />
+      </ThemeProvider>
+    </AppUiProvider>,
   );
   return { navigator, bars };
 }

@@ -1,7 +1,8 @@
 import { Button, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { openSheets } from './open_sheets';
+import type { Listenable } from '../../base/notifier';
 import { snackBars as appSnackBars, type SnackBars } from './snack_bars';
+import { useAppUi } from '../hooks/app_ui';
 import { useListenable } from '../hooks/use_listenable';
 
 function followResizes(onChange: () => void): () => void {
@@ -10,6 +11,9 @@ function followResizes(onChange: () => void): () => void {
 }
 
 const windowHeight = () => window.innerHeight;
+
+/** Outside an app root no sheet is tracked. */
+const noSheets: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
 /**
  * Where the snack bar's foot sits, `gap` pixels above what lies under it: the frame's bottom, or an open
@@ -32,7 +36,8 @@ export function SnackBarHost({
   bottomOffset?: number;
 }) {
   const shown = useListenable(bar, () => bar.current);
-  const covered = useListenable(openSheets, () => openSheets.covered);
+  const sheets = useAppUi()?.openSheets;
+  const covered = useListenable(sheets ?? noSheets, () => sheets?.covered ?? 0);
   const height = useSyncExternalStore(followResizes, windowHeight);
   if (!shown) return null;
   const under = Math.max(bottomOffset, covered);

@@ -101,7 +101,7 @@ export function destinationScreens(
               ui.shell?.play(item, list) ?? playFromList(handler, services.library, item, list)
             }
             suggestSpelling={(query) => suggestSpelling(services.client, query)}
-            importSharedPlaylist={sharedPlaylistImport(services, handler, navigator)}
+            importSharedPlaylist={sharedPlaylistImport(services, handler, navigator, ui.pageActivity)}
             openItemActions={(item, { onPlay, queue, stillShown }) => {
               showItemActions(handler, item, services, { ui, onPlay, queue, stillShown }).catch(
                 (e: unknown) => log('search', `the item's sheet failed: ${String(e)}`),
@@ -168,7 +168,7 @@ export function destinationScreens(
                     onBack={() => navigator.back()}
                     play={play}
                     suggestSpelling={(query) => suggestSpelling(services.client, query)}
-                    importSharedPlaylist={sharedPlaylistImport(services, handler, navigator)}
+                    importSharedPlaylist={sharedPlaylistImport(services, handler, navigator, ui.pageActivity)}
                     openItemActions={(item, options) => {
                       showItemActions(handler, item, services, { ...options, ui }).catch((e: unknown) =>
                         log('search', `the item's sheet failed: ${String(e)}`),

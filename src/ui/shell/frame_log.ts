@@ -64,17 +64,18 @@ function slowFrameOf(entry: LongFrameEntry): SlowFrame {
   return { totalMs: entry.duration, buildMs: build, rasterMs: raster };
 }
 
-let started = false;
-
 /**
  * The page's frame log: frames drawn counted by animation frames, slow ones taken from Chromium's
  * long-animation-frame entries (their script time as build, their render time as raster). A browser
  * without those entries still counts frames and prints nothing.
  */
-export const FrameLog = Object.freeze({
+export class FrameLog {
+  private _started = false;
+
+  /** Starts counting; counting goes on for the page's life, and a second start changes nothing. */
   start(): void {
-    if (started || typeof requestAnimationFrame !== 'function') return;
-    started = true;
+    if (this._started || typeof requestAnimationFrame !== 'function') return;
+    this._started = true;
     const frames = new FrameWindow();
     const pending: SlowFrame[] = [];
     const supported =
@@ -92,5 +93,5 @@ export const FrameLog = Object.freeze({
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  },
-});
+  }
+}

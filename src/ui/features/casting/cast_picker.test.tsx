@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AirPlay } from '../../../playback/outputs/local/air_play';
 import { castDevice, FakeCastService } from '../../../../test/support/fake_cast_service';
+import { testAppUi } from '../../../../test/support/popup_test_bed';
+import { AppUiProvider } from '../../hooks/app_ui';
 import { CastPicker } from './cast_picker';
-import { queueActions } from './cast_picker_model';
+import { queueActions, type CastPickerHandler } from './cast_picker_model';
 
-afterEach(() => {
-  cleanup();
-  AirPlay.current.value = null;
-});
+afterEach(cleanup);
 
 describe('the cast picker', () => {
   it('scans, lists the devices by name, casts the chosen one, and offers volume and Disconnect while connected', async () => {
@@ -32,8 +30,11 @@ describe('the cast picker', () => {
       },
       stopCasting: () => cast.disconnect(),
     };
+    const ui = testAppUi();
     const view = render(
-      <CastPicker handler={handler} actions={queueActions(handler)} close={() => closed++} />,
+      <AppUiProvider value={ui}>
+        <CastPicker handler={handler} actions={queueActions(handler)} close={() => closed++} />
+      </AppUiProvider>,
     );
     await act(() => Promise.resolve());
     expect(scans).toBe(1);
@@ -54,6 +55,29 @@ describe('the cast picker', () => {
     expect(cast.connected).toBe(false);
     expect(screen.queryByText('Playing on Den')).toBeNull();
     view.unmount();
-    expect([cast.hasListeners, AirPlay.current.hasListeners]).toEqual([false, false]);
+    expect([cast.hasListeners, ui.airPlayRoute.hasListeners]).toEqual([false, false]);
+  });
+
+  it("shows the app root's AirPlay route as what plays while nothing else does, and follows it", () => {
+    const cast = new FakeCastService();
+    cast.scan = () => Promise.resolve([]);
+    const handler: CastPickerHandler = {
+      castService: cast,
+      renderers: [],
+      startCasting: () => Promise.resolve(),
+      stopCasting: () => Promise.resolve(),
+    };
+    const ui = testAppUi();
+    render(
+      <AppUiProvider value={ui}>
+        <CastPicker handler={handler} actions={queueActions(handler)} close={() => undefined} />
+      </AppUiProvider>,
+    );
+    const target = () => screen.queryByTestId('cast-target')?.textContent ?? null;
+    expect(target()).toBeNull();
+    act(() => void (ui.airPlayRoute.value = 'Living room'));
+    expect(target()).toContain('Playing on Living room');
+    act(() => void (ui.airPlayRoute.value = null));
+    expect(target()).toBeNull();
   });
 });

@@ -16,7 +16,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect } from 'react';
-import { AirPlay } from '../../../playback/outputs/local/air_play';
 import { log } from '../../../base/log';
 import type { Listenable } from '../../../base/notifier';
 import { tr } from '../../../l10n';
@@ -37,12 +36,13 @@ export type { CastPickerSection };
 
 const silent: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
-/** Redraws on every change of the cast service, the DLNA renderers and the AirPlay route. */
-function useCastChanges(handler: CastPickerHandler): void {
+/** Redraws on every change of the cast service, the DLNA renderers and the AirPlay route; answers the route. */
+function useCastChanges(handler: CastPickerHandler): string | null {
   useListenable(handler.castService ?? silent);
   useListenable(handler.dlna ?? silent);
   useListenable(handler.roku ?? silent);
-  useListenable(AirPlay.current);
+  const airPlay = useAppUi()?.airPlayRoute;
+  return useListenable(airPlay ?? silent, () => airPlay?.value ?? null);
 }
 
 /**
@@ -78,9 +78,9 @@ export function CastButton({
   actions?: CastPickerActions;
   color?: 'inherit' | 'default';
 }) {
-  useCastChanges(handler);
+  const airPlayRoute = useCastChanges(handler);
   const ui = useAppUi();
-  const active = activeTarget(handler) !== null;
+  const active = activeTarget(handler, airPlayRoute) !== null;
   return (
     <Tooltip title={tr('Speaker and TV')}>
       <IconButton
@@ -107,11 +107,11 @@ export function CastPicker({
   close: () => void;
 }) {
   const cast = handler.castService;
-  useCastChanges(handler);
+  const airPlayRoute = useCastChanges(handler);
   useEffect(() => {
     cast?.scan().catch((e: unknown) => log('cast', `the picker's scan failed: ${String(e)}`));
   }, [cast]);
-  const target = activeTarget(handler);
+  const target = activeTarget(handler, airPlayRoute);
   const connectedTo = cast?.connected === true ? (cast.device?.serviceName ?? null) : null;
   const choose = (device: Parameters<CastPickerActions['choose']>[0]) => {
     close();

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AirPlay } from '../../../playback/outputs/local/air_play';
+import { describe, expect, it } from 'vitest';
 import { CastRefused } from '../../../playback/outputs/casting';
 import type { RendererSession } from '../../../playback/outputs/handover';
 import { castDevice, FakeCastService } from '../../../../test/support/fake_cast_service';
@@ -28,10 +27,6 @@ function renderer(name: string, active: boolean, stops: string[]): RendererSessi
   return { name, active, stop: () => Promise.resolve(void stops.push(name)) };
 }
 
-afterEach(() => {
-  AirPlay.current.value = null;
-});
-
 describe('the cast picker', () => {
   it.each<[string, Error, string]>([
     ['shows a refusal as it is', new CastRefused('Nothing here can be cast'), 'Nothing here can be cast'],
@@ -55,15 +50,15 @@ describe('the cast picker', () => {
     const cast = new FakeCastService();
     const stops: string[] = [];
     const handler = handlerWith(cast, [renderer('Hall TV', false, stops), renderer('Kitchen', true, stops)]);
-    AirPlay.current.value = 'Living room';
-    expect(activeTarget(handler)).toBe('Kitchen');
+    const route = 'Living room';
+    expect(activeTarget(handler, route)).toBe('Kitchen');
     await cast.connect(castDevice('Den'));
-    expect(activeTarget(handler)).toBe('Den');
+    expect(activeTarget(handler, route)).toBe('Den');
     await queueActions(handler).disconnect();
     expect([handler.stopped, stops]).toEqual([1, []]);
     await cast.disconnect();
     await queueActions(handler).disconnect();
     expect(stops).toEqual(['Kitchen']);
-    expect(activeTarget(handlerWith(cast))).toBe('Living room');
+    expect(activeTarget(handlerWith(cast), route)).toBe('Living room');
   });
 });

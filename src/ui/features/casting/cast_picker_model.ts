@@ -1,4 +1,3 @@
-import { AirPlay } from '../../../playback/outputs/local/air_play';
 import type { CastClient } from '../../../playback/outputs/cast/cast_handover';
 import type { CastReceiver } from '../../../playback/outputs/cast/cast_service';
 import type { DlnaRenderer, DlnaService } from '../../../playback/outputs/dlna/dlna_service';
@@ -67,12 +66,12 @@ export function queueActions(handler: CastPickerHandler): CastPickerActions {
 }
 
 /** The name of what plays now: the connected Chromecast, else a renderer's session, else the AirPlay route. */
-export function activeTarget(handler: CastPickerHandler): string | null {
+export function activeTarget(handler: CastPickerHandler, airPlayRoute: string | null = null): string | null {
   const cast = handler.castService;
   if (cast?.connected === true) return cast.device?.displayName ?? tr('Chromecast');
   const renderer = handler.renderers.find((r) => r.active);
   if (renderer !== undefined) return renderer.name ?? tr('Speaker and TV');
-  return AirPlay.current.value;
+  return airPlayRoute;
 }
 
 /**

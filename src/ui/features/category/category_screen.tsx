@@ -38,7 +38,7 @@ import {
 } from '../../navigation/destination';
 import { faithIcon } from '../../navigation/faith_icons';
 import type { TopicFilter } from '../../../discovery/faith_filters';
-import { pageActivity } from '../../components/page_activity';
+import { useAppUi } from '../../hooks/app_ui';
 import { useListenable } from '../../hooks/use_listenable';
 import { EmptyState, TryAgainButton } from '../../components/empty_state';
 import { ItemTile } from '../../components/item_tile';
@@ -552,20 +552,21 @@ export function CategoryScreen(props: CategoryScreenProps) {
   const [beyondCache] = useState(() => new BeyondCache());
   const state = useListenable(controller, () => controller.snapshot);
   const language = useLanguage();
+  const pageActivity = useAppUi()?.pageActivity;
   const shownRef = useRef(false);
   useEffect(() => {
     shownRef.current = true;
     void controller.start();
     return () => {
       shownRef.current = false;
-      pageActivity.leave(controller);
+      pageActivity?.leave(controller);
       controller.stop();
     };
-  }, [controller]);
+  }, [controller, pageActivity]);
   useEffect(() => controller.setDestination(destination), [controller, destination]);
   const activity = controller.activity;
   useEffect(() => {
-    pageActivity.report(controller, activity);
+    pageActivity?.report(controller, activity);
   });
 
   const label = destinationLabel(state.destination, services.settings);

@@ -17,7 +17,6 @@ import { tr, useLanguage } from '../../../l10n';
 import type { AppServices } from '../../../app/app_services';
 import type { TallowbrineHandler } from '../../../playback/tallowbrine_handler';
 import { exportOpml, importOpml } from '../settings';
-import { countRender } from '../../components/render_counts';
 import { useListenable } from '../../hooks/use_listenable';
 import { EmptyState } from '../../components/empty_state';
 import { showItemActions } from '../../actions/item_actions';
@@ -214,9 +213,9 @@ function useController(services: AppServices, port: ScreenPort): FollowingContro
  * and each show with its automatic downloads and a way to stop following it.
  */
 export function FollowingScreen({ services, handler, onPlay }: FollowingScreenProps) {
-  countRender('following-screen');
-  useLanguage();
   const ui = useAppUi();
+  ui?.renderCounts?.count('following-screen');
+  useLanguage();
   const port = useScreenPort();
   const controller = useController(services, port);
   useListenable(services.following);

@@ -150,12 +150,15 @@ function entryKey(entry: PlaylistEntry): string {
 /** The `playlists` view of the library screen: folders, a shelf per playlist, and the two buttons. */
 export function PlaylistsView({ services, handler, onPlay, openItemActions }: PlaylistsViewProps) {
   useLanguage();
-  const navigator = useAppUi()?.navigator;
+  const ui = useAppUi();
+  const navigator = ui?.navigator;
   const port = useScreenPort();
   const [controller] = useState(
     () => new PlaylistsController(services.library, services.settings, portPrompts(port), port),
   );
-  const [env] = useState(() => hostSharingEnv(port, importedPlaylistOpener(handler, services, navigator)));
+  const [env] = useState(() =>
+    hostSharingEnv(port, importedPlaylistOpener(handler, services, navigator), ui?.pageActivity),
+  );
   useWhileShown(controller);
   useListenable(controller);
   const entries = controller.entries;

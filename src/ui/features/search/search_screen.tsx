@@ -39,7 +39,6 @@ import { tr, useLanguage } from '../../../l10n';
 import { showAppSheet } from '../../components/app_popups';
 import type { RouteHandle } from '../../navigation/app_navigator';
 import { useAppUi } from '../../hooks/app_ui';
-import { pageActivity } from '../../components/page_activity';
 import { useListenable } from '../../hooks/use_listenable';
 import { PageActivityIndicator } from '../../components/page_activity_indicator';
 import { PageActivityStrip } from '../../components/page_activity_strip';
@@ -199,7 +198,9 @@ export function SearchScreen(props: SearchScreenProps) {
   );
   const state = useListenable(controller, () => controller.snapshot);
   const language = useLanguage();
-  const navigator = useAppUi()?.navigator;
+  const ui = useAppUi();
+  const navigator = ui?.navigator;
+  const pageActivity = ui?.pageActivity;
   // the recent searches are read from the settings
   useListenable(services.settings, () => services.settings.searchHistory);
   useEffect(() => {
@@ -219,9 +220,9 @@ export function SearchScreen(props: SearchScreenProps) {
   }, [controller]);
   const activity = controller.activity;
   useEffect(() => {
-    pageActivity.report(controller, activity);
+    pageActivity?.report(controller, activity);
   });
-  useEffect(() => () => pageActivity.leave(controller), [controller]);
+  useEffect(() => () => pageActivity?.leave(controller), [controller, pageActivity]);
 
   const presentation = searchPresentation(state, {
     registry: services.sources,

@@ -23,7 +23,7 @@ import {
   type OpmlFiles,
 } from './opml_actions_model';
 import type { SnackBarMessage } from '../../components/snack_bars';
-import { countRender } from '../../components/render_counts';
+import { useAppUi } from '../../hooks/app_ui';
 import { useListenable } from '../../hooks/use_listenable';
 import { twoLines } from '../../components/two_lines';
 
@@ -37,7 +37,7 @@ export interface OpmlScreenContext {
 
 /** The import's progress; it has no buttons and closes only when the import ends. */
 export function ImportProgressDialog({ notifier }: { notifier: ValueNotifier<OpmlImportProgress | null> }) {
-  countRender('import-progress');
+  useAppUi()?.renderCounts?.count('import-progress');
   const progress = useListenable(notifier, () => notifier.value);
   const view = importProgressView(progress);
   return (

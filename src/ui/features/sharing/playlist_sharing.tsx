@@ -31,7 +31,7 @@ import { tr } from '../../../l10n';
 import type { SourceRegistry } from '../../../sources/source_registry';
 import type { RouteHandle } from '../../navigation/app_navigator';
 import type { ListPlay } from '../../navigation/list_openers';
-import { ActivityState, pageActivity, type PageActivity } from '../../components/page_activity';
+import { ActivityState, type PageActivity } from '../../components/page_activity';
 import type { ListPlayer } from '../../actions/play_from_list';
 import {
   initialRescue,
@@ -69,7 +69,8 @@ export interface SharingEnv {
   share(text: string, subject: string): Promise<ShareRoad>;
   saveText(content: string, suggestedName: string): Promise<boolean>;
   pickText(): Promise<string | null>;
-  readonly activity: PageActivity;
+  /** Where a long import shows in the app bar; outside an app root it shows nowhere. */
+  readonly activity?: PageActivity;
   /**
    * Opens a new playlist's page through the app's navigator, since the page that imported it may be gone;
    * does nothing when the app has no navigator.
@@ -77,17 +78,18 @@ export interface SharingEnv {
   openDetail(playlistId: string, name: string, onPlay: ListPlay): void;
 }
 
-/** The host's share sheet and file chooser, the app's page activity; `openDetail` from the caller. */
+/** The host's share sheet and file chooser; `openDetail` and the app's page activity from the caller. */
 export function hostSharingEnv(
   port: ScreenPort,
   openDetail: SharingEnv['openDetail'] = () => undefined,
+  activity?: PageActivity,
 ): SharingEnv {
   return {
     port,
     share: (text, subject) => Sharing.shareRawRoad(text, subject),
     saveText: (content, name) => FileExchange.saveText(content, name),
     pickText: () => FileExchange.pickText(),
-    activity: pageActivity,
+    activity,
     openDetail,
   };
 }
@@ -189,12 +191,12 @@ export async function importSharedPlaylist(
     answer.rescue && shared.unavailable.length > 0 ? rescueSearch(services) : null;
   // a rescue can take minutes: the app bar shows that work goes on
   const token = {};
-  env.activity.report(token, new ActivityState('working', 0, 0, 0));
+  env.activity?.report(token, new ActivityState('working', 0, 0, 0));
   let result;
   try {
     result = await new PlaylistImporter(services.library).import(shared, search);
   } finally {
-    env.activity.leave(token);
+    env.activity?.leave(token);
   }
   const { playlistId, name } = result;
   bar.hideCurrent();
