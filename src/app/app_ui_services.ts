@@ -62,7 +62,7 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     pageActivity,
     openSheets: new OpenSheets(),
     // the local output owns the route; the interface reads it only through what the root hands it
-    airPlayRoute: AirPlay.current,
+    airPlayRoute: new AirPlay().route,
     renderCounts: new RenderCounts(),
   };
   return { ui, screens: destinationScreens(services, handler, ui), importLink };

@@ -5,5 +5,5 @@ import { ValueNotifier } from '../../../base/notifier';
  * button and picker still listen to it, as they do to the cast services.
  */
 export class AirPlay {
-  static readonly current = new ValueNotifier<string | null>(null);
+  readonly route = new ValueNotifier<string | null>(null);
 }
