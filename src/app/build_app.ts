@@ -38,6 +38,7 @@ import { SourceRegistry } from '../sources/source_registry';
 import { HomeShelfLoader } from '../discovery/home_shelf_loader';
 import { similarItemsFrom } from '../discovery/more_like_this';
 import { rankedSearchResults } from '../discovery/search_ranking';
+import { TopicCorrections } from '../discovery/topic_corrections';
 import { hiddenFaithTerms } from '../discovery/topic_filter';
 import { AppServices, applyStreamQuality, localeCodes, ownServerConfigs, settingsSync } from './app_services';
 import type { DownloadService } from './service_seams';
@@ -208,6 +209,7 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
 
   // ----- discovery
   const homeShelves = new HomeShelfLoader();
+  const corrections = new TopicCorrections();
 
   const services = new AppServices({
     library,
@@ -229,6 +231,7 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
     database,
     incomingLinks: new IncomingLinksReceiver(),
     homeShelves,
+    corrections,
   });
 
   const sync = settingsSync(services, parts.ownServers ?? ownServerConfigs, hiddenFaithTerms);

@@ -19,7 +19,7 @@ import { type PlayedMarks } from '../../../discovery/row_progress';
 import { SettingsReload, type ResultSettings } from '../../hooks/settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../components/snack_bars';
 import { orderedReligionFilters, topicFiltersFor } from '../../../discovery/topic_filter';
-import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
+import type { TopicCorrections } from '../../../discovery/topic_corrections';
 import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
 import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
@@ -86,6 +86,8 @@ export interface CategoryServices {
   readonly sources: CategoryRegistry;
   readonly settings: CategorySettings;
   readonly library: PlayedMarks;
+  /** The spellings typed words were corrected to, shared with the search screen. */
+  readonly corrections: TopicCorrections;
 }
 
 /** What the category screen uses of the playback handler. */
@@ -97,7 +99,6 @@ export interface CategoryControllerOptions {
   /** Pushes a plain list of one catalogue, titled with its label. */
   readonly openCatalogue?: (title: string, loader: () => Promise<AudioItem[]>) => void;
   readonly snackBars?: SnackBars;
-  readonly corrections?: TopicCorrections;
 }
 
 /** Everything the screen draws, as it stood at the last repaint. */
@@ -169,7 +170,6 @@ export class CategoryController extends ChangeNotifier {
   private readonly _suggest: (query: string) => Promise<string | undefined>;
   private readonly _openBrowse: (title: string, loader: () => Promise<AudioItem[]>) => void;
   private readonly _bar: SnackBars;
-  private readonly _corrections: TopicCorrections;
   private readonly _reload: SettingsReload;
   private readonly _stream: ResultStream;
   private readonly _voice: VoicePause;
@@ -185,8 +185,7 @@ export class CategoryController extends ChangeNotifier {
     this._suggest = options.suggestSpelling ?? (() => Promise.resolve(undefined));
     this._openBrowse = options.openCatalogue ?? (() => undefined);
     this._bar = options.snackBars ?? appSnackBars;
-    this._corrections = options.corrections ?? topicCorrections;
-    this._stream = new ResultStream(categoryStreamRules, this._screen(), this._corrections);
+    this._stream = new ResultStream(categoryStreamRules, this._screen(), _services.corrections);
     this._reload = new SettingsReload(_services.settings, () => this.reloadForSettings());
     this._voice = new VoicePause(handler, 'category');
     this._snapshot = this._freeze();
@@ -391,7 +390,7 @@ export class CategoryController extends ChangeNotifier {
     this._topicSpelling =
       query !== '' ? TopicSearch.topicSpelling(query, this._destination, queries) : undefined;
     if (this._topicSpelling !== undefined)
-      TopicSearch.addCorrection(query, this._topicSpelling, this._corrections);
+      TopicSearch.addCorrection(query, this._topicSpelling, this._services.corrections);
 
     const onlyIn = this._onlyIn;
     const asked = onlyIn === undefined ? queries : queries.filter((q) => q.source === onlyIn);

@@ -27,7 +27,7 @@ import { snackBars as appSnackBars, type SnackBars } from '../../components/snac
 import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
 import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
 import { VoicePause, type VoicePlayback } from '../../components/voice_pause';
-import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
+import type { TopicCorrections } from '../../../discovery/topic_corrections';
 import { ResultStream, type ResultScreen, type ResultStreamRules } from '../../../discovery/result_stream';
 
 /** The pause after a keystroke before the search runs; shorter when the box was emptied. */
@@ -90,6 +90,8 @@ export interface SearchServices {
   readonly sources: SearchRegistry;
   readonly settings: SearchSettings;
   readonly library: PlayedMarks & PlayRecorder & { search(text: string): Promise<readonly AudioItem[]> };
+  /** The spellings typed words were corrected to, shared with the category screens. */
+  readonly corrections: TopicCorrections;
 }
 
 /** What the search uses of the playback handler. */
@@ -103,7 +105,6 @@ export interface SearchControllerOptions {
   /** The play hand-off: the list becomes the queue from the item. */
   readonly play?: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
   readonly snackBars?: SnackBars;
-  readonly corrections?: TopicCorrections;
 }
 
 /** Everything the screen draws, as it stood at the last repaint. */
@@ -217,11 +218,7 @@ export class SearchController extends ChangeNotifier {
     this._playList =
       options.play ?? ((item, list) => playFromList(this._handler, this._services.library, item, list));
     this._bar = options.snackBars ?? appSnackBars;
-    this._stream = new ResultStream(
-      searchStreamRules,
-      this._screen(),
-      options.corrections ?? topicCorrections,
-    );
+    this._stream = new ResultStream(searchStreamRules, this._screen(), _services.corrections);
     this._voice = new VoicePause(_handler, 'search');
     this._snapshot = this._freeze();
     this._services.settings.addListener(this._onSettings);
