@@ -1,5 +1,6 @@
 import { AutoBrowseTree } from '../playback/system/auto_browse_tree';
 import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
+import { errorText } from '../base/error_message';
 import { log } from '../base/log';
 import { ContentFilterHolder } from '../domain/filter/content_filter_holder';
 import { WithdrawnList } from '../domain/filter/withdrawn_list';
@@ -88,10 +89,6 @@ export interface App<P extends Playback> {
   readonly playback: P;
   /** Settles when the queue restore is over and the start-up gate closed. */
   readonly restored: Promise<void>;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 function stackOf(e: unknown): string {
