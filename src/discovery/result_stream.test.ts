@@ -8,7 +8,7 @@ import { itemOf } from '../../test/support/fake_catalogue';
 import {
   ResultStream,
   type ResultScreen,
-  type ResultStreamParts,
+  type ResultStreamServices,
   type ResultStreamRules,
   type StreamEnd,
 } from './result_stream';
@@ -52,7 +52,7 @@ function screenOf(changes: Partial<ResultScreen> = {}): ResultScreen & { paints:
 }
 
 /** What the stream works with beside its screen: no played marks, a snack bar nobody reads, no suggestion. */
-const partsOf = (corrections = new TopicCorrections()): ResultStreamParts => ({
+const servicesOf = (corrections = new TopicCorrections()): ResultStreamServices => ({
   corrections,
   marks: {
     playedAmongSourceIds: () => Promise.resolve(new Set()),
@@ -76,7 +76,7 @@ describe('following a stream', () => {
       0,
     ],
   ])('%s ends once', (_, make, expected, snapshots) => {
-    const stream = new ResultStream(rules('exhaust'), screenOf(), partsOf());
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
     const g = stream.begin(50);
     const ends: StreamEnd[] = [];
     let seen = 0;
@@ -91,7 +91,7 @@ describe('following a stream', () => {
   });
 
   it('stops every open stream for a new run', () => {
-    const stream = new ResultStream(rules('exhaust'), screenOf(), partsOf());
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
     const ends: StreamEnd[] = [];
     const open = new Subject<Snapshot>();
     stream.follow(
@@ -113,7 +113,7 @@ describe('"Show more"', () => {
     'a failed ask of further pages under %s leaves the catalogues %j to page',
     async (mode, left) => {
       const screen = screenOf({ askPages: () => Promise.reject(new Error('down')) });
-      const stream = new ResultStream(rules(mode), screen, partsOf());
+      const stream = new ResultStream(rules(mode), screen, servicesOf());
       stream.begin(50);
       stream.results = [answer('librivox', ['a']), answer('jamendo', ['b'], new Error('down'))];
       await stream.loadMore();
@@ -132,7 +132,7 @@ describe('"Show more"', () => {
         return Promise.resolve({ own: [answer('librivox', [words])], others: [] });
       },
     });
-    const stream = new ResultStream(rules('exhaust'), screen, partsOf());
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
     stream.begin(50);
     for (let i = 0; i < 10 && !stream.variantsDone; i++) await stream.loadMore();
     expect(stream.variantsDone).toBe(true);
@@ -150,7 +150,7 @@ describe('"Show more"', () => {
           (resolve) => (answerVariant = () => resolve({ own: [answer('librivox', ['old'])], others: [] })),
         ),
     });
-    const stream = new ResultStream(rules('exhaust'), screen, partsOf());
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
     stream.begin(50);
     const older = stream.loadMore();
     await Promise.resolve();
@@ -179,7 +179,7 @@ describe('the spelling of a settled run', () => {
       },
     });
     const corrections = new TopicCorrections();
-    const stream = new ResultStream(rules('exhaust'), screen, partsOf(corrections));
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf(corrections));
     const g = stream.begin(50);
     stream.correctIfMisspelled(g);
     expect(asked).toEqual([]);
@@ -199,7 +199,7 @@ describe('the spelling of a settled run', () => {
         return Promise.resolve({ own: [], others: [] });
       },
     });
-    const stream = new ResultStream(rules('exhaust'), screen, partsOf());
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
     stream.correctIfMisspelled(stream.begin(50), 'symphonies');
     expect([asked, stream.pacing.loadingMore]).toEqual([['symphonies'], true]);
   });
@@ -214,9 +214,9 @@ describe('a retry', () => {
 
   it.each(busyWith)('waits for %s and says so', (_, busy, settling) => {
     const told: string[] = [];
-    const parts = partsOf();
+    const services = servicesOf();
     const stream = new ResultStream(rules('exhaust'), screenOf({ settling: () => settling }), {
-      ...parts,
+      ...services,
       bar: { hideCurrent: () => undefined, show: (m) => told.push(m.text) },
     });
     stream.begin(50);
@@ -225,7 +225,7 @@ describe('a retry', () => {
   });
 
   it('may run on a settled screen, and never on one that went away', () => {
-    const stream = new ResultStream(rules('exhaust'), screenOf(), partsOf());
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
     stream.begin(50);
     expect(stream.mayRetry()).toBe(true);
     stream.stop();

@@ -56,7 +56,7 @@ export interface SentenceBar {
 }
 
 /** What the stream works with beside its screen. */
-export interface ResultStreamParts {
+export interface ResultStreamServices {
   /** The process's one table of corrected spellings, which the stream records in. */
   readonly corrections: TopicCorrections;
   /** Where the played marks of the held rows are read. */
@@ -135,10 +135,10 @@ export class ResultStream {
   constructor(
     private readonly _rules: ResultStreamRules,
     private readonly _screen: ResultScreen,
-    private readonly _parts: ResultStreamParts,
+    private readonly _services: ResultStreamServices,
   ) {
     this.pacing = new ResultPacing(resultPacing, () => _screen.paint());
-    this._suggest = _parts.suggest ?? (() => Promise.resolve(undefined));
+    this._suggest = _services.suggest ?? (() => Promise.resolve(undefined));
   }
 
   /** The stream's part of the screen's state, as it now stands. */
@@ -335,8 +335,8 @@ export class ResultStream {
   /** A sentence for the user in the snack bar, in place of the one shown, while the screen is shown. */
   tell(sentence: string): void {
     if (this._gone) return;
-    this._parts.bar.hideCurrent();
-    this._parts.bar.show({ text: sentence });
+    this._services.bar.hideCurrent();
+    this._services.bar.show({ text: sentence });
   }
 
   /** Whether failed catalogues may be asked again now; while a load is under way the user is told to wait. */
@@ -388,7 +388,7 @@ export class ResultStream {
   /** The played marks of the rows held now, painted while generation `g` is current. */
   loadMarks(g: number): Promise<void> {
     const items = this.results.flatMap((a) => a.items);
-    return this.progress.loadForRows(this._parts.marks, items, this._rules.area, () => {
+    return this.progress.loadForRows(this._services.marks, items, this._rules.area, () => {
       if (!this.current(g)) return;
       this._progressVersion++;
       this._screen.paint();
@@ -418,7 +418,7 @@ export class ResultStream {
   }
 
   private _addCorrection(words: string, corrected: string): void {
-    TopicSearch.addCorrection(words, corrected, this._parts.corrections);
+    TopicSearch.addCorrection(words, corrected, this._services.corrections);
     this._listCorrection(corrected);
   }
 
