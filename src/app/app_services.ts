@@ -23,6 +23,7 @@ import type { DeviceLibrary } from '../data/device/device_library';
 import type { OpmlService } from '../data/opml/opml_service';
 import type { DownloadService } from './service_seams';
 import type { HomeShelfLoader } from '../discovery/home_shelf_loader';
+import type { TopicCorrections } from '../discovery/topic_corrections';
 
 /** The device locale's language (lower case) and country (upper case, or none), deprecated codes replaced. */
 export function localeCodes(tag: string): { language: string | undefined; country: string | undefined } {
@@ -65,6 +66,8 @@ export class AppServices {
   readonly incomingLinks: IncomingLinksReceiver;
   /** The home page's shelf loads and their settling, which outlive any one home page. */
   readonly homeShelves: HomeShelfLoader;
+  /** The spellings the search and category screens corrected typed words to, kept while the process lives. */
+  readonly corrections: TopicCorrections;
 
   constructor(parts: AppServicesInit) {
     this.library = parts.library;
@@ -86,6 +89,7 @@ export class AppServices {
     this.database = parts.database;
     this.incomingLinks = parts.incomingLinks;
     this.homeShelves = parts.homeShelves;
+    this.corrections = parts.corrections;
   }
 
   /** Small streams on a metered network while data saving is on; the best otherwise. Before every resolution. */

@@ -1,6 +1,7 @@
 import { AutoBrowseTree } from '../playback/system/auto_browse_tree';
 import type { HookSubject, TallowbrineHandler } from '../playback/tallowbrine_handler';
 import type { PlaybackHooks } from '../playback/loading/playback_hooks';
+import { errorText } from '../base/error_message';
 import { log } from '../base/log';
 import { ContentFilterHolder } from '../domain/filter/content_filter_holder';
 import { WithdrawnList } from '../domain/filter/withdrawn_list';
@@ -39,6 +40,7 @@ import { SourceRegistry } from '../sources/source_registry';
 import { HomeShelfLoader } from '../discovery/home_shelf_loader';
 import { similarItemsFrom } from '../discovery/more_like_this';
 import { rankedSearchResults } from '../discovery/search_ranking';
+import { TopicCorrections } from '../discovery/topic_corrections';
 import { hiddenFaithTerms } from '../discovery/topic_filter';
 import { AppServices, applyStreamQuality, localeCodes, ownServerConfigs, settingsSync } from './app_services';
 import type { DownloadService } from './service_seams';
@@ -91,10 +93,6 @@ export interface App<P extends Playback> {
   readonly playback: P;
   /** Settles when the queue restore is over and the start-up gate closed. */
   readonly restored: Promise<void>;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 function stackOf(e: unknown): string {
@@ -211,6 +209,7 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
 
   // ----- discovery
   const homeShelves = new HomeShelfLoader();
+  const corrections = new TopicCorrections();
 
   const services = new AppServices({
     library,
@@ -232,6 +231,7 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
     database,
     incomingLinks: new IncomingLinksReceiver(),
     homeShelves,
+    corrections,
   });
 
   const sync = settingsSync(services, parts.ownServers ?? ownServerConfigs, hiddenFaithTerms);

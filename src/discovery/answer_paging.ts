@@ -184,8 +184,11 @@ export async function askPagesByOffset(
     if (group) group.push(q);
     else groups.set(offset, [q]);
   }
-  const asked = [...groups].map(([offset, group]) =>
-    lastValueFrom(ask(group, offset), { defaultValue: [] as Snapshot }),
-  );
+  const asked = [...groups].map(([offset, group]) => finalSnapshot(ask(group, offset)));
   return (await Promise.all(asked)).flat();
+}
+
+/** The last snapshot of a stream of answers; none when it ends without one. */
+export function finalSnapshot(stream: Observable<Snapshot>): Promise<Snapshot> {
+  return lastValueFrom(stream, { defaultValue: [] as Snapshot });
 }

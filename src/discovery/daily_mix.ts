@@ -1,4 +1,4 @@
-import { lastValueFrom } from 'rxjs';
+import { finalSnapshot } from './answer_paging';
 import { clock } from '../base/clock';
 import { log } from '../base/log';
 import { AudioItem } from '../domain/models/audio_item';
@@ -309,9 +309,7 @@ export const DailyMix = {
     const taken = new Set<string>();
     for (let i = 0; i < texts.length && (i < 2 || found.length === 0); i++) {
       const text = texts[i]!;
-      const snapshot = await lastValueFrom(registry.searchQueriesStream(text, catalogues, perSeedSource), {
-        defaultValue: [],
-      });
+      const snapshot = await finalSnapshot(registry.searchQueriesStream(text, catalogues, perSeedSource));
       const answers = snapshot.filter((a) => a.items.length > 0);
       for (const item of rankedSearchResults(answers, text)) {
         if (!item.hasVideo || taken.has(item.id) || !MoreLikeThis.keeps(seed, item)) continue;

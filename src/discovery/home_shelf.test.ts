@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
+import { categoryOrder } from './category_table';
 import { Destination } from './destination';
 import {
   CategoryShelf,
@@ -83,7 +84,7 @@ describe('homeShelvesOf', () => {
   });
   const names = (shelves: readonly HomeShelf[]) => shelves.map((s) => s.name);
 
-  it('gives the built-in shelves then the preferred categories by default, the music server last', () => {
+  it('gives the built-in shelves then the categories in table order by default, the music server last', () => {
     const defaults = names(defaultHomeShelves);
     expect(defaults.slice(0, 8)).toEqual([
       'resume',
@@ -95,6 +96,7 @@ describe('homeShelvesOf', () => {
       'podcasts',
       'audiobooks',
     ]);
+    expect(defaults.slice(5)).toEqual(categoryOrder);
     expect(defaults.at(-1)).toBe('musicServer');
     expect(names(homeShelvesOf(settings([], 2)))).toEqual(defaults);
   });

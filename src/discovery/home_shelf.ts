@@ -78,58 +78,16 @@ function categoryDestinations(): Destination[] {
   return Destination.categories.filter((d) => d.queries !== undefined);
 }
 
-const preferredOrder = [
-  'music',
-  'podcasts',
-  'audiobooks',
-  'radio',
-  'talks',
-  'soundEffects',
-  'news',
-  'comedy',
-  'science',
-  'space',
-  'technology',
-  'history',
-  'artsAndCulture',
-  'classical',
-  'filmAndTv',
-  'business',
-  'languageLearning',
-  'healthAndWellbeing',
-  'meditationAndSleep',
-  'religionAndSpirituality',
-  'natureAndEnvironment',
-  'fictionAndDrama',
-  'poetry',
-  'trueCrime',
-  'sports',
-  'kidsAndFamily',
-  'liveConcerts',
-  'radioDrama',
-  'earlyRecordings',
-  'films',
-  'fromArtists',
-];
-
-function defaultCategories(): Destination[] {
-  const shown = categoryDestinations();
-  const first = preferredOrder
-    .map((name) => shown.find((d) => d.name === name))
-    .filter((d): d is Destination => d !== undefined);
-  return [...first, ...shown.filter((d) => !first.includes(d))];
-}
-
 const allShelves: readonly HomeShelf[] = Object.freeze([
   ...specialShelves,
   ...categoryDestinations().map((d) => CategoryShelf.of(d)),
 ]);
 
-/** The page's shelves when the user has chosen none: the built-in ones, then the categories. */
-export const defaultHomeShelves: readonly HomeShelf[] = Object.freeze([
-  ...specialShelves,
-  ...defaultCategories().map((d) => CategoryShelf.of(d)),
-]);
+/**
+ * The page's shelves when the user has chosen none: the built-in ones, then the categories in the table's
+ * order, the same as every shelf that can be placed.
+ */
+export const defaultHomeShelves: readonly HomeShelf[] = allShelves;
 
 /** What the shelf list reads of the settings. */
 export interface ShelfSettings {

@@ -1,4 +1,5 @@
-import { lastValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { finalSnapshot } from './answer_paging';
 import type { AudioItem } from '../domain/models/audio_item';
 import type { ItemKind } from '../domain/models/item_kind';
 import { isLocalSource, sourceLabel, type SourceId } from '../domain/models/source_id';
@@ -227,7 +228,7 @@ async function ask(
 ): Promise<Snapshot> {
   if (sources.length === 0) return [];
   const queries: CategoryQuery[] = sources.map((source) => ({ source, forKids }));
-  return lastValueFrom(registry.searchQueriesStream(text, queries, each), { defaultValue: [] });
+  return finalSnapshot(registry.searchQueriesStream(text, queries, each));
 }
 
 async function similarFor(

@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '../base/clock';
 
-/** How a result screen paces a streamed search; each screen names its own. */
+/** How a result screen paces a streamed search. */
 export interface PacingRules {
   /** How long a search keeps its first, half-answered rows off the screen. */
   readonly holdMs: number;
@@ -11,12 +11,13 @@ export interface PacingRules {
 }
 
 /**
- * When a result screen paints while answers stream in, and who holds its load-more flag. The hold keeps
- * a half-answered search off the screen for a while, the repaint throttle paints a stream's snapshots at
- * most once per `repaintMs`, and the flag belongs to the one request that took it, so a request that a
- * newer one overtook cannot clear it.
+ * When a result screen runs and paints while answers stream in, and who holds its load-more flag. The
+ * typing pause runs the words once the keys rest, the hold keeps a half-answered search off the screen for
+ * a while, the repaint throttle paints a stream's snapshots at most once per `repaintMs`, and the flag
+ * belongs to the one request that took it, so a request that a newer one overtook cannot clear it.
  */
 export class ResultPacing {
+  private _typing: TimerHandle | undefined;
   private _holdStart: number | undefined;
   private _holdTimer: TimerHandle | undefined;
   private _repaint: TimerHandle | undefined;
@@ -28,6 +29,23 @@ export class ResultPacing {
     private readonly _rules: PacingRules,
     private readonly _paint: () => void,
   ) {}
+
+  // The typing pause
+
+  /** Runs `run` once no key was typed for `ms`, in place of a run still waiting. */
+  afterTyping(ms: number, run: () => void): void {
+    clock.clearTimeout(this._typing);
+    this._typing = clock.setTimeout(() => {
+      this._typing = undefined;
+      run();
+    }, ms);
+  }
+
+  /** The words typed last are not run after all. */
+  cancelTyping(): void {
+    clock.clearTimeout(this._typing);
+    this._typing = undefined;
+  }
 
   // The hold
 
@@ -99,8 +117,9 @@ export class ResultPacing {
     this._moreOwner = undefined;
   }
 
-  /** The screen went away: no timer of the hold or of a repaint runs any more. */
+  /** The screen went away: no timer of the typing pause, the hold or a repaint runs any more. */
   stop(): void {
+    this.cancelTyping();
     clock.clearTimeout(this._repaint);
     clock.clearTimeout(this._holdTimer);
     this._repaint = this._holdTimer = undefined;

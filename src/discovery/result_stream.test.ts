@@ -5,14 +5,17 @@ import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
 import { SourceResults } from '../sources/source_results';
 import { itemOf } from '../../test/support/fake_catalogue';
-import { ResultStream, type ResultScreen, type ResultStreamRules, type StreamEnd } from './result_stream';
+import {
+  ResultStream,
+  type ResultScreen,
+  type ResultStreamServices,
+  type ResultStreamRules,
+  type StreamEnd,
+} from './result_stream';
 import { TopicCorrections } from './topic_corrections';
 
 const rules = (failedPages: ResultStreamRules['failedPages']): ResultStreamRules => ({
   area: 'test',
-  holdMs: 4_000,
-  holdShare: 0.7,
-  repaintMs: 250,
   merge: { totals: 'reported', keepTagAndRanks: false },
   failedPages,
 });
@@ -43,12 +46,20 @@ function screenOf(changes: Partial<ResultScreen> = {}): ResultScreen & { paints:
     askPages: () => Promise.resolve([]),
     askVariant: () => Promise.resolve({ own: [], others: [] }),
     mergeOthers: () => undefined,
-    suggest: () => Promise.resolve(undefined),
-    tell: () => undefined,
     ...changes,
   };
   return screen;
 }
+
+/** What the stream works with beside its screen: no played marks, a snack bar nobody reads, no suggestion. */
+const servicesOf = (corrections = new TopicCorrections()): ResultStreamServices => ({
+  corrections,
+  marks: {
+    playedAmongSourceIds: () => Promise.resolve(new Set()),
+    progressAmongSourceIds: () => Promise.resolve(new Map()),
+  },
+  bar: { hideCurrent: () => undefined, show: () => undefined },
+});
 
 describe('following a stream', () => {
   it.each<[string, (g: number, stream: ResultStream) => Observable<Snapshot>, StreamEnd, number]>([
@@ -65,7 +76,7 @@ describe('following a stream', () => {
       0,
     ],
   ])('%s ends once', (_, make, expected, snapshots) => {
-    const stream = new ResultStream(rules('exhaust'), screenOf(), new TopicCorrections());
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
     const g = stream.begin(50);
     const ends: StreamEnd[] = [];
     let seen = 0;
@@ -80,7 +91,7 @@ describe('following a stream', () => {
   });
 
   it('stops every open stream for a new run', () => {
-    const stream = new ResultStream(rules('exhaust'), screenOf(), new TopicCorrections());
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
     const ends: StreamEnd[] = [];
     const open = new Subject<Snapshot>();
     stream.follow(
@@ -102,7 +113,7 @@ describe('"Show more"', () => {
     'a failed ask of further pages under %s leaves the catalogues %j to page',
     async (mode, left) => {
       const screen = screenOf({ askPages: () => Promise.reject(new Error('down')) });
-      const stream = new ResultStream(rules(mode), screen, new TopicCorrections());
+      const stream = new ResultStream(rules(mode), screen, servicesOf());
       stream.begin(50);
       stream.results = [answer('librivox', ['a']), answer('jamendo', ['b'], new Error('down'))];
       await stream.loadMore();
@@ -121,7 +132,7 @@ describe('"Show more"', () => {
         return Promise.resolve({ own: [answer('librivox', [words])], others: [] });
       },
     });
-    const stream = new ResultStream(rules('exhaust'), screen, new TopicCorrections());
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
     stream.begin(50);
     for (let i = 0; i < 10 && !stream.variantsDone; i++) await stream.loadMore();
     expect(stream.variantsDone).toBe(true);
@@ -139,7 +150,7 @@ describe('"Show more"', () => {
           (resolve) => (answerVariant = () => resolve({ own: [answer('librivox', ['old'])], others: [] })),
         ),
     });
-    const stream = new ResultStream(rules('exhaust'), screen, new TopicCorrections());
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
     stream.begin(50);
     const older = stream.loadMore();
     await Promise.resolve();
@@ -168,7 +179,7 @@ describe('the spelling of a settled run', () => {
       },
     });
     const corrections = new TopicCorrections();
-    const stream = new ResultStream(rules('exhaust'), screen, corrections);
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf(corrections));
     const g = stream.begin(50);
     stream.correctIfMisspelled(g);
     expect(asked).toEqual([]);
@@ -188,8 +199,36 @@ describe('the spelling of a settled run', () => {
         return Promise.resolve({ own: [], others: [] });
       },
     });
-    const stream = new ResultStream(rules('exhaust'), screen, new TopicCorrections());
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
     stream.correctIfMisspelled(stream.begin(50), 'symphonies');
     expect([asked, stream.pacing.loadingMore]).toEqual([['symphonies'], true]);
+  });
+});
+
+describe('a retry', () => {
+  const busyWith: [string, (stream: ResultStream) => void, boolean][] = [
+    ['the run settling', () => undefined, true],
+    ['a page being asked', (stream) => void stream.pacing.takeLoading(), false],
+    ['another retry', (stream) => (stream.retrying = true), false],
+  ];
+
+  it.each(busyWith)('waits for %s and says so', (_, busy, settling) => {
+    const told: string[] = [];
+    const services = servicesOf();
+    const stream = new ResultStream(rules('exhaust'), screenOf({ settling: () => settling }), {
+      ...services,
+      bar: { hideCurrent: () => undefined, show: (m) => told.push(m.text) },
+    });
+    stream.begin(50);
+    busy(stream);
+    expect([stream.mayRetry(), told]).toEqual([false, ['Still searching. Try again when it finishes.']]);
+  });
+
+  it('may run on a settled screen, and never on one that went away', () => {
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
+    stream.begin(50);
+    expect(stream.mayRetry()).toBe(true);
+    stream.stop();
+    expect(stream.mayRetry()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { log } from '../base/log';
-import type { AudioItem } from '../domain/models/audio_item';
+import { tr } from '../l10n';
 import type { SourceId } from '../domain/models/source_id';
 import { normalizeForMatch } from '../domain/query/normalize_for_match';
 import { correctedSpelling, variantAsks } from '../domain/query/variant_asks';
@@ -27,8 +27,11 @@ import { TopicSearch } from './topic_search';
 /** With this many relevant items held no spelling suggestion is asked of the web. */
 const enoughRelevant = 10;
 
+/** Both result screens hold a half-answered search as long, and repaint as often. */
+const resultPacing: PacingRules = { holdMs: 4_000, holdShare: 0.7, repaintMs: 250 };
+
 /** How one result screen streams, merges and pages its answers. */
-export interface ResultStreamRules extends PacingRules {
+export interface ResultStreamRules {
   /** The area its failures are logged under. */
   readonly area: string;
   /** How later answers join the held ones; the paging part is the stream's own. */
@@ -46,6 +49,34 @@ export interface VariantAnswers {
   readonly others: readonly SourceResults[];
 }
 
+/** Where the stream's sentences show: one at a time, in place of the one shown. */
+export interface SentenceBar {
+  hideCurrent(): void;
+  show(message: { readonly text: string }): unknown;
+}
+
+/** What the stream works with beside its screen. */
+export interface ResultStreamServices {
+  /** The process's one table of corrected spellings, which the stream records in. */
+  readonly corrections: TopicCorrections;
+  /** Where the played marks of the held rows are read. */
+  readonly marks: PlayedMarks;
+  readonly bar: SentenceBar;
+  /** A spelling suggestion from the web for the words, or undefined; without it none is asked. */
+  readonly suggest?: (words: string) => Promise<string | undefined>;
+}
+
+/** What a screen's state takes from its stream, as it stood at the last repaint. */
+export interface StreamState {
+  /** The held answers of the screen's own catalogues. */
+  readonly results: readonly SourceResults[];
+  readonly loadingMore: boolean;
+  readonly retrying: boolean;
+  readonly progress: RowProgress;
+  /** Changes whenever the row marks were loaded again. */
+  readonly progressVersion: number;
+}
+
 /** What the stream asks of the screen that configures it. */
 export interface ResultScreen {
   /** Publishes the screen's state as it now stands. */
@@ -56,7 +87,7 @@ export interface ResultScreen {
   held(): readonly SourceResults[];
   /** Whether "Show more" may run now. */
   mayLoadMore(): boolean;
-  /** Whether the run's own loads are still under way; the spelling is judged once they settle. */
+  /** Whether the run's own loads are still under way; the spelling and a retry wait for them to settle. */
   settling(): boolean;
   /** Whether a load other than "Show more" is under way, which a late spelling suggestion waits for. */
   busy(): boolean;
@@ -68,10 +99,6 @@ export interface ResultScreen {
   askVariant(words: string): Promise<VariantAnswers>;
   /** Answers of other catalogues than the screen's own, which it keeps apart. */
   mergeOthers(answers: readonly SourceResults[]): void;
-  /** A spelling suggestion from the web, or undefined. */
-  suggest(words: string): Promise<string | undefined>;
-  /** Shows one sentence in the snack bar, in place of the one shown. */
-  tell(sentence: string): void;
 }
 
 /** How a followed stream ended: it completed, it failed, or it was stopped (by a newer run, or the end). */
@@ -103,13 +130,26 @@ export class ResultStream {
   private _spellingAsked = false;
   private _corrections: string[] = [];
   private _streams: Subscription[] = [];
+  private readonly _suggest: (words: string) => Promise<string | undefined>;
 
   constructor(
     private readonly _rules: ResultStreamRules,
     private readonly _screen: ResultScreen,
-    private readonly _topicCorrections: TopicCorrections,
+    private readonly _services: ResultStreamServices,
   ) {
-    this.pacing = new ResultPacing(_rules, () => _screen.paint());
+    this.pacing = new ResultPacing(resultPacing, () => _screen.paint());
+    this._suggest = _services.suggest ?? (() => Promise.resolve(undefined));
+  }
+
+  /** The stream's part of the screen's state, as it now stands. */
+  get state(): StreamState {
+    return {
+      results: this.results,
+      loadingMore: this.pacing.loadingMore,
+      retrying: this.retrying,
+      progress: this.progress,
+      progressVersion: this._progressVersion,
+    };
   }
 
   // Generations
@@ -292,9 +332,21 @@ export class ResultStream {
 
   // Retries
 
-  /** A sentence for the user, while the screen is shown. */
+  /** A sentence for the user in the snack bar, in place of the one shown, while the screen is shown. */
   tell(sentence: string): void {
-    if (!this._gone) this._screen.tell(sentence);
+    if (this._gone) return;
+    this._services.bar.hideCurrent();
+    this._services.bar.show({ text: sentence });
+  }
+
+  /** Whether failed catalogues may be asked again now; while a load is under way the user is told to wait. */
+  mayRetry(): boolean {
+    if (this._gone) return false;
+    if (this._screen.settling() || this.retrying || this.pacing.loadingMore) {
+      this.tell(tr('Still searching. Try again when it finishes.'));
+      return false;
+    }
+    return true;
   }
 
   /**
@@ -333,9 +385,10 @@ export class ResultStream {
     return this._progressVersion;
   }
 
-  /** The played marks of the held rows, painted while generation `g` is current. */
-  loadMarks(g: number, library: PlayedMarks, items: readonly AudioItem[]): Promise<void> {
-    return this.progress.loadForRows(library, items, this._rules.area, () => {
+  /** The played marks of the rows held now, painted while generation `g` is current. */
+  loadMarks(g: number): Promise<void> {
+    const items = this.results.flatMap((a) => a.items);
+    return this.progress.loadForRows(this._services.marks, items, this._rules.area, () => {
       if (!this.current(g)) return;
       this._progressVersion++;
       this._screen.paint();
@@ -365,7 +418,7 @@ export class ResultStream {
   }
 
   private _addCorrection(words: string, corrected: string): void {
-    TopicSearch.addCorrection(words, corrected, this._topicCorrections);
+    TopicSearch.addCorrection(words, corrected, this._services.corrections);
     this._listCorrection(corrected);
   }
 
@@ -389,7 +442,7 @@ export class ResultStream {
       return;
     }
     if (this._relevant(words) >= enoughRelevant) return;
-    this._screen.suggest(words).then(
+    this._suggest(words).then(
       (s) => {
         if (s === undefined || !this.current(g) || this._variantsAsked.has(s)) return;
         this._addCorrection(words, s);
@@ -421,7 +474,7 @@ export class ResultStream {
       if (this._relevant(words) < enoughRelevant) {
         let s: string | undefined;
         try {
-          s = await this._screen.suggest(words);
+          s = await this._suggest(words);
         } catch (e) {
           log(this._rules.area, `the spelling suggestion failed: ${String(e)}`);
           s = undefined;

@@ -1,6 +1,9 @@
 import { normalizeForMatch } from '../domain/query/normalize_for_match';
 
-/** Corrected spellings recorded per query, in the order recorded, each once; kept for the whole process. */
+/**
+ * Corrected spellings recorded per query, in the order recorded, each once. The composition root makes one
+ * for the process, which the search and category screens write and read.
+ */
 export class TopicCorrections {
   private readonly _corrected = new Map<string, string[]>();
 
@@ -15,6 +18,3 @@ export class TopicCorrections {
     return this._corrected.get(normalizeForMatch(query)) ?? [];
   }
 }
-
-/** The process's one table: what the screens record and read unless a test hands its own. */
-export const topicCorrections = new TopicCorrections();

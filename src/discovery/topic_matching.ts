@@ -10,7 +10,7 @@ import { faithWords } from './faith_filters';
 import { queryIntent } from './search_ranking';
 import { openMusicSources } from './search_ranking_tables';
 import { isFixedList, topicFiltersFor } from './topic_filter';
-import { topicCorrections, type TopicCorrections } from './topic_corrections';
+import type { TopicCorrections } from './topic_corrections';
 
 /** Words that say who a topic is for, or join its words, rather than what it is about. */
 const topicStopWords: ReadonlySet<string> = new Set([
@@ -180,7 +180,7 @@ export class TopicTerms {
    */
   private readonly _names: readonly string[];
 
-  constructor(topic: string, corrections: TopicCorrections = topicCorrections) {
+  constructor(topic: string, corrections: TopicCorrections) {
     this.terms = termsOf(topic, corrections);
     this._words = this.terms.map(topicWords);
     this._names = [topic, ...corrections.for(topic)];
@@ -202,15 +202,15 @@ export class TopicTerms {
   }
 }
 
-export function inTitle(item: AudioItem, topic: string, corrections?: TopicCorrections): boolean {
+export function inTitle(item: AudioItem, topic: string, corrections: TopicCorrections): boolean {
   return new TopicTerms(topic, corrections).inTitle(item);
 }
 
-export function inMaker(item: AudioItem, topic: string, corrections?: TopicCorrections): boolean {
+export function inMaker(item: AudioItem, topic: string, corrections: TopicCorrections): boolean {
   return new TopicTerms(topic, corrections).inMaker(item);
 }
 
-export function makerIs(item: AudioItem, topic: string, corrections?: TopicCorrections): boolean {
+export function makerIs(item: AudioItem, topic: string, corrections: TopicCorrections): boolean {
   return new TopicTerms(topic, corrections).makerIs(item);
 }
 
@@ -295,7 +295,7 @@ export interface TidyOptions {
   readonly keepMention?: ((item: AudioItem) => boolean) | null;
   /** Whether items that only mention the topic come after those about it. */
   readonly mentions?: boolean;
-  readonly corrections?: TopicCorrections;
+  readonly corrections: TopicCorrections;
 }
 
 export interface Tidied {
@@ -311,7 +311,7 @@ export interface Tidied {
 export function tidy(
   items: readonly AudioItem[],
   topic: string,
-  { keepMention = null, mentions = true, corrections }: TidyOptions = {},
+  { keepMention = null, mentions = true, corrections }: TidyOptions,
 ): Tidied {
   const terms = new TopicTerms(topic, corrections);
   const named: AudioItem[] = [];

@@ -11,6 +11,7 @@ import { SourceResults } from '../sources/source_results';
 import { Destination } from './destination';
 import { rankedSearchResults } from './search_ranking';
 import { extraKindsBeyond, openMusicSources } from './search_ranking_tables';
+import type { TopicCorrections } from './topic_corrections';
 import { isFixedList } from './topic_filter';
 import {
   askingTerms,
@@ -110,13 +111,14 @@ export function rows(
   home: ReadonlySet<ItemKind>,
   registry: TopicRegistry | null,
   vocabulary: ReadonlySet<string>,
+  corrections: TopicCorrections,
 ): AudioItem[] {
   if (beyondResults.length === 0) return [];
   const own = ownResults.flatMap((a) => a.items);
   const ownIds = new Set(own.map((i) => i.id));
   const holds = destination.holds;
   const extra = extraKindsBeyond[destination.name] ?? [];
-  const terms = new TopicTerms(topic);
+  const terms = new TopicTerms(topic, corrections);
   const keeps = (item: AudioItem): boolean => {
     if (ownIds.has(item.id)) return false;
     if (item.kind === 'soundEffect' && !keepSoundEffects.has(destination)) return false;
@@ -139,11 +141,12 @@ export function rows(
     .map((a) => new SourceResults(a.source, a.items.filter(keeps)))
     .filter((a) => a.items.length > 0);
   const ranked = rankedSearchResults(screened, topic);
-  const result = once(tidy(ranked, topic, { mentions: false }).items, own);
+  const result = once(tidy(ranked, topic, { mentions: false, corrections }).items, own);
 
   if (holds !== undefined)
     return [...result.filter((i) => holds.has(i.kind)), ...result.filter((i) => !holds.has(i.kind))];
-  if (destination === Destination.kidsAndFamily) return sortForKids(result, registry, topic, vocabulary);
+  if (destination === Destination.kidsAndFamily)
+    return sortForKids(result, registry, topic, vocabulary, corrections);
   const buckets: AudioItem[][] = [[], [], [], []];
   for (const item of result) {
     const bucket = knownExplicit(item)
@@ -165,11 +168,13 @@ export function ownAnswers(
   home: ReadonlySet<ItemKind>,
   topic: string,
   vocabulary: ReadonlySet<string>,
+  corrections: TopicCorrections,
 ): AudioItem[] {
   const holds = destination.holds;
   if (holds !== undefined)
     return items.filter((i) => !(openMusicSources.has(i.source) && !holds.has(i.kind)));
-  if (destination === Destination.kidsAndFamily) return sortForKids(items, null, topic, vocabulary);
+  if (destination === Destination.kidsAndFamily)
+    return sortForKids(items, null, topic, vocabulary, corrections);
   if (home.has('track')) return [...items];
   return [...items.filter((i) => i.kind !== 'track'), ...items.filter((i) => i.kind === 'track')];
 }
@@ -183,8 +188,9 @@ export function sortForKids(
   registry: TopicRegistry | null,
   topic: string,
   vocabulary: ReadonlySet<string>,
+  corrections: TopicCorrections,
 ): AudioItem[] {
-  const terms = new TopicTerms(topic);
+  const terms = new TopicTerms(topic, corrections);
   const blank = topic.trim() === '';
   const leading = topicWords(topic).join(' ');
   const curated = (item: AudioItem): boolean => {

@@ -15,6 +15,8 @@ import { TopicSearch } from './topic_search';
 const T = TopicSearch;
 const D = Destination;
 const minute = 60_000;
+/** A table with nothing recorded: no spelling was corrected. */
+const none = new TopicCorrections();
 
 let serial = 0;
 function item(title: string, changes: Partial<AudioItemInit> = {}): AudioItem {
@@ -43,11 +45,11 @@ describe('topic words and matching', () => {
   });
 
   it('spells a long topic word with several title words, and several topic words with one', () => {
-    expect(T.inTitle(item('Star Wars: the Musical'), 'starwars')).toBe(true);
-    expect(T.inTitle(item('Starwars live'), 'star wars')).toBe(true);
-    expect(T.inTitle(item('Ja zz night'), 'jazz')).toBe(false);
-    expect(T.inTitle(item('Jazz night'), 'jazz')).toBe(true);
-    expect(T.inTitle(item('Anything'), '')).toBe(false);
+    expect(T.inTitle(item('Star Wars: the Musical'), 'starwars', none)).toBe(true);
+    expect(T.inTitle(item('Starwars live'), 'star wars', none)).toBe(true);
+    expect(T.inTitle(item('Ja zz night'), 'jazz', none)).toBe(false);
+    expect(T.inTitle(item('Jazz night'), 'jazz', none)).toBe(true);
+    expect(T.inTitle(item('Anything'), '', none)).toBe(false);
   });
 
   it.each([
@@ -59,13 +61,13 @@ describe('topic words and matching', () => {
     ['The Beatles', 'beatles', true],
     [null, 'beatles', false],
   ])('makerIs: artist %s, topic %s', (artist, topic, is) => {
-    expect(T.makerIs(item('Song', { artist }), topic)).toBe(is);
+    expect(T.makerIs(item('Song', { artist }), topic, none)).toBe(is);
   });
 
   it('finds the maker in the artist or a real album, never in an album that repeats the catalogue', () => {
-    expect(T.inMaker(item('Song', { artist: 'Jazz Band' }), 'jazz')).toBe(true);
-    expect(T.inMaker(item('Song', { album: 'Jazz at noon' }), 'jazz')).toBe(true);
-    expect(T.inMaker(item('Song', { album: 'Internet Archive Music: jazz' }), 'jazz')).toBe(false);
+    expect(T.inMaker(item('Song', { artist: 'Jazz Band' }), 'jazz', none)).toBe(true);
+    expect(T.inMaker(item('Song', { album: 'Jazz at noon' }), 'jazz', none)).toBe(true);
+    expect(T.inMaker(item('Song', { album: 'Internet Archive Music: jazz' }), 'jazz', none)).toBe(false);
   });
 
   it('matches corrected spellings recorded for the topic', () => {
@@ -121,13 +123,15 @@ describe('tidy', () => {
     const named = item('Jazz at dawn');
     const mention = item('Night walk', { categories: ['jazz'] });
     const list = [a[0]!, mention, a[1]!, a[2]!, b, named];
-    const tidied = T.tidy(list, 'jazz');
+    const tidied = T.tidy(list, 'jazz', { corrections: none });
     expect(tidied.items).toEqual([named, a[0], a[1], b, a[2], mention]);
     expect(tidied.onTopic).toBe(5);
-    const without = T.tidy(list, 'jazz', { mentions: false });
+    const without = T.tidy(list, 'jazz', { mentions: false, corrections: none });
     expect(without.items).toEqual([named, a[0], a[1], b, a[2]]);
     expect(without.onTopic).toBe(5);
-    expect(T.tidy(list, 'jazz', { keepMention: () => false }).items).not.toContain(mention);
+    expect(T.tidy(list, 'jazz', { keepMention: () => false, corrections: none }).items).not.toContain(
+      mention,
+    );
   });
 });
 
@@ -273,9 +277,10 @@ describe('beyond the destination', () => {
       new Set(),
       null,
       new Set(),
+      none,
     );
     expect(rows).toEqual([fresh]);
-    expect(T.rows([], [], D.history, 'jazz', new Set(), null, new Set())).toEqual([]);
+    expect(T.rows([], [], D.history, 'jazz', new Set(), null, new Set(), none)).toEqual([]);
   });
 
   it('on audiobooks shows an episode from beyond only when its title names the topic, never a sound effect', () => {
@@ -300,6 +305,7 @@ describe('beyond the destination', () => {
       new Set(['chapter']),
       null,
       new Set(),
+      none,
     );
     expect(rows).toEqual([chapter, named]);
   });
@@ -310,14 +316,14 @@ describe('the children’s page', () => {
     const mention = item('Song one', { artist: 'Popeye fans', kind: 'track' });
     const somewhere = item('A day with Popeye', { kind: 'chapter' });
     const exact = item('Popeye', { kind: 'chapter' });
-    const sorted = T.sortForKids([mention, somewhere, exact], null, 'popeye', new Set());
+    const sorted = T.sortForKids([mention, somewhere, exact], null, 'popeye', new Set(), none);
     expect(sorted).toEqual([exact, somewhere, mention]);
   });
 
   it('sets a maker’s third and later items after the first two of every maker', () => {
     const a = [1, 2, 3].map((n) => item(`Tune ${n}`, { artist: 'Popeye Band' }));
     const b = item('Tune 9', { artist: 'Popeye Players' });
-    expect(T.sortForKids([...a, b], null, 'popeye', new Set())).toEqual([a[0], a[1], b, a[2]]);
+    expect(T.sortForKids([...a, b], null, 'popeye', new Set(), none)).toEqual([a[0], a[1], b, a[2]]);
   });
 
   it('orders by band within a group: filed for children first, uncurated collections last', () => {
@@ -330,8 +336,12 @@ describe('the children’s page', () => {
     const pool = item('Popeye show', { kind: 'episode', source: 'archiveTech' });
     const plain = item('Popeye show', { kind: 'episode' });
     const filed = item('Popeye show', { kind: 'episode', categories: ['Kids'] });
-    expect(T.sortForKids([pool, plain, filed], registry, 'popeye', new Set())).toEqual([filed, plain, pool]);
-    expect(T.sortForKids([pool, plain, filed], null, '', new Set())).toEqual([filed, pool, plain]);
+    expect(T.sortForKids([pool, plain, filed], registry, 'popeye', new Set(), none)).toEqual([
+      filed,
+      plain,
+      pool,
+    ]);
+    expect(T.sortForKids([pool, plain, filed], null, '', new Set(), none)).toEqual([filed, pool, plain]);
   });
 
   it('drops explicit items even from trusted catalogues and sets short videos apart', () => {
@@ -371,9 +381,12 @@ describe('the children’s page', () => {
     const upload = item('Talk', { source: 'soundcloud', kind: 'speech' });
     const track = item('Song');
     const talk = item('Lecture', { kind: 'lecture' });
-    expect(T.ownAnswers([upload, track], D.music, new Set(), 'x', new Set())).toEqual([track]);
-    expect(T.ownAnswers([track, talk], D.history, new Set(), 'x', new Set())).toEqual([talk, track]);
-    expect(T.ownAnswers([track, talk], D.history, new Set(['track']), 'x', new Set())).toEqual([track, talk]);
+    expect(T.ownAnswers([upload, track], D.music, new Set(), 'x', new Set(), none)).toEqual([track]);
+    expect(T.ownAnswers([track, talk], D.history, new Set(), 'x', new Set(), none)).toEqual([talk, track]);
+    expect(T.ownAnswers([track, talk], D.history, new Set(['track']), 'x', new Set(), none)).toEqual([
+      track,
+      talk,
+    ]);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import * as matching from './topic_matching';
 import * as topicRows from './topic_rows';
-import { topicCorrections, type TopicCorrections } from './topic_corrections';
+import type { TopicCorrections } from './topic_corrections';
 
 /**
  * The category screen's judgements of a typed topic: which answers are about it, how to tidy and order
- * them, what to ask beyond the destination, and the children's page's stricter order. Stateless apart from
- * the corrections table.
+ * them, what to ask beyond the destination, and the children's page's stricter order. Stateless: the
+ * corrections table is handed in.
  */
 export class TopicSearch {
   private constructor() {}
@@ -36,11 +36,11 @@ export class TopicSearch {
   static readonly once = topicRows.once;
 
   /** Records that a query was replaced by a corrected spelling, so that its rows also match that. */
-  static addCorrection(query: string, corrected: string, table: TopicCorrections = topicCorrections): void {
+  static addCorrection(query: string, corrected: string, table: TopicCorrections): void {
     table.add(query, corrected);
   }
 
-  static correctionsFor(query: string, table: TopicCorrections = topicCorrections): readonly string[] {
+  static correctionsFor(query: string, table: TopicCorrections): readonly string[] {
     return table.for(query);
   }
 }

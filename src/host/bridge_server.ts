@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { WebSocket, RawData } from 'ws';
 import type { Subscription } from 'rxjs';
+import { isPlainObject } from '../base/plain_object';
 import {
   asBridgeRequest,
   bridgeLimits,
@@ -11,7 +12,6 @@ import {
   encodeMessage,
   errorToWire,
   isAllowedOp,
-  isRecord,
   type BridgeMessage,
   type BridgeRequest,
 } from '../platform/bridge_protocol';
@@ -188,13 +188,13 @@ export class BridgeSession {
       });
       return;
     }
-    if (isRecord(message) && typeof message.cancel === 'number') {
+    if (isPlainObject(message) && typeof message.cancel === 'number') {
       this._inflight.get(message.cancel)?.abort(new Error('cancelled'));
       return;
     }
     const request = asBridgeRequest(message);
     if (!request) {
-      const id = isRecord(message) && typeof message.id === 'number' ? message.id : null;
+      const id = isPlainObject(message) && typeof message.id === 'number' ? message.id : null;
       this.send({ id, error: { name: 'PlatformError', code: 'bad_request', message: 'not a request' } });
       return;
     }
@@ -343,14 +343,14 @@ function bytesArg(v: unknown): Uint8Array {
 
 function headers(v: unknown): Record<string, string> | undefined {
   if (v === undefined || v === null) return undefined;
-  if (!isRecord(v)) throw new BadRequest('headers must be a map');
+  if (!isPlainObject(v)) throw new BadRequest('headers must be a map');
   for (const value of Object.values(v))
     if (typeof value !== 'string') throw new BadRequest('header values must be text');
   return v as Record<string, string>;
 }
 
 function httpRequest(v: unknown): HttpRequest {
-  if (!isRecord(v)) throw new BadRequest('expected a request');
+  if (!isPlainObject(v)) throw new BadRequest('expected a request');
   const body = v.body;
   if (body !== undefined && body !== null && typeof body !== 'string' && !(body instanceof Uint8Array)) {
     throw new BadRequest('body must be text or bytes');
@@ -366,7 +366,7 @@ function httpRequest(v: unknown): HttpRequest {
 }
 
 function downloadRequest(v: unknown): DownloadRequest {
-  if (!isRecord(v)) throw new BadRequest('expected a download');
+  if (!isPlainObject(v)) throw new BadRequest('expected a download');
   const req: DownloadRequest = { url: text(v.url), path: text(v.path) };
   const h = headers(v.headers);
   if (h) req.headers = h;
@@ -406,15 +406,15 @@ function sqlParams(v: unknown): SqlValue[] {
 function statements(v: unknown): SqlStatement[] {
   if (!Array.isArray(v)) throw new BadRequest('expected a list of statements');
   return (v as unknown[]).map((s) => {
-    if (!isRecord(s)) throw new BadRequest('expected a statement');
+    if (!isPlainObject(s)) throw new BadRequest('expected a statement');
     return { sql: text(s.sql), params: sqlParams(s.params) };
   });
 }
 
 function mediaSource(v: unknown): MediaSource {
-  if (isRecord(v) && v.kind === 'deviceTrack') return { kind: 'deviceTrack', id: text(v.id) };
-  if (isRecord(v) && v.kind === 'download') return { kind: 'download', itemId: text(v.itemId) };
-  if (!isRecord(v) || v.kind !== 'remote') throw new BadRequest('expected a media source');
+  if (isPlainObject(v) && v.kind === 'deviceTrack') return { kind: 'deviceTrack', id: text(v.id) };
+  if (isPlainObject(v) && v.kind === 'download') return { kind: 'download', itemId: text(v.itemId) };
+  if (!isPlainObject(v) || v.kind !== 'remote') throw new BadRequest('expected a media source');
   const source: RemoteMediaSource = { kind: 'remote', url: text(v.url) };
   const h = headers(v.headers);
   if (h) source.headers = h;

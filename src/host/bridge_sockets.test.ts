@@ -9,7 +9,7 @@ import { testCertificate } from '../../test/support/test_certificate';
 import type { SocketRule } from '../platform/node/socket_rule';
 import { NodeSockets } from '../platform/node/node_sockets';
 import type { NodeStreamSocket } from '../platform/node/node_stream_socket';
-import { isRecord } from '../platform/bridge_protocol';
+import { isPlainObject } from '../base/plain_object';
 import type { AnswerThen } from './bridge_sockets';
 import { BridgeSockets } from './bridge_sockets';
 
@@ -323,7 +323,7 @@ describe('reading held for a backed-up page', () => {
     let forwarded = 0;
     let ended = false;
     const bridge = new BridgeSockets(new NodeSockets({ rule: 'test' }), (m, sent) => {
-      const event = 'event' in m && isRecord(m.event) ? m.event : {};
+      const event = 'event' in m && isPlainObject(m.event) ? m.event : {};
       if (event.kind === 'data' && event.bytes instanceof Uint8Array) {
         forwarded += event.bytes.byteLength;
         if (sent) unsent.push(sent);

@@ -1,4 +1,5 @@
-import { isRecord, type BridgeMessage } from '../platform/bridge_protocol';
+import { isPlainObject } from '../base/plain_object';
+import { type BridgeMessage } from '../platform/bridge_protocol';
 import { BridgeStreams, errorToWire } from '../platform/bridge_protocol';
 import type { Subscription } from 'rxjs';
 import {
@@ -55,7 +56,7 @@ const isBoolean = (x: unknown): x is boolean => typeof x === 'boolean';
 const isText = (x: unknown): x is string => typeof x === 'string';
 
 function connectOptions(v: unknown): StreamConnectOptions {
-  if (!isRecord(v)) throw bad('expected link options');
+  if (!isPlainObject(v)) throw bad('expected link options');
   if (typeof v.host !== 'string') throw bad('the host must be text');
   if (!isNumber(v.port)) throw bad('the port must be a number');
   const o: StreamConnectOptions = { host: v.host, port: v.port };
@@ -75,7 +76,7 @@ function connectOptions(v: unknown): StreamConnectOptions {
 
 function udpOptions(v: unknown): UdpOpenOptions {
   if (v === undefined || v === null) return {};
-  if (!isRecord(v)) throw bad('expected socket options');
+  if (!isPlainObject(v)) throw bad('expected socket options');
   const o: UdpOpenOptions = {};
   const port = optional(v.port, isNumber, 'port');
   if (port !== undefined) o.port = port;
@@ -93,7 +94,7 @@ function udpOptions(v: unknown): UdpOpenOptions {
 function questions(v: unknown): MdnsQuestion[] {
   if (!Array.isArray(v)) throw bad('expected a list of questions');
   return (v as unknown[]).map((q) => {
-    if (!isRecord(q) || typeof q.name !== 'string' || typeof q.type !== 'string') {
+    if (!isPlainObject(q) || typeof q.name !== 'string' || typeof q.type !== 'string') {
       throw bad('a question is a name and a type');
     }
     return { name: q.name, type: q.type as MdnsQuestion['type'] };

@@ -5,7 +5,7 @@ import { log } from '../base/log';
 import { ChannelNames } from '../platform/channel_names';
 import { MissingImplementationError } from '../platform/channels';
 import { EventChannel, MethodChannel } from '../platform/named_channels';
-import { isRecord } from '../platform/bridge_protocol';
+import { isPlainObject } from '../base/plain_object';
 
 /** One reading of the network-events channel. */
 export interface NetworkStateEvent {
@@ -74,7 +74,7 @@ export class NetworkInfo {
   changes(): Observable<NetworkStateEvent> {
     this._changes ??= defer(() => new EventChannel(ChannelNames.networkEvents).events()).pipe(
       map((event): NetworkStateEvent => {
-        const fields = isRecord(event) ? event : {};
+        const fields = isPlainObject(event) ? event : {};
         return { online: fields.online !== false, unmetered: fields.unmetered === true };
       }),
       retry({

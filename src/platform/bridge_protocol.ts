@@ -14,6 +14,7 @@ import { SqlError } from './sql';
 import { MissingImplementationError, PlatformError } from './channels';
 import { SocketError, socketErrorCodes, type SocketErrorCode } from './sockets';
 import { errorMessage } from '../base/error_message';
+import { isPlainObject } from '../base/plain_object';
 
 export interface BridgeRequest {
   id: number;
@@ -188,7 +189,7 @@ export function decodeMessage(frame: string | Uint8Array): unknown {
     const headerLength = view.getUint32(0);
     if (4 + headerLength > frame.byteLength) throw new BridgeDecodeError('header past the frame');
     const header = JSON.parse(new TextDecoder().decode(frame.subarray(4, 4 + headerLength))) as unknown;
-    if (!isRecord(header) || typeof header.m !== 'string' || !Array.isArray(header.b)) {
+    if (!isPlainObject(header) || typeof header.m !== 'string' || !Array.isArray(header.b)) {
       throw new BridgeDecodeError('bad header');
     }
     const blobs: Uint8Array[] = [];
@@ -209,7 +210,7 @@ export function decodeMessage(frame: string | Uint8Array): unknown {
 
 function reviver(blobs: Uint8Array[]) {
   return (_key: string, value: unknown): unknown => {
-    if (isRecord(value)) {
+    if (isPlainObject(value)) {
       const b = value[bytesTag];
       if (typeof b === 'number') {
         const blob = blobs[b];
@@ -223,13 +224,9 @@ function reviver(blobs: Uint8Array[]) {
   };
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Checks a decoded message from the page; undefined when it is not a well-formed request. */
 export function asBridgeRequest(message: unknown): BridgeRequest | undefined {
-  if (!isRecord(message)) return undefined;
+  if (!isPlainObject(message)) return undefined;
   const { id, primitive, op, args } = message;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
   if (typeof primitive !== 'string' || typeof op !== 'string' || !Array.isArray(args)) return undefined;
@@ -302,7 +299,7 @@ export function errorFromWire(w: WireError): Error {
 }
 
 export function asWireError(value: unknown): WireError {
-  if (isRecord(value) && typeof value.name === 'string' && typeof value.code === 'string') {
+  if (isPlainObject(value) && typeof value.name === 'string' && typeof value.code === 'string') {
     return {
       name: value.name,
       code: value.code,

@@ -1,5 +1,6 @@
 import { getTableColumns, type InferInsertModel, type InferSelectModel } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { isPlainObject } from '../../base/plain_object';
 import type { JsonValue } from '../../domain/models/json';
 import type { SqlRow, SqlValue } from '../../platform/sql';
 
@@ -114,12 +115,10 @@ export class RowCodec<T extends SQLiteTable> {
 
   /** Builds a record from its JSON object; any unreadable field fails the whole record. */
   fromJson(json: unknown): InferSelectModel<T> {
-    if (json === null || typeof json !== 'object' || Array.isArray(json))
-      throw new InvalidRecord(`${this.recordName}: not a JSON object`);
-    const source = json as Record<string, unknown>;
+    if (!isPlainObject(json)) throw new InvalidRecord(`${this.recordName}: not a JSON object`);
     const out: Record<string, unknown> = {};
     for (const [field, column] of this._entries) {
-      const raw = source[field];
+      const raw = json[field];
       if (raw === undefined || raw === null) {
         if (column.notNull) throw new InvalidRecord(`${this.recordName}: ${field} is missing`);
         out[field] = null;

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../base/plain_object';
 import { downloadsRelativePath } from '../db/download_files';
 
 /**
@@ -92,8 +93,8 @@ export function readPartsList(text: string): PartEntry[] | undefined {
   } catch {
     return undefined;
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
-  const parts = (decoded as { parts?: unknown }).parts;
+  if (!isPlainObject(decoded)) return undefined;
+  const parts = decoded.parts;
   if (!Array.isArray(parts)) return undefined;
   return (parts as unknown[]).map((entry) => {
     const o = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};

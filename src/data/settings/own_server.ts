@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../base/plain_object';
 import { stripSecrets } from '../../net/secrets';
 import { tr } from '../../l10n/tr';
 
@@ -76,13 +77,12 @@ export class OwnServer {
 
   /** A record from one stored element, or undefined for one without an id or an address. */
   static fromJson(value: unknown, passwords: PasswordLookup = noPasswords): OwnServer | undefined {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    const o = value as Record<string, unknown>;
-    const id = textForm(o.id);
-    const url = textForm(o.url);
+    if (!isPlainObject(value)) return undefined;
+    const id = textForm(value.id);
+    const url = textForm(value.url);
     if (!id || !url) return undefined;
-    const name = textForm(o.name)?.trim() || defaultServerName();
-    const pass = textForm(o.pass);
+    const name = textForm(value.name)?.trim() || defaultServerName();
+    const pass = textForm(value.pass);
     const stored = passwords(id);
     const fromRows = pass !== undefined;
     let password = '';
@@ -94,7 +94,7 @@ export class OwnServer {
       id,
       name,
       baseUrl: url,
-      username: typeof o.user === 'string' ? o.user : (textForm(o.user) ?? ''),
+      username: typeof value.user === 'string' ? value.user : (textForm(value.user) ?? ''),
       password,
       passwordKnown: known,
       passwordFromRows: fromRows,

@@ -1,5 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { errorMessage } from '../../base/error_message';
+import { isPlainObject } from '../../base/plain_object';
 
 /**
  * A small element tree over fast-xml-parser's ordered output, built only as far as a reader walks it.
@@ -165,7 +166,7 @@ export class XmlElement {
     const found = new Array<XmlElement | undefined>(matchOf.length).fill(undefined);
     const scope = this._ownScope();
     for (const node of listOf(this._raw[this.name])) {
-      if (!isOrdered(node)) continue;
+      if (!isPlainObject(node)) continue;
       const name = elementName(node);
       if (name === undefined || !isElementName(name)) continue;
       const local = localOf(name);
@@ -192,7 +193,7 @@ export class XmlElement {
   ): void {
     const scope = this._ownScope();
     for (const node of listOf(this._raw[this.name])) {
-      if (!isOrdered(node)) continue;
+      if (!isPlainObject(node)) continue;
       const name = elementName(node);
       if (name === undefined || !isElementName(name)) continue;
       const local = localOf(name);
@@ -208,7 +209,7 @@ export class XmlElement {
 
   private _attributes(): Ordered | undefined {
     const raw = this._raw[attributesKey];
-    return isOrdered(raw) ? raw : undefined;
+    return isPlainObject(raw) ? raw : undefined;
   }
 }
 
@@ -301,17 +302,13 @@ export function decodeReferences(text: string): string {
   return out + text.slice(from);
 }
 
-function isOrdered(value: unknown): value is Ordered {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? (value as unknown[]) : [];
 }
 
 function cdataText(value: unknown): string {
   return listOf(value)
-    .map((n) => (isOrdered(n) && typeof n[textKey] === 'string' ? n[textKey] : ''))
+    .map((n) => (isPlainObject(n) && typeof n[textKey] === 'string' ? n[textKey] : ''))
     .join('');
 }
 
@@ -321,7 +318,7 @@ function onlyText(list: unknown): string | undefined {
   if (list.length === 0) return '';
   if (list.length !== 1) return undefined;
   const node: unknown = list[0];
-  if (!isOrdered(node)) return undefined;
+  if (!isPlainObject(node)) return undefined;
   const text = node[textKey];
   if (typeof text === 'string') return trimmed(decodeReferences(text));
   return cdataKey in node ? trimmed(cdataText(node[cdataKey])) : undefined;
@@ -342,7 +339,7 @@ function elementName(node: Ordered): string | undefined {
 function nodesOf(list: unknown, scope: Scope): XmlNode[] {
   const nodes: XmlNode[] = [];
   for (const node of listOf(list)) {
-    if (!isOrdered(node)) continue;
+    if (!isPlainObject(node)) continue;
     if (typeof node[textKey] === 'string') {
       nodes.push(decodeReferences(node[textKey]));
       continue;

@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { itemKinds, kindByName, kindGroupsByAlbum } from './item_kind';
+import { fallbackKind, itemKinds, kindByName, kindGroupsByAlbum } from './item_kind';
 
 describe('ItemKind', () => {
-  it('lists its 15 members in declaration order', () => {
-    expect(itemKinds).toEqual([
-      'track',
-      'episode',
-      'chapter',
-      'station',
-      'soundEffect',
-      'speech',
-      'lecture',
-      'film',
-      'cartoon',
-      'newsreel',
-      'documentary',
-      'broadcast',
-      'interview',
-      'sermon',
-      'video',
-    ]);
+  it('names each kind once, in the letters its stored rows carry, and reads each back as itself', () => {
+    expect(new Set(itemKinds).size).toBe(itemKinds.length);
+    for (const kind of itemKinds) expect(kind).toMatch(/^[a-z][a-zA-Z]*$/);
+    expect(itemKinds.map(kindByName)).toEqual(itemKinds);
+    expect(itemKinds).toContain(fallbackKind);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { isPlainObject } from '../../base/plain_object';
+
 /** A value of the kinds a JSON document holds. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -6,10 +8,8 @@ export type JsonObject = { [key: string]: JsonValue };
 /** The largest distance from the epoch, in milliseconds, that a date can hold. */
 export const maxTimeMs = 8.64e15;
 
-/** A non-null object that is not an array: the shape of a JSON object, values still unchecked. */
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// base's shape check, also offered here beside the JSON readers that the stores and catalogues use with it
+export { isPlainObject };
 
 /** The own property `key` of a record, so that names such as "constructor" never reach the prototype. */
 export function ownValue(record: Readonly<Record<string, unknown>>, key: string): unknown {

@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
 import { PlatformError, type ChannelValue } from '../../platform/channels';
-import { isRecord } from '../../platform/bridge_protocol';
+import { isPlainObject } from '../../base/plain_object';
 import { log } from '../../base/log';
 import { DeviceTracks } from './device_tracks';
 import { isMailLink, openMailLink } from './mail_opener';
@@ -104,7 +104,7 @@ export function registerDeviceAudioChannel(
 }
 
 function mapArg(arg: ChannelValue, method: string): Record<string, ChannelValue> {
-  if (!isRecord(arg)) throw new PlatformError('bad_argument', `${method}: expected a map`);
+  if (!isPlainObject(arg)) throw new PlatformError('bad_argument', `${method}: expected a map`);
   return arg;
 }
 
@@ -158,7 +158,7 @@ class HostState {
     }
     try {
       const parsed: unknown = JSON.parse(text);
-      if (isRecord(parsed)) return parsed as HostStateData;
+      if (isPlainObject(parsed)) return parsed as HostStateData;
     } catch {
       // handled below
     }

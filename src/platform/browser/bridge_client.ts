@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BehaviorSubject, Subject, filter, map } from 'rxjs';
+import { isPlainObject } from '../../base/plain_object';
 import {
   asWireError,
   BridgeClose,
@@ -7,7 +8,6 @@ import {
   decodeMessage,
   encodeMessage,
   errorFromWire,
-  isRecord,
 } from '../bridge_protocol';
 import { asError } from '../../base/error_message';
 
@@ -151,12 +151,12 @@ export class BridgeClient {
       console.error('[bridge] undecodable message from the host');
       return;
     }
-    if (!isRecord(message)) return;
+    if (!isPlainObject(message)) return;
     if (typeof message.stream === 'string') {
       if (message.stream === BridgeStreams.takenOver) this.state.next('takenOver');
       if (
         message.stream === BridgeStreams.progress &&
-        isRecord(message.event) &&
+        isPlainObject(message.event) &&
         typeof message.event.id === 'number'
       ) {
         this._pending.get(message.event.id)?.onProgress?.(message.event);
@@ -189,10 +189,10 @@ function asHello(event: unknown): BridgeHello {
   const keys: Record<string, string> = {};
   let session = '';
   let test = false;
-  if (isRecord(event)) {
+  if (isPlainObject(event)) {
     test = event.test === true;
     if (typeof event.session === 'string') session = event.session;
-    if (isRecord(event.keys)) {
+    if (isPlainObject(event.keys)) {
       for (const [k, v] of Object.entries(event.keys)) if (typeof v === 'string') keys[k] = v;
     }
   }

@@ -1,5 +1,6 @@
 import { filter, map, Observable, share } from 'rxjs';
-import { BridgeStreams, isRecord } from '../bridge_protocol';
+import { isPlainObject } from '../../base/plain_object';
+import { BridgeStreams } from '../bridge_protocol';
 import { ChannelNames } from '../channel_names';
 import type { ChannelCallHandler, Channels, ChannelValue } from '../channels';
 import { log } from '../../base/log';
@@ -24,7 +25,7 @@ export class BrowserChannels implements Channels {
     private readonly _page: PageChannelHandlers = pageChannelHandlers(),
   ) {
     _bridge.events(BridgeStreams.channelCall).subscribe((e) => {
-      if (!isRecord(e) || typeof e.channel !== 'string' || typeof e.method !== 'string') return;
+      if (!isPlainObject(e) || typeof e.channel !== 'string' || typeof e.method !== 'string') return;
       const handler = this._handlers.get(e.channel);
       if (!handler) return;
       const method = e.method;
@@ -61,7 +62,7 @@ export class BrowserChannels implements Channels {
           .events(BridgeStreams.channelEvent)
           .pipe(
             filter(
-              (e): e is { channel: string; event: ChannelValue } => isRecord(e) && e.channel === channel,
+              (e): e is { channel: string; event: ChannelValue } => isPlainObject(e) && e.channel === channel,
             ),
             map((e) => e.event),
           )

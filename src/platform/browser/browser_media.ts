@@ -1,5 +1,6 @@
 import { filter, map, type Observable } from 'rxjs';
-import { BridgeStreams, isRecord } from '../bridge_protocol';
+import { isPlainObject } from '../../base/plain_object';
+import { BridgeStreams } from '../bridge_protocol';
 import {
   mediaFailureCauses,
   type Media,
@@ -21,7 +22,7 @@ export class BrowserMedia implements Media {
     this.streamTitles = _bridge.events(BridgeStreams.streamTitle).pipe(
       filter(
         (e): e is { token: string; title: string } =>
-          isRecord(e) && typeof e.token === 'string' && typeof e.title === 'string',
+          isPlainObject(e) && typeof e.token === 'string' && typeof e.title === 'string',
       ),
       map((e): StreamTitle => {
         const url = this._urlOf(e.token);
@@ -31,7 +32,7 @@ export class BrowserMedia implements Media {
     );
     this.failures = _bridge.events(BridgeStreams.mediaFailure).pipe(
       map((e): MediaFailure | null => {
-        if (!isRecord(e) || typeof e.token !== 'string') return null;
+        if (!isPlainObject(e) || typeof e.token !== 'string') return null;
         const cause = mediaFailureCauses.find((c) => c === e.cause);
         if (cause === undefined) return null;
         const url = this._urlOf(e.token);

@@ -1,4 +1,5 @@
-import { asWireError, BridgeStreams, errorFromWire, isRecord } from '../bridge_protocol';
+import { isPlainObject } from '../../base/plain_object';
+import { asWireError, BridgeStreams, errorFromWire } from '../bridge_protocol';
 import { HeldStream } from '../held_stream';
 import {
   SocketError,
@@ -45,7 +46,8 @@ export class BrowserSockets implements Sockets {
       ended: (error) => (error ? data.error(error) : data.complete()),
     });
     const answer = await this._opened(handle, this._bridge.call('sockets', 'connect', [handle, options]));
-    const remote = isRecord(answer) && typeof answer.remoteAddress === 'string' ? answer.remoteAddress : '';
+    const remote =
+      isPlainObject(answer) && typeof answer.remoteAddress === 'string' ? answer.remoteAddress : '';
     return {
       remoteAddress: remote,
       data: data.stream,
@@ -72,7 +74,7 @@ export class BrowserSockets implements Sockets {
       ended: (error) => (error ? datagrams.error(error) : datagrams.complete()),
     });
     const answer = await this._opened(handle, this._bridge.call('sockets', 'openUdp', [handle, options]));
-    const port = isRecord(answer) && typeof answer.port === 'number' ? answer.port : 0;
+    const port = isPlainObject(answer) && typeof answer.port === 'number' ? answer.port : 0;
     return {
       port,
       datagrams: datagrams.stream,
@@ -88,7 +90,7 @@ export class BrowserSockets implements Sockets {
     const handle = this._listen({
       heard: (e) => {
         // the host built it; the browser reader checks each record again
-        if (e.kind === 'response' && isRecord(e.response))
+        if (e.kind === 'response' && isPlainObject(e.response))
           responses.next(e.response as unknown as MdnsResponse);
       },
       ended: (error) => (error ? responses.error(error) : responses.complete()),
@@ -128,7 +130,7 @@ export class BrowserSockets implements Sockets {
   }
 
   private _onEvent(event: unknown): void {
-    if (!isRecord(event) || typeof event.handle !== 'number') return;
+    if (!isPlainObject(event) || typeof event.handle !== 'number') return;
     const r = this._open.get(event.handle);
     if (!r) return;
     if (event.kind === 'end' || event.kind === 'error') {

@@ -1,7 +1,7 @@
 import { defer, fromEvent, map, merge, tap, type Observable } from 'rxjs';
 import { ChannelNames, floatingVideoAttribute } from '../channel_names';
 import { PlatformError, type ChannelValue } from '../channels';
-import { isRecord } from '../bridge_protocol';
+import { isPlainObject } from '../../base/plain_object';
 import { clock } from '../../base/clock';
 import { log } from '../../base/log';
 import { asError, errorMessage } from '../../base/error_message';
@@ -194,8 +194,8 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
       guarded((arg) => {
         const stage = env.levelStage;
         if (stage === undefined) return Promise.resolve(fallThrough);
-        const evenOut = isRecord(arg) && arg.evenOut === true;
-        const extra = isRecord(arg) ? arg.extraDb : undefined;
+        const evenOut = isPlainObject(arg) && arg.evenOut === true;
+        const extra = isPlainObject(arg) ? arg.extraDb : undefined;
         if (typeof extra !== 'number' || !Number.isFinite(extra)) {
           throw new PlatformError('bad_argument', 'configure: "extraDb" must be a number');
         }
@@ -263,7 +263,7 @@ export function pageNetworkEvents(
     let unmetered = false;
     const fromHost = hostEvents.pipe(
       tap((event) => {
-        unmetered = isRecord(event) && event.unmetered === true;
+        unmetered = isPlainObject(event) && event.unmetered === true;
       }),
     );
     const fromBrowser = merge(fromEvent(w, 'online'), fromEvent(w, 'offline')).pipe(
@@ -316,13 +316,13 @@ function guarded(handler: PageChannelHandler): PageChannelHandler {
 }
 
 function textField(arg: ChannelValue, key: string, method: string): string {
-  const value = isRecord(arg) ? arg[key] : undefined;
+  const value = isPlainObject(arg) ? arg[key] : undefined;
   if (typeof value !== 'string') throw new PlatformError('bad_argument', `${method}: "${key}" must be text`);
   return value;
 }
 
 function optionalText(arg: ChannelValue, key: string): string | undefined {
-  const value = isRecord(arg) ? arg[key] : undefined;
+  const value = isPlainObject(arg) ? arg[key] : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 

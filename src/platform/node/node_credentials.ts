@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { log } from '../../base/log';
+import { isPlainObject } from '../../base/plain_object';
 import { PlatformError } from '../channels';
 import { credentialLimits, isCredentialId, type Credentials } from '../credentials';
 import { hostPrivateFolder } from './node_files';
@@ -183,7 +184,7 @@ function unreadable(why: string): PlatformError {
 function isStoreFile(value: unknown): value is StoreFile {
   if (typeof value !== 'object' || value === null) return false;
   const entries = (value as { entries?: unknown }).entries;
-  if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) return false;
+  if (!isPlainObject(entries)) return false;
   return Object.values(entries).every(
     (e: unknown) =>
       typeof e === 'object' &&

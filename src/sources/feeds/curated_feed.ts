@@ -1,5 +1,6 @@
 import { isBlank } from '../../base/is_blank';
 import { licenceTierOfText } from '../../domain/models/licence';
+import { textOf } from '../lenient_parsers';
 
 /** A feed the app offers of its own accord, with the rights and credit shown on each of its episodes. */
 export interface CuratedFeed {
@@ -20,11 +21,6 @@ export function curatedLicenceAllowsKeeping(licence: string): boolean {
 }
 
 export const artistLicenceDefault = 'License stated by the artist';
-
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
-}
 
 /**
  * The entries of the artists' list: a JSON object whose "feeds" hold `{url, artist, title?, tags?,

@@ -92,12 +92,12 @@ function make(destination = Destination.earlyRecordings, sources: SourceId[] = [
         playedAmongSourceIds: () => Promise.resolve(new Set()),
         progressAmongSourceIds: () => Promise.resolve(new Map()),
       },
+      corrections: new TopicCorrections(),
     },
     handler,
     {
       suggestSpelling: suggest,
       snackBars: bar,
-      corrections: new TopicCorrections(),
       openCatalogue: (title, loader) => opened.push({ title, loader }),
     },
   );

@@ -1,5 +1,5 @@
-import { lastValueFrom, type Observable } from 'rxjs';
-import { clock, type TimerHandle } from '../../../base/clock';
+import type { Observable } from 'rxjs';
+import { clock } from '../../../base/clock';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
@@ -14,29 +14,30 @@ import { Destination, queriesFor } from '../../navigation/destination';
 import { ask } from '../../../discovery/destination_query';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { ActivityState } from '../../components/page_activity';
-import type { RowProgress } from '../../../discovery/row_progress';
-import { type PlayedMarks } from '../../../discovery/row_progress';
+import type { PlayedMarks } from '../../../discovery/row_progress';
 import { SettingsReload, type ResultSettings } from '../../hooks/settings_reload';
 import { snackBars as appSnackBars, type SnackBars } from '../../components/snack_bars';
 import { orderedReligionFilters, topicFiltersFor } from '../../../discovery/topic_filter';
-import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
+import type { TopicCorrections } from '../../../discovery/topic_corrections';
 import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
-import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
+import {
+  failedSources,
+  finalSnapshot,
+  hasError,
+  type StreamingRegistry,
+} from '../../../discovery/answer_paging';
 import { VoicePause, type VoicePlayback } from '../../components/voice_pause';
 import {
   ResultStream,
   type ResultScreen,
   type ResultStreamRules,
+  type StreamState,
   type VariantAnswers,
 } from '../../../discovery/result_stream';
 
 /** The pause after a keystroke before the words are searched. */
 export const categoryTypingPauseMs = 700;
-/** How long a search keeps its first, half-answered rows off the screen. */
-export const categoryHoldMs = 4_000;
-/** While answers stream in the screen repaints at most this often. */
-export const categoryRepaintMs = 250;
 /** The pause between the pages of the fill. */
 export const fillPauseMs = 400;
 /** The fill stops once this many items are held. */
@@ -45,15 +46,10 @@ export const fillTarget = 60;
 export const heldItemsCap = 1_000;
 /** Items asked of each catalogue per page of a search, and per alternative query and beyond search. */
 export const categorySearchPage = 50;
-/** The share of the asked catalogues (own and beyond) that ends the hold. */
-const holdShare = 0.7;
 
 /** A category pages by its own page size, counts what it holds and keeps its catalogues' ranking flags. */
 const categoryStreamRules: ResultStreamRules = {
   area: 'category',
-  holdMs: categoryHoldMs,
-  holdShare,
-  repaintMs: categoryRepaintMs,
   merge: { totals: 'counted', keepTagAndRanks: true },
   failedPages: 'nothingNew',
 };
@@ -86,6 +82,8 @@ export interface CategoryServices {
   readonly sources: CategoryRegistry;
   readonly settings: CategorySettings;
   readonly library: PlayedMarks;
+  /** The spellings typed words were corrected to, shared with the search screen. */
+  readonly corrections: TopicCorrections;
 }
 
 /** What the category screen uses of the playback handler. */
@@ -97,22 +95,18 @@ export interface CategoryControllerOptions {
   /** Pushes a plain list of one catalogue, titled with its label. */
   readonly openCatalogue?: (title: string, loader: () => Promise<AudioItem[]>) => void;
   readonly snackBars?: SnackBars;
-  readonly corrections?: TopicCorrections;
 }
 
 /** Everything the screen draws, as it stood at the last repaint. */
-export interface CategoryState {
+export interface CategoryState extends StreamState {
   readonly destination: Destination;
   /** The box text. */
   readonly text: string;
   readonly query: string;
-  readonly results: readonly SourceResults[];
   readonly beyond: readonly SourceResults[];
   readonly loading: boolean;
   readonly filling: boolean;
-  readonly loadingMore: boolean;
   readonly loadingBeyond: boolean;
-  readonly retrying: boolean;
   readonly holding: boolean;
   readonly canLoadMore: boolean;
   readonly shown: number;
@@ -126,9 +120,6 @@ export interface CategoryState {
   readonly bySource: boolean;
   readonly topChosen: boolean;
   readonly unmarkedOpen: boolean;
-  readonly progress: RowProgress;
-  /** Changes whenever the row marks were loaded again. */
-  readonly progressVersion: number;
 }
 
 function itemsOf(answers: readonly SourceResults[]): AudioItem[] {
@@ -153,7 +144,6 @@ export class CategoryController extends ChangeNotifier {
   private _topicSpelling: string | undefined;
   private _askedCount = 0;
   private _beyondAskedCount = 0;
-  private _debounce: TimerHandle | undefined;
   private _retriedGeneration = -1;
   private _topic: TopicFilter | undefined;
   private _pickedCatalogue: SourceId | undefined;
@@ -166,10 +156,7 @@ export class CategoryController extends ChangeNotifier {
   private _closed = false;
   private _snapshot: CategoryState;
 
-  private readonly _suggest: (query: string) => Promise<string | undefined>;
   private readonly _openBrowse: (title: string, loader: () => Promise<AudioItem[]>) => void;
-  private readonly _bar: SnackBars;
-  private readonly _corrections: TopicCorrections;
   private readonly _reload: SettingsReload;
   private readonly _stream: ResultStream;
   private readonly _voice: VoicePause;
@@ -182,11 +169,13 @@ export class CategoryController extends ChangeNotifier {
   ) {
     super();
     this._destination = destination;
-    this._suggest = options.suggestSpelling ?? (() => Promise.resolve(undefined));
     this._openBrowse = options.openCatalogue ?? (() => undefined);
-    this._bar = options.snackBars ?? appSnackBars;
-    this._corrections = options.corrections ?? topicCorrections;
-    this._stream = new ResultStream(categoryStreamRules, this._screen(), this._corrections);
+    this._stream = new ResultStream(categoryStreamRules, this._screen(), {
+      corrections: _services.corrections,
+      marks: _services.library,
+      bar: options.snackBars ?? appSnackBars,
+      suggest: options.suggestSpelling,
+    });
     this._reload = new SettingsReload(_services.settings, () => this.reloadForSettings());
     this._voice = new VoicePause(handler, 'category');
     this._snapshot = this._freeze();
@@ -269,16 +258,14 @@ export class CategoryController extends ChangeNotifier {
 
   private _freeze(): CategoryState {
     return Object.freeze({
+      ...this._stream.state,
       destination: this._destination,
       text: this._text,
       query: this._query,
-      results: this._stream.results,
       beyond: this._beyond,
       loading: this._loading,
       filling: this._filling,
-      loadingMore: this._stream.pacing.loadingMore,
       loadingBeyond: this._loadingBeyond,
-      retrying: this._stream.retrying,
       holding: this._holding,
       canLoadMore: this._canLoadMore,
       shown: this._shown,
@@ -292,8 +279,6 @@ export class CategoryController extends ChangeNotifier {
       bySource: this._bySource,
       topChosen: this._topChosen,
       unmarkedOpen: this._unmarkedOpen,
-      progress: this._stream.progress,
-      progressVersion: this._stream.progressVersion,
     });
   }
 
@@ -323,7 +308,6 @@ export class CategoryController extends ChangeNotifier {
     if (!this._active) return;
     this._active = false;
     this._reload.endSettingsReload();
-    this._cancelTyping();
     this._stream.stop();
     this._loadingBeyond = false;
     this._filling = false;
@@ -360,11 +344,6 @@ export class CategoryController extends ChangeNotifier {
       askPages: (queries) => this._askPages(queries),
       askVariant: (words) => this._askVariant(words),
       mergeOthers: (answers) => this._mergeBeyond(answers),
-      suggest: (words) => this._suggest(words),
-      tell: (sentence) => {
-        this._bar.hideCurrent();
-        this._bar.show({ text: sentence });
-      },
     };
   }
 
@@ -391,7 +370,7 @@ export class CategoryController extends ChangeNotifier {
     this._topicSpelling =
       query !== '' ? TopicSearch.topicSpelling(query, this._destination, queries) : undefined;
     if (this._topicSpelling !== undefined)
-      TopicSearch.addCorrection(query, this._topicSpelling, this._corrections);
+      TopicSearch.addCorrection(query, this._topicSpelling, this._services.corrections);
 
     const onlyIn = this._onlyIn;
     const asked = onlyIn === undefined ? queries : queries.filter((q) => q.source === onlyIn);
@@ -413,7 +392,7 @@ export class CategoryController extends ChangeNotifier {
     });
     if (!this._stream.current(g)) return;
 
-    void this._loadMarks(g);
+    void this._stream.loadMarks(g);
     this._loading = false;
     this._filling = true;
     this._stream.bookFirstPages();
@@ -484,10 +463,6 @@ export class CategoryController extends ChangeNotifier {
     this._stream.correctIfMisspelled(g, this._topicSpelling);
   }
 
-  private _loadMarks(g: number): Promise<void> {
-    return this._stream.loadMarks(g, this._services.library, itemsOf(this._stream.results));
-  }
-
   // Corrections, alternative queries and retries
 
   /** Alternative words over the screen's and the beyond catalogues. */
@@ -495,17 +470,12 @@ export class CategoryController extends ChangeNotifier {
     const registry = this._services.sources;
     const far = this._beyondQueries;
     const [own, others] = await Promise.all([
-      lastValueFrom(
+      finalSnapshot(
         registry.searchQueriesStream(words, this.queries, categorySearchPage, { alwaysAsk: true }),
-        {
-          defaultValue: [] as Snapshot,
-        },
       ),
       far.length === 0
         ? Promise.resolve([] as Snapshot)
-        : lastValueFrom(registry.searchQueriesStream(words, far, categorySearchPage), {
-            defaultValue: [] as Snapshot,
-          }),
+        : finalSnapshot(registry.searchQueriesStream(words, far, categorySearchPage)),
     ]);
     return { own, others };
   }
@@ -550,11 +520,7 @@ export class CategoryController extends ChangeNotifier {
 
   /** The activity strip's retry, and the automatic one: the failed catalogues are asked again. */
   async retryFailed(): Promise<void> {
-    if (this._stream.gone) return;
-    if (this._loading || this._stream.pacing.loadingMore || this._stream.retrying || this._loadingBeyond) {
-      this._stream.tell(tr('Still searching. Try again when it finishes.'));
-      return;
-    }
+    if (!this._stream.mayRetry()) return;
     const failedOwn = failedSources(this._stream.results);
     const failedFar = failedSources(this._beyond);
     const own = this.queries.filter((q) => failedOwn.has(q.source));
@@ -568,9 +534,8 @@ export class CategoryController extends ChangeNotifier {
           own.length === 0 ? Promise.resolve([]) : this._askPages(own),
           far.length === 0
             ? Promise.resolve([] as Snapshot)
-            : lastValueFrom(
+            : finalSnapshot(
                 registry.searchQueriesStream(this._query, far, categorySearchPage, { alwaysAsk: true }),
-                { defaultValue: [] as Snapshot },
               ),
         ]),
       none,
@@ -582,20 +547,14 @@ export class CategoryController extends ChangeNotifier {
         }
         return [...ownAnswers, ...farAnswers];
       },
-      (g) => void this._loadMarks(g),
+      (g) => void this._stream.loadMarks(g),
     );
   }
 
   // Words and other inputs
 
-  /** The words typed last are not searched after all. */
-  private _cancelTyping(): void {
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
-  }
-
   private _search(text: string): void {
-    this._cancelTyping();
+    this._stream.pacing.cancelTyping();
     if (text !== this._query) this._unmarkedOpen = false;
     this._query = text;
     this._stream.results = [];
@@ -608,19 +567,17 @@ export class CategoryController extends ChangeNotifier {
   /** Every change of the box text: the words are searched after a pause; one character is not. */
   onTyped(text: string): void {
     this._text = text;
-    clock.clearTimeout(this._debounce);
-    this._debounce = clock.setTimeout(() => {
-      this._debounce = undefined;
+    this._stream.pacing.afterTyping(categoryTypingPauseMs, () => {
       const words = text.trim();
       if (words === this._query || words.length === 1) return;
       this._search(words);
-    }, categoryTypingPauseMs);
+    });
     this._paint();
   }
 
   /** The keyboard's search action: searched at once, a single character too. */
   submit(): void {
-    this._cancelTyping();
+    this._stream.pacing.cancelTyping();
     const words = this._text.trim();
     if (words !== this._query) this._search(words);
   }
@@ -634,7 +591,7 @@ export class CategoryController extends ChangeNotifier {
 
   /** Empties the box; back to the listing when words were searched. */
   clearSearch(): void {
-    this._cancelTyping();
+    this._stream.pacing.cancelTyping();
     this._text = '';
     if (this._query === '') {
       this._paint();
@@ -651,7 +608,7 @@ export class CategoryController extends ChangeNotifier {
 
   /** A suggestion chip: its words go into the box and are searched as they are. */
   searchFor(text: string): void {
-    this._cancelTyping();
+    this._stream.pacing.cancelTyping();
     this._text = text;
     this._search(text);
   }
@@ -662,7 +619,7 @@ export class CategoryController extends ChangeNotifier {
       this.openCatalogue(source);
       return;
     }
-    this._cancelTyping();
+    this._stream.pacing.cancelTyping();
     this._pickedCatalogue = source;
     this._pickDeclined = false;
     this._stream.results = [];
@@ -718,7 +675,7 @@ export class CategoryController extends ChangeNotifier {
     if (destination === this._destination) return;
     this._destination = destination;
     this._topic = undefined;
-    this._cancelTyping();
+    this._stream.pacing.cancelTyping();
     this._text = '';
     this._query = '';
     this._unmarkedOpen = false;

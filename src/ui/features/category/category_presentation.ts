@@ -12,7 +12,7 @@ import { Destination } from '../../navigation/destination';
 import type { TopicFilter } from '../../../discovery/faith_filters';
 import { rankedSearchResults, sourcesMatching } from '../../../discovery/search_ranking';
 import { openUploadSources } from '../../../discovery/search_ranking_tables';
-import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
+import type { TopicCorrections } from '../../../discovery/topic_corrections';
 import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
 import { uniqueRowKeys } from '../../components/row_keys';
@@ -88,7 +88,8 @@ export interface PresentationContext {
   readonly label: string;
   readonly hasOwnServer: boolean;
   readonly beyondCache: BeyondCache;
-  readonly corrections?: TopicCorrections;
+  /** The spellings typed words were corrected to, which the rows also match. */
+  readonly corrections: TopicCorrections;
 }
 
 export type EmptyChoice =
@@ -324,7 +325,7 @@ export function categoryPresentation(state: CategoryState, ctx: PresentationCont
   let beyondRows: readonly AudioItem[] = holding
     ? []
     : ctx.beyondCache.rows([state.beyond, ...answers, d, query], () =>
-        TopicSearch.rows(state.beyond, answers, d, query, home, registry, vocabulary),
+        TopicSearch.rows(state.beyond, answers, d, query, home, registry, vocabulary, ctx.corrections),
       );
 
   const view = viewOf(state);
@@ -336,7 +337,7 @@ export function categoryPresentation(state: CategoryState, ctx: PresentationCont
   let leadCount: number;
   if (bestMatch) {
     const ranked = rankedSearchResults(answers, query, {
-      alsoMatch: TopicSearch.correctionsFor(query, ctx.corrections ?? topicCorrections),
+      alsoMatch: TopicSearch.correctionsFor(query, ctx.corrections),
       language: ctx.language,
     });
     const tidied = TopicSearch.tidy(ranked, query, {
@@ -344,10 +345,11 @@ export function categoryPresentation(state: CategoryState, ctx: PresentationCont
         kidsOwn === undefined ? null : (item) => TopicSearch.mentionStaysOnKids(item, kidsOwn, query),
       corrections: ctx.corrections,
     });
-    const lead = TopicSearch.ownAnswers(tidied.items.slice(0, tidied.onTopic), d, home, query, vocabulary);
+    const inOwnOrder = (items: readonly AudioItem[]) =>
+      TopicSearch.ownAnswers(items, d, home, query, vocabulary, ctx.corrections);
+    const lead = inOwnOrder(tidied.items.slice(0, tidied.onTopic));
     const restItems = tidied.items.slice(tidied.onTopic);
-    const rest =
-      kidsOwn === undefined ? TopicSearch.ownAnswers(restItems, d, home, query, vocabulary) : restItems;
+    const rest = kidsOwn === undefined ? inOwnOrder(restItems) : restItems;
     ordered = [...lead, ...rest];
     leadCount = lead.length;
   } else {

@@ -576,6 +576,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
     label,
     hasOwnServer: services.settings.hasSubsonicServer,
     beyondCache,
+    corrections: services.corrections,
   });
   const parts: ScreenParts = { controller, props, shown: () => shownRef.current };
   const rows = presentation.rows.map((row) => rowElement(row, presentation.header, state.text, parts));

@@ -62,12 +62,11 @@ let controller: SearchController;
 
 function make(sources: SourceId[] = catalogues): SearchController {
   registry = new FakeSearchRegistry(sources);
-  controller = new SearchController({ sources: registry, settings, library }, handler, {
-    importSharedPlaylist: importLink,
-    suggestSpelling: suggest,
-    snackBars: bar,
-    corrections: new TopicCorrections(),
-  });
+  controller = new SearchController(
+    { sources: registry, settings, library, corrections: new TopicCorrections() },
+    handler,
+    { importSharedPlaylist: importLink, suggestSpelling: suggest, snackBars: bar },
+  );
   return controller;
 }
 

@@ -1,5 +1,4 @@
-import { lastValueFrom, type Observable } from 'rxjs';
-import { clock, type TimerHandle } from '../../../base/clock';
+import type { Observable } from 'rxjs';
 import { log } from '../../../base/log';
 import type { ContentFilter } from '../../../domain/filter/content_filter';
 import type { DiscoveredFeed } from '../../../domain/feeds/feed_discovery';
@@ -9,7 +8,6 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
 import { ChangeNotifier, type Listenable } from '../../../base/notifier';
 import { PlaylistShare } from '../../../domain/shared_playlist/playlist_share';
-import { tr } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';
 import type { FeedProbe } from '../../../sources/feeds/feed_probe';
@@ -20,35 +18,35 @@ import { looksLikeUrl, normalizeUrl } from '../../../sources/web_address';
 import { Destination } from '../../navigation/destination';
 import { ActivityState } from '../../components/page_activity';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../../actions/play_from_list';
-import type { RowProgress } from '../../../discovery/row_progress';
-import { type PlayedMarks } from '../../../discovery/row_progress';
+import type { PlayedMarks } from '../../../discovery/row_progress';
 import { catalogueFamilyNamed, sourceNamed } from '../../../discovery/search_ranking';
 import { snackBars as appSnackBars, type SnackBars } from '../../components/snack_bars';
 import { combineFilters, filtersConflict, widenedForSearch } from '../../../discovery/topic_filter';
-import { failedSources, hasError, type StreamingRegistry } from '../../../discovery/answer_paging';
+import {
+  failedSources,
+  finalSnapshot,
+  hasError,
+  type StreamingRegistry,
+} from '../../../discovery/answer_paging';
 import { VoicePause, type VoicePlayback } from '../../components/voice_pause';
-import { topicCorrections, type TopicCorrections } from '../../../discovery/topic_corrections';
-import { ResultStream, type ResultScreen, type ResultStreamRules } from '../../../discovery/result_stream';
+import type { TopicCorrections } from '../../../discovery/topic_corrections';
+import {
+  ResultStream,
+  type ResultScreen,
+  type ResultStreamRules,
+  type StreamState,
+} from '../../../discovery/result_stream';
 
 /** The pause after a keystroke before the search runs; shorter when the box was emptied. */
 export const typingPauseMs = 400;
 export const emptiedPauseMs = 200;
-/** How long a text search keeps a half-answered list off the screen. */
-export const holdMs = 4_000;
-/** While answers stream in the screen repaints at most this often. */
-export const repaintMs = 250;
 /** Items asked of each catalogue per page; a page of a filter browse asks fewer. */
 export const pageSize = 50;
 export const browseSize = 10;
-/** The share of the asked catalogues that ends the hold. */
-const holdShare = 0.7;
 
 /** A search pages by 50 per catalogue, keeps the reported totals and ranks by its own rules. */
 const searchStreamRules: ResultStreamRules = {
   area: 'search',
-  holdMs,
-  holdShare,
-  repaintMs,
   merge: { totals: 'reported', keepTagAndRanks: false },
   failedPages: 'exhaust',
 };
@@ -90,6 +88,8 @@ export interface SearchServices {
   readonly sources: SearchRegistry;
   readonly settings: SearchSettings;
   readonly library: PlayedMarks & PlayRecorder & { search(text: string): Promise<readonly AudioItem[]> };
+  /** The spellings typed words were corrected to, shared with the category screens. */
+  readonly corrections: TopicCorrections;
 }
 
 /** What the search uses of the playback handler. */
@@ -103,23 +103,19 @@ export interface SearchControllerOptions {
   /** The play hand-off: the list becomes the queue from the item. */
   readonly play?: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
   readonly snackBars?: SnackBars;
-  readonly corrections?: TopicCorrections;
 }
 
 /** Everything the screen draws, as it stood at the last repaint. */
-export interface SearchState {
+export interface SearchState extends StreamState {
   /** The box text. */
   readonly text: string;
   readonly query: string;
   readonly searching: boolean;
-  readonly results: readonly SourceResults[];
   readonly askedQueries: readonly CategoryQuery[];
   readonly browseQueries: readonly CategoryQuery[];
   readonly askedCount: number;
   readonly holding: boolean;
   readonly canLoadMore: boolean;
-  readonly loadingMore: boolean;
-  readonly retrying: boolean;
   readonly variantsDone: boolean;
   readonly corrections: readonly string[];
   readonly libraryHits: readonly AudioItem[];
@@ -139,9 +135,6 @@ export interface SearchState {
   readonly bySource: boolean;
   readonly media: MediaFilter;
   readonly listening: boolean;
-  readonly progress: RowProgress;
-  /** Changes whenever the row marks were loaded again. */
-  readonly progressVersion: number;
 }
 
 const webSchemes = new Set(['http:', 'https:']);
@@ -173,7 +166,6 @@ function hostOf(text: string): string {
  */
 export class SearchController extends ChangeNotifier {
   private _text = '';
-  private _debounce: TimerHandle | undefined;
   private _query = '';
   private _searching = false;
   private _askedQueries: readonly CategoryQuery[] = [];
@@ -199,9 +191,7 @@ export class SearchController extends ChangeNotifier {
   private _snapshot: SearchState;
 
   private readonly _importSharedPlaylist: (text: string) => Promise<boolean>;
-  private readonly _suggest: (query: string) => Promise<string | undefined>;
   private readonly _playList: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
-  private readonly _bar: SnackBars;
   private readonly _onSettings = () => this._dropHidden();
   private readonly _stream: ResultStream;
   private readonly _voice: VoicePause;
@@ -213,15 +203,14 @@ export class SearchController extends ChangeNotifier {
   ) {
     super();
     this._importSharedPlaylist = options.importSharedPlaylist ?? (() => Promise.resolve(false));
-    this._suggest = options.suggestSpelling ?? (() => Promise.resolve(undefined));
     this._playList =
       options.play ?? ((item, list) => playFromList(this._handler, this._services.library, item, list));
-    this._bar = options.snackBars ?? appSnackBars;
-    this._stream = new ResultStream(
-      searchStreamRules,
-      this._screen(),
-      options.corrections ?? topicCorrections,
-    );
+    this._stream = new ResultStream(searchStreamRules, this._screen(), {
+      corrections: _services.corrections,
+      marks: _services.library,
+      bar: options.snackBars ?? appSnackBars,
+      suggest: options.suggestSpelling,
+    });
     this._voice = new VoicePause(_handler, 'search');
     this._snapshot = this._freeze();
     this._services.settings.addListener(this._onSettings);
@@ -261,17 +250,15 @@ export class SearchController extends ChangeNotifier {
 
   private _freeze(): SearchState {
     return Object.freeze({
+      ...this._stream.state,
       text: this._text,
       query: this._query,
       searching: this._searching,
-      results: this._stream.results,
       askedQueries: this._askedQueries,
       browseQueries: this._browseQueries,
       askedCount: this._askedCount,
       holding: this._holding,
       canLoadMore: this._canLoadMore,
-      loadingMore: this._stream.pacing.loadingMore,
-      retrying: this._stream.retrying,
       variantsDone: this._stream.variantsDone,
       corrections: Object.freeze([...this._stream.corrections]),
       libraryHits: this._libraryHits,
@@ -291,8 +278,6 @@ export class SearchController extends ChangeNotifier {
       bySource: this._bySource,
       media: this._media,
       listening: this._listening,
-      progress: this._stream.progress,
-      progressVersion: this._stream.progressVersion,
     });
   }
 
@@ -327,8 +312,6 @@ export class SearchController extends ChangeNotifier {
   detach(): void {
     if (this._stream.gone) return;
     this._services.settings.removeListener(this._onSettings);
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
     this._stream.stop();
     this._searching = false;
     this._namedLoading = false;
@@ -345,13 +328,13 @@ export class SearchController extends ChangeNotifier {
 
   /** Every change of the box text. */
   onChanged(text: string): void {
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    const pacing = this._stream.pacing;
+    pacing.cancelTyping();
     this._stream.stopStreams();
     this._stream.drop();
     this._text = text;
     if (text.trim() !== '') {
-      this._debounce = clock.setTimeout(() => this.run(), typingPauseMs);
+      pacing.afterTyping(typingPauseMs, () => this.run());
       this._paint();
       return;
     }
@@ -363,7 +346,7 @@ export class SearchController extends ChangeNotifier {
     this._conflict = false;
     this._searching = this._filters.length > 0;
     this._paint();
-    this._debounce = clock.setTimeout(() => this.run(), emptiedPauseMs);
+    pacing.afterTyping(emptiedPauseMs, () => this.run());
   }
 
   /** The keyboard's search action: the text is remembered, then searched at once. */
@@ -380,8 +363,7 @@ export class SearchController extends ChangeNotifier {
   private async _run(): Promise<void> {
     if (this._stream.gone) return;
     const text = this._text.trim();
-    clock.clearTimeout(this._debounce);
-    this._debounce = undefined;
+    this._stream.pacing.cancelTyping();
     const g = this._stream.begin(pageSize);
 
     this._namedLoading = false;
@@ -500,7 +482,7 @@ export class SearchController extends ChangeNotifier {
 
   private _endOfRun(g: number): void {
     this._stream.pacing.cancelRepaint();
-    void this._loadMarks(g);
+    void this._stream.loadMarks(g);
     this._searching = false;
     this._stream.bookFirstPages();
     this._paint();
@@ -713,11 +695,6 @@ export class SearchController extends ChangeNotifier {
     this._paint();
   }
 
-  private _loadMarks(g: number): Promise<void> {
-    const items = this._stream.results.flatMap((a) => a.items);
-    return this._stream.loadMarks(g, this._services.library, items);
-  }
-
   // Later answers
 
   /** What the result stream asks of this screen: the run's words and catalogues, and no stream beside them. */
@@ -727,23 +704,17 @@ export class SearchController extends ChangeNotifier {
       words: () => this._query.trim(),
       held: () => this._stream.results,
       mayLoadMore: () => this._canLoadMore,
-      settling: () => false,
+      settling: () => this._searching,
       busy: () => false,
       pagedQueries: () => this._askedQueries,
       askPages: (queries) => this._askPages(this._query.trim(), queries),
       askVariant: async (words) => ({
-        own: await lastValueFrom(
+        own: await finalSnapshot(
           this._services.sources.searchQueriesStream(words, this._askedQueries, pageSize),
-          { defaultValue: [] as Snapshot },
         ),
         others: [],
       }),
       mergeOthers: () => undefined,
-      suggest: (words) => this._suggest(words),
-      tell: (sentence) => {
-        this._bar.hideCurrent();
-        this._bar.show({ text: sentence });
-      },
     };
   }
 
@@ -765,11 +736,7 @@ export class SearchController extends ChangeNotifier {
 
   /** The activity strip's retry: the failed catalogues are asked again. */
   async retryFailed(): Promise<void> {
-    if (this._stream.gone) return;
-    if (this._searching || this._stream.retrying || this._stream.pacing.loadingMore) {
-      this._stream.tell(tr('Still searching. Try again when it finishes.'));
-      return;
-    }
+    if (!this._stream.mayRetry()) return;
     const failed = failedSources(this._stream.results);
     if (failed.size === 0) return;
     const text = this._query.trim();
@@ -781,7 +748,7 @@ export class SearchController extends ChangeNotifier {
     await this._stream.retry(
       () =>
         text === ''
-          ? lastValueFrom(registry.browseQueriesStream(queries, browseSize), { defaultValue: [] as Snapshot })
+          ? finalSnapshot(registry.browseQueriesStream(queries, browseSize))
           : this._askPages(text, queries, true),
       [] as readonly SourceResults[],
       (answers) => {
