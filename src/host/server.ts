@@ -40,20 +40,21 @@ const contentTypes: Record<string, string> = {
 export const pageNoncePlaceholder = 'tallowbrine-page-nonce';
 
 /**
- * The page's policy: scripts, styles and workers only from here, network only to this host (its bridge socket
+ * The page's policy: scripts and workers only from the built assets, styles from here, network only to this host (its bridge socket
  * included), artwork from anywhere, audio from here (the media proxy) and blobs. The style elements that
  * MUI's emotion writes at run time carry the page's nonce; no other inline style or script is allowed.
  */
 export function pagePolicy(host: string, nonce?: string): string {
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    // The built assets alone: the media proxy answers on this origin too, and what it relays never runs.
+    `script-src http://${host}/assets/`,
     nonce ? `style-src 'self' 'nonce-${nonce}'` : "style-src 'self'",
     "img-src 'self' https: http: data: blob:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
     `connect-src 'self' ws://${host}`,
-    "worker-src 'self'",
+    `worker-src http://${host}/assets/`,
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -57,6 +57,9 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
         .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
         .end('<!doctype html><script>document.title = "ran"; window.ran = true;</script>');
     })
+    .on('https://files.example/tool.js', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end('window.ranFromMedia = true;');
+    })
     .on('https://radio.example/live', (req, res) => {
       const icy = req.headers['icy-metadata'] === '1';
       res.writeHead(200, { 'Content-Type': 'audio/mpeg', ...(icy ? { 'icy-metaint': '1000' } : {}) });
@@ -231,8 +234,10 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     expect(policy).not.toContain('unsafe-inline');
     const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
     expect(index).toContain('<meta property="csp-nonce" nonce="tallowbrine-page-nonce"');
+    const own = `http://${new URL(host.origin).host}`;
     for (const directive of [
-      "script-src 'self'",
+      `script-src ${own}/assets/`,
+      `worker-src ${own}/assets/`,
       `style-src 'self' 'nonce-${nonce}'`,
       `connect-src 'self' ws://${new URL(host.origin).host}`,
       "object-src 'none'",
@@ -332,6 +337,40 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     expect(response?.headers()['content-security-policy']).toBe("sandbox; default-src 'none'");
     expect(await opened.evaluate(() => [document.title, 'ran' in window])).toEqual(['', false]);
     await context.close();
+  });
+
+  it('runs no script the media proxy relays, even named in a script tag of the page', async () => {
+    const page = await browser.newPage();
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') refused.push(m.text());
+    });
+    await openApp(page, host.address);
+    const outcome = await page.evaluate(async () => {
+      const address = await window
+        .tallowbrineTest!.platform()
+        .media.urlFor({ kind: 'remote', url: 'https://files.example/tool.js' });
+      const settled = await new Promise<string>((resolve) => {
+        const script = document.createElement('script');
+        script.onload = () => resolve('loaded');
+        script.onerror = () => resolve('refused');
+        script.src = address;
+        document.head.append(script);
+      });
+      const worker = await new Promise<string>((resolve) => {
+        try {
+          const w = new Worker(address);
+          w.onerror = () => resolve('refused');
+          setTimeout(() => resolve('started'), 2_000);
+        } catch {
+          resolve('refused');
+        }
+      });
+      return { settled, worker, ran: 'ranFromMedia' in window };
+    });
+    expect(outcome).toEqual({ settled: 'refused', worker: 'refused', ran: false });
+    expect(refused.some((line) => line.includes('Content Security Policy'))).toBe(true);
+    await page.close();
   });
 
   it('lets a newer page take over, and tells the older one', async () => {
