@@ -40,9 +40,10 @@ const contentTypes: Record<string, string> = {
 export const pageNoncePlaceholder = 'tallowbrine-page-nonce';
 
 /**
- * The page's policy: scripts and workers only from the built assets, styles from here, network only to this host (its bridge socket
- * included), artwork from anywhere, audio from here (the media proxy) and blobs. The style elements that
- * MUI's emotion writes at run time carry the page's nonce; no other inline style or script is allowed.
+ * The page's policy: scripts and workers only from the built assets, styles from here, network only to this
+ * host (its bridge socket included), artwork from anywhere, audio from here (the media proxy) and blobs. The
+ * style elements that MUI's emotion writes at run time carry the page's nonce; no other inline style or
+ * script is allowed.
  */
 export function pagePolicy(host: string, nonce?: string): string {
   return [
