@@ -22,7 +22,9 @@ async function startNeighbour(): Promise<{
   const seen: http.IncomingHttpHeaders[] = [];
   const server = http.createServer((req, res) => {
     seen.push(req.headers);
-    res.writeHead(404).end();
+    if (req.url === '/blank')
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>n</title>');
+    else res.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const a = server.address();
@@ -293,6 +295,33 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
       for (const value of values) expect(await tryBridge(`${bridge}?token=${value}`, host.origin)).toBe(401);
     } finally {
       await page.close();
+      await neighbour.stop();
+    }
+  });
+
+  it('goes on serving the app after a page of another local service opens sockets to targets it cannot read', async () => {
+    const neighbour = await startNeighbour();
+    const other = await browser.newPage();
+    try {
+      await other.goto(`${neighbour.origin}/blank`);
+      const closed = await other.evaluate(async (port) => {
+        const targets = ['//', '//[', '/\\', '//x:99999', '//a@'];
+        const ends = targets.map(
+          (t) =>
+            new Promise<string>((resolve) => {
+              const socket = new WebSocket(`ws://127.0.0.1:${port}${t}`);
+              socket.onopen = () => resolve(`opened ${t}`);
+              socket.onclose = () => resolve('closed');
+            }),
+        );
+        return Promise.all(ends);
+      }, new URL(host.origin).port);
+      expect(closed).toEqual(['closed', 'closed', 'closed', 'closed', 'closed']);
+      const app = await browser.newPage();
+      await openApp(app, host.address);
+      await app.close();
+    } finally {
+      await other.close();
       await neighbour.stop();
     }
   });
