@@ -23,6 +23,7 @@ import type { DownloadRequest, Http, HttpRequest } from '../platform/http';
 import type { MediaSource, RemoteMediaSource } from '../platform/media';
 import type { Sql, SqlStatement, SqlValue } from '../platform/sql';
 import { log } from '../base/log';
+import { errorMessage } from '../base/error_message';
 import type { NodeSockets } from '../platform/node/node_sockets';
 import { AnswerThen, BridgeSockets } from './bridge_sockets';
 import type { HostChannels } from './channels/host_channels';
@@ -100,7 +101,15 @@ export class BridgeSession {
   }
 
   start(): void {
-    this._ws.on('message', (data, isBinary) => this._onFrame(data, isBinary));
+    this._ws.on('message', (data, isBinary) => {
+      // A frame that breaks its reader ends this page's session, never the host.
+      try {
+        this._onFrame(data, isBinary);
+      } catch (e) {
+        log('bridge', `frame failed: ${errorMessage(e)}`);
+        this.end(1011, 'internal error');
+      }
+    });
     this._ws.on('close', () => this._cleanUp());
     this._ws.on('error', (e) => {
       log('bridge', `socket error: ${e.message}`);

@@ -52,4 +52,22 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   };
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
+  watchForOrphaning(() => stop('orphaned'));
+}
+
+const orphanPollMs = 500;
+
+/**
+ * Calls `orphaned` once when the process that started the host has ended. A launcher may end without
+ * passing its signal on (npm does, through the shell it starts), and the host must not go on holding the
+ * port and the database on its own.
+ */
+export function watchForOrphaning(orphaned: () => void, parentOf: () => number = () => process.ppid): void {
+  const parent = parentOf();
+  const timer = setInterval(() => {
+    if (parentOf() === parent) return;
+    clearInterval(timer);
+    orphaned();
+  }, orphanPollMs);
+  timer.unref();
 }

@@ -40,20 +40,22 @@ const contentTypes: Record<string, string> = {
 export const pageNoncePlaceholder = 'tallowbrine-page-nonce';
 
 /**
- * The page's policy: scripts, styles and workers only from here, network only to this host (its bridge socket
- * included), artwork from anywhere, audio from here (the media proxy) and blobs. The style elements that
- * MUI's emotion writes at run time carry the page's nonce; no other inline style or script is allowed.
+ * The page's policy: scripts and workers only from the built assets, styles from here, network only to this
+ * host (its bridge socket included), artwork from anywhere, audio from here (the media proxy) and blobs. The
+ * style elements that MUI's emotion writes at run time carry the page's nonce; no other inline style or
+ * script is allowed.
  */
 export function pagePolicy(host: string, nonce?: string): string {
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    // The built assets alone: the media proxy answers on this origin too, and what it relays never runs.
+    `script-src http://${host}/assets/`,
     nonce ? `style-src 'self' 'nonce-${nonce}'` : "style-src 'self'",
     "img-src 'self' https: http: data: blob:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
     `connect-src 'self' ws://${host}`,
-    "worker-src 'self'",
+    `worker-src http://${host}/assets/`,
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -336,10 +338,22 @@ export class HostServer {
   }
 
   private _upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    // Node leaves an upgraded socket without an error listener: a reset from the other end would end the host.
+    socket.on('error', () => socket.destroy());
+    try {
+      this._acceptUpgrade(req, socket, head);
+    } catch (e) {
+      log('host', `upgrade failed: ${errorMessage(e)}`);
+      socket.destroy();
+    }
+  }
+
+  private _acceptUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
     const refuse = (status: number, text: string): void => {
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = parseTarget(req.url, this.origin);
+    if (!url) return refuse(400, 'Bad Request');
     if (url.pathname !== '/bridge') return refuse(404, 'Not Found');
     if (!this._hostOk(req)) return refuse(421, 'Misdirected Request');
     if (!this._originOk(req.headers.origin)) return refuse(403, 'Forbidden');

@@ -22,7 +22,9 @@ async function startNeighbour(): Promise<{
   const seen: http.IncomingHttpHeaders[] = [];
   const server = http.createServer((req, res) => {
     seen.push(req.headers);
-    res.writeHead(404).end();
+    if (req.url === '/blank')
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>n</title>');
+    else res.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const a = server.address();
@@ -56,6 +58,9 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
       res
         .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
         .end('<!doctype html><script>document.title = "ran"; window.ran = true;</script>');
+    })
+    .on('https://files.example/tool.js', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end('window.ranFromMedia = true;');
     })
     .on('https://radio.example/live', (req, res) => {
       const icy = req.headers['icy-metadata'] === '1';
@@ -231,8 +236,10 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     expect(policy).not.toContain('unsafe-inline');
     const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
     expect(index).toContain('<meta property="csp-nonce" nonce="tallowbrine-page-nonce"');
+    const own = `http://${new URL(host.origin).host}`;
     for (const directive of [
-      "script-src 'self'",
+      `script-src ${own}/assets/`,
+      `worker-src ${own}/assets/`,
       `style-src 'self' 'nonce-${nonce}'`,
       `connect-src 'self' ws://${new URL(host.origin).host}`,
       "object-src 'none'",
@@ -292,6 +299,33 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     }
   });
 
+  it('goes on serving the app after a page of another local service opens sockets to targets it cannot read', async () => {
+    const neighbour = await startNeighbour();
+    const other = await browser.newPage();
+    try {
+      await other.goto(`${neighbour.origin}/blank`);
+      const closed = await other.evaluate(async (port) => {
+        const targets = ['//', '//[', '/\\', '//x:99999', '//a@'];
+        const ends = targets.map(
+          (t) =>
+            new Promise<string>((resolve) => {
+              const socket = new WebSocket(`ws://127.0.0.1:${port}${t}`);
+              socket.onopen = () => resolve(`opened ${t}`);
+              socket.onclose = () => resolve('closed');
+            }),
+        );
+        return Promise.all(ends);
+      }, new URL(host.origin).port);
+      expect(closed).toEqual(['closed', 'closed', 'closed', 'closed', 'closed']);
+      const app = await browser.newPage();
+      await openApp(app, host.address);
+      await app.close();
+    } finally {
+      await other.close();
+      await neighbour.stop();
+    }
+  });
+
   it('refuses a redirect from the internet into this machine, and any request to the host itself', async () => {
     const page = await browser.newPage();
     await openApp(page, host.address);
@@ -332,6 +366,40 @@ describe.skipIf(!chromiumPath)('the app in a browser against the real host', () 
     expect(response?.headers()['content-security-policy']).toBe("sandbox; default-src 'none'");
     expect(await opened.evaluate(() => [document.title, 'ran' in window])).toEqual(['', false]);
     await context.close();
+  });
+
+  it('runs no script the media proxy relays, even named in a script tag of the page', async () => {
+    const page = await browser.newPage();
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') refused.push(m.text());
+    });
+    await openApp(page, host.address);
+    const outcome = await page.evaluate(async () => {
+      const address = await window
+        .tallowbrineTest!.platform()
+        .media.urlFor({ kind: 'remote', url: 'https://files.example/tool.js' });
+      const settled = await new Promise<string>((resolve) => {
+        const script = document.createElement('script');
+        script.onload = () => resolve('loaded');
+        script.onerror = () => resolve('refused');
+        script.src = address;
+        document.head.append(script);
+      });
+      const worker = await new Promise<string>((resolve) => {
+        try {
+          const w = new Worker(address);
+          w.onerror = () => resolve('refused');
+          setTimeout(() => resolve('started'), 2_000);
+        } catch {
+          resolve('refused');
+        }
+      });
+      return { settled, worker, ran: 'ranFromMedia' in window };
+    });
+    expect(outcome).toEqual({ settled: 'refused', worker: 'refused', ran: false });
+    expect(refused.some((line) => line.includes('Content Security Policy'))).toBe(true);
+    await page.close();
   });
 
   it('lets a newer page take over, and tells the older one', async () => {

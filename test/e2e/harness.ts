@@ -172,11 +172,21 @@ function descendantsOf(pid: number): number[] {
  * checkout's host and page (a benchmark's "before"), this one's by default.
  */
 export async function startHostProcess(
-  options: { testInternet?: string; env?: Record<string, string>; home?: string; checkout?: string } = {},
+  options: {
+    testInternet?: string;
+    env?: Record<string, string>;
+    home?: string;
+    checkout?: string;
+    /** `npm start` itself, with npm between the test and the host, as a person or a service manager runs it. */
+    viaNpm?: boolean;
+  } = {},
 ): Promise<HostProcess> {
   const home = options.home ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-e2e-')));
   const cwd = options.checkout ?? root;
-  const child = spawn(path.join(cwd, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+  const [command, args] = options.viaNpm
+    ? ['npm', ['start', '--silent']]
+    : [process.execPath, ['--import', 'tsx', 'scripts/start.ts']];
+  const child = spawn(command, args, {
     cwd,
     env: {
       ...process.env,

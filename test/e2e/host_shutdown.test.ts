@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import net from 'node:net';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { FixtureInternet } from '../fixtures/fixture_internet';
@@ -69,4 +70,48 @@ it('ends at SIGTERM during a download, leaving the earlier complete file as it w
   expect(await fs.readFile(path.join(downloads, 'a.mp3'), 'utf8')).toBe('the earlier complete episode');
   expect((await fs.stat(path.join(downloads, 'a.mp3.part'))).size).toBeGreaterThan(0);
   expect((await fs.readdir(downloads)).sort()).toEqual(['a.mp3', 'a.mp3.part']);
+});
+
+/** A port nothing listens on now. */
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return typeof address === 'object' && address !== null ? address.port : 0;
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+it('ends with `npm start` when npm alone is stopped, and the port and library are free for the next start', async () => {
+  const port = await freePort();
+  const env = { TALLOWBRINE_PORT: String(port) };
+  host = await startHostProcess({ viaNpm: true, env });
+  const { bridged, bridge } = await connectPage(host.origin, host.token);
+  await bridged.sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
+  bridge.close();
+
+  // npm passes the signal to the shell it started, which does not pass it on
+  await host.stop();
+  const stoppedAt = Date.now();
+  while ((await listening(port)) && Date.now() - stoppedAt < 5_000)
+    await new Promise((r) => setTimeout(r, 50));
+  expect(Date.now() - stoppedAt).toBeLessThan(2_000);
+
+  const after = new NodeSql(path.join(host.home, 'tallowbrine.sqlite'));
+  expect(await after.values('PRAGMA integrity_check')).toEqual([['ok']]);
+  expect(await after.values('SELECT v FROM t')).toEqual([[1]]);
+  after.close();
+
+  host = await startHostProcess({ env, home: host.home });
+  expect(host.origin).toBe(`http://127.0.0.1:${port}`);
 });
