@@ -5,7 +5,7 @@ import { log } from '../../base/log';
 import { isPlainObject } from '../../base/plain_object';
 import { PlatformError } from '../channels';
 import { credentialLimits, isCredentialId, type Credentials } from '../credentials';
-import { hostPrivateFolder } from './node_files';
+import { hostPrivateFolder, ownerOnlyFolder } from './node_files';
 
 export { hostPrivateFolder };
 
@@ -144,8 +144,7 @@ export class FileCredentials implements Credentials {
   }
 
   private async _ensureDir(): Promise<void> {
-    await fs.mkdir(this._dir, { recursive: true, mode: 0o700 });
-    await fs.chmod(this._dir, 0o700).catch(() => undefined);
+    await ownerOnlyFolder(this._dir);
   }
 }
 
