@@ -17,6 +17,15 @@ export class TimeoutError extends Error {
   }
 }
 
+/** Timers take 1 to 2^31 - 1 ms; anything else would fire at once with only a warning to show for it. */
+export const maxTimeLimitMs = 2 ** 31 - 1;
+
+/** Why `ms` cannot be a time limit, or undefined when a timer can hold it. */
+export function timeLimitFault(ms: unknown): string | undefined {
+  if (typeof ms === 'number' && ms >= 1 && ms <= maxTimeLimitMs) return undefined;
+  return `a time limit must be from 1 to ${maxTimeLimitMs} ms, not ${String(ms)}`;
+}
+
 export const clock = {
   /** Milliseconds since the epoch. */
   now(): number {

@@ -75,6 +75,7 @@ const names: Record<string, string[]> = {
   'public.test': ['93.184.216.34'],
   'mixed.test': ['127.0.0.1', '93.184.216.34'],
   'router.test': ['192.168.1.1'],
+  'router-and-self.test': ['192.168.1.1', '127.0.0.1'],
 };
 const resolve = (host: string): Promise<string[]> => Promise.resolve(names[host] ?? []);
 
@@ -163,6 +164,30 @@ const refusedByBoth: [string, Attempt, string][] = [
   ['joining another group', (s) => s.openUdp({ join: '239.1.2.3' }), 'refused_address'],
 ];
 
+/** This machine's own services, which are no device on the network. */
+const refusedUnderLan: [string, Attempt, string][] = [
+  ['127.0.0.1', tcp('127.0.0.1'), 'refused_address'],
+  ['127.0.0.2', tcp('127.0.0.2', () => l.tcpPort2), 'refused_address'],
+  ['::1', tcp('::1'), 'refused_address'],
+  ['a mapped loopback address', tcp('::ffff:127.0.0.1'), 'refused_address'],
+  ['a mapped loopback address in hex words', tcp('::ffff:7f00:1'), 'refused_address'],
+  ['a name of this machine', tcp('receiver.test'), 'refused_address'],
+  ['a name with this machine among local addresses', tcp('router-and-self.test'), 'refused_address'],
+  [
+    'a Cast device link to this machine',
+    (s) =>
+      s.connect({
+        host: '127.0.0.1',
+        port: l.tlsPort,
+        tls: true,
+        checkCertificate: false,
+        purpose: 'castDevice',
+      }),
+    'refused_address',
+  ],
+  ['a datagram to this machine', datagramTo('127.0.0.1', () => l.udpPort), 'refused_address'],
+];
+
 const refusedUnderTest: [string, Attempt, string][] = [
   ['a private address', tcp('192.168.1.20'), 'refused_address'],
   ['a name of a private address', tcp('router.test'), 'refused_address'],
@@ -180,7 +205,7 @@ const refusedUnderTest: [string, Attempt, string][] = [
 ];
 
 describe.each([
-  ['the LAN rule', 'lan' as const, refusedByBoth],
+  ['the LAN rule', 'lan' as const, [...refusedByBoth, ...refusedUnderLan]],
   ['the test rule', 'test' as const, [...refusedByBoth, ...refusedUnderTest]],
 ])('through the bridge, %s', (_name, rule, refused) => {
   it.each(refused)('refuses %s before anything is sent', async (_case, attempt, code) => {
@@ -188,6 +213,10 @@ describe.each([
     expect(await refusal(attempt(sockets(rule), rule))).toBe(code);
     expect(l.seen).toEqual(before);
   });
+});
+
+describe('through the bridge, the test rule', () => {
+  const rule = 'test';
 
   it.each([
     ['127.0.0.1', () => l.tcpPort],
@@ -218,7 +247,7 @@ describe.each([
 
 describe('links through the bridge', () => {
   it('checks TLS certificates unless the link is a Cast device link', async () => {
-    const s = sockets('lan');
+    const s = sockets('test');
     expect(await refusal(s.connect({ host: '127.0.0.1', port: l.tlsPort, tls: true }))).toBe('certificate');
     const cast = await s.connect({
       host: '127.0.0.1',

@@ -42,6 +42,27 @@ it('creates the documents folder and the library for the user alone', async () =
   expect((await fs.stat(path.join(home, 'tallowbrine.sqlite'))).mode & 0o777).toBe(0o600);
 });
 
+it('takes other accounts out of a documents folder that was open to them', async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-home-'));
+  const home = path.join(dir, 'home');
+  await fs.mkdir(home, { mode: 0o755 });
+  await fs.chmod(home, 0o755);
+  const host = await startHost(
+    {
+      home,
+      port: 0,
+      keys: {},
+      musicDirs: [],
+      testInternet: undefined,
+      pageDir: path.join(dir, 'no-page'),
+      socketRule: 'test',
+    },
+    'test',
+  );
+  await host.close();
+  expect((await fs.stat(home)).mode & 0o777).toBe(0o700);
+});
+
 it('serves the bridge and media streams while a long query runs, and stops the query at its limit', async () => {
   // a live stream that never ends: a chunk every few milliseconds
   upstream = await loopback((_req, res) => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SqlProcessLimits } from '../platform/node/child_process_sql';
+import { ownerOnlyFolder } from '../platform/node/node_files';
 import { createHostPlatform, type HostPlatform } from './host_platform';
 import { HostServer } from './server';
 import type { HostConfig } from './host_config';
@@ -107,7 +108,7 @@ export async function startHost(
 async function checkHomeWritable(home: string): Promise<void> {
   try {
     // the library, downloads and settings are the user's own: no other account reads them
-    await fs.mkdir(home, { recursive: true, mode: 0o700 });
+    await ownerOnlyFolder(home);
     const probe = path.join(home, `.write-test-${process.pid}`);
     await fs.writeFile(probe, '');
     await fs.rm(probe);

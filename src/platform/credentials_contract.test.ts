@@ -52,6 +52,25 @@ describe.each(platformImplementations)('the credentials primitive (%s)', (_name,
     expect(database.includes(secretBytes)).toBe(false);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'keeps %j as an id like any other, in the same file as before',
+    async (id) => {
+      expect(await credentials().get(id)).toBeNull();
+      await credentials().set(id, password);
+      await credentials().set('server-1', 'other');
+      expect(await credentials().get(id)).toBe(password);
+      const store = JSON.parse(await fs.readFile(path.join(dir, credentialsStoreFile), 'utf8')) as {
+        version: unknown;
+        entries: Record<string, unknown>;
+      };
+      expect(store.version).toBe(1);
+      expect(Object.keys(store.entries).sort()).toEqual([id, 'server-1'].sort());
+      await credentials().delete(id);
+      expect(await credentials().get(id)).toBeNull();
+      expect(await credentials().get('server-1')).toBe('other');
+    },
+  );
+
   it.each([
     ['a path', '../credentials'],
     ['an empty id', ''],

@@ -1,4 +1,5 @@
 /** Outgoing HTTP without the browser's limits (User-Agent, CORS, redirects are the host's). */
+import { timeLimitFault } from '../base/clock';
 
 export interface HttpRequest {
   method?: string;
@@ -151,18 +152,10 @@ export const httpLimits = {
   defaultTimeoutMs: 30_000,
 } as const;
 
-/** Timers take 1 to 2^31 - 1 ms; anything else would fire at once with only a warning to show for it. */
-const maxTimeoutMs = 2 ** 31 - 1;
-
 /** A request's time limit, the default when it sets none; refuses one no timer can hold. */
 export function checkedTimeLimit(ms: number | undefined): number {
   if (ms === undefined) return httpLimits.defaultTimeoutMs;
-  if (typeof ms !== 'number' || !(ms >= 1 && ms <= maxTimeoutMs)) {
-    throw new HttpError(
-      'refused',
-      `a time limit must be from 1 to ${maxTimeoutMs} ms, not ${String(ms)}`,
-      'bad_request',
-    );
-  }
+  const fault = timeLimitFault(ms);
+  if (fault) throw new HttpError('refused', fault, 'bad_request');
   return ms;
 }

@@ -5,7 +5,7 @@ import { log } from '../../base/log';
 import { isPlainObject } from '../../base/plain_object';
 import { PlatformError } from '../channels';
 import { credentialLimits, isCredentialId, type Credentials } from '../credentials';
-import { hostPrivateFolder } from './node_files';
+import { hostPrivateFolder, ownerOnlyFolder } from './node_files';
 
 export { hostPrivateFolder };
 
@@ -28,6 +28,9 @@ interface StoreFile {
   entries: Record<string, SealedEntry>;
 }
 
+/** The entries in a map, so that an id like `__proto__` or `constructor` is an id like any other. */
+type Entries = Map<string, SealedEntry>;
+
 /**
  * The credential store as two files only the user can read (mode 0600) in a folder only the user can open
  * (0700): a random AES-256 key, and the entries, each sealed with AES-GCM under its own random nonce and
@@ -47,7 +50,7 @@ export class FileCredentials implements Credentials {
   async get(id: string): Promise<string | null> {
     checkId(id);
     return await this._serial(async () => {
-      const sealed = (await this._readStore()).entries[id];
+      const sealed = (await this._readStore()).get(id);
       if (sealed === undefined) return null;
       const key = await this._readKey();
       if (key === undefined) throw unreadable('its key is missing');
@@ -60,20 +63,19 @@ export class FileCredentials implements Credentials {
     if (typeof secret !== 'string' || secret.length > credentialLimits.maxSecretChars)
       throw new PlatformError('bad_argument', 'a secret must be text of a reasonable length');
     await this._serial(async () => {
-      const store = await this._readStore();
+      const entries = await this._readStore();
       const key = (await this._readKey()) ?? (await this._newKey());
-      store.entries[id] = seal(key, id, secret);
-      await this._writeStore(store);
+      entries.set(id, seal(key, id, secret));
+      await this._writeStore(entries);
     });
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
     await this._serial(async () => {
-      const store = await this._readStore();
-      if (!(id in store.entries)) return;
-      delete store.entries[id];
-      await this._writeStore(store);
+      const entries = await this._readStore();
+      if (!entries.delete(id)) return;
+      await this._writeStore(entries);
     });
   }
 
@@ -83,17 +85,17 @@ export class FileCredentials implements Credentials {
     return run;
   }
 
-  private async _readStore(): Promise<StoreFile> {
+  private async _readStore(): Promise<Entries> {
     let text: string;
     try {
       text = await fs.readFile(this._storePath, 'utf8');
     } catch (e) {
-      if (errnoCode(e) === 'ENOENT') return { version: 1, entries: {} };
+      if (errnoCode(e) === 'ENOENT') return new Map();
       throw new PlatformError('io', `the credential store cannot be read (${errnoCode(e) ?? 'error'})`);
     }
     try {
       const parsed: unknown = JSON.parse(text);
-      if (isStoreFile(parsed)) return { version: 1, entries: { ...parsed.entries } };
+      if (isStoreFile(parsed)) return new Map(Object.entries(parsed.entries));
     } catch {
       // handled below
     }
@@ -101,7 +103,9 @@ export class FileCredentials implements Credentials {
     throw unreadable('the store file is damaged');
   }
 
-  private async _writeStore(store: StoreFile): Promise<void> {
+  private async _writeStore(entries: Entries): Promise<void> {
+    // fromEntries defines each id as an own property, `__proto__` too, and JSON.parse reads it back as one
+    const store: StoreFile = { version: 1, entries: Object.fromEntries(entries) };
     await this._ensureDir();
     const temp = `${this._storePath}.${randomBytes(6).toString('hex')}.tmp`;
     try {
@@ -140,8 +144,7 @@ export class FileCredentials implements Credentials {
   }
 
   private async _ensureDir(): Promise<void> {
-    await fs.mkdir(this._dir, { recursive: true, mode: 0o700 });
-    await fs.chmod(this._dir, 0o700).catch(() => undefined);
+    await ownerOnlyFolder(this._dir);
   }
 }
 

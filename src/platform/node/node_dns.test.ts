@@ -70,4 +70,22 @@ describe('NodeDns', () => {
     const limitMs = code === 'timeout' ? 300 : 10_000;
     expect((await failure(dns.reverse(address, limitMs), DnsError)).code).toBe(code);
   });
+
+  it.each([0, -5, 0.5, 2 ** 31, 1e12, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses a time limit of %s ms, which no timer can hold',
+    async (limitMs) => {
+      const dns = new NodeDns({ servers: [await nameServer('answer')] });
+      for (const pending of [dns.lookup('localhost', limitMs), dns.reverse('192.0.2.7', limitMs)]) {
+        const e = await failure(pending, DnsError);
+        expect(e.code).toBe('failed');
+        expect(e.message).toMatch(/^a time limit must be from 1 to 2147483647 ms/);
+      }
+    },
+  );
+
+  it('takes the longest time limit a timer can hold', async () => {
+    const dns = new NodeDns({ servers: [await nameServer('answer')] });
+    expect(await dns.lookup('127.0.0.1', 2 ** 31 - 1)).toEqual(['127.0.0.1']);
+    expect(await dns.reverse('192.0.2.7', 2 ** 31 - 1)).toEqual(['fixture.test']);
+  });
 });

@@ -1,5 +1,5 @@
 import { promises as dns } from 'node:dns';
-import { clock, TimeoutError } from '../../base/clock';
+import { clock, maxTimeLimitMs, timeLimitFault, TimeoutError } from '../../base/clock';
 import { DnsError, type Dns } from '../dns';
 import { errorMessage } from '../../base/error_message';
 
@@ -23,7 +23,7 @@ export class NodeDns implements Dns {
   }
 
   async lookup(host: string, timeoutMs?: number): Promise<string[]> {
-    const ms = timeoutMs ?? this._defaultMs;
+    const ms = this._timeLimit(timeoutMs);
     try {
       // The system's lookup cannot be cancelled; a late answer is dropped.
       const found = await clock.withTimeout(dns.lookup(host, { all: true, verbatim: true }), ms);
@@ -34,10 +34,10 @@ export class NodeDns implements Dns {
   }
 
   async reverse(address: string, timeoutMs?: number): Promise<string[]> {
-    const ms = timeoutMs ?? this._defaultMs;
+    const ms = this._timeLimit(timeoutMs);
     // Our own time limit decides: the resolver's is set past it, so a slow machine cannot turn a silent
     // name server into some other answer first.
-    const resolver = new dns.Resolver({ timeout: ms + 1_000, tries: 1 });
+    const resolver = new dns.Resolver({ timeout: Math.min(ms + 1_000, maxTimeLimitMs), tries: 1 });
     try {
       if (this._o.servers) resolver.setServers(this._o.servers);
       return await clock.withTimeout(resolver.reverse(address), ms);
@@ -46,6 +46,13 @@ export class NodeDns implements Dns {
     } finally {
       resolver.cancel();
     }
+  }
+
+  private _timeLimit(timeoutMs: number | undefined): number {
+    const ms = timeoutMs ?? this._defaultMs;
+    const fault = timeLimitFault(ms);
+    if (fault) throw new DnsError('failed', fault);
+    return ms;
   }
 }
 

@@ -41,4 +41,23 @@ describe('NodeFiles', () => {
     await fresh.writeText('a.txt', 'x');
     expect(await fresh.readText('a.txt')).toBe('x');
   });
+
+  it('takes others out of a documents folder made open to them, and makes everything in it for the user alone', async () => {
+    await fs.chmod(home, 0o755);
+    await fs.mkdir(path.join(home, 'downloads'), { mode: 0o755 });
+    await fs.writeFile(path.join(home, 'old.txt'), 'old', { mode: 0o644 });
+    await files.mkdir('downloads');
+    await files.mkdir('made/deep');
+    await files.writeText('old.txt', 'new');
+    await files.writeBytes('written/a.bin', new Uint8Array([1]));
+    await files.appendText('appended/a.txt', 'x');
+    await files.appendBytes('downloads/b.bin', new Uint8Array([1]));
+    const modeOf = async (p: string) => (await fs.stat(path.join(home, p))).mode & 0o777;
+    for (const folder of ['', 'downloads', 'made', 'made/deep', 'written', 'appended']) {
+      expect([folder, await modeOf(folder)]).toEqual([folder, 0o700]);
+    }
+    for (const file of ['old.txt', 'written/a.bin', 'appended/a.txt', 'downloads/b.bin']) {
+      expect([file, await modeOf(file)]).toEqual([file, 0o600]);
+    }
+  });
 });

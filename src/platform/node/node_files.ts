@@ -18,6 +18,21 @@ export interface ConfineOptions {
 
 const defaultHidden: readonly string[] = [hostPrivateFolder];
 
+/** What the host makes in the documents folder is the user's alone, as the folder itself is. */
+const folderMode = 0o700;
+const fileMode = 0o600;
+
+/**
+ * Makes `dir` for the user alone, and takes other accounts out of one that was already there: an older
+ * version, another program or the user may have made it open to them.
+ */
+export async function ownerOnlyFolder(dir: string): Promise<void> {
+  await fs.mkdir(dir, { recursive: true, mode: folderMode });
+  const { mode } = await fs.stat(dir);
+  // A file system without modes (FAT, some shares) refuses the change; the folder stays usable there.
+  if ((mode & 0o077) !== 0) await fs.chmod(dir, folderMode).catch(() => undefined);
+}
+
 /**
  * The absolute path of `relative` inside `home`, or `FilesError('outside')`. The path must be relative,
  * use "/" and have no ".." segment, and what it resolves to (links of its existing part followed) must stay
@@ -125,12 +140,12 @@ export class NodeFiles implements Files {
 
   async appendText(p: string, text: string): Promise<void> {
     const file = await this._writable(p);
-    await guard(p, () => fs.appendFile(file, text, 'utf8'));
+    await guard(p, () => fs.appendFile(file, text, { encoding: 'utf8', mode: fileMode }));
   }
 
   async appendBytes(p: string, bytes: Uint8Array): Promise<void> {
     const file = await this._writable(p);
-    await guard(p, () => fs.appendFile(file, bytes));
+    await guard(p, () => fs.appendFile(file, bytes, { mode: fileMode }));
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -177,7 +192,7 @@ export class NodeFiles implements Files {
   async mkdir(p: string): Promise<void> {
     await this._ensureHome();
     const dir = await this._path(p, true);
-    await guard(p, () => fs.mkdir(dir, { recursive: true }));
+    await guard(p, () => ownerOnlyFolder(dir));
   }
 
   private async _linkKind(p: string): Promise<DirEntry['kind'] | undefined> {
@@ -198,7 +213,7 @@ export class NodeFiles implements Files {
     await this._ensureHome();
     const file = await this._path(p);
     try {
-      await fs.mkdir(path.dirname(file), { recursive: true });
+      await fs.mkdir(path.dirname(file), { recursive: true, mode: folderMode });
     } catch (e) {
       // A file where a parent folder should be.
       if (errnoCode(e) === 'EEXIST')
@@ -215,7 +230,10 @@ export class NodeFiles implements Files {
       `.${path.basename(file)}.${randomBytes(6).toString('hex')}.tmp`,
     );
     try {
-      await fs.writeFile(temp, data, typeof data === 'string' ? 'utf8' : undefined);
+      await fs.writeFile(temp, data, {
+        mode: fileMode,
+        ...(typeof data === 'string' ? { encoding: 'utf8' } : {}),
+      });
       await fs.rename(temp, file);
     } catch (e) {
       await fs.rm(temp, { force: true }).catch(() => undefined);
@@ -224,7 +242,7 @@ export class NodeFiles implements Files {
   }
 
   private _ensureHome(): Promise<void> {
-    this._homeReady ??= fs.mkdir(this._home, { recursive: true, mode: 0o700 }).then(
+    this._homeReady ??= ownerOnlyFolder(this._home).then(
       () => undefined,
       (e: unknown) => {
         this._homeReady = undefined;

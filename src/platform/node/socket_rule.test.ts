@@ -4,10 +4,11 @@ import { onlyLoopbackInterfaces, refusalOfGroup, refusalOfUnicast, unmapped } fr
 describe('the address rule of sockets', () => {
   // address, allowed by the LAN rule, allowed by the test rule
   it.each([
-    ['127.0.0.1', true, true],
-    ['127.3.4.5', true, true],
-    ['::1', true, true],
-    ['::ffff:127.0.0.1', true, true],
+    ['127.0.0.1', false, true],
+    ['127.3.4.5', false, true],
+    ['::1', false, true],
+    ['::ffff:127.0.0.1', false, true],
+    ['::ffff:7f00:1', false, true],
     ['10.1.2.3', true, false],
     ['172.16.0.9', true, false],
     ['172.31.255.1', true, false],

@@ -4,9 +4,11 @@ import { discoveryGroups } from '../sockets';
 import { ipv6Words } from './outgoing';
 
 /**
- * Which addresses the host's sockets may reach. `lan`: this machine and the local network, for the host
- * on the real network. `test`: this machine only, and multicast only inside a network that holds nothing
- * but this machine (a namespace a test made), for the host against a fixture internet and test helpers.
+ * Which addresses the host's sockets may reach. `lan`: the local network but not this machine's loopback,
+ * for the host on the real network: a device is reached at its address on the network, and a service that
+ * listens on loopback (a database, say) is no device a page may talk to. `test`: this machine only, and
+ * multicast only inside a network that holds nothing but this machine (a namespace a test made), for the
+ * host against a fixture internet and test helpers, whose devices listen on loopback.
  */
 export type SocketRule = 'lan' | 'test';
 
@@ -21,12 +23,10 @@ const loopback = list([
   ['::1', 128],
 ]);
 const local = list([
-  ['127.0.0.0', 8],
   ['10.0.0.0', 8],
   ['172.16.0.0', 12],
   ['192.168.0.0', 16],
   ['169.254.0.0', 16],
-  ['::1', 128],
   ['fc00::', 7],
   ['fe80::', 10],
 ]);
@@ -61,6 +61,7 @@ export function refusalOfUnicast(address: string, rule: SocketRule): string | un
   if (a === '255.255.255.255') return 'broadcasts are not sent';
   if (multicast.check(a, f)) return `${a} is a multicast group`;
   if (rule === 'test') return loopback.check(a, f) ? undefined : `${a} is not this machine (test rule)`;
+  if (loopback.check(a, f)) return `${a} is this machine, not a device on the local network`;
   return local.check(a, f) ? undefined : `${a} is outside the local network`;
 }
 

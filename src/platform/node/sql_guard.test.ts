@@ -39,6 +39,17 @@ describe('refuseUnsafeSql', () => {
     'PRAGMA journal_size_limit = -1',
     'PRAGMA mmap_size = 1000000',
     'PRAGMA locking_mode = EXCLUSIVE',
+    // A Tcl-style suffix runs to ")" or white space, so it can swallow a quote and end the statement early.
+    "SELECT $a('x); ATTACH 'x' AS y; --'",
+    "SELECT :a('x);ATTACH'x'AS y;--'",
+    "SELECT @a('x); VACUUM INTO 'x'; --'",
+    "SELECT #a('x); PRAGMA writable_schema = 1; --'",
+    "SELECT $a::b('x); ATTACH 'x' AS y; --'",
+    'SELECT $a(x)',
+    'SELECT $ns::v',
+    // "?" takes digits only: what follows is a word of its own.
+    "SELECT ?load_extension('x')",
+    "SELECT 1; ?1attach 'x' AS y",
   ])('refuses %j', (sql) => {
     expect(refused(sql)).toBe(true);
   });
@@ -47,6 +58,8 @@ describe('refuseUnsafeSql', () => {
     "SELECT 'ATTACH DATABASE ''x'' AS y; VACUUM INTO ''z'''",
     'SELECT "attach", [detach], `vacuum` FROM t',
     'SELECT :attach, @detach, $vacuum',
+    'SELECT ?, ?1, ?999 FROM t WHERE a = :a AND b = @b AND c = $c AND d = $d$e',
+    "SELECT $a ('x); ATTACH')",
     "SELECT 1 -- ATTACH 'x' AS y",
     "SELECT 1 /* ATTACH 'x' AS y",
     "INSERT INTO t (v) VALUES ('VACUUM INTO')",

@@ -5,7 +5,8 @@ import { SqlError } from '../sql';
  * names another file (ATTACH, VACUUM INTO, extensions) or loosens SQLite's own safety settings.
  *
  * better-sqlite3 has no authorizer, so the text is read the way SQLite's tokenizer reads it: comments,
- * string literals and quoted names cannot hide a keyword, and a word inside them is not one.
+ * string literals and quoted names cannot hide a keyword, and a word inside them is not one. A variable whose
+ * reading depends on a compile option of SQLite is refused, so that the guard holds for any build.
  */
 
 type TokenKind = 'word' | 'name' | 'string' | 'variable' | 'punct';
@@ -14,6 +15,11 @@ interface Token {
   kind: TokenKind;
   /** A word upper-cased; a quoted name or string without its quotes; punctuation as written. */
   text: string;
+  /**
+   * A variable with a Tcl-style `(...)` or `::` suffix. SQLite reads it as one token or as several depending on
+   * how it was built, so text after it cannot be read with certainty.
+   */
+  suffixed?: boolean;
 }
 
 /** Pragmas that may be given a value or an argument. Any other pragma may only be read. */
@@ -73,6 +79,9 @@ export function transactionEnd(sql: string): 'rollback' | 'commit' | undefined {
 function refusal(tokens: readonly Token[]): string | undefined {
   for (let i = 0; i < tokens.length; i++) {
     const t = tokens[i];
+    if (t?.suffixed) {
+      return `the variable ${t.text} is refused: a "(...)" or "::" suffix reads differently in different builds of SQLite`;
+    }
     if (t?.kind === 'word' && (t.text === 'ATTACH' || t.text === 'DETACH')) {
       return `${t.text} is refused: the library is the only database this connection opens`;
     }
@@ -135,6 +144,38 @@ function isIdChar(c: number): boolean {
   );
 }
 
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Where a `:`, `@`, `$` or `#` variable whose name starts at `from` ends, read as a SQLite with Tcl variables
+ * reads it: `$a::b` and `$a(...)` are one token, the parenthesised part running to `)` or to white space.
+ */
+function variableEnd(sql: string, from: number): { end: number; suffixed: boolean } {
+  const n = sql.length;
+  let j = from;
+  let named = false;
+  let suffixed = false;
+  while (j < n) {
+    if (isIdChar(sql.charCodeAt(j))) {
+      named = true;
+      j++;
+    } else if (sql[j] === ':' && sql[j + 1] === ':') {
+      suffixed = true;
+      j += 2;
+    } else if (sql[j] === '(' && named) {
+      j++;
+      while (j < n && !isSpace(sql.charCodeAt(j)) && sql[j] !== ')') j++;
+      if (sql[j] === ')') j++;
+      return { end: j, suffixed: true };
+    } else {
+      break;
+    }
+  }
+  return { end: j, suffixed };
+}
+
 /** The statements of `sql`, split at semicolons outside literals and comments; empty ones left out. */
 function sqlStatements(sql: string): Token[][] {
   const statements: Token[][] = [];
@@ -185,11 +226,15 @@ function sqlStatements(sql: string): Token[][] {
       const end = sql.indexOf(']', i + 1);
       current.push({ kind: 'name', text: sql.slice(i + 1, end < 0 ? n : end) });
       i = end < 0 ? n : end + 1;
-    } else if (ch === '?' || ch === ':' || ch === '@' || ch === '$' || ch === '#') {
+    } else if (ch === '?') {
       let j = i + 1;
-      while (j < n && isIdChar(sql.charCodeAt(j))) j++;
+      while (j < n && isDigit(sql.charCodeAt(j))) j++;
       current.push({ kind: 'variable', text: sql.slice(i, j) });
       i = j;
+    } else if (ch === ':' || ch === '@' || ch === '$' || ch === '#') {
+      const j = variableEnd(sql, i + 1);
+      current.push({ kind: 'variable', text: sql.slice(i, j.end), suffixed: j.suffixed });
+      i = j.end;
     } else if (isIdChar(c)) {
       let j = i + 1;
       while (j < n && isIdChar(sql.charCodeAt(j))) j++;
