@@ -1,8 +1,14 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { completedDownload } from '../../test/support/download_test_bed';
 import { FakeCatalogue } from '../../test/support/fake_catalogue';
 import { memorySql } from '../../test/support/memory_sql';
 import { directoryEpisode, startTestServices, testServiceParts } from '../../test/support/test_services';
 import { playbackTestBed, type PlaybackTestBed } from '../../test/support/playback_test_bed';
+import { installTestPlatform } from '../../test/support/test_platform';
+import { installPlatform, platform } from '../platform';
 import type { NodeSql } from '../platform/node/node_sql';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { AppServices } from './app_services';
@@ -95,6 +101,29 @@ describe('buildApp', () => {
     expect(bed.player.playing).toBe(false);
     expect(bed.player.of('play')).toEqual([]);
     expect(await pressGetsThrough()).toBe(true);
+  });
+
+  it("gives the car's browse tree the completed downloads", async () => {
+    const before = platform();
+    const home = mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-startup-'));
+    const host = installTestPlatform({ home });
+    try {
+      const app = await buildApp({ ...testServiceParts(sql, oneCatalogue), playback: onBed });
+      const { database: db, library } = app!.services;
+      await completedDownload(
+        { db, library, home },
+        item(1),
+        (id) => `downloads/${id}.mp3`,
+        'downloads/{id}.mp3',
+      );
+      const leaves = await bed.handler.getChildren('auto:downloaded');
+      expect(leaves.map((l) => [l.id, l.title])).toEqual([
+        ['auto:item|downloaded|podcastIndex:1', 'Episode 1'],
+      ]);
+    } finally {
+      await host.close();
+      installPlatform(before);
+    }
   });
 
   it('copies the playback preferences at once and after every change', async () => {
