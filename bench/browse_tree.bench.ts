@@ -35,7 +35,11 @@ for (let i = 0; i < shelf; i++) {
   );
 }
 const tree = new AutoBrowseTree(
-  { library, following: { episodes: [], refresh: () => Promise.resolve() } },
+  {
+    library,
+    following: { episodes: [], refresh: () => Promise.resolve() },
+    downloads: { completed: () => Promise.resolve([]) },
+  },
   () => [],
 );
 const leaf = AutoBrowseTree.leafId('liked', `rss:item-${shelf - 1}`);

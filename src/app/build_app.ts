@@ -124,7 +124,7 @@ export async function buildApp<P extends Playback>(parts: AppParts<P>): Promise<
       rankedSearchResults,
       similarItems: similarItemsFrom,
       browseTree: new AutoBrowseTree(
-        { library: services.library, following: services.following },
+        { library: services.library, following: services.following, downloads: services.downloads },
         () => playing.queue.value,
       ),
     }),

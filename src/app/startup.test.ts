@@ -1,9 +1,17 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { completedDownload } from '../../test/support/download_test_bed';
 import { FakeCatalogue } from '../../test/support/fake_catalogue';
 import { memorySql } from '../../test/support/memory_sql';
 import { directoryEpisode, startTestServices, testServiceParts } from '../../test/support/test_services';
 import { playbackTestBed, type PlaybackTestBed } from '../../test/support/playback_test_bed';
+import { installTestPlatform } from '../../test/support/test_platform';
+import { installPlatform, platform } from '../platform';
 import type { NodeSql } from '../platform/node/node_sql';
+import type { PlaybackHookName } from '../playback/loading/playback_hooks';
+import { SilentSource } from '../sources/not_asked/silent_source';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { AppServices } from './app_services';
 import { buildApp, type AppParts, type Playback, type ServiceParts } from './build_app';
@@ -42,6 +50,36 @@ async function pressGetsThrough(): Promise<boolean> {
   void bed.handler.click('playPause').then(() => (done = true));
   for (let i = 0; i < 5; i++) await bed.settle();
   return done;
+}
+
+/**
+ * Every hook the handler declares: true where the app sets it, else why it stays unset. Keyed by the hooks'
+ * type, so a new hook fails to compile until it is placed here.
+ */
+const hookPlacement: Record<PlaybackHookName, true | string> = {
+  saveQueue: true,
+  resolve: true,
+  mayHaveParts: true,
+  localPathFor: true,
+  playbackFallback: true,
+  moreForRadio: true,
+  lastPlayed: true,
+  savePosition: true,
+  positionFor: true,
+  speedFor: true,
+  setSpeedFor: true,
+  addListening: true,
+  notifyPlayed: true,
+  voiceSearch: true,
+  browseChildren: true,
+  browseItem: true,
+  browseQueue: true,
+  platformStreamFor: 'the video platforms are catalogues this version does not ask',
+};
+
+function pluggedHooks(): string[] {
+  const hooks = bed.handler.hooks;
+  return Object.keys(hooks).filter((k) => hooks[k as PlaybackHookName] !== undefined);
 }
 
 describe('buildApp', () => {
@@ -84,9 +122,7 @@ describe('buildApp', () => {
       ...testServiceParts(sql, oneCatalogue),
       playback: onBed,
     });
-    const plugged = Object.keys(bed.handler.hooks).filter(
-      (k) => bed.handler.hooks[k as keyof typeof bed.handler.hooks] !== undefined,
-    );
+    const plugged = pluggedHooks();
     for (const hook of ['resolve', 'mayHaveParts', 'saveQueue', 'savePosition', 'positionFor', 'lastPlayed'])
       expect(plugged).toContain(hook);
     await app!.restored;
@@ -95,6 +131,40 @@ describe('buildApp', () => {
     expect(bed.player.playing).toBe(false);
     expect(bed.player.of('play')).toEqual([]);
     expect(await pressGetsThrough()).toBe(true);
+  });
+
+  it("gives the car's browse tree the completed downloads", async () => {
+    const before = platform();
+    const home = mkdtempSync(path.join(os.tmpdir(), 'tallowbrine-startup-'));
+    const host = installTestPlatform({ home });
+    try {
+      const app = await buildApp({ ...testServiceParts(sql, oneCatalogue), playback: onBed });
+      const { database: db, library } = app!.services;
+      await completedDownload(
+        { db, library, home },
+        item(1),
+        (id) => `downloads/${id}.mp3`,
+        'downloads/{id}.mp3',
+      );
+      const leaves = await bed.handler.getChildren('auto:downloaded');
+      expect(leaves.map((l) => [l.id, l.title])).toEqual([
+        ['auto:item|downloaded|podcastIndex:1', 'Episode 1'],
+      ]);
+    } finally {
+      await host.close();
+      installPlatform(before);
+    }
+  });
+
+  it('sets every hook the handler declares, but the stream of the video platforms that answer nothing', async () => {
+    const app = await buildApp({ ...testServiceParts(sql), playback: onBed });
+    const set = Object.entries(hookPlacement).filter(([, placed]) => placed === true);
+    expect(pluggedHooks().sort()).toEqual(set.map(([hook]) => hook).sort());
+    for (const id of ['youtubePersonal', 'youtubeMusic', 'peerTube'] as const) {
+      const catalogue = app!.services.sources.byId(id);
+      expect(catalogue).toBeInstanceOf(SilentSource);
+      expect(await catalogue?.search('lecture', 5)).toEqual([]);
+    }
   });
 
   it('copies the playback preferences at once and after every change', async () => {

@@ -141,6 +141,7 @@ export function playbackHooks(
       const item = asItem(media);
       if (item !== null) await sources.notifyPlayed(item);
     },
+    // platformStreamFor stays unset: the video platforms are catalogues this version does not ask.
   };
   const { similarItems, browseTree } = helpers;
   if (similarItems !== undefined) {

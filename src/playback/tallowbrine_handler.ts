@@ -505,6 +505,7 @@ export class TallowbrineHandler {
       show: (entry) => this._show(entry),
       saveQueue: (index) => this._saveQueue(index),
       keepOriginalOrder: (list) => this._keepOriginalOrder(list),
+      applySpeedFor: (item) => this.applySpeedFor(item),
       forgetRadioSeed: () => {
         this.radioSeed = null;
       },

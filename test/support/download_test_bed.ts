@@ -1,9 +1,12 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach } from 'vitest';
 import { downloads, type Download } from '../../src/data/db/tables';
+import type { TallowbrineDatabase } from '../../src/data/db/tallowbrine_database';
+import type { LibraryRepository } from '../../src/data/library/library_repository';
+import type { AudioItem } from '../../src/domain/models/audio_item';
 import { DownloadManager, type DownloadHooks } from '../../src/data/downloads/download_manager';
 import type { HostPlatform } from '../../src/host/host_platform';
 import type { HttpTransport } from '../../src/platform/node/outgoing';
@@ -58,6 +61,33 @@ export function useDownloadTestBed(startIso: string, transport?: HttpTransport):
     await bed.platform.close();
   });
   return bed;
+}
+
+/**
+ * Stores `item` with a complete download row, its file recorded at `stored` and written at `file` under
+ * `home` ("{id}" stands for the internal id; no file when absent). Answers the internal id.
+ */
+export async function completedDownload(
+  at: { db: TallowbrineDatabase; library: LibraryRepository; home: string },
+  item: AudioItem,
+  stored: (id: string) => string,
+  file?: string,
+  row: { updatedAt?: Date; bytesDownloaded?: number } = {},
+): Promise<string> {
+  const id = await at.library.upsertItem(item);
+  await at.db.insert(downloads, {
+    itemId: id,
+    filePath: stored(id),
+    status: 'complete',
+    bytesDownloaded: 3,
+    ...row,
+  });
+  if (file !== undefined) {
+    const written = path.join(at.home, file.replace('{id}', id));
+    await fs.mkdir(path.dirname(written), { recursive: true });
+    await fs.writeFile(written, 'abc');
+  }
+  return id;
 }
 
 /** Hooks that ask the bed's current ones at each call, for a manager made by the test itself. */

@@ -144,7 +144,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this._basePosition = position;
     this.currentIndices.next(sources.length === 0 ? null : index);
     this.durations.next(null);
-    this._setState('loading');
+    // as the page player does, an empty playlist goes idle without passing through loading
+    if (sources.length > 0) this._setState('loading');
     const source = sources[index];
     if (source === undefined) {
       this._setState('idle');

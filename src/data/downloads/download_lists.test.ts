@@ -1,39 +1,23 @@
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { until, useDownloadTestBed } from '../../../test/support/download_test_bed';
+import { completedDownload, until, useDownloadTestBed } from '../../../test/support/download_test_bed';
 import { libraryItem } from '../../../test/support/library_test_bed';
 import { ContentFilter } from '../../domain/filter/content_filter';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { UserCollectionRepository } from '../collections/user_collection_repository';
-import { downloads } from '../db/tables';
 import { summaryLongestWaitMs, summarySettleMs } from './download_lists';
 
 describe('download lists for screens', () => {
   const bed = useDownloadTestBed('2026-03-10T15:00:00', () => new Promise(() => undefined));
 
   /** A complete download row of a stored item, its file at `stored` (absent: no file). */
-  async function downloaded(
+  function downloaded(
     item: AudioItem,
     stored: (id: string) => string,
     file?: string,
     row: { updatedAt?: Date; bytesDownloaded?: number } = {},
   ): Promise<string> {
-    const id = await bed.library.upsertItem(item);
-    await bed.db.insert(downloads, {
-      itemId: id,
-      filePath: stored(id),
-      status: 'complete',
-      bytesDownloaded: 3,
-      ...row,
-    });
-    if (file !== undefined) {
-      const at = path.join(bed.home, file.replace('{id}', id));
-      await fs.mkdir(path.dirname(at), { recursive: true });
-      await fs.writeFile(at, 'abc');
-    }
-    return id;
+    return completedDownload(bed, item, stored, file, row);
   }
 
   it('finds a copy under a moved documents folder, leaves out a missing one that the summary still counts', async () => {

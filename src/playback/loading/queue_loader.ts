@@ -54,6 +54,8 @@ export interface LoaderHost {
   keepOriginalOrder(list: readonly MediaItem[]): void;
   /** A queue loaded as new ends the radio it replaces. */
   forgetRadioSeed(): void;
+  /** Sets the speed remembered for the entry's show or book, else the global one. */
+  applySpeedFor(item: MediaItem | null): void;
 }
 
 export interface LoadOptions {
@@ -175,8 +177,11 @@ export class QueueLoader {
       const start = startIndex;
       try {
         await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-        if (gen === this._h.shared.loadGeneration)
+        if (gen === this._h.shared.loadGeneration) {
+          // The advance listener stands aside while a load runs, so the start entry's speed is set here.
+          this._h.applySpeedFor(list[start] as MediaItem);
           await this._h.positions.restore({ at: list[start] as MediaItem, skips });
+        }
       } finally {
         if (gen === this._h.shared.loadGeneration) this._h.shared.loading = false;
       }
@@ -494,6 +499,7 @@ export class QueueLoader {
     if (!set || gen !== this._h.shared.loadGeneration) return false;
     this._h.queue.next(list);
     this._h.show(list[startIndex] as MediaItem);
+    this._h.applySpeedFor(list[startIndex] as MediaItem);
     await this._h.positions.restore({ at: list[startIndex] as MediaItem, skips: this._h.shared.skipCount });
     return true;
   }

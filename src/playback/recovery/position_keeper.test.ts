@@ -271,6 +271,26 @@ describe('the listening tick', () => {
     expect(await lib.listening.total()).toBe(10);
   });
 
+  it('carries the part of a second each tick leaves over, in whole-second adds', async () => {
+    const ep = episode(1);
+    await lib.store(ep);
+    const added: number[] = [];
+    bed.plugIn({
+      addListening: (id, seconds) => {
+        added.push(seconds);
+        return lib.listening.add(id, seconds);
+      },
+    });
+    await bed.handler.loadQueue([ep]);
+    // each tick hears 9.99 s
+    bed.player.speed = 0.999;
+    await playFor(110 * second);
+    await bed.settle();
+    expect(added).toHaveLength(10);
+    expect(added.every(Number.isInteger)).toBe(true);
+    expect(await lib.listening.total()).toBe(99);
+  });
+
   it('keeps ticking when the position saver fails', async () => {
     const ep = episode(1);
     await lib.store(ep);

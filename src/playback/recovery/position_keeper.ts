@@ -60,6 +60,8 @@ export class PositionKeeper {
   private _trackingTimer: TimerHandle | undefined;
   private _listenId: string | null = null;
   private _listenAt: number | null = null;
+  /** What the listening log has not yet been given of the heard time, under a second. */
+  private _listenCarryMs = 0;
   private _playCountId: string | null = null;
   private _playCountHeard = 0;
 
@@ -275,14 +277,21 @@ export class PositionKeeper {
         : h.player.playing;
     const heard = position === null || this._listenAt === null ? null : position - this._listenAt;
     const same = id === this._listenId;
+    if (!same) this._listenCarryMs = 0;
     this._listenId = id;
     this._listenAt = position;
     const seconds = (ms: number | null): string => (ms === null ? 'null' : `${Math.trunc(ms / 1000)}s`);
     log('listen', `${id} playing=${isPlaying} same=${same} heard=${seconds(heard)} at=${seconds(position)}`);
     if (!same || !isPlaying || heard === null || heard <= 0 || heard > maxHeardMs) return;
-    Promise.resolve()
-      .then(() => add(id, Math.trunc(heard / 1000)))
-      .catch((e: unknown) => log('listen', `could not add listening: ${errorText(e)}`));
+    // The log takes whole seconds; what a tick leaves over goes to the next one, or 9.99 s would log 9.
+    const unlogged = this._listenCarryMs + heard;
+    const whole = Math.floor(unlogged / 1000);
+    this._listenCarryMs = unlogged - whole * 1000;
+    if (whole > 0) {
+      Promise.resolve()
+        .then(() => add(id, whole))
+        .catch((e: unknown) => log('listen', `could not add listening: ${errorText(e)}`));
+    }
     this.countPlayAfterEnough(id, heard);
   }
 

@@ -50,7 +50,6 @@ function track(n: number): MediaItem {
 
 async function show(entry: MediaItem): Promise<void> {
   await bed.handler.loadQueue([entry]);
-  bed.handler.applySpeedFor(entry);
   await bed.settle();
 }
 
@@ -98,6 +97,18 @@ describe('remembered speeds, with the settings store', () => {
     await show(showEpisode(3));
     expect(bed.player.speed).toBe(1.25);
     expect(bed.handler.speedIsRemembered).toBe(false);
+  });
+
+  it.each([
+    { start: 0, speed: 1.25 },
+    { start: 1, speed: 1.5 },
+  ])('a new queue starting at entry $start plays at $speed', async ({ start, speed }) => {
+    await settings.setSpeedFor('show:podcastIndex:feed-7', 1.5);
+    await show(track(1));
+    await bed.handler.setSpeed(1.25);
+    await bed.handler.loadQueue([track(2), showEpisode(1)], { startIndex: start });
+    await bed.settle();
+    expect(bed.player.speed).toBe(speed);
   });
 
   it('leaves a player at 1.205 alone for a remembered 1.2', async () => {

@@ -3,11 +3,12 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { NewEpisode } from '../../data/subscriptions/new_episode';
 import type { Subscription } from '../../data/db/tables';
-import { libraryItem, useLibraryTestBed } from '../../../test/support/library_test_bed';
+import { completedDownload, useDownloadTestBed } from '../../../test/support/download_test_bed';
+import { libraryItem } from '../../../test/support/library_test_bed';
 import { bookParts, episode, playbackTestBed } from '../../../test/support/playback_test_bed';
 import { AutoBrowseTree, type BrowseServices } from './auto_browse_tree';
 
-const bed = useLibraryTestBed('2026-03-01T10:00:00Z');
+const bed = useDownloadTestBed('2026-03-01T10:00:00Z');
 
 /** The followed-shows service: its episodes, refreshed on a test's word. */
 function following(found: AudioItem[] = []): BrowseServices['following'] & { refreshes: number } {
@@ -27,7 +28,10 @@ function tree(queue: readonly MediaItem[] = [], found: AudioItem[] = []) {
   const follow = following(found);
   return {
     follow,
-    tree: new AutoBrowseTree({ library: bed.library, following: follow }, () => queue),
+    tree: new AutoBrowseTree(
+      { library: bed.library, following: follow, downloads: bed.manager },
+      () => queue,
+    ),
   };
 }
 
@@ -98,6 +102,27 @@ describe('the browse tree over the library', () => {
     expect(follow.refreshes).toBe(1);
     await t.children('auto:following');
     expect(follow.refreshes).toBe(1);
+  });
+
+  it('lists the completed downloads whose files are there, and queues them from the chosen one', async () => {
+    const kept = libraryItem({ title: 'Kept' });
+    const gone = libraryItem({ title: 'File gone' });
+    const other = libraryItem({ title: 'Also kept' });
+    const file = (id: string) => `downloads/${id}.mp3`;
+    const at = (iso: string) => ({ updatedAt: new Date(iso) });
+    await completedDownload(bed, kept, file, 'downloads/{id}.mp3', at('2026-02-01T08:00:00Z'));
+    await completedDownload(bed, gone, file, undefined, at('2026-02-02T08:00:00Z'));
+    await completedDownload(bed, other, file, 'downloads/{id}.mp3', at('2026-02-03T08:00:00Z'));
+    const { tree: t } = tree();
+    const leaves = await t.children('auto:downloaded');
+    expect(leaves.map((l) => [l.id, l.title, l.playable])).toEqual([
+      [`auto:item|downloaded|${other.id}`, 'Also kept', true],
+      [`auto:item|downloaded|${kept.id}`, 'Kept', true],
+    ]);
+    expect((await t.item(leaves[1]?.id ?? ''))?.title).toBe('Kept');
+    const chosen = await t.queueFor(leaves[1]?.id ?? '');
+    expect(chosen?.index).toBe(1);
+    expect(chosen?.queue.map((q) => q.title)).toEqual(['Also kept', 'Kept']);
   });
 
   it('shows a book of twelve parts in the queue once, and queues it once', async () => {

@@ -4,6 +4,7 @@ import { errorText } from '../../base/error_message';
 import { AudioItem } from '../../domain/models/audio_item';
 import { mediaItem, withMedia, type MediaItem } from '../../domain/models/media_item';
 import { MultiPart } from '../../domain/models/multi_part';
+import type { CompletedDownload } from '../../data/downloads/download_lists';
 import type { LibraryRepository } from '../../data/library/library_repository';
 import type { Following } from '../../data/subscriptions/following';
 
@@ -11,8 +12,7 @@ import type { Following } from '../../data/subscriptions/following';
 export interface BrowseServices {
   readonly library: Pick<LibraryRepository, 'watchPlaylists' | 'likedPlaylist' | 'playlistItems'>;
   readonly following: Pick<Following, 'episodes' | 'refresh'>;
-  /** The items of the completed downloads; absent until downloads can say. */
-  readonly downloads?: { completed(): Promise<readonly AudioItem[]> };
+  readonly downloads: { completed(): Promise<readonly CompletedDownload[]> };
 }
 
 const shelfPrefix = 'auto:';
@@ -96,7 +96,7 @@ export class AutoBrowseTree {
         if (following.episodes.length === 0) await following.refresh();
         return following.episodes.map((e) => e.item);
       case 'downloaded':
-        return downloads === undefined ? [] : downloads.completed();
+        return (await downloads.completed()).map((d) => d.item);
       case 'queue':
         return this._queueItems();
     }

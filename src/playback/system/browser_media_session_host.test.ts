@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaItem } from '../../domain/models/media_item';
+import { episode, playbackTestBed } from '../../../test/support/playback_test_bed';
 import type { MediaSessionAction as SessionAction } from './media_session_host';
 import { defaultPlaybackState, withState } from '../state/playback_state';
 import { BrowserMediaSessionHost } from './browser_media_session_host';
@@ -75,6 +76,32 @@ describe('the browser media session', () => {
     expect(fake.positions.at(-1)).toEqual({ duration: 60, position: 0, playbackRate: 1.5 });
     host.publishItem(mediaItem({ ...work, duration: null, isLive: true }));
     expect(fake.positions.at(-1)).toBeUndefined();
+  });
+
+  it('shows none once the item is gone, whichever of item and state comes last', () => {
+    host.publishItem(work);
+    host.publishState(withState(defaultPlaybackState, { playing: false }));
+    expect(fake.playbackState).toBe('paused');
+    host.publishItem(null);
+    expect(fake.playbackState).toBe('none');
+    host.publishItem(work);
+    expect(fake.playbackState).toBe('paused');
+  });
+
+  it('shows none after the handler clears a playing queue', async () => {
+    const bed = playbackTestBed({ session: host });
+    try {
+      await bed.handler.loadQueue([episode(1), episode(2)]);
+      await bed.handler.play();
+      await bed.settle();
+      expect(fake.playbackState).toBe('playing');
+      await bed.handler.clearQueue();
+      await bed.settle();
+      expect(fake.metadata).toBeNull();
+      expect(fake.playbackState).toBe('none');
+    } finally {
+      bed.close();
+    }
   });
 
   it('turns the browser actions into presses; an action the browser lacks leaves the others bound', () => {

@@ -55,6 +55,8 @@ export class BrowserMediaSessionHost implements MediaSessionHost {
     if (session === undefined) return;
     if (item === null) {
       session.metadata = null;
+      // a cleared queue publishes its last state before the item goes, which must not leave "paused"
+      this._publishPlaybackState(session);
       this._publishPosition();
       return;
     }
@@ -65,6 +67,7 @@ export class BrowserMediaSessionHost implements MediaSessionHost {
       album: item.album ?? '',
       artwork,
     });
+    this._publishPlaybackState(session);
     this._publishPosition();
   }
 
@@ -72,8 +75,14 @@ export class BrowserMediaSessionHost implements MediaSessionHost {
     this._state = state;
     const session = this._session;
     if (session === undefined) return;
-    session.playbackState = state.playing ? 'playing' : this._item === null ? 'none' : 'paused';
+    this._publishPlaybackState(session);
     this._publishPosition();
+  }
+
+  private _publishPlaybackState(session: MediaSession): void {
+    const state = this._state;
+    if (state === null) return;
+    session.playbackState = state.playing ? 'playing' : this._item === null ? 'none' : 'paused';
   }
 
   publishQueue(): void {
