@@ -1,40 +1,21 @@
-import fs from 'node:fs/promises';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { captureLog } from '../base/log';
 import { tryBridge } from '../../test/support/bridge_probe';
-import { startHost, type RunningHost } from './host';
+import { startPageHost, type PageHost } from '../../test/support/page_host';
 import { mediaSecurityHeaders } from './media_proxy';
-import { pageNoncePlaceholder, pagePolicy } from './server';
+import { pagePolicy } from './server';
 
-let host: RunningHost;
-let home: string;
+let host: PageHost;
 let origin: string;
 let token: string;
 
 beforeAll(async () => {
-  home = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-server-'));
-  const pageDir = path.join(home, 'page');
-  await fs.mkdir(path.join(pageDir, 'assets'), { recursive: true });
-  await fs.writeFile(
-    path.join(pageDir, 'index.html'),
-    `<!doctype html><meta property="csp-nonce" nonce="${pageNoncePlaceholder}"><title>t</title>`,
-  );
-  await fs.writeFile(path.join(pageDir, 'assets', 'app.js'), 'export {};');
-  host = await startHost(
-    { home, port: 0, keys: {}, musicDirs: [], testInternet: undefined, pageDir, socketRule: 'test' },
-    'test',
-  );
-  origin = host.server.origin;
-  token = host.server.token;
+  host = await startPageHost();
+  ({ origin, token } = host);
 });
 
-afterAll(async () => {
-  await host.close();
-  await fs.rm(home, { recursive: true, force: true });
-});
+afterAll(() => host.close());
 
 interface Answer {
   status: number;
@@ -114,7 +95,7 @@ describe('security headers', () => {
       expect(answer.status, label).toBe(status);
       // A foreign Host is answered for our own address.
       expect(answer.headers['content-security-policy'], label).toBe(
-        pagePolicy(`127.0.0.1:${host.server.port}`),
+        pagePolicy(`127.0.0.1:${host.host.server.port}`),
       );
       expect(answer.headers['x-content-type-options'], label).toBe('nosniff');
       expect(answer.headers['x-frame-options'], label).toBe('DENY');
@@ -128,7 +109,7 @@ describe('security headers', () => {
       const nonce = /nonce="([^"]+)"/.exec(answer.body)?.[1] ?? '';
       expect(nonce).toMatch(/^[A-Za-z0-9+/]{24}$/);
       expect(answer.headers['content-security-policy']).toBe(
-        pagePolicy(`127.0.0.1:${host.server.port}`, nonce),
+        pagePolicy(`127.0.0.1:${host.host.server.port}`, nonce),
       );
       expect(answer.headers['content-length']).toBe(String(Buffer.byteLength(answer.body)));
       nonces.push(nonce);
@@ -139,9 +120,11 @@ describe('security headers', () => {
   });
 
   it('names the bridge socket of the address the page was opened at', async () => {
-    const answer = await send(`/?token=${token}`, { headers: { Host: `localhost:${host.server.port}` } });
+    const answer = await send(`/?token=${token}`, {
+      headers: { Host: `localhost:${host.host.server.port}` },
+    });
     expect(answer.headers['content-security-policy']).toContain(
-      `connect-src 'self' ws://localhost:${host.server.port};`,
+      `connect-src 'self' ws://localhost:${host.host.server.port};`,
     );
   });
 

@@ -336,10 +336,22 @@ export class HostServer {
   }
 
   private _upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    // Node leaves an upgraded socket without an error listener: a reset from the other end would end the host.
+    socket.on('error', () => socket.destroy());
+    try {
+      this._acceptUpgrade(req, socket, head);
+    } catch (e) {
+      log('host', `upgrade failed: ${errorMessage(e)}`);
+      socket.destroy();
+    }
+  }
+
+  private _acceptUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
     const refuse = (status: number, text: string): void => {
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = parseTarget(req.url, this.origin);
+    if (!url) return refuse(400, 'Bad Request');
     if (url.pathname !== '/bridge') return refuse(404, 'Not Found');
     if (!this._hostOk(req)) return refuse(421, 'Misdirected Request');
     if (!this._originOk(req.headers.origin)) return refuse(403, 'Forbidden');

@@ -17,9 +17,11 @@ const envSeed = Number(process.env.TALLOWBRINE_FUZZ_SEED);
 const hangLimitMs = Number(process.env.TALLOWBRINE_FUZZ_HANG_MS) || 60_000;
 const shownInputBytes = 64 * 1024;
 
-export interface FuzzOptions {
+export interface FuzzOptions<T = unknown> {
   /** Runs in the suite; `npm run fuzz` gives its own count. */
   runs: number;
+  /** Inputs tried first on every run, before the generated ones. */
+  examples?: readonly T[];
   /**
    * The share of a long run's count this property takes, for one whose single run costs far more than a
    * parse (a database made, every request of a catalogue answered): 1 unless given.
@@ -101,7 +103,7 @@ export function holds<T>(arbitrary: fc.Arbitrary<T>, check: (input: T) => void, 
 export async function holdsAsync<T>(
   arbitrary: fc.Arbitrary<T>,
   check: (input: T) => Promise<void>,
-  options: FuzzOptions,
+  options: FuzzOptions<T>,
 ): Promise<void> {
   await fc.assert(
     fc.asyncProperty(arbitrary, async (input) => {
@@ -112,7 +114,7 @@ export async function holdsAsync<T>(
         disarm();
       }
     }),
-    fuzzParameters(options),
+    { ...fuzzParameters<[T]>(options), examples: (options.examples ?? []).map((e): [T] => [e]) },
   );
 }
 
