@@ -44,7 +44,7 @@ export class PinnedTransport {
     const host = bareHost(new URL(hop.url).hostname);
     const fixed = fixedScope(host);
     const order = fixed ? [reachOf(fixed)] : this._order(host, hop.reaches);
-    let refusal = new OutOfReach(fixed ?? 'public');
+    let refusal: OutOfReach | undefined;
     for (const reach of order) {
       if (!hop.reaches.includes(reach)) continue;
       try {
@@ -53,12 +53,12 @@ export class PinnedTransport {
         if (!fixed) this._remember(host, reach);
         return { response, reach };
       } catch (e) {
-        const out = outOfReach(e);
-        if (!out) throw e;
-        refusal = out;
+        refusal = outOfReach(e);
+        if (!refusal) throw e;
       }
     }
-    throw refusal;
+    // Only a fixed address outside every reach of the hop gets here without trying.
+    throw refusal ?? new OutOfReach(fixed ?? 'public');
   };
 
   /** Ends every connection, a request still running on one included: the host is closing. */
