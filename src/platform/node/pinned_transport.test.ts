@@ -1,6 +1,10 @@
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import tls from 'node:tls';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failure } from '../../../test/support/failure';
 import { loopback, type Loopback } from '../../../test/support/loopback_server';
+import { testCertificate } from '../../../test/support/test_certificate';
 import { OutOfReach, type Hop, type Reach } from './outgoing';
 import { PinnedTransport } from './pinned_transport';
 
@@ -86,6 +90,34 @@ describe('PinnedTransport', () => {
     const e = await failure(send(t, `http://${host}:${port}/`, ['public', 'local']), OutOfReach);
     expect(e.ownPort).toBe(true);
     expect(s.seen).toHaveLength(0);
+  });
+
+  it('names the host to TLS and checks its certificate, though it connects to the address it looked up', async () => {
+    const { key, cert } = testCertificate();
+    const named: string[] = [];
+    const server = https.createServer(
+      {
+        key,
+        cert,
+        SNICallback: (name, done) => {
+          named.push(name);
+          done(null, tls.createSecureContext({ key, cert }));
+        },
+      },
+      (_req, res) => res.end('served'),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { t } = transport({ 'svc.test': ['127.0.0.1'] });
+      const url = `https://svc.test:${(server.address() as AddressInfo).port}/`;
+      const e = await failure(send(t, url, ['public', 'local']), TypeError);
+      // Signed by no authority the host trusts: refused, as any other such server is.
+      expect((e.cause as NodeJS.ErrnoException).code).toBe('DEPTH_ZERO_SELF_SIGNED_CERT');
+      expect(named).toEqual(['svc.test']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('reports a name without addresses as a failed lookup', async () => {
