@@ -1,7 +1,7 @@
 import type { LookupAddress } from 'node:dns';
 import type { LookupFunction } from 'node:net';
 import { isIP } from 'node:net';
-import { Agent, buildConnector } from 'undici';
+import { Agent, buildConnector, fetch as undiciFetch } from 'undici';
 import {
   addressScope,
   bareHost,
@@ -48,8 +48,10 @@ export class PinnedTransport {
     for (const reach of order) {
       if (!hop.reaches.includes(reach)) continue;
       try {
-        const init = { ...hopInit(hop, signal), dispatcher: this._agent(reach) };
-        const response = await globalThis.fetch(hop.url, init);
+        const response = await pinnedFetch(hop.url, {
+          ...hopInit(hop, signal),
+          dispatcher: this._agent(reach),
+        });
         if (!fixed) this._remember(host, reach);
         return { response, reach };
       } catch (e) {
@@ -129,6 +131,15 @@ export class PinnedTransport {
     };
   }
 }
+
+/**
+ * The fetch of the same undici as the agents, whichever one this Node carries; its answers are the Fetch
+ * API's, as the global fetch's are.
+ */
+const pinnedFetch = undiciFetch as unknown as (
+  url: string,
+  init: RequestInit & { dispatcher: Agent },
+) => Promise<Response>;
 
 function fits(reach: Reach, address: string, atOwnPort: boolean): boolean {
   const scope = addressScope(address);
