@@ -1,20 +1,30 @@
 /**
  * What the network client costs: per request, the client (cached, and uncached against a fake transport)
- * next to calling the transport directly; and for a 2 MB JSON body, decoding in a background worker next to
- * decoding in place, with the longest time the main loop was blocked in each case.
+ * next to calling the transport directly; the host's HTTP against a server on this machine, each connection
+ * held to its reach by its own lookup, next to plain fetch with the redirect checks by name alone; and for a
+ * 2 MB JSON body, decoding in a background worker next to decoding in place, with the longest time the main
+ * loop was blocked in each case.
  */
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { setLogSink } from '../src/base/log';
 import { NetworkHealth } from '../src/net/network_health';
 import { OffMain } from '../src/net/off_main';
 import { SourceClient } from '../src/net/source_client';
 import { installPlatform } from '../src/platform';
 import { decodingTasks } from '../src/net/decoding_tasks';
+import { NodeHttp } from '../src/platform/node/node_http';
+import { systemResolve } from '../src/platform/node/outgoing';
 import { FakeHttp } from '../test/support/fake_http';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 import { createTestPlatform } from '../test/support/test_platform';
 import { quantile } from './figures';
 
 const requestRounds = 2000;
+const connectionRounds = 2000;
 const decodeRounds = 15;
 const smallJson = JSON.stringify({
   results: [{ id: 1, title: 'Clair de Lune', tags: ['piano', 'debussy'] }],
@@ -68,6 +78,43 @@ async function longestBlock(fn: () => Promise<unknown>): Promise<Measured> {
   return { ms, blockedMs: longest };
 }
 
+/**
+ * Per request through the host's HTTP to a server on this machine by name: plain fetch with the checks by
+ * name (as before connections were held to their reach) next to fetch over the pinned lookup, on kept-alive
+ * connections and on a new connection each time (where the pinned lookup runs for every request).
+ */
+async function pinnedAgainstPlain(): Promise<[string, number[], number[]][]> {
+  const home = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-http-'));
+  const rows: [string, number[], number[]][] = [];
+  for (const fresh of [false, true]) {
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(fresh ? { Connection: 'close' } : {}),
+      });
+      res.end(smallJson);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://localhost:${(server.address() as AddressInfo).port}/search?q=debussy`;
+    const plain = new NodeHttp({
+      home,
+      transport: (u, init) => globalThis.fetch(u, init),
+      resolve: systemResolve,
+    });
+    const pinned = new NodeHttp({ home });
+    const [before = [], after = []] = await timeSideBySide(connectionRounds, [
+      () => plain.request({ url }),
+      () => pinned.request({ url }),
+    ]);
+    rows.push([fresh ? 'a new connection each' : 'kept-alive connections', before, after]);
+    await pinned.close();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+  await fs.rm(home, { recursive: true, force: true });
+  return rows;
+}
+
 /** About 2 MB of catalogue-like JSON. */
 function largeBody(): Uint8Array {
   const items = [];
@@ -108,6 +155,7 @@ async function main(): Promise<void> {
     () => client.getJson(cachedAddress, 'bench', { ttlMs: 3_600_000 }),
   ]);
   fake.requests.length = 0;
+  const connections = await pinnedAgainstPlain();
 
   const body = largeBody();
   await OffMain.text(body);
@@ -146,6 +194,20 @@ async function main(): Promise<void> {
     console.log(
       `${name.padEnd(38)}${fmt(quantile(direct, q))}${fmt(quantile(uncached, q))}${fmt(quantile(cached, q))}`,
     );
+  console.log('');
+  console.log(
+    `${'host HTTP to this machine, per request (ms)'.padEnd(50)}${'by name'.padStart(12)}${'pinned'.padStart(12)}${'ratio'.padStart(12)}`,
+  );
+  for (const [name, before, after] of connections) {
+    for (const [figure, q] of [
+      ['median', 0.5],
+      ['p99', 0.99],
+    ] as const) {
+      const b = quantile(before, q);
+      const a = quantile(after, q);
+      console.log(`${`${name}, ${figure}`.padEnd(50)}${fmt(b)}${fmt(a)}${(a / b).toFixed(3).padStart(12)}`);
+    }
+  }
   console.log('');
   console.log(
     `${`${(body.byteLength / 1024 / 1024).toFixed(1)} MB body, main loop (ms)`.padEnd(38)}${'in place'.padStart(12)}${'worker'.padStart(12)}`,

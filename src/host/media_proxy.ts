@@ -10,16 +10,22 @@ import { httpLimits, HttpError } from '../platform/http';
 import type { MediaFailureCause, MediaSource } from '../platform/media';
 import {
   followRedirects,
+  judgedByName,
   noAddresses,
+  OutOfReach,
   routeOutgoing,
   systemResolve,
+  type Hop,
+  type HopTransport,
   type HttpTransport,
   type Resolve,
+  type Sent,
 } from '../platform/node/outgoing';
+import { PinnedTransport } from '../platform/node/pinned_transport';
 import { decodeIcyText, IcyReader } from './icy_reader';
 
 export interface MediaProxyOptions {
-  /** How requests go out; the Fetch API unless a test gives its own. */
+  /** A test's own transport; without it and a test internet, each connection is held to its hop's reach. */
   transport?: HttpTransport;
   /** TALLOWBRINE_TEST_INTERNET: every upstream request goes to this fixture server. */
   testInternet?: string | undefined;
@@ -148,10 +154,17 @@ export class MediaProxy {
   /** Failures of the upstream, for the session that owns the token. */
   readonly failures = new Subject<MediaFailureEvent>();
   private readonly _sources = new Map<string, Registration>();
-  private readonly _transport: HttpTransport;
+  private readonly _send: HopTransport;
+  private readonly _pinned: PinnedTransport | undefined;
 
   constructor(private readonly _options: MediaProxyOptions) {
-    this._transport = _options.transport ?? ((url, init) => globalThis.fetch(url, init));
+    const { transport, testInternet } = _options;
+    if (transport || testInternet) {
+      this._send = judgedByName(transport ?? ((url, init) => globalThis.fetch(url, init)), this._routing());
+    } else {
+      this._pinned = new PinnedTransport({ resolve: this._routing().resolve, hostPort: _options.hostPort });
+      this._send = this._pinned.send;
+    }
   }
 
   /**
@@ -216,6 +229,7 @@ export class MediaProxy {
     for (const token of [...this._sources.keys()]) this.release(token);
     this.titles.complete();
     this.failures.complete();
+    void this._pinned?.close().catch(() => undefined);
   }
 
   /** Serves GET and HEAD of `/media/<token>`. Never rejects: failures become error answers. */
@@ -451,33 +465,31 @@ export class MediaProxy {
   ): Promise<Response> {
     try {
       const { response } = await followRedirects({ method, url, headers }, this._routing(), (hop) =>
-        this._send(hop.url, hop.method, hop.headers, controller, url),
+        this._sendHop(hop, controller, url),
       );
       return response;
     } catch (e) {
       // The refusal's own words name no address; ours names only its harmless part.
-      if (e instanceof HttpError)
-        throw new UpstreamFailure(502, `redirect from ${safeAddress(url)} refused: ${e.message}`);
+      if (e instanceof HttpError) {
+        const what = e.code === 'refused' ? `refused${e.reason ? ` (${e.reason})` : ''}` : 'failed';
+        throw new UpstreamFailure(502, `redirect from ${safeAddress(url)} ${what}: ${e.message}`);
+      }
       throw e;
     }
   }
 
   /** Waits for the answer's headers for a limited time; the body may then take as long as it plays. */
-  private async _send(
-    target: string,
-    method: string,
-    headers: Record<string, string>,
-    controller: AbortController,
-    forLog: string,
-  ): Promise<Response> {
+  private async _sendHop(hop: Hop, controller: AbortController, forLog: string): Promise<Sent> {
     const { signal } = controller;
     const timer = clock.setTimeout(
       () => controller.abort(new UpstreamTimeout()),
       httpLimits.defaultTimeoutMs,
     );
     try {
-      return await this._transport(target, { method, headers, redirect: 'manual', signal });
+      return await this._send(hop, signal);
     } catch (e) {
+      // Nothing was sent: the redirect follower turns it into its refusal.
+      if (e instanceof OutOfReach) throw e;
       if (signal.reason instanceof UpstreamTimeout) {
         throw new UpstreamFailure(504, `no answer from ${safeAddress(forLog)} in time`);
       }

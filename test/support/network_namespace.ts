@@ -6,9 +6,14 @@ import { fileURLToPath } from 'node:url';
  * and IPv6 off. Nothing it sends can leave the machine, so discovery tests may use real multicast there.
  */
 
-/** `unshare` needs no user namespace as root; anyone else maps themselves to root in a new one. */
-function unshareArgs(): string[] {
-  return process.getuid?.() === 0 ? ['-n'] : ['-r', '-n'];
+/**
+ * `unshare` needs no user namespace as root; anyone else maps themselves to root in a new one. With
+ * `ownMounts`, the child has a mount namespace too, so that it may mount over system files (its resolver's
+ * configuration, say) without touching the machine's.
+ */
+function unshareArgs(ownMounts = false): string[] {
+  const own = ownMounts ? ['-n', '-m'] : ['-n'];
+  return process.getuid?.() === 0 ? own : ['-r', ...own];
 }
 
 const setUp = [
@@ -19,14 +24,15 @@ const setUp = [
 ].join(' && ');
 
 /** Why no namespace can be made here, or null when one can. */
-export function namespaceUnavailable(): string | null {
-  const r = spawnSync('unshare', [...unshareArgs(), '--', 'sh', '-c', setUp], {
+export function namespaceUnavailable(ownMounts = false): string | null {
+  const args = unshareArgs(ownMounts);
+  const r = spawnSync('unshare', [...args, '--', 'sh', '-c', setUp], {
     encoding: 'utf8',
     timeout: 10_000,
   });
   if (r.error) return `unshare could not run: ${r.error.message}`;
   if (r.status !== 0)
-    return `unshare ${unshareArgs().join(' ')} failed: ${(r.stderr || '').trim() || `exit ${r.status}`}`;
+    return `unshare ${args.join(' ')} failed: ${(r.stderr || '').trim() || `exit ${r.status}`}`;
   return null;
 }
 
@@ -47,13 +53,14 @@ export function runInNamespace(
   timeoutMs: number,
   env: Record<string, string> = {},
   extraSetUp: readonly string[] = [],
+  { ownMounts = false }: { ownMounts?: boolean } = {},
 ): Promise<NamespaceRun> {
   const script = fileURLToPath(scenario);
   return new Promise((resolve) => {
     const child = spawn(
       'unshare',
       [
-        ...unshareArgs(),
+        ...unshareArgs(ownMounts),
         '--',
         'sh',
         '-c',

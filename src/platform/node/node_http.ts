@@ -16,12 +16,22 @@ import {
 } from '../http';
 import { FilesError } from '../files';
 import { confinedPath, filesError } from './node_files';
-import { followRedirects, noAddresses, systemResolve, type HttpTransport, type Resolve } from './outgoing';
+import {
+  followRedirects,
+  judgedByName,
+  noAddresses,
+  systemResolve,
+  type HopTransport,
+  type HttpTransport,
+  type Resolve,
+} from './outgoing';
+import { PinnedTransport } from './pinned_transport';
 import { asError } from '../../base/error_message';
 
 export interface NodeHttpOptions {
   /** The documents folder (absolute), where downloads go. */
   home: string;
+  /** A test's own transport; without it and a test internet, each connection is held to its hop's reach. */
   transport?: HttpTransport;
   /** TALLOWBRINE_TEST_INTERNET. */
   testInternet?: string;
@@ -35,14 +45,26 @@ const progressStepBytes = 64 * 1024;
 
 /** Outgoing HTTP for the host. */
 export class NodeHttp implements Http {
-  private readonly _transport: HttpTransport;
+  private readonly _send: HopTransport;
+  private readonly _pinned: PinnedTransport | undefined;
   private readonly _testInternet: string | undefined;
   private readonly _resolve: Resolve;
 
   constructor(private readonly _o: NodeHttpOptions) {
-    this._transport = _o.transport ?? ((url, init) => globalThis.fetch(url, init));
     this._testInternet = _o.testInternet;
     this._resolve = _o.resolve ?? (_o.transport ? noAddresses : systemResolve);
+    if (_o.transport || _o.testInternet) {
+      const routing = { testInternet: _o.testInternet, resolve: this._resolve };
+      this._send = judgedByName(_o.transport ?? ((url, init) => globalThis.fetch(url, init)), routing);
+    } else {
+      this._pinned = new PinnedTransport({ resolve: this._resolve, hostPort: _o.hostPort });
+      this._send = this._pinned.send;
+    }
+  }
+
+  /** Ends every connection: the host is closing. */
+  async close(): Promise<void> {
+    await this._pinned?.close();
   }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
@@ -198,22 +220,14 @@ export class NodeHttp implements Http {
     deadline: Deadline,
   ): Promise<{ response: Response; url: string }> {
     const routing = { testInternet: this._testInternet, hostPort: this._o.hostPort, resolve: this._resolve };
-    return followRedirects({ method, url, headers, body }, routing, (hop) => {
-      const init: RequestInit = {
-        method: hop.method,
-        headers: hop.headers,
-        redirect: 'manual',
-        signal: deadline.signal,
-      };
-      // Fetch takes any Uint8Array; the DOM type only names those over a plain ArrayBuffer.
-      if (hop.body !== undefined) init.body = hop.body as NonNullable<RequestInit['body']>;
-      return deadline.race(
-        () => this._transport(hop.url, init),
+    return followRedirects({ method, url, headers, body }, routing, (hop) =>
+      deadline.race(
+        () => this._send(hop, deadline.signal),
         (late) => {
-          void late.body?.cancel().catch(() => undefined);
+          void late.response.body?.cancel().catch(() => undefined);
         },
-      );
-    });
+      ),
+    );
   }
 }
 

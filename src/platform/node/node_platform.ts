@@ -60,8 +60,9 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
   const file = o.database ?? ':memory:';
   const sql: HostSql =
     file === ':memory:' || o.sqlInThisThread ? new NodeSql(file) : new ChildProcessSql(file, o.sqlLimits);
+  const http = new NodeHttp({ home: o.home, ...transportOptions });
   const platform: NodePlatform = {
-    http: new NodeHttp({ home: o.home, ...transportOptions }),
+    http,
     sql,
     files: new NodeFiles(o.home),
     dns: new NodeDns(),
@@ -76,7 +77,7 @@ export function createNodePlatform(o: NodePlatformOptions): NodePlatform {
     credentials: new FileCredentials(path.join(o.home, hostPrivateFolder)),
     keys: o.keys ?? {},
     async close() {
-      await sql.close();
+      await Promise.all([sql.close(), http.close()]);
     },
   };
   return platform;

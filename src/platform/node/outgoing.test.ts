@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { failure } from '../../../test/support/failure';
 import { HttpError } from '../http';
-import { addressScope, followRedirects, originalUrlHeader, type OutgoingOptions } from './outgoing';
+import {
+  addressScope,
+  followRedirects,
+  judgedByName,
+  originalUrlHeader,
+  OutOfReach,
+  type Hop,
+  type OutgoingOptions,
+  type Reach,
+} from './outgoing';
 
 describe('addressScope', () => {
   it.each([
@@ -32,20 +41,22 @@ describe('addressScope', () => {
   });
 });
 
-/** Follows a chain of redirects, each address answering with the next; records the addresses asked for. */
-async function follow(chain: string[], options: OutgoingOptions = {}) {
-  const asked: string[] = [];
-  const result = await followRedirects(
-    { method: 'GET', url: chain[0] ?? '', headers: {} },
-    { resolve: (h) => Promise.resolve(names[h] ?? ['93.184.215.14']), ...options },
-    (hop) => {
-      const real = hop.headers[originalUrlHeader] ?? hop.url;
-      asked.push(real);
-      const next = chain[chain.indexOf(real) + 1];
-      return Promise.resolve(
-        next ? new Response(null, { status: 302, headers: { Location: next } }) : new Response('end'),
-      );
-    },
+/**
+ * Follows a chain of redirects over a test's transport, each address answering with the next; records the
+ * addresses asked for in `asked`.
+ */
+async function follow(chain: string[], options: OutgoingOptions = {}, asked: string[] = []) {
+  const routing = { resolve: (h: string) => Promise.resolve(names[h] ?? ['93.184.215.14']), ...options };
+  const send = judgedByName((url, init) => {
+    const real = (init.headers as Record<string, string>)[originalUrlHeader] ?? url;
+    asked.push(real);
+    const next = chain[chain.indexOf(real) + 1];
+    return Promise.resolve(
+      next ? new Response(null, { status: 302, headers: { Location: next } }) : new Response('end'),
+    );
+  }, routing);
+  const result = await followRedirects({ method: 'GET', url: chain[0] ?? '', headers: {} }, routing, (hop) =>
+    send(hop, new AbortController().signal),
   );
   return { url: result.url, asked };
 }
@@ -79,15 +90,8 @@ describe('followRedirects into the local network', () => {
   it('refuses the hop before sending it, however many public hops came first', async () => {
     const chain = ['https://a.example/', 'https://b.example/', 'http://127.0.0.1/'];
     const asked: string[] = [];
-    await expect(
-      follow(chain, {
-        resolve: (h) => {
-          asked.push(h);
-          return Promise.resolve(['93.184.215.14']);
-        },
-      }),
-    ).rejects.toMatchObject({ reason: 'local_network' });
-    expect(asked).toEqual(['b.example']);
+    await expect(follow(chain, {}, asked)).rejects.toMatchObject({ reason: 'local_network' });
+    expect(asked).toEqual(chain.slice(0, 2));
   });
 
   it.each([
@@ -143,5 +147,97 @@ describe('routing of addresses with user information', () => {
     expect(e).toMatchObject({ code: 'refused', reason: 'user_info' });
     expect(e.message).toContain('https://a.example/feed');
     expect(e.message).not.toMatch(/user:|secret-pass|k1/);
+  });
+});
+
+describe('followRedirects and the reach of each connection', () => {
+  /**
+   * Follows `chain` over a transport that answers hop i from `answers[i]`, the reach its connection landed
+   * in, or fails it as a connection held outside its reach does; records the reaches each hop was given.
+   */
+  function over(chain: string[], answers: (Reach | OutOfReach)[]) {
+    const given: (readonly Reach[])[] = [];
+    const send = (hop: Hop) => {
+      const i = given.push(hop.reaches) - 1;
+      const answer = answers[i];
+      if (answer instanceof OutOfReach) return Promise.reject(answer);
+      const next = chain[i + 1];
+      const response = next
+        ? new Response(null, { status: 302, headers: { Location: next } })
+        : new Response('end');
+      return Promise.resolve({ response, reach: answer ?? 'public' });
+    };
+    const routing = {
+      resolve: (h: string) => Promise.resolve(names[h] ?? ['93.184.215.14']),
+      hostPort: () => 4711,
+    };
+    const result = followRedirects({ method: 'GET', url: chain[0] ?? '', headers: {} }, routing, send);
+    return { result: result.then((r) => r.url), given };
+  }
+
+  it.each([
+    {
+      what: 'a hop answered from the internet lets the next connect only to the internet',
+      chain: ['https://a.example/', 'https://b.example/', 'https://c.example/'],
+      answers: ['public', 'public', 'public'] as Reach[],
+      reaches: [['public', 'local'], ['public'], ['public']],
+    },
+    {
+      what: 'a hop answered from the local network lets the next connect anywhere',
+      chain: ['http://nas.example/', 'http://192.168.0.7/', 'https://b.example/'],
+      answers: ['local', 'local', 'public'] as Reach[],
+      reaches: [
+        ['public', 'local'],
+        ['public', 'local'],
+        ['public', 'local'],
+      ],
+    },
+  ])('$what', async ({ chain, answers, reaches }) => {
+    const { result, given } = over(chain, answers);
+    expect(await result).toBe(chain.at(-1));
+    expect(given).toEqual(reaches);
+  });
+
+  it('judges where a hop came from by the address that answered it, not by another lookup of its name', async () => {
+    // The name looks local now; its connection landed on the internet.
+    const { result, given } = over(['http://nas.example/', 'http://127.0.0.1:9000/'], ['public']);
+    expect(await failure(result, HttpError)).toMatchObject({ code: 'refused', reason: 'local_network' });
+    expect(given).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      what: 'a redirect from the internet whose connection found the machine itself',
+      chain: ['https://a.example/', 'http://b.example/'],
+      answers: ['public', new OutOfReach('loopback')],
+      refusal: { code: 'refused', reason: 'local_network' },
+      words: ['machine itself', 'b.example', 'when connecting'],
+    },
+    {
+      what: 'a redirect from the internet whose connection found a private network',
+      chain: ['https://a.example/', 'http://b.example:8080/'],
+      answers: ['public', new OutOfReach('private')],
+      refusal: { code: 'refused', reason: 'local_network' },
+      words: ['private network', 'b.example:8080', 'when connecting'],
+    },
+    {
+      what: "a connection that found only the host's own port",
+      chain: ['http://nas.example/', 'http://b.example:4711/'],
+      answers: ['local', new OutOfReach('loopback', true)],
+      refusal: { code: 'refused', reason: 'own_port' },
+      words: ['own port'],
+    },
+    {
+      what: 'a first hop whose name changed between its attempts',
+      chain: ['http://b.example/'],
+      answers: [new OutOfReach('public')],
+      refusal: { code: 'network' },
+      words: ['b.example', 'changed'],
+    },
+  ])('refuses $what', async ({ chain, answers, refusal, words }) => {
+    const { result } = over(chain, answers as (Reach | OutOfReach)[]);
+    const e = await failure(result, HttpError);
+    expect(e).toMatchObject(refusal);
+    for (const w of words) expect(e.message).toContain(w);
   });
 });

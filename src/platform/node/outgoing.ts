@@ -28,6 +28,29 @@ export const noAddresses: Resolve = () => Promise.resolve([]);
 /** Where an address lies, as far as a redirect may lead. */
 export type AddressScope = 'loopback' | 'private' | 'link-local' | 'public';
 
+/** Where a hop's connection may land: the internet, or this machine and the networks it is on. */
+export type Reach = 'public' | 'local';
+
+export function reachOf(scope: AddressScope): Reach {
+  return scope === 'public' ? 'public' : 'local';
+}
+
+/**
+ * The address a connection was about to use lies outside its hop's reach. Thrown where the address is
+ * chosen, before anything is sent, so that the hop may go in another reach or be refused.
+ */
+export class OutOfReach extends Error {
+  override readonly name = 'OutOfReach';
+  constructor(
+    /** The nearest scope among the addresses the name had. */
+    readonly scope: AddressScope,
+    /** Only the host's own port on this machine was left. */
+    readonly ownPort = false,
+  ) {
+    super(ownPort ? "only Tallowbrine's own port was left" : `the address lies in the ${scope} scope`);
+  }
+}
+
 export interface Outgoing {
   /** Where the request really goes. */
   url: string;
@@ -79,30 +102,78 @@ export interface OutgoingRequest {
 }
 
 /** One hop as it goes out: `url` is where it really goes (the fixture server under test redirection). */
-export type Hop = OutgoingRequest;
+export interface Hop extends OutgoingRequest {
+  /** The hop's real address. */
+  target: string;
+  /** Where its connection may land, in the order to try when its name does not tell. */
+  reaches: readonly Reach[];
+}
+
+/** A hop's answer, and the reach of the address that gave it. */
+export interface Sent {
+  response: Response;
+  reach: Reach;
+}
+
+/** Sends one hop, holding its connection to the hop's reach; throws `OutOfReach` when it cannot. */
+export type HopTransport = (hop: Hop, signal: AbortSignal) => Promise<Sent>;
+
+/** The Fetch API's view of one hop; redirects are followed here, never by fetch. */
+export function hopInit(hop: Hop, signal: AbortSignal): RequestInit {
+  const init: RequestInit = { method: hop.method, headers: hop.headers, redirect: 'manual', signal };
+  // Fetch takes any Uint8Array; the DOM type only names those over a plain ArrayBuffer.
+  if (hop.body !== undefined) init.body = hop.body as NonNullable<RequestInit['body']>;
+  return init;
+}
+
+/**
+ * Hops over a transport that is handed an address and nothing more (a test's own, or fetch to the fixture
+ * internet, whose address the host's own environment names): no connection of ours is there to hold, so a
+ * hop's reach is that of its real host name as looked up, which under test redirection counts as the internet.
+ */
+export function judgedByName(transport: HttpTransport, options: OutgoingOptions): HopTransport {
+  return async (hop, signal) => {
+    const scope = await hostScope(new URL(hop.target).hostname, options);
+    const reach = reachOf(scope);
+    if (!hop.reaches.includes(reach)) throw new OutOfReach(scope);
+    return { response: await transport(hop.url, hopInit(hop, signal)), reach };
+  };
+}
 
 /**
  * Sends a request and follows its redirects here rather than in fetch, so that every hop passes the same
  * scheme check and test redirection as the first. `url` of the result is the final real address. Throws
  * `HttpError('refused')` for a hop that may not be followed.
+ *
+ * Where a hop came from is the reach of the address that answered it, not what its name says on another
+ * lookup: a hop from the internet may only connect to the internet, and its transport holds it to that
+ * when the connection's address is chosen.
  */
 export async function followRedirects(
   start: OutgoingRequest,
   options: OutgoingOptions,
-  send: (hop: Hop) => Promise<Response>,
+  send: (hop: Hop) => Promise<Sent>,
 ): Promise<{ response: Response; url: string }> {
   let current = start.url;
   let method = start.method.toUpperCase();
   let headers = start.headers;
   let body = start.body;
   const scopes = new ScopeMemo(options);
-  let previous: URL | undefined;
+  let from: Reach | undefined;
   for (let hop = 0; ; hop++) {
     const routed = routeOutgoing(current, headers, options);
     const target = new URL(current);
     current = target.href;
-    await checkDestination(target, previous, scopes, options);
-    const response = await send({ method, url: routed.url, headers: routed.headers, body });
+    await checkDestination(target, from, scopes, options);
+    const reaches: readonly Reach[] = from === 'public' ? ['public'] : ['public', 'local'];
+    let sent: Sent;
+    try {
+      sent = await send({ method, url: routed.url, headers: routed.headers, body, target: current, reaches });
+    } catch (e) {
+      throw e instanceof OutOfReach ? refusalOf(e, target, reaches) : e;
+    }
+    const { response } = sent;
+    from = sent.reach;
     const location = response.headers.get('location');
     if (!redirectStatuses.has(response.status) || location === null) return { response, url: current };
     await response.body?.cancel().catch(() => undefined);
@@ -119,7 +190,6 @@ export async function followRedirects(
     } catch {
       throw new HttpError('refused', 'a redirect to something that is not an address', 'not_an_address');
     }
-    previous = target;
     if (next.origin !== new URL(current).origin) headers = without(headers, credentialHeaders);
     // As browsers do: 303 always, and 301/302 after a POST, continue as a GET without the body.
     if (
@@ -148,23 +218,38 @@ export function without(headers: Record<string, string>, names: readonly string[
  */
 async function checkDestination(
   target: URL,
-  from: URL | undefined,
+  from: Reach | undefined,
   scopes: ScopeMemo,
   options: OutgoingOptions,
 ): Promise<void> {
   const ownPort = options.hostPort?.();
   const port = Number(target.port || (target.protocol === 'https:' ? 443 : 80));
   if (ownPort !== undefined && port === ownPort && (await scopes.of(target.hostname)) === 'loopback') {
-    throw new HttpError('refused', "a request may not reach Tallowbrine's own port", 'own_port');
+    throw ownPortRefusal();
   }
-  if (!from) return;
+  if (from !== 'public') return;
   const to = await scopes.of(target.hostname);
-  if (to === 'public' || (await scopes.of(from.hostname)) !== 'public') return;
-  throw new HttpError(
+  if (to !== 'public') throw localNetworkRefusal(to, target, '');
+}
+
+function ownPortRefusal(): HttpError {
+  return new HttpError('refused', "a request may not reach Tallowbrine's own port", 'own_port');
+}
+
+function localNetworkRefusal(to: AddressScope, target: URL, when: string): HttpError {
+  return new HttpError(
     'refused',
-    `a redirect from the internet into the ${to === 'loopback' ? 'machine itself' : `${to} network`} (${target.host}) was refused`,
+    `a redirect from the internet into the ${to === 'loopback' ? 'machine itself' : `${to} network`} (${target.host}) was refused${when}`,
     'local_network',
   );
+}
+
+/** What a hop that its connection could not hold to its reach comes to; nothing of it was sent. */
+function refusalOf(e: OutOfReach, target: URL, reaches: readonly Reach[]): HttpError {
+  if (e.ownPort) return ownPortRefusal();
+  // The check before the hop found the internet; the connection's own lookup did not.
+  if (!reaches.includes('local')) return localNetworkRefusal(e.scope, target, ' when connecting');
+  return new HttpError('network', `the addresses of ${target.host} changed while connecting to it`);
 }
 
 /** The scope of each host name of one request's hops, looked up once. */
@@ -189,14 +274,30 @@ class ScopeMemo {
  * since no request can reach it.
  */
 async function hostScope(hostname: string, o: OutgoingOptions): Promise<AddressScope> {
-  const bare = hostname
+  const bare = bareHost(hostname);
+  const known = fixedScope(bare);
+  if (known) return known;
+  if (o.testInternet) return 'public';
+  return nearestScope(await (o.resolve ?? systemResolve)(bare).catch(() => []));
+}
+
+/** A URL's host name without the brackets of an IPv6 address or a final dot, in lower case. */
+export function bareHost(hostname: string): string {
+  return hostname
     .replace(/^\[(.*)\]$/, '$1')
     .replace(/\.$/, '')
     .toLowerCase();
+}
+
+/** The scope of a host that needs no lookup: an IP address, or a name of this machine's own. */
+export function fixedScope(bare: string): AddressScope | undefined {
   if (isIP(bare)) return addressScope(bare);
   if (bare === 'localhost' || bare.endsWith('.localhost')) return 'loopback';
-  if (o.testInternet) return 'public';
-  const addresses = await (o.resolve ?? systemResolve)(bare).catch(() => []);
+  return undefined;
+}
+
+/** The nearest scope among some addresses; none at all count as the internet. */
+export function nearestScope(addresses: readonly string[]): AddressScope {
   const order: AddressScope[] = ['loopback', 'link-local', 'private'];
   const scopes = new Set(addresses.map(addressScope));
   return order.find((s) => scopes.has(s)) ?? 'public';
