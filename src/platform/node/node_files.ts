@@ -19,8 +19,8 @@ export interface ConfineOptions {
 const defaultHidden: readonly string[] = [hostPrivateFolder];
 
 /** What the host makes in the documents folder is the user's alone, as the folder itself is. */
-const folderMode = 0o700;
-const fileMode = 0o600;
+export const folderMode = 0o700;
+export const fileMode = 0o600;
 
 /**
  * Makes `dir` for the user alone, and takes other accounts out of one that was already there: an older

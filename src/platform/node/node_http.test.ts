@@ -37,6 +37,16 @@ describe('NodeHttp', () => {
     expect(e.code).toBe('timeout');
   });
 
+  it.skipIf(process.platform === 'win32')(
+    'writes a download and its new folder for the user alone',
+    async () => {
+      const s = await server((_req, res) => res.end('episode'));
+      await new NodeHttp({ home }).download({ url: s.url, path: 'shows/new/a.mp3' }, () => undefined);
+      expect((await fs.stat(path.join(home, 'shows', 'new'))).mode & 0o777).toBe(0o700);
+      expect((await fs.stat(path.join(home, 'shows', 'new', 'a.mp3'))).mode & 0o777).toBe(0o600);
+    },
+  );
+
   describe('an interrupted download leaves no file open', () => {
     /** Descriptors of this process that are open on `file`; synchronous, to look while a chunk is handled. */
     function openDescriptorsOn(file: string): number {

@@ -15,7 +15,7 @@ import {
   type HttpResponse,
 } from '../http';
 import { FilesError } from '../files';
-import { confinedPath, filesError } from './node_files';
+import { confinedPath, fileMode, filesError, folderMode } from './node_files';
 import {
   followRedirects,
   judgedByName,
@@ -169,8 +169,8 @@ export class NodeHttp implements Http {
       // Nothing was there when we looked: a file that appeared since is someone else's, never truncated.
       const flags = resumed ? 'r+' : existing ? 'w' : 'wx';
       const out = await disk(async () => {
-        await fs.mkdir(path.dirname(file), { recursive: true });
-        return fs.open(file, flags);
+        await fs.mkdir(path.dirname(file), { recursive: true, mode: folderMode });
+        return fs.open(file, flags, fileMode);
       }).catch((e: unknown) => {
         throw e instanceof FilesError && e.code === 'exists' ? alreadyThere(req.path) : e;
       });
