@@ -21,21 +21,26 @@ afterEach(async () => {
   dir = undefined;
 });
 
-it('creates the documents folder and the library for the user alone', async () => {
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-home-'));
-  const home = path.join(dir, 'data', 'tallowbrine');
-  const host = await startHost(
+/** A host on `home` with no page, as a first start makes it. */
+function hostAt(home: string, base: string): ReturnType<typeof startHost> {
+  return startHost(
     {
       home,
       port: 0,
       keys: {},
       musicDirs: [],
       testInternet: undefined,
-      pageDir: path.join(dir, 'no-page'),
+      pageDir: path.join(base, 'no-page'),
       socketRule: 'test',
     },
     'test',
   );
+}
+
+it('creates the documents folder and the library for the user alone', async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-home-'));
+  const home = path.join(dir, 'data', 'tallowbrine');
+  const host = await hostAt(home, dir);
   await host.platform.sql.run('CREATE TABLE t (v TEXT)');
   await host.close();
   expect((await fs.stat(home)).mode & 0o777).toBe(0o700);
@@ -47,18 +52,7 @@ it('takes other accounts out of a documents folder that was open to them', async
   const home = path.join(dir, 'home');
   await fs.mkdir(home, { mode: 0o755 });
   await fs.chmod(home, 0o755);
-  const host = await startHost(
-    {
-      home,
-      port: 0,
-      keys: {},
-      musicDirs: [],
-      testInternet: undefined,
-      pageDir: path.join(dir, 'no-page'),
-      socketRule: 'test',
-    },
-    'test',
-  );
+  const host = await hostAt(home, dir);
   await host.close();
   expect((await fs.stat(home)).mode & 0o777).toBe(0o700);
 });
