@@ -66,5 +66,13 @@ export function connectionLostSentence(): string {
 
 /** A failure that says the connection, not the stream, failed. */
 export function looksLikeTheRoad(error: unknown): boolean {
-  return looksLikeConnectionError(error) || (error instanceof PlayerError && isNetworkErrorCode(error.code));
+  return looksLikeConnectionError(error) || isStreamNetworkFailure(error);
+}
+
+/**
+ * The player could not reach or keep reaching a stream. While the device and the catalogues are reachable,
+ * that is the source failing, not the connection.
+ */
+export function isStreamNetworkFailure(error: unknown): boolean {
+  return error instanceof PlayerError && isNetworkErrorCode(error.code);
 }

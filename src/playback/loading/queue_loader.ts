@@ -23,7 +23,12 @@ import type { SharedState } from '../state/shared_state';
 import { historyEntryFor } from '../state/works';
 import type { AudioSource } from './audio_source';
 import type { NowOnAir } from './icy_title';
-import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './load_failure';
+import {
+  connectionLostSentence,
+  failureSentence,
+  isStreamNetworkFailure,
+  looksLikeTheRoad,
+} from './load_failure';
 import type { PlaybackHooks } from './playback_hooks';
 import { isMediaItemList, networkSource, videoSource } from './sources';
 
@@ -243,11 +248,16 @@ export class QueueLoader {
     const chosen = failureSentence({ ownServer, offline, errorKind: kind, isStation, unplayable });
     if (chosen.health === 'markOffline') this._h.networkHealth.markOfflineFromPlayback();
     if (chosen.health === 'reportTimeout') this._h.networkHealth.reportFailure('timeout', 'playback');
-    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
+    const sourceFailed =
+      hasNetwork && this._h.networkHealth.reachability !== 'offline' && isStreamNetworkFailure(error);
+    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error) && !sourceFailed);
     if (
       ownServer ||
+      sourceFailed ||
       (this._h.connectionWait.waitingSince === null && (!this._h.shared.playWanted || !road))
     ) {
+      // The connection is back and it is the source that fails: waiting longer would not help.
+      if (sourceFailed) this._h.connectionWait.stopWaiting();
       this._h.publishError(chosen.message);
     } else {
       this._h.publishError(connectionLostSentence());

@@ -67,6 +67,24 @@ describe('the connection wait', () => {
     expect(bed.player.of('setSources')).toHaveLength(2);
   });
 
+  it('ends once the network is back and the source itself fails, saying so for the item', async () => {
+    await loseConnection();
+    bed.player.script('https://media.example/ep1.mp3', { fail: { code: 2001, message: 'broke off' } });
+    bed.network.online = true;
+    bed.health.reportSuccess();
+    await bed.advance(5 * second);
+    await bed.settle();
+    expect(bed.handler.playbackState.value).toMatchObject({
+      errorMessage: "Couldn't play this: the source didn't serve it. Try another.",
+      playing: false,
+    });
+    expect(bed.handler.waitingSince).toBeNull();
+    const loads = bed.player.of('setSources').length;
+    await bed.advance(10 * minute);
+    expect(bed.player.of('setSources')).toHaveLength(loads);
+    expect(bed.health.reachability).toBe('ok');
+  });
+
   it('keeps waiting while the player buffers, up to 180 s, then retries', async () => {
     await bed.handler.loadQueue([episode(1)]);
     await bed.handler.play();
