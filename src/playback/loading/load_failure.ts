@@ -35,7 +35,7 @@ export function failureSentence(f: LoadFailure): FailureSentence {
     };
   }
   if (f.offline) {
-    return { message: tr("Couldn't play: no connection. Check your Wi-Fi or data."), health: 'markOffline' };
+    return { message: noConnectionSentence(), health: 'markOffline' };
   }
   if (f.errorKind === 'timeout') {
     return {
@@ -57,6 +57,11 @@ export function failureSentence(f: LoadFailure): FailureSentence {
 /** The refusal's own sentence ends in a full stop, and the frame sentence brings its own. */
 function withoutFullStop(text: string | null): string {
   return (text ?? '').trim().replace(/\.+$/, '').trimEnd();
+}
+
+/** The sentence for a connection that is gone, when nothing waits for it to come back. */
+export function noConnectionSentence(): string {
+  return tr("Couldn't play: no connection. Check your Wi-Fi or data.");
 }
 
 /** The sentence shown while the handler waits for the connection to come back. */

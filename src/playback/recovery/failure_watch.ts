@@ -9,7 +9,7 @@ import { tr } from '../../l10n/tr';
 import type { PlayerEvent, PlayerProcessingState } from '../outputs/local/audio_player';
 import { isNetworkErrorCode, PlayerErrorCode } from '../loading/audio_source';
 import type { ConnectionWait, RecoveryHost } from './connection_wait';
-import { connectionLostSentence, looksLikeTheRoad } from '../loading/load_failure';
+import { connectionLostSentence, looksLikeTheRoad, noConnectionSentence } from '../loading/load_failure';
 import { firstWithin } from './first_within';
 import { clockText } from '../state/places';
 
@@ -123,7 +123,7 @@ export class FailureWatch {
       return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
     if (!online || h.networkHealth.reachability === 'offline') {
-      this._connectionLost();
+      this._connectionLost(!online);
       return;
     }
     h.publishError(
@@ -220,7 +220,7 @@ export class FailureWatch {
     if (count !== h.shared.transportCount) return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
     if (!online || at > 0 || (stopped && h.shared.playWanted)) {
-      this._connectionLost();
+      this._connectionLost(!online);
       return;
     }
     h.publishError(
@@ -241,7 +241,7 @@ export class FailureWatch {
     const online = await h.network.hasNetwork();
     if (count !== h.shared.transportCount) return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
-    if (h.shared.playWanted) this._connectionLost();
+    if (h.shared.playWanted) this._connectionLost(!online);
     else h.publishError(slowStartFailed);
   }
 
@@ -256,9 +256,15 @@ export class FailureWatch {
     }
   }
 
-  private _connectionLost(): void {
-    this._wait.awaitConnection();
-    this._host.publishError(connectionLostSentence());
+  private _connectionLost(networkDown: boolean): void {
+    const h = this._host;
+    // Nothing waits for a listener who stopped or paused, so the sentence promises nothing either.
+    if (!h.shared.playWanted) {
+      h.publishError(noConnectionSentence());
+      return;
+    }
+    this._wait.awaitConnection({ networkDown });
+    h.publishError(connectionLostSentence());
   }
 
   /** The player plays cleanly again: the sentence, the wait and the skip count end. */
