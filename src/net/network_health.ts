@@ -51,7 +51,7 @@ export class NetworkHealth {
     if (this._failing.size >= this.threshold && !recent) this._set('offline');
   }
 
-  /** The player found no network: that is evidence enough on its own. */
+  /** Playback found no network, by the device's or a catalogue's answer; never a stream's own failure. */
   markOfflineFromPlayback(): void {
     this._failing.clear();
     this._set('offline');

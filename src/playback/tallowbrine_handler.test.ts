@@ -134,6 +134,7 @@ describe('a load that fails', () => {
     online?: boolean;
     playWanted?: boolean;
     playerCode?: number;
+    cataloguesDown?: boolean;
     message: string;
     waits: boolean;
   }
@@ -198,9 +199,25 @@ describe('a load that fails', () => {
       waits: false,
     },
     {
-      name: 'a player connection failure while play is wanted',
+      name: 'a player connection failure while play is wanted and the catalogues answer',
       playerCode: 2001,
       playWanted: true,
+      message: "Couldn't play this: the source didn't serve it. Try another.",
+      waits: false,
+    },
+    {
+      name: 'a station that cannot be reached while play is wanted and the catalogues answer',
+      item: station,
+      playerCode: 2002,
+      playWanted: true,
+      message: "This station isn't broadcasting right now.",
+      waits: false,
+    },
+    {
+      name: 'a player connection failure while play is wanted and the catalogues cannot be reached',
+      playerCode: 2001,
+      playWanted: true,
+      cataloguesDown: true,
       message: lost,
       waits: true,
     },
@@ -217,6 +234,7 @@ describe('a load that fails', () => {
     bed.network.online = row.online ?? true;
     bed.handler.shared.playWanted = row.playWanted ?? false;
     bed.player.defaultScript = { fail: { code: row.playerCode ?? 1, message: 'no audio' } };
+    if (row.cataloguesDown) for (const source of ['a', 'b', 'c']) bed.health.reportFailure('offline', source);
     if (row.resolveFails) {
       const error = row.resolveFails;
       bed.plugIn({ resolve: () => Promise.reject(error), mayHaveParts: () => true });

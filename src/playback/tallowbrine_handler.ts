@@ -541,7 +541,7 @@ export class TallowbrineHandler {
         this.failures.autoSkips = 0;
         this._loader.forgetFailure();
       },
-      reload: (queue, index) => this.loadQueue(queue, { startIndex: index, persist: false }),
+      reload: (queue, index) => this._loader.load(queue, { startIndex: index, persist: false }, true),
       play: () => this.play(),
       skipToQueueItem: (index) => this.skipToQueueItem(index),
     };

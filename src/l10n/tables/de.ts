@@ -556,6 +556,9 @@ export const de: Readonly<Record<string, string>> = {
     'Seine Aufnahmen haben keine Titel, nach denen man suchen könnte. Es antwortet auf die Namen seiner Aufnahmeorte, wenn Sie seinen Namen eingeben',
   'Add your server under Settings › Your own music server':
     'Fügen Sie Ihren Server unter Einstellungen › Ihr eigener Musikserver hinzu',
+  // Playback failures
+  'The source stopped sending this. Tap ↻ to try again.':
+    'Die Quelle hat die Übertragung abgebrochen. Tippen Sie auf ↻, um es noch einmal zu versuchen.',
   // Notification controls and closing the app
   'Stop playing': 'Wiedergabe beenden',
   'Keep playing': 'Weiterspielen',

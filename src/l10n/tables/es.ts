@@ -557,6 +557,9 @@ export const es: Readonly<Record<string, string>> = {
     'Sus grabaciones no tienen títulos en los que buscar. Responde a los nombres de sus lugares de grabación cuando escribe su nombre',
   'Add your server under Settings › Your own music server':
     'Añada su servidor en Ajustes › Su propio servidor de música',
+  // Playback failures
+  'The source stopped sending this. Tap ↻ to try again.':
+    'La fuente ha dejado de enviar el audio. Toca ↻ para intentarlo de nuevo.',
   // Notification controls and closing the app
   'Stop playing': 'Dejar de reproducir',
   'Keep playing': 'Seguir reproduciendo',

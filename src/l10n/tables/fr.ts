@@ -558,6 +558,9 @@ export const fr: Readonly<Record<string, string>> = {
     'Ses enregistrements n’ont pas de titres à rechercher. Il répond aux noms de ses sites d’enregistrement quand vous tapez son nom',
   'Add your server under Settings › Your own music server':
     'Ajoutez votre serveur dans Réglages › Votre propre serveur de musique',
+  // Playback failures
+  'The source stopped sending this. Tap ↻ to try again.':
+    'La source a cessé d’envoyer l’audio. Touchez ↻ pour réessayer.',
   // Notification controls and closing the app
   'Stop playing': 'Arrêter la lecture',
   'Keep playing': 'Continuer la lecture',

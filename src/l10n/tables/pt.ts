@@ -555,6 +555,9 @@ export const pt: Readonly<Record<string, string>> = {
     'As suas gravações não têm títulos para pesquisar. Responde aos nomes dos seus locais de gravação quando escreve o seu nome',
   'Add your server under Settings › Your own music server':
     'Adicione o seu servidor em Definições › O seu próprio servidor de música',
+  // Playback failures
+  'The source stopped sending this. Tap ↻ to try again.':
+    'A fonte deixou de enviar o áudio. Toque em ↻ para tentar de novo.',
   // Notification controls and closing the app
   'Stop playing': 'Parar a reprodução',
   'Keep playing': 'Continuar a tocar',

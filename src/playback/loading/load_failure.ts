@@ -35,7 +35,7 @@ export function failureSentence(f: LoadFailure): FailureSentence {
     };
   }
   if (f.offline) {
-    return { message: tr("Couldn't play: no connection. Check your Wi-Fi or data."), health: 'markOffline' };
+    return { message: noConnectionSentence(), health: 'markOffline' };
   }
   if (f.errorKind === 'timeout') {
     return {
@@ -59,6 +59,11 @@ function withoutFullStop(text: string | null): string {
   return (text ?? '').trim().replace(/\.+$/, '').trimEnd();
 }
 
+/** The sentence for a connection that is gone, when nothing waits for it to come back. */
+export function noConnectionSentence(): string {
+  return tr("Couldn't play: no connection. Check your Wi-Fi or data.");
+}
+
 /** The sentence shown while the handler waits for the connection to come back. */
 export function connectionLostSentence(): string {
   return tr('Connection lost. Playing again as soon as it is back.');
@@ -66,5 +71,13 @@ export function connectionLostSentence(): string {
 
 /** A failure that says the connection, not the stream, failed. */
 export function looksLikeTheRoad(error: unknown): boolean {
-  return looksLikeConnectionError(error) || (error instanceof PlayerError && isNetworkErrorCode(error.code));
+  return looksLikeConnectionError(error) || isStreamNetworkFailure(error);
+}
+
+/**
+ * The player could not reach or keep reaching a stream. While the device and the catalogues are reachable,
+ * that is the source failing, not the connection.
+ */
+export function isStreamNetworkFailure(error: unknown): boolean {
+  return error instanceof PlayerError && isNetworkErrorCode(error.code);
 }

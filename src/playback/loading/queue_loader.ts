@@ -23,7 +23,12 @@ import type { SharedState } from '../state/shared_state';
 import { historyEntryFor } from '../state/works';
 import type { AudioSource } from './audio_source';
 import type { NowOnAir } from './icy_title';
-import { connectionLostSentence, failureSentence, looksLikeTheRoad } from './load_failure';
+import {
+  connectionLostSentence,
+  failureSentence,
+  isStreamNetworkFailure,
+  looksLikeTheRoad,
+} from './load_failure';
 import type { PlaybackHooks } from './playback_hooks';
 import { isMediaItemList, networkSource, videoSource } from './sources';
 
@@ -109,8 +114,9 @@ export class QueueLoader {
   /**
    * Makes the list the queue and prepares the player at `startIndex` without playing. A failure after the
    * queue is published ends as a published error or a wait for the connection, never as a rejection.
+   * `retry` marks the Retry's own reload, which keeps the transport count, the wait and the held places.
    */
-  async load(items: readonly MediaItem[], options: LoadOptions = {}): Promise<void> {
+  async load(items: readonly MediaItem[], options: LoadOptions = {}, retry = false): Promise<void> {
     let startIndex = options.startIndex ?? 0;
     const persist = options.persist ?? true;
     if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= items.length) {
@@ -120,7 +126,10 @@ export class QueueLoader {
     this._h.failures.autoSkips = 0;
     const gen = ++this._h.shared.loadGeneration;
     this._h.shared.errorMessage = null;
-    if (!this._h.connectionWait.retrying) {
+    const count = this._h.shared.transportCount;
+    // A Retry's reload gives way to the listener's stop, pause or skip as it would to a newer load.
+    const abandoned = (): boolean => retry && count !== this._h.shared.transportCount;
+    if (!retry) {
       this._h.shared.transportCount++;
       this._h.connectionWait.stopWaiting();
       this._h.positions.heldPlace = null;
@@ -129,6 +138,7 @@ export class QueueLoader {
     if (persist) this._h.forgetRadioSeed();
     this._h.shared.startIndex = startIndex;
     await this._h.persistPosition();
+    if (abandoned()) return;
 
     const startItem = items[startIndex] as MediaItem;
     const shownBefore = this._h.mediaItem.value;
@@ -149,7 +159,7 @@ export class QueueLoader {
 
     try {
       const result = await this._resolvedWithin(startItem);
-      if (gen !== this._h.shared.loadGeneration) return;
+      if (gen !== this._h.shared.loadGeneration || abandoned()) return;
       if (!this._unchanged(result, startItem)) {
         let startPart = 0;
         if (result.length > 1) {
@@ -170,14 +180,16 @@ export class QueueLoader {
       }
 
       const sources = await this.sourcesFor(list);
-      if (gen !== this._h.shared.loadGeneration) return;
+      if (gen !== this._h.shared.loadGeneration || abandoned()) return;
 
       this._h.shared.loading = true;
       const skips = this._h.shared.skipCount;
       const start = startIndex;
       try {
-        await this.editPlaylist(() => this._setSourcesWithRetry(sources, start));
-        if (gen === this._h.shared.loadGeneration) {
+        await this.editPlaylist(() =>
+          abandoned() ? Promise.resolve() : this._setSourcesWithRetry(sources, start),
+        );
+        if (gen === this._h.shared.loadGeneration && !abandoned()) {
           // The advance listener stands aside while a load runs, so the start entry's speed is set here.
           this._h.applySpeedFor(list[start] as MediaItem);
           await this._h.positions.restore({ at: list[start] as MediaItem, skips });
@@ -193,7 +205,9 @@ export class QueueLoader {
         await this._h.casting.castQueue(this._h.player.position, true);
       }
     } catch (e) {
-      await this._loadFailed(e, list, startIndex, gen);
+      // A Retry the listener has left ends quietly: no fresh address, no sentence, no wait.
+      if (abandoned()) log('audio', `abandoned retry failed: ${errorText(e)}`);
+      else await this._loadFailed(e, list, startIndex, gen);
     } finally {
       if (gen === this._h.shared.loadGeneration) {
         this._h.shared.restoring = false;
@@ -243,15 +257,20 @@ export class QueueLoader {
     const chosen = failureSentence({ ownServer, offline, errorKind: kind, isStation, unplayable });
     if (chosen.health === 'markOffline') this._h.networkHealth.markOfflineFromPlayback();
     if (chosen.health === 'reportTimeout') this._h.networkHealth.reportFailure('timeout', 'playback');
-    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error));
+    const sourceFailed =
+      hasNetwork && this._h.networkHealth.reachability !== 'offline' && isStreamNetworkFailure(error);
+    const road = offline || kind === 'timeout' || (kind === null && looksLikeTheRoad(error) && !sourceFailed);
     if (
       ownServer ||
+      sourceFailed ||
       (this._h.connectionWait.waitingSince === null && (!this._h.shared.playWanted || !road))
     ) {
+      // The connection is back and it is the source that fails: waiting longer would not help.
+      if (sourceFailed) this._h.connectionWait.stopWaiting();
       this._h.publishError(chosen.message);
     } else {
       this._h.publishError(connectionLostSentence());
-      this._h.connectionWait.awaitConnection();
+      this._h.connectionWait.awaitConnection({ networkDown: !hasNetwork });
     }
     log('audio', `load failed: ${errorText(error)}`);
   }

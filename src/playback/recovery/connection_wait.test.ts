@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../../base/clock';
 import type { MediaItem } from '../../domain/models/media_item';
 import { withMedia } from '../../domain/models/media_item';
 import { episode, playbackTestBed, type PlaybackTestBed } from '../../../test/support/playback_test_bed';
@@ -67,6 +68,24 @@ describe('the connection wait', () => {
     expect(bed.player.of('setSources')).toHaveLength(2);
   });
 
+  it('ends once the network is back and the source itself fails, saying so for the item', async () => {
+    await loseConnection();
+    bed.player.script('https://media.example/ep1.mp3', { fail: { code: 2001, message: 'broke off' } });
+    bed.network.online = true;
+    bed.health.reportSuccess();
+    await bed.advance(5 * second);
+    await bed.settle();
+    expect(bed.handler.playbackState.value).toMatchObject({
+      errorMessage: "Couldn't play this: the source didn't serve it. Try another.",
+      playing: false,
+    });
+    expect(bed.handler.waitingSince).toBeNull();
+    const loads = bed.player.of('setSources').length;
+    await bed.advance(10 * minute);
+    expect(bed.player.of('setSources')).toHaveLength(loads);
+    expect(bed.health.reachability).toBe('ok');
+  });
+
   it('keeps waiting while the player buffers, up to 180 s, then retries', async () => {
     await bed.handler.loadQueue([episode(1)]);
     await bed.handler.play();
@@ -120,6 +139,129 @@ describe('the connection wait', () => {
     const asked = bed.network.asked;
     await bed.advance(2 * minute);
     expect(bed.network.asked).toBe(asked);
+  });
+});
+
+describe('the listener moving on', () => {
+  const leftUrl = 'https://media.example/ep1.mp3';
+  const otherUrl = 'https://media.example/ep9.mp3';
+  const actions = {
+    stop: () => bed.handler.stop(),
+    pause: () => bed.handler.pause(),
+    'clearing the queue': () => bed.handler.clearQueue(),
+    'playing another item': async () => {
+      await bed.handler.loadQueue([episode(9)]);
+      await bed.handler.play();
+    },
+  };
+  /** Loads of the entry left behind, its fresh address included, made from `since` on. */
+  const loadsOfLeft = (since: number): number =>
+    bed.player
+      .of('setSources')
+      .slice(since)
+      .filter((c) => {
+        const [sources, index] = c.args as [{ url?: string }[], number];
+        const url = sources[index]?.url;
+        return url !== undefined && url !== otherUrl;
+      }).length;
+
+  const phases = {
+    /** The wait has its next attempt scheduled. */
+    'while the wait runs': async () => {
+      await loseConnection();
+    },
+    /** An attempt has begun its Retry, and the player takes its time to stop. */
+    'while a Retry stops the player': async () => {
+      await loseConnection();
+      bed.network.online = true;
+      bed.player.scriptCall('stop', 'hang');
+      await bed.advance(5 * second);
+    },
+    /** An attempt's reload still resolves its entry. */
+    'while a Retry resolves its entry': async () => {
+      await loseConnection();
+      bed.network.online = true;
+      bed.plugIn({ resolve: () => clock.delay(8 * second).then(() => null), mayHaveParts: () => true });
+      await bed.advance(6 * second);
+    },
+    /** An attempt's reload is under way, and it will fail again. */
+    'while a Retry reloads': async () => {
+      bed.plugIn({ playbackFallback: () => Promise.resolve('https://mirror.example/ep1.mp3') });
+      await loseConnection();
+      bed.network.online = true;
+      bed.player.script(leftUrl, { loadMs: 3 * second, fail: { code: 2001, message: 'still gone' } });
+      await bed.advance(5 * second);
+    },
+    /** The player reports a failure only after the listener acted. */
+    'with a failure reported after it': async () => {
+      await bed.handler.loadQueue([episode(1), episode(2)]);
+      await bed.handler.play();
+      await bed.advance(minute);
+    },
+  };
+
+  const cases = Object.keys(phases).flatMap((phase) =>
+    Object.keys(actions).map((action) => ({ phase, action })),
+  ) as { phase: keyof typeof phases; action: keyof typeof actions }[];
+
+  it.each(cases)('$action $phase ends every retry of the entry left', async ({ phase, action }) => {
+    await phases[phase]();
+    const since = bed.player.of('setSources').length;
+    // The Retry's own stop stays stuck; the listener's goes through.
+    bed.player.callScripts.delete('stop');
+    const acted = actions[action]();
+    if (phase === 'with a failure reported after it') {
+      await acted;
+      bed.network.online = false;
+      bed.player.fail(2001, 'late');
+      await bed.settle();
+    }
+    bed.network.online = true;
+    bed.network.events.next({ online: false, unmetered: false });
+    bed.network.events.next({ online: true, unmetered: false });
+    await bed.advance(15 * minute);
+    await acted;
+    expect(loadsOfLeft(since)).toBe(0);
+    if (action === 'clearing the queue') expect(bed.handler.queue.value).toEqual([]);
+    if (action !== 'playing another item') {
+      expect(bed.handler.waitingSince).toBeNull();
+      expect(bed.player.playing).toBe(false);
+    }
+  });
+
+  it('after pause, a failure that finds no network says so without a wait or a promise to play on', async () => {
+    await bed.handler.loadQueue([episode(1)]);
+    await bed.handler.play();
+    await bed.advance(minute);
+    await bed.handler.pause();
+    bed.network.online = false;
+    bed.player.fail(2001, 'dropped while paused');
+    await bed.settle();
+    expect(bed.handler.playbackState.value).toMatchObject({
+      errorMessage: "Couldn't play: no connection. Check your Wi-Fi or data.",
+      playing: false,
+    });
+    expect(bed.handler.waitingSince).toBeNull();
+  });
+
+  it('keeps its schedule while the host reports a network that never went away', async () => {
+    await bed.handler.loadQueue([episode(1)]);
+    await bed.handler.play();
+    await bed.advance(minute);
+    for (const source of ['a', 'b', 'c']) bed.health.reportFailure('offline', source);
+    bed.player.script('https://media.example/ep1.mp3', { fail: { code: 2001, message: 'unreachable' } });
+    bed.player.fail(2001, 'unreachable');
+    await bed.settle();
+    expect(bed.handler.waitingSince).not.toBeNull();
+    const since = bed.player.of('setSources').length;
+    const attemptsAt: number[] = [];
+    for (let s = 1; s <= 40; s++) {
+      bed.network.events.next({ online: true, unmetered: s % 2 === 0 });
+      await bed.advance(second);
+      const made = bed.player.of('setSources').length - since;
+      if (made > attemptsAt.length) attemptsAt.push(s);
+    }
+    expect(attemptsAt).toEqual([5, 15, 35]);
   });
 });
 

@@ -61,6 +61,8 @@ export class ConnectionWait {
   private _attempts = 0;
   private _timer: TimerHandle | undefined;
   private _networkEvents: Subscription | null = null;
+  /** The device last said it had no network, so the host's next report of one is news. */
+  private _networkDown = false;
   private _lastRetryAt = 0;
 
   constructor(private readonly _host: RecoveryHost) {}
@@ -119,10 +121,14 @@ export class ConnectionWait {
     h.publishError(connectionLostSentence());
   }
 
-  /** Starts the wait, or goes on with its next delay. */
-  awaitConnection(): void {
+  /**
+   * Starts the wait, or goes on with its next delay; `networkDown` when the device has just said it has no
+   * network. Only a listener who wants to play is waited for.
+   */
+  awaitConnection(options: { networkDown?: boolean } = {}): void {
     const h = this._host;
-    if (h.casting.connected || h.queue.value.length === 0) return;
+    if (h.casting.connected || h.queue.value.length === 0 || !h.shared.playWanted) return;
+    if (options.networkDown === true) this._networkDown = true;
     this.waitingSince ??= clock.now();
     this.republishHold();
     if (clock.now() - this.waitingSince > giveUpMs) {
@@ -134,7 +140,14 @@ export class ConnectionWait {
     this._schedule(delay);
     if (this._networkEvents === null && h.network.changes !== undefined) {
       this._networkEvents = h.network.changes().subscribe((event) => {
-        if (event.online && this.waiting) this._schedule(afterOnlineMs);
+        if (!event.online) {
+          this._networkDown = true;
+          return;
+        }
+        // Only a network that comes back moves the next attempt forward; other reports keep the schedule.
+        if (!this._networkDown || !this.waiting) return;
+        this._networkDown = false;
+        this._schedule(afterOnlineMs);
       });
     }
     log('wait', `connection lost; next try in ${delay / 1000}s`);
@@ -145,6 +158,7 @@ export class ConnectionWait {
     this.holdWhileLoading = false;
     this.waitingSince = null;
     this._attempts = 0;
+    this._networkDown = false;
     clock.clearTimeout(this._timer);
     this._timer = undefined;
     this._networkEvents?.unsubscribe();
@@ -160,6 +174,7 @@ export class ConnectionWait {
     const count = h.shared.transportCount;
     const online = await h.network.hasNetwork();
     if (!this.waiting || count !== h.shared.transportCount) return;
+    this._networkDown = !online;
     if (!online) {
       this.awaitConnection();
       return;
@@ -193,10 +208,12 @@ export class ConnectionWait {
     if (h.shared.playWanted && !(await h.network.hasNetwork())) {
       if (count === h.shared.transportCount) {
         h.publishError(connectionLostSentence());
-        this.awaitConnection();
+        this.awaitConnection({ networkDown: true });
       }
       return;
     }
+    // The listener stopped, paused or moved on while the device answered.
+    if (count !== h.shared.transportCount) return;
     this.retrying = true;
     this._lastRetryAt = clock.now();
     try {
@@ -207,6 +224,10 @@ export class ConnectionWait {
       } catch (e) {
         if (e instanceof TimeoutError) log('audio', 'retry: the player would not stop in 10s');
         else log('audio', `retry: stop() threw ${errorText(e)}`);
+      }
+      if (count !== h.shared.transportCount) {
+        log('audio', 'retry: the listener moved on while the player stopped');
+        return;
       }
       h.state.change({ processingState: 'loading', errorMessage: null });
       await h.reload(queue, this._retryIndex(queue));

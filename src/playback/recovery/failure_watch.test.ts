@@ -17,6 +17,7 @@ const ownServer =
   'Your own server did not answer. Check it is switched on and that this phone is on the same network.';
 const stationStopped = 'This station stopped broadcasting. Tap ↻ to reconnect.';
 const keepPlayingFailed = "Couldn't keep playing this. Tap ↻ to try again.";
+const sourceStopped = 'The source stopped sending this. Tap ↻ to try again.';
 const tooLong =
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.';
 
@@ -37,25 +38,76 @@ const fromOwnServer = new AudioItem({
   title: 'Own track',
 }).toMediaItem();
 
-/** Loads, plays a minute, then fails as the player reports it. */
-async function failWhilePlaying(queue: MediaItem[], code: number, message = 'failed'): Promise<void> {
+/** Loads, plays a minute, then fails as the player reports it; `before` runs just before the failure. */
+async function failWhilePlaying(
+  queue: MediaItem[],
+  code: number,
+  message = 'failed',
+  before: () => void = () => undefined,
+): Promise<void> {
   await bed.handler.loadQueue(queue);
   await bed.handler.play();
   await bed.advance(minute);
+  before();
   bed.player.fail(code, message);
   await bed.settle();
 }
 
+const deviceOffline = (): void => {
+  bed.network.online = false;
+};
+const cataloguesUnreachable = (): void => {
+  for (const source of ['a', 'b', 'c']) bed.health.reportFailure('offline', source);
+};
+
 describe('a failure while playing', () => {
   it.each([
     {
-      what: '2001 while healthy',
+      what: 'a stream that breaks off (2001) with the device and catalogues reachable',
       queue: () => [episode(1), episode(2)],
       code: 2001,
+      sentence: sourceStopped,
+      playing: false,
+      waits: false,
+      health: 'ok',
+    },
+    {
+      what: 'a stream that times out (2002) with the device and catalogues reachable',
+      queue: () => [episode(1)],
+      code: 2002,
+      sentence: sourceStopped,
+      playing: false,
+      waits: false,
+      health: 'ok',
+    },
+    {
+      what: 'a station whose stream breaks off (2001) with the network up',
+      queue: () => [station],
+      code: 2001,
+      sentence: stationStopped,
+      playing: false,
+      waits: false,
+      health: 'ok',
+    },
+    {
+      what: '2001 with the device offline',
+      queue: () => [episode(1), episode(2)],
+      code: 2001,
+      before: deviceOffline,
       sentence: connectionLost,
       playing: true,
       waits: true,
-      skipped: false,
+      health: 'offline',
+    },
+    {
+      what: '2001 while the catalogues cannot be reached',
+      queue: () => [episode(1), episode(2)],
+      code: 2001,
+      before: cataloguesUnreachable,
+      sentence: connectionLost,
+      playing: true,
+      waits: true,
+      health: 'offline',
     },
     {
       what: 'a private address',
@@ -64,7 +116,7 @@ describe('a failure while playing', () => {
       sentence: ownServer,
       playing: false,
       waits: false,
-      skipped: false,
+      health: 'ok',
     },
     {
       what: 'a station',
@@ -73,7 +125,7 @@ describe('a failure while playing', () => {
       sentence: stationStopped,
       playing: false,
       waits: false,
-      skipped: false,
+      health: 'ok',
     },
     {
       what: 'anything else, last in the queue',
@@ -82,7 +134,17 @@ describe('a failure while playing', () => {
       sentence: keepPlayingFailed,
       playing: false,
       waits: false,
-      skipped: false,
+      health: 'ok',
+    },
+    {
+      what: 'anything else, last in the queue, with the device offline',
+      queue: () => [episode(1)],
+      code: 4001,
+      before: deviceOffline,
+      sentence: keepPlayingFailed,
+      playing: false,
+      waits: false,
+      health: 'offline',
     },
     {
       what: 'a superseded load (20000000)',
@@ -91,18 +153,31 @@ describe('a failure while playing', () => {
       sentence: null,
       playing: false,
       waits: false,
-      skipped: false,
+      health: 'ok',
     },
-  ])('$what: $sentence', async ({ queue, code, sentence, playing, waits, skipped }) => {
-    await failWhilePlaying(queue(), code);
+  ])('$what: $sentence', async ({ queue, code, before, sentence, playing, waits, health }) => {
+    await failWhilePlaying(queue(), code, 'failed', before);
     const state = bed.handler.playbackState.value;
     expect(state.errorMessage).toBe(sentence);
     if (sentence !== null) expect(state).toMatchObject({ processingState: 'error', playing });
     expect(bed.handler.waitingSince !== null).toBe(waits);
-    expect(bed.player.currentIndex).toBe(skipped ? 1 : 0);
+    expect(bed.player.currentIndex).toBe(0);
+    expect(bed.health.reachability).toBe(health);
   });
 
-  it('marks the network offline for a connection failure, and strips secrets from the logged address', async () => {
+  it('asks nothing more of a source that broke off, and its Retry plays on where it stopped', async () => {
+    await failWhilePlaying([episode(1), episode(2)], 2001);
+    const loads = bed.player.of('setSources').length;
+    await bed.advance(10 * minute);
+    expect(bed.player.of('setSources')).toHaveLength(loads);
+    await bed.handler.retryCurrent();
+    expect(bed.player.of('setSources')).toHaveLength(loads + 1);
+    expect(bed.player.playing).toBe(true);
+    expect(bed.player.position).toBe(minute);
+    expect(bed.health.reachability).toBe('ok');
+  });
+
+  it('does not mark the network offline for a failure of the own server, and strips secrets from the log', async () => {
     await failWhilePlaying(
       [fromOwnServer],
       4001,
@@ -113,9 +188,6 @@ describe('a failure while playing', () => {
     expect(bed.lines).toContain(
       '[audio] playback failed: 4001 could not open http://192.168.1.20:4533/rest/stream?id=1',
     );
-
-    await failWhilePlaying([episode(1)], 2002);
-    expect(bed.health.reachability).toBe('offline');
   });
 
   it('handles the same failure reported twice once', async () => {
@@ -126,8 +198,8 @@ describe('a failure while playing', () => {
   });
 
   it('clears the sentence, the skip count and the wait when the player plays cleanly again', async () => {
-    await failWhilePlaying([episode(1), episode(2)], 2001);
-    bed.health.markOfflineFromPlayback();
+    await failWhilePlaying([episode(1), episode(2)], 2001, 'failed', deviceOffline);
+    bed.network.online = true;
     await bed.player.setSources([{ kind: 'network', url: episode(1).id, headers: {}, live: false }], 0);
     void bed.player.play();
     await bed.settle();

@@ -9,7 +9,7 @@ import { tr } from '../../l10n/tr';
 import type { PlayerEvent, PlayerProcessingState } from '../outputs/local/audio_player';
 import { isNetworkErrorCode, PlayerErrorCode } from '../loading/audio_source';
 import type { ConnectionWait, RecoveryHost } from './connection_wait';
-import { connectionLostSentence, looksLikeTheRoad } from '../loading/load_failure';
+import { connectionLostSentence, looksLikeTheRoad, noConnectionSentence } from '../loading/load_failure';
 import { firstWithin } from './first_within';
 import { clockText } from '../state/places';
 
@@ -79,39 +79,63 @@ export class FailureWatch {
     const h = this._host;
     const code = failure.code ?? null;
     const address = this.failingItemUrl ?? h.mediaItem.value?.id ?? null;
-    const ownServer = isPrivateNetworkUrl(address);
-    const network =
-      !ownServer &&
-      (h.networkHealth.reachability === 'offline' ||
-        looksLikeTheRoad(failure.error) ||
-        isNetworkErrorCode(code));
     h.positions.noteResumePoint();
     // The user's own server is not skipped past: every entry of a server that is off fails alike.
-    if (!network && !ownServer && this.autoSkipUnplayable()) return;
-    if (network) {
-      h.networkHealth.markOfflineFromPlayback();
-      this._wait.awaitConnection();
-    } else if (!ownServer) {
-      h.network
-        .hasNetwork()
-        .then((online) => {
-          if (!online) h.networkHealth.markOfflineFromPlayback();
-        })
-        .catch(() => undefined);
+    if (isPrivateNetworkUrl(address)) {
+      h.publishError(
+        tr(
+          'Your own server did not answer. Check it is switched on and that this phone is on the same network.',
+        ),
+      );
+      return;
     }
-    const shown = h.mediaItem.value;
-    const isStation = shown !== null && AudioItem.fromMediaItem(shown)?.kind === 'station';
+    const maybeTheRoad =
+      h.networkHealth.reachability === 'offline' ||
+      looksLikeTheRoad(failure.error) ||
+      isNetworkErrorCode(code);
+    if (maybeTheRoad) {
+      this._roadOrSource().catch((e: unknown) => log('audio', `the failure check failed: ${errorText(e)}`));
+      return;
+    }
+    if (this.autoSkipUnplayable()) return;
+    h.network
+      .hasNetwork()
+      .then((online) => {
+        if (!online) h.networkHealth.markOfflineFromPlayback();
+      })
+      .catch(() => undefined);
     h.publishError(
-      network
-        ? connectionLostSentence()
-        : ownServer
-          ? tr(
-              'Your own server did not answer. Check it is switched on and that this phone is on the same network.',
-            )
-          : isStation
-            ? tr('This station stopped broadcasting. Tap ↻ to reconnect.')
-            : keepPlayingFailed,
+      this._isStation() ? tr('This station stopped broadcasting. Tap ↻ to reconnect.') : keepPlayingFailed,
     );
+  }
+
+  /**
+   * A stream's own network failure is the connection's only when the device has no network or the
+   * catalogues cannot be reached either; else that source stopped sending, and the network health hears
+   * nothing of it.
+   */
+  private async _roadOrSource(): Promise<void> {
+    const h = this._host;
+    const count = h.shared.transportCount;
+    const generation = h.shared.loadGeneration;
+    const online = await h.network.hasNetwork();
+    if (count !== h.shared.transportCount || generation !== h.shared.loadGeneration || h.shared.loading)
+      return;
+    if (!online) h.networkHealth.markOfflineFromPlayback();
+    if (!online || h.networkHealth.reachability === 'offline') {
+      this._connectionLost(!online);
+      return;
+    }
+    h.publishError(
+      this._isStation()
+        ? tr('This station stopped broadcasting. Tap ↻ to reconnect.')
+        : tr('The source stopped sending this. Tap ↻ to try again.'),
+    );
+  }
+
+  private _isStation(): boolean {
+    const shown = this._host.mediaItem.value;
+    return shown !== null && AudioItem.fromMediaItem(shown)?.kind === 'station';
   }
 
   /** The address of the entry the player is on, else none. */
@@ -196,7 +220,7 @@ export class FailureWatch {
     if (count !== h.shared.transportCount) return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
     if (!online || at > 0 || (stopped && h.shared.playWanted)) {
-      this._connectionLost();
+      this._connectionLost(!online);
       return;
     }
     h.publishError(
@@ -217,7 +241,7 @@ export class FailureWatch {
     const online = await h.network.hasNetwork();
     if (count !== h.shared.transportCount) return;
     if (!online) h.networkHealth.markOfflineFromPlayback();
-    if (h.shared.playWanted) this._connectionLost();
+    if (h.shared.playWanted) this._connectionLost(!online);
     else h.publishError(slowStartFailed);
   }
 
@@ -232,9 +256,15 @@ export class FailureWatch {
     }
   }
 
-  private _connectionLost(): void {
-    this._wait.awaitConnection();
-    this._host.publishError(connectionLostSentence());
+  private _connectionLost(networkDown: boolean): void {
+    const h = this._host;
+    // Nothing waits for a listener who stopped or paused, so the sentence promises nothing either.
+    if (!h.shared.playWanted) {
+      h.publishError(noConnectionSentence());
+      return;
+    }
+    this._wait.awaitConnection({ networkDown });
+    h.publishError(connectionLostSentence());
   }
 
   /** The player plays cleanly again: the sentence, the wait and the skip count end. */
