@@ -244,9 +244,12 @@ describe.skipIf(!chromiumPath)('the library screen in Chromium, through the real
 
     // the queue destination lists the queue
     await go(page, 'Queue', false);
-    await expect(page.getByTestId('queue-list').getByRole('button').allTextContents()).resolves.toEqual([
-      expect.stringContaining('A long talk'),
-    ]);
+    await expect(
+      page
+        .getByTestId('queue-list')
+        .getByTestId(/^queue-row-\d+$/)
+        .allTextContents(),
+    ).resolves.toEqual([expect.stringContaining('A long talk')]);
     await shot(page, 'desktop_queue');
 
     // Back walks the destinations back

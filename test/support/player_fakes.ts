@@ -7,6 +7,10 @@ import type { MediaItem } from '../../src/domain/models/media_item';
 import { NetworkHealth } from '../../src/net/network_health';
 import { ValueNotifier } from '../../src/base/notifier';
 import type { PlayerHandler, PlayerServices } from '../../src/ui/actions/player_seams';
+import { queueEntriesOf, type QueueEntry } from '../../src/playback/state/queue_entry';
+import { withInserted, workMoves } from '../../src/playback/queue/queue_edits';
+import { workEndAt, workStartAt } from '../../src/playback/state/works';
+import { MultiPart } from '../../src/domain/models/multi_part';
 
 /** A handler that plays nothing: streams to push values into, and transport calls it records. */
 export class FakePlayerHandler implements PlayerHandler {
@@ -44,6 +48,37 @@ export class FakePlayerHandler implements PlayerHandler {
     return Promise.resolve(true);
   };
   playNext = (item: MediaItem) => this._record(`playNext ${item.title}`);
+
+  /** The entry that plays, for `partsOfPlaying`; the queue edits below change the queue as the engine would. */
+  playingIndex = 0;
+  get queueEntries(): QueueEntry[] {
+    return queueEntriesOf(this.queue.value);
+  }
+  removeQueueWork = (index: number, count: number) => {
+    const q = this.queue.value;
+    this.queue.next([...q.slice(0, index), ...q.slice(index + count)]);
+    return this._record(`removeQueueWork ${index} ${count}`);
+  };
+  restoreQueueItem = (item: MediaItem, index: number) => {
+    this.queue.next(withInserted(this.queue.value, [item], index).queue);
+    return this._record(`restoreQueueItem ${item.title} ${index}`);
+  };
+  moveQueueWork = (from: number, count: number, to: number) => {
+    const last = workMoves(this.queue.value, from, count, to).at(-1);
+    if (last !== undefined) this.queue.next(last.after);
+    return this._record(`moveQueueWork ${from} ${count} ${to}`);
+  };
+  clearQueue = () => {
+    this.queue.next([]);
+    this.mediaItem.next(null);
+    return this._record('clearQueue');
+  };
+  partsOfPlaying = (): MediaItem[] => {
+    const q = this.queue.value;
+    const entry = q[this.playingIndex];
+    if (entry === undefined || !MultiPart.isPart(entry)) return [];
+    return q.slice(workStartAt(q, this.playingIndex), workEndAt(q, this.playingIndex));
+  };
   startCasting = () => this._record('startCasting');
   stopCasting = () => this._record('stopCasting');
   attachExternal = (item: MediaItem) => void this.calls.push(`attach ${item.title}`);

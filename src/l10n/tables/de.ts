@@ -940,6 +940,27 @@ export const de: Readonly<Record<string, string>> = {
   Continue: 'Weiter',
   'Stop listening': 'Zuhören beenden',
   'Search by voice': 'Per Sprache suchen',
+  // Queue screen
+  'Queue view': 'Ansicht der Warteschlange',
+  Entries: 'Einträge',
+  Works: 'Werke',
+  'One row per entry': 'Eine Zeile pro Eintrag',
+  'One row per work, its parts together': 'Eine Zeile pro Werk, seine Teile zusammen',
+  'Clear the queue': 'Warteschlange leeren',
+  'Clear the queue?': 'Warteschlange leeren?',
+  'Playback stops and every entry leaves the queue.':
+    'Die Wiedergabe stoppt, und alle Einträge verlassen die Warteschlange.',
+  'Removed {0} from the queue': '{0} aus der Warteschlange entfernt',
+  'Remove from the queue': 'Aus der Warteschlange entfernen',
+  'Remove the whole work': 'Das ganze Werk entfernen',
+  'Move up': 'Nach oben verschieben',
+  'Move down': 'Nach unten verschieben',
+  'Moved {0} to position {1} of {2}.': '{0} an Position {1} von {2} verschoben.',
+  '{0} parts': '{0} Teile',
+  Chapters: 'Kapitel',
+  'Chapters ({0})': 'Kapitel ({0})',
+  'Show the chapters': 'Kapitel anzeigen',
+  'Hide the chapters': 'Kapitel ausblenden',
   // Casting
   'This source needs a request header the speaker cannot send':
     'Diese Quelle braucht eine Anfragekopfzeile, die der Lautsprecher nicht senden kann',

@@ -939,6 +939,27 @@ export const es: Readonly<Record<string, string>> = {
   Continue: 'Continuar',
   'Stop listening': 'Dejar de escuchar',
   'Search by voice': 'Buscar por voz',
+  // Queue screen
+  'Queue view': 'Vista de la cola',
+  Entries: 'Entradas',
+  Works: 'Obras',
+  'One row per entry': 'Una fila por entrada',
+  'One row per work, its parts together': 'Una fila por obra, con sus partes juntas',
+  'Clear the queue': 'Vaciar la cola',
+  'Clear the queue?': '¿Vaciar la cola?',
+  'Playback stops and every entry leaves the queue.':
+    'La reproducción se detiene y todas las entradas salen de la cola.',
+  'Removed {0} from the queue': '{0} quitado de la cola',
+  'Remove from the queue': 'Quitar de la cola',
+  'Remove the whole work': 'Quitar la obra entera',
+  'Move up': 'Subir',
+  'Move down': 'Bajar',
+  'Moved {0} to position {1} of {2}.': '{0} movido a la posición {1} de {2}.',
+  '{0} parts': '{0} partes',
+  Chapters: 'Capítulos',
+  'Chapters ({0})': 'Capítulos ({0})',
+  'Show the chapters': 'Mostrar los capítulos',
+  'Hide the chapters': 'Ocultar los capítulos',
   // Casting
   'This source needs a request header the speaker cannot send':
     'Esta fuente necesita una cabecera de petición que el altavoz no puede enviar',

@@ -943,6 +943,27 @@ export const fr: Readonly<Record<string, string>> = {
   Continue: 'Continuer',
   'Stop listening': 'Arrêter l’écoute',
   'Search by voice': 'Recherche vocale',
+  // Queue screen
+  'Queue view': "Affichage de la file d'attente",
+  Entries: 'Entrées',
+  Works: 'Œuvres',
+  'One row per entry': 'Une ligne par entrée',
+  'One row per work, its parts together': 'Une ligne par œuvre, ses parties réunies',
+  'Clear the queue': "Vider la file d'attente",
+  'Clear the queue?': "Vider la file d'attente ?",
+  'Playback stops and every entry leaves the queue.':
+    "La lecture s'arrête et toutes les entrées quittent la file d'attente.",
+  'Removed {0} from the queue': "{0} retiré de la file d'attente",
+  'Remove from the queue': "Retirer de la file d'attente",
+  'Remove the whole work': "Retirer l'œuvre entière",
+  'Move up': 'Monter',
+  'Move down': 'Descendre',
+  'Moved {0} to position {1} of {2}.': '{0} déplacé en position {1} sur {2}.',
+  '{0} parts': '{0} parties',
+  Chapters: 'Chapitres',
+  'Chapters ({0})': 'Chapitres ({0})',
+  'Show the chapters': 'Afficher les chapitres',
+  'Hide the chapters': 'Masquer les chapitres',
   // Casting
   'This source needs a request header the speaker cannot send':
     'Cette source exige un en-tête de requête que l’enceinte ne peut pas envoyer',

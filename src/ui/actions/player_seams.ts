@@ -4,6 +4,7 @@ import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
 import type { NowOnAir } from '../../playback/loading/icy_title';
 import type { PlaybackData } from '../../playback/state/playback_data';
 import type { PlaybackState } from '../../playback/state/playback_state';
+import type { QueueEntry } from '../../playback/state/queue_entry';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import type { MediaItem } from '../../domain/models/media_item';
@@ -37,6 +38,15 @@ export interface PlayerHandler extends CastPickerHandler {
   retryCurrent(): Promise<void>;
   addToQueue(item: MediaItem): Promise<boolean>;
   playNext(item: MediaItem): Promise<void>;
+  // Queue editing
+  /** The queue one row per work run. */
+  readonly queueEntries: readonly QueueEntry[];
+  removeQueueWork(index: number, count: number): Promise<void>;
+  restoreQueueItem(item: MediaItem, index: number): Promise<void>;
+  moveQueueWork(from: number, count: number, to: number): Promise<void>;
+  clearQueue(): Promise<void>;
+  /** The entries of the playing multi-part work; empty when the playing entry is not a part. */
+  partsOfPlaying(): readonly MediaItem[];
   /** The video screen and the floating video own the media session through these. */
   attachExternal(item: MediaItem, playback: ExternalPlayback): void;
   reportExternal(report: ExternalReportInit, from?: ExternalPlayback): void;

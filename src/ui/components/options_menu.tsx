@@ -6,10 +6,20 @@ export interface OptionsEntry {
   /** Already translated. */
   readonly label: string;
   readonly onChoose: () => void;
+  readonly disabled?: boolean;
+  readonly testId?: string;
 }
 
 /** A ⋮ button, labelled, that opens a menu of entries; the menu closes before an entry acts. */
-export function OptionsMenu({ label, entries }: { label: string; entries: readonly OptionsEntry[] }) {
+export function OptionsMenu({
+  label,
+  entries,
+  testId,
+}: {
+  label: string;
+  entries: readonly OptionsEntry[];
+  testId?: string;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   return (
@@ -19,6 +29,7 @@ export function OptionsMenu({ label, entries }: { label: string; entries: readon
           aria-label={label}
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
+          data-testid={testId}
           onClick={(e) => setAnchor(e.currentTarget)}
         >
           <MoreVert />
@@ -28,6 +39,8 @@ export function OptionsMenu({ label, entries }: { label: string; entries: readon
         {entries.map((entry) => (
           <MenuItem
             key={entry.label}
+            disabled={entry.disabled}
+            data-testid={entry.testId}
             onClick={() => {
               setAnchor(null);
               entry.onChoose();

@@ -7,6 +7,7 @@ import {
   useSensor,
   useSensors,
   type Announcements,
+  type DndContextProps,
   type DragEndEvent,
   type Modifier,
   type UniqueIdentifier,
@@ -64,11 +65,13 @@ const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 /** Space picks a row up and puts it down, the arrows move it, Escape puts it back. */
 const keyboardCodes = { start: ['Space'], cancel: ['Escape'], end: ['Space'] };
 
-/**
- * A list whose rows are dragged into another order, with the pointer, the finger or the keyboard; the list
- * scrolls its window near the edges while a row is held there.
- */
-export function ReorderableList({ ids, label, start, onMove, only, children }: ReorderableListProps) {
+/** The drag context of a list of rows `ids`, for a list that lays its rows out itself. */
+export function useReorderContext({
+  ids,
+  label,
+  start,
+  onMove,
+}: Pick<ReorderableListProps, 'ids' | 'label' | 'start' | 'onMove'>): DndContextProps {
   const press = start === 'hold' ? { delay: holdToDragMs, tolerance: holdTolerancePx } : undefined;
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: press }),
@@ -99,23 +102,32 @@ export function ReorderableList({ ids, label, start, onMove, only, children }: R
     const to = ids.indexOf(String(over.id));
     if (from >= 0 && to >= 0) onMove(from, to);
   };
+  return {
+    sensors,
+    collisionDetection: closestCenter,
+    modifiers: [verticalOnly],
+    autoScroll: { acceleration: 50 },
+    accessibility: {
+      announcements,
+      screenReaderInstructions: {
+        draggable: tr(
+          'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.',
+        ),
+      },
+    },
+    onDragEnd,
+  };
+}
+
+/**
+ * A list whose rows are dragged into another order, with the pointer, the finger or the keyboard; the list
+ * scrolls its window near the edges while a row is held there.
+ */
+export function ReorderableList({ ids, label, start, onMove, only, children }: ReorderableListProps) {
+  const context = useReorderContext({ ids, label, start, onMove });
   const items = useMemo(() => [...ids], [ids]);
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={[verticalOnly]}
-      autoScroll={{ acceleration: 50 }}
-      accessibility={{
-        announcements,
-        screenReaderInstructions: {
-          draggable: tr(
-            'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.',
-          ),
-        },
-      }}
-      onDragEnd={onDragEnd}
-    >
+    <DndContext {...context}>
       <SortableContext items={items} strategy={verticalListSortingStrategy}>
         {(only ? only.map((i) => ids[i]).filter((id) => id !== undefined) : ids).map((id) => (
           <SortableRow key={id} id={id}>
@@ -127,14 +139,18 @@ export function ReorderableList({ ids, label, start, onMove, only, children }: R
   );
 }
 
-function SortableRow({ id, children }: { id: string; children: (drag: RowDrag) => ReactNode }) {
+/** What row `id` of a list within a `useReorderContext` context and a sortable context needs to be dragged. */
+export function useRowDrag(id: string): RowDrag {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id, attributes: { roleDescription: tr('movable entry') } });
-  const drag: RowDrag = {
+  return {
     setNodeRef,
     style: { transform: CSS.Translate.toString(transform), transition },
     lifted: isDragging,
     activator: { ...attributes, ...listeners, ref: setActivatorNodeRef },
   };
-  return children(drag);
+}
+
+function SortableRow({ id, children }: { id: string; children: (drag: RowDrag) => ReactNode }) {
+  return children(useRowDrag(id));
 }

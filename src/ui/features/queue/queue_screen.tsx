@@ -1,31 +1,36 @@
-import EqualizerIcon from '@mui/icons-material/Equalizer';
-import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useMemo } from 'react';
-import type { MediaItem } from '../../../domain/models/media_item';
-import { tr } from '../../../l10n';
-import { useObservable } from '../../hooks/use_listenable';
-import type { PlayerHandler } from '../../actions/player_seams';
+import { Box, Typography } from '@mui/material';
+import { useMemo, type CSSProperties } from 'react';
+import { tr, useLanguage } from '../../../l10n';
+import { useScreenPort } from '../../components/screen_port';
+import { useListenable, useObservable } from '../../hooks/use_listenable';
+import { QueueChapters } from './queue_chapters';
+import { QueueController, type QueueHandler } from './queue_controller';
+import { QueueList } from './queue_list';
+import { QueueToolbar } from './queue_toolbar';
 
-const keyOf = (m: MediaItem): unknown => m.extras.itemId ?? m.id;
+const unseen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
-/** The entry that the shown item is: the same entry, else the first with its item id. */
-export function playingIndex(queue: readonly MediaItem[], shown: MediaItem | null): number {
-  if (shown === null) return -1;
-  const same = queue.indexOf(shown);
-  if (same >= 0) return same;
-  const key = keyOf(shown);
-  return queue.findIndex((m) => keyOf(m) === key);
-}
-
-/** The play queue: the playing entry marked, a tap plays an entry. */
-export function QueueScreen({
-  handler,
-}: {
-  handler: Pick<PlayerHandler, 'queue' | 'mediaItem' | 'skipToQueueItem'>;
-}) {
+/**
+ * The play queue as an editor: a tap plays an entry; entries are removed with Undo, moved by drag or
+ * keyboard a whole work at a time, shown one row per entry or per work; the playing work's chapters above.
+ */
+export function QueueScreen({ handler }: { handler: QueueHandler }) {
+  useLanguage();
+  const port = useScreenPort();
+  const controller = useMemo(() => new QueueController(handler, port), [handler, port]);
   const queue = useObservable(handler.queue, handler.queue.value);
   const shown = useObservable(handler.mediaItem, handler.mediaItem.value);
-  const playing = useMemo(() => playingIndex(queue, shown), [queue, shown]);
+  const view = useListenable(controller.view, () => controller.view.value);
+  const said = useListenable(controller.announcement, () => controller.announcement.value);
+  const layout = useMemo(() => controller.layout(queue, shown, view), [controller, queue, shown, view]);
+  const chapters = useMemo(() => controller.chapters(queue, shown), [controller, queue, shown]);
   if (queue.length === 0) {
     return (
       <Typography color="text.secondary" sx={{ p: 2 }}>
@@ -34,33 +39,17 @@ export function QueueScreen({
     );
   }
   return (
-    <List aria-label={tr('Queue')} data-testid="queue-list">
-      {queue.map((entry, i) => {
-        const current = i === playing;
-        return (
-          <ListItemButton
-            key={`${i}:${entry.id}`}
-            selected={current}
-            aria-current={current ? 'true' : undefined}
-            onClick={() => void handler.skipToQueueItem(i)}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              {current ? (
-                <EqualizerIcon color="primary" aria-label={tr('Playing')} />
-              ) : (
-                <Typography variant="body2" color="text.secondary" sx={{ width: 24, textAlign: 'center' }}>
-                  {i + 1}
-                </Typography>
-              )}
-            </ListItemIcon>
-            <ListItemText
-              primary={entry.title}
-              secondary={entry.artist}
-              slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
-            />
-          </ListItemButton>
-        );
-      })}
-    </List>
+    <Box data-testid="queue-screen" sx={{ position: 'relative' }}>
+      <QueueToolbar
+        view={view}
+        onView={(v) => (controller.view.value = v)}
+        onClear={() => void controller.clear()}
+      />
+      {chapters.length > 0 && <QueueChapters chapters={chapters} onJump={(c) => void controller.jumpTo(c)} />}
+      <QueueList layout={layout} view={view} controller={controller} />
+      <div role="status" aria-live="polite" style={unseen} data-testid="queue-announcer">
+        {said}
+      </div>
+    </Box>
   );
 }
