@@ -57,13 +57,38 @@ async function sendThenAsk(frame: string | Uint8Array): Promise<boolean> {
 }
 
 /** Primitives that stay on this machine; the network ones would reach out with what the generator makes. */
-const primitive = fc.constantFrom('sql', 'files', 'credentials', 'channels', 'constructor', '__proto__', 'shell', '');
+const primitive = fc.constantFrom(
+  'sql',
+  'files',
+  'credentials',
+  'channels',
+  'constructor',
+  '__proto__',
+  'shell',
+  '',
+);
 const op = fc.oneof(
-  fc.constantFrom('get', 'all', 'exec', 'batch', 'readText', 'writeText', 'list', 'set', 'invoke', 'toString'),
+  fc.constantFrom(
+    'get',
+    'all',
+    'exec',
+    'batch',
+    'readText',
+    'writeText',
+    'list',
+    'set',
+    'invoke',
+    'toString',
+  ),
   fc.string({ maxLength: 12 }),
 );
 const request = fc.record(
-  { id: fc.oneof(fc.integer(), fc.string(), fc.constant(null)), primitive, op, args: fc.array(fc.jsonValue()) },
+  {
+    id: fc.oneof(fc.integer(), fc.string(), fc.constant(null)),
+    primitive,
+    op,
+    args: fc.array(fc.jsonValue()),
+  },
   { requiredKeys: [] },
 );
 const frame: fc.Arbitrary<string | Uint8Array> = fc.oneof(
