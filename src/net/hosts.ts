@@ -95,7 +95,7 @@ export const quranicAudioDownloadHost = 'download.quranicaudio.com';
 export const quranicAudioWebHost = 'quranicaudio.com';
 /** The Bible's book list, its chapter recordings and its chapter pages. */
 export const bibleTextHost = 'bible.helloao.org';
-export const bibleAudioHost = 'bible.helloao.org';
+export const bibleAudioHost = 'audio.bible.helloao.org';
 export const biblePageHost = 'biblehub.com';
 /** The Polish free-reading library. */
 export const wolneLekturyHost = 'wolnelektury.pl';
