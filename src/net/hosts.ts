@@ -99,9 +99,9 @@ export const bibleAudioHost = 'audio.bible.helloao.org';
 export const biblePageHost = 'biblehub.com';
 /** The Polish free-reading library. */
 export const wolneLekturyHost = 'wolnelektury.pl';
-/** Children's storybooks: page recordings and story pages. */
+/** Children's storybooks: page recordings, and the project's site that shows every recorded language. */
 export const storybooksAudioHost = 'globalstorybooks.net';
-export const storybooksWebHost = 'globalstorybooks.net';
+export const storybooksWebHost = 'storybookscanada.ca';
 /** Persian poetry: the recitations' API and the poems' pages. */
 export const ganjoorApiHost = 'api.ganjoor.net';
 export const ganjoorWebHost = 'ganjoor.net';
