@@ -95,13 +95,13 @@ export const quranicAudioDownloadHost = 'download.quranicaudio.com';
 export const quranicAudioWebHost = 'quranicaudio.com';
 /** The Bible's book list, its chapter recordings and its chapter pages. */
 export const bibleTextHost = 'bible.helloao.org';
-export const bibleAudioHost = 'bible.helloao.org';
+export const bibleAudioHost = 'audio.bible.helloao.org';
 export const biblePageHost = 'biblehub.com';
 /** The Polish free-reading library. */
 export const wolneLekturyHost = 'wolnelektury.pl';
-/** Children's storybooks: page recordings and story pages. */
+/** Children's storybooks: page recordings, and the project's site that shows every recorded language. */
 export const storybooksAudioHost = 'globalstorybooks.net';
-export const storybooksWebHost = 'globalstorybooks.net';
+export const storybooksWebHost = 'storybookscanada.ca';
 /** Persian poetry: the recitations' API and the poems' pages. */
 export const ganjoorApiHost = 'api.ganjoor.net';
 export const ganjoorWebHost = 'ganjoor.net';

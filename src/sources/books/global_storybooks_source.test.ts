@@ -53,7 +53,7 @@ describe('GlobalStorybooksSource', () => {
       canDownload: true,
       language: 'en',
       categories: ['Children', 'Stories'],
-      pageUrl: 'https://globalstorybooks.net/storybooks-arabic/stories/en/0001/',
+      pageUrl: 'https://storybookscanada.ca/stories/en/0001/',
     });
     expect(cats.needsResolution).toBe(true);
     const bare = items.find((i) => i.id === 'storybooks:en:0013')!;
@@ -145,8 +145,41 @@ describe('GlobalStorybooksSource', () => {
     expect(reads()).toBe(1);
   });
 
-  it('the shipped index is a readable index', async () => {
-    const adapter = new GlobalStorybooksSource(net.client);
-    expect(Array.isArray(await adapter.browse(1000, 0, 'popular'))).toBe(true);
+  describe('the shipped index', () => {
+    const shipped = () => new GlobalStorybooksSource(net.client);
+
+    it('lists every recorded language, English first, each story as its whole narration', async () => {
+      const adapter = shipped();
+      const all = await adapter.browse(1000, 0, 'popular');
+      expect(all).toHaveLength(580);
+      expect(new Set(all.slice(0, 29).map((i) => i.language))).toEqual(new Set(['en']));
+      expect(all[0]).toMatchObject({
+        id: 'storybooks:en:0001',
+        title: 'A very tall man',
+        streamUrl: 'https://globalstorybooks.net/media/audio/en/0001/en-0001_tall.mp3',
+        attribution: 'read by Darshan Soni · Global Storybooks',
+        pageUrl: 'https://storybookscanada.ca/stories/en/0001/',
+      });
+      for (const item of all) {
+        const [l, id] = item.sourceRef!.split('/');
+        expect(
+          item.streamUrl.startsWith(`https://globalstorybooks.net/media/audio/${l}/${id}/${l}-${id}_`),
+        ).toBe(true);
+      }
+      const played = await adapter.refresh(all[0]!);
+      expect([played.streamUrl, played.parts]).toEqual([all[0]!.streamUrl, []]);
+    });
+
+    it.each([
+      ['tall man', 20, 'storybooks:am:0001'],
+      ['english tall', 1, 'storybooks:en:0001'],
+      ['swahili hippos', 1, 'storybooks:sw:0111'],
+      ['cantonese honeyguide', 1, 'storybooks:yue:0072'],
+      ['look at the animals', 0, undefined],
+    ])('finds %j %i times, first %s', async (text, count, first) => {
+      const found = await shipped().search(text, 100);
+      expect(found).toHaveLength(count);
+      expect(found[0]?.id).toBe(first);
+    });
   });
 });

@@ -194,7 +194,7 @@ export class GlobalStorybooksSource extends BaseSourceAdapter {
   }
 
   private static _item(story: Story): AudioItem {
-    const page = `https://${storybooksWebHost}/storybooks-arabic/stories/${story.l}/${story.id}/`;
+    const page = `https://${storybooksWebHost}/stories/${story.l}/${story.id}/`;
     const credits = [
       story.w === undefined ? undefined : tr('Written by {0}', [story.w]),
       story.i === undefined ? undefined : tr('illustrated by {0}', [story.i]),

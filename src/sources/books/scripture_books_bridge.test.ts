@@ -12,8 +12,9 @@ const internet = new FixtureInternet()
   .on('https://quranicaudio.com/api/qaris', (_req, res) => {
     res.writeHead(200, json).end(scriptureFixture('quranicaudio_qaris.json'));
   })
-  .on('https://wolnelektury.pl/api/2/books/pan-tadeusz/media/mp3/', (_req, res) => {
-    res.writeHead(200, json).end(booksFixture('wolne_lektury_media_several.json'));
+  .on('https://wolnelektury.pl/api/books/pan-tadeusz/', (_req, res) => {
+    const media: unknown = JSON.parse(booksFixture('wolne_lektury_media_several.json'));
+    res.writeHead(200, json).end(JSON.stringify({ title: 'Pan Tadeusz', media }));
   });
 const catalogues = useBridgedCatalogues(internet);
 
@@ -51,7 +52,7 @@ it('lists recitations and refreshes an audiobook into parts through the real bri
 
   expect(internet.requests.map((r) => r.url)).toEqual([
     'https://quranicaudio.com/api/qaris',
-    'https://wolnelektury.pl/api/2/books/pan-tadeusz/media/mp3/',
+    'https://wolnelektury.pl/api/books/pan-tadeusz/',
   ]);
   for (const request of internet.requests)
     expect(request.headers['user-agent']).toMatch(/^Tallowbrine\/1\.0 \(Android;/);

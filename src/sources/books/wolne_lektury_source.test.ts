@@ -7,7 +7,7 @@ import { fold, partsFrom, WolneLekturySource } from './wolne_lektury_source';
 
 const net = useCatalogueTestNet();
 const catalogueUrl = 'https://wolnelektury.pl/api/audiobooks/';
-const mediaUrl = (slug: string) => `https://wolnelektury.pl/api/2/books/${slug}/media/mp3/`;
+const bookUrl = (slug: string) => `https://wolnelektury.pl/api/books/${slug}/`;
 const hour = 3_600_000;
 
 function library(): WolneLekturySource {
@@ -217,7 +217,7 @@ describe('WolneLekturySource refresh', () => {
       attribution: 'Wolne Lektury',
     },
   ])('$name', async ({ media, parts, duration, attribution }) => {
-    net.fake.on(mediaUrl('pan-tadeusz'), { body: JSON.stringify(media) });
+    net.fake.on(bookUrl('pan-tadeusz'), { body: JSON.stringify({ title: 'Pan Tadeusz', media }) });
     const played = await value(new WolneLekturySource(net.client).refresh(book));
     expect(played.streamUrl).toBe('https://wolnelektury.pl/media/book/mp3/pt-1.mp3');
     expect(played.parts.map((p) => p.title)).toEqual(parts);
@@ -237,13 +237,34 @@ describe('WolneLekturySource refresh', () => {
   });
 
   it.each([
-    ['no parts', { body: '[{"url": "ftp://x/y.mp3"}]' }],
-    ['an object', { body: '{"url": "https://x/y.mp3"}' }],
+    ['no parts', { body: '{"media": [{"url": "ftp://x/y.mp3"}]}' }],
+    ['a bare list of files', { body: '[{"url": "https://x/y.mp3", "type": "mp3"}]' }],
+    ['media that is no list', { body: '{"media": {"url": "https://x/y.mp3"}}' }],
     ['a failure', { status: 500, body: 'no' }],
     ['malformed JSON', { body: '[' }],
   ])('leaves the item unchanged for %s', async (_name, answer) => {
-    net.fake.on(mediaUrl('pan-tadeusz'), answer);
+    net.fake.on(bookUrl('pan-tadeusz'), answer);
     expect(await value(new WolneLekturySource(net.client).refresh(book))).toBe(book);
+  });
+
+  it("plays the library's published answers: its list keeps the book with audio, its record gives the mp3", async () => {
+    net.fake.on(catalogueUrl, { body: booksFixture('wolne_lektury_books_published.json') });
+    net.fake.on(bookUrl('parent'), { body: booksFixture('wolne_lektury_book_published.json') });
+    const adapter = new WolneLekturySource(net.client);
+    const [parent, ...others] = await value(adapter.browse(10, 0, 'popular'));
+    expect(others).toEqual([]);
+    expect(parent).toMatchObject({
+      title: 'Parent',
+      artist: 'John Doe',
+      categories: ['Liryka', 'Sonet', 'Barok'],
+      pageUrl: 'https://example.com/katalog/lektura/parent/',
+    });
+    const played = await value(adapter.refresh(parent!));
+    expect([played.streamUrl, played.parts, played.attribution]).toEqual([
+      'https://example.com/media/mp3/parent.mp3',
+      [],
+      'Read by Artist · Wolne Lektury',
+    ]);
   });
 
   it('leaves an item without a slug unchanged and asks nothing', async () => {

@@ -134,16 +134,18 @@ export class WolneLekturySource extends BaseSourceAdapter {
     let answer: unknown;
     try {
       answer = await this.client.getJson(
-        `https://${wolneLekturyHost}/api/2/books/${uriComponent(slug)}/media/mp3/`,
+        `https://${wolneLekturyHost}/api/books/${uriComponent(slug)}/`,
         sourceName,
         { ttlMs: mediaTtlMs, urgent: true },
       );
     } catch {
       return item;
     }
-    const parts = partsFrom(answer);
+    // The book's record lists its files of every kind; the mp3 ones are the recording.
+    const media = isPlainObject(answer) ? ownValue(answer, 'media') : undefined;
+    const parts = partsFrom(media);
     if (parts.length === 0) return item;
-    const readers = WolneLekturySource._reader(answer);
+    const readers = WolneLekturySource._reader(media);
     return item.copyWith({
       streamUrl: parts[0]!.url,
       parts: parts.length >= 2 ? parts : [],

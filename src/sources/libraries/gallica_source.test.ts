@@ -68,6 +68,12 @@ describe('queries', () => {
     expect(paramOf(request!.url, 'query')).toBe(`(gallica all "Marseillaise") and ${base}`);
     expect(net.cache.writes.map((w) => w.ttlMs)).toEqual([21_600_000]);
   });
+
+  it('asks no more records than the service answers at once', async () => {
+    net.fake.on(sru, { body: librariesFixture('gallica_sru.xml') });
+    await value(new GallicaSource(net.client).search('Marseillaise', 40));
+    expect(paramOf(net.fake.requests[0]!.url, 'maximumRecords')).toBe('50');
+  });
 });
 
 describe('records', () => {

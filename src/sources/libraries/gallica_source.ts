@@ -9,6 +9,8 @@ import { SourceException } from '../../net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 
 const searchTtlMs = 21_600_000;
+/** The most records the library's SRU service answers at once; it reads any larger number as this. */
+const maxRecordsPerAnswer = 50;
 const baseClause = '(dc.type all "sonore") and (dc.rights all "domaine public")';
 const arkId = /ark:\/12148\/([A-Za-z0-9]+)/;
 // Quotes would close the quoted term and backslashes escape out of it.
@@ -113,10 +115,14 @@ export class GallicaSource extends BaseSourceAdapter {
     const empty = { items: [], nextRecord: firstRecord };
     let root: XmlElement | undefined;
     try {
-      const text = await this.client.getText(GallicaSource._sru(query, limit * 3, firstRecord), 'gallica', {
-        ttlMs: searchTtlMs,
-        cacheIf: (answer) => GallicaSource.isAnswer(answer),
-      });
+      const text = await this.client.getText(
+        GallicaSource._sru(query, Math.min(maxRecordsPerAnswer, limit * 3), firstRecord),
+        'gallica',
+        {
+          ttlMs: searchTtlMs,
+          cacheIf: (answer) => GallicaSource.isAnswer(answer),
+        },
+      );
       root = parseXml(text);
     } catch (e) {
       if (e instanceof SourceException) throw e;

@@ -91,6 +91,15 @@ describe('requests', () => {
     expect(net.cache.writes.map((w) => w.ttlMs)).toEqual([21_600_000]);
   });
 
+  it.each([
+    ['locCaliforniaGold', '/collections/sidney-robertson-cowell-northern-california-folk-music/'],
+    ['locTarrowbyMichigan', '/collections/alan-lomax-in-michigan/'],
+  ] as const)("%s asks the collection at the library's own address %s", async (id, path) => {
+    net.fake.on(loc, { body: '{"results":[]}' });
+    await value(adapter(id).browse(10, 0, 'allTime'));
+    expect(new URL(net.fake.requests[0]!.url).pathname).toBe(path);
+  });
+
   it('answers a general browse or a blank general search at once, without a request', async () => {
     const general = adapter('locAudio');
     expect(await value(general.browse(50, 0, 'allTime'))).toEqual([]);

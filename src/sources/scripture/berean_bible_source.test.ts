@@ -64,7 +64,7 @@ describe('BereanBibleSource', () => {
     expect(voiced[0]).toMatchObject({
       id: `bsb:GEN:1:${otherReader.key}`,
       artist: otherReader.name,
-      streamUrl: `https://bible.helloao.org/api/BSB/GEN/1/audio/${otherReader.key}.mp3`,
+      streamUrl: `https://audio.bible.helloao.org/api/BSB/GEN/1/audio/${otherReader.key}.mp3`,
     });
     expect(refs(await value(adapter.browse(3, 0, 'popular', `psalms, ${otherReader.key}`)))).toEqual([
       'PSA.1',
@@ -91,6 +91,24 @@ describe('BereanBibleSource', () => {
     expect(byRef('1JN.2').pageUrl).toBe('https://biblehub.com/bsb/1_john/2.htm');
     expect(byRef('SNG.1').pageUrl).toBe('https://biblehub.com/bsb/songs/1.htm');
     expect(byRef('SNG.1').title).toBe('Song of Songs 1');
+  });
+
+  it("reads the service's published book list and plays each of its readers where its chapter answer links", async () => {
+    const adapter = bible(scriptureFixture('bible_books_published.json'));
+    const chapter = JSON.parse(scriptureFixture('bible_chapter_published.json')) as {
+      thisChapterAudioLinks: Record<string, string>;
+    };
+    const readers = Object.keys(chapter.thisChapterAudioLinks);
+    expect(bibleNarrators.map((n) => n.key).sort()).toEqual([...readers].sort());
+    for (const reader of readers) {
+      const [first] = await value(adapter.browse(1, 0, 'popular', reader));
+      expect(first).toMatchObject({
+        id: `bsb:GEN:1:${reader}`,
+        title: 'Genesis 1',
+        streamUrl: chapter.thisChapterAudioLinks[reader],
+      });
+    }
+    expect(await value(adapter.browse(100, 0, 'popular'))).toHaveLength(50);
   });
 
   it('consecutive browse pages meet exactly', async () => {

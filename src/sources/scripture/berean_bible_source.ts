@@ -31,14 +31,13 @@ interface Narrator {
 }
 
 /**
- * The narrations of the translation; the first reads unless a tag names another. The fourth entry holds a
- * place until its key and name are confirmed against the audio service.
+ * The narrations the audio service keeps for the translation, by the reader keys of its chapter answers; the
+ * first reads unless a tag names another. The service gives the third reader no other name than the key.
  */
 export const bibleNarrators: readonly Narrator[] = Object.freeze([
   { key: 'souer', name: 'Bob Souer' },
   { key: 'hays', name: 'Barry Hays' },
-  { key: 'gilbert', name: 'Jordan Gilbert' },
-  { key: 'narrator4', name: 'Fourth narrator' },
+  { key: 'david', name: 'David' },
 ]);
 
 const bookGroups: ReadonlyMap<string, readonly string[]> = new Map([
