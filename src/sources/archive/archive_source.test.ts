@@ -77,6 +77,28 @@ describe('search', () => {
     });
   });
 
+  it('reads the answer the archive publishes for a collection search', async () => {
+    net.fake.on(searchUrl, { body: archiveFixture('search_nasa_published.json') });
+    const items = await value(adapter('nasaVideo').search('hurricane', 50));
+    expect(items.map((i) => i.id)).toEqual([
+      'archive:NasaSciFiles-HurricanePathsAndLandfall',
+      'archive:481213main_gas_bolden_ames',
+      'archive:PhysicsOfToys',
+    ]);
+    expect(items[0]).toMatchObject({
+      title: 'NASA SCI Files - Hurricane Paths And Landfall',
+      artist: 'NASA LaRC Office of Education',
+      description:
+        'NASA Why? Files segment explaining how the NOAA predicts hurricane severity and travel patterns.',
+      language: 'eng',
+      categories: expect.arrayContaining(['Prediction', 'Landfall']) as unknown,
+      licence: 'Public domain',
+      hasVideo: true,
+    });
+    expect(items[1]!.publishedAt).toBe(Date.UTC(2010, 8, 13, 12));
+    expect([items[2]!.artist, items[2]!.categories]).toEqual([null, ['nasa', 'toys', 'physics']]);
+  });
+
   it('returns no more than the limit', async () => {
     net.fake.on(searchUrl, { body: archiveFixture('search_etree.json') });
     expect(await value(adapter('liveMusicArchive').search('x', 1))).toHaveLength(1);

@@ -124,6 +124,22 @@ describe('toItem', () => {
     });
   });
 
+  it('maps the first episode of the podcast namespace’s published example feed', () => {
+    const feed = PodcastFeed.parse(feedFixture('namespace_example.xml'));
+    expect(rss.toItem(feed, feed.episodes[0]!, feedUrl)).toMatchObject({
+      id: `rss:${feedUrl}#https://example.com/ep0003`,
+      streamUrl: 'https://mp3s.nashownotes.com/PC20-17-2020-12-25-Final.mp3',
+      title: 'Episode 3 - The Future',
+      artist: 'Podcasting 2.0 Namespace Example',
+      publishedAt: Date.UTC(2020, 9, 9, 4, 30, 38),
+      attribution: 'John Doe',
+      language: 'en-US',
+      isExplicit: false,
+      transcriptUrl: 'https://example.com/ep3/transcript.txt',
+      pageUrl: 'https://example.com/podcast/ep0003',
+    });
+  });
+
   it('falls back to the feed: artwork, explicit flag, page, and its title as the credit', () => {
     const feed = PodcastFeed.parse(
       rssFeed('Plain show', [{ guid: 'g', link: 'mailto:host@example.com' }], {

@@ -138,6 +138,35 @@ describe('term search', () => {
     );
   });
 
+  it('reads the shows and episodes of the directory’s published response samples', async () => {
+    net.fake
+      .on(`${api}/search/byterm`, { body: directoryFixture('byterm_published.json') })
+      .on(`${api}/search/bytitle`, { body: directoryFixture('byterm_published.json') })
+      .on(`${api}/episodes/byfeedid`, { body: directoryFixture('byfeedid_published.json') })
+      .on(`${chartService}/search`, listAnswer('results', []));
+    const items = await value(net.adapter.search('batman university', 10));
+    expect(paramsOf(net.to('/episodes/byfeedid')[0])['id']).toBe('75075');
+    expect(ids(items)).toEqual(pods(16795088));
+    expect(items[0]).toMatchObject({
+      streamUrl: 'https://www.theincomparable.com/podcast/batmanuniversity302.mp3',
+      title: 'Batman University',
+      artist: 'Batman University',
+      attribution: 'Tony Sindelar',
+      artworkUrl:
+        'https://www.theincomparable.com/imgs/logos/logo-batmanuniversity-3x.jpg?cache-buster=2019-06-11',
+      duration: 54_000,
+      publishedAt: 1_546_399_813_000,
+      language: 'en-us',
+      isExplicit: null,
+      transcriptUrl: 'https://mp3s.nashownotes.com/NA-1385-Captions.srt',
+      pageUrl: 'https://www.theincomparable.com/batmanuniversity/',
+      showRef: '75075',
+      showUrl: 'https://feeds.theincomparable.com/batmanuniversity',
+      sourceRef: '16795088',
+    });
+    expect(items[0]!.categories).toEqual(['Tv', 'Film', 'Reviews']);
+  });
+
   it('lists the ranked shows when no show is named and no title matches', async () => {
     net.fake
       .on(`${api}/search/byterm`, { body: directoryFixture('byterm_daily.json') })

@@ -71,6 +71,28 @@ describe('BlenderFilmsSource', () => {
     expect(played.streamUrl).toBe(address);
   });
 
+  it.each([
+    [
+      'the thumbnail the answer names',
+      '/lazy-static/thumbnails/5a0e1d3c-7b2f-4c7e-9f1e-2d6c1b8a4f30.jpg',
+      'https://video.blender.org/lazy-static/thumbnails/5a0e1d3c-7b2f-4c7e-9f1e-2d6c1b8a4f30.jpg',
+    ],
+    ['its own picture without one', undefined, 'https://video.blender.org/lazy-static/thumbnails/{uuid}.jpg'],
+    [
+      'its own picture for an address off the site',
+      '//elsewhere.example/x.jpg',
+      'https://video.blender.org/lazy-static/thumbnails/{uuid}.jpg',
+    ],
+  ])('shows %s once played', async (_name, thumbnailPath, artwork) => {
+    const sintel = blenderFilms.find((f) => f.title === 'Sintel')!;
+    const answer = JSON.parse(publicVideoFixture('blender_video.json')) as Record<string, unknown>;
+    net.fake.on(() => true, { body: JSON.stringify({ ...answer, thumbnailPath }) });
+    const adapter = new BlenderFilmsSource(net.client);
+    const played = await value(adapter.refresh(adapter.itemFor(sintel)));
+    expect(played.artworkUrl).toBe(artwork.replace('{uuid}', sintel.uuid));
+    expect(played.needsResolution).toBe(false);
+  });
+
   it('never chooses plain http, another container, or a resolution that is not a number', () => {
     const files = blenderFiles(
       JSON.parse(publicVideoFixture('blender_video.json')) as Record<string, unknown>,

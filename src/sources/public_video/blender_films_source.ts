@@ -121,6 +121,15 @@ export function blenderFiles(answer: Readonly<Record<string, unknown>>): Map<num
   return byResolution;
 }
 
+/**
+ * The thumbnail the video answer names. The site gives each thumbnail a file name of its own, not the
+ * video's id, so the address built from the id finds only the oldest uploads' pictures.
+ */
+export function blenderThumbnail(answer: Readonly<Record<string, unknown>>): string | undefined {
+  const path = answer['thumbnailPath'];
+  return typeof path === 'string' && /^\/[^/]/.test(path) ? `${site}${path}` : undefined;
+}
+
 /** The studio's open films: a fixed table that costs no request until a film is played. */
 export class BlenderFilmsSource extends BaseSourceAdapter {
   readonly id: SourceId = 'blenderFilms';
@@ -201,7 +210,9 @@ export class BlenderFilmsSource extends BaseSourceAdapter {
     const files = blenderFiles(answer);
     for (const resolution of resolutionsByQuality[this.client.quality]) {
       const url = files.get(resolution);
-      if (url !== undefined) return item.copyWith({ streamUrl: url });
+      if (url === undefined) continue;
+      const artworkUrl = blenderThumbnail(answer) ?? item.artworkUrl;
+      return new AudioItem({ ...item, streamUrl: url, artworkUrl });
     }
     return item;
   }

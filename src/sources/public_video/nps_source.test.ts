@@ -35,6 +35,24 @@ describe('NpsSource', () => {
     expect(sent(1).get('api_key')).toBe(dummyKey);
   });
 
+  it('reads the video of the service’s published example, once the park service is its credit', async () => {
+    const published = publicVideoFixture('nps_videos_published.json');
+    net.fake.on(api, { body: published });
+    expect(await value(new NpsSource(net.client, dummyKey).browse(10, 0, 'popular'))).toEqual([]);
+    const answer = JSON.parse(published) as { data: Record<string, unknown>[] };
+    const video = { ...answer.data[0]!, credit: 'NPS / Thomas M. Strom' };
+    expect(new NpsSource(net.client, dummyKey).itemFrom(video, false)).toMatchObject({
+      id: 'nps:CA91ADBF-BCE3-4434-B3D6-7691D7347758',
+      streamUrl: 'https://www.nps.gov/nps-audiovideo/audiovideo/f0f43726-f2b5-4492-b11c-9e89a13527d9360p.mp4',
+      title: 'Cowboy Gives Tour of Family Homestead',
+      artist: 'Biscayne National Park',
+      artworkUrl: null,
+      duration: 263_000,
+      attribution: 'NPS / Thomas M. Strom',
+      pageUrl: 'https://www.nps.gov/media/video/view.htm?id=CA91ADBF-BCE3-4434-B3D6-7691D7347758',
+    });
+  });
+
   it('lists only the service’s own finished videos', async () => {
     answered();
     const items = await value(new NpsSource(net.client, dummyKey).browse(10, 0, 'popular'));

@@ -32,6 +32,23 @@ describe('stationItem', () => {
     });
   });
 
+  it('reads the station record the directory publishes, and refuses its plain http stream', () => {
+    const published = JSON.parse(radioFixture('station_published.json')) as Record<string, unknown>;
+    expect(stationItem(published)).toBeUndefined();
+    const secure = String(published['url_resolved']).replace(/^http:/, 'https:');
+    expect(stationItem({ ...published, url_resolved: secure })).toMatchObject({
+      id: 'radio:01234567-89ab-cdef-0123-456789abcdef',
+      streamUrl: 'https://stream.example.com/mp3_128',
+      title: 'Best Radio',
+      artist: 'CH · jazz, pop, rock',
+      artworkUrl: 'https://www.example.com/icon.png',
+      pageUrl: 'https://www.example.com/',
+      language: 'ger,eng',
+      lastCheckOk: true,
+      checkedOkAt: Date.UTC(2020, 0, 9, 18, 16, 35),
+    });
+  });
+
   it('leaves out stations without an HTTPS address, with a certificate error or a failed check', () => {
     expect(read.map((i) => i.sourceRef)).toEqual([
       '9617a958-0601-11e8-ae97-52543be04c81',
