@@ -19,15 +19,7 @@ import { PageBar } from '../../components/page_bar';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { QueueScreen } from '../queue';
 import { TranscriptScreen } from '../transcript';
-
-/** "1:05:09" or "5:09". Milliseconds in. */
-export function clockText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const h = Math.floor(total / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  const s = String(total % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}
+import { clockText } from './clock_text';
 
 /** How far the arrow keys move the seek bar. */
 export const seekStepMs = 5_000;
