@@ -3,7 +3,6 @@ import SubtitlesOutlinedIcon from '@mui/icons-material/SubtitlesOutlined';
 import { Box, IconButton, Slider, Tooltip, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import type { PlaybackData } from '../../../playback/state/playback_data';
-import type { PlaybackState } from '../../../playback/state/playback_state';
 import { AudioItem } from '../../../domain/models/audio_item';
 import { tr } from '../../../l10n';
 import { useAppUi } from '../../hooks/app_ui';
@@ -12,9 +11,9 @@ import { Artwork } from '../../components/artwork';
 import { CastButton } from '../casting';
 import { FrameHider } from '../video';
 import { LikeButton } from '../../components/like_button';
-import { miniPlayerSubtitle, transportButtons } from './mini_player_model';
+import { miniPlayerSubtitle } from './mini_player_model';
 import { showItemActions } from '../../actions/item_actions';
-import { TransportIcon } from './transport_icon';
+import { PlayerTransport } from './player_transport';
 import { PageBar } from '../../components/page_bar';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { QueueScreen } from '../queue';
@@ -116,7 +115,7 @@ export function NowPlayingScreen({
               <LikeButton item={item} library={services.library} />
             </Box>
             <SeekBar handler={handler} />
-            <Transport handler={handler} />
+            <PlayerTransport handler={handler} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography variant="subtitle2" color="text.secondary" sx={{ px: 2, pt: 2 }} component="h2">
@@ -127,17 +126,6 @@ export function NowPlayingScreen({
         </Box>
       </Box>
     </FrameHider>
-  );
-}
-
-function Transport({ handler }: { handler: PlayerHandler }) {
-  const state = useObservable(handler.playbackState, handler.playbackState.value as PlaybackState | null);
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      {transportButtons(state, false).map((b) => (
-        <TransportIcon key={b} button={b} handler={handler} size="large" />
-      ))}
-    </Box>
   );
 }
 
