@@ -14,6 +14,7 @@ import { LikeButton } from '../../components/like_button';
 import { miniPlayerSubtitle } from './mini_player_model';
 import { showItemActions } from '../../actions/item_actions';
 import { PlayerTransport } from './player_transport';
+import { PlayerModes } from './player_modes';
 import { PageBar } from '../../components/page_bar';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { QueueScreen } from '../queue';
@@ -23,7 +24,7 @@ import { clockText } from './clock_text';
 /** How far the arrow keys move the seek bar. */
 export const seekStepMs = 5_000;
 
-/** The full player page: what plays, the seek bar, the transport, and the queue. */
+/** The full player page: what plays, the seek bar, the transport with the player's modes, and the queue. */
 export function NowPlayingScreen({
   handler,
   services,
@@ -116,6 +117,7 @@ export function NowPlayingScreen({
             </Box>
             <SeekBar handler={handler} />
             <PlayerTransport handler={handler} />
+            <PlayerModes handler={handler} services={services} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography variant="subtitle2" color="text.secondary" sx={{ px: 2, pt: 2 }} component="h2">
