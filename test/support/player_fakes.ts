@@ -1,7 +1,13 @@
 import { BehaviorSubject, filter, of, type Observable } from 'rxjs';
 import type { NowOnAir } from '../../src/playback/loading/icy_title';
 import type { PlaybackData } from '../../src/playback/state/playback_data';
-import { defaultPlaybackState, type PlaybackState } from '../../src/playback/state/playback_state';
+import {
+  defaultPlaybackState,
+  withState,
+  type PlaybackState,
+  type RepeatMode,
+  type ShuffleMode,
+} from '../../src/playback/state/playback_state';
 import type { AudioItem } from '../../src/domain/models/audio_item';
 import type { MediaItem } from '../../src/domain/models/media_item';
 import { NetworkHealth } from '../../src/net/network_health';
@@ -11,6 +17,7 @@ import { queueEntriesOf, type QueueEntry } from '../../src/playback/state/queue_
 import { withInserted, workMoves } from '../../src/playback/queue/queue_edits';
 import { workEndAt, workStartAt } from '../../src/playback/state/works';
 import { MultiPart } from '../../src/domain/models/multi_part';
+import { SleepTimer } from '../../src/playback/sound/sleep_timer';
 
 /** A handler that plays nothing: streams to push values into, and transport calls it records. */
 export class FakePlayerHandler implements PlayerHandler {
@@ -86,6 +93,54 @@ export class FakePlayerHandler implements PlayerHandler {
   detachExternal = () => void this.calls.push('detach');
   startCastingExternal = () => this._record('startCastingExternal');
   stopCastingExternal = () => Promise.resolve(0);
+
+  // Full player controls: the calls are recorded; shuffle, repeat and speed change the published state.
+  skipSeconds = 15;
+  waitingSince: number | null = null;
+  readonly modesTick = new ValueNotifier(0);
+  repeatCount = 0;
+  readonly sleepTimer = new SleepTimer(
+    () => this._record('sleep'),
+    () => Promise.resolve(),
+  );
+  speedIsRemembered = false;
+  skipSilence = false;
+  skipSilenceForThisItem: boolean | null = null;
+  readonly equalizer = {
+    parameters: () => Promise.resolve({ minDb: -15, maxDb: 15, bands: [{ centreHz: 60, gainDb: 0 }] }),
+  };
+  stop = () => this._record('stop');
+  rewind = () => this._record('rewind');
+  fastForward = () => this._record('fastForward');
+  setSpeed = (speed: number) => {
+    this._publish({ speed });
+    return this._record(`speed ${speed}`);
+  };
+  clearSkipSilenceOverride = () => {
+    this.skipSilenceForThisItem = null;
+  };
+  setShuffleMode = (mode: ShuffleMode) => {
+    this._publish({ shuffleMode: mode });
+    return this._record(`shuffle ${mode}`);
+  };
+  reshuffle = () => this._record('reshuffle');
+  setRepeatMode = (mode: RepeatMode) => {
+    this.repeatCount = 0;
+    this._publish({ repeatMode: mode });
+    return this._record(`repeat ${mode}`);
+  };
+  repeatTimes = (times: number) => {
+    this.repeatCount = Math.max(0, times);
+    this._publish({ repeatMode: times > 0 ? 'one' : 'none' });
+    this.modesTick.value++;
+    return this._record(`repeatTimes ${times}`);
+  };
+  applyLoudness = (evenOut: boolean, extraDb: number) => this._record(`loudness ${evenOut} ${extraDb}`);
+  applyEqualizer = (enabled: boolean) => this._record(`equalizer ${enabled}`);
+
+  private _publish(changes: Partial<PlaybackState>): void {
+    this.playbackState.next(withState(this.playbackState.value, changes));
+  }
 }
 
 /** Services whose stores know nothing and change nothing. */
@@ -118,7 +173,19 @@ export function quietPlayerServices(): PlayerServices {
       localPathFor: () => Promise.resolve(null),
       watchActive: () => of([]),
     },
-    settings: { lyricsSearch: 'duckDuckGo', hide: () => Promise.resolve(), unhide: () => Promise.resolve() },
+    settings: {
+      lyricsSearch: 'duckDuckGo',
+      hide: () => Promise.resolve(),
+      unhide: () => Promise.resolve(),
+      evenOutVolume: false,
+      boostDb: 0,
+      eqEnabled: false,
+      eqBands: [],
+      setEvenOutVolume: () => Promise.resolve(),
+      setBoostDb: () => Promise.resolve(),
+      setEqEnabled: () => Promise.resolve(),
+      setEqBands: () => Promise.resolve(),
+    },
     sources: { byId: () => undefined },
     transcripts: { forItem: (_item: AudioItem) => Promise.resolve({ transcript: null, failure: 'none' }) },
     collections: {
@@ -127,5 +194,6 @@ export function quietPlayerServices(): PlayerServices {
       setMember: () => Promise.resolve(),
       collectionsOf: () => Promise.resolve(new Set()),
     },
+    bookmarks: { add: () => Promise.resolve('1') },
   };
 }

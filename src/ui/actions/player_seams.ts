@@ -3,8 +3,10 @@ import type { ExternalPlayback, ExternalReportInit } from '../../playback/output
 import type { CastReceiver } from '../../playback/outputs/cast/cast_service';
 import type { NowOnAir } from '../../playback/loading/icy_title';
 import type { PlaybackData } from '../../playback/state/playback_data';
-import type { PlaybackState } from '../../playback/state/playback_state';
 import type { QueueEntry } from '../../playback/state/queue_entry';
+import type { PlaybackState, RepeatMode, ShuffleMode } from '../../playback/state/playback_state';
+import type { SleepTimer } from '../../playback/sound/sleep_timer';
+import type { Equalizer } from '../../playback/sound/audio_effects';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import type { MediaItem } from '../../domain/models/media_item';
@@ -12,12 +14,14 @@ import type { Listenable, ValueNotifier } from '../../base/notifier';
 import type { TranscriptResult } from '../../domain/transcripts/transcript_service';
 import type { Playlist } from '../../data/db/tables/playlists';
 import type { DownloadTask } from '../../data/downloads/download_lists';
+import type { BookmarkRepository } from '../../data/bookmarks/bookmark_repository';
 import type { SettingsRepository } from '../../data/settings/settings_repository';
 import type { ReachabilitySource } from '../components/offline_banner';
 import type { CollectionsServices } from '../features/collections/collections_dialog';
 import type { LikeStore } from '../components/like_button';
 import type { CastPickerHandler } from '../features/casting/cast_picker_model';
 import type { ChooserLibrary } from './playlist_chooser';
+import type { SoundSettings } from '../features/equalizer/equalizer_panel_controller';
 
 /** What the player frame, its pages and the item sheet use of the playback handler. */
 export interface PlayerHandler extends CastPickerHandler {
@@ -58,6 +62,32 @@ export interface PlayerHandler extends CastPickerHandler {
     position: number,
   ): Promise<void>;
   stopCastingExternal(): Promise<number>;
+  // Full player controls
+  /** How far rewind and fast-forward jump. */
+  readonly skipSeconds: number;
+  /** Since when playback waits for the connection; null while it does not. */
+  readonly waitingSince: number | null;
+  /** Raised whenever `repeatCount` changes. */
+  readonly modesTick: ValueNotifier<number>;
+  readonly repeatCount: number;
+  readonly sleepTimer: SleepTimer;
+  readonly speedIsRemembered: boolean;
+  /** The preference, as the settings set it. */
+  readonly skipSilence: boolean;
+  /** The override for the item that plays, or null to follow the preference. */
+  skipSilenceForThisItem: boolean | null;
+  readonly equalizer: Pick<Equalizer, 'parameters'>;
+  stop(): Promise<void>;
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  clearSkipSilenceOverride(): void;
+  setShuffleMode(mode: ShuffleMode): Promise<void>;
+  reshuffle(): Promise<void>;
+  setRepeatMode(mode: RepeatMode): Promise<void>;
+  repeatTimes(times: number): Promise<void>;
+  applyLoudness(evenOut: boolean, extraDb: number): Promise<void>;
+  applyEqualizer(enabled: boolean, gains: readonly number[]): Promise<void>;
 }
 
 /** What the item sheet and the player pages use of the service graph. */
@@ -83,10 +113,13 @@ export interface PlayerServices {
     localPathFor(id: string): Promise<string | null>;
     watchActive(): Observable<readonly DownloadTask[]>;
   };
-  readonly settings: { readonly lyricsSearch: LyricsSearch } & Pick<SettingsRepository, 'hide' | 'unhide'>;
+  readonly settings: { readonly lyricsSearch: LyricsSearch } & Pick<SettingsRepository, 'hide' | 'unhide'> &
+    SoundSettings;
   readonly sources: {
     byId(source: AudioItem['source']): { refresh(item: AudioItem): Promise<AudioItem> } | undefined;
   };
   readonly transcripts: { forItem(item: AudioItem): Promise<TranscriptResult> };
   readonly collections: CollectionsServices['collections'];
+  /** Where the full player's Bookmark control adds to. */
+  readonly bookmarks: Pick<BookmarkRepository, 'add'>;
 }

@@ -37,6 +37,14 @@ class FakeSettings extends ChangeNotifier {
   setPlaylistOrder = () => Promise.resolve();
   setCollectionOrder = () => Promise.resolve();
   setUsageNoticeShown = () => Promise.resolve();
+  evenOutVolume = false;
+  boostDb = 0;
+  eqEnabled = false;
+  eqBands: readonly number[] = [];
+  setEvenOutVolume = () => Promise.resolve();
+  setBoostDb = () => Promise.resolve();
+  setEqEnabled = () => Promise.resolve();
+  setEqBands = () => Promise.resolve();
   syncLauncherIcon = () => {
     this.iconSyncs++;
     return Promise.resolve(true);

@@ -1,1 +1,1 @@
-export { clockText } from './now_playing_screen';
+export { clockText } from './clock_text';

@@ -12,7 +12,7 @@ import { useListenable, useObservable } from '../../hooks/use_listenable';
 import { ValueNotifier } from '../../../base/notifier';
 import { LikeButton } from '../../components/like_button';
 import { useLongPress } from '../../hooks/long_press';
-import { hairlineValue, miniPlayerSubtitle, transportButtons } from './mini_player_model';
+import { hairlineValue, miniPlayerSubtitle, transportBusy, transportButtons } from './mini_player_model';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { lazyComponent } from '../../components/lazy_component';
 import { TransportIcon } from './transport_icon';
@@ -145,10 +145,17 @@ function TransportButtons({ handler }: { handler: PlayerHandler }) {
   const state = useObservable(handler.playbackState, handler.playbackState.value as PlaybackState | null);
   const current = useAppUi()?.floatingVideo?.current ?? nothingFloats;
   const floats = useListenable(current, () => current.value !== null);
+  const busy = transportBusy(state, handler.waitingSince);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {transportButtons(state, floats).map((b) => (
-        <TransportIcon key={b} button={b} handler={handler} />
+        <TransportIcon
+          key={b}
+          button={b}
+          handler={handler}
+          busy={busy && (b === 'play' || b === 'pause' || b === 'retry')}
+          testIdPrefix="mini-player"
+        />
       ))}
     </Box>
   );

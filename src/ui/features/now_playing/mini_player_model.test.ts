@@ -3,7 +3,13 @@ import { NowOnAir } from '../../../playback/loading/icy_title';
 import { PlaybackData } from '../../../playback/state/playback_data';
 import { defaultPlaybackState, withState } from '../../../playback/state/playback_state';
 import { mediaItem, type MediaItemInit } from '../../../domain/models/media_item';
-import { hairlineValue, miniPlayerSubtitle, transportButtons } from './mini_player_model';
+import {
+  fullTransportButtons,
+  hairlineValue,
+  miniPlayerSubtitle,
+  transportBusy,
+  transportButtons,
+} from './mini_player_model';
 
 const media = (init: Partial<MediaItemInit> = {}) =>
   mediaItem({ id: 'https://a.example/1.mp3', title: 'Part 3', ...init });
@@ -57,17 +63,33 @@ describe('the mini player', () => {
       'an error',
       withState(defaultPlaybackState, { processingState: 'error', playing: true }),
       false,
-      ['previous', 'retry', 'next'],
+      ['previous', 'retry', 'stop', 'next'],
     ],
     ['a floating video', withState(defaultPlaybackState, { playing: true }), true, ['pause']],
     [
       'an error under a floating video',
       withState(defaultPlaybackState, { processingState: 'error' }),
       true,
-      ['retry'],
+      ['retry', 'stop'],
     ],
   ])('shows the buttons for %s', (_name, state, floats, buttons) => {
     expect(transportButtons(state, floats)).toEqual(buttons);
+  });
+
+  it('gives the full player the skips around the same middle button', () => {
+    const error = withState(defaultPlaybackState, { processingState: 'error', playing: true });
+    expect(fullTransportButtons(error)).toEqual(['rewind', 'previous', 'retry', 'next', 'forward']);
+    expect(fullTransportButtons(null)[2]).toBe('play');
+  });
+
+  it.each([
+    ['loading', 'loading', null, true],
+    ['refilling its buffer', 'buffering', null, true],
+    ['waiting for the connection in the error state', 'error', 1_000, true],
+    ['playing', 'ready', null, false],
+    ['stopped', 'idle', null, false],
+  ] as const)('marks the middle button busy while %s', (_name, processingState, since, busy) => {
+    expect(transportBusy(withState(defaultPlaybackState, { processingState }), since)).toBe(busy);
   });
 
   it.each([

@@ -24,13 +24,34 @@ export function miniPlayerSubtitle(item: MediaItem, nowOnAir: NowOnAir | null): 
   return item.artist;
 }
 
-export type TransportButton = 'previous' | 'retry' | 'pause' | 'play' | 'next';
+export type TransportButton =
+  'rewind' | 'previous' | 'retry' | 'pause' | 'play' | 'next' | 'forward' | 'stop';
 
-/** The transport buttons in order; while a video floats only the middle one stays. */
+/** Play, pause, or the retry of an error. */
+export function middleButton(state: PlaybackState | null): TransportButton {
+  return state?.processingState === 'error' ? 'retry' : state?.playing === true ? 'pause' : 'play';
+}
+
+/**
+ * The mini player's transport buttons in order; while a video floats only the middle one stays. A retry
+ * brings a stop beside it, since pause is gone then.
+ */
 export function transportButtons(state: PlaybackState | null, videoFloats: boolean): TransportButton[] {
-  const middle: TransportButton =
-    state?.processingState === 'error' ? 'retry' : state?.playing === true ? 'pause' : 'play';
-  return videoFloats ? [middle] : ['previous', middle, 'next'];
+  const middle = middleButton(state);
+  const centre: TransportButton[] = middle === 'retry' ? ['retry', 'stop'] : [middle];
+  return videoFloats ? centre : ['previous', ...centre, 'next'];
+}
+
+/** The full player's main row. */
+export function fullTransportButtons(state: PlaybackState | null): TransportButton[] {
+  return ['rewind', 'previous', middleButton(state), 'next', 'forward'];
+}
+
+/** Whether the middle button shows that something is on its way: a load, a refill, a wait for the connection. */
+export function transportBusy(state: PlaybackState | null, waitingSince: number | null): boolean {
+  return (
+    waitingSince !== null || state?.processingState === 'loading' || state?.processingState === 'buffering'
+  );
 }
 
 /** The progress line's value, 0 to 1; null draws the empty line (nothing known, no length, live). */

@@ -3,7 +3,6 @@ import SubtitlesOutlinedIcon from '@mui/icons-material/SubtitlesOutlined';
 import { Box, IconButton, Slider, Tooltip, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import type { PlaybackData } from '../../../playback/state/playback_data';
-import type { PlaybackState } from '../../../playback/state/playback_state';
 import { AudioItem } from '../../../domain/models/audio_item';
 import { tr } from '../../../l10n';
 import { useAppUi } from '../../hooks/app_ui';
@@ -12,27 +11,20 @@ import { Artwork } from '../../components/artwork';
 import { CastButton } from '../casting';
 import { FrameHider } from '../video';
 import { LikeButton } from '../../components/like_button';
-import { miniPlayerSubtitle, transportButtons } from './mini_player_model';
+import { miniPlayerSubtitle } from './mini_player_model';
 import { showItemActions } from '../../actions/item_actions';
-import { TransportIcon } from './transport_icon';
+import { PlayerTransport } from './player_transport';
+import { PlayerModes } from './player_modes';
 import { PageBar } from '../../components/page_bar';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { QueueScreen } from '../queue';
 import { TranscriptScreen } from '../transcript';
-
-/** "1:05:09" or "5:09". Milliseconds in. */
-export function clockText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const h = Math.floor(total / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  const s = String(total % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}
+import { clockText } from './clock_text';
 
 /** How far the arrow keys move the seek bar. */
 export const seekStepMs = 5_000;
 
-/** The full player page: what plays, the seek bar, the transport, and the queue. */
+/** The full player page: what plays, the seek bar, the transport with the player's modes, and the queue. */
 export function NowPlayingScreen({
   handler,
   services,
@@ -124,7 +116,8 @@ export function NowPlayingScreen({
               <LikeButton item={item} library={services.library} />
             </Box>
             <SeekBar handler={handler} />
-            <Transport handler={handler} />
+            <PlayerTransport handler={handler} />
+            <PlayerModes handler={handler} services={services} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography variant="subtitle2" color="text.secondary" sx={{ px: 2, pt: 2 }} component="h2">
@@ -135,17 +128,6 @@ export function NowPlayingScreen({
         </Box>
       </Box>
     </FrameHider>
-  );
-}
-
-function Transport({ handler }: { handler: PlayerHandler }) {
-  const state = useObservable(handler.playbackState, handler.playbackState.value as PlaybackState | null);
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      {transportButtons(state, false).map((b) => (
-        <TransportIcon key={b} button={b} handler={handler} size="large" />
-      ))}
-    </Box>
   );
 }
 
