@@ -869,6 +869,7 @@ export const de: Readonly<Record<string, string>> = {
   '5 more minutes': '5 Minuten mehr',
   'Turn off the sleep timer': 'Schlaf-Timer ausschalten',
   '{0} minutes': '{0} Minuten',
+  '1 minute': '1 Minute',
   'End of this chapter': 'Ende dieses Kapitels',
   'End of this item': 'Ende dieses Eintrags',
   'End of the queue': 'Ende der Warteschlange',

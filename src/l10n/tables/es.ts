@@ -869,6 +869,7 @@ export const es: Readonly<Record<string, string>> = {
   '5 more minutes': '5 minutos más',
   'Turn off the sleep timer': 'Apagar el temporizador',
   '{0} minutes': '{0} minutos',
+  '1 minute': '1 minuto',
   'End of this chapter': 'Final de este capítulo',
   'End of this item': 'Final de este elemento',
   'End of the queue': 'Final de la cola',

@@ -873,6 +873,7 @@ export const fr: Readonly<Record<string, string>> = {
   '5 more minutes': '5 minutes de plus',
   'Turn off the sleep timer': 'Désactiver la minuterie',
   '{0} minutes': '{0} minutes',
+  '1 minute': '1 minute',
   'End of this chapter': 'Fin de ce chapitre',
   'End of this item': 'Fin de cet élément',
   'End of the queue': "Fin de la file d'attente",

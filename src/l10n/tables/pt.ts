@@ -868,6 +868,7 @@ export const pt: Readonly<Record<string, string>> = {
   '5 more minutes': 'Mais 5 minutos',
   'Turn off the sleep timer': 'Desligar o temporizador',
   '{0} minutes': '{0} minutos',
+  '1 minute': '1 minuto',
   'End of this chapter': 'Fim deste capítulo',
   'End of this item': 'Fim deste item',
   'End of the queue': 'Fim da fila',

@@ -114,10 +114,10 @@ export function toggledSkipSilence(preference: boolean, override: boolean | null
 
 // ---- Sleep timer -----------------------------------------------------------------------------------------
 
-export const sleepMinutes = [5, 10, 15, 30, 45, 60, 90] as const;
+export const sleepMinutes = [1, 5, 10, 15, 30, 45, 60, 90] as const;
 
 export function sleepMinutesLabel(minutes: number): string {
-  return tr('{0} minutes', [minutes]);
+  return minutes === 1 ? tr('1 minute') : tr('{0} minutes', [minutes]);
 }
 
 /** A chapter ends where its part of the work does; anything else at its own end. */
