@@ -32,6 +32,9 @@ interface Entry {
   address: Promise<string> | null;
 }
 
+/** What the player asks of the page's audio graph. */
+export type PlayerGraph = Pick<WebAudioGraph, 'feed' | 'resume' | 'setVolume' | 'level'>;
+
 class Superseded extends PlayerError {
   constructor() {
     super(PlayerErrorCode.superseded, 'Loading interrupted');
@@ -74,7 +77,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private readonly _subscriptions: Subscription[] = [];
 
   constructor(
-    private readonly _graph: WebAudioGraph,
+    private readonly _graph: PlayerGraph,
     private readonly _media: Media,
     private readonly _userAgent: string,
     doc: Document = document,
@@ -361,8 +364,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       if (load !== this._loadNumber) throw new Superseded();
       const error =
         e instanceof PlayerError ? e : new PlayerError(2000, `the proxy refused the address: ${String(e)}`);
-      this._setState('idle');
-      this._emit(error.code, error.message);
+      this._failed(error);
       throw error;
     }
     if (load !== this._loadNumber) throw new Superseded();
@@ -392,7 +394,15 @@ export class BrowserAudioPlayer implements AudioPlayer {
     element.load();
     if (position > 0) element.currentTime = position / 1000;
     if (this._startOnLoad && this.playing) void this._startElement();
-    const length = await ready;
+    let length: number | null;
+    try {
+      length = await ready;
+    } catch (e) {
+      if (load !== this._loadNumber || e instanceof Superseded) throw new Superseded();
+      const error = e instanceof PlayerError ? e : new PlayerError(1000, errorMessage(e));
+      this._failed(error);
+      throw error;
+    }
     if (load !== this._loadNumber) throw new Superseded();
     await this._armPreload();
     return length;
@@ -467,6 +477,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
       await element.play();
     } catch (e) {
       if (element !== this._activeElement || !this.playing) return;
+      // The element's own failure says why, through its load or its error event.
+      if (element.error !== null) return;
       const name = e instanceof Error ? e.name : '';
       if (name === 'AbortError') {
         this._emit(PlayerErrorCode.superseded, 'Loading interrupted');
@@ -594,6 +606,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
     if (code === MediaError.MEDIA_ERR_DECODE)
       return new PlayerError(3001, 'The stream could not be decoded.');
     return new PlayerError(4001, element.error?.message || 'The stream is not playable.');
+  }
+
+  /** A load that failed: the player rests idle on the entry and says why. */
+  private _failed(error: PlayerError): void {
+    this._setState('idle');
+    this._emit(error.code, error.message);
   }
 
   private _setState(state: PlayerProcessingState): void {
