@@ -98,5 +98,16 @@ export function audioPlayerContract(name: string, makeRig: () => PlayerRig | Pro
       expect(now).toMatchObject({ processingState: 'idle', currentIndex: 0 });
       expect(codesOf(now.events)).toEqual([code]);
     });
+
+    it('plays on into a next entry that fails, and stops on it with that entry’s own cause', async () => {
+      await rig.player.setSources([rig.playable[0], rig.failing.source], 0);
+      await rig.player.play();
+      await rig.settle(1_000);
+      await rig.playToEnd();
+      await rig.settle(1_000);
+      const now = await rig.player.read();
+      expect(now).toMatchObject({ processingState: 'idle', currentIndex: 1, playing: false });
+      expect(codesOf(now.events)).toEqual([rig.failing.code]);
+    });
   });
 }

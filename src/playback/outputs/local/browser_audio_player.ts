@@ -408,7 +408,10 @@ export class BrowserAudioPlayer implements AudioPlayer {
     return length;
   }
 
-  /** The ready element takes over: the next entry starts without a new load. */
+  /**
+   * The ready element takes over: the next entry starts without a new load. One that failed while it
+   * waited fails now with its own cause, as a load of the entry would.
+   */
   private async _handOver(position = 0): Promise<void> {
     const next = this._preloaded;
     if (next === null) return;
@@ -422,6 +425,13 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.durations.next(lengthOf(element));
     this._applyRate();
     this._clear(outgoing);
+    if (element.error !== null) {
+      const load = this._loadNumber;
+      const error = await this._errorOf(element);
+      if (load !== this._loadNumber || element !== this._activeElement) throw new Superseded();
+      this._failed(error);
+      throw error;
+    }
     this._setState(element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'loading');
     await this._armPreload();
   }
@@ -575,10 +585,17 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this._halt();
       return;
     }
-    if (this._preloaded === next) await this._handOver();
-    else await this._load(next, 0).catch((e: unknown) => log('audio', `next entry failed: ${String(e)}`));
+    let failed = false;
+    try {
+      if (this._preloaded === next) await this._handOver();
+      else await this._load(next, 0);
+    } catch (e) {
+      log('audio', `next entry failed: ${String(e)}`);
+      failed = !(e instanceof Superseded);
+    }
     this._emitDiscontinuity('autoAdvance', index, length, next, 0);
-    if (this.playing) void this._startElement();
+    if (failed) this._halt();
+    else if (this.playing) void this._startElement();
   }
 
   /** The player's error for an element's failure, with the proxy's cause where it gave one. */
