@@ -109,5 +109,19 @@ export function audioPlayerContract(name: string, makeRig: () => PlayerRig | Pro
       expect(now).toMatchObject({ processingState: 'idle', currentIndex: 1, playing: false });
       expect(codesOf(now.events)).toEqual([rig.failing.code]);
     });
+
+    it('reports a seek within the entry and a new speed with an event each', async () => {
+      await rig.player.setSources(rig.playable, 0);
+      const before = (await rig.player.read()).events.length;
+      const at = rig.lengthMs / 2;
+      await rig.player.seek(at);
+      const sought = (await rig.player.read()).events.slice(before);
+      expect(sought.length).toBeGreaterThan(0);
+      expect(Math.abs((sought.at(-1)?.updatePosition ?? 0) - at)).toBeLessThan(50);
+      await rig.player.setSpeed(1.5);
+      const after = await rig.player.read();
+      expect(after.events.length).toBeGreaterThan(before + sought.length);
+      expect(after.speed).toBe(1.5);
+    });
   });
 }

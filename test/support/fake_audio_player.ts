@@ -251,12 +251,14 @@ export class FakeAudioPlayer implements AudioPlayer {
       index: target,
       position,
     });
+    this._emit(null, null);
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this._call('setSpeed', [speed]);
     this._freeze();
     this.speed = speed;
+    this._emit(null, null);
   }
 
   async setVolume(volume: number): Promise<void> {

@@ -250,6 +250,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this._activeElement.currentTime = (length !== null ? Math.min(at, length) : at) / 1000;
       this.positions.next(this.position);
       this._emitDiscontinuity('seek', current, previousPosition, target, at);
+      // Nothing else reports the new place to those who show it.
+      this._emit(null, null);
       return;
     }
     this._emitDiscontinuity('skip', current, previousPosition, target, at);
@@ -266,6 +268,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     }
     this.speed = rate;
     this._applyRate();
+    this._emit(null, null);
     return Promise.resolve();
   }
 
