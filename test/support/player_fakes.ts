@@ -7,6 +7,7 @@ import type { MediaItem } from '../../src/domain/models/media_item';
 import { NetworkHealth } from '../../src/net/network_health';
 import { ValueNotifier } from '../../src/base/notifier';
 import type { PlayerHandler, PlayerServices } from '../../src/ui/actions/player_seams';
+import type { SkipCause } from '../../src/playback/recovery/failure_watch';
 
 /** A handler that plays nothing: streams to push values into, and transport calls it records. */
 export class FakePlayerHandler implements PlayerHandler {
@@ -20,6 +21,7 @@ export class FakePlayerHandler implements PlayerHandler {
   readonly castService = null;
   readonly renderers = [];
   readonly skippedTitle = new ValueNotifier<string | null>(null);
+  skipCause: SkipCause = 'unplayable';
   readonly calls: string[] = [];
 
   get playbackData(): Observable<PlaybackData> {

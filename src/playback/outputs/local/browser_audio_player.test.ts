@@ -63,6 +63,17 @@ describe('the page player', () => {
   });
   afterEach(() => page.close());
 
+  it.each([
+    ['a file that is gone', 404, 2005],
+    ['a file taken away for good', 410, 2005],
+    ['a server in trouble', 503, 2004],
+  ])('tells %s (HTTP %i) by its own code', async (_, status, code) => {
+    page.media.script(stream('x').url, {
+      fail: { element: notSupported, cause: { cause: 'status', status } },
+    });
+    await expect(page.player.setSources([stream('x')], 0)).rejects.toMatchObject({ code });
+  });
+
   it('under the handler, tries a list whose first entry failed again on play, keeping that sentence', async () => {
     const handler = new TallowbrineHandler({
       makePipeline: fakeAudioPipeline,

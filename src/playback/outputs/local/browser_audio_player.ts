@@ -618,7 +618,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
       return new PlayerError(PlayerErrorCode.networkTimeout, 'The stream did not answer in time.');
     }
     if (cause?.cause === 'status') {
-      return new PlayerError(2004, `The stream answered with HTTP status ${cause.status ?? 'unknown'}.`);
+      const status = cause.status ?? 'unknown';
+      const gone = status === 404 || status === 410;
+      return new PlayerError(
+        gone ? PlayerErrorCode.notFound : 2004,
+        `The stream answered with HTTP status ${status}.`,
+      );
     }
     if (code === MediaError.MEDIA_ERR_NETWORK) {
       return new PlayerError(PlayerErrorCode.networkFailed, 'The connection to the stream failed.');
