@@ -26,6 +26,7 @@ import { TallowbrineApp } from '../ui/shell/tallowbrine_app';
 import type { AppServices } from './app_services';
 import { buildAppUi, type AppUiServices } from './app_ui_services';
 import { buildApp, type App, type Playback } from './build_app';
+import { savePlaceWhenLeaving } from './page_lifecycle';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no root element');
@@ -122,6 +123,7 @@ function makePlayback(
     roku,
     makeHooks,
   });
+  savePlaceWhenLeaving(handler);
   return {
     handler,
     castingScans: [() => cast.scan(), () => dlna.scan(), () => roku.scan()],

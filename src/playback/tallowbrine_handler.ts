@@ -26,7 +26,7 @@ import type { RokuService } from './outputs/roku/roku_service';
 import type { DlnaRenderer } from './outputs/dlna/dlna_renderer';
 import type { CastReceiver } from './outputs/cast/cast_service';
 import { ConnectionWait, type NetworkProbe, type RecoveryHost } from './recovery/connection_wait';
-import { FailureWatch } from './recovery/failure_watch';
+import { FailureWatch, type SkipCause } from './recovery/failure_watch';
 import {
   ExternalPlayer,
   type ExternalHost,
@@ -550,6 +550,11 @@ export class TallowbrineHandler {
   /** Why the last resolution or load failed, when it said. */
   get lastErrorKind(): SourceErrorKind | null {
     return this._loader.lastErrorKind;
+  }
+
+  /** Why the entry named in `skippedTitle` was skipped. */
+  get skipCause(): SkipCause {
+    return this.failures.skipCause;
   }
 
   /** Since when the connection wait has run, or null. */

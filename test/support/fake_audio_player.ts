@@ -251,12 +251,14 @@ export class FakeAudioPlayer implements AudioPlayer {
       index: target,
       position,
     });
+    this._emit(null, null);
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this._call('setSpeed', [speed]);
     this._freeze();
     this.speed = speed;
+    this._emit(null, null);
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -350,6 +352,12 @@ export class FakeAudioPlayer implements AudioPlayer {
       this.currentIndices.next(next);
       this.durations.next(this._lengthOf(this.playlist[next] as AudioSource));
     }
+    // As the page's player does, an entry that cannot load stops playback on it with its own cause.
+    const failure = this._scriptOf(this.playlist[next] as AudioSource).fail;
+    if (failure !== undefined) {
+      this._setState('idle');
+      this._emit(failure.code, failure.message);
+    }
     this.discontinuities.next({
       reason: 'autoAdvance',
       previousIndex: index,
@@ -357,6 +365,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       index: next,
       position: 0,
     });
+    if (failure !== undefined) this._halt();
   }
 
   private _lengthOf(source: AudioSource): number | null {

@@ -18,6 +18,7 @@ import { withInserted, workMoves } from '../../src/playback/queue/queue_edits';
 import { workEndAt, workStartAt } from '../../src/playback/state/works';
 import { MultiPart } from '../../src/domain/models/multi_part';
 import { SleepTimer } from '../../src/playback/sound/sleep_timer';
+import type { SkipCause } from '../../src/playback/recovery/failure_watch';
 
 /** A handler that plays nothing: streams to push values into, and transport calls it records. */
 export class FakePlayerHandler implements PlayerHandler {
@@ -31,6 +32,7 @@ export class FakePlayerHandler implements PlayerHandler {
   readonly castService = null;
   readonly renderers = [];
   readonly skippedTitle = new ValueNotifier<string | null>(null);
+  skipCause: SkipCause = 'unplayable';
   readonly calls: string[] = [];
 
   get playbackData(): Observable<PlaybackData> {

@@ -4,6 +4,7 @@ import type { AudioSource } from '../../src/playback/loading/audio_source';
 import { PlatformError } from '../../src/platform/channels';
 import { useFakeClock } from '../support/fake_clock';
 import { FakeAudioPlayer } from '../support/fake_audio_player';
+import { audioPlayerContract, inProcess } from '../support/audio_player_contract';
 
 const stream = (name: string, live = false): AudioSource => ({
   kind: 'network',
@@ -12,15 +13,15 @@ const stream = (name: string, live = false): AudioSource => ({
   live,
 });
 
-let time: ReturnType<typeof useFakeClock>;
-let player: FakeAudioPlayer;
-beforeEach(() => {
-  time = useFakeClock();
-  player = new FakeAudioPlayer();
-});
-afterEach(() => time.restore());
-
 describe('the fake player', () => {
+  let time: ReturnType<typeof useFakeClock>;
+  let player: FakeAudioPlayer;
+  beforeEach(() => {
+    time = useFakeClock();
+    player = new FakeAudioPlayer();
+  });
+  afterEach(() => time.restore());
+
   it('loads in its scripted time, plays on the clock and moves on to the next source', async () => {
     player.script('https://media.example/a', { duration: 1_000, loadMs: 500 });
     player.script('https://media.example/b', { duration: 5_000 });
@@ -64,4 +65,24 @@ describe('the fake player', () => {
     expect(stopped).toBe(false);
     expect(player.calls.map((c) => c.method)).toEqual(['pause', 'pause', 'stop']);
   });
+});
+
+audioPlayerContract('the fake player', () => {
+  const time = useFakeClock();
+  const player = new FakeAudioPlayer();
+  const lengthMs = 2_000;
+  player.defaultScript = { duration: lengthMs };
+  player.script('https://media.example/reset', { fail: { code: 2001, message: 'connection reset' } });
+  return {
+    player: inProcess(player),
+    playable: [stream('a'), stream('b')],
+    lengthMs,
+    failing: { source: stream('reset'), code: 2001 },
+    settle: time.advance,
+    playToEnd: () => time.advance(lengthMs),
+    close: async () => {
+      await player.dispose();
+      time.restore();
+    },
+  };
 });

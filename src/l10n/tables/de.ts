@@ -515,6 +515,8 @@ export const de: Readonly<Record<string, string>> = {
     'Die Wiedergabe konnte nicht fortgesetzt werden. Tippen Sie auf ↻, um es noch einmal zu versuchen.',
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
     'Der Start dauert zu lange. Die Verbindung ist vielleicht langsam, oder die Quelle antwortet nicht. Tippen Sie auf ↻, um es noch einmal zu versuchen.',
+  // Playback faults
+  'Skipped “{0}”: the file is gone.': '„{0}“ übersprungen: Die Datei ist nicht mehr da.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Abgedeckt durch Library of Congress, die alle ihre Sammlungen mit einer einzigen Anfrage durchsucht',

@@ -517,6 +517,8 @@ export const es: Readonly<Record<string, string>> = {
     'No se pudo seguir reproduciendo. Toca ↻ para intentarlo de nuevo.',
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
     'Está tardando demasiado en empezar. Puede que la conexión sea lenta o que la fuente no responda. Toca ↻ para intentarlo de nuevo.',
+  // Playback faults
+  'Skipped “{0}”: the file is gone.': 'Se omitió «{0}»: el archivo ya no existe.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Incluido en Library of Congress, que busca en todas sus colecciones con una sola petición',

@@ -518,6 +518,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Impossible de poursuivre la lecture. Touchez ↻ pour réessayer.',
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
     'Le démarrage prend trop de temps. La connexion est peut-être lente, ou la source ne répond pas. Touchez ↻ pour réessayer.',
+  // Playback faults
+  'Skipped “{0}”: the file is gone.': '« {0} » ignoré : le fichier n’existe plus.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Couvert par Library of Congress, qui cherche dans toutes ses collections en une seule requête',

@@ -515,6 +515,8 @@ export const pt: Readonly<Record<string, string>> = {
     'Não foi possível continuar a reprodução. Toque em ↻ para tentar de novo.',
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
     'Está a demorar demasiado a começar. A ligação pode estar lenta ou a fonte não está a responder. Toque em ↻ para tentar de novo.',
+  // Playback faults
+  'Skipped “{0}”: the file is gone.': '«{0}» ignorado: o ficheiro já não existe.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
     'Coberto pela Library of Congress, que pesquisa todas as suas coleções num único pedido',

@@ -35,6 +35,8 @@ export const PlayerErrorCode = Object.freeze({
   networkFailed: 2001,
   /** The network connection timed out. */
   networkTimeout: 2002,
+  /** The server says the file is not there (HTTP 404 or 410). */
+  notFound: 2005,
 });
 
 /** A player code that says the connection, rather than the stream, failed. */

@@ -229,6 +229,18 @@ describe('skipping unplayable entries', () => {
     expect(bed.lines).toContain('[audio] auto-skipping unplayable item 4 → 5 (#5/5)');
   });
 
+  it('says a file that is gone apart from one that would not play', async () => {
+    await bed.handler.loadQueue([episode(1), episode(2), episode(3)]);
+    await bed.handler.play();
+    bed.player.fail(2005, 'The stream answered with HTTP status 404.');
+    await bed.settle();
+    expect([bed.handler.skippedTitle.value, bed.handler.skipCause]).toEqual(['Episode 1', 'gone']);
+    bed.player.fail(4001, 'unplayable');
+    await bed.settle();
+    expect([bed.handler.skippedTitle.value, bed.handler.skipCause]).toEqual(['Episode 2', 'unplayable']);
+    expect(bed.player.currentIndex).toBe(2);
+  });
+
   it('never skips past the last entry', async () => {
     await bed.handler.loadQueue([episode(1), episode(2)], { startIndex: 1 });
     await bed.handler.play();

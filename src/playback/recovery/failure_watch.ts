@@ -20,6 +20,9 @@ const pauseLimitMs = 20_000;
 const stopLimitMs = 10_000;
 const maxAutoSkips = 5;
 
+/** Why an entry was skipped: its file is gone, or it would not play for another reason. */
+export type SkipCause = 'gone' | 'unplayable';
+
 /** Shown for a player failure that is neither the network, the user's own server nor a station. */
 export const keepPlayingFailed = "Couldn't keep playing this. Tap ↻ to try again.";
 /** Shown when a start never left loading and play is no longer wanted. */
@@ -32,6 +35,8 @@ export const slowStartFailed = "Couldn't play: the connection is slow or down. T
  */
 export class FailureWatch {
   autoSkips = 0;
+  /** Why the entry named last in `skippedTitle` was skipped; set before the title. */
+  skipCause: SkipCause = 'unplayable';
   private _lastFailure: string | null = null;
   private _stallSince: number | null = null;
   private _stallPosition: number | null = null;
@@ -97,7 +102,7 @@ export class FailureWatch {
       this._roadOrSource().catch((e: unknown) => log('audio', `the failure check failed: ${errorText(e)}`));
       return;
     }
-    if (this.autoSkipUnplayable()) return;
+    if (this.autoSkipUnplayable(code)) return;
     h.network
       .hasNetwork()
       .then((online) => {
@@ -147,8 +152,11 @@ export class FailureWatch {
     return h.mediaItem.value?.id ?? null;
   }
 
-  /** Skips to the next entry, at most five in a row and never past the last; true when it skipped. */
-  autoSkipUnplayable(): boolean {
+  /**
+   * Skips to the next entry, at most five in a row and never past the last; true when it skipped. `code` is
+   * the player's, which tells why.
+   */
+  autoSkipUnplayable(code: number | null = null): boolean {
     const h = this._host;
     if (h.casting.connected) return false;
     const current = h.player.currentIndex ?? 0;
@@ -157,6 +165,7 @@ export class FailureWatch {
     if (this.autoSkips >= maxAutoSkips) return false;
     this.autoSkips++;
     const title = h.queue.value[current]?.title ?? '';
+    this.skipCause = code === PlayerErrorCode.notFound ? 'gone' : 'unplayable';
     if (title !== '') h.skippedTitle.value = title;
     log('audio', `auto-skipping unplayable item ${current} → ${next} (#${this.autoSkips}/${maxAutoSkips})`);
     h.skipToQueueItem(next)

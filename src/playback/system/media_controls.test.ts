@@ -105,6 +105,17 @@ describe('the processing state shown', () => {
     expect(bed.session.lastState?.position).toBeCloseTo(10_000, -2);
     expect(bed.session.lastState?.speed).toBe(1);
   });
+
+  it('shows a seek within the item and a new speed at once, while playing', async () => {
+    bed.player.defaultScript = { duration: 30 * 60_000 };
+    await bed.handler.loadQueue([episode(1)]);
+    await bed.handler.play();
+    await bed.advance(61_500);
+    await bed.handler.seek(90_000);
+    expect(bed.session.lastState).toMatchObject({ position: 90_000, playing: true });
+    await bed.handler.setSpeed(1.5);
+    expect(bed.session.lastState).toMatchObject({ speed: 1.5, playing: true });
+  });
 });
 
 describe('closing', () => {

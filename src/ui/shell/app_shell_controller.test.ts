@@ -5,6 +5,7 @@ import { useFakeClock } from '../../../test/support/fake_clock';
 import { defaultPlaybackState, type PlaybackState } from '../../playback/state/playback_state';
 import { ChangeNotifier, ValueNotifier } from '../../base/notifier';
 import type { MediaItem } from '../../domain/models/media_item';
+import type { SkipCause } from '../../playback/recovery/failure_watch';
 import { AppShellController, type ShellPlayback, type ShellServices } from './app_shell_controller';
 import { Destination } from '../navigation/destination';
 import { SnackBars } from '../components/snack_bars';
@@ -51,9 +52,10 @@ function setUp(changes: { shareUsageCounts?: boolean } = {}) {
     incomingLinks: { listen: () => undefined, links, take: () => Promise.resolve('tallowbrine://start') },
   };
   const state = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
-  const handler: ShellPlayback = {
+  const handler = {
     playbackState: state,
     skippedTitle: new ValueNotifier<string | null>(null),
+    skipCause: 'unplayable' as SkipCause,
     loadQueue: (items: readonly MediaItem[], options) => {
       steps.push(`load ${items.length} from ${options.startIndex}`);
       return Promise.resolve();
@@ -66,7 +68,7 @@ function setUp(changes: { shareUsageCounts?: boolean } = {}) {
       steps.push('retry');
       return Promise.resolve();
     },
-  };
+  } satisfies ShellPlayback;
   const bar = new SnackBars();
   const shell = new AppShellController(
     services,
@@ -142,6 +144,14 @@ describe('the app shell', () => {
     expect(steps).toEqual(['retry']);
     state.next({ ...defaultPlaybackState, processingState: 'ready' });
     expect(bar.current).toBeNull();
+  });
+
+  it('says why the handler skipped an item', () => {
+    const { shell, bar, handler } = setUp({ shareUsageCounts: false });
+    shell.start();
+    handler.skipCause = 'gone';
+    handler.skippedTitle.value = 'Night Train';
+    expect(bar.current?.text).toBe('Skipped “Night Train”: the file is gone.');
   });
 
   it('hands links to the import while mounted, the start link after the first frame', async () => {

@@ -7,6 +7,7 @@ import type { Playlist } from '../../data/db/tables/playlists';
 import type { UserCollection } from '../../data/db/tables/user_collections';
 import { tr } from '../../l10n';
 import type { PlaybackState } from '../../playback/state/playback_state';
+import type { SkipCause } from '../../playback/recovery/failure_watch';
 import type { Destination } from '../navigation/destination';
 import { noDownloads, type PanelDownloads } from './nav_panel_model';
 import { playFromList, type ListPlayer, type PlayRecorder } from '../actions/play_from_list';
@@ -46,6 +47,8 @@ export interface ShellServices {
 export interface ShellPlayback extends ListPlayer {
   readonly playbackState: Observable<PlaybackState>;
   readonly skippedTitle: ValueNotifier<string | null>;
+  /** Why the entry named in `skippedTitle` was skipped. */
+  readonly skipCause: SkipCause;
   retryCurrent(): Promise<void>;
 }
 
@@ -251,7 +254,7 @@ export class AppShellController extends ChangeNotifier {
     const title = this._handler.skippedTitle.value;
     if (title === null || title === '' || !this._mounted) return;
     this._handler.skippedTitle.value = null;
-    this._apply(this._reactions.onSkipped(title));
+    this._apply(this._reactions.onSkipped(title, this._handler.skipCause));
   }
 
   private _apply(step: SnackBarStep): void {

@@ -27,6 +27,14 @@ describe('the playback snack bars', () => {
     expect(bars.onState(true, 'Could not play this.').show?.text).toBe('Could not play this.');
   });
 
+  it('says why an item was skipped', () => {
+    const bars = new PlaybackSnackBars();
+    expect(bars.onSkipped('Night Train', 'gone').show?.text).toBe('Skipped “Night Train”: the file is gone.');
+    expect(bars.onSkipped('Night Train', 'unplayable').show?.text).toBe(
+      'Skipped “Night Train”: its source would not give the app an address for it.',
+    );
+  });
+
   it('shows nothing for an empty message, which still counts as an error', () => {
     const bars = new PlaybackSnackBars();
     bars.onSkipped('Gone');

@@ -1,4 +1,5 @@
 import { tr } from '../../l10n';
+import type { SkipCause } from '../../playback/recovery/failure_watch';
 
 /** What the shell does with its snack bar after a playback event. */
 export interface SnackBarStep {
@@ -34,16 +35,14 @@ export class PlaybackSnackBars {
     return nothing;
   }
 
-  /** The handler skipped an item it could not play. */
-  onSkipped(title: string): SnackBarStep {
+  /** The handler skipped an item it could not play, for `cause`. */
+  onSkipped(title: string, cause: SkipCause = 'unplayable'): SnackBarStep {
     this._lastSkipped = title;
-    return {
-      hide: true,
-      show: {
-        text: tr('Skipped “{0}”: its source would not give the app an address for it.', [title]),
-        retry: false,
-      },
-    };
+    const text =
+      cause === 'gone'
+        ? tr('Skipped “{0}”: the file is gone.', [title])
+        : tr('Skipped “{0}”: its source would not give the app an address for it.', [title]);
+    return { hide: true, show: { text, retry: false } };
   }
 }
 

@@ -32,6 +32,9 @@ interface Entry {
   address: Promise<string> | null;
 }
 
+/** What the player asks of the page's audio graph. */
+export type PlayerGraph = Pick<WebAudioGraph, 'feed' | 'resume' | 'setVolume' | 'level'>;
+
 class Superseded extends PlayerError {
   constructor() {
     super(PlayerErrorCode.superseded, 'Loading interrupted');
@@ -74,7 +77,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private readonly _subscriptions: Subscription[] = [];
 
   constructor(
-    private readonly _graph: WebAudioGraph,
+    private readonly _graph: PlayerGraph,
     private readonly _media: Media,
     private readonly _userAgent: string,
     doc: Document = document,
@@ -247,6 +250,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this._activeElement.currentTime = (length !== null ? Math.min(at, length) : at) / 1000;
       this.positions.next(this.position);
       this._emitDiscontinuity('seek', current, previousPosition, target, at);
+      // Nothing else reports the new place to those who show it.
+      this._emit(null, null);
       return;
     }
     this._emitDiscontinuity('skip', current, previousPosition, target, at);
@@ -263,6 +268,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     }
     this.speed = rate;
     this._applyRate();
+    this._emit(null, null);
     return Promise.resolve();
   }
 
@@ -361,8 +367,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       if (load !== this._loadNumber) throw new Superseded();
       const error =
         e instanceof PlayerError ? e : new PlayerError(2000, `the proxy refused the address: ${String(e)}`);
-      this._setState('idle');
-      this._emit(error.code, error.message);
+      this._failed(error);
       throw error;
     }
     if (load !== this._loadNumber) throw new Superseded();
@@ -392,13 +397,24 @@ export class BrowserAudioPlayer implements AudioPlayer {
     element.load();
     if (position > 0) element.currentTime = position / 1000;
     if (this._startOnLoad && this.playing) void this._startElement();
-    const length = await ready;
+    let length: number | null;
+    try {
+      length = await ready;
+    } catch (e) {
+      if (load !== this._loadNumber || e instanceof Superseded) throw new Superseded();
+      const error = e instanceof PlayerError ? e : new PlayerError(1000, errorMessage(e));
+      this._failed(error);
+      throw error;
+    }
     if (load !== this._loadNumber) throw new Superseded();
     await this._armPreload();
     return length;
   }
 
-  /** The ready element takes over: the next entry starts without a new load. */
+  /**
+   * The ready element takes over: the next entry starts without a new load. One that failed while it
+   * waited fails now with its own cause, as a load of the entry would.
+   */
   private async _handOver(position = 0): Promise<void> {
     const next = this._preloaded;
     if (next === null) return;
@@ -412,6 +428,13 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.durations.next(lengthOf(element));
     this._applyRate();
     this._clear(outgoing);
+    if (element.error !== null) {
+      const load = this._loadNumber;
+      const error = await this._errorOf(element);
+      if (load !== this._loadNumber || element !== this._activeElement) throw new Superseded();
+      this._failed(error);
+      throw error;
+    }
     this._setState(element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'loading');
     await this._armPreload();
   }
@@ -467,6 +490,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
       await element.play();
     } catch (e) {
       if (element !== this._activeElement || !this.playing) return;
+      // The element's own failure says why, through its load or its error event.
+      if (element.error !== null) return;
       const name = e instanceof Error ? e.name : '';
       if (name === 'AbortError') {
         this._emit(PlayerErrorCode.superseded, 'Loading interrupted');
@@ -563,10 +588,17 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this._halt();
       return;
     }
-    if (this._preloaded === next) await this._handOver();
-    else await this._load(next, 0).catch((e: unknown) => log('audio', `next entry failed: ${String(e)}`));
+    let failed = false;
+    try {
+      if (this._preloaded === next) await this._handOver();
+      else await this._load(next, 0);
+    } catch (e) {
+      log('audio', `next entry failed: ${String(e)}`);
+      failed = !(e instanceof Superseded);
+    }
     this._emitDiscontinuity('autoAdvance', index, length, next, 0);
-    if (this.playing) void this._startElement();
+    if (failed) this._halt();
+    else if (this.playing) void this._startElement();
   }
 
   /** The player's error for an element's failure, with the proxy's cause where it gave one. */
@@ -586,7 +618,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
       return new PlayerError(PlayerErrorCode.networkTimeout, 'The stream did not answer in time.');
     }
     if (cause?.cause === 'status') {
-      return new PlayerError(2004, `The stream answered with HTTP status ${cause.status ?? 'unknown'}.`);
+      const status = cause.status ?? 'unknown';
+      const gone = status === 404 || status === 410;
+      return new PlayerError(
+        gone ? PlayerErrorCode.notFound : 2004,
+        `The stream answered with HTTP status ${status}.`,
+      );
     }
     if (code === MediaError.MEDIA_ERR_NETWORK) {
       return new PlayerError(PlayerErrorCode.networkFailed, 'The connection to the stream failed.');
@@ -594,6 +631,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
     if (code === MediaError.MEDIA_ERR_DECODE)
       return new PlayerError(3001, 'The stream could not be decoded.');
     return new PlayerError(4001, element.error?.message || 'The stream is not playable.');
+  }
+
+  /** A load that failed: the player rests idle on the entry and says why. */
+  private _failed(error: PlayerError): void {
+    this._setState('idle');
+    this._emit(error.code, error.message);
   }
 
   private _setState(state: PlayerProcessingState): void {
