@@ -40,9 +40,7 @@ describe('buildServices', () => {
     expect(logged.lines[0]).toBe('[startup] database ready (evicted 0 stale cache rows)');
     const enabled = services.sources.enabled.map((a) => a.id);
     expect(logged.lines).toContain(`[startup] ${enabled.length} sources: ${enabled.join(', ')}`);
-    expect(logged.lines).toContain(
-      '[startup] disabled dogmazic: This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).',
-    );
+    expect(logged.lines).toContain('[startup] disabled dogmazic: Not available in this version');
     const disabled = logged.lines.filter((l) => l.startsWith('[startup] disabled '));
     expect(disabled).toHaveLength(services.sources.all.length - enabled.length);
   });
@@ -144,7 +142,6 @@ describe('the settings sync', () => {
     configured = [home];
     await settings.setHideExplicit(true);
     expect(own.servers).toEqual([home]);
-    expect(own.isEnabled).toBe(true);
     expect(cleared()).toBe(1);
     const held = own.servers;
     configured = [{ ...home }];
@@ -157,10 +154,9 @@ describe('the settings sync', () => {
     expect(cleared()).toBe(2);
   });
 
-  it('gives the own-server catalogue the servers of the settings, so a first one enables it', async () => {
+  it('gives the own-server catalogue the servers of the settings, which this version keeps and does not ask', async () => {
     const services = await start();
     const own = services.sources.subsonic!;
-    expect(own.isEnabled).toBe(false);
     await services.settings.addOwnServer({
       baseUrl: 'https://music.example',
       name: 'Home',
@@ -170,6 +166,7 @@ describe('the settings sync', () => {
     expect(own.servers.map((s) => [s.name, s.url, s.username])).toEqual([
       ['Home', 'https://music.example', 'me'],
     ]);
-    expect(services.sources.enabled.map((a) => a.id)).toContain('subsonic');
+    expect([own.isEnabled, own.disabledReason]).toEqual([false, 'Not available in this version']);
+    expect(services.sources.enabled.map((a) => a.id)).not.toContain('subsonic');
   });
 });
