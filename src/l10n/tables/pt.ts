@@ -576,6 +576,10 @@ export const pt: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'Não disponível nesta versão',
   'Not in this version': 'Fora desta versão',
+  '{0} catalogs: {1} on, {2} not available in this version':
+    '{0} catálogos: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
+    '{0} catálogos: {1} ligados, {2} à espera de algo, {3} não disponíveis nesta versão',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
     'Use https:// para um servidor na internet. Por http a sua senha viajaria sem criptografia, e o Android também não vai tocar a partir dele. Um servidor da sua própria rede (192.168.x.x, 10.x.x.x ou um nome .local) pode usar http.',
