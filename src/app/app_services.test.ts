@@ -52,6 +52,18 @@ describe('buildServices', () => {
     expect(logged.lines.some((l) => l.startsWith('[startup] disabled nara'))).toBe(false);
   });
 
+  it('reports each key held for catalogues this version does not ask, by name and never by value', async () => {
+    await start({
+      keys: { jamendoKey: 'SECRETJ', europeanaKey: 'SECRETE', dogmazicKey: '  ', naraKey: 'SECRETN' },
+    });
+    expect(logged.lines.join('\n')).not.toMatch(/SECRET/);
+    expect(logged.lines.filter((l) => l.includes(' is held for '))).toEqual([
+      '[startup] TALLOWBRINE_KEY_EUROPEANA is held for europeana, europeanaVideo, which this version does not ask',
+      '[startup] TALLOWBRINE_KEY_JAMENDO is held for jamendo, which this version does not ask',
+    ]);
+    expect(logged.lines).toContain('[startup] disabled jamendo: Not available in this version');
+  });
+
   it('fails with the database line when the database cannot be opened', async () => {
     const broken = () =>
       new TallowbrineDatabase({

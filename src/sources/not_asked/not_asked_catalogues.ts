@@ -1,6 +1,6 @@
 import type { SourceId } from '../../domain/models/source_id';
 import { tr } from '../../l10n/tr';
-import type { CatalogueKeyField } from '../../platform/catalogue_keys';
+import { catalogueKeyNames, catalogueKeyPrefix, type CatalogueKeyField } from '../../platform/catalogue_keys';
 
 /** A catalogue that the roster holds in its place and this version never asks. */
 export interface NotAsked {
@@ -60,4 +60,25 @@ const byId: ReadonlyMap<SourceId, NotAsked> = new Map(notAskedCatalogues.map((e)
 /** The catalogue's row of the table, or undefined for a catalogue this version asks. */
 export function notAskedEntry(id: SourceId): NotAsked | undefined {
   return byId.get(id);
+}
+
+/** A configured key and the catalogues of the table it was set for. */
+export interface HeldKey {
+  /** The key's name on the host, never its value. */
+  readonly name: string;
+  readonly sources: readonly SourceId[];
+}
+
+/**
+ * The keys set in the configuration for catalogues of the table, each with those catalogues: held, and
+ * sent nowhere. A key of blanks counts as unset.
+ */
+export function keysHeldForNotAsked(valueOf: (field: CatalogueKeyField) => string | undefined): HeldKey[] {
+  const held: HeldKey[] = [];
+  for (const [field, name] of Object.entries(catalogueKeyNames) as [CatalogueKeyField, string][]) {
+    if ((valueOf(field)?.trim() ?? '') === '') continue;
+    const sources = notAskedCatalogues.filter((e) => e.keys.includes(field)).map((e) => e.id);
+    if (sources.length > 0) held.push({ name: `${catalogueKeyPrefix}${name}`, sources });
+  }
+  return held;
 }
