@@ -40,9 +40,7 @@ describe('buildServices', () => {
     expect(logged.lines[0]).toBe('[startup] database ready (evicted 0 stale cache rows)');
     const enabled = services.sources.enabled.map((a) => a.id);
     expect(logged.lines).toContain(`[startup] ${enabled.length} sources: ${enabled.join(', ')}`);
-    expect(logged.lines).toContain(
-      '[startup] disabled dogmazic: This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).',
-    );
+    expect(logged.lines).toContain('[startup] disabled dogmazic: Not available in this version');
     const disabled = logged.lines.filter((l) => l.startsWith('[startup] disabled '));
     expect(disabled).toHaveLength(services.sources.all.length - enabled.length);
   });
@@ -52,6 +50,18 @@ describe('buildServices', () => {
     expect(logged.lines.join('\n')).not.toMatch(/SECRET/);
     expect(logged.lines.some((l) => l.startsWith('[startup] disabled podcastIndex: '))).toBe(true);
     expect(logged.lines.some((l) => l.startsWith('[startup] disabled nara'))).toBe(false);
+  });
+
+  it('reports each key held for catalogues this version does not ask, by name and never by value', async () => {
+    await start({
+      keys: { jamendoKey: 'SECRETJ', europeanaKey: 'SECRETE', dogmazicKey: '  ', naraKey: 'SECRETN' },
+    });
+    expect(logged.lines.join('\n')).not.toMatch(/SECRET/);
+    expect(logged.lines.filter((l) => l.includes(' is held for '))).toEqual([
+      '[startup] TALLOWBRINE_KEY_EUROPEANA is held for europeana, europeanaVideo, which this version does not ask',
+      '[startup] TALLOWBRINE_KEY_JAMENDO is held for jamendo, which this version does not ask',
+    ]);
+    expect(logged.lines).toContain('[startup] disabled jamendo: Not available in this version');
   });
 
   it('fails with the database line when the database cannot be opened', async () => {
@@ -144,7 +154,6 @@ describe('the settings sync', () => {
     configured = [home];
     await settings.setHideExplicit(true);
     expect(own.servers).toEqual([home]);
-    expect(own.isEnabled).toBe(true);
     expect(cleared()).toBe(1);
     const held = own.servers;
     configured = [{ ...home }];
@@ -157,10 +166,9 @@ describe('the settings sync', () => {
     expect(cleared()).toBe(2);
   });
 
-  it('gives the own-server catalogue the servers of the settings, so a first one enables it', async () => {
+  it('gives the own-server catalogue the servers of the settings, which this version keeps and does not ask', async () => {
     const services = await start();
     const own = services.sources.subsonic!;
-    expect(own.isEnabled).toBe(false);
     await services.settings.addOwnServer({
       baseUrl: 'https://music.example',
       name: 'Home',
@@ -170,6 +178,7 @@ describe('the settings sync', () => {
     expect(own.servers.map((s) => [s.name, s.url, s.username])).toEqual([
       ['Home', 'https://music.example', 'me'],
     ]);
-    expect(services.sources.enabled.map((a) => a.id)).toContain('subsonic');
+    expect([own.isEnabled, own.disabledReason]).toEqual([false, 'Not available in this version']);
+    expect(services.sources.enabled.map((a) => a.id)).not.toContain('subsonic');
   });
 });

@@ -29,6 +29,7 @@ import { Following } from '../data/subscriptions/following';
 import { SubscriptionRepository } from '../data/subscriptions/subscription_repository';
 import { platform } from '../platform';
 import type { AudioSourceAdapter } from '../sources/audio_source_adapter';
+import { keysHeldForNotAsked } from '../sources/not_asked/not_asked_catalogues';
 import type { OwnServerConfig } from '../sources/own_server_catalogue';
 import {
   buildRoster,
@@ -249,6 +250,9 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
   log('startup', `${enabled.length} sources: ${enabled.map((a) => a.id).join(', ')}`);
   for (const adapter of sources.all) {
     if (!adapter.isEnabled) log('startup', `disabled ${adapter.id}: ${adapter.disabledReason ?? ''}`);
+  }
+  for (const { name, sources: unasked } of keysHeldForNotAsked((field) => keys[field])) {
+    log('startup', `${name} is held for ${unasked.join(', ')}, which this version does not ask`);
   }
 
   if (parts.backgroundJobs !== false) {

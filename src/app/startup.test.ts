@@ -11,6 +11,7 @@ import { installTestPlatform } from '../../test/support/test_platform';
 import { installPlatform, platform } from '../platform';
 import type { NodeSql } from '../platform/node/node_sql';
 import type { PlaybackHookName } from '../playback/loading/playback_hooks';
+import { isNotAsked } from '../sources/not_asked/not_asked_catalogue';
 import { SilentSource } from '../sources/not_asked/silent_source';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { AppServices } from './app_services';
@@ -162,7 +163,7 @@ describe('buildApp', () => {
     expect(pluggedHooks().sort()).toEqual(set.map(([hook]) => hook).sort());
     for (const id of ['youtubePersonal', 'youtubeMusic', 'peerTube'] as const) {
       const catalogue = app!.services.sources.byId(id);
-      expect(catalogue).toBeInstanceOf(SilentSource);
+      expect(isNotAsked(catalogue) && catalogue.built).toBeInstanceOf(SilentSource);
       expect(await catalogue?.search('lecture', 5)).toEqual([]);
     }
   });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ConfigError, defaultPort, readHostConfig } from './host_config';
+import { ConfigError, defaultPort, keyNotices, readHostConfig } from './host_config';
 
 describe('host configuration', () => {
   it('reads every setting, with defaults for the missing ones', () => {
@@ -46,5 +46,26 @@ describe('host configuration', () => {
     ['TALLOWBRINE_TEST_INTERNET', 'not an address'],
   ])('refuses %s=%s with a message', (name, value) => {
     expect(() => readHostConfig({ [name]: value }, '/page')).toThrow(ConfigError);
+  });
+});
+
+describe('the notices of the catalogue keys at start', () => {
+  it('names a key no catalogue takes, and a key held for catalogues this version does not ask, never a value', () => {
+    const config = readHostConfig(
+      {
+        TALLOWBRINE_KEY_PODCASTS: 'SECRET0',
+        TALLOWBRINE_KEY_EUROPEANA: 'SECRET1',
+        TALLOWBRINE_KEY_OPENVERSE_CLIENT_ID: 'SECRET2',
+        TALLOWBRINE_KEY_DOGMAZIC: '  ',
+        TALLOWBRINE_KEY_NARA: 'SECRET3',
+      },
+      '/page',
+    );
+    expect(keyNotices(config)).toEqual([
+      'TALLOWBRINE_KEY_PODCASTS is not a key any catalogue takes; it is ignored',
+      'TALLOWBRINE_KEY_EUROPEANA is held for Europeana, Europeana video, which this version does not ask',
+      'TALLOWBRINE_KEY_OPENVERSE_CLIENT_ID is held for Openverse, which this version does not ask',
+    ]);
+    expect(keyNotices(readHostConfig({ TALLOWBRINE_KEY_NARA: 'k' }, '/page'))).toEqual([]);
   });
 });

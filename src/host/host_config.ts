@@ -1,7 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
+import { sourceLabel } from '../domain/models/source_id';
 import { catalogueKeyNames, catalogueKeyPrefix } from '../platform/catalogue_keys';
 import type { SocketRule } from '../platform/node/socket_rule';
+import { keysHeldForNotAsked } from '../sources/not_asked/not_asked_catalogues';
 
 /** The host's settings, read once from the environment. */
 export interface HostConfig {
@@ -91,4 +93,16 @@ export function readHostConfig(env: NodeJS.ProcessEnv, pageDir: string): HostCon
     socketRule: testInternet === undefined ? 'lan' : 'test',
     ...(mailOpener ? { mailOpener } : {}),
   };
+}
+
+/** What the host says at start of the catalogue keys it was given: their names, never their values. */
+export function keyNotices(config: Pick<HostConfig, 'keys' | 'unknownKeys'>): string[] {
+  const held = keysHeldForNotAsked((field) => config.keys[catalogueKeyNames[field]]);
+  return [
+    ...(config.unknownKeys ?? []).map((name) => `${name} is not a key any catalogue takes; it is ignored`),
+    ...held.map(
+      (h) =>
+        `${h.name} is held for ${h.sources.map(sourceLabel).join(', ')}, which this version does not ask`,
+    ),
+  ];
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { log } from '../base/log';
-import { ConfigError, readHostConfig } from './host_config';
+import { ConfigError, keyNotices, readHostConfig } from './host_config';
 import { exitCodes, HostStartError, startHost, type RunningHost } from './host';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -18,9 +18,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   let host: RunningHost;
   try {
     const config = readHostConfig(process.env, `${root}dist/page`);
-    for (const name of config.unknownKeys ?? []) {
-      console.error(`Tallowbrine: ${name} is not a key any catalogue takes; it is ignored`);
-    }
+    for (const notice of keyNotices(config)) console.error(`Tallowbrine: ${notice}`);
     host = await startHost(config, appVersion());
   } catch (e) {
     if (e instanceof ConfigError) {

@@ -126,7 +126,7 @@ describe.skipIf(!chromiumPath)(
           name: s?.name,
           url: s?.baseUrl,
           password: s?.password,
-          enabled: sources.subsonic?.isEnabled ?? false,
+          held: sources.subsonic?.servers.length ?? 0,
         };
       });
 
@@ -153,14 +153,14 @@ describe.skipIf(!chromiumPath)(
         name: 'Your music server',
         url: 'https://music.example/navidrome',
         password,
-        enabled: true,
+        held: 1,
       });
 
       await page.reload();
       await waitForStart(page);
       await expect
         .poll(ownServer)
-        .toMatchObject({ count: 1, url: 'https://music.example/navidrome', password, enabled: true });
+        .toMatchObject({ count: 1, url: 'https://music.example/navidrome', password, held: 1 });
 
       const secret = Buffer.from(password, 'utf8');
       const files = (await fs.readdir(host.home)).filter((f) => f.startsWith('tallowbrine.sqlite'));

@@ -143,9 +143,7 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     const enabledLine = lines.find((l) => /^\[startup\] \d+ sources: /.test(l));
     expect(enabledLine).toContain('somaFm');
     expect(enabledLine).not.toContain('dogmazic');
-    expect(lines).toContain(
-      '[startup] disabled dogmazic: This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).',
-    );
+    expect(lines).toContain('[startup] disabled dogmazic: Not available in this version');
     expect(lines.filter((l) => l.startsWith('[startup] database ready'))).toHaveLength(1);
     const found = await page.evaluate(async () => {
       const { services } = window.tallowbrineTest!;

@@ -580,6 +580,15 @@ export const de: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'die Library of Congress',
+  // Catalogues this version does not ask
+  'Not available in this version': 'In dieser Version nicht verfügbar',
+  'Not in this version': 'Nicht in dieser Version',
+  '{0} catalogs: {1} on, {2} not available in this version':
+    '{0} Kataloge: {1} eingeschaltet, {2} in dieser Version nicht verfügbar',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
+    '{0} Kataloge: {1} eingeschaltet, {2} warten auf etwas, {3} in dieser Version nicht verfügbar',
+  'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
+    'Diese Version speichert Ihren Server und testet seine Verbindung, kann darin aber noch nicht suchen, stöbern oder davon abspielen.',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
     'Verwenden Sie https:// für einen Server im Internet. Über http würde Ihr Passwort unverschlüsselt übertragen, und Android spielt davon ohnehin nicht ab. Ein Server in Ihrem eigenen Netzwerk (192.168.x.x, 10.x.x.x oder ein .local-Name) darf http verwenden.',

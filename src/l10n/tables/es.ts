@@ -581,6 +581,15 @@ export const es: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'la Biblioteca del Congreso',
+  // Catalogues this version does not ask
+  'Not available in this version': 'No disponible en esta versión',
+  'Not in this version': 'Fuera de esta versión',
+  '{0} catalogs: {1} on, {2} not available in this version':
+    '{0} catálogos: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
+    '{0} catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
+    'Esta versión guarda tu servidor y prueba su conexión, pero todavía no busca, explora ni reproduce nada desde él.',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
     'Usa https:// para un servidor en internet. Por http tu contraseña viajaría sin cifrar, y Android tampoco reproducirá desde él. Un servidor de tu propia red (192.168.x.x, 10.x.x.x o un nombre .local) puede usar http.',

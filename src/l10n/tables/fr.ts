@@ -582,6 +582,15 @@ export const fr: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'la Bibliothèque du Congrès',
+  // Catalogues this version does not ask
+  'Not available in this version': 'Non disponible dans cette version',
+  'Not in this version': 'Absents de cette version',
+  '{0} catalogs: {1} on, {2} not available in this version':
+    '{0} catalogues : {1} activés, {2} non disponibles dans cette version',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
+    '{0} catalogues : {1} activés, {2} en attente de quelque chose, {3} non disponibles dans cette version',
+  'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
+    'Cette version enregistre votre serveur et teste sa connexion, mais ne sait pas encore y chercher, le parcourir ni en lire quoi que ce soit.',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
     'Utilisez https:// pour un serveur sur internet. En http, votre mot de passe circulerait en clair, et Android ne lira de toute façon rien depuis ce serveur. Un serveur de votre propre réseau (192.168.x.x, 10.x.x.x ou un nom en .local) peut utiliser http.',

@@ -578,6 +578,15 @@ export const pt: Readonly<Record<string, string>> = {
   // Search ranking
   'Hamilton Bioacoustics': 'Hamilton Bioacoustics',
   'the Library of Congress': 'a Biblioteca do Congresso',
+  // Catalogues this version does not ask
+  'Not available in this version': 'Não disponível nesta versão',
+  'Not in this version': 'Fora desta versão',
+  '{0} catalogs: {1} on, {2} not available in this version':
+    '{0} catálogos: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
+    '{0} catálogos: {1} ligados, {2} à espera de algo, {3} não disponíveis nesta versão',
+  'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
+    'Esta versão guarda o seu servidor e testa a ligação, mas ainda não pesquisa, navega nem reproduz nada a partir dele.',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
     'Use https:// para um servidor na internet. Por http a sua senha viajaria sem criptografia, e o Android também não vai tocar a partir dele. Um servidor da sua própria rede (192.168.x.x, 10.x.x.x ou um nome .local) pode usar http.',

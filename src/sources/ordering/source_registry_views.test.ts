@@ -10,6 +10,8 @@ import type { TopPeriod } from '../../domain/models/top_period';
 import { NetworkHealth } from '../../net/network_health';
 import { SourceClient } from '../../net/source_client';
 import { FakeCatalogue } from '../../../test/support/fake_catalogue';
+import { NotAskedCatalogue } from '../not_asked/not_asked_catalogue';
+import { notAskedEntry } from '../not_asked/not_asked_catalogues';
 import { SourceRegistry } from '../source_registry';
 import { SourceResults } from '../source_results';
 
@@ -102,7 +104,26 @@ describe('SourceRegistry.outsideSearch', () => {
     ]);
   });
 
-  it("never lists the device's own files or the artists' list", () => {
+  it("names a catalogue this version does not ask by that reason before any other, the artists' list too", () => {
+    const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth());
+    const hidden = (id: SourceId) => {
+      const fake = new StatedCatalogue(id);
+      fake.everyday = false;
+      return new NotAskedCatalogue(fake, notAskedEntry(id)!);
+    };
+    filter = new ContentFilterHolder(blocking('soundcloud'));
+    const registry = new SourceRegistry({
+      client,
+      adapters: [hidden('soundcloud'), new StatedCatalogue('librivox'), hidden('artists')],
+      filter,
+    });
+    expect(registry.outsideSearch()).toEqual([
+      { kind: 'notInThisVersion', source: 'soundcloud', why: 'Not available in this version' },
+      { kind: 'notInThisVersion', source: 'artists', why: 'Not available in this version' },
+    ]);
+  });
+
+  it("never lists the device's own files, nor the artists' list while this version asks it", () => {
     const { registry, fakes } = registryOf('localFile', 'artists');
     for (const fake of fakes) {
       fake.enabled = false;

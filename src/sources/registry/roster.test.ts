@@ -10,6 +10,8 @@ import type { Http } from '../../platform/http';
 import { catalogueKeyNames, type CatalogueKeyField } from '../../platform/catalogue_keys';
 import { archiveSources, videoSources } from '../archive/archive_sources';
 import { locCollections } from '../libraries/loc_collections';
+import { isNotAsked, type NotAskedCatalogue } from '../not_asked/not_asked_catalogue';
+import { notAskedCatalogues } from '../not_asked/not_asked_catalogues';
 import { isOwnServerCatalogue } from '../own_server_catalogue';
 import { SourceRegistry } from '../source_registry';
 import { buildRoster, registryKeysFrom, type SourceRegistryKeys } from './roster';
@@ -34,6 +36,8 @@ const keyed: readonly SourceId[] = [
   'dogmazic',
 ];
 
+const notAsked: readonly SourceId[] = notAskedCatalogues.map((e) => e.id);
+
 const library: readonly SourceId[] = locCollections.map((c) => c.id);
 
 function everyKey(value: string): SourceRegistryKeys {
@@ -42,11 +46,12 @@ function everyKey(value: string): SourceRegistryKeys {
   return keys;
 }
 
+/** Whether each catalogue, as built, takes itself for enabled: the key reached it, whether it is asked or not. */
 const enabledOf = (keys: SourceRegistryKeys, ids: readonly SourceId[]) =>
   Object.fromEntries(
     buildRoster(client, keys)
       .filter((a) => ids.includes(a.id))
-      .map((a) => [a.id, a.isEnabled]),
+      .map((a) => [a.id, (isNotAsked(a) ? a.built : a).isEnabled]),
   );
 
 describe('registryKeysFrom', () => {
@@ -101,20 +106,43 @@ describe('buildRoster', () => {
     expect([...ids, ...absent].sort()).toEqual([...sourceIds].sort());
   });
 
-  it('leaves every key-dependent catalogue and the own servers off without keys, each with its reason', () => {
+  it('leaves every key-dependent catalogue off without keys, and every one this version does not ask, each with its reason', () => {
     const roster = buildRoster(client, {});
     const off = roster.filter((a) => !a.isEnabled).map((a) => a.id);
-    expect(off.sort()).toEqual([...keyed, 'subsonic'].sort());
+    expect(off.sort()).toEqual([...new Set([...keyed, ...notAsked])].sort());
     for (const adapter of roster) {
       if (adapter.isEnabled) expect(adapter.disabledReason).toBeUndefined();
       else expect(adapter.disabledReason).toMatch(/\S/);
     }
-    expect(roster.find((a) => a.id === 'dogmazic')?.disabledReason).toBe(
+    expect(roster.find((a) => a.id === 'nara')?.disabledReason).toMatch(/\S/);
+    const built = (id: SourceId) => roster.filter(isNotAsked).find((a) => a.id === id)?.built;
+    expect(built('dogmazic')?.disabledReason).toBe(
       'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).',
     );
-    expect(roster.find((a) => a.id === 'xenoCanto')?.disabledReason).toBe(
+    expect(built('xenoCanto')?.disabledReason).toBe(
       'This build carries no xeno-canto key (TALLOWBRINE_KEY_XENOCANTO).',
     );
+  });
+
+  it('holds each catalogue of the table in its place, off with its reason and asking nothing, even with every key and a server', async () => {
+    const own = Object.assign(new FakeCatalogue('subsonic'), {
+      servers: [{ id: 'server-1', name: 'Home', url: 'https://music.example', username: 'u', password: 'p' }],
+    });
+    const plain = buildRoster(client, {}).map((a) => a.id);
+    const roster = buildRoster(client, everyKey('k3y'), { ownServers: own });
+    expect(roster.map((a) => a.id)).toEqual(plain);
+    const held = roster.filter((a) => notAsked.includes(a.id));
+    expect(held.map((a) => a.id).sort()).toEqual([...notAsked].sort());
+    for (const adapter of held) {
+      expect(isNotAsked(adapter)).toBe(true);
+      expect([adapter.isEnabled, adapter.disabledReason]).toEqual([false, 'Not available in this version']);
+      expect(adapter.displayName).toBe((adapter as NotAskedCatalogue).built.displayName);
+      await expect(adapter.search('bach', 10)).resolves.toEqual([]);
+      await expect(adapter.browse(10, 0, 'popular')).resolves.toEqual([]);
+    }
+    expect(own.isEnabled).toBe(true);
+    expect(own.calls).toEqual([]);
+    expect(roster.filter((a) => !notAsked.includes(a.id)).some(isNotAsked)).toBe(false);
   });
 
   it('enables each keyed catalogue with its key, and both instances of a shared key', () => {
@@ -155,7 +183,8 @@ describe('buildRoster', () => {
     }
     expect(by('acousticObservatory').inEverydaySearch).toBe(false);
     expect(by('acousticObservatory').outsideSearchBecause).toMatch(/names of its recording sites/);
-    expect(by('openverse').isEnabled).toBe(true);
+    const openverse = by('openverse');
+    expect(isNotAsked(openverse) && openverse.built.isEnabled).toBe(true);
   });
 
   it('answers nothing, and asks nothing, from the catalogues whose questions are not built', async () => {
@@ -169,7 +198,8 @@ describe('buildRoster', () => {
   it('takes the own-server catalogue it is given in its place', () => {
     const own = Object.assign(new FakeCatalogue('subsonic'), { servers: [] });
     const roster = buildRoster(client, {}, { ownServers: own });
-    expect(roster[roster.findIndex((a) => a.id === 'rss') + 1]).toBe(own);
+    const held = roster[roster.findIndex((a) => a.id === 'rss') + 1];
+    expect(isNotAsked(held) && held.built).toBe(own);
   });
 });
 
@@ -195,16 +225,29 @@ describe('the registry over the roster', () => {
     expect([...client.languages]).toEqual([]);
   });
 
-  it('enables the own servers once the settings give them a first server, for the next fan-out', async () => {
+  it('keeps the servers the settings give the own-server catalogue, and still asks it nothing', async () => {
     const r = registry();
     const own = r.subsonic!;
     expect(isOwnServerCatalogue(own)).toBe(true);
+    const home = { id: 'server-1', name: 'Home', url: 'https://music.example', username: 'u', password: 'p' };
+    own.servers = [home];
+    expect(r.subsonic?.servers).toEqual([home]);
+    expect(own.isEnabled).toBe(false);
     expect(r.enabled.map((a) => a.id)).not.toContain('subsonic');
-    own.servers = [
-      { id: 'server-1', name: 'Home', url: 'https://music.example', username: 'u', password: 'p' },
-    ];
-    expect(r.enabled.map((a) => a.id)).toContain('subsonic');
-    const answers = await r.search('bach', 5, { only: ['subsonic'] });
-    expect(answers.map((a) => a.source)).toEqual(['subsonic']);
+    expect(await r.search('bach', 5, { only: ['subsonic'] })).toEqual([]);
+  });
+
+  it('asks none of the table, and counts none of it among the catalogues a search hears from', async () => {
+    const r = new SourceRegistry({
+      client,
+      adapters: buildRoster(client, everyKey('k3y')),
+      filter: new ContentFilterHolder(),
+    });
+    const queries = notAsked.map((source) => ({ source }));
+    expect(r.enabled.filter((a) => notAsked.includes(a.id))).toEqual([]);
+    expect(r.asked(queries)).toBe(0);
+    expect(await r.search('bach', 5, { only: notAsked })).toEqual([]);
+    expect(await r.searchQueries('bach', queries)).toEqual([]);
+    expect(await r.browseQueries(queries, 5)).toEqual([]);
   });
 });

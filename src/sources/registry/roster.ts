@@ -26,6 +26,9 @@ import { FreesoundSource } from '../not_asked/freesound_source';
 import { FunkwhaleSource } from '../not_asked/funkwhale_source';
 import { INaturalistSource } from '../not_asked/inaturalist_source';
 import { JamendoSource } from '../not_asked/jamendo_source';
+import { NotAskedCatalogue } from '../not_asked/not_asked_catalogue';
+import { notAskedEntry } from '../not_asked/not_asked_catalogues';
+import { NotAskedOwnServers } from '../not_asked/not_asked_own_servers';
 import { OpenverseAuth } from '../not_asked/openverse_auth';
 import { OpenverseSource } from '../not_asked/openverse_source';
 import { OrangeFreeSoundsSource } from '../not_asked/orange_free_sounds_source';
@@ -34,7 +37,7 @@ import { cryptoRandom } from '../../base/random';
 import { personalSources } from '../not_asked/personal_source';
 import { WikimediaSource } from '../not_asked/wikimedia_source';
 import { XenoCantoSource } from '../not_asked/xeno_canto_source';
-import type { OwnServerCatalogue } from '../own_server_catalogue';
+import { isOwnServerCatalogue, type OwnServerCatalogue } from '../own_server_catalogue';
 import { PodcastIndexSource } from '../podcast_directory/podcast_index_source';
 import { BlenderFilmsSource } from '../public_video/blender_films_source';
 import { NasaEclipsSource } from '../public_video/nasa_eclips_source';
@@ -75,6 +78,15 @@ export interface RosterParts {
   readonly ownServers?: OwnServerCatalogue;
 }
 
+/** The adapter as the roster holds it: a catalogue this version does not ask is held disabled, with why. */
+function inThisVersion(adapter: AudioSourceAdapter): AudioSourceAdapter {
+  const entry = notAskedEntry(adapter.id);
+  if (entry === undefined) return adapter;
+  return isOwnServerCatalogue(adapter)
+    ? new NotAskedOwnServers(adapter, entry)
+    : new NotAskedCatalogue(adapter, entry);
+}
+
 /**
  * Every catalogue adapter, in registry order: the order of one-shot answers, of the progressive tasks, and
  * the first adapter of a catalogue is the one that answers for it. Builds only; nothing is asked or read.
@@ -87,7 +99,7 @@ export function buildRoster(
   const mirrors = parts.mirrors ?? new RadioMirrors();
   const curated = (id: 'nzBirdSongs' | 'spaceAudio' | 'catalanCylinders') =>
     new CuratedClipsSource(client, id, curatedClipsAsset);
-  return [
+  const built: AudioSourceAdapter[] = [
     new PodcastIndexSource(client, keys.podcastIndexKey, keys.podcastIndexSecret),
     ...archiveSources(client),
     new AudiusSource(client),
@@ -143,4 +155,5 @@ export function buildRoster(
     ...personalSources(client),
     ...videoSources(client),
   ];
+  return built.map(inThisVersion);
 }

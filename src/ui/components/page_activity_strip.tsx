@@ -36,6 +36,7 @@ export function PageActivityStrip({
         {!working && <ActivityDoneIcon state={state} fontSize="small" />}
         <Typography
           variant="body2"
+          data-testid="page-activity-sentence"
           onClick={retry}
           sx={{
             color: working ? 'primary.main' : 'text.secondary',
@@ -51,7 +52,13 @@ export function PageActivityStrip({
           </Link>
         )}
         {note && (
-          <Link component="button" variant="body2" onClick={onNote} underline="always">
+          <Link
+            component="button"
+            variant="body2"
+            onClick={onNote}
+            underline="always"
+            data-testid="page-activity-note"
+          >
             {note}
           </Link>
         )}

@@ -10,7 +10,9 @@ import { Destination } from '../../navigation/destination';
 import { RowProgress } from '../../../discovery/row_progress';
 import { TopicCorrections } from '../../../discovery/topic_corrections';
 import { topicFiltersFor } from '../../../discovery/topic_filter';
-import { itemOf } from '../../../../test/support/fake_catalogue';
+import { FakeCatalogue, itemOf } from '../../../../test/support/fake_catalogue';
+import { NotAskedCatalogue } from '../../../sources/not_asked/not_asked_catalogue';
+import { notAskedEntry } from '../../../sources/not_asked/not_asked_catalogues';
 import type { CategoryState } from './category_controller';
 import {
   BeyondCache,
@@ -145,6 +147,16 @@ describe('the order toggle and the view', () => {
       stateOf(Destination.history, { query: 'war', results, holding: true, loading: true }),
     );
     expect(keys(rows)).toEqual(['header', 'loading', 'gap']);
+  });
+});
+
+describe('the catalogues the words name', () => {
+  it('offers a catalogue named by the words, but none that this version does not ask', () => {
+    const state = stateOf(Destination.music, { query: 'audius' });
+    expect(present(state).header.cataloguesNamed.map((c) => c.source)).toContain('audius');
+    const held = new NotAskedCatalogue(new FakeCatalogue('audius'), notAskedEntry('audius')!);
+    const registry = { ...registryOf(), byId: (id: SourceId) => (id === 'audius' ? held : undefined) };
+    expect(present(state, { registry }).header.cataloguesNamed).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { looksLikeConnectionError } from '../../../net/source_exception';
 import { tr } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';
+import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import { SourceRegistry } from '../../../sources/source_registry';
 import type { SourceResults } from '../../../sources/source_results';
 import { inDeclaredOrder } from '../../../discovery/declared_order';
@@ -218,9 +219,10 @@ function header(state: CategoryState, ctx: PresentationContext, view: CategoryVi
     cataloguesNamed:
       state.query === ''
         ? []
-        : sourcesMatching(state.query, (s) => registry.byId(s) !== undefined && s !== state.onlyIn).map(
-            (source) => ({ source, label: tr(sourceLabel(source)) }),
-          ),
+        : sourcesMatching(state.query, (s) => {
+            const catalogue = registry.byId(s);
+            return catalogue !== undefined && !isNotAsked(catalogue) && s !== state.onlyIn;
+          }).map((source) => ({ source, label: tr(sourceLabel(source)) })),
     view,
     showBestMatch: state.searchingWords,
   };

@@ -16,6 +16,7 @@ import {
 import { useEffect, useState } from 'react';
 import type { OwnServer } from '../../../data/settings/own_server';
 import { tr } from '../../../l10n';
+import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { showAppSheet } from '../../components/app_popups';
 import { snackBars } from '../../components/snack_bars';
@@ -74,6 +75,13 @@ export function SubsonicSheet({
             'A Subsonic-compatible server: Navidrome, Jellyfin, Airsonic, Gonic, Ampache and others. Tallowbrine streams from it directly and stores nothing but these details.',
           )}
         </Typography>
+        {isNotAsked(services.sources.subsonic) && (
+          <Typography sx={{ fontSize: 13 }} color="text.secondary" data-testid="own-server-not-asked">
+            {tr(
+              'This version keeps your server and tests its connection, but does not yet search, browse or play from it.',
+            )}
+          </Typography>
+        )}
         <TextField
           label={tr('Name')}
           placeholder={tr('Music loft, Jellyfin, the one in the garage')}

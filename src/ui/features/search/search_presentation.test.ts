@@ -1,13 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../../../base/notifier';
+import { ContentFilterHolder } from '../../../domain/filter/content_filter_holder';
 import type { AudioItem, AudioItemInit } from '../../../domain/models/audio_item';
-import type { SourceId } from '../../../domain/models/source_id';
+import { sourceLabel, type SourceId } from '../../../domain/models/source_id';
+import { NetworkHealth } from '../../../net/network_health';
+import { SourceClient } from '../../../net/source_client';
 import { SourceException } from '../../../net/source_exception';
+import { catalogueKeyNames } from '../../../platform/catalogue_keys';
+import { notAskedCatalogues } from '../../../sources/not_asked/not_asked_catalogues';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
+import { buildRoster } from '../../../sources/registry/roster';
+import { SourceRegistry } from '../../../sources/source_registry';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../navigation/destination';
 import { RowProgress } from '../../../discovery/row_progress';
-import { itemOf } from '../../../../test/support/fake_catalogue';
-import type { SearchState } from './search_controller';
+import { TopicCorrections } from '../../../discovery/topic_corrections';
+import { FakeCatalogue, itemOf } from '../../../../test/support/fake_catalogue';
+import { useFakeClock } from '../../../../test/support/fake_clock';
+import { MemoryHttpCache } from '../../../../test/support/memory_http_cache';
+import { SnackBars } from '../../components/snack_bars';
+import { SearchController, type SearchState } from './search_controller';
 import {
   filterSummary,
   notAskedSheet,
@@ -364,13 +376,15 @@ describe('the lines above the results', () => {
     expect(chips.every((c, i) => i === 0 || c.destination?.queries !== undefined)).toBe(true);
   });
 
-  it('counts the catalogues not asked without those switched off, and lists both in the sheet', () => {
+  it('counts the catalogues not asked without those switched off, and lists each kind in the sheet', () => {
     const outside: OutsideEntry[] = [
       { kind: 'hidden', source: 'jamendo', why: undefined },
+      { kind: 'notInThisVersion', source: 'soundcloud', why: 'Not available in this version' },
       { kind: 'byName', source: 'audius', why: undefined },
       { kind: 'off', source: 'librivox', why: undefined },
+      { kind: 'notInThisVersion', source: 'tuneIn', why: undefined },
     ];
-    expect(present({}, ctx(outside)).notAskedNote).toBe('2 not asked');
+    expect(present({}, ctx(outside)).notAskedNote).toBe('4 not asked');
     expect(present({ onlyIn: 'jamendo' }, ctx(outside)).notAskedNote).toBeUndefined();
     expect(notAskedSheet(outside)).toEqual({
       rest: [
@@ -378,6 +392,100 @@ describe('the lines above the results', () => {
         { label: 'Audius', why: 'Asked when you type its name, not in a search of everything' },
       ],
       off: [{ label: 'LibriVox', why: 'Switched off: it is waiting on a key or a server of your own' }],
+      notInThisVersion: [
+        { label: 'SoundCloud', why: 'Not available in this version' },
+        { label: 'TuneIn', why: 'Not available in this version' },
+      ],
     });
+  });
+});
+
+describe('a search over a roster with catalogues this version does not ask', () => {
+  const notAsked = new Set<SourceId>(notAskedCatalogues.map((e) => e.id));
+  let time: ReturnType<typeof useFakeClock>;
+  let controller: SearchController;
+  let registry: SourceRegistry;
+  let answering: FakeCatalogue;
+  let silent: FakeCatalogue;
+
+  beforeEach(() => {
+    time = useFakeClock();
+    const client = new SourceClient(new MemoryHttpCache(), new NetworkHealth());
+    const everyKey = Object.fromEntries(Object.keys(catalogueKeyNames).map((field) => [field, 'k3y']));
+    answering = new FakeCatalogue('librivox');
+    answering.answer = (call) => Promise.resolve([item('librivox', `${call.text} 1`)]);
+    silent = new FakeCatalogue('podcastIndex');
+    const held = buildRoster(client, everyKey).filter((a) => notAsked.has(a.id));
+    registry = new SourceRegistry({
+      client,
+      adapters: [answering, ...held, silent],
+      filter: new ContentFilterHolder(),
+    });
+    const settings = Object.assign(new ChangeNotifier(), {
+      hiddenReligions: new Set<string>(),
+      discoverFeedsFromSites: false,
+      probeCommonFeedPaths: false,
+      addSearch: () => Promise.resolve(),
+    });
+    const library = {
+      search: () => Promise.resolve([]),
+      playedAmongSourceIds: () => Promise.resolve(new Set<string>()),
+      progressAmongSourceIds: () => Promise.resolve(new Map<string, number>()),
+      upsertItem: () => Promise.resolve('row-1'),
+      recordPlay: () => Promise.resolve(),
+    };
+    const handler = {
+      playbackState: { value: { playing: false } },
+      casting: { connected: false },
+      pause: () => Promise.resolve(),
+      play: () => Promise.resolve(),
+      loadQueue: () => Promise.resolve(),
+    };
+    controller = new SearchController(
+      { sources: registry, settings, library, corrections: new TopicCorrections() },
+      handler,
+      { snackBars: new SnackBars() },
+    );
+  });
+
+  afterEach(() => {
+    controller.dispose();
+    registry.dispose();
+    time.restore();
+  });
+
+  async function searched(text: string) {
+    controller.onChanged(text);
+    await time.advance(5_000);
+    const state = controller.snapshot;
+    expect(state.searching).toBe(false);
+    return { state, shown: searchPresentation(state, { registry, language: 'en', searchHistory: [] }) };
+  }
+
+  it('counts only the catalogues it asked, and names none of the rest as searched', async () => {
+    const { state, shown } = await searched('night sky');
+    expect(controller.activity.sentence).toBe('Finished: all 2 catalogs have answered');
+    expect(state.results.map((a) => a.source)).toEqual(['librivox', 'podcastIndex']);
+    const notes = rowsOf(shown.area).filter((r) => r.kind === 'note');
+    expect(notes.map((r) => r.text)).toEqual([
+      `Also searched, nothing found: ${sourceLabel('podcastIndex')}`,
+    ]);
+    expect(shown.notAskedNote).toBe(`${notAsked.size} not asked`);
+  });
+
+  it('names every catalogue of the table in the not-asked sheet, with the reason', () => {
+    const sheet = notAskedSheet(registry.outsideSearch());
+    expect([sheet.rest, sheet.off]).toEqual([[], []]);
+    expect(sheet.notInThisVersion).toEqual(
+      notAskedCatalogues.map((e) => ({ label: sourceLabel(e.id), why: 'Not available in this version' })),
+    );
+  });
+
+  it('offers none of them by name, and says why a search that names one finds nothing there', async () => {
+    const { shown } = await searched('audius');
+    expect(shown.cataloguesNamed.filter((c) => notAsked.has(c.source))).toEqual([]);
+    const named = rowsOf(shown.area).find((r) => r.kind === 'namedEmpty');
+    expect(named).toMatchObject({ label: 'Audius', reason: 'Not available in this version' });
+    expect(rowsOf(shown.area).some((r) => r.kind === 'header' && r.onlyIn !== undefined)).toBe(false);
   });
 });

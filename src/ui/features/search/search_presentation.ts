@@ -5,6 +5,7 @@ import { isLocalSource, sourceLabel, type SourceId } from '../../../domain/model
 import { looksLikeConnectionError } from '../../../net/source_exception';
 import { tr } from '../../../l10n';
 import type { CategoryQuery } from '../../../sources/category_query';
+import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
 import type { SourceResults } from '../../../sources/source_results';
 import { inDeclaredOrder, topListOrder } from '../../../discovery/declared_order';
@@ -517,12 +518,14 @@ export function searchPresentation(state: SearchState, ctx: PresentationContext)
   const notAsked = ctx.registry.outsideSearch().filter((e) => e.kind !== 'off').length;
   const showNote = state.filters.length === 0 && state.onlyIn === undefined && notAsked > 0;
   const excluded = new Set<SourceId>([...(state.family ?? []), ...(state.named ? [state.named] : [])]);
+  const askable = (id: SourceId) => {
+    const catalogue = ctx.registry.byId(id);
+    return catalogue !== undefined && !isNotAsked(catalogue);
+  };
   const named =
     state.query === '' || state.onlyIn !== undefined
       ? []
-      : sourcesMatching(state.query, (id) => ctx.registry.byId(id) !== undefined).filter(
-          (s) => !excluded.has(s),
-        );
+      : sourcesMatching(state.query, askable).filter((s) => !excluded.has(s));
   return {
     chips: filterChips(state.filters),
     filterLine: filterLine(state),
@@ -533,10 +536,14 @@ export function searchPresentation(state: SearchState, ctx: PresentationContext)
   };
 }
 
-/** The sheet of catalogues a search of everything does not ask: the rest, then those switched off. */
+/**
+ * The sheet of catalogues a search of everything does not ask: the rest, then those switched off, then
+ * those this version does not ask at all.
+ */
 export function notAskedSheet(entries: readonly OutsideEntry[]): {
   readonly rest: readonly { readonly label: string; readonly why: string }[];
   readonly off: readonly { readonly label: string; readonly why: string }[];
+  readonly notInThisVersion: readonly { readonly label: string; readonly why: string }[];
 } {
   const why = (e: OutsideEntry) =>
     e.why ??
@@ -544,9 +551,14 @@ export function notAskedSheet(entries: readonly OutsideEntry[]): {
       ? tr('Hidden by you, in Settings')
       : e.kind === 'byName'
         ? tr('Asked when you type its name, not in a search of everything')
-        : tr('Switched off: it is waiting on a key or a server of your own'));
+        : e.kind === 'notInThisVersion'
+          ? tr('Not available in this version')
+          : tr('Switched off: it is waiting on a key or a server of your own'));
+  const rows = (kinds: readonly OutsideEntry['kind'][]) =>
+    entries.filter((e) => kinds.includes(e.kind)).map((e) => ({ label: label(e.source), why: why(e) }));
   return {
-    rest: entries.filter((e) => e.kind !== 'off').map((e) => ({ label: label(e.source), why: why(e) })),
-    off: entries.filter((e) => e.kind === 'off').map((e) => ({ label: label(e.source), why: why(e) })),
+    rest: rows(['hidden', 'byName']),
+    off: rows(['off']),
+    notInThisVersion: rows(['notInThisVersion']),
   };
 }

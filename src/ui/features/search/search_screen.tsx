@@ -130,12 +130,15 @@ const playOnTap: OpenItemActions = (_item, { onPlay }) => onPlay?.();
 function NotAskedSheet({ entries, handle }: { entries: readonly OutsideEntry[]; handle: RouteHandle<void> }) {
   const [share, setShare] = useState(0.6);
   const drag = useRef<{ y: number; share: number } | null>(null);
-  const { rest, off } = notAskedSheet(entries);
+  const { rest, off, notInThisVersion } = notAskedSheet(entries);
   const row = (e: { label: string; why: string }, i: number) => (
     <ListItemText key={`${e.label}:${i}`} primary={e.label} secondary={e.why} sx={{ px: 2, my: 0.5 }} />
   );
   return (
-    <Box sx={{ height: `${Math.round(share * 100)}dvh`, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ height: `${Math.round(share * 100)}dvh`, display: 'flex', flexDirection: 'column' }}
+      data-testid="not-asked-sheet"
+    >
       <Box
         role="separator"
         aria-label={tr('Drag to resize')}
@@ -177,6 +180,12 @@ function NotAskedSheet({ entries, handle }: { entries: readonly OutsideEntry[]; 
           </Typography>
         )}
         {off.map(row)}
+        {notInThisVersion.length > 0 && (
+          <Typography variant="subtitle2" component="h3" sx={{ px: 2, pt: 2 }}>
+            {tr('Not in this version')}
+          </Typography>
+        )}
+        {notInThisVersion.map(row)}
       </List>
     </Box>
   );
@@ -604,6 +613,7 @@ function rowElement(row: SearchRow, c: RowContext): ReactElement {
           variant="caption"
           component="p"
           sx={{ px: 2, pt: 1, color: 'text.secondary' }}
+          data-testid={`search-${row.key.replace(':', '-')}`}
         >
           {row.text}
         </Typography>

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FakeCatalogue } from '../../../../test/support/fake_catalogue';
+import type { SourceId } from '../../../domain/models/source_id';
+import { NotAskedCatalogue } from '../../../sources/not_asked/not_asked_catalogue';
+import { notAskedEntry } from '../../../sources/not_asked/not_asked_catalogues';
 import {
   autoDownloadSubtitle,
   catalogueSubtitle,
@@ -38,6 +42,18 @@ describe('the catalogue list', () => {
         catalogue('nps', { isEnabled: false }),
       ]),
     ).toBe('3 catalogs, 1 on and 2 waiting on something');
+  });
+
+  it('counts the catalogues this version does not ask apart from those waiting on something', () => {
+    const unasked = (id: SourceId) => new NotAskedCatalogue(new FakeCatalogue(id), notAskedEntry(id)!);
+    const waiting = catalogue('nara', { isEnabled: false, disabledReason: 'Needs a key' });
+    expect(sourcesSubtitle([catalogue('a'), unasked('jamendo'), unasked('subsonic'), waiting])).toBe(
+      '3 catalogs: 1 on, 1 waiting on something, 1 not available in this version',
+    );
+    expect(sourcesSubtitle([catalogue('a'), unasked('jamendo'), unasked('audius')])).toBe(
+      '3 catalogs: 1 on, 2 not available in this version',
+    );
+    expect(catalogueSubtitle(unasked('audius'))).toBe('Not available in this version');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { stripSecrets } from '../../../net/secrets';
+import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import { tr } from '../../../l10n';
 import { faithCount } from './religions_model';
 
@@ -28,6 +29,18 @@ export function sourcesSubtitle(catalogues: readonly ListedCatalogue[]): string 
   const listed = listedCatalogues(catalogues);
   const total = listed.length;
   const on = listed.filter((a) => a.isEnabled).length;
+  const notInThisVersion = listed.filter(isNotAsked).length;
+  const waiting = total - on - notInThisVersion;
+  if (notInThisVersion > 0) {
+    return waiting === 0
+      ? tr('{0} catalogs: {1} on, {2} not available in this version', [total, on, notInThisVersion])
+      : tr('{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version', [
+          total,
+          on,
+          waiting,
+          notInThisVersion,
+        ]);
+  }
   return on === total
     ? tr('{0} catalogs, all of them on', [total])
     : tr('{0} catalogs, {1} on and {2} waiting on something', [total, on, total - on]);

@@ -9,6 +9,7 @@ import { Collapse, Divider, List, ListItem, ListItemButton, ListItemIcon, ListIt
 import { memo, useMemo, useState } from 'react';
 import type { Listenable } from '../../../base/notifier';
 import { tr } from '../../../l10n';
+import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import {
   catalogueSubtitle,
   listedCatalogues,
@@ -32,7 +33,12 @@ const CatalogueRows = memo(function CatalogueRows({
   catalogues: readonly ListedCatalogue[];
 }) {
   return catalogues.map((c, i) => (
-    <ListItem key={`${c.id}-${i}`}>
+    <ListItem
+      key={`${c.id}-${i}`}
+      data-testid="source-row"
+      data-source={c.id}
+      data-state={isNotAsked(c) ? 'notInThisVersion' : c.isEnabled ? 'on' : 'off'}
+    >
       <ListItemIcon>
         {c.isEnabled ? (
           <CheckCircleIcon color="primary" fontSize="small" />
