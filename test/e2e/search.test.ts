@@ -166,8 +166,29 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText('Grammar Waves', { exact: true }).waitFor({ state: 'attached' });
     await shot(page, 'desktop_results');
+    // the catalogues this version cannot ask are neither counted nor listed as searched
+    const status = page.getByText(/^Finished: /);
+    await status.waitFor({ timeout: 20_000 });
+    const counted = /(?:of|all) (\d+) catalogs/.exec((await status.textContent()) ?? '')?.[1];
+    // the line closes the list, which draws only what is in view
+    const nothingFoundLine = page.getByText(/Also searched, nothing found: /).first();
+    await page.mouse.move(640, 500);
+    for (let i = 0; i < 40 && (await nothingFoundLine.count()) === 0; i++) await page.mouse.wheel(0, 2_000);
+    const nothingFound = (await nothingFoundLine.textContent()) ?? '';
+    const searched = nothingFound.replace(/^.*?: /, '').split(', ');
+    // what it names as searched is among what it counts as asked
+    expect(searched.length).toBeGreaterThan(10);
+    expect(searched.length).toBeLessThan(Number(counted));
+    for (const name of ['Audius', 'ccMixter', 'Openverse', 'Wikimedia Commons', 'SoundCloud', 'Jamendo'])
+      expect(searched).not.toContain(name);
     await page.getByRole('button', { name: /not asked$/ }).click();
-    await page.getByText('Catalogs this search did not ask').first().waitFor();
+    const sheet = page.getByTestId('not-asked-sheet');
+    await sheet.getByText('Catalogs this search did not ask').first().waitFor();
+    await sheet.getByText('Not in this version').scrollIntoViewIfNeeded();
+    for (const name of ['Audius', 'Openverse', 'SoundCloud'])
+      await expect
+        .poll(() => sheet.getByRole('listitem').filter({ hasText: name }).first().textContent())
+        .toContain('Not available in this version');
     await shot(page, 'desktop_not_asked');
     await page.getByRole('button', { name: 'Close' }).click();
     await context.close();

@@ -23,6 +23,7 @@ import {
   IconButton,
   LinearProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -132,7 +133,10 @@ function NotAskedSheet({ entries, handle }: { entries: readonly OutsideEntry[]; 
   const drag = useRef<{ y: number; share: number } | null>(null);
   const { rest, off, notInThisVersion } = notAskedSheet(entries);
   const row = (e: { label: string; why: string }, i: number) => (
-    <ListItemText key={`${e.label}:${i}`} primary={e.label} secondary={e.why} sx={{ px: 2, my: 0.5 }} />
+    // a list's rows are its items, so that a screen reader counts and steps through them
+    <ListItem key={`${e.label}:${i}`} sx={{ px: 2, py: 0 }}>
+      <ListItemText primary={e.label} secondary={e.why} sx={{ my: 0.5 }} />
+    </ListItem>
   );
   return (
     <Box
