@@ -190,6 +190,13 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     const catalogues = section(page, 'catalogues');
     await catalogues.getByText('Sources', { exact: true }).click();
     await catalogues.getByText(serverAddress).waitFor();
+    // a catalogue this version cannot ask says so, with nothing that looks like it could be turned on
+    const audius = catalogues.locator('[data-testid="source-row"][data-source="audius"]');
+    await audius.scrollIntoViewIfNeeded();
+    expect(await audius.textContent()).toContain('Not available in this version');
+    expect(await audius.getByRole('switch').count()).toBe(0);
+    expect(await audius.getByRole('checkbox').count()).toBe(0);
+    await shot(page, 'phone-sources-not-available');
     await servers.getByRole('button', { name: 'Actions for Your music server' }).click();
     await page.getByRole('menuitem', { name: 'Rename' }).click();
     const name = page.getByRole('dialog').getByLabel('Name');
