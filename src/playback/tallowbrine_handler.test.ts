@@ -480,6 +480,17 @@ describe('the start-up gate', () => {
     await press;
     expect(bed.player.of('play')).toHaveLength(1);
   });
+  it("a tap on the screen's play during start-up waits for the restored queue, so that it plays from its place", async () => {
+    void bed.handler.beginStartup();
+    const tap = bed.handler.play();
+    await bed.advance(1_000);
+    expect(bed.player.of('play')).toHaveLength(0);
+    await bed.handler.restoreQueue([episode(1)], 0);
+    bed.handler.endStartup();
+    await tap;
+    expect(bed.player.of('setSources')).toHaveLength(1);
+    expect(bed.player.of('play')).toHaveLength(1);
+  });
 });
 
 describe('bad input', () => {

@@ -638,6 +638,8 @@ export class TallowbrineHandler {
   async play(): Promise<void> {
     this.shared.playWanted = true;
     this.shared.placeSavedFor = null;
+    // A tap before the saved queue is back plays what comes back, from its place, not from the first second.
+    if (this._gate.isOpen) await this._gate.wait(startupPressLimitMs);
     this.notifications.ensure().catch((e: unknown) => log('permissions', `ensure failed: ${errorText(e)}`));
     await this._playingOutput().play();
   }
