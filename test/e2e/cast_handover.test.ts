@@ -97,7 +97,7 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     await miniPlayer(page).getByLabel('Casting').waitFor({ state: 'detached' });
     const back = await page.evaluate(() => window.tallowbrineTest!.player.position);
     expect(Math.abs(back - receiverAt)).toBeLessThan(1_000);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('now-playing').waitFor({ state: 'detached' });
   });
 
@@ -146,7 +146,7 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
     });
     expect(video.at).toBeGreaterThanOrEqual(7.4);
     expect(video.playing).toBe(true);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('video-page').waitFor({ state: 'detached' });
     // the page hands the session back in its cleanup, which may run after it has left the document
     await expect

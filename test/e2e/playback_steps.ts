@@ -90,7 +90,7 @@ export async function foundDevice(
 
 /** Back from the player to the shell, whose mini player marks the casting. */
 export async function backToShellCasting(page: Page, timeoutMs?: number): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('now-playing').waitFor({ state: 'detached' });
   await miniPlayer(page)
     .getByLabel('Casting')
@@ -106,7 +106,7 @@ export async function disconnectInPicker(page: Page, device: string): Promise<vo
 
 /** Back from the player to the shell, whose mini player no longer marks casting. */
 export async function backToShellNotCasting(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await miniPlayer(page).getByLabel('Casting').waitFor({ state: 'detached' });
 }
 

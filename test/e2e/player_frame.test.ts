@@ -77,7 +77,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
         res.writeHead(200, { ...head, 'Content-Length': String(clip.length) }).end(clip);
       }
     });
-  const rig = sharedRigWithPage(internet, chromiumPath);
+  const rig = sharedRigWithPage(internet, chromiumPath, { usageNoticeShown: true });
   const shoot = screenshotsAtBothSizes('player', 350);
   const shot = (name: string) => shoot(rig.page, name);
 
@@ -138,7 +138,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
       .click();
     const list = rig.page.getByTestId('list-detail-screen');
     await list.getByRole('button', { name: 'Play all' }).click();
-    await list.getByRole('button', { name: 'Back' }).click();
+    await list.getByRole('button', { name: 'Back', exact: true }).click();
     await list.waitFor({ state: 'detached' });
     await miniPlayer().waitFor();
     await expect.poll(async () => (await state()).playing, { timeout: 20_000 }).toBe(true);
@@ -196,7 +196,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await rig.page.getByTestId('now-playing').getByRole('button', { name: 'Remove from Liked' }).waitFor();
     await shot('now_playing');
 
-    await rig.page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByRole('button', { name: 'Back', exact: true }).click();
     await miniPlayer().waitFor();
     expect(await rig.page.getByTestId('now-playing').count()).toBe(0);
   });
@@ -246,8 +246,8 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await expect.poll(position, { timeout: 10_000 }).toBeGreaterThanOrEqual(20_000);
     await expect.poll(() => lines.locator('li[aria-current="true"]').textContent()).toContain('much later');
     await shot('transcript');
-    await rig.page.getByRole('button', { name: 'Back' }).click();
-    await rig.page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await rig.page.getByRole('button', { name: 'Back', exact: true }).click();
     await miniPlayer().waitFor();
   });
 
@@ -350,7 +350,7 @@ describe.skipIf(!chromiumPath)('the player frame in Chromium, through the real h
     await rig.page.getByRole('button', { name: 'Open the player' }).click();
     await rig.page.getByTestId('video-page').waitFor();
     expect(await sameElementSince(second.at)).toBe(true);
-    await rig.page.getByRole('button', { name: 'Back' }).click();
+    await rig.page.getByRole('button', { name: 'Back', exact: true }).click();
     await rig.page.getByTestId('video-page').waitFor({ state: 'detached' });
     await miniPlayer().waitFor();
   });
