@@ -118,7 +118,7 @@ export class DlnaDiscovery {
       if (locations.size >= dlnaDiscoveryLimits.maxLocations) return;
       locations.add(location);
       reads.push(
-        this._read(http, location, m.address).then(
+        DlnaDiscovery.readDescription(http, location, m.address).then(
           (r) => {
             if (r === null || found.has(r.id)) return;
             found.set(r.id, r);
@@ -145,7 +145,11 @@ export class DlnaDiscovery {
   }
 
   /** The description at `location`, when it is on the address that answered; null for anything else. */
-  private async _read(http: LanHttpClient, location: string, from: string): Promise<DlnaRenderer | null> {
+  static async readDescription(
+    http: LanHttpClient,
+    location: string,
+    from: string,
+  ): Promise<DlnaRenderer | null> {
     const url = absolute(location);
     if (url === null || url.protocol !== 'http:' || bareHost(url) !== from) return null;
     const response = await http.request({ method: 'GET', url, strictUtf8: true });
