@@ -144,7 +144,10 @@ export class DlnaDiscovery {
     return [...found.values()].sort(byName);
   }
 
-  /** The description at `location`, when it is on the address that answered; null for anything else. */
+  /**
+   * The description at `location`, when it is on the address that answered; null for anything else. It
+   * fails with `LanHttpError` when it cannot be fetched or its document is not UTF-8.
+   */
   static async readDescription(
     http: LanHttpClient,
     location: string,
@@ -152,7 +155,7 @@ export class DlnaDiscovery {
   ): Promise<DlnaRenderer | null> {
     const url = absolute(location);
     if (url === null || url.protocol !== 'http:' || bareHost(url) !== from) return null;
-    const response = await http.request({ method: 'GET', url, strictUtf8: true });
+    const response = await http.request({ method: 'GET', url, strictUtf8: true, xmlDocument: true });
     return DlnaDiscovery.parseDescription(location, response.text, from);
   }
 
