@@ -80,6 +80,72 @@ describe('DlnaControl actions on a renderer on loopback', () => {
     expect(await control.position()).toEqual({ position: 0, duration: null });
   });
 
+  describe('with bytes around the envelope that are none of it', () => {
+    const envelope = (action: string, inner: string, prefix = 's') =>
+      `<?xml version="1.0"?><${prefix}:Envelope xmlns:${prefix}="http://schemas.xmlsoap.org/soap/envelope/">` +
+      `<${prefix}:Body><u:${action}Response xmlns:u="urn:schemas-upnp-org:service:AVTransport:1">${inner}` +
+      `</u:${action}Response></${prefix}:Body></${prefix}:Envelope>`;
+    const playing = envelope('GetTransportInfo', '<CurrentTransportState>PLAYING</CurrentTransportState>');
+    const fault =
+      '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body><s:Fault><detail>' +
+      '<UPnPError xmlns="urn:schemas-upnp-org:control-1-0"><errorCode>714</errorCode></UPnPError>' +
+      '</detail></s:Fault></s:Body></s:Envelope>';
+    const bytes = (...parts: (string | number[])[]) => Buffer.concat(parts.map((p) => Buffer.from(p)));
+    const state = (c: DlnaControl) => c.transportState();
+
+    it.each([
+      ['NUL bytes', 200, bytes(playing, new Array<number>(48).fill(0)), state, 'PLAYING'],
+      [
+        'stale bytes cut mid-character, after an envelope of another prefix',
+        200,
+        bytes(
+          envelope('GetTransportInfo', '<CurrentTransportState>PLAYING</CurrentTransportState>', 'SOAP-ENV'),
+          [0x0a, 0xe2, 0x80],
+        ),
+        state,
+        'PLAYING',
+      ],
+      [
+        'the stale tail of an earlier answer, which the envelope must not take',
+        200,
+        bytes(
+          envelope('GetPositionInfo', '<RelTime>0:00:05</RelTime>'),
+          '<TrackDuration>0:03:00</TrackDuration></u:GetPositionInfoResponse></s:Body></s:Envelope>',
+        ),
+        (c: DlnaControl) => c.position(),
+        { position: 5_000, duration: null },
+      ],
+      ['a BOM and white space before the declaration', 200, bytes('\uFEFF\r\n  ', playing), state, 'PLAYING'],
+      [
+        'NULs and a stale byte after a fault',
+        500,
+        bytes(fault, [0, 0, 0, 0xff]),
+        (c: DlnaControl) => refusal(c.play()),
+        'Den TV does not play this kind of file.',
+      ],
+    ])('reads an answer with %s', async (_, status, body, read, expected) => {
+      const { f, control } = await session();
+      f.override = (_a, _req, res) => {
+        res.writeHead(status, { 'Content-Type': 'text/xml; charset="utf-8"', Connection: 'close' }).end(body);
+        return true;
+      };
+      expect(await read(control)).toEqual(expected);
+    });
+
+    it('still refuses malformed UTF-8 inside the envelope, as the error it is', async () => {
+      const { f, control } = await session();
+      const [head, tail] = playing.split('PLAYING') as [string, string];
+      f.override = (_a, _req, res) => {
+        res.writeHead(200, { Connection: 'close' }).end(bytes(head, [0xc3, 0x28], tail, [0, 0]));
+        return true;
+      };
+      await expect(control.transportState()).rejects.toMatchObject({
+        name: 'LanHttpError',
+        message: 'the answer is not UTF-8',
+      });
+    });
+  });
+
   it('answers five actions in a row from a renderer that closes every connection', async () => {
     const { f, control } = await session();
     await control.setUri('http://127.0.0.1:8/a.mp3');

@@ -147,6 +147,7 @@ export class DlnaControl {
         },
         body: DlnaControl.envelope(action, args),
         strictUtf8: true,
+        xmlDocument: true,
       });
     } catch (e) {
       if (e instanceof LanHttpError && !this._closed) {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { descriptionXml, FakeDlnaRenderer } from '../../../../test/support/fake_dlna_renderer';
 import { loopback, type Loopback } from '../../../../test/support/loopback_server';
 import { installTestPlatform } from '../../../../test/support/test_platform';
+import { LanHttpClient } from '../lan/lan_http';
 import { DlnaDiscovery } from './dlna_discovery';
 import type { DlnaRenderer } from './dlna_renderer';
 
@@ -41,6 +42,10 @@ async function scan(f: FakeDlnaRenderer) {
   );
   return { result, found, lines };
 }
+
+/** Descriptions as televisions send them: the document with bytes before or after it that are none of it. */
+const padded = (udn: string, before: string | Buffer, after: string | Buffer): Buffer =>
+  Buffer.concat([Buffer.from(before), Buffer.from(descriptionXml({ udn })), Buffer.from(after)]);
 
 const view = (r: DlnaRenderer) => ({
   id: r.id,
@@ -154,6 +159,13 @@ describe('DlnaDiscovery.scan against a renderer on loopback', () => {
     expect(new Set(f.fetched)).toEqual(new Set([...Object.keys(bad), '/desc.xml']));
   });
 
+  it('offers a renderer whose description trails bytes after its root element', async () => {
+    const f = await fake();
+    f.descriptions.set('/desc.xml', padded('uuid:padded', '', Buffer.from('\0\0\0\r\n0\r\n\r\n')));
+    const { result } = await scan(f);
+    expect(result.map((r) => r.id)).toEqual(['uuid:padded']);
+  });
+
   it('searches where it was aimed after it was made', async () => {
     const f = await fake();
     const discovery = new DlnaDiscovery({
@@ -182,6 +194,39 @@ describe('DlnaDiscovery.scan against a renderer on loopback', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^search not sent: /);
     expect(f.searches).toEqual([]);
+  });
+});
+
+describe('DlnaDiscovery.readDescription from a renderer on loopback', () => {
+  async function read(body: Buffer): Promise<DlnaRenderer | null> {
+    const f = await fake();
+    f.descriptions.set('/d.xml', body);
+    const http = new LanHttpClient({ connectMs: 5_000, headMs: 5_000, bodyMs: 5_000 });
+    try {
+      return await DlnaDiscovery.readDescription(http, f.locationOf('/d.xml'), '127.0.0.2');
+    } finally {
+      http.close();
+    }
+  }
+
+  it.each([
+    ['NUL bytes after the root', '', Buffer.alloc(48)],
+    ['a chunk terminator line after the root', '', '\r\n0\r\n\r\n'],
+    ['the stale tail of a longer description', '', 'ice></serviceList></device></root>\n'],
+    ['stale bytes cut mid-character', '', Buffer.from([0x0a, 0xe2, 0x80])],
+    ['a BOM and white space before the declaration', '\uFEFF\r\n  ', ''],
+  ])('reads the renderer of a description with %s', async (_, before, after) => {
+    const r = await read(padded('uuid:padded', before, after));
+    expect([r?.id, r?.name]).toEqual(['uuid:padded', 'Fake Renderer']);
+  });
+
+  it('still refuses what is broken inside the root element, whatever follows it', async () => {
+    const [head, tail] = descriptionXml({ name: '|' }).split('|') as [string, string];
+    const nuls = Buffer.alloc(48);
+    expect(await read(Buffer.concat([Buffer.from(head), nuls]))).toBeNull();
+    await expect(
+      read(Buffer.concat([Buffer.from(head), Buffer.from([0xc3, 0x28]), Buffer.from(tail), nuls])),
+    ).rejects.toMatchObject({ name: 'LanHttpError', message: 'the answer is not UTF-8' });
   });
 });
 

@@ -118,7 +118,7 @@ export class DlnaDiscovery {
       if (locations.size >= dlnaDiscoveryLimits.maxLocations) return;
       locations.add(location);
       reads.push(
-        this._read(http, location, m.address).then(
+        DlnaDiscovery.readDescription(http, location, m.address).then(
           (r) => {
             if (r === null || found.has(r.id)) return;
             found.set(r.id, r);
@@ -144,11 +144,18 @@ export class DlnaDiscovery {
     return [...found.values()].sort(byName);
   }
 
-  /** The description at `location`, when it is on the address that answered; null for anything else. */
-  private async _read(http: LanHttpClient, location: string, from: string): Promise<DlnaRenderer | null> {
+  /**
+   * The description at `location`, when it is on the address that answered; null for anything else. It
+   * fails with `LanHttpError` when it cannot be fetched or its document is not UTF-8.
+   */
+  static async readDescription(
+    http: LanHttpClient,
+    location: string,
+    from: string,
+  ): Promise<DlnaRenderer | null> {
     const url = absolute(location);
     if (url === null || url.protocol !== 'http:' || bareHost(url) !== from) return null;
-    const response = await http.request({ method: 'GET', url, strictUtf8: true });
+    const response = await http.request({ method: 'GET', url, strictUtf8: true, xmlDocument: true });
     return DlnaDiscovery.parseDescription(location, response.text, from);
   }
 

@@ -3,6 +3,7 @@ import { clock, type TimerHandle } from '../../../base/clock';
 import { platform } from '../../../platform';
 import { SocketError, type Sockets, type StreamSocket } from '../../../platform/sockets';
 import { errorMessage } from '../../../base/error_message';
+import { xmlDocumentLength } from './xml_document';
 
 /**
  * How a request failed: it ran out of time, the link could not be made or broke, or anything else (an
@@ -41,6 +42,11 @@ export interface LanHttpRequest {
   readonly body?: Uint8Array | string;
   /** Malformed UTF-8 in the body fails the request instead of being replaced. */
   readonly strictUtf8?: boolean;
+  /**
+   * The body is one XML document: `text` ends with its root element, and `strictUtf8` judges only that
+   * far. `body` keeps every byte.
+   */
+  readonly xmlDocument?: boolean;
 }
 
 export interface LanHttpResponse {
@@ -334,9 +340,10 @@ class Exchange {
     const head = this._head;
     if (this._settled || head === undefined) return;
     const body = joined(this._parts, this._bodyLength);
+    const kept = this._request.xmlDocument === true ? body.subarray(0, xmlDocumentLength(body)) : body;
     let text: string;
     try {
-      text = (this._request.strictUtf8 === true ? strict : lenient).decode(body);
+      text = (this._request.strictUtf8 === true ? strict : lenient).decode(kept);
     } catch {
       throw new LanHttpError('other', 'the answer is not UTF-8');
     }
