@@ -61,6 +61,20 @@ describe('WebVTT', () => {
     expect(transcript.cues[0]).toMatchObject({ text: 'first', start: null, end: null });
     expect(transcript.timed).toBe(false);
   });
+
+  it.each([
+    ['a timing line right under it', 'WEBVTT\n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['CR LF line ends', 'WEBVTT\r\n00:00:01.000 --> 00:00:02.000\r\nHello'],
+    ['a mark and spaces after it', '\uFEFFWEBVTT  \n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['metadata lines', 'WEBVTT\nKind: captions\nLanguage: en\n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['text on its line', 'WEBVTT - made by hand\n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['metadata and a blank line', 'WEBVTT\nKind: captions\n\n00:00:01.000 --> 00:00:02.000\nHello'],
+  ])('reads the cue after a header with %s', (_, text) => {
+    const transcript = TranscriptParser.parse(`${text}\n00:00:02.000 --> 00:00:03.000\nthere`);
+    expect(transcript.cues.map((c) => [c.text, c.start, c.end, c.parts.length])).toEqual([
+      ['Hello there', s(1), s(3), 2],
+    ]);
+  });
 });
 
 describe('SRT speakers', () => {

@@ -70,7 +70,7 @@ function timedCue(block: string, mode: TimedMode): TranscriptCue | null {
     .map((line) => line.trim())
     .filter((line) => line !== '');
   const first = lines[0];
-  if (first === undefined || first === 'WEBVTT' || first.startsWith('NOTE ')) return null;
+  if (first === undefined || first.startsWith('NOTE ')) return null;
   const timing = lines.findIndex((line) => line.includes('-->'));
   if (timing < 0) return null;
   const [before = '', after = ''] = lines[timing]!.split('-->');
@@ -151,9 +151,19 @@ function cueBlocks(block: string): string[] {
   return blocks;
 }
 
+/**
+ * What follows the WebVTT header: the header ends at a blank line, or, as browsers read it, at a timing
+ * line written straight under it, which starts the first cue.
+ */
+function afterHeader(text: string): string {
+  const lines = text.split('\n');
+  const end = lines.findIndex((line, i) => i > 0 && (line.trim() === '' || line.includes('-->')));
+  return end < 0 ? '' : lines.slice(end).join('\n');
+}
+
 function readTimed(text: string, mode: TimedMode): Transcript {
-  const cues = text
-    .replaceAll('\r\n', '\n')
+  const unified = text.replaceAll('\r\n', '\n');
+  const cues = (mode === 'webvtt' ? afterHeader(unified) : unified)
     .split(blankLines)
     .flatMap(cueBlocks)
     .flatMap((block) => timedCue(block, mode) ?? []);
