@@ -75,6 +75,57 @@ describe('WebVTT', () => {
       ['Hello there', s(1), s(3), 2],
     ]);
   });
+
+  it.each([
+    [
+      'closed spans on two lines',
+      '<v Alice>Hello</v>\n<v Bob>Hi</v>',
+      [
+        ['Alice', 'Hello'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    [
+      'spans left open on one line',
+      '<v Alice>Hello <v Bob>Hi',
+      [
+        ['Alice', 'Hello'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    [
+      'voices with classes',
+      '<v.loud Alice>Hello</v><v.soft Bob>Hi</v>',
+      [
+        ['Alice', 'Hello'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    [
+      'three voices',
+      '<v A>one</v>\n<v B>two</v>\n<v C>three</v>',
+      [
+        ['A', 'one'],
+        ['B', 'two'],
+        ['C', 'three'],
+      ],
+    ],
+    [
+      'words before the first span',
+      'Well, <v Bob>Hi',
+      [
+        [null, 'Well,'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    ['an empty span', '<v Alice></v><v Bob>Hi', [['Bob', 'Hi']]],
+    ['one voice twice', '<v Ann>Yes</v> <v Ann>indeed', [['Ann', 'Yes indeed']]],
+  ])('gives each voice of a cue its own line: %s', (_, body, voices) => {
+    const transcript = TranscriptParser.parse(`WEBVTT\n\n00:00:01.000 --> 00:00:03.000\n${body}`);
+    expect(transcript.cues.map((c) => [c.speaker, c.text, c.start, c.end])).toEqual(
+      voices.map(([speaker, text]) => [speaker, text, s(1), s(3)]),
+    );
+  });
 });
 
 describe('SRT speakers', () => {

@@ -7,7 +7,7 @@ type TimedMode = 'webvtt' | 'srt';
 const blankLines = /\n\s*\n/;
 const tags = /<[^>]+>/g;
 const timeStamp = /^(?:(\d+):)?(\d{1,2}):(\d{1,2})(?:\.(\d{1,3}))?$/;
-const voiceTag = /^<v(?:\.[^\s>]*)?\s+([^>]*)>([\s\S]*)$/;
+const voiceSpan = /<v(?:\.[^\s>]*)?(?:\s+([^>]*))?>/g;
 const srtSpeaker = /^([A-Z][A-Za-z0-9_ .-]{0,23}):\s+(\S[\s\S]*)$/;
 /** A name's words start with a capital or a digit ("Speaker 2"); a sentence's mostly do not. */
 const nameWord = /^[A-Z0-9]/;
@@ -48,13 +48,30 @@ export function readTimeStamp(text: string): number | null {
   return Number.isSafeInteger(ms) ? ms : null;
 }
 
-function speakerAndText(text: string, mode: TimedMode): { speaker: string | null; text: string } {
-  if (mode === 'webvtt') {
-    const voice = voiceTag.exec(text);
-    if (voice === null) return { speaker: null, text: cueText(text) };
-    const name = decodeHtmlReferences(voice[1]!).trim();
-    return { speaker: name === '' ? null : name, text: cueText(voice[2]!) };
+interface Voiced {
+  speaker: string | null;
+  text: string;
+}
+
+/**
+ * A WebVTT cue's words by voice: each voice span names the words up to the next one, so a cue where two
+ * speakers talk gives two. Words before the first span have no speaker.
+ */
+function voices(text: string): Voiced[] {
+  const found: Voiced[] = [];
+  let speaker: string | null = null;
+  let from = 0;
+  for (const span of text.matchAll(voiceSpan)) {
+    found.push({ speaker, text: cueText(text.slice(from, span.index)) });
+    const name = decodeHtmlReferences(span[1] ?? '').trim();
+    speaker = name === '' ? null : name;
+    from = span.index + span[0].length;
   }
+  found.push({ speaker, text: cueText(text.slice(from)) });
+  return found;
+}
+
+function srtSpeakerAndText(text: string): Voiced {
   const plain = text.replace(srtTags, '').replace(styleCodes, '').trim();
   const named = srtSpeaker.exec(plain);
   const words = named?.[1]?.trim().split(' ');
@@ -64,15 +81,16 @@ function speakerAndText(text: string, mode: TimedMode): { speaker: string | null
   return { speaker: words.join(' '), text: named[2]!.trim() };
 }
 
-function timedCue(block: string, mode: TimedMode): TranscriptCue | null {
+/** A cue block's cues: one, or one per voice when several speak in it, all at the block's times. */
+function timedCues(block: string, mode: TimedMode): TranscriptCue[] {
   const lines = block
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
   const first = lines[0];
-  if (first === undefined || first.startsWith('NOTE ')) return null;
+  if (first === undefined || first.startsWith('NOTE ')) return [];
   const timing = lines.findIndex((line) => line.includes('-->'));
-  if (timing < 0) return null;
+  if (timing < 0) return [];
   const [before = '', after = ''] = lines[timing]!.split('-->');
   const start = readTimeStamp(before);
   // Cue settings may follow the end time.
@@ -81,10 +99,10 @@ function timedCue(block: string, mode: TimedMode): TranscriptCue | null {
     .slice(timing + 1)
     .join(' ')
     .trim();
-  if (joined === '') return null;
-  const { speaker, text } = speakerAndText(joined, mode);
-  if (text === '') return null;
-  return new TranscriptCue({ text, start, end, speaker });
+  const voiced = mode === 'webvtt' ? voices(joined) : [srtSpeakerAndText(joined)];
+  return voiced.flatMap(({ speaker, text }) =>
+    text === '' ? [] : [new TranscriptCue({ text, start, end, speaker })],
+  );
 }
 
 function endsSentence(text: string): boolean {
@@ -166,7 +184,7 @@ function readTimed(text: string, mode: TimedMode): Transcript {
   const cues = (mode === 'webvtt' ? afterHeader(unified) : unified)
     .split(blankLines)
     .flatMap(cueBlocks)
-    .flatMap((block) => timedCue(block, mode) ?? []);
+    .flatMap((block) => timedCues(block, mode));
   if (cues.length === 0) return Transcript.empty;
   const merged = paragraphs(cues);
   return new Transcript(merged, merged[0]?.start != null);
