@@ -147,6 +147,22 @@ describe('SRT speakers', () => {
   });
 });
 
+describe('SRT from subtitle editors', () => {
+  it.each([
+    ['Hello\\NWorld', null, 'Hello World'],
+    ['Hello\\nworld', null, 'Hello world'],
+    ['Hello \\N world', null, 'Hello world'],
+    ['\\NAfter a break\\N', null, 'After a break'],
+    ['a\\hb', null, 'a b'],
+    ['{\\an8}Top line', null, 'Top line'],
+    ['{\\i1}Tilted{\\i0} words', null, 'Tilted words'],
+    ['{\\an8}Narrator:\\hWelcome\\Nback', 'Narrator', 'Welcome back'],
+  ])('%j reads as %j: %j', (cueText, speaker, text) => {
+    const [cue] = TranscriptParser.parse(srt([[1, 2, cueText]])).cues;
+    expect(cue?.parts[0]).toMatchObject({ speaker, text });
+  });
+});
+
 describe('paragraphs', () => {
   const fifty = (i: number): string => words(50, String.fromCharCode(97 + i));
 

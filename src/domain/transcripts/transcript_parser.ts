@@ -15,6 +15,9 @@ const nameWord = /^[A-Z0-9]/;
 const srtTags = /<\/?(?:i|b|u|s|font)\b[^>]*>/gi;
 /** Positioning and style codes such as {\an8}, from subtitle editors. */
 const styleCodes = /\{\\[^}]*\}/g;
+/** The same editors' line breaks, \N and the soft \n, and their hard space \h. */
+const editorBreak = /\\[Nn]/;
+const editorSpace = /\\h/g;
 const wholeNumber = /^\d+$/;
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const sentenceEnd = /[.!?]["\u201D\u2019)]?$/;
@@ -72,13 +75,23 @@ function voices(text: string): Voiced[] {
 }
 
 function srtSpeakerAndText(text: string): Voiced {
-  const plain = text.replace(srtTags, '').replace(styleCodes, '').trim();
+  const plain = text.replace(srtTags, '').trim();
   const named = srtSpeaker.exec(plain);
   const words = named?.[1]?.trim().split(' ');
   if (named === null || words === undefined || words.length > 3 || !words.every((w) => nameWord.test(w))) {
     return { speaker: null, text: plain };
   }
   return { speaker: words.join(' '), text: named[2]!.trim() };
+}
+
+/** An SRT line as subtitle editors write it, read as the lines it stands for. */
+function editorLines(line: string): string[] {
+  return line
+    .replace(styleCodes, '')
+    .replace(editorSpace, ' ')
+    .split(editorBreak)
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
 }
 
 /** A cue block's cues: one, or one per voice when several speak in it, all at the block's times. */
@@ -95,10 +108,8 @@ function timedCues(block: string, mode: TimedMode): TranscriptCue[] {
   const start = readTimeStamp(before);
   // Cue settings may follow the end time.
   const end = start === null ? null : readTimeStamp(after.trim().split(/\s+/)[0] ?? '');
-  const joined = lines
-    .slice(timing + 1)
-    .join(' ')
-    .trim();
+  const textLines = lines.slice(timing + 1);
+  const joined = (mode === 'srt' ? textLines.flatMap(editorLines) : textLines).join(' ').trim();
   const voiced = mode === 'webvtt' ? voices(joined) : [srtSpeakerAndText(joined)];
   return voiced.flatMap(({ speaker, text }) =>
     text === '' ? [] : [new TranscriptCue({ text, start, end, speaker })],
