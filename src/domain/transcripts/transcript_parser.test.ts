@@ -318,6 +318,127 @@ describe('plain text', () => {
     ]);
   });
 
+  it('reads the turns of the podcast HTML form, each with its speaker and start', () => {
+    const transcript = TranscriptParser.parse(
+      [
+        '<cite>Kevin:</cite>',
+        '<time>0:00</time>',
+        '<p>We have an update planned.</p>',
+        '<cite>Alban :</cite>',
+        '<time>0:09</time>',
+        "<p>You're triggering Tom right now.</p>",
+      ].join('\n'),
+    );
+    expect(transcript.timed).toBe(true);
+    expect(transcript.cues.map((c) => [c.speaker, c.text, c.start])).toEqual([
+      ['Kevin', 'We have an update planned.', 0],
+      ['Alban', "You're triggering Tom right now.", s(9)],
+    ]);
+  });
+
+  it.each([
+    [
+      'labels in strong',
+      '<p><strong>Ann:</strong> Welcome to the show.</p><p><strong>Ben:</strong> Glad to be here.</p>',
+      [
+        ['Ann', 'Welcome to the show.', null],
+        ['Ben', 'Glad to be here.', null],
+      ],
+    ],
+    [
+      'labels in b with the colon after',
+      '<p><b>José Álvarez</b>: Hola.</p>\n<p><b>Ben</b>: Hi.</p>',
+      [
+        ['José Álvarez', 'Hola.', null],
+        ['Ben', 'Hi.', null],
+      ],
+    ],
+    [
+      'spans of a speaker class',
+      '<div><span class="speaker">Ann</span> Hello there.</div><div><span class="speaker">Ben</span> Hi.</div>',
+      [
+        ['Ann', 'Hello there.', null],
+        ['Ben', 'Hi.', null],
+      ],
+    ],
+    [
+      'names on lines apart by <br> in one paragraph',
+      '<p>ANN: Hello there.<br>BEN: Hi.<br/>It is good<br>to be here.</p>',
+      [
+        ['ANN', 'Hello there.', null],
+        ['BEN', 'Hi. It is good to be here.', null],
+      ],
+    ],
+    [
+      'a name and a time above each turn',
+      '<p><strong>Speaker 1</strong> 00:05</p><p>Hello.</p><p><strong>Speaker 2</strong> (00:09)</p><p>Hi.</p>',
+      [
+        ['Speaker 1', 'Hello.', s(5)],
+        ['Speaker 2', 'Hi.', s(9)],
+      ],
+    ],
+    [
+      'a heading before and a paragraph that goes on with a turn',
+      '<h2>Part 1: The start</h2><p><b>Ann:</b> One.</p><p>Two.</p><p><b>Ben:</b> Three.</p>',
+      [
+        [null, 'Part 1: The start', null],
+        ['Ann', 'One.', null],
+        [null, 'Two.', null],
+        ['Ben', 'Three.', null],
+      ],
+    ],
+    [
+      'rows of a table',
+      '<table><tr><td>Ann:</td><td>Hello.</td></tr><tr><td>Ben:</td><td>Hi.</td></tr></table>',
+      [
+        ['Ann', 'Hello.', null],
+        ['Ben', 'Hi.', null],
+      ],
+    ],
+    [
+      'a page with a declaration and comments',
+      '<!DOCTYPE html>\n<!-- built by hand -->\n<p>Ann: Hi.</p>\n<p>Ben: Hello.</p>',
+      [
+        ['Ann', 'Hi.', null],
+        ['Ben', 'Hello.', null],
+      ],
+    ],
+    [
+      'paragraphs apart by two <br>',
+      '<p>Ann: One line<br>goes on.<br><br>Another paragraph<br>\n<br>Ben: Third</p>',
+      [
+        ['Ann', 'One line goes on.', null],
+        [null, 'Another paragraph', null],
+        ['Ben', 'Third', null],
+      ],
+    ],
+    [
+      'a time that starts a line, and one in a sentence',
+      '<p><time>0:05</time> Ann: We met at <time>10:30</time>.</p>',
+      [['Ann', 'We met at 10:30.', s(5)]],
+    ],
+    [
+      'a page with style and script',
+      '<html><head><style>p { color: red }</style></head><body><p>Ann: Hi.</p><script>let a = 1;</script></body></html>',
+      [['Ann', 'Hi.', null]],
+    ],
+    [
+      'bold words that are no name',
+      '<p><strong>Important</strong> words stay.</p>',
+      [[null, 'Important words stay.', null]],
+    ],
+    [
+      'plain lines that start with a name',
+      'Ann: Hello there.\nBen: Hi,\nhow are you?',
+      [
+        ['Ann', 'Hello there.', null],
+        ['Ben', 'Hi, how are you?', null],
+      ],
+    ],
+  ])('keeps a paragraph per speaker turn: %s', (_, text, cues) => {
+    expect(TranscriptParser.parse(text).cues.map((c) => [c.speaker, c.text, c.start])).toEqual(cues);
+  });
+
   it.each(['', ' \uFEFF \n ', '<br>'])('%j gives the empty transcript', (text) => {
     expect(TranscriptParser.parse(text).isEmpty).toBe(true);
   });
