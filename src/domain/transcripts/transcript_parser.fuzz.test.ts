@@ -21,6 +21,19 @@ const cueLine = fc.oneof(
   fc.constantFrom(
     '<v Ada Lovelace>Hello',
     '<v.loud Bob>there',
+    '<v Ann>one</v> <v Ben>two',
+    'Line\\Nnext\\nsoft\\hspace{\\i1}',
+    '<p>',
+    '</p>',
+    '<br>',
+    '<cite>Ann:</cite>',
+    '<time>0:05</time>',
+    '<b>Ben:</b> hi',
+    '<span class="speaker">Cy</span> yes',
+    '<h2>Part 1: start</h2>',
+    '<!-- note -->',
+    '<script>let a = "<p>";</script>',
+    '<td>',
     '<i>tilted</i>',
     '<b>bold',
     '{\\an8}Top',
@@ -47,7 +60,14 @@ const cue = fc
 /** Cues apart by a blank line, by none, or by lines of spaces; with CR LF or LF. */
 const timedText = fc
   .tuple(
-    fc.constantFrom('WEBVTT\n\n', '\uFEFFWEBVTT - made by hand\n\n', 'WEBVTT\nKind: captions\n\n', ''),
+    fc.constantFrom(
+      'WEBVTT\n\n',
+      '\uFEFFWEBVTT - made by hand\n\n',
+      'WEBVTT\nKind: captions\n\n',
+      'WEBVTT\n',
+      'WEBVTT\nKind: captions\n',
+      '',
+    ),
     fc.array(fc.tuple(cue, fc.constantFrom('\n\n', '\n', '\n \t\n', '\n\n\n', '\nNOTE a note\n\n')), {
       maxLength: 12,
     }),
@@ -110,8 +130,9 @@ describe('TranscriptParser on generated captions', () => {
       maxLength: 10,
     });
     holds(
-      fc.tuple(timed, fc.boolean()),
-      ([cues, vtt]) => {
+      fc.tuple(timed, fc.constantFrom('WEBVTT\n\n', 'WEBVTT\n', '')),
+      ([cues, header]) => {
+        const vtt = header !== '';
         let at = 0;
         const blocks = cues.map(([gap, words], i) => {
           const from = (at += gap);
@@ -123,10 +144,32 @@ describe('TranscriptParser on generated captions', () => {
               .replace('.', vtt ? '.' : ',');
           return `${i + 1}\n${t(from)} --> ${t(to)}\n${words.join(' ')}`;
         });
-        const transcript = TranscriptParser.parse((vtt ? 'WEBVTT\n\n' : '') + blocks.join('\n\n'));
+        const transcript = TranscriptParser.parse(header + blocks.join('\n\n'));
         const read = transcript.cues.flatMap((c) => c.parts.map((p) => p.text));
         expect(read).toEqual(cues.map(([, words]) => words.join(' ')));
         expect(transcript.timed).toBe(true);
+      },
+      { runs: 200 },
+    );
+  });
+
+  it('keeps each speaker turn of a page as its own paragraph, with its name and words', () => {
+    const turn = fc.tuple(
+      fc.constantFrom('Ann', 'Ben Okafor', 'SPEAKER 2', 'Dr. Cy'),
+      fc.array(fc.stringMatching(/^[a-z]{1,8}$/), { minLength: 1, maxLength: 6 }).map((w) => w.join(' ')),
+    );
+    const forms: readonly ((turns: readonly (readonly [string, string])[]) => string)[] = [
+      (turns) => turns.map(([name, words]) => `<p><strong>${name}:</strong> ${words}</p>`).join('\n'),
+      (turns) => turns.map(([name, words]) => `<cite>${name}:</cite>\n<p>${words}</p>`).join('\n'),
+      (turns) =>
+        turns.map(([name, words]) => `<div><span class="speaker">${name}</span> ${words}</div>`).join(''),
+      (turns) => `<p>${turns.map(([name, words]) => `${name}: ${words}`).join('<br>\n')}</p>`,
+    ];
+    holds(
+      fc.tuple(fc.array(turn, { minLength: 1, maxLength: 8 }), fc.nat({ max: forms.length - 1 })),
+      ([turns, form]) => {
+        const transcript = TranscriptParser.parse(forms[form]!(turns));
+        expect(transcript.cues.map((c) => [c.speaker, c.text])).toEqual(turns);
       },
       { runs: 200 },
     );

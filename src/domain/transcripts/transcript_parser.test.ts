@@ -61,6 +61,71 @@ describe('WebVTT', () => {
     expect(transcript.cues[0]).toMatchObject({ text: 'first', start: null, end: null });
     expect(transcript.timed).toBe(false);
   });
+
+  it.each([
+    ['a timing line right under it', 'WEBVTT\n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['CR LF line ends', 'WEBVTT\r\n00:00:01.000 --> 00:00:02.000\r\nHello'],
+    ['a mark and spaces after it', '\uFEFFWEBVTT  \n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['metadata lines', 'WEBVTT\nKind: captions\nLanguage: en\n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['text on its line', 'WEBVTT - made by hand\n00:00:01.000 --> 00:00:02.000\nHello'],
+    ['metadata and a blank line', 'WEBVTT\nKind: captions\n\n00:00:01.000 --> 00:00:02.000\nHello'],
+  ])('reads the cue after a header with %s', (_, text) => {
+    const transcript = TranscriptParser.parse(`${text}\n00:00:02.000 --> 00:00:03.000\nthere`);
+    expect(transcript.cues.map((c) => [c.text, c.start, c.end, c.parts.length])).toEqual([
+      ['Hello there', s(1), s(3), 2],
+    ]);
+  });
+
+  it.each([
+    [
+      'closed spans on two lines',
+      '<v Alice>Hello</v>\n<v Bob>Hi</v>',
+      [
+        ['Alice', 'Hello'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    [
+      'spans left open on one line',
+      '<v Alice>Hello <v Bob>Hi',
+      [
+        ['Alice', 'Hello'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    [
+      'voices with classes',
+      '<v.loud Alice>Hello</v><v.soft Bob>Hi</v>',
+      [
+        ['Alice', 'Hello'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    [
+      'three voices',
+      '<v A>one</v>\n<v B>two</v>\n<v C>three</v>',
+      [
+        ['A', 'one'],
+        ['B', 'two'],
+        ['C', 'three'],
+      ],
+    ],
+    [
+      'words before the first span',
+      'Well, <v Bob>Hi',
+      [
+        [null, 'Well,'],
+        ['Bob', 'Hi'],
+      ],
+    ],
+    ['an empty span', '<v Alice></v><v Bob>Hi', [['Bob', 'Hi']]],
+    ['one voice twice', '<v Ann>Yes</v> <v Ann>indeed', [['Ann', 'Yes indeed']]],
+  ])('gives each voice of a cue its own line: %s', (_, body, voices) => {
+    const transcript = TranscriptParser.parse(`WEBVTT\n\n00:00:01.000 --> 00:00:03.000\n${body}`);
+    expect(transcript.cues.map((c) => [c.speaker, c.text, c.start, c.end])).toEqual(
+      voices.map(([speaker, text]) => [speaker, text, s(1), s(3)]),
+    );
+  });
 });
 
 describe('SRT speakers', () => {
@@ -77,6 +142,22 @@ describe('SRT speakers', () => {
     ['Speaker 2: Yes', 'Speaker 2', 'Yes'],
     ['a < b and c > d', null, 'a < b and c > d'],
   ])('%j names %j', (cueText, speaker, text) => {
+    const [cue] = TranscriptParser.parse(srt([[1, 2, cueText]])).cues;
+    expect(cue?.parts[0]).toMatchObject({ speaker, text });
+  });
+});
+
+describe('SRT from subtitle editors', () => {
+  it.each([
+    ['Hello\\NWorld', null, 'Hello World'],
+    ['Hello\\nworld', null, 'Hello world'],
+    ['Hello \\N world', null, 'Hello world'],
+    ['\\NAfter a break\\N', null, 'After a break'],
+    ['a\\hb', null, 'a b'],
+    ['{\\an8}Top line', null, 'Top line'],
+    ['{\\i1}Tilted{\\i0} words', null, 'Tilted words'],
+    ['{\\an8}Narrator:\\hWelcome\\Nback', 'Narrator', 'Welcome back'],
+  ])('%j reads as %j: %j', (cueText, speaker, text) => {
     const [cue] = TranscriptParser.parse(srt([[1, 2, cueText]])).cues;
     expect(cue?.parts[0]).toMatchObject({ speaker, text });
   });
@@ -235,6 +316,127 @@ describe('plain text', () => {
       sentences.slice(5, 10).join(' '),
       sentences.slice(10).join(' '),
     ]);
+  });
+
+  it('reads the turns of the podcast HTML form, each with its speaker and start', () => {
+    const transcript = TranscriptParser.parse(
+      [
+        '<cite>Kevin:</cite>',
+        '<time>0:00</time>',
+        '<p>We have an update planned.</p>',
+        '<cite>Alban :</cite>',
+        '<time>0:09</time>',
+        "<p>You're triggering Tom right now.</p>",
+      ].join('\n'),
+    );
+    expect(transcript.timed).toBe(true);
+    expect(transcript.cues.map((c) => [c.speaker, c.text, c.start])).toEqual([
+      ['Kevin', 'We have an update planned.', 0],
+      ['Alban', "You're triggering Tom right now.", s(9)],
+    ]);
+  });
+
+  it.each([
+    [
+      'labels in strong',
+      '<p><strong>Ann:</strong> Welcome to the show.</p><p><strong>Ben:</strong> Glad to be here.</p>',
+      [
+        ['Ann', 'Welcome to the show.', null],
+        ['Ben', 'Glad to be here.', null],
+      ],
+    ],
+    [
+      'labels in b with the colon after',
+      '<p><b>José Álvarez</b>: Hola.</p>\n<p><b>Ben</b>: Hi.</p>',
+      [
+        ['José Álvarez', 'Hola.', null],
+        ['Ben', 'Hi.', null],
+      ],
+    ],
+    [
+      'spans of a speaker class',
+      '<div><span class="speaker">Ann</span> Hello there.</div><div><span class="speaker">Ben</span> Hi.</div>',
+      [
+        ['Ann', 'Hello there.', null],
+        ['Ben', 'Hi.', null],
+      ],
+    ],
+    [
+      'names on lines apart by <br> in one paragraph',
+      '<p>ANN: Hello there.<br>BEN: Hi.<br/>It is good<br>to be here.</p>',
+      [
+        ['ANN', 'Hello there.', null],
+        ['BEN', 'Hi. It is good to be here.', null],
+      ],
+    ],
+    [
+      'a name and a time above each turn',
+      '<p><strong>Speaker 1</strong> 00:05</p><p>Hello.</p><p><strong>Speaker 2</strong> (00:09)</p><p>Hi.</p>',
+      [
+        ['Speaker 1', 'Hello.', s(5)],
+        ['Speaker 2', 'Hi.', s(9)],
+      ],
+    ],
+    [
+      'a heading before and a paragraph that goes on with a turn',
+      '<h2>Part 1: The start</h2><p><b>Ann:</b> One.</p><p>Two.</p><p><b>Ben:</b> Three.</p>',
+      [
+        [null, 'Part 1: The start', null],
+        ['Ann', 'One.', null],
+        [null, 'Two.', null],
+        ['Ben', 'Three.', null],
+      ],
+    ],
+    [
+      'rows of a table',
+      '<table><tr><td>Ann:</td><td>Hello.</td></tr><tr><td>Ben:</td><td>Hi.</td></tr></table>',
+      [
+        ['Ann', 'Hello.', null],
+        ['Ben', 'Hi.', null],
+      ],
+    ],
+    [
+      'a page with a declaration and comments',
+      '<!DOCTYPE html>\n<!-- built by hand -->\n<p>Ann: Hi.</p>\n<p>Ben: Hello.</p>',
+      [
+        ['Ann', 'Hi.', null],
+        ['Ben', 'Hello.', null],
+      ],
+    ],
+    [
+      'paragraphs apart by two <br>',
+      '<p>Ann: One line<br>goes on.<br><br>Another paragraph<br>\n<br>Ben: Third</p>',
+      [
+        ['Ann', 'One line goes on.', null],
+        [null, 'Another paragraph', null],
+        ['Ben', 'Third', null],
+      ],
+    ],
+    [
+      'a time that starts a line, and one in a sentence',
+      '<p><time>0:05</time> Ann: We met at <time>10:30</time>.</p>',
+      [['Ann', 'We met at 10:30.', s(5)]],
+    ],
+    [
+      'a page with style and script',
+      '<html><head><style>p { color: red }</style></head><body><p>Ann: Hi.</p><script>let a = 1;</script></body></html>',
+      [['Ann', 'Hi.', null]],
+    ],
+    [
+      'bold words that are no name',
+      '<p><strong>Important</strong> words stay.</p>',
+      [[null, 'Important words stay.', null]],
+    ],
+    [
+      'plain lines that start with a name',
+      'Ann: Hello there.\nBen: Hi,\nhow are you?',
+      [
+        ['Ann', 'Hello there.', null],
+        ['Ben', 'Hi, how are you?', null],
+      ],
+    ],
+  ])('keeps a paragraph per speaker turn: %s', (_, text, cues) => {
+    expect(TranscriptParser.parse(text).cues.map((c) => [c.speaker, c.text, c.start])).toEqual(cues);
   });
 
   it.each(['', ' \uFEFF \n ', '<br>'])('%j gives the empty transcript', (text) => {
