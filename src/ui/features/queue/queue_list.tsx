@@ -93,7 +93,10 @@ export function QueueList({
         '& .queue-row[data-lifted="true"]': liftedSx(t),
         // the list places each row in a box of its own: a lifted row's box goes above the others
         '& [role="listitem"]:has([data-lifted="true"])': { zIndex: 2 },
-        '& .queue-row-main[aria-current="true"]': { bgcolor: t.palette.action.selected },
+        // the whole row of the playing entry, its buttons too, over the row's own opaque ground
+        '& .queue-row:has(.queue-row-main[aria-current="true"])': {
+          backgroundImage: `linear-gradient(${t.palette.action.selected}, ${t.palette.action.selected})`,
+        },
         '& .queue-row-title, & .queue-row-detail': {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
