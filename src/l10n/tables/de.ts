@@ -1568,4 +1568,8 @@ export const de: Readonly<Record<string, string>> = {
   'Stop following': 'Nicht mehr folgen',
   'Followed shows': 'Gefolgte Sendungen',
   'Check for new episodes': 'Nach neuen Folgen suchen',
+
+  // Search: a named catalogue that cannot answer
+  '{0} is switched off: {1}': '{0} ist abgeschaltet: {1}',
+  '{0} is not available in this version.': '{0} ist in dieser Version nicht verfügbar.',
 };

@@ -1560,4 +1560,8 @@ export const es: Readonly<Record<string, string>> = {
   'Stop following': 'Dejar de seguir',
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Buscar episodios nuevos',
+
+  // Search: a named catalogue that cannot answer
+  '{0} is switched off: {1}': '{0} está desactivado: {1}',
+  '{0} is not available in this version.': '{0} no está disponible en esta versión.',
 };

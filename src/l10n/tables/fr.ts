@@ -1570,4 +1570,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Stop following': 'Ne plus suivre',
   'Followed shows': 'Émissions suivies',
   'Check for new episodes': 'Chercher de nouveaux épisodes',
+
+  // Search: a named catalogue that cannot answer
+  '{0} is switched off: {1}': '{0} est désactivé : {1}',
+  '{0} is not available in this version.': '{0} n’est pas disponible dans cette version.',
 };

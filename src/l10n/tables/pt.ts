@@ -1554,4 +1554,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Stop following': 'Deixar de seguir',
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Procurar episódios novos',
+
+  // Search: a named catalogue that cannot answer
+  '{0} is switched off: {1}': '{0} está desativado: {1}',
+  '{0} is not available in this version.': '{0} não está disponível nesta versão.',
 };

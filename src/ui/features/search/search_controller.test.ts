@@ -15,6 +15,7 @@ import {
   type SearchCall,
 } from '../../../../test/support/fake_search_registry';
 import { SearchController, type FeedSource, type SearchPlayback } from './search_controller';
+import { searchPresentation } from './search_presentation';
 
 class FakeSettings extends ChangeNotifier {
   hiddenReligions: ReadonlySet<string> = new Set();
@@ -424,6 +425,61 @@ describe('what a run asks', () => {
     controller.setMedia('audio');
     controller.setBySource(true);
     await time.advance(1_000);
+    expect(registry.calls).toEqual([]);
+  });
+});
+
+describe('what a run shows while it streams', () => {
+  /** The notes under the rows as the screen draws the snapshot; none when it draws no rows. */
+  function notes(): string[] {
+    const { area } = searchPresentation(controller.snapshot, {
+      registry: { topOrder: () => [], byId: () => undefined, outsideSearch: () => [] },
+      language: 'en',
+      searchHistory: [],
+    });
+    return area.kind === 'sections' ? area.rows.flatMap((r) => (r.kind === 'note' ? [r.text] : [])) : [];
+  }
+
+  it('names as searched only the catalogues that answered these words with nothing', async () => {
+    registry.script = (call) =>
+      call.source === 'podcastIndex' ? { items: items(call.source, 3) } : { items: [], delayMs: 10 };
+    await search('night', 100);
+    expect(notes()).toEqual(['Also searched, nothing found: LibriVox, Jamendo, Audius, Radio Browser']);
+
+    registry.script = (call) =>
+      call.source === 'podcastIndex'
+        ? { items: items(call.source, 3, 'night sky'), delayMs: 500 }
+        : call.source === 'jamendo'
+          ? { items: [], delayMs: 600 }
+          : { never: true };
+    await search('night sky');
+    expect(controller.snapshot.results).toEqual([]);
+    expect(notes()).toEqual([]);
+    await time.advance(4_000);
+    expect(controller.snapshot.searching).toBe(true);
+    expect(notes()).toEqual(['Also searched, nothing found: Jamendo']);
+  });
+
+  it('brings back at once a row that was hidden, then shown again', async () => {
+    library.search.mockResolvedValue(items('localFile', 2, 'night sky', 100));
+    answering(3);
+    await search('night sky', 100);
+    const hidden = new Set(['librivox:1', 'localFile:100']);
+    registry.allows = (item) => !hidden.has(item.id);
+    settings.changed();
+    expect(shownSources()).toContain('librivox:2');
+    expect(controller.snapshot.libraryHits.map((i) => i.id)).toEqual(['localFile:101']);
+    registry.calls.length = 0;
+    // Undo in the snack bar
+    registry.allows = () => true;
+    settings.changed();
+    expect(shownSources()).toEqual(catalogues.map((s) => `${s}:3`));
+    expect(controller.snapshot.results.find((a) => a.source === 'librivox')?.items.map((i) => i.id)).toEqual([
+      'librivox:0',
+      'librivox:1',
+      'librivox:2',
+    ]);
+    expect(controller.snapshot.libraryHits.map((i) => i.id)).toEqual(['localFile:100', 'localFile:101']);
     expect(registry.calls).toEqual([]);
   });
 });

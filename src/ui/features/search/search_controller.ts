@@ -192,7 +192,15 @@ export class SearchController extends ChangeNotifier {
 
   private readonly _importSharedPlaylist: (text: string) => Promise<boolean>;
   private readonly _playList: (item: AudioItem, list: readonly AudioItem[]) => Promise<void>;
-  private readonly _onSettings = () => this._dropHidden();
+  private readonly _onSettings = () => this._refilter();
+  /** The held answers through the content filter, worked out again only when either changed. */
+  private _shown: {
+    readonly filter: unknown;
+    readonly held: readonly SourceResults[];
+    readonly answers: readonly SourceResults[];
+    readonly hits: readonly AudioItem[];
+    readonly libraryHits: readonly AudioItem[];
+  } = { filter: undefined, held: [], answers: [], hits: [], libraryHits: [] };
   private readonly _stream: ResultStream;
   private readonly _voice: VoicePause;
 
@@ -249,8 +257,10 @@ export class SearchController extends ChangeNotifier {
   }
 
   private _freeze(): SearchState {
+    const shown = this._throughFilter();
     return Object.freeze({
       ...this._stream.state,
+      results: shown.answers,
       text: this._text,
       query: this._query,
       searching: this._searching,
@@ -261,7 +271,7 @@ export class SearchController extends ChangeNotifier {
       canLoadMore: this._canLoadMore,
       variantsDone: this._stream.variantsDone,
       corrections: Object.freeze([...this._stream.corrections]),
-      libraryHits: this._libraryHits,
+      libraryHits: shown.libraryHits,
       filters: Object.freeze([...this._filters]),
       conflict: this._conflict,
       widened: this._widened,
@@ -426,6 +436,9 @@ export class SearchController extends ChangeNotifier {
     this._conflict = false;
     this._widened = widened;
     this._query = text;
+    // The last words' answers are not answers of these: the hold counts only these, and nothing is
+    // named as searched before it answered.
+    if (text !== '') this._stream.results = [];
     this._libraryHits = [];
     this._feedChoices = undefined;
     this._noFeed = false;
@@ -681,17 +694,34 @@ export class SearchController extends ChangeNotifier {
 
   // Settings changes
 
-  private _dropHidden(): void {
-    if (this._stream.gone) return;
-    if (this._stream.results.length === 0 && this._libraryHits.length === 0) return;
+  /**
+   * What the catalogues answered stays held as it came; the state shows it through the filter of the
+   * moment, so a row hidden and then shown again (Undo) comes back without asking anyone.
+   */
+  private _throughFilter(): typeof this._shown {
     const filter = this._services.sources.filter;
-    this._stream.results = this._stream.results.map((a) => {
+    const held = this._stream.results;
+    const last = this._shown;
+    if (last.filter === filter && last.held === held && last.hits === this._libraryHits) return last;
+    const answers = held.map((a) => {
       const kept = a.items.filter((i) => filter.allows(i));
       return kept.length === a.items.length
         ? a
         : new Answer(a.source, kept, { error: a.error, total: a.total, tag: a.tag, ranks: a.ranks });
     });
-    this._libraryHits = filter.apply(this._libraryHits);
+    this._shown = {
+      filter,
+      held,
+      answers,
+      hits: this._libraryHits,
+      libraryHits: filter.apply(this._libraryHits),
+    };
+    return this._shown;
+  }
+
+  private _refilter(): void {
+    if (this._stream.gone) return;
+    if (this._stream.results.length === 0 && this._libraryHits.length === 0) return;
     this._paint();
   }
 

@@ -194,6 +194,23 @@ describe('the result area', () => {
       },
     },
     {
+      name: 'a switched-off catalogue named, nothing else found',
+      state: { query: 'librivox', named: 'librivox', results: [answer('jamendo', []), answer('audius', [])] },
+      expected: {
+        kind: 'nothing',
+        title: 'Nothing found for "librivox"',
+        message: 'LibriVox is switched off: Needs a key',
+      },
+    },
+    {
+      name: 'a catalogue that is on named, nothing found',
+      state: { query: 'jamendo', named: 'jamendo', results: [answer('jamendo', []), answer('audius', [])] },
+      expected: {
+        kind: 'nothing',
+        message: 'Searched Jamendo, Audius. Try a different spelling, or a broader term.',
+      },
+    },
+    {
       name: 'a filter browse with nothing',
       state: { query: '', filters: [Destination.radio], results: [] },
       expected: {
@@ -479,6 +496,16 @@ describe('a search over a roster with catalogues this version does not ask', () 
     expect(sheet.notInThisVersion).toEqual(
       notAskedCatalogues.map((e) => ({ label: sourceLabel(e.id), why: 'Not available in this version' })),
     );
+  });
+
+  it('says that a named one is not in this version when nothing else is found either', async () => {
+    answering.answer = () => Promise.resolve([]);
+    const { shown } = await searched('audius');
+    expect(shown.area).toEqual({
+      kind: 'nothing',
+      title: 'Nothing found for "audius"',
+      message: 'Audius is not available in this version.',
+    });
   });
 
   it('offers none of them by name, and says why a search that names one finds nothing there', async () => {

@@ -459,6 +459,17 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
   return rows.map((r, i) => ({ ...r, key: keys[i] ?? r.key }));
 }
 
+/** Why the catalogue the query names cannot answer it: switched off, or not asked by this version. */
+function namedOffSentence(state: SearchState, ctx: PresentationContext): string | undefined {
+  if (state.named === undefined) return undefined;
+  const catalogue = ctx.registry.byId(state.named);
+  const reason = catalogue?.disabledReason;
+  if (reason === undefined || reason === '') return undefined;
+  return isNotAsked(catalogue)
+    ? tr('{0} is not available in this version.', [label(state.named)])
+    : tr('{0} is switched off: {1}', [label(state.named), reason]);
+}
+
 function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
   if (state.searching && state.results.length === 0) return { kind: 'spinner' };
   if (state.query === '' && state.filters.length === 0) return { kind: 'idle', recent: ctx.searchHistory };
@@ -492,7 +503,8 @@ function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
   if (nothing && !state.searching) {
     if (looksOffline(state.results)) return { kind: 'offline' };
     const message =
-      lists.failed.length > 0
+      namedOffSentence(state, ctx) ??
+      (lists.failed.length > 0
         ? tr('{0} source(s) could not be reached just now. The rest returned nothing for this term.', [
             lists.failed.length,
           ])
@@ -500,7 +512,7 @@ function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
           ? tr('Searched {0}. Try a different spelling, or a broader term.', [
               lists.emptyAnswers.map((a) => label(a.source)).join(', '),
             ])
-          : tr('Try a different spelling, or a broader term.');
+          : tr('Try a different spelling, or a broader term.'));
     return {
       kind: 'nothing',
       title:
