@@ -37,6 +37,7 @@ function setUp() {
   const history = new FakeHistory();
   const popups = new PopupRouteCounter();
   const nav = new AppNavigator(history, popups);
+  nav.attach();
   return { history, popups, nav };
 }
 
@@ -166,6 +167,7 @@ describe('routes opened while a Back is under way', () => {
   it('keep their entry, so that Back closes them and never leaves the app', async () => {
     const history = new LateBackHistory();
     const nav = new AppNavigator(history, new PopupRouteCounter());
+    nav.attach();
     nav.setRootBack(() => false);
     const sheet = nav.showPopup<string>(() => null);
     nav.pop('paste');
@@ -183,6 +185,7 @@ describe('routes opened while a Back is under way', () => {
   it('that close again before the Back lands take nothing back', async () => {
     const history = new LateBackHistory();
     const nav = new AppNavigator(history, new PopupRouteCounter());
+    nav.attach();
     const first = nav.showPopup(() => null);
     nav.pop();
     await first;

@@ -59,7 +59,6 @@ export class AppNavigator extends ChangeNotifier {
     super();
     // the shell's own entry: a reload lands here, never on a route that is gone
     this._history.push();
-    this.attach();
   }
 
   /** Counts the dialogs, sheets and menus open on this navigator. */
@@ -67,7 +66,10 @@ export class AppNavigator extends ChangeNotifier {
     return this._observer;
   }
 
-  /** Follows the browser's Back; the root attaches again when it is mounted again. */
+  /**
+   * Follows the browser's Back while the root that shows this navigator is mounted. Not from the
+   * constructor: a navigator made and then dropped must never answer the page's Back beside the live one.
+   */
   attach(): void {
     this._stop ??= this._history.onBack(() => this._onBrowserBack());
   }

@@ -5,6 +5,7 @@ import AlbumIcon from '@mui/icons-material/Album';
 import AlbumOutlinedIcon from '@mui/icons-material/AlbumOutlined';
 import AnimationOutlinedIcon from '@mui/icons-material/AnimationOutlined';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import AutoAwesomeMotionIcon from '@mui/icons-material/AutoAwesomeMotion';
 import AutoAwesomeOutlinedIcon from '@mui/icons-material/AutoAwesomeOutlined';
 import AutoStoriesIcon from '@mui/icons-material/AutoStories';
 import AutoStoriesOutlinedIcon from '@mui/icons-material/AutoStoriesOutlined';
@@ -40,6 +41,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import MovieIcon from '@mui/icons-material/Movie';
 import MovieOutlinedIcon from '@mui/icons-material/MovieOutlined';
+import MovieFilterIcon from '@mui/icons-material/MovieFilter';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import MusicNoteOutlinedIcon from '@mui/icons-material/MusicNoteOutlined';
 import NewReleasesIcon from '@mui/icons-material/NewReleases';
@@ -58,6 +60,7 @@ import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
 import PlaylistPlayOutlinedIcon from '@mui/icons-material/PlaylistPlayOutlined';
 import PodcastsIcon from '@mui/icons-material/Podcasts';
 import PodcastsOutlinedIcon from '@mui/icons-material/PodcastsOutlined';
+import PublicIcon from '@mui/icons-material/Public';
 import QueueMusicIcon from '@mui/icons-material/QueueMusic';
 import QueueMusicOutlinedIcon from '@mui/icons-material/QueueMusicOutlined';
 import RadioIcon from '@mui/icons-material/Radio';
@@ -92,7 +95,10 @@ import VolunteerActivismOutlinedIcon from '@mui/icons-material/VolunteerActivism
 import type { SxProps, Theme } from '@mui/material';
 import type { IconKey } from '../navigation/destination';
 
-/** The icons destinations and item kinds name, by key; imported one by one so the page carries only these. */
+/**
+ * The icons destinations, item kinds and filter chips name, by key; imported one by one so the page
+ * carries only these.
+ */
 const icons: Readonly<Record<string, SvgIconComponent>> = {
   AccountBalance: AccountBalanceIcon,
   AccountBalanceOutlined: AccountBalanceOutlinedIcon,
@@ -100,6 +106,7 @@ const icons: Readonly<Record<string, SvgIconComponent>> = {
   AlbumOutlined: AlbumOutlinedIcon,
   AnimationOutlined: AnimationOutlinedIcon,
   AutoAwesome: AutoAwesomeIcon,
+  AutoAwesomeMotion: AutoAwesomeMotionIcon,
   AutoAwesomeOutlined: AutoAwesomeOutlinedIcon,
   AutoStories: AutoStoriesIcon,
   AutoStoriesOutlined: AutoStoriesOutlinedIcon,
@@ -135,6 +142,7 @@ const icons: Readonly<Record<string, SvgIconComponent>> = {
   MenuBookOutlined: MenuBookOutlinedIcon,
   Movie: MovieIcon,
   MovieOutlined: MovieOutlinedIcon,
+  MovieFilter: MovieFilterIcon,
   MusicNote: MusicNoteIcon,
   MusicNoteOutlined: MusicNoteOutlinedIcon,
   NewReleases: NewReleasesIcon,
@@ -152,6 +160,7 @@ const icons: Readonly<Record<string, SvgIconComponent>> = {
   PlaylistPlay: PlaylistPlayIcon,
   PlaylistPlayOutlined: PlaylistPlayOutlinedIcon,
   Podcasts: PodcastsIcon,
+  Public: PublicIcon,
   PodcastsOutlined: PodcastsOutlinedIcon,
   QueueMusic: QueueMusicIcon,
   QueueMusicOutlined: QueueMusicOutlinedIcon,
@@ -186,7 +195,7 @@ const icons: Readonly<Record<string, SvgIconComponent>> = {
   VolunteerActivismOutlined: VolunteerActivismOutlinedIcon,
 };
 
-/** The Material icon of this key; a plain list icon for a key no destination or kind names. */
+/** The Material icon of this key; a plain list icon for a key nothing names. */
 export function AppIcon({
   iconKey,
   fontSize,

@@ -7,6 +7,8 @@ import { ChangeNotifier } from '../../base/notifier';
 import type { AccentPalette } from '../../data/settings/accent_palette';
 import type { ThemeChoice } from '../../data/settings/theme_choice';
 import { FakePlayerHandler, quietPlayerServices } from '../../../test/support/player_fakes';
+import { useAppUi } from '../hooks/app_ui';
+import type { DestinationScreens } from './app_shell';
 import { noDownloads } from './nav_panel_model';
 import { TallowbrineApp, type AppServicesForRoot } from './tallowbrine_app';
 
@@ -60,7 +62,7 @@ class FakeFollowing extends ChangeNotifier {
   refresh = () => Promise.resolve();
 }
 
-function renderApp() {
+function renderApp(screens?: DestinationScreens) {
   const settings = new FakeSettings();
   const player = quietPlayerServices();
   const services: AppServicesForRoot = {
@@ -85,13 +87,33 @@ function renderApp() {
   // as the page mounts it: the strict mode mounts every element twice, which the shell must survive
   render(
     <StrictMode>
-      <TallowbrineApp services={services} handler={handler} />
+      <TallowbrineApp services={services} handler={handler} screens={screens} />
     </StrictMode>,
   );
   return { settings };
 }
 
 afterEach(cleanup);
+
+/** Lets the page's history land: the browser reports each Back after the call that asked for it. */
+const historySettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** A destination whose button opens a page with a popup over it, as Now playing opens the cast picker. */
+function PageWithPopup() {
+  const navigator = useAppUi()?.navigator;
+  const open = () => {
+    void navigator?.push(() => (
+      <div data-testid="open-page">
+        <button
+          onClick={() => void navigator.showPopup((h) => <button onClick={() => h.close()}>pick</button>)}
+        >
+          devices
+        </button>
+      </div>
+    ));
+  };
+  return <button onClick={open}>open page</button>;
+}
 
 describe('the root of the interface', () => {
   it('re-renders the open page on a change of accent or language without mounting it again', async () => {
@@ -111,5 +133,22 @@ describe('the root of the interface', () => {
     expect(screen.getByTestId('destination-page')).toBe(page);
     expect(screen.getByTestId('shell-title').textContent).toBe('Música');
     expect(document.title).toBe('Tallowbrine Zodez');
+  });
+
+  it('keeps the page open when a popup over it closes', async () => {
+    renderApp(() => <PageWithPopup />);
+    await historySettles();
+    fireEvent.click(screen.getByText('open page'));
+    fireEvent.click(screen.getByText('devices'));
+    fireEvent.click(screen.getByText('pick'));
+    await historySettles();
+    expect(screen.queryByText('pick')).toBeNull();
+    expect(screen.getByTestId('open-page')).toBeTruthy();
+
+    // the page's own Back still closes it, and only it
+    window.history.back();
+    await historySettles();
+    expect(screen.queryByTestId('open-page')).toBeNull();
+    expect(screen.getByText('open page')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { CssBaseline, useMediaQuery } from '@mui/material';
 import { deDE, esES, frFR, ptPT, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { log } from '../../base/log';
 import type { AccentPalette } from '../../data/settings/accent_palette';
 import type { ThemeChoice } from '../../data/settings/theme_choice';
@@ -84,9 +84,12 @@ export function TallowbrineApp({
 }) {
   const settings = services.settings;
   useListenable(settings);
-  const [ui] = useState<AppUi>(
-    () => given ?? { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter()) },
-  );
+  // made once for this root, not in a state initializer, which the strict mode runs twice
+  const own = useRef<AppUi | null>(null);
+  if (given === undefined && own.current === null)
+    own.current = { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter()) };
+  const ui = given ?? own.current;
+  if (ui === null) throw new Error('the root has no interface services');
   const navigator = ui.navigator;
   useEffect(() => {
     navigator.attach();

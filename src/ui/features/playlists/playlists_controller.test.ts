@@ -1,7 +1,10 @@
+import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../../test/support/library_test_bed';
 import { preferences } from '../../../data/db/tables';
 import { SettingsRepository } from '../../../data/settings/settings_repository';
+import { PlaylistImporter } from '../../../data/playlist_import/playlist_importer';
+import { SharedPlaylist } from '../../../domain/shared_playlist/shared_playlist';
 import { SnackBars } from '../../components/snack_bars';
 import { PlaylistsController, type PlaylistsPrompts } from './playlists_controller';
 import type { MoveChoice, MoveSheetModel, PlaylistEntry } from './playlists_model';
@@ -242,7 +245,7 @@ describe('playlists', () => {
     const ids = await playlists('Road');
     for (let i = 0; i < count; i++) await bed.library.addToPlaylist(ids['Road']!, libraryItem());
     const c = await started();
-    c.loadShelf(ids['Road']!);
+    c.followShelf(ids['Road']!);
     await vi.waitFor(() => expect(c.shelf(ids['Road']!).loading).toBe(false));
     await c.deletePlaylist({ id: ids['Road']!, name: 'Road', isSystem: false });
     expect(confirms).toEqual([{ title: 'Delete "Road"?', body, confirm: 'Delete', destructive: true }]);
@@ -272,15 +275,52 @@ describe('playlists', () => {
     );
   });
 
-  it('loads each shelf once, however often it is shown', async () => {
+  it('reads a shelf through one watch while it is shown, and keeps its items once hidden', async () => {
     const ids = await playlists('Road');
-    await bed.library.addToPlaylist(ids['Road']!, libraryItem());
-    const spy = vi.spyOn(bed.library, 'playlistItems');
+    const road = ids['Road']!;
+    await bed.library.addToPlaylist(road, libraryItem());
+    const spy = vi.spyOn(bed.library, 'watchPlaylistItems');
     const c = await started();
-    c.loadShelf(ids['Road']!);
-    c.loadShelf(ids['Road']!);
-    await vi.waitFor(() => expect(c.shelf(ids['Road']!).items).toHaveLength(1));
-    c.loadShelf(ids['Road']!);
+    const hideFirst = c.followShelf(road);
+    const hideSecond = c.followShelf(road);
+    await vi.waitFor(() => expect(c.shelf(road).items).toHaveLength(1));
     expect(spy).toHaveBeenCalledTimes(1);
+    hideFirst();
+    hideFirst();
+    await bed.library.addToPlaylist(road, libraryItem());
+    await vi.waitFor(() => expect(c.shelf(road).items).toHaveLength(2));
+
+    hideSecond();
+    await bed.library.addToPlaylist(road, libraryItem());
+    // a fresh watch has read the third item by now, which a shelf still followed would have too
+    expect(await firstValueFrom(bed.library.watchPlaylistItems(road))).toHaveLength(3);
+    expect(c.shelf(road)).toMatchObject({ loading: false, items: { length: 2 } });
+    const watches = spy.mock.calls.length;
+    c.followShelf(road);
+    await vi.waitFor(() => expect(c.shelf(road).items).toHaveLength(3));
+    expect(spy).toHaveBeenCalledTimes(watches + 1);
+    c.stop();
+  });
+
+  it('shows an imported playlist’s items on its shelf at once, though the shelf appeared while it was empty', async () => {
+    const c = await started();
+    const shown = new Set<string>();
+    // as the view does: a shelf starts reading as soon as its row appears
+    c.addListener(() => {
+      for (const e of c.entries) {
+        if (e.kind !== 'shelf' || shown.has(e.playlist.id)) continue;
+        shown.add(e.playlist.id);
+        c.followShelf(e.playlist.id);
+      }
+    });
+    const items = [libraryItem(), libraryItem(), libraryItem()];
+    const { playlistId } = await new PlaylistImporter(bed.library).import(
+      new SharedPlaylist('Shared', items, [], 0),
+      null,
+    );
+    expect(shown.has(playlistId)).toBe(true);
+    await vi.waitFor(() =>
+      expect(c.shelf(playlistId).items.map((i) => i.id)).toEqual(items.map((i) => i.id)),
+    );
   });
 });

@@ -20,7 +20,7 @@ import {
 
 export type PlaylistsLibrary = Pick<
   LibraryRepository,
-  'playlistItems' | 'createPlaylist' | 'renamePlaylist' | 'deletePlaylist'
+  'watchPlaylistItems' | 'createPlaylist' | 'renamePlaylist' | 'deletePlaylist'
 > & { watchPlaylists(): Observable<readonly PlaylistRow[]> };
 
 export type PlaylistsSettings = Listenable &
@@ -52,7 +52,7 @@ export interface PlaylistsPrompts {
   moveToFolder(sheet: MoveSheetModel): Promise<MoveChoice | undefined>;
 }
 
-/** A shelf's items: loaded once per playlist for the life of the view. */
+/** A shelf's items: followed while the shelf is shown, and kept for the life of the view. */
 export interface ShelfState {
   readonly loading: boolean;
   readonly items: readonly AudioItem[];
@@ -71,6 +71,7 @@ export class PlaylistsController extends ChangeNotifier {
   private _arrived = false;
   private _entries: readonly PlaylistEntry[] = [];
   private readonly _shelves = new Map<string, ShelfState>();
+  private readonly _shelfWatches = new Map<string, { readonly follow: Subscription; shownBy: number }>();
   private _follow: Subscription | undefined;
   private readonly _onSettings = () => this._rebuild();
 
@@ -109,6 +110,8 @@ export class PlaylistsController extends ChangeNotifier {
     this._settings.removeListener(this._onSettings);
     this._follow?.unsubscribe();
     this._follow = undefined;
+    for (const watch of this._shelfWatches.values()) watch.follow.unsubscribe();
+    this._shelfWatches.clear();
   }
 
   override dispose(): void {
@@ -120,23 +123,40 @@ export class PlaylistsController extends ChangeNotifier {
     return this._shelves.get(playlistId) ?? loadingShelf;
   }
 
-  /** Loads a shelf's items the first time it is shown; later calls do nothing. */
-  loadShelf(playlistId: string): void {
-    if (this._shelves.has(playlistId)) return;
-    this._shelves.set(playlistId, loadingShelf);
-    this._library.playlistItems(playlistId).then(
-      (items) => {
-        if (!this._port.alive()) return;
-        this._shelves.set(playlistId, { loading: false, items });
-        this.notifyListeners();
-      },
-      (e: unknown) => {
-        log('library', `a playlist's items failed: ${String(e)}`);
-        if (!this._port.alive()) return;
-        this._shelves.set(playlistId, { loading: false, items: [] });
-        this.notifyListeners();
-      },
-    );
+  /**
+   * Follows a shelf's items while it is shown, so that what is added after it appeared shows at once (an
+   * import makes the playlist first, then fills it); answers the function that stops following.
+   */
+  followShelf(playlistId: string): () => void {
+    let watch = this._shelfWatches.get(playlistId);
+    if (!watch) {
+      if (!this._shelves.has(playlistId)) this._shelves.set(playlistId, loadingShelf);
+      const follow = this._library.watchPlaylistItems(playlistId).subscribe({
+        next: (items) => this._showShelf(playlistId, items),
+        error: (e: unknown) => {
+          log('library', `a playlist's items failed: ${String(e)}`);
+          this._showShelf(playlistId, this._shelves.get(playlistId)?.items ?? []);
+        },
+      });
+      watch = { follow, shownBy: 0 };
+      this._shelfWatches.set(playlistId, watch);
+    }
+    const shown = watch;
+    shown.shownBy++;
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      if (--shown.shownBy > 0) return;
+      shown.follow.unsubscribe();
+      if (this._shelfWatches.get(playlistId) === shown) this._shelfWatches.delete(playlistId);
+    };
+  }
+
+  private _showShelf(playlistId: string, items: readonly AudioItem[]): void {
+    if (!this._port.alive()) return;
+    this._shelves.set(playlistId, { loading: false, items });
+    this.notifyListeners();
   }
 
   private _rebuild(): void {

@@ -447,7 +447,7 @@ function PlaylistShelf({
   onOpen: (p: PlaylistRow) => void;
   openItem: (item: AudioItem, items: readonly AudioItem[]) => void;
 }) {
-  useEffect(() => controller.loadShelf(playlist.id), [controller, playlist.id]);
+  useEffect(() => controller.followShelf(playlist.id), [controller, playlist.id]);
   const { loading, items } = controller.shelf(playlist.id);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const name = shownName(playlist);
