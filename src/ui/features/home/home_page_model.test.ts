@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../../test/support/row_items';
-import type { Playlist } from '../../../data/db/tables/playlists';
+import { likedPlaylistName, type Playlist } from '../../../data/db/tables/playlists';
+import { StringTables } from '../../../l10n/string_tables';
+import { Destination, destinationLabel } from '../../navigation/destination';
 import type { UserCollection } from '../../../data/db/tables/user_collections';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from './home_actions';
-import { defaultHomeShelves, HomeShelf, homeShelvesOf } from '../../../discovery/home_shelf';
+import { defaultHomeShelves, HomeShelf, homeShelvesOf, SpecialShelf } from '../../../discovery/home_shelf';
 import {
   EditShelvesModel,
   followingTitle,
@@ -77,9 +79,36 @@ describe('the page', () => {
     const [playlists, collections] = views;
     if (playlists?.kind !== 'playlists' || collections?.kind !== 'collections')
       throw new Error('shelves missing');
-    expect(playlists.playlists.map((x) => x.id)).toEqual(['liked', 'b', 'a']);
+    expect(playlists.cards.map((x) => x.playlist.id)).toEqual(['liked', 'b', 'a']);
     expect(collections.collections.map((x) => x.id)).toEqual(['y', 'x']);
   });
+
+  it.each([
+    ['de', 'Gefällt mir'],
+    ['es', 'Me gusta'],
+    ['fr', "J'aime"],
+    ['pt', 'Curtidos'],
+  ])(
+    'names the system playlist card in %s as the side panel does, and keeps the own names',
+    (language, liked) => {
+      StringTables.use(language);
+      try {
+        const state = {
+          ...emptyState,
+          playlists: [
+            { id: 'liked', name: likedPlaylistName, isSystem: true },
+            { id: 'mine', name: likedPlaylistName, isSystem: false },
+          ] as Playlist[],
+        };
+        const [view] = homePageShelves([SpecialShelf.playlists], state, noFollowing, order);
+        if (view?.kind !== 'playlists') throw new Error('no playlists shelf');
+        expect(view.cards.map((c) => c.name)).toEqual([liked, likedPlaylistName]);
+        expect(view.cards[0]!.name).toBe(destinationLabel(Destination.liked, { ownServers: [] }));
+      } finally {
+        StringTables.use(null);
+      }
+    },
+  );
 
   it('shows only a spinner while nothing at all is known', () => {
     expect(showsOnlySpinner({ ...emptyState, loadingLocal: true }, [])).toBe(true);

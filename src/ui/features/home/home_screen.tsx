@@ -28,7 +28,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { failureLogger } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { Listenable } from '../../../base/notifier';
-import type { Playlist } from '../../../data/db/tables/playlists';
 import type { UserCollection } from '../../../data/db/tables/user_collections';
 import { tr, useLanguage } from '../../../l10n';
 import { AppIcon } from '../../shell/app_icon';
@@ -43,6 +42,7 @@ import {
   homePageShelves,
   showsOnlySpinner,
   EditShelvesModel,
+  type PlaylistCard,
   type ShelfView,
 } from './home_page_model';
 import { CategoryShelf, homeShelvesOf, SpecialShelf, type HomeShelf } from '../../../discovery/home_shelf';
@@ -235,9 +235,9 @@ export function HomeScreen({
         </Tooltip>
       ),
     );
-  const openPlaylist = (p: Playlist) => {
+  const openPlaylist = ({ playlist, name }: PlaylistCard) => {
     if (!ui) return;
-    void openPlaylistDetail(handler, play, p.id, services, p.name, ui.navigator)
+    void openPlaylistDetail(handler, play, playlist.id, services, name, ui.navigator)
       .then(reloadLocal)
       .catch(logged('a playlist'));
   };
@@ -277,13 +277,13 @@ export function HomeScreen({
           <section aria-label={view.title}>
             <ShelfHeading title={view.title} onSeeAll={() => onOpen(Destination.playlists)} />
             <CardRow>
-              {view.playlists.map((p) => (
+              {view.cards.map((card) => (
                 <NameCard
-                  key={p.id}
-                  name={p.name}
-                  icon={p.isSystem ? <FavoriteIcon /> : <QueueMusicIcon />}
-                  accent={p.isSystem}
-                  onOpen={() => openPlaylist(p)}
+                  key={card.playlist.id}
+                  name={card.name}
+                  icon={card.playlist.isSystem ? <FavoriteIcon /> : <QueueMusicIcon />}
+                  accent={card.playlist.isSystem}
+                  onOpen={() => openPlaylist(card)}
                 />
               ))}
             </CardRow>
