@@ -1600,4 +1600,6 @@ export const de: Readonly<Record<string, string>> = {
   'No films or videos right now': 'Gerade keine Filme oder Videos',
   'Nothing from artists right now': 'Gerade nichts von Künstlern',
   'Nothing to show here right now': 'Hier gibt es gerade nichts zu zeigen',
+  'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
+    'Sie haben noch nicht genug gehört, um einen anderen Mix zu erstellen. Hören Sie noch ein paar Dinge und versuchen Sie es dann erneut.',
 };

@@ -1592,4 +1592,6 @@ export const es: Readonly<Record<string, string>> = {
   'No films or videos right now': 'No hay películas ni vídeos ahora mismo',
   'Nothing from artists right now': 'No hay nada de los artistas ahora mismo',
   'Nothing to show here right now': 'No hay nada que mostrar aquí ahora mismo',
+  'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
+    'Todavía no has escuchado lo bastante para crear una mezcla distinta. Escucha algunas cosas más y vuelve a intentarlo.',
 };

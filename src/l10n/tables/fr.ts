@@ -1602,4 +1602,6 @@ export const fr: Readonly<Record<string, string>> = {
   'No films or videos right now': 'Pas de films ni de vidéos pour l’instant',
   'Nothing from artists right now': 'Rien des artistes pour l’instant',
   'Nothing to show here right now': 'Rien à afficher ici pour l’instant',
+  'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
+    'Vous n’avez pas encore assez écouté pour créer un mix différent. Écoutez encore quelques titres, puis réessayez.',
 };

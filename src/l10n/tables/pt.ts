@@ -1586,4 +1586,6 @@ export const pt: Readonly<Record<string, string>> = {
   'No films or videos right now': 'Sem filmes nem vídeos de momento',
   'Nothing from artists right now': 'Nada dos artistas de momento',
   'Nothing to show here right now': 'Nada para mostrar aqui de momento',
+  'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
+    'Você ainda não ouviu o bastante para criar um mix diferente. Ouça mais algumas coisas e tente de novo.',
 };
