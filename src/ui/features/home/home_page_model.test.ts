@@ -199,7 +199,7 @@ describe('the See-all actions', () => {
     expect(cleared).toBe(false);
   });
 
-  function mixServices(prev: string): MixServices & { settings: { dailyMixDay: string } } {
+  function mixServices(prev: string): MixServices & { settings: { dailyMixDay: string; dailyMix: string } } {
     const settings = {
       dailyMixDay: '',
       dailyMix: PlaylistShare.encode('Now', [item('now')]),
