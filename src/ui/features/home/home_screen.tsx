@@ -55,7 +55,7 @@ import { showItemActions } from '../../actions/item_actions';
 import type { PlayerServices } from '../../actions/player_seams';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { ListDetailHandler } from '../list_detail';
-import { ShelfCard } from '../../components/shelf_card';
+import { ShelfStrip as Strip } from './shelf_strip';
 import { BrowseScreen, type BrowseServices } from '../browse';
 import { openCollectionDetail, openPlaylistDetail, type ListServices } from '../list_detail';
 import { useAppUi } from '../../hooks/app_ui';
@@ -78,9 +78,6 @@ export type HomeScreenServices = HomeServices &
   };
 
 export type HomeScreenHandler = ListDetailHandler & ListPlayer;
-
-/** How close to its end a strip asks for more, in pixels. */
-const nearEndPx = 480;
 
 const specialIcons: Record<SpecialShelf['name'], ReactNode> = {
   resume: <HistoryIcon />,
@@ -400,58 +397,6 @@ function ShelfHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => voi
         <Button size="small" onClick={onSeeAll} aria-label={tr('See all: {0}', [title])}>
           {tr('See all')}
         </Button>
-      )}
-    </Box>
-  );
-}
-
-function Strip({
-  items,
-  onTap,
-  onLongPress,
-  onNearEnd,
-  loadingMore = false,
-}: {
-  items: readonly AudioItem[];
-  onTap: (item: AudioItem) => void;
-  onLongPress: (item: AudioItem) => void;
-  onNearEnd?: () => void;
-  loadingMore?: boolean;
-}) {
-  const onScroll = (e: React.UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (onNearEnd !== undefined && el.scrollWidth - (el.scrollLeft + el.clientWidth) < nearEndPx) onNearEnd();
-  };
-  return (
-    <Box
-      component="ul"
-      onScroll={onScroll}
-      data-testid="shelf-strip"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        display: 'flex',
-        gap: '12px',
-        px: 2,
-        py: 0.5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        height: 138 + 70,
-        scrollbarWidth: 'thin',
-      }}
-    >
-      {items.map((item) => (
-        <li key={item.id}>
-          <ShelfCard item={item} onTap={() => onTap(item)} onLongPress={() => onLongPress(item)} />
-        </li>
-      ))}
-      {loadingMore && (
-        <Box
-          component="li"
-          sx={{ width: 64, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress size={20} aria-label={tr('Still loading')} />
-        </Box>
       )}
     </Box>
   );
