@@ -9,6 +9,7 @@ import type { Playlist } from '../../data/db/tables';
 import type { PlaylistAddition, PlaylistEntryPlace } from '../../data/library/playlists_and_likes';
 import { tr } from '../../l10n';
 import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
+import { playlistLabel } from '../navigation/library_order';
 import { showAppDialog, showAppSheet } from '../components/app_popups';
 import { snackBars as appSnackBars, type SnackBars } from '../components/snack_bars';
 import { NameDialog, trimmedName } from '../components/name_dialog';
@@ -41,9 +42,6 @@ export function added(count: number, name: string): string {
 }
 
 /** A playlist's name as shown: the system playlist's is the app's own text, the others the user's. */
-function playlistName(playlist: Playlist): string {
-  return playlist.isSystem ? tr(playlist.name) : playlist.name;
-}
 
 type Choice = { readonly playlist: Playlist } | { readonly newName: string | undefined };
 
@@ -95,7 +93,7 @@ async function addToChosen(
     additions.push({ itemId, before });
   }
   bar.show({
-    text: added(items.length, playlistName(playlist)),
+    text: added(items.length, playlistLabel(playlist)),
     action: {
       label: tr('Undo'),
       onPress: () => {
@@ -160,7 +158,7 @@ function ChooserSheet({
         {playlists.map((p) => (
           <ListItemButton key={p.id} onClick={() => handle.close({ playlist: p })}>
             <ListItemIcon>{p.isSystem ? <Favorite /> : <QueueMusic />}</ListItemIcon>
-            <ListItemText primary={playlistName(p)} />
+            <ListItemText primary={playlistLabel(p)} />
           </ListItemButton>
         ))}
         <ListItemButton onClick={() => void askNew()}>

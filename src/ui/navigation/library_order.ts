@@ -1,3 +1,4 @@
+import { tr } from '../../l10n';
 import { orderedByKey } from './destination';
 
 /** The side-panel orders, as the settings store holds them. */
@@ -27,4 +28,9 @@ export function collectionsOrdered<C extends { readonly id: string }>(
   settings: Pick<LibraryOrderSettings, 'collectionOrder'>,
 ): readonly C[] {
   return orderedByKey(collections, settings.collectionOrder, (c) => c.id);
+}
+
+/** A playlist's name as shown: a system playlist's stored name is its English key, the user's own is theirs. */
+export function playlistLabel(playlist: { readonly name: string; readonly isSystem: boolean }): string {
+  return playlist.isSystem ? tr(playlist.name) : playlist.name;
 }

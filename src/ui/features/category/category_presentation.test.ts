@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AudioItem, AudioItemInit } from '../../../domain/models/audio_item';
 import type { ItemKind } from '../../../domain/models/item_kind';
 import type { SourceId } from '../../../domain/models/source_id';
@@ -7,6 +7,7 @@ import { SourceException } from '../../../net/source_exception';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import { SourceResults } from '../../../sources/source_results';
 import { Destination } from '../../navigation/destination';
+import { StringTables } from '../../../l10n/string_tables';
 import { RowProgress } from '../../../discovery/row_progress';
 import { TopicCorrections } from '../../../discovery/topic_corrections';
 import { topicFiltersFor } from '../../../discovery/topic_filter';
@@ -226,7 +227,7 @@ describe('status rows and empty states', () => {
         {},
         {
           kind: 'listing',
-          title: 'No history right now',
+          title: 'Nothing on history right now',
           message:
             'Some catalogs could not be reached just now. Pull down to try again. Anything you have downloaded still plays.',
         },
@@ -267,7 +268,7 @@ describe('status rows and empty states', () => {
         {},
         {
           kind: 'listing',
-          title: 'No history right now',
+          title: 'Nothing on history right now',
           message: 'Nothing here right now. Pull down to refresh. Anything you have downloaded still plays.',
         },
       ],
@@ -293,6 +294,38 @@ describe('status rows and empty states', () => {
     }
     expect(present(stateOf(Destination.musicServer), { hasOwnServer: false }).header.serverInvitation).toBe(
       true,
+    );
+  });
+
+  describe('the empty listing title', () => {
+    afterEach(() => StringTables.use(null));
+    const listed = Destination.values.filter((d) => d.queries !== undefined && d !== Destination.musicServer);
+    const titleIn = (language: string | null, d: Destination) => {
+      StringTables.use(language);
+      const row = emptyOf(present(stateOf(d)).rows);
+      return row?.kind === 'empty' && row.empty.kind === 'listing' ? row.empty.title : undefined;
+    };
+
+    it.each([
+      [Destination.fromArtists, 'Nothing from artists right now'],
+      [Destination.talks, 'No talks or lectures right now'],
+      [Destination.kidsAndFamily, 'Nothing for kids and families right now'],
+      [Destination.music, 'No music right now'],
+    ])('reads as a sentence of its own for %s', (d, title) => {
+      expect(titleIn(null, d)).toBe(title);
+    });
+
+    it.each(['de', 'es', 'fr', 'pt'])(
+      'is a whole sentence of the %s table for every category',
+      (language) => {
+        const titles = listed.map((d) => {
+          const english = titleIn(null, d)!;
+          StringTables.use(language);
+          expect(StringTables.lookup(english), `${d.name} in ${language}: ${english}`).not.toBeNull();
+          return titleIn(language, d);
+        });
+        expect(new Set(titles).size).toBe(listed.length);
+      },
     );
   });
 

@@ -18,6 +18,7 @@ import { TopicSearch } from '../../../discovery/topic_search';
 import type { TopicRegistry } from '../../../discovery/topic_rows';
 import { uniqueRowKeys } from '../../components/row_keys';
 import type { CategoryState, CategoryView } from './category_controller';
+import { emptyListingTitle } from './empty_listing_title';
 
 export type FooterRanking = 'all' | 'some' | 'none';
 
@@ -260,7 +261,7 @@ function emptyChoice(state: CategoryState, ctx: PresentationContext): EmptyChoic
     d === Destination.musicServer
       ? tr('Your server did not send anything back')
       : state.topic === undefined
-        ? tr('No {0} right now', [label.toLowerCase()])
+        ? emptyListingTitle(d)
         : tr('Nothing under {0} right now', [tr(state.topic.label)]);
   const message =
     errors.length > 0

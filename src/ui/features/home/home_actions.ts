@@ -42,7 +42,8 @@ export async function clearResume(
 }
 
 /**
- * Asks, then builds a new mix at once; when the one it replaced can come back, offers that for 8 s.
+ * Asks, then builds a new mix at once; when the one it replaced can come back, offers that for 8 s. A
+ * build that comes back with the same items says there is too little listening yet for another.
  * `takeMix` puts a mix on the home page while it is shown.
  */
 export async function buildNewMix(
@@ -63,10 +64,22 @@ export async function buildNewMix(
   const { bar } = port;
   bar?.hideCurrent();
   bar?.show({ text: tr('Building a new mix from what you have played') });
+  const before = new Set(DailyMix.document(services.settings.dailyMix, services)?.items.map((i) => i.id));
   const mix = await DailyMix.today(services, { force: true });
   reloadBrowse();
   takeMix(mix);
-  if (!DailyMix.canTakeBack(services) || bar === undefined) return;
+  if (bar === undefined) return;
+  // with few plays the build can only find what is already on the page, and calling that new misleads
+  if (mix.length === before.size && mix.every((i) => before.has(i.id))) {
+    bar.hideCurrent();
+    bar.show({
+      text: tr(
+        'There is not enough listening yet to make a different mix. Play a few more things, then try again.',
+      ),
+    });
+    return;
+  }
+  if (!DailyMix.canTakeBack(services)) return;
   bar.hideCurrent();
   bar.show({
     text: tr('This is a new mix'),

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rowItem } from '../../../../test/support/row_items';
-import type { Playlist } from '../../../data/db/tables/playlists';
+import { likedPlaylistName, type Playlist } from '../../../data/db/tables/playlists';
+import { StringTables } from '../../../l10n/string_tables';
+import { Destination, destinationLabel } from '../../navigation/destination';
 import type { UserCollection } from '../../../data/db/tables/user_collections';
 import { buildNewMix, clearResume, type HomeActionPort, type HomeQuestion } from './home_actions';
-import { defaultHomeShelves, HomeShelf, homeShelvesOf } from '../../../discovery/home_shelf';
+import { defaultHomeShelves, HomeShelf, homeShelvesOf, SpecialShelf } from '../../../discovery/home_shelf';
 import {
   EditShelvesModel,
   followingTitle,
@@ -13,7 +15,7 @@ import {
 } from './home_page_model';
 import { SnackBars } from '../../components/snack_bars';
 import { PlaylistShare } from '../../../domain/shared_playlist/playlist_share';
-import type { MixServices } from '../../../discovery/daily_mix';
+import { DailyMix, type MixServices } from '../../../discovery/daily_mix';
 
 const item = (id: string) => rowItem({ id, streamUrl: `https://media.example/${id}`, title: id });
 const items = (n: number, prefix = 'i') => Array.from({ length: n }, (_, i) => item(`${prefix}${i}`));
@@ -77,9 +79,36 @@ describe('the page', () => {
     const [playlists, collections] = views;
     if (playlists?.kind !== 'playlists' || collections?.kind !== 'collections')
       throw new Error('shelves missing');
-    expect(playlists.playlists.map((x) => x.id)).toEqual(['liked', 'b', 'a']);
+    expect(playlists.cards.map((x) => x.playlist.id)).toEqual(['liked', 'b', 'a']);
     expect(collections.collections.map((x) => x.id)).toEqual(['y', 'x']);
   });
+
+  it.each([
+    ['de', 'Gefällt mir'],
+    ['es', 'Me gusta'],
+    ['fr', "J'aime"],
+    ['pt', 'Curtidos'],
+  ])(
+    'names the system playlist card in %s as the side panel does, and keeps the own names',
+    (language, liked) => {
+      StringTables.use(language);
+      try {
+        const state = {
+          ...emptyState,
+          playlists: [
+            { id: 'liked', name: likedPlaylistName, isSystem: true },
+            { id: 'mine', name: likedPlaylistName, isSystem: false },
+          ] as Playlist[],
+        };
+        const [view] = homePageShelves([SpecialShelf.playlists], state, noFollowing, order);
+        if (view?.kind !== 'playlists') throw new Error('no playlists shelf');
+        expect(view.cards.map((c) => c.name)).toEqual([liked, likedPlaylistName]);
+        expect(view.cards[0]!.name).toBe(destinationLabel(Destination.liked, { ownServers: [] }));
+      } finally {
+        StringTables.use(null);
+      }
+    },
+  );
 
   it('shows only a spinner while nothing at all is known', () => {
     expect(showsOnlySpinner({ ...emptyState, loadingLocal: true }, [])).toBe(true);
@@ -170,7 +199,7 @@ describe('the See-all actions', () => {
     expect(cleared).toBe(false);
   });
 
-  function mixServices(prev: string): MixServices & { settings: { dailyMixDay: string } } {
+  function mixServices(prev: string): MixServices & { settings: { dailyMixDay: string; dailyMix: string } } {
     const settings = {
       dailyMixDay: '',
       dailyMix: PlaylistShare.encode('Now', [item('now')]),
@@ -196,37 +225,52 @@ describe('the See-all actions', () => {
     };
   }
 
+  /** A build that stores and returns a mix of these ids, as one with enough listening to go on does. */
+  function buildsMix(ids: readonly string[]) {
+    return vi.spyOn(DailyMix, 'today').mockImplementation(async ({ settings }) => {
+      const mix = ids.map(item);
+      await settings.setDailyMix(DailyMix.stamp(), PlaylistShare.encode('New', mix), settings.dailyMix);
+      return mix;
+    });
+  }
+
   it('builds a new mix on yes, and offers the last one back for 8 s only when it can come back', async () => {
     const withPrev = mixServices(PlaylistShare.encode('Before', [item('before')]));
     const { p, asked, shown, bar } = port(true);
     const taken: string[][] = [];
-    await buildNewMix(
-      p,
-      withPrev,
-      () => undefined,
-      (mix) => taken.push(mix.map((i) => i.id)),
-    );
-    expect(asked[0]).toMatchObject({
-      title: 'Build a new mix?',
-      no: 'Keep this mix',
-      yes: 'Build a new mix',
-    });
-    expect(shown).toEqual(['Building a new mix from what you have played', 'This is a new mix']);
-    expect(bar.current?.durationMs).toBe(8_000);
-    bar.current?.action?.onPress();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(taken.at(-1)).toEqual(['before']);
+    const build = buildsMix(['new']);
+    try {
+      await buildNewMix(
+        p,
+        withPrev,
+        () => undefined,
+        (mix) => taken.push(mix.map((i) => i.id)),
+      );
+      expect(asked[0]).toMatchObject({
+        title: 'Build a new mix?',
+        no: 'Keep this mix',
+        yes: 'Build a new mix',
+      });
+      expect(taken).toEqual([['new']]);
+      expect(shown).toEqual(['Building a new mix from what you have played', 'This is a new mix']);
+      expect(bar.current?.durationMs).toBe(8_000);
+      bar.current?.action?.onPress();
+      await vi.waitFor(() => expect(taken.at(-1)).toEqual(['now']));
 
-    const without = mixServices('');
-    const second = port(true);
-    await buildNewMix(
-      second.p,
-      without,
-      () => undefined,
-      () => undefined,
-    );
-    expect(second.shown).toEqual(['Building a new mix from what you have played']);
+      // a first mix has none before it to bring back
+      const without = mixServices('');
+      without.settings.dailyMix = '';
+      const second = port(true);
+      await buildNewMix(
+        second.p,
+        without,
+        () => undefined,
+        () => undefined,
+      );
+      expect(second.shown).toEqual(['Building a new mix from what you have played']);
+    } finally {
+      build.mockRestore();
+    }
 
     const no = port(false);
     await buildNewMix(
@@ -236,5 +280,34 @@ describe('the See-all actions', () => {
       () => undefined,
     );
     expect(no.shown).toEqual([]);
+  });
+
+  it('says so when there is too little listening to make a mix other than the one shown', async () => {
+    const notEnough =
+      'There is not enough listening yet to make a different mix. Play a few more things, then try again.';
+    const before = PlaylistShare.encode('Before', [item('before')]);
+    const cases: [string, () => { mockRestore(): void } | undefined][] = [
+      // with nothing played, the build finds no seeds and hands back the mix already there
+      ['nothing to build from', () => undefined],
+      ['the same items again, in another order', () => buildsMix(['then', 'now'])],
+    ];
+    for (const [name, setUp] of cases) {
+      const services = mixServices(before);
+      services.settings.dailyMix = PlaylistShare.encode('Now', [item('now'), item('then')]);
+      const { p, shown, bar } = port(true);
+      const build = setUp();
+      try {
+        await buildNewMix(
+          p,
+          services,
+          () => undefined,
+          () => undefined,
+        );
+      } finally {
+        build?.mockRestore();
+      }
+      expect(shown, name).toEqual(['Building a new mix from what you have played', notEnough]);
+      expect(bar.current?.action, name).toBeUndefined();
+    }
   });
 });

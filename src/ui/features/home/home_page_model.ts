@@ -7,6 +7,7 @@ import { CategoryShelf, defaultHomeShelves, HomeShelf, SpecialShelf } from '../.
 import {
   collectionsOrdered,
   ownPlaylistsOrdered,
+  playlistLabel,
   type LibraryOrderSettings,
 } from '../../navigation/library_order';
 import { uniqueRowKeys } from '../../components/row_keys';
@@ -30,7 +31,7 @@ export type ShelfView =
       readonly kind: 'playlists';
       readonly key: string;
       readonly title: string;
-      readonly playlists: readonly Playlist[];
+      readonly cards: readonly PlaylistCard[];
     }
   | {
       readonly kind: 'collections';
@@ -40,6 +41,12 @@ export type ShelfView =
       readonly counts: ReadonlyMap<string, number>;
     }
   | { readonly kind: 'category'; readonly key: string; readonly destination: Destination };
+
+/** A playlist on the playlists shelf, with the name to show. */
+export interface PlaylistCard {
+  readonly playlist: Playlist;
+  readonly name: string;
+}
 
 export interface HomePageState {
   readonly loadingLocal: boolean;
@@ -68,8 +75,13 @@ export function filesText(count: number): string {
 }
 
 /** The system playlists in the library's order, then the user's own in the side-panel order. */
-export function playlistCards(playlists: readonly Playlist[], order: LibraryOrderSettings): Playlist[] {
-  return [...playlists.filter((p) => p.isSystem), ...ownPlaylistsOrdered(playlists, order)];
+export function playlistCards(playlists: readonly Playlist[], order: LibraryOrderSettings): PlaylistCard[] {
+  return [...playlists.filter((p) => p.isSystem), ...ownPlaylistsOrdered(playlists, order)].map(
+    (playlist) => ({
+      playlist,
+      name: playlistLabel(playlist),
+    }),
+  );
 }
 
 /**
@@ -123,7 +135,7 @@ export function homePageShelves(
       }
       case 'playlists':
         if (state.playlists.length > 0)
-          views.push({ kind: 'playlists', key, title, playlists: playlistCards(state.playlists, order) });
+          views.push({ kind: 'playlists', key, title, cards: playlistCards(state.playlists, order) });
         return;
       case 'collections':
         if (state.collections.length > 0)

@@ -28,7 +28,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { failureLogger } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { Listenable } from '../../../base/notifier';
-import type { Playlist } from '../../../data/db/tables/playlists';
 import type { UserCollection } from '../../../data/db/tables/user_collections';
 import { tr, useLanguage } from '../../../l10n';
 import { AppIcon } from '../../shell/app_icon';
@@ -43,6 +42,7 @@ import {
   homePageShelves,
   showsOnlySpinner,
   EditShelvesModel,
+  type PlaylistCard,
   type ShelfView,
 } from './home_page_model';
 import { CategoryShelf, homeShelvesOf, SpecialShelf, type HomeShelf } from '../../../discovery/home_shelf';
@@ -55,7 +55,7 @@ import { showItemActions } from '../../actions/item_actions';
 import type { PlayerServices } from '../../actions/player_seams';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { ListDetailHandler } from '../list_detail';
-import { ShelfCard } from '../../components/shelf_card';
+import { ShelfStrip as Strip } from './shelf_strip';
 import { BrowseScreen, type BrowseServices } from '../browse';
 import { openCollectionDetail, openPlaylistDetail, type ListServices } from '../list_detail';
 import { useAppUi } from '../../hooks/app_ui';
@@ -78,9 +78,6 @@ export type HomeScreenServices = HomeServices &
   };
 
 export type HomeScreenHandler = ListDetailHandler & ListPlayer;
-
-/** How close to its end a strip asks for more, in pixels. */
-const nearEndPx = 480;
 
 const specialIcons: Record<SpecialShelf['name'], ReactNode> = {
   resume: <HistoryIcon />,
@@ -235,9 +232,9 @@ export function HomeScreen({
         </Tooltip>
       ),
     );
-  const openPlaylist = (p: Playlist) => {
+  const openPlaylist = ({ playlist, name }: PlaylistCard) => {
     if (!ui) return;
-    void openPlaylistDetail(handler, play, p.id, services, p.name, ui.navigator)
+    void openPlaylistDetail(handler, play, playlist.id, services, name, ui.navigator)
       .then(reloadLocal)
       .catch(logged('a playlist'));
   };
@@ -277,13 +274,13 @@ export function HomeScreen({
           <section aria-label={view.title}>
             <ShelfHeading title={view.title} onSeeAll={() => onOpen(Destination.playlists)} />
             <CardRow>
-              {view.playlists.map((p) => (
+              {view.cards.map((card) => (
                 <NameCard
-                  key={p.id}
-                  name={p.name}
-                  icon={p.isSystem ? <FavoriteIcon /> : <QueueMusicIcon />}
-                  accent={p.isSystem}
-                  onOpen={() => openPlaylist(p)}
+                  key={card.playlist.id}
+                  name={card.name}
+                  icon={card.playlist.isSystem ? <FavoriteIcon /> : <QueueMusicIcon />}
+                  accent={card.playlist.isSystem}
+                  onOpen={() => openPlaylist(card)}
                 />
               ))}
             </CardRow>
@@ -400,58 +397,6 @@ function ShelfHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => voi
         <Button size="small" onClick={onSeeAll} aria-label={tr('See all: {0}', [title])}>
           {tr('See all')}
         </Button>
-      )}
-    </Box>
-  );
-}
-
-function Strip({
-  items,
-  onTap,
-  onLongPress,
-  onNearEnd,
-  loadingMore = false,
-}: {
-  items: readonly AudioItem[];
-  onTap: (item: AudioItem) => void;
-  onLongPress: (item: AudioItem) => void;
-  onNearEnd?: () => void;
-  loadingMore?: boolean;
-}) {
-  const onScroll = (e: React.UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (onNearEnd !== undefined && el.scrollWidth - (el.scrollLeft + el.clientWidth) < nearEndPx) onNearEnd();
-  };
-  return (
-    <Box
-      component="ul"
-      onScroll={onScroll}
-      data-testid="shelf-strip"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        display: 'flex',
-        gap: '12px',
-        px: 2,
-        py: 0.5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        height: 138 + 70,
-        scrollbarWidth: 'thin',
-      }}
-    >
-      {items.map((item) => (
-        <li key={item.id}>
-          <ShelfCard item={item} onTap={() => onTap(item)} onLongPress={() => onLongPress(item)} />
-        </li>
-      ))}
-      {loadingMore && (
-        <Box
-          component="li"
-          sx={{ width: 64, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress size={20} aria-label={tr('Still loading')} />
-        </Box>
       )}
     </Box>
   );

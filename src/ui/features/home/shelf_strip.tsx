@@ -1,0 +1,64 @@
+import { Box, CircularProgress } from '@mui/material';
+import type { AudioItem } from '../../../domain/models/audio_item';
+import { tr } from '../../../l10n';
+import { ShelfCard, shelfCardWidth } from '../../components/shelf_card';
+import { useTextScale } from '../../hooks/text_scale';
+
+/** The room for a card's two title lines and its subtitle, in pixels at the standard text size. */
+const cardTextPx = 70;
+/** How close to its end a strip asks for more, in pixels. */
+const nearEndPx = 480;
+
+export function ShelfStrip({
+  items,
+  onTap,
+  onLongPress,
+  onNearEnd,
+  loadingMore = false,
+}: {
+  items: readonly AudioItem[];
+  onTap: (item: AudioItem) => void;
+  onLongPress: (item: AudioItem) => void;
+  onNearEnd?: () => void;
+  loadingMore?: boolean;
+}) {
+  const scale = useTextScale();
+  const onScroll = (e: React.UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (onNearEnd !== undefined && el.scrollWidth - (el.scrollLeft + el.clientWidth) < nearEndPx) onNearEnd();
+  };
+  return (
+    <Box
+      component="ul"
+      onScroll={onScroll}
+      data-testid="shelf-strip"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        display: 'flex',
+        gap: '12px',
+        px: 2,
+        py: 0.5,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        // the text under the pictures grows with the text size, and the pictures keep theirs
+        height: shelfCardWidth + cardTextPx * scale,
+        scrollbarWidth: 'thin',
+      }}
+    >
+      {items.map((item) => (
+        <li key={item.id}>
+          <ShelfCard item={item} onTap={() => onTap(item)} onLongPress={() => onLongPress(item)} />
+        </li>
+      ))}
+      {loadingMore && (
+        <Box
+          component="li"
+          sx={{ width: 64, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress size={20} aria-label={tr('Still loading')} />
+        </Box>
+      )}
+    </Box>
+  );
+}
