@@ -1568,4 +1568,8 @@ export const de: Readonly<Record<string, string>> = {
   'Stop following': 'Nicht mehr folgen',
   'Followed shows': 'Gefolgte Sendungen',
   'Check for new episodes': 'Nach neuen Folgen suchen',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'Text vor oder nach dem OPML wurde übersprungen.',
+  'The file was cut short; only the shows before the cut were read.':
+    'Die Datei war unvollständig: nur die Sendungen vor dem Abbruch wurden gelesen.',
 };

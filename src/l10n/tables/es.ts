@@ -1560,4 +1560,8 @@ export const es: Readonly<Record<string, string>> = {
   'Stop following': 'Dejar de seguir',
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Buscar episodios nuevos',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'Se omitió el texto que había antes o después del OPML.',
+  'The file was cut short; only the shows before the cut were read.':
+    'El archivo estaba cortado; solo se leyeron los programas anteriores al corte.',
 };

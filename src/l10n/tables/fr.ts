@@ -1570,4 +1570,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Stop following': 'Ne plus suivre',
   'Followed shows': 'Émissions suivies',
   'Check for new episodes': 'Chercher de nouveaux épisodes',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'Le texte avant ou après l’OPML a été ignoré.',
+  'The file was cut short; only the shows before the cut were read.':
+    'Le fichier était tronqué ; seules les émissions avant la coupure ont été lues.',
 };

@@ -1554,4 +1554,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Stop following': 'Deixar de seguir',
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Procurar episódios novos',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'O texto antes ou depois do OPML foi ignorado.',
+  'The file was cut short; only the shows before the cut were read.':
+    'O arquivo estava cortado; só os programas antes do corte foram lidos.',
 };
