@@ -134,6 +134,7 @@ describe('read past what surrounds a document or cuts it short', () => {
     ['a line before an OPML without declaration', `Here:\n${whole.replace(/^<\?xml[^>]*>/, '')}`, both],
     ['chat text holding markup after it', `${whole}\n<p>Sent from my phone</p>`, both],
     ['a comment after it, which XML allows', `${whole}\n<!-- cached -->`, both, { textAround: false }],
+    ['a stray reference after it', `${whole}\n&amp;`, both, { textAround: true }],
     [
       'a cut inside an outline',
       cutAfter('xmlUrl="https://b.exa'),

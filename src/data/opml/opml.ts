@@ -1,6 +1,6 @@
 import { XMLBuilder } from 'fast-xml-parser';
 import { clock } from '../../base/clock';
-import { parseXml, parseXmlMending, type XmlElement, XmlSyntaxError } from '../../domain/feeds/xml_tree';
+import { parseXmlMending, type XmlElement, XmlSyntaxError } from '../../domain/feeds/xml_tree';
 import { decodeBody } from '../../net/body_text';
 import { OpmlFeed } from './opml_feed';
 import { noOpmlFileFlaws, type OpmlFileFlaws } from './opml_file_flaws';
@@ -71,30 +71,37 @@ export interface OpmlReading {
 const documentStart = /<\?xml|<opml/i;
 const documentEnd = /<\/opml\s*>/gi;
 
-/** The document in a text, from its declaration or root to the root's end tag, where these are found. */
-function documentPart(text: string): string {
+/** A text split around its document: from its declaration or root to the root's end tag, where found. */
+function documentIn(text: string): { before: string; part: string; after: string } {
   const start = Math.max(0, text.search(documentStart));
   let end = text.length;
   for (const m of text.matchAll(documentEnd)) end = m.index + m[0].length;
-  return start < end ? text.slice(start, end) : text;
+  if (start >= end) return { before: '', part: text, after: '' };
+  return { before: text.slice(0, start), part: text.slice(start, end), after: text.slice(end) };
+}
+
+/** Whether a text holds more than white space, comments and instructions, all XML allows around a root. */
+function holdsText(text: string): boolean {
+  let at = 0;
+  for (;;) {
+    while (at < text.length && /\s/.test(text.charAt(at))) at++;
+    if (at === text.length) return false;
+    const close = text.startsWith('<!--', at) ? '-->' : text.startsWith('<?', at) ? '?>' : undefined;
+    if (close === undefined) return true;
+    const end = text.indexOf(close, at + 2);
+    if (end < 0) return true;
+    at = end + close.length;
+  }
 }
 
 /**
- * The root of an OPML text. One that fails to parse is read again without what stands around its
- * document and, when it ends inside its document, up to the cut, as forgiving readers read it.
+ * The root of an OPML text, read without what stands around its document and, when it fails as written,
+ * up to where it is cut short, as forgiving readers read it.
  */
 function rootOf(text: string): { root: XmlElement | undefined; flaws: OpmlFileFlaws } {
-  const part = documentPart(text);
-  if (part !== text) {
-    // What stands around may be markup a document can hold, such as a comment after it.
-    try {
-      return { root: parseXml(text), flaws: noOpmlFileFlaws };
-    } catch (e) {
-      if (!(e instanceof XmlSyntaxError)) throw e;
-    }
-  }
+  const { before, part, after } = documentIn(text);
   const { root, cutShort } = parseXmlMending(part, { cutShort: true });
-  return { root, flaws: { textAround: part !== text, cutShort } };
+  return { root, flaws: { textAround: holdsText(before) || holdsText(after), cutShort } };
 }
 
 /** OPML files of followed shows, as podcast apps exchange them. */
