@@ -30,6 +30,23 @@ const deepFolders = fc
       `<opml><body>${'<outline text="f">'.repeat(depth)}<outline xmlUrl="${url}"/>${'</outline>'.repeat(depth)}</body></opml>`,
   );
 
+const label = outsideText
+  .map((t) => [...t.replace(/[\p{Cc}\uFFFE\uFFFF]/gu, '').trim()].join(''))
+  .filter((t) => t !== '' && !/[\uD800-\uDFFF]/.test(t));
+const writtenFeeds = fc.uniqueArray(
+  fc
+    .tuple(
+      fc.webUrl({ withQueryParameters: true }),
+      fc.option(label, { nil: null }),
+      fc.option(fc.webUrl(), { nil: null }),
+    )
+    .map(([url, title, page]) => new OpmlFeed(url, title, page)),
+  { maxLength: 10, selector: (f) => f.url },
+);
+const shape = (f: OpmlFeed) => [f.url, f.title, f.htmlUrl];
+/** A feed as it reads back from the file written: the address stands in for a missing title. */
+const writtenShape = (f: OpmlFeed) => [f.url, f.title ?? f.url, f.htmlUrl];
+
 describe('Opml on generated files', () => {
   it('never fails on a file, whole, damaged or nested deep, and gives each feed once at a web address', () => {
     holds(
@@ -44,25 +61,42 @@ describe('Opml on generated files', () => {
   });
 
   it('reads back the feeds it wrote, in order', () => {
-    const label = outsideText
-      .map((t) => [...t.replace(/[\p{Cc}\uFFFE\uFFFF]/gu, '').trim()].join(''))
-      .filter((t) => t !== '' && !/[\uD800-\uDFFF]/.test(t));
-    const feed = fc
-      .tuple(
-        fc.webUrl({ withQueryParameters: true }),
-        fc.option(label, { nil: null }),
-        fc.option(fc.webUrl(), { nil: null }),
-      )
-      .map(([url, title, page]) => new OpmlFeed(url, title, page));
     holds(
-      fc.uniqueArray(feed, { maxLength: 10, selector: (f) => f.url }),
+      writtenFeeds,
       (feeds) => {
         const read = Opml.parse(Opml.write(feeds));
-        expect(read.map((f) => [f.url, f.title, f.htmlUrl])).toEqual(
-          feeds.map((f) => [f.url, f.title ?? f.url, f.htmlUrl]),
-        );
+        expect(read.map(shape)).toEqual(feeds.map(writtenShape));
       },
       { runs: 200 },
+    );
+  });
+
+  it('reads the feeds it wrote past text around them, and those before a cut, saying which it met', () => {
+    const around = fc
+      .oneof(fc.constantFrom('```', '```xml\n', 'Here is my list:\n', '\n```\nThanks!'), outsideText)
+      .filter((t) => !/<\?xml|<\/?opml/i.test(t));
+    holds(
+      fc.tuple(writtenFeeds, around, around, fc.option(fc.nat(), { nil: undefined })),
+      ([feeds, before, after, cutAt]) => {
+        const written = Opml.write(feeds);
+        const documentEnd = written.lastIndexOf('</opml>') + '</opml>'.length;
+        const rootEnd = written.indexOf('>', written.indexOf('<opml')) + 1;
+        const cut = cutAt === undefined ? written.length : cutAt % (written.length + 1);
+        const cutShort = cut < documentEnd;
+        const read = Opml.read(before + written.slice(0, cut) + (cutShort ? '' : after));
+        // Each outline is read when its whole tag stands before the cut.
+        const outlineEnds: number[] = [];
+        for (let at = written.indexOf('/>'); at >= 0; at = written.indexOf('/>', at + 2)) {
+          outlineEnds.push(at + 2);
+        }
+        expect(read.feeds.map(shape)).toEqual(
+          feeds.filter((_, i) => outlineEnds[i]! <= cut).map(writtenShape),
+        );
+        if (cut < rootEnd) return;
+        const textAround = before.trim() !== '' || (!cutShort && after.trim() !== '');
+        expect(read.flaws).toEqual({ textAround, cutShort });
+      },
+      { runs: 300 },
     );
   });
 });

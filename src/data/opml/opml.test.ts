@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../../test/support/fake_clock';
 import { Opml } from './opml';
 import { OpmlFeed } from './opml_feed';
+import type { OpmlFileFlaws } from './opml_file_flaws';
 
 const fixture = (name: string): Uint8Array =>
   readFileSync(new URL(`../../../test/fixtures/opml/${name}`, import.meta.url));
@@ -69,7 +70,11 @@ describe('parse', () => {
       ),
       [['https://a.example/f', 'In', null]],
     ],
-    ['malformed XML', '<opml><body><outline xmlUrl="https://a.example/f">', []],
+    [
+      'malformed XML',
+      '<opml><body><outline xmlUrl="https://a.example/f"></body><outline xmlUrl="https://b.example/f"/></opml>',
+      [],
+    ],
     ['no XML at all', 'title,url\nA,https://a.example/f', []],
     ['an empty text', '', []],
   ] as const)('reads %s', (_name, text, expected) => {
@@ -110,6 +115,70 @@ describe('parse', () => {
     ['malformed.opml', []],
   ] as const)('reads the file %s', (name, expected) => {
     expect(shapes(Opml.parse(fixture(name)))).toEqual(expected);
+  });
+});
+
+describe('read past what surrounds a document or cuts it short', () => {
+  const whole = doc(
+    '<outline text="A" xmlUrl="https://a.example/f"/><outline xmlUrl="https://b.example/f"/>',
+  );
+  const both = [
+    ['https://a.example/f', 'A', null],
+    ['https://b.example/f', null, null],
+  ];
+  const first = [['https://a.example/f', 'A', null]];
+  const cutAfter = (marker: string) => whole.slice(0, whole.indexOf(marker) + marker.length);
+
+  it.each([
+    ['a fence around it', `\`\`\`\n${whole}\n\`\`\``, both, { textAround: true, cutShort: false }],
+    ['a line before an OPML without declaration', `Here:\n${whole.replace(/^<\?xml[^>]*>/, '')}`, both],
+    ['chat text holding markup after it', `${whole}\n<p>Sent from my phone</p>`, both],
+    ['a comment after it, which XML allows', `${whole}\n<!-- cached -->`, both, { textAround: false }],
+    ['a stray reference after it', `${whole}\n&amp;`, both, { textAround: true }],
+    [
+      'a cut inside an outline',
+      cutAfter('xmlUrl="https://b.exa'),
+      first,
+      { textAround: false, cutShort: true },
+    ],
+    ['a cut between outlines', cutAfter('"https://a.example/f"/>'), first, { cutShort: true }],
+    ['a cut inside an end tag', cutAfter('</bo'), both, { cutShort: true }],
+    ['a cut inside the root', cutAfter('<opml version="2.0">'), [], { cutShort: true }],
+    [
+      'a fence before a cut',
+      `\`\`\`xml\n${cutAfter('/><outl')}`,
+      first,
+      { textAround: true, cutShort: true },
+    ],
+    ['a whole file', whole, both, { textAround: false, cutShort: false }],
+  ] as const)('with %s', (_name, text, feeds, flaws: Partial<OpmlFileFlaws> = {}) => {
+    const read = Opml.read(text);
+    expect(shapes(read.feeds)).toEqual(feeds);
+    expect(read.flaws).toMatchObject(flaws);
+  });
+
+  it.each([
+    [
+      'chat_fenced.opml',
+      [
+        ['https://harbour.example/feed.xml', 'Harbour Talk', null],
+        ['https://tides.example/rss', 'Tide Tables', null],
+      ],
+      { textAround: true, cutShort: false },
+    ],
+    [
+      'cut_short.opml',
+      [
+        ['https://news.example/morning.xml', 'Morning Report', null],
+        ['https://news.example/evening.xml', 'Evening Report', null],
+        ['https://tides.example/rss', 'Tide Tables', null],
+      ],
+      { textAround: false, cutShort: true },
+    ],
+    ['malformed.opml', [], { textAround: false, cutShort: false }],
+  ] as const)('in the file %s', (name, feeds, flaws) => {
+    const read = Opml.read(fixture(name));
+    expect([shapes(read.feeds), read.flaws]).toEqual([feeds, flaws]);
   });
 });
 

@@ -1,8 +1,9 @@
 import { XMLBuilder } from 'fast-xml-parser';
 import { clock } from '../../base/clock';
-import { parseXml, type XmlElement, XmlSyntaxError } from '../../domain/feeds/xml_tree';
+import { parseXmlMending, type XmlElement, XmlSyntaxError } from '../../domain/feeds/xml_tree';
 import { decodeBody } from '../../net/body_text';
 import { OpmlFeed } from './opml_feed';
+import { noOpmlFileFlaws, type OpmlFileFlaws } from './opml_file_flaws';
 
 const builder = new XMLBuilder({
   ignoreAttributes: false,
@@ -61,6 +62,48 @@ function* outlines(element: XmlElement): Generator<XmlElement> {
   }
 }
 
+/** The feeds of an OPML file, and what the reader read past to find them. */
+export interface OpmlReading {
+  readonly feeds: OpmlFeed[];
+  readonly flaws: OpmlFileFlaws;
+}
+
+const documentStart = /<\?xml|<opml/i;
+const documentEnd = /<\/opml\s*>/gi;
+
+/** A text split around its document: from its declaration or root to the root's end tag, where found. */
+function documentIn(text: string): { before: string; part: string; after: string } {
+  const start = Math.max(0, text.search(documentStart));
+  let end = text.length;
+  for (const m of text.matchAll(documentEnd)) end = m.index + m[0].length;
+  if (start >= end) return { before: '', part: text, after: '' };
+  return { before: text.slice(0, start), part: text.slice(start, end), after: text.slice(end) };
+}
+
+/** Whether a text holds more than white space, comments and instructions, all XML allows around a root. */
+function holdsText(text: string): boolean {
+  let at = 0;
+  for (;;) {
+    while (at < text.length && /\s/.test(text.charAt(at))) at++;
+    if (at === text.length) return false;
+    const close = text.startsWith('<!--', at) ? '-->' : text.startsWith('<?', at) ? '?>' : undefined;
+    if (close === undefined) return true;
+    const end = text.indexOf(close, at + 2);
+    if (end < 0) return true;
+    at = end + close.length;
+  }
+}
+
+/**
+ * The root of an OPML text, read without what stands around its document and, when it fails as written,
+ * up to where it is cut short, as forgiving readers read it.
+ */
+function rootOf(text: string): { root: XmlElement | undefined; flaws: OpmlFileFlaws } {
+  const { before, part, after } = documentIn(text);
+  const { root, cutShort } = parseXmlMending(part, { cutShort: true });
+  return { root, flaws: { textAround: holdsText(before) || holdsText(after), cutShort } };
+}
+
 /** OPML files of followed shows, as podcast apps exchange them. */
 export const Opml = Object.freeze({
   /** An OPML 2.0 document of the feeds, in the order given. */
@@ -85,26 +128,32 @@ export const Opml = Object.freeze({
     });
   },
 
+  /** The feeds of `read`, alone. */
+  parse(file: string | Uint8Array): OpmlFeed[] {
+    return Opml.read(file).feeds;
+  },
+
   /**
    * The feeds of an OPML file (OPML 1.0 or 2.0, outlines nested in folders at any depth), once each by their
    * address, in the order of their first outline. Bytes are decoded as their mark or declaration says. A
    * file that is not XML gives no feeds.
    */
-  parse(file: string | Uint8Array): OpmlFeed[] {
+  read(file: string | Uint8Array): OpmlReading {
     const text = typeof file === 'string' ? file : decodeBody(file);
-    let root: XmlElement | undefined;
+    let found: ReturnType<typeof rootOf>;
     try {
-      root = parseXml(
+      found = rootOf(
         text
           .replace(/^\uFEFF/, '')
           .trim()
           .replace(doctype, ''),
       );
     } catch (e) {
-      if (e instanceof XmlSyntaxError) return [];
+      if (e instanceof XmlSyntaxError) return { feeds: [], flaws: noOpmlFileFlaws };
       throw e;
     }
-    if (root === undefined) return [];
+    const { root, flaws } = found;
+    if (root === undefined) return { feeds: [], flaws };
     const feeds = new Map<string, OpmlFeed>();
     for (const outline of [...(root.local.toLowerCase() === 'outline' ? [root] : []), ...outlines(root)]) {
       const named = attribute(outline, 'xmlUrl') ?? attribute(outline, 'url');
@@ -113,6 +162,6 @@ export const Opml = Object.freeze({
       const title = attribute(outline, 'text') ?? attribute(outline, 'title');
       feeds.set(url, new OpmlFeed(url, title, attribute(outline, 'htmlUrl')));
     }
-    return [...feeds.values()];
+    return { feeds: [...feeds.values()], flaws };
   },
 });

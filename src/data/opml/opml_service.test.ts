@@ -102,14 +102,23 @@ describe('import', () => {
 
   it('imports nothing from a malformed file, so the caller can say it held no subscriptions', async () => {
     const seen: OpmlImportProgress[] = [];
-    const last = await service.import('<opml><body><outline xmlUrl="https://a.example/f">', (p) =>
-      seen.push(p),
+    const last = await service.import(
+      '<opml><body><outline xmlUrl="https://a.example/f"></body></opml>',
+      (p) => seen.push(p),
     );
     expect(seen.map(snapshot)).toEqual([
       [0, 0, 0, 0, [], null],
       [0, 0, 0, 0, [], null],
     ]);
     expect(last.total).toBe(0);
+  });
+
+  it('carries what the file held besides its document into every snapshot', async () => {
+    const cut = feedFile.toString().split('<outline type="rss" xmlUrl="https://news.example/deep.xml"/>')[0]!;
+    const seen: OpmlImportProgress[] = [];
+    const last = await service.import(`Exported:\n${cut}`, (p) => seen.push(p));
+    expect(snapshot(last)).toEqual([1, 1, 1, 0, [], null]);
+    expect(seen.map((p) => p.flaws)).toEqual(seen.map(() => ({ textAround: true, cutShort: true })));
   });
 
   it('ends with the error of a failing lookup, keeping what it followed before', async () => {

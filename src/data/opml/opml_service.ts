@@ -73,16 +73,16 @@ export class OpmlService {
     file: string | Uint8Array,
     onProgress: (progress: OpmlImportProgress) => void,
   ): Promise<OpmlImportProgress> {
-    const feeds = Opml.parse(file);
+    const { feeds, flaws } = Opml.read(file);
     const catalogues = this._catalogues.enabled.filter((c) => c.resolvesFeedUrls);
     const total = feeds.length;
     let added = 0;
     let alreadyFollowed = 0;
     const unmatched: string[] = [];
-    onProgress(new OpmlImportProgress(0, total, 0, 0, unmatched, null));
+    onProgress(new OpmlImportProgress(0, total, 0, 0, unmatched, null, flaws));
     for (const [done, feed] of feeds.entries()) {
       const label = feed.title ?? feed.url;
-      onProgress(new OpmlImportProgress(done, total, added, alreadyFollowed, unmatched, label));
+      onProgress(new OpmlImportProgress(done, total, added, alreadyFollowed, unmatched, label, flaws));
       let found: { catalogue: FeedCatalogue; show: FeedShow } | undefined;
       for (const catalogue of catalogues) {
         const show = await catalogue.showByFeedUrl(feed.url);
@@ -111,7 +111,7 @@ export class OpmlService {
       });
       added++;
     }
-    const last = new OpmlImportProgress(total, total, added, alreadyFollowed, unmatched, null);
+    const last = new OpmlImportProgress(total, total, added, alreadyFollowed, unmatched, null, flaws);
     onProgress(last);
     return last;
   }

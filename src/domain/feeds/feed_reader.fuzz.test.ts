@@ -104,6 +104,95 @@ describe('readFeed on generated documents', () => {
   });
 });
 
+describe('readFeed on feeds whose empty elements lose their closing slash', () => {
+  const words = outsideText.map((t) => t.replaceAll('&', '&amp;').replaceAll('<', '&lt;'));
+  const address = fc.webUrl({ withQueryParameters: true }).map((u) => u.replaceAll('&', '&amp;'));
+  /** An empty element; `{/}` marks its closing slash. */
+  const empty = (name: string, attribute: string) => address.map((u) => `<${name} ${attribute}="${u}"{/}>`);
+  const itemPart = fc.oneof(
+    words.map((w) => `<title>${w}</title>`),
+    words.map((w) => `<guid>${w}</guid>`),
+    empty('enclosure', 'url'),
+    empty('itunes:image', 'href'),
+    empty('media:content', 'url').map((t) => t.replace('{/}', ' type="audio/mpeg"{/}')),
+    empty('media:thumbnail', 'url'),
+    empty('podcast:transcript', 'url'),
+    fc
+      .tuple(words, words)
+      .map(([a, b]) => `<description><p>${a}<br{/}>${b}<IMG src="x"{/}></p></description>`),
+  );
+  const rss = fc
+    .tuple(
+      fc.array(
+        fc.oneof(
+          empty('itunes:image', 'href'),
+          empty('atom:link', 'href'),
+          words.map((w) => `<title>${w}</title>`),
+        ),
+        {
+          maxLength: 3,
+        },
+      ),
+      fc.array(fc.array(itemPart, { maxLength: 6 }), { maxLength: 5 }),
+    )
+    .map(
+      ([channel, items]) =>
+        '<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" ' +
+        'xmlns:media="http://search.yahoo.com/mrss/" xmlns:atom="http://www.w3.org/2005/Atom" ' +
+        `xmlns:podcast="https://podcastindex.org/namespace/1.0"><channel>${channel.join('')}` +
+        `${items.map((parts) => `<item>${parts.join('')}</item>`).join('\n')}</channel></rss>`,
+    );
+  const entryPart = fc.oneof(
+    words.map((w) => `<title>${w}</title>`),
+    words.map((w) => `<id>${w}</id>`),
+    empty('link', 'href').map((t) => t.replace('<link', '<link rel="enclosure"')),
+    empty('link', 'href'),
+  );
+  const atom = fc
+    .tuple(
+      fc.array(empty('link', 'href'), { maxLength: 2 }),
+      fc.array(fc.array(entryPart, { maxLength: 5 }), { maxLength: 5 }),
+    )
+    .map(
+      ([links, entries]) =>
+        `<feed xmlns="http://www.w3.org/2005/Atom">${links.join('')}` +
+        `${entries.map((parts) => `<entry>${parts.join('')}</entry>`).join('\n')}</feed>`,
+    );
+  /** The feed with every slash, and with each one left out or kept as `open` says. */
+  const feeds = fc
+    .tuple(fc.oneof(rss, atom), fc.array(fc.boolean(), { minLength: 1, maxLength: 16 }))
+    .map(([text, open]) => {
+      let k = 0;
+      return {
+        whole: text.replaceAll('{/}', '/'),
+        open: text.replaceAll('{/}', () => (open[k++ % open.length]! ? '' : '/')),
+      };
+    });
+
+  it('reads them as the feed written whole', () => {
+    holds(
+      fc.tuple(feeds, feedAddress),
+      ([{ whole, open }, url]) => {
+        expect(readFeed(open, url)).toEqual(readFeed(whole, url));
+      },
+      { runs: 300 },
+    );
+  });
+
+  it('refuses such a feed cut anywhere short of its end, never reading a part as the whole', () => {
+    holds(
+      fc.tuple(feeds, fc.nat()),
+      ([{ whole, open }, at]) => {
+        for (const text of [whole, open]) {
+          const cut = text.slice(0, 1 + (at % (text.length - 1)));
+          expect(() => readFeed(cut)).toThrow(XmlSyntaxError);
+        }
+      },
+      { runs: 300 },
+    );
+  });
+});
+
 describe('feedsInHtml on generated pages', () => {
   const attribute = fc.tuple(
     fc.constantFrom('rel', 'type', 'href', 'title', 'data-href', 'REL', 'HREF'),

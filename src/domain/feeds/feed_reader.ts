@@ -1,7 +1,16 @@
 import type { FeedEpisodeInit } from './feed_episode';
 import { parseIsoMoment, parseItunesDuration, parseRfc822 } from './feed_dates';
 import { FeedFormatError } from './feed_format_error';
-import { atomNs, contentNs, itunesNs, mediaNs, parseXml, type XmlElement, type XmlMatch } from './xml_tree';
+import {
+  atomNs,
+  contentNs,
+  itunesNs,
+  mediaNs,
+  parseXmlMending,
+  type XmlElement,
+  type XmlMatch,
+  type XmlMending,
+} from './xml_tree';
 
 /*
  * Reads only direct children of the element at hand. Pure and free of the translation tables, so it runs
@@ -204,12 +213,34 @@ function readAtom(feed: XmlElement, base: string | undefined): PodcastFeedInit {
   };
 }
 
+/** Elements feeds carry empty, with all they say in attributes, as prefixed by custom. */
+const emptyInFeeds = new Set([
+  'itunes:image',
+  'enclosure',
+  'media:content',
+  'media:thumbnail',
+  'atom:link',
+  'podcast:transcript',
+  'podcast:chapters',
+]);
+/** HTML's empty elements, as show notes written in unescaped markup hold them. */
+const emptyInHtml = new Set(['br', 'img', 'hr']);
+
+/**
+ * A feed that fails to parse is read once more with the common slip mended: an empty element written
+ * without its closing slash. Its parent's end tag closes it, as a forgiving parser would.
+ */
+const feedMending: XmlMending = {
+  unclosed: (name, root) =>
+    emptyInFeeds.has(name) || emptyInHtml.has(name.toLowerCase()) || (name === 'link' && root === 'feed'),
+};
+
 /**
  * The feed in a text, as plain data. `feedUrl`, the feed's own address, is what relative addresses in the
  * feed are resolved against.
  */
 export function readFeed(text: string, feedUrl?: string): PodcastFeedInit {
-  const root = parseXml(text);
+  const { root } = parseXmlMending(text, feedMending);
   if (root?.local === 'feed') return readAtom(root, feedUrl);
   const channel = root?.local === 'rss' ? root.child('channel') : undefined;
   if (channel !== undefined) return readRss(channel, feedUrl);

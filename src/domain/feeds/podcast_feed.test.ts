@@ -164,6 +164,91 @@ describe('PodcastFeed.parse failures', () => {
   });
 });
 
+describe('PodcastFeed.parse of empty elements written without their closing slash', () => {
+  const ns =
+    'xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:media="http://search.yahoo.com/mrss/" ' +
+    'xmlns:atom="http://www.w3.org/2005/Atom" xmlns:podcast="https://podcastindex.org/namespace/1.0"';
+  const rss = (channel: string) =>
+    `<?xml version="1.0"?>\n<rss version="2.0" ${ns}><channel>${channel}</channel></rss>`;
+  const item = (parts: string) => `<item><title>Ep</title>${parts}</item>`;
+  const enclosure = '<enclosure url="https://a.example/1.mp3" type="audio/mpeg"/>';
+
+  // `{/}` marks each closing slash: the feed without them must read as the feed with them.
+  it.each([
+    [
+      'itunes:image in the channel',
+      rss(`<itunes:image href="https://a.example/art.jpg"{/}>${item(enclosure)}`),
+    ],
+    ['itunes:image in an item', rss(item(`<itunes:image href="https://a.example/1.jpg"{/}>${enclosure}`))],
+    [
+      'an enclosure',
+      rss(item('<enclosure url="https://a.example/1.mp3" type="audio/mpeg"{/}><guid>g</guid>')),
+    ],
+    [
+      'media:content and media:thumbnail',
+      rss(
+        item(
+          '<media:thumbnail url="https://a.example/t.jpg"{/}>' +
+            '<media:content url="https://a.example/1.m4a" type="audio/mp4"{/}>',
+        ),
+      ),
+    ],
+    [
+      'atom:link in the channel',
+      rss(`<atom:link rel="self" href="https://a.example/feed"{/}>${item(enclosure)}`),
+    ],
+    ['podcast:transcript', rss(item(`${enclosure}<podcast:transcript url="https://a.example/1.vtt"{/}>`))],
+    [
+      'br, img and hr in show notes written as markup',
+      rss(
+        item(`<description><p>One<br{/}>two<BR{/}><img src="x.png"{/}></p><hr{/}></description>${enclosure}`),
+      ),
+    ],
+    [
+      'several in a row, at different depths',
+      rss(
+        `<itunes:image href="https://a.example/art.jpg"{/}><atom:link href="https://a.example/f"{/}>` +
+          item(
+            '<enclosure url="https://a.example/1.mp3"{/}><itunes:image href="https://a.example/1.jpg"{/}>',
+          ) +
+          item('<enclosure url="https://a.example/2.mp3"{/}>'),
+      ),
+    ],
+    [
+      'link in Atom',
+      '<feed xmlns="http://www.w3.org/2005/Atom"><title>A</title><link href="https://a.example/"{/}>' +
+        '<entry><id>1</id><link rel="enclosure" href="https://a.example/1.mp3"{/}><title>Ep</title></entry></feed>',
+    ],
+  ])('reads %s', (_, text) => {
+    const whole = PodcastFeed.parse(text.replaceAll('{/}', '/'), 'https://a.example/feed');
+    expect(whole.episodes.length).toBeGreaterThan(0);
+    expect(PodcastFeed.parse(text.replaceAll('{/}', ''), 'https://a.example/feed')).toEqual(whole);
+  });
+
+  it.each([
+    ['an element that holds text left open', rss(item(`<title>Ep${enclosure}`)), /'title'/],
+    ['a link of RSS left open', rss(`<link>https://a.example/${item(enclosure)}`), /'link'/],
+    [
+      'an item left open around an open enclosure',
+      rss('<item><enclosure url="https://a.example/1.mp3">'),
+      /'enclosure'/,
+    ],
+    [
+      'an open enclosure where the feed is cut short',
+      '<rss><channel><item><enclosure url="https://a.example/1.mp3">',
+      /./,
+    ],
+    [
+      'an element of no feed left open',
+      rss(item(`<source url="https://a.example/">${enclosure}`)),
+      /'source'/,
+    ],
+  ])('refuses %s, with the first fault as the reason', (_, text, reason) => {
+    expect(() => PodcastFeed.parse(text)).toThrow(XmlSyntaxError);
+    expect(() => PodcastFeed.parse(text)).toThrow(reason);
+  });
+});
+
 describe('PodcastFeed.parseOffMain', () => {
   const long = rssFeed('Long show', numberedItems(400));
 

@@ -124,11 +124,28 @@ describe('feeds as hosts write them', () => {
         ],
       },
     ],
+    [
+      'unclosed_itunes_image.xml',
+      undefined,
+      {
+        title: 'Open Tag Radio',
+        imageUrl: 'https://opentag.example/art.jpg',
+        episodes: [
+          { title: 'First', enclosureUrl: 'https://opentag.example/1.mp3' },
+          { title: 'Second', enclosureUrl: 'https://opentag.example/2.mp3' },
+        ],
+      },
+    ],
+    [
+      'unclosed_br_in_markup.xml',
+      undefined,
+      { episodes: [{ enclosureUrl: 'https://broken.example/1.mp3', description: 'Hello' }] },
+    ],
   ])('%s (%s)', (name, contentType, expected) => {
     expect(PodcastFeed.parse(answer(name, contentType), feedUrl)).toMatchObject(expected);
   });
 
-  it.each(['cut_short.xml', 'mismatched_tags.xml'])('refuses %s as XML, with the reason', (name) => {
+  it.each(['cut_short.xml', 'crossed_tags.xml'])('refuses %s as XML, with the reason', (name) => {
     expect(() => PodcastFeed.parse(answer(name), feedUrl)).toThrow(XmlSyntaxError);
     expect(() => PodcastFeed.parse(answer(name), feedUrl)).toThrow(/line \d+, column \d+/);
   });

@@ -402,12 +402,84 @@ function doctypeEnd(text: string, from: number): number {
   return close < 0 ? -1 : text.indexOf('>', close);
 }
 
+/** What a reader lets a parse mend in a text that fails as written. */
+export interface XmlMending {
+  /**
+   * Whether a start tag, by its name as written and the root's, may stand unclosed: such a tag is then
+   * taken as empty, closed where its parent closes.
+   */
+  readonly unclosed?: (name: string, root: string) => boolean;
+  /** Whether a text that ends inside its root element is read up to its last whole markup. */
+  readonly cutShort?: boolean;
+}
+
+/** What a pass found to mend, as the mending allows. */
+interface Mends {
+  readonly mending: XmlMending;
+  /** Where a `/` before a start tag's `>` closes it. */
+  readonly slashes: number[];
+  /** Where the text ends inside its root; -1 when it does not. */
+  cut: number;
+  /** The names of the elements open at the cut, outermost first. */
+  open: string[];
+}
+
+function nameAt(text: string, starts: readonly number[], lengths: readonly number[], k: number): string {
+  const start = starts[k]!;
+  return text.slice(start, start + lengths[k]!);
+}
+
+/** Whether the end tag at `lt`, whose `>` is at `end`, names the element whose name starts at `start`. */
+function closesElement(text: string, lt: number, end: number, start: number, length: number): boolean {
+  return sameName(text, start, lt + 2, length) && blankBetween(text, lt + 2 + length, end);
+}
+
+/** Records a cut at `at` with the elements then open; false when the mending allows none. */
+function cutAt(
+  text: string,
+  at: number,
+  starts: readonly number[],
+  lengths: readonly number[],
+  mends: Mends | undefined,
+): boolean {
+  if (mends?.mending.cutShort !== true || starts.length === 0) return false;
+  mends.cut = at;
+  mends.open = starts.map((_, k) => nameAt(text, starts, lengths, k));
+  return true;
+}
+
+/**
+ * Whether the end tag at `lt` closes an element further down, with only tags the mending lets stand
+ * unclosed above it; those are then closed where they stand, and the element it closes is on top.
+ */
+function closeUnclosed(
+  text: string,
+  lt: number,
+  end: number,
+  starts: number[],
+  lengths: number[],
+  mends: Mends | undefined,
+): boolean {
+  const unclosed = mends?.mending.unclosed;
+  if (mends === undefined || unclosed === undefined || starts.length === 0) return false;
+  const root = nameAt(text, starts, lengths, 0);
+  for (let k = starts.length - 1; k > 0; k--) {
+    if (!unclosed(nameAt(text, starts, lengths, k), root)) return false;
+    if (!closesElement(text, lt, end, starts[k - 1]!, lengths[k - 1]!)) continue;
+    for (let j = k; j < starts.length; j++) mends.slashes.push(startTagEnd(text, starts[j]!));
+    starts.length = k;
+    lengths.length = k;
+    return true;
+  }
+  return false;
+}
+
 /**
  * What the lenient parse cannot tell: whether every tag is closed by its own name, with one root element
  * and nothing but markup and white space around it. One quick pass; what it doubts, the full validator
- * judges.
+ * judges. Given `mends`, it goes on past the faults the mending allows, and records what mends them.
  */
-function wellNested(text: string): boolean {
+function wellNested(text: string, mends?: Mends): boolean {
   // Open elements as the places and lengths of their names: no string is made for a tag.
   const starts: number[] = [];
   const lengths: number[] = [];
@@ -416,44 +488,70 @@ function wellNested(text: string): boolean {
   for (;;) {
     const lt = text.indexOf('<', at);
     if (starts.length === 0 && !blankBetween(text, at, lt < 0 ? text.length : lt)) return false;
-    if (lt < 0) return rooted && starts.length === 0;
+    if (lt < 0) return rooted && (starts.length === 0 || cutAt(text, at, starts, lengths, mends));
     const c = text.charCodeAt(lt + 1);
     let end: number;
     if (c === 0x2f) {
-      const start = starts.pop();
-      const length = lengths.pop();
-      if (start === undefined || length === undefined || !sameName(text, start, lt + 2, length)) return false;
-      end = text.indexOf('>', lt + 2 + length);
-      if (end < 0 || !blankBetween(text, lt + 2 + length, end)) return false;
+      end = text.indexOf('>', lt + 2);
+      if (end < 0) return cutAt(text, lt, starts, lengths, mends);
+      const top = starts.length - 1;
+      if (top < 0) return false;
+      if (
+        !closesElement(text, lt, end, starts[top]!, lengths[top]!) &&
+        !closeUnclosed(text, lt, end, starts, lengths, mends)
+      ) {
+        return false;
+      }
+      starts.pop();
+      lengths.pop();
     } else if (c === 0x3f) {
       end = endOf(text, '?>', lt + 2);
     } else if (c === 0x21) {
       if (text.startsWith('!--', lt + 1)) end = endOf(text, '-->', lt + 4);
       else if (starts.length > 0 && text.startsWith('![CDATA[', lt + 1)) end = endOf(text, ']]>', lt + 9);
       else if (!rooted && text.startsWith('!DOCTYPE', lt + 1)) end = doctypeEnd(text, lt);
-      else return false;
+      else return !text.includes('>', lt) && cutAt(text, lt, starts, lengths, mends);
     } else {
       end = startTagEnd(text, lt + 1);
+      if (end < 0) return !text.includes('<', lt + 1) && cutAt(text, lt, starts, lengths, mends);
       let nameEnd = lt + 1;
       while (nameEnd < end && !isNameEnd(text.charCodeAt(nameEnd))) nameEnd++;
-      if (end < 0 || nameEnd === lt + 1 || (starts.length === 0 && rooted)) return false;
+      if (nameEnd === lt + 1 || (starts.length === 0 && rooted)) return false;
       if (text.charCodeAt(end - 1) !== 0x2f) {
         starts.push(lt + 1);
         lengths.push(nameEnd - lt - 1);
       }
       rooted = true;
     }
-    if (end < 0) return false;
+    // A comment, section or instruction that never ends runs to the end of a text cut short.
+    if (end < 0) return cutAt(text, lt, starts, lengths, mends);
     at = end + 1;
   }
 }
 
+/** The text as `mends` mends it: unclosed tags closed, and cut where it was cut short, elements closed. */
+function mendedText(text: string, mends: Mends): string {
+  const slashes = [...mends.slashes].sort((a, b) => a - b);
+  let out = '';
+  let from = 0;
+  for (const gt of slashes) {
+    out += `${text.slice(from, gt)}/`;
+    from = gt;
+  }
+  if (mends.cut < 0) return out + text.slice(from);
+  out += text.slice(from, mends.cut);
+  for (let k = mends.open.length - 1; k >= 0; k--) out += `</${mends.open[k]}>`;
+  return out;
+}
+
 const leadingBlank = /^[\s\uFEFF]+/;
 
-/** The document's root element; a text that is not well-formed XML fails with `XmlSyntaxError`. */
-export function parseXml(text: string): XmlElement | undefined {
-  // A template's newline before the declaration is no reason to refuse a whole feed.
-  const body = leadingBlank.test(text) ? text.replace(leadingBlank, '') : text;
+/** A template's newline before the declaration is no reason to refuse a whole feed. */
+function withoutLeadingBlank(text: string): string {
+  return leadingBlank.test(text) ? text.replace(leadingBlank, '') : text;
+}
+
+function parseBody(body: string): XmlElement | undefined {
   if (!wellNested(body)) {
     const valid = XMLValidator.validate(body);
     if (valid !== true) {
@@ -467,4 +565,36 @@ export function parseXml(text: string): XmlElement | undefined {
     throw new XmlSyntaxError(errorMessage(e));
   }
   return nodesOf(parsed, emptyScope).find((n): n is XmlElement => typeof n !== 'string');
+}
+
+/** The document's root element; a text that is not well-formed XML fails with `XmlSyntaxError`. */
+export function parseXml(text: string): XmlElement | undefined {
+  return parseBody(withoutLeadingBlank(text));
+}
+
+/** A document's root as `parseXmlMending` read it. */
+export interface MendedXml {
+  readonly root: XmlElement | undefined;
+  /** The text ended inside its root, and was read up to its last whole markup. */
+  readonly cutShort: boolean;
+}
+
+/**
+ * `parseXml`, and where the text fails as written, once more as `mending` mends it. Only a mended text that
+ * then nests whole is read, so a tree is never half a document; else the first failure stands.
+ */
+export function parseXmlMending(text: string, mending: XmlMending): MendedXml {
+  const body = withoutLeadingBlank(text);
+  try {
+    return { root: parseBody(body), cutShort: false };
+  } catch (e) {
+    if (!(e instanceof XmlSyntaxError)) throw e;
+    const mends: Mends = { mending, slashes: [], cut: -1, open: [] };
+    if (!wellNested(body, mends) || (mends.slashes.length === 0 && mends.cut < 0)) throw e;
+    try {
+      return { root: parseBody(mendedText(body, mends)), cutShort: mends.cut >= 0 };
+    } catch (again) {
+      throw again instanceof XmlSyntaxError ? e : again;
+    }
+  }
 }

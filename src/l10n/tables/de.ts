@@ -1606,4 +1606,8 @@ export const de: Readonly<Record<string, string>> = {
   'Nothing to show here right now': 'Hier gibt es gerade nichts zu zeigen',
   'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
     'Sie haben noch nicht genug gehört, um einen anderen Mix zu erstellen. Hören Sie noch ein paar Dinge und versuchen Sie es dann erneut.',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'Text vor oder nach dem OPML wurde übersprungen.',
+  'The file was cut short; only the shows before the cut were read.':
+    'Die Datei war unvollständig: nur die Sendungen vor dem Abbruch wurden gelesen.',
 };

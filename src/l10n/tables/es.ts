@@ -1598,4 +1598,8 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing to show here right now': 'No hay nada que mostrar aquí ahora mismo',
   'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
     'Todavía no has escuchado lo bastante para crear una mezcla distinta. Escucha algunas cosas más y vuelve a intentarlo.',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'Se omitió el texto que había antes o después del OPML.',
+  'The file was cut short; only the shows before the cut were read.':
+    'El archivo estaba cortado; solo se leyeron los programas anteriores al corte.',
 };

@@ -1608,4 +1608,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Nothing to show here right now': 'Rien à afficher ici pour l’instant',
   'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
     'Vous n’avez pas encore assez écouté pour créer un mix différent. Écoutez encore quelques titres, puis réessayez.',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'Le texte avant ou après l’OPML a été ignoré.',
+  'The file was cut short; only the shows before the cut were read.':
+    'Le fichier était tronqué ; seules les émissions avant la coupure ont été lues.',
 };

@@ -1592,4 +1592,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Nothing to show here right now': 'Nada para mostrar aqui de momento',
   'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
     'Você ainda não ouviu o bastante para criar um mix diferente. Ouça mais algumas coisas e tente de novo.',
+  // OPML import read past text around the file or a cut-off end
+  'Text before or after the OPML was skipped.': 'O texto antes ou depois do OPML foi ignorado.',
+  'The file was cut short; only the shows before the cut were read.':
+    'O arquivo estava cortado; só os programas antes do corte foram lidos.',
 };

@@ -176,6 +176,28 @@ describe('importOpml', () => {
     expect(screen.dialogs).toMatchObject([{ closed: true, disposed: true }]);
   });
 
+  it.each([
+    [
+      'in a fence from a chat',
+      `Here you go:\n\`\`\`\n${opmlOf('https://new.example/feed.xml')}\`\`\`\nEnjoy!`,
+      '1 in the file: followed 1. Text before or after the OPML was skipped.',
+    ],
+    [
+      'cut short',
+      opmlOf('https://new.example/feed.xml', 'https://other.example/feed.xml').split('https://other.')[0]!,
+      '1 in the file: followed 1. The file was cut short; only the shows before the cut were read.',
+    ],
+    [
+      'fenced and cut short before any show',
+      `\`\`\`xml\n${opmlOf('https://new.example/feed.xml').split('<outline')[0]!}`,
+      'No subscriptions in that file. An OPML export from another podcast app is what this expects. ' +
+        'Text before or after the OPML was skipped. The file was cut short; only the shows before the cut were read.',
+    ],
+  ])('of a file %s: the summary says what was read past, for 6 s', async (_what, file, text) => {
+    await runImportOpml(screen, services, files(file));
+    expect(screen.bars).toEqual([{ text, durationMs: 6_000 }]);
+  });
+
   it('does nothing at all when the chooser is cancelled', async () => {
     expect(await runImportOpml(screen, services, files(null))).toBe(false);
     expect([screen.bars, screen.dialogs]).toEqual([[], []]);

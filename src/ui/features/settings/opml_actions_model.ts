@@ -40,16 +40,31 @@ export const hostFiles: OpmlFiles = FileExchange;
 const noFeedsText =
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.';
 
+/** What the summary adds about a file the reader had to read past: text around it, or its end cut off. */
+function flawNotes(result: OpmlImportProgress): string[] {
+  const notes: string[] = [];
+  if (result.flaws.textAround) notes.push(tr('Text before or after the OPML was skipped.'));
+  if (result.flaws.cutShort)
+    notes.push(tr('The file was cut short; only the shows before the cut were read.'));
+  return notes;
+}
+
 /** The summary of a finished import; a file without feeds (or not XML at all) has its own message. */
 export function importSummary(result: OpmlImportProgress): SnackBarMessage {
-  if (result.total <= 0) return { text: tr(noFeedsText), durationMs: snackBarMs.short };
+  const notes = flawNotes(result);
+  if (result.total <= 0) {
+    return {
+      text: [tr(noFeedsText), ...notes].join(' '),
+      durationMs: notes.length === 0 ? snackBarMs.short : snackBarMs.medium,
+    };
+  }
   const parts: string[] = [];
   if (result.added > 0) parts.push(tr('followed {0}', [result.added]));
   if (result.alreadyFollowed > 0) parts.push(tr('{0} already followed', [result.alreadyFollowed]));
   if (result.unmatched.length > 0)
     parts.push(tr('{0} not found in the directory', [result.unmatched.length]));
   return {
-    text: tr('{0} in the file: {1}.', [result.total, parts.join(', ')]),
+    text: [tr('{0} in the file: {1}.', [result.total, parts.join(', ')]), ...notes].join(' '),
     durationMs: snackBarMs.medium,
   };
 }
