@@ -2,18 +2,27 @@
  * What reading a large podcast feed costs: `readFeed` over a 1.6 MB feed of 730 items, beside the bare
  * fast-xml-parser parse of the same text (the floor: the parser as it comes, nothing read from its
  * output), beside the parse with the reader's own options alone (what the reader adds to its parse), and
- * beside feedsmith, a widely used feed parser. All run in turn each round, so warm-up and drift fall on
- * all of them alike.
+ * beside feedsmith, a widely used feed parser. Then the same from the bytes, as a fetched feed is read:
+ * `decodeBody` and `readFeed` over the UTF-8 feed beside a bare UTF-8 decode and `readFeed`, and over a
+ * 1 MB feed that names no encoding, once in UTF-8 and once in windows-1252, and the decoding of each
+ * alone. All run in turn each round, so warm-up and drift fall on all of them alike.
  */
 import { XMLParser } from 'fast-xml-parser';
 import { parseRssFeed } from 'feedsmith';
 import { readFeed } from '../src/domain/feeds/feed_reader';
 import { xmlParserOptions } from '../src/domain/feeds/xml_tree';
+import { decodeBody } from '../src/net/body_text';
+import { cp1252 } from '../test/support/text_bytes';
 import { quantile } from './figures';
 
 const itemCount = 730;
 const rounds = 40;
 const floorGoal = 1.1;
+/** Decoding's share: against a bare UTF-8 decode, and a legacy feed against the same feed in UTF-8. */
+const utf8Goal = 1.05;
+const legacyGoal = 1.2;
+/** Items of the feed that names no encoding: about 1 MB. */
+const legacyItemCount = 450;
 const feedUrl = 'https://feeds.example/show/rss.xml';
 
 /** One item as podcast hosts write them: notes in CDATA and with entities, iTunes and podcast elements. */
@@ -42,9 +51,9 @@ function item(n: number): string {
   ].join('\n');
 }
 
-function largeFeed(): string {
+function largeFeed(count = itemCount, declaration = '<?xml version="1.0" encoding="UTF-8"?>'): string {
   return [
-    '<?xml version="1.0" encoding="UTF-8"?>',
+    declaration,
     '<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"',
     ' xmlns:podcast="https://podcastindex.org/namespace/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/">',
     '<channel>',
@@ -53,10 +62,18 @@ function largeFeed(): string {
     '<language>en-GB</language>',
     '<itunes:author>Harbour Folk</itunes:author>',
     '<itunes:image href="https://cdn.show.example/art.jpg"/>',
-    ...Array.from({ length: itemCount }, (_, i) => item(itemCount - i)),
+    ...Array.from({ length: count }, (_, i) => item(count - i)),
     '</channel>',
     '</rss>',
   ].join('\n');
+}
+
+/** The large feed in French, with no encoding named: what an old host's feed in windows-1252 looks like. */
+function unlabelledFeed(): string {
+  return largeFeed(legacyItemCount, '<?xml version="1.0"?>')
+    .replaceAll('Harbours &amp; the people who kept them', 'Ports &amp; ceux qui les ont gardés — « l’été »')
+    .replaceAll('we talk about tides, trade', 'on parle des marées, du négoce')
+    .replaceAll('A conversation about harbours', 'Une conversation sur les ports, à l’écoute');
 }
 
 function timeSideBySide(count: number, fns: readonly (() => unknown)[]): number[][] {
@@ -70,6 +87,55 @@ function timeSideBySide(count: number, fns: readonly (() => unknown)[]): number[
     }
   }
   return times.map((list) => list.sort((x, y) => x - y));
+}
+
+function table(rows: readonly (readonly [string, () => unknown])[]): number[] {
+  const times = timeSideBySide(
+    rounds,
+    rows.map(([, fn]) => fn),
+  );
+  const fmt = (n: number): string => n.toFixed(2).padStart(10);
+  const width = Math.max(22, ...rows.map(([name]) => name.length + 2));
+  console.log(`${'(ms)'.padEnd(width)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
+  for (const [k, [name]] of rows.entries()) {
+    const list = times[k] ?? [];
+    console.log(
+      `${name.padEnd(width)}${fmt(quantile(list, 0.5))}${fmt(quantile(list, 0.95))}${fmt(quantile(list, 1))}`,
+    );
+  }
+  return times.map((list) => quantile(list, 0.5));
+}
+
+const verdict = (ratio: number, goal: number): string =>
+  `${ratio.toFixed(2)}x (goal: within ${goal}x): ${ratio <= goal ? 'met' : 'NOT met'}`;
+
+function fromBytes(): void {
+  const utf8 = new TextEncoder().encode(largeFeed());
+  const unlabelled = unlabelledFeed();
+  const legacy = cp1252(unlabelled);
+  const unlabelledUtf8 = new TextEncoder().encode(unlabelled);
+  const plain = new TextDecoder('utf-8');
+  const read = (bytes: Uint8Array) => readFeed(decodeBody(bytes, 'application/rss+xml'), feedUrl);
+  const title = (bytes: Uint8Array) => read(bytes).episodes[0]?.title;
+  const alike = title(legacy) === title(unlabelledUtf8);
+  console.log('');
+  console.log(
+    `from the bytes: the feed in UTF-8 (${(utf8.length / 1e6).toFixed(2)} MB), and one naming no encoding ` +
+      `in UTF-8 (${(unlabelledUtf8.length / 1e6).toFixed(2)} MB) and windows-1252 (${(legacy.length / 1e6).toFixed(2)} MB)`,
+  );
+  const [bare, ours, unlabelledOurs, legacyOurs] = table([
+    ['UTF-8 decode, readFeed', () => readFeed(plain.decode(utf8), feedUrl)],
+    ['decodeBody, readFeed', () => read(utf8)],
+    ['  no encoding named, UTF-8', () => read(unlabelledUtf8)],
+    ['  no encoding named, windows-1252', () => read(legacy)],
+    ['decodeBody alone, UTF-8', () => decodeBody(utf8, 'application/rss+xml')],
+    ['  no encoding named, UTF-8', () => decodeBody(unlabelledUtf8, 'application/rss+xml')],
+    ['  no encoding named, windows-1252', () => decodeBody(legacy, 'application/rss+xml')],
+  ]);
+  console.log('');
+  console.log(`decodeBody / bare decode, UTF-8:      ${verdict(ours! / bare!, utf8Goal)}`);
+  console.log(`windows-1252 / UTF-8, no name given:  ${verdict(legacyOurs! / unlabelledOurs!, legacyGoal)}`);
+  console.log(`the two read alike:                   ${alike ? 'yes' : `NO: ${title(legacy)}`}`);
 }
 
 function main(): void {
@@ -88,19 +154,7 @@ function main(): void {
     ['feedsmith', () => parseRssFeed(text)],
     ["reader's parse alone", (): unknown => tuned.parse(text)],
   ] as const;
-  const times = timeSideBySide(
-    rounds,
-    rows.map(([, fn]) => fn),
-  );
-  const fmt = (n: number): string => n.toFixed(2).padStart(10);
-  console.log(`${'(ms)'.padEnd(22)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
-  for (const [k, [name]] of rows.entries()) {
-    const list = times[k] ?? [];
-    console.log(
-      `${name.padEnd(22)}${fmt(quantile(list, 0.5))}${fmt(quantile(list, 0.95))}${fmt(quantile(list, 1))}`,
-    );
-  }
-  const [floor, ours, feedsmith, parseAlone] = times.map((list) => quantile(list, 0.5));
+  const [floor, ours, feedsmith, parseAlone] = table(rows);
   const toFloor = ours! / floor!;
   const toFeedsmith = ours! / feedsmith!;
   console.log('');
@@ -114,3 +168,4 @@ function main(): void {
 }
 
 main();
+fromBytes();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cp1252, utf8With } from '../../test/support/text_bytes';
 import { decodeBody } from './body_text';
 
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -59,6 +60,45 @@ describe('decodeBody', () => {
       '<t>Café</t>',
     ],
   ])('%s', (_, bytes, contentType, text) => {
+    expect(decodeBody(bytes, contentType)).toBe(text);
+  });
+
+  const legacy = '<t>« CAFÉ” » à Noël, à l’été, déjà</t>';
+  it.each([
+    ['windows-1252 that names no encoding', cp1252('<t>“Ça”</t>'), undefined, '<t>“Ça”</t>'],
+    [
+      'a stray byte beside UTF-8',
+      utf8With('<t>Café World{92}s</t>'),
+      'text/xml; charset=utf-8',
+      '<t>Café World’s</t>',
+    ],
+    ['a stray byte after a UTF-8 mark', utf8With('\uFEFF<t>Ça{85}</t>'), undefined, '<t>Ça…</t>'],
+    [
+      'each byte of a surrogate, an overlong form and a cut-off sequence',
+      utf8With('😀 ñ ü {ed}{a0}{80} {c0}{af} {f0}{9f}{98}'),
+      undefined,
+      '😀 ñ ü í\u00a0€ À¯ ðŸ˜',
+    ],
+    [
+      'UTF-8 with eight stray bytes to its one sequence',
+      utf8With(`é${' {85}'.repeat(8)}`),
+      undefined,
+      `é${' …'.repeat(8)}`,
+    ],
+    ['windows-1252 past that, whole', utf8With(`é${' {85}'.repeat(9)}`), undefined, `Ã©${' …'.repeat(9)}`],
+    [
+      'windows-1252 under a UTF-8 label, a chance UTF-8 pair in it',
+      cp1252(legacy),
+      'text/xml; charset=utf-8',
+      legacy,
+    ],
+    [
+      'windows-1252 declared UTF-8',
+      cp1252(xml('utf-8').replace('Café', 'Ñandú')),
+      undefined,
+      xml('utf-8').replace('Café', 'Ñandú'),
+    ],
+  ])('reads %s', (_, bytes, contentType, text) => {
     expect(decodeBody(bytes, contentType)).toBe(text);
   });
 

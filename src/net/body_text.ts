@@ -1,8 +1,9 @@
 /**
- * The text of an answer's body, decoded as the body says it is written: by its byte order mark, else the
- * charset of the answer's Content-Type, else the document's own declaration (an XML declaration's
+ * The text of an answer's body or a file, decoded as it says it is written: by its byte order mark, else
+ * the charset of the answer's Content-Type, else the document's own declaration (an XML declaration's
  * encoding, an HTML page's meta charset), else UTF-8. Labels are the WHATWG encoding labels. Never fails:
- * an unknown label passes to the next source, and malformed bytes become replacement characters.
+ * an unknown label passes to the next source. UTF-8, named or taken for granted, that is not valid UTF-8
+ * is read as windows-1252 where it is not: legacy text comes out whole, not as replacement characters.
  */
 
 /** How far into the body a document's own declaration of its encoding is looked for. */
@@ -63,23 +64,130 @@ const windows1252High = [
   0x153, 0x9d, 0x17e, 0x178,
 ];
 
+/** The UTF-16 code unit of each byte in windows-1252. */
+const windows1252Units = Uint16Array.from({ length: 0x100 }, (_, b) =>
+  b >= 0x80 && b < 0xa0 ? windows1252High[b - 0x80]! : b,
+);
+
+const utf16 = new TextDecoder('utf-16le', { ignoreBOM: true });
+const littleEndian = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+
+/**
+ * UTF-16 code units as text: by the runtime's decoder over their bytes, ten times as fast as building the
+ * string from character codes, which remains for a big-endian machine (a slice at a time: one call's
+ * arguments have a limit). The units are never lone surrogates, which the decoder would replace.
+ */
+function unitsText(units: Uint16Array): string {
+  if (littleEndian) return utf16.decode(units);
+  const chunk = 8192;
+  let text = '';
+  for (let start = 0; start < units.length; start += chunk)
+    text += String.fromCharCode(...units.subarray(start, start + chunk));
+  return text;
+}
+
 /**
  * Windows-1252 (what "latin1", "iso-8859-1" and "ascii" name too), decoded here: some runtimes' decoders
  * read it as ISO-8859-1, turning its quotes and dashes into control characters.
  */
 function decodeWindows1252(bytes: Uint8Array): string {
-  const chunk = 8192;
-  const units = new Uint16Array(Math.min(chunk, bytes.length));
-  let text = '';
-  for (let start = 0; start < bytes.length; start += chunk) {
-    const end = Math.min(start + chunk, bytes.length);
-    for (let i = start; i < end; i++) {
-      const b = bytes[i]!;
-      units[i - start] = b >= 0x80 && b < 0xa0 ? windows1252High[b - 0x80]! : b;
-    }
-    text += String.fromCharCode(...units.subarray(0, end - start));
+  const units = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) units[i] = windows1252Units[bytes[i]!]!;
+  return unitsText(units);
+}
+
+/**
+ * The length of the valid UTF-8 sequence at `i` (WHATWG's ranges: no overlong forms, surrogates or code
+ * points past U+10FFFF), 0 when the byte there starts none.
+ */
+function sequenceAt(bytes: Uint8Array, i: number): number {
+  const lead = bytes[i]!;
+  if (lead < 0x80) return 1;
+  let length: number;
+  let low = 0x80;
+  let high = 0xbf;
+  if (lead >= 0xc2 && lead <= 0xdf) length = 2;
+  else if (lead >= 0xe0 && lead <= 0xef) {
+    length = 3;
+    if (lead === 0xe0) low = 0xa0;
+    else if (lead === 0xed) high = 0x9f;
+  } else if (lead >= 0xf0 && lead <= 0xf4) {
+    length = 4;
+    if (lead === 0xf0) low = 0x90;
+    else if (lead === 0xf4) high = 0x8f;
+  } else return 0;
+  if (i + length > bytes.length) return 0;
+  const second = bytes[i + 1]!;
+  if (second < low || second > high) return 0;
+  for (let k = 2; k < length; k++) {
+    const next = bytes[i + k]!;
+    if (next < 0x80 || next > 0xbf) return 0;
   }
-  return text;
+  return length;
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Invalid bytes per valid multi-byte sequence past which a body is taken for windows-1252 whole. Each
+ * invalid byte reads as windows-1252 either way; the two readings differ only on the valid sequences. In
+ * windows-1252 text those are chance pairs (a capital or ß before a quote or dash, "É”"), rare beside its
+ * lone accented letters, while UTF-8 with a pasted stray byte or line has most of its non-ASCII valid.
+ */
+const legacyShare = 8;
+
+/**
+ * UTF-8, with each byte of an invalid sequence read as windows-1252: what a UTF-8 file with a few bytes
+ * pasted from a legacy one means. A body mostly invalid is windows-1252 through and through, unless a UTF-8
+ * mark says who wrote it. Valid UTF-8, the common case, costs one strict decode.
+ */
+function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    // Not valid throughout: read below.
+  }
+  if (bomEncoding(bytes) === 'utf-8') return decodeMixed(bytes, 3);
+  // One pass counts the sequences and reads the bytes as windows-1252, the likelier of the two readings.
+  const units = new Uint16Array(bytes.length);
+  let valid = 0;
+  let invalid = 0;
+  let sequenceEnd = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]!;
+    units[i] = windows1252Units[b]!;
+    if (b < 0x80 || i < sequenceEnd) continue;
+    const length = sequenceAt(bytes, i);
+    if (length === 0) invalid++;
+    else {
+      valid++;
+      sequenceEnd = i + length;
+    }
+  }
+  return valid * legacyShare < invalid ? unitsText(units) : decodeMixed(bytes, 0);
+}
+
+/** UTF-8 from `start` where it is valid, windows-1252 byte by byte where it is not. */
+function decodeMixed(bytes: Uint8Array, start: number): string {
+  const units = new Uint16Array(bytes.length - start);
+  let u = 0;
+  for (let i = start; i < bytes.length;) {
+    const lead = bytes[i]!;
+    const length = lead < 0x80 ? 1 : sequenceAt(bytes, i);
+    if (length === 1) units[u++] = lead;
+    else if (length === 0) units[u++] = windows1252Units[lead]!;
+    else {
+      let point = lead & (0xff >> (length + 1));
+      for (let k = 1; k < length; k++) point = (point << 6) | (bytes[i + k]! & 0x3f);
+      if (point < 0x10000) units[u++] = point;
+      else {
+        units[u++] = 0xd800 + ((point - 0x10000) >> 10);
+        units[u++] = 0xdc00 + ((point - 0x10000) & 0x3ff);
+      }
+    }
+    i += Math.max(1, length);
+  }
+  return unitsText(units.subarray(0, u));
 }
 
 export function decodeBody(bytes: Uint8Array, contentType?: string): string {
@@ -87,8 +195,8 @@ export function decodeBody(bytes: Uint8Array, contentType?: string): string {
     decoderFor(bomEncoding(bytes)) ??
     decoderFor(contentTypeCharset(contentType)) ??
     decoderFor(markless16(bytes)) ??
-    decoderFor(declaredEncoding(bytes)) ??
-    new TextDecoder('utf-8');
+    decoderFor(declaredEncoding(bytes));
+  if (decoder === undefined || decoder.encoding === 'utf-8') return decodeUtf8(bytes);
   if (decoder.encoding === 'windows-1252') return decodeWindows1252(bytes);
   // A mark for another encoding than the one chosen stays in the text; the readers drop a leading one.
   return decoder.decode(bytes);

@@ -32,9 +32,9 @@ describe('OffMain', () => {
     expect(run).toHaveBeenCalledTimes(workers);
   });
 
-  it('replaces malformed UTF-8 instead of failing', async () => {
+  it('reads malformed UTF-8 as windows-1252 instead of failing', async () => {
     const bytes = new Uint8Array([0x61, 0xff, 0x62]);
-    expect(await OffMain.text(bytes)).toBe('a\ufffdb');
+    expect(await OffMain.text(bytes)).toBe('aÿb');
   });
 
   it.each([

@@ -54,7 +54,7 @@ export class OffMain {
 
   /**
    * The body's text, in the encoding its mark, the answer's Content-Type or its own declaration names
-   * (UTF-8 when none does), malformed sequences replaced.
+   * (UTF-8 when none does), bytes that are not UTF-8 read as windows-1252.
    */
   static text(bytes: Uint8Array, contentType?: string): Promise<string> {
     const input = contentType === undefined ? { bytes } : { bytes, contentType };

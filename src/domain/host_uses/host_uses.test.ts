@@ -69,6 +69,7 @@ describe('a missing handler reaches the caller of', () => {
     ...yesOrNo.map(([name, method, call]): [string, string, () => Promise<unknown>] => [name, method, call]),
     ['FileExchange.saveText', 'saveFile', () => FileExchange.saveText('body', 'a.txt')],
     ['FileExchange.pickText', 'pickFile', () => FileExchange.pickText()],
+    ['FileExchange.pickBytes', 'pickFile', () => FileExchange.pickBytes()],
     ['WebSearch.open', 'webSearch', () => WebSearch.open('song', 'deviceDefault')],
   ])('%s', async (_name, method, call) => {
     channels.answers.set(method, missing);

@@ -231,6 +231,25 @@ describe('pickFile', () => {
     expect(document.querySelectorAll('input')).toHaveLength(0);
   });
 
+  it('answers the bytes asked for one character to a byte, through either chooser', async () => {
+    // "Émission’" in windows-1252: as text the browser would read replacement characters.
+    const bytes = Uint8Array.of(0xc9, 0x6d, 0x69, 0x73, 0x73, 0x69, 0x6f, 0x6e, 0x92, 0xff, 0x00);
+    const asBytes = '\u00c9mission\u0092\u00ff\u0000';
+    const inputs: HTMLInputElement[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      inputs.push(this);
+    });
+    const chosen = general('pickFile')({ bytes: true });
+    Object.defineProperty(inputs[0], 'files', { value: [new File([bytes], 'feeds.opml')] });
+    inputs[0]!.dispatchEvent(new Event('change'));
+    expect(await chosen).toBe(asBytes);
+
+    const file = new File([bytes], 'feeds.opml');
+    const pickerFn = vi.fn().mockResolvedValue([{ getFile: () => Promise.resolve(file) }]);
+    const win = Object.assign(Object.create(window) as Window, { showOpenFilePicker: pickerFn });
+    expect(await general('pickFile', { window: win })({ bytes: true })).toBe(asBytes);
+  });
+
   it('with an open picker, answers the text, and none when cancelled', async () => {
     const file = { text: () => Promise.resolve('saved text') };
     const pickerFn = vi

@@ -146,7 +146,8 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
     ],
     [
       'pickFile',
-      guarded(async () => {
+      guarded(async (arg) => {
+        const read = isPlainObject(arg) && arg.bytes === true ? fileBytes : (f: File) => f.text();
         const w = win();
         const picker = (w as Window & SaveFilePickerWindow).showOpenFilePicker;
         if (typeof picker === 'function') {
@@ -158,9 +159,9 @@ export function pageChannelHandlers(env: PageEnv = {}): PageChannelHandlers {
             throw e;
           }
           const handle = handles[0];
-          return handle ? await (await handle.getFile()).text() : null;
+          return handle ? await read(await handle.getFile()) : null;
         }
-        return pickWithInput(doc());
+        return pickWithInput(doc(), read);
       }),
     ],
   ]);
@@ -273,7 +274,20 @@ export function pageNetworkEvents(
   });
 }
 
-function pickWithInput(d: Document): Promise<string | null> {
+/**
+ * A file's bytes, one character to a byte: the channel carries text, and a file in a legacy encoding is
+ * decoded where its encoding is worked out, not here as UTF-8.
+ */
+async function fileBytes(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const chunk = 8192;
+  let text = '';
+  for (let start = 0; start < bytes.length; start += chunk)
+    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  return text;
+}
+
+function pickWithInput(d: Document, read: (file: File) => Promise<string>): Promise<string | null> {
   return new Promise<string | null>((resolve, reject) => {
     const input = d.createElement('input');
     input.type = 'file';
@@ -290,7 +304,7 @@ function pickWithInput(d: Document): Promise<string | null> {
         resolve(null);
         return;
       }
-      file.text().then(resolve, (e: unknown) => reject(asError(e)));
+      read(file).then(resolve, (e: unknown) => reject(asError(e)));
     };
     const onCancel = (): void => {
       finish();

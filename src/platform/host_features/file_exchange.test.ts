@@ -46,6 +46,23 @@ describe('FileExchange against scripted answers', () => {
     expect(scene.lines).toEqual(lines);
   });
 
+  it.each<[string, ScriptedAnswer, Uint8Array | null, string[]]>([
+    [
+      'a chosen file, a character to a byte',
+      '\u00c9t\u0092\u00ff\u0000',
+      Uint8Array.of(0xc9, 0x74, 0x92, 0xff, 0),
+      [],
+    ],
+    ['a cancelled chooser', null, null, []],
+    ['an answer that is text, not bytes', 'Été \u2019', null, []],
+    ['a host failure', new PlatformError('error', 'disk full'), null, [pickFailed]],
+  ])('pickBytes with %s', async (_name, answer, expected, lines) => {
+    channels.answers.set('pickFile', answer);
+    expect(await FileExchange.pickBytes()).toEqual(expected);
+    expect(channels.of('pickFile').map((c) => c.arg)).toEqual([{ bytes: true }]);
+    expect(scene.lines).toEqual(lines);
+  });
+
   it.each<['saveText' | 'pickText', boolean | null]>([
     ['saveText', false],
     ['pickText', null],
@@ -75,6 +92,7 @@ describe('FileExchange through the Node platform', () => {
     scene.real();
     expect(await FileExchange.saveText('body', 'a.txt')).toBe(false);
     expect(await FileExchange.pickText()).toBeNull();
+    expect(await FileExchange.pickBytes()).toBeNull();
     expect(scene.lines).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { OpmlImportProgress } from '../../../data/opml/opml_import_progress';
 import { OpmlService, type FeedCatalogue, type FeedShow } from '../../../data/opml/opml_service';
 import { SubscriptionRepository } from '../../../data/subscriptions/subscription_repository';
 import { useLibraryTestBed } from '../../../../test/support/library_test_bed';
+import { cp1252 } from '../../../../test/support/text_bytes';
 import {
   importProgressView,
   runExportOpml,
@@ -69,13 +70,16 @@ class FakeScreen {
   };
 }
 
-function files(picked: string | null, saved = true): OpmlFiles & { savedAs: string[]; saved: string[] } {
+function files(
+  picked: string | Uint8Array | null,
+  saved = true,
+): OpmlFiles & { savedAs: string[]; saved: string[] } {
   const savedAs: string[] = [];
   const savedTexts: string[] = [];
   return {
     savedAs,
     saved: savedTexts,
-    pickText: () => Promise.resolve(picked),
+    pickBytes: () => Promise.resolve(typeof picked === 'string' ? new TextEncoder().encode(picked) : picked),
     saveText: (content, name) => {
       savedTexts.push(content);
       savedAs.push(name);
@@ -242,6 +246,16 @@ describe('importOpml', () => {
       ['1 of 2', 'https://nobody.example/x', 0.5],
       ['2 of 2', 'Finishing…', 1],
     ]);
+  });
+});
+
+describe('importOpml of a file in windows-1252', () => {
+  it('shows its titles as written', async () => {
+    const file = cp1252(
+      '<opml><body><outline text="Émissions d’été" xmlUrl="https://nobody.example/x"/></body></opml>',
+    );
+    await quietly(() => runImportOpml(screen, services, files(file)));
+    expect(screen.reports.map((r) => r?.current)).toContain('Émissions d’été');
   });
 });
 

@@ -10,7 +10,7 @@ import { snackBarMs, type SnackBarMessage } from '../../components/snack_bars';
 /** What the OPML actions use of the service graph. */
 export interface OpmlActionServices {
   readonly opml: {
-    import(file: string, onProgress: (p: OpmlImportProgress) => void): Promise<OpmlImportProgress>;
+    import(file: Uint8Array, onProgress: (p: OpmlImportProgress) => void): Promise<OpmlImportProgress>;
     export(): Promise<string>;
     exportableCount(): Promise<ExportableCount>;
   };
@@ -29,9 +29,9 @@ export interface OpmlActionContext {
   showProgress(progress: ValueNotifier<OpmlImportProgress | null>): OpenedDialog;
 }
 
-/** The host's file choosers; tests hand in their own. */
+/** The host's file choosers; tests hand in their own. A file is picked as bytes, in whatever encoding. */
 export interface OpmlFiles {
-  pickText(): Promise<string | null>;
+  pickBytes(): Promise<Uint8Array | null>;
   saveText(content: string, suggestedName: string): Promise<boolean>;
 }
 
@@ -111,8 +111,8 @@ export async function runImportOpml(
   services: OpmlActionServices,
   files: OpmlFiles = hostFiles,
 ): Promise<boolean> {
-  const text = await files.pickText();
-  if (text === null || !context.alive()) return false;
+  const file = await files.pickBytes();
+  if (file === null || !context.alive()) return false;
   const bar = context.snackBars();
   const progress = new ValueNotifier<OpmlImportProgress | null>(null);
   let latest: OpmlImportProgress | null = null;
@@ -122,7 +122,7 @@ export async function runImportOpml(
   let dialog: OpenedDialog | null = null;
   try {
     dialog = context.showProgress(progress);
-    result = await services.opml.import(text, (p) => {
+    result = await services.opml.import(file, (p) => {
       latest = p;
       progress.value = p;
     });
