@@ -295,6 +295,22 @@ describe('episodesForShows', () => {
   it('asks nothing for no shows', async () => {
     expect(await source().episodesForShows([], 50)).toEqual([]);
   });
+
+  it('reads a feed from the cache unless asked afresh, and keeps what a fresh ask brought', async () => {
+    const feedUrl = 'https://shows.example/daily.xml';
+    let published = 1;
+    net.fake.on(feedUrl, () => ({ body: rssFeed('Daily', numberedItems(published)) }));
+    const rss = source();
+    const newest = async (options?: { fresh?: boolean }) =>
+      (await value(rss.episodesForShows([feedUrl], 10, options)))[0]?.sourceRef;
+    expect(await newest()).toBe('ep-1');
+    published = 2;
+    expect(await newest()).toBe('ep-1');
+    expect(await newest({ fresh: true })).toBe('ep-2');
+    published = 3;
+    expect(await newest()).toBe('ep-2');
+    expect(net.fake.requests).toHaveLength(2);
+  });
 });
 
 describe('feedForLog', () => {
