@@ -1568,4 +1568,16 @@ export const de: Readonly<Record<string, string>> = {
   'Stop following': 'Nicht mehr folgen',
   'Followed shows': 'Gefolgte Sendungen',
   'Check for new episodes': 'Nach neuen Folgen suchen',
+
+  // Search: a typed feed address that failed
+  '{0} answered “not found” (HTTP {1})': '{0} antwortete „nicht gefunden“ (HTTP {1})',
+  '{0} answered with an error (HTTP {1})': '{0} antwortete mit einem Fehler (HTTP {1})',
+  '{0} took too long to answer': '{0} hat zu lange nicht geantwortet',
+  'Could not reach {0}': '{0} war nicht erreichbar',
+  'Check the connection and the address, then try again.':
+    'Prüfen Sie die Verbindung und die Adresse und versuchen Sie es dann erneut.',
+  'The site may be having trouble. Try again later, or search the catalogs for the show.':
+    'Die Website hat vielleicht Probleme. Versuchen Sie es später erneut, oder suchen Sie die Sendung in den Katalogen.',
+  'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
+    'Die Adresse ist vielleicht falsch geschrieben, oder der Feed ist umgezogen. Prüfen Sie sie, oder suchen Sie die Sendung in den Katalogen.',
 };

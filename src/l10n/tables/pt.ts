@@ -1554,4 +1554,16 @@ export const pt: Readonly<Record<string, string>> = {
   'Stop following': 'Deixar de seguir',
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Procurar episódios novos',
+
+  // Search: a typed feed address that failed
+  '{0} answered “not found” (HTTP {1})': '{0} respondeu “não encontrado” (HTTP {1})',
+  '{0} answered with an error (HTTP {1})': '{0} respondeu com um erro (HTTP {1})',
+  '{0} took too long to answer': '{0} demorou demais para responder',
+  'Could not reach {0}': 'Não foi possível acessar {0}',
+  'Check the connection and the address, then try again.':
+    'Verifique a conexão e o endereço e tente de novo.',
+  'The site may be having trouble. Try again later, or search the catalogs for the show.':
+    'O site pode estar com problemas. Tente mais tarde ou procure o programa nos catálogos.',
+  'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
+    'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
 };

@@ -284,6 +284,11 @@ describe('what a run asks', () => {
           });
         }
         if (text.includes('nofeed')) return Promise.reject(new Error('unreadable'));
+        if (text.includes('gone')) {
+          return Promise.resolve({
+            failure: new SourceException('rss', 'HTTP 404', { statusCode: 404, kind: 'badResponse' }),
+          });
+        }
         return Promise.resolve({ feed, url: 'https://show.example/feed.xml' });
       },
       toItem: (f, e, url) => itemOf('rss', `rss:${url}#${e.guid}`, { title: e.title }),
@@ -332,7 +337,20 @@ describe('what a run asks', () => {
       name: 'an address that cannot be probed shows the no-feed state',
       text: 'https://nofeed.example/page',
       expected: (c) =>
-        expect(c.snapshot).toMatchObject({ noFeed: true, feedHost: 'nofeed.example', searching: false }),
+        expect(c.snapshot).toMatchObject({
+          noFeed: true,
+          feedHost: 'nofeed.example',
+          feedFailure: undefined,
+          searching: false,
+        }),
+    },
+    {
+      name: 'a feed address that answered "not found" keeps what it answered',
+      text: 'https://gone.example/feed.xml',
+      expected: (c) => {
+        expect(c.snapshot).toMatchObject({ noFeed: true, feedHost: 'gone.example', searching: false });
+        expect(c.snapshot.feedFailure).toMatchObject({ statusCode: 404 });
+      },
     },
     {
       name: 'an address typed with a filter is searched, not probed',

@@ -11,6 +11,7 @@ import { PlaylistShare } from '../../../domain/shared_playlist/playlist_share';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';
 import type { FeedProbe } from '../../../sources/feeds/feed_probe';
+import type { SourceException } from '../../../net/source_exception';
 import type { Snapshot } from '../../../sources/registry/progressive';
 import type { SourceResults } from '../../../sources/source_results';
 import { SourceResults as Answer } from '../../../sources/source_results';
@@ -105,6 +106,9 @@ export interface SearchControllerOptions {
   readonly snackBars?: SnackBars;
 }
 
+/** How a typed address failed: the status it answered, or the lost connection's kind. */
+export type FeedFailure = Pick<SourceException, 'statusCode' | 'kind'>;
+
 /** Everything the screen draws, as it stood at the last repaint. */
 export interface SearchState extends StreamState {
   /** The box text. */
@@ -130,6 +134,8 @@ export interface SearchState extends StreamState {
   readonly namedLoading: boolean;
   readonly feedChoices: readonly DiscoveredFeed[] | undefined;
   readonly noFeed: boolean;
+  /** What a typed address answered when it gave no page at all; undefined when it answered one. */
+  readonly feedFailure: FeedFailure | undefined;
   readonly feedHost: string;
   readonly asWords: string | undefined;
   readonly bySource: boolean;
@@ -183,6 +189,7 @@ export class SearchController extends ChangeNotifier {
   private _namedLoading = false;
   private _feedChoices: readonly DiscoveredFeed[] | undefined;
   private _noFeed = false;
+  private _feedFailure: FeedFailure | undefined;
   private _feedHost = '';
   private _asWords: string | undefined;
   private _bySource = false;
@@ -273,6 +280,7 @@ export class SearchController extends ChangeNotifier {
       namedLoading: this._namedLoading,
       feedChoices: this._feedChoices,
       noFeed: this._noFeed,
+      feedFailure: this._feedFailure,
       feedHost: this._feedHost,
       asWords: this._asWords,
       bySource: this._bySource,
@@ -415,6 +423,7 @@ export class SearchController extends ChangeNotifier {
       this._query = text;
       this._feedChoices = undefined;
       this._noFeed = false;
+      this._feedFailure = undefined;
       this._askedCount = 0;
       this._browseQueries = [];
       this._stream.pacing.noHold();
@@ -429,6 +438,7 @@ export class SearchController extends ChangeNotifier {
     this._libraryHits = [];
     this._feedChoices = undefined;
     this._noFeed = false;
+    this._feedFailure = undefined;
 
     if (text !== '') {
       this._askNamed(text, kids, g);
@@ -559,6 +569,7 @@ export class SearchController extends ChangeNotifier {
     this._stream.results = [];
     this._feedChoices = undefined;
     this._noFeed = false;
+    this._feedFailure = undefined;
     this._askedCount = 0;
     this._stream.pacing.noHold();
     this._paint();
@@ -589,6 +600,7 @@ export class SearchController extends ChangeNotifier {
       this._feedHost = hostOf(text);
     } else {
       this._noFeed = true;
+      this._feedFailure = probe?.failure;
       this._feedHost = hostOf(text) || text;
     }
     this._paint();
