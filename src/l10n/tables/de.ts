@@ -1569,7 +1569,7 @@ export const de: Readonly<Record<string, string>> = {
   'Followed shows': 'Gefolgte Sendungen',
   'Check for new episodes': 'Nach neuen Folgen suchen',
 
-  // Search: a typed feed address that failed
+  // Search: a typed feed address, failed or shown whole
   '{0} answered “not found” (HTTP {1})': '{0} antwortete „nicht gefunden“ (HTTP {1})',
   '{0} answered with an error (HTTP {1})': '{0} antwortete mit einem Fehler (HTTP {1})',
   '{0} took too long to answer': '{0} hat zu lange nicht geantwortet',
@@ -1580,4 +1580,5 @@ export const de: Readonly<Record<string, string>> = {
     'Die Website hat vielleicht Probleme. Versuchen Sie es später erneut, oder suchen Sie die Sendung in den Katalogen.',
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Die Adresse ist vielleicht falsch geschrieben, oder der Feed ist umgezogen. Prüfen Sie sie, oder suchen Sie die Sendung in den Katalogen.',
+  'That is every episode of this feed.': 'Das sind alle Folgen dieses Feeds.',
 };

@@ -1561,7 +1561,7 @@ export const es: Readonly<Record<string, string>> = {
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Buscar episodios nuevos',
 
-  // Search: a typed feed address that failed
+  // Search: a typed feed address, failed or shown whole
   '{0} answered “not found” (HTTP {1})': '{0} respondió «no encontrado» (HTTP {1})',
   '{0} answered with an error (HTTP {1})': '{0} respondió con un error (HTTP {1})',
   '{0} took too long to answer': '{0} tardó demasiado en responder',
@@ -1572,4 +1572,5 @@ export const es: Readonly<Record<string, string>> = {
     'Puede que el sitio tenga problemas. Inténtalo más tarde o busca el programa en los catálogos.',
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Puede que la dirección esté mal escrita o que el feed se haya mudado. Compruébala o busca el programa en los catálogos.',
+  'That is every episode of this feed.': 'Estos son todos los episodios de este feed.',
 };

@@ -1571,7 +1571,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Followed shows': 'Émissions suivies',
   'Check for new episodes': 'Chercher de nouveaux épisodes',
 
-  // Search: a typed feed address that failed
+  // Search: a typed feed address, failed or shown whole
   '{0} answered “not found” (HTTP {1})': '{0} a répondu « introuvable » (HTTP {1})',
   '{0} answered with an error (HTTP {1})': '{0} a répondu par une erreur (HTTP {1})',
   '{0} took too long to answer': '{0} a mis trop de temps à répondre',
@@ -1582,4 +1582,5 @@ export const fr: Readonly<Record<string, string>> = {
     'Le site rencontre peut-être des difficultés. Réessayez plus tard, ou cherchez l’émission dans les catalogues.',
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'L’adresse est peut-être mal saisie, ou le flux a déménagé. Vérifiez-la, ou cherchez l’émission dans les catalogues.',
+  'That is every episode of this feed.': 'Ce sont tous les épisodes de ce flux.',
 };

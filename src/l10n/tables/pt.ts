@@ -1555,7 +1555,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Followed shows': 'Programas seguidos',
   'Check for new episodes': 'Procurar episódios novos',
 
-  // Search: a typed feed address that failed
+  // Search: a typed feed address, failed or shown whole
   '{0} answered “not found” (HTTP {1})': '{0} respondeu “não encontrado” (HTTP {1})',
   '{0} answered with an error (HTTP {1})': '{0} respondeu com um erro (HTTP {1})',
   '{0} took too long to answer': '{0} demorou demais para responder',
@@ -1566,4 +1566,5 @@ export const pt: Readonly<Record<string, string>> = {
     'O site pode estar com problemas. Tente mais tarde ou procure o programa nos catálogos.',
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
+  'That is every episode of this feed.': 'Estes são todos os episódios deste feed.',
 };

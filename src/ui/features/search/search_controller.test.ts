@@ -314,12 +314,13 @@ describe('what a run asks', () => {
       },
     },
     {
-      name: 'a web address is probed with the two switches, and its feed shown',
+      name: 'a web address is probed with the two switches, and its feed shown whole',
       text: 'show.example/feed.xml',
       expected: (c, asked) => {
         expect(probes).toEqual(['show.example/feed.xml true false']);
         expect(asked).toEqual([]);
         expect(c.snapshot.results.map((a) => a.items.map((i) => i.title))).toEqual([['One']]);
+        expect(c.snapshot).toMatchObject({ wholeFeed: true, canLoadMore: false });
       },
     },
     {
@@ -413,6 +414,17 @@ describe('what a run asks', () => {
     } else controller.onChanged(text);
     await time.advance(text === '' ? 300 : 500);
     expected(controller, registry.calls);
+  });
+
+  it('asks nothing more under a feed shown whole, and pages again once words are typed', async () => {
+    await search('https://show.example/feed.xml', 100);
+    registry.calls.length = 0;
+    controller.loadMore();
+    await time.advance(500);
+    expect(registry.calls).toEqual([]);
+    expect(controller.snapshot.loadingMore).toBe(false);
+    await search('night sky', 100);
+    expect(controller.snapshot).toMatchObject({ wholeFeed: false, canLoadMore: true });
   });
 
   it('a named family is browsed for 4 of each member that has an adapter', async () => {

@@ -134,6 +134,8 @@ export interface SearchState extends StreamState {
   readonly namedLoading: boolean;
   readonly feedChoices: readonly DiscoveredFeed[] | undefined;
   readonly noFeed: boolean;
+  /** The results are every episode of one typed feed: there is no further page to ask. */
+  readonly wholeFeed: boolean;
   /** What a typed address answered when it gave no page at all; undefined when it answered one. */
   readonly feedFailure: FeedFailure | undefined;
   readonly feedHost: string;
@@ -189,6 +191,7 @@ export class SearchController extends ChangeNotifier {
   private _namedLoading = false;
   private _feedChoices: readonly DiscoveredFeed[] | undefined;
   private _noFeed = false;
+  private _wholeFeed = false;
   private _feedFailure: FeedFailure | undefined;
   private _feedHost = '';
   private _asWords: string | undefined;
@@ -250,7 +253,8 @@ export class SearchController extends ChangeNotifier {
   }
 
   private get _canLoadMore(): boolean {
-    if (this._query.trim() === '' || this._searching || this._stream.retrying) return false;
+    if (this._query.trim() === '' || this._searching || this._stream.retrying || this._wholeFeed)
+      return false;
     if (this._stream.results.some((a) => !hasError(a) && !this._stream.exhausted(a.source))) return true;
     return !this._stream.variantsDone;
   }
@@ -280,6 +284,7 @@ export class SearchController extends ChangeNotifier {
       namedLoading: this._namedLoading,
       feedChoices: this._feedChoices,
       noFeed: this._noFeed,
+      wholeFeed: this._wholeFeed,
       feedFailure: this._feedFailure,
       feedHost: this._feedHost,
       asWords: this._asWords,
@@ -376,6 +381,7 @@ export class SearchController extends ChangeNotifier {
 
     this._namedLoading = false;
     this._askedQueries = [];
+    this._wholeFeed = false;
     if (this._asWords !== undefined && this._asWords !== text) this._asWords = undefined;
 
     if (PlaylistShare.looksLikeLink(text)) {
@@ -589,6 +595,7 @@ export class SearchController extends ChangeNotifier {
     const choices = probe?.choices?.filter((f) => isWebAddress(f.url)) ?? [];
     if (probe?.feed !== undefined) {
       const { feed, url } = probe;
+      this._wholeFeed = true;
       this._stream.results = [
         new Answer(
           'rss',

@@ -55,6 +55,7 @@ const base: SearchState = {
   namedLoading: false,
   feedChoices: undefined,
   noFeed: false,
+  wholeFeed: false,
   feedFailure: undefined,
   feedHost: '',
   asWords: undefined,
@@ -258,6 +259,9 @@ describe('the result area', () => {
     expect(footer({ loadingMore: true }).at(-1)).toBe('(Finding more…)');
     expect(footer({ canLoadMore: false }).at(-1)).toBe(
       '(That is everything these catalogues have for "night sky".)',
+    );
+    expect(footer({ canLoadMore: false, wholeFeed: true }).at(-1)).toBe(
+      '(That is every episode of this feed.)',
     );
     expect(footer({ searching: true }).at(-1)).toBe('(Could not reach: Radio Browser)');
   });

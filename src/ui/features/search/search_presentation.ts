@@ -451,7 +451,9 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
               kind: 'footer',
               key: 'footer',
               state: 'end',
-              text: tr('That is everything these catalogues have for "{0}".', [query]),
+              text: state.wholeFeed
+                ? tr('That is every episode of this feed.')
+                : tr('That is everything these catalogues have for "{0}".', [query]),
             },
     );
   }
