@@ -34,14 +34,19 @@ export interface GetOptions {
   attempts?: number;
 }
 
-export interface GetJsonOptions extends GetOptions {
+/** Asks the host even when the cache holds an answer; the new answer is kept as any other. */
+export interface Freshness {
+  readonly fresh?: boolean;
+}
+
+export interface GetJsonOptions extends GetOptions, Freshness {
   /** With a time to live, answers come from the cache first and are written back. */
   ttlMs?: number;
   /** Whether a decoded answer is worth keeping. */
   cacheIf?: (value: unknown) => boolean;
 }
 
-export interface GetTextOptions {
+export interface GetTextOptions extends Freshness {
   headers?: Headers;
   ttlMs?: number;
   cacheIf?: (text: string) => boolean;
@@ -159,7 +164,7 @@ export class SourceClient {
   async getJson(uri: string, source: string, options: GetJsonOptions = {}): Promise<unknown> {
     const key = SourceClient.cacheKey(uri);
     const { ttlMs, cacheIf } = options;
-    if (ttlMs !== undefined) {
+    if (ttlMs !== undefined && options.fresh !== true) {
       const stored = await this._storedJson(key);
       if (stored.found) return stored.value;
     }
@@ -176,7 +181,7 @@ export class SourceClient {
   async getText(uri: string, source: string, options: GetTextOptions = {}): Promise<string> {
     const key = SourceClient.cacheKey(uri);
     const { ttlMs, cacheIf } = options;
-    if (ttlMs !== undefined) {
+    if (ttlMs !== undefined && options.fresh !== true) {
       const stored = await this.cache.read(key);
       if (stored !== undefined) return stored;
     }

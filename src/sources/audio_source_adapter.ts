@@ -2,6 +2,7 @@ import type { AudioItem } from '../domain/models/audio_item';
 import type { ItemKind } from '../domain/models/item_kind';
 import { sourceLabel, type SourceId } from '../domain/models/source_id';
 import type { TopPeriod } from '../domain/models/top_period';
+import type { Freshness } from '../net/source_client';
 import type { CombinedSearch } from './combined_search';
 import type { FollowableShow } from './followable_show';
 
@@ -49,7 +50,7 @@ export interface AudioSourceAdapter {
   /** Told when the app counts a play of one of the catalogue's items. */
   notifyPlayed(item: AudioItem): Promise<void>;
   /** The newest episodes of followed shows, by the catalogue's show references. */
-  episodesForShows(showRefs: readonly string[], limit: number): Promise<AudioItem[]>;
+  episodesForShows(showRefs: readonly string[], limit: number, options?: Freshness): Promise<AudioItem[]>;
   showByFeedUrl(url: string): Promise<FollowableShow | undefined>;
 }
 
@@ -136,7 +137,7 @@ export abstract class DefaultSourceAdapter implements AudioSourceAdapter {
     return Promise.resolve();
   }
 
-  episodesForShows(_showRefs: readonly string[], _limit: number): Promise<AudioItem[]> {
+  episodesForShows(_showRefs: readonly string[], _limit: number, _options?: Freshness): Promise<AudioItem[]> {
     return Promise.resolve([]);
   }
 

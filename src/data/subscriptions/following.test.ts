@@ -21,6 +21,8 @@ type Answer = (refs: readonly string[], limit: number) => Promise<AudioItem[]>;
 /** A catalogue that answers followed shows from a list, or as a test decides, and records its calls. */
 class FakeShows implements FollowedCatalogue {
   readonly calls: { refs: string[]; limit: number }[] = [];
+  /** Per call, whether it asked past the response cache. */
+  readonly fresh: boolean[] = [];
   enabled = true;
   answer: Answer;
 
@@ -35,8 +37,13 @@ class FakeShows implements FollowedCatalogue {
     return this.enabled;
   }
 
-  async episodesForShows(refs: readonly string[], limit: number): Promise<AudioItem[]> {
+  async episodesForShows(
+    refs: readonly string[],
+    limit: number,
+    options: { fresh?: boolean } = {},
+  ): Promise<AudioItem[]> {
     this.calls.push({ refs: [...refs], limit });
+    this.fresh.push(options.fresh === true);
     mostAsking = Math.max(mostAsking, ++asking);
     try {
       // a few turns of the loop, so that a second catalogue asked at once would overlap
@@ -210,6 +217,23 @@ describe('refreshing', () => {
     expect(rss.calls).toHaveLength(2);
     await following.refresh({ force: true });
     expect(rss.calls).toHaveLength(3);
+  });
+
+  it('asks the feeds afresh only when forced; the list of shows changing may answer from the cache', async () => {
+    await follow('a');
+    await following.refresh();
+    await following.refresh({ force: true });
+    await store.unfollow('rss', 'a');
+    await follow('b');
+    await following.invalidate();
+    await time.advance(15 * 60_000 + 1);
+    await following.refresh();
+    expect(rss.calls.map((c, i) => `${c.refs.join()} ${rss.fresh[i] ? 'fresh' : 'cached'}`)).toEqual([
+      'a cached',
+      'a fresh',
+      'b cached',
+      'b cached',
+    ]);
   });
 
   it('keeps the earlier lists and the time of the last success when a refresh fails, and logs why', async () => {

@@ -4,6 +4,7 @@ import { wholeSeconds } from '../../base/whole_seconds';
 import type { ContentFilter } from '../../domain/filter/content_filter';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
+import type { Freshness } from '../../net/source_client';
 import { sourceByName, type SourceId } from '../../domain/models/source_id';
 import { ChangeNotifier } from '../../base/notifier';
 import type { Subscription } from '../db/tables';
@@ -20,7 +21,7 @@ export interface EpisodeConsumer {
 export interface FollowedCatalogue {
   readonly id: SourceId;
   readonly isEnabled: boolean;
-  episodesForShows(showRefs: readonly string[], limit: number): Promise<AudioItem[]>;
+  episodesForShows(showRefs: readonly string[], limit: number, options?: Freshness): Promise<AudioItem[]>;
 }
 
 /** What the service needs of the catalogue registry. */
@@ -94,14 +95,19 @@ export class Following extends ChangeNotifier {
     return this._fetchedAt === null || clock.now() - this._fetchedAt > followingFreshForMs;
   }
 
-  /** Refreshes unless one runs; without `force` only when stale. A failure is logged, never thrown. */
+  /**
+   * Refreshes unless one runs; without `force` only when stale. A forced refresh is someone asking now,
+   * so the catalogues are asked past the response cache, which may hold a feed from before the newest
+   * episode. A failure is logged, never thrown.
+   */
   async refresh(options: { force?: boolean } = {}): Promise<void> {
     if (this._refreshing) return;
-    if (options.force !== true && !this.stale) return;
+    const fresh = options.force === true;
+    if (!fresh && !this.stale) return;
     this._refreshing = true;
     this.notifyListeners();
     try {
-      await this._fetch();
+      await this._fetch({ fresh });
       this._fetchedAt = clock.now();
     } catch (e) {
       log('following', `refresh failed: ${String(e)}`);
@@ -111,10 +117,10 @@ export class Following extends ChangeNotifier {
     }
   }
 
-  /** The list of shows changed: forget the last refresh and refresh now. */
+  /** The list of shows changed: forget the last refresh and refresh now; a cached feed is recent enough. */
   async invalidate(): Promise<void> {
     this._fetchedAt = null;
-    await this.refresh({ force: true });
+    await this.refresh();
   }
 
   /** Moves each show's seen mark past its new episodes; store failures reach the caller. */
@@ -140,7 +146,7 @@ export class Following extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _fetch(): Promise<void> {
+  private async _fetch(freshness: Freshness): Promise<void> {
     const rows = await this._store.all();
     this._subscriptions = Object.freeze([...rows]);
     if (rows.length === 0) {
@@ -153,7 +159,7 @@ export class Following extends ChangeNotifier {
     for (const [source, shows] of groupByCatalogue(rows)) {
       const adapter = this._catalogues.all.find((a) => a.id === source);
       if (adapter === undefined || !adapter.isEnabled) continue;
-      const answer = await adapter.episodesForShows([...shows.keys()], episodeBudget(shows.size));
+      const answer = await adapter.episodesForShows([...shows.keys()], episodeBudget(shows.size), freshness);
       const filter = this._catalogues.filter;
       for (const episode of answer) {
         if (!filter.allows(episode)) continue;

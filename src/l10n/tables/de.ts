@@ -1610,4 +1610,16 @@ export const de: Readonly<Record<string, string>> = {
   'Text before or after the OPML was skipped.': 'Text vor oder nach dem OPML wurde übersprungen.',
   'The file was cut short; only the shows before the cut were read.':
     'Die Datei war unvollständig: nur die Sendungen vor dem Abbruch wurden gelesen.',
+  // Search: a typed feed address, failed or shown whole
+  '{0} answered “not found” (HTTP {1})': '{0} antwortete „nicht gefunden“ (HTTP {1})',
+  '{0} answered with an error (HTTP {1})': '{0} antwortete mit einem Fehler (HTTP {1})',
+  '{0} took too long to answer': '{0} hat zu lange nicht geantwortet',
+  'Could not reach {0}': '{0} war nicht erreichbar',
+  'Check the connection and the address, then try again.':
+    'Prüfen Sie die Verbindung und die Adresse und versuchen Sie es dann erneut.',
+  'The site may be having trouble. Try again later, or search the catalogs for the show.':
+    'Die Website hat vielleicht Probleme. Versuchen Sie es später erneut, oder suchen Sie die Sendung in den Katalogen.',
+  'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
+    'Die Adresse ist vielleicht falsch geschrieben, oder der Feed ist umgezogen. Prüfen Sie sie, oder suchen Sie die Sendung in den Katalogen.',
+  'That is every episode of this feed.': 'Das sind alle Folgen dieses Feeds.',
 };

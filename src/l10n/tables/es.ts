@@ -1602,4 +1602,16 @@ export const es: Readonly<Record<string, string>> = {
   'Text before or after the OPML was skipped.': 'Se omitió el texto que había antes o después del OPML.',
   'The file was cut short; only the shows before the cut were read.':
     'El archivo estaba cortado; solo se leyeron los programas anteriores al corte.',
+  // Search: a typed feed address, failed or shown whole
+  '{0} answered “not found” (HTTP {1})': '{0} respondió «no encontrado» (HTTP {1})',
+  '{0} answered with an error (HTTP {1})': '{0} respondió con un error (HTTP {1})',
+  '{0} took too long to answer': '{0} tardó demasiado en responder',
+  'Could not reach {0}': 'No se pudo conectar con {0}',
+  'Check the connection and the address, then try again.':
+    'Comprueba la conexión y la dirección, y vuelve a intentarlo.',
+  'The site may be having trouble. Try again later, or search the catalogs for the show.':
+    'Puede que el sitio tenga problemas. Inténtalo más tarde o busca el programa en los catálogos.',
+  'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
+    'Puede que la dirección esté mal escrita o que el feed se haya mudado. Compruébala o busca el programa en los catálogos.',
+  'That is every episode of this feed.': 'Estos son todos los episodios de este feed.',
 };

@@ -1612,4 +1612,16 @@ export const fr: Readonly<Record<string, string>> = {
   'Text before or after the OPML was skipped.': 'Le texte avant ou après l’OPML a été ignoré.',
   'The file was cut short; only the shows before the cut were read.':
     'Le fichier était tronqué ; seules les émissions avant la coupure ont été lues.',
+  // Search: a typed feed address, failed or shown whole
+  '{0} answered “not found” (HTTP {1})': '{0} a répondu « introuvable » (HTTP {1})',
+  '{0} answered with an error (HTTP {1})': '{0} a répondu par une erreur (HTTP {1})',
+  '{0} took too long to answer': '{0} a mis trop de temps à répondre',
+  'Could not reach {0}': 'Impossible de joindre {0}',
+  'Check the connection and the address, then try again.':
+    'Vérifiez la connexion et l’adresse, puis réessayez.',
+  'The site may be having trouble. Try again later, or search the catalogs for the show.':
+    'Le site rencontre peut-être des difficultés. Réessayez plus tard, ou cherchez l’émission dans les catalogues.',
+  'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
+    'L’adresse est peut-être mal saisie, ou le flux a déménagé. Vérifiez-la, ou cherchez l’émission dans les catalogues.',
+  'That is every episode of this feed.': 'Ce sont tous les épisodes de ce flux.',
 };

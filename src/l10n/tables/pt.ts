@@ -1596,4 +1596,16 @@ export const pt: Readonly<Record<string, string>> = {
   'Text before or after the OPML was skipped.': 'O texto antes ou depois do OPML foi ignorado.',
   'The file was cut short; only the shows before the cut were read.':
     'O arquivo estava cortado; só os programas antes do corte foram lidos.',
+  // Search: a typed feed address, failed or shown whole
+  '{0} answered “not found” (HTTP {1})': '{0} respondeu “não encontrado” (HTTP {1})',
+  '{0} answered with an error (HTTP {1})': '{0} respondeu com um erro (HTTP {1})',
+  '{0} took too long to answer': '{0} demorou demais para responder',
+  'Could not reach {0}': 'Não foi possível acessar {0}',
+  'Check the connection and the address, then try again.':
+    'Verifique a conexão e o endereço e tente de novo.',
+  'The site may be having trouble. Try again later, or search the catalogs for the show.':
+    'O site pode estar com problemas. Tente mais tarde ou procure o programa nos catálogos.',
+  'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
+    'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
+  'That is every episode of this feed.': 'Estes são todos os episódios deste feed.',
 };

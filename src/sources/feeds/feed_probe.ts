@@ -9,10 +9,14 @@ import type { SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { normalizeUrl } from '../web_address';
 
-/** A typed address led to one feed (at `url`), or to a page that offers several. */
+/**
+ * A typed address led to one feed (at `url`), to a page that offers several, or to a failure of the
+ * address itself (a status or a lost connection), which says more than "no feed here".
+ */
 export type FeedProbe =
-  | { feed: PodcastFeed; url: string; choices?: undefined }
-  | { feed?: undefined; choices: readonly DiscoveredFeed[] };
+  | { feed: PodcastFeed; url: string; choices?: undefined; failure?: undefined }
+  | { feed?: undefined; choices: readonly DiscoveredFeed[]; failure?: undefined }
+  | { feed?: undefined; choices?: undefined; failure: SourceException };
 
 /** What the probe needs of the feeds catalogue. */
 export interface FeedFetcher {
@@ -66,7 +70,8 @@ export interface ProbeOptions {
 
 /**
  * The feed behind a typed address: the address itself when it is a feed (not held), else the one feed its
- * page announces, the choices when it announces several, or a feed at one of the usual paths.
+ * page announces, the choices when it announces several, or a feed at one of the usual paths; or how the
+ * address failed.
  */
 export async function discoverFeed(
   fetcher: FeedFetcher,
@@ -81,7 +86,7 @@ export async function discoverFeed(
   } catch (e) {
     if (!(e instanceof SourceException)) throw e;
     log('rss', `probe of ${feedForLog(address)}: ${stripSecrets(e.message)}`);
-    return undefined;
+    return { failure: e };
   }
   try {
     return { feed: await PodcastFeed.parseOffMain(body, address), url: address };

@@ -295,6 +295,22 @@ describe('episodesForShows', () => {
   it('asks nothing for no shows', async () => {
     expect(await source().episodesForShows([], 50)).toEqual([]);
   });
+
+  it('reads a feed from the cache unless asked afresh, and keeps what a fresh ask brought', async () => {
+    const feedUrl = 'https://shows.example/daily.xml';
+    let published = 1;
+    net.fake.on(feedUrl, () => ({ body: rssFeed('Daily', numberedItems(published)) }));
+    const rss = source();
+    const newest = async (options?: { fresh?: boolean }) =>
+      (await value(rss.episodesForShows([feedUrl], 10, options)))[0]?.sourceRef;
+    expect(await newest()).toBe('ep-1');
+    published = 2;
+    expect(await newest()).toBe('ep-1');
+    expect(await newest({ fresh: true })).toBe('ep-2');
+    published = 3;
+    expect(await newest()).toBe('ep-2');
+    expect(net.fake.requests).toHaveLength(2);
+  });
 });
 
 describe('feedForLog', () => {
@@ -371,10 +387,17 @@ describe('search', () => {
     ]);
   });
 
-  it('gives nothing when the typed address cannot be fetched', async () => {
-    net.fake.on('https://down.example/', { status: 500, body: 'down' });
-    expect(await value(source().search('https://down.example/', 10))).toEqual([]);
-  });
+  it.each([404, 500])(
+    'gives no items for a typed address that answers HTTP %d, and its probe says what it answered',
+    async (status) => {
+      net.fake.on('https://down.example/feed.xml', { status, body: 'gone' });
+      const rss = source();
+      expect(await value(rss.search('https://down.example/feed.xml', 10))).toEqual([]);
+      const probe = await value(rss.probe('down.example/feed.xml'));
+      expect(probe?.failure).toMatchObject({ statusCode: status });
+      expect(net.fake.requests.every((r) => r.url === 'https://down.example/feed.xml')).toBe(true);
+    },
+  );
 
   it('matches episode titles of the held feeds, newest held first, at most five', async () => {
     serveFeeds('held.example', 4);

@@ -4,7 +4,7 @@ import type { ItemKind } from '../../domain/models/item_kind';
 import type { SourceId } from '../../domain/models/source_id';
 import type { TopPeriod } from '../../domain/models/top_period';
 import { stripSecrets } from '../../net/secrets';
-import type { SourceClient } from '../../net/source_client';
+import type { Freshness, SourceClient } from '../../net/source_client';
 import { normalizeForMatch } from '../../domain/query/normalize_for_match';
 import type { FeedEpisode } from '../../domain/feeds/feed_episode';
 import { FeedFormatError } from '../../domain/feeds/feed_format_error';
@@ -116,9 +116,9 @@ export class RssSource extends BaseSourceAdapter {
   }
 
   /** The feed at the address, parsed (off the main loop when long) and held as the newest. */
-  async fetch(url: string, ttlMs = feedTtlMs): Promise<PodcastFeed> {
+  async fetch(url: string, ttlMs = feedTtlMs, freshness: Freshness = {}): Promise<PodcastFeed> {
     const address = feedAddress(url);
-    const text = await this.client.getText(address, this.id, { ttlMs });
+    const text = await this.client.getText(address, this.id, { ttlMs, ...freshness });
     const feed = await PodcastFeed.parseOffMain(text, address);
     this._hold(address, feed);
     return feed;
@@ -258,7 +258,11 @@ export class RssSource extends BaseSourceAdapter {
     return gathered.slice(offset, offset + limit);
   }
 
-  override async episodesForShows(feeds: readonly string[], limit: number): Promise<AudioItem[]> {
+  override async episodesForShows(
+    feeds: readonly string[],
+    limit: number,
+    freshness: Freshness = {},
+  ): Promise<AudioItem[]> {
     if (feeds.length === 0) return [];
     const asked = feeds.slice(0, showsAskedAtMost);
     const perShow = Math.min(perShowAtMost, Math.max(perShowAtLeast, Math.ceil(limit / asked.length)));
@@ -266,7 +270,7 @@ export class RssSource extends BaseSourceAdapter {
     // One show after another, so a refresh of followed shows makes its requests in sequence.
     for (const url of asked) {
       try {
-        const feed = await this.fetch(url);
+        const feed = await this.fetch(url, feedTtlMs, freshness);
         items.push(...(await this._items(feed, feed.episodes.slice(0, perShow), url.trim())));
       } catch (e) {
         log(this.id, `${feedForLog(url)}: ${errorText(e)}`);

@@ -281,6 +281,15 @@ describe('followed shows', () => {
     expect(items).toHaveLength(30);
   });
 
+  it('answers again from the cache unless asked afresh', async () => {
+    net.fake.on(`${api}/episodes/byfeedid`, episodesOfAsked);
+    await value(net.adapter.episodesForShows(['1'], 10));
+    await value(net.adapter.episodesForShows(['1'], 10));
+    expect(net.to('/episodes/byfeedid')).toHaveLength(1);
+    await value(net.adapter.episodesForShows(['1'], 10, { fresh: true }));
+    expect(net.to('/episodes/byfeedid')).toHaveLength(2);
+  });
+
   it('fails when the episodes cannot be fetched, and says so', async () => {
     net.fake.on(`${api}/episodes/byfeedid`, { status: 500 });
     capture = captureLog();

@@ -9,7 +9,7 @@ import type { SourceId } from '../../domain/models/source_id';
 import { topPeriodInfo, type TopPeriod } from '../../domain/models/top_period';
 import { appleChartHost, podcastIndexHost } from '../../net/hosts';
 import { stripSecrets } from '../../net/secrets';
-import type { SourceClient } from '../../net/source_client';
+import type { Freshness, SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { normalizeForMatch } from '../../domain/query/normalize_for_match';
 import { withoutKindWords } from '../../domain/query/without_kind_words';
@@ -123,10 +123,11 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     return podcastIndexAuthHeaders(this.#key, this.#secret, clock.now());
   }
 
-  private _api(path: string, params: Params, ttlMs: number): Promise<unknown> {
+  private _api(path: string, params: Params, ttlMs: number, freshness: Freshness = {}): Promise<unknown> {
     return this.client.getJson(addressOf(apiBase, path, params), source, {
       headers: this._authHeaders(),
       ttlMs,
+      ...freshness,
     });
   }
 
@@ -255,7 +256,11 @@ export class PodcastIndexSource extends BaseSourceAdapter {
   // Episodes
 
   /** Up to `limit` of the newest episodes of the shows, taken in turns. */
-  private async _episodesOfAll(shows: readonly DirectoryRecord[], limit: number): Promise<AudioItem[]> {
+  private async _episodesOfAll(
+    shows: readonly DirectoryRecord[],
+    limit: number,
+    freshness: Freshness = {},
+  ): Promise<AudioItem[]> {
     const byId = new Map<string, DirectoryRecord>();
     for (const show of shows) {
       const id = idOf(show);
@@ -271,6 +276,7 @@ export class PodcastIndexSource extends BaseSourceAdapter {
         '/episodes/byfeedid',
         { id: keys.join(','), max: episodeRequestSize(keys.length, limit) },
         episodesTtlMs,
+        freshness,
       );
     } catch (e) {
       if (e instanceof SourceException) log(source, `episodes failed: ${String(e)}`);
@@ -284,12 +290,16 @@ export class PodcastIndexSource extends BaseSourceAdapter {
     return interleaveByShow(entries, keys, limit);
   }
 
-  override async episodesForShows(showRefs: readonly string[], limit: number): Promise<AudioItem[]> {
+  override async episodesForShows(
+    showRefs: readonly string[],
+    limit: number,
+    freshness: Freshness = {},
+  ): Promise<AudioItem[]> {
     if (!this.isEnabled || showRefs.length === 0) return [];
     const items: AudioItem[] = [];
     for (let at = 0; at < showRefs.length; at += followedChunk) {
       const chunk = showRefs.slice(at, at + followedChunk).map((id) => ({ id }));
-      items.push(...(await this._episodesOfAll(chunk, limit)));
+      items.push(...(await this._episodesOfAll(chunk, limit, freshness)));
     }
     return items;
   }

@@ -285,6 +285,11 @@ describe('what a run asks', () => {
           });
         }
         if (text.includes('nofeed')) return Promise.reject(new Error('unreadable'));
+        if (text.includes('gone')) {
+          return Promise.resolve({
+            failure: new SourceException('rss', 'HTTP 404', { statusCode: 404, kind: 'badResponse' }),
+          });
+        }
         return Promise.resolve({ feed, url: 'https://show.example/feed.xml' });
       },
       toItem: (f, e, url) => itemOf('rss', `rss:${url}#${e.guid}`, { title: e.title }),
@@ -310,12 +315,13 @@ describe('what a run asks', () => {
       },
     },
     {
-      name: 'a web address is probed with the two switches, and its feed shown',
+      name: 'a web address is probed with the two switches, and its feed shown whole',
       text: 'show.example/feed.xml',
       expected: (c, asked) => {
         expect(probes).toEqual(['show.example/feed.xml true false']);
         expect(asked).toEqual([]);
         expect(c.snapshot.results.map((a) => a.items.map((i) => i.title))).toEqual([['One']]);
+        expect(c.snapshot).toMatchObject({ wholeFeed: true, canLoadMore: false });
       },
     },
     {
@@ -333,7 +339,20 @@ describe('what a run asks', () => {
       name: 'an address that cannot be probed shows the no-feed state',
       text: 'https://nofeed.example/page',
       expected: (c) =>
-        expect(c.snapshot).toMatchObject({ noFeed: true, feedHost: 'nofeed.example', searching: false }),
+        expect(c.snapshot).toMatchObject({
+          noFeed: true,
+          feedHost: 'nofeed.example',
+          feedFailure: undefined,
+          searching: false,
+        }),
+    },
+    {
+      name: 'a feed address that answered "not found" keeps what it answered',
+      text: 'https://gone.example/feed.xml',
+      expected: (c) => {
+        expect(c.snapshot).toMatchObject({ noFeed: true, feedHost: 'gone.example', searching: false });
+        expect(c.snapshot.feedFailure).toMatchObject({ statusCode: 404 });
+      },
     },
     {
       name: 'an address typed with a filter is searched, not probed',
@@ -396,6 +415,17 @@ describe('what a run asks', () => {
     } else controller.onChanged(text);
     await time.advance(text === '' ? 300 : 500);
     expected(controller, registry.calls);
+  });
+
+  it('asks nothing more under a feed shown whole, and pages again once words are typed', async () => {
+    await search('https://show.example/feed.xml', 100);
+    registry.calls.length = 0;
+    controller.loadMore();
+    await time.advance(500);
+    expect(registry.calls).toEqual([]);
+    expect(controller.snapshot.loadingMore).toBe(false);
+    await search('night sky', 100);
+    expect(controller.snapshot).toMatchObject({ wholeFeed: false, canLoadMore: true });
   });
 
   it('a named family is browsed for 4 of each member that has an adapter', async () => {

@@ -11,6 +11,7 @@ import { PlaylistShare } from '../../../domain/shared_playlist/playlist_share';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';
 import type { FeedProbe } from '../../../sources/feeds/feed_probe';
+import type { SourceException } from '../../../net/source_exception';
 import type { Snapshot } from '../../../sources/registry/progressive';
 import type { SourceResults } from '../../../sources/source_results';
 import { SourceResults as Answer } from '../../../sources/source_results';
@@ -105,6 +106,9 @@ export interface SearchControllerOptions {
   readonly snackBars?: SnackBars;
 }
 
+/** How a typed address failed: the status it answered, or the lost connection's kind. */
+export type FeedFailure = Pick<SourceException, 'statusCode' | 'kind'>;
+
 /** Everything the screen draws, as it stood at the last repaint. */
 export interface SearchState extends StreamState {
   /** The box text. */
@@ -130,6 +134,10 @@ export interface SearchState extends StreamState {
   readonly namedLoading: boolean;
   readonly feedChoices: readonly DiscoveredFeed[] | undefined;
   readonly noFeed: boolean;
+  /** The results are every episode of one typed feed: there is no further page to ask. */
+  readonly wholeFeed: boolean;
+  /** What a typed address answered when it gave no page at all; undefined when it answered one. */
+  readonly feedFailure: FeedFailure | undefined;
   readonly feedHost: string;
   readonly asWords: string | undefined;
   readonly bySource: boolean;
@@ -183,6 +191,8 @@ export class SearchController extends ChangeNotifier {
   private _namedLoading = false;
   private _feedChoices: readonly DiscoveredFeed[] | undefined;
   private _noFeed = false;
+  private _wholeFeed = false;
+  private _feedFailure: FeedFailure | undefined;
   private _feedHost = '';
   private _asWords: string | undefined;
   private _bySource = false;
@@ -251,7 +261,8 @@ export class SearchController extends ChangeNotifier {
   }
 
   private get _canLoadMore(): boolean {
-    if (this._query.trim() === '' || this._searching || this._stream.retrying) return false;
+    if (this._query.trim() === '' || this._searching || this._stream.retrying || this._wholeFeed)
+      return false;
     if (this._stream.results.some((a) => !hasError(a) && !this._stream.exhausted(a.source))) return true;
     return !this._stream.variantsDone;
   }
@@ -283,6 +294,8 @@ export class SearchController extends ChangeNotifier {
       namedLoading: this._namedLoading,
       feedChoices: this._feedChoices,
       noFeed: this._noFeed,
+      wholeFeed: this._wholeFeed,
+      feedFailure: this._feedFailure,
       feedHost: this._feedHost,
       asWords: this._asWords,
       bySource: this._bySource,
@@ -378,6 +391,7 @@ export class SearchController extends ChangeNotifier {
 
     this._namedLoading = false;
     this._askedQueries = [];
+    this._wholeFeed = false;
     if (this._asWords !== undefined && this._asWords !== text) this._asWords = undefined;
 
     if (PlaylistShare.looksLikeLink(text)) {
@@ -425,6 +439,7 @@ export class SearchController extends ChangeNotifier {
       this._query = text;
       this._feedChoices = undefined;
       this._noFeed = false;
+      this._feedFailure = undefined;
       this._askedCount = 0;
       this._browseQueries = [];
       this._stream.pacing.noHold();
@@ -442,6 +457,7 @@ export class SearchController extends ChangeNotifier {
     this._libraryHits = [];
     this._feedChoices = undefined;
     this._noFeed = false;
+    this._feedFailure = undefined;
 
     if (text !== '') {
       this._askNamed(text, kids, g);
@@ -572,6 +588,7 @@ export class SearchController extends ChangeNotifier {
     this._stream.results = [];
     this._feedChoices = undefined;
     this._noFeed = false;
+    this._feedFailure = undefined;
     this._askedCount = 0;
     this._stream.pacing.noHold();
     this._paint();
@@ -591,6 +608,7 @@ export class SearchController extends ChangeNotifier {
     const choices = probe?.choices?.filter((f) => isWebAddress(f.url)) ?? [];
     if (probe?.feed !== undefined) {
       const { feed, url } = probe;
+      this._wholeFeed = true;
       this._stream.results = [
         new Answer(
           'rss',
@@ -602,6 +620,7 @@ export class SearchController extends ChangeNotifier {
       this._feedHost = hostOf(text);
     } else {
       this._noFeed = true;
+      this._feedFailure = probe?.failure;
       this._feedHost = hostOf(text) || text;
     }
     this._paint();

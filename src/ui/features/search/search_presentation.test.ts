@@ -55,6 +55,8 @@ const base: SearchState = {
   namedLoading: false,
   feedChoices: undefined,
   noFeed: false,
+  wholeFeed: false,
+  feedFailure: undefined,
   feedHost: '',
   asWords: undefined,
   bySource: false,
@@ -151,9 +153,48 @@ describe('the result area', () => {
       expected: {
         kind: 'noFeed',
         title: 'No podcast feed found on site.example',
+        message: expect.stringContaining('paste that instead') as string,
         action: 'Search the catalogs for "site.example" instead',
       },
     },
+    ...[
+      {
+        failure: { statusCode: 404, kind: 'badResponse' },
+        title: 'ux.example answered “not found” (HTTP 404)',
+        message: /mistyped/,
+      },
+      {
+        failure: { statusCode: 410, kind: 'badResponse' },
+        title: 'ux.example answered “not found” (HTTP 410)',
+        message: /mistyped/,
+      },
+      {
+        failure: { statusCode: 403, kind: 'badResponse' },
+        title: 'ux.example answered with an error (HTTP 403)',
+        message: /mistyped/,
+      },
+      {
+        failure: { statusCode: 503, kind: 'server' },
+        title: 'ux.example answered with an error (HTTP 503)',
+        message: /try again later/i,
+      },
+      { failure: { kind: 'timeout' }, title: 'ux.example took too long to answer', message: /try again/i },
+      { failure: { kind: 'offline' }, title: 'Could not reach ux.example', message: /connection/ },
+    ].map(({ failure, title, message }) => ({
+      name: `a typed feed address that failed with ${failure.statusCode ?? failure.kind}`,
+      state: {
+        noFeed: true,
+        feedHost: 'ux.example',
+        query: 'https://ux.example/feed.xml',
+        feedFailure: failure as SearchState['feedFailure'],
+      },
+      expected: {
+        kind: 'noFeed' as const,
+        title,
+        message: expect.stringMatching(message) as string,
+        action: 'Search the catalogs for "https://ux.example/feed.xml" instead',
+      },
+    })),
     {
       name: 'conflicting filters',
       state: { conflict: true, query: '', filters: [Destination.radio, Destination.history] },
@@ -235,6 +276,9 @@ describe('the result area', () => {
     expect(footer({ loadingMore: true }).at(-1)).toBe('(Finding more…)');
     expect(footer({ canLoadMore: false }).at(-1)).toBe(
       '(That is everything these catalogues have for "night sky".)',
+    );
+    expect(footer({ canLoadMore: false, wholeFeed: true }).at(-1)).toBe(
+      '(That is every episode of this feed.)',
     );
     expect(footer({ searching: true }).at(-1)).toBe('(Could not reach: Radio Browser)');
   });

@@ -19,7 +19,7 @@ import {
 } from '../../../discovery/search_ranking';
 import { TopicSearch } from '../../../discovery/topic_search';
 import { uniqueRowKeys } from '../../components/row_keys';
-import { passesMedia, type MediaFilter, type SearchState } from './search_controller';
+import { passesMedia, type FeedFailure, type MediaFilter, type SearchState } from './search_controller';
 
 /** What the presentation reads beyond the controller's state. */
 export interface PresentationContext {
@@ -92,7 +92,7 @@ export type ResultArea =
   | { readonly kind: 'spinner' }
   | { readonly kind: 'idle'; readonly recent: readonly string[] }
   | { readonly kind: 'feeds'; readonly host: string; readonly choices: readonly FeedChoice[] }
-  | { readonly kind: 'noFeed'; readonly title: string; readonly action: string }
+  | { readonly kind: 'noFeed'; readonly title: string; readonly message: string; readonly action: string }
   | { readonly kind: 'conflict'; readonly title: string }
   | { readonly kind: 'offline' }
   | { readonly kind: 'nothing'; readonly title: string; readonly message: string }
@@ -451,7 +451,9 @@ function sections(state: SearchState, lists: ResultLists, ctx: PresentationConte
               kind: 'footer',
               key: 'footer',
               state: 'end',
-              text: tr('That is everything these catalogues have for "{0}".', [query]),
+              text: state.wholeFeed
+                ? tr('That is every episode of this feed.')
+                : tr('That is everything these catalogues have for "{0}".', [query]),
             },
     );
   }
@@ -470,6 +472,41 @@ function namedOffSentence(state: SearchState, ctx: PresentationContext): string 
     : tr('{0} is switched off: {1}', [label(state.named), reason]);
 }
 
+/**
+ * Why a typed address shows no feed. A page that answered without one is a website; an address that
+ * failed may well be the feed's own, so what it answered is said instead.
+ */
+function noFeedText(host: string, failure: FeedFailure | undefined): { title: string; message: string } {
+  if (failure === undefined) {
+    return {
+      title: tr('No podcast feed found on {0}', [host]),
+      message: tr(
+        "This looks like a website, but Tallowbrine couldn't find a feed on it. If you know the feed address (it usually ends in .xml or /feed), paste that instead.",
+      ),
+    };
+  }
+  const status = failure.statusCode;
+  const later = tr('The site may be having trouble. Try again later, or search the catalogs for the show.');
+  if (status === undefined) {
+    return failure.kind === 'timeout'
+      ? { title: tr('{0} took too long to answer', [host]), message: later }
+      : {
+          title: tr('Could not reach {0}', [host]),
+          message: tr('Check the connection and the address, then try again.'),
+        };
+  }
+  const mistyped = tr(
+    'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.',
+  );
+  if (status === 404 || status === 410) {
+    return { title: tr('{0} answered “not found” (HTTP {1})', [host, status]), message: mistyped };
+  }
+  return {
+    title: tr('{0} answered with an error (HTTP {1})', [host, status]),
+    message: status === 429 || status >= 500 ? later : mistyped,
+  };
+}
+
 function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
   if (state.searching && state.results.length === 0) return { kind: 'spinner' };
   if (state.query === '' && state.filters.length === 0) return { kind: 'idle', recent: ctx.searchHistory };
@@ -483,7 +520,7 @@ function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
   if (state.noFeed) {
     return {
       kind: 'noFeed',
-      title: tr('No podcast feed found on {0}', [state.feedHost]),
+      ...noFeedText(state.feedHost, state.feedFailure),
       action: tr('Search the catalogs for "{0}" instead', [state.query]),
     };
   }

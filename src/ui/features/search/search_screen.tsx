@@ -450,9 +450,7 @@ function ResultAreaView({ area, context }: { area: ResultArea; context: RowConte
         <EmptyState
           icon={<RssFeedIcon />}
           title={area.title}
-          message={tr(
-            "This looks like a website, but Tallowbrine couldn't find a feed on it. If you know the feed address (it usually ends in .xml or /feed), paste that instead.",
-          )}
+          message={area.message}
           action={
             <Button variant="outlined" onClick={() => controller.searchAsWords()}>
               {area.action}
