@@ -234,10 +234,13 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
       await browse.getByText('Because you played', { exact: false }).waitFor();
       await browse.getByRole('button', { name: 'Build a new mix' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Build a new mix' }).click();
-      // building asks every music and film catalogue again, behind the shelves' own requests
-      await page.getByText('This is a new mix').waitFor({ timeout: 60_000 });
+      // building asks every music and film catalogue again, behind the shelves' own requests; the fixture's
+      // catalogues answer as before, so the mix comes out the same, and says so
+      await page
+        .getByText('There is not enough listening yet to make a different mix', { exact: false })
+        .waitFor({ timeout: 60_000 });
       await shot(page, 'phone_new_mix');
-      await page.getByRole('button', { name: 'Bring back the last one' }).click();
+      expect(await page.getByRole('button', { name: 'Bring back the last one' }).count()).toBe(0);
       await page.goBack();
       await home(page).waitFor();
       await home(page).getByRole('button', { name: 'Choose and reorder Home page shelves' }).click();

@@ -451,9 +451,6 @@ export class SearchController extends ChangeNotifier {
     this._conflict = false;
     this._widened = widened;
     this._query = text;
-    // The last words' answers are not answers of these: the hold counts only these, and nothing is
-    // named as searched before it answered.
-    if (text !== '') this._stream.results = [];
     this._libraryHits = [];
     this._feedChoices = undefined;
     this._noFeed = false;
