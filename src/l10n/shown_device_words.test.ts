@@ -22,7 +22,7 @@ const foreignWords: readonly [string, RegExp][] = [
   ['a long press', /\blong-press/i],
 ];
 
-/** Texts that still name Android: they describe how a server or the media library behaves, not a control here. */
+/** Texts on the media library and on plain-http servers that still name Android, until they say what the host does. */
 const allowed = new Set([
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.',
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.',
