@@ -85,7 +85,9 @@ describe.skipIf(!chromiumPath)('the navigation panel in Chromium, through the re
     await panel.getByRole('button', { name: 'Trips · 2' }).waitFor();
     await expect(panel.getByRole('button', { name: 'Empty one', exact: true }).count()).resolves.toBe(1);
     await panel.getByRole('button', { name: 'Empty one', exact: true }).click();
-    await panel.getByText('Empty. Hold a playlist on the Playlists page to file it here.').waitFor();
+    await panel
+      .getByText('Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.')
+      .waitFor();
     await panel.getByRole('button', { name: 'Downloaded' }).click();
     await panel.getByRole('button', { name: 'All downloads · 1' }).waitFor({ timeout: 30_000 });
     await panel.getByRole('button', { name: 'Music · 1' }).waitFor();

@@ -76,7 +76,9 @@ describe.skipIf(!chromiumPath)('playlists, folders and sharing in Chromium, thro
     await openPlaylists(page, true);
     // a fresh library already holds the system playlist, so its shelf, not the empty state, is what shows
     const liked = page.getByTestId('playlist-shelf').filter({ hasText: 'Liked' });
-    await liked.getByText('Nothing in here yet. Long-press anything to add it.').waitFor();
+    await liked
+      .getByText('Nothing in here yet. Press and hold anything, or right-click it, to add it.')
+      .waitFor();
     await shot(page, 'phone_fresh');
 
     await page.getByRole('button', { name: 'New playlist' }).click();

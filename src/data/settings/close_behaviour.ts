@@ -1,6 +1,6 @@
 import { tr } from '../../l10n/tr';
 
-/** What swiping the app's task away does to playback. Member names are stored by the settings. */
+/** What closing the app does to playback. Member names are stored by the settings. */
 export const closeBehaviours = ['stop', 'keepPlaying'] as const;
 
 export type CloseBehaviour = (typeof closeBehaviours)[number];
@@ -18,11 +18,11 @@ export function closeBehaviourDescription(behaviour: CloseBehaviour): string {
   switch (behaviour) {
     case 'stop':
       return tr(
-        'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.',
+        'Closing the app stops the audio. So does the Stop button on the notification and lock screen.',
       );
     case 'keepPlaying':
       return tr(
-        'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)',
+        'Closing the app leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Dismissing the notification itself does not reach the app on every system; the button always does.)',
       );
   }
 }

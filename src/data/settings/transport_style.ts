@@ -8,7 +8,7 @@ export type TransportStyle = (typeof transportStyles)[number];
 export function transportStyleLabel(style: TransportStyle): string {
   switch (style) {
     case 'seek':
-      return tr('Skip 15s back / 30s forward');
+      return tr('Skip back / forward');
     case 'skip':
       return tr('Previous / next track');
     case 'auto':

@@ -59,17 +59,17 @@ export const de: Readonly<Record<string, string>> = {
   'Support {0}': '{0} unterstützen',
   'Report a problem, or ask for something': 'Ein Problem melden oder etwas wünschen',
   'All playlists': 'Alle Playlists',
-  'No playlists yet. Hold down anything to add it to a new one.':
-    'Noch keine Playlists. Halten Sie irgendetwas gedrückt, um es einer neuen hinzuzufügen.',
-  'Empty. Hold a playlist on the Playlists page to file it here.':
-    'Leer. Halten Sie auf der Playlist-Seite eine Playlist gedrückt, um sie hier abzulegen.',
+  'No playlists yet. Press and hold anything, or right-click it, to add it to a new one.':
+    'Noch keine Playlists. Halten Sie irgendetwas gedrückt oder klicken Sie es mit der rechten Maustaste an, um es einer neuen hinzuzufügen.',
+  'Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.':
+    'Leer. Wählen Sie auf der Playlist-Seite bei einer Playlist ⋮ → In Ordner verschieben…, um sie hier abzulegen.',
   'All collections': 'Alle Sammlungen',
-  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
-    'Ordnen Sie die Dateien auf diesem Telefon unter Namen Ihrer Wahl: Auf diesem Gerät → ⋮ → Sammlungen.',
+  'Group the files on this device under names you choose: On this device → ⋮ → Collections.':
+    'Ordnen Sie die Dateien auf diesem Gerät unter Namen Ihrer Wahl: Auf diesem Gerät → ⋮ → Sammlungen.',
   'All downloads · {0}': 'Alle Downloads · {0}',
   'All downloads': 'Alle Downloads',
-  'Nothing saved yet. Hold down anything and choose Download.':
-    'Noch nichts gespeichert. Halten Sie irgendetwas gedrückt und wählen Sie Herunterladen.',
+  'Nothing saved yet. Press and hold anything, or right-click it, and choose Download.':
+    'Noch nichts gespeichert. Halten Sie irgendetwas gedrückt oder klicken Sie es mit der rechten Maustaste an und wählen Sie Herunterladen.',
   'Picked up {0}, at position {1} of {2}.': '{0} aufgenommen, an Position {1} von {2}.',
   '{0} is over position {1} of {2}.': '{0} ist über Position {1} von {2}.',
   '{0} dropped at position {1} of {2}.': '{0} an Position {1} von {2} abgelegt.',
@@ -224,8 +224,8 @@ export const de: Readonly<Record<string, string>> = {
   'Remove from playlist': 'Aus der Playlist entfernen',
   'Take out of this collection': 'Aus dieser Sammlung nehmen',
   'This playlist is empty': 'Diese Playlist ist leer',
-  'Hold down anything in Home, Browse or Search to add it here.':
-    'Halten Sie etwas in Start, Entdecken oder Suche gedrückt, um es hier hinzuzufügen.',
+  'Press and hold anything in Home, Browse or Search, or right-click it, to add it here.':
+    'Halten Sie etwas in Start, Entdecken oder Suche gedrückt oder klicken Sie es mit der rechten Maustaste an, um es hier hinzuzufügen.',
   'Nothing in here yet': 'Hier ist noch nichts',
   'Open "On this device", tap ⋮ on a file and choose Collections.':
     'Öffnen Sie „Auf diesem Gerät“, tippen Sie bei einer Datei auf ⋮ und wählen Sie Sammlungen.',
@@ -387,8 +387,8 @@ export const de: Readonly<Record<string, string>> = {
   'Color the app icon to match': 'App-Symbol passend einfärben',
   'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
     'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Telefon mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, 15 s zurück, Wiedergabe, 30 s vor, weiter) sind immer da, wenn Sie sie aufklappen.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
+    'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, Sprung zurück, Wiedergabe, Sprung vor, weiter) sind immer da, wenn Sie sie aufklappen.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'Tallowbrine zeigt selbst nie Songtexte. Die Worte eines Liedes werden getrennt von der Aufnahme lizenziert, daher gibt ein frei lizenzierter Titel kein Recht, seinen Text wiederzugeben: Die App überlässt die Suche dem Web. Erwarten Sie wenig bei gemeinfreien und Netlabel-Aufnahmen: Solche Seiten gibt es meist nicht.',
   'How far the back and forward controls jump. The same in both directions.':
@@ -481,8 +481,8 @@ export const de: Readonly<Record<string, string>> = {
   'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
     'Eine Datei mit Ihren Playlists, Favoriten, Sammlungen, abonnierten Sendungen, Lesezeichen, wie weit Sie überall gekommen sind, und diesen Einstellungen. Kein Audio: Aufnahmen bleiben, wo sie sind. Sie enthält die Links privater Podcasts, die Sie abonniert haben, also behalten Sie sie für sich.',
   'Restore from a backup': 'Aus einer Sicherung wiederherstellen',
-  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
-    'Führt die Datei mit diesem Telefon zusammen. Hier wird nichts entfernt: Die Playlists, Abos und Lesezeichen der Datei kommen hinzu, und eine neuere Position gewinnt.',
+  'Merges the file into this device. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Führt die Datei mit diesem Gerät zusammen. Hier wird nichts entfernt: Die Playlists, Abos und Lesezeichen der Datei kommen hinzu, und eine neuere Position gewinnt.',
   // Sharing an item
   '{0} by {1}': '{0} von {1}',
   'Found on {0}.': 'Gefunden bei {0}.',
@@ -564,11 +564,11 @@ export const de: Readonly<Record<string, string>> = {
   // Notification controls and closing the app
   'Stop playing': 'Wiedergabe beenden',
   'Keep playing': 'Weiterspielen',
-  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
-    'Wenn Sie die App wegwischen, stoppt die Wiedergabe. Das tut auch die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm.',
-  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
-    'Wenn Sie die App wegwischen, läuft die Wiedergabe weiter. Die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm beendet sie: Das ist immer Ihr Ausweg. (Das Wegwischen der Benachrichtigung selbst erreicht die App nicht auf jeder Android-Version; die Taste immer.)',
-  'Skip 15s back / 30s forward': '15 s zurück / 30 s vor',
+  'Closing the app stops the audio. So does the Stop button on the notification and lock screen.':
+    'Wenn Sie die App schließen, stoppt die Wiedergabe. Das tut auch die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm.',
+  'Closing the app leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Dismissing the notification itself does not reach the app on every system; the button always does.)':
+    'Wenn Sie die App schließen, läuft die Wiedergabe weiter. Die Stopp-Taste in der Benachrichtigung und auf dem Sperrbildschirm beendet sie: Das ist immer Ihr Ausweg. (Das Schließen der Benachrichtigung selbst erreicht die App nicht auf jedem System; die Taste immer.)',
+  'Skip back / forward': 'Zurück / vor springen',
   'Previous / next track': 'Vorheriger / nächster Titel',
   Automatic: 'Automatisch',
   'Jump within whatever is playing. Best for podcasts and audiobooks.':
@@ -1097,8 +1097,8 @@ export const de: Readonly<Record<string, string>> = {
     'Es arbeitet mit Titeln und Angaben der Herausgeber, kann also nichts über anstößige Songtexte wissen und keine Themen beurteilen. Nützlich, aber keine Garantie.',
   'Media notification': 'Medienbenachrichtigung',
   'Let your car and other apps see your library': 'Auto und andere Apps Ihre Mediathek sehen lassen',
-  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
-    'Nötig für Android Auto. Eingeschaltet kann ein Auto, eine Uhr oder eine andere App auf diesem Telefon Ihre Playlists, Favoriten, Downloads und Warteschlange auflisten. Aus sehen sie nichts, und die Wiedergabetasten funktionieren weiter.',
+  'When on, a car, a watch or another app on this device can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Eingeschaltet kann ein Auto, eine Uhr oder eine andere App auf diesem Gerät Ihre Playlists, Favoriten, Downloads und Warteschlange auflisten. Aus sehen sie nichts, und die Wiedergabetasten funktionieren weiter.',
   'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
     'Alles hier stammt aus offenen Katalogen: gemeinfreie Hörbücher, Podcast-Feeds, freies Radio und unabhängig veröffentlichte Musik. Die App streamt direkt von jeder Quelle, statt selbst etwas bereitzustellen.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
@@ -1230,8 +1230,8 @@ export const de: Readonly<Record<string, string>> = {
   '{0} failed': '{0} fehlgeschlagen',
   'Downloaded · {0}': 'Heruntergeladen · {0}',
   'Nothing downloaded': 'Nichts heruntergeladen',
-  'Long-press anything and choose Download. It will play with no connection at all.':
-    'Halten Sie etwas gedrückt und wählen Sie „Herunterladen“. Es spielt dann ganz ohne Verbindung.',
+  'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
+    'Halten Sie etwas gedrückt oder klicken Sie es mit der rechten Maustaste an und wählen Sie „Herunterladen“. Es spielt dann ganz ohne Verbindung.',
   'Some recordings offer streaming but not downloading: that is the artist’s choice, and the app honours it.':
     'Manche Aufnahmen lassen sich streamen, aber nicht herunterladen: Das entscheidet der Künstler, und die App hält sich daran.',
   Downloads: 'Downloads',
@@ -1313,8 +1313,8 @@ export const de: Readonly<Record<string, string>> = {
   'Delete folder': 'Ordner löschen',
   'Open {0}': '{0} öffnen',
   'Playlist options': 'Playlistoptionen',
-  'Nothing in here yet. Long-press anything to add it.':
-    'Hier ist noch nichts. Halten Sie etwas gedrückt, um es hinzuzufügen.',
+  'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
+    'Hier ist noch nichts. Halten Sie etwas gedrückt oder klicken Sie es mit der rechten Maustaste an, um es hinzuzufügen.',
   'Because you played {0}': 'Weil Sie {0} gehört haben',
   'Clear this list?': 'Diese Liste leeren?',
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':

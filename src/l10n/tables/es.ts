@@ -59,17 +59,17 @@ export const es: Readonly<Record<string, string>> = {
   'Support {0}': 'Apoyar {0}',
   'Report a problem, or ask for something': 'Informar de un problema o pedir algo',
   'All playlists': 'Todas las listas',
-  'No playlists yet. Hold down anything to add it to a new one.':
-    'Aún no hay listas. Mantén pulsado cualquier cosa para añadirla a una nueva.',
-  'Empty. Hold a playlist on the Playlists page to file it here.':
-    'Vacía. Mantén pulsada una lista en la página de listas para guardarla aquí.',
+  'No playlists yet. Press and hold anything, or right-click it, to add it to a new one.':
+    'Aún no hay listas. Mantén pulsado cualquier cosa, o haz clic derecho en ella, para añadirla a una nueva.',
+  'Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.':
+    'Vacía. En la página de listas, elige ⋮ → Mover a carpeta… en una lista para guardarla aquí.',
   'All collections': 'Todas las colecciones',
-  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
-    'Agrupa los archivos de este teléfono bajo nombres que elijas: En este dispositivo → ⋮ → Colecciones.',
+  'Group the files on this device under names you choose: On this device → ⋮ → Collections.':
+    'Agrupa los archivos de este dispositivo bajo nombres que elijas: En este dispositivo → ⋮ → Colecciones.',
   'All downloads · {0}': 'Todas las descargas · {0}',
   'All downloads': 'Todas las descargas',
-  'Nothing saved yet. Hold down anything and choose Download.':
-    'Aún no hay nada guardado. Mantén pulsado cualquier cosa y elige Descargar.',
+  'Nothing saved yet. Press and hold anything, or right-click it, and choose Download.':
+    'Aún no hay nada guardado. Mantén pulsado cualquier cosa, o haz clic derecho en ella, y elige Descargar.',
   'Picked up {0}, at position {1} of {2}.': '{0} tomado, en la posición {1} de {2}.',
   '{0} is over position {1} of {2}.': '{0} está sobre la posición {1} de {2}.',
   '{0} dropped at position {1} of {2}.': '{0} soltado en la posición {1} de {2}.',
@@ -224,8 +224,8 @@ export const es: Readonly<Record<string, string>> = {
   'Remove from playlist': 'Quitar de la lista',
   'Take out of this collection': 'Sacar de esta colección',
   'This playlist is empty': 'Esta lista está vacía',
-  'Hold down anything in Home, Browse or Search to add it here.':
-    'Mantén pulsado cualquier cosa en Inicio, Explorar o Buscar para añadirla aquí.',
+  'Press and hold anything in Home, Browse or Search, or right-click it, to add it here.':
+    'Mantén pulsado cualquier cosa en Inicio, Explorar o Buscar, o haz clic derecho en ella, para añadirla aquí.',
   'Nothing in here yet': 'Aquí no hay nada todavía',
   'Open "On this device", tap ⋮ on a file and choose Collections.':
     'Abre «En este dispositivo», toca ⋮ en un archivo y elige Colecciones.',
@@ -388,8 +388,8 @@ export const es: Readonly<Record<string, string>> = {
   'Color the app icon to match': 'Colorear el icono de la app a juego',
   'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
     'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un teléfono con iconos temáticos elige su propio color e ignora esto.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, atrás 15 s, reproducir, adelante 30 s, siguiente) están siempre ahí al expandirla.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
+    'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, retroceder, reproducir, avanzar, siguiente) están siempre ahí al expandirla.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'Tallowbrine nunca muestra letras por sí mismo. La letra de una canción se licencia por separado de la grabación, así que una pista con licencia abierta no da derecho a reproducir su letra: la app deja la búsqueda a la web. Espera poco para grabaciones de dominio público y de netlabels: esas páginas casi nunca existen.',
   'How far the back and forward controls jump. The same in both directions.':
@@ -483,8 +483,8 @@ export const es: Readonly<Record<string, string>> = {
   'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
     'Un archivo con tus listas, Me gusta, colecciones, programas seguidos, marcadores, por dónde vas en todo y estos ajustes. Sin audio: las grabaciones se quedan donde están. Contiene los enlaces de los pódcasts privados que sigas, así que guárdalo para ti.',
   'Restore from a backup': 'Restaurar desde una copia',
-  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
-    'Combina el archivo con este teléfono. No se quita nada de aquí: se añaden las listas, los seguimientos y los marcadores del archivo, y gana la posición más reciente.',
+  'Merges the file into this device. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Combina el archivo con este dispositivo. No se quita nada de aquí: se añaden las listas, los seguimientos y los marcadores del archivo, y gana la posición más reciente.',
   // Sharing an item
   '{0} by {1}': '{0} de {1}',
   'Found on {0}.': 'Encontrado en {0}.',
@@ -565,11 +565,11 @@ export const es: Readonly<Record<string, string>> = {
   // Notification controls and closing the app
   'Stop playing': 'Dejar de reproducir',
   'Keep playing': 'Seguir reproduciendo',
-  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
-    'Al deslizar la app para cerrarla, el audio se detiene. También lo hace el botón Detener de la notificación y de la pantalla de bloqueo.',
-  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
-    'Al deslizar la app para cerrarla, el audio sigue sonando. El botón Detener de la notificación y de la pantalla de bloqueo lo termina: esa es siempre tu salida. (Deslizar la propia notificación fuera de la pantalla no llega a la app en todas las versiones de Android; el botón siempre.)',
-  'Skip 15s back / 30s forward': 'Retroceder 15 s / avanzar 30 s',
+  'Closing the app stops the audio. So does the Stop button on the notification and lock screen.':
+    'Al cerrar la app, el audio se detiene. También lo hace el botón Detener de la notificación y de la pantalla de bloqueo.',
+  'Closing the app leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Dismissing the notification itself does not reach the app on every system; the button always does.)':
+    'Al cerrar la app, el audio sigue sonando. El botón Detener de la notificación y de la pantalla de bloqueo lo termina: esa es siempre tu salida. (Descartar la propia notificación no llega a la app en todos los sistemas; el botón siempre.)',
+  'Skip back / forward': 'Retroceder / avanzar',
   'Previous / next track': 'Pista anterior / siguiente',
   Automatic: 'Automático',
   'Jump within whatever is playing. Best for podcasts and audiobooks.':
@@ -1094,8 +1094,8 @@ export const es: Readonly<Record<string, string>> = {
     'Funciona con títulos y etiquetas de los editores, así que no puede saber de letras explícitas ni juzgar el tema. Útil, pero no es una garantía.',
   'Media notification': 'Notificación multimedia',
   'Let your car and other apps see your library': 'Dejar que el coche y otras apps vean tu biblioteca',
-  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
-    'Necesario para Android Auto. Activado, un coche, un reloj u otra app de este teléfono pueden ver tus listas, tus me gusta, tus descargas y tu cola. Desactivado, no ven nada, y los controles de reproducción siguen funcionando.',
+  'When on, a car, a watch or another app on this device can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Activado, un coche, un reloj u otra app de este dispositivo pueden ver tus listas, tus me gusta, tus descargas y tu cola. Desactivado, no ven nada, y los controles de reproducción siguen funcionando.',
   'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
     'Todo lo que hay aquí viene de catálogos abiertos: audiolibros de dominio público, canales de pódcasts, radio comunitaria y música publicada de forma independiente. La app reproduce directamente desde cada fuente en lugar de alojar nada.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
@@ -1227,8 +1227,8 @@ export const es: Readonly<Record<string, string>> = {
   '{0} failed': '{0} con error',
   'Downloaded · {0}': 'Descargado · {0}',
   'Nothing downloaded': 'Nada descargado',
-  'Long-press anything and choose Download. It will play with no connection at all.':
-    'Mantén pulsado cualquier elemento y elige Descargar. Se reproducirá sin ninguna conexión.',
+  'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
+    'Mantén pulsado cualquier elemento, o haz clic derecho en él, y elige Descargar. Se reproducirá sin ninguna conexión.',
   'Some recordings offer streaming but not downloading: that is the artist’s choice, and the app honours it.':
     'Algunas grabaciones se pueden escuchar en streaming pero no descargar: es decisión del artista y la app la respeta.',
   Downloads: 'Descargas',
@@ -1308,8 +1308,8 @@ export const es: Readonly<Record<string, string>> = {
   'Delete folder': 'Eliminar carpeta',
   'Open {0}': 'Abrir {0}',
   'Playlist options': 'Opciones de la lista',
-  'Nothing in here yet. Long-press anything to add it.':
-    'Aquí aún no hay nada. Mantén pulsado cualquier cosa para añadirla.',
+  'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
+    'Aquí aún no hay nada. Mantén pulsado cualquier cosa, o haz clic derecho en ella, para añadirla.',
   'Because you played {0}': 'Porque escuchaste {0}',
   'Clear this list?': '¿Vaciar esta lista?',
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':

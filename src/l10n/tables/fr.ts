@@ -59,17 +59,17 @@ export const fr: Readonly<Record<string, string>> = {
   'Support {0}': 'Soutenir {0}',
   'Report a problem, or ask for something': 'Signaler un problème ou demander quelque chose',
   'All playlists': 'Toutes les playlists',
-  'No playlists yet. Hold down anything to add it to a new one.':
-    "Aucune playlist pour l'instant. Maintenez appuyé n'importe quoi pour l'ajouter à une nouvelle.",
-  'Empty. Hold a playlist on the Playlists page to file it here.':
-    'Vide. Maintenez appuyé une playlist sur la page Playlists pour la ranger ici.',
+  'No playlists yet. Press and hold anything, or right-click it, to add it to a new one.':
+    "Aucune playlist pour l'instant. Maintenez appuyé n'importe quoi, ou faites un clic droit dessus, pour l'ajouter à une nouvelle.",
+  'Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.':
+    'Vide. Sur la page Playlists, choisissez ⋮ → Déplacer vers un dossier… sur une playlist pour la ranger ici.',
   'All collections': 'Toutes les collections',
-  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
-    'Regroupez les fichiers de ce téléphone sous des noms de votre choix : Sur cet appareil → ⋮ → Collections.',
+  'Group the files on this device under names you choose: On this device → ⋮ → Collections.':
+    'Regroupez les fichiers de cet appareil sous des noms de votre choix : Sur cet appareil → ⋮ → Collections.',
   'All downloads · {0}': 'Tous les téléchargements · {0}',
   'All downloads': 'Tous les téléchargements',
-  'Nothing saved yet. Hold down anything and choose Download.':
-    "Rien d'enregistré pour l'instant. Maintenez appuyé n'importe quoi et choisissez Télécharger.",
+  'Nothing saved yet. Press and hold anything, or right-click it, and choose Download.':
+    "Rien d'enregistré pour l'instant. Maintenez appuyé n'importe quoi, ou faites un clic droit dessus, et choisissez Télécharger.",
   'Picked up {0}, at position {1} of {2}.': '{0} saisi, en position {1} sur {2}.',
   '{0} is over position {1} of {2}.': '{0} est au-dessus de la position {1} sur {2}.',
   '{0} dropped at position {1} of {2}.': '{0} déposé en position {1} sur {2}.',
@@ -225,8 +225,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Remove from playlist': 'Retirer de la playlist',
   'Take out of this collection': 'Retirer de cette collection',
   'This playlist is empty': 'Cette playlist est vide',
-  'Hold down anything in Home, Browse or Search to add it here.':
-    'Appuyez longuement sur un élément dans Accueil, Parcourir ou Recherche pour l’ajouter ici.',
+  'Press and hold anything in Home, Browse or Search, or right-click it, to add it here.':
+    'Appuyez longuement sur un élément dans Accueil, Parcourir ou Recherche, ou faites un clic droit dessus, pour l’ajouter ici.',
   'Nothing in here yet': 'Rien ici pour l’instant',
   'Open "On this device", tap ⋮ on a file and choose Collections.':
     'Ouvrez « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections.',
@@ -389,8 +389,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Color the app icon to match': 'Colorer l’icône de l’app en accord',
   'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
     'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un téléphone réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer de 15 s, lecture, avancer de 30 s, suivant) sont toujours là quand vous la dépliez.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
+    'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer, lecture, avancer, suivant) sont toujours là quand vous la dépliez.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'Tallowbrine n’affiche jamais de paroles lui-même. Les paroles d’une chanson sont sous licence séparément de l’enregistrement, si bien qu’un morceau sous licence libre ne donne aucun droit de reproduire ses paroles : l’app confie la recherche au web. Attendez-vous à peu de résultats pour les enregistrements du domaine public et des netlabels : ces pages n’existent presque jamais.',
   'How far the back and forward controls jump. The same in both directions.':
@@ -484,8 +484,8 @@ export const fr: Readonly<Record<string, string>> = {
   'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
     'Un fichier avec vos playlists, J’aime, collections, émissions suivies, signets, où vous en êtes partout, et ces réglages. Pas d’audio : les enregistrements restent où ils sont. Il contient les liens des podcasts privés que vous suivez, gardez-le pour vous.',
   'Restore from a backup': 'Restaurer depuis une sauvegarde',
-  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
-    'Fusionne le fichier avec ce téléphone. Rien n’est supprimé ici : les playlists, abonnements et signets du fichier sont ajoutés, et la position la plus récente l’emporte.',
+  'Merges the file into this device. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Fusionne le fichier avec cet appareil. Rien n’est supprimé ici : les playlists, abonnements et signets du fichier sont ajoutés, et la position la plus récente l’emporte.',
   // Sharing an item
   '{0} by {1}': '{0} par {1}',
   'Found on {0}.': 'Trouvé sur {0}.',
@@ -566,11 +566,11 @@ export const fr: Readonly<Record<string, string>> = {
   // Notification controls and closing the app
   'Stop playing': 'Arrêter la lecture',
   'Keep playing': 'Continuer la lecture',
-  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
-    "Balayer l'application pour la fermer arrête le son. Le bouton Arrêter de la notification et de l'écran de verrouillage aussi.",
-  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
-    "Balayer l'application pour la fermer laisse le son continuer. Le bouton Arrêter de la notification et de l'écran de verrouillage y met fin : c'est toujours votre porte de sortie. (Balayer la notification elle-même hors de l'écran n'atteint pas l'application sur toutes les versions d'Android ; le bouton, toujours.)",
-  'Skip 15s back / 30s forward': 'Reculer de 15 s / avancer de 30 s',
+  'Closing the app stops the audio. So does the Stop button on the notification and lock screen.':
+    "Fermer l'application arrête le son. Le bouton Arrêter de la notification et de l'écran de verrouillage aussi.",
+  'Closing the app leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Dismissing the notification itself does not reach the app on every system; the button always does.)':
+    "Fermer l'application laisse le son continuer. Le bouton Arrêter de la notification et de l'écran de verrouillage y met fin : c'est toujours votre porte de sortie. (Fermer la notification elle-même n'atteint pas l'application sur tous les systèmes ; le bouton, toujours.)",
+  'Skip back / forward': 'Reculer / avancer',
   'Previous / next track': 'Piste précédente / suivante',
   Automatic: 'Automatique',
   'Jump within whatever is playing. Best for podcasts and audiobooks.':
@@ -1100,8 +1100,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Media notification': 'Notification multimédia',
   'Let your car and other apps see your library':
     'Laisser la voiture et d’autres applis voir votre bibliothèque',
-  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
-    'Nécessaire pour Android Auto. Activé, une voiture, une montre ou une autre appli de ce téléphone peut lister vos playlists, favoris, téléchargements et file d’attente. Désactivé, ils ne voient rien, et les commandes de lecture marchent toujours.',
+  'When on, a car, a watch or another app on this device can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Activé, une voiture, une montre ou une autre appli de cet appareil peut lister vos playlists, favoris, téléchargements et file d’attente. Désactivé, ils ne voient rien, et les commandes de lecture marchent toujours.',
   'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
     'Tout ici provient de catalogues ouverts : livres audio du domaine public, flux de podcasts, radios associatives et musique publiée en indépendant. L’appli lit directement depuis chaque source au lieu d’héberger quoi que ce soit.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
@@ -1234,8 +1234,8 @@ export const fr: Readonly<Record<string, string>> = {
   '{0} failed': '{0} en échec',
   'Downloaded · {0}': 'Téléchargé · {0}',
   'Nothing downloaded': 'Rien de téléchargé',
-  'Long-press anything and choose Download. It will play with no connection at all.':
-    'Appuyez longuement sur un élément et choisissez Télécharger. Il se lira sans aucune connexion.',
+  'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
+    'Appuyez longuement sur un élément, ou faites un clic droit dessus, et choisissez Télécharger. Il se lira sans aucune connexion.',
   'Some recordings offer streaming but not downloading: that is the artist’s choice, and the app honours it.':
     'Certains enregistrements peuvent être écoutés en streaming mais pas téléchargés : c’est le choix de l’artiste, et l’app le respecte.',
   Downloads: 'Téléchargements',
@@ -1316,8 +1316,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Delete folder': 'Supprimer le dossier',
   'Open {0}': 'Ouvrir {0}',
   'Playlist options': 'Options de la playlist',
-  'Nothing in here yet. Long-press anything to add it.':
-    'Rien ici pour l’instant. Appuyez longuement sur quelque chose pour l’ajouter.',
+  'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
+    'Rien ici pour l’instant. Appuyez longuement sur quelque chose, ou faites un clic droit dessus, pour l’ajouter.',
   'Because you played {0}': 'Parce que vous avez écouté {0}',
   'Clear this list?': 'Vider cette liste ?',
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':

@@ -57,17 +57,17 @@ export const pt: Readonly<Record<string, string>> = {
   'Support {0}': 'Apoiar {0}',
   'Report a problem, or ask for something': 'Comunicar um problema ou pedir algo',
   'All playlists': 'Todas as listas',
-  'No playlists yet. Hold down anything to add it to a new one.':
-    'Ainda não há listas. Mantenha premido qualquer coisa para a juntar a uma nova.',
-  'Empty. Hold a playlist on the Playlists page to file it here.':
-    'Vazia. Mantenha premida uma lista na página de listas para a arquivar aqui.',
+  'No playlists yet. Press and hold anything, or right-click it, to add it to a new one.':
+    'Ainda não há listas. Mantenha premido qualquer coisa, ou clique nela com o botão direito, para a juntar a uma nova.',
+  'Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.':
+    'Vazia. Na página de listas, escolha ⋮ → Mover para pasta… numa lista para a arquivar aqui.',
   'All collections': 'Todas as coleções',
-  'Group the files on this phone under names you choose: On this device → ⋮ → Collections.':
-    'Agrupe os ficheiros deste telemóvel com nomes à sua escolha: Neste dispositivo → ⋮ → Coleções.',
+  'Group the files on this device under names you choose: On this device → ⋮ → Collections.':
+    'Agrupe os ficheiros deste dispositivo com nomes à sua escolha: Neste dispositivo → ⋮ → Coleções.',
   'All downloads · {0}': 'Todas as transferências · {0}',
   'All downloads': 'Todas as transferências',
-  'Nothing saved yet. Hold down anything and choose Download.':
-    'Ainda nada guardado. Mantenha premido qualquer coisa e escolha Transferir.',
+  'Nothing saved yet. Press and hold anything, or right-click it, and choose Download.':
+    'Ainda nada guardado. Mantenha premido qualquer coisa, ou clique nela com o botão direito, e escolha Transferir.',
   'Picked up {0}, at position {1} of {2}.': '{0} apanhado, na posição {1} de {2}.',
   '{0} is over position {1} of {2}.': '{0} está sobre a posição {1} de {2}.',
   '{0} dropped at position {1} of {2}.': '{0} largado na posição {1} de {2}.',
@@ -222,8 +222,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Remove from playlist': 'Remover da playlist',
   'Take out of this collection': 'Tirar desta coleção',
   'This playlist is empty': 'Esta playlist está vazia',
-  'Hold down anything in Home, Browse or Search to add it here.':
-    'Segure qualquer coisa em Início, Explorar ou Busca para adicioná-la aqui.',
+  'Press and hold anything in Home, Browse or Search, or right-click it, to add it here.':
+    'Segure qualquer coisa em Início, Explorar ou Busca, ou clique nela com o botão direito, para adicioná-la aqui.',
   'Nothing in here yet': 'Nada aqui ainda',
   'Open "On this device", tap ⋮ on a file and choose Collections.':
     'Abra “Neste dispositivo”, toque em ⋮ num arquivo e escolha Coleções.',
@@ -386,8 +386,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Color the app icon to match': 'Colorir o ícone da app a condizer',
   'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
     'As folhas do ícone do seu ecrã inicial também assumem o destaque, e a mudança acontece assim que toca. Alguns launchers põem o novo ícone na lista de apps em vez de o atualizarem no lugar, e um telefone com ícones temáticos escolhe a sua própria cor e ignora isto.',
-  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.':
-    'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar 15 s, reproduzir, avançar 30 s, seguinte) estão sempre lá quando a expande.',
+  'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
+    'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar, reproduzir, avançar, seguinte) estão sempre lá quando a expande.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: a app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
   'How far the back and forward controls jump. The same in both directions.':
@@ -481,8 +481,8 @@ export const pt: Readonly<Record<string, string>> = {
   'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
     'Um ficheiro com as suas playlists, Gostos, coleções, programas seguidos, marcadores, onde ficou em tudo e estas definições. Sem áudio: as gravações ficam onde estão. Contém os links de podcasts privados que siga, por isso guarde-o para si.',
   'Restore from a backup': 'Restaurar a partir de uma cópia',
-  'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
-    'Junta o ficheiro a este telefone. Nada daqui é removido: as playlists, os programas seguidos e os marcadores do ficheiro são acrescentados, e ganha a posição mais recente.',
+  'Merges the file into this device. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
+    'Junta o ficheiro a este dispositivo. Nada daqui é removido: as playlists, os programas seguidos e os marcadores do ficheiro são acrescentados, e ganha a posição mais recente.',
   // Sharing an item
   '{0} by {1}': '{0} de {1}',
   'Found on {0}.': 'Encontrado em {0}.',
@@ -563,11 +563,11 @@ export const pt: Readonly<Record<string, string>> = {
   // Notification controls and closing the app
   'Stop playing': 'Parar a reprodução',
   'Keep playing': 'Continuar a tocar',
-  'Swiping the app away stops the audio. So does the Stop button on the notification and lock screen.':
-    'Deslizar o app para fora para fechá-lo para o áudio. O botão Parar da notificação e da tela de bloqueio também.',
-  'Swiping the app away leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Swiping the notification itself off the screen does not reach the app on every Android version; the button always does.)':
-    'Deslizar o app para fora para fechá-lo deixa o áudio tocando. O botão Parar da notificação e da tela de bloqueio o encerra: essa é sempre a sua saída. (Deslizar a própria notificação para fora da tela não chega ao app em todas as versões do Android; o botão sempre chega.)',
-  'Skip 15s back / 30s forward': 'Voltar 15 s / avançar 30 s',
+  'Closing the app stops the audio. So does the Stop button on the notification and lock screen.':
+    'Fechar o app para o áudio. O botão Parar da notificação e da tela de bloqueio também.',
+  'Closing the app leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Dismissing the notification itself does not reach the app on every system; the button always does.)':
+    'Fechar o app deixa o áudio tocando. O botão Parar da notificação e da tela de bloqueio o encerra: essa é sempre a sua saída. (Dispensar a própria notificação não chega ao app em todos os sistemas; o botão sempre chega.)',
+  'Skip back / forward': 'Voltar / avançar',
   'Previous / next track': 'Faixa anterior / seguinte',
   Automatic: 'Automático',
   'Jump within whatever is playing. Best for podcasts and audiobooks.':
@@ -1089,8 +1089,8 @@ export const pt: Readonly<Record<string, string>> = {
     'Funciona a partir de títulos e etiquetas dos editores, por isso não pode saber de letras explícitas nem julgar o tema. Útil, mas não é uma garantia.',
   'Media notification': 'Notificação de multimédia',
   'Let your car and other apps see your library': 'Deixar o carro e outras apps ver a sua biblioteca',
-  'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
-    'Necessário para o Android Auto. Ligado, um carro, um relógio ou outra app deste telefone podem listar as suas playlists, gostos, transferências e fila. Desligado, não veem nada, e os controlos de reprodução continuam a funcionar.',
+  'When on, a car, a watch or another app on this device can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
+    'Ligado, um carro, um relógio ou outra app deste dispositivo podem listar as suas playlists, gostos, transferências e fila. Desligado, não veem nada, e os controlos de reprodução continuam a funcionar.',
   'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
     'Tudo aqui vem de catálogos abertos: audiolivros do domínio público, feeds de podcasts, rádio comunitária e música editada de forma independente. A app reproduz diretamente de cada fonte em vez de alojar o que quer que seja.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
@@ -1222,8 +1222,8 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} failed': '{0} com falha',
   'Downloaded · {0}': 'Baixado · {0}',
   'Nothing downloaded': 'Nada baixado',
-  'Long-press anything and choose Download. It will play with no connection at all.':
-    'Toque e segure qualquer item e escolha Baixar. Ele vai tocar sem conexão nenhuma.',
+  'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
+    'Toque e segure qualquer item, ou clique nele com o botão direito, e escolha Baixar. Ele vai tocar sem conexão nenhuma.',
   'Some recordings offer streaming but not downloading: that is the artist’s choice, and the app honours it.':
     'Algumas gravações permitem streaming, mas não download: é uma escolha do artista, e o app a respeita.',
   Downloads: 'Downloads',
@@ -1303,8 +1303,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Delete folder': 'Apagar pasta',
   'Open {0}': 'Abrir {0}',
   'Playlist options': 'Opções da playlist',
-  'Nothing in here yet. Long-press anything to add it.':
-    'Ainda não há nada aqui. Toque sem soltar em qualquer coisa para a adicionar.',
+  'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
+    'Ainda não há nada aqui. Toque sem soltar em qualquer coisa, ou clique nela com o botão direito, para a adicionar.',
   'Because you played {0}': 'Porque ouviu {0}',
   'Clear this list?': 'Limpar esta lista?',
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':

@@ -196,7 +196,7 @@ describe('the playlists fold', () => {
     const f = fold(model({ playlists: [liked] }), Destination.playlists);
     expect([leafLabels(f), f.emptyText]).toEqual([
       [],
-      'No playlists yet. Hold down anything to add it to a new one.',
+      'No playlists yet. Press and hold anything, or right-click it, to add it to a new one.',
     ]);
   });
 
@@ -222,7 +222,7 @@ describe('the playlists fold', () => {
     if (f.body.kind !== 'folders') throw new Error('no folders');
     expect(f.body.sections.map((s) => [s.folder?.open, s.emptyText])).toEqual([
       [false, undefined],
-      [true, 'Empty. Hold a playlist on the Playlists page to file it here.'],
+      [true, 'Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.'],
       [undefined, undefined],
     ]);
   });
@@ -298,7 +298,7 @@ describe('the collections and downloads folds', () => {
       'Birds',
     ]);
     expect(fold(model(), Destination.collections).emptyText).toBe(
-      'Group the files on this phone under names you choose: On this device → ⋮ → Collections.',
+      'Group the files on this device under names you choose: On this device → ⋮ → Collections.',
     );
   });
 
@@ -331,7 +331,7 @@ describe('the collections and downloads folds', () => {
     expect([f.first.label, leafLabels(f), f.emptyText]).toEqual([
       'All downloads',
       [],
-      'Nothing saved yet. Hold down anything and choose Download.',
+      'Nothing saved yet. Press and hold anything, or right-click it, and choose Download.',
     ]);
   });
 });

@@ -266,7 +266,9 @@ function playlistsFold(input: NavPanelInput): FoldView {
     target: { kind: 'destination', destination: Destination.playlists },
   };
   const emptyText =
-    own.length === 0 ? tr('No playlists yet. Hold down anything to add it to a new one.') : undefined;
+    own.length === 0
+      ? tr('No playlists yet. Press and hold anything, or right-click it, to add it to a new one.')
+      : undefined;
   const open = isOpen(input, foldKeys.playlists);
   if (s.playlistFolders.length === 0) {
     const body: FoldBody = {
@@ -291,7 +293,9 @@ function playlistsFold(input: NavPanelInput): FoldView {
       folder: { name, key, open: isOpen(input, key), label: count > 0 ? `${name} · ${count}` : name },
       leaves,
       emptyText:
-        count === 0 ? tr('Empty. Hold a playlist on the Playlists page to file it here.') : undefined,
+        count === 0
+          ? tr('Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.')
+          : undefined,
     };
   });
   return {
@@ -328,7 +332,7 @@ function collectionsFold(input: NavPanelInput): FoldView {
     },
     emptyText:
       ordered.length === 0
-        ? tr('Group the files on this phone under names you choose: On this device → ⋮ → Collections.')
+        ? tr('Group the files on this device under names you choose: On this device → ⋮ → Collections.')
         : undefined,
   };
 }
@@ -367,6 +371,9 @@ function downloadsFold(input: NavPanelInput): FoldView {
       target: { kind: 'destination', destination: Destination.downloaded },
     },
     body: { kind: 'fixed', rows },
-    emptyText: d.total === 0 ? tr('Nothing saved yet. Hold down anything and choose Download.') : undefined,
+    emptyText:
+      d.total === 0
+        ? tr('Nothing saved yet. Press and hold anything, or right-click it, and choose Download.')
+        : undefined,
   };
 }

@@ -137,6 +137,18 @@ describe('DownloadsView', () => {
     expect(screen.queryByTestId('download-queue')).toBeNull();
   });
 
+  it('says how to download with a pointer as well as a touch, in English and German', async () => {
+    await show(new Manager());
+    const hint = /Press and hold anything, or right-click it, and choose Download\./;
+    expect(screen.getByText(hint)).toBeTruthy();
+    try {
+      act(() => StringTables.use('de'));
+      expect(screen.getByText(/rechten Maustaste/)).toBeTruthy();
+    } finally {
+      act(() => StringTables.use(null));
+    }
+  });
+
   it('searches with a clear button, and plays what is visible', async () => {
     const manager = new Manager();
     manager.records = [record(1), record(2), record(3, 'episode')];

@@ -159,7 +159,7 @@ export function DownloadsView({
       <EmptyState
         icon={<DownloadForOffline />}
         title={tr('Nothing downloaded')}
-        message={`${tr('Long-press anything and choose Download. It will play with no connection at all.')}\n\n${tr(
+        message={`${tr('Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.')}\n\n${tr(
           'Some recordings offer streaming but not downloading: that is the artist’s choice, and the app honours it.',
         )}`}
       />

@@ -87,7 +87,9 @@ export function openPlaylistDetail(
         <EmptyState
           icon={<QueueMusicIcon />}
           title={tr('This playlist is empty')}
-          message={tr('Hold down anything in Home, Browse or Search to add it here.')}
+          message={tr(
+            'Press and hold anything in Home, Browse or Search, or right-click it, to add it here.',
+          )}
         />
       }
       services={services}

@@ -507,7 +507,7 @@ function PlaylistShelf({
       </Box>
       {!loading && items.length === 0 && (
         <Typography variant="body2" sx={{ color: 'text.secondary', px: 2, py: 1 }}>
-          {tr('Nothing in here yet. Long-press anything to add it.')}
+          {tr('Nothing in here yet. Press and hold anything, or right-click it, to add it.')}
         </Typography>
       )}
       {!loading && items.length > 0 && (

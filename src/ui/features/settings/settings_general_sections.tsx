@@ -89,7 +89,7 @@ function Backup({ services, controller }: SettingsSectionProps) {
       <ActionRow
         title={tr('Restore from a backup')}
         subtitle={tr(
-          'Merges the file into this phone. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.',
+          'Merges the file into this device. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.',
         )}
         onClick={() => void restoreBackup(services, { shown: () => controller.shown })}
       />
@@ -199,7 +199,7 @@ function NotificationControls({ services, controller }: SettingsSectionProps) {
     <>
       <SectionNote
         text={tr(
-          'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, back 15s, play, forward 30s, next) are always there when you expand it.',
+          'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.',
         )}
       />
       <ChoiceRows

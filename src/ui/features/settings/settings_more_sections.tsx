@@ -242,7 +242,7 @@ function Permissions({ services }: SettingsSectionProps) {
       <SwitchRow
         title={tr('Let your car and other apps see your library')}
         subtitle={tr(
-          'Needed for Android Auto. When on, a car, a watch or another app on this phone can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.',
+          'When on, a car, a watch or another app on this device can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.',
         )}
         icon={<DirectionsCarOutlinedIcon />}
         checked={s.shareLibrary}
