@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../test/support/fake_clock';
-import { absoluteDate, relativeTime } from './moment_phrases';
+import { absoluteDate, clockHour, relativeTime } from './moment_phrases';
 import { StringTables } from './string_tables';
 
 const now = new Date('2026-06-15T12:00:00Z');
@@ -78,5 +78,25 @@ describe('absoluteDate', () => {
   ])('in %s, %s gives %j', (language, iso, expected) => {
     StringTables.use(language);
     expect(absoluteDate(new Date(iso), now)).toBe(expected);
+  });
+});
+
+describe('clockHour', () => {
+  // Each language's own clock: words for the ambiguous twelves of a 12-hour one, and a 24-hour hour that
+  // reads as a time on its own (a bare "23" does not).
+  it.each([
+    ['en', ['midnight', '9 AM', 'noon', '11 PM']],
+    ['de', ['00 Uhr', '09 Uhr', '12 Uhr', '23 Uhr']],
+    ['es', ['0:00', '9:00', '12:00', '23:00']],
+    ['fr', ['00 h', '09 h', '12 h', '23 h']],
+    ['pt', ['0:00', '9:00', '12:00', '23:00']],
+  ])('says hours 0, 9, 12 and 23 in %s as %j', (language, texts) => {
+    StringTables.use(language);
+    // ICU puts narrow and no-break spaces where these tables have plain ones
+    expect([0, 9, 12, 23].map((h) => clockHour(h).replace(/\s/g, ' '))).toEqual(texts);
+  });
+
+  it('takes any whole number as an hour of the day', () => {
+    expect([24, -1, 47].map(clockHour)).toEqual(['midnight', clockHour(23), clockHour(23)]);
   });
 });

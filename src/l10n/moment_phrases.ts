@@ -65,6 +65,39 @@ export function absoluteDate(moment: Date, now: Date): string {
   }
 }
 
+const hourFormats = new Map<string, { format: (hour: number) => string; twelveHour: boolean }>();
+
+function hourFormatOf(language: string) {
+  let known = hourFormats.get(language);
+  if (known === undefined) {
+    const hourOnly = new Intl.DateTimeFormat(language, { hour: 'numeric', timeZone: 'UTC' });
+    // Where the language writes an hour as a bare number, minutes make it read as a time.
+    const bare = hourOnly.formatToParts(0).every((part) => part.type === 'hour');
+    const formatter = bare
+      ? new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' })
+      : hourOnly;
+    const cycle = hourOnly.resolvedOptions().hourCycle;
+    known = {
+      format: (hour) => formatter.format(Date.UTC(2000, 0, 1, hour)),
+      twelveHour: cycle === 'h11' || cycle === 'h12',
+    };
+    hourFormats.set(language, known);
+  }
+  return known;
+}
+
+/**
+ * One hour of the day (any whole number, taken modulo 24) on the clock of the interface language. A
+ * 12-hour clock names midnight and noon, whose "12 AM" and "12 PM" many readers take the wrong way round.
+ */
+export function clockHour(hour: number): string {
+  const h = ((hour % 24) + 24) % 24;
+  const hours = hourFormatOf(StringTables.language() ?? 'en');
+  if (hours.twelveHour && h === 0) return tr('midnight');
+  if (hours.twelveHour && h === 12) return tr('noon');
+  return hours.format(h);
+}
+
 function isYearOnly(moment: Date): boolean {
   return (
     moment.getUTCMonth() === 0 &&

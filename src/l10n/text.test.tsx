@@ -76,4 +76,28 @@ describe('Text under TranslationScope', () => {
     languages.mockRestore();
     expect(screen.getByTestId('t').textContent).toBe('gestern');
   });
+
+  it('names the shown language on the page, and follows each change of it', () => {
+    document.documentElement.lang = 'en';
+    const view = render(
+      <TranslationScope locale="fr-CA">
+        <Text>yesterday</Text>
+      </TranslationScope>,
+    );
+    expect(document.documentElement.lang).toBe('fr');
+    view.rerender(
+      <TranslationScope locale="pt-BR">
+        <Text>yesterday</Text>
+      </TranslationScope>,
+    );
+    expect(document.documentElement.lang).toBe('pt');
+    act(() => StringTables.use('de'));
+    expect(document.documentElement.lang).toBe('de');
+    view.rerender(
+      <TranslationScope locale={null}>
+        <Text>yesterday</Text>
+      </TranslationScope>,
+    );
+    expect(document.documentElement.lang).toBe('en');
+  });
 });

@@ -20,6 +20,12 @@ export function TranslationScope({ locale, children }: { locale?: string | null;
     // eslint-disable-next-line react-hooks/rules-of-hooks -- the tables' own method, not a hook
     Strings.use(place);
   }, [place]);
+  // The page names the language its texts show in, for screen readers, hyphenation and fonts; that is the
+  // active one, which trails `place` while its table loads.
+  const shown = useLanguage();
+  useLayoutEffect(() => {
+    if (shown !== null) document.documentElement.lang = shown;
+  }, [shown]);
   return <PlaceLocale.Provider value={place}>{children}</PlaceLocale.Provider>;
 }
 

@@ -318,7 +318,7 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await chooseHours();
     const hours = page.getByTestId('download-hours');
     await hours.waitFor();
-    await expect(hours.getByRole('button', { name: 'Use 11pm to 7am' }).count()).resolves.toBe(1);
+    await expect(hours.getByRole('button', { name: 'Use 11 PM to 7 AM' }).count()).resolves.toBe(1);
     await shot(page, 'phone_download_hours');
     await page.keyboard.press('Escape');
     await hours.waitFor({ state: 'detached' });
@@ -327,7 +327,7 @@ describe.skipIf(!chromiumPath)('the settings screen in Chromium, through the rea
     await hours.getByRole('radio', { name: /Overnight/ }).click();
     await expect
       .poll(() => page.evaluate(() => window.tallowbrineTest!.services!.settings.downloadHoursLabel))
-      .toBe('Between 11pm and 7am');
+      .toBe('Between 11 PM and 7 AM');
 
     await section(page, 'subscriptions').getByText('Download new episodes automatically').click();
     const sheet = page.getByTestId('auto-download-sheet');

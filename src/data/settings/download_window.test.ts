@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockHour, downloadHoursLabel, parseDownloadHours, writeDownloadHours } from './download_window';
+import { downloadHoursLabel, parseDownloadHours, writeDownloadHours } from './download_window';
 
 describe('download window', () => {
   it.each([
@@ -17,21 +17,8 @@ describe('download window', () => {
     if (window) expect(writeDownloadHours(window)).toBe(text);
   });
 
-  it.each([
-    [0, 'midnight'],
-    [24, 'midnight'],
-    [12, 'noon'],
-    [13, '1pm'],
-    [23, '11pm'],
-    [11, '11am'],
-    [1, '1am'],
-    [-1, '11pm'],
-  ])('says hour %s as %s', (hour, text) => {
-    expect(clockHour(hour)).toBe(text);
-  });
-
   it('labels the window, or any time without one', () => {
-    expect(downloadHoursLabel({ from: 23, to: 7 })).toBe('Between 11pm and 7am');
+    expect(downloadHoursLabel({ from: 23, to: 7 })).toBe('Between 11 PM and 7 AM');
     expect(downloadHoursLabel(null)).toBe('Any time');
   });
 });

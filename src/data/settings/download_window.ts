@@ -1,3 +1,4 @@
+import { clockHour } from '../../l10n/moment_phrases';
 import { tr } from '../../l10n/tr';
 import { readInteger } from './settings_codecs';
 
@@ -24,14 +25,6 @@ export function writeDownloadHours(window: DownloadWindow | null): string {
 
 export function sameDownloadWindow(a: DownloadWindow | null, b: DownloadWindow | null): boolean {
   return a === null || b === null ? a === b : a.from === b.from && a.to === b.to;
-}
-
-/** One hour of the day as the settings screen says it. */
-export function clockHour(hour: number): string {
-  const h = ((hour % 24) + 24) % 24;
-  if (h === 0) return tr('midnight');
-  if (h === 12) return tr('noon');
-  return h > 12 ? tr('{0}pm', [h - 12]) : tr('{0}am', [h]);
 }
 
 export function downloadHoursLabel(window: DownloadWindow | null): string {

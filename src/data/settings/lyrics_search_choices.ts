@@ -28,7 +28,7 @@ export function lyricsSearchDescription(choice: LyricsSearch): string {
   switch (choice) {
     case 'deviceDefault':
       return tr(
-        'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.',
+        'Opens the search in a new browser tab, on DuckDuckGo. A browser keeps no default search app to change.',
       );
     case 'askEveryTime':
       return tr(

@@ -538,7 +538,7 @@ describe('download window and lyrics search', () => {
     expect([(await stored()).download_hours, notified, settings.downloadHoursLabel]).toEqual([
       '23-7',
       1,
-      'Between 11pm and 7am',
+      'Between 11 PM and 7 AM',
     ]);
     await settings.setDownloadHours({ from: 5, to: 5 });
     expect([(await stored()).download_hours, settings.downloadHours, settings.downloadHoursLabel]).toEqual([

@@ -13,7 +13,6 @@ import { type DbHandle, unwrapped } from '../db/db_handle';
 import { preferences } from '../db/tables';
 import type { AccentPalette } from './accent_palette';
 import {
-  clockHour,
   downloadHoursLabel,
   type DownloadWindow,
   parseDownloadHours,
@@ -388,10 +387,6 @@ export class SettingsRepository extends ChangeNotifier implements WithdrawnSetti
 
   get downloadHoursLabel(): string {
     return downloadHoursLabel(this._v.downloadHours);
-  }
-
-  static clockHour(hour: number): string {
-    return clockHour(hour);
   }
 
   /** Equal hours mean no window; the range is checked when the row is read back. */

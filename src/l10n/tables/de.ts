@@ -341,8 +341,8 @@ export const de: Readonly<Record<string, string>> = {
   DuckDuckGo: 'DuckDuckGo',
   Google: 'Google',
   Genius: 'Genius',
-  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
-    'Was dieses Telefon bereits verwendet. Wenn Sie einmal „Immer“ getippt haben und das ändern möchten, nutzen Sie die Schaltfläche unten.',
+  'Opens the search in a new browser tab, on DuckDuckGo. A browser keeps no default search app to change.':
+    'Öffnet die Suche in einem neuen Browser-Tab, bei DuckDuckGo. Ein Browser hat keine Standard-Such-App, die sich ändern ließe.',
   'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
     'Zeigt bei jeder Suche die App-Auswahl, auch wenn Sie einen Standard festgelegt haben. Nichts wird gespeichert.',
   'No account wall and no consent banner.': 'Keine Kontopflicht und kein Einwilligungsbanner.',

@@ -341,8 +341,8 @@ export const es: Readonly<Record<string, string>> = {
   DuckDuckGo: 'DuckDuckGo',
   Google: 'Google',
   Genius: 'Genius',
-  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
-    'Lo que ya usa este teléfono. Si una vez tocaste "Siempre" y quieres cambiarlo, usa el botón de abajo.',
+  'Opens the search in a new browser tab, on DuckDuckGo. A browser keeps no default search app to change.':
+    'Abre la búsqueda en una pestaña nueva del navegador, en DuckDuckGo. Un navegador no guarda ninguna app de búsqueda predeterminada que cambiar.',
   'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
     'Muestra el selector de apps en cada búsqueda, aunque hayas elegido una predeterminada. No se recuerda nada.',
   'No account wall and no consent banner.': 'Sin muro de cuenta ni aviso de consentimiento.',

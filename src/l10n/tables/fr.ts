@@ -342,8 +342,8 @@ export const fr: Readonly<Record<string, string>> = {
   DuckDuckGo: 'DuckDuckGo',
   Google: 'Google',
   Genius: 'Genius',
-  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
-    'Ce que ce téléphone utilise déjà. Si vous avez touché un jour « Toujours » et voulez changer, utilisez le bouton ci-dessous.',
+  'Opens the search in a new browser tab, on DuckDuckGo. A browser keeps no default search app to change.':
+    'Ouvre la recherche dans un nouvel onglet du navigateur, sur DuckDuckGo. Un navigateur n’a pas d’application de recherche par défaut à changer.',
   'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
     'Affiche le choix d’application à chaque recherche, même si vous avez défini une application par défaut. Rien n’est retenu.',
   'No account wall and no consent banner.': 'Ni compte obligatoire ni bandeau de consentement.',

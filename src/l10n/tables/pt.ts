@@ -339,8 +339,8 @@ export const pt: Readonly<Record<string, string>> = {
   DuckDuckGo: 'DuckDuckGo',
   Google: 'Google',
   Genius: 'Genius',
-  'Whatever this phone already uses. If you once tapped "Always" and want to change it, use the button below.':
-    'O que este telefone já usa. Se alguma vez tocou em "Sempre" e quer mudar, use o botão abaixo.',
+  'Opens the search in a new browser tab, on DuckDuckGo. A browser keeps no default search app to change.':
+    'Abre a pesquisa num novo separador do navegador, no DuckDuckGo. Um navegador não guarda nenhuma app de pesquisa predefinida para mudar.',
   'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
     'Mostra a escolha de app em cada pesquisa, mesmo que tenha definido uma predefinida. Nada fica memorizado.',
   'No account wall and no consent banner.': 'Sem obrigação de conta e sem aviso de consentimento.',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../../../test/support/test_platform';
-import { clockHour } from '../../../data/settings/download_window';
+import { clockHour } from '../../../l10n';
 import { TallowbrineDatabase } from '../../../data/db/tallowbrine_database';
 import { SettingsRepository } from '../../../data/settings/settings_repository';
 import { preferences } from '../../../data/db/tables';
@@ -28,7 +28,7 @@ const user =
   };
 
 describe('the download-hours chooser', () => {
-  it('opens a stored (1, 5) on 1am and 5am with neither row marked', async () => {
+  it('opens a stored (1, 5) on 1 AM and 5 AM with neither row marked', async () => {
     await settings.setDownloadHours({ from: 1, to: 5 });
     const seen: DownloadHoursModel[] = [];
     await chooseDownloadHours(
@@ -39,12 +39,12 @@ describe('the download-hours chooser', () => {
     expect([m?.anyTimeMarked, m?.overnightMarked, clockHour(m!.from), clockHour(m!.to)]).toEqual([
       false,
       false,
-      '1am',
-      '5am',
+      '1 AM',
+      '5 AM',
     ]);
   });
 
-  it('opens without a window on 11pm and 7am, "Any time" marked', async () => {
+  it('opens without a window on 11 PM and 7 AM, "Any time" marked', async () => {
     const seen: DownloadHoursModel[] = [];
     await chooseDownloadHours(
       settings,
@@ -53,7 +53,7 @@ describe('the download-hours chooser', () => {
     expect([seen[0]?.anyTimeMarked, seen[0]?.overnightMarked, seen[0]?.ownHoursLabel]).toEqual([
       true,
       false,
-      'Use 11pm to 7am',
+      'Use 11 PM to 7 AM',
     ]);
   });
 
@@ -65,7 +65,7 @@ describe('the download-hours chooser', () => {
     m.setTo(undefined);
     expect(m.to).toBe(12);
     m.setTo(13);
-    expect([m.canUseOwnHours, m.ownHoursLabel]).toEqual([true, 'Use noon to 1pm']);
+    expect([m.canUseOwnHours, m.ownHoursLabel]).toEqual([true, 'Use noon to 1 PM']);
   });
 
   it.each<[string, (m: DownloadHoursModel) => HoursChoice | undefined, string | null]>([

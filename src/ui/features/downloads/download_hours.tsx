@@ -12,15 +12,15 @@ import {
   Typography,
 } from '@mui/material';
 import { ChangeNotifier } from '../../../base/notifier';
-import { clockHour, type DownloadWindow } from '../../../data/settings/download_window';
+import type { DownloadWindow } from '../../../data/settings/download_window';
 import type { SettingsRepository } from '../../../data/settings/settings_repository';
-import { tr, useLanguage } from '../../../l10n';
+import { clockHour, tr, useLanguage } from '../../../l10n';
 import { showAppSheet } from '../../components/app_popups';
 import { useListenable } from '../../hooks/use_listenable';
 import { SheetHandle } from '../../components/sheet_handle';
 import type { AppNavigator } from '../../navigation/app_navigator';
 
-/** The quiet hours most people mean: 11pm to 7am. */
+/** The quiet hours most people mean: 11 PM to 7 AM. */
 export const overnight: DownloadWindow = Object.freeze({ from: 23, to: 7 });
 
 export type HoursChoice = 'any' | 'overnight' | 'custom';
