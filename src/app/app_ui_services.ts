@@ -5,7 +5,7 @@ import { FloatLayer, type AppUi } from '../ui/hooks/app_ui';
 import { destinationScreens } from '../ui/shell/destination_screens';
 import { PopupRouteCounter } from '../ui/components/popup_route_counter';
 import { listScreens } from '../ui/shell/list_routes';
-import { sharedPlaylistLinks } from '../ui/features/sharing/shared_playlist_links';
+import { sharedPlaylistImport, sharedPlaylistLinks } from '../ui/features/sharing/shared_playlist_links';
 import { videoPageOpener } from '../ui/features/video/video_screen';
 import { OutputPickerSection } from '../ui/features/casting/output_picker_section';
 import { FloatingVideo } from '../ui/features/video/floating_video';
@@ -53,6 +53,14 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     navigator,
     shell: new AppShellController(shellServicesOf(services, playback), handler, importLink),
     ...listScreens(services, handler, navigator),
+    // a chunk of its own, fetched when the player first opens a search
+    openSearch: async (words) =>
+      (await import('../ui/features/search/search_page')).openSearchPage(
+        services,
+        handler,
+        { ui, importSharedPlaylist: sharedPlaylistImport(services, handler, navigator, pageActivity) },
+        words,
+      ),
     player,
     castPickerSections: [OutputPickerSection],
     frameCounters: new FrameCounters(),

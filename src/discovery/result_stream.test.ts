@@ -105,6 +105,67 @@ describe('following a stream', () => {
   });
 });
 
+describe('runs', () => {
+  const ids = (stream: ResultStream) => stream.results.map((a) => [a.source, a.items.map((i) => i.id)]);
+
+  /** A run as a screen starts it: its stream's snapshots become what the stream holds. */
+  function run(stream: ResultStream): Subject<Snapshot> {
+    const answers = new Subject<Snapshot>();
+    stream.follow(
+      stream.begin(50),
+      answers,
+      (snapshot) => (stream.results = snapshot),
+      () => undefined,
+    );
+    return answers;
+  }
+
+  it('holds only what this run answered, and holds it back until enough of it came', () => {
+    const stream = new ResultStream(rules('exhaust'), screenOf(), servicesOf());
+    const first = run(stream);
+    first.next([answer('librivox', ['a']), answer('jamendo', [])]);
+    const second = run(stream);
+    stream.pacing.hold(() => true);
+    expect([ids(stream), stream.pacing.holds(2, stream.results.length)]).toEqual([[], true]);
+    first.next([answer('librivox', ['a']), answer('jamendo', []), answer('audius', [])]);
+    second.next([answer('jamendo', ['b'])]);
+    expect([ids(stream), stream.pacing.holds(2, stream.results.length)]).toEqual([
+      [['jamendo', ['b']]],
+      true,
+    ]);
+    second.next([answer('jamendo', ['b']), answer('librivox', [])]);
+    expect(stream.pacing.holds(2, stream.results.length)).toBe(false);
+    stream.stop();
+  });
+
+  it('takes in no page of the run it replaced, and each item once of its own', async () => {
+    const pages: ((answers: SourceResults[]) => void)[] = [];
+    const screen = screenOf({
+      askPages: () => new Promise<SourceResults[]>((resolve) => pages.push(resolve)),
+    });
+    const stream = new ResultStream(rules('exhaust'), screen, servicesOf());
+    run(stream).next([answer('librivox', ['a'])]);
+    const olderPage = stream.loadMore();
+    const second = run(stream);
+    second.next([answer('librivox', ['a', 'b'])]);
+    second.next([answer('librivox', ['a', 'b']), answer('jamendo', ['c'])]);
+    second.complete();
+    pages[0]?.([answer('librivox', ['a', 'x'])]);
+    await olderPage;
+    expect(ids(stream)).toEqual([
+      ['librivox', ['a', 'b']],
+      ['jamendo', ['c']],
+    ]);
+    const ownPage = stream.loadMore();
+    pages[1]?.([answer('librivox', ['b', 'd']), answer('jamendo', ['c'])]);
+    await ownPage;
+    expect(ids(stream)).toEqual([
+      ['librivox', ['a', 'b', 'd']],
+      ['jamendo', ['c']],
+    ]);
+  });
+});
+
 describe('"Show more"', () => {
   it.each([
     ['exhaust', [false, false]],

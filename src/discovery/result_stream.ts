@@ -168,10 +168,14 @@ export class ResultStream {
     return !this._gone && g === this._generation;
   }
 
-  /** A new run asking `step` items of each catalogue per page: every earlier answer is dropped. */
+  /**
+   * A new run asking `step` items of each catalogue per page. It holds nothing until its own answers come:
+   * an answer of the last run would count towards the hold and name its catalogue as answered.
+   */
   begin(step: number): number {
     this.stopStreams();
     const g = ++this._generation;
+    this.results = [];
     this._book = newPagingBook();
     this._step = step;
     this._variantsAsked = new Set();

@@ -20,7 +20,8 @@ const feedUrl = 'https://lists.example/feed.rss';
 /** The archive's answer: the tones' album and a release that only shares words, for a search of that album. */
 function archiveSearch(url: string): string {
   const q = (new URL(url).searchParams.get('q') ?? '').toLowerCase();
-  const asked = q.includes('collection:"audio_music"') && q.includes('sine songs');
+  // asked alone or together with other collections: collection:"audio_music" or collection:(audio_music …)
+  const asked = /collection:\(?"?audio_music\b/.test(q) && q.includes('sine songs');
   const docs = asked
     ? [
         { identifier: 'sine-songs', title: 'Sine Songs', creator: 'Sine Band', collection: 'audio_music' },
@@ -220,13 +221,12 @@ describe.skipIf(!chromiumPath)('the list screens in Chromium, through the real h
     await page.goBack();
     await browse.waitFor({ state: 'hidden' });
 
-    // the archive names no albums: the release titled as the tones' album is that album; every catalogue
-    // of the kind is asked too, which takes a while
+    // the archive names no albums: the release titled as the tones' album is that album; it shows as soon
+    // as the archive answered, while the other catalogues of the kind are still counted in
     await screen.getByText('Tone 2').click();
     await page.getByTestId('item-sheet').getByText('Go to album').click();
-    await expect
-      .poll(() => browse.getByTestId('item-title').allTextContents(), { timeout: 60_000 })
-      .toEqual(['Sine Songs']);
+    await expect.poll(() => browse.getByTestId('item-title').allTextContents()).toEqual(['Sine Songs']);
+    await browse.getByTestId('asking-line').waitFor({ state: 'detached', timeout: 20_000 });
     await shot(page, 'phone_album');
     await page.goBack();
     await browse.waitFor({ state: 'hidden' });

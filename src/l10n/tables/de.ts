@@ -1622,4 +1622,7 @@ export const de: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Die Adresse ist vielleicht falsch geschrieben, oder der Feed ist umgezogen. Prüfen Sie sie, oder suchen Sie die Sendung in den Katalogen.',
   'That is every episode of this feed.': 'Das sind alle Folgen dieses Feeds.',
+  // Browse and the player: catalogues still answering, and the on-air line's search
+  'Catalogs answered: {0} of {1}': 'Katalog-Antworten: {0} von {1}',
+  'Search for this track': 'Nach diesem Titel suchen',
 };

@@ -1614,4 +1614,7 @@ export const es: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Puede que la dirección esté mal escrita o que el feed se haya mudado. Compruébala o busca el programa en los catálogos.',
   'That is every episode of this feed.': 'Estos son todos los episodios de este feed.',
+  // Browse and the player: catalogues still answering, and the on-air line's search
+  'Catalogs answered: {0} of {1}': 'Catálogos que respondieron: {0} de {1}',
+  'Search for this track': 'Buscar esta pista',
 };

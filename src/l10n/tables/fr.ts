@@ -1624,4 +1624,7 @@ export const fr: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'L’adresse est peut-être mal saisie, ou le flux a déménagé. Vérifiez-la, ou cherchez l’émission dans les catalogues.',
   'That is every episode of this feed.': 'Ce sont tous les épisodes de ce flux.',
+  // Browse and the player: catalogues still answering, and the on-air line's search
+  'Catalogs answered: {0} of {1}': 'Catalogues ayant répondu : {0} sur {1}',
+  'Search for this track': 'Rechercher ce morceau',
 };

@@ -1608,4 +1608,7 @@ export const pt: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
   'That is every episode of this feed.': 'Estes são todos os episódios deste feed.',
+  // Browse and the player: catalogues still answering, and the on-air line's search
+  'Catalogs answered: {0} of {1}': 'Catálogos que responderam: {0} de {1}',
+  'Search for this track': 'Buscar esta faixa',
 };

@@ -30,6 +30,8 @@ export interface AppUi {
   readonly shell?: AppShellController;
   /** Where the item sheet's "go to" and radio entries lead. */
   readonly itemRoutes?: ItemRoutes;
+  /** Opens Search as a page of its own with these words searched (the player's on-air line). */
+  readonly openSearch?: (words: string) => Promise<void>;
   /** How the shell opens one playlist, collection or downloads page. */
   readonly listOpeners?: ListOpeners;
   /** The frame's handler and services, for pages opened from outside any page. */

@@ -60,4 +60,34 @@ describe('BrowseController', () => {
     await c.reload();
     expect([c.items?.length, c.failed]).toEqual([1, false]);
   });
+
+  it('shows what a load found while it still asks, and drops the reports of a load it replaced', async () => {
+    const reports: ((found: AudioItem[], answered: number) => void)[] = [];
+    const answers: ((items: AudioItem[]) => void)[] = [];
+    const c = new BrowseController(
+      (progress) =>
+        new Promise<AudioItem[]>((resolve) => {
+          reports.push((found, answered) => progress({ found, answered, asked: 3 }));
+          answers.push(resolve);
+        }),
+      marks([]),
+    );
+    const first = c.start();
+    reports[0]!([], 1);
+    expect([c.items, c.asking]).toEqual([null, { answered: 1, asked: 3 }]);
+    reports[0]!([episode(1)], 2);
+    expect([c.items?.map((i) => i.id), c.asking]).toEqual([['rss:1'], { answered: 2, asked: 3 }]);
+    answers[0]!([episode(1), episode(2)]);
+    await first;
+    expect([c.items?.map((i) => i.id), c.asking]).toEqual([['rss:1', 'rss:2'], null]);
+
+    const second = c.reload();
+    const third = c.reload();
+    reports[1]!([episode(9)], 3);
+    expect([c.items?.map((i) => i.id), c.asking]).toEqual([['rss:1', 'rss:2'], null]);
+    answers[2]!([episode(3)]);
+    answers[1]!([episode(9)]);
+    await Promise.all([second, third]);
+    expect(c.items?.map((i) => i.id)).toEqual(['rss:3']);
+  });
 });

@@ -1,7 +1,9 @@
+import { map, of, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../../test/support/row_items';
 import type { AudioItem, AudioItemInit } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
+import type { CategoryQuery } from '../../../sources/category_query';
 import { SourceResults } from '../../../sources/source_results';
 import {
   albumItems,
@@ -12,25 +14,39 @@ import {
   type BrowseCatalogues,
 } from './browse_loaders';
 import { browseTitles, browseView, markableIds } from './browse_model';
+import { MoreLikeThis } from '../../../discovery/more_like_this';
 
 const item = (changes: Partial<AudioItemInit>) => rowItem(changes);
 
-/** A registry that records each search and answers every chosen catalogue with the given items. */
+/**
+ * A registry that records each search and answers every asked catalogue with the given items at once, or,
+ * for the catalogues of `later`, when `answerLater` is called.
+ */
 function registry(
   answers: Partial<Record<SourceId, AudioItem[]>> = {},
   episodes?: () => Promise<AudioItem[]>,
+  later: readonly SourceId[] = [],
 ) {
   const calls: string[] = [];
+  const held = new Subject<void>();
+  const answerOf = (queries: readonly CategoryQuery[]) =>
+    queries.map((q) => new SourceResults(q.source, answers[q.source] ?? []));
   const services: BrowseCatalogues = {
     sources: {
-      search: (text, limit, options = {}) => {
-        calls.push(`${text} ${limit} ${(options.only ?? []).join(',')}`);
-        return Promise.resolve((options.only ?? []).map((s) => new SourceResults(s, answers[s] ?? [])));
+      searchQueriesStream: (text, queries, each) => {
+        calls.push(`${text} ${each} ${queries.map((q) => q.source).join(',')}`);
+        const waits = queries.some((q) => later.includes(q.source));
+        return waits ? held.pipe(map(() => answerOf(queries))) : of(answerOf(queries));
       },
+      asked: (queries) => queries.length,
       byId: (source) => (source === 'rss' && episodes ? { episodesForShows: () => episodes() } : undefined),
     },
   };
-  return { services, calls };
+  const answerLater = () => {
+    held.next();
+    held.complete();
+  };
+  return { services, calls, answerLater };
 }
 
 describe('seedFirstSearch', () => {
@@ -58,6 +74,30 @@ describe('seedFirstSearch', () => {
       'archiveMusic',
     ]);
     expect(answers.map((a) => a.source)).toEqual(['jamendo', 'archiveMusic']);
+  });
+});
+
+describe('an album gathered while the catalogues answer', () => {
+  it("shows its own catalogue's tracks before the others answer, then theirs after", async () => {
+    const r = registry(
+      {
+        archiveMusic: [item({ id: 'archiveMusic:1', album: 'Blue' })],
+        jamendo: [item({ id: 'jamendo:1', album: 'Blue' }), item({ id: 'jamendo:2', album: 'Red' })],
+      },
+      undefined,
+      ['jamendo'],
+    );
+    const seen: [string[], number, number][] = [];
+    const album = albumItems(
+      r.services,
+      item({ source: 'archiveMusic', album: 'Blue', kind: 'track' }),
+      (p) => seen.push([p.found.map((i) => i.id), p.answered, p.asked]),
+    );
+    const asked = MoreLikeThis.sourcesFor('track').length;
+    expect(seen.at(-1)).toEqual([['archiveMusic:1'], 1, asked]);
+    r.answerLater();
+    expect((await album).map((i) => i.id)).toEqual(['archiveMusic:1', 'jamendo:1']);
+    expect(seen.at(-1)).toEqual([['archiveMusic:1', 'jamendo:1'], asked, asked]);
   });
 });
 

@@ -1,6 +1,9 @@
+import { lastValueFrom, merge, tap, type Observable } from 'rxjs';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
+import type { CategoryQuery } from '../../../sources/category_query';
+import type { Snapshot } from '../../../sources/registry/progressive';
 import type { SourceResults } from '../../../sources/source_results';
 import { MoreLikeThis } from '../../../discovery/more_like_this';
 import { errorMessage } from '../../../base/error_message';
@@ -8,12 +11,23 @@ import { errorMessage } from '../../../base/error_message';
 /** What the album, show and artist lists ask of the catalogue registry. */
 export interface BrowseCatalogues {
   readonly sources: {
-    search(text: string, limit: number, options?: { only?: readonly SourceId[] }): Promise<SourceResults[]>;
+    searchQueriesStream(text: string, queries: readonly CategoryQuery[], each: number): Observable<Snapshot>;
+    asked(queries: readonly CategoryQuery[]): number;
     byId(
       source: SourceId,
     ): { episodesForShows(showRefs: readonly string[], limit: number): Promise<AudioItem[]> } | undefined;
   };
 }
+
+/** How far a list that asks several catalogues has come: what it holds so far, and how many answered. */
+export interface LoadProgress {
+  readonly found: readonly AudioItem[];
+  readonly answered: number;
+  readonly asked: number;
+}
+
+/** Told of every answer while a list is gathered. */
+export type ProgressSink = (progress: LoadProgress) => void;
 
 const ownLimit = 60;
 const otherLimit = 12;
@@ -22,20 +36,40 @@ const localSources: ReadonlySet<SourceId> = new Set(['localFile', 'artists']);
 
 /**
  * Asks the item's own catalogue wide and the others of its kind briefly, at the same time: the own
- * answers first, then the others', each in the registry's order. A device file has no own catalogue.
+ * answers first, then the others', each in the order they came. The progressive streams ask a family of
+ * catalogues on one host in a few shared requests, where asking each alone queued dozens of requests
+ * behind the host's pace. `onAnswers` hears every answer as it comes. A device file has no own catalogue.
  */
 export async function seedFirstSearch(
   services: BrowseCatalogues,
   item: AudioItem,
   text: string,
   sourcesFor: (kind: AudioItem['kind']) => SourceId[] = (kind) => MoreLikeThis.sourcesFor(kind),
+  onAnswers?: (answers: readonly SourceResults[], asked: number) => void,
 ): Promise<SourceResults[]> {
   const own: SourceId[] = localSources.has(item.source) ? [] : [item.source];
   const others = sourcesFor(item.kind).filter((s) => !own.includes(s));
-  const ask = (only: SourceId[], limit: number) =>
-    only.length === 0 ? Promise.resolve([]) : services.sources.search(text, limit, { only });
-  const [first, second] = await Promise.all([ask(own, ownLimit), ask(others, otherLimit)]);
-  return [...first, ...second];
+  const registry = services.sources;
+  const asks = [
+    { queries: own.map((source) => ({ source })), limit: ownLimit },
+    { queries: others.map((source) => ({ source })), limit: otherLimit },
+  ].filter((a) => a.queries.length > 0);
+  const asked = asks.reduce((n, a) => n + registry.asked(a.queries), 0);
+  const latest: Snapshot[] = asks.map(() => []);
+  const all = () => latest.flat();
+  const answers = merge(
+    ...asks.map((a, i) =>
+      registry.searchQueriesStream(text, a.queries, a.limit).pipe(
+        // each snapshot holds every answer of its stream so far
+        tap((snapshot) => {
+          latest[i] = snapshot;
+          onAnswers?.(all(), asked);
+        }),
+      ),
+    ),
+  );
+  await lastValueFrom(answers, { defaultValue: undefined });
+  return all();
 }
 
 function taken(answers: readonly SourceResults[], keep: (candidate: AudioItem) => boolean): AudioItem[] {
@@ -65,17 +99,44 @@ export function matchesAlbum(candidate: AudioItem, album: string): boolean {
   return its === wanted || its.includes(wanted);
 }
 
-export async function albumItems(services: BrowseCatalogues, item: AudioItem): Promise<AudioItem[]> {
-  const album = item.realAlbum;
-  if (album === null || album.trim() === '') return [];
-  return taken(await seedFirstSearch(services, item, album), (c) => matchesAlbum(c, album));
+/** The candidates a search for `text` brings that `keep` takes, told to `progress` as they come. */
+async function gathered(
+  services: BrowseCatalogues,
+  item: AudioItem,
+  text: string,
+  keep: (candidate: AudioItem) => boolean,
+  progress?: ProgressSink,
+): Promise<AudioItem[]> {
+  const report =
+    progress &&
+    ((answers: readonly SourceResults[], asked: number) =>
+      progress({ found: taken(answers, keep), answered: answers.length, asked }));
+  return taken(await seedFirstSearch(services, item, text, undefined, report), keep);
 }
 
-export async function artistItems(services: BrowseCatalogues, item: AudioItem): Promise<AudioItem[]> {
+export function albumItems(
+  services: BrowseCatalogues,
+  item: AudioItem,
+  progress?: ProgressSink,
+): Promise<AudioItem[]> {
+  const album = item.realAlbum;
+  if (album === null || album.trim() === '') return Promise.resolve([]);
+  return gathered(services, item, album, (c) => matchesAlbum(c, album), progress);
+}
+
+export function artistItems(
+  services: BrowseCatalogues,
+  item: AudioItem,
+  progress?: ProgressSink,
+): Promise<AudioItem[]> {
   const wanted = folded(item.artist);
-  if (wanted === '') return [];
-  return taken(await seedFirstSearch(services, item, item.artist ?? ''), (c) =>
-    (c.artist ?? '').toLowerCase().includes(wanted),
+  if (wanted === '') return Promise.resolve([]);
+  return gathered(
+    services,
+    item,
+    item.artist ?? '',
+    (c) => (c.artist ?? '').toLowerCase().includes(wanted),
+    progress,
   );
 }
 

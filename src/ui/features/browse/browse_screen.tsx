@@ -1,7 +1,7 @@
 import LibraryMusicIcon from '@mui/icons-material/LibraryMusic';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { shuffled } from '../../../playback/queue/queue_order';
 import type { AudioItem } from '../../../domain/models/audio_item';
@@ -18,8 +18,15 @@ import { ItemTile, itemRowHeight } from '../../components/item_tile';
 import { PageBar } from '../../components/page_bar';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { itemRowKey } from '../../components/row_keys';
-import { albumItems, artistItems, showItems, type BrowseCatalogues } from './browse_loaders';
-import { BrowseController, type PlayedMarks } from './browse_controller';
+import {
+  albumItems,
+  artistItems,
+  showItems,
+  type BrowseCatalogues,
+  type LoadProgress,
+  type ProgressSink,
+} from './browse_loaders';
+import { BrowseController, type BrowseLoader, type PlayedMarks } from './browse_controller';
 import { browseTitles, browseView, type BrowseBy } from './browse_model';
 
 export type BrowseServices = PlayerServices &
@@ -33,7 +40,7 @@ export type BrowseHandler = PlayerHandler & ListPlayer;
 export interface BrowseScreenProps {
   readonly title: string;
   readonly subtitle: string | null;
-  readonly loader: () => Promise<AudioItem[]>;
+  readonly loader: BrowseLoader;
   readonly services: BrowseServices;
   readonly handler: BrowseHandler;
   /** Extra app-bar elements, given the screen's reload. */
@@ -56,6 +63,8 @@ export function BrowseScreen({ title, subtitle, loader, services, handler, actio
   const play = (item: AudioItem, list: readonly AudioItem[]) =>
     void playFromList(handler, services.library, item, list);
   const reload = () => void controller.reload();
+  // nothing found yet is no answer while catalogues are still asked
+  const waiting = items === null || (view.shown.length === 0 && controller.asking !== null);
   const openSheet = async (item: AudioItem) => {
     await showItemActions(handler, item, services, {
       ui,
@@ -95,7 +104,8 @@ export function BrowseScreen({ title, subtitle, loader, services, handler, actio
         </Tooltip>
       </PageBar>
       <Box component="main" sx={{ width: '100%', maxWidth: 760, mx: 'auto', pb: 3 }}>
-        {items === null ? (
+        {controller.asking !== null && !waiting && <AskingLine asking={controller.asking} bar />}
+        {waiting ? (
           controller.failed ? (
             <EmptyState
               icon={<LibraryMusicIcon />}
@@ -104,8 +114,9 @@ export function BrowseScreen({ title, subtitle, loader, services, handler, actio
               action={<TryAgainButton onClick={reload} />}
             />
           ) : (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 8 }}>
               <CircularProgress aria-label={tr('Still loading')} />
+              {controller.asking !== null && <AskingLine asking={controller.asking} />}
             </Box>
           )
         ) : view.shown.length === 0 ? (
@@ -156,10 +167,37 @@ export function BrowseScreen({ title, subtitle, loader, services, handler, actio
   );
 }
 
+/**
+ * How many of the asked catalogues answered, while the others are still asked; above found rows, with a
+ * bar of its own. Announced politely as it changes.
+ */
+function AskingLine({
+  asking,
+  bar = false,
+}: {
+  asking: Pick<LoadProgress, 'answered' | 'asked'>;
+  bar?: boolean;
+}) {
+  return (
+    <Box sx={{ px: 2, pt: bar ? 1 : 0 }} data-testid="asking-line">
+      {bar && (
+        <LinearProgress
+          variant="determinate"
+          value={asking.asked > 0 ? (100 * asking.answered) / asking.asked : 0}
+          aria-label={tr('Still loading')}
+        />
+      )}
+      <Typography variant="body2" color="text.secondary" role="status" sx={{ pt: bar ? 1 : 0 }}>
+        {tr('Catalogs answered: {0} of {1}', [asking.answered, asking.asked])}
+      </Typography>
+    </Box>
+  );
+}
+
 /** Pushes a browse screen; completes when it is left. */
 export function openBrowse(
   handler: BrowseHandler,
-  loader: () => Promise<AudioItem[]>,
+  loader: BrowseLoader,
   services: BrowseServices,
   subtitle: string | null,
   title: string,
@@ -172,7 +210,10 @@ export function openBrowse(
     .then(() => undefined);
 }
 
-const loaders: Record<BrowseBy, (services: BrowseServices, item: AudioItem) => Promise<AudioItem[]>> = {
+const loaders: Record<
+  BrowseBy,
+  (services: BrowseServices, item: AudioItem, progress: ProgressSink) => Promise<AudioItem[]>
+> = {
   album: albumItems,
   show: showItems,
   artist: artistItems,
@@ -186,7 +227,14 @@ function openBy(
   navigator: AppNavigator,
 ): Promise<void> {
   const { title, subtitle } = browseTitles(by, item);
-  return openBrowse(handler, () => loaders[by](services, item), services, subtitle, title, navigator);
+  return openBrowse(
+    handler,
+    (progress) => loaders[by](services, item, progress),
+    services,
+    subtitle,
+    title,
+    navigator,
+  );
 }
 
 type BrowseOpener = (

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakePlayerHandler, quietPlayerServices } from '../../../../test/support/player_fakes';
 import { renderNavigator, testAppUi } from '../../../../test/support/popup_test_bed';
 import { AudioItem } from '../../../domain/models/audio_item';
+import { NowOnAir } from '../../../playback/loading/icy_title';
 import { PlaybackData } from '../../../playback/state/playback_data';
 import { defaultPlaybackState, withState } from '../../../playback/state/playback_state';
 import type { PlayerServices } from '../../actions/player_seams';
@@ -45,8 +46,12 @@ function playing(item = episode): FakePlayerHandler {
   return handler;
 }
 
-function open(handler: FakePlayerHandler, services: PlayerServices = quietPlayerServices()): AppUi {
-  const ui = testAppUi();
+function open(
+  handler: FakePlayerHandler,
+  services: PlayerServices = quietPlayerServices(),
+  parts: Partial<AppUi> = {},
+): AppUi {
+  const ui = testAppUi(parts);
   renderNavigator(ui);
   render(
     <ThemeProvider theme={theme}>
@@ -229,6 +234,41 @@ describe('the full player', () => {
       handler.playbackState.next(withState(handler.playbackState.value, { processingState: 'ready' }));
     });
     expect(screen.queryByTestId('player-busy')).toBeNull();
+  });
+});
+
+describe("a live station's on-air line", () => {
+  const station = new AudioItem({
+    id: 'radioBrowser:s1',
+    source: 'radioBrowser',
+    kind: 'station',
+    streamUrl: 'https://radio.example/live',
+    title: 'Night FM',
+    artist: 'Night FM, Oslo',
+    isLive: true,
+  });
+
+  it.each([
+    ['artist and title', new NowOnAir('Ann Lee - Blue', 'Blue', 'Ann Lee'), 'Ann Lee – Blue', 'Ann Lee Blue'],
+    ['a title alone', new NowOnAir('Blue', 'Blue'), 'Blue', 'Blue'],
+  ])('with %s opens Search for that track, from a button in the tab order', (_, onAir, shown, words) => {
+    const searched: string[] = [];
+    const handler = playing(station);
+    handler.nowOnAir.value = onAir;
+    open(handler, undefined, { openSearch: (w) => Promise.resolve(void searched.push(w)) });
+    const line = screen.getByRole('button', { name: shown });
+    expect([line.tagName, line.tabIndex]).toEqual(['BUTTON', 0]);
+    fireEvent.click(line);
+    expect(searched).toEqual([words]);
+  });
+
+  it('is plain text for a recording, and for a station with nothing on air', () => {
+    const openSearch = () => Promise.resolve();
+    open(playing(), undefined, { openSearch });
+    expect(screen.queryByTestId('now-on-air')).toBeNull();
+    cleanup();
+    open(playing(station), undefined, { openSearch });
+    expect(screen.queryByTestId('now-on-air')).toBeNull();
   });
 });
 

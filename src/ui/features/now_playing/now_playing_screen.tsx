@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
 import SubtitlesOutlinedIcon from '@mui/icons-material/SubtitlesOutlined';
-import { Box, IconButton, Slider, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Slider, Tooltip, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import type { PlaybackData } from '../../../playback/state/playback_data';
 import { AudioItem } from '../../../domain/models/audio_item';
@@ -39,6 +40,8 @@ export function NowPlayingScreen({
   const navigator = ui?.navigator;
   const back = () => navigator?.pop();
   const subtitle = media === null ? null : miniPlayerSubtitle(media, nowOnAir);
+  const openSearch = ui?.openSearch;
+  const onAir = media?.isLive === true && nowOnAir !== null && openSearch !== undefined ? nowOnAir : null;
   return (
     <FrameHider>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="now-playing">
@@ -107,10 +110,14 @@ export function NowPlayingScreen({
                 >
                   {media?.title ?? ''}
                 </Typography>
-                {subtitle !== null && (
-                  <Typography variant="body2" color="text.secondary" noWrap>
-                    {subtitle}
-                  </Typography>
+                {onAir !== null && openSearch !== undefined ? (
+                  <OnAirLine text={onAir.display} onSearch={() => void openSearch(onAir.searchQuery)} />
+                ) : (
+                  subtitle !== null && (
+                    <Typography variant="body2" color="text.secondary" noWrap>
+                      {subtitle}
+                    </Typography>
+                  )
                 )}
               </Box>
               <LikeButton item={item} library={services.library} />
@@ -128,6 +135,32 @@ export function NowPlayingScreen({
         </Box>
       </Box>
     </FrameHider>
+  );
+}
+
+/** What a live station has on air, as a button that searches every catalogue for that track. */
+function OnAirLine({ text, onSearch }: { text: string; onSearch: () => void }) {
+  return (
+    <Tooltip title={tr('Search for this track')} describeChild>
+      <ButtonBase
+        onClick={onSearch}
+        data-testid="now-on-air"
+        sx={{
+          maxWidth: '100%',
+          gap: 0.5,
+          borderRadius: 1,
+          color: 'text.secondary',
+          justifyContent: 'flex-start',
+          '&:hover': { color: 'text.primary' },
+          '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
+        }}
+      >
+        <Typography variant="body2" color="inherit" noWrap component="span">
+          {text}
+        </Typography>
+        <SearchIcon sx={{ fontSize: 16, flexShrink: 0 }} aria-hidden />
+      </ButtonBase>
+    </Tooltip>
   );
 }
 

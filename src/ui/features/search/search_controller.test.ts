@@ -15,6 +15,7 @@ import {
   type SearchCall,
 } from '../../../../test/support/fake_search_registry';
 import { SearchController, type FeedSource, type SearchPlayback } from './search_controller';
+import { searchPresentation } from './search_presentation';
 
 class FakeSettings extends ChangeNotifier {
   hiddenReligions: ReadonlySet<string> = new Set();
@@ -459,6 +460,36 @@ describe('what a run asks', () => {
 });
 
 describe('what a run shows while it streams', () => {
+  /** The notes under the rows as the screen draws the snapshot; none when it draws no rows. */
+  function notes(): string[] {
+    const { area } = searchPresentation(controller.snapshot, {
+      registry: { topOrder: () => [], byId: () => undefined, outsideSearch: () => [] },
+      language: 'en',
+      searchHistory: [],
+    });
+    return area.kind === 'sections' ? area.rows.flatMap((r) => (r.kind === 'note' ? [r.text] : [])) : [];
+  }
+
+  it('names as searched only the catalogues that answered these words with nothing', async () => {
+    registry.script = (call) =>
+      call.source === 'podcastIndex' ? { items: items(call.source, 3) } : { items: [], delayMs: 10 };
+    await search('night', 100);
+    expect(notes()).toEqual(['Also searched, nothing found: LibriVox, Jamendo, Audius, Radio Browser']);
+
+    registry.script = (call) =>
+      call.source === 'podcastIndex'
+        ? { items: items(call.source, 3, 'night sky'), delayMs: 500 }
+        : call.source === 'jamendo'
+          ? { items: [], delayMs: 600 }
+          : { never: true };
+    await search('night sky');
+    expect([controller.snapshot.results, controller.snapshot.holding]).toEqual([[], true]);
+    expect(notes()).toEqual([]);
+    await time.advance(4_000);
+    expect(controller.snapshot.searching).toBe(true);
+    expect(notes()).toEqual(['Also searched, nothing found: Jamendo']);
+  });
+
   it('brings back at once a row that was hidden, then shown again', async () => {
     library.search.mockResolvedValue(items('localFile', 2, 'night sky', 100));
     answering(3);
