@@ -78,7 +78,13 @@ async function buildHost(): Promise<void> {
       rolldownOptions: {
         // one folder, so that the host finds the database process beside itself (see ChildProcessSql)
         input: { host: 'scripts/host.ts', sql_child: 'src/platform/node/sql_child.ts' },
-        output: { entryFileNames: '[name].js', chunkFileNames: '[name].js' },
+        output: {
+          entryFileNames: '[name].js',
+          chunkFileNames: '[name].js',
+          // an all-ASCII source is held in half the memory
+          charset: 'ascii',
+          comments: false,
+        },
       },
     },
   });

@@ -158,7 +158,7 @@ export interface HostProcess {
 }
 
 /** Every process under `pid`, deepest first. */
-function descendantsOf(pid: number): number[] {
+export function descendantsOf(pid: number): number[] {
   const out = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' });
   const children = new Map<number, number[]>();
   for (const line of out.trim().split('\n')) {
