@@ -1,7 +1,8 @@
 /**
  * The host's resident memory at rest, started as `npm start` runs it (built, with plain Node) and settled,
  * over all of its processes (the host and its database process), beside a bare Node process that holds a
- * better-sqlite3 connection open on a database, in interleaved rounds.
+ * better-sqlite3 connection open on a database, in interleaved rounds. `npm start` as a whole is shown too:
+ * npm itself waits for the host to end.
  *
  * Two figures for each: the resident set summed over the processes, and the memory they hold together,
  * which counts each page of a file (the Node binary above all, which every Node process maps) once, as the
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
   const internet = new FixtureInternet();
   const testInternet = await internet.start();
   const host: Footprint[] = [];
+  const underNpm: Footprint[] = [];
   const bare: Footprint[] = [];
   try {
     for (let r = 0; r < rounds; r++) {
@@ -131,11 +133,16 @@ async function main(): Promise<void> {
         bare.push(await settled(plain.pid ?? -1, 1));
         plain.kill('SIGKILL');
 
-        const running = await startHostProcess({ testInternet, home: path.join(dir, 'home') });
-        try {
-          host.push(await settled(running.child.pid ?? -1, 2));
-        } finally {
-          await running.stop();
+        for (const [viaNpm, into] of [
+          [false, host],
+          [true, underNpm],
+        ] as const) {
+          const running = await startHostProcess({ testInternet, home: path.join(dir, 'home'), viaNpm });
+          try {
+            into.push(await settled(running.child.pid ?? -1, viaNpm ? 3 : 2));
+          } finally {
+            await running.stop();
+          }
         }
       } finally {
         await rm(dir, { recursive: true, force: true });
@@ -154,6 +161,7 @@ async function main(): Promise<void> {
   console.log(row('  resident sets added up', host, (f) => f.rssSum));
   console.log(row('  the host', host, (f) => f.each[0] ?? 0));
   console.log(row('  the database process', host, (f) => f.each[1] ?? 0));
+  console.log(row('`npm start` as a whole (npm stays), held together', underNpm, (f) => f.held));
   const ratio = median(host.map((f) => f.held)) / median(bare.map((f) => f.held));
   const summed = median(host.map((f) => f.rssSum)) / median(bare.map((f) => f.rssSum));
   console.log(
