@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.test.ts'],
+    globalSetup: ['test/e2e/global_setup.ts'],
     environment: 'node',
     env: { TZ: 'UTC' },
     // Each file starts its own host, fixture internet and browser on free ports and in a home of its own, so

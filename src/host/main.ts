@@ -4,6 +4,7 @@ import { log } from '../base/log';
 import { ConfigError, keyNotices, readHostConfig } from './host_config';
 import { exitCodes, HostStartError, startHost, type RunningHost } from './host';
 
+// two folders up, from the source (src/host/) as from the built host (dist/host/)
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
 export function appVersion(): string {
@@ -38,7 +39,11 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
   const link = at >= 0 ? argv[at + 1] : undefined;
   const address = link ? `${host.server.address}&link=${encodeURIComponent(link)}` : host.server.address;
   console.log(`Tallowbrine is running at ${address}`);
+  let closing = false;
   const stop = (signal: string): void => {
+    // Ctrl-C under `npm start` comes twice: from the terminal and passed on by npm
+    if (closing) return;
+    closing = true;
     log('host', `${signal}: closing`);
     host.close().then(
       () => process.exit(0),
@@ -48,8 +53,8 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       },
     );
   };
-  process.once('SIGINT', () => stop('SIGINT'));
-  process.once('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
   watchForOrphaning(() => stop('orphaned'));
 }
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Rollup } from 'vite';
+import { buildForStart, hostEntry } from '../../scripts/start_build';
 import { originalUrlHeader } from '../../src/platform/node/outgoing';
 import type { FixtureInternet } from '../fixtures/fixture_internet';
 
@@ -148,14 +149,16 @@ export interface HostProcess {
   home: string;
   child: ChildProcess;
   output: () => string;
-  /** Stops the host with SIGTERM and resolves with its exit code. */
-  stop(): Promise<number | null>;
+  /** Sends `signal` (SIGTERM unless given) to the process started, and resolves with its exit code. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
+  /** Ctrl-C: SIGINT to every process of a `foreground` start, as a terminal sends it; resolves with the exit code. */
+  interrupt(): Promise<number | null>;
   /** Ends the host and every process under it with SIGKILL, as a crash would: nothing gets to clean up. */
   kill(): Promise<void>;
 }
 
 /** Every process under `pid`, deepest first. */
-function descendantsOf(pid: number): number[] {
+export function descendantsOf(pid: number): number[] {
   const out = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' });
   const children = new Map<number, number[]>();
   for (const line of out.trim().split('\n')) {
@@ -167,9 +170,18 @@ function descendantsOf(pid: number): number[] {
   return walk(pid);
 }
 
+let built: Promise<void> | undefined;
+
+/** The page and the host built where stale, once per process (the end-to-end run builds them at its start). */
+export function buildOnce(): Promise<void> {
+  built ??= buildForStart();
+  return built;
+}
+
 /**
- * Runs the host as `npm start` does, against a fixture internet, on a free port; `checkout` runs another
- * checkout's host and page (a benchmark's "before"), this one's by default.
+ * Runs the host as `npm start` does, built, with plain Node, against a fixture internet, on a free port;
+ * `checkout` runs another checkout's host and page (a benchmark's "before") through its own `npm start`,
+ * this one's by default.
  */
 export async function startHostProcess(
   options: {
@@ -179,13 +191,15 @@ export async function startHostProcess(
     checkout?: string;
     /** `npm start` itself, with npm between the test and the host, as a person or a service manager runs it. */
     viaNpm?: boolean;
+    /** In a process group of its own, as a terminal runs a command, so that `interrupt()` reaches all of it. */
+    foreground?: boolean;
   } = {},
 ): Promise<HostProcess> {
   const home = options.home ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-e2e-')));
   const cwd = options.checkout ?? root;
-  const [command, args] = options.viaNpm
-    ? ['npm', ['start', '--silent']]
-    : [process.execPath, ['--import', 'tsx', 'scripts/start.ts']];
+  const viaNpm = options.viaNpm === true || options.checkout !== undefined;
+  if (!viaNpm) await buildOnce();
+  const [command, args] = viaNpm ? ['npm', ['start', '--silent']] : [process.execPath, [hostEntry]];
   const child = spawn(command, args, {
     cwd,
     env: {
@@ -196,6 +210,7 @@ export async function startHostProcess(
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: options.foreground === true,
   });
   let out = '';
   child.stdout.on('data', (d: Buffer) => (out += d.toString()));
@@ -225,12 +240,17 @@ export async function startHostProcess(
     home,
     child,
     output: () => out,
-    async stop() {
-      if (child.exitCode === null) child.kill('SIGTERM');
+    async stop(signal = 'SIGTERM') {
+      if (child.exitCode === null) child.kill(signal);
+      return exited;
+    },
+    async interrupt() {
+      if (!options.foreground) throw new Error('only a foreground start can be interrupted');
+      if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGINT');
       return exited;
     },
     async kill() {
-      // the launcher runs the host in a process of its own, which runs the database in another
+      // the host runs the database in a process of its own, under npm when started through it
       for (const pid of descendantsOf(child.pid ?? -1)) {
         try {
           process.kill(pid, 'SIGKILL');

@@ -92,26 +92,47 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
-it('ends with `npm start` when npm alone is stopped, and the port and library are free for the next start', async () => {
-  const port = await freePort();
-  const env = { TALLOWBRINE_PORT: String(port) };
-  host = await startHostProcess({ viaNpm: true, env });
+const npmEnds = [
+  { how: 'is stopped (it passes the signal on)', signal: 'SIGTERM' },
+  { how: 'is killed outright (the host finds itself orphaned)', signal: 'SIGKILL' },
+] as const;
+
+it.each(npmEnds)(
+  'ends with `npm start` when npm alone $how, and the port and library are free for the next start',
+  async ({ signal }) => {
+    const port = await freePort();
+    const env = { TALLOWBRINE_PORT: String(port) };
+    host = await startHostProcess({ viaNpm: true, env });
+    const { bridged, bridge } = await connectPage(host.origin, host.token);
+    await bridged.sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
+    bridge.close();
+
+    await host.stop(signal);
+    const stoppedAt = Date.now();
+    while ((await listening(port)) && Date.now() - stoppedAt < 5_000)
+      await new Promise((r) => setTimeout(r, 50));
+    expect(Date.now() - stoppedAt).toBeLessThan(2_000);
+
+    const after = new NodeSql(path.join(host.home, 'tallowbrine.sqlite'));
+    expect(await after.values('PRAGMA integrity_check')).toEqual([['ok']]);
+    expect(await after.values('SELECT v FROM t')).toEqual([[1]]);
+    after.close();
+
+    host = await startHostProcess({ env, home: host.home });
+    expect(host.origin).toBe(`http://127.0.0.1:${port}`);
+  },
+);
+
+it('closes cleanly at Ctrl-C under `npm start`, which hands the host the signal a second time', async () => {
+  host = await startHostProcess({ viaNpm: true, foreground: true });
   const { bridged, bridge } = await connectPage(host.origin, host.token);
   await bridged.sql.exec('CREATE TABLE t (v INTEGER); INSERT INTO t VALUES (1);');
   bridge.close();
 
-  // npm passes the signal to the shell it started, which does not pass it on
-  await host.stop();
-  const stoppedAt = Date.now();
-  while ((await listening(port)) && Date.now() - stoppedAt < 5_000)
-    await new Promise((r) => setTimeout(r, 50));
-  expect(Date.now() - stoppedAt).toBeLessThan(2_000);
-
+  // npm exits as the host did: by the second signal, were it not ignored
+  expect(await host.interrupt()).toBe(0);
   const after = new NodeSql(path.join(host.home, 'tallowbrine.sqlite'));
   expect(await after.values('PRAGMA integrity_check')).toEqual([['ok']]);
   expect(await after.values('SELECT v FROM t')).toEqual([[1]]);
   after.close();
-
-  host = await startHostProcess({ env, home: host.home });
-  expect(host.origin).toBe(`http://127.0.0.1:${port}`);
 });

@@ -8,8 +8,24 @@ import { SqlEngine, toSqlError, type SqlAnswerLimits } from './sql_engine';
 import type { SqlChildHello, SqlChildReply, SqlChildRequest } from './child_process_sql';
 import { plainAnswerText } from './sql_answer_text';
 
+/** The open database, once it is. */
+let database: SqlEngine | undefined;
+
+/** The host has gone, so nothing is left to answer: the database is closed and the process ends. */
+function hostGone(): void {
+  database?.close();
+  process.exit(0);
+}
+
+/**
+ * A host that went away while this process was busy (opening the database, say) leaves a channel that
+ * still looks connected: the write fails, and that is how this process learns it.
+ */
 function send(message: SqlChildHello | SqlChildReply): void {
-  if (process.connected) process.send?.(message);
+  if (!process.connected) return hostGone();
+  process.send?.(message, undefined, {}, (e) => {
+    if (e) hostGone();
+  });
 }
 
 function answer(engine: SqlEngine, r: SqlChildRequest): unknown {
@@ -49,32 +65,30 @@ function main(): void {
   const [file = '', limits = '{}'] = process.argv.slice(2);
   // Ctrl-C reaches the whole process group: the host decides when this process ends
   process.on('SIGINT', () => undefined);
-  let engine: SqlEngine;
+  let opened: SqlEngine;
   try {
-    engine = new SqlEngine(file, JSON.parse(limits) as SqlAnswerLimits);
+    opened = new SqlEngine(file, JSON.parse(limits) as SqlAnswerLimits);
   } catch (e) {
     const error = toSqlError(e);
     send({ ready: false, code: error.code, message: error.message });
-    process.disconnect?.();
+    if (process.connected) process.disconnect();
     return;
   }
+  database = opened;
   endWithParent();
-  process.on('disconnect', () => {
-    engine.close();
-    process.exit(0);
-  });
+  process.on('disconnect', hostGone);
   process.on('message', (r: SqlChildRequest) => {
     let reply: SqlChildReply;
     try {
-      const value = answer(engine, r);
+      const value = answer(opened, r);
       const text = r.op === 'values' || r.op === 'all' ? plainAnswerText(value) : undefined;
       reply =
         text === undefined
-          ? { id: r.id, ok: true, value, tx: engine.inTransaction }
-          : { id: r.id, ok: true, text, tx: engine.inTransaction };
+          ? { id: r.id, ok: true, value, tx: opened.inTransaction }
+          : { id: r.id, ok: true, text, tx: opened.inTransaction };
     } catch (e) {
       const error = toSqlError(e);
-      reply = { id: r.id, ok: false, code: error.code, message: error.message, tx: engine.inTransaction };
+      reply = { id: r.id, ok: false, code: error.code, message: error.message, tx: opened.inTransaction };
     }
     send(reply);
   });
