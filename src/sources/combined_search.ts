@@ -25,6 +25,8 @@ export interface CombinedSearchOptions<A extends CombinedMember = CombinedMember
   readonly cancelled: CancelToken;
   /** The first page unless given. */
   readonly page?: number;
+  /** How many items each catalogue is asked for; a family that asks pages of its own size may ignore it. */
+  readonly each?: number;
 }
 
 export interface CombinedSearchResult {

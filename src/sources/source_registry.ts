@@ -449,7 +449,7 @@ export class SourceRegistry {
         const asks = group.map(({ adapter, query }) => ({ adapter, tag: query.tag }));
         const { found, atCapacity, stillOut } = await clock.withTimeout(
           attempt(() =>
-            group[0]!.together.search({ asks, text, budgetMs: combinedBudgetMs, cancelled, page: 1 }),
+            group[0]!.together.search({ asks, text, budgetMs: combinedBudgetMs, cancelled, page: 1, each }),
           ),
           progressiveLimitMs,
         );
