@@ -15,6 +15,8 @@ export interface CombinedMember {
 export interface CombinedAsk<A extends CombinedMember = CombinedMember> {
   readonly adapter: A;
   readonly tag?: string | null | undefined;
+  /** How many items the catalogue is asked for; a family that asks pages of its own size may ignore it. */
+  readonly each?: number;
 }
 
 export interface CombinedSearchOptions<A extends CombinedMember = CombinedMember> {
@@ -25,8 +27,6 @@ export interface CombinedSearchOptions<A extends CombinedMember = CombinedMember
   readonly cancelled: CancelToken;
   /** The first page unless given. */
   readonly page?: number;
-  /** How many items each catalogue is asked for; a family that asks pages of its own size may ignore it. */
-  readonly each?: number;
 }
 
 export interface CombinedSearchResult {

@@ -111,8 +111,15 @@ export async function searchLocTogether(
   client: SourceClient,
   options: CombinedSearchOptions<LocMember>,
 ): Promise<CombinedSearchResult> {
-  const { text, budgetMs, cancelled, each = defaultEach } = options;
-  const members = [...new Map(options.asks.map(({ adapter }) => [adapter.id, adapter])).values()];
+  const { text, budgetMs, cancelled } = options;
+  // a catalogue asked twice is asked for the larger number
+  const widths = new Map<SourceId, number>();
+  const byId = new Map<SourceId, LocMember>();
+  for (const { adapter, each = defaultEach } of options.asks) {
+    byId.set(adapter.id, adapter);
+    widths.set(adapter.id, Math.max(widths.get(adapter.id) ?? 0, each));
+  }
+  const members = [...byId.values()];
   const found = new Map<SourceId, AudioItem[]>(members.map((m) => [m.id, []]));
   const atCapacity = new Set<SourceId>();
   const stillOut = new Set<SourceId>();
@@ -121,6 +128,7 @@ export async function searchLocTogether(
 
   if (members.length === 1) {
     const only = members[0]!;
+    const each = widths.get(only.id)!;
     const items = await byDeadline(only.search(text, each), budgetMs);
     if (items === undefined) return { found, atCapacity, stillOut: new Set([only.id]) };
     found.set(only.id, items);
@@ -129,7 +137,14 @@ export async function searchLocTogether(
   }
 
   const general = members.find((m) => m.collection.general) ?? members[0]!;
-  const rows = Math.max(each, Math.min(largestPage, each * members.length));
+  const all = [...widths.values()];
+  const rows = Math.max(
+    Math.max(...all),
+    Math.min(
+      largestPage,
+      all.reduce((a, b) => a + b, 0),
+    ),
+  );
   const address = locSearchAddress(wholeAudio, text, rows, 0);
   const answer = await byDeadline(client.getJson(address, general.id, { ttlMs: locSearchTtlMs }), budgetMs);
   if (answer === undefined) return { found, atCapacity, stillOut: new Set(members.map((m) => m.id)) };

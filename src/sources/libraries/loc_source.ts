@@ -53,9 +53,9 @@ export function locJsonAddress(sourceRef: string): string | undefined {
 }
 
 function locAsk(ask: CombinedAsk): CombinedAsk<LocMember> {
-  const { adapter, tag } = ask;
+  const { adapter } = ask;
   if (!(adapter instanceof LocSource)) throw new Error(`${adapter.id} is no catalogue of the library`);
-  return { adapter, tag };
+  return { ...ask, adapter };
 }
 
 /**
