@@ -277,9 +277,8 @@ export class SourceRegistry {
 
   /**
    * Snapshots that grow as the catalogues answer, `each` items asked of each (or the query's own number).
-   * A typed web address goes to
-   * the feed catalogue alone. At the first page the catalogues of a family that searches together are
-   * asked in combined searches; later pages ask each catalogue by itself.
+   * A typed web address goes to the feed catalogue alone. At the first page the catalogues of a family
+   * that searches together are asked in combined searches; later pages ask each catalogue by itself.
    */
   searchQueriesStream(
     text: string,

@@ -137,14 +137,12 @@ export async function searchLocTogether(
   }
 
   const general = members.find((m) => m.collection.general) ?? members[0]!;
-  const all = [...widths.values()];
-  const rows = Math.max(
-    Math.max(...all),
-    Math.min(
-      largestPage,
-      all.reduce((a, b) => a + b, 0),
-    ),
+  const asked = [...widths.values()];
+  const together = Math.min(
+    largestPage,
+    asked.reduce((sum, n) => sum + n, 0),
   );
+  const rows = Math.max(together, ...asked);
   const address = locSearchAddress(wholeAudio, text, rows, 0);
   const answer = await byDeadline(client.getJson(address, general.id, { ttlMs: locSearchTtlMs }), budgetMs);
   if (answer === undefined) return { found, atCapacity, stillOut: new Set(members.map((m) => m.id)) };
