@@ -144,6 +144,33 @@ describe('similarItemsFrom', () => {
     );
   });
 
+  it('asks its own catalogue in the fan-out of the others, and tells the best so far as answers come', async () => {
+    const r = new FakeSearchRegistry(['jamendo', 'audius']);
+    r.script = (call) =>
+      call.source === 'audius'
+        ? { items: [item('audius:a', { source: 'audius', artist: 'X' })], delayMs: 1_000 }
+        : { items: [item('jamendo:b', { artist: 'Y' })] };
+    const fanOuts: string[] = [];
+    const registry = {
+      searchQueriesStream: (...args: Parameters<FakeSearchRegistry['searchQueriesStream']>) => {
+        fanOuts.push(`${args[0]}: ${args[1].map((q) => q.source).join(',')}`);
+        return r.searchQueriesStream(...args);
+      },
+    };
+    const heard: string[][] = [];
+    const found = similarItemsFrom(registry, rowItem({ id: 'jamendo:seed', artist: 'X' }), 2, (f) =>
+      heard.push(f.map((i) => i.id)),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([['jamendo:b']]);
+    await vi.runAllTimersAsync();
+    // the maker's own item ranks first once it is in
+    expect((await found).map((i) => i.id)).toEqual(['audius:a', 'jamendo:b']);
+    expect(heard.at(-1)).toEqual(['audius:a', 'jamendo:b']);
+    expect(fanOuts).toHaveLength(1);
+    expect(fanOuts[0]).toMatch(/^X: jamendo,audius,/);
+  });
+
   it('asks a device file only the kind catalogues, and a sermon each of its catalogues once', async () => {
     const r = registry(['localFile', 'audius', 'archiveReligion', 'audioSermons'], () => []);
     await run(r, item('localFile:1', { source: 'localFile', artist: 'Y', title: 'Ok' }));

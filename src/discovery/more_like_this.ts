@@ -1,5 +1,4 @@
-import type { Observable } from 'rxjs';
-import { finalSnapshot } from './answer_paging';
+import { lastValueFrom, tap, type Observable } from 'rxjs';
 import type { AudioItem } from '../domain/models/audio_item';
 import type { ItemKind } from '../domain/models/item_kind';
 import { isLocalSource, sourceLabel, type SourceId } from '../domain/models/source_id';
@@ -219,23 +218,35 @@ export function othersSize(perSource: number, queryCount: number): number {
   return Math.min(perSource, Math.max(4, Math.floor((perSource * 3) / 4)));
 }
 
+/** One fan-out of the plan; every snapshot goes to `seen` as it comes. Answers the last one. */
 async function ask(
   registry: SimilarRegistry,
   text: string,
-  sources: readonly SourceId[],
-  forKids: boolean,
+  queries: readonly CategoryQuery[],
   each: number,
+  seen: (snapshot: Snapshot) => void,
 ): Promise<Snapshot> {
-  if (sources.length === 0) return [];
-  const queries: CategoryQuery[] = sources.map((source) => ({ source, forKids }));
-  return finalSnapshot(registry.searchQueriesStream(text, queries, each));
+  if (queries.length === 0) return [];
+  let last: Snapshot = [];
+  const stream = registry.searchQueriesStream(text, queries, each).pipe(
+    tap((snapshot) => {
+      last = snapshot;
+      seen(snapshot);
+    }),
+  );
+  await lastValueFrom(stream, { defaultValue: undefined });
+  return last;
 }
+
+/** Told the best list so far each time more answers came in. */
+export type SimilarSink = (found: readonly AudioItem[]) => void;
 
 async function similarFor(
   registry: SimilarRegistry,
   seed: AudioItem,
   forKids: boolean,
   perSource: number,
+  onFound?: SimilarSink,
 ): Promise<AudioItem[]> {
   const plan = MoreLikeThis.forItem(seed);
   if (plan === undefined) return [];
@@ -243,26 +254,45 @@ async function similarFor(
   if (queries.length === 0) return [];
   const others = othersSize(perSource, queries.length);
   const own = isLocalSource(seed.source) ? undefined : seed.source;
-  const asks: Promise<Snapshot>[] = [];
-  if (own !== undefined) asks.push(ask(registry, queries[0]!, [own], forKids, perSource * 4));
-  queries.forEach((query, i) => {
-    const sources = own !== undefined && i === 0 ? plan.sources.filter((s) => s !== own) : plan.sources;
-    asks.push(ask(registry, query, sources, forKids, others));
-  });
-  const lists: AudioItem[][] = [];
-  const collect = (snapshot: Snapshot) => {
-    for (const answer of snapshot) lists.push(answer.items.filter((item) => MoreLikeThis.keeps(seed, item)));
+  const asked = (sources: readonly SourceId[]): CategoryQuery[] =>
+    sources.map((source) => ({ source, forKids }));
+  // The own catalogue is asked wide with the maker, in the same fan-out as the others, so that it shares
+  // its family's requests with them.
+  const asks: { text: string; queries: CategoryQuery[] }[] = queries.map((text, i) => ({
+    text,
+    queries:
+      own !== undefined && i === 0
+        ? [{ source: own, forKids, each: perSource * 4 }, ...asked(plan.sources.filter((s) => s !== own))]
+        : asked(plan.sources),
+  }));
+  // the latest snapshot of each fan-out, own answers first, in the order of the fan-outs
+  const latest: Snapshot[] = [];
+  const lists = (): AudioItem[][] =>
+    latest
+      .flatMap((snapshot) => [
+        ...snapshot.filter((a) => a.source === own),
+        ...snapshot.filter((a) => a.source !== own),
+      ])
+      .map((answer) => answer.items.filter((item) => MoreLikeThis.keeps(seed, item)));
+  const best = (): AudioItem[] =>
+    [...inTurn(lists())]
+      .map((item, index) => ({ index, item, score: plan.score(seed, item) }))
+      .sort((a, b) => b.score - a.score || a.index - b.index)
+      .map((e) => e.item);
+  const follow = (text: string, queries: readonly CategoryQuery[]) => {
+    const at = latest.push([]) - 1;
+    return ask(registry, text, queries, others, (snapshot) => {
+      latest[at] = snapshot;
+      onFound?.(best());
+    });
   };
-  for (const snapshot of await Promise.all(asks)) collect(snapshot);
-  const found = lists.reduce((n, list) => n + list.length, 0);
+  await Promise.all(asks.map((a) => follow(a.text, a.queries)));
+  const found = lists().reduce((n, list) => n + list.length, 0);
   const byTitle = plan.titleWords.join(' ');
   if (found < perSource && byTitle !== '' && !queries.includes(byTitle)) {
-    collect(await ask(registry, byTitle, plan.sources, forKids, others));
+    await follow(byTitle, asked(plan.sources));
   }
-  return [...inTurn(lists)]
-    .map((item, index) => ({ index, item, score: plan.score(seed, item) }))
-    .sort((a, b) => b.score - a.score || a.index - b.index)
-    .map((e) => e.item);
+  return best();
 }
 
 /**
@@ -289,25 +319,30 @@ export function* inTurn(
 }
 
 /**
- * Items like the seed from the catalogues of its kind, best first. A seed for children keeps only results
- * that are for children themselves and carry nothing explicit.
+ * Items like the seed from the catalogues of its kind, best first; `onFound` hears the best so far as the
+ * answers come. A seed for children keeps only results that are for children themselves and carry
+ * nothing explicit.
  */
 export async function similarItemsFrom(
   registry: SimilarRegistry,
   seed: AudioItem,
   perSource: number,
+  onFound?: SimilarSink,
 ): Promise<AudioItem[]> {
   const forKids = childSignal(seed);
-  const results = await similarFor(registry, seed, forKids, perSource);
-  if (!forKids) return results;
-  return results.filter(
-    (item) =>
-      childSignal(item) &&
-      item.isExplicit !== true &&
-      !containsExplicitLanguage(item.title) &&
-      !containsExplicitLanguage(item.artist) &&
-      !containsExplicitLanguage(item.album),
-  );
+  const kept = (items: readonly AudioItem[]): AudioItem[] =>
+    forKids
+      ? items.filter(
+          (item) =>
+            childSignal(item) &&
+            item.isExplicit !== true &&
+            !containsExplicitLanguage(item.title) &&
+            !containsExplicitLanguage(item.artist) &&
+            !containsExplicitLanguage(item.album),
+        )
+      : [...items];
+  const tell = onFound && ((found: readonly AudioItem[]) => onFound(kept(found)));
+  return kept(await similarFor(registry, seed, forKids, perSource, tell));
 }
 
 /** `similarItemsFrom` over the app's catalogue registry. */
@@ -315,6 +350,7 @@ export function similarItems(
   services: { readonly sources: SimilarRegistry },
   item: AudioItem,
   perSource = 8,
+  onFound?: SimilarSink,
 ): Promise<AudioItem[]> {
-  return similarItemsFrom(services.sources, item, perSource);
+  return similarItemsFrom(services.sources, item, perSource, onFound);
 }

@@ -14,6 +14,8 @@ export interface CategoryQuery {
   readonly forKids?: boolean;
   /** The catalogue's own narrowing of the request. */
   readonly tag?: string;
+  /** How many items a search asks of this catalogue, where it differs from what the search asks of each. */
+  readonly each?: number;
 }
 
 /** The items with their kinds narrowed as the query asks; unchanged when it asks for no retyping. */

@@ -15,6 +15,8 @@ export interface CombinedMember {
 export interface CombinedAsk<A extends CombinedMember = CombinedMember> {
   readonly adapter: A;
   readonly tag?: string | null | undefined;
+  /** How many items the catalogue is asked for; a family that asks pages of its own size may ignore it. */
+  readonly each?: number;
 }
 
 export interface CombinedSearchOptions<A extends CombinedMember = CombinedMember> {

@@ -662,6 +662,33 @@ describe('a combined search', () => {
     ]);
   });
 
+  it('asks a query that names its own number for that many, alone or with its family', async () => {
+    const { c1, c2, asked } = family(({ asks }) => {
+      const found = new Map(
+        asks.map(({ adapter }) => [
+          adapter.id,
+          Array.from({ length: 8 }, (_, i) => itemOf(adapter.id, `${adapter.id}:${i + 1}`)),
+        ]),
+      );
+      return Promise.resolve({ found, atCapacity: new Set(found.keys()), stillOut: new Set<SourceId>() });
+    });
+    const [plain, wide] = fakes('jamendo', 'audius');
+    const queries = [q(c1.id, { each: 6 }), q(c2.id), q('jamendo'), q('audius', { each: 7 })];
+    const last = await lastOf(registryOf(c1, c2, plain!, wide!).searchQueriesStream('x', queries, 2));
+
+    expect(asked.map((o) => o.asks.map((a) => [a.adapter.id, a.each]))).toEqual([
+      [
+        [c1.id, 6],
+        [c2.id, 2],
+      ],
+    ]);
+    expect([plain!.calls.map((c) => c.limit), wide!.calls.map((c) => c.limit)]).toEqual([[2], [7]]);
+    expect([c1.id, c2.id].map((s) => [ids(bySource(last, s)).length, bySource(last, s)!.total])).toEqual([
+      [6, 8],
+      [2, 8],
+    ]);
+  });
+
   it('answers a resting catalogue at once without asking it', async () => {
     const { c1, c2, asked } = family();
     const registry = registryOf(c1, c2);

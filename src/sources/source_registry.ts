@@ -276,9 +276,9 @@ export class SourceRegistry {
   // Progressive search and browse
 
   /**
-   * Snapshots that grow as the catalogues answer, `each` items asked of each. A typed web address goes to
-   * the feed catalogue alone. At the first page the catalogues of a family that searches together are
-   * asked in combined searches; later pages ask each catalogue by itself.
+   * Snapshots that grow as the catalogues answer, `each` items asked of each (or the query's own number).
+   * A typed web address goes to the feed catalogue alone. At the first page the catalogues of a family
+   * that searches together are asked in combined searches; later pages ask each catalogue by itself.
    */
   searchQueriesStream(
     text: string,
@@ -306,8 +306,8 @@ export class SourceRegistry {
       }
       const request =
         offset > 0
-          ? () => adapter.searchMore(trimmed, each, offset, query.tag)
-          : () => this._searchWithRelated(adapter, trimmed, each, query.tag);
+          ? () => adapter.searchMore(trimmed, query.each ?? each, offset, query.tag)
+          : () => this._searchWithRelated(adapter, trimmed, query.each ?? each, query.tag);
       tasks.push(this._catalogueTask(query, adapter, asksResting, request, { area: 'search', offset }));
     }
     for (const group of combinedGroups(combined)) {
@@ -446,7 +446,11 @@ export class SourceRegistry {
     return async () => {
       const sources = new Set(group.map((e) => e.adapter.id));
       try {
-        const asks = group.map(({ adapter, query }) => ({ adapter, tag: query.tag }));
+        const asks = group.map(({ adapter, query }) => ({
+          adapter,
+          tag: query.tag,
+          each: query.each ?? each,
+        }));
         const { found, atCapacity, stillOut } = await clock.withTimeout(
           attempt(() =>
             group[0]!.together.search({ asks, text, budgetMs: combinedBudgetMs, cancelled, page: 1 }),
@@ -467,9 +471,10 @@ export class SourceRegistry {
           }
           const all = found.get(source) ?? [];
           const filter = this._filterFor(query);
-          const kept = this._retyped(query, all.slice(0, each)).filter((item) => filter.allows(item));
+          const width = query.each ?? each;
+          const kept = this._retyped(query, all.slice(0, width)).filter((item) => filter.allows(item));
           // A full answer means the catalogue has more: the count says so, and the screen offers it.
-          const total = atCapacity.has(source) ? Math.max(all.length, each) : all.length;
+          const total = atCapacity.has(source) ? Math.max(all.length, width) : all.length;
           return new SourceResults(source, kept, { total });
         });
       } catch (e) {

@@ -119,7 +119,16 @@ export class FakeSearchRegistry implements SearchRegistry {
   ): Observable<Snapshot> {
     const sources = [...new Set(queries.map((q) => q.source))].filter((s) => this.byId(s)?.isEnabled);
     const calls = sources.map((source) => {
-      const call: SearchCall = { op, text: text.trim(), source, each, offset, alwaysAsk };
+      // a query that names its own number is asked for it
+      const widths = queries.filter((q) => q.source === source).map((q) => q.each ?? each);
+      const call: SearchCall = {
+        op,
+        text: text.trim(),
+        source,
+        each: Math.max(...widths),
+        offset,
+        alwaysAsk,
+      };
       this.calls.push(call);
       return { call, answer: this.script(call) };
     });

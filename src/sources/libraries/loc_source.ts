@@ -9,14 +9,16 @@ import type { SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
+import type { CombinedAsk, CombinedSearch } from '../combined_search';
 import { dateFrom, nonEmpty, webPage } from '../lenient_parsers';
+import { searchLocTogether, type LocMember } from './loc_across';
 import type { LocCollection } from './loc_collections';
+import { locRecords, locSearchAddress, locSearchTtlMs, type LocRecord } from './loc_search';
 
-const searchTtlMs = 21_600_000;
 const resourceTtlMs = 604_800_000;
 const defaultLicence = 'Rights stated by the Library of Congress (see source)';
 
-type Json = Readonly<Record<string, unknown>>;
+type Json = LocRecord;
 
 /** A list's first element, then the value's trimmed text. */
 function firstOf(value: unknown): string | undefined {
@@ -50,6 +52,12 @@ export function locJsonAddress(sourceRef: string): string | undefined {
   return webPage(sourceRef.endsWith('/') ? `${sourceRef}?fo=json` : `${sourceRef}/?fo=json`);
 }
 
+function locAsk(ask: CombinedAsk): CombinedAsk<LocMember> {
+  const { adapter } = ask;
+  if (!(adapter instanceof LocSource)) throw new Error(`${adapter.id} is no catalogue of the library`);
+  return { ...ask, adapter };
+}
+
 /**
  * The library's online audio: the whole of it, the Jukebox, or one collection. Each record plays its first
  * audio file; a record without one plays after `refresh` reads its resource description.
@@ -57,11 +65,31 @@ export function locJsonAddress(sourceRef: string): string | undefined {
 export class LocSource extends BaseSourceAdapter {
   readonly id: SourceId;
   readonly #collection: LocCollection;
+  #combined: CombinedSearch | undefined;
 
   constructor(client: SourceClient, collection: LocCollection) {
     super(client);
     this.id = collection.id;
     this.#collection = collection;
+  }
+
+  /** What the catalogue is of the library's audio. */
+  get collection(): LocCollection {
+    return this.#collection;
+  }
+
+  /**
+   * Several of the library's catalogues are asked in one request of its whole audio, whose records name
+   * the collections they belong to; one asked alone is asked as itself.
+   */
+  override get combinedSearch(): CombinedSearch {
+    this.#combined ??= {
+      family: 'loc',
+      host: locHost,
+      rank: 0,
+      search: (options) => searchLocTogether(this.client, { ...options, asks: options.asks.map(locAsk) }),
+    };
+    return this.#combined;
   }
 
   override get declaredKind(): ItemKind {
@@ -116,33 +144,19 @@ export class LocSource extends BaseSourceAdapter {
   private async _query(text: string | undefined, limit: number, offset: number): Promise<AudioItem[]> {
     const c = this.#collection;
     if (c.general && (text === undefined || text.trim() === '')) return [];
-    const path = c.general ? '/audio/' : `/collections/${c.slug}/`;
-    // The page number divides by the limit: a limit under one would ask for no page at all.
-    const size = Math.max(1, Math.trunc(limit) || 1);
-    const params = new URLSearchParams({
-      fo: 'json',
-      c: String(size),
-      sp: String(Math.floor(offset / size) + 1),
+    const answer = await this.client.getJson(locSearchAddress(c, text, limit, offset), this.id, {
+      ttlMs: locSearchTtlMs,
     });
-    if (c.general || c.audioOnly) params.set('fa', 'online-format:audio');
-    if (text !== undefined) params.set('q', text);
-    const answer = await this.client.getJson(`https://${locHost}${path}?${params}`, this.id, {
-      ttlMs: searchTtlMs,
-    });
-    const results = isPlainObject(answer) ? ownValue(answer, 'results') : undefined;
-    if (!Array.isArray(results)) return [];
     const items: AudioItem[] = [];
-    for (const result of results) {
-      if (!isPlainObject(result)) {
-        throw new SourceException(this.id, 'a search result that is not an object', { kind: 'badResponse' });
-      }
-      const item = this._toItem(result);
+    for (const record of locRecords(answer, this.id)) {
+      const item = this.fromRecord(record);
       if (item) items.push(item);
     }
     return items;
   }
 
-  private _toItem(result: Json): AudioItem | undefined {
+  /** The catalogue's item for one record of a search answer, or undefined for a record it cannot play. */
+  fromRecord(result: Json): AudioItem | undefined {
     if (ownValue(result, 'access_restricted') === true) return undefined;
     const recordId = nonEmpty(ownValue(result, 'id'));
     if (recordId === undefined) return undefined;

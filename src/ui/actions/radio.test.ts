@@ -67,6 +67,9 @@ describe('radioQueue', () => {
   });
 });
 
+/** Lets every pending promise run. */
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
 describe('startRadio', () => {
   it('plays the seed, records it, and queues 39 like it', async () => {
     const r = rig();
@@ -101,6 +104,48 @@ describe('startRadio', () => {
       },
     });
     expect(r.said.at(-1)).toBe('Radio from Seed: playing on, 1 queued.');
+  });
+
+  it('queues what is found as it comes, the best first, then more at the end, 39 in all', async () => {
+    const r = rig();
+    let queuedMeanwhile: string[] = [];
+    await startRadio(r.handler, seed, r.services, {
+      bar: r.bar,
+      findSimilar: async (_item, onFound) => {
+        onFound([track(1), seed, track(2)]);
+        onFound([track(3), track(1), track(2)]);
+        await settle();
+        queuedMeanwhile = [...r.handler.queue];
+        return [track(3), track(1), ...Array.from({ length: 60 }, (_, i) => track(i + 4))];
+      },
+    });
+    expect(queuedMeanwhile).toEqual(['jamendo:seed', 'jamendo:1', 'jamendo:2', 'jamendo:3']);
+    expect(r.handler.queue).toHaveLength(40);
+    expect(r.handler.queue.slice(0, 6)).toEqual([
+      'jamendo:seed',
+      'jamendo:1',
+      'jamendo:2',
+      'jamendo:3',
+      'jamendo:4',
+      'jamendo:5',
+    ]);
+    expect(r.said.at(-1)).toBe('Radio from Seed: playing on, 39 queued.');
+  });
+
+  it('stops queueing what is found once another queue was loaded', async () => {
+    const r = rig();
+    await startRadio(r.handler, seed, r.services, {
+      bar: r.bar,
+      findSimilar: async (_item, onFound) => {
+        onFound([track(1)]);
+        await settle();
+        await r.handler.loadQueue([track(7).toMediaItem()]);
+        onFound([track(1), track(2)]);
+        return [track(1), track(2), track(3)];
+      },
+    });
+    expect(r.handler.queue).toEqual(['jamendo:7']);
+    expect(r.said).toEqual(['Radio from Seed: finding more…']);
   });
 
   it('drops what it found when another queue was loaded during the search', async () => {

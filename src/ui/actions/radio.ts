@@ -4,7 +4,7 @@ import type { MediaItem } from '../../domain/models/media_item';
 import { tr } from '../../l10n';
 import type { ListPlayer, PlayRecorder } from './play_from_list';
 import { snackBars, type SnackBars } from '../components/snack_bars';
-import { similarItems, type SimilarRegistry } from '../../discovery/more_like_this';
+import { similarItems, type SimilarRegistry, type SimilarSink } from '../../discovery/more_like_this';
 import { errorMessage } from '../../base/error_message';
 
 /** A radio holds its seed and at most this many others. */
@@ -23,7 +23,8 @@ export interface RadioServices {
 }
 
 export interface RadioOptions {
-  readonly findSimilar?: (item: AudioItem) => Promise<AudioItem[]>;
+  /** Items like the seed, best first; `onFound` hears the best so far while they are found. */
+  readonly findSimilar?: (item: AudioItem, onFound: SimilarSink) => Promise<AudioItem[]>;
   readonly bar?: SnackBars;
 }
 
@@ -41,8 +42,9 @@ export function radioQueue(seed: AudioItem, candidates: readonly AudioItem[]): A
 }
 
 /**
- * Plays the item at once and then queues items like it. The search for them can take long; when the user
- * has started something else meanwhile (the handler's seed is no longer this item), they are dropped.
+ * Plays the item at once and then queues items like it as they are found: each time more answers come,
+ * the best of them not queued yet join the end of the queue, until it holds `radioLength`. When the user
+ * has started something else meanwhile (the handler's seed is no longer this item), the rest are dropped.
  */
 export async function startRadio(
   handler: RadioHandler,
@@ -51,26 +53,44 @@ export async function startRadio(
   options: RadioOptions = {},
 ): Promise<void> {
   const bar = options.bar ?? snackBars;
-  const findSimilar = options.findSimilar ?? ((seed: AudioItem) => similarItems(services, seed, 10));
+  const findSimilar =
+    options.findSimilar ??
+    ((seed: AudioItem, onFound: SimilarSink) => similarItems(services, seed, 10, onFound));
   await handler.loadQueue([item.toMediaItem()], { startIndex: 0 });
   handler.radioSeed = item;
   await handler.play();
   await services.library.recordPlay(await services.library.upsertItem(item));
   bar.show({ text: tr('Radio from {0}: finding more…', [item.title]) });
-  let similar: AudioItem[];
+  const offered = new Set([item.id]);
+  let added = 0;
+  // one batch at a time, so that the queue keeps the order in which they were found
+  let adding = Promise.resolve();
+  const offer = (found: readonly AudioItem[]): void => {
+    const batch = radioQueue(item, found)
+      .slice(1)
+      .filter((candidate) => !offered.has(candidate.id))
+      .slice(0, radioLength - offered.size);
+    if (batch.length === 0) return;
+    for (const candidate of batch) offered.add(candidate.id);
+    adding = adding.then(async () => {
+      if (handler.radioSeed !== item) return;
+      added += await handler.addAllToQueue(batch.map((e) => e.toMediaItem()));
+    });
+  };
   try {
-    similar = await findSimilar(item);
+    offer(await findSimilar(item, offer));
   } catch (e) {
     log('radio', `nothing similar: ${errorMessage(e)}`);
-    similar = [];
+  }
+  try {
+    await adding;
+  } catch (e) {
+    log('radio', `could not queue what was found: ${errorMessage(e)}`);
   }
   if (handler.radioSeed !== item) return;
-  const entries = radioQueue(item, similar).slice(1);
-  if (entries.length === 0) {
+  if (offered.size === 1) {
     bar.show({ text: tr('Nothing similar turned up: playing just this one.') });
     return;
   }
-  const added = await handler.addAllToQueue(entries.map((e) => e.toMediaItem()));
-  if (handler.radioSeed !== item) return;
   bar.show({ text: tr('Radio from {0}: playing on, {1} queued.', [item.title, String(added)]) });
 }

@@ -1,4 +1,4 @@
-import { map, of, Subject } from 'rxjs';
+import { concat, map, of, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { rowItem } from '../../../../test/support/row_items';
 import type { AudioItem, AudioItemInit } from '../../../domain/models/audio_item';
@@ -20,7 +20,7 @@ const item = (changes: Partial<AudioItemInit>) => rowItem(changes);
 
 /**
  * A registry that records each search and answers every asked catalogue with the given items at once, or,
- * for the catalogues of `later`, when `answerLater` is called.
+ * for the catalogues of `later`, when `answerLater` is called; each snapshot holds every answer so far.
  */
 function registry(
   answers: Partial<Record<SourceId, AudioItem[]>> = {},
@@ -34,9 +34,16 @@ function registry(
   const services: BrowseCatalogues = {
     sources: {
       searchQueriesStream: (text, queries, each) => {
-        calls.push(`${text} ${each} ${queries.map((q) => q.source).join(',')}`);
-        const waits = queries.some((q) => later.includes(q.source));
-        return waits ? held.pipe(map(() => answerOf(queries))) : of(answerOf(queries));
+        calls.push(
+          `${text} ${each} ${queries.map((q) => q.source + (q.each ? `:${q.each}` : '')).join(',')}`,
+        );
+        const now = queries.filter((q) => !later.includes(q.source));
+        const first = of(answerOf(now));
+        if (now.length === queries.length) return first;
+        return concat(
+          first,
+          held.pipe(map(() => answerOf([...now, ...queries.filter((q) => !now.includes(q))]))),
+        );
       },
       asked: (queries) => queries.length,
       byId: (source) => (source === 'rss' && episodes ? { episodesForShows: () => episodes() } : undefined),
@@ -55,25 +62,28 @@ describe('seedFirstSearch', () => {
   it.each([
     ['a device file asks only the others', 'localFile', ['x 12 jamendo,archiveMusic,freeMusicArchive']],
     [
-      'a catalogue item asks its own wide, the others briefly',
+      'a catalogue item asks its own wide and the others briefly, together',
       'archiveMusic',
-      ['x 60 archiveMusic', 'x 12 jamendo,freeMusicArchive'],
+      ['x 12 archiveMusic:60,jamendo,freeMusicArchive'],
     ],
   ] as const)('%s', async (_, source, expected) => {
     const r = registry();
     await seedFirstSearch(r.services, item({ source }), 'x', kindSources);
-    expect(r.calls.sort()).toEqual([...expected].sort());
+    expect(r.calls).toEqual(expected);
   });
 
-  it('puts the own answers first', async () => {
-    const r = registry({
-      archiveMusic: [item({ id: 'archiveMusic:1' })],
-      jamendo: [item({ id: 'jamendo:1' })],
-    });
-    const answers = await seedFirstSearch(r.services, item({ source: 'jamendo' }), 'x', () => [
-      'archiveMusic',
-    ]);
-    expect(answers.map((a) => a.source)).toEqual(['jamendo', 'archiveMusic']);
+  it('puts the own answers first, even when they come last', async () => {
+    const r = registry(
+      {
+        archiveMusic: [item({ id: 'archiveMusic:1' })],
+        jamendo: [item({ id: 'jamendo:1' })],
+      },
+      undefined,
+      ['jamendo'],
+    );
+    const search = seedFirstSearch(r.services, item({ source: 'jamendo' }), 'x', () => ['archiveMusic']);
+    r.answerLater();
+    expect((await search).map((a) => a.source)).toEqual(['jamendo', 'archiveMusic']);
   });
 });
 
@@ -94,7 +104,7 @@ describe('an album gathered while the catalogues answer', () => {
       (p) => seen.push([p.found.map((i) => i.id), p.answered, p.asked]),
     );
     const asked = MoreLikeThis.sourcesFor('track').length;
-    expect(seen.at(-1)).toEqual([['archiveMusic:1'], 1, asked]);
+    expect(seen.at(-1)).toEqual([['archiveMusic:1'], asked - 1, asked]);
     r.answerLater();
     expect((await album).map((i) => i.id)).toEqual(['archiveMusic:1', 'jamendo:1']);
     expect(seen.at(-1)).toEqual([['archiveMusic:1', 'jamendo:1'], asked, asked]);

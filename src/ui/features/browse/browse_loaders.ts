@@ -1,4 +1,4 @@
-import { lastValueFrom, merge, tap, type Observable } from 'rxjs';
+import { lastValueFrom, tap, type Observable } from 'rxjs';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { SourceId } from '../../../domain/models/source_id';
@@ -35,10 +35,10 @@ const showLimit = 100;
 const localSources: ReadonlySet<SourceId> = new Set(['localFile', 'artists']);
 
 /**
- * Asks the item's own catalogue wide and the others of its kind briefly, at the same time: the own
- * answers first, then the others', each in the order they came. The progressive streams ask a family of
- * catalogues on one host in a few shared requests, where asking each alone queued dozens of requests
- * behind the host's pace. `onAnswers` hears every answer as it comes. A device file has no own catalogue.
+ * Asks the item's own catalogue wide and the others of its kind briefly, in one fan-out: the own answers
+ * first, then the others', each in the order they came. One fan-out lets the own catalogue share its
+ * family's requests on one host with the others, where asking it apart cost that host's pace twice.
+ * `onAnswers` hears every answer as it comes. A device file has no own catalogue.
  */
 export async function seedFirstSearch(
   services: BrowseCatalogues,
@@ -47,29 +47,29 @@ export async function seedFirstSearch(
   sourcesFor: (kind: AudioItem['kind']) => SourceId[] = (kind) => MoreLikeThis.sourcesFor(kind),
   onAnswers?: (answers: readonly SourceResults[], asked: number) => void,
 ): Promise<SourceResults[]> {
-  const own: SourceId[] = localSources.has(item.source) ? [] : [item.source];
-  const others = sourcesFor(item.kind).filter((s) => !own.includes(s));
+  const own = localSources.has(item.source) ? undefined : item.source;
+  const queries: CategoryQuery[] = [
+    ...(own === undefined ? [] : [{ source: own, each: ownLimit }]),
+    ...sourcesFor(item.kind)
+      .filter((source) => source !== own)
+      .map((source) => ({ source })),
+  ];
   const registry = services.sources;
-  const asks = [
-    { queries: own.map((source) => ({ source })), limit: ownLimit },
-    { queries: others.map((source) => ({ source })), limit: otherLimit },
-  ].filter((a) => a.queries.length > 0);
-  const asked = asks.reduce((n, a) => n + registry.asked(a.queries), 0);
-  const latest: Snapshot[] = asks.map(() => []);
-  const all = () => latest.flat();
-  const answers = merge(
-    ...asks.map((a, i) =>
-      registry.searchQueriesStream(text, a.queries, a.limit).pipe(
-        // each snapshot holds every answer of its stream so far
-        tap((snapshot) => {
-          latest[i] = snapshot;
-          onAnswers?.(all(), asked);
-        }),
-      ),
-    ),
+  const asked = registry.asked(queries);
+  const ownFirst = (snapshot: Snapshot): SourceResults[] => [
+    ...snapshot.filter((a) => a.source === own),
+    ...snapshot.filter((a) => a.source !== own),
+  ];
+  let latest: SourceResults[] = [];
+  const answers = registry.searchQueriesStream(text, queries, otherLimit).pipe(
+    // each snapshot holds every answer so far
+    tap((snapshot) => {
+      latest = ownFirst(snapshot);
+      onAnswers?.(latest, asked);
+    }),
   );
   await lastValueFrom(answers, { defaultValue: undefined });
-  return all();
+  return latest;
 }
 
 function taken(answers: readonly SourceResults[], keep: (candidate: AudioItem) => boolean): AudioItem[] {
