@@ -1622,4 +1622,6 @@ export const de: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Die Adresse ist vielleicht falsch geschrieben, oder der Feed ist umgezogen. Prüfen Sie sie, oder suchen Sie die Sendung in den Katalogen.',
   'That is every episode of this feed.': 'Das sind alle Folgen dieses Feeds.',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Zum Inhalt springen',
 };

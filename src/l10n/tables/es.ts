@@ -1614,4 +1614,6 @@ export const es: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Puede que la dirección esté mal escrita o que el feed se haya mudado. Compruébala o busca el programa en los catálogos.',
   'That is every episode of this feed.': 'Estos son todos los episodios de este feed.',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Saltar al contenido',
 };

@@ -1624,4 +1624,6 @@ export const fr: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'L’adresse est peut-être mal saisie, ou le flux a déménagé. Vérifiez-la, ou cherchez l’émission dans les catalogues.',
   'That is every episode of this feed.': 'Ce sont tous les épisodes de ce flux.',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Aller au contenu',
 };

@@ -1608,4 +1608,6 @@ export const pt: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
   'That is every episode of this feed.': 'Estes são todos os episódios deste feed.',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Pular para o conteúdo',
 };

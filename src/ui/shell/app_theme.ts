@@ -3,6 +3,7 @@ import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { accentLooks, type AccentPalette } from '../../data/settings/accent_palette';
 import type { ThemeChoice } from '../../data/settings/theme_choice';
 import { TooltipPopper } from '../components/tooltip_popper';
+import { routeAttribute } from '../navigation/focus_return';
 
 /** The Material 3 roles the screens use; MUI's palette has no place for most of them. */
 export interface SchemeRoles {
@@ -133,6 +134,7 @@ function componentsFor(s: SchemeRoles): Components<Theme> {
         // what is not a toolkit button (links, focusable boxes); text boxes show focus by their own border, and
         // a target focused by the app (tabindex -1) is not the user's stop
         ':focus-visible:not(input, textarea, [tabindex="-1"])': ring,
+        [`main[tabindex="-1"]:focus, [${routeAttribute}]:focus`]: { outline: 'none' },
       },
     },
     // every button, card, tile, chip and switch is a button base: one ring for all of them
