@@ -243,7 +243,8 @@ describe('keyboard focus through the routes', () => {
       sheet = handle;
       return null;
     });
-    nav.routes[0]!.render();
+    // the view draws the route, which hands its element the handle
+    void nav.routes[0]!.render();
     focus.at = 'sheet line';
     void nav.showPopup(() => null);
     sheet!.close();
