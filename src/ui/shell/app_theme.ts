@@ -164,6 +164,8 @@ function componentsFor(s: SchemeRoles): Components<Theme> {
     },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiList: { defaultProps: { dense: true } },
+    // a line in the subtitle style is a label, not a heading; the headings say so with their `component`
+    MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
     MuiTextField: { defaultProps: { size: 'small' } },
     MuiButton: {
       defaultProps: { disableElevation: true },

@@ -467,7 +467,6 @@ function PlaylistShelf({
         <ButtonBase
           disabled={loading}
           onClick={() => onOpen(playlist)}
-          aria-label={tr('Open {0}', [name])}
           sx={{
             flex: 1,
             minWidth: 0,
