@@ -38,17 +38,21 @@ function lost(doc: Document): boolean {
   return at === null || at === doc.body || !at.isConnected || !shown(at);
 }
 
-/** The noted control, or the one drawn in its place: the same test id and name, on screen. */
+/**
+ * The noted control, or the one drawn in its place: by its test id when it has one (its name may have
+ * changed with what it shows, as the mini player's), else by its name; on screen.
+ */
 function standIn(doc: Document, mark: FocusMark): HTMLElement | undefined {
   if (mark.element.isConnected && shown(mark.element)) return mark.element;
-  const selectors: string[] = [];
-  const label = mark.label === null ? '' : `[aria-label="${CSS.escape(mark.label)}"]`;
-  if (mark.testId !== undefined) selectors.push(`[data-testid="${CSS.escape(mark.testId)}"]${label}`);
-  if (label !== '') selectors.push(label);
-  for (const selector of selectors) {
-    for (const e of doc.querySelectorAll<HTMLElement>(selector)) if (shown(e)) return e;
-  }
-  return undefined;
+  const selector =
+    mark.testId !== undefined
+      ? `[data-testid="${CSS.escape(mark.testId)}"]`
+      : mark.label !== null
+        ? `[aria-label="${CSS.escape(mark.label)}"]`
+        : undefined;
+  if (selector === undefined) return undefined;
+  const candidates = [...doc.querySelectorAll<HTMLElement>(selector)].filter(shown);
+  return candidates.find((e) => e.getAttribute('aria-label') === mark.label) ?? candidates[0];
 }
 
 /** Focus in the page's document, moved a frame after the navigator's change, once React has drawn it. */
