@@ -19,6 +19,7 @@ import { useListenable } from '../hooks/use_listenable';
 import { PlayerFrame } from './player_frame';
 import type { PlayerHandler, PlayerServices } from '../actions/player_seams';
 import { SkipLink } from '../components/skip_link';
+import { keepFocus } from '../components/focus_keeper';
 import { browserFocus } from '../navigation/focus_return';
 
 export { editionName };
@@ -107,6 +108,7 @@ export function TallowbrineApp({
       navigator.detach();
     };
   }, [navigator, settings]);
+  useEffect(() => keepFocus(), []);
   const iconKey = settings.launcherIconKey;
   useEffect(() => {
     if (iconKey !== undefined) applyPageIcon(iconKey);
