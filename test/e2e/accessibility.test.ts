@@ -13,8 +13,11 @@ const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const sizes = { phone: phoneWindow, desktop: desktopWindow } as const;
 type Size = keyof typeof sizes;
 
-/** Rules whose findings fail a screen whatever their weight: each was met on a screen once. */
-const alwaysCounted = ['landmark-one-main', 'region', 'heading-order'];
+/**
+ * Rules whose findings fail a screen whatever their weight: each was met on a screen once, and a screen
+ * holds one main, whatever pages lie hidden under it.
+ */
+const alwaysCounted = ['landmark-one-main', 'landmark-no-duplicate-main', 'region', 'heading-order'];
 
 /** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
 const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
@@ -90,18 +93,20 @@ function readable(found: readonly Finding[]): string[] {
 
 describe.skipIf(!chromiumPath)('every screen under axe, at both window sizes, in Chromium', () => {
   const internet = new FixtureInternet()
-    .on(grammarFeed, (_req, res) =>
-      res.writeHead(200, { 'Content-Type': 'application/rss+xml' }).end(grammarBody),
-    )
+    .on(grammarFeed, (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/rss+xml' }).end(grammarBody);
+    })
     .on(/^https:\/\/tones\.example\/a11y\/\d\.wav$/, (req, res) =>
       serveWithRanges(wavTone(20, 440), req, res),
     )
-    .on('https://tones.example/a11y/2.vtt', (_req, res) =>
-      res.writeHead(200, { 'Content-Type': 'text/vtt' }).end(transcript),
-    )
+    .on('https://tones.example/a11y/2.vtt', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/vtt' }).end(transcript);
+    })
     .on(
       () => true,
-      (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}'),
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+      },
     );
   const rig = sharedRig(internet, chromiumPath, { usageNoticeShown: true });
   let opened: Page | undefined;
@@ -138,12 +143,19 @@ describe.skipIf(!chromiumPath)('every screen under axe, at both window sizes, in
         resultTypes: ['violations'],
         rules: { 'label-content-name-mismatch': { enabled: true } },
       });
-      return result.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
-      }));
+      // a menu's popup stands beside the landmarks, as a toolkit's popups do: it is reached from its button
+      // and read as a menu
+      const menuPopup = (n: { target: string[] }) =>
+        document.querySelector(n.target[0] ?? ':not(*)')?.querySelector('[role="menu"]') != null;
+      return result.violations
+        .map((v) => ({ ...v, nodes: v.id === 'region' ? v.nodes.filter((n) => !menuPopup(n)) : v.nodes }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+        }));
     });
     return found
       .filter((f) => f.impact === 'serious' || f.impact === 'critical' || alwaysCounted.includes(f.id))
@@ -202,7 +214,7 @@ describe.skipIf(!chromiumPath)('every screen under axe, at both window sizes, in
     expect(readable(found)).toEqual([]);
   });
 
-  it('finds nothing serious in the drawer, the menus of the panel and Home, and a dialog', async () => {
+  it('finds nothing serious in the drawer, the sheets of the panel and Home, a dialog and a menu', async () => {
     const page = thePage();
     const found: Finding[] = [];
     await resize(page, 'phone');
@@ -235,6 +247,11 @@ describe.skipIf(!chromiumPath)('every screen under axe, at both window sizes, in
     await audit(page, 'new playlist', found);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Playlist options' }).first().click();
+    await page.getByRole('menu').waitFor();
+    await audit(page, 'playlist menu', found);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
     expect(readable(found)).toEqual([]);
   });
 
