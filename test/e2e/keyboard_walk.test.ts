@@ -253,7 +253,7 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     expect(problems).toEqual([]);
   });
 
-  it('on a phone: the skip link first, and the drawer takes focus and gives it back to Menu', async () => {
+  it('on a phone: the skip link first; the drawer and a sheet take focus and give it back to their button', async () => {
     const { context, page, problems } = await openShell(rig, phoneWindow);
     await page.keyboard.press('Tab');
     expect((await expectSeen(page, 'the first stop')).testId).toBe('skip-link');
@@ -268,6 +268,19 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('navigation', { name: 'Navigation' }).waitFor({ state: 'hidden' });
     expect((await expectSeen(page, 'the drawer closed')).name).toBe('Menu');
+
+    // a dialog of the app's takes focus, and Escape gives it back to the button that opened it
+    await pressUntil(page, 'Tab', (f) => f.name === 'Settings', 'the bar’s Settings');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-list').waitFor();
+    await pressUntil(page, 'Tab', (f) => f.name.startsWith('Language'), 'the language row');
+    const opener = (await focused(page)).name;
+    await page.keyboard.press('Enter');
+    await page.getByTestId('language-chooser').waitFor();
+    await expectInside(page, '[role="dialog"]', 'the language sheet opened');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('language-chooser').waitFor({ state: 'detached' });
+    expect((await expectSeen(page, 'the language sheet closed')).name).toBe(opener);
     await context.close();
     expect(problems).toEqual([]);
   });
