@@ -1,3 +1,4 @@
+import { browserFocus } from '../ui/navigation/focus_return';
 import { AppNavigator, browserHistory } from '../ui/navigation/app_navigator';
 import { AppShellController, type LinkImporter, type ShellServices } from '../ui/shell/app_shell_controller';
 import type { DestinationScreens } from '../ui/shell/app_shell';
@@ -45,7 +46,7 @@ function shellServicesOf(services: AppServices, playback: Playback): ShellServic
  */
 export function buildAppUi(services: AppServices, playback: Playback): AppUiServices {
   const { handler } = playback;
-  const navigator = new AppNavigator(browserHistory(), new PopupRouteCounter());
+  const navigator = new AppNavigator(browserHistory(), new PopupRouteCounter(), browserFocus());
   const pageActivity = new PageActivity();
   const importLink = sharedPlaylistLinks(services, handler, navigator, pageActivity);
   const player = { handler, services };

@@ -1625,4 +1625,6 @@ export const de: Readonly<Record<string, string>> = {
   // Browse and the player: catalogues still answering, and the on-air line's search
   'Catalogs answered: {0} of {1}': 'Katalog-Antworten: {0} von {1}',
   'Search for this track': 'Nach diesem Titel suchen',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Zum Inhalt springen',
 };

@@ -1617,4 +1617,6 @@ export const es: Readonly<Record<string, string>> = {
   // Browse and the player: catalogues still answering, and the on-air line's search
   'Catalogs answered: {0} of {1}': 'Catálogos que respondieron: {0} de {1}',
   'Search for this track': 'Buscar esta pista',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Saltar al contenido',
 };

@@ -1627,4 +1627,6 @@ export const fr: Readonly<Record<string, string>> = {
   // Browse and the player: catalogues still answering, and the on-air line's search
   'Catalogs answered: {0} of {1}': 'Catalogues ayant répondu : {0} sur {1}',
   'Search for this track': 'Rechercher ce morceau',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Aller au contenu',
 };

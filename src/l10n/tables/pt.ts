@@ -1611,4 +1611,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Browse and the player: catalogues still answering, and the on-air line's search
   'Catalogs answered: {0} of {1}': 'Catálogos que responderam: {0} de {1}',
   'Search for this track': 'Buscar esta faixa',
+  // Keyboard and screen readers: the skip link and the names of landmarks and popups
+  'Skip to content': 'Pular para o conteúdo',
 };

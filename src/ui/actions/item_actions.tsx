@@ -388,20 +388,18 @@ function ItemSheet({
         <Divider />
         <List dense={false}>
           {entries.map((e) => (
-            <ListItemButton
-              key={e.id}
-              disabled={e.disabled}
-              onClick={() => onChoose({ kind: 'entry', id: e.id })}
-            >
-              <ListItemIcon>
-                <SheetIcon name={e.icon} />
-              </ListItemIcon>
-              <ListItemText
-                primary={e.title}
-                secondary={e.subtitle}
-                slotProps={{ secondary: { sx: clamp(2) } }}
-              />
-            </ListItemButton>
+            <ListItem key={e.id} disablePadding>
+              <ListItemButton disabled={e.disabled} onClick={() => onChoose({ kind: 'entry', id: e.id })}>
+                <ListItemIcon>
+                  <SheetIcon name={e.icon} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={e.title}
+                  secondary={e.subtitle}
+                  slotProps={{ secondary: { sx: clamp(2) } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
         <Divider />

@@ -18,7 +18,12 @@ export function showAppDialog<T>(
   options: PopupOptions,
 ): Promise<T | undefined> {
   return options.navigator.showPopup<T>((handle) => (
-    <Dialog open onClose={() => handle.close()} aria-label={options.label}>
+    // the name goes on the dialog itself, the paper: the toolkit's root is only its frame
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      slotProps={{ paper: { 'aria-label': options.label } as object }}
+    >
       {content(handle)}
     </Dialog>
   ));

@@ -45,7 +45,8 @@ function ActivitySign({ activity }: { activity: PageActivity }) {
       <Tooltip title={sentence}>
         <IconButton onClick={tell} aria-label={sentence} data-testid="page-activity">
           {state.phase === 'working' ? (
-            <CircularProgress size={20} thickness={(2.4 / 20) * 44} color="primary" />
+            // the button says what it waits for
+            <CircularProgress size={20} thickness={(2.4 / 20) * 44} color="primary" aria-hidden />
           ) : (
             <ActivityDoneIcon state={state} />
           )}

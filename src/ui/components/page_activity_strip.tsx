@@ -30,6 +30,7 @@ export function PageActivityStrip({
       <LinearProgress
         variant={value === null ? 'indeterminate' : 'determinate'}
         value={value === null ? undefined : value * 100}
+        aria-label={sentence}
         sx={{ height: 3, borderRadius: '2px' }}
       />
       <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>

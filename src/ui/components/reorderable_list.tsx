@@ -108,6 +108,8 @@ export function useReorderContext({
     modifiers: [verticalOnly],
     autoScroll: { acceleration: 50 },
     accessibility: {
+      // its live region and instructions go beside the page, never among the rows of a list
+      container: typeof document === 'undefined' ? undefined : document.body,
       announcements,
       screenReaderInstructions: {
         draggable: tr(

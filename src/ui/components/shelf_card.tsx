@@ -4,6 +4,7 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
 import { Artwork, musicNotePlaceholder } from './artwork';
 import { itemTitleText, shelfCardLabel, shelfCardSubtitle } from './item_texts';
+import { unseen } from './unseen';
 import { useLongPress } from '../hooks/long_press';
 import { twoLines } from './two_lines';
 
@@ -18,7 +19,10 @@ export interface ShelfCardProps {
   readonly width?: number;
 }
 
-/** One item on a horizontal shelf: one button for a screen reader, named by its joined label. */
+/**
+ * One item on a horizontal shelf: one button for a screen reader, named by its joined label. The name comes
+ * from words inside the button, not a label over them, so that it is seen to hold the lines on screen.
+ */
 export function ShelfCard({ item, onTap, onLongPress, width = shelfCardWidth }: ShelfCardProps) {
   useLanguage();
   const press = useLongPress(onLongPress);
@@ -26,7 +30,6 @@ export function ShelfCard({ item, onTap, onLongPress, width = shelfCardWidth }: 
     <ButtonBase
       {...press}
       onClick={onTap}
-      aria-label={shelfCardLabel(item)}
       data-testid="shelf-card"
       data-item-id={item.id}
       sx={{
@@ -65,6 +68,7 @@ export function ShelfCard({ item, onTap, onLongPress, width = shelfCardWidth }: 
           </Box>
         )}
       </Box>
+      <span style={unseen}>{shelfCardLabel(item)}</span>
       <Box aria-hidden sx={{ pt: 0.75, minWidth: 0 }}>
         <Typography
           variant="body2"

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type HistoryPort } from './app_navigator';
+import { AppNavigator, type HistoryPort, type RouteHandle } from './app_navigator';
 import { PopupRouteCounter } from '../components/popup_route_counter';
+import type { FocusPort } from './focus_return';
 
 /** A browser history: entries above the app's first one; Back reports asynchronously, as browsers do. */
 class FakeHistory implements HistoryPort {
@@ -195,5 +196,69 @@ describe('routes opened while a Back is under way', () => {
     history.land();
     expect(history.depth).toBe(1);
     expect(nav.routes).toEqual([]);
+  });
+});
+
+describe('keyboard focus through the routes', () => {
+  /** Focus as a list of moves; `at` is what has focus, named, as the navigator's marks note it. */
+  class FakeFocus implements FocusPort {
+    at = 'shell button';
+    readonly moves: string[] = [];
+    mark(): unknown {
+      return this.at;
+    }
+    enter(routeId: number): void {
+      this.moves.push(`into page ${routeId}`);
+      this.at = `page ${routeId}`;
+    }
+    restore(mark: unknown): void {
+      this.moves.push(`back to ${String(mark)}`);
+    }
+  }
+
+  function withFocus() {
+    const history = new FakeHistory();
+    const focus = new FakeFocus();
+    const nav = new AppNavigator(history, new PopupRouteCounter(), focus);
+    nav.attach();
+    return { history, focus, nav };
+  }
+
+  it('moves into an opened page, and back to each route’s opener as it closes, by the app or by Back', () => {
+    const { history, focus, nav } = withFocus();
+    void nav.push(() => null);
+    const page = nav.routes[0]!.id;
+    focus.at = 'page control';
+    // a sheet takes focus into itself; only what opened it is noted
+    void nav.showPopup(() => null);
+    history.userBack();
+    nav.pop();
+    expect(focus.moves).toEqual([`into page ${page}`, 'back to page control', 'back to shell button']);
+  });
+
+  it('gives focus back to the lowest opener when a route closes those above it', () => {
+    const { focus, nav } = withFocus();
+    let sheet: RouteHandle<unknown> | undefined;
+    void nav.showPopup((handle) => {
+      sheet = handle;
+      return null;
+    });
+    // the view draws the route, which hands its element the handle
+    void nav.routes[0]!.render();
+    focus.at = 'sheet line';
+    void nav.showPopup(() => null);
+    sheet!.close();
+    expect(nav.routes).toEqual([]);
+    expect(focus.moves).toEqual(['back to shell button']);
+  });
+
+  it('keeps the first opener for a route put in another’s place', () => {
+    const { focus, nav } = withFocus();
+    void nav.showPopup(() => null);
+    focus.at = 'sheet line';
+    void nav.replaceTop(false, () => null);
+    const page = nav.routes[0]!.id;
+    nav.pop();
+    expect(focus.moves).toEqual([`into page ${page}`, 'back to shell button']);
   });
 });

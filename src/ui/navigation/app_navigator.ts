@@ -3,6 +3,7 @@ import { log } from '../../base/log';
 import { ChangeNotifier } from '../../base/notifier';
 import type { PopupRouteCounter } from '../components/popup_route_counter';
 import { errorMessage } from '../../base/error_message';
+import { noFocusPort, type FocusPort } from './focus_return';
 
 /** What a route's element gets: how to close itself with an answer. */
 export interface RouteHandle<T> {
@@ -29,6 +30,8 @@ export interface HistoryPort {
 interface Open {
   route: Route;
   resolve: (value: unknown) => void;
+  /** What had focus when the route opened, to have it again when the route closes. */
+  opener: unknown;
 }
 
 /**
@@ -55,6 +58,7 @@ export class AppNavigator extends ChangeNotifier {
   constructor(
     private readonly _history: HistoryPort,
     private readonly _observer: PopupRouteCounter,
+    private readonly _focus: FocusPort = noFocusPort,
   ) {
     super();
     // the shell's own entry: a reload lands here, never on a route that is gone
@@ -115,9 +119,11 @@ export class AppNavigator extends ChangeNotifier {
     old.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const route = this._route(popup, render);
-      this._open.push({ route, resolve: resolve as (v: unknown) => void });
+      // what opened the first still gets focus back when the one in its place closes
+      this._open.push({ route, resolve: resolve as (v: unknown) => void, opener: old.opener });
       this._observer.didReplace(old.route, route);
       this.notifyListeners();
+      if (!popup) this._focus.enter(route.id);
     });
   }
 
@@ -157,10 +163,13 @@ export class AppNavigator extends ChangeNotifier {
     this.keepShellEntry();
     return new Promise<T | undefined>((resolve) => {
       const route = this._route(popup, render);
-      this._open.push({ route, resolve: resolve as (v: unknown) => void });
+      const opener = this._focus.mark();
+      this._open.push({ route, resolve: resolve as (v: unknown) => void, opener });
       this._pushEntry();
       this._observer.didPush(route);
       this.notifyListeners();
+      // dialogs, sheets and menus trap focus in themselves; a page is only drawn
+      if (!popup) this._focus.enter(route.id);
     });
   }
 
@@ -175,6 +184,7 @@ export class AppNavigator extends ChangeNotifier {
       this._observer.didPop(o.route);
       o.resolve(i === 0 ? value : undefined);
     }
+    if (closed[0]) this._focus.restore(closed[0].opener);
     for (let i = 0; i < closed.length; i++) {
       if (this._pushesWaiting > 0) {
         // its entry was never pushed
@@ -202,6 +212,7 @@ export class AppNavigator extends ChangeNotifier {
       this._observer.didPop(top.route);
       top.resolve(undefined);
       this.notifyListeners();
+      this._focus.restore(top.opener);
       return;
     }
     let used = false;

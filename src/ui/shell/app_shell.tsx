@@ -140,7 +140,11 @@ export function AppShell({
           <Divider orientation="vertical" flexItem />
         </>
       ) : (
-        <Drawer open={controller.drawerOpen} onClose={() => controller.setDrawerOpen(false)}>
+        <Drawer
+          open={controller.drawerOpen}
+          onClose={() => controller.setDrawerOpen(false)}
+          slotProps={{ paper: { 'aria-label': tr('Menu') } as object }}
+        >
           <Box component="nav" aria-label={tr('Navigation')} sx={{ width: drawerWidth, height: '100%' }}>
             {panel}
           </Box>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { argbFromHex, Contrast, lstarFromArgb } from '@material/material-color-utilities';
 import { accentPalettes } from '../../data/settings/accent_palette';
+import { themeChoices } from '../../data/settings/theme_choice';
 import { AppTheme, builtThemeCount, cssColor, themeFor, themesOf } from './app_theme';
 import type { Theme } from '@mui/material/styles';
 
@@ -42,5 +44,75 @@ describe('the app themes', () => {
     const count = builtThemeCount();
     expect(themesOf('leaf')).toBe(themesOf('leaf'));
     expect(builtThemeCount()).toBe(count);
+  });
+});
+
+describe('the keyboard focus ring', () => {
+  type Overrides = Record<string, unknown>;
+  const overrides = (theme: Theme, component: string, slot = 'root'): Overrides => {
+    const c = (theme.components as Record<string, { styleOverrides?: Record<string, unknown> }>)[component];
+    return (c?.styleOverrides?.[slot] ?? {}) as Overrides;
+  };
+  const focused = (theme: Theme, component: string, slot?: string) =>
+    overrides(theme, component, slot)['&.Mui-focusVisible'] as { outline: string; outlineOffset: number };
+  const ringOf = (outline: string): string => /#[0-9a-f]{6}/.exec(outline)?.[0] ?? 'none';
+  const ratio = (a: string, b: string): number =>
+    Contrast.ratioOfTones(lstarFromArgb(argbFromHex(a)), lstarFromArgb(argbFromHex(b)));
+  /** A translucent fill over its ground, as the browser paints it. */
+  const over = (fill: string, alpha: number, ground: string): string => {
+    const [f, g] = [argbFromHex(fill), argbFromHex(ground)];
+    const channel = (shift: number) =>
+      Math.round(((f >> shift) & 0xff) * alpha + ((g >> shift) & 0xff) * (1 - alpha));
+    return cssColor(0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0));
+  };
+
+  /** What a ring is drawn on: the page, the surfaces and containers, and a selected row of the panel. */
+  function grounds(theme: Theme): Record<string, string> {
+    const s = theme.palette.scheme;
+    return {
+      page: theme.palette.background.default,
+      surface: s.surface,
+      surfaceContainerLow: s.surfaceContainerLow,
+      surfaceContainer: s.surfaceContainer,
+      surfaceContainerHigh: s.surfaceContainerHigh,
+      surfaceContainerHighest: s.surfaceContainerHighest,
+      secondaryContainer: s.secondaryContainer,
+      selectedPanelRow: over(s.primary, theme.palette.action.selectedOpacity, s.surfaceContainer),
+    };
+  }
+
+  const cases = accentPalettes.flatMap((palette) =>
+    themeChoices.flatMap((choice) => [false, true].map((browserDark) => ({ palette, choice, browserDark }))),
+  );
+
+  it.each(cases)(
+    'stands 3:1 against every ground in $choice (browser dark: $browserDark), $palette',
+    ({ palette, choice, browserDark }) => {
+      const theme = themeFor(choice, palette, browserDark);
+      const button = ringOf(focused(theme, 'MuiButtonBase').outline);
+      const rows = ringOf(focused(theme, 'MuiListItemButton').outline);
+      const page = ringOf(
+        (
+          overrides(theme, 'MuiCssBaseline', ':focus-visible:not(input, textarea, [tabindex="-1"])') as {
+            outline: string;
+          }
+        ).outline,
+      );
+      expect(new Set([button, rows, page])).toEqual(new Set([button]));
+      const low = Object.entries(grounds(theme))
+        .map(([ground, colour]) => [ground, Number(ratio(button, colour).toFixed(2))] as const)
+        .filter(([, r]) => r < 3);
+      expect(low).toEqual([]);
+    },
+  );
+
+  it('draws rows and menu lines inside their box, where a list that scrolls cannot clip it', () => {
+    const theme = AppTheme.light('leaf');
+    expect(focused(theme, 'MuiButtonBase').outlineOffset).toBeGreaterThan(0);
+    expect(focused(theme, 'MuiListItemButton').outlineOffset).toBeLessThan(0);
+    expect(focused(theme, 'MuiMenuItem').outlineOffset).toBeLessThan(0);
+    expect(ringOf(focused(theme, 'MuiSlider', 'thumb').outline)).toBe(
+      ringOf(focused(theme, 'MuiButtonBase').outline),
+    );
   });
 });

@@ -3,6 +3,7 @@ import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { accentLooks, type AccentPalette } from '../../data/settings/accent_palette';
 import type { ThemeChoice } from '../../data/settings/theme_choice';
 import { TooltipPopper } from '../components/tooltip_popper';
+import { routeAttribute } from '../navigation/focus_return';
 
 /** The Material 3 roles the screens use; MUI's palette has no place for most of them. */
 export interface SchemeRoles {
@@ -102,6 +103,18 @@ const blackRoles: Partial<SchemeRoles> = {
   surfaceContainerHighest: cssColor(0xff17171a),
 };
 
+/** The ring's colour: primary stands at least 3:1 against every surface and container of the scheme. */
+export function focusRingColor(s: SchemeRoles): string {
+  return s.primary;
+}
+
+/** The keyboard focus ring, drawn outside the element so that its own fill (a filled button) never hides it. */
+function focusRing(s: SchemeRoles) {
+  return { outline: `${ringWidth}px solid ${focusRingColor(s)}`, outlineOffset: ringWidth } as const;
+}
+
+const ringWidth = 2;
+
 /** How long a change of theme takes to fade in. */
 export const themeChangeMs = 200;
 
@@ -111,10 +124,25 @@ export const themeChangeMs = 200;
  */
 function componentsFor(s: SchemeRoles): Components<Theme> {
   const fade = `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms`;
+  const ring = focusRing(s);
+  // a row fills its list, whose scroll box would clip a ring drawn outside it
+  const rowRing = { '&.Mui-focusVisible': { ...ring, outlineOffset: -ringWidth } };
   return {
     MuiCssBaseline: {
-      styleOverrides: { body: { transition: fade } },
+      styleOverrides: {
+        body: { transition: fade },
+        // what is not a toolkit button (links, focusable boxes); text boxes show focus by their own border, and
+        // a target focused by the app (tabindex -1) is not the user's stop
+        ':focus-visible:not(input, textarea, [tabindex="-1"])': ring,
+        [`main[tabindex="-1"]:focus, [${routeAttribute}]:focus`]: { outline: 'none' },
+      },
     },
+    // every button, card, tile, chip and switch is a button base: one ring for all of them
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+    MuiListItemButton: { styleOverrides: { root: rowRing } },
+    MuiMenuItem: { defaultProps: { dense: true }, styleOverrides: { root: rowRing } },
+    // the thumb's own halo is a faint tint of the track
+    MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': ring } } },
     MuiAppBar: {
       defaultProps: { elevation: 0, position: 'static', color: 'inherit' },
       styleOverrides: {
@@ -136,7 +164,8 @@ function componentsFor(s: SchemeRoles): Components<Theme> {
     },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiList: { defaultProps: { dense: true } },
-    MuiMenuItem: { defaultProps: { dense: true } },
+    // a line in the subtitle style is a label, not a heading; the headings say so with their `component`
+    MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
     MuiTextField: { defaultProps: { size: 'small' } },
     MuiButton: {
       defaultProps: { disableElevation: true },

@@ -245,6 +245,7 @@ function NavEntry({ entry, ctx, drag }: { entry: NavEntryView; ctx: PanelContext
   const fold = entry.fold;
   return (
     <Box
+      component="li"
       ref={drag?.setNodeRef}
       style={drag?.style}
       sx={drag?.lifted ? (t) => liftedSx(t) : undefined}
@@ -322,8 +323,9 @@ function NavTile({
 function FoldContent({ fold, ctx }: { fold: FoldView; ctx: PanelContext }) {
   const settings = ctx.settings;
   const body = fold.body;
+  // the rows of an entry's fold, not a list of their own: folders and virtual rows sit between them
   return (
-    <List dense disablePadding>
+    <List dense disablePadding component="div">
       <LeafTile leaf={fold.first} onClick={() => ctx.open(fold.first.target)} />
       {body.kind === 'fixed' &&
         body.rows.map((leaf) => <LeafTile key={leaf.id} leaf={leaf} onClick={() => ctx.open(leaf.target)} />)}

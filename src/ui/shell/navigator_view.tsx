@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { useListenable } from '../hooks/use_listenable';
+import { routeAttribute } from '../navigation/focus_return';
 
 /**
  * The shell, always mounted, with the navigator's routes above it: pages cover it (and the pages below
@@ -32,6 +33,9 @@ export function NavigatorView({ navigator, shell }: { navigator: AppNavigator; s
         ) : (
           <Box
             key={route.id}
+            {...{ [routeAttribute]: route.id }}
+            // the navigator puts focus here as the page opens, so that Tab goes on from its top
+            tabIndex={-1}
             sx={{ display: i === topPage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100%' }}
           >
             {route.render()}

@@ -85,6 +85,8 @@ export function PlayerFrame({
           position: 'relative',
         }}
         data-testid="frame-pages"
+        // where the skip link leads without a script; with one it focuses the content shown
+        id="content"
       >
         {children}
       </Box>

@@ -18,6 +18,9 @@ import { applyPageIcon } from './page_icon';
 import { useListenable } from '../hooks/use_listenable';
 import { PlayerFrame } from './player_frame';
 import type { PlayerHandler, PlayerServices } from '../actions/player_seams';
+import { SkipLink } from '../components/skip_link';
+import { keepFocus } from '../components/focus_keeper';
+import { browserFocus } from '../navigation/focus_return';
 
 export { editionName };
 
@@ -87,7 +90,7 @@ export function TallowbrineApp({
   // made once for this root, not in a state initializer, which the strict mode runs twice
   const own = useRef<AppUi | null>(null);
   if (given === undefined && own.current === null)
-    own.current = { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter()) };
+    own.current = { navigator: new AppNavigator(browserHistory(), new PopupRouteCounter(), browserFocus()) };
   const ui = given ?? own.current;
   if (ui === null) throw new Error('the root has no interface services');
   const navigator = ui.navigator;
@@ -105,6 +108,7 @@ export function TallowbrineApp({
       navigator.detach();
     };
   }, [navigator, settings]);
+  useEffect(() => keepFocus(), []);
   const iconKey = settings.launcherIconKey;
   useEffect(() => {
     if (iconKey !== undefined) applyPageIcon(iconKey);
@@ -118,6 +122,7 @@ export function TallowbrineApp({
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <TranslationScope locale={uiLocale}>
+          <SkipLink />
           <PlayerFrame handler={handler} services={services}>
             <NavigatorView
               navigator={navigator}

@@ -440,7 +440,7 @@ function Footer({ footer, controller }: { footer: FooterView; controller: Catego
     <Box sx={{ px: 2, py: 2, textAlign: 'center' }} data-testid="category-footer">
       {footer.loadingMore ? (
         <Box sx={{ mb: 1 }}>
-          <LinearProgress sx={{ height: 2, mb: 1 }} />
+          <LinearProgress aria-label={tr('Loading')} sx={{ height: 2, mb: 1 }} />
           <Typography variant="body2" sx={{ color: 'primary.main' }}>
             {tr('Finding more…')}
           </Typography>

@@ -11,6 +11,7 @@ import type { ItemActionOptions } from '../../actions/item_actions';
 import { useListenable, useObservable } from '../../hooks/use_listenable';
 import { ValueNotifier } from '../../../base/notifier';
 import { LikeButton } from '../../components/like_button';
+import { unseen } from '../../components/unseen';
 import { useLongPress } from '../../hooks/long_press';
 import { hairlineValue, miniPlayerSubtitle, transportBusy, transportButtons } from './mini_player_model';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
@@ -64,15 +65,17 @@ export function MiniPlayer({ handler, services }: { handler: PlayerHandler; serv
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, minHeight: 56 }}>
         <LikeButton item={item} library={services.library} size="small" />
         <CastMark handler={handler} />
+        {/* named by its own words, so that the name holds the lines on screen */}
         <Box
           role="button"
           tabIndex={0}
-          aria-label={tr('Open the player')}
+          data-testid="mini-player-open"
           {...press}
           onClick={() => openFullPlayer(handler, services, ui)}
           onKeyDown={onKeyDown}
           sx={{ flex: 1, minWidth: 0, cursor: 'pointer', py: 0.5, borderRadius: 1 }}
         >
+          <span style={unseen}>{tr('Open the player')}, </span>
           <TitleLines handler={handler} media={media} />
         </Box>
         <TransportButtons handler={handler} />

@@ -73,6 +73,7 @@ export function NowPlayingScreen({
           )}
         </PageBar>
         <Box
+          component="main"
           sx={{
             flex: 1,
             display: 'grid',

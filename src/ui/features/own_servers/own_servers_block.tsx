@@ -135,12 +135,14 @@ export function OwnServersBlock({ services }: { services: OwnServersServices }) 
         {servers.map((s) => (
           <ServerRow key={s.id} services={services} server={s} />
         ))}
-        <ListItemButton onClick={() => navigator && void showSubsonicSheet(services, { navigator })}>
-          <ListItemIcon>
-            <AddIcon />
-          </ListItemIcon>
-          <ListItemText primary={ownServersAddLabel(servers.length)} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => navigator && void showSubsonicSheet(services, { navigator })}>
+            <ListItemIcon>
+              <AddIcon />
+            </ListItemIcon>
+            <ListItemText primary={ownServersAddLabel(servers.length)} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </>
   );

@@ -467,7 +467,6 @@ function PlaylistShelf({
         <ButtonBase
           disabled={loading}
           onClick={() => onOpen(playlist)}
-          aria-label={tr('Open {0}', [name])}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -519,6 +518,8 @@ function PlaylistShelf({
             gap: '12px',
             overflowX: 'auto',
             px: 2,
+            // room above the cards for a focused card's ring, which the scrolling row would clip
+            pt: 0.5,
             height: 196,
             alignItems: 'flex-start',
           }}

@@ -1,21 +1,13 @@
 import { Box, Typography } from '@mui/material';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { tr, useLanguage } from '../../../l10n';
 import { useScreenPort } from '../../components/screen_port';
+import { unseen } from '../../components/unseen';
 import { useListenable, useObservable } from '../../hooks/use_listenable';
 import { QueueChapters } from './queue_chapters';
 import { QueueController, type QueueHandler } from './queue_controller';
 import { QueueList } from './queue_list';
 import { QueueToolbar } from './queue_toolbar';
-
-const unseen: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 /**
  * The play queue as an editor: a tap plays an entry; entries are removed with Undo, moved by drag or

@@ -625,7 +625,7 @@ function rowElement(row: SearchRow, c: RowContext): ReactElement {
         <Box key={row.key} sx={{ px: 2, py: 2, textAlign: 'center' }}>
           {row.state === 'loading' ? (
             <>
-              <LinearProgress sx={{ height: 2, mb: 1 }} />
+              <LinearProgress aria-label={row.text} sx={{ height: 2, mb: 1 }} />
               <Typography variant="body2">{row.text}</Typography>
             </>
           ) : row.state === 'more' ? (

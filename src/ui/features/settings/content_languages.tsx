@@ -8,6 +8,7 @@ import {
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -88,20 +89,28 @@ function LanguageCheckRow({
 }) {
   const labelId = `language-${row.code}`;
   return (
-    <ListItemButton dense onClick={onToggle} role="checkbox" aria-checked={ticked} aria-labelledby={labelId}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <Tick on={ticked} />
-      </ListItemIcon>
-      <Typography
-        component="span"
-        variant="caption"
-        color="text.secondary"
-        sx={{ width: 28, flexShrink: 0, textTransform: 'uppercase' }}
+    <ListItem disablePadding>
+      <ListItemButton
+        dense
+        onClick={onToggle}
+        role="checkbox"
+        aria-checked={ticked}
+        aria-labelledby={labelId}
       >
-        {row.code}
-      </Typography>
-      <ListItemText id={labelId} primary={row.name} lang={row.code} />
-    </ListItemButton>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <Tick on={ticked} />
+        </ListItemIcon>
+        <Typography
+          component="span"
+          variant="caption"
+          color="text.secondary"
+          sx={{ width: 28, flexShrink: 0, textTransform: 'uppercase' }}
+        >
+          {row.code}
+        </Typography>
+        <ListItemText id={labelId} primary={row.name} lang={row.code} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -184,22 +193,24 @@ export function LanguagePickerSheet({
       </Box>
       <List sx={{ flex: 1, overflowY: 'auto', pt: 0 }} aria-label={tr('Languages')}>
         {model.showsEveryLanguageRow && (
-          <ListItemButton
-            dense
-            role="checkbox"
-            aria-checked={model.everyLanguage}
-            aria-labelledby="language-all"
-            onClick={() => model.chooseEveryLanguage()}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Tick on={model.everyLanguage} />
-            </ListItemIcon>
-            <ListItemText
-              primary={tr('All languages')}
-              secondary={tr('No filter: everything shows')}
-              slotProps={{ primary: { id: 'language-all' } }}
-            />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              dense
+              role="checkbox"
+              aria-checked={model.everyLanguage}
+              aria-labelledby="language-all"
+              onClick={() => model.chooseEveryLanguage()}
+            >
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <Tick on={model.everyLanguage} />
+              </ListItemIcon>
+              <ListItemText
+                primary={tr('All languages')}
+                secondary={tr('No filter: everything shows')}
+                slotProps={{ primary: { id: 'language-all' } }}
+              />
+            </ListItemButton>
+          </ListItem>
         )}
         {model.groups.map((group) => (
           <Fragment key={group.title ?? 'found'}>

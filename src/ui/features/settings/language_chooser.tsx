@@ -1,4 +1,6 @@
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Radio } from '@mui/material';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { tr } from '../../../l10n';
 import { showAppSheet } from '../../components/app_popups';
 import { SheetHandle } from '../../components/sheet_handle';
@@ -8,8 +10,9 @@ import type { AppNavigator } from '../../navigation/app_navigator';
 function LanguageRow({ name, on, onChoose }: { name: string; on: boolean; onChoose: () => void }) {
   return (
     <ListItemButton role="radio" aria-checked={on} onClick={onChoose}>
-      <ListItemIcon>
-        <Radio checked={on} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
+      {/* a picture of a radio button: the row is the radio, and holds no control of its own */}
+      <ListItemIcon sx={{ color: on ? 'primary.main' : 'text.secondary' }}>
+        {on ? <RadioButtonCheckedIcon /> : <RadioButtonUncheckedIcon />}
       </ListItemIcon>
       <ListItemText primary={name} />
     </ListItemButton>

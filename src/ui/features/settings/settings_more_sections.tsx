@@ -227,7 +227,7 @@ function Permissions({ services }: SettingsSectionProps) {
   return (
     <>
       {granted ? (
-        <ListItem sx={{ gap: 2 }}>
+        <ListItem component="div" sx={{ gap: 2 }}>
           {icon}
           {text}
         </ListItem>
@@ -271,7 +271,7 @@ function VersionRow() {
     };
   }, []);
   return (
-    <ListItem sx={{ gap: 2 }}>
+    <ListItem component="div" sx={{ gap: 2 }}>
       <InfoOutlinedIcon sx={{ color: 'text.secondary' }} />
       <ListItemText
         primary={editionName}

@@ -70,7 +70,8 @@ export function SourcesList({
   const servers = services.settings.ownServers;
   const add = sourcesAddRow(servers.length);
   return (
-    <List disablePadding data-testid="sources-list">
+    // a row that unfolds the list below it, not a list itself
+    <List disablePadding component="div" data-testid="sources-list">
       <ListItemButton onClick={() => setOpen(!open)} aria-expanded={open}>
         <ListItemIcon>
           <LibraryBooksOutlinedIcon />
@@ -81,7 +82,8 @@ export function SourcesList({
       <Collapse in={open} unmountOnExit>
         <List dense disablePadding>
           <CatalogueRows catalogues={catalogues} />
-          <Divider component="li" />
+          {/* a list may hold list items alone: the line between is drawn, not read */}
+          <Divider component="li" aria-hidden />
           {servers.map((s) => (
             <ListItem key={s.id}>
               <ListItemIcon>
@@ -94,12 +96,14 @@ export function SourcesList({
               />
             </ListItem>
           ))}
-          <ListItemButton onClick={onAddServer}>
-            <ListItemIcon>
-              <AddIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText primary={add.title} secondary={add.subtitle} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={onAddServer}>
+              <ListItemIcon>
+                <AddIcon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText primary={add.title} secondary={add.subtitle} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Collapse>
     </List>

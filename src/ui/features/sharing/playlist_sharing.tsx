@@ -11,6 +11,7 @@ import {
   DialogTitle,
   FormControlLabel,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -253,16 +254,17 @@ function ShareSheet({
       </Typography>
       <List>
         {rows.map((row) => (
-          <ListItemButton
-            key={row.choice}
-            alignItems={row.threeLine ? 'flex-start' : 'center'}
-            onClick={() => handle.close(row.choice)}
-          >
-            <ListItemIcon sx={row.threeLine ? { mt: 1 } : undefined}>
-              {row.choice === 'link' ? <LinkIcon /> : <SaveOutlinedIcon />}
-            </ListItemIcon>
-            <ListItemText primary={row.title} secondary={row.subtitle} />
-          </ListItemButton>
+          <ListItem key={row.choice} disablePadding>
+            <ListItemButton
+              alignItems={row.threeLine ? 'flex-start' : 'center'}
+              onClick={() => handle.close(row.choice)}
+            >
+              <ListItemIcon sx={row.threeLine ? { mt: 1 } : undefined}>
+                {row.choice === 'link' ? <LinkIcon /> : <SaveOutlinedIcon />}
+              </ListItemIcon>
+              <ListItemText primary={row.title} secondary={row.subtitle} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>
@@ -279,18 +281,22 @@ function ImportSheet({ handle }: { handle: RouteHandle<'paste' | 'file'> }) {
         )}
       </Typography>
       <List>
-        <ListItemButton onClick={() => handle.close('paste')}>
-          <ListItemIcon>
-            <ContentPasteIcon />
-          </ListItemIcon>
-          <ListItemText primary={tr('Paste a link')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => handle.close('file')}>
-          <ListItemIcon>
-            <FileOpenOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={tr('Choose a playlist file')} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => handle.close('paste')}>
+            <ListItemIcon>
+              <ContentPasteIcon />
+            </ListItemIcon>
+            <ListItemText primary={tr('Paste a link')} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => handle.close('file')}>
+            <ListItemIcon>
+              <FileOpenOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary={tr('Choose a playlist file')} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Box>
   );

@@ -78,24 +78,26 @@ export function TranscriptScreen({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-testid="transcript-page">
       <PageBar title={tr('Transcript')} onBack={back} />
-      <Box sx={{ px: 2, pb: 1 }}>
-        <Typography variant="subtitle2" color="text.secondary" noWrap>
-          {item.title}
-        </Typography>
-      </Box>
-      {loaded.state === 'loading' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label={tr('Loading')} />
+      <Box component="main" sx={{ flex: 1 }}>
+        <Box sx={{ px: 2, pb: 1 }}>
+          <Typography variant="subtitle2" color="text.secondary" noWrap>
+            {item.title}
+          </Typography>
         </Box>
-      )}
-      {loaded.state === 'failed' && (
-        <Typography role="alert" sx={{ p: 3 }} color="text.secondary">
-          {transcriptFailureText(loaded.failure)}
-        </Typography>
-      )}
-      {loaded.state === 'ready' && (
-        <TranscriptLines transcript={loaded.transcript} item={item} handler={handler} />
-      )}
+        {loaded.state === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress aria-label={tr('Loading')} />
+          </Box>
+        )}
+        {loaded.state === 'failed' && (
+          <Typography role="alert" sx={{ p: 3 }} color="text.secondary">
+            {transcriptFailureText(loaded.failure)}
+          </Typography>
+        )}
+        {loaded.state === 'ready' && (
+          <TranscriptLines transcript={loaded.transcript} item={item} handler={handler} />
+        )}
+      </Box>
     </Box>
   );
 }
