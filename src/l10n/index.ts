@@ -1,4 +1,4 @@
-export { tr } from './tr';
+export { tr, trPlural, type PluralForms } from './tr';
 export { StringTables, Strings, resolveAppLocale, type TranslationTable } from './string_tables';
 export { relativeTime, absoluteDate, clockHour } from './moment_phrases';
 export { Text, type TextProps } from './text';

@@ -1,6 +1,6 @@
 import { clock } from '../base/clock';
 import { StringTables } from './string_tables';
-import { tr } from './tr';
+import { tr, trPlural } from './tr';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -31,13 +31,14 @@ export function relativeTime(moment: Date): string {
   if (days >= 30) return absoluteDate(moment, now);
   if (days >= 7) {
     const weeks = Math.floor(days / 7);
-    return weeks === 1 ? tr('a week ago') : tr('{0} weeks ago', [weeks]);
+    return weeks === 1 ? tr('a week ago') : trPlural(weeks, { one: '{0} week ago', other: '{0} weeks ago' });
   }
-  if (days >= 1) return days === 1 ? tr('yesterday') : tr('{0} days ago', [days]);
+  if (days >= 1)
+    return days === 1 ? tr('yesterday') : trPlural(days, { one: '{0} day ago', other: '{0} days ago' });
   const hours = Math.floor(age / hour);
-  if (hours >= 1) return tr('{0} h ago', [hours]);
+  if (hours >= 1) return trPlural(hours, { one: '{0} h ago', other: '{0} h ago' });
   const minutes = Math.floor(age / minute);
-  if (minutes >= 1) return tr('{0} min ago', [minutes]);
+  if (minutes >= 1) return trPlural(minutes, { one: '{0} min ago', other: '{0} min ago' });
   return tr('just now');
 }
 

@@ -28,3 +28,70 @@ export function placeholdersIn(text: string): Set<string> {
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
+
+/** The English forms of a sentence with a count: the form for exactly one, and the form for any other count. */
+export interface PluralForms {
+  readonly one: string;
+  readonly other: string;
+}
+
+/**
+ * A table holds one entry per plural category of its language, each keyed by the English "other" form and
+ * the category: "{0} items#one", "{0} items#many", "{0} items#other".
+ */
+export function pluralKey(other: string, category: Intl.LDMLPluralRule): string {
+  return `${other}#${category}`;
+}
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function cached<T>(cache: Map<string, T>, language: string, make: (language: string) => T): T {
+  let known = cache.get(language);
+  if (known === undefined) {
+    known = make(language);
+    cache.set(language, known);
+  }
+  return known;
+}
+
+/** The plural categories a language tells apart in cardinal numbers ("one" and "other" in English). */
+export function pluralCategoriesOf(language: string): readonly Intl.LDMLPluralRule[] {
+  return rulesOf(language).resolvedOptions().pluralCategories;
+}
+
+function rulesOf(language: string): Intl.PluralRules {
+  return cached(pluralRules, language, (l) => new Intl.PluralRules(knownLocale(l)));
+}
+
+// A code that is no locale at all counts and writes numbers the English way rather than throwing.
+function knownLocale(language: string): string {
+  try {
+    return Intl.getCanonicalLocales(language)[0] ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/**
+ * The sentence for `count` in the active language, in the plural form that language's rules choose for
+ * it, with the placeholders filled from `args` (just the count when there are none). Numbers are written
+ * the language's way ("1,5" in German). A form missing from a table falls back to its "other" form.
+ */
+export function trPlural(count: number, forms: PluralForms, args: readonly unknown[] = [count]): string {
+  const language = StringTables.language() ?? 'en';
+  const category = rulesOf(language).select(count);
+  const translated =
+    StringTables.lookup(pluralKey(forms.other, category)) ??
+    StringTables.lookup(pluralKey(forms.other, 'other')) ??
+    (rulesOf('en').select(count) === 'one' ? forms.one : forms.other);
+  const numbers = cached(
+    numberFormats,
+    language,
+    (l) => new Intl.NumberFormat(knownLocale(l), { maximumFractionDigits: 2 }),
+  );
+  return fillPlaceholders(
+    translated,
+    args.map((arg) => (typeof arg === 'number' && Number.isFinite(arg) ? numbers.format(arg) : arg)),
+  );
+}

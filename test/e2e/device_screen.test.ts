@@ -171,7 +171,7 @@ describe.skipIf(!chromiumPath)(
       // a file deleted on disk: the sync offers to remove it
       await fs.rm(path.join(music, 'Night Walks #1 100%', 'dusk.wav'));
       await screen.getByRole('button', { name: 'Sync' }).click();
-      const gone = page.getByRole('dialog', { name: '1 file is no longer on this phone' });
+      const gone = page.getByRole('dialog', { name: '1 file is no longer on this device' });
       await gone.getByText(/^Dusk/).waitFor();
       await shot(page, 'desktop_missing');
       await gone.getByRole('button', { name: 'Remove' }).click();
@@ -392,7 +392,7 @@ describe.skipIf(!chromiumPath)(
       await group.getByRole('button', { name: 'Back' }).click();
       await group.waitFor({ state: 'hidden' });
       await screen.getByRole('button', { name: 'Sync' }).click();
-      const gone = page.getByRole('dialog', { name: '1 file is no longer on this phone' });
+      const gone = page.getByRole('dialog', { name: '1 file is no longer on this device' });
       await gone.getByText(/^Lost tape/).waitFor();
       await gone.getByRole('button', { name: 'Remove' }).click();
       await gone.waitFor({ state: 'hidden' });

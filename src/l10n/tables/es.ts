@@ -18,12 +18,7 @@ export const es: Readonly<Record<string, string>> = {
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
     'Tallowbrine ahora envía un recuento anónimo al día: los minutos escuchados y la versión de la app, nada sobre ti ni sobre lo que escuchas. Puedes desactivarlo en Ajustes.',
   'Still loading': 'Todavía cargando',
-  'Still searching: {0} of {1} catalogs have answered':
-    'Buscando todavía: han respondido {0} de {1} catálogos',
   'Finished loading': 'Carga terminada',
-  'Finished: all {0} catalogs have answered': 'Terminado: han respondido los {0} catálogos',
-  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
-    'Terminado: respondieron {0} de {1} catálogos. No se pudo contactar con {2}.',
   'Skipped “{0}”: its source would not give the app an address for it.':
     'Se omitió «{0}»: su fuente no le dio a la app una dirección para reproducirlo.',
   'play “{0}”': 'reproducir «{0}»',
@@ -52,7 +47,6 @@ export const es: Readonly<Record<string, string>> = {
   'Make the sheet taller': 'Hacer la hoja más alta',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
     'Mantén pulsada una categoría, lista o colección para arrastrarla a otro orden. Esto solo cambia el menú. Los estantes de Inicio se eligen al final de Inicio.',
-  '{0} new': '{0} nuevos',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
   'Everything you listen to, in one place.\nAlways free.':
     'Todo lo que escuchas, en un solo lugar.\nSiempre gratis.',
@@ -79,12 +73,8 @@ export const es: Readonly<Record<string, string>> = {
   'movable entry': 'entrada movible',
   // How long ago
   'just now': 'justo ahora',
-  '{0} min ago': 'hace {0} min',
-  '{0} h ago': 'hace {0} h',
   yesterday: 'ayer',
-  '{0} days ago': 'hace {0} días',
   'a week ago': 'hace una semana',
-  '{0} weeks ago': 'hace {0} semanas',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Inicio',
   Search: 'Buscar',
@@ -196,8 +186,6 @@ export const es: Readonly<Record<string, string>> = {
   // Lists, albums, shows and artists
   'Radio from {0}: finding more…': 'Radio de «{0}»: buscando más…',
   'Nothing similar turned up: playing just this one.': 'No apareció nada parecido: solo suena este.',
-  'Radio from {0}: playing on, {1} queued.': 'Radio de «{0}»: sigue sonando, {1} en la cola.',
-  '{0} selected': '{0} seleccionados',
   'Cancel selection': 'Cancelar selección',
   'Select all': 'Seleccionar todo',
   'Play selected': 'Reproducir selección',
@@ -211,15 +199,7 @@ export const es: Readonly<Record<string, string>> = {
   'Select items': 'Seleccionar elementos',
   'Done reordering': 'Terminar de ordenar',
   'Edit order': 'Editar orden',
-  'Added 1 item to the queue': 'Se añadió 1 elemento a la cola',
-  'Added {0} items to the queue': 'Se añadieron {0} elementos a la cola',
   'Removed from {0}': 'Quitado de {0}',
-  'Removed 1 item from {0}': 'Se quitó 1 elemento de {0}',
-  'Removed {0} items from {1}': 'Se quitaron {0} elementos de {1}',
-  'Downloading {0}; {1} cannot be downloaded from their source':
-    'Descargando {0}; {1} no se pueden descargar de su fuente',
-  'Downloading 1 item': 'Descargando 1 elemento',
-  'Downloading {0} items': 'Descargando {0} elementos',
   'Could not download "{0}": {1}': 'No se pudo descargar «{0}»: {1}',
   'Remove from playlist': 'Quitar de la lista',
   'Take out of this collection': 'Sacar de esta colección',
@@ -232,12 +212,6 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing found': 'No se encontró nada',
   'The catalog turned up nothing under this name. Try the search box with your own words.':
     'El catálogo no encontró nada con este nombre. Prueba el cuadro de búsqueda con tus propias palabras.',
-  '1 played episode is hidden. Settings › Hide played.':
-    '1 episodio escuchado está oculto. Ajustes › Ocultar escuchados.',
-  '{0} played episodes are hidden. Settings › Hide played.':
-    '{0} episodios escuchados están ocultos. Ajustes › Ocultar escuchados.',
-  '1 item': '1 elemento',
-  '{0} items': '{0} elementos',
   Album: 'Álbum',
   'The whole book': 'El libro entero',
   'The whole album': 'El álbum entero',
@@ -284,49 +258,18 @@ export const es: Readonly<Record<string, string>> = {
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
     'Esta lista se hizo con un Tallowbrine más reciente. Actualiza la aplicación para abrirla.',
   'This playlist has no items list.': 'Esta lista no tiene lista de elementos.',
-  'This playlist has {0} items; the most one can hold is {1}.':
-    'Esta lista tiene {0} elementos; como máximo puede tener {1}.',
   '{0}, a playlist on Tallowbrine': '{0}, una lista en Tallowbrine',
-  'and {0} more': 'y {0} más',
   'Shared from Tallowbrine - {0}': 'Compartido desde Tallowbrine - {0}',
   // Backup and restore
   'That file is not a Tallowbrine backup.': 'Ese archivo no es una copia de seguridad de Tallowbrine.',
   'That backup was made by a newer Tallowbrine. Update the app, then try again.':
     'Esa copia de seguridad se hizo con un Tallowbrine más reciente. Actualiza la aplicación y vuelve a intentarlo.',
-  '1 playlist with 1 item': '1 lista con 1 elemento',
-  '1 playlist with {0} items': '1 lista con {0} elementos',
-  '{0} playlists with 1 item': '{0} listas con 1 elemento',
-  '{0} playlists with {1} items': '{0} listas con {1} elementos',
-  '1 collection with 1 item': '1 colección con 1 elemento',
-  '1 collection with {0} items': '1 colección con {0} elementos',
-  '{0} collections with 1 item': '{0} colecciones con 1 elemento',
-  '{0} collections with {1} items': '{0} colecciones con {1} elementos',
-  '1 followed show': '1 programa seguido',
-  '{0} followed shows': '{0} programas seguidos',
-  '1 bookmark': '1 marcador',
-  '{0} bookmarks': '{0} marcadores',
-  '1 position': '1 posición',
-  '{0} positions': '{0} posiciones',
-  '1 play remembered': '1 reproducción recordada',
-  '{0} plays remembered': '{0} reproducciones recordadas',
-  '1 day of listening time': '1 día de tiempo de escucha',
-  '{0} days of listening time': '{0} días de tiempo de escucha',
   'your settings': 'tus ajustes',
   'Nothing new: everything in that backup was already here.':
     'Nada nuevo: todo lo de esa copia de seguridad ya estaba aquí.',
   '{0}, {1}': '{0}, {1}',
   'Restored {0}.': 'Restaurado: {0}.',
   // Shared-playlist import
-  'Added "{0}" with 1 item': 'Se añadió «{0}» con 1 elemento',
-  'Added "{0}" with {1} items': 'Se añadió «{0}» con {1} elementos',
-  '1 was found in another catalog': '1 se encontró en otro catálogo',
-  '{0} were found in another catalog': '{0} se encontraron en otro catálogo',
-  '1 needs Tallowbrine Zodez': '1 necesita Tallowbrine Zodez',
-  '{0} need Tallowbrine Zodez': '{0} necesitan Tallowbrine Zodez',
-  '1 needs a catalog this version does not have': '1 necesita un catálogo que esta versión no tiene',
-  '{0} need a catalog this version does not have': '{0} necesitan un catálogo que esta versión no tiene',
-  '1 could not be read': '1 no se pudo leer',
-  '{0} could not be read': '{0} no se pudieron leer',
   '{0}. {1}': '{0}. {1}',
   '{0}.': '{0}.',
   // Settings
@@ -394,7 +337,6 @@ export const es: Readonly<Record<string, string>> = {
     'Tallowbrine nunca muestra letras por sí mismo. La letra de una canción se licencia por separado de la grabación, así que una pista con licencia abierta no da derecho a reproducir su letra: la app deja la búsqueda a la web. Espera poco para grabaciones de dominio público y de netlabels: esas páginas casi nunca existen.',
   'How far the back and forward controls jump. The same in both directions.':
     'Cuánto saltan los controles de atrás y adelante. Lo mismo en ambas direcciones.',
-  '{0} seconds': '{0} segundos',
   'Skip silence': 'Saltar silencios',
   'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
     'Recorta las pausas del habla, así un pódcast o una conferencia se acortan sin sonar más rápidos. Déjalo desactivado para la música, donde el silencio forma parte de la pieza.',
@@ -434,7 +376,6 @@ export const es: Readonly<Record<string, string>> = {
   Unhide: 'Mostrar',
   'Unhide {0}': 'Mostrar {0}',
   'One episode is waiting for Wi-Fi.': 'Un episodio espera al wifi.',
-  '{0} episodes are waiting for Wi-Fi.': '{0} episodios esperan al wifi.',
   'Download new episodes automatically': 'Descargar episodios nuevos automáticamente',
   'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
     'Solo los episodios publicados a partir de ahora. No se descarga nada del catálogo anterior, y el mismo interruptor está junto a cada programa en Siguiendo.',
@@ -584,10 +525,6 @@ export const es: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'No disponible en esta versión',
   'Not in this version': 'Fuera de esta versión',
-  '{0} catalogs: {1} on, {2} not available in this version':
-    '{0} catálogos: {1} activos, {2} no disponibles en esta versión',
-  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
-    '{0} catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
   'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
     'Esta versión guarda tu servidor y prueba su conexión, pero todavía no busca, explora ni reproduce nada desde él.',
   // Own music servers and the device's own audio
@@ -634,7 +571,6 @@ export const es: Readonly<Record<string, string>> = {
   Languages: 'Idiomas',
   Clear: 'Borrar',
   Done: 'Listo',
-  'Search {0} languages': 'Buscar entre {0} idiomas',
   'Clear search': 'Borrar la búsqueda',
   'All languages': 'Todos los idiomas',
   'No filter: everything shows': 'Sin filtro: se muestra todo',
@@ -673,8 +609,6 @@ export const es: Readonly<Record<string, string>> = {
   Reset: 'Restablecer',
   Cancel: 'Cancelar',
   Sources: 'Fuentes',
-  '{0} catalogs, all of them on': '{0} catálogos, todos activos',
-  '{0} catalogs, {1} on and {2} waiting on something': '{0} catálogos, {1} activos y {2} a la espera de algo',
   'Active. Not in everyday searches: type its name in Search to open it.':
     'Activo. No entra en las búsquedas de cada día: escribe su nombre en Buscar para abrirlo.',
   Active: 'Activo',
@@ -705,20 +639,13 @@ export const es: Readonly<Record<string, string>> = {
     'Activado. Algunos sitios nunca dicen cuál es la lista de su programa. Tallowbrine prueba entonces las pocas direcciones habituales, de una en una. Es lo único de aquí que abre más de una página, y se detiene en la primera que funciona.',
   'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
     'Desactivado. Una página por cada pegado, y un sitio que no dice cuál es su lista simplemente vuelve vacío.',
-  '{0} hidden: tap to see them or bring any back.': '{0} ocultos: toca para verlos o recuperar alguno.',
   'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
     'No hay nada oculto. Mantén pulsada una emisora, un programa, un artista o un catálogo en cualquier sitio y elige Ocultar.',
-  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
-    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
-  'Hiding {0} of {1}: tap to change the list or its order.':
-    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
   'Languages: showing every one. Pick some to narrow it down.':
     'Idiomas: se muestran todos. Elige algunos para acotar.',
   'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
     'Solo se muestran los idiomas que elijas. Lo que una fuente no etiqueta (casi toda la música) siempre sigue visible, porque ocultarlo vaciaría las secciones de música.',
   'Choose languages…': 'Elegir idiomas…',
-  '1 language selected': '1 idioma seleccionado',
-  '{0} languages selected': '{0} idiomas seleccionados',
   'Checking…': 'Comprobando…',
   'Allowed. Controls appear in the shade and on the lock screen.':
     'Permitido. Los controles aparecen en el panel de notificaciones y en la pantalla de bloqueo.',
@@ -852,8 +779,6 @@ export const es: Readonly<Record<string, string>> = {
   Dismiss: 'Descartar',
   // Full player controls
   Bookmark: 'Marcador',
-  'Back {0} seconds': 'Retroceder {0} segundos',
-  'Forward {0} seconds': 'Avanzar {0} segundos',
   Stop: 'Detener',
   '{0}×': '{0}×',
   'Speed {0}, remembered for this show': 'Velocidad {0}, recordada para este programa',
@@ -879,8 +804,6 @@ export const es: Readonly<Record<string, string>> = {
   'Pauses at the end of the queue': 'Se pausa al final de la cola',
   '5 more minutes': '5 minutos más',
   'Turn off the sleep timer': 'Apagar el temporizador',
-  '{0} minutes': '{0} minutos',
-  '1 minute': '1 minuto',
   'End of this chapter': 'Final de este capítulo',
   'End of this item': 'Final de este elemento',
   'End of the queue': 'Final de la cola',
@@ -894,7 +817,6 @@ export const es: Readonly<Record<string, string>> = {
   'Repeat the queue': 'Repetir la cola',
   'Repeat this item': 'Repetir este elemento',
   'Repeat this item once more': 'Repetir este elemento una vez más',
-  'Repeat this item {0} more times': 'Repetir este elemento {0} veces más',
   'Repeat: off': 'Repetir: desactivado',
   'Player controls': 'Controles del reproductor',
   'Bookmark added at {0}': 'Marcador añadido en {0}',
@@ -930,14 +852,11 @@ export const es: Readonly<Record<string, string>> = {
   'No podcast feed found on {0}': 'No se encontró ningún feed de pódcast en {0}',
   'Search the catalogs for "{0}" instead': 'Buscar «{0}» en los catálogos',
   'Nothing is both {0}': 'Nada es a la vez {0}',
-  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
-    'No se pudo contactar con {0} fuente(s). Las demás no encontraron nada para este término.',
   'Searched {0}. Try a different spelling, or a broader term.':
     'Se buscó en {0}. Prueba otra ortografía o un término más amplio.',
   'Try a different spelling, or a broader term.': 'Prueba otra ortografía o un término más amplio.',
   'Nothing in those filters right now': 'Ahora mismo no hay nada en esos filtros',
   'Nothing found for "{0}"': 'No se encontró nada para «{0}»',
-  '{0} not asked': '{0} sin consultar',
   'Searching {0}': 'Buscando en {0}',
   'Hidden by you, in Settings': 'Ocultado por ti, en Ajustes',
   'Asked when you type its name, not in a search of everything':
@@ -1015,7 +934,6 @@ export const es: Readonly<Record<string, string>> = {
   'Move up': 'Subir',
   'Move down': 'Bajar',
   'Moved {0} to position {1} of {2}.': '{0} movido a la posición {1} de {2}.',
-  '{0} parts': '{0} partes',
   Chapters: 'Capítulos',
   'Chapters ({0})': 'Capítulos ({0})',
   'Show the chapters': 'Mostrar los capítulos',
@@ -1134,13 +1052,11 @@ export const es: Readonly<Record<string, string>> = {
   "Couldn't create the collection": 'No se pudo crear la colección',
   'New playlist…': 'Nueva lista…',
   'Added to {0}': 'Añadido a {0}',
-  'Added {0} items to {1}': 'Se añadieron {0} elementos a {1}',
   'New playlist': 'Nueva lista',
   Create: 'Crear',
   // More like this, the daily mix and the home screen
   'more by {0}': 'más de {0}',
   'things tagged {0}': 'cosas etiquetadas {0}',
-  '{0} catalogs': '{0} catálogos',
   'More like {0}': 'Más como {0}',
   'Nothing to go on': 'Nada en qué basarse',
   'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
@@ -1151,13 +1067,7 @@ export const es: Readonly<Record<string, string>> = {
   'Searched {0} for {1}.': 'Se buscó en {0}: {1}.',
   // Library screen and its views
   'Loading…': 'Cargando…',
-  '1 file': '1 archivo',
-  '{0} files': '{0} archivos',
   'It is empty. Nothing else is affected.': 'Está vacía. No afecta a nada más.',
-  'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'El archivo sigue en tu biblioteca y en tu teléfono: solo se quita la agrupación.',
-  'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Los {0} archivos siguen en tu biblioteca y en tu teléfono: solo se quita la agrupación.',
   'Rename collection': 'Cambiar nombre de la colección',
   'Delete "{0}"?': '¿Eliminar «{0}»?',
   Delete: 'Eliminar',
@@ -1216,15 +1126,10 @@ export const es: Readonly<Record<string, string>> = {
   '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Colección',
   'Nothing matches': 'Nada coincide',
-  '1 item · {0}': '1 elemento · {0}',
-  '{0} items · {1}': '{0} elementos · {1}',
   'Downloading {0}%': 'Descargando {0} %',
   'tap retry': 'toca reintentar',
   'Failed: {0}': 'Error: {0}',
   Waiting: 'En espera',
-  '{0} active': '{0} activas',
-  '{0} queued': '{0} en cola',
-  '{0} failed': '{0} con error',
   'Downloaded · {0}': 'Descargado · {0}',
   'Nothing downloaded': 'Nada descargado',
   'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
@@ -1258,8 +1163,6 @@ export const es: Readonly<Record<string, string>> = {
     'Todo lo que contiene está solo en este teléfono (tus propios archivos), así que no hay nada que otro teléfono pueda reproducir.',
   ' {0} of your own files stay behind.': ' {0} de tus propios archivos se quedan aquí.',
   'Send a link': 'Enviar un enlace',
-  'About {0} characters. Most messages will show that as a wall of text.':
-    'Unos {0} caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
   'In a message, an email, anywhere': 'En un mensaje, un correo, donde sea',
   'Save as a file': 'Guardar como archivo',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
@@ -1269,19 +1172,6 @@ export const es: Readonly<Record<string, string>> = {
     'Cualquiera con Tallowbrine puede añadir «{0}» a sus propias listas. Solo viaja la lista: cada grabación se sigue reproduciendo desde donde está.{1}',
   'Nothing in it can play in this version of Tallowbrine.':
     'Nada de lo que contiene puede reproducirse en esta versión de Tallowbrine.',
-  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
-    '1 elemento irá a una lista nueva. No se descarga nada; se reproduce desde donde está.',
-  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
-    '{0} elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
-  '1 item comes from catalogs only Tallowbrine Zodez has.':
-    '1 elemento viene de catálogos que solo tiene Tallowbrine Zodez.',
-  '1 item comes from a catalog this version does not have.':
-    '1 elemento viene de un catálogo que esta versión no tiene.',
-  '{0} items come from catalogs only Tallowbrine Zodez has.':
-    '{0} elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
-  '{0} items come from a catalog this version does not have.':
-    '{0} elementos vienen de un catálogo que esta versión no tiene.',
-  '... and {0} more': '... y {0} más',
   'Road trips, Focus, Bedtime…': 'Viajes, Concentración, Hora de dormir…',
   'New folder': 'Carpeta nueva',
   'Rename folder': 'Renombrar carpeta',
@@ -1291,10 +1181,6 @@ export const es: Readonly<Record<string, string>> = {
     '{0} es parte de la app y no se puede eliminar. Quita los me gusta para vaciarla.',
   'Move to folder…': 'Mover a carpeta…',
   'Delete playlist': 'Eliminar lista',
-  'The 1 item in it stays in your library: only the playlist goes.':
-    'El elemento que contiene se queda en tu biblioteca: solo se va la lista.',
-  'The {0} items in it stay in your library: only the playlist goes.':
-    'Los {0} elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
   'Move "{0}" to…': 'Mover «{0}» a…',
   'Rename playlist': 'Renombrar lista',
   'Current folder': 'Carpeta actual',
@@ -1315,8 +1201,6 @@ export const es: Readonly<Record<string, string>> = {
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
     'Todo sale de «Continúa donde lo dejaste». No se oculta nada ni se marca nada como escuchado, y lo que vuelvas a reproducir empezará donde lo dejaste.',
   'Keep it': 'Conservarla',
-  'Cleared 1 recording': 'Se quitó 1 grabación',
-  'Cleared {0} recordings': 'Se quitaron {0} grabaciones',
   'Build a new mix?': '¿Crear una nueva mezcla?',
   'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
     'La mezcla de esta página se sustituye por una nueva, creada a partir de lo que has escuchado, te ha gustado y sigues. Después puedes recuperar esta.',
@@ -1326,8 +1210,6 @@ export const es: Readonly<Record<string, string>> = {
   'This is a new mix': 'Esta es una mezcla nueva',
   'Bring back the last one': 'Recuperar la anterior',
   'From shows you follow': 'De los programas que sigues',
-  'From shows you follow · 1 new': 'De los programas que sigues · 1 nuevo',
-  'From shows you follow · {0} new': 'De los programas que sigues · {0} nuevos',
   'Pick up where you left off': 'Continúa donde lo dejaste',
   'Your playlists': 'Tus listas',
   'Your daily mix': 'Tu mezcla diaria',
@@ -1351,34 +1233,15 @@ export const es: Readonly<Record<string, string>> = {
   'Unknown artist': 'Artista desconocido',
   'Unknown album': 'Álbum desconocido',
   'Various artists': 'Varios artistas',
-  '1 folder': '1 carpeta',
-  '{0} folders': '{0} carpetas',
-  '{0} track': '{0} pista',
-  '{0} tracks': '{0} pistas',
-  '{0} added': '{0} añadidos',
   'kept in step': 'se mantiene al día',
-  '1 file selected': '1 archivo seleccionado',
-  '{0} files selected': '{0} archivos seleccionados',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
     '{0} en {1}. Marque lo que quiera en Tallowbrine: nada se copia ni se mueve, sus archivos se quedan donde están.',
-  'Added 1 file to your library': '1 archivo añadido a su biblioteca',
-  'Added {0} files to your library': '{0} archivos añadidos a su biblioteca',
   'New files in "{0}" will be added on each sync':
     'Los archivos nuevos de «{0}» se añadirán en cada sincronización',
   'No longer watching "{0}"': 'Ya no se vigila «{0}»',
   '{0} kept in step': '{0} al día',
-  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
-    'Este teléfono tiene 1 archivo de audio. Abra «Añadir desde el dispositivo» para elegir si va en Tallowbrine: no se añade nada hasta que usted lo diga.',
-  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
-    'Este teléfono tiene {0} archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
   'All ({0})': 'Todo ({0})',
   'Created "{0}": tap ⋮ on a file to put it in': '«{0}» creada: toque ⋮ en un archivo para ponerlo dentro',
-  'Already up to date: {0} files on this phone': 'Ya está al día: {0} archivos en este teléfono',
-  'Added 1 new file': '1 archivo nuevo añadido',
-  'Added {0} new files': '{0} archivos nuevos añadidos',
-  '\n…and {0} more': '\n…y {0} más',
-  '1 file is no longer on this phone': '1 archivo ya no está en este teléfono',
-  '{0} files are no longer on this phone': '{0} archivos ya no están en este teléfono',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nPuede que se hayan borrado, movido o que estén en una tarjeta de memoria que no está puesta. ¿Quitarlos de su biblioteca?',
   'Keep them': 'Conservarlos',
@@ -1389,7 +1252,6 @@ export const es: Readonly<Record<string, string>> = {
   'Filed as {0}': 'Archivado como {0}',
   Renamed: 'Renombrado',
   'What is "{0}"?': '¿Qué es «{0}»?',
-  'What are these {0} files?': '¿Qué son estos {0} archivos?',
   'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
     'Su teléfono rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
   'Filed it under {0}': 'Archivado en {0}',
@@ -1482,7 +1344,6 @@ export const es: Readonly<Record<string, string>> = {
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Se preguntó a todos los catálogos de vídeo, incluido el fondo abierto de 236.000 películas, demasiado grande para ponerlo en un estante.',
   'Nothing filed under {0} matches “{1}”': 'Nada clasificado en {0} coincide con «{1}»',
-  '{0} more not marked for children': '{0} más sin marcar para niños',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
     'Resultados para tus palabras que no dicen ser para niños, y clips cortos. Toca para verlos.',
   'Do you make audio?': '¿Haces audio?',
@@ -1504,15 +1365,8 @@ export const es: Readonly<Record<string, string>> = {
   'Search everything': 'Buscar en todo',
   'Pull to refresh': 'Desliza para actualizar',
   // Following screen and OPML actions
-  'followed {0}': '{0} seguidos',
-  '{0} already followed': '{0} ya seguidos',
-  '{0} not found in the directory': '{0} no encontrados en el directorio',
-  '{0} in the file: {1}.': '{0} en el archivo: {1}.',
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
     'No hay suscripciones en ese archivo. Se espera una exportación OPML de otra aplicación de pódcasts.',
-  'Exported {0} shows.': 'Se exportaron {0} programas.',
-  'Exported {0} of {1} shows: the rest have no feed address stored.':
-    'Se exportaron {0} de {1} programas: el resto no tiene guardada una dirección de feed.',
   '{0} of {1}': '{0} de {1}',
   'Finishing…': 'Terminando…',
   'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
@@ -1522,13 +1376,8 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing to export yet. Follow a show first.': 'Aún no hay nada que exportar. Primero sigue un programa.',
   'Importing subscriptions': 'Importando suscripciones',
   NEW: 'NUEVO',
-  'Show all {0} episodes': 'Mostrar los {0} episodios',
-  '1 show': '1 programa',
-  '{0} shows': '{0} programas',
   'Latest from your shows': 'Lo último de tus programas',
   'Nothing new to hear': 'Nada nuevo que escuchar',
-  '1 new episode': '1 episodio nuevo',
-  '{0} new episodes': '{0} episodios nuevos',
   'Hide played ({0})': 'Ocultar escuchados ({0})',
   'Hide played': 'Ocultar escuchados',
   'Episodes you have finished are left out of this list':
@@ -1537,8 +1386,6 @@ export const es: Readonly<Record<string, string>> = {
   'Checking your shows…': 'Comprobando tus programas…',
   'One played episode is hidden. Turn off Hide played to see it.':
     'Hay un episodio escuchado oculto. Desactiva Ocultar escuchados para verlo.',
-  '{0} played episodes are hidden. Turn off Hide played to see them.':
-    'Hay {0} episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
   'Nothing to show yet. Pull down to check again.':
     'Nada que mostrar todavía. Desliza hacia abajo para comprobar de nuevo.',
   'Stopped downloading {0} automatically.': '{0} ya no se descarga automáticamente.',
@@ -1614,4 +1461,327 @@ export const es: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Puede que la dirección esté mal escrita o que el feed se haya mudado. Compruébala o busca el programa en los catálogos.',
   'That is every episode of this feed.': 'Estos son todos los episodios de este feed.',
+  // Sentences with a count: one entry per plural form that the language tells apart
+  'with {0} items#one': 'con {0} elemento',
+  'with {0} items#many': 'con {0} de elementos',
+  'with {0} items#other': 'con {0} elementos',
+  '{0} playlists {1}#one': '{0} lista {1}',
+  '{0} playlists {1}#many': '{0} de listas {1}',
+  '{0} playlists {1}#other': '{0} listas {1}',
+  '{0} collections {1}#one': '{0} colección {1}',
+  '{0} collections {1}#many': '{0} de colecciones {1}',
+  '{0} collections {1}#other': '{0} colecciones {1}',
+  '{0} followed shows#one': '{0} programa seguido',
+  '{0} followed shows#many': '{0} de programas seguidos',
+  '{0} followed shows#other': '{0} programas seguidos',
+  '{0} bookmarks#one': '{0} marcador',
+  '{0} bookmarks#many': '{0} de marcadores',
+  '{0} bookmarks#other': '{0} marcadores',
+  '{0} positions#one': '{0} posición',
+  '{0} positions#many': '{0} de posiciones',
+  '{0} positions#other': '{0} posiciones',
+  '{0} plays remembered#one': '{0} reproducción recordada',
+  '{0} plays remembered#many': '{0} de reproducciones recordadas',
+  '{0} plays remembered#other': '{0} reproducciones recordadas',
+  '{0} days of listening time#one': '{0} día de tiempo de escucha',
+  '{0} days of listening time#many': '{0} de días de tiempo de escucha',
+  '{0} days of listening time#other': '{0} días de tiempo de escucha',
+  'Added "{1}" with {0} items#one': 'Se añadió «{1}» con {0} elemento',
+  'Added "{1}" with {0} items#many': 'Se añadió «{1}» con {0} de elementos',
+  'Added "{1}" with {0} items#other': 'Se añadió «{1}» con {0} elementos',
+  '{0} were found in another catalog#one': '{0} se encontró en otro catálogo',
+  '{0} were found in another catalog#many': '{0} se encontraron en otro catálogo',
+  '{0} were found in another catalog#other': '{0} se encontraron en otro catálogo',
+  '{0} need Tallowbrine Zodez#one': '{0} necesita Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#many': '{0} necesitan Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#other': '{0} necesitan Tallowbrine Zodez',
+  '{0} need a catalog this version does not have#one': '{0} necesita un catálogo que esta versión no tiene',
+  '{0} need a catalog this version does not have#many': '{0} necesitan un catálogo que esta versión no tiene',
+  '{0} need a catalog this version does not have#other':
+    '{0} necesitan un catálogo que esta versión no tiene',
+  '{0} could not be read#one': '{0} no se pudo leer',
+  '{0} could not be read#many': '{0} no se pudieron leer',
+  '{0} could not be read#other': '{0} no se pudieron leer',
+  'This playlist has {0} items; the most one can hold is {1}.#one':
+    'Esta lista tiene {0} elemento; como máximo puede tener {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#many':
+    'Esta lista tiene {0} de elementos; como máximo puede tener {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#other':
+    'Esta lista tiene {0} elementos; como máximo puede tener {1}.',
+  'and {0} more#one': 'y {0} más',
+  'and {0} more#many': 'y {0} más',
+  'and {0} more#other': 'y {0} más',
+  '{0} weeks ago#one': 'hace {0} semana',
+  '{0} weeks ago#many': 'hace {0} de semanas',
+  '{0} weeks ago#other': 'hace {0} semanas',
+  '{0} days ago#one': 'hace {0} día',
+  '{0} days ago#many': 'hace {0} de días',
+  '{0} days ago#other': 'hace {0} días',
+  '{0} h ago#one': 'hace {0} h',
+  '{0} h ago#many': 'hace {0} h',
+  '{0} h ago#other': 'hace {0} h',
+  '{0} min ago#one': 'hace {0} min',
+  '{0} min ago#many': 'hace {0} min',
+  '{0} min ago#other': 'hace {0} min',
+  'Added {0} items to {1}#one': 'Se añadió {0} elemento a {1}',
+  'Added {0} items to {1}#many': 'Se añadieron {0} de elementos a {1}',
+  'Added {0} items to {1}#other': 'Se añadieron {0} elementos a {1}',
+  'Radio from {1}: playing on, {0} queued.#one': 'Radio de «{1}»: sigue sonando, {0} en la cola.',
+  'Radio from {1}: playing on, {0} queued.#many': 'Radio de «{1}»: sigue sonando, {0} en la cola.',
+  'Radio from {1}: playing on, {0} queued.#other': 'Radio de «{1}»: sigue sonando, {0} en la cola.',
+  'Still searching: {0} of {1} catalogs have answered#one':
+    'Buscando todavía: ha respondido {0} de {1} catálogo',
+  'Still searching: {0} of {1} catalogs have answered#many':
+    'Buscando todavía: han respondido {0} de {1} de catálogos',
+  'Still searching: {0} of {1} catalogs have answered#other':
+    'Buscando todavía: han respondido {0} de {1} catálogos',
+  'Finished: all {0} catalogs have answered#one': 'Terminado: ha respondido {0} catálogo',
+  'Finished: all {0} catalogs have answered#many': 'Terminado: han respondido los {0} de catálogos',
+  'Finished: all {0} catalogs have answered#other': 'Terminado: han respondido los {0} catálogos',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#one':
+    'Terminado: respondió {0} de {1} catálogo. No se pudo contactar con {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#many':
+    'Terminado: respondieron {0} de {1} de catálogos. No se pudo contactar con {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#other':
+    'Terminado: respondieron {0} de {1} catálogos. No se pudo contactar con {2}.',
+  '{0} items#one': '{0} elemento',
+  '{0} items#many': '{0} de elementos',
+  '{0} items#other': '{0} elementos',
+  '{0} played episodes are hidden. Settings › Hide played.#one':
+    '{0} episodio escuchado está oculto. Ajustes › Ocultar escuchados.',
+  '{0} played episodes are hidden. Settings › Hide played.#many':
+    '{0} de episodios escuchados están ocultos. Ajustes › Ocultar escuchados.',
+  '{0} played episodes are hidden. Settings › Hide played.#other':
+    '{0} episodios escuchados están ocultos. Ajustes › Ocultar escuchados.',
+  '{0} more not marked for children#one': '{0} más sin marcar para niños',
+  '{0} more not marked for children#many': '{0} más sin marcar para niños',
+  '{0} more not marked for children#other': '{0} más sin marcar para niños',
+  '{0} files#one': '{0} archivo',
+  '{0} files#many': '{0} de archivos',
+  '{0} files#other': '{0} archivos',
+  'The {0} files stay in your library and on your device: only the grouping goes.#one':
+    'El {0} archivo sigue en tu biblioteca y en tu dispositivo: solo se quita la agrupación.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#many':
+    'Los {0} de archivos siguen en tu biblioteca y en tu dispositivo: solo se quita la agrupación.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#other':
+    'Los {0} archivos siguen en tu biblioteca y en tu dispositivo: solo se quita la agrupación.',
+  '{0} folders#one': '{0} carpeta',
+  '{0} folders#many': '{0} de carpetas',
+  '{0} folders#other': '{0} carpetas',
+  '{0} tracks#one': '{0} pista',
+  '{0} tracks#many': '{0} de pistas',
+  '{0} tracks#other': '{0} pistas',
+  '{0} added#one': '{0} añadido',
+  '{0} added#many': '{0} añadidos',
+  '{0} added#other': '{0} añadidos',
+  '{0} files selected#one': '{0} archivo seleccionado',
+  '{0} files selected#many': '{0} de archivos seleccionados',
+  '{0} files selected#other': '{0} archivos seleccionados',
+  'Added {0} files to your library#one': '{0} archivo añadido a su biblioteca',
+  'Added {0} files to your library#many': '{0} de archivos añadidos a su biblioteca',
+  'Added {0} files to your library#other': '{0} archivos añadidos a su biblioteca',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
+    'Este dispositivo tiene {0} archivo de audio. Abra «Añadir desde el dispositivo» para elegir si va en Tallowbrine: no se añade nada hasta que usted lo diga.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#many':
+    'Este dispositivo tiene {0} de archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
+    'Este dispositivo tiene {0} archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
+  'Already up to date: {0} files on this device#one': 'Ya está al día: {0} archivo en este dispositivo',
+  'Already up to date: {0} files on this device#many': 'Ya está al día: {0} de archivos en este dispositivo',
+  'Already up to date: {0} files on this device#other': 'Ya está al día: {0} archivos en este dispositivo',
+  'Added {0} new files#one': '{0} archivo nuevo añadido',
+  'Added {0} new files#many': '{0} de archivos nuevos añadidos',
+  'Added {0} new files#other': '{0} archivos nuevos añadidos',
+  '\n…and {0} more#one': '\n…y {0} más',
+  '\n…and {0} more#many': '\n…y {0} más',
+  '\n…and {0} more#other': '\n…y {0} más',
+  '{0} files are no longer on this device#one': '{0} archivo ya no está en este dispositivo',
+  '{0} files are no longer on this device#many': '{0} de archivos ya no están en este dispositivo',
+  '{0} files are no longer on this device#other': '{0} archivos ya no están en este dispositivo',
+  'What are these {0} files?#one': '¿Qué es este {0} archivo?',
+  'What are these {0} files?#many': '¿Qué son estos {0} de archivos?',
+  'What are these {0} files?#other': '¿Qué son estos {0} archivos?',
+  '{0} episodes are waiting for Wi-Fi.#one': '{0} episodio espera al wifi.',
+  '{0} episodes are waiting for Wi-Fi.#many': '{0} de episodios esperan al wifi.',
+  '{0} episodes are waiting for Wi-Fi.#other': '{0} episodios esperan al wifi.',
+  '{0} items · {1}#one': '{0} elemento · {1}',
+  '{0} items · {1}#many': '{0} de elementos · {1}',
+  '{0} items · {1}#other': '{0} elementos · {1}',
+  '{0} active#one': '{0} activa',
+  '{0} active#many': '{0} activas',
+  '{0} active#other': '{0} activas',
+  '{0} queued#one': '{0} en cola',
+  '{0} queued#many': '{0} en cola',
+  '{0} queued#other': '{0} en cola',
+  '{0} failed#one': '{0} con error',
+  '{0} failed#many': '{0} con error',
+  '{0} failed#other': '{0} con error',
+  'Show all {0} episodes#one': 'Mostrar {0} episodio',
+  'Show all {0} episodes#many': 'Mostrar los {0} de episodios',
+  'Show all {0} episodes#other': 'Mostrar los {0} episodios',
+  '{0} shows#one': '{0} programa',
+  '{0} shows#many': '{0} de programas',
+  '{0} shows#other': '{0} programas',
+  '{0} new episodes#one': '{0} episodio nuevo',
+  '{0} new episodes#many': '{0} de episodios nuevos',
+  '{0} new episodes#other': '{0} episodios nuevos',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#one':
+    'Hay {0} episodio escuchado oculto. Desactiva Ocultar escuchados para verlo.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#many':
+    'Hay {0} de episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#other':
+    'Hay {0} episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
+  'Cleared {0} recordings#one': 'Se quitó {0} grabación',
+  'Cleared {0} recordings#many': 'Se quitaron {0} de grabaciones',
+  'Cleared {0} recordings#other': 'Se quitaron {0} grabaciones',
+  'From shows you follow · {0} new#one': 'De los programas que sigues · {0} nuevo',
+  'From shows you follow · {0} new#many': 'De los programas que sigues · {0} nuevos',
+  'From shows you follow · {0} new#other': 'De los programas que sigues · {0} nuevos',
+  '{0} selected#one': '{0} seleccionado',
+  '{0} selected#many': '{0} seleccionados',
+  '{0} selected#other': '{0} seleccionados',
+  'Added {0} items to the queue#one': 'Se añadió {0} elemento a la cola',
+  'Added {0} items to the queue#many': 'Se añadieron {0} de elementos a la cola',
+  'Added {0} items to the queue#other': 'Se añadieron {0} elementos a la cola',
+  'Removed {0} items from {1}#one': 'Se quitó {0} elemento de {1}',
+  'Removed {0} items from {1}#many': 'Se quitaron {0} de elementos de {1}',
+  'Removed {0} items from {1}#other': 'Se quitaron {0} elementos de {1}',
+  'Downloading {0}; {1} cannot be downloaded from their source#one':
+    'Descargando {0}; {1} no se puede descargar de su fuente',
+  'Downloading {0}; {1} cannot be downloaded from their source#many':
+    'Descargando {0}; {1} no se pueden descargar de su fuente',
+  'Downloading {0}; {1} cannot be downloaded from their source#other':
+    'Descargando {0}; {1} no se pueden descargar de su fuente',
+  'Downloading {0} items#one': 'Descargando {0} elemento',
+  'Downloading {0} items#many': 'Descargando {0} de elementos',
+  'Downloading {0} items#other': 'Descargando {0} elementos',
+  '{0} catalogs#one': '{0} catálogo',
+  '{0} catalogs#many': '{0} de catálogos',
+  '{0} catalogs#other': '{0} catálogos',
+  'Back {0} seconds#one': 'Retroceder {0} segundo',
+  'Back {0} seconds#many': 'Retroceder {0} de segundos',
+  'Back {0} seconds#other': 'Retroceder {0} segundos',
+  'Forward {0} seconds#one': 'Avanzar {0} segundo',
+  'Forward {0} seconds#many': 'Avanzar {0} de segundos',
+  'Forward {0} seconds#other': 'Avanzar {0} segundos',
+  '{0} minutes#one': '{0} minuto',
+  '{0} minutes#many': '{0} de minutos',
+  '{0} minutes#other': '{0} minutos',
+  'Repeat this item {0} more times#one': 'Repetir este elemento {0} vez más',
+  'Repeat this item {0} more times#many': 'Repetir este elemento {0} de veces más',
+  'Repeat this item {0} more times#other': 'Repetir este elemento {0} veces más',
+  'The {0} items in it stay in your library: only the playlist goes.#one':
+    'El {0} elemento que contiene se queda en tu biblioteca: solo se va la lista.',
+  'The {0} items in it stay in your library: only the playlist goes.#many':
+    'Los {0} de elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
+  'The {0} items in it stay in your library: only the playlist goes.#other':
+    'Los {0} elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
+  '{0} parts#one': '{0} parte',
+  '{0} parts#many': '{0} de partes',
+  '{0} parts#other': '{0} partes',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#one':
+    'No se pudo contactar con {0} catálogo. Los demás no encontraron nada para este término.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#many':
+    'No se pudo contactar con {0} de catálogos. Los demás no encontraron nada para este término.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#other':
+    'No se pudo contactar con {0} catálogos. Los demás no encontraron nada para este término.',
+  '{0} not asked#one': '{0} sin consultar',
+  '{0} not asked#many': '{0} sin consultar',
+  '{0} not asked#other': '{0} sin consultar',
+  'Search {0} languages#one': 'Buscar entre {0} idioma',
+  'Search {0} languages#many': 'Buscar entre {0} de idiomas',
+  'Search {0} languages#other': 'Buscar entre {0} idiomas',
+  'followed {0}#one': '{0} seguido',
+  'followed {0}#many': '{0} seguidos',
+  'followed {0}#other': '{0} seguidos',
+  '{0} already followed#one': '{0} ya seguido',
+  '{0} already followed#many': '{0} ya seguidos',
+  '{0} already followed#other': '{0} ya seguidos',
+  '{0} not found in the directory#one': '{0} no encontrado en el directorio',
+  '{0} not found in the directory#many': '{0} no encontrados en el directorio',
+  '{0} not found in the directory#other': '{0} no encontrados en el directorio',
+  '{0} shows in the file: {1}.#one': '{0} programa en el archivo: {1}.',
+  '{0} shows in the file: {1}.#many': '{0} de programas en el archivo: {1}.',
+  '{0} shows in the file: {1}.#other': '{0} programas en el archivo: {1}.',
+  'Exported {0} shows.#one': 'Se exportó {0} programa.',
+  'Exported {0} shows.#many': 'Se exportaron {0} de programas.',
+  'Exported {0} shows.#other': 'Se exportaron {0} programas.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#one':
+    'Se exportaron {0} de {1} programa: el resto no tiene guardada una dirección de feed.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#many':
+    'Se exportaron {0} de {1} de programas: el resto no tiene guardada una dirección de feed.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#other':
+    'Se exportaron {0} de {1} programas: el resto no tiene guardada una dirección de feed.',
+  '{0} seconds#one': '{0} segundo',
+  '{0} seconds#many': '{0} de segundos',
+  '{0} seconds#other': '{0} segundos',
+  '{0} catalogs: {1} on, {2} not available in this version#one':
+    '{0} catálogo: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} not available in this version#many':
+    '{0} de catálogos: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} not available in this version#other':
+    '{0} catálogos: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#one':
+    '{0} catálogo: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#many':
+    '{0} de catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#other':
+    '{0} catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  '{0} catalogs, all of them on#one': '{0} catálogo, activo',
+  '{0} catalogs, all of them on#many': '{0} de catálogos, todos activos',
+  '{0} catalogs, all of them on#other': '{0} catálogos, todos activos',
+  '{0} catalogs, {1} on and {2} waiting on something#one':
+    '{0} catálogo, {1} activos y {2} a la espera de algo',
+  '{0} catalogs, {1} on and {2} waiting on something#many':
+    '{0} de catálogos, {1} activos y {2} a la espera de algo',
+  '{0} catalogs, {1} on and {2} waiting on something#other':
+    '{0} catálogos, {1} activos y {2} a la espera de algo',
+  '{0} hidden: tap to see them or bring any back.#one': '{0} oculto: toca para verlo o recuperarlo.',
+  '{0} hidden: tap to see them or bring any back.#many': '{0} ocultos: toca para verlos o recuperar alguno.',
+  '{0} hidden: tap to see them or bring any back.#other': '{0} ocultos: toca para verlos o recuperar alguno.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#one':
+    'Se muestra {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#many':
+    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#other':
+    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Hiding {0} of {1}: tap to change the list or its order.#one':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  'Hiding {0} of {1}: tap to change the list or its order.#many':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  'Hiding {0} of {1}: tap to change the list or its order.#other':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  '{0} languages selected#one': '{0} idioma seleccionado',
+  '{0} languages selected#many': '{0} de idiomas seleccionados',
+  '{0} languages selected#other': '{0} idiomas seleccionados',
+  'About {0} characters. Most messages will show that as a wall of text.#one':
+    'Aproximadamente {0} carácter. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#many':
+    'Unos {0} de caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#other':
+    'Unos {0} caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#one':
+    '{0} elemento irá a una lista nueva. No se descarga nada; se reproduce desde donde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#many':
+    '{0} de elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#other':
+    '{0} elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#one':
+    '{0} elemento viene de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#many':
+    '{0} de elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#other':
+    '{0} elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from a catalog this version does not have.#one':
+    '{0} elemento viene de un catálogo que esta versión no tiene.',
+  '{0} items come from a catalog this version does not have.#many':
+    '{0} de elementos vienen de un catálogo que esta versión no tiene.',
+  '{0} items come from a catalog this version does not have.#other':
+    '{0} elementos vienen de un catálogo que esta versión no tiene.',
+  '... and {0} more#one': '... y {0} más',
+  '... and {0} more#many': '... y {0} más',
+  '... and {0} more#other': '... y {0} más',
+  '{0} new#one': '{0} nuevo',
+  '{0} new#many': '{0} nuevos',
+  '{0} new#other': '{0} nuevos',
 };

@@ -18,11 +18,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
     'O Tallowbrine agora envia uma contagem anónima por dia: minutos ouvidos e a versão da app, nada sobre si nem sobre o que ouve. Pode desativá-la nas Definições.',
   'Still loading': 'Ainda a carregar',
-  'Still searching: {0} of {1} catalogs have answered': 'Ainda a pesquisar: {0} de {1} catálogos responderam',
   'Finished loading': 'Carregamento concluído',
-  'Finished: all {0} catalogs have answered': 'Concluído: os {0} catálogos responderam',
-  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
-    'Concluído: responderam {0} de {1} catálogos. Não foi possível contactar {2}.',
   'Skipped “{0}”: its source would not give the app an address for it.':
     '«{0}» ignorado: a fonte não deu à app um endereço para ele.',
   'play “{0}”': 'reproduzir «{0}»',
@@ -51,7 +47,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Make the sheet taller': 'Tornar a folha mais alta',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
     'Mantenha premida uma categoria, lista ou coleção para a arrastar para outra ordem. Isto só muda o menu. As prateleiras do Início escolhem-se no fundo do Início.',
-  '{0} new': '{0} novos',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
   'Everything you listen to, in one place.\nAlways free.': 'Tudo o que ouve, num só lugar.\nSempre grátis.',
   'Support {0}': 'Apoiar {0}',
@@ -77,12 +72,8 @@ export const pt: Readonly<Record<string, string>> = {
   'movable entry': 'entrada móvel',
   // How long ago
   'just now': 'agora mesmo',
-  '{0} min ago': 'há {0} min',
-  '{0} h ago': 'há {0} h',
   yesterday: 'ontem',
-  '{0} days ago': 'há {0} dias',
   'a week ago': 'há uma semana',
-  '{0} weeks ago': 'há {0} semanas',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Início',
   Search: 'Pesquisar',
@@ -194,8 +185,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Lists, albums, shows and artists
   'Radio from {0}: finding more…': 'Rádio a partir de “{0}”: procurando mais…',
   'Nothing similar turned up: playing just this one.': 'Nada parecido apareceu: tocando só este.',
-  'Radio from {0}: playing on, {1} queued.': 'Rádio a partir de “{0}”: continua tocando, {1} na fila.',
-  '{0} selected': '{0} selecionados',
   'Cancel selection': 'Cancelar seleção',
   'Select all': 'Selecionar tudo',
   'Play selected': 'Tocar seleção',
@@ -209,15 +198,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Select items': 'Selecionar itens',
   'Done reordering': 'Concluir ordenação',
   'Edit order': 'Editar ordem',
-  'Added 1 item to the queue': '1 item adicionado à fila',
-  'Added {0} items to the queue': '{0} itens adicionados à fila',
   'Removed from {0}': 'Removido de {0}',
-  'Removed 1 item from {0}': '1 item removido de {0}',
-  'Removed {0} items from {1}': '{0} itens removidos de {1}',
-  'Downloading {0}; {1} cannot be downloaded from their source':
-    'Baixando {0}; {1} não podem ser baixados da fonte',
-  'Downloading 1 item': 'Baixando 1 item',
-  'Downloading {0} items': 'Baixando {0} itens',
   'Could not download "{0}": {1}': 'Não foi possível baixar “{0}”: {1}',
   'Remove from playlist': 'Remover da playlist',
   'Take out of this collection': 'Tirar desta coleção',
@@ -230,12 +211,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Nothing found': 'Nada encontrado',
   'The catalog turned up nothing under this name. Try the search box with your own words.':
     'O catálogo não encontrou nada com este nome. Tente a caixa de busca com suas próprias palavras.',
-  '1 played episode is hidden. Settings › Hide played.':
-    '1 episódio ouvido está oculto. Configurações › Ocultar ouvidos.',
-  '{0} played episodes are hidden. Settings › Hide played.':
-    '{0} episódios ouvidos estão ocultos. Configurações › Ocultar ouvidos.',
-  '1 item': '1 item',
-  '{0} items': '{0} itens',
   Album: 'Álbum',
   'The whole book': 'O livro inteiro',
   'The whole album': 'O álbum inteiro',
@@ -282,49 +257,18 @@ export const pt: Readonly<Record<string, string>> = {
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
     'Esta playlist foi feita com um Tallowbrine mais recente. Atualize a aplicação para a abrir.',
   'This playlist has no items list.': 'Esta playlist não tem lista de itens.',
-  'This playlist has {0} items; the most one can hold is {1}.':
-    'Esta playlist tem {0} itens; o máximo que pode ter é {1}.',
   '{0}, a playlist on Tallowbrine': '{0}, uma playlist no Tallowbrine',
-  'and {0} more': 'e mais {0}',
   'Shared from Tallowbrine - {0}': 'Partilhado a partir do Tallowbrine - {0}',
   // Backup and restore
   'That file is not a Tallowbrine backup.': 'Esse arquivo não é um backup do Tallowbrine.',
   'That backup was made by a newer Tallowbrine. Update the app, then try again.':
     'Esse backup foi feito por um Tallowbrine mais recente. Atualize o app e tente de novo.',
-  '1 playlist with 1 item': '1 playlist com 1 item',
-  '1 playlist with {0} items': '1 playlist com {0} itens',
-  '{0} playlists with 1 item': '{0} playlists com 1 item',
-  '{0} playlists with {1} items': '{0} playlists com {1} itens',
-  '1 collection with 1 item': '1 coleção com 1 item',
-  '1 collection with {0} items': '1 coleção com {0} itens',
-  '{0} collections with 1 item': '{0} coleções com 1 item',
-  '{0} collections with {1} items': '{0} coleções com {1} itens',
-  '1 followed show': '1 programa seguido',
-  '{0} followed shows': '{0} programas seguidos',
-  '1 bookmark': '1 marcador',
-  '{0} bookmarks': '{0} marcadores',
-  '1 position': '1 posição',
-  '{0} positions': '{0} posições',
-  '1 play remembered': '1 reprodução lembrada',
-  '{0} plays remembered': '{0} reproduções lembradas',
-  '1 day of listening time': '1 dia de tempo de escuta',
-  '{0} days of listening time': '{0} dias de tempo de escuta',
   'your settings': 'suas configurações',
   'Nothing new: everything in that backup was already here.':
     'Nada de novo: tudo o que havia nesse backup já estava aqui.',
   '{0}, {1}': '{0}, {1}',
   'Restored {0}.': 'Restaurado: {0}.',
   // Shared-playlist import
-  'Added "{0}" with 1 item': '“{0}” adicionada com 1 item',
-  'Added "{0}" with {1} items': '“{0}” adicionada com {1} itens',
-  '1 was found in another catalog': '1 foi encontrado em outro catálogo',
-  '{0} were found in another catalog': '{0} foram encontrados em outro catálogo',
-  '1 needs Tallowbrine Zodez': '1 precisa do Tallowbrine Zodez',
-  '{0} need Tallowbrine Zodez': '{0} precisam do Tallowbrine Zodez',
-  '1 needs a catalog this version does not have': '1 precisa de um catálogo que esta versão não tem',
-  '{0} need a catalog this version does not have': '{0} precisam de um catálogo que esta versão não tem',
-  '1 could not be read': '1 não pôde ser lido',
-  '{0} could not be read': '{0} não puderam ser lidos',
   '{0}. {1}': '{0}. {1}',
   '{0}.': '{0}.',
   // Settings
@@ -392,7 +336,6 @@ export const pt: Readonly<Record<string, string>> = {
     'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: a app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
   'How far the back and forward controls jump. The same in both directions.':
     'Quanto saltam os controlos de recuar e avançar. O mesmo nos dois sentidos.',
-  '{0} seconds': '{0} segundos',
   'Skip silence': 'Saltar silêncios',
   'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
     'Encurta as pausas na fala, para que um podcast ou uma palestra fique mais curto sem soar mais rápido. Deixe desligado para música, onde o silêncio faz parte da peça.',
@@ -432,7 +375,6 @@ export const pt: Readonly<Record<string, string>> = {
   Unhide: 'Mostrar',
   'Unhide {0}': 'Mostrar {0}',
   'One episode is waiting for Wi-Fi.': 'Um episódio está à espera de Wi-Fi.',
-  '{0} episodes are waiting for Wi-Fi.': '{0} episódios estão à espera de Wi-Fi.',
   'Download new episodes automatically': 'Transferir novos episódios automaticamente',
   'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
     'Só os episódios publicados a partir de agora. Nada do catálogo anterior é transferido, e o mesmo interruptor está junto a cada programa em A seguir.',
@@ -581,10 +523,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'Não disponível nesta versão',
   'Not in this version': 'Fora desta versão',
-  '{0} catalogs: {1} on, {2} not available in this version':
-    '{0} catálogos: {1} ligados, {2} não disponíveis nesta versão',
-  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
-    '{0} catálogos: {1} ligados, {2} à espera de algo, {3} não disponíveis nesta versão',
   'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
     'Esta versão guarda o seu servidor e testa a ligação, mas ainda não pesquisa, navega nem reproduz nada a partir dele.',
   // Own music servers and the device's own audio
@@ -632,7 +570,6 @@ export const pt: Readonly<Record<string, string>> = {
   Languages: 'Idiomas',
   Clear: 'Limpar',
   Done: 'Concluído',
-  'Search {0} languages': 'Pesquisar {0} idiomas',
   'Clear search': 'Limpar a pesquisa',
   'All languages': 'Todos os idiomas',
   'No filter: everything shows': 'Sem filtro: aparece tudo',
@@ -671,8 +608,6 @@ export const pt: Readonly<Record<string, string>> = {
   Reset: 'Repor',
   Cancel: 'Cancelar',
   Sources: 'Fontes',
-  '{0} catalogs, all of them on': '{0} catálogos, todos ligados',
-  '{0} catalogs, {1} on and {2} waiting on something': '{0} catálogos, {1} ligados e {2} à espera de algo',
   'Active. Not in everyday searches: type its name in Search to open it.':
     'Ativo. Fora das pesquisas do dia a dia: escreva o nome dele na Pesquisa para o abrir.',
   Active: 'Ativo',
@@ -703,21 +638,13 @@ export const pt: Readonly<Record<string, string>> = {
     'Ligado. Alguns sites nunca indicam a lista do seu programa. O Tallowbrine experimenta então os poucos endereços habituais, um de cada vez. É a única coisa aqui que abre mais de uma página, e para na primeira que funciona.',
   'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
     'Desligado. Uma página por cada colagem, e um site que não indica a sua lista volta simplesmente vazio.',
-  '{0} hidden: tap to see them or bring any back.':
-    '{0} ocultos: toque para os ver ou trazer algum de volta.',
   'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
     'Nada oculto. Mantenha premida uma estação, um programa, um artista ou um catálogo em qualquer lado e escolha Ocultar.',
-  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
-    'A mostrar todas as {0}. Escolha quais aparecem e arraste para cima a que quer primeiro.',
-  'Hiding {0} of {1}: tap to change the list or its order.':
-    'A ocultar {0} de {1}: toque para mudar a lista ou a ordem.',
   'Languages: showing every one. Pick some to narrow it down.':
     'Idiomas: aparecem todos. Escolha alguns para restringir.',
   'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
     'Só aparecem os idiomas que escolher. O que uma fonte não identifica (a maior parte da música) fica sempre visível, porque ocultá-lo esvaziaria as secções de música.',
   'Choose languages…': 'Escolher idiomas…',
-  '1 language selected': '1 idioma selecionado',
-  '{0} languages selected': '{0} idiomas selecionados',
   'Checking…': 'A verificar…',
   'Allowed. Controls appear in the shade and on the lock screen.':
     'Permitido. Os controlos aparecem na gaveta de notificações e no ecrã de bloqueio.',
@@ -851,8 +778,6 @@ export const pt: Readonly<Record<string, string>> = {
   Dismiss: 'Dispensar',
   // Full player controls
   Bookmark: 'Marcador',
-  'Back {0} seconds': 'Recuar {0} segundos',
-  'Forward {0} seconds': 'Avançar {0} segundos',
   Stop: 'Parar',
   '{0}×': '{0}×',
   'Speed {0}, remembered for this show': 'Velocidade {0}, memorizada para este programa',
@@ -878,8 +803,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Pauses at the end of the queue': 'Pausa no fim da fila',
   '5 more minutes': 'Mais 5 minutos',
   'Turn off the sleep timer': 'Desligar o temporizador',
-  '{0} minutes': '{0} minutos',
-  '1 minute': '1 minuto',
   'End of this chapter': 'Fim deste capítulo',
   'End of this item': 'Fim deste item',
   'End of the queue': 'Fim da fila',
@@ -893,7 +816,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Repeat the queue': 'Repetir a fila',
   'Repeat this item': 'Repetir este item',
   'Repeat this item once more': 'Repetir este item mais uma vez',
-  'Repeat this item {0} more times': 'Repetir este item mais {0} vezes',
   'Repeat: off': 'Repetir: desligado',
   'Player controls': 'Controlos do leitor',
   'Bookmark added at {0}': 'Marcador adicionado em {0}',
@@ -927,14 +849,11 @@ export const pt: Readonly<Record<string, string>> = {
   'No podcast feed found on {0}': 'Nenhum feed de podcast encontrado em {0}',
   'Search the catalogs for "{0}" instead': 'Pesquisar “{0}” nos catálogos',
   'Nothing is both {0}': 'Nada é ao mesmo tempo {0}',
-  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
-    '{0} fonte(s) sem resposta neste momento. As restantes não encontraram nada para este termo.',
   'Searched {0}. Try a different spelling, or a broader term.':
     'Pesquisado em {0}. Experimente outra grafia ou um termo mais geral.',
   'Try a different spelling, or a broader term.': 'Experimente outra grafia ou um termo mais geral.',
   'Nothing in those filters right now': 'Nada nesses filtros neste momento',
   'Nothing found for "{0}"': 'Nada encontrado para “{0}”',
-  '{0} not asked': '{0} não consultados',
   'Searching {0}': 'A pesquisar em {0}',
   'Hidden by you, in Settings': 'Escondido por si, nas Definições',
   'Asked when you type its name, not in a search of everything':
@@ -1010,7 +929,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Move up': 'Mover para cima',
   'Move down': 'Mover para baixo',
   'Moved {0} to position {1} of {2}.': '{0} movido para a posição {1} de {2}.',
-  '{0} parts': '{0} partes',
   Chapters: 'Capítulos',
   'Chapters ({0})': 'Capítulos ({0})',
   'Show the chapters': 'Mostrar os capítulos',
@@ -1129,13 +1047,11 @@ export const pt: Readonly<Record<string, string>> = {
   "Couldn't create the collection": 'Não foi possível criar a coleção',
   'New playlist…': 'Nova playlist…',
   'Added to {0}': 'Adicionado a {0}',
-  'Added {0} items to {1}': '{0} itens adicionados a {1}',
   'New playlist': 'Nova playlist',
   Create: 'Criar',
   // More like this, the daily mix and the home screen
   'more by {0}': 'mais de {0}',
   'things tagged {0}': 'itens marcados {0}',
-  '{0} catalogs': '{0} catálogos',
   'More like {0}': 'Mais como {0}',
   'Nothing to go on': 'Nada em que se basear',
   'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
@@ -1146,13 +1062,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Searched {0} for {1}.': 'Pesquisado em {0}: {1}.',
   // Library screen and its views
   'Loading…': 'A carregar…',
-  '1 file': '1 ficheiro',
-  '{0} files': '{0} ficheiros',
   'It is empty. Nothing else is affected.': 'Está vazia. Nada mais é afetado.',
-  'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'O ficheiro fica na sua biblioteca e no seu telemóvel: só o agrupamento desaparece.',
-  'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Os {0} ficheiros ficam na sua biblioteca e no seu telemóvel: só o agrupamento desaparece.',
   'Rename collection': 'Mudar o nome da coleção',
   'Delete "{0}"?': 'Eliminar «{0}»?',
   Delete: 'Eliminar',
@@ -1211,15 +1121,10 @@ export const pt: Readonly<Record<string, string>> = {
   '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Coleção',
   'Nothing matches': 'Nada corresponde',
-  '1 item · {0}': '1 item · {0}',
-  '{0} items · {1}': '{0} itens · {1}',
   'Downloading {0}%': 'Baixando {0}%',
   'tap retry': 'toque em tentar de novo',
   'Failed: {0}': 'Falhou: {0}',
   Waiting: 'Aguardando',
-  '{0} active': '{0} ativos',
-  '{0} queued': '{0} na fila',
-  '{0} failed': '{0} com falha',
   'Downloaded · {0}': 'Baixado · {0}',
   'Nothing downloaded': 'Nada baixado',
   'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
@@ -1253,8 +1158,6 @@ export const pt: Readonly<Record<string, string>> = {
     'Tudo nela está só neste telefone (os seus próprios ficheiros), por isso não há nada que outro telefone possa reproduzir.',
   ' {0} of your own files stay behind.': ' {0} dos seus próprios ficheiros ficam aqui.',
   'Send a link': 'Enviar um link',
-  'About {0} characters. Most messages will show that as a wall of text.':
-    'Cerca de {0} caracteres. A maioria das mensagens vai mostrá-lo como um muro de texto.',
   'In a message, an email, anywhere': 'Numa mensagem, num e-mail, em qualquer lado',
   'Save as a file': 'Guardar como ficheiro',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
@@ -1264,19 +1167,6 @@ export const pt: Readonly<Record<string, string>> = {
     'Qualquer pessoa com o Tallowbrine pode adicionar “{0}” às suas playlists. Só a lista viaja: cada gravação continua a tocar a partir de onde está.{1}',
   'Nothing in it can play in this version of Tallowbrine.':
     'Nada nela pode tocar nesta versão do Tallowbrine.',
-  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
-    '1 item vai para uma nova playlist. Nada é descarregado; toca a partir de onde está.',
-  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
-    '{0} itens vão para uma nova playlist. Nada é descarregado; cada um toca a partir de onde está.',
-  '1 item comes from catalogs only Tallowbrine Zodez has.':
-    '1 item vem de catálogos que só o Tallowbrine Zodez tem.',
-  '1 item comes from a catalog this version does not have.':
-    '1 item vem de um catálogo que esta versão não tem.',
-  '{0} items come from catalogs only Tallowbrine Zodez has.':
-    '{0} itens vêm de catálogos que só o Tallowbrine Zodez tem.',
-  '{0} items come from a catalog this version does not have.':
-    '{0} itens vêm de um catálogo que esta versão não tem.',
-  '... and {0} more': '... e mais {0}',
   'Road trips, Focus, Bedtime…': 'Viagens, Foco, Hora de dormir…',
   'New folder': 'Nova pasta',
   'Rename folder': 'Mudar o nome da pasta',
@@ -1286,10 +1176,6 @@ export const pt: Readonly<Record<string, string>> = {
     '{0} faz parte da app e não pode ser apagada. Retire os gostos para a esvaziar.',
   'Move to folder…': 'Mover para pasta…',
   'Delete playlist': 'Apagar playlist',
-  'The 1 item in it stays in your library: only the playlist goes.':
-    'O item que tem fica na sua biblioteca: só a playlist desaparece.',
-  'The {0} items in it stay in your library: only the playlist goes.':
-    'Os {0} itens que tem ficam na sua biblioteca: só a playlist desaparece.',
   'Move "{0}" to…': 'Mover “{0}” para…',
   'Rename playlist': 'Mudar o nome da playlist',
   'Current folder': 'Pasta atual',
@@ -1310,8 +1196,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
     'Tudo sai de «Continuar onde parou». Nada é ocultado nem marcado como ouvido, e o que voltar a reproduzir começa onde parou.',
   'Keep it': 'Manter',
-  'Cleared 1 recording': '1 gravação removida',
-  'Cleared {0} recordings': '{0} gravações removidas',
   'Build a new mix?': 'Criar uma nova mistura?',
   'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
     'A mistura desta página é substituída por uma nova, criada a partir do que ouviu, gostou e segue. Depois pode recuperar esta.',
@@ -1321,8 +1205,6 @@ export const pt: Readonly<Record<string, string>> = {
   'This is a new mix': 'Esta é uma mistura nova',
   'Bring back the last one': 'Recuperar a anterior',
   'From shows you follow': 'Dos programas que segue',
-  'From shows you follow · 1 new': 'Dos programas que segue · 1 novo',
-  'From shows you follow · {0} new': 'Dos programas que segue · {0} novos',
   'Pick up where you left off': 'Continuar onde parou',
   'Your playlists': 'As suas listas',
   'Your daily mix': 'A sua mistura diária',
@@ -1346,34 +1228,15 @@ export const pt: Readonly<Record<string, string>> = {
   'Unknown artist': 'Artista desconhecido',
   'Unknown album': 'Álbum desconhecido',
   'Various artists': 'Vários artistas',
-  '1 folder': '1 pasta',
-  '{0} folders': '{0} pastas',
-  '{0} track': '{0} faixa',
-  '{0} tracks': '{0} faixas',
-  '{0} added': '{0} adicionados',
   'kept in step': 'mantida em dia',
-  '1 file selected': '1 arquivo selecionado',
-  '{0} files selected': '{0} arquivos selecionados',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
     '{0} em {1}. Marque o que quer no Tallowbrine: nada é copiado nem movido, seus arquivos ficam onde estão.',
-  'Added 1 file to your library': '1 arquivo adicionado à sua biblioteca',
-  'Added {0} files to your library': '{0} arquivos adicionados à sua biblioteca',
   'New files in "{0}" will be added on each sync':
     'Arquivos novos em “{0}” serão adicionados a cada sincronização',
   'No longer watching "{0}"': '“{0}” não é mais acompanhada',
   '{0} kept in step': '{0} em dia',
-  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
-    'Este telefone tem 1 arquivo de áudio. Abra “Adicionar do aparelho” para escolher se ele entra no Tallowbrine: nada é adicionado até você dizer.',
-  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
-    'Este telefone tem {0} arquivos de áudio. Abra “Adicionar do aparelho” para escolher quais entram no Tallowbrine: nada é adicionado até você dizer.',
   'All ({0})': 'Tudo ({0})',
   'Created "{0}": tap ⋮ on a file to put it in': '“{0}” criada: toque em ⋮ num arquivo para colocá-lo nela',
-  'Already up to date: {0} files on this phone': 'Já está em dia: {0} arquivos neste telefone',
-  'Added 1 new file': '1 arquivo novo adicionado',
-  'Added {0} new files': '{0} arquivos novos adicionados',
-  '\n…and {0} more': '\n…e mais {0}',
-  '1 file is no longer on this phone': '1 arquivo não está mais neste telefone',
-  '{0} files are no longer on this phone': '{0} arquivos não estão mais neste telefone',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nPodem ter sido apagados, movidos ou estar num cartão de memória que não está inserido. Remover da sua biblioteca?',
   'Keep them': 'Manter',
@@ -1384,7 +1247,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Filed as {0}': 'Arquivado como {0}',
   Renamed: 'Renomeado',
   'What is "{0}"?': 'O que é “{0}”?',
-  'What are these {0} files?': 'O que são estes {0} arquivos?',
   'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
     'Seu telefone raramente marca conteúdo falado, então audiolivros e podcasts costumam chegar como música e depois recomeçam do início em vez de continuar.',
   'Filed it under {0}': 'Arquivado em {0}',
@@ -1476,7 +1338,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Todos os catálogos de vídeo foram consultados, incluindo o acervo aberto de 236 000 filmes, grande demais para uma prateleira.',
   'Nothing filed under {0} matches “{1}”': 'Nada classificado em {0} corresponde a “{1}”',
-  '{0} more not marked for children': 'Mais {0} não marcados para crianças',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
     'Resultados para as suas palavras que não dizem ser para crianças, e clipes curtos. Toque para os ver.',
   'Do you make audio?': 'Faz áudio?',
@@ -1498,15 +1359,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Search everything': 'Pesquisar em tudo',
   'Pull to refresh': 'Puxe para atualizar',
   // Following screen and OPML actions
-  'followed {0}': '{0} seguidos',
-  '{0} already followed': '{0} já seguidos',
-  '{0} not found in the directory': '{0} não encontrados no diretório',
-  '{0} in the file: {1}.': '{0} no arquivo: {1}.',
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
     'Nenhuma assinatura nesse arquivo. Espera-se uma exportação OPML de outro aplicativo de podcasts.',
-  'Exported {0} shows.': '{0} programas exportados.',
-  'Exported {0} of {1} shows: the rest have no feed address stored.':
-    '{0} de {1} programas exportados: os demais não têm endereço de feed guardado.',
   '{0} of {1}': '{0} de {1}',
   'Finishing…': 'Concluindo…',
   'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
@@ -1516,13 +1370,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Nothing to export yet. Follow a show first.': 'Nada para exportar ainda. Siga um programa primeiro.',
   'Importing subscriptions': 'Importando assinaturas',
   NEW: 'NOVO',
-  'Show all {0} episodes': 'Mostrar todos os {0} episódios',
-  '1 show': '1 programa',
-  '{0} shows': '{0} programas',
   'Latest from your shows': 'O mais recente dos seus programas',
   'Nothing new to hear': 'Nada novo para ouvir',
-  '1 new episode': '1 episódio novo',
-  '{0} new episodes': '{0} episódios novos',
   'Hide played ({0})': 'Ocultar ouvidos ({0})',
   'Hide played': 'Ocultar ouvidos',
   'Episodes you have finished are left out of this list':
@@ -1531,8 +1380,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Checking your shows…': 'Verificando seus programas…',
   'One played episode is hidden. Turn off Hide played to see it.':
     'Um episódio ouvido está oculto. Desative Ocultar ouvidos para vê-lo.',
-  '{0} played episodes are hidden. Turn off Hide played to see them.':
-    '{0} episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
   'Nothing to show yet. Pull down to check again.':
     'Nada para mostrar ainda. Puxe para baixo para verificar de novo.',
   'Stopped downloading {0} automatically.': '{0} não é mais baixado automaticamente.',
@@ -1608,4 +1455,328 @@ export const pt: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
   'That is every episode of this feed.': 'Estes são todos os episódios deste feed.',
+  // Sentences with a count: one entry per plural form that the language tells apart
+  'with {0} items#one': 'com {0} item',
+  'with {0} items#many': 'com {0} de itens',
+  'with {0} items#other': 'com {0} itens',
+  '{0} playlists {1}#one': '{0} playlist {1}',
+  '{0} playlists {1}#many': '{0} de playlists {1}',
+  '{0} playlists {1}#other': '{0} playlists {1}',
+  '{0} collections {1}#one': '{0} coleção {1}',
+  '{0} collections {1}#many': '{0} de coleções {1}',
+  '{0} collections {1}#other': '{0} coleções {1}',
+  '{0} followed shows#one': '{0} programa seguido',
+  '{0} followed shows#many': '{0} de programas seguidos',
+  '{0} followed shows#other': '{0} programas seguidos',
+  '{0} bookmarks#one': '{0} marcador',
+  '{0} bookmarks#many': '{0} de marcadores',
+  '{0} bookmarks#other': '{0} marcadores',
+  '{0} positions#one': '{0} posição',
+  '{0} positions#many': '{0} de posições',
+  '{0} positions#other': '{0} posições',
+  '{0} plays remembered#one': '{0} reprodução lembrada',
+  '{0} plays remembered#many': '{0} de reproduções lembradas',
+  '{0} plays remembered#other': '{0} reproduções lembradas',
+  '{0} days of listening time#one': '{0} dia de tempo de escuta',
+  '{0} days of listening time#many': '{0} de dias de tempo de escuta',
+  '{0} days of listening time#other': '{0} dias de tempo de escuta',
+  'Added "{1}" with {0} items#one': '“{1}” adicionada com {0} item',
+  'Added "{1}" with {0} items#many': '“{1}” adicionada com {0} de itens',
+  'Added "{1}" with {0} items#other': '“{1}” adicionada com {0} itens',
+  '{0} were found in another catalog#one': '{0} foi encontrado em outro catálogo',
+  '{0} were found in another catalog#many': '{0} foram encontrados em outro catálogo',
+  '{0} were found in another catalog#other': '{0} foram encontrados em outro catálogo',
+  '{0} need Tallowbrine Zodez#one': '{0} precisa do Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#many': '{0} precisam do Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#other': '{0} precisam do Tallowbrine Zodez',
+  '{0} need a catalog this version does not have#one': '{0} precisa de um catálogo que esta versão não tem',
+  '{0} need a catalog this version does not have#many': '{0} precisam de um catálogo que esta versão não tem',
+  '{0} need a catalog this version does not have#other':
+    '{0} precisam de um catálogo que esta versão não tem',
+  '{0} could not be read#one': '{0} não pôde ser lido',
+  '{0} could not be read#many': '{0} não puderam ser lidos',
+  '{0} could not be read#other': '{0} não puderam ser lidos',
+  'This playlist has {0} items; the most one can hold is {1}.#one':
+    'Esta playlist tem {0} item; o máximo que ela pode ter é {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#many':
+    'Esta playlist tem {0} de itens; o máximo que ela pode ter é {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#other':
+    'Esta playlist tem {0} itens; o máximo que ela pode ter é {1}.',
+  'and {0} more#one': 'e mais {0}',
+  'and {0} more#many': 'e mais {0}',
+  'and {0} more#other': 'e mais {0}',
+  '{0} weeks ago#one': 'há {0} semana',
+  '{0} weeks ago#many': 'há {0} de semanas',
+  '{0} weeks ago#other': 'há {0} semanas',
+  '{0} days ago#one': 'há {0} dia',
+  '{0} days ago#many': 'há {0} de dias',
+  '{0} days ago#other': 'há {0} dias',
+  '{0} h ago#one': 'há {0} h',
+  '{0} h ago#many': 'há {0} h',
+  '{0} h ago#other': 'há {0} h',
+  '{0} min ago#one': 'há {0} min',
+  '{0} min ago#many': 'há {0} min',
+  '{0} min ago#other': 'há {0} min',
+  'Added {0} items to {1}#one': '{0} item adicionado a {1}',
+  'Added {0} items to {1}#many': '{0} de itens adicionados a {1}',
+  'Added {0} items to {1}#other': '{0} itens adicionados a {1}',
+  'Radio from {1}: playing on, {0} queued.#one': 'Rádio a partir de “{1}”: continua tocando, {0} na fila.',
+  'Radio from {1}: playing on, {0} queued.#many': 'Rádio a partir de “{1}”: continua tocando, {0} na fila.',
+  'Radio from {1}: playing on, {0} queued.#other': 'Rádio a partir de “{1}”: continua tocando, {0} na fila.',
+  'Still searching: {0} of {1} catalogs have answered#one':
+    'Ainda pesquisando: {0} de {1} catálogo respondeu',
+  'Still searching: {0} of {1} catalogs have answered#many':
+    'Ainda pesquisando: {0} de {1} de catálogos responderam',
+  'Still searching: {0} of {1} catalogs have answered#other':
+    'Ainda pesquisando: {0} de {1} catálogos responderam',
+  'Finished: all {0} catalogs have answered#one': 'Concluído: {0} catálogo respondeu',
+  'Finished: all {0} catalogs have answered#many': 'Concluído: os {0} de catálogos responderam',
+  'Finished: all {0} catalogs have answered#other': 'Concluído: os {0} catálogos responderam',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#one':
+    'Concluído: {0} de {1} catálogo respondeu. Não foi possível acessar {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#many':
+    'Concluído: {0} de {1} de catálogos responderam. Não foi possível acessar {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#other':
+    'Concluído: {0} de {1} catálogos responderam. Não foi possível acessar {2}.',
+  '{0} items#one': '{0} item',
+  '{0} items#many': '{0} de itens',
+  '{0} items#other': '{0} itens',
+  '{0} played episodes are hidden. Settings › Hide played.#one':
+    '{0} episódio ouvido está oculto. Configurações › Ocultar ouvidos.',
+  '{0} played episodes are hidden. Settings › Hide played.#many':
+    '{0} de episódios ouvidos estão ocultos. Configurações › Ocultar ouvidos.',
+  '{0} played episodes are hidden. Settings › Hide played.#other':
+    '{0} episódios ouvidos estão ocultos. Configurações › Ocultar ouvidos.',
+  '{0} more not marked for children#one': 'Mais {0} não marcado para crianças',
+  '{0} more not marked for children#many': 'Mais {0} não marcados para crianças',
+  '{0} more not marked for children#other': 'Mais {0} não marcados para crianças',
+  '{0} files#one': '{0} arquivo',
+  '{0} files#many': '{0} de arquivos',
+  '{0} files#other': '{0} arquivos',
+  'The {0} files stay in your library and on your device: only the grouping goes.#one':
+    'O {0} arquivo fica na sua biblioteca e no seu dispositivo: só o agrupamento é removido.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#many':
+    'Os {0} de arquivos ficam na sua biblioteca e no seu dispositivo: só o agrupamento é removido.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#other':
+    'Os {0} arquivos ficam na sua biblioteca e no seu dispositivo: só o agrupamento é removido.',
+  '{0} folders#one': '{0} pasta',
+  '{0} folders#many': '{0} de pastas',
+  '{0} folders#other': '{0} pastas',
+  '{0} tracks#one': '{0} faixa',
+  '{0} tracks#many': '{0} de faixas',
+  '{0} tracks#other': '{0} faixas',
+  '{0} added#one': '{0} adicionado',
+  '{0} added#many': '{0} adicionados',
+  '{0} added#other': '{0} adicionados',
+  '{0} files selected#one': '{0} arquivo selecionado',
+  '{0} files selected#many': '{0} de arquivos selecionados',
+  '{0} files selected#other': '{0} arquivos selecionados',
+  'Added {0} files to your library#one': '{0} arquivo adicionado à sua biblioteca',
+  'Added {0} files to your library#many': '{0} de arquivos adicionados à sua biblioteca',
+  'Added {0} files to your library#other': '{0} arquivos adicionados à sua biblioteca',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
+    'Este dispositivo tem {0} arquivo de áudio. Abra “Adicionar do dispositivo” para escolher se ele entra no Tallowbrine: nada é adicionado até você dizer.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#many':
+    'Este dispositivo tem {0} de arquivos de áudio. Abra “Adicionar do dispositivo” para escolher quais entram no Tallowbrine: nada é adicionado até você dizer.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
+    'Este dispositivo tem {0} arquivos de áudio. Abra “Adicionar do dispositivo” para escolher quais entram no Tallowbrine: nada é adicionado até você dizer.',
+  'Already up to date: {0} files on this device#one': 'Já está em dia: {0} arquivo neste dispositivo',
+  'Already up to date: {0} files on this device#many': 'Já está em dia: {0} de arquivos neste dispositivo',
+  'Already up to date: {0} files on this device#other': 'Já está em dia: {0} arquivos neste dispositivo',
+  'Added {0} new files#one': '{0} arquivo novo adicionado',
+  'Added {0} new files#many': '{0} de arquivos novos adicionados',
+  'Added {0} new files#other': '{0} arquivos novos adicionados',
+  '\n…and {0} more#one': '\n…e mais {0}',
+  '\n…and {0} more#many': '\n…e mais {0}',
+  '\n…and {0} more#other': '\n…e mais {0}',
+  '{0} files are no longer on this device#one': '{0} arquivo não está mais neste dispositivo',
+  '{0} files are no longer on this device#many': '{0} de arquivos não estão mais neste dispositivo',
+  '{0} files are no longer on this device#other': '{0} arquivos não estão mais neste dispositivo',
+  'What are these {0} files?#one': 'O que é este {0} arquivo?',
+  'What are these {0} files?#many': 'O que são estes {0} de arquivos?',
+  'What are these {0} files?#other': 'O que são estes {0} arquivos?',
+  '{0} episodes are waiting for Wi-Fi.#one': '{0} episódio está aguardando o Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.#many': '{0} de episódios estão aguardando o Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.#other': '{0} episódios estão aguardando o Wi-Fi.',
+  '{0} items · {1}#one': '{0} item · {1}',
+  '{0} items · {1}#many': '{0} de itens · {1}',
+  '{0} items · {1}#other': '{0} itens · {1}',
+  '{0} active#one': '{0} ativo',
+  '{0} active#many': '{0} ativos',
+  '{0} active#other': '{0} ativos',
+  '{0} queued#one': '{0} na fila',
+  '{0} queued#many': '{0} na fila',
+  '{0} queued#other': '{0} na fila',
+  '{0} failed#one': '{0} com falha',
+  '{0} failed#many': '{0} com falha',
+  '{0} failed#other': '{0} com falha',
+  'Show all {0} episodes#one': 'Mostrar {0} episódio',
+  'Show all {0} episodes#many': 'Mostrar todos os {0} de episódios',
+  'Show all {0} episodes#other': 'Mostrar todos os {0} episódios',
+  '{0} shows#one': '{0} programa',
+  '{0} shows#many': '{0} de programas',
+  '{0} shows#other': '{0} programas',
+  '{0} new episodes#one': '{0} episódio novo',
+  '{0} new episodes#many': '{0} de episódios novos',
+  '{0} new episodes#other': '{0} episódios novos',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#one':
+    '{0} episódio ouvido está oculto. Desative Ocultar ouvidos para vê-lo.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#many':
+    '{0} de episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#other':
+    '{0} episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
+  'Cleared {0} recordings#one': '{0} gravação removida',
+  'Cleared {0} recordings#many': '{0} de gravações removidas',
+  'Cleared {0} recordings#other': '{0} gravações removidas',
+  'From shows you follow · {0} new#one': 'Dos programas que você segue · {0} novo',
+  'From shows you follow · {0} new#many': 'Dos programas que você segue · {0} novos',
+  'From shows you follow · {0} new#other': 'Dos programas que você segue · {0} novos',
+  '{0} selected#one': '{0} selecionado',
+  '{0} selected#many': '{0} selecionados',
+  '{0} selected#other': '{0} selecionados',
+  'Added {0} items to the queue#one': '{0} item adicionado à fila',
+  'Added {0} items to the queue#many': '{0} de itens adicionados à fila',
+  'Added {0} items to the queue#other': '{0} itens adicionados à fila',
+  'Removed {0} items from {1}#one': '{0} item removido de {1}',
+  'Removed {0} items from {1}#many': '{0} de itens removidos de {1}',
+  'Removed {0} items from {1}#other': '{0} itens removidos de {1}',
+  'Downloading {0}; {1} cannot be downloaded from their source#one':
+    'Baixando {0}; {1} não pode ser baixado da fonte',
+  'Downloading {0}; {1} cannot be downloaded from their source#many':
+    'Baixando {0}; {1} não podem ser baixados da fonte',
+  'Downloading {0}; {1} cannot be downloaded from their source#other':
+    'Baixando {0}; {1} não podem ser baixados da fonte',
+  'Downloading {0} items#one': 'Baixando {0} item',
+  'Downloading {0} items#many': 'Baixando {0} de itens',
+  'Downloading {0} items#other': 'Baixando {0} itens',
+  '{0} catalogs#one': '{0} catálogo',
+  '{0} catalogs#many': '{0} de catálogos',
+  '{0} catalogs#other': '{0} catálogos',
+  'Back {0} seconds#one': 'Voltar {0} segundo',
+  'Back {0} seconds#many': 'Voltar {0} de segundos',
+  'Back {0} seconds#other': 'Voltar {0} segundos',
+  'Forward {0} seconds#one': 'Avançar {0} segundo',
+  'Forward {0} seconds#many': 'Avançar {0} de segundos',
+  'Forward {0} seconds#other': 'Avançar {0} segundos',
+  '{0} minutes#one': '{0} minuto',
+  '{0} minutes#many': '{0} de minutos',
+  '{0} minutes#other': '{0} minutos',
+  'Repeat this item {0} more times#one': 'Repetir este item mais {0} vez',
+  'Repeat this item {0} more times#many': 'Repetir este item mais {0} vezes',
+  'Repeat this item {0} more times#other': 'Repetir este item mais {0} vezes',
+  'The {0} items in it stay in your library: only the playlist goes.#one':
+    'O {0} item que ela tem fica na sua biblioteca: só a playlist é apagada.',
+  'The {0} items in it stay in your library: only the playlist goes.#many':
+    'Os {0} de itens que ela tem ficam na sua biblioteca: só a playlist é apagada.',
+  'The {0} items in it stay in your library: only the playlist goes.#other':
+    'Os {0} itens que ela tem ficam na sua biblioteca: só a playlist é apagada.',
+  '{0} parts#one': '{0} parte',
+  '{0} parts#many': '{0} de partes',
+  '{0} parts#other': '{0} partes',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#one':
+    '{0} catálogo não respondeu agora. Os demais não encontraram nada para este termo.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#many':
+    '{0} de catálogos não responderam agora. Os demais não encontraram nada para este termo.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#other':
+    '{0} catálogos não responderam agora. Os demais não encontraram nada para este termo.',
+  '{0} not asked#one': '{0} não consultado',
+  '{0} not asked#many': '{0} não consultados',
+  '{0} not asked#other': '{0} não consultados',
+  'Search {0} languages#one': 'Pesquisar {0} idioma',
+  'Search {0} languages#many': 'Pesquisar {0} de idiomas',
+  'Search {0} languages#other': 'Pesquisar {0} idiomas',
+  'followed {0}#one': '{0} seguido',
+  'followed {0}#many': '{0} seguidos',
+  'followed {0}#other': '{0} seguidos',
+  '{0} already followed#one': '{0} já seguido',
+  '{0} already followed#many': '{0} já seguidos',
+  '{0} already followed#other': '{0} já seguidos',
+  '{0} not found in the directory#one': '{0} não encontrado no diretório',
+  '{0} not found in the directory#many': '{0} não encontrados no diretório',
+  '{0} not found in the directory#other': '{0} não encontrados no diretório',
+  '{0} shows in the file: {1}.#one': '{0} programa no arquivo: {1}.',
+  '{0} shows in the file: {1}.#many': '{0} de programas no arquivo: {1}.',
+  '{0} shows in the file: {1}.#other': '{0} programas no arquivo: {1}.',
+  'Exported {0} shows.#one': '{0} programa exportado.',
+  'Exported {0} shows.#many': '{0} de programas exportados.',
+  'Exported {0} shows.#other': '{0} programas exportados.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#one':
+    '{0} de {1} programa exportado: os demais não têm endereço de feed salvo.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#many':
+    '{0} de {1} de programas exportados: os demais não têm endereço de feed salvo.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#other':
+    '{0} de {1} programas exportados: os demais não têm endereço de feed salvo.',
+  '{0} seconds#one': '{0} segundo',
+  '{0} seconds#many': '{0} de segundos',
+  '{0} seconds#other': '{0} segundos',
+  '{0} catalogs: {1} on, {2} not available in this version#one':
+    '{0} catálogo: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} not available in this version#many':
+    '{0} de catálogos: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} not available in this version#other':
+    '{0} catálogos: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#one':
+    '{0} catálogo: {1} ligados, {2} aguardando algo, {3} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#many':
+    '{0} de catálogos: {1} ligados, {2} aguardando algo, {3} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#other':
+    '{0} catálogos: {1} ligados, {2} aguardando algo, {3} não disponíveis nesta versão',
+  '{0} catalogs, all of them on#one': '{0} catálogo, ligado',
+  '{0} catalogs, all of them on#many': '{0} de catálogos, todos ligados',
+  '{0} catalogs, all of them on#other': '{0} catálogos, todos ligados',
+  '{0} catalogs, {1} on and {2} waiting on something#one': '{0} catálogo, {1} ligados e {2} aguardando algo',
+  '{0} catalogs, {1} on and {2} waiting on something#many':
+    '{0} de catálogos, {1} ligados e {2} aguardando algo',
+  '{0} catalogs, {1} on and {2} waiting on something#other':
+    '{0} catálogos, {1} ligados e {2} aguardando algo',
+  '{0} hidden: tap to see them or bring any back.#one': '{0} oculto: toque para vê-lo ou trazê-lo de volta.',
+  '{0} hidden: tap to see them or bring any back.#many':
+    '{0} ocultos: toque para vê-los ou trazer algum de volta.',
+  '{0} hidden: tap to see them or bring any back.#other':
+    '{0} ocultos: toque para vê-los ou trazer algum de volta.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#one':
+    'Mostrando todas as {0}. Escolha quais aparecem e arraste para o topo a que você quer primeiro.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#many':
+    'Mostrando todas as {0}. Escolha quais aparecem e arraste para o topo a que você quer primeiro.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#other':
+    'Mostrando todas as {0}. Escolha quais aparecem e arraste para o topo a que você quer primeiro.',
+  'Hiding {0} of {1}: tap to change the list or its order.#one':
+    'Ocultando {0} de {1}: toque para mudar a lista ou a ordem.',
+  'Hiding {0} of {1}: tap to change the list or its order.#many':
+    'Ocultando {0} de {1}: toque para mudar a lista ou a ordem.',
+  'Hiding {0} of {1}: tap to change the list or its order.#other':
+    'Ocultando {0} de {1}: toque para mudar a lista ou a ordem.',
+  '{0} languages selected#one': '{0} idioma selecionado',
+  '{0} languages selected#many': '{0} de idiomas selecionados',
+  '{0} languages selected#other': '{0} idiomas selecionados',
+  'About {0} characters. Most messages will show that as a wall of text.#one':
+    'Cerca de {0} caractere. A maioria das mensagens vai mostrar isso como um muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#many':
+    'Cerca de {0} de caracteres. A maioria das mensagens vai mostrar isso como um muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#other':
+    'Cerca de {0} caracteres. A maioria das mensagens vai mostrar isso como um muro de texto.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#one':
+    '{0} item vai para uma nova playlist. Nada é baixado; ele toca a partir de onde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#many':
+    '{0} de itens vão para uma nova playlist. Nada é baixado; cada um toca a partir de onde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#other':
+    '{0} itens vão para uma nova playlist. Nada é baixado; cada um toca a partir de onde está.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#one':
+    '{0} item vem de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#many':
+    '{0} de itens vêm de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#other':
+    '{0} itens vêm de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from a catalog this version does not have.#one':
+    '{0} item vem de um catálogo que esta versão não tem.',
+  '{0} items come from a catalog this version does not have.#many':
+    '{0} de itens vêm de um catálogo que esta versão não tem.',
+  '{0} items come from a catalog this version does not have.#other':
+    '{0} itens vêm de um catálogo que esta versão não tem.',
+  '... and {0} more#one': '... e mais {0}',
+  '... and {0} more#many': '... e mais {0}',
+  '... and {0} more#other': '... e mais {0}',
+  '{0} new#one': '{0} novo',
+  '{0} new#many': '{0} novos',
+  '{0} new#other': '{0} novos',
 };

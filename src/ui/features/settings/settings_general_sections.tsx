@@ -18,7 +18,7 @@ import {
   transportStyleLabel,
   transportStyles,
 } from '../../../data/settings/transport_style';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { editionName } from '../../shell/edition';
 import { restoreBackup, saveBackup } from './backup_actions';
 import { chooseLanguage } from './language_chooser';
@@ -265,7 +265,7 @@ function SkipInterval({ services }: SettingsSectionProps) {
           return (
             <Chip
               key={n}
-              label={tr('{0} seconds', [n])}
+              label={trPlural(n, { one: '{0} second', other: '{0} seconds' })}
               aria-pressed={selected}
               color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}

@@ -322,7 +322,7 @@ describe('importing', () => {
     [
       '1,001 entries',
       JSON.stringify({ tal: 'playlist', v: 2, items: Array.from({ length: 1001 }, () => ({})) }),
-      'This playlist has 1001 items; the most one can hold is 1000.',
+      'This playlist has 1,001 items; the most one can hold is 1,000.',
     ],
   ])('refuses %s with its sentence and stores nothing', async (_case, text, message) => {
     answers.preview = { rescue: true };
