@@ -99,6 +99,43 @@ export function clockHour(hour: number): string {
   return hours.format(h);
 }
 
+type DurationUnit = 'hour' | 'minute' | 'second';
+
+const unitFormats = new Map<string, Intl.NumberFormat>();
+const unitLists = new Map<string, Intl.ListFormat>();
+
+function unitText(language: string, unit: DurationUnit, amount: number): string {
+  const key = `${language} ${unit}`;
+  let format = unitFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, { style: 'unit', unit, unitDisplay: 'narrow' });
+    unitFormats.set(key, format);
+  }
+  return format.format(amount);
+}
+
+/**
+ * A length of time in the interface language's short units: "2m 30s", "1h 5m" from an hour on (the
+ * seconds dropped), "2 Min., 30 Sek." in German. The units and their joining come from the language's
+ * own number and list formats, as a duration format would give them.
+ */
+export function durationText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const language = StringTables.language() ?? 'en';
+  const parts =
+    hours > 0
+      ? [unitText(language, 'hour', hours), unitText(language, 'minute', minutes)]
+      : [unitText(language, 'minute', minutes), unitText(language, 'second', total % 60)];
+  let list = unitLists.get(language);
+  if (list === undefined) {
+    list = new Intl.ListFormat(language, { type: 'unit', style: 'narrow' });
+    unitLists.set(language, list);
+  }
+  return list.format(parts);
+}
+
 function isYearOnly(moment: Date): boolean {
   return (
     moment.getUTCMonth() === 0 &&
