@@ -144,7 +144,7 @@ describe.skipIf(!chromiumPath)(
       await screen.getByRole('tab', { name: 'Add from device' }).click();
       await screen.getByRole('checkbox', { name: 'First song' }).check();
       await screen.getByRole('button', { name: 'What are these?' }).click();
-      await page.getByRole('menu').getByRole('menuitem', { name: 'Let the phone decide' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Let the device decide' }).click();
       await screen.getByTestId('device-add-bar').getByText('Add as…').waitFor();
       await screen.getByRole('button', { name: 'Add', exact: true }).click();
       await said(page, 'Added 1 file to your library');
@@ -347,7 +347,7 @@ describe.skipIf(!chromiumPath)(
         await swipeToStart(page, row('Tape two'), by, () =>
           shot(page, `${by === 'touch' ? 'phone' : 'desktop'}_swipe`),
         );
-        await said(page, 'Removed from Tallowbrine. The file is still on your phone.');
+        await said(page, 'Removed from Tallowbrine. The file is still on your device.');
         await expect(library.getByText('Tape two', { exact: true }).count()).resolves.toBe(0);
         await page.getByRole('button', { name: 'Undo' }).click();
         await row('Tape two').waitFor();

@@ -311,7 +311,7 @@ export const de: Readonly<Record<string, string>> = {
   'Your own music servers': 'Ihre eigenen Musikserver',
   About: 'Über',
   Back: 'Zurück',
-  "The phone's language": 'Sprache des Telefons',
+  "The device's language": 'Sprache des Geräts',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Gespeichert. Ihr Startbildschirm zeigt das neue Symbol, sobald Sie {0} verlassen.',
   'Your home screen icon is back to the brand green.':
@@ -319,8 +319,8 @@ export const de: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'Das Symbol auf Ihrem Startbildschirm ist jetzt {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Archive zählen Verschiedenes, daher fragt dies jedes nach dem, was es führt. Neu funktioniert fast überall. Beliebt und Aller Zeiten stammen aus der eigenen Zählung jedes Archivs: die öffentliche Hitliste bei Podcasts, Wiedergaben bei Audius, Downloads beim Internet Archive, Klicks und Stimmen bei Radiosendern. Ein Archiv, das keine Rangliste veröffentlicht, antwortet in seiner üblichen Reihenfolge, statt eine zu erfinden.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Telefon nur, wenn Sie es so wünschen.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Gerät nur, wenn Sie es so wünschen.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Jede davon ist auf lesbaren Kontrast vor hellem und dunklem Hintergrund geprüft.',
   '{0} accent color': 'Akzentfarbe {0}',
@@ -328,8 +328,8 @@ export const de: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'Das {0}-Logo oben im Menü, das Herz neben „{1} unterstützen“ und das App-Symbol auf Ihrem Startbildschirm nehmen alle diese Farbe an. Aus lässt sie im Markengrün.',
   'Color the app icon to match': 'App-Symbol passend einfärben',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Telefon mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Gerät mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, Sprung zurück, Wiedergabe, Sprung vor, weiter) sind immer da, wenn Sie sie aufklappen.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
@@ -436,8 +436,8 @@ export const de: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Version {0}, Build {1}, Entwicklungsversion',
   'Built {0}': 'Erstellt am {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Ihr eigener Server hat nicht geantwortet. Prüfen Sie, ob er eingeschaltet ist und dieses Telefon im selben Netz ist.',
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    'Ihr eigener Server hat nicht geantwortet. Prüfen Sie, ob er eingeschaltet ist und dieses Gerät im selben Netz ist.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'Wiedergabe nicht möglich: keine Verbindung. Prüfen Sie WLAN oder mobile Daten.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -531,11 +531,11 @@ export const de: Readonly<Record<string, string>> = {
     'Verwenden Sie https:// für einen Server im Internet. Über http würde Ihr Passwort unverschlüsselt übertragen, und Android spielt davon ohnehin nicht ab. Ein Server in Ihrem eigenen Netzwerk (192.168.x.x, 10.x.x.x oder ein .local-Name) darf http verwenden.',
   'The server answered, and refused the username or password. Everything else is working.':
     'Der Server hat geantwortet und den Benutzernamen oder das Passwort abgelehnt. Alles andere funktioniert.',
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost bedeutet DIESES TELEFON, nicht Ihren Computer. Verwenden Sie stattdessen die Adresse des Computers in Ihrem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    'Dieses Telefon erreicht {0} überhaupt nicht, und das liegt unterhalb der App: am Netzwerk zwischen beiden. Prüfe, ob beide im selben WLAN sind und ob am Router AP- oder Client-Isolation eingeschaltet ist - diese Einstellung verhindert, dass sich zwei Geräte im selben Netzwerk sehen.',
-  'Cannot reach {0} from this phone.': '{0} ist von diesem Telefon aus nicht erreichbar.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost bedeutet das Gerät, auf dem Tallowbrine läuft, und dort hat kein Musikserver geantwortet. Läuft Ihr Server auf einem anderen Computer, verwenden Sie stattdessen dessen Adresse in Ihrem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Dieses Gerät erreicht {0} überhaupt nicht, und das liegt unterhalb der App: am Netzwerk zwischen beiden. Prüfe, ob beide im selben WLAN sind und ob am Router AP- oder Client-Isolation eingeschaltet ist - diese Einstellung verhindert, dass sich zwei Geräte im selben Netzwerk sehen.',
+  'Cannot reach {0} from this device.': '{0} ist von diesem Gerät aus nicht erreichbar.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     'Keine Antwort von {0}. Der Server hört wahrscheinlich nur auf seinem eigenen Rechner: Navidrome braucht ND_ADDRESS=0.0.0.0, um etwas aus dem Netzwerk anzunehmen, und die Firewall muss den Port erlauben.',
   'No answer from {0}.': 'Keine Antwort von {0}.',
@@ -701,8 +701,8 @@ export const de: Readonly<Record<string, string>> = {
   Listen: 'Anhören',
   'Filed under': 'Eingeordnet unter',
   'Remove download': 'Download entfernen',
-  'Saved on this phone. Removing it frees the space.':
-    'Auf diesem Telefon gespeichert. Entfernen gibt den Platz frei.',
+  'Saved on this device. Removing it frees the space.':
+    'Auf diesem Gerät gespeichert. Entfernen gibt den Platz frei.',
   'Waiting to download': 'Wartet auf den Download',
   'Once it is saved, it plays without a connection.': 'Einmal gespeichert, spielt es ohne Verbindung.',
   Download: 'Herunterladen',
@@ -712,7 +712,7 @@ export const de: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': 'Live-Radio hat kein Ende, das sich speichern ließe.',
   'These rights allow streaming but not downloading.':
     'Diese Rechte erlauben Streamen, aber kein Herunterladen.',
-  'Already on this phone': 'Schon auf diesem Telefon',
+  'Already on this device': 'Schon auf diesem Gerät',
   'Download unavailable': 'Download nicht möglich',
   'Remove from Liked': 'Aus „Gefällt mir“ entfernen',
   Like: 'Gefällt mir',
@@ -894,24 +894,24 @@ export const de: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Dieser Katalog hat zu dieser Suche nichts geliefert.',
   'Anything below comes from other catalogs.': 'Alles darunter stammt aus anderen Katalogen.',
   'Search in this': 'Hierin suchen',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'Das wurde nicht verstanden. Wenn das Mikrofon in den Schnelleinstellungen aus ist, schalten Sie es ein und versuchen Sie es erneut.',
-  'Voice search needs a connection on this phone.':
-    'Die Sprachsuche braucht auf diesem Telefon eine Verbindung.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'Das wurde nicht verstanden. Wenn das Mikrofon auf diesem Gerät aus ist, schalten Sie es ein und versuchen Sie es erneut.',
+  'Voice search needs a connection on this device.':
+    'Die Sprachsuche braucht auf diesem Gerät eine Verbindung.',
   'Voice search needs the microphone.': 'Die Sprachsuche braucht das Mikrofon.',
   'The recognizer is busy. Try again in a moment.':
     'Die Spracherkennung ist beschäftigt. Versuchen Sie es gleich noch einmal.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'Die Sprache der Spracherkennung ist offline nicht verfügbar. Verbinden Sie sich oder laden Sie sie unter Einstellungen › System › Sprachen & Eingabe herunter.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'Die Sprache der Spracherkennung ist offline nicht verfügbar. Verbinden Sie sich oder laden Sie sie in den Spracheinstellungen Ihres Systems herunter.',
   'Voice search failed. Try again, or type instead.':
     'Die Sprachsuche ist fehlgeschlagen. Versuchen Sie es erneut oder tippen Sie stattdessen.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'Die Sprachsuche braucht das Mikrofon. Erlauben Sie es in den App-Einstellungen des Telefons für Tallowbrine.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Dieses Telefon hat keine Spracherkennung, die Tallowbrine nutzen kann. Die Mikrofontaste Ihrer Tastatur funktioniert in diesem Feld auch.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'Die Sprachsuche braucht das Mikrofon. Erlauben Sie es in den Website-Einstellungen des Browsers für Tallowbrine.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Dieses Gerät hat keine Spracherkennung, die Tallowbrine nutzen kann. Die Mikrofontaste Ihrer Tastatur funktioniert in diesem Feld auch.',
   'Search by speaking': 'Per Sprache suchen',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'Tallowbrine gibt das Gesprochene an die in Ihr Telefon eingebaute Spracherkennung weiter und erhält die Suchwörter zurück. Je nach Telefon und Einstellungen sendet diese Erkennung den Ton womöglich an eigene Server.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine gibt das Gesprochene an die in Ihren Browser eingebaute Spracherkennung weiter und erhält die Suchwörter zurück. Je nach Browser und Einstellungen sendet diese Erkennung den Ton womöglich an eigene Server.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'Tallowbrine selbst nimmt nie Ton auf, speichert oder sendet ihn nicht und hört nur zu, solange Sie das Mikrofon offen halten. Sie können jederzeit stattdessen tippen.',
   'Not now': 'Jetzt nicht',
@@ -941,8 +941,8 @@ export const de: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Diese Quelle braucht eine Anfragekopfzeile, die der Lautsprecher nicht senden kann',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Nur gestreamte Aufnahmen lassen sich übertragen, keine Dateien auf diesem Telefon',
+  'Only streamed recordings can be cast, not files on this device':
+    'Nur gestreamte Aufnahmen lassen sich übertragen, keine Dateien auf diesem Gerät',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'Die Anmeldung an Ihrem Musikserver würde an den Lautsprecher gehen, deshalb wird dies nicht übertragen',
   'The receiver closed the link': 'Der Empfänger hat die Verbindung geschlossen',
@@ -988,8 +988,8 @@ export const de: Readonly<Record<string, string>> = {
     'Ein Download, den Sie mit mobilen Daten starten, wartet in der Warteschlange und beginnt von selbst, sobald Sie im WLAN sind. Aus lädt über jede Verbindung. Gefolgte Sendungen haben unten einen eigenen Schalter.',
   'When automatic downloads run': 'Wann automatische Downloads laufen',
   'Delete a download when you finish it': 'Download löschen, wenn Sie ihn zu Ende gehört haben',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Standardmäßig aus. Eingeschaltet wird die gespeicherte Kopie entfernt, sobald Sie das Ende erreichen, damit sich das Telefon nicht mit bereits gehörten Folgen füllt. Ihre Stelle und Ihre Mediathek bleiben unberührt, und Sie können es erneut herunterladen.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Standardmäßig aus. Eingeschaltet wird die gespeicherte Kopie entfernt, sobald Sie das Ende erreichen, damit sich das Gerät nicht mit bereits gehörten Folgen füllt. Ihre Stelle und Ihre Mediathek bleiben unberührt, und Sie können es erneut herunterladen.',
   'Wi-Fi only for video': 'Video nur im WLAN',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'Video verbraucht weit mehr Daten als Audio: etwa zehnmal so viel. Mit mobilen Daten fragt der Ansehen-Bildschirm vor dem Abspielen. Aus spielt Video über jede Verbindung.',
@@ -1000,8 +1000,8 @@ export const de: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Speichert eine OPML-Datei mit jeder Sendung, der Sie folgen. Jede Podcast-App kann sie importieren. Hier ist nichts eingesperrt.',
   '…on Wi-Fi only': '…nur im WLAN',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
-    'Eingeschaltet lädt nichts von selbst über mobile Daten: Die Warteschlange wartet einfach auf WLAN, so kann das keine Telefonrechnung in die Höhe treiben. Aus lässt automatische Downloads auch mobile Daten nutzen.',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
+    'Eingeschaltet lädt nichts von selbst über mobile Daten: Die Warteschlange wartet einfach auf WLAN, so kann das keine Datenrechnung in die Höhe treiben. Aus lässt automatische Downloads auch mobile Daten nutzen.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'Tallowbrine kennt schon Millionen Sendungen: Suchen Sie einfach nach dem Namen. Diese beiden zählen nur, wenn Sie stattdessen eine Adresse einfügen, um eine Sendung hinzuzufügen, von der Tallowbrine nie gehört hat.',
   "Accept a show's ordinary web address": 'Die gewöhnliche Webadresse einer Sendung annehmen',
@@ -1028,7 +1028,7 @@ export const de: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Einmal am Tag: wie viele Minuten gehört wurden und welche Version der App dies ist. Kein Name, kein Konto, keine Kennung und nichts darüber, was Sie hören oder wie Sie die App eingerichtet haben.',
   'Privacy policy': 'Datenschutzerklärung',
-  'What leaves your phone, and what never does.': 'Was Ihr Telefon verlässt und was nie.',
+  'What leaves your device, and what never does.': 'Was Ihr Gerät verlässt und was nie.',
   'Rename this server': 'Diesen Server umbenennen',
   "Music loft, Jellyfin, Dad's server": 'Musikzimmer, Jellyfin, Papas Server',
   Save: 'Speichern',
@@ -1045,8 +1045,8 @@ export const de: Readonly<Record<string, string>> = {
     'Alles, was Sie liken, zu einer Playlist oder Sammlung hinzufügen oder fertig herunterladen, erscheint hier, das Neueste zuerst.',
   'Play these': 'Diese abspielen',
   'Shuffle these': 'Diese zufällig abspielen',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Telefon kommen ohne Thema an, so bekommen sie eines.',
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Gerät kommen ohne Thema an, so bekommen sie eines.',
   'New collection…': 'Neue Sammlung…',
   Add: 'Hinzufügen',
   "Couldn't change the collection": 'Die Sammlung konnte nicht geändert werden',
@@ -1075,8 +1075,8 @@ export const de: Readonly<Record<string, string>> = {
   'Deleted {0}': '{0} gelöscht',
   "Couldn't read your collections": 'Ihre Sammlungen konnten nicht gelesen werden',
   'No collections yet': 'Noch keine Sammlungen',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen (Vorlesungen, Schlafen, Papas Kassetten), für die Dateien auf diesem Telefon, die ohne eigenes Thema ankommen. Öffnen Sie „Auf diesem Gerät“, tippen Sie bei einer Datei auf ⋮ und wählen Sie Sammlungen, oder beginnen Sie hier eine.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen (Vorlesungen, Schlafen, Papas Kassetten), für die Dateien auf diesem Gerät, die ohne eigenes Thema ankommen. Öffnen Sie „Auf diesem Gerät“, tippen Sie bei einer Datei auf ⋮ und wählen Sie Sammlungen, oder beginnen Sie hier eine.',
   'New collection': 'Neue Sammlung',
   'Collection options': 'Optionen der Sammlung',
   'Delete collection': 'Sammlung löschen',
@@ -1144,7 +1144,7 @@ export const de: Readonly<Record<string, string>> = {
     'Warten auf WLAN. Die Downloads starten von selbst, sobald Sie im WLAN sind (Einstellungen, Mobile Daten).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: eine Tallowbrine-Playlist',
-  'Nothing on this phone can send a message.': 'Nichts auf diesem Telefon kann eine Nachricht senden.',
+  'Nothing on this device can send a message.': 'Nichts auf diesem Gerät kann eine Nachricht senden.',
   'The link is copied: paste it into a message.':
     'Der Link ist kopiert: Fügen Sie ihn in eine Nachricht ein.',
   'Saved "{0}" as a file.': '„{0}“ als Datei gespeichert.',
@@ -1161,8 +1161,8 @@ export const de: Readonly<Record<string, string>> = {
     'Nur bei genau gleichem Titel und, wo angegeben, gleichem Künstler. Alles andere bleibt weg, statt geraten zu werden.',
   'Add playlist': 'Playlist hinzufügen',
   'This playlist is empty.': 'Diese Playlist ist leer.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Alles darin ist nur auf diesem Telefon (Ihre eigenen Dateien), also gibt es nichts, was ein anderes Telefon abspielen könnte.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Alles darin ist nur auf diesem Gerät (Ihre eigenen Dateien), also gibt es nichts, was ein anderes Gerät abspielen könnte.',
   ' {0} of your own files stay behind.': ' {0} Ihrer eigenen Dateien bleiben hier.',
   'Send a link': 'Link senden',
   'In a message, an email, anywhere': 'In einer Nachricht, einer E-Mail, überall',
@@ -1249,14 +1249,14 @@ export const de: Readonly<Record<string, string>> = {
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nSie wurden vielleicht gelöscht, verschoben oder liegen auf einer Speicherkarte, die nicht eingesetzt ist. Aus Ihrer Bibliothek entfernen?',
   'Keep them': 'Behalten',
-  'Removed from Tallowbrine. The file is still on your phone.':
+  'Removed from Tallowbrine. The file is still on your device.':
     'Aus Tallowbrine entfernt. Die Datei ist noch auf Ihrem Gerät.',
   'Group files under names you choose': 'Dateien unter selbst gewählten Namen sammeln',
   'Not in any yet': 'Noch in keiner',
   'Filed as {0}': 'Eingeordnet unter {0}',
   Renamed: 'Umbenannt',
   'What is "{0}"?': 'Was ist „{0}“?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
     'Ihr Gerät kennzeichnet gesprochene Inhalte selten. Hörbücher und Podcasts sehen daher meist wie Musik aus und beginnen dann von vorn, statt fortzufahren.',
   'Filed it under {0}': 'Unter {0} eingeordnet',
   'Filed them under {0}': 'Alle unter {0} eingeordnet',
@@ -1268,9 +1268,9 @@ export const de: Readonly<Record<string, string>> = {
   'Change type': 'Art ändern',
   'Where is this file?': 'Wo liegt diese Datei?',
   'Remove from Tallowbrine': 'Aus Tallowbrine entfernen',
-  'The file stays on your phone': 'Die Datei bleibt auf Ihrem Gerät',
+  'The file stays on your device': 'Die Datei bleibt auf Ihrem Gerät',
   'Where this file is': 'Wo diese Datei liegt',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
     'Die Medienbibliothek des Geräts kennt für diese Datei keinen Pfad. Das kommt bei manchen Dateien auf einer SD-Karte oder in einem Cloud-Ordner vor. Tallowbrine spielt sie über den eigenen Verweis der Bibliothek ab, deshalb funktioniert es trotzdem.',
   'Copy path': 'Pfad kopieren',
   'Music folders': 'Musikordner',
@@ -1278,14 +1278,14 @@ export const de: Readonly<Record<string, string>> = {
     'Tallowbrine listet die Audiodateien der Ordner auf, die in TALLOWBRINE_MUSIC_DIRS stehen; diese Angabe liest es beim Start. Tragen Sie dort einen oder mehrere Ordner ein, getrennt wie bei PATH, starten Sie Tallowbrine neu und öffnen Sie diese Seite.',
   'In your library ({0})': 'In Ihrer Bibliothek ({0})',
   'Add from device': 'Vom Gerät hinzufügen',
-  'Play the music already on your phone': 'Spielen Sie die Musik ab, die schon auf Ihrem Gerät ist',
+  'Play the music already on your device': 'Spielen Sie die Musik ab, die schon auf Ihrem Gerät ist',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine liest nur die Musikordner, mit denen es gestartet wurde, und es ist keiner eingestellt.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'Tallowbrine kann die Audiodateien auf diesem Gerät auflisten, damit Sie wählen können, welche hinzukommen. Nichts wird hochgeladen, kopiert, verschoben oder geändert: Die Dateien werden nur gelesen, und nur zum Abspielen.',
   'Open settings': 'Einstellungen öffnen',
   'Allow access': 'Zugriff erlauben',
-  'No audio found on this phone': 'Keine Audiodateien auf diesem Gerät gefunden',
+  'No audio found on this device': 'Keine Audiodateien auf diesem Gerät gefunden',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Noch nichts in der Medienbibliothek des Systems. Musik, Podcasts und Hörbücher anderer Apps erscheinen hier, sobald Android sie erfasst hat. Ziehen Sie nach unten, um erneut nachzusehen.',
   'Stop adding new files from this folder': 'Keine neuen Dateien mehr aus diesem Ordner hinzufügen',
@@ -1294,7 +1294,7 @@ export const de: Readonly<Record<string, string>> = {
   'in your library': 'in Ihrer Bibliothek',
   'What are these?': 'Was ist das?',
   'Add as…': 'Hinzufügen als…',
-  'Let the phone decide': 'Das Gerät entscheiden lassen',
+  'Let the device decide': 'Das Gerät entscheiden lassen',
   Sync: 'Abgleichen',
   View: 'Ansicht',
   Kind: 'Art',
@@ -1356,8 +1356,8 @@ export const de: Readonly<Record<string, string>> = {
     'Musik, ein Podcast, gesprochenes Wort, Feldaufnahmen: Schicken Sie uns einen Link, und wir nehmen es auf, damit Hörer es hier finden. {0} nimmt nie eine Kopie Ihres Audios: Es bleibt, wo Sie es schon hosten, und wenn Sie es dort entfernen, verschwindet es aus der App.',
   'Submit your work': 'Werk einreichen',
   'Your own music, in here': 'Ihre eigene Musik, hier drin',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Wenn Sie Navidrome, Airsonic, Gonic, Jellyfin oder Ampache auf einem Rechner zu Hause betreiben, wird diese Seite Ihre Bibliothek: durchstöbern, durchsuchen, zu Playlists hinzufügen und neben allem anderen einreihen. Nichts wird irgendwohin hochgeladen: Die App spricht direkt mit Ihrem Rechner, und Adresse und Passwort bleiben auf diesem Telefon.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Wenn Sie Navidrome, Airsonic, Gonic, Jellyfin oder Ampache auf einem Rechner zu Hause betreiben, wird diese Seite Ihre Bibliothek: durchstöbern, durchsuchen, zu Playlists hinzufügen und neben allem anderen einreihen. Nichts wird irgendwohin hochgeladen: Die App spricht direkt mit Ihrem Rechner, und Adresse und Passwort bleiben auf diesem Gerät.',
   'Set up a server': 'Server einrichten',
   'Best match': 'Beste Treffer',
   Top: 'Top',

@@ -312,7 +312,7 @@ export const es: Readonly<Record<string, string>> = {
   'Your own music servers': 'Tus propios servidores de música',
   About: 'Acerca de',
   Back: 'Atrás',
-  "The phone's language": 'El idioma del teléfono',
+  "The device's language": 'El idioma del dispositivo',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Guardado. Tu pantalla de inicio mostrará el icono nuevo cuando salgas de {0}.',
   'Your home screen icon is back to the brand green.':
@@ -320,8 +320,8 @@ export const es: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'El icono de tu pantalla de inicio ahora es {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Los archivos cuentan cosas distintas, así que esto pide a cada uno lo que guarda. Nuevo funciona casi en todas partes. Popular y De siempre vienen del recuento propio de cada archivo: la lista pública para los pódcasts, las reproducciones en Audius, las descargas en Internet Archive, los clics y votos en las emisoras de radio. Un archivo que no publica ninguna clasificación responde con su orden habitual en lugar de inventarse uno.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Este es un ajuste propio de la app. No sigue a tu teléfono a menos que se lo pidas.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'Este es un ajuste propio de la app. No sigue a tu dispositivo a menos que se lo pidas.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Cada uno está comprobado para tener un contraste legible sobre fondos claros y oscuros.',
   '{0} accent color': 'Color de acento {0}',
@@ -329,8 +329,8 @@ export const es: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'El logotipo de {0} en lo alto del menú, el corazón junto a Apoyar a {1} y el icono de la app en tu pantalla de inicio toman este color. Desactivado, se quedan en el verde de la marca.',
   'Color the app icon to match': 'Colorear el icono de la app a juego',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un teléfono con iconos temáticos elige su propio color e ignora esto.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un dispositivo con iconos temáticos elige su propio color e ignora esto.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, retroceder, reproducir, avanzar, siguiente) están siempre ahí al expandirla.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
@@ -438,8 +438,8 @@ export const es: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Versión {0}, compilación {1}, compilación de desarrollo',
   'Built {0}': 'Compilada el {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Tu propio servidor no respondió. Comprueba que está encendido y que este teléfono está en la misma red.',
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    'Tu propio servidor no respondió. Comprueba que está encendido y que este dispositivo está en la misma red.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'No se pudo reproducir: no hay conexión. Revisa tu Wi-Fi o tus datos.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -532,11 +532,11 @@ export const es: Readonly<Record<string, string>> = {
     'Usa https:// para un servidor en internet. Por http tu contraseña viajaría sin cifrar, y Android tampoco reproducirá desde él. Un servidor de tu propia red (192.168.x.x, 10.x.x.x o un nombre .local) puede usar http.',
   'The server answered, and refused the username or password. Everything else is working.':
     'El servidor respondió y rechazó el nombre de usuario o la contraseña. Todo lo demás funciona.',
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost significa ESTE TELÉFONO, no tu ordenador. Usa en su lugar la dirección del ordenador en tu red - se parece a 192.168.x.x, y Navidrome la muestra al arrancar.',
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    'Este teléfono no llega a {0} en absoluto, y eso está por debajo de la app: es la red entre ambos. Comprueba que están en la misma Wi-Fi y que el router no tiene activado el aislamiento de AP o de clientes - ese ajuste impide que dos dispositivos de una misma red se vean.',
-  'Cannot reach {0} from this phone.': 'No se puede llegar a {0} desde este teléfono.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost significa el dispositivo en el que funciona Tallowbrine, y ahí no respondió ningún servidor de música. Si tu servidor está en otro ordenador, usa en su lugar la dirección de ese ordenador en tu red - se parece a 192.168.x.x, y Navidrome la muestra al arrancar.',
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Este dispositivo no llega a {0} en absoluto, y eso está por debajo de la app: es la red entre ambos. Comprueba que están en la misma Wi-Fi y que el router no tiene activado el aislamiento de AP o de clientes - ese ajuste impide que dos dispositivos de una misma red se vean.',
+  'Cannot reach {0} from this device.': 'No se puede llegar a {0} desde este dispositivo.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     'Sin respuesta de {0}. Probablemente el servidor solo escucha en su propia máquina: Navidrome necesita ND_ADDRESS=0.0.0.0 para aceptar algo de la red, y el cortafuegos debe permitir el puerto.',
   'No answer from {0}.': 'Sin respuesta de {0}.',
@@ -702,8 +702,8 @@ export const es: Readonly<Record<string, string>> = {
   Listen: 'Escuchar',
   'Filed under': 'Archivado en',
   'Remove download': 'Quitar descarga',
-  'Saved on this phone. Removing it frees the space.':
-    'Guardado en este teléfono. Quitarlo libera el espacio.',
+  'Saved on this device. Removing it frees the space.':
+    'Guardado en este dispositivo. Quitarlo libera el espacio.',
   'Waiting to download': 'Esperando para descargar',
   'Once it is saved, it plays without a connection.': 'Una vez guardado, se reproduce sin conexión.',
   Download: 'Descargar',
@@ -713,7 +713,7 @@ export const es: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': 'La radio en directo no tiene un final que guardar.',
   'These rights allow streaming but not downloading.':
     'Estos derechos permiten escuchar en línea, pero no descargar.',
-  'Already on this phone': 'Ya está en este teléfono',
+  'Already on this device': 'Ya está en este dispositivo',
   'Download unavailable': 'Descarga no disponible',
   'Remove from Liked': 'Quitar de Me gusta',
   Like: 'Me gusta',
@@ -895,23 +895,24 @@ export const es: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Este catálogo no devolvió nada para esa búsqueda.',
   'Anything below comes from other catalogs.': 'Todo lo de abajo viene de otros catálogos.',
   'Search in this': 'Buscar aquí',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'No se entendió. Si el micrófono está desactivado en los ajustes rápidos, actívalo y vuelve a intentarlo.',
-  'Voice search needs a connection on this phone.': 'La búsqueda por voz necesita conexión en este teléfono.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'No se entendió. Si el micrófono está desactivado en este dispositivo, actívalo y vuelve a intentarlo.',
+  'Voice search needs a connection on this device.':
+    'La búsqueda por voz necesita conexión en este dispositivo.',
   'Voice search needs the microphone.': 'La búsqueda por voz necesita el micrófono.',
   'The recognizer is busy. Try again in a moment.':
     'El reconocedor está ocupado. Inténtalo de nuevo en un momento.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'El idioma de voz del teléfono no está disponible sin conexión. Conéctate o descárgalo en Ajustes › Sistema › Idiomas e introducción de texto.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'El idioma de voz del dispositivo no está disponible sin conexión. Conéctate o descárgalo en los ajustes de idioma de tu sistema.',
   'Voice search failed. Try again, or type instead.':
     'La búsqueda por voz falló. Inténtalo de nuevo o escribe.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'La búsqueda por voz necesita el micrófono. Permítelo en los ajustes de la app Tallowbrine del teléfono.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Este teléfono no tiene un reconocedor de voz que Tallowbrine pueda usar. La tecla del micrófono del teclado también funciona en esta caja.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'La búsqueda por voz necesita el micrófono. Permítelo en los ajustes del sitio de Tallowbrine en el navegador.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Este dispositivo no tiene un reconocedor de voz que Tallowbrine pueda usar. La tecla del micrófono del teclado también funciona en esta caja.',
   'Search by speaking': 'Buscar hablando',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'Tallowbrine pasa lo que dices al reconocedor de voz integrado en tu teléfono y recibe las palabras que buscar. Según el teléfono y sus ajustes, ese reconocedor puede enviar el audio a sus propios servidores.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine pasa lo que dices al reconocedor de voz integrado en tu navegador y recibe las palabras que buscar. Según el navegador y sus ajustes, ese reconocedor puede enviar el audio a sus propios servidores.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'Tallowbrine nunca graba, guarda ni envía audio por su cuenta, y solo escucha mientras mantienes abierto el micrófono. Siempre puedes escribir.',
   'Not now': 'Ahora no',
@@ -941,8 +942,8 @@ export const es: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Esta fuente necesita una cabecera de petición que el altavoz no puede enviar',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Solo se pueden enviar grabaciones en streaming, no archivos de este teléfono',
+  'Only streamed recordings can be cast, not files on this device':
+    'Solo se pueden enviar grabaciones en streaming, no archivos de este dispositivo',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'El inicio de sesión de tu servidor de música se enviaría al altavoz, así que esto no se envía',
   'The receiver closed the link': 'El receptor cerró la conexión',
@@ -987,8 +988,8 @@ export const es: Readonly<Record<string, string>> = {
     'Una descarga que empiezas con datos móviles espera en la cola y comienza sola cuando estás con Wi-Fi. Desactivado, descarga con cualquier conexión. Los programas que sigues tienen su propio interruptor más abajo.',
   'When automatic downloads run': 'Cuándo se hacen las descargas automáticas',
   'Delete a download when you finish it': 'Borrar una descarga al terminarla',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Desactivado por defecto. Activado, la copia guardada se borra al llegar al final, para que el teléfono no se llene de episodios ya escuchados. Tu posición y tu biblioteca no cambian, y puedes volver a descargarlo.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Desactivado por defecto. Activado, la copia guardada se borra al llegar al final, para que el dispositivo no se llene de episodios ya escuchados. Tu posición y tu biblioteca no cambian, y puedes volver a descargarlo.',
   'Wi-Fi only for video': 'Vídeo solo con Wi-Fi',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'El vídeo gasta muchos más datos que el audio: unas diez veces más. Con datos móviles, la pantalla Ver pregunta antes de reproducir. Desactivado, reproduce vídeo con cualquier conexión.',
@@ -999,8 +1000,8 @@ export const es: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Guarda un archivo OPML con todos los programas que sigues. Cualquier app de pódcasts puede importarlo. Aquí nada queda encerrado.',
   '…on Wi-Fi only': '…solo con Wi-Fi',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
-    'Activado, nada se descarga solo con datos móviles: la cola espera al Wi-Fi, así que no puede inflar la factura del teléfono. Desactivado, las descargas automáticas también usan datos móviles.',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
+    'Activado, nada se descarga solo con datos móviles: la cola espera al Wi-Fi, así que no puede inflar la factura de datos. Desactivado, las descargas automáticas también usan datos móviles.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'Tallowbrine ya tiene millones de programas: basta con buscar por el nombre. Estos dos solo importan cuando pegas una dirección para añadir un programa del que Tallowbrine nunca ha oído hablar.',
   "Accept a show's ordinary web address": 'Aceptar la dirección web normal de un programa',
@@ -1027,7 +1028,7 @@ export const es: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Una vez al día: cuántos minutos se escucharon y qué versión de la app es esta. Sin nombre, sin cuenta, sin identificador, y nada sobre lo que escuchas ni cómo has configurado la app.',
   'Privacy policy': 'Política de privacidad',
-  'What leaves your phone, and what never does.': 'Lo que sale de tu teléfono y lo que nunca sale.',
+  'What leaves your device, and what never does.': 'Lo que sale de tu dispositivo y lo que nunca sale.',
   'Rename this server': 'Renombrar este servidor',
   "Music loft, Jellyfin, Dad's server": 'Desván de música, Jellyfin, el servidor de papá',
   Save: 'Guardar',
@@ -1044,8 +1045,8 @@ export const es: Readonly<Record<string, string>> = {
     'Todo lo que te guste, añadas a una lista o a una colección, o termines de descargar aparece aquí, lo más nuevo primero.',
   'Play these': 'Reproducir estos',
   'Shuffle these': 'Mezclar estos',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Una colección es un grupo al que tú pones nombre: Conferencias, Dormir, Las cintas de papá. Los archivos de este teléfono llegan sin tema, y así es como consiguen uno.',
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    'Una colección es un grupo al que tú pones nombre: Conferencias, Dormir, Las cintas de papá. Los archivos de este dispositivo llegan sin tema, y así es como consiguen uno.',
   'New collection…': 'Nueva colección…',
   Add: 'Añadir',
   "Couldn't change the collection": 'No se pudo cambiar la colección',
@@ -1074,8 +1075,8 @@ export const es: Readonly<Record<string, string>> = {
   'Deleted {0}': 'Se eliminó {0}',
   "Couldn't read your collections": 'No se pudieron leer tus colecciones',
   'No collections yet': 'Todavía no hay colecciones',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Una colección es un grupo al que tú pones nombre (Clases, Dormir, Las cintas de papá) para los archivos de este teléfono, que llegan sin tema propio. Abre «En este dispositivo», toca ⋮ en un archivo y elige Colecciones, o empieza una aquí.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Una colección es un grupo al que tú pones nombre (Clases, Dormir, Las cintas de papá) para los archivos de este dispositivo, que llegan sin tema propio. Abre «En este dispositivo», toca ⋮ en un archivo y elige Colecciones, o empieza una aquí.',
   'New collection': 'Nueva colección',
   'Collection options': 'Opciones de la colección',
   'Delete collection': 'Eliminar colección',
@@ -1143,7 +1144,7 @@ export const es: Readonly<Record<string, string>> = {
     'Esperando wifi. Empiezan solas cuando estés conectado a wifi (Ajustes, Datos móviles).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: una lista de Tallowbrine',
-  'Nothing on this phone can send a message.': 'Nada en este teléfono puede enviar un mensaje.',
+  'Nothing on this device can send a message.': 'Nada en este dispositivo puede enviar un mensaje.',
   'The link is copied: paste it into a message.': 'El enlace está copiado: pégalo en un mensaje.',
   'Saved "{0}" as a file.': '«{0}» guardada como archivo.',
   'Import a shared playlist': 'Importar una lista compartida',
@@ -1159,8 +1160,8 @@ export const es: Readonly<Record<string, string>> = {
     'Solo si el título coincide exactamente, y el artista cuando se indicó. Lo demás se deja fuera en vez de adivinarlo.',
   'Add playlist': 'Añadir lista',
   'This playlist is empty.': 'Esta lista está vacía.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Todo lo que contiene está solo en este teléfono (tus propios archivos), así que no hay nada que otro teléfono pueda reproducir.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Todo lo que contiene está solo en este dispositivo (tus propios archivos), así que no hay nada que otro dispositivo pueda reproducir.',
   ' {0} of your own files stay behind.': ' {0} de tus propios archivos se quedan aquí.',
   'Send a link': 'Enviar un enlace',
   'In a message, an email, anywhere': 'En un mensaje, un correo, donde sea',
@@ -1245,15 +1246,15 @@ export const es: Readonly<Record<string, string>> = {
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nPuede que se hayan borrado, movido o que estén en una tarjeta de memoria que no está puesta. ¿Quitarlos de su biblioteca?',
   'Keep them': 'Conservarlos',
-  'Removed from Tallowbrine. The file is still on your phone.':
-    'Quitado de Tallowbrine. El archivo sigue en su teléfono.',
+  'Removed from Tallowbrine. The file is still on your device.':
+    'Quitado de Tallowbrine. El archivo sigue en su dispositivo.',
   'Group files under names you choose': 'Agrupe archivos con los nombres que elija',
   'Not in any yet': 'Aún en ninguna',
   'Filed as {0}': 'Archivado como {0}',
   Renamed: 'Renombrado',
   'What is "{0}"?': '¿Qué es «{0}»?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Su teléfono rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Su dispositivo rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
   'Filed it under {0}': 'Archivado en {0}',
   'Filed them under {0}': 'Archivados en {0}',
   'Path copied': 'Ruta copiada',
@@ -1263,24 +1264,24 @@ export const es: Readonly<Record<string, string>> = {
   'Change type': 'Cambiar tipo',
   'Where is this file?': '¿Dónde está este archivo?',
   'Remove from Tallowbrine': 'Quitar de Tallowbrine',
-  'The file stays on your phone': 'El archivo se queda en su teléfono',
+  'The file stays on your device': 'El archivo se queda en su dispositivo',
   'Where this file is': 'Dónde está este archivo',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
-    'La biblioteca multimedia del teléfono no tiene ruta para este archivo. Pasa con algunos archivos de una tarjeta SD o de una carpeta en la nube. Tallowbrine lo reproduce mediante la referencia propia de la biblioteca, por eso funciona igualmente.',
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'La biblioteca multimedia del dispositivo no tiene ruta para este archivo. Pasa con algunos archivos de una tarjeta SD o de una carpeta en la nube. Tallowbrine lo reproduce mediante la referencia propia de la biblioteca, por eso funciona igualmente.',
   'Copy path': 'Copiar ruta',
   'Music folders': 'Carpetas de música',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
     'Tallowbrine muestra los archivos de audio de las carpetas indicadas en TALLOWBRINE_MUSIC_DIRS, que lee al arrancar. Indique ahí una o varias carpetas, separadas como en PATH, vuelva a iniciar Tallowbrine y abra esta página.',
   'In your library ({0})': 'En su biblioteca ({0})',
   'Add from device': 'Añadir desde el dispositivo',
-  'Play the music already on your phone': 'Reproduzca la música que ya tiene en su teléfono',
+  'Play the music already on your device': 'Reproduzca la música que ya tiene en su dispositivo',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine solo lee las carpetas de música con las que se inició, y no hay ninguna.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'Tallowbrine puede mostrar los archivos de audio de este dispositivo para que elija cuáles añadir. Nada se sube, copia, mueve ni cambia: los archivos solo se leen, y solo para reproducirlos.',
   'Open settings': 'Abrir ajustes',
   'Allow access': 'Permitir acceso',
-  'No audio found on this phone': 'No se encontró audio en este teléfono',
+  'No audio found on this device': 'No se encontró audio en este dispositivo',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Aún no hay nada en la biblioteca multimedia del sistema. La música, los pódcasts y los audiolibros guardados por otras apps aparecen aquí cuando Android los ha indexado. Deslice hacia abajo para volver a mirar.',
   'Stop adding new files from this folder': 'Dejar de añadir archivos nuevos de esta carpeta',
@@ -1289,7 +1290,7 @@ export const es: Readonly<Record<string, string>> = {
   'in your library': 'en su biblioteca',
   'What are these?': '¿Qué son?',
   'Add as…': 'Añadir como…',
-  'Let the phone decide': 'Que decida el teléfono',
+  'Let the device decide': 'Que decida el dispositivo',
   Sync: 'Sincronizar',
   View: 'Vista',
   Kind: 'Tipo',
@@ -1351,8 +1352,8 @@ export const es: Readonly<Record<string, string>> = {
     'Música, un pódcast, palabra hablada, grabaciones de campo: envíanos un enlace y lo indexaremos para que los oyentes lo encuentren aquí. {0} nunca guarda una copia de tu audio: se queda donde ya lo alojas, y si lo retiras allí, desaparece de la app.',
   'Submit your work': 'Envía tu obra',
   'Your own music, in here': 'Tu propia música, aquí dentro',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Si tienes Navidrome, Airsonic, Gonic, Jellyfin o Ampache en un ordenador en casa, esta página se convierte en tu biblioteca: explórala, búscala, añádela a listas y ponla en cola junto a todo lo demás. No se sube nada a ningún sitio: la app habla directamente con tu máquina, y la dirección y la contraseña se quedan en este teléfono.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Si tienes Navidrome, Airsonic, Gonic, Jellyfin o Ampache en un ordenador en casa, esta página se convierte en tu biblioteca: explórala, búscala, añádela a listas y ponla en cola junto a todo lo demás. No se sube nada a ningún sitio: la app habla directamente con tu máquina, y la dirección y la contraseña se quedan en este dispositivo.',
   'Set up a server': 'Configurar un servidor',
   'Best match': 'Mejor coincidencia',
   Top: 'Lo más',

@@ -312,7 +312,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Your own music servers': 'Vos propres serveurs de musique',
   About: 'À propos',
   Back: 'Retour',
-  "The phone's language": 'La langue du téléphone',
+  "The device's language": 'La langue de l’appareil',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Enregistré. Votre écran d’accueil affichera la nouvelle icône dès que vous quitterez {0}.',
   'Your home screen icon is back to the brand green.':
@@ -320,8 +320,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'L’icône de votre écran d’accueil est maintenant {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Les archives ne comptent pas la même chose, alors chacune est interrogée sur ce qu’elle tient. Nouveau fonctionne presque partout. Populaire et De tous les temps viennent du décompte propre à chaque archive : le classement public pour les podcasts, les écoutes pour Audius, les téléchargements pour Internet Archive, les clics et les votes pour les stations de radio. Une archive qui ne publie aucun classement répond dans son ordre habituel plutôt que d’en inventer un.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'C’est un réglage propre à l’app. Il ne suit votre téléphone que si vous le demandez.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'C’est un réglage propre à l’app. Il ne suit votre appareil que si vous le demandez.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Chacune est vérifiée pour un contraste lisible sur fond clair comme sur fond sombre.',
   '{0} accent color': 'Couleur d’accent {0}',
@@ -329,8 +329,8 @@ export const fr: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'Le logo {0} en haut du menu, le cœur à côté de Soutenir {1} et l’icône de l’app sur votre écran d’accueil prennent tous cette couleur. Désactivé, ils gardent le vert de la marque.',
   'Color the app icon to match': 'Colorer l’icône de l’app en accord',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un téléphone réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un appareil réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer, lecture, avancer, suivant) sont toujours là quand vous la dépliez.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
@@ -438,8 +438,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Version {0}, build {1}, version de développement',
   'Built {0}': 'Compilée le {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    "Votre propre serveur n'a pas répondu. Vérifiez qu'il est allumé et que ce téléphone est sur le même réseau.",
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    "Votre propre serveur n'a pas répondu. Vérifiez qu'il est allumé et que cet appareil est sur le même réseau.",
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'Lecture impossible : pas de connexion. Vérifiez votre Wi-Fi ou vos données mobiles.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -532,11 +532,11 @@ export const fr: Readonly<Record<string, string>> = {
     'Utilisez https:// pour un serveur sur internet. En http, votre mot de passe circulerait en clair, et Android ne lira de toute façon rien depuis ce serveur. Un serveur de votre propre réseau (192.168.x.x, 10.x.x.x ou un nom en .local) peut utiliser http.',
   'The server answered, and refused the username or password. Everything else is working.':
     "Le serveur a répondu et a refusé le nom d'utilisateur ou le mot de passe. Tout le reste fonctionne.",
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    "localhost désigne CE TÉLÉPHONE, pas votre ordinateur. Utilisez plutôt l'adresse de l'ordinateur sur votre réseau - elle ressemble à 192.168.x.x, et Navidrome l'affiche au démarrage.",
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    "Ce téléphone ne joint pas du tout {0}, et cela se passe sous l'app : c'est le réseau entre les deux. Vérifiez qu'ils sont sur le même Wi-Fi et que l'isolation AP ou des clients n'est pas activée sur le routeur - ce réglage empêche deux appareils d'un même réseau de se voir.",
-  'Cannot reach {0} from this phone.': 'Impossible de joindre {0} depuis ce téléphone.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    "localhost désigne l’appareil sur lequel tourne Tallowbrine, et aucun serveur de musique n’y a répondu. Si votre serveur tourne sur un autre ordinateur, utilisez plutôt l'adresse de cet ordinateur sur votre réseau - elle ressemble à 192.168.x.x, et Navidrome l'affiche au démarrage.",
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    "Cet appareil ne joint pas du tout {0}, et cela se passe sous l'app : c'est le réseau entre les deux. Vérifiez qu'ils sont sur le même Wi-Fi et que l'isolation AP ou des clients n'est pas activée sur le routeur - ce réglage empêche deux appareils d'un même réseau de se voir.",
+  'Cannot reach {0} from this device.': 'Impossible de joindre {0} depuis cet appareil.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     "Pas de réponse de {0}. Le serveur n'écoute sans doute que sur sa propre machine : Navidrome a besoin de ND_ADDRESS=0.0.0.0 pour accepter quoi que ce soit du réseau, et le pare-feu doit autoriser le port.",
   'No answer from {0}.': 'Pas de réponse de {0}.',
@@ -703,8 +703,8 @@ export const fr: Readonly<Record<string, string>> = {
   Listen: 'Écouter',
   'Filed under': 'Classé sous',
   'Remove download': 'Supprimer le téléchargement',
-  'Saved on this phone. Removing it frees the space.':
-    "Enregistré sur ce téléphone. Le supprimer libère l'espace.",
+  'Saved on this device. Removing it frees the space.':
+    "Enregistré sur cet appareil. Le supprimer libère l'espace.",
   'Waiting to download': 'En attente de téléchargement',
   'Once it is saved, it plays without a connection.': 'Une fois enregistré, il se lit sans connexion.',
   Download: 'Télécharger',
@@ -714,7 +714,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': "La radio en direct n'a pas de fin à enregistrer.",
   'These rights allow streaming but not downloading.':
     "Ces droits permettent l'écoute en ligne mais pas le téléchargement.",
-  'Already on this phone': 'Déjà sur ce téléphone',
+  'Already on this device': 'Déjà sur cet appareil',
   'Download unavailable': 'Téléchargement indisponible',
   'Remove from Liked': 'Retirer des favoris',
   Like: "J'aime",
@@ -895,24 +895,24 @@ export const fr: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Ce catalogue n’a rien renvoyé pour cette recherche.',
   'Anything below comes from other catalogs.': 'Tout ce qui suit vient d’autres catalogues.',
   'Search in this': 'Chercher ici',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'Je n’ai pas compris. Si le micro est coupé dans les réglages rapides, activez-le et réessayez.',
-  'Voice search needs a connection on this phone.':
-    'La recherche vocale a besoin d’une connexion sur ce téléphone.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'Je n’ai pas compris. Si le micro est coupé sur cet appareil, activez-le et réessayez.',
+  'Voice search needs a connection on this device.':
+    'La recherche vocale a besoin d’une connexion sur cet appareil.',
   'Voice search needs the microphone.': 'La recherche vocale a besoin du micro.',
   'The recognizer is busy. Try again in a moment.':
     'La reconnaissance vocale est occupée. Réessayez dans un instant.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'La langue vocale du téléphone n’est pas disponible hors ligne. Connectez-vous, ou téléchargez-la dans Paramètres › Système › Langues et saisie.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'La langue vocale de l’appareil n’est pas disponible hors ligne. Connectez-vous, ou téléchargez-la dans les réglages de langue de votre système.',
   'Voice search failed. Try again, or type instead.':
     'La recherche vocale a échoué. Réessayez, ou tapez plutôt.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'La recherche vocale a besoin du micro. Autorisez-le dans les réglages de l’app Tallowbrine du téléphone.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Ce téléphone n’a aucune reconnaissance vocale utilisable par Tallowbrine. La touche micro de votre clavier marche aussi dans cette case.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'La recherche vocale a besoin du micro. Autorisez-le dans les paramètres du site Tallowbrine du navigateur.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Cet appareil n’a aucune reconnaissance vocale utilisable par Tallowbrine. La touche micro de votre clavier marche aussi dans cette case.',
   'Search by speaking': 'Rechercher en parlant',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'Tallowbrine transmet ce que vous dites à la reconnaissance vocale intégrée à votre téléphone et reçoit les mots à chercher. Selon le téléphone et ses réglages, elle peut envoyer l’audio à ses propres serveurs.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine transmet ce que vous dites à la reconnaissance vocale intégrée à votre navigateur et reçoit les mots à chercher. Selon le navigateur et ses réglages, elle peut envoyer l’audio à ses propres serveurs.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'Tallowbrine n’enregistre, ne garde ni n’envoie jamais d’audio lui-même, et n’écoute que tant que vous gardez le micro ouvert. Vous pouvez toujours taper à la place.',
   'Not now': 'Pas maintenant',
@@ -942,8 +942,8 @@ export const fr: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Cette source exige un en-tête de requête que l’enceinte ne peut pas envoyer',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Seuls les enregistrements en streaming peuvent être diffusés, pas les fichiers de ce téléphone',
+  'Only streamed recordings can be cast, not files on this device':
+    'Seuls les enregistrements en streaming peuvent être diffusés, pas les fichiers de cet appareil',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'L’identifiant de votre serveur de musique serait envoyé à l’enceinte, donc ceci n’est pas diffusé',
   'The receiver closed the link': 'Le récepteur a fermé la connexion',
@@ -989,8 +989,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Un téléchargement lancé en données mobiles attend dans la file et démarre de lui-même une fois en Wi-Fi. Désactivé, il télécharge sur toute connexion. Les émissions suivies ont leur propre interrupteur plus bas.',
   'When automatic downloads run': 'Quand les téléchargements automatiques ont lieu',
   'Delete a download when you finish it': 'Supprimer un téléchargement une fois terminé',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Désactivé par défaut. Activé, la copie enregistrée est supprimée une fois la fin atteinte, pour que le téléphone ne se remplisse pas d’épisodes déjà écoutés. Votre position et votre bibliothèque restent intactes, et vous pouvez le retélécharger.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Désactivé par défaut. Activé, la copie enregistrée est supprimée une fois la fin atteinte, pour que l’appareil ne se remplisse pas d’épisodes déjà écoutés. Votre position et votre bibliothèque restent intactes, et vous pouvez le retélécharger.',
   'Wi-Fi only for video': 'Vidéo en Wi-Fi uniquement',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'La vidéo consomme bien plus de données que l’audio : environ dix fois plus. En données mobiles, l’écran Regarder demande avant de lire. Désactivé, la vidéo se lit sur toute connexion.',
@@ -1001,7 +1001,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Enregistre un fichier OPML de toutes les émissions que vous suivez. Toute appli de podcasts peut l’importer. Rien n’est verrouillé ici.',
   '…on Wi-Fi only': '…en Wi-Fi uniquement',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
     'Activé, rien ne se télécharge tout seul en données mobiles : la file attend simplement le Wi-Fi, cela ne peut donc pas faire grimper la facture. Désactivé, les téléchargements automatiques utilisent aussi les données mobiles.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'Tallowbrine connaît déjà des millions d’émissions : cherchez simplement par le nom. Ces deux réglages ne comptent que si vous collez une adresse pour ajouter une émission dont Tallowbrine n’a jamais entendu parler.',
@@ -1030,8 +1030,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Une fois par jour : combien de minutes ont été écoutées et quelle version de l’appli est utilisée. Pas de nom, pas de compte, pas d’identifiant, et rien sur ce que vous écoutez ni sur vos réglages.',
   'Privacy policy': 'Politique de confidentialité',
-  'What leaves your phone, and what never does.':
-    'Ce qui quitte votre téléphone, et ce qui ne le quitte jamais.',
+  'What leaves your device, and what never does.':
+    'Ce qui quitte votre appareil, et ce qui ne le quitte jamais.',
   'Rename this server': 'Renommer ce serveur',
   "Music loft, Jellyfin, Dad's server": 'Grenier à musique, Jellyfin, le serveur de papa',
   Save: 'Enregistrer',
@@ -1048,8 +1048,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Tout ce que vous aimez, ajoutez à une playlist ou à une collection, ou finissez de télécharger apparaît ici, le plus récent en premier.',
   'Play these': 'Lire ceux-ci',
   'Shuffle these': 'Lire ceux-ci en aléatoire',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    "Une collection est un groupe que vous nommez vous-même : Conférences, Sommeil, Les cassettes de papa. Les fichiers de ce téléphone arrivent sans sujet : c'est ainsi qu'ils en reçoivent un.",
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    "Une collection est un groupe que vous nommez vous-même : Conférences, Sommeil, Les cassettes de papa. Les fichiers de cet appareil arrivent sans sujet : c'est ainsi qu'ils en reçoivent un.",
   'New collection…': 'Nouvelle collection…',
   Add: 'Ajouter',
   "Couldn't change the collection": 'Impossible de modifier la collection',
@@ -1078,8 +1078,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Deleted {0}': '{0} supprimée',
   "Couldn't read your collections": 'Impossible de lire vos collections',
   'No collections yet': 'Pas encore de collection',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Une collection est un groupe que vous nommez vous-même (Cours, Sommeil, Les cassettes de papa) pour les fichiers de ce téléphone, qui arrivent sans sujet. Ouvrez « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections, ou commencez-en une ici.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Une collection est un groupe que vous nommez vous-même (Cours, Sommeil, Les cassettes de papa) pour les fichiers de cet appareil, qui arrivent sans sujet. Ouvrez « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections, ou commencez-en une ici.',
   'New collection': 'Nouvelle collection',
   'Collection options': 'Options de la collection',
   'Delete collection': 'Supprimer la collection',
@@ -1147,7 +1147,7 @@ export const fr: Readonly<Record<string, string>> = {
     'En attente du Wi-Fi. Ils démarrent d’eux-mêmes dès que vous êtes en Wi-Fi (Réglages, Données mobiles).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0} : une playlist Tallowbrine',
-  'Nothing on this phone can send a message.': 'Rien sur ce téléphone ne peut envoyer de message.',
+  'Nothing on this device can send a message.': 'Rien sur cet appareil ne peut envoyer de message.',
   'The link is copied: paste it into a message.': 'Le lien est copié : collez-le dans un message.',
   'Saved "{0}" as a file.': '« {0} » enregistrée dans un fichier.',
   'Import a shared playlist': 'Importer une playlist partagée',
@@ -1163,8 +1163,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Seulement si le titre correspond exactement, et l’artiste quand il est indiqué. Le reste est laissé de côté plutôt que deviné.',
   'Add playlist': 'Ajouter la playlist',
   'This playlist is empty.': 'Cette playlist est vide.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Tout ce qu’elle contient n’est que sur ce téléphone (vos propres fichiers) : un autre téléphone n’aurait rien à lire.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Tout ce qu’elle contient n’est que sur cet appareil (vos propres fichiers) : un autre appareil n’aurait rien à lire.',
   ' {0} of your own files stay behind.': ' {0} de vos propres fichiers restent ici.',
   'Send a link': 'Envoyer un lien',
   'In a message, an email, anywhere': 'Dans un message, un e-mail, n’importe où',
@@ -1251,15 +1251,15 @@ export const fr: Readonly<Record<string, string>> = {
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nIls ont peut-être été supprimés, déplacés, ou se trouvent sur une carte mémoire absente. Les retirer de votre bibliothèque ?',
   'Keep them': 'Les garder',
-  'Removed from Tallowbrine. The file is still on your phone.':
-    'Retiré de Tallowbrine. Le fichier est toujours sur votre téléphone.',
+  'Removed from Tallowbrine. The file is still on your device.':
+    'Retiré de Tallowbrine. Le fichier est toujours sur votre appareil.',
   'Group files under names you choose': 'Regroupez des fichiers sous des noms de votre choix',
   'Not in any yet': 'Dans aucune pour l’instant',
   'Filed as {0}': 'Classé dans {0}',
   Renamed: 'Renommé',
   'What is "{0}"?': 'Qu’est-ce que « {0} » ?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Votre téléphone étiquette rarement la parole, donc livres audio et podcasts arrivent souvent comme de la musique, puis reprennent du début au lieu de continuer.',
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Votre appareil étiquette rarement la parole, donc livres audio et podcasts arrivent souvent comme de la musique, puis reprennent du début au lieu de continuer.',
   'Filed it under {0}': 'Classé dans {0}',
   'Filed them under {0}': 'Classés dans {0}',
   'Path copied': 'Chemin copié',
@@ -1269,24 +1269,24 @@ export const fr: Readonly<Record<string, string>> = {
   'Change type': 'Changer de type',
   'Where is this file?': 'Où est ce fichier ?',
   'Remove from Tallowbrine': 'Retirer de Tallowbrine',
-  'The file stays on your phone': 'Le fichier reste sur votre téléphone',
+  'The file stays on your device': 'Le fichier reste sur votre appareil',
   'Where this file is': 'Où se trouve ce fichier',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
-    'La médiathèque du téléphone n’a pas de chemin pour ce fichier. Cela arrive pour certains fichiers sur une carte SD ou dans un dossier cloud. Tallowbrine le lit grâce à la référence propre de la médiathèque, c’est pourquoi cela fonctionne quand même.',
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'La médiathèque de l’appareil n’a pas de chemin pour ce fichier. Cela arrive pour certains fichiers sur une carte SD ou dans un dossier cloud. Tallowbrine le lit grâce à la référence propre de la médiathèque, c’est pourquoi cela fonctionne quand même.',
   'Copy path': 'Copier le chemin',
   'Music folders': 'Dossiers de musique',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
     'Tallowbrine liste les fichiers audio des dossiers indiqués dans TALLOWBRINE_MUSIC_DIRS, qu’il lit au démarrage. Indiquez-y un ou plusieurs dossiers, séparés comme dans PATH, redémarrez Tallowbrine et ouvrez cette page.',
   'In your library ({0})': 'Dans votre bibliothèque ({0})',
   'Add from device': 'Ajouter depuis l’appareil',
-  'Play the music already on your phone': 'Écoutez la musique déjà sur votre téléphone',
+  'Play the music already on your device': 'Écoutez la musique déjà sur votre appareil',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine ne lit que les dossiers de musique avec lesquels il a été lancé, et aucun n’est défini.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'Tallowbrine peut lister les fichiers audio de cet appareil pour que vous choisissiez lesquels ajouter. Rien n’est envoyé, copié, déplacé ni modifié : les fichiers sont seulement lus, et seulement pour être écoutés.',
   'Open settings': 'Ouvrir les réglages',
   'Allow access': 'Autoriser l’accès',
-  'No audio found on this phone': 'Aucun audio trouvé sur ce téléphone',
+  'No audio found on this device': 'Aucun audio trouvé sur cet appareil',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Rien encore dans la médiathèque du système. La musique, les podcasts et les livres audio enregistrés par d’autres apps apparaissent ici une fois qu’Android les a indexés. Tirez vers le bas pour regarder à nouveau.',
   'Stop adding new files from this folder': 'Ne plus ajouter les nouveaux fichiers de ce dossier',
@@ -1295,7 +1295,7 @@ export const fr: Readonly<Record<string, string>> = {
   'in your library': 'dans votre bibliothèque',
   'What are these?': 'Qu’est-ce que c’est ?',
   'Add as…': 'Ajouter comme…',
-  'Let the phone decide': 'Laisser le téléphone décider',
+  'Let the device decide': 'Laisser l’appareil décider',
   Sync: 'Synchroniser',
   View: 'Affichage',
   Kind: 'Type',
@@ -1357,8 +1357,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Musique, podcast, texte lu, enregistrements de terrain : envoyez-nous un lien et nous l’indexerons pour que les auditeurs le trouvent ici. {0} ne prend jamais de copie de votre audio : il reste là où vous l’hébergez déjà, et le retirer chez vous le retire de l’app.',
   'Submit your work': 'Proposer votre travail',
   'Your own music, in here': 'Votre propre musique, ici',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Si vous faites tourner Navidrome, Airsonic, Gonic, Jellyfin ou Ampache sur un ordinateur chez vous, cette page devient votre bibliothèque : parcourez-la, cherchez-y, ajoutez-la à des listes et mettez-la en file à côté de tout le reste. Rien n’est envoyé nulle part : l’app parle directement à votre machine, et l’adresse et le mot de passe restent sur ce téléphone.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Si vous faites tourner Navidrome, Airsonic, Gonic, Jellyfin ou Ampache sur un ordinateur chez vous, cette page devient votre bibliothèque : parcourez-la, cherchez-y, ajoutez-la à des listes et mettez-la en file à côté de tout le reste. Rien n’est envoyé nulle part : l’app parle directement à votre machine, et l’adresse et le mot de passe restent sur cet appareil.',
   'Set up a server': 'Configurer un serveur',
   'Best match': 'Meilleurs résultats',
   Top: 'Top',

@@ -311,7 +311,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Your own music servers': 'Os seus próprios servidores de música',
   About: 'Sobre',
   Back: 'Voltar',
-  "The phone's language": 'O idioma do telefone',
+  "The device's language": 'O idioma do dispositivo',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Guardado. O seu ecrã inicial mostra o novo ícone quando sair de {0}.',
   'Your home screen icon is back to the brand green.':
@@ -319,8 +319,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'O ícone do seu ecrã inicial é agora {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Os arquivos contam coisas diferentes, por isso isto pede a cada um o que guarda. Novo funciona quase em todo o lado. Popular e De sempre vêm da contagem própria de cada arquivo: a tabela pública para podcasts, reproduções no Audius, transferências no Internet Archive, cliques e votos nas estações de rádio. Um arquivo que não publica nenhuma classificação responde com a sua ordem habitual em vez de inventar uma.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Esta é uma definição própria da app. Não segue o seu telefone a menos que o peça.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'Esta é uma configuração própria do app. Ela não segue o seu dispositivo, a menos que você peça.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Cada uma foi verificada quanto a contraste legível em fundos claros e escuros.',
   '{0} accent color': 'Cor de destaque {0}',
@@ -328,8 +328,8 @@ export const pt: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'O logótipo do {0} no topo do menu, o coração ao lado de Apoiar o {1} e o ícone da app no seu ecrã inicial assumem todos esta cor. Desligado, ficam no verde da marca.',
   'Color the app icon to match': 'Colorir o ícone da app a condizer',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'As folhas do ícone do seu ecrã inicial também assumem o destaque, e a mudança acontece assim que toca. Alguns launchers põem o novo ícone na lista de apps em vez de o atualizarem no lugar, e um telefone com ícones temáticos escolhe a sua própria cor e ignora isto.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'As folhas do ícone da sua tela inicial também assumem o destaque, e a mudança acontece assim que você toca. Alguns launchers colocam o novo ícone na lista de apps em vez de atualizá-lo no lugar, e um dispositivo com ícones temáticos escolhe a própria cor e ignora isto.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar, reproduzir, avançar, seguinte) estão sempre lá quando a expande.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
@@ -437,8 +437,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Versão {0}, compilação {1}, versão de desenvolvimento',
   'Built {0}': 'Compilada em {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Seu próprio servidor não respondeu. Verifique se ele está ligado e se este celular está na mesma rede.',
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    'Seu próprio servidor não respondeu. Verifique se ele está ligado e se este dispositivo está na mesma rede.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'Não foi possível reproduzir: sem conexão. Verifique seu Wi-Fi ou dados móveis.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -530,11 +530,11 @@ export const pt: Readonly<Record<string, string>> = {
     'Use https:// para um servidor na internet. Por http a sua senha viajaria sem criptografia, e o Android também não vai tocar a partir dele. Um servidor da sua própria rede (192.168.x.x, 10.x.x.x ou um nome .local) pode usar http.',
   'The server answered, and refused the username or password. Everything else is working.':
     'O servidor respondeu e recusou o nome de usuário ou a senha. Todo o resto está funcionando.',
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost significa ESTE TELEFONE, não o seu computador. Use o endereço do computador na sua rede - ele se parece com 192.168.x.x, e o Navidrome o mostra ao iniciar.',
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    'Este telefone não alcança {0} de jeito nenhum, e isso está abaixo do app: é a rede entre os dois. Verifique se estão na mesma Wi-Fi e se o roteador não tem o isolamento de AP ou de clientes ligado - essa opção impede que dois aparelhos da mesma rede se vejam.',
-  'Cannot reach {0} from this phone.': 'Não é possível alcançar {0} a partir deste telefone.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost significa o dispositivo em que o Tallowbrine roda, e nenhum servidor de música respondeu ali. Se o seu servidor roda em outro computador, use o endereço desse computador na sua rede - ele se parece com 192.168.x.x, e o Navidrome o mostra ao iniciar.',
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Este dispositivo não alcança {0} de jeito nenhum, e isso está abaixo do app: é a rede entre os dois. Verifique se estão na mesma Wi-Fi e se o roteador não tem o isolamento de AP ou de clientes ligado - essa opção impede que dois aparelhos da mesma rede se vejam.',
+  'Cannot reach {0} from this device.': 'Não é possível acessar {0} a partir deste dispositivo.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     'Sem resposta de {0}. O servidor provavelmente só escuta na própria máquina: o Navidrome precisa de ND_ADDRESS=0.0.0.0 para aceitar algo da rede, e o firewall precisa liberar a porta.',
   'No answer from {0}.': 'Sem resposta de {0}.',
@@ -701,8 +701,7 @@ export const pt: Readonly<Record<string, string>> = {
   Listen: 'Ouvir',
   'Filed under': 'Arquivado em',
   'Remove download': 'Remover transferência',
-  'Saved on this phone. Removing it frees the space.':
-    'Guardado neste telemóvel. Removê-lo liberta o espaço.',
+  'Saved on this device. Removing it frees the space.': 'Salvo neste dispositivo. Removê-lo libera o espaço.',
   'Waiting to download': 'À espera de transferir',
   'Once it is saved, it plays without a connection.': 'Depois de guardado, reproduz sem ligação.',
   Download: 'Transferir',
@@ -712,7 +711,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': 'A rádio em direto não tem fim para guardar.',
   'These rights allow streaming but not downloading.':
     'Estes direitos permitem ouvir em streaming, mas não transferir.',
-  'Already on this phone': 'Já está neste telemóvel',
+  'Already on this device': 'Já está neste dispositivo',
   'Download unavailable': 'Transferência indisponível',
   'Remove from Liked': 'Remover de Gostos',
   Like: 'Gosto',
@@ -892,22 +891,23 @@ export const pt: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Este catálogo não devolveu nada para essa pesquisa.',
   'Anything below comes from other catalogs.': 'Tudo o que está abaixo vem de outros catálogos.',
   'Search in this': 'Pesquisar aqui',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'Não percebi. Se o microfone estiver desligado nas definições rápidas, ligue-o e tente de novo.',
-  'Voice search needs a connection on this phone.': 'A pesquisa por voz precisa de ligação neste telefone.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'Não entendi. Se o microfone estiver desligado neste dispositivo, ligue-o e tente de novo.',
+  'Voice search needs a connection on this device.':
+    'A pesquisa por voz precisa de conexão neste dispositivo.',
   'Voice search needs the microphone.': 'A pesquisa por voz precisa do microfone.',
   'The recognizer is busy. Try again in a moment.':
     'O reconhecedor está ocupado. Tente de novo daqui a pouco.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'O idioma de voz do telefone não está disponível offline. Ligue-se, ou transfira-o em Definições › Sistema › Idiomas e introdução.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'O idioma de voz do dispositivo não está disponível offline. Conecte-se ou baixe o idioma nas configurações de idioma do seu sistema.',
   'Voice search failed. Try again, or type instead.': 'A pesquisa por voz falhou. Tente de novo, ou escreva.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'A pesquisa por voz precisa do microfone. Permita-o nas definições da app Tallowbrine do telefone.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Este telefone não tem um reconhecedor de voz que o Tallowbrine possa usar. A tecla do microfone do teclado também funciona nesta caixa.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'A pesquisa por voz precisa do microfone. Permita nas configurações do site do Tallowbrine no navegador.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Este dispositivo não tem um reconhecedor de voz que o Tallowbrine possa usar. A tecla do microfone do teclado também funciona nesta caixa.',
   'Search by speaking': 'Pesquisar a falar',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'O Tallowbrine entrega o que diz ao reconhecedor de voz do telefone e recebe as palavras a pesquisar. Consoante o telefone e as definições, esse reconhecedor pode enviar o áudio para os seus próprios servidores.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'O Tallowbrine entrega o que você diz ao reconhecedor de voz do seu navegador e recebe as palavras a pesquisar. Dependendo do navegador e das configurações, esse reconhecedor pode enviar o áudio para os próprios servidores.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'O Tallowbrine nunca grava, guarda nem envia áudio por si, e só ouve enquanto mantém o microfone aberto. Pode sempre escrever.',
   'Not now': 'Agora não',
@@ -936,8 +936,8 @@ export const pt: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Esta fonte precisa de um cabeçalho de pedido que o altifalante não consegue enviar',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Só é possível transmitir gravações em streaming, não ficheiros deste telemóvel',
+  'Only streamed recordings can be cast, not files on this device':
+    'Só é possível transmitir gravações em streaming, não arquivos deste dispositivo',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'O início de sessão do seu servidor de música seria enviado ao altifalante, por isso isto não é transmitido',
   'The receiver closed the link': 'O recetor fechou a ligação',
@@ -982,8 +982,8 @@ export const pt: Readonly<Record<string, string>> = {
     'Uma transferência iniciada com dados móveis espera na fila e começa sozinha quando estiver em Wi-Fi. Desligado, transfere em qualquer ligação. Os programas que segue têm o seu próprio interruptor abaixo.',
   'When automatic downloads run': 'Quando correm as transferências automáticas',
   'Delete a download when you finish it': 'Apagar uma transferência quando a terminar',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Desligado por omissão. Ligado, a cópia guardada é apagada quando chegar ao fim, para o telefone não se encher de episódios já ouvidos. A sua posição e a sua biblioteca ficam intactas, e pode voltar a transferi-lo.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Desligado por padrão. Ligado, a cópia salva é apagada quando você chega ao fim, para o dispositivo não se encher de episódios já ouvidos. A sua posição e a sua biblioteca ficam intactas, e você pode baixar de novo.',
   'Wi-Fi only for video': 'Vídeo só em Wi-Fi',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'O vídeo gasta muito mais dados do que o áudio: cerca de dez vezes. Com dados móveis, o ecrã Ver pergunta antes de reproduzir. Desligado, reproduz vídeo em qualquer ligação.',
@@ -994,8 +994,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Guarda um ficheiro OPML com todos os programas que segue. Qualquer app de podcasts o pode importar. Nada fica preso aqui.',
   '…on Wi-Fi only': '…só em Wi-Fi',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
-    'Ligado, nada se transfere sozinho com dados móveis: a fila espera simplesmente pelo Wi-Fi, por isso não pode aumentar a conta do telefone. Desligado, as transferências automáticas também usam dados móveis.',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
+    'Ligado, nada é baixado sozinho com dados móveis: a fila simplesmente espera o Wi-Fi, então isso não pode aumentar a conta de dados. Desligado, os downloads automáticos também usam dados móveis.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'O Tallowbrine já conhece milhões de programas: basta pesquisar pelo nome. Estas duas só contam quando cola um endereço para adicionar um programa de que o Tallowbrine nunca ouviu falar.',
   "Accept a show's ordinary web address": 'Aceitar o endereço web normal de um programa',
@@ -1022,7 +1022,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Uma vez por dia: quantos minutos foram ouvidos e que versão da app é esta. Sem nome, sem conta, sem identificador, e nada sobre o que ouve nem como configurou a app.',
   'Privacy policy': 'Política de privacidade',
-  'What leaves your phone, and what never does.': 'O que sai do seu telefone e o que nunca sai.',
+  'What leaves your device, and what never does.': 'O que sai do seu dispositivo e o que nunca sai.',
   'Rename this server': 'Mudar o nome deste servidor',
   "Music loft, Jellyfin, Dad's server": 'Sótão da música, Jellyfin, o servidor do pai',
   Save: 'Guardar',
@@ -1039,8 +1039,8 @@ export const pt: Readonly<Record<string, string>> = {
     'Tudo o que gostar, adicionar a uma playlist ou a uma coleção, ou acabar de descarregar aparece aqui, o mais recente primeiro.',
   'Play these': 'Reproduzir estes',
   'Shuffle these': 'Baralhar estes',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Uma coleção é um grupo a que você dá nome: Palestras, Dormir, As cassetes do pai. Os ficheiros deste telefone chegam sem tema, e é assim que ganham um.',
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    'Uma coleção é um grupo que você mesmo nomeia: Palestras, Dormir, As fitas do papai. Os arquivos deste dispositivo chegam sem tema, e é assim que ganham um.',
   'New collection…': 'Nova coleção…',
   Add: 'Adicionar',
   "Couldn't change the collection": 'Não foi possível alterar a coleção',
@@ -1069,8 +1069,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Deleted {0}': '{0} eliminada',
   "Couldn't read your collections": 'Não foi possível ler as suas coleções',
   'No collections yet': 'Ainda sem coleções',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Uma coleção é um grupo a que dá nome (Aulas, Dormir, As cassetes do pai) para os ficheiros deste telemóvel, que chegam sem tema próprio. Abra «Neste dispositivo», toque em ⋮ num ficheiro e escolha Coleções, ou comece uma aqui.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Uma coleção é um grupo que você mesmo nomeia (Aulas, Dormir, As fitas do papai) para os arquivos deste dispositivo, que chegam sem tema próprio. Abra “Neste dispositivo”, toque em ⋮ em um arquivo e escolha Coleções, ou comece uma aqui.',
   'New collection': 'Nova coleção',
   'Collection options': 'Opções da coleção',
   'Delete collection': 'Eliminar coleção',
@@ -1138,7 +1138,7 @@ export const pt: Readonly<Record<string, string>> = {
     'Aguardando Wi-Fi. Eles começam sozinhos quando você estiver no Wi-Fi (Configurações, Dados móveis).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: uma playlist do Tallowbrine',
-  'Nothing on this phone can send a message.': 'Nada neste telefone consegue enviar uma mensagem.',
+  'Nothing on this device can send a message.': 'Nada neste dispositivo consegue enviar uma mensagem.',
   'The link is copied: paste it into a message.': 'O link foi copiado: cole-o numa mensagem.',
   'Saved "{0}" as a file.': '“{0}” guardada como ficheiro.',
   'Import a shared playlist': 'Importar uma playlist partilhada',
@@ -1154,8 +1154,8 @@ export const pt: Readonly<Record<string, string>> = {
     'Só com o título exatamente igual e, quando indicado, o artista. O resto fica de fora em vez de ser adivinhado.',
   'Add playlist': 'Adicionar playlist',
   'This playlist is empty.': 'Esta playlist está vazia.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Tudo nela está só neste telefone (os seus próprios ficheiros), por isso não há nada que outro telefone possa reproduzir.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Tudo nela está só neste dispositivo (os seus próprios arquivos), então não há nada que outro dispositivo possa reproduzir.',
   ' {0} of your own files stay behind.': ' {0} dos seus próprios ficheiros ficam aqui.',
   'Send a link': 'Enviar um link',
   'In a message, an email, anywhere': 'Numa mensagem, num e-mail, em qualquer lado',
@@ -1240,15 +1240,15 @@ export const pt: Readonly<Record<string, string>> = {
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nPodem ter sido apagados, movidos ou estar num cartão de memória que não está inserido. Remover da sua biblioteca?',
   'Keep them': 'Manter',
-  'Removed from Tallowbrine. The file is still on your phone.':
-    'Removido do Tallowbrine. O arquivo continua no seu telefone.',
+  'Removed from Tallowbrine. The file is still on your device.':
+    'Removido do Tallowbrine. O arquivo continua no seu dispositivo.',
   'Group files under names you choose': 'Agrupe arquivos com nomes que você escolhe',
   'Not in any yet': 'Ainda em nenhuma',
   'Filed as {0}': 'Arquivado como {0}',
   Renamed: 'Renomeado',
   'What is "{0}"?': 'O que é “{0}”?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Seu telefone raramente marca conteúdo falado, então audiolivros e podcasts costumam chegar como música e depois recomeçam do início em vez de continuar.',
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Seu dispositivo raramente marca conteúdo falado, então audiolivros e podcasts costumam chegar como música e depois recomeçam do início em vez de continuar.',
   'Filed it under {0}': 'Arquivado em {0}',
   'Filed them under {0}': 'Arquivados em {0}',
   'Path copied': 'Caminho copiado',
@@ -1258,24 +1258,24 @@ export const pt: Readonly<Record<string, string>> = {
   'Change type': 'Mudar tipo',
   'Where is this file?': 'Onde está este arquivo?',
   'Remove from Tallowbrine': 'Remover do Tallowbrine',
-  'The file stays on your phone': 'O arquivo continua no seu telefone',
+  'The file stays on your device': 'O arquivo continua no seu dispositivo',
   'Where this file is': 'Onde este arquivo está',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
-    'A biblioteca de mídia do telefone não tem caminho para este arquivo. Isso acontece com alguns arquivos num cartão SD ou numa pasta na nuvem. O Tallowbrine o toca pela referência própria da biblioteca, por isso funciona assim mesmo.',
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'A biblioteca de mídia do dispositivo não tem caminho para este arquivo. Isso acontece com alguns arquivos em um cartão SD ou em uma pasta na nuvem. O Tallowbrine toca o arquivo pela referência própria da biblioteca, por isso funciona assim mesmo.',
   'Copy path': 'Copiar caminho',
   'Music folders': 'Pastas de música',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
     'O Tallowbrine lista os arquivos de áudio das pastas indicadas em TALLOWBRINE_MUSIC_DIRS, que ele lê ao iniciar. Indique ali uma ou mais pastas, separadas como em PATH, inicie o Tallowbrine de novo e abra esta página.',
   'In your library ({0})': 'Na sua biblioteca ({0})',
   'Add from device': 'Adicionar do aparelho',
-  'Play the music already on your phone': 'Toque a música que já está no seu telefone',
+  'Play the music already on your device': 'Toque a música que já está no seu dispositivo',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'O Tallowbrine só lê as pastas de música com que foi iniciado, e nenhuma está definida.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'O Tallowbrine pode listar os arquivos de áudio deste aparelho para você escolher quais adicionar. Nada é enviado, copiado, movido ou alterado: os arquivos só são lidos, e só para tocá-los.',
   'Open settings': 'Abrir configurações',
   'Allow access': 'Permitir acesso',
-  'No audio found on this phone': 'Nenhum áudio encontrado neste telefone',
+  'No audio found on this device': 'Nenhum áudio encontrado neste dispositivo',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Ainda não há nada na biblioteca de mídia do sistema. Músicas, podcasts e audiolivros salvos por outros apps aparecem aqui quando o Android os indexar. Puxe para baixo para olhar de novo.',
   'Stop adding new files from this folder': 'Parar de adicionar arquivos novos desta pasta',
@@ -1283,7 +1283,7 @@ export const pt: Readonly<Record<string, string>> = {
   'in your library': 'na sua biblioteca',
   'What are these?': 'O que são?',
   'Add as…': 'Adicionar como…',
-  'Let the phone decide': 'Deixar o telefone decidir',
+  'Let the device decide': 'Deixar o dispositivo decidir',
   Sync: 'Sincronizar',
   View: 'Visualização',
   Kind: 'Tipo',
@@ -1345,8 +1345,8 @@ export const pt: Readonly<Record<string, string>> = {
     'Música, um podcast, palavra falada, gravações de campo: envie-nos um link e indexamo-lo para que os ouvintes o encontrem aqui. {0} nunca guarda uma cópia do seu áudio: fica onde já o aloja, e retirá-lo do seu lado retira-o da app.',
   'Submit your work': 'Enviar o seu trabalho',
   'Your own music, in here': 'A sua própria música, aqui dentro',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Se tem Navidrome, Airsonic, Gonic, Jellyfin ou Ampache num computador em casa, esta página torna-se a sua biblioteca: explore-a, pesquise-a, junte-a a listas e ponha-a na fila ao lado de tudo o resto. Nada é enviado para lado nenhum: a app fala diretamente com a sua máquina, e o endereço e a palavra-passe ficam neste telefone.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Se você tem Navidrome, Airsonic, Gonic, Jellyfin ou Ampache em um computador em casa, esta página vira a sua biblioteca: navegue, pesquise, adicione a playlists e coloque na fila ao lado de todo o resto. Nada é enviado para lugar nenhum: o app fala diretamente com a sua máquina, e o endereço e a senha ficam neste dispositivo.',
   'Set up a server': 'Configurar um servidor',
   'Best match': 'Melhor correspondência',
   Top: 'Top',

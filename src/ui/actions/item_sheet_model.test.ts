@@ -172,7 +172,7 @@ describe('the item sheet', () => {
     const own = item({ source: 'localFile', id: 'localFile:1' });
     const m = model({ item: own, facts: { ...facts, downloadRow: 'unavailable', collectable: true } });
     expect(m.entries.find((e) => e.id === 'download')).toMatchObject({
-      title: 'Already on this phone',
+      title: 'Already on this device',
       subtitle: 'This is your own file, so there is nothing to save.',
     });
     expect(ids(m)).toContain('collections');

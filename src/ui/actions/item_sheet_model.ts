@@ -99,7 +99,7 @@ function downloadEntry(item: AudioItem, facts: ItemFacts): SheetEntry {
       return entry(
         'download',
         tr('Remove download'),
-        tr('Saved on this phone. Removing it frees the space.'),
+        tr('Saved on this device. Removing it frees the space.'),
         'downloadDone',
       );
     case 'downloading':
@@ -121,7 +121,7 @@ function downloadEntry(item: AudioItem, facts: ItemFacts): SheetEntry {
           : tr('These rights allow streaming but not downloading.');
       return entry(
         'download',
-        own ? tr('Already on this phone') : tr('Download unavailable'),
+        own ? tr('Already on this device') : tr('Download unavailable'),
         why,
         'downloadOff',
         true,

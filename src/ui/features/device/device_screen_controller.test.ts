@@ -433,7 +433,7 @@ describe('the "In your library" tab over the real device library', () => {
     await r.screen.refresh();
     r.dialogs.menus.push('remove');
     await r.screen.fileMenu(files[0] as AudioItem);
-    expect(r.said()).toBe('Removed from Tallowbrine. The file is still on your phone.');
+    expect(r.said()).toBe('Removed from Tallowbrine. The file is still on your device.');
     expect(r.titles()).toEqual(['Song 2']);
     r.bars.current?.action?.onPress();
     await bed.time.advance(0);

@@ -455,7 +455,7 @@ export class DeviceScreenController extends ChangeNotifier {
     await this._guarded(async () => {
       await this._deps.library.remove(item);
       await this.refresh();
-      this.say(tr('Removed from Tallowbrine. The file is still on your phone.'), () => {
+      this.say(tr('Removed from Tallowbrine. The file is still on your device.'), () => {
         void this._guarded(async () => {
           await this._deps.library.add([item]);
           await this.refresh();
@@ -516,7 +516,7 @@ export class DeviceScreenController extends ChangeNotifier {
     const kind = await this._deps.dialogs.chooseKind(
       title,
       tr(
-        'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.',
+        'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.',
         [],
       ),
       fileKinds,

@@ -38,7 +38,7 @@ export function sharePlan(name: string, items: readonly AudioItem[]): SharePlan 
         items.length === 0
           ? tr('This playlist is empty.')
           : tr(
-              'Everything in it is on this phone only (your own files), so there is nothing another phone could play.',
+              'Everything in it is on this device only (your own files), so there is nothing another device could play.',
             ),
     };
   }
