@@ -1,4 +1,4 @@
-export { tr, trPlural, type PluralForms } from './tr';
+export { tr, trKey, trPlural, trStored, type PluralForms } from './tr';
 export { StringTables, Strings, resolveAppLocale, type TranslationTable } from './string_tables';
 export { relativeTime, absoluteDate, clockHour, durationText } from './moment_phrases';
 export { Text, type TextProps } from './text';

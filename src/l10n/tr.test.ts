@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tableSet } from './all_tables';
 import { StringTables, Strings, resolveAppLocale, supportedLanguages } from './string_tables';
-import { pluralCategoriesOf, tr, trPlural } from './tr';
+import { fillPlaceholders, pluralCategoriesOf, tr, trPlural, trStored } from './tr';
 
 beforeEach(() => StringTables.use(null));
 
@@ -147,6 +147,32 @@ describe('trPlural', () => {
   it('counts the English way in a language that has no table', () => {
     StringTables.use('it');
     expect([1, 2].map((n) => trPlural(n, items))).toEqual(['1 item', '2 items']);
+  });
+});
+
+describe('trStored', () => {
+  const notFound = '{0} answered “not found” (HTTP {1})';
+  const keys = ['Your music server', notFound];
+
+  it.each([
+    ['de', 'Your music server', 'Ihr Musikserver'],
+    ['fr', 'Your music server', 'Votre serveur de musique'],
+    ['en', 'Your music server', 'Your music server'],
+    // a name the user gave, or a text an older version stored in another language, shows as stored
+    ['de', 'My server', 'My server'],
+    ['fr', 'Ihr Musikserver', 'Ihr Musikserver'],
+  ])('in %s shows %j as %j', (language, stored, expected) => {
+    StringTables.use(language);
+    expect(trStored(stored, keys)).toBe(expected);
+  });
+
+  it('fills each placeholder back with what the stored text holds in its place', () => {
+    const stored = fillPlaceholders(notFound, ['ux.example', 404]);
+    for (const language of ['de', 'es', 'fr', 'pt']) {
+      StringTables.use(language);
+      expect(trStored(stored, keys)).toBe(tr(notFound, ['ux.example', '404']));
+      expect(trStored(stored, keys)).not.toBe(stored);
+    }
   });
 });
 

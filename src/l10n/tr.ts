@@ -95,3 +95,46 @@ export function trPlural(count: number, forms: PluralForms, args: readonly unkno
     args.map((arg) => (typeof arg === 'number' && Number.isFinite(arg) ? numbers.format(arg) : arg)),
   );
 }
+
+/**
+ * An English text to be stored as it is and translated where it is shown, so that a switch of language
+ * reaches it too. The translation check reads it as a key.
+ */
+export function trKey(text: string): string {
+  return text;
+}
+
+const storedPatterns = new Map<string, RegExp>();
+
+function storedPattern(key: string): RegExp {
+  let pattern = storedPatterns.get(key);
+  if (pattern === undefined) {
+    const parts = key.split(placeholderPattern);
+    // split() leaves the texts at even places and the placeholders' numbers at odd ones
+    const source = parts.map((part, i) =>
+      i % 2 === 0 ? part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : '(.*)',
+    );
+    pattern = new RegExp(`^${source.join('')}$`, 's');
+    storedPatterns.set(key, pattern);
+  }
+  return pattern;
+}
+
+/**
+ * A text stored in English, shown in the active language: when it is one of `keys`, its translation, with
+ * each placeholder filled back with what the stored text holds in its place. Any other text (a name the
+ * user gave, a text stored by an older version in another language) shows as it is.
+ */
+export function trStored(stored: string, keys: readonly string[]): string {
+  for (const key of keys) {
+    const found = storedPattern(key).exec(stored);
+    if (found === null) continue;
+    const values: string[] = [];
+    const numbers = [...key.matchAll(placeholderPattern)].map((m) => Number(m[1]));
+    numbers.forEach((n, i) => {
+      values[n] = found[i + 1] ?? '';
+    });
+    return tr(key, values);
+  }
+  return stored;
+}

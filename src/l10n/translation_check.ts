@@ -35,7 +35,7 @@ export interface TranslationReport {
   mismatches: PlaceholderMismatch[];
 }
 
-const translatingNames = new Set(['tr', 'Text']);
+const translatingNames = new Set(['tr', 'trKey', 'Text']);
 
 /** Every literal text that a source passes to `tr(…)`, `Text(…)` or `<Text>…</Text>`. */
 export function findTranslationKeys(source: SourceText): KeyUse[] {

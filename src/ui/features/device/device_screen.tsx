@@ -290,10 +290,10 @@ function FolderRow({ controller: c, run, name }: TabProps & { name: string }) {
         disabled={s.disabled}
         onClick={(e) => e.stopPropagation()}
         onChange={() => c.toggleFolderTicks(name)}
-        slotProps={{ input: { 'aria-label': name } }}
+        slotProps={{ input: { 'aria-label': s.label } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{name}</Typography>
+        <Typography noWrap>{s.label}</Typography>
         <Typography variant="body2" noWrap sx={muted}>
           {s.subtitle}
         </Typography>

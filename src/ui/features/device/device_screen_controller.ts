@@ -3,7 +3,7 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import { itemKinds, type ItemKind } from '../../../domain/models/item_kind';
 import { ChangeNotifier } from '../../../base/notifier';
 import type { UserCollection } from '../../../data/db/tables';
-import type { DeviceAccess } from '../../../data/device/device_audio';
+import { folderLabel, type DeviceAccess } from '../../../data/device/device_audio';
 import type { DeviceLibrary } from '../../../data/device/device_library';
 import { tr, trPlural } from '../../../l10n';
 import { kindTexts } from '../../navigation/kind_texts';
@@ -84,6 +84,8 @@ export type CheckState = 'unticked' | 'mixed' | 'ticked';
 
 export interface FolderSection {
   readonly name: string;
+  /** The name as shown. */
+  readonly label: string;
   readonly files: readonly AudioItem[];
   readonly check: CheckState;
   /** No file left to add: ticked and disabled. */
@@ -214,6 +216,7 @@ export class DeviceScreenController extends ChangeNotifier {
     if (followed) parts.push(tr('kept in step'));
     return {
       name,
+      label: folderLabel(name),
       files,
       check:
         candidates.length === 0 || ticked === candidates.length
@@ -302,8 +305,8 @@ export class DeviceScreenController extends ChangeNotifier {
       await this.refresh();
       this.say(
         follow
-          ? tr('New files in "{0}" will be added on each sync', [folder])
-          : tr('No longer watching "{0}"', [folder]),
+          ? tr('New files in "{0}" will be added on each sync', [folderLabel(folder)])
+          : tr('No longer watching "{0}"', [folderLabel(folder)]),
       );
     });
   }

@@ -2,6 +2,7 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import { itemKinds, type ItemKind } from '../../../domain/models/item_kind';
 import { sourceLabel, type SourceId } from '../../../domain/models/source_id';
 import type { CompletedCounts, DownloadTask } from '../../../data/downloads/download_lists';
+import { shownFailure } from '../../../data/downloads/download_failure';
 import { StringTables, tr, trPlural } from '../../../l10n';
 import { kindTexts } from '../../navigation/kind_texts';
 
@@ -385,7 +386,7 @@ export function queueRowView(task: DownloadTask, fraction: number | undefined): 
     };
   }
   if (task.status === 'failed') {
-    const error = task.error?.trim() ? task.error : tr('tap retry');
+    const error = task.error?.trim() ? shownFailure(task.error) : tr('tap retry');
     return { status: tr('Failed: {0}', [error]), failed: true, bar: null, canRetry: true };
   }
   return { status: tr('Waiting'), failed: false, bar: null, canRetry: false };
