@@ -46,11 +46,11 @@ export function pluralKey(other: string, category: Intl.LDMLPluralRule): string 
 const pluralRules = new Map<string, Intl.PluralRules>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function cached<T>(cache: Map<string, T>, language: string, make: (language: string) => T): T {
-  let known = cache.get(language);
+function cached<T>(cache: Map<string, T>, key: string, make: (key: string) => T): T {
+  let known = cache.get(key);
   if (known === undefined) {
-    known = make(language);
-    cache.set(language, known);
+    known = make(key);
+    cache.set(key, known);
   }
   return known;
 }
@@ -107,17 +107,14 @@ export function trKey(text: string): string {
 const storedPatterns = new Map<string, RegExp>();
 
 function storedPattern(key: string): RegExp {
-  let pattern = storedPatterns.get(key);
-  if (pattern === undefined) {
-    const parts = key.split(placeholderPattern);
+  return cached(storedPatterns, key, () => {
     // split() leaves the texts at even places and the placeholders' numbers at odd ones
+    const parts = key.split(placeholderPattern);
     const source = parts.map((part, i) =>
       i % 2 === 0 ? part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : '(.*)',
     );
-    pattern = new RegExp(`^${source.join('')}$`, 's');
-    storedPatterns.set(key, pattern);
-  }
-  return pattern;
+    return new RegExp(`^${source.join('')}$`, 's');
+  });
 }
 
 /**
