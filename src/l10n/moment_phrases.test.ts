@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../test/support/fake_clock';
-import { absoluteDate, clockHour, relativeTime } from './moment_phrases';
+import { absoluteDate, clockHour, durationText, relativeTime } from './moment_phrases';
 import { StringTables } from './string_tables';
 
 const now = new Date('2026-06-15T12:00:00Z');
@@ -98,5 +98,32 @@ describe('clockHour', () => {
 
   it('takes any whole number as an hour of the day', () => {
     expect([24, -1, 47].map(clockHour)).toEqual(['midnight', clockHour(23), clockHour(23)]);
+  });
+});
+
+describe('durationText', () => {
+  const seconds = (n: number) => n * 1000;
+
+  // Minutes and seconds under an hour, hours and minutes from one on, in each language's own short units.
+  it.each([
+    [
+      'en',
+      [seconds(150), seconds(42), seconds(3599), seconds(3600), seconds(3903), -5],
+      ['2m 30s', '0m 42s', '59m 59s', '1h 0m', '1h 5m', '0m 0s'],
+    ],
+    ['de', [seconds(150), seconds(3903)], ['2 Min., 30 Sek.', '1h, 5 Min.']],
+    ['es', [seconds(150), seconds(3903)], ['2min 30s', '1h 5min']],
+    ['fr', [seconds(150), seconds(3903)], ['2min 30s', '1h 5min']],
+    ['pt', [seconds(150), seconds(3903)], ['2 min 30 s', '1 h 5 min']],
+  ])('in %s, %j ms read %j', (language, lengths, expected) => {
+    StringTables.use(language);
+    expect(lengths.map(durationText)).toEqual(expected);
+  });
+
+  it('follows a switch of the interface language', () => {
+    StringTables.use('de');
+    const before = durationText(seconds(150));
+    StringTables.use('pt');
+    expect([before, durationText(seconds(150))]).toEqual(['2 Min., 30 Sek.', '2 min 30 s']);
   });
 });

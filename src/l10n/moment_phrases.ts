@@ -1,6 +1,6 @@
 import { clock } from '../base/clock';
 import { StringTables } from './string_tables';
-import { tr } from './tr';
+import { tr, trPlural } from './tr';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -31,13 +31,14 @@ export function relativeTime(moment: Date): string {
   if (days >= 30) return absoluteDate(moment, now);
   if (days >= 7) {
     const weeks = Math.floor(days / 7);
-    return weeks === 1 ? tr('a week ago') : tr('{0} weeks ago', [weeks]);
+    return weeks === 1 ? tr('a week ago') : trPlural(weeks, { one: '{0} week ago', other: '{0} weeks ago' });
   }
-  if (days >= 1) return days === 1 ? tr('yesterday') : tr('{0} days ago', [days]);
+  if (days >= 1)
+    return days === 1 ? tr('yesterday') : trPlural(days, { one: '{0} day ago', other: '{0} days ago' });
   const hours = Math.floor(age / hour);
-  if (hours >= 1) return tr('{0} h ago', [hours]);
+  if (hours >= 1) return trPlural(hours, { one: '{0} h ago', other: '{0} h ago' });
   const minutes = Math.floor(age / minute);
-  if (minutes >= 1) return tr('{0} min ago', [minutes]);
+  if (minutes >= 1) return trPlural(minutes, { one: '{0} min ago', other: '{0} min ago' });
   return tr('just now');
 }
 
@@ -96,6 +97,43 @@ export function clockHour(hour: number): string {
   if (hours.twelveHour && h === 0) return tr('midnight');
   if (hours.twelveHour && h === 12) return tr('noon');
   return hours.format(h);
+}
+
+type DurationUnit = 'hour' | 'minute' | 'second';
+
+const unitFormats = new Map<string, Intl.NumberFormat>();
+const unitLists = new Map<string, Intl.ListFormat>();
+
+function unitText(language: string, unit: DurationUnit, amount: number): string {
+  const key = `${language} ${unit}`;
+  let format = unitFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, { style: 'unit', unit, unitDisplay: 'narrow' });
+    unitFormats.set(key, format);
+  }
+  return format.format(amount);
+}
+
+/**
+ * A length of time in the interface language's short units: "2m 30s", "1h 5m" from an hour on (the
+ * seconds dropped), "2 Min., 30 Sek." in German. The units and their joining come from the language's
+ * own number and list formats, as a duration format would give them.
+ */
+export function durationText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const language = StringTables.language() ?? 'en';
+  const parts =
+    hours > 0
+      ? [unitText(language, 'hour', hours), unitText(language, 'minute', minutes)]
+      : [unitText(language, 'minute', minutes), unitText(language, 'second', total % 60)];
+  let list = unitLists.get(language);
+  if (list === undefined) {
+    list = new Intl.ListFormat(language, { type: 'unit', style: 'narrow' });
+    unitLists.set(language, list);
+  }
+  return list.format(parts);
 }
 
 function isYearOnly(moment: Date): boolean {

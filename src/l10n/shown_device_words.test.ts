@@ -37,18 +37,8 @@ describe('shown texts', () => {
     expect(keys.filter((k) => words.test(k) && !allowed.has(k))).toEqual([]);
   });
 
-  it('call the device this device in the settings and the side panel', () => {
-    const files = [
-      'data/settings/close_behaviour.ts',
-      'data/settings/transport_style.ts',
-      'ui/features/settings/settings_general_sections.tsx',
-      'ui/features/settings/settings_more_sections.tsx',
-      'ui/shell/nav_panel_model.ts',
-    ];
-    const shown = files.flatMap((name) =>
-      findTranslationKeys({ path: name, text: readFileSync(path.join(src, name), 'utf8') }).map((u) => u.key),
-    );
-    expect(shown.length).toBeGreaterThan(50);
-    expect(shown.filter((k) => /\bthis phone\b/i.test(k))).toEqual([]);
+  // The app runs in a browser on a computer as well as on a phone: a text names the device, not a phone.
+  it('call the device this device, never a phone', () => {
+    expect(keys.filter((k) => /\bphones?\b/i.test(k))).toEqual([]);
   });
 });

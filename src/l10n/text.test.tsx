@@ -30,7 +30,7 @@ describe('Text under TranslationScope', () => {
     render(
       <TranslationScope locale="fr">
         <Text data-testid="ago" args={[4]}>
-          {'{0} days ago'}
+          {'Ready · version {0}'}
         </Text>
         <Text data-testid="title">A catalogue title</Text>
         <Text data-testid="rich" rich={<b>Public domain</b>}>
@@ -39,7 +39,7 @@ describe('Text under TranslationScope', () => {
         <Text data-testid="empty" />
       </TranslationScope>,
     );
-    expect(screen.getByTestId('ago').textContent).toBe('il y a 4 jours');
+    expect(screen.getByTestId('ago').textContent).toBe('Prêt · version 4');
     expect(screen.getByTestId('title').textContent).toBe('A catalogue title');
     expect(screen.getByTestId('rich').innerHTML).toBe('<b>Public domain</b>');
     expect(screen.getByTestId('empty').textContent).toBe('');

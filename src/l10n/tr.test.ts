@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tableSet } from './all_tables';
 import { StringTables, Strings, resolveAppLocale, supportedLanguages } from './string_tables';
-import { tr } from './tr';
+import { fillPlaceholders, pluralCategoriesOf, tr, trPlural, trStored } from './tr';
 
 beforeEach(() => StringTables.use(null));
 
 describe('tr', () => {
   it.each([
-    ['de', '{0} days ago', [3], 'vor 3 Tagen'],
-    [null, '{0} days ago', [3], '3 days ago'],
+    ['de', 'Ready · version {0}', [3], 'Bereit · Version 3'],
+    [null, 'Ready · version {0}', [3], 'Ready · version 3'],
     ['es', 'just now', undefined, 'justo ahora'],
     ['fr', 'no key {0} of {1}', ['a', 2], 'no key a of 2'],
     ['de', 'kept {0}', undefined, 'kept {0}'],
@@ -78,10 +78,126 @@ describe('choosing the language', () => {
   });
 });
 
+describe('trPlural', () => {
+  const items = { one: '{0} item', other: '{0} items' };
+  const exported = { one: 'Exported {0} show.', other: 'Exported {0} shows.' };
+  const removed = { one: 'Removed {0} item from {1}', other: 'Removed {0} items from {1}' };
+
+  // French and Portuguese count 0 and 1.5 as one; a round million takes "de" in French, Spanish, Portuguese.
+  it.each([
+    [
+      'en',
+      items,
+      [0, 1, 2, 5, 21, 1.5, 1000],
+      ['0 items', '1 item', '2 items', '5 items', '21 items', '1.5 items', '1,000 items'],
+    ],
+    [
+      'de',
+      items,
+      [0, 1, 2, 21, 1.5],
+      ['0 Einträge', '1 Eintrag', '2 Einträge', '21 Einträge', '1,5 Einträge'],
+    ],
+    [
+      'fr',
+      items,
+      [0, 1, 2, 21, 1.5, 1e6],
+      [
+        '0 élément',
+        '1 élément',
+        '2 éléments',
+        '21 éléments',
+        '1,5 élément',
+        '1\u202f000\u202f000 d’éléments',
+      ],
+    ],
+    [
+      'pt',
+      items,
+      [0, 1, 5, 21, 1.5, 1e6],
+      ['0 item', '1 item', '5 itens', '21 itens', '1,5 item', '1.000.000 de itens'],
+    ],
+    [
+      'es',
+      items,
+      [0, 1, 2, 21, 1.5, 1e6],
+      ['0 elementos', '1 elemento', '2 elementos', '21 elementos', '1,5 elementos', '1.000.000 de elementos'],
+    ],
+    ['en', exported, [1, 2], ['Exported 1 show.', 'Exported 2 shows.']],
+    ['de', exported, [1, 5], ['1 Sendung exportiert.', '5 Sendungen exportiert.']],
+    ['es', exported, [1, 21], ['Se exportó 1 programa.', 'Se exportaron 21 programas.']],
+    ['fr', exported, [0, 2], ['0 émission exportée.', '2 émissions exportées.']],
+    ['pt', exported, [1, 2], ['1 programa exportado.', '2 programas exportados.']],
+  ])('in %s, %j for %j', (language, forms, counts, expected) => {
+    StringTables.use(language);
+    expect(counts.map((n) => trPlural(n, forms))).toEqual(expected);
+  });
+
+  it('fills the other placeholders from its arguments, in the form the count chose', () => {
+    StringTables.use('de');
+    expect(trPlural(1, removed, [1, 'Abend'])).toBe('1 Eintrag aus Abend entfernt');
+    expect(trPlural(3, removed, [3, 'Abend'])).toBe('3 Einträge aus Abend entfernt');
+  });
+
+  it('falls back to English for a sentence the table lacks', () => {
+    StringTables.use('fr');
+    expect(trPlural(2, { one: '{0} fish', other: '{0} fishes' })).toBe('2 fishes');
+    expect(trPlural(1, { one: '{0} fish', other: '{0} fishes' })).toBe('1 fish');
+  });
+
+  it('counts the English way in a language that has no table', () => {
+    StringTables.use('it');
+    expect([1, 2].map((n) => trPlural(n, items))).toEqual(['1 item', '2 items']);
+  });
+});
+
+describe('trStored', () => {
+  const notFound = '{0} answered “not found” (HTTP {1})';
+  const keys = ['Your music server', notFound];
+
+  it.each([
+    ['de', 'Your music server', 'Ihr Musikserver'],
+    ['fr', 'Your music server', 'Votre serveur de musique'],
+    ['en', 'Your music server', 'Your music server'],
+    // a name the user gave, or a text an older version stored in another language, shows as stored
+    ['de', 'My server', 'My server'],
+    ['fr', 'Ihr Musikserver', 'Ihr Musikserver'],
+  ])('in %s shows %j as %j', (language, stored, expected) => {
+    StringTables.use(language);
+    expect(trStored(stored, keys)).toBe(expected);
+  });
+
+  it('fills each placeholder back with what the stored text holds in its place', () => {
+    const stored = fillPlaceholders(notFound, ['ux.example', 404]);
+    for (const language of ['de', 'es', 'fr', 'pt']) {
+      StringTables.use(language);
+      expect(trStored(stored, keys)).toBe(tr(notFound, ['ux.example', '404']));
+      expect(trStored(stored, keys)).not.toBe(stored);
+    }
+  });
+});
+
 describe('the built-in tables', () => {
-  it('hold the same keys in the same order', () => {
-    const [first, ...others] = Object.values(tableSet).map((table) => Object.keys(table));
+  const sentence = (key: string) => key.replace(/#(zero|one|two|few|many|other)$/, '');
+
+  it('hold the same sentences in the same order', () => {
+    const [first, ...others] = Object.values(tableSet).map((table) => [
+      ...new Set(Object.keys(table).map(sentence)),
+    ]);
     for (const keys of others) expect(keys).toEqual(first);
+  });
+
+  it('hold for each counted sentence exactly the plural forms of their language', () => {
+    for (const [language, table] of Object.entries(tableSet)) {
+      const counted = new Map<string, string[]>();
+      for (const key of Object.keys(table)) {
+        const category = /#(zero|one|two|few|many|other)$/.exec(key)?.[1];
+        if (category !== undefined)
+          counted.set(sentence(key), [...(counted.get(sentence(key)) ?? []), category]);
+      }
+      expect(counted.size).toBeGreaterThan(50);
+      const wanted = [...pluralCategoriesOf(language)].sort();
+      for (const [key, categories] of counted) expect([key, categories.sort()]).toEqual([key, wanted]);
+    }
   });
 });
 

@@ -84,3 +84,52 @@ describe('checkTranslations', () => {
     expect(reportIsClean(report)).toBe(true);
   });
 });
+
+describe('checkTranslations of sentences with a count', () => {
+  const counted = {
+    path: 'src/ui/count.ts',
+    text: `import { trPlural } from '../l10n/tr';
+export const shows = (n: number) =>
+  trPlural(n, { one: 'Exported {0} show.', other: 'Exported {0} shows.' });`,
+  };
+  const german = {
+    'Exported {0} shows.#one': '{0} Sendung exportiert.',
+    'Exported {0} shows.#other': '{0} Sendungen exportiert.',
+  };
+  const french = {
+    'Exported {0} shows.#one': '{0} émission exportée.',
+    'Exported {0} shows.#many': '{0} d’émissions exportées.',
+    'Exported {0} shows.#other': '{0} émissions exportées.',
+  };
+
+  it('finds the English other form as the key', () => {
+    expect(findTranslationKeys(counted)).toEqual([
+      { key: 'Exported {0} shows.', path: 'src/ui/count.ts', line: 3, plural: true },
+    ]);
+  });
+
+  it('asks each language for the forms its plural rules tell apart, and no plain entry', () => {
+    expect(reportIsClean(checkTranslations([counted], { de: german, fr: french }))).toBe(true);
+  });
+
+  it.each([
+    ['fr', 'many'],
+    ['fr', 'one'],
+    ['de', 'other'],
+  ])('fails when %s lacks its %s form', (language, category) => {
+    const tables: Record<string, Record<string, string>> = { de: { ...german }, fr: { ...french } };
+    delete tables[language]![`Exported {0} shows.#${category}`];
+    const report = checkTranslations([counted], tables);
+    expect(report.missing.map((m) => [m.language, m.key])).toEqual([
+      [language, `Exported {0} shows.#${category}`],
+    ]);
+    expect(describeReport(report)).toContain(`  "Exported {0} shows.#${category}"  (src/ui/count.ts:3)`);
+  });
+
+  it('fails on a form that lost the count', () => {
+    const report = checkTranslations([counted], {
+      de: { ...german, 'Exported {0} shows.#one': 'Eine Sendung exportiert.' },
+    });
+    expect(report.mismatches.map((m) => [m.language, m.key])).toEqual([['de', 'Exported {0} shows.#one']]);
+  });
+});

@@ -1,16 +1,20 @@
 import ts from 'typescript';
-import { placeholdersIn } from './tr';
+import { placeholdersIn, pluralCategoriesOf, pluralKey } from './tr';
 
 export interface SourceText {
   path: string;
   text: string;
 }
 
-/** A literal text that code hands to `tr` or `Text`, and where. */
+/**
+ * A literal text that code hands to `tr` or `Text`, and where. For `trPlural` the key is the English
+ * "other" form, and a table needs one entry per plural category of its language.
+ */
 export interface KeyUse {
   key: string;
   path: string;
   line: number;
+  plural?: true;
 }
 
 export interface MissingKey {
@@ -31,22 +35,30 @@ export interface TranslationReport {
   mismatches: PlaceholderMismatch[];
 }
 
-const translatingNames = new Set(['tr', 'Text']);
+const translatingNames = new Set(['tr', 'trKey', 'Text']);
 
 /** Every literal text that a source passes to `tr(…)`, `Text(…)` or `<Text>…</Text>`. */
 export function findTranslationKeys(source: SourceText): KeyUse[] {
   const kind = source.path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(source.path, source.text, ts.ScriptTarget.Latest, true, kind);
   const uses: KeyUse[] = [];
-  const add = (key: string, node: ts.Node): void => {
+  const keyUseAt = (key: string, node: ts.Node): KeyUse => {
     const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
-    uses.push({ key, path: source.path, line });
+    return { key, path: source.path, line };
+  };
+  const add = (key: string, node: ts.Node): void => {
+    uses.push(keyUseAt(key, node));
   };
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
       const first = node.arguments[0];
       if (translatingNames.has(node.expression.text) && first) {
         for (const key of literalTexts(first)) add(key, first);
+      }
+      const forms = node.arguments[1];
+      if (node.expression.text === 'trPlural' && forms) {
+        const other = otherForm(forms);
+        if (other !== null) uses.push({ ...keyUseAt(other, forms), plural: true });
       }
     } else if (ts.isJsxElement(node) && isTextTag(node.openingElement.tagName)) {
       for (const child of node.children) {
@@ -75,7 +87,14 @@ export function checkTranslations(
   const mismatches: PlaceholderMismatch[] = [];
   for (const [language, table] of Object.entries(tables)) {
     for (const [key, uses] of usesByKey) {
-      if (!Object.hasOwn(table, key)) missing.push({ language, key, uses });
+      const plain = uses.filter((u) => u.plural === undefined);
+      const counted = uses.filter((u) => u.plural !== undefined);
+      if (plain.length > 0 && !Object.hasOwn(table, key)) missing.push({ language, key, uses: plain });
+      if (counted.length === 0) continue;
+      for (const category of pluralCategoriesOf(language)) {
+        const form = pluralKey(key, category);
+        if (!Object.hasOwn(table, form)) missing.push({ language, key: form, uses: counted });
+      }
     }
     for (const [key, translation] of Object.entries(table)) {
       if (!sameSet(placeholdersIn(key), placeholdersIn(translation))) {
@@ -108,6 +127,18 @@ export function describeReport(report: TranslationReport): string[] {
 
 export function reportIsClean(report: TranslationReport): boolean {
   return report.missing.length === 0 && report.mismatches.length === 0;
+}
+
+/** The "other" form of a literal `{ one: '…', other: '…' }`. */
+function otherForm(expression: ts.Expression): string | null {
+  if (!ts.isObjectLiteralExpression(expression)) return null;
+  for (const property of expression.properties) {
+    if (!ts.isPropertyAssignment(property) || !ts.isIdentifier(property.name)) continue;
+    if (property.name.text !== 'other') continue;
+    const init = property.initializer;
+    if (ts.isStringLiteral(init) || ts.isNoSubstitutionTemplateLiteral(init)) return init.text;
+  }
+  return null;
 }
 
 function isTextTag(tag: ts.JsxTagNameExpression): boolean {

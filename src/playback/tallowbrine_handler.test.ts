@@ -158,7 +158,7 @@ describe('a load that fails', () => {
       playWanted: true,
       resolveFails: kind('offline'),
       message:
-        'Your own server did not answer. Check it is switched on and that this phone is on the same network.',
+        'Your own server did not answer. Check it is switched on and that this device is on the same network.',
       waits: false,
     },
     { name: 'offline kind', resolveFails: kind('offline'), message: noConnection, waits: false },

@@ -144,7 +144,7 @@ describe.skipIf(!chromiumPath)(
       await screen.getByRole('tab', { name: 'Add from device' }).click();
       await screen.getByRole('checkbox', { name: 'First song' }).check();
       await screen.getByRole('button', { name: 'What are these?' }).click();
-      await page.getByRole('menu').getByRole('menuitem', { name: 'Let the phone decide' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Let the device decide' }).click();
       await screen.getByTestId('device-add-bar').getByText('Add as…').waitFor();
       await screen.getByRole('button', { name: 'Add', exact: true }).click();
       await said(page, 'Added 1 file to your library');
@@ -171,7 +171,7 @@ describe.skipIf(!chromiumPath)(
       // a file deleted on disk: the sync offers to remove it
       await fs.rm(path.join(music, 'Night Walks #1 100%', 'dusk.wav'));
       await screen.getByRole('button', { name: 'Sync' }).click();
-      const gone = page.getByRole('dialog', { name: '1 file is no longer on this phone' });
+      const gone = page.getByRole('dialog', { name: '1 file is no longer on this device' });
       await gone.getByText(/^Dusk/).waitFor();
       await shot(page, 'desktop_missing');
       await gone.getByRole('button', { name: 'Remove' }).click();
@@ -347,7 +347,7 @@ describe.skipIf(!chromiumPath)(
         await swipeToStart(page, row('Tape two'), by, () =>
           shot(page, `${by === 'touch' ? 'phone' : 'desktop'}_swipe`),
         );
-        await said(page, 'Removed from Tallowbrine. The file is still on your phone.');
+        await said(page, 'Removed from Tallowbrine. The file is still on your device.');
         await expect(library.getByText('Tape two', { exact: true }).count()).resolves.toBe(0);
         await page.getByRole('button', { name: 'Undo' }).click();
         await row('Tape two').waitFor();
@@ -392,7 +392,7 @@ describe.skipIf(!chromiumPath)(
       await group.getByRole('button', { name: 'Back' }).click();
       await group.waitFor({ state: 'hidden' });
       await screen.getByRole('button', { name: 'Sync' }).click();
-      const gone = page.getByRole('dialog', { name: '1 file is no longer on this phone' });
+      const gone = page.getByRole('dialog', { name: '1 file is no longer on this device' });
       await gone.getByText(/^Lost tape/).waitFor();
       await gone.getByRole('button', { name: 'Remove' }).click();
       await gone.waitFor({ state: 'hidden' });

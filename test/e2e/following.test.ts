@@ -181,7 +181,7 @@ describe.skipIf(!chromiumPath)('the followed shows in Chromium, through the real
     await shot(page, 'desktop_import');
     releaseGamma();
     await page
-      .getByText('3 in the file: followed 1, 1 already followed, 1 not found in the directory.')
+      .getByText('3 shows in the file: followed 1, 1 already followed, 1 not found in the directory.')
       .waitFor();
     await dialog.waitFor({ state: 'detached' });
     await screen(page).getByText('3 SHOWS').waitFor();

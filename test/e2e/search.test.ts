@@ -150,7 +150,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     await shot(page, 'phone_mic_notice');
     await notice.getByRole('button', { name: 'Continue' }).click();
     const sentence = page.getByText(
-      "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.",
+      "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.",
     );
     await sentence.waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Search by voice' }).click();

@@ -1,4 +1,4 @@
-import { tr } from '../../l10n/tr';
+import { tr, trPlural } from '../../l10n/tr';
 
 /** What one restore added, table by table. */
 export interface RestoreCounts {
@@ -16,18 +16,10 @@ export interface RestoreCounts {
 
 /** Whole phrases for one and for more of both counts, so that translations need not join fragments. */
 function listPhrase(count: number, items: number, kind: 'playlist' | 'collection'): string {
-  if (kind === 'playlist') {
-    if (count === 1)
-      return items === 1 ? tr('1 playlist with 1 item') : tr('1 playlist with {0} items', [items]);
-    return items === 1
-      ? tr('{0} playlists with 1 item', [count])
-      : tr('{0} playlists with {1} items', [count, items]);
-  }
-  if (count === 1)
-    return items === 1 ? tr('1 collection with 1 item') : tr('1 collection with {0} items', [items]);
-  return items === 1
-    ? tr('{0} collections with 1 item', [count])
-    : tr('{0} collections with {1} items', [count, items]);
+  const withItems = trPlural(items, { one: 'with {0} item', other: 'with {0} items' });
+  return kind === 'playlist'
+    ? trPlural(count, { one: '{0} playlist {1}', other: '{0} playlists {1}' }, [count, withItems])
+    : trPlural(count, { one: '{0} collection {1}', other: '{0} collections {1}' }, [count, withItems]);
 }
 
 /** The counts of a restore and the sentence the settings screen shows for them. */
@@ -70,16 +62,16 @@ export class RestoreResult implements RestoreCounts {
     if (this.collections > 0 || this.collectionItems > 0)
       parts.push(listPhrase(this.collections, this.collectionItems, 'collection'));
     const n = this.followedShows;
-    if (n > 0) parts.push(n === 1 ? tr('1 followed show') : tr('{0} followed shows', [n]));
+    if (n > 0) parts.push(trPlural(n, { one: '{0} followed show', other: '{0} followed shows' }));
     const b = this.bookmarks;
-    if (b > 0) parts.push(b === 1 ? tr('1 bookmark') : tr('{0} bookmarks', [b]));
+    if (b > 0) parts.push(trPlural(b, { one: '{0} bookmark', other: '{0} bookmarks' }));
     const p = this.positions;
-    if (p > 0) parts.push(p === 1 ? tr('1 position') : tr('{0} positions', [p]));
+    if (p > 0) parts.push(trPlural(p, { one: '{0} position', other: '{0} positions' }));
     const plays = this.plays;
-    if (plays > 0) parts.push(plays === 1 ? tr('1 play remembered') : tr('{0} plays remembered', [plays]));
+    if (plays > 0) parts.push(trPlural(plays, { one: '{0} play remembered', other: '{0} plays remembered' }));
     const days = this.listeningDays;
     if (days > 0)
-      parts.push(days === 1 ? tr('1 day of listening time') : tr('{0} days of listening time', [days]));
+      parts.push(trPlural(days, { one: '{0} day of listening time', other: '{0} days of listening time' }));
     if (this.settings > 0) parts.push(tr('your settings'));
     return parts;
   }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { channelScene, type ChannelScene, type ScriptedChannels } from '../../../test/support/test_channels';
 import { PlatformError, type ChannelValue } from '../../platform/channels';
 import { deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
-import { DeviceAudio, type DeviceTrackRecord } from './device_audio';
+import { StringTables } from '../../l10n/string_tables';
+import { displayLicence } from '../../domain/models/licence';
+import { DeviceAudio, folderLabel, type DeviceTrackRecord } from './device_audio';
 
 /** A record as the host sends it; a test's changes may leave keys out with undefined. */
 const track = (over: DeviceTrackRecord = {}): ChannelValue => {
@@ -87,6 +89,31 @@ describe('a track record as an item', () => {
     ['"Other" without anything', { folder: null, path: null }, 'Other'],
   ])('takes as folder %s', (_case, over, folder) => {
     expect(DeviceAudio.folderOf(record(over))).toBe(folder);
+  });
+});
+
+describe('texts kept in English and shown in the language of the moment', () => {
+  afterEach(() => StringTables.use(null));
+
+  it('store the licence and the "Other" folder read in German, and show them in French after a switch', () => {
+    StringTables.use('de');
+    const item = DeviceAudio.toItem(record())!;
+    const folder = DeviceAudio.folderOf(record({ folder: null, path: null }));
+    expect([item.licence, folder]).toEqual(['Your own file. Tallowbrine only reads it.', 'Other']);
+    StringTables.use('fr');
+    expect([displayLicence(item.licence), folderLabel(folder)]).toEqual([
+      'Votre propre fichier. Tallowbrine ne fait que le lire.',
+      'Autres',
+    ]);
+  });
+
+  it('show a folder the user named "Other" or anything else as it is named', () => {
+    StringTables.use('de');
+    expect([folderLabel('Band'), folderLabel('Andere'), folderLabel('Other')]).toEqual([
+      'Band',
+      'Andere',
+      'Sonstige',
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { log } from '../../base/log';
 import { AudioItem } from '../../domain/models/audio_item';
 import type { ItemKind } from '../../domain/models/item_kind';
-import { tr } from '../../l10n/tr';
+import { tr, trKey } from '../../l10n/tr';
 import { MissingImplementationError, PlatformError, type ChannelValue } from '../../platform/channels';
 import { MethodChannel } from '../../platform/named_channels';
 import { ChannelNames, deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
@@ -19,6 +19,14 @@ export const deviceAccesses = ['granted', 'denied', 'blocked'] as const;
 export type DeviceAccess = (typeof deviceAccesses)[number];
 
 export const deviceItemPrefix = 'device:';
+
+/** The folder of a file whose address names none: stored in English, as followed folders are. */
+export const otherFolder = trKey('Other');
+
+/** A folder's name as shown: the app's own "Other" in the interface language, any other as it is. */
+export function folderLabel(name: string): string {
+  return name === otherFolder ? tr(otherFolder) : name;
+}
 const unknownTag = '<unknown>';
 
 /** A track record of the host as it is read: any shape, only text keys. */
@@ -110,7 +118,7 @@ export class DeviceAudio {
           : null,
       sourceRef: id,
       pageUrl: path !== undefined ? fileUri(path) : null,
-      licence: tr('Your own file. Tallowbrine only reads it.'),
+      licence: trKey('Your own file. Tallowbrine only reads it.'),
       playbackHeaders: {},
       categories: [],
       parts: [],
@@ -121,14 +129,14 @@ export class DeviceAudio {
     });
   }
 
-  /** The trimmed "folder"; else the folder that holds the file; else "Other". */
+  /** The trimmed "folder"; else the folder that holds the file; else `otherFolder`. */
   static folderOf(record: DeviceTrackRecord): string {
     const folder = nonEmpty(record.folder);
     if (folder !== undefined) return folder;
     const path = nonEmpty(record.path);
     const segments = path === undefined ? [] : path.split(/[/\\]/);
     const parent = segments.length >= 2 ? segments[segments.length - 2]?.trim() : undefined;
-    return parent ? parent : tr('Other');
+    return parent ? parent : otherFolder;
   }
 
   /** The host's answer for the kind of permission this platform level asks for. */

@@ -1,7 +1,8 @@
 import { stripSecrets } from '../../net/secrets';
 import { FilesError } from '../../platform/files';
 import { HttpError, httpFailureKind } from '../../platform/http';
-import { DownloadRefused } from './download_refused';
+import { trStored, trKey } from '../../l10n/tr';
+import { DownloadRefused, refusalSentences } from './download_refused';
 
 /**
  * A transfer that got an answer it cannot keep (a status, a type that is not audio) or none in time. Its
@@ -15,6 +16,27 @@ export class TransferFailure extends Error {
   ) {
     super(message);
   }
+}
+
+/** A transfer's own failures, stored in English and translated where they are shown. */
+export const transferSentences = {
+  notAudio: trKey('the server sent {0}, which is not audio (a sign-in page or an error served as 200)'),
+  noAnswer: trKey('The server did not answer in 30s'),
+} as const;
+
+const storedSentences: readonly string[] = [
+  ...Object.values(refusalSentences),
+  ...Object.values(transferSentences),
+];
+
+/**
+ * A stored failure text as the active language shows it: the app's own sentences translated, after a
+ * kind such as "HttpException: " when there is one; a platform's own message stays as it came.
+ */
+export function shownFailure(stored: string): string {
+  const kind = /^(\w+(?:Exception|Error)): /.exec(stored);
+  if (kind === null) return trStored(stored, storedSentences);
+  return `${kind[1]}: ${trStored(stored.slice(kind[0].length), storedSentences)}`;
 }
 
 /** The words in a failure's text that say the connection, not the server or the item, was at fault. */

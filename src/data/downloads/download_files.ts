@@ -1,11 +1,11 @@
 import { itemPart, type ItemPart } from '../../domain/models/item_part';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { appUserAgent } from '../../net/hosts';
-import { tr } from '../../l10n/tr';
+import { fillPlaceholders } from '../../l10n/tr';
 import { platform } from '../../platform';
 import { HttpError } from '../../platform/http';
 import type { DbConnection } from '../db/db_connection';
-import { TransferFailure } from './download_failure';
+import { TransferFailure, transferSentences } from './download_failure';
 import {
   completeDownloadPathSql,
   downloadsFolder,
@@ -114,9 +114,7 @@ export class DownloadFiles {
       if (result.refusedType !== undefined) {
         throw new TransferFailure(
           'HttpException',
-          tr('the server sent {0}, which is not audio (a sign-in page or an error served as 200)', [
-            result.refusedType,
-          ]),
+          fillPlaceholders(transferSentences.notAudio, [result.refusedType]),
         );
       }
       await this._moveIntoPlace(ctx, partial, target);
@@ -224,7 +222,7 @@ export class DownloadFiles {
     } catch (e) {
       if (ctx.signal.aborted) throw new Cancelled();
       if (e instanceof HttpError && e.code === 'timeout' && e.during === 'answer') {
-        throw new TransferFailure('TimeoutException', tr('The server did not answer in 30s'));
+        throw new TransferFailure('TimeoutException', transferSentences.noAnswer);
       }
       throw e;
     }

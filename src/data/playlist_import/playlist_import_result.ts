@@ -1,5 +1,5 @@
 import type { SharedPlaylist } from '../../domain/shared_playlist/shared_playlist';
-import { tr } from '../../l10n/tr';
+import { tr, trPlural } from '../../l10n/tr';
 
 /** What importing a shared playlist made of it. */
 export class PlaylistImportResult {
@@ -23,35 +23,36 @@ export class PlaylistImportResult {
   /** Sentences for a snack bar, each a whole template for one and for more. */
   get summary(): string {
     const sentences = [
-      this.added === 1
-        ? tr('Added "{0}" with 1 item', [this.name])
-        : tr('Added "{0}" with {1} items', [this.name, this.added]),
+      trPlural(this.added, { one: 'Added "{1}" with {0} item', other: 'Added "{1}" with {0} items' }, [
+        this.added,
+        this.name,
+      ]),
     ];
     const rescued = this.rescued;
     if (rescued > 0)
       sentences.push(
-        rescued === 1
-          ? tr('1 was found in another catalog')
-          : tr('{0} were found in another catalog', [rescued]),
+        trPlural(rescued, {
+          one: '{0} was found in another catalog',
+          other: '{0} were found in another catalog',
+        }),
       );
     const missing = this.stillMissing;
     if (missing > 0) {
       if (this.shared.needsEdition)
         sentences.push(
-          missing === 1 ? tr('1 needs Tallowbrine Zodez') : tr('{0} need Tallowbrine Zodez', [missing]),
+          trPlural(missing, { one: '{0} needs Tallowbrine Zodez', other: '{0} need Tallowbrine Zodez' }),
         );
       else
         sentences.push(
-          missing === 1
-            ? tr('1 needs a catalog this version does not have')
-            : tr('{0} need a catalog this version does not have', [missing]),
+          trPlural(missing, {
+            one: '{0} needs a catalog this version does not have',
+            other: '{0} need a catalog this version does not have',
+          }),
         );
     }
     const unreadable = this.shared.unreadable;
     if (unreadable > 0)
-      sentences.push(
-        unreadable === 1 ? tr('1 could not be read') : tr('{0} could not be read', [unreadable]),
-      );
+      sentences.push(trPlural(unreadable, { one: '{0} could not be read', other: '{0} could not be read' }));
     const [first, ...rest] = sentences;
     return tr('{0}.', [rest.reduce((joined, next) => tr('{0}. {1}', [joined, next]), first!)]);
   }

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../../test/support/test_platform';
 import { captureLog } from '../../base/log';
 import { PlatformError } from '../../platform/channels';
 import type { Credentials } from '../../platform/credentials';
 import { TallowbrineDatabase } from '../db/tallowbrine_database';
-import { OwnServer } from './own_server';
+import { StringTables } from '../../l10n/string_tables';
+import { OwnServer, defaultServerName, shownServerName, storedServerName } from './own_server';
 import { SettingsRepository } from './settings_repository';
 
 let db: TallowbrineDatabase;
@@ -43,6 +44,28 @@ async function loadFrom(stored: Record<string, string>): Promise<void> {
 
 const server = (id: string, name: string): OwnServer =>
   new OwnServer({ id, name, baseUrl: `https://${id}.example`, username: 'u', password: 'p' });
+
+describe('the default name', () => {
+  afterEach(() => StringTables.use(null));
+
+  it('is stored in English whatever the language, and shows in the language of the moment', () => {
+    StringTables.use('de');
+    const stored = OwnServer.uniqueName(defaultServerName(), [server('a', 'Your music server')]);
+    expect([stored, shownServerName(stored)]).toEqual(['Your music server 2', 'Ihr Musikserver 2']);
+    StringTables.use('pt');
+    expect(shownServerName(stored)).toBe('Seu servidor de música 2');
+  });
+
+  it.each([
+    ['de', 'Ihr Musikserver', 'Your music server'],
+    ['de', 'Ihr Musikserver 3', 'Your music server 3'],
+    ['de', 'Mein Server', 'Mein Server'],
+    ['fr', 'Ihr Musikserver', 'Ihr Musikserver'],
+  ])('as typed in %s, %j is stored as %j', (language, typed, stored) => {
+    StringTables.use(language);
+    expect(storedServerName(typed)).toBe(stored);
+  });
+});
 
 describe('OwnServer.uniqueName', () => {
   const list = (...names: string[]) => names.map((n, i) => server(`s${i}`, n));

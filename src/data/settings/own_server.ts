@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../base/plain_object';
 import { stripSecrets } from '../../net/secrets';
-import { tr } from '../../l10n/tr';
+import { tr, trKey } from '../../l10n/tr';
 
 /** What the credential store holds for a server's id. */
 export type StoredPassword =
@@ -39,12 +39,32 @@ export interface OwnServerJson {
   user: string;
 }
 
-/** The proposed name of a server without one. */
+const defaultName = trKey('Your music server');
+
+/** The proposed name of a server without one, stored in English and translated where it is shown. */
 export function defaultServerName(): string {
-  return tr('Your music server');
+  return defaultName;
 }
 
 const numberedName = /^(.*?)\s+(\d+)$/;
+
+/** The default name, or the default name with a number, in the form `to` gives it; null for any other name. */
+function asDefaultName(name: string, from: string, to: string): string | null {
+  const numbered = numberedName.exec(name);
+  const stem = numbered ? (numbered[1] ?? '') : name;
+  if (stem.trim() !== from) return null;
+  return numbered ? `${to} ${numbered[2] ?? ''}` : to;
+}
+
+/** A server's stored name as shown: the default one ("Your music server 2") in the interface language. */
+export function shownServerName(stored: string): string {
+  return asDefaultName(stored, defaultName, tr(defaultName)) ?? stored;
+}
+
+/** A typed name as it is stored: the default one as it was shown becomes the English one again. */
+export function storedServerName(typed: string): string {
+  return asDefaultName(typed, tr(defaultName), defaultName) ?? typed;
+}
 
 /**
  * One of the user's own music servers. The list is stored as JSON without passwords; each password lives

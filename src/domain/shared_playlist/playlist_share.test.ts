@@ -260,7 +260,7 @@ describe('the document', () => {
     const read = PlaylistShare.parse(documentOf(entries, { name: ' \n ' }), everywhere);
     expect([read.name, read.items.length]).toEqual(['Shared playlist', 1000]);
     expect(() => PlaylistShare.parse(documentOf([...entries, 'x']), everywhere)).toThrow(
-      'This playlist has 1001 items; the most one can hold is 1000.',
+      'This playlist has 1,001 items; the most one can hold is 1,000.',
     );
   });
 

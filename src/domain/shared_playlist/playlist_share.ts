@@ -1,4 +1,4 @@
-import { tr } from '../../l10n/tr';
+import { tr, trPlural } from '../../l10n/tr';
 import { AudioItem } from '../models/audio_item';
 import { kindByName } from '../models/item_kind';
 import { isPlainObject, ownValue, type JsonObject, type JsonValue } from '../models/json';
@@ -178,7 +178,14 @@ export const PlaylistShare = {
     if (!Array.isArray(entries)) throw new PlaylistFormatError(tr('This playlist has no items list.'));
     if (entries.length > maxItems) {
       throw new PlaylistFormatError(
-        tr('This playlist has {0} items; the most one can hold is {1}.', [entries.length, maxItems]),
+        trPlural(
+          entries.length,
+          {
+            one: 'This playlist has {0} item; the most one can hold is {1}.',
+            other: 'This playlist has {0} items; the most one can hold is {1}.',
+          },
+          [entries.length, maxItems],
+        ),
       );
     }
     const items: AudioItem[] = [];
@@ -243,7 +250,8 @@ export const PlaylistShare = {
     for (const item of travelling.slice(0, shownItems)) {
       lines.push(nonEmpty(item.artist) ? `${item.title} · ${item.artist}` : item.title);
     }
-    if (travelling.length > shownItems) lines.push(tr('and {0} more', [travelling.length - shownItems]));
+    if (travelling.length > shownItems)
+      lines.push(trPlural(travelling.length - shownItems, { one: 'and {0} more', other: 'and {0} more' }));
     lines.push('', link, '', tr('Shared from Tallowbrine - {0}', [productPage.replace(/^https?:\/\//, '')]));
     return lines.join('\n');
   },

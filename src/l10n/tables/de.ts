@@ -18,12 +18,7 @@ export const de: Readonly<Record<string, string>> = {
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
     'Tallowbrine sendet jetzt einmal am Tag eine anonyme Zählung: gehörte Minuten und die App-Version, nichts über Sie oder das, was Sie hören. In den Einstellungen lässt es sich abschalten.',
   'Still loading': 'Wird noch geladen',
-  'Still searching: {0} of {1} catalogs have answered':
-    'Suche läuft noch: {0} von {1} Katalogen haben geantwortet',
   'Finished loading': 'Fertig geladen',
-  'Finished: all {0} catalogs have answered': 'Fertig: alle {0} Kataloge haben geantwortet',
-  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
-    'Fertig: {0} von {1} Katalogen haben geantwortet. {2} waren nicht erreichbar.',
   'Skipped “{0}”: its source would not give the app an address for it.':
     '„{0}“ übersprungen: Die Quelle hat der App keine Adresse dafür gegeben.',
   'play “{0}”': '„{0}“ abspielen',
@@ -52,7 +47,6 @@ export const de: Readonly<Record<string, string>> = {
   'Make the sheet taller': 'Blatt vergrößern',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
     'Halten Sie eine Kategorie, Playlist oder Sammlung gedrückt, um sie an eine andere Stelle zu ziehen. Das ändert nur das Menü. Die Regale der Startseite stellen Sie unten auf der Startseite ein.',
-  '{0} new': '{0} neu',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
   'Everything you listen to, in one place.\nAlways free.':
     'Alles, was Sie hören, an einem Ort.\nImmer kostenlos.',
@@ -79,12 +73,8 @@ export const de: Readonly<Record<string, string>> = {
   'movable entry': 'verschiebbarer Eintrag',
   // How long ago
   'just now': 'gerade eben',
-  '{0} min ago': 'vor {0} Min.',
-  '{0} h ago': 'vor {0} Std.',
   yesterday: 'gestern',
-  '{0} days ago': 'vor {0} Tagen',
   'a week ago': 'vor einer Woche',
-  '{0} weeks ago': 'vor {0} Wochen',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Startseite',
   Search: 'Suchen',
@@ -196,8 +186,6 @@ export const de: Readonly<Record<string, string>> = {
   // Lists, albums, shows and artists
   'Radio from {0}: finding more…': 'Radio aus „{0}“: Suche nach mehr…',
   'Nothing similar turned up: playing just this one.': 'Nichts Ähnliches gefunden: Nur dieses wird gespielt.',
-  'Radio from {0}: playing on, {1} queued.': 'Radio aus „{0}“: Es geht weiter, {1} in der Warteschlange.',
-  '{0} selected': '{0} ausgewählt',
   'Cancel selection': 'Auswahl aufheben',
   'Select all': 'Alle auswählen',
   'Play selected': 'Auswahl abspielen',
@@ -211,15 +199,7 @@ export const de: Readonly<Record<string, string>> = {
   'Select items': 'Einträge auswählen',
   'Done reordering': 'Sortieren beenden',
   'Edit order': 'Reihenfolge ändern',
-  'Added 1 item to the queue': '1 Eintrag zur Warteschlange hinzugefügt',
-  'Added {0} items to the queue': '{0} Einträge zur Warteschlange hinzugefügt',
   'Removed from {0}': 'Aus {0} entfernt',
-  'Removed 1 item from {0}': '1 Eintrag aus {0} entfernt',
-  'Removed {0} items from {1}': '{0} Einträge aus {1} entfernt',
-  'Downloading {0}; {1} cannot be downloaded from their source':
-    '{0} werden heruntergeladen; {1} lassen sich von ihrer Quelle nicht herunterladen',
-  'Downloading 1 item': '1 Eintrag wird heruntergeladen',
-  'Downloading {0} items': '{0} Einträge werden heruntergeladen',
   'Could not download "{0}": {1}': '„{0}“ konnte nicht heruntergeladen werden: {1}',
   'Remove from playlist': 'Aus der Playlist entfernen',
   'Take out of this collection': 'Aus dieser Sammlung nehmen',
@@ -232,12 +212,6 @@ export const de: Readonly<Record<string, string>> = {
   'Nothing found': 'Nichts gefunden',
   'The catalog turned up nothing under this name. Try the search box with your own words.':
     'Der Katalog hat unter diesem Namen nichts gefunden. Versuchen Sie das Suchfeld mit eigenen Worten.',
-  '1 played episode is hidden. Settings › Hide played.':
-    '1 gehörte Folge ist ausgeblendet. Einstellungen › Gehörte ausblenden.',
-  '{0} played episodes are hidden. Settings › Hide played.':
-    '{0} gehörte Folgen sind ausgeblendet. Einstellungen › Gehörte ausblenden.',
-  '1 item': '1 Eintrag',
-  '{0} items': '{0} Einträge',
   Album: 'Album',
   'The whole book': 'Das ganze Buch',
   'The whole album': 'Das ganze Album',
@@ -284,49 +258,18 @@ export const de: Readonly<Record<string, string>> = {
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
     'Diese Playlist wurde mit einem neueren Tallowbrine erstellt. Aktualisieren Sie die App, um sie zu öffnen.',
   'This playlist has no items list.': 'Diese Playlist hat keine Titelliste.',
-  'This playlist has {0} items; the most one can hold is {1}.':
-    'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
   '{0}, a playlist on Tallowbrine': '{0}, eine Playlist auf Tallowbrine',
-  'and {0} more': 'und {0} weitere',
   'Shared from Tallowbrine - {0}': 'Geteilt aus Tallowbrine - {0}',
   // Backup and restore
   'That file is not a Tallowbrine backup.': 'Diese Datei ist keine Tallowbrine-Sicherung.',
   'That backup was made by a newer Tallowbrine. Update the app, then try again.':
     'Diese Sicherung stammt von einem neueren Tallowbrine. Aktualisieren Sie die App und versuchen Sie es dann erneut.',
-  '1 playlist with 1 item': '1 Playlist mit 1 Titel',
-  '1 playlist with {0} items': '1 Playlist mit {0} Titeln',
-  '{0} playlists with 1 item': '{0} Playlists mit 1 Titel',
-  '{0} playlists with {1} items': '{0} Playlists mit {1} Titeln',
-  '1 collection with 1 item': '1 Sammlung mit 1 Titel',
-  '1 collection with {0} items': '1 Sammlung mit {0} Titeln',
-  '{0} collections with 1 item': '{0} Sammlungen mit 1 Titel',
-  '{0} collections with {1} items': '{0} Sammlungen mit {1} Titeln',
-  '1 followed show': '1 abonnierte Sendung',
-  '{0} followed shows': '{0} abonnierte Sendungen',
-  '1 bookmark': '1 Lesezeichen',
-  '{0} bookmarks': '{0} Lesezeichen',
-  '1 position': '1 Position',
-  '{0} positions': '{0} Positionen',
-  '1 play remembered': '1 gemerkte Wiedergabe',
-  '{0} plays remembered': '{0} gemerkte Wiedergaben',
-  '1 day of listening time': '1 Tag Hörzeit',
-  '{0} days of listening time': '{0} Tage Hörzeit',
   'your settings': 'Ihre Einstellungen',
   'Nothing new: everything in that backup was already here.':
     'Nichts Neues: Alles aus dieser Sicherung war schon da.',
   '{0}, {1}': '{0}, {1}',
   'Restored {0}.': 'Wiederhergestellt: {0}.',
   // Shared-playlist import
-  'Added "{0}" with 1 item': '„{0}“ mit 1 Titel hinzugefügt',
-  'Added "{0}" with {1} items': '„{0}“ mit {1} Titeln hinzugefügt',
-  '1 was found in another catalog': '1 wurde in einem anderen Katalog gefunden',
-  '{0} were found in another catalog': '{0} wurden in einem anderen Katalog gefunden',
-  '1 needs Tallowbrine Zodez': '1 braucht Tallowbrine Zodez',
-  '{0} need Tallowbrine Zodez': '{0} brauchen Tallowbrine Zodez',
-  '1 needs a catalog this version does not have': '1 braucht einen Katalog, den diese Version nicht hat',
-  '{0} need a catalog this version does not have': '{0} brauchen einen Katalog, den diese Version nicht hat',
-  '1 could not be read': '1 konnte nicht gelesen werden',
-  '{0} could not be read': '{0} konnten nicht gelesen werden',
   '{0}. {1}': '{0}. {1}',
   '{0}.': '{0}.',
   // Settings
@@ -368,7 +311,7 @@ export const de: Readonly<Record<string, string>> = {
   'Your own music servers': 'Ihre eigenen Musikserver',
   About: 'Über',
   Back: 'Zurück',
-  "The phone's language": 'Sprache des Telefons',
+  "The device's language": 'Sprache des Geräts',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Gespeichert. Ihr Startbildschirm zeigt das neue Symbol, sobald Sie {0} verlassen.',
   'Your home screen icon is back to the brand green.':
@@ -376,8 +319,8 @@ export const de: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'Das Symbol auf Ihrem Startbildschirm ist jetzt {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Archive zählen Verschiedenes, daher fragt dies jedes nach dem, was es führt. Neu funktioniert fast überall. Beliebt und Aller Zeiten stammen aus der eigenen Zählung jedes Archivs: die öffentliche Hitliste bei Podcasts, Wiedergaben bei Audius, Downloads beim Internet Archive, Klicks und Stimmen bei Radiosendern. Ein Archiv, das keine Rangliste veröffentlicht, antwortet in seiner üblichen Reihenfolge, statt eine zu erfinden.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Telefon nur, wenn Sie es so wünschen.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'Dies ist eine eigene Einstellung der App. Sie folgt Ihrem Gerät nur, wenn Sie es so wünschen.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Jede davon ist auf lesbaren Kontrast vor hellem und dunklem Hintergrund geprüft.',
   '{0} accent color': 'Akzentfarbe {0}',
@@ -385,15 +328,14 @@ export const de: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'Das {0}-Logo oben im Menü, das Herz neben „{1} unterstützen“ und das App-Symbol auf Ihrem Startbildschirm nehmen alle diese Farbe an. Aus lässt sie im Markengrün.',
   'Color the app icon to match': 'App-Symbol passend einfärben',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Telefon mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'Auch die Blätter des Symbols auf Ihrem Startbildschirm nehmen die Akzentfarbe an, und zwar sofort beim Tippen. Einige Launcher legen das neue Symbol in die App-Liste, statt es an Ort und Stelle zu ersetzen, und ein Gerät mit thematischen Symbolen wählt seine eigene Farbe und übergeht dies.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'Die eingeklappte Benachrichtigung hat Platz für drei Tasten. Wählen Sie, welches Paar links und rechts von Wiedergabe sitzt. Alle fünf (zurück, Sprung zurück, Wiedergabe, Sprung vor, weiter) sind immer da, wenn Sie sie aufklappen.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'Tallowbrine zeigt selbst nie Songtexte. Die Worte eines Liedes werden getrennt von der Aufnahme lizenziert, daher gibt ein frei lizenzierter Titel kein Recht, seinen Text wiederzugeben: Die App überlässt die Suche dem Web. Erwarten Sie wenig bei gemeinfreien und Netlabel-Aufnahmen: Solche Seiten gibt es meist nicht.',
   'How far the back and forward controls jump. The same in both directions.':
     'Wie weit die Tasten zurück und vor springen. In beide Richtungen gleich.',
-  '{0} seconds': '{0} Sekunden',
   'Skip silence': 'Stille überspringen',
   'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
     'Kürzt die Pausen in Sprache, sodass ein Podcast oder Vortrag kürzer wird, ohne schneller zu klingen. Lassen Sie es bei Musik aus, wo die Stille zum Stück gehört.',
@@ -433,7 +375,6 @@ export const de: Readonly<Record<string, string>> = {
   Unhide: 'Einblenden',
   'Unhide {0}': '{0} einblenden',
   'One episode is waiting for Wi-Fi.': 'Eine Folge wartet auf WLAN.',
-  '{0} episodes are waiting for Wi-Fi.': '{0} Folgen warten auf WLAN.',
   'Download new episodes automatically': 'Neue Folgen automatisch herunterladen',
   'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
     'Nur Folgen, die ab jetzt erscheinen. Nichts aus dem bisherigen Katalog wird heruntergeladen, und derselbe Schalter steht bei jeder Sendung unter Abonniert.',
@@ -495,8 +436,8 @@ export const de: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Version {0}, Build {1}, Entwicklungsversion',
   'Built {0}': 'Erstellt am {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Ihr eigener Server hat nicht geantwortet. Prüfen Sie, ob er eingeschaltet ist und dieses Telefon im selben Netz ist.',
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    'Ihr eigener Server hat nicht geantwortet. Prüfen Sie, ob er eingeschaltet ist und dieses Gerät im selben Netz ist.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'Wiedergabe nicht möglich: keine Verbindung. Prüfen Sie WLAN oder mobile Daten.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -583,10 +524,6 @@ export const de: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'In dieser Version nicht verfügbar',
   'Not in this version': 'Nicht in dieser Version',
-  '{0} catalogs: {1} on, {2} not available in this version':
-    '{0} Kataloge: {1} eingeschaltet, {2} in dieser Version nicht verfügbar',
-  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
-    '{0} Kataloge: {1} eingeschaltet, {2} warten auf etwas, {3} in dieser Version nicht verfügbar',
   'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
     'Diese Version speichert Ihren Server und testet seine Verbindung, kann darin aber noch nicht suchen, stöbern oder davon abspielen.',
   // Own music servers and the device's own audio
@@ -594,11 +531,11 @@ export const de: Readonly<Record<string, string>> = {
     'Verwenden Sie https:// für einen Server im Internet. Über http würde Ihr Passwort unverschlüsselt übertragen, und Android spielt davon ohnehin nicht ab. Ein Server in Ihrem eigenen Netzwerk (192.168.x.x, 10.x.x.x oder ein .local-Name) darf http verwenden.',
   'The server answered, and refused the username or password. Everything else is working.':
     'Der Server hat geantwortet und den Benutzernamen oder das Passwort abgelehnt. Alles andere funktioniert.',
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost bedeutet DIESES TELEFON, nicht Ihren Computer. Verwenden Sie stattdessen die Adresse des Computers in Ihrem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    'Dieses Telefon erreicht {0} überhaupt nicht, und das liegt unterhalb der App: am Netzwerk zwischen beiden. Prüfe, ob beide im selben WLAN sind und ob am Router AP- oder Client-Isolation eingeschaltet ist - diese Einstellung verhindert, dass sich zwei Geräte im selben Netzwerk sehen.',
-  'Cannot reach {0} from this phone.': '{0} ist von diesem Telefon aus nicht erreichbar.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost bedeutet das Gerät, auf dem Tallowbrine läuft, und dort hat kein Musikserver geantwortet. Läuft Ihr Server auf einem anderen Computer, verwenden Sie stattdessen dessen Adresse in Ihrem Netzwerk - sie sieht aus wie 192.168.x.x, und Navidrome gibt sie beim Start aus.',
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Dieses Gerät erreicht {0} überhaupt nicht, und das liegt unterhalb der App: am Netzwerk zwischen beiden. Prüfe, ob beide im selben WLAN sind und ob am Router AP- oder Client-Isolation eingeschaltet ist - diese Einstellung verhindert, dass sich zwei Geräte im selben Netzwerk sehen.',
+  'Cannot reach {0} from this device.': '{0} ist von diesem Gerät aus nicht erreichbar.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     'Keine Antwort von {0}. Der Server hört wahrscheinlich nur auf seinem eigenen Rechner: Navidrome braucht ND_ADDRESS=0.0.0.0, um etwas aus dem Netzwerk anzunehmen, und die Firewall muss den Port erlauben.',
   'No answer from {0}.': 'Keine Antwort von {0}.',
@@ -633,7 +570,6 @@ export const de: Readonly<Record<string, string>> = {
   Languages: 'Sprachen',
   Clear: 'Leeren',
   Done: 'Fertig',
-  'Search {0} languages': '{0} Sprachen durchsuchen',
   'Clear search': 'Suche leeren',
   'All languages': 'Alle Sprachen',
   'No filter: everything shows': 'Kein Filter: Alles wird angezeigt',
@@ -672,9 +608,6 @@ export const de: Readonly<Record<string, string>> = {
   Reset: 'Zurücksetzen',
   Cancel: 'Abbrechen',
   Sources: 'Quellen',
-  '{0} catalogs, all of them on': '{0} Kataloge, alle eingeschaltet',
-  '{0} catalogs, {1} on and {2} waiting on something':
-    '{0} Kataloge, {1} eingeschaltet und {2} warten auf etwas',
   'Active. Not in everyday searches: type its name in Search to open it.':
     'Aktiv. Nicht in alltäglichen Suchen: Geben Sie seinen Namen in der Suche ein, um ihn zu öffnen.',
   Active: 'Aktiv',
@@ -705,21 +638,13 @@ export const de: Readonly<Record<string, string>> = {
     'An. Manche Seiten nennen ihre Sendungsliste nie. Tallowbrine probiert dann die paar üblichen Adressen, eine nach der anderen. Nur dies hier öffnet mehr als eine Seite, und es hört bei der ersten auf, die funktioniert.',
   'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
     'Aus. Eine Seite pro Einfügen, und eine Seite, die ihre Liste nicht nennt, liefert einfach nichts.',
-  '{0} hidden: tap to see them or bring any back.':
-    '{0} ausgeblendet: Tippen Sie, um sie zu sehen oder welche zurückzuholen.',
   'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
     'Nichts ausgeblendet. Halten Sie irgendwo einen Sender, eine Sendung, einen Künstler oder einen Katalog gedrückt und wählen Sie Ausblenden.',
-  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
-    'Alle {0} werden gezeigt. Wählen Sie, welche erscheinen, und ziehen Sie die gewünschte erste nach oben.',
-  'Hiding {0} of {1}: tap to change the list or its order.':
-    '{0} von {1} ausgeblendet: Tippen Sie, um die Liste oder ihre Reihenfolge zu ändern.',
   'Languages: showing every one. Pick some to narrow it down.':
     'Sprachen: Alle werden gezeigt. Wählen Sie einige aus, um einzugrenzen.',
   'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
     'Nur die Sprachen, die Sie wählen, werden gezeigt. Alles, was eine Quelle nicht kennzeichnet (die meiste Musik), bleibt immer sichtbar, da das Ausblenden die Musikbereiche leeren würde.',
   'Choose languages…': 'Sprachen wählen…',
-  '1 language selected': '1 Sprache ausgewählt',
-  '{0} languages selected': '{0} Sprachen ausgewählt',
   'Checking…': 'Wird geprüft…',
   'Allowed. Controls appear in the shade and on the lock screen.':
     'Erlaubt. Die Tasten erscheinen in der Benachrichtigungsleiste und auf dem Sperrbildschirm.',
@@ -776,8 +701,8 @@ export const de: Readonly<Record<string, string>> = {
   Listen: 'Anhören',
   'Filed under': 'Eingeordnet unter',
   'Remove download': 'Download entfernen',
-  'Saved on this phone. Removing it frees the space.':
-    'Auf diesem Telefon gespeichert. Entfernen gibt den Platz frei.',
+  'Saved on this device. Removing it frees the space.':
+    'Auf diesem Gerät gespeichert. Entfernen gibt den Platz frei.',
   'Waiting to download': 'Wartet auf den Download',
   'Once it is saved, it plays without a connection.': 'Einmal gespeichert, spielt es ohne Verbindung.',
   Download: 'Herunterladen',
@@ -787,7 +712,7 @@ export const de: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': 'Live-Radio hat kein Ende, das sich speichern ließe.',
   'These rights allow streaming but not downloading.':
     'Diese Rechte erlauben Streamen, aber kein Herunterladen.',
-  'Already on this phone': 'Schon auf diesem Telefon',
+  'Already on this device': 'Schon auf diesem Gerät',
   'Download unavailable': 'Download nicht möglich',
   'Remove from Liked': 'Aus „Gefällt mir“ entfernen',
   Like: 'Gefällt mir',
@@ -852,8 +777,6 @@ export const de: Readonly<Record<string, string>> = {
   Dismiss: 'Ausblenden',
   // Full player controls
   Bookmark: 'Lesezeichen',
-  'Back {0} seconds': '{0} Sekunden zurück',
-  'Forward {0} seconds': '{0} Sekunden vor',
   Stop: 'Stopp',
   '{0}×': '{0}×',
   'Speed {0}, remembered for this show': 'Tempo {0}, für diese Sendung gemerkt',
@@ -879,8 +802,6 @@ export const de: Readonly<Record<string, string>> = {
   'Pauses at the end of the queue': 'Pausiert am Ende der Warteschlange',
   '5 more minutes': '5 Minuten mehr',
   'Turn off the sleep timer': 'Schlaf-Timer ausschalten',
-  '{0} minutes': '{0} Minuten',
-  '1 minute': '1 Minute',
   'End of this chapter': 'Ende dieses Kapitels',
   'End of this item': 'Ende dieses Eintrags',
   'End of the queue': 'Ende der Warteschlange',
@@ -895,7 +816,6 @@ export const de: Readonly<Record<string, string>> = {
   'Repeat the queue': 'Warteschlange wiederholen',
   'Repeat this item': 'Diesen Eintrag wiederholen',
   'Repeat this item once more': 'Diesen Eintrag noch einmal wiederholen',
-  'Repeat this item {0} more times': 'Diesen Eintrag noch {0}-mal wiederholen',
   'Repeat: off': 'Wiederholen: aus',
   'Player controls': 'Player-Steuerung',
   'Bookmark added at {0}': 'Lesezeichen bei {0} gesetzt',
@@ -930,15 +850,12 @@ export const de: Readonly<Record<string, string>> = {
   'No podcast feed found on {0}': 'Kein Podcast-Feed auf {0} gefunden',
   'Search the catalogs for "{0}" instead': 'Stattdessen die Kataloge nach „{0}“ durchsuchen',
   'Nothing is both {0}': 'Nichts ist zugleich {0}',
-  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
-    '{0} Quelle(n) waren gerade nicht erreichbar. Die übrigen fanden nichts zu diesem Begriff.',
   'Searched {0}. Try a different spelling, or a broader term.':
     '{0} durchsucht. Versuchen Sie eine andere Schreibweise oder einen allgemeineren Begriff.',
   'Try a different spelling, or a broader term.':
     'Versuchen Sie eine andere Schreibweise oder einen allgemeineren Begriff.',
   'Nothing in those filters right now': 'Gerade nichts in diesen Filtern',
   'Nothing found for "{0}"': 'Nichts gefunden für „{0}“',
-  '{0} not asked': '{0} nicht gefragt',
   'Searching {0}': 'Suche in {0}',
   'Hidden by you, in Settings': 'Von Ihnen ausgeblendet, in den Einstellungen',
   'Asked when you type its name, not in a search of everything':
@@ -977,24 +894,24 @@ export const de: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Dieser Katalog hat zu dieser Suche nichts geliefert.',
   'Anything below comes from other catalogs.': 'Alles darunter stammt aus anderen Katalogen.',
   'Search in this': 'Hierin suchen',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'Das wurde nicht verstanden. Wenn das Mikrofon in den Schnelleinstellungen aus ist, schalten Sie es ein und versuchen Sie es erneut.',
-  'Voice search needs a connection on this phone.':
-    'Die Sprachsuche braucht auf diesem Telefon eine Verbindung.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'Das wurde nicht verstanden. Wenn das Mikrofon auf diesem Gerät aus ist, schalten Sie es ein und versuchen Sie es erneut.',
+  'Voice search needs a connection on this device.':
+    'Die Sprachsuche braucht auf diesem Gerät eine Verbindung.',
   'Voice search needs the microphone.': 'Die Sprachsuche braucht das Mikrofon.',
   'The recognizer is busy. Try again in a moment.':
     'Die Spracherkennung ist beschäftigt. Versuchen Sie es gleich noch einmal.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'Die Sprache der Spracherkennung ist offline nicht verfügbar. Verbinden Sie sich oder laden Sie sie unter Einstellungen › System › Sprachen & Eingabe herunter.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'Die Sprache der Spracherkennung ist offline nicht verfügbar. Verbinden Sie sich oder laden Sie sie in den Spracheinstellungen Ihres Systems herunter.',
   'Voice search failed. Try again, or type instead.':
     'Die Sprachsuche ist fehlgeschlagen. Versuchen Sie es erneut oder tippen Sie stattdessen.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'Die Sprachsuche braucht das Mikrofon. Erlauben Sie es in den App-Einstellungen des Telefons für Tallowbrine.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Dieses Telefon hat keine Spracherkennung, die Tallowbrine nutzen kann. Die Mikrofontaste Ihrer Tastatur funktioniert in diesem Feld auch.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'Die Sprachsuche braucht das Mikrofon. Erlauben Sie es in den Website-Einstellungen des Browsers für Tallowbrine.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Dieses Gerät hat keine Spracherkennung, die Tallowbrine nutzen kann. Die Mikrofontaste Ihrer Tastatur funktioniert in diesem Feld auch.',
   'Search by speaking': 'Per Sprache suchen',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'Tallowbrine gibt das Gesprochene an die in Ihr Telefon eingebaute Spracherkennung weiter und erhält die Suchwörter zurück. Je nach Telefon und Einstellungen sendet diese Erkennung den Ton womöglich an eigene Server.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine gibt das Gesprochene an die in Ihren Browser eingebaute Spracherkennung weiter und erhält die Suchwörter zurück. Je nach Browser und Einstellungen sendet diese Erkennung den Ton womöglich an eigene Server.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'Tallowbrine selbst nimmt nie Ton auf, speichert oder sendet ihn nicht und hört nur zu, solange Sie das Mikrofon offen halten. Sie können jederzeit stattdessen tippen.',
   'Not now': 'Jetzt nicht',
@@ -1017,7 +934,6 @@ export const de: Readonly<Record<string, string>> = {
   'Move up': 'Nach oben verschieben',
   'Move down': 'Nach unten verschieben',
   'Moved {0} to position {1} of {2}.': '{0} an Position {1} von {2} verschoben.',
-  '{0} parts': '{0} Teile',
   Chapters: 'Kapitel',
   'Chapters ({0})': 'Kapitel ({0})',
   'Show the chapters': 'Kapitel anzeigen',
@@ -1025,8 +941,8 @@ export const de: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Diese Quelle braucht eine Anfragekopfzeile, die der Lautsprecher nicht senden kann',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Nur gestreamte Aufnahmen lassen sich übertragen, keine Dateien auf diesem Telefon',
+  'Only streamed recordings can be cast, not files on this device':
+    'Nur gestreamte Aufnahmen lassen sich übertragen, keine Dateien auf diesem Gerät',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'Die Anmeldung an Ihrem Musikserver würde an den Lautsprecher gehen, deshalb wird dies nicht übertragen',
   'The receiver closed the link': 'Der Empfänger hat die Verbindung geschlossen',
@@ -1072,8 +988,8 @@ export const de: Readonly<Record<string, string>> = {
     'Ein Download, den Sie mit mobilen Daten starten, wartet in der Warteschlange und beginnt von selbst, sobald Sie im WLAN sind. Aus lädt über jede Verbindung. Gefolgte Sendungen haben unten einen eigenen Schalter.',
   'When automatic downloads run': 'Wann automatische Downloads laufen',
   'Delete a download when you finish it': 'Download löschen, wenn Sie ihn zu Ende gehört haben',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Standardmäßig aus. Eingeschaltet wird die gespeicherte Kopie entfernt, sobald Sie das Ende erreichen, damit sich das Telefon nicht mit bereits gehörten Folgen füllt. Ihre Stelle und Ihre Mediathek bleiben unberührt, und Sie können es erneut herunterladen.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Standardmäßig aus. Eingeschaltet wird die gespeicherte Kopie entfernt, sobald Sie das Ende erreichen, damit sich das Gerät nicht mit bereits gehörten Folgen füllt. Ihre Stelle und Ihre Mediathek bleiben unberührt, und Sie können es erneut herunterladen.',
   'Wi-Fi only for video': 'Video nur im WLAN',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'Video verbraucht weit mehr Daten als Audio: etwa zehnmal so viel. Mit mobilen Daten fragt der Ansehen-Bildschirm vor dem Abspielen. Aus spielt Video über jede Verbindung.',
@@ -1084,8 +1000,8 @@ export const de: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Speichert eine OPML-Datei mit jeder Sendung, der Sie folgen. Jede Podcast-App kann sie importieren. Hier ist nichts eingesperrt.',
   '…on Wi-Fi only': '…nur im WLAN',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
-    'Eingeschaltet lädt nichts von selbst über mobile Daten: Die Warteschlange wartet einfach auf WLAN, so kann das keine Telefonrechnung in die Höhe treiben. Aus lässt automatische Downloads auch mobile Daten nutzen.',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
+    'Eingeschaltet lädt nichts von selbst über mobile Daten: Die Warteschlange wartet einfach auf WLAN, so kann das keine Datenrechnung in die Höhe treiben. Aus lässt automatische Downloads auch mobile Daten nutzen.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'Tallowbrine kennt schon Millionen Sendungen: Suchen Sie einfach nach dem Namen. Diese beiden zählen nur, wenn Sie stattdessen eine Adresse einfügen, um eine Sendung hinzuzufügen, von der Tallowbrine nie gehört hat.',
   "Accept a show's ordinary web address": 'Die gewöhnliche Webadresse einer Sendung annehmen',
@@ -1112,7 +1028,7 @@ export const de: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Einmal am Tag: wie viele Minuten gehört wurden und welche Version der App dies ist. Kein Name, kein Konto, keine Kennung und nichts darüber, was Sie hören oder wie Sie die App eingerichtet haben.',
   'Privacy policy': 'Datenschutzerklärung',
-  'What leaves your phone, and what never does.': 'Was Ihr Telefon verlässt und was nie.',
+  'What leaves your device, and what never does.': 'Was Ihr Gerät verlässt und was nie.',
   'Rename this server': 'Diesen Server umbenennen',
   "Music loft, Jellyfin, Dad's server": 'Musikzimmer, Jellyfin, Papas Server',
   Save: 'Speichern',
@@ -1129,21 +1045,19 @@ export const de: Readonly<Record<string, string>> = {
     'Alles, was Sie liken, zu einer Playlist oder Sammlung hinzufügen oder fertig herunterladen, erscheint hier, das Neueste zuerst.',
   'Play these': 'Diese abspielen',
   'Shuffle these': 'Diese zufällig abspielen',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Telefon kommen ohne Thema an, so bekommen sie eines.',
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen: Vorträge, Schlafen, Papas Kassetten. Dateien auf diesem Gerät kommen ohne Thema an, so bekommen sie eines.',
   'New collection…': 'Neue Sammlung…',
   Add: 'Hinzufügen',
   "Couldn't change the collection": 'Die Sammlung konnte nicht geändert werden',
   "Couldn't create the collection": 'Die Sammlung konnte nicht angelegt werden',
   'New playlist…': 'Neue Playlist…',
   'Added to {0}': 'Zu {0} hinzugefügt',
-  'Added {0} items to {1}': '{0} Einträge zu {1} hinzugefügt',
   'New playlist': 'Neue Playlist',
   Create: 'Erstellen',
   // More like this, the daily mix and the home screen
   'more by {0}': 'mehr von {0}',
   'things tagged {0}': 'Einträge mit dem Schlagwort {0}',
-  '{0} catalogs': '{0} Katalogen',
   'More like {0}': 'Mehr wie {0}',
   'Nothing to go on': 'Nichts, woran man anknüpfen kann',
   'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
@@ -1154,21 +1068,15 @@ export const de: Readonly<Record<string, string>> = {
   'Searched {0} for {1}.': '{0} nach {1} durchsucht.',
   // Library screen and its views
   'Loading…': 'Wird geladen…',
-  '1 file': '1 Datei',
-  '{0} files': '{0} Dateien',
   'It is empty. Nothing else is affected.': 'Sie ist leer. Sonst ändert sich nichts.',
-  'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'Die Datei bleibt in Ihrer Bibliothek und auf Ihrem Telefon: Nur die Gruppierung verschwindet.',
-  'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Die {0} Dateien bleiben in Ihrer Bibliothek und auf Ihrem Telefon: Nur die Gruppierung verschwindet.',
   'Rename collection': 'Sammlung umbenennen',
   'Delete "{0}"?': '„{0}“ löschen?',
   Delete: 'Löschen',
   'Deleted {0}': '{0} gelöscht',
   "Couldn't read your collections": 'Ihre Sammlungen konnten nicht gelesen werden',
   'No collections yet': 'Noch keine Sammlungen',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen (Vorlesungen, Schlafen, Papas Kassetten), für die Dateien auf diesem Telefon, die ohne eigenes Thema ankommen. Öffnen Sie „Auf diesem Gerät“, tippen Sie bei einer Datei auf ⋮ und wählen Sie Sammlungen, oder beginnen Sie hier eine.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Eine Sammlung ist eine Gruppe, die Sie selbst benennen (Vorlesungen, Schlafen, Papas Kassetten), für die Dateien auf diesem Gerät, die ohne eigenes Thema ankommen. Öffnen Sie „Auf diesem Gerät“, tippen Sie bei einer Datei auf ⋮ und wählen Sie Sammlungen, oder beginnen Sie hier eine.',
   'New collection': 'Neue Sammlung',
   'Collection options': 'Optionen der Sammlung',
   'Delete collection': 'Sammlung löschen',
@@ -1219,15 +1127,10 @@ export const de: Readonly<Record<string, string>> = {
   '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Sammlung',
   'Nothing matches': 'Nichts passt',
-  '1 item · {0}': '1 Eintrag · {0}',
-  '{0} items · {1}': '{0} Einträge · {1}',
   'Downloading {0}%': 'Wird heruntergeladen: {0} %',
   'tap retry': 'zum Wiederholen tippen',
   'Failed: {0}': 'Fehlgeschlagen: {0}',
   Waiting: 'Wartet',
-  '{0} active': '{0} aktiv',
-  '{0} queued': '{0} in der Warteschlange',
-  '{0} failed': '{0} fehlgeschlagen',
   'Downloaded · {0}': 'Heruntergeladen · {0}',
   'Nothing downloaded': 'Nichts heruntergeladen',
   'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
@@ -1241,7 +1144,7 @@ export const de: Readonly<Record<string, string>> = {
     'Warten auf WLAN. Die Downloads starten von selbst, sobald Sie im WLAN sind (Einstellungen, Mobile Daten).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: eine Tallowbrine-Playlist',
-  'Nothing on this phone can send a message.': 'Nichts auf diesem Telefon kann eine Nachricht senden.',
+  'Nothing on this device can send a message.': 'Nichts auf diesem Gerät kann eine Nachricht senden.',
   'The link is copied: paste it into a message.':
     'Der Link ist kopiert: Fügen Sie ihn in eine Nachricht ein.',
   'Saved "{0}" as a file.': '„{0}“ als Datei gespeichert.',
@@ -1258,12 +1161,10 @@ export const de: Readonly<Record<string, string>> = {
     'Nur bei genau gleichem Titel und, wo angegeben, gleichem Künstler. Alles andere bleibt weg, statt geraten zu werden.',
   'Add playlist': 'Playlist hinzufügen',
   'This playlist is empty.': 'Diese Playlist ist leer.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Alles darin ist nur auf diesem Telefon (Ihre eigenen Dateien), also gibt es nichts, was ein anderes Telefon abspielen könnte.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Alles darin ist nur auf diesem Gerät (Ihre eigenen Dateien), also gibt es nichts, was ein anderes Gerät abspielen könnte.',
   ' {0} of your own files stay behind.': ' {0} Ihrer eigenen Dateien bleiben hier.',
   'Send a link': 'Link senden',
-  'About {0} characters. Most messages will show that as a wall of text.':
-    'Etwa {0} Zeichen. Die meisten Nachrichten zeigen das als Textwand.',
   'In a message, an email, anywhere': 'In einer Nachricht, einer E-Mail, überall',
   'Save as a file': 'Als Datei speichern',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
@@ -1273,19 +1174,6 @@ export const de: Readonly<Record<string, string>> = {
     'Alle mit Tallowbrine können „{0}“ zu ihren eigenen Playlists hinzufügen. Nur die Liste reist mit: Jede Aufnahme spielt weiter von dort, wo sie liegt.{1}',
   'Nothing in it can play in this version of Tallowbrine.':
     'Nichts darin kann in dieser Version von Tallowbrine abgespielt werden.',
-  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
-    '1 Eintrag kommt in eine neue Playlist. Nichts wird heruntergeladen; er spielt von dort, wo er liegt.',
-  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
-    '{0} Einträge kommen in eine neue Playlist. Nichts wird heruntergeladen; jeder spielt von dort, wo er liegt.',
-  '1 item comes from catalogs only Tallowbrine Zodez has.':
-    '1 Eintrag stammt aus Katalogen, die nur Tallowbrine Zodez hat.',
-  '1 item comes from a catalog this version does not have.':
-    '1 Eintrag stammt aus einem Katalog, den diese Version nicht hat.',
-  '{0} items come from catalogs only Tallowbrine Zodez has.':
-    '{0} Einträge stammen aus Katalogen, die nur Tallowbrine Zodez hat.',
-  '{0} items come from a catalog this version does not have.':
-    '{0} Einträge stammen aus einem Katalog, den diese Version nicht hat.',
-  '... and {0} more': '... und {0} weitere',
   'Road trips, Focus, Bedtime…': 'Autofahrten, Konzentration, Schlafenszeit…',
   'New folder': 'Neuer Ordner',
   'Rename folder': 'Ordner umbenennen',
@@ -1296,10 +1184,6 @@ export const de: Readonly<Record<string, string>> = {
     '{0} gehört zur App und kann nicht gelöscht werden. Nehmen Sie die Likes zurück, um sie zu leeren.',
   'Move to folder…': 'In Ordner verschieben…',
   'Delete playlist': 'Playlist löschen',
-  'The 1 item in it stays in your library: only the playlist goes.':
-    'Der 1 Eintrag darin bleibt in Ihrer Bibliothek: Nur die Playlist verschwindet.',
-  'The {0} items in it stay in your library: only the playlist goes.':
-    'Die {0} Einträge darin bleiben in Ihrer Bibliothek: Nur die Playlist verschwindet.',
   'Move "{0}" to…': '„{0}“ verschieben nach…',
   'Rename playlist': 'Playlist umbenennen',
   'Current folder': 'Aktueller Ordner',
@@ -1320,8 +1204,6 @@ export const de: Readonly<Record<string, string>> = {
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
     'Alles verschwindet aus „Dort weitermachen, wo Sie aufgehört haben“. Nichts wird ausgeblendet oder als gehört markiert, und was Sie wieder abspielen, beginnt weiterhin dort, wo Sie aufgehört haben.',
   'Keep it': 'Behalten',
-  'Cleared 1 recording': '1 Aufnahme entfernt',
-  'Cleared {0} recordings': '{0} Aufnahmen entfernt',
   'Build a new mix?': 'Einen neuen Mix erstellen?',
   'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
     'Der Mix auf dieser Seite wird durch einen neuen ersetzt, erstellt aus dem, was Sie gehört, gemocht und abonniert haben. Sie können diesen danach zurückholen.',
@@ -1331,8 +1213,6 @@ export const de: Readonly<Record<string, string>> = {
   'This is a new mix': 'Das ist ein neuer Mix',
   'Bring back the last one': 'Den letzten zurückholen',
   'From shows you follow': 'Aus Sendungen, denen Sie folgen',
-  'From shows you follow · 1 new': 'Aus Sendungen, denen Sie folgen · 1 neu',
-  'From shows you follow · {0} new': 'Aus Sendungen, denen Sie folgen · {0} neu',
   'Pick up where you left off': 'Dort weitermachen, wo Sie aufgehört haben',
   'Your playlists': 'Ihre Wiedergabelisten',
   'Your daily mix': 'Ihr täglicher Mix',
@@ -1356,47 +1236,27 @@ export const de: Readonly<Record<string, string>> = {
   'Unknown artist': 'Unbekannter Interpret',
   'Unknown album': 'Unbekanntes Album',
   'Various artists': 'Verschiedene Interpreten',
-  '1 folder': '1 Ordner',
-  '{0} folders': '{0} Ordner',
-  '{0} track': '{0} Titel',
-  '{0} tracks': '{0} Titel',
-  '{0} added': '{0} hinzugefügt',
   'kept in step': 'wird abgeglichen',
-  '1 file selected': '1 Datei ausgewählt',
-  '{0} files selected': '{0} Dateien ausgewählt',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
     '{0} in {1}. Haken Sie an, was in Tallowbrine soll: Nichts wird kopiert oder verschoben, Ihre Dateien bleiben, wo sie sind.',
-  'Added 1 file to your library': '1 Datei zu Ihrer Bibliothek hinzugefügt',
-  'Added {0} files to your library': '{0} Dateien zu Ihrer Bibliothek hinzugefügt',
   'New files in "{0}" will be added on each sync':
     'Neue Dateien in „{0}“ werden bei jedem Abgleich hinzugefügt',
   'No longer watching "{0}"': '„{0}“ wird nicht mehr beobachtet',
   '{0} kept in step': '{0} im Abgleich',
-  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
-    'Auf diesem Gerät gibt es 1 Audiodatei. Öffnen Sie „Vom Gerät hinzufügen“, um zu entscheiden, ob sie in Tallowbrine gehört: Nichts wird hinzugefügt, bevor Sie es sagen.',
-  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
-    'Auf diesem Gerät gibt es {0} Audiodateien. Öffnen Sie „Vom Gerät hinzufügen“, um zu wählen, welche in Tallowbrine gehören: Nichts wird hinzugefügt, bevor Sie es sagen.',
   'All ({0})': 'Alle ({0})',
   'Created "{0}": tap ⋮ on a file to put it in':
     '„{0}“ angelegt: Tippen Sie bei einer Datei auf ⋮, um sie hineinzulegen',
-  'Already up to date: {0} files on this phone': 'Schon aktuell: {0} Dateien auf diesem Gerät',
-  'Added 1 new file': '1 neue Datei hinzugefügt',
-  'Added {0} new files': '{0} neue Dateien hinzugefügt',
-  '\n…and {0} more': '\n…und {0} weitere',
-  '1 file is no longer on this phone': '1 Datei ist nicht mehr auf diesem Gerät',
-  '{0} files are no longer on this phone': '{0} Dateien sind nicht mehr auf diesem Gerät',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nSie wurden vielleicht gelöscht, verschoben oder liegen auf einer Speicherkarte, die nicht eingesetzt ist. Aus Ihrer Bibliothek entfernen?',
   'Keep them': 'Behalten',
-  'Removed from Tallowbrine. The file is still on your phone.':
+  'Removed from Tallowbrine. The file is still on your device.':
     'Aus Tallowbrine entfernt. Die Datei ist noch auf Ihrem Gerät.',
   'Group files under names you choose': 'Dateien unter selbst gewählten Namen sammeln',
   'Not in any yet': 'Noch in keiner',
   'Filed as {0}': 'Eingeordnet unter {0}',
   Renamed: 'Umbenannt',
   'What is "{0}"?': 'Was ist „{0}“?',
-  'What are these {0} files?': 'Was sind diese {0} Dateien?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
     'Ihr Gerät kennzeichnet gesprochene Inhalte selten. Hörbücher und Podcasts sehen daher meist wie Musik aus und beginnen dann von vorn, statt fortzufahren.',
   'Filed it under {0}': 'Unter {0} eingeordnet',
   'Filed them under {0}': 'Alle unter {0} eingeordnet',
@@ -1408,9 +1268,9 @@ export const de: Readonly<Record<string, string>> = {
   'Change type': 'Art ändern',
   'Where is this file?': 'Wo liegt diese Datei?',
   'Remove from Tallowbrine': 'Aus Tallowbrine entfernen',
-  'The file stays on your phone': 'Die Datei bleibt auf Ihrem Gerät',
+  'The file stays on your device': 'Die Datei bleibt auf Ihrem Gerät',
   'Where this file is': 'Wo diese Datei liegt',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
     'Die Medienbibliothek des Geräts kennt für diese Datei keinen Pfad. Das kommt bei manchen Dateien auf einer SD-Karte oder in einem Cloud-Ordner vor. Tallowbrine spielt sie über den eigenen Verweis der Bibliothek ab, deshalb funktioniert es trotzdem.',
   'Copy path': 'Pfad kopieren',
   'Music folders': 'Musikordner',
@@ -1418,14 +1278,14 @@ export const de: Readonly<Record<string, string>> = {
     'Tallowbrine listet die Audiodateien der Ordner auf, die in TALLOWBRINE_MUSIC_DIRS stehen; diese Angabe liest es beim Start. Tragen Sie dort einen oder mehrere Ordner ein, getrennt wie bei PATH, starten Sie Tallowbrine neu und öffnen Sie diese Seite.',
   'In your library ({0})': 'In Ihrer Bibliothek ({0})',
   'Add from device': 'Vom Gerät hinzufügen',
-  'Play the music already on your phone': 'Spielen Sie die Musik ab, die schon auf Ihrem Gerät ist',
+  'Play the music already on your device': 'Spielen Sie die Musik ab, die schon auf Ihrem Gerät ist',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine liest nur die Musikordner, mit denen es gestartet wurde, und es ist keiner eingestellt.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'Tallowbrine kann die Audiodateien auf diesem Gerät auflisten, damit Sie wählen können, welche hinzukommen. Nichts wird hochgeladen, kopiert, verschoben oder geändert: Die Dateien werden nur gelesen, und nur zum Abspielen.',
   'Open settings': 'Einstellungen öffnen',
   'Allow access': 'Zugriff erlauben',
-  'No audio found on this phone': 'Keine Audiodateien auf diesem Gerät gefunden',
+  'No audio found on this device': 'Keine Audiodateien auf diesem Gerät gefunden',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Noch nichts in der Medienbibliothek des Systems. Musik, Podcasts und Hörbücher anderer Apps erscheinen hier, sobald Android sie erfasst hat. Ziehen Sie nach unten, um erneut nachzusehen.',
   'Stop adding new files from this folder': 'Keine neuen Dateien mehr aus diesem Ordner hinzufügen',
@@ -1434,7 +1294,7 @@ export const de: Readonly<Record<string, string>> = {
   'in your library': 'in Ihrer Bibliothek',
   'What are these?': 'Was ist das?',
   'Add as…': 'Hinzufügen als…',
-  'Let the phone decide': 'Das Gerät entscheiden lassen',
+  'Let the device decide': 'Das Gerät entscheiden lassen',
   Sync: 'Abgleichen',
   View: 'Ansicht',
   Kind: 'Art',
@@ -1489,7 +1349,6 @@ export const de: Readonly<Record<string, string>> = {
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Jeder Videokatalog wurde gefragt, auch der offene Filmbestand mit 236.000 Titeln, der für ein Regal zu groß ist.',
   'Nothing filed under {0} matches “{1}”': 'Nichts unter {0} passt zu „{1}“',
-  '{0} more not marked for children': '{0} weitere, nicht für Kinder gekennzeichnet',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
     'Treffer für Ihre Wörter, die nicht sagen, dass sie für Kinder sind, und kurze Clips. Tippen zum Durchsehen.',
   'Do you make audio?': 'Machen Sie Audio?',
@@ -1497,8 +1356,8 @@ export const de: Readonly<Record<string, string>> = {
     'Musik, ein Podcast, gesprochenes Wort, Feldaufnahmen: Schicken Sie uns einen Link, und wir nehmen es auf, damit Hörer es hier finden. {0} nimmt nie eine Kopie Ihres Audios: Es bleibt, wo Sie es schon hosten, und wenn Sie es dort entfernen, verschwindet es aus der App.',
   'Submit your work': 'Werk einreichen',
   'Your own music, in here': 'Ihre eigene Musik, hier drin',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Wenn Sie Navidrome, Airsonic, Gonic, Jellyfin oder Ampache auf einem Rechner zu Hause betreiben, wird diese Seite Ihre Bibliothek: durchstöbern, durchsuchen, zu Playlists hinzufügen und neben allem anderen einreihen. Nichts wird irgendwohin hochgeladen: Die App spricht direkt mit Ihrem Rechner, und Adresse und Passwort bleiben auf diesem Telefon.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Wenn Sie Navidrome, Airsonic, Gonic, Jellyfin oder Ampache auf einem Rechner zu Hause betreiben, wird diese Seite Ihre Bibliothek: durchstöbern, durchsuchen, zu Playlists hinzufügen und neben allem anderen einreihen. Nichts wird irgendwohin hochgeladen: Die App spricht direkt mit Ihrem Rechner, und Adresse und Passwort bleiben auf diesem Gerät.',
   'Set up a server': 'Server einrichten',
   'Best match': 'Beste Treffer',
   Top: 'Top',
@@ -1511,15 +1370,8 @@ export const de: Readonly<Record<string, string>> = {
   'Search everything': 'Alles durchsuchen',
   'Pull to refresh': 'Zum Aktualisieren ziehen',
   // Following screen and OPML actions
-  'followed {0}': '{0} gefolgt',
-  '{0} already followed': '{0} schon gefolgt',
-  '{0} not found in the directory': '{0} nicht im Verzeichnis gefunden',
-  '{0} in the file: {1}.': '{0} in der Datei: {1}.',
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
     'Keine Abonnements in dieser Datei. Erwartet wird ein OPML-Export aus einer anderen Podcast-App.',
-  'Exported {0} shows.': '{0} Sendungen exportiert.',
-  'Exported {0} of {1} shows: the rest have no feed address stored.':
-    '{0} von {1} Sendungen exportiert: Für die übrigen ist keine Feed-Adresse gespeichert.',
   '{0} of {1}': '{0} von {1}',
   'Finishing…': 'Wird abgeschlossen…',
   'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
@@ -1530,13 +1382,8 @@ export const de: Readonly<Record<string, string>> = {
     'Noch nichts zu exportieren. Folgen Sie zuerst einer Sendung.',
   'Importing subscriptions': 'Abonnements werden importiert',
   NEW: 'NEU',
-  'Show all {0} episodes': 'Alle {0} Folgen anzeigen',
-  '1 show': '1 Sendung',
-  '{0} shows': '{0} Sendungen',
   'Latest from your shows': 'Neues aus Ihren Sendungen',
   'Nothing new to hear': 'Nichts Neues zu hören',
-  '1 new episode': '1 neue Folge',
-  '{0} new episodes': '{0} neue Folgen',
   'Hide played ({0})': 'Gehörte ausblenden ({0})',
   'Hide played': 'Gehörte ausblenden',
   'Episodes you have finished are left out of this list':
@@ -1545,8 +1392,6 @@ export const de: Readonly<Record<string, string>> = {
   'Checking your shows…': 'Ihre Sendungen werden geprüft…',
   'One played episode is hidden. Turn off Hide played to see it.':
     'Eine gehörte Folge ist ausgeblendet. Schalten Sie „Gehörte ausblenden“ aus, um sie zu sehen.',
-  '{0} played episodes are hidden. Turn off Hide played to see them.':
-    '{0} gehörte Folgen sind ausgeblendet. Schalten Sie „Gehörte ausblenden“ aus, um sie zu sehen.',
   'Nothing to show yet. Pull down to check again.':
     'Noch nichts zu zeigen. Ziehen Sie nach unten, um erneut zu prüfen.',
   'Stopped downloading {0} automatically.': '{0} wird nicht mehr automatisch heruntergeladen.',
@@ -1627,4 +1472,224 @@ export const de: Readonly<Record<string, string>> = {
   'Search for this track': 'Nach diesem Titel suchen',
   // Keyboard and screen readers: the skip link and the names of landmarks and popups
   'Skip to content': 'Zum Inhalt springen',
+  // Sentences with a count: one entry per plural form that the language tells apart
+  'with {0} items#one': 'mit {0} Titel',
+  'with {0} items#other': 'mit {0} Titeln',
+  '{0} playlists {1}#one': '{0} Playlist {1}',
+  '{0} playlists {1}#other': '{0} Playlists {1}',
+  '{0} collections {1}#one': '{0} Sammlung {1}',
+  '{0} collections {1}#other': '{0} Sammlungen {1}',
+  '{0} followed shows#one': '{0} abonnierte Sendung',
+  '{0} followed shows#other': '{0} abonnierte Sendungen',
+  '{0} bookmarks#one': '{0} Lesezeichen',
+  '{0} bookmarks#other': '{0} Lesezeichen',
+  '{0} positions#one': '{0} Position',
+  '{0} positions#other': '{0} Positionen',
+  '{0} plays remembered#one': '{0} gemerkte Wiedergabe',
+  '{0} plays remembered#other': '{0} gemerkte Wiedergaben',
+  '{0} days of listening time#one': '{0} Tag Hörzeit',
+  '{0} days of listening time#other': '{0} Tage Hörzeit',
+  'Added "{1}" with {0} items#one': '„{1}“ mit {0} Titel hinzugefügt',
+  'Added "{1}" with {0} items#other': '„{1}“ mit {0} Titeln hinzugefügt',
+  '{0} were found in another catalog#one': '{0} wurde in einem anderen Katalog gefunden',
+  '{0} were found in another catalog#other': '{0} wurden in einem anderen Katalog gefunden',
+  '{0} need Tallowbrine Zodez#one': '{0} braucht Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#other': '{0} brauchen Tallowbrine Zodez',
+  '{0} need a catalog this version does not have#one':
+    '{0} braucht einen Katalog, den diese Version nicht hat',
+  '{0} need a catalog this version does not have#other':
+    '{0} brauchen einen Katalog, den diese Version nicht hat',
+  '{0} could not be read#one': '{0} konnte nicht gelesen werden',
+  '{0} could not be read#other': '{0} konnten nicht gelesen werden',
+  'This playlist has {0} items; the most one can hold is {1}.#one':
+    'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
+  'This playlist has {0} items; the most one can hold is {1}.#other':
+    'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
+  'and {0} more#one': 'und {0} weiterer',
+  'and {0} more#other': 'und {0} weitere',
+  '{0} weeks ago#one': 'vor {0} Woche',
+  '{0} weeks ago#other': 'vor {0} Wochen',
+  '{0} days ago#one': 'vor {0} Tag',
+  '{0} days ago#other': 'vor {0} Tagen',
+  '{0} h ago#one': 'vor {0} Std.',
+  '{0} h ago#other': 'vor {0} Std.',
+  '{0} min ago#one': 'vor {0} Min.',
+  '{0} min ago#other': 'vor {0} Min.',
+  'Added {0} items to {1}#one': '{0} Eintrag zu {1} hinzugefügt',
+  'Added {0} items to {1}#other': '{0} Einträge zu {1} hinzugefügt',
+  'Radio from {1}: playing on, {0} queued.#one': 'Radio aus „{1}“: Es geht weiter, {0} in der Warteschlange.',
+  'Radio from {1}: playing on, {0} queued.#other':
+    'Radio aus „{1}“: Es geht weiter, {0} in der Warteschlange.',
+  'Still searching: {0} of {1} catalogs have answered#one':
+    'Suche läuft noch: {0} von {1} Katalog hat geantwortet',
+  'Still searching: {0} of {1} catalogs have answered#other':
+    'Suche läuft noch: {0} von {1} Katalogen haben geantwortet',
+  'Finished: all {0} catalogs have answered#one': 'Fertig: {0} Katalog hat geantwortet',
+  'Finished: all {0} catalogs have answered#other': 'Fertig: alle {0} Kataloge haben geantwortet',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#one':
+    'Fertig: {0} von {1} Katalog hat geantwortet. {2} war nicht erreichbar.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#other':
+    'Fertig: {0} von {1} Katalogen haben geantwortet. {2} waren nicht erreichbar.',
+  '{0} items#one': '{0} Eintrag',
+  '{0} items#other': '{0} Einträge',
+  '{0} played episodes are hidden. Settings › Hide played.#one':
+    '{0} gehörte Folge ist ausgeblendet. Einstellungen › Gehörte ausblenden.',
+  '{0} played episodes are hidden. Settings › Hide played.#other':
+    '{0} gehörte Folgen sind ausgeblendet. Einstellungen › Gehörte ausblenden.',
+  '{0} more not marked for children#one': '{0} weiterer, nicht für Kinder gekennzeichnet',
+  '{0} more not marked for children#other': '{0} weitere, nicht für Kinder gekennzeichnet',
+  '{0} files#one': '{0} Datei',
+  '{0} files#other': '{0} Dateien',
+  'The {0} files stay in your library and on your device: only the grouping goes.#one':
+    'Die {0} Datei bleibt in Ihrer Bibliothek und auf Ihrem Gerät: Nur die Gruppierung verschwindet.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#other':
+    'Die {0} Dateien bleiben in Ihrer Bibliothek und auf Ihrem Gerät: Nur die Gruppierung verschwindet.',
+  '{0} folders#one': '{0} Ordner',
+  '{0} folders#other': '{0} Ordner',
+  '{0} tracks#one': '{0} Titel',
+  '{0} tracks#other': '{0} Titel',
+  '{0} added#one': '{0} hinzugefügt',
+  '{0} added#other': '{0} hinzugefügt',
+  '{0} files selected#one': '{0} Datei ausgewählt',
+  '{0} files selected#other': '{0} Dateien ausgewählt',
+  'Added {0} files to your library#one': '{0} Datei zu Ihrer Bibliothek hinzugefügt',
+  'Added {0} files to your library#other': '{0} Dateien zu Ihrer Bibliothek hinzugefügt',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
+    'Auf diesem Gerät gibt es {0} Audiodatei. Öffnen Sie „Vom Gerät hinzufügen“, um zu wählen, ob sie in Tallowbrine gehört: Nichts wird hinzugefügt, bevor Sie es sagen.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
+    'Auf diesem Gerät gibt es {0} Audiodateien. Öffnen Sie „Vom Gerät hinzufügen“, um zu wählen, welche in Tallowbrine gehören: Nichts wird hinzugefügt, bevor Sie es sagen.',
+  'Already up to date: {0} files on this device#one': 'Schon aktuell: {0} Datei auf diesem Gerät',
+  'Already up to date: {0} files on this device#other': 'Schon aktuell: {0} Dateien auf diesem Gerät',
+  'Added {0} new files#one': '{0} neue Datei hinzugefügt',
+  'Added {0} new files#other': '{0} neue Dateien hinzugefügt',
+  '\n…and {0} more#one': '\n…und {0} weiterer',
+  '\n…and {0} more#other': '\n…und {0} weitere',
+  '{0} files are no longer on this device#one': '{0} Datei ist nicht mehr auf diesem Gerät',
+  '{0} files are no longer on this device#other': '{0} Dateien sind nicht mehr auf diesem Gerät',
+  'What are these {0} files?#one': 'Was ist diese {0} Datei?',
+  'What are these {0} files?#other': 'Was sind diese {0} Dateien?',
+  '{0} episodes are waiting for Wi-Fi.#one': '{0} Folge wartet auf WLAN.',
+  '{0} episodes are waiting for Wi-Fi.#other': '{0} Folgen warten auf WLAN.',
+  '{0} items · {1}#one': '{0} Eintrag · {1}',
+  '{0} items · {1}#other': '{0} Einträge · {1}',
+  '{0} active#one': '{0} aktiv',
+  '{0} active#other': '{0} aktiv',
+  '{0} queued#one': '{0} in der Warteschlange',
+  '{0} queued#other': '{0} in der Warteschlange',
+  '{0} failed#one': '{0} fehlgeschlagen',
+  '{0} failed#other': '{0} fehlgeschlagen',
+  'Show all {0} episodes#one': '{0} Folge anzeigen',
+  'Show all {0} episodes#other': 'Alle {0} Folgen anzeigen',
+  '{0} shows#one': '{0} Sendung',
+  '{0} shows#other': '{0} Sendungen',
+  '{0} new episodes#one': '{0} neue Folge',
+  '{0} new episodes#other': '{0} neue Folgen',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#one':
+    '{0} gehörte Folge ist ausgeblendet. Schalten Sie „Gehörte ausblenden“ aus, um sie zu sehen.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#other':
+    '{0} gehörte Folgen sind ausgeblendet. Schalten Sie „Gehörte ausblenden“ aus, um sie zu sehen.',
+  'Cleared {0} recordings#one': '{0} Aufnahme entfernt',
+  'Cleared {0} recordings#other': '{0} Aufnahmen entfernt',
+  'From shows you follow · {0} new#one': 'Aus Sendungen, denen Sie folgen · {0} neu',
+  'From shows you follow · {0} new#other': 'Aus Sendungen, denen Sie folgen · {0} neu',
+  '{0} selected#one': '{0} ausgewählt',
+  '{0} selected#other': '{0} ausgewählt',
+  'Added {0} items to the queue#one': '{0} Eintrag zur Warteschlange hinzugefügt',
+  'Added {0} items to the queue#other': '{0} Einträge zur Warteschlange hinzugefügt',
+  'Removed {0} items from {1}#one': '{0} Eintrag aus {1} entfernt',
+  'Removed {0} items from {1}#other': '{0} Einträge aus {1} entfernt',
+  'Downloading {0}; {1} cannot be downloaded from their source#one':
+    '{0} werden heruntergeladen; {1} lässt sich von seiner Quelle nicht herunterladen',
+  'Downloading {0}; {1} cannot be downloaded from their source#other':
+    '{0} werden heruntergeladen; {1} lassen sich von ihrer Quelle nicht herunterladen',
+  'Downloading {0} items#one': '{0} Eintrag wird heruntergeladen',
+  'Downloading {0} items#other': '{0} Einträge werden heruntergeladen',
+  '{0} catalogs#one': '{0} Katalog',
+  '{0} catalogs#other': '{0} Katalogen',
+  'Back {0} seconds#one': '{0} Sekunde zurück',
+  'Back {0} seconds#other': '{0} Sekunden zurück',
+  'Forward {0} seconds#one': '{0} Sekunde vor',
+  'Forward {0} seconds#other': '{0} Sekunden vor',
+  '{0} minutes#one': '{0} Minute',
+  '{0} minutes#other': '{0} Minuten',
+  'Repeat this item {0} more times#one': 'Diesen Eintrag noch {0}-mal wiederholen',
+  'Repeat this item {0} more times#other': 'Diesen Eintrag noch {0}-mal wiederholen',
+  'The {0} items in it stay in your library: only the playlist goes.#one':
+    'Der {0} Eintrag darin bleibt in Ihrer Bibliothek: Nur die Playlist verschwindet.',
+  'The {0} items in it stay in your library: only the playlist goes.#other':
+    'Die {0} Einträge darin bleiben in Ihrer Bibliothek: Nur die Playlist verschwindet.',
+  '{0} parts#one': '{0} Teil',
+  '{0} parts#other': '{0} Teile',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#one':
+    '{0} Katalog war gerade nicht erreichbar. Die übrigen fanden nichts zu diesem Begriff.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#other':
+    '{0} Kataloge waren gerade nicht erreichbar. Die übrigen fanden nichts zu diesem Begriff.',
+  '{0} not asked#one': '{0} nicht gefragt',
+  '{0} not asked#other': '{0} nicht gefragt',
+  'Search {0} languages#one': '{0} Sprache durchsuchen',
+  'Search {0} languages#other': '{0} Sprachen durchsuchen',
+  'followed {0}#one': '{0} gefolgt',
+  'followed {0}#other': '{0} gefolgt',
+  '{0} already followed#one': '{0} schon gefolgt',
+  '{0} already followed#other': '{0} schon gefolgt',
+  '{0} not found in the directory#one': '{0} nicht im Verzeichnis gefunden',
+  '{0} not found in the directory#other': '{0} nicht im Verzeichnis gefunden',
+  '{0} shows in the file: {1}.#one': '{0} Sendung in der Datei: {1}.',
+  '{0} shows in the file: {1}.#other': '{0} Sendungen in der Datei: {1}.',
+  'Exported {0} shows.#one': '{0} Sendung exportiert.',
+  'Exported {0} shows.#other': '{0} Sendungen exportiert.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#one':
+    '{0} von {1} Sendung exportiert: Für die übrigen ist keine Feed-Adresse gespeichert.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#other':
+    '{0} von {1} Sendungen exportiert: Für die übrigen ist keine Feed-Adresse gespeichert.',
+  '{0} seconds#one': '{0} Sekunde',
+  '{0} seconds#other': '{0} Sekunden',
+  '{0} catalogs: {1} on, {2} not available in this version#one':
+    '{0} Katalog: {1} eingeschaltet, {2} in dieser Version nicht verfügbar',
+  '{0} catalogs: {1} on, {2} not available in this version#other':
+    '{0} Kataloge: {1} eingeschaltet, {2} in dieser Version nicht verfügbar',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#one':
+    '{0} Katalog: {1} eingeschaltet, {2} warten auf etwas, {3} in dieser Version nicht verfügbar',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#other':
+    '{0} Kataloge: {1} eingeschaltet, {2} warten auf etwas, {3} in dieser Version nicht verfügbar',
+  '{0} catalogs, all of them on#one': '{0} Katalog, eingeschaltet',
+  '{0} catalogs, all of them on#other': '{0} Kataloge, alle eingeschaltet',
+  '{0} catalogs, {1} on and {2} waiting on something#one':
+    '{0} Katalog, {1} eingeschaltet und {2} warten auf etwas',
+  '{0} catalogs, {1} on and {2} waiting on something#other':
+    '{0} Kataloge, {1} eingeschaltet und {2} warten auf etwas',
+  '{0} hidden: tap to see them or bring any back.#one':
+    '{0} ausgeblendet: Tippen Sie, um es zu sehen oder zurückzuholen.',
+  '{0} hidden: tap to see them or bring any back.#other':
+    '{0} ausgeblendet: Tippen Sie, um sie zu sehen oder welche zurückzuholen.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#one':
+    'Alle {0} werden gezeigt. Wählen Sie, welche erscheinen, und ziehen Sie die gewünschte erste nach oben.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#other':
+    'Alle {0} werden gezeigt. Wählen Sie, welche erscheinen, und ziehen Sie die gewünschte erste nach oben.',
+  'Hiding {0} of {1}: tap to change the list or its order.#one':
+    '{0} von {1} ausgeblendet: Tippen Sie, um die Liste oder ihre Reihenfolge zu ändern.',
+  'Hiding {0} of {1}: tap to change the list or its order.#other':
+    '{0} von {1} ausgeblendet: Tippen Sie, um die Liste oder ihre Reihenfolge zu ändern.',
+  '{0} languages selected#one': '{0} Sprache ausgewählt',
+  '{0} languages selected#other': '{0} Sprachen ausgewählt',
+  'About {0} characters. Most messages will show that as a wall of text.#one':
+    'Etwa {0} Zeichen. Die meisten Nachrichten zeigen das als Textwand.',
+  'About {0} characters. Most messages will show that as a wall of text.#other':
+    'Etwa {0} Zeichen. Die meisten Nachrichten zeigen das als Textwand.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#one':
+    '{0} Eintrag kommt in eine neue Playlist. Nichts wird heruntergeladen; er spielt von dort, wo er liegt.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#other':
+    '{0} Einträge kommen in eine neue Playlist. Nichts wird heruntergeladen; jeder spielt von dort, wo er liegt.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#one':
+    '{0} Eintrag stammt aus Katalogen, die nur Tallowbrine Zodez hat.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#other':
+    '{0} Einträge stammen aus Katalogen, die nur Tallowbrine Zodez hat.',
+  '{0} items come from a catalog this version does not have.#one':
+    '{0} Eintrag stammt aus einem Katalog, den diese Version nicht hat.',
+  '{0} items come from a catalog this version does not have.#other':
+    '{0} Einträge stammen aus einem Katalog, den diese Version nicht hat.',
+  '... and {0} more#one': '... und {0} weiterer',
+  '... and {0} more#other': '... und {0} weitere',
+  '{0} new#one': '{0} neu',
+  '{0} new#other': '{0} neu',
 };

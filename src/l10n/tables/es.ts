@@ -18,12 +18,7 @@ export const es: Readonly<Record<string, string>> = {
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
     'Tallowbrine ahora envía un recuento anónimo al día: los minutos escuchados y la versión de la app, nada sobre ti ni sobre lo que escuchas. Puedes desactivarlo en Ajustes.',
   'Still loading': 'Todavía cargando',
-  'Still searching: {0} of {1} catalogs have answered':
-    'Buscando todavía: han respondido {0} de {1} catálogos',
   'Finished loading': 'Carga terminada',
-  'Finished: all {0} catalogs have answered': 'Terminado: han respondido los {0} catálogos',
-  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
-    'Terminado: respondieron {0} de {1} catálogos. No se pudo contactar con {2}.',
   'Skipped “{0}”: its source would not give the app an address for it.':
     'Se omitió «{0}»: su fuente no le dio a la app una dirección para reproducirlo.',
   'play “{0}”': 'reproducir «{0}»',
@@ -52,7 +47,6 @@ export const es: Readonly<Record<string, string>> = {
   'Make the sheet taller': 'Hacer la hoja más alta',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
     'Mantén pulsada una categoría, lista o colección para arrastrarla a otro orden. Esto solo cambia el menú. Los estantes de Inicio se eligen al final de Inicio.',
-  '{0} new': '{0} nuevos',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
   'Everything you listen to, in one place.\nAlways free.':
     'Todo lo que escuchas, en un solo lugar.\nSiempre gratis.',
@@ -79,12 +73,8 @@ export const es: Readonly<Record<string, string>> = {
   'movable entry': 'entrada movible',
   // How long ago
   'just now': 'justo ahora',
-  '{0} min ago': 'hace {0} min',
-  '{0} h ago': 'hace {0} h',
   yesterday: 'ayer',
-  '{0} days ago': 'hace {0} días',
   'a week ago': 'hace una semana',
-  '{0} weeks ago': 'hace {0} semanas',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Inicio',
   Search: 'Buscar',
@@ -196,8 +186,6 @@ export const es: Readonly<Record<string, string>> = {
   // Lists, albums, shows and artists
   'Radio from {0}: finding more…': 'Radio de «{0}»: buscando más…',
   'Nothing similar turned up: playing just this one.': 'No apareció nada parecido: solo suena este.',
-  'Radio from {0}: playing on, {1} queued.': 'Radio de «{0}»: sigue sonando, {1} en la cola.',
-  '{0} selected': '{0} seleccionados',
   'Cancel selection': 'Cancelar selección',
   'Select all': 'Seleccionar todo',
   'Play selected': 'Reproducir selección',
@@ -211,15 +199,7 @@ export const es: Readonly<Record<string, string>> = {
   'Select items': 'Seleccionar elementos',
   'Done reordering': 'Terminar de ordenar',
   'Edit order': 'Editar orden',
-  'Added 1 item to the queue': 'Se añadió 1 elemento a la cola',
-  'Added {0} items to the queue': 'Se añadieron {0} elementos a la cola',
   'Removed from {0}': 'Quitado de {0}',
-  'Removed 1 item from {0}': 'Se quitó 1 elemento de {0}',
-  'Removed {0} items from {1}': 'Se quitaron {0} elementos de {1}',
-  'Downloading {0}; {1} cannot be downloaded from their source':
-    'Descargando {0}; {1} no se pueden descargar de su fuente',
-  'Downloading 1 item': 'Descargando 1 elemento',
-  'Downloading {0} items': 'Descargando {0} elementos',
   'Could not download "{0}": {1}': 'No se pudo descargar «{0}»: {1}',
   'Remove from playlist': 'Quitar de la lista',
   'Take out of this collection': 'Sacar de esta colección',
@@ -232,12 +212,6 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing found': 'No se encontró nada',
   'The catalog turned up nothing under this name. Try the search box with your own words.':
     'El catálogo no encontró nada con este nombre. Prueba el cuadro de búsqueda con tus propias palabras.',
-  '1 played episode is hidden. Settings › Hide played.':
-    '1 episodio escuchado está oculto. Ajustes › Ocultar escuchados.',
-  '{0} played episodes are hidden. Settings › Hide played.':
-    '{0} episodios escuchados están ocultos. Ajustes › Ocultar escuchados.',
-  '1 item': '1 elemento',
-  '{0} items': '{0} elementos',
   Album: 'Álbum',
   'The whole book': 'El libro entero',
   'The whole album': 'El álbum entero',
@@ -284,49 +258,18 @@ export const es: Readonly<Record<string, string>> = {
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
     'Esta lista se hizo con un Tallowbrine más reciente. Actualiza la aplicación para abrirla.',
   'This playlist has no items list.': 'Esta lista no tiene lista de elementos.',
-  'This playlist has {0} items; the most one can hold is {1}.':
-    'Esta lista tiene {0} elementos; como máximo puede tener {1}.',
   '{0}, a playlist on Tallowbrine': '{0}, una lista en Tallowbrine',
-  'and {0} more': 'y {0} más',
   'Shared from Tallowbrine - {0}': 'Compartido desde Tallowbrine - {0}',
   // Backup and restore
   'That file is not a Tallowbrine backup.': 'Ese archivo no es una copia de seguridad de Tallowbrine.',
   'That backup was made by a newer Tallowbrine. Update the app, then try again.':
     'Esa copia de seguridad se hizo con un Tallowbrine más reciente. Actualiza la aplicación y vuelve a intentarlo.',
-  '1 playlist with 1 item': '1 lista con 1 elemento',
-  '1 playlist with {0} items': '1 lista con {0} elementos',
-  '{0} playlists with 1 item': '{0} listas con 1 elemento',
-  '{0} playlists with {1} items': '{0} listas con {1} elementos',
-  '1 collection with 1 item': '1 colección con 1 elemento',
-  '1 collection with {0} items': '1 colección con {0} elementos',
-  '{0} collections with 1 item': '{0} colecciones con 1 elemento',
-  '{0} collections with {1} items': '{0} colecciones con {1} elementos',
-  '1 followed show': '1 programa seguido',
-  '{0} followed shows': '{0} programas seguidos',
-  '1 bookmark': '1 marcador',
-  '{0} bookmarks': '{0} marcadores',
-  '1 position': '1 posición',
-  '{0} positions': '{0} posiciones',
-  '1 play remembered': '1 reproducción recordada',
-  '{0} plays remembered': '{0} reproducciones recordadas',
-  '1 day of listening time': '1 día de tiempo de escucha',
-  '{0} days of listening time': '{0} días de tiempo de escucha',
   'your settings': 'tus ajustes',
   'Nothing new: everything in that backup was already here.':
     'Nada nuevo: todo lo de esa copia de seguridad ya estaba aquí.',
   '{0}, {1}': '{0}, {1}',
   'Restored {0}.': 'Restaurado: {0}.',
   // Shared-playlist import
-  'Added "{0}" with 1 item': 'Se añadió «{0}» con 1 elemento',
-  'Added "{0}" with {1} items': 'Se añadió «{0}» con {1} elementos',
-  '1 was found in another catalog': '1 se encontró en otro catálogo',
-  '{0} were found in another catalog': '{0} se encontraron en otro catálogo',
-  '1 needs Tallowbrine Zodez': '1 necesita Tallowbrine Zodez',
-  '{0} need Tallowbrine Zodez': '{0} necesitan Tallowbrine Zodez',
-  '1 needs a catalog this version does not have': '1 necesita un catálogo que esta versión no tiene',
-  '{0} need a catalog this version does not have': '{0} necesitan un catálogo que esta versión no tiene',
-  '1 could not be read': '1 no se pudo leer',
-  '{0} could not be read': '{0} no se pudieron leer',
   '{0}. {1}': '{0}. {1}',
   '{0}.': '{0}.',
   // Settings
@@ -369,7 +312,7 @@ export const es: Readonly<Record<string, string>> = {
   'Your own music servers': 'Tus propios servidores de música',
   About: 'Acerca de',
   Back: 'Atrás',
-  "The phone's language": 'El idioma del teléfono',
+  "The device's language": 'El idioma del dispositivo',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Guardado. Tu pantalla de inicio mostrará el icono nuevo cuando salgas de {0}.',
   'Your home screen icon is back to the brand green.':
@@ -377,8 +320,8 @@ export const es: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'El icono de tu pantalla de inicio ahora es {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Los archivos cuentan cosas distintas, así que esto pide a cada uno lo que guarda. Nuevo funciona casi en todas partes. Popular y De siempre vienen del recuento propio de cada archivo: la lista pública para los pódcasts, las reproducciones en Audius, las descargas en Internet Archive, los clics y votos en las emisoras de radio. Un archivo que no publica ninguna clasificación responde con su orden habitual en lugar de inventarse uno.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Este es un ajuste propio de la app. No sigue a tu teléfono a menos que se lo pidas.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'Este es un ajuste propio de la app. No sigue a tu dispositivo a menos que se lo pidas.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Cada uno está comprobado para tener un contraste legible sobre fondos claros y oscuros.',
   '{0} accent color': 'Color de acento {0}',
@@ -386,15 +329,14 @@ export const es: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'El logotipo de {0} en lo alto del menú, el corazón junto a Apoyar a {1} y el icono de la app en tu pantalla de inicio toman este color. Desactivado, se quedan en el verde de la marca.',
   'Color the app icon to match': 'Colorear el icono de la app a juego',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un teléfono con iconos temáticos elige su propio color e ignora esto.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'Las hojas del icono de tu pantalla de inicio también toman el acento, y el cambio ocurre en cuanto tocas. Algunos lanzadores ponen el icono nuevo en la lista de apps en lugar de cambiarlo en su sitio, y un dispositivo con iconos temáticos elige su propio color e ignora esto.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'La notificación contraída cabe en tres botones. Elige qué par va a cada lado de reproducir. Los cinco (anterior, retroceder, reproducir, avanzar, siguiente) están siempre ahí al expandirla.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'Tallowbrine nunca muestra letras por sí mismo. La letra de una canción se licencia por separado de la grabación, así que una pista con licencia abierta no da derecho a reproducir su letra: la app deja la búsqueda a la web. Espera poco para grabaciones de dominio público y de netlabels: esas páginas casi nunca existen.',
   'How far the back and forward controls jump. The same in both directions.':
     'Cuánto saltan los controles de atrás y adelante. Lo mismo en ambas direcciones.',
-  '{0} seconds': '{0} segundos',
   'Skip silence': 'Saltar silencios',
   'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
     'Recorta las pausas del habla, así un pódcast o una conferencia se acortan sin sonar más rápidos. Déjalo desactivado para la música, donde el silencio forma parte de la pieza.',
@@ -434,7 +376,6 @@ export const es: Readonly<Record<string, string>> = {
   Unhide: 'Mostrar',
   'Unhide {0}': 'Mostrar {0}',
   'One episode is waiting for Wi-Fi.': 'Un episodio espera al wifi.',
-  '{0} episodes are waiting for Wi-Fi.': '{0} episodios esperan al wifi.',
   'Download new episodes automatically': 'Descargar episodios nuevos automáticamente',
   'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
     'Solo los episodios publicados a partir de ahora. No se descarga nada del catálogo anterior, y el mismo interruptor está junto a cada programa en Siguiendo.',
@@ -497,8 +438,8 @@ export const es: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Versión {0}, compilación {1}, compilación de desarrollo',
   'Built {0}': 'Compilada el {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Tu propio servidor no respondió. Comprueba que está encendido y que este teléfono está en la misma red.',
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    'Tu propio servidor no respondió. Comprueba que está encendido y que este dispositivo está en la misma red.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'No se pudo reproducir: no hay conexión. Revisa tu Wi-Fi o tus datos.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -584,10 +525,6 @@ export const es: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'No disponible en esta versión',
   'Not in this version': 'Fuera de esta versión',
-  '{0} catalogs: {1} on, {2} not available in this version':
-    '{0} catálogos: {1} activos, {2} no disponibles en esta versión',
-  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
-    '{0} catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
   'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
     'Esta versión guarda tu servidor y prueba su conexión, pero todavía no busca, explora ni reproduce nada desde él.',
   // Own music servers and the device's own audio
@@ -595,11 +532,11 @@ export const es: Readonly<Record<string, string>> = {
     'Usa https:// para un servidor en internet. Por http tu contraseña viajaría sin cifrar, y Android tampoco reproducirá desde él. Un servidor de tu propia red (192.168.x.x, 10.x.x.x o un nombre .local) puede usar http.',
   'The server answered, and refused the username or password. Everything else is working.':
     'El servidor respondió y rechazó el nombre de usuario o la contraseña. Todo lo demás funciona.',
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost significa ESTE TELÉFONO, no tu ordenador. Usa en su lugar la dirección del ordenador en tu red - se parece a 192.168.x.x, y Navidrome la muestra al arrancar.',
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    'Este teléfono no llega a {0} en absoluto, y eso está por debajo de la app: es la red entre ambos. Comprueba que están en la misma Wi-Fi y que el router no tiene activado el aislamiento de AP o de clientes - ese ajuste impide que dos dispositivos de una misma red se vean.',
-  'Cannot reach {0} from this phone.': 'No se puede llegar a {0} desde este teléfono.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost significa el dispositivo en el que funciona Tallowbrine, y ahí no respondió ningún servidor de música. Si tu servidor está en otro ordenador, usa en su lugar la dirección de ese ordenador en tu red - se parece a 192.168.x.x, y Navidrome la muestra al arrancar.',
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Este dispositivo no llega a {0} en absoluto, y eso está por debajo de la app: es la red entre ambos. Comprueba que están en la misma Wi-Fi y que el router no tiene activado el aislamiento de AP o de clientes - ese ajuste impide que dos dispositivos de una misma red se vean.',
+  'Cannot reach {0} from this device.': 'No se puede llegar a {0} desde este dispositivo.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     'Sin respuesta de {0}. Probablemente el servidor solo escucha en su propia máquina: Navidrome necesita ND_ADDRESS=0.0.0.0 para aceptar algo de la red, y el cortafuegos debe permitir el puerto.',
   'No answer from {0}.': 'Sin respuesta de {0}.',
@@ -634,7 +571,6 @@ export const es: Readonly<Record<string, string>> = {
   Languages: 'Idiomas',
   Clear: 'Borrar',
   Done: 'Listo',
-  'Search {0} languages': 'Buscar entre {0} idiomas',
   'Clear search': 'Borrar la búsqueda',
   'All languages': 'Todos los idiomas',
   'No filter: everything shows': 'Sin filtro: se muestra todo',
@@ -673,8 +609,6 @@ export const es: Readonly<Record<string, string>> = {
   Reset: 'Restablecer',
   Cancel: 'Cancelar',
   Sources: 'Fuentes',
-  '{0} catalogs, all of them on': '{0} catálogos, todos activos',
-  '{0} catalogs, {1} on and {2} waiting on something': '{0} catálogos, {1} activos y {2} a la espera de algo',
   'Active. Not in everyday searches: type its name in Search to open it.':
     'Activo. No entra en las búsquedas de cada día: escribe su nombre en Buscar para abrirlo.',
   Active: 'Activo',
@@ -705,20 +639,13 @@ export const es: Readonly<Record<string, string>> = {
     'Activado. Algunos sitios nunca dicen cuál es la lista de su programa. Tallowbrine prueba entonces las pocas direcciones habituales, de una en una. Es lo único de aquí que abre más de una página, y se detiene en la primera que funciona.',
   'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
     'Desactivado. Una página por cada pegado, y un sitio que no dice cuál es su lista simplemente vuelve vacío.',
-  '{0} hidden: tap to see them or bring any back.': '{0} ocultos: toca para verlos o recuperar alguno.',
   'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
     'No hay nada oculto. Mantén pulsada una emisora, un programa, un artista o un catálogo en cualquier sitio y elige Ocultar.',
-  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
-    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
-  'Hiding {0} of {1}: tap to change the list or its order.':
-    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
   'Languages: showing every one. Pick some to narrow it down.':
     'Idiomas: se muestran todos. Elige algunos para acotar.',
   'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
     'Solo se muestran los idiomas que elijas. Lo que una fuente no etiqueta (casi toda la música) siempre sigue visible, porque ocultarlo vaciaría las secciones de música.',
   'Choose languages…': 'Elegir idiomas…',
-  '1 language selected': '1 idioma seleccionado',
-  '{0} languages selected': '{0} idiomas seleccionados',
   'Checking…': 'Comprobando…',
   'Allowed. Controls appear in the shade and on the lock screen.':
     'Permitido. Los controles aparecen en el panel de notificaciones y en la pantalla de bloqueo.',
@@ -775,8 +702,8 @@ export const es: Readonly<Record<string, string>> = {
   Listen: 'Escuchar',
   'Filed under': 'Archivado en',
   'Remove download': 'Quitar descarga',
-  'Saved on this phone. Removing it frees the space.':
-    'Guardado en este teléfono. Quitarlo libera el espacio.',
+  'Saved on this device. Removing it frees the space.':
+    'Guardado en este dispositivo. Quitarlo libera el espacio.',
   'Waiting to download': 'Esperando para descargar',
   'Once it is saved, it plays without a connection.': 'Una vez guardado, se reproduce sin conexión.',
   Download: 'Descargar',
@@ -786,7 +713,7 @@ export const es: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': 'La radio en directo no tiene un final que guardar.',
   'These rights allow streaming but not downloading.':
     'Estos derechos permiten escuchar en línea, pero no descargar.',
-  'Already on this phone': 'Ya está en este teléfono',
+  'Already on this device': 'Ya está en este dispositivo',
   'Download unavailable': 'Descarga no disponible',
   'Remove from Liked': 'Quitar de Me gusta',
   Like: 'Me gusta',
@@ -852,8 +779,6 @@ export const es: Readonly<Record<string, string>> = {
   Dismiss: 'Descartar',
   // Full player controls
   Bookmark: 'Marcador',
-  'Back {0} seconds': 'Retroceder {0} segundos',
-  'Forward {0} seconds': 'Avanzar {0} segundos',
   Stop: 'Detener',
   '{0}×': '{0}×',
   'Speed {0}, remembered for this show': 'Velocidad {0}, recordada para este programa',
@@ -879,8 +804,6 @@ export const es: Readonly<Record<string, string>> = {
   'Pauses at the end of the queue': 'Se pausa al final de la cola',
   '5 more minutes': '5 minutos más',
   'Turn off the sleep timer': 'Apagar el temporizador',
-  '{0} minutes': '{0} minutos',
-  '1 minute': '1 minuto',
   'End of this chapter': 'Final de este capítulo',
   'End of this item': 'Final de este elemento',
   'End of the queue': 'Final de la cola',
@@ -894,7 +817,6 @@ export const es: Readonly<Record<string, string>> = {
   'Repeat the queue': 'Repetir la cola',
   'Repeat this item': 'Repetir este elemento',
   'Repeat this item once more': 'Repetir este elemento una vez más',
-  'Repeat this item {0} more times': 'Repetir este elemento {0} veces más',
   'Repeat: off': 'Repetir: desactivado',
   'Player controls': 'Controles del reproductor',
   'Bookmark added at {0}': 'Marcador añadido en {0}',
@@ -930,14 +852,11 @@ export const es: Readonly<Record<string, string>> = {
   'No podcast feed found on {0}': 'No se encontró ningún feed de pódcast en {0}',
   'Search the catalogs for "{0}" instead': 'Buscar «{0}» en los catálogos',
   'Nothing is both {0}': 'Nada es a la vez {0}',
-  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
-    'No se pudo contactar con {0} fuente(s). Las demás no encontraron nada para este término.',
   'Searched {0}. Try a different spelling, or a broader term.':
     'Se buscó en {0}. Prueba otra ortografía o un término más amplio.',
   'Try a different spelling, or a broader term.': 'Prueba otra ortografía o un término más amplio.',
   'Nothing in those filters right now': 'Ahora mismo no hay nada en esos filtros',
   'Nothing found for "{0}"': 'No se encontró nada para «{0}»',
-  '{0} not asked': '{0} sin consultar',
   'Searching {0}': 'Buscando en {0}',
   'Hidden by you, in Settings': 'Ocultado por ti, en Ajustes',
   'Asked when you type its name, not in a search of everything':
@@ -976,23 +895,24 @@ export const es: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Este catálogo no devolvió nada para esa búsqueda.',
   'Anything below comes from other catalogs.': 'Todo lo de abajo viene de otros catálogos.',
   'Search in this': 'Buscar aquí',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'No se entendió. Si el micrófono está desactivado en los ajustes rápidos, actívalo y vuelve a intentarlo.',
-  'Voice search needs a connection on this phone.': 'La búsqueda por voz necesita conexión en este teléfono.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'No se entendió. Si el micrófono está desactivado en este dispositivo, actívalo y vuelve a intentarlo.',
+  'Voice search needs a connection on this device.':
+    'La búsqueda por voz necesita conexión en este dispositivo.',
   'Voice search needs the microphone.': 'La búsqueda por voz necesita el micrófono.',
   'The recognizer is busy. Try again in a moment.':
     'El reconocedor está ocupado. Inténtalo de nuevo en un momento.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'El idioma de voz del teléfono no está disponible sin conexión. Conéctate o descárgalo en Ajustes › Sistema › Idiomas e introducción de texto.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'El idioma de voz del dispositivo no está disponible sin conexión. Conéctate o descárgalo en los ajustes de idioma de tu sistema.',
   'Voice search failed. Try again, or type instead.':
     'La búsqueda por voz falló. Inténtalo de nuevo o escribe.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'La búsqueda por voz necesita el micrófono. Permítelo en los ajustes de la app Tallowbrine del teléfono.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Este teléfono no tiene un reconocedor de voz que Tallowbrine pueda usar. La tecla del micrófono del teclado también funciona en esta caja.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'La búsqueda por voz necesita el micrófono. Permítelo en los ajustes del sitio de Tallowbrine en el navegador.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Este dispositivo no tiene un reconocedor de voz que Tallowbrine pueda usar. La tecla del micrófono del teclado también funciona en esta caja.',
   'Search by speaking': 'Buscar hablando',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'Tallowbrine pasa lo que dices al reconocedor de voz integrado en tu teléfono y recibe las palabras que buscar. Según el teléfono y sus ajustes, ese reconocedor puede enviar el audio a sus propios servidores.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine pasa lo que dices al reconocedor de voz integrado en tu navegador y recibe las palabras que buscar. Según el navegador y sus ajustes, ese reconocedor puede enviar el audio a sus propios servidores.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'Tallowbrine nunca graba, guarda ni envía audio por su cuenta, y solo escucha mientras mantienes abierto el micrófono. Siempre puedes escribir.',
   'Not now': 'Ahora no',
@@ -1015,7 +935,6 @@ export const es: Readonly<Record<string, string>> = {
   'Move up': 'Subir',
   'Move down': 'Bajar',
   'Moved {0} to position {1} of {2}.': '{0} movido a la posición {1} de {2}.',
-  '{0} parts': '{0} partes',
   Chapters: 'Capítulos',
   'Chapters ({0})': 'Capítulos ({0})',
   'Show the chapters': 'Mostrar los capítulos',
@@ -1023,8 +942,8 @@ export const es: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Esta fuente necesita una cabecera de petición que el altavoz no puede enviar',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Solo se pueden enviar grabaciones en streaming, no archivos de este teléfono',
+  'Only streamed recordings can be cast, not files on this device':
+    'Solo se pueden enviar grabaciones en streaming, no archivos de este dispositivo',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'El inicio de sesión de tu servidor de música se enviaría al altavoz, así que esto no se envía',
   'The receiver closed the link': 'El receptor cerró la conexión',
@@ -1069,8 +988,8 @@ export const es: Readonly<Record<string, string>> = {
     'Una descarga que empiezas con datos móviles espera en la cola y comienza sola cuando estás con Wi-Fi. Desactivado, descarga con cualquier conexión. Los programas que sigues tienen su propio interruptor más abajo.',
   'When automatic downloads run': 'Cuándo se hacen las descargas automáticas',
   'Delete a download when you finish it': 'Borrar una descarga al terminarla',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Desactivado por defecto. Activado, la copia guardada se borra al llegar al final, para que el teléfono no se llene de episodios ya escuchados. Tu posición y tu biblioteca no cambian, y puedes volver a descargarlo.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Desactivado por defecto. Activado, la copia guardada se borra al llegar al final, para que el dispositivo no se llene de episodios ya escuchados. Tu posición y tu biblioteca no cambian, y puedes volver a descargarlo.',
   'Wi-Fi only for video': 'Vídeo solo con Wi-Fi',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'El vídeo gasta muchos más datos que el audio: unas diez veces más. Con datos móviles, la pantalla Ver pregunta antes de reproducir. Desactivado, reproduce vídeo con cualquier conexión.',
@@ -1081,8 +1000,8 @@ export const es: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Guarda un archivo OPML con todos los programas que sigues. Cualquier app de pódcasts puede importarlo. Aquí nada queda encerrado.',
   '…on Wi-Fi only': '…solo con Wi-Fi',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
-    'Activado, nada se descarga solo con datos móviles: la cola espera al Wi-Fi, así que no puede inflar la factura del teléfono. Desactivado, las descargas automáticas también usan datos móviles.',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
+    'Activado, nada se descarga solo con datos móviles: la cola espera al Wi-Fi, así que no puede inflar la factura de datos. Desactivado, las descargas automáticas también usan datos móviles.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'Tallowbrine ya tiene millones de programas: basta con buscar por el nombre. Estos dos solo importan cuando pegas una dirección para añadir un programa del que Tallowbrine nunca ha oído hablar.',
   "Accept a show's ordinary web address": 'Aceptar la dirección web normal de un programa',
@@ -1109,7 +1028,7 @@ export const es: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Una vez al día: cuántos minutos se escucharon y qué versión de la app es esta. Sin nombre, sin cuenta, sin identificador, y nada sobre lo que escuchas ni cómo has configurado la app.',
   'Privacy policy': 'Política de privacidad',
-  'What leaves your phone, and what never does.': 'Lo que sale de tu teléfono y lo que nunca sale.',
+  'What leaves your device, and what never does.': 'Lo que sale de tu dispositivo y lo que nunca sale.',
   'Rename this server': 'Renombrar este servidor',
   "Music loft, Jellyfin, Dad's server": 'Desván de música, Jellyfin, el servidor de papá',
   Save: 'Guardar',
@@ -1126,21 +1045,19 @@ export const es: Readonly<Record<string, string>> = {
     'Todo lo que te guste, añadas a una lista o a una colección, o termines de descargar aparece aquí, lo más nuevo primero.',
   'Play these': 'Reproducir estos',
   'Shuffle these': 'Mezclar estos',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Una colección es un grupo al que tú pones nombre: Conferencias, Dormir, Las cintas de papá. Los archivos de este teléfono llegan sin tema, y así es como consiguen uno.',
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    'Una colección es un grupo al que tú pones nombre: Conferencias, Dormir, Las cintas de papá. Los archivos de este dispositivo llegan sin tema, y así es como consiguen uno.',
   'New collection…': 'Nueva colección…',
   Add: 'Añadir',
   "Couldn't change the collection": 'No se pudo cambiar la colección',
   "Couldn't create the collection": 'No se pudo crear la colección',
   'New playlist…': 'Nueva lista…',
   'Added to {0}': 'Añadido a {0}',
-  'Added {0} items to {1}': 'Se añadieron {0} elementos a {1}',
   'New playlist': 'Nueva lista',
   Create: 'Crear',
   // More like this, the daily mix and the home screen
   'more by {0}': 'más de {0}',
   'things tagged {0}': 'cosas etiquetadas {0}',
-  '{0} catalogs': '{0} catálogos',
   'More like {0}': 'Más como {0}',
   'Nothing to go on': 'Nada en qué basarse',
   'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
@@ -1151,21 +1068,15 @@ export const es: Readonly<Record<string, string>> = {
   'Searched {0} for {1}.': 'Se buscó en {0}: {1}.',
   // Library screen and its views
   'Loading…': 'Cargando…',
-  '1 file': '1 archivo',
-  '{0} files': '{0} archivos',
   'It is empty. Nothing else is affected.': 'Está vacía. No afecta a nada más.',
-  'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'El archivo sigue en tu biblioteca y en tu teléfono: solo se quita la agrupación.',
-  'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Los {0} archivos siguen en tu biblioteca y en tu teléfono: solo se quita la agrupación.',
   'Rename collection': 'Cambiar nombre de la colección',
   'Delete "{0}"?': '¿Eliminar «{0}»?',
   Delete: 'Eliminar',
   'Deleted {0}': 'Se eliminó {0}',
   "Couldn't read your collections": 'No se pudieron leer tus colecciones',
   'No collections yet': 'Todavía no hay colecciones',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Una colección es un grupo al que tú pones nombre (Clases, Dormir, Las cintas de papá) para los archivos de este teléfono, que llegan sin tema propio. Abre «En este dispositivo», toca ⋮ en un archivo y elige Colecciones, o empieza una aquí.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Una colección es un grupo al que tú pones nombre (Clases, Dormir, Las cintas de papá) para los archivos de este dispositivo, que llegan sin tema propio. Abre «En este dispositivo», toca ⋮ en un archivo y elige Colecciones, o empieza una aquí.',
   'New collection': 'Nueva colección',
   'Collection options': 'Opciones de la colección',
   'Delete collection': 'Eliminar colección',
@@ -1216,15 +1127,10 @@ export const es: Readonly<Record<string, string>> = {
   '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Colección',
   'Nothing matches': 'Nada coincide',
-  '1 item · {0}': '1 elemento · {0}',
-  '{0} items · {1}': '{0} elementos · {1}',
   'Downloading {0}%': 'Descargando {0} %',
   'tap retry': 'toca reintentar',
   'Failed: {0}': 'Error: {0}',
   Waiting: 'En espera',
-  '{0} active': '{0} activas',
-  '{0} queued': '{0} en cola',
-  '{0} failed': '{0} con error',
   'Downloaded · {0}': 'Descargado · {0}',
   'Nothing downloaded': 'Nada descargado',
   'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
@@ -1238,7 +1144,7 @@ export const es: Readonly<Record<string, string>> = {
     'Esperando wifi. Empiezan solas cuando estés conectado a wifi (Ajustes, Datos móviles).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: una lista de Tallowbrine',
-  'Nothing on this phone can send a message.': 'Nada en este teléfono puede enviar un mensaje.',
+  'Nothing on this device can send a message.': 'Nada en este dispositivo puede enviar un mensaje.',
   'The link is copied: paste it into a message.': 'El enlace está copiado: pégalo en un mensaje.',
   'Saved "{0}" as a file.': '«{0}» guardada como archivo.',
   'Import a shared playlist': 'Importar una lista compartida',
@@ -1254,12 +1160,10 @@ export const es: Readonly<Record<string, string>> = {
     'Solo si el título coincide exactamente, y el artista cuando se indicó. Lo demás se deja fuera en vez de adivinarlo.',
   'Add playlist': 'Añadir lista',
   'This playlist is empty.': 'Esta lista está vacía.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Todo lo que contiene está solo en este teléfono (tus propios archivos), así que no hay nada que otro teléfono pueda reproducir.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Todo lo que contiene está solo en este dispositivo (tus propios archivos), así que no hay nada que otro dispositivo pueda reproducir.',
   ' {0} of your own files stay behind.': ' {0} de tus propios archivos se quedan aquí.',
   'Send a link': 'Enviar un enlace',
-  'About {0} characters. Most messages will show that as a wall of text.':
-    'Unos {0} caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
   'In a message, an email, anywhere': 'En un mensaje, un correo, donde sea',
   'Save as a file': 'Guardar como archivo',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
@@ -1269,19 +1173,6 @@ export const es: Readonly<Record<string, string>> = {
     'Cualquiera con Tallowbrine puede añadir «{0}» a sus propias listas. Solo viaja la lista: cada grabación se sigue reproduciendo desde donde está.{1}',
   'Nothing in it can play in this version of Tallowbrine.':
     'Nada de lo que contiene puede reproducirse en esta versión de Tallowbrine.',
-  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
-    '1 elemento irá a una lista nueva. No se descarga nada; se reproduce desde donde está.',
-  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
-    '{0} elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
-  '1 item comes from catalogs only Tallowbrine Zodez has.':
-    '1 elemento viene de catálogos que solo tiene Tallowbrine Zodez.',
-  '1 item comes from a catalog this version does not have.':
-    '1 elemento viene de un catálogo que esta versión no tiene.',
-  '{0} items come from catalogs only Tallowbrine Zodez has.':
-    '{0} elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
-  '{0} items come from a catalog this version does not have.':
-    '{0} elementos vienen de un catálogo que esta versión no tiene.',
-  '... and {0} more': '... y {0} más',
   'Road trips, Focus, Bedtime…': 'Viajes, Concentración, Hora de dormir…',
   'New folder': 'Carpeta nueva',
   'Rename folder': 'Renombrar carpeta',
@@ -1291,10 +1182,6 @@ export const es: Readonly<Record<string, string>> = {
     '{0} es parte de la app y no se puede eliminar. Quita los me gusta para vaciarla.',
   'Move to folder…': 'Mover a carpeta…',
   'Delete playlist': 'Eliminar lista',
-  'The 1 item in it stays in your library: only the playlist goes.':
-    'El elemento que contiene se queda en tu biblioteca: solo se va la lista.',
-  'The {0} items in it stay in your library: only the playlist goes.':
-    'Los {0} elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
   'Move "{0}" to…': 'Mover «{0}» a…',
   'Rename playlist': 'Renombrar lista',
   'Current folder': 'Carpeta actual',
@@ -1315,8 +1202,6 @@ export const es: Readonly<Record<string, string>> = {
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
     'Todo sale de «Continúa donde lo dejaste». No se oculta nada ni se marca nada como escuchado, y lo que vuelvas a reproducir empezará donde lo dejaste.',
   'Keep it': 'Conservarla',
-  'Cleared 1 recording': 'Se quitó 1 grabación',
-  'Cleared {0} recordings': 'Se quitaron {0} grabaciones',
   'Build a new mix?': '¿Crear una nueva mezcla?',
   'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
     'La mezcla de esta página se sustituye por una nueva, creada a partir de lo que has escuchado, te ha gustado y sigues. Después puedes recuperar esta.',
@@ -1326,8 +1211,6 @@ export const es: Readonly<Record<string, string>> = {
   'This is a new mix': 'Esta es una mezcla nueva',
   'Bring back the last one': 'Recuperar la anterior',
   'From shows you follow': 'De los programas que sigues',
-  'From shows you follow · 1 new': 'De los programas que sigues · 1 nuevo',
-  'From shows you follow · {0} new': 'De los programas que sigues · {0} nuevos',
   'Pick up where you left off': 'Continúa donde lo dejaste',
   'Your playlists': 'Tus listas',
   'Your daily mix': 'Tu mezcla diaria',
@@ -1351,47 +1234,27 @@ export const es: Readonly<Record<string, string>> = {
   'Unknown artist': 'Artista desconocido',
   'Unknown album': 'Álbum desconocido',
   'Various artists': 'Varios artistas',
-  '1 folder': '1 carpeta',
-  '{0} folders': '{0} carpetas',
-  '{0} track': '{0} pista',
-  '{0} tracks': '{0} pistas',
-  '{0} added': '{0} añadidos',
   'kept in step': 'se mantiene al día',
-  '1 file selected': '1 archivo seleccionado',
-  '{0} files selected': '{0} archivos seleccionados',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
     '{0} en {1}. Marque lo que quiera en Tallowbrine: nada se copia ni se mueve, sus archivos se quedan donde están.',
-  'Added 1 file to your library': '1 archivo añadido a su biblioteca',
-  'Added {0} files to your library': '{0} archivos añadidos a su biblioteca',
   'New files in "{0}" will be added on each sync':
     'Los archivos nuevos de «{0}» se añadirán en cada sincronización',
   'No longer watching "{0}"': 'Ya no se vigila «{0}»',
   '{0} kept in step': '{0} al día',
-  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
-    'Este teléfono tiene 1 archivo de audio. Abra «Añadir desde el dispositivo» para elegir si va en Tallowbrine: no se añade nada hasta que usted lo diga.',
-  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
-    'Este teléfono tiene {0} archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
   'All ({0})': 'Todo ({0})',
   'Created "{0}": tap ⋮ on a file to put it in': '«{0}» creada: toque ⋮ en un archivo para ponerlo dentro',
-  'Already up to date: {0} files on this phone': 'Ya está al día: {0} archivos en este teléfono',
-  'Added 1 new file': '1 archivo nuevo añadido',
-  'Added {0} new files': '{0} archivos nuevos añadidos',
-  '\n…and {0} more': '\n…y {0} más',
-  '1 file is no longer on this phone': '1 archivo ya no está en este teléfono',
-  '{0} files are no longer on this phone': '{0} archivos ya no están en este teléfono',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nPuede que se hayan borrado, movido o que estén en una tarjeta de memoria que no está puesta. ¿Quitarlos de su biblioteca?',
   'Keep them': 'Conservarlos',
-  'Removed from Tallowbrine. The file is still on your phone.':
-    'Quitado de Tallowbrine. El archivo sigue en su teléfono.',
+  'Removed from Tallowbrine. The file is still on your device.':
+    'Quitado de Tallowbrine. El archivo sigue en su dispositivo.',
   'Group files under names you choose': 'Agrupe archivos con los nombres que elija',
   'Not in any yet': 'Aún en ninguna',
   'Filed as {0}': 'Archivado como {0}',
   Renamed: 'Renombrado',
   'What is "{0}"?': '¿Qué es «{0}»?',
-  'What are these {0} files?': '¿Qué son estos {0} archivos?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Su teléfono rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Su dispositivo rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
   'Filed it under {0}': 'Archivado en {0}',
   'Filed them under {0}': 'Archivados en {0}',
   'Path copied': 'Ruta copiada',
@@ -1401,24 +1264,24 @@ export const es: Readonly<Record<string, string>> = {
   'Change type': 'Cambiar tipo',
   'Where is this file?': '¿Dónde está este archivo?',
   'Remove from Tallowbrine': 'Quitar de Tallowbrine',
-  'The file stays on your phone': 'El archivo se queda en su teléfono',
+  'The file stays on your device': 'El archivo se queda en su dispositivo',
   'Where this file is': 'Dónde está este archivo',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
-    'La biblioteca multimedia del teléfono no tiene ruta para este archivo. Pasa con algunos archivos de una tarjeta SD o de una carpeta en la nube. Tallowbrine lo reproduce mediante la referencia propia de la biblioteca, por eso funciona igualmente.',
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'La biblioteca multimedia del dispositivo no tiene ruta para este archivo. Pasa con algunos archivos de una tarjeta SD o de una carpeta en la nube. Tallowbrine lo reproduce mediante la referencia propia de la biblioteca, por eso funciona igualmente.',
   'Copy path': 'Copiar ruta',
   'Music folders': 'Carpetas de música',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
     'Tallowbrine muestra los archivos de audio de las carpetas indicadas en TALLOWBRINE_MUSIC_DIRS, que lee al arrancar. Indique ahí una o varias carpetas, separadas como en PATH, vuelva a iniciar Tallowbrine y abra esta página.',
   'In your library ({0})': 'En su biblioteca ({0})',
   'Add from device': 'Añadir desde el dispositivo',
-  'Play the music already on your phone': 'Reproduzca la música que ya tiene en su teléfono',
+  'Play the music already on your device': 'Reproduzca la música que ya tiene en su dispositivo',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine solo lee las carpetas de música con las que se inició, y no hay ninguna.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'Tallowbrine puede mostrar los archivos de audio de este dispositivo para que elija cuáles añadir. Nada se sube, copia, mueve ni cambia: los archivos solo se leen, y solo para reproducirlos.',
   'Open settings': 'Abrir ajustes',
   'Allow access': 'Permitir acceso',
-  'No audio found on this phone': 'No se encontró audio en este teléfono',
+  'No audio found on this device': 'No se encontró audio en este dispositivo',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Aún no hay nada en la biblioteca multimedia del sistema. La música, los pódcasts y los audiolibros guardados por otras apps aparecen aquí cuando Android los ha indexado. Deslice hacia abajo para volver a mirar.',
   'Stop adding new files from this folder': 'Dejar de añadir archivos nuevos de esta carpeta',
@@ -1427,7 +1290,7 @@ export const es: Readonly<Record<string, string>> = {
   'in your library': 'en su biblioteca',
   'What are these?': '¿Qué son?',
   'Add as…': 'Añadir como…',
-  'Let the phone decide': 'Que decida el teléfono',
+  'Let the device decide': 'Que decida el dispositivo',
   Sync: 'Sincronizar',
   View: 'Vista',
   Kind: 'Tipo',
@@ -1482,7 +1345,6 @@ export const es: Readonly<Record<string, string>> = {
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Se preguntó a todos los catálogos de vídeo, incluido el fondo abierto de 236.000 películas, demasiado grande para ponerlo en un estante.',
   'Nothing filed under {0} matches “{1}”': 'Nada clasificado en {0} coincide con «{1}»',
-  '{0} more not marked for children': '{0} más sin marcar para niños',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
     'Resultados para tus palabras que no dicen ser para niños, y clips cortos. Toca para verlos.',
   'Do you make audio?': '¿Haces audio?',
@@ -1490,8 +1352,8 @@ export const es: Readonly<Record<string, string>> = {
     'Música, un pódcast, palabra hablada, grabaciones de campo: envíanos un enlace y lo indexaremos para que los oyentes lo encuentren aquí. {0} nunca guarda una copia de tu audio: se queda donde ya lo alojas, y si lo retiras allí, desaparece de la app.',
   'Submit your work': 'Envía tu obra',
   'Your own music, in here': 'Tu propia música, aquí dentro',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Si tienes Navidrome, Airsonic, Gonic, Jellyfin o Ampache en un ordenador en casa, esta página se convierte en tu biblioteca: explórala, búscala, añádela a listas y ponla en cola junto a todo lo demás. No se sube nada a ningún sitio: la app habla directamente con tu máquina, y la dirección y la contraseña se quedan en este teléfono.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Si tienes Navidrome, Airsonic, Gonic, Jellyfin o Ampache en un ordenador en casa, esta página se convierte en tu biblioteca: explórala, búscala, añádela a listas y ponla en cola junto a todo lo demás. No se sube nada a ningún sitio: la app habla directamente con tu máquina, y la dirección y la contraseña se quedan en este dispositivo.',
   'Set up a server': 'Configurar un servidor',
   'Best match': 'Mejor coincidencia',
   Top: 'Lo más',
@@ -1504,15 +1366,8 @@ export const es: Readonly<Record<string, string>> = {
   'Search everything': 'Buscar en todo',
   'Pull to refresh': 'Desliza para actualizar',
   // Following screen and OPML actions
-  'followed {0}': '{0} seguidos',
-  '{0} already followed': '{0} ya seguidos',
-  '{0} not found in the directory': '{0} no encontrados en el directorio',
-  '{0} in the file: {1}.': '{0} en el archivo: {1}.',
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
     'No hay suscripciones en ese archivo. Se espera una exportación OPML de otra aplicación de pódcasts.',
-  'Exported {0} shows.': 'Se exportaron {0} programas.',
-  'Exported {0} of {1} shows: the rest have no feed address stored.':
-    'Se exportaron {0} de {1} programas: el resto no tiene guardada una dirección de feed.',
   '{0} of {1}': '{0} de {1}',
   'Finishing…': 'Terminando…',
   'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
@@ -1522,13 +1377,8 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing to export yet. Follow a show first.': 'Aún no hay nada que exportar. Primero sigue un programa.',
   'Importing subscriptions': 'Importando suscripciones',
   NEW: 'NUEVO',
-  'Show all {0} episodes': 'Mostrar los {0} episodios',
-  '1 show': '1 programa',
-  '{0} shows': '{0} programas',
   'Latest from your shows': 'Lo último de tus programas',
   'Nothing new to hear': 'Nada nuevo que escuchar',
-  '1 new episode': '1 episodio nuevo',
-  '{0} new episodes': '{0} episodios nuevos',
   'Hide played ({0})': 'Ocultar escuchados ({0})',
   'Hide played': 'Ocultar escuchados',
   'Episodes you have finished are left out of this list':
@@ -1537,8 +1387,6 @@ export const es: Readonly<Record<string, string>> = {
   'Checking your shows…': 'Comprobando tus programas…',
   'One played episode is hidden. Turn off Hide played to see it.':
     'Hay un episodio escuchado oculto. Desactiva Ocultar escuchados para verlo.',
-  '{0} played episodes are hidden. Turn off Hide played to see them.':
-    'Hay {0} episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
   'Nothing to show yet. Pull down to check again.':
     'Nada que mostrar todavía. Desliza hacia abajo para comprobar de nuevo.',
   'Stopped downloading {0} automatically.': '{0} ya no se descarga automáticamente.',
@@ -1619,4 +1467,327 @@ export const es: Readonly<Record<string, string>> = {
   'Search for this track': 'Buscar esta pista',
   // Keyboard and screen readers: the skip link and the names of landmarks and popups
   'Skip to content': 'Saltar al contenido',
+  // Sentences with a count: one entry per plural form that the language tells apart
+  'with {0} items#one': 'con {0} elemento',
+  'with {0} items#many': 'con {0} de elementos',
+  'with {0} items#other': 'con {0} elementos',
+  '{0} playlists {1}#one': '{0} lista {1}',
+  '{0} playlists {1}#many': '{0} de listas {1}',
+  '{0} playlists {1}#other': '{0} listas {1}',
+  '{0} collections {1}#one': '{0} colección {1}',
+  '{0} collections {1}#many': '{0} de colecciones {1}',
+  '{0} collections {1}#other': '{0} colecciones {1}',
+  '{0} followed shows#one': '{0} programa seguido',
+  '{0} followed shows#many': '{0} de programas seguidos',
+  '{0} followed shows#other': '{0} programas seguidos',
+  '{0} bookmarks#one': '{0} marcador',
+  '{0} bookmarks#many': '{0} de marcadores',
+  '{0} bookmarks#other': '{0} marcadores',
+  '{0} positions#one': '{0} posición',
+  '{0} positions#many': '{0} de posiciones',
+  '{0} positions#other': '{0} posiciones',
+  '{0} plays remembered#one': '{0} reproducción recordada',
+  '{0} plays remembered#many': '{0} de reproducciones recordadas',
+  '{0} plays remembered#other': '{0} reproducciones recordadas',
+  '{0} days of listening time#one': '{0} día de tiempo de escucha',
+  '{0} days of listening time#many': '{0} de días de tiempo de escucha',
+  '{0} days of listening time#other': '{0} días de tiempo de escucha',
+  'Added "{1}" with {0} items#one': 'Se añadió «{1}» con {0} elemento',
+  'Added "{1}" with {0} items#many': 'Se añadió «{1}» con {0} de elementos',
+  'Added "{1}" with {0} items#other': 'Se añadió «{1}» con {0} elementos',
+  '{0} were found in another catalog#one': '{0} se encontró en otro catálogo',
+  '{0} were found in another catalog#many': '{0} se encontraron en otro catálogo',
+  '{0} were found in another catalog#other': '{0} se encontraron en otro catálogo',
+  '{0} need Tallowbrine Zodez#one': '{0} necesita Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#many': '{0} necesitan Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#other': '{0} necesitan Tallowbrine Zodez',
+  '{0} need a catalog this version does not have#one': '{0} necesita un catálogo que esta versión no tiene',
+  '{0} need a catalog this version does not have#many': '{0} necesitan un catálogo que esta versión no tiene',
+  '{0} need a catalog this version does not have#other':
+    '{0} necesitan un catálogo que esta versión no tiene',
+  '{0} could not be read#one': '{0} no se pudo leer',
+  '{0} could not be read#many': '{0} no se pudieron leer',
+  '{0} could not be read#other': '{0} no se pudieron leer',
+  'This playlist has {0} items; the most one can hold is {1}.#one':
+    'Esta lista tiene {0} elemento; como máximo puede tener {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#many':
+    'Esta lista tiene {0} de elementos; como máximo puede tener {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#other':
+    'Esta lista tiene {0} elementos; como máximo puede tener {1}.',
+  'and {0} more#one': 'y {0} más',
+  'and {0} more#many': 'y {0} más',
+  'and {0} more#other': 'y {0} más',
+  '{0} weeks ago#one': 'hace {0} semana',
+  '{0} weeks ago#many': 'hace {0} de semanas',
+  '{0} weeks ago#other': 'hace {0} semanas',
+  '{0} days ago#one': 'hace {0} día',
+  '{0} days ago#many': 'hace {0} de días',
+  '{0} days ago#other': 'hace {0} días',
+  '{0} h ago#one': 'hace {0} h',
+  '{0} h ago#many': 'hace {0} h',
+  '{0} h ago#other': 'hace {0} h',
+  '{0} min ago#one': 'hace {0} min',
+  '{0} min ago#many': 'hace {0} min',
+  '{0} min ago#other': 'hace {0} min',
+  'Added {0} items to {1}#one': 'Se añadió {0} elemento a {1}',
+  'Added {0} items to {1}#many': 'Se añadieron {0} de elementos a {1}',
+  'Added {0} items to {1}#other': 'Se añadieron {0} elementos a {1}',
+  'Radio from {1}: playing on, {0} queued.#one': 'Radio de «{1}»: sigue sonando, {0} en la cola.',
+  'Radio from {1}: playing on, {0} queued.#many': 'Radio de «{1}»: sigue sonando, {0} en la cola.',
+  'Radio from {1}: playing on, {0} queued.#other': 'Radio de «{1}»: sigue sonando, {0} en la cola.',
+  'Still searching: {0} of {1} catalogs have answered#one':
+    'Buscando todavía: ha respondido {0} de {1} catálogo',
+  'Still searching: {0} of {1} catalogs have answered#many':
+    'Buscando todavía: han respondido {0} de {1} de catálogos',
+  'Still searching: {0} of {1} catalogs have answered#other':
+    'Buscando todavía: han respondido {0} de {1} catálogos',
+  'Finished: all {0} catalogs have answered#one': 'Terminado: ha respondido {0} catálogo',
+  'Finished: all {0} catalogs have answered#many': 'Terminado: han respondido los {0} de catálogos',
+  'Finished: all {0} catalogs have answered#other': 'Terminado: han respondido los {0} catálogos',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#one':
+    'Terminado: respondió {0} de {1} catálogo. No se pudo contactar con {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#many':
+    'Terminado: respondieron {0} de {1} de catálogos. No se pudo contactar con {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#other':
+    'Terminado: respondieron {0} de {1} catálogos. No se pudo contactar con {2}.',
+  '{0} items#one': '{0} elemento',
+  '{0} items#many': '{0} de elementos',
+  '{0} items#other': '{0} elementos',
+  '{0} played episodes are hidden. Settings › Hide played.#one':
+    '{0} episodio escuchado está oculto. Ajustes › Ocultar escuchados.',
+  '{0} played episodes are hidden. Settings › Hide played.#many':
+    '{0} de episodios escuchados están ocultos. Ajustes › Ocultar escuchados.',
+  '{0} played episodes are hidden. Settings › Hide played.#other':
+    '{0} episodios escuchados están ocultos. Ajustes › Ocultar escuchados.',
+  '{0} more not marked for children#one': '{0} más sin marcar para niños',
+  '{0} more not marked for children#many': '{0} más sin marcar para niños',
+  '{0} more not marked for children#other': '{0} más sin marcar para niños',
+  '{0} files#one': '{0} archivo',
+  '{0} files#many': '{0} de archivos',
+  '{0} files#other': '{0} archivos',
+  'The {0} files stay in your library and on your device: only the grouping goes.#one':
+    'El {0} archivo sigue en tu biblioteca y en tu dispositivo: solo se quita la agrupación.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#many':
+    'Los {0} de archivos siguen en tu biblioteca y en tu dispositivo: solo se quita la agrupación.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#other':
+    'Los {0} archivos siguen en tu biblioteca y en tu dispositivo: solo se quita la agrupación.',
+  '{0} folders#one': '{0} carpeta',
+  '{0} folders#many': '{0} de carpetas',
+  '{0} folders#other': '{0} carpetas',
+  '{0} tracks#one': '{0} pista',
+  '{0} tracks#many': '{0} de pistas',
+  '{0} tracks#other': '{0} pistas',
+  '{0} added#one': '{0} añadido',
+  '{0} added#many': '{0} añadidos',
+  '{0} added#other': '{0} añadidos',
+  '{0} files selected#one': '{0} archivo seleccionado',
+  '{0} files selected#many': '{0} de archivos seleccionados',
+  '{0} files selected#other': '{0} archivos seleccionados',
+  'Added {0} files to your library#one': '{0} archivo añadido a su biblioteca',
+  'Added {0} files to your library#many': '{0} de archivos añadidos a su biblioteca',
+  'Added {0} files to your library#other': '{0} archivos añadidos a su biblioteca',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
+    'Este dispositivo tiene {0} archivo de audio. Abra «Añadir desde el dispositivo» para elegir si va en Tallowbrine: no se añade nada hasta que usted lo diga.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#many':
+    'Este dispositivo tiene {0} de archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
+    'Este dispositivo tiene {0} archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
+  'Already up to date: {0} files on this device#one': 'Ya está al día: {0} archivo en este dispositivo',
+  'Already up to date: {0} files on this device#many': 'Ya está al día: {0} de archivos en este dispositivo',
+  'Already up to date: {0} files on this device#other': 'Ya está al día: {0} archivos en este dispositivo',
+  'Added {0} new files#one': '{0} archivo nuevo añadido',
+  'Added {0} new files#many': '{0} de archivos nuevos añadidos',
+  'Added {0} new files#other': '{0} archivos nuevos añadidos',
+  '\n…and {0} more#one': '\n…y {0} más',
+  '\n…and {0} more#many': '\n…y {0} más',
+  '\n…and {0} more#other': '\n…y {0} más',
+  '{0} files are no longer on this device#one': '{0} archivo ya no está en este dispositivo',
+  '{0} files are no longer on this device#many': '{0} de archivos ya no están en este dispositivo',
+  '{0} files are no longer on this device#other': '{0} archivos ya no están en este dispositivo',
+  'What are these {0} files?#one': '¿Qué es este {0} archivo?',
+  'What are these {0} files?#many': '¿Qué son estos {0} de archivos?',
+  'What are these {0} files?#other': '¿Qué son estos {0} archivos?',
+  '{0} episodes are waiting for Wi-Fi.#one': '{0} episodio espera al wifi.',
+  '{0} episodes are waiting for Wi-Fi.#many': '{0} de episodios esperan al wifi.',
+  '{0} episodes are waiting for Wi-Fi.#other': '{0} episodios esperan al wifi.',
+  '{0} items · {1}#one': '{0} elemento · {1}',
+  '{0} items · {1}#many': '{0} de elementos · {1}',
+  '{0} items · {1}#other': '{0} elementos · {1}',
+  '{0} active#one': '{0} activa',
+  '{0} active#many': '{0} activas',
+  '{0} active#other': '{0} activas',
+  '{0} queued#one': '{0} en cola',
+  '{0} queued#many': '{0} en cola',
+  '{0} queued#other': '{0} en cola',
+  '{0} failed#one': '{0} con error',
+  '{0} failed#many': '{0} con error',
+  '{0} failed#other': '{0} con error',
+  'Show all {0} episodes#one': 'Mostrar {0} episodio',
+  'Show all {0} episodes#many': 'Mostrar los {0} de episodios',
+  'Show all {0} episodes#other': 'Mostrar los {0} episodios',
+  '{0} shows#one': '{0} programa',
+  '{0} shows#many': '{0} de programas',
+  '{0} shows#other': '{0} programas',
+  '{0} new episodes#one': '{0} episodio nuevo',
+  '{0} new episodes#many': '{0} de episodios nuevos',
+  '{0} new episodes#other': '{0} episodios nuevos',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#one':
+    'Hay {0} episodio escuchado oculto. Desactiva Ocultar escuchados para verlo.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#many':
+    'Hay {0} de episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#other':
+    'Hay {0} episodios escuchados ocultos. Desactiva Ocultar escuchados para verlos.',
+  'Cleared {0} recordings#one': 'Se quitó {0} grabación',
+  'Cleared {0} recordings#many': 'Se quitaron {0} de grabaciones',
+  'Cleared {0} recordings#other': 'Se quitaron {0} grabaciones',
+  'From shows you follow · {0} new#one': 'De los programas que sigues · {0} nuevo',
+  'From shows you follow · {0} new#many': 'De los programas que sigues · {0} nuevos',
+  'From shows you follow · {0} new#other': 'De los programas que sigues · {0} nuevos',
+  '{0} selected#one': '{0} seleccionado',
+  '{0} selected#many': '{0} seleccionados',
+  '{0} selected#other': '{0} seleccionados',
+  'Added {0} items to the queue#one': 'Se añadió {0} elemento a la cola',
+  'Added {0} items to the queue#many': 'Se añadieron {0} de elementos a la cola',
+  'Added {0} items to the queue#other': 'Se añadieron {0} elementos a la cola',
+  'Removed {0} items from {1}#one': 'Se quitó {0} elemento de {1}',
+  'Removed {0} items from {1}#many': 'Se quitaron {0} de elementos de {1}',
+  'Removed {0} items from {1}#other': 'Se quitaron {0} elementos de {1}',
+  'Downloading {0}; {1} cannot be downloaded from their source#one':
+    'Descargando {0}; {1} no se puede descargar de su fuente',
+  'Downloading {0}; {1} cannot be downloaded from their source#many':
+    'Descargando {0}; {1} no se pueden descargar de su fuente',
+  'Downloading {0}; {1} cannot be downloaded from their source#other':
+    'Descargando {0}; {1} no se pueden descargar de su fuente',
+  'Downloading {0} items#one': 'Descargando {0} elemento',
+  'Downloading {0} items#many': 'Descargando {0} de elementos',
+  'Downloading {0} items#other': 'Descargando {0} elementos',
+  '{0} catalogs#one': '{0} catálogo',
+  '{0} catalogs#many': '{0} de catálogos',
+  '{0} catalogs#other': '{0} catálogos',
+  'Back {0} seconds#one': 'Retroceder {0} segundo',
+  'Back {0} seconds#many': 'Retroceder {0} de segundos',
+  'Back {0} seconds#other': 'Retroceder {0} segundos',
+  'Forward {0} seconds#one': 'Avanzar {0} segundo',
+  'Forward {0} seconds#many': 'Avanzar {0} de segundos',
+  'Forward {0} seconds#other': 'Avanzar {0} segundos',
+  '{0} minutes#one': '{0} minuto',
+  '{0} minutes#many': '{0} de minutos',
+  '{0} minutes#other': '{0} minutos',
+  'Repeat this item {0} more times#one': 'Repetir este elemento {0} vez más',
+  'Repeat this item {0} more times#many': 'Repetir este elemento {0} de veces más',
+  'Repeat this item {0} more times#other': 'Repetir este elemento {0} veces más',
+  'The {0} items in it stay in your library: only the playlist goes.#one':
+    'El {0} elemento que contiene se queda en tu biblioteca: solo se va la lista.',
+  'The {0} items in it stay in your library: only the playlist goes.#many':
+    'Los {0} de elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
+  'The {0} items in it stay in your library: only the playlist goes.#other':
+    'Los {0} elementos que contiene se quedan en tu biblioteca: solo se va la lista.',
+  '{0} parts#one': '{0} parte',
+  '{0} parts#many': '{0} de partes',
+  '{0} parts#other': '{0} partes',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#one':
+    'No se pudo contactar con {0} catálogo. Los demás no encontraron nada para este término.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#many':
+    'No se pudo contactar con {0} de catálogos. Los demás no encontraron nada para este término.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#other':
+    'No se pudo contactar con {0} catálogos. Los demás no encontraron nada para este término.',
+  '{0} not asked#one': '{0} sin consultar',
+  '{0} not asked#many': '{0} sin consultar',
+  '{0} not asked#other': '{0} sin consultar',
+  'Search {0} languages#one': 'Buscar entre {0} idioma',
+  'Search {0} languages#many': 'Buscar entre {0} de idiomas',
+  'Search {0} languages#other': 'Buscar entre {0} idiomas',
+  'followed {0}#one': '{0} seguido',
+  'followed {0}#many': '{0} seguidos',
+  'followed {0}#other': '{0} seguidos',
+  '{0} already followed#one': '{0} ya seguido',
+  '{0} already followed#many': '{0} ya seguidos',
+  '{0} already followed#other': '{0} ya seguidos',
+  '{0} not found in the directory#one': '{0} no encontrado en el directorio',
+  '{0} not found in the directory#many': '{0} no encontrados en el directorio',
+  '{0} not found in the directory#other': '{0} no encontrados en el directorio',
+  '{0} shows in the file: {1}.#one': '{0} programa en el archivo: {1}.',
+  '{0} shows in the file: {1}.#many': '{0} de programas en el archivo: {1}.',
+  '{0} shows in the file: {1}.#other': '{0} programas en el archivo: {1}.',
+  'Exported {0} shows.#one': 'Se exportó {0} programa.',
+  'Exported {0} shows.#many': 'Se exportaron {0} de programas.',
+  'Exported {0} shows.#other': 'Se exportaron {0} programas.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#one':
+    'Se exportaron {0} de {1} programa: el resto no tiene guardada una dirección de feed.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#many':
+    'Se exportaron {0} de {1} de programas: el resto no tiene guardada una dirección de feed.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#other':
+    'Se exportaron {0} de {1} programas: el resto no tiene guardada una dirección de feed.',
+  '{0} seconds#one': '{0} segundo',
+  '{0} seconds#many': '{0} de segundos',
+  '{0} seconds#other': '{0} segundos',
+  '{0} catalogs: {1} on, {2} not available in this version#one':
+    '{0} catálogo: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} not available in this version#many':
+    '{0} de catálogos: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} not available in this version#other':
+    '{0} catálogos: {1} activos, {2} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#one':
+    '{0} catálogo: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#many':
+    '{0} de catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#other':
+    '{0} catálogos: {1} activos, {2} a la espera de algo, {3} no disponibles en esta versión',
+  '{0} catalogs, all of them on#one': '{0} catálogo, activo',
+  '{0} catalogs, all of them on#many': '{0} de catálogos, todos activos',
+  '{0} catalogs, all of them on#other': '{0} catálogos, todos activos',
+  '{0} catalogs, {1} on and {2} waiting on something#one':
+    '{0} catálogo, {1} activos y {2} a la espera de algo',
+  '{0} catalogs, {1} on and {2} waiting on something#many':
+    '{0} de catálogos, {1} activos y {2} a la espera de algo',
+  '{0} catalogs, {1} on and {2} waiting on something#other':
+    '{0} catálogos, {1} activos y {2} a la espera de algo',
+  '{0} hidden: tap to see them or bring any back.#one': '{0} oculto: toca para verlo o recuperarlo.',
+  '{0} hidden: tap to see them or bring any back.#many': '{0} ocultos: toca para verlos o recuperar alguno.',
+  '{0} hidden: tap to see them or bring any back.#other': '{0} ocultos: toca para verlos o recuperar alguno.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#one':
+    'Se muestra {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#many':
+    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#other':
+    'Se muestran las {0}. Elige cuáles aparecen y arrastra arriba la que quieras primero.',
+  'Hiding {0} of {1}: tap to change the list or its order.#one':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  'Hiding {0} of {1}: tap to change the list or its order.#many':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  'Hiding {0} of {1}: tap to change the list or its order.#other':
+    'Ocultas {0} de {1}: toca para cambiar la lista o su orden.',
+  '{0} languages selected#one': '{0} idioma seleccionado',
+  '{0} languages selected#many': '{0} de idiomas seleccionados',
+  '{0} languages selected#other': '{0} idiomas seleccionados',
+  'About {0} characters. Most messages will show that as a wall of text.#one':
+    'Aproximadamente {0} carácter. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#many':
+    'Unos {0} de caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#other':
+    'Unos {0} caracteres. La mayoría de los mensajes lo mostrarán como un muro de texto.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#one':
+    '{0} elemento irá a una lista nueva. No se descarga nada; se reproduce desde donde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#many':
+    '{0} de elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#other':
+    '{0} elementos irán a una lista nueva. No se descarga nada; cada uno se reproduce desde donde está.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#one':
+    '{0} elemento viene de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#many':
+    '{0} de elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#other':
+    '{0} elementos vienen de catálogos que solo tiene Tallowbrine Zodez.',
+  '{0} items come from a catalog this version does not have.#one':
+    '{0} elemento viene de un catálogo que esta versión no tiene.',
+  '{0} items come from a catalog this version does not have.#many':
+    '{0} de elementos vienen de un catálogo que esta versión no tiene.',
+  '{0} items come from a catalog this version does not have.#other':
+    '{0} elementos vienen de un catálogo que esta versión no tiene.',
+  '... and {0} more#one': '... y {0} más',
+  '... and {0} more#many': '... y {0} más',
+  '... and {0} more#other': '... y {0} más',
+  '{0} new#one': '{0} nuevo',
+  '{0} new#many': '{0} nuevos',
+  '{0} new#other': '{0} nuevos',
 };

@@ -18,12 +18,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
     'Tallowbrine envoie désormais un décompte anonyme par jour : les minutes écoutées et la version de l’app, rien sur vous ni sur ce que vous écoutez. Les réglages permettent de le désactiver.',
   'Still loading': 'Chargement en cours',
-  'Still searching: {0} of {1} catalogs have answered':
-    'Recherche en cours : {0} catalogues sur {1} ont répondu',
   'Finished loading': 'Chargement terminé',
-  'Finished: all {0} catalogs have answered': 'Terminé : les {0} catalogues ont répondu',
-  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
-    'Terminé : {0} catalogues sur {1} ont répondu. {2} injoignables.',
   'Skipped “{0}”: its source would not give the app an address for it.':
     '« {0} » ignoré : sa source n’a pas donné d’adresse à l’app.',
   'play “{0}”': 'lire « {0} »',
@@ -52,7 +47,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Make the sheet taller': 'Agrandir la feuille',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
     "Maintenez appuyé une catégorie, une playlist ou une collection pour la faire glisser ailleurs. Cela ne change que le menu. Les étagères de l'accueil se règlent en bas de l'accueil.",
-  '{0} new': '{0} nouveaux',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
   'Everything you listen to, in one place.\nAlways free.':
     'Tout ce que vous écoutez, au même endroit.\nToujours gratuit.',
@@ -79,12 +73,8 @@ export const fr: Readonly<Record<string, string>> = {
   'movable entry': 'entrée déplaçable',
   // How long ago
   'just now': "à l'instant",
-  '{0} min ago': 'il y a {0} min',
-  '{0} h ago': 'il y a {0} h',
   yesterday: 'hier',
-  '{0} days ago': 'il y a {0} jours',
   'a week ago': 'il y a une semaine',
-  '{0} weeks ago': 'il y a {0} semaines',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Accueil',
   Search: 'Rechercher',
@@ -196,9 +186,6 @@ export const fr: Readonly<Record<string, string>> = {
   // Lists, albums, shows and artists
   'Radio from {0}: finding more…': 'Radio à partir de « {0} » : recherche d’autres titres…',
   'Nothing similar turned up: playing just this one.': 'Rien de semblable trouvé : seul celui-ci est lu.',
-  'Radio from {0}: playing on, {1} queued.':
-    'Radio à partir de « {0} » : la lecture continue, {1} en file d’attente.',
-  '{0} selected': '{0} sélectionnés',
   'Cancel selection': 'Annuler la sélection',
   'Select all': 'Tout sélectionner',
   'Play selected': 'Lire la sélection',
@@ -212,15 +199,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Select items': 'Sélectionner des éléments',
   'Done reordering': 'Fin du classement',
   'Edit order': 'Modifier l’ordre',
-  'Added 1 item to the queue': '1 élément ajouté à la file d’attente',
-  'Added {0} items to the queue': '{0} éléments ajoutés à la file d’attente',
   'Removed from {0}': 'Retiré de {0}',
-  'Removed 1 item from {0}': '1 élément retiré de {0}',
-  'Removed {0} items from {1}': '{0} éléments retirés de {1}',
-  'Downloading {0}; {1} cannot be downloaded from their source':
-    'Téléchargement de {0} ; {1} ne peuvent pas être téléchargés depuis leur source',
-  'Downloading 1 item': 'Téléchargement d’1 élément',
-  'Downloading {0} items': 'Téléchargement de {0} éléments',
   'Could not download "{0}": {1}': 'Impossible de télécharger « {0} » : {1}',
   'Remove from playlist': 'Retirer de la playlist',
   'Take out of this collection': 'Retirer de cette collection',
@@ -233,12 +212,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Nothing found': 'Rien trouvé',
   'The catalog turned up nothing under this name. Try the search box with your own words.':
     'Le catalogue n’a rien trouvé sous ce nom. Essayez la zone de recherche avec vos propres mots.',
-  '1 played episode is hidden. Settings › Hide played.':
-    '1 épisode écouté est masqué. Réglages › Masquer les écoutés.',
-  '{0} played episodes are hidden. Settings › Hide played.':
-    '{0} épisodes écoutés sont masqués. Réglages › Masquer les écoutés.',
-  '1 item': '1 élément',
-  '{0} items': '{0} éléments',
   Album: 'Album',
   'The whole book': 'Le livre entier',
   'The whole album': 'L’album entier',
@@ -285,49 +258,18 @@ export const fr: Readonly<Record<string, string>> = {
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
     'Cette playlist a été créée avec une version plus récente de Tallowbrine. Mettez l’application à jour pour l’ouvrir.',
   'This playlist has no items list.': 'Cette playlist n’a pas de liste d’éléments.',
-  'This playlist has {0} items; the most one can hold is {1}.':
-    'Cette playlist contient {0} éléments ; elle peut en contenir au plus {1}.',
   '{0}, a playlist on Tallowbrine': '{0}, une playlist sur Tallowbrine',
-  'and {0} more': 'et {0} de plus',
   'Shared from Tallowbrine - {0}': 'Partagé depuis Tallowbrine - {0}',
   // Backup and restore
   'That file is not a Tallowbrine backup.': 'Ce fichier n’est pas une sauvegarde Tallowbrine.',
   'That backup was made by a newer Tallowbrine. Update the app, then try again.':
     'Cette sauvegarde a été faite avec une version plus récente de Tallowbrine. Mettez l’application à jour, puis réessayez.',
-  '1 playlist with 1 item': '1 playlist avec 1 élément',
-  '1 playlist with {0} items': '1 playlist avec {0} éléments',
-  '{0} playlists with 1 item': '{0} playlists avec 1 élément',
-  '{0} playlists with {1} items': '{0} playlists avec {1} éléments',
-  '1 collection with 1 item': '1 collection avec 1 élément',
-  '1 collection with {0} items': '1 collection avec {0} éléments',
-  '{0} collections with 1 item': '{0} collections avec 1 élément',
-  '{0} collections with {1} items': '{0} collections avec {1} éléments',
-  '1 followed show': '1 émission suivie',
-  '{0} followed shows': '{0} émissions suivies',
-  '1 bookmark': '1 signet',
-  '{0} bookmarks': '{0} signets',
-  '1 position': '1 position',
-  '{0} positions': '{0} positions',
-  '1 play remembered': '1 écoute mémorisée',
-  '{0} plays remembered': '{0} écoutes mémorisées',
-  '1 day of listening time': '1 jour de temps d’écoute',
-  '{0} days of listening time': '{0} jours de temps d’écoute',
   'your settings': 'vos réglages',
   'Nothing new: everything in that backup was already here.':
     'Rien de nouveau : tout le contenu de cette sauvegarde était déjà là.',
   '{0}, {1}': '{0}, {1}',
   'Restored {0}.': 'Restauré : {0}.',
   // Shared-playlist import
-  'Added "{0}" with 1 item': '« {0} » ajoutée avec 1 élément',
-  'Added "{0}" with {1} items': '« {0} » ajoutée avec {1} éléments',
-  '1 was found in another catalog': '1 a été trouvé dans un autre catalogue',
-  '{0} were found in another catalog': '{0} ont été trouvés dans un autre catalogue',
-  '1 needs Tallowbrine Zodez': '1 nécessite Tallowbrine Zodez',
-  '{0} need Tallowbrine Zodez': '{0} nécessitent Tallowbrine Zodez',
-  '1 needs a catalog this version does not have': '1 nécessite un catalogue absent de cette version',
-  '{0} need a catalog this version does not have': '{0} nécessitent un catalogue absent de cette version',
-  '1 could not be read': '1 n’a pas pu être lu',
-  '{0} could not be read': '{0} n’ont pas pu être lus',
   '{0}. {1}': '{0}. {1}',
   '{0}.': '{0}.',
   // Settings
@@ -370,7 +312,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Your own music servers': 'Vos propres serveurs de musique',
   About: 'À propos',
   Back: 'Retour',
-  "The phone's language": 'La langue du téléphone',
+  "The device's language": 'La langue de l’appareil',
   'Saved. Your home screen shows the new icon once you leave {0}.':
     'Enregistré. Votre écran d’accueil affichera la nouvelle icône dès que vous quitterez {0}.',
   'Your home screen icon is back to the brand green.':
@@ -378,8 +320,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Your home screen icon is {0} now.': 'L’icône de votre écran d’accueil est maintenant {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
     'Les archives ne comptent pas la même chose, alors chacune est interrogée sur ce qu’elle tient. Nouveau fonctionne presque partout. Populaire et De tous les temps viennent du décompte propre à chaque archive : le classement public pour les podcasts, les écoutes pour Audius, les téléchargements pour Internet Archive, les clics et les votes pour les stations de radio. Une archive qui ne publie aucun classement répond dans son ordre habituel plutôt que d’en inventer un.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'C’est un réglage propre à l’app. Il ne suit votre téléphone que si vous le demandez.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'C’est un réglage propre à l’app. Il ne suit votre appareil que si vous le demandez.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Chacune est vérifiée pour un contraste lisible sur fond clair comme sur fond sombre.',
   '{0} accent color': 'Couleur d’accent {0}',
@@ -387,15 +329,14 @@ export const fr: Readonly<Record<string, string>> = {
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
     'Le logo {0} en haut du menu, le cœur à côté de Soutenir {1} et l’icône de l’app sur votre écran d’accueil prennent tous cette couleur. Désactivé, ils gardent le vert de la marque.',
   'Color the app icon to match': 'Colorer l’icône de l’app en accord',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un téléphone réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'Les feuilles de l’icône de votre écran d’accueil prennent aussi l’accent, et le changement se fait dès que vous touchez. Quelques lanceurs placent la nouvelle icône dans la liste des apps au lieu de la remplacer sur place, et un appareil réglé sur les icônes à thème choisit sa propre couleur et ignore ceci.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
     'La notification repliée tient trois boutons. Choisissez la paire qui entoure lecture. Les cinq (précédent, reculer, lecture, avancer, suivant) sont toujours là quand vous la dépliez.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
     'Tallowbrine n’affiche jamais de paroles lui-même. Les paroles d’une chanson sont sous licence séparément de l’enregistrement, si bien qu’un morceau sous licence libre ne donne aucun droit de reproduire ses paroles : l’app confie la recherche au web. Attendez-vous à peu de résultats pour les enregistrements du domaine public et des netlabels : ces pages n’existent presque jamais.',
   'How far the back and forward controls jump. The same in both directions.':
     'De combien sautent les commandes reculer et avancer. Pareil dans les deux sens.',
-  '{0} seconds': '{0} secondes',
   'Skip silence': 'Sauter les silences',
   'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
     'Raccourcit les pauses de la parole : un podcast ou une conférence devient plus court sans sembler plus rapide. Laissez-le désactivé pour la musique, où le silence fait partie de l’œuvre.',
@@ -435,7 +376,6 @@ export const fr: Readonly<Record<string, string>> = {
   Unhide: 'Réafficher',
   'Unhide {0}': 'Réafficher {0}',
   'One episode is waiting for Wi-Fi.': 'Un épisode attend le Wi-Fi.',
-  '{0} episodes are waiting for Wi-Fi.': '{0} épisodes attendent le Wi-Fi.',
   'Download new episodes automatically': 'Télécharger automatiquement les nouveaux épisodes',
   'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
     'Seulement les épisodes publiés à partir de maintenant. Rien de l’ancien catalogue n’est téléchargé, et le même interrupteur se trouve à côté de chaque émission dans Suivis.',
@@ -498,8 +438,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Version {0}, build {1}, version de développement',
   'Built {0}': 'Compilée le {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    "Votre propre serveur n'a pas répondu. Vérifiez qu'il est allumé et que ce téléphone est sur le même réseau.",
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    "Votre propre serveur n'a pas répondu. Vérifiez qu'il est allumé et que cet appareil est sur le même réseau.",
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'Lecture impossible : pas de connexion. Vérifiez votre Wi-Fi ou vos données mobiles.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -585,10 +525,6 @@ export const fr: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'Non disponible dans cette version',
   'Not in this version': 'Absents de cette version',
-  '{0} catalogs: {1} on, {2} not available in this version':
-    '{0} catalogues : {1} activés, {2} non disponibles dans cette version',
-  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
-    '{0} catalogues : {1} activés, {2} en attente de quelque chose, {3} non disponibles dans cette version',
   'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
     'Cette version enregistre votre serveur et teste sa connexion, mais ne sait pas encore y chercher, le parcourir ni en lire quoi que ce soit.',
   // Own music servers and the device's own audio
@@ -596,11 +532,11 @@ export const fr: Readonly<Record<string, string>> = {
     'Utilisez https:// pour un serveur sur internet. En http, votre mot de passe circulerait en clair, et Android ne lira de toute façon rien depuis ce serveur. Un serveur de votre propre réseau (192.168.x.x, 10.x.x.x ou un nom en .local) peut utiliser http.',
   'The server answered, and refused the username or password. Everything else is working.':
     "Le serveur a répondu et a refusé le nom d'utilisateur ou le mot de passe. Tout le reste fonctionne.",
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    "localhost désigne CE TÉLÉPHONE, pas votre ordinateur. Utilisez plutôt l'adresse de l'ordinateur sur votre réseau - elle ressemble à 192.168.x.x, et Navidrome l'affiche au démarrage.",
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    "Ce téléphone ne joint pas du tout {0}, et cela se passe sous l'app : c'est le réseau entre les deux. Vérifiez qu'ils sont sur le même Wi-Fi et que l'isolation AP ou des clients n'est pas activée sur le routeur - ce réglage empêche deux appareils d'un même réseau de se voir.",
-  'Cannot reach {0} from this phone.': 'Impossible de joindre {0} depuis ce téléphone.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    "localhost désigne l’appareil sur lequel tourne Tallowbrine, et aucun serveur de musique n’y a répondu. Si votre serveur tourne sur un autre ordinateur, utilisez plutôt l'adresse de cet ordinateur sur votre réseau - elle ressemble à 192.168.x.x, et Navidrome l'affiche au démarrage.",
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    "Cet appareil ne joint pas du tout {0}, et cela se passe sous l'app : c'est le réseau entre les deux. Vérifiez qu'ils sont sur le même Wi-Fi et que l'isolation AP ou des clients n'est pas activée sur le routeur - ce réglage empêche deux appareils d'un même réseau de se voir.",
+  'Cannot reach {0} from this device.': 'Impossible de joindre {0} depuis cet appareil.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     "Pas de réponse de {0}. Le serveur n'écoute sans doute que sur sa propre machine : Navidrome a besoin de ND_ADDRESS=0.0.0.0 pour accepter quoi que ce soit du réseau, et le pare-feu doit autoriser le port.",
   'No answer from {0}.': 'Pas de réponse de {0}.',
@@ -635,7 +571,6 @@ export const fr: Readonly<Record<string, string>> = {
   Languages: 'Langues',
   Clear: 'Effacer',
   Done: 'OK',
-  'Search {0} languages': 'Rechercher parmi {0} langues',
   'Clear search': 'Effacer la recherche',
   'All languages': 'Toutes les langues',
   'No filter: everything shows': 'Aucun filtre : tout s’affiche',
@@ -675,9 +610,6 @@ export const fr: Readonly<Record<string, string>> = {
   Reset: 'Réinitialiser',
   Cancel: 'Annuler',
   Sources: 'Sources',
-  '{0} catalogs, all of them on': '{0} catalogues, tous activés',
-  '{0} catalogs, {1} on and {2} waiting on something':
-    '{0} catalogues, {1} activés et {2} en attente de quelque chose',
   'Active. Not in everyday searches: type its name in Search to open it.':
     'Actif. Absent des recherches courantes : tapez son nom dans Rechercher pour l’ouvrir.',
   Active: 'Actif',
@@ -708,21 +640,13 @@ export const fr: Readonly<Record<string, string>> = {
     'Activé. Certains sites n’indiquent jamais la liste de leur émission. Tallowbrine essaie alors les quelques adresses habituelles, une à une. C’est le seul réglage ici qui ouvre plus d’une page, et il s’arrête à la première qui marche.',
   'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
     'Désactivé. Une page par collage, et un site qui n’indique pas sa liste revient simplement vide.',
-  '{0} hidden: tap to see them or bring any back.':
-    '{0} masqués : touchez pour les voir ou en faire revenir.',
   'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
     'Rien de masqué. Appuyez longuement sur une station, une émission, un artiste ou un catalogue n’importe où et choisissez Masquer.',
-  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
-    'Les {0} sont affichées. Choisissez lesquelles apparaissent et faites glisser en haut celle que vous voulez en premier.',
-  'Hiding {0} of {1}: tap to change the list or its order.':
-    '{0} sur {1} masquées : touchez pour changer la liste ou son ordre.',
   'Languages: showing every one. Pick some to narrow it down.':
     'Langues : toutes sont affichées. Choisissez-en quelques-unes pour restreindre.',
   'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
     'Seules les langues choisies s’affichent. Ce qu’une source n’étiquette pas (la plupart de la musique) reste toujours visible, car le masquer viderait les rubriques de musique.',
   'Choose languages…': 'Choisir des langues…',
-  '1 language selected': '1 langue choisie',
-  '{0} languages selected': '{0} langues choisies',
   'Checking…': 'Vérification…',
   'Allowed. Controls appear in the shade and on the lock screen.':
     'Autorisé. Les commandes apparaissent dans le volet des notifications et sur l’écran de verrouillage.',
@@ -779,8 +703,8 @@ export const fr: Readonly<Record<string, string>> = {
   Listen: 'Écouter',
   'Filed under': 'Classé sous',
   'Remove download': 'Supprimer le téléchargement',
-  'Saved on this phone. Removing it frees the space.':
-    "Enregistré sur ce téléphone. Le supprimer libère l'espace.",
+  'Saved on this device. Removing it frees the space.':
+    "Enregistré sur cet appareil. Le supprimer libère l'espace.",
   'Waiting to download': 'En attente de téléchargement',
   'Once it is saved, it plays without a connection.': 'Une fois enregistré, il se lit sans connexion.',
   Download: 'Télécharger',
@@ -790,7 +714,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Live radio has no end to save.': "La radio en direct n'a pas de fin à enregistrer.",
   'These rights allow streaming but not downloading.':
     "Ces droits permettent l'écoute en ligne mais pas le téléchargement.",
-  'Already on this phone': 'Déjà sur ce téléphone',
+  'Already on this device': 'Déjà sur cet appareil',
   'Download unavailable': 'Téléchargement indisponible',
   'Remove from Liked': 'Retirer des favoris',
   Like: "J'aime",
@@ -856,8 +780,6 @@ export const fr: Readonly<Record<string, string>> = {
   Dismiss: 'Ignorer',
   // Full player controls
   Bookmark: 'Signet',
-  'Back {0} seconds': 'Reculer de {0} secondes',
-  'Forward {0} seconds': 'Avancer de {0} secondes',
   Stop: 'Arrêter',
   '{0}×': '{0}×',
   'Speed {0}, remembered for this show': 'Vitesse {0}, mémorisée pour cette émission',
@@ -883,8 +805,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Pauses at the end of the queue': "Pause à la fin de la file d'attente",
   '5 more minutes': '5 minutes de plus',
   'Turn off the sleep timer': 'Désactiver la minuterie',
-  '{0} minutes': '{0} minutes',
-  '1 minute': '1 minute',
   'End of this chapter': 'Fin de ce chapitre',
   'End of this item': 'Fin de cet élément',
   'End of the queue': "Fin de la file d'attente",
@@ -898,7 +818,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Repeat the queue': "Répéter la file d'attente",
   'Repeat this item': 'Répéter cet élément',
   'Repeat this item once more': 'Répéter cet élément encore une fois',
-  'Repeat this item {0} more times': 'Répéter cet élément encore {0} fois',
   'Repeat: off': 'Répéter : désactivé',
   'Player controls': 'Commandes du lecteur',
   'Bookmark added at {0}': 'Signet ajouté à {0}',
@@ -933,14 +852,11 @@ export const fr: Readonly<Record<string, string>> = {
   'No podcast feed found on {0}': 'Aucun flux de podcast trouvé sur {0}',
   'Search the catalogs for "{0}" instead': 'Chercher « {0} » dans les catalogues',
   'Nothing is both {0}': 'Rien n’est à la fois {0}',
-  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
-    '{0} source(s) injoignable(s) pour l’instant. Les autres n’ont rien trouvé pour ce terme.',
   'Searched {0}. Try a different spelling, or a broader term.':
     '{0} consulté(s). Essayez une autre orthographe ou un terme plus large.',
   'Try a different spelling, or a broader term.': 'Essayez une autre orthographe ou un terme plus large.',
   'Nothing in those filters right now': 'Rien dans ces filtres pour l’instant',
   'Nothing found for "{0}"': 'Rien trouvé pour « {0} »',
-  '{0} not asked': '{0} non consultés',
   'Searching {0}': 'Recherche dans {0}',
   'Hidden by you, in Settings': 'Masqué par vous, dans les Réglages',
   'Asked when you type its name, not in a search of everything':
@@ -979,24 +895,24 @@ export const fr: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Ce catalogue n’a rien renvoyé pour cette recherche.',
   'Anything below comes from other catalogs.': 'Tout ce qui suit vient d’autres catalogues.',
   'Search in this': 'Chercher ici',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'Je n’ai pas compris. Si le micro est coupé dans les réglages rapides, activez-le et réessayez.',
-  'Voice search needs a connection on this phone.':
-    'La recherche vocale a besoin d’une connexion sur ce téléphone.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'Je n’ai pas compris. Si le micro est coupé sur cet appareil, activez-le et réessayez.',
+  'Voice search needs a connection on this device.':
+    'La recherche vocale a besoin d’une connexion sur cet appareil.',
   'Voice search needs the microphone.': 'La recherche vocale a besoin du micro.',
   'The recognizer is busy. Try again in a moment.':
     'La reconnaissance vocale est occupée. Réessayez dans un instant.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'La langue vocale du téléphone n’est pas disponible hors ligne. Connectez-vous, ou téléchargez-la dans Paramètres › Système › Langues et saisie.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'La langue vocale de l’appareil n’est pas disponible hors ligne. Connectez-vous, ou téléchargez-la dans les réglages de langue de votre système.',
   'Voice search failed. Try again, or type instead.':
     'La recherche vocale a échoué. Réessayez, ou tapez plutôt.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'La recherche vocale a besoin du micro. Autorisez-le dans les réglages de l’app Tallowbrine du téléphone.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Ce téléphone n’a aucune reconnaissance vocale utilisable par Tallowbrine. La touche micro de votre clavier marche aussi dans cette case.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'La recherche vocale a besoin du micro. Autorisez-le dans les paramètres du site Tallowbrine du navigateur.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Cet appareil n’a aucune reconnaissance vocale utilisable par Tallowbrine. La touche micro de votre clavier marche aussi dans cette case.',
   'Search by speaking': 'Rechercher en parlant',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'Tallowbrine transmet ce que vous dites à la reconnaissance vocale intégrée à votre téléphone et reçoit les mots à chercher. Selon le téléphone et ses réglages, elle peut envoyer l’audio à ses propres serveurs.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'Tallowbrine transmet ce que vous dites à la reconnaissance vocale intégrée à votre navigateur et reçoit les mots à chercher. Selon le navigateur et ses réglages, elle peut envoyer l’audio à ses propres serveurs.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
     'Tallowbrine n’enregistre, ne garde ni n’envoie jamais d’audio lui-même, et n’écoute que tant que vous gardez le micro ouvert. Vous pouvez toujours taper à la place.',
   'Not now': 'Pas maintenant',
@@ -1019,7 +935,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Move up': 'Monter',
   'Move down': 'Descendre',
   'Moved {0} to position {1} of {2}.': '{0} déplacé en position {1} sur {2}.',
-  '{0} parts': '{0} parties',
   Chapters: 'Chapitres',
   'Chapters ({0})': 'Chapitres ({0})',
   'Show the chapters': 'Afficher les chapitres',
@@ -1027,8 +942,8 @@ export const fr: Readonly<Record<string, string>> = {
   // Casting
   'This source needs a request header the speaker cannot send':
     'Cette source exige un en-tête de requête que l’enceinte ne peut pas envoyer',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Seuls les enregistrements en streaming peuvent être diffusés, pas les fichiers de ce téléphone',
+  'Only streamed recordings can be cast, not files on this device':
+    'Seuls les enregistrements en streaming peuvent être diffusés, pas les fichiers de cet appareil',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
     'L’identifiant de votre serveur de musique serait envoyé à l’enceinte, donc ceci n’est pas diffusé',
   'The receiver closed the link': 'Le récepteur a fermé la connexion',
@@ -1074,8 +989,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Un téléchargement lancé en données mobiles attend dans la file et démarre de lui-même une fois en Wi-Fi. Désactivé, il télécharge sur toute connexion. Les émissions suivies ont leur propre interrupteur plus bas.',
   'When automatic downloads run': 'Quand les téléchargements automatiques ont lieu',
   'Delete a download when you finish it': 'Supprimer un téléchargement une fois terminé',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Désactivé par défaut. Activé, la copie enregistrée est supprimée une fois la fin atteinte, pour que le téléphone ne se remplisse pas d’épisodes déjà écoutés. Votre position et votre bibliothèque restent intactes, et vous pouvez le retélécharger.',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Désactivé par défaut. Activé, la copie enregistrée est supprimée une fois la fin atteinte, pour que l’appareil ne se remplisse pas d’épisodes déjà écoutés. Votre position et votre bibliothèque restent intactes, et vous pouvez le retélécharger.',
   'Wi-Fi only for video': 'Vidéo en Wi-Fi uniquement',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
     'La vidéo consomme bien plus de données que l’audio : environ dix fois plus. En données mobiles, l’écran Regarder demande avant de lire. Désactivé, la vidéo se lit sur toute connexion.',
@@ -1086,7 +1001,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
     'Enregistre un fichier OPML de toutes les émissions que vous suivez. Toute appli de podcasts peut l’importer. Rien n’est verrouillé ici.',
   '…on Wi-Fi only': '…en Wi-Fi uniquement',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
     'Activé, rien ne se télécharge tout seul en données mobiles : la file attend simplement le Wi-Fi, cela ne peut donc pas faire grimper la facture. Désactivé, les téléchargements automatiques utilisent aussi les données mobiles.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'Tallowbrine connaît déjà des millions d’émissions : cherchez simplement par le nom. Ces deux réglages ne comptent que si vous collez une adresse pour ajouter une émission dont Tallowbrine n’a jamais entendu parler.',
@@ -1115,8 +1030,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
     'Une fois par jour : combien de minutes ont été écoutées et quelle version de l’appli est utilisée. Pas de nom, pas de compte, pas d’identifiant, et rien sur ce que vous écoutez ni sur vos réglages.',
   'Privacy policy': 'Politique de confidentialité',
-  'What leaves your phone, and what never does.':
-    'Ce qui quitte votre téléphone, et ce qui ne le quitte jamais.',
+  'What leaves your device, and what never does.':
+    'Ce qui quitte votre appareil, et ce qui ne le quitte jamais.',
   'Rename this server': 'Renommer ce serveur',
   "Music loft, Jellyfin, Dad's server": 'Grenier à musique, Jellyfin, le serveur de papa',
   Save: 'Enregistrer',
@@ -1133,21 +1048,19 @@ export const fr: Readonly<Record<string, string>> = {
     'Tout ce que vous aimez, ajoutez à une playlist ou à une collection, ou finissez de télécharger apparaît ici, le plus récent en premier.',
   'Play these': 'Lire ceux-ci',
   'Shuffle these': 'Lire ceux-ci en aléatoire',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    "Une collection est un groupe que vous nommez vous-même : Conférences, Sommeil, Les cassettes de papa. Les fichiers de ce téléphone arrivent sans sujet : c'est ainsi qu'ils en reçoivent un.",
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    "Une collection est un groupe que vous nommez vous-même : Conférences, Sommeil, Les cassettes de papa. Les fichiers de cet appareil arrivent sans sujet : c'est ainsi qu'ils en reçoivent un.",
   'New collection…': 'Nouvelle collection…',
   Add: 'Ajouter',
   "Couldn't change the collection": 'Impossible de modifier la collection',
   "Couldn't create the collection": 'Impossible de créer la collection',
   'New playlist…': 'Nouvelle playlist…',
   'Added to {0}': 'Ajouté à {0}',
-  'Added {0} items to {1}': '{0} éléments ajoutés à {1}',
   'New playlist': 'Nouvelle playlist',
   Create: 'Créer',
   // More like this, the daily mix and the home screen
   'more by {0}': 'plus de {0}',
   'things tagged {0}': 'éléments étiquetés {0}',
-  '{0} catalogs': '{0} catalogues',
   'More like {0}': 'Plus comme {0}',
   'Nothing to go on': 'Rien sur quoi s’appuyer',
   'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
@@ -1158,21 +1071,15 @@ export const fr: Readonly<Record<string, string>> = {
   'Searched {0} for {1}.': 'Recherche dans {0} : {1}.',
   // Library screen and its views
   'Loading…': 'Chargement…',
-  '1 file': '1 fichier',
-  '{0} files': '{0} fichiers',
   'It is empty. Nothing else is affected.': 'Elle est vide. Rien d’autre n’est touché.',
-  'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'Le fichier reste dans votre bibliothèque et sur votre téléphone : seul le regroupement disparaît.',
-  'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Les {0} fichiers restent dans votre bibliothèque et sur votre téléphone : seul le regroupement disparaît.',
   'Rename collection': 'Renommer la collection',
   'Delete "{0}"?': 'Supprimer « {0} » ?',
   Delete: 'Supprimer',
   'Deleted {0}': '{0} supprimée',
   "Couldn't read your collections": 'Impossible de lire vos collections',
   'No collections yet': 'Pas encore de collection',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Une collection est un groupe que vous nommez vous-même (Cours, Sommeil, Les cassettes de papa) pour les fichiers de ce téléphone, qui arrivent sans sujet. Ouvrez « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections, ou commencez-en une ici.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Une collection est un groupe que vous nommez vous-même (Cours, Sommeil, Les cassettes de papa) pour les fichiers de cet appareil, qui arrivent sans sujet. Ouvrez « Sur cet appareil », touchez ⋮ sur un fichier et choisissez Collections, ou commencez-en une ici.',
   'New collection': 'Nouvelle collection',
   'Collection options': 'Options de la collection',
   'Delete collection': 'Supprimer la collection',
@@ -1223,15 +1130,10 @@ export const fr: Readonly<Record<string, string>> = {
   '{0}.{1} GB': '{0},{1} Go',
   Collection: 'Collection',
   'Nothing matches': 'Aucun résultat',
-  '1 item · {0}': '1 élément · {0}',
-  '{0} items · {1}': '{0} éléments · {1}',
   'Downloading {0}%': 'Téléchargement {0} %',
   'tap retry': 'touchez réessayer',
   'Failed: {0}': 'Échec : {0}',
   Waiting: 'En attente',
-  '{0} active': '{0} en cours',
-  '{0} queued': '{0} en attente',
-  '{0} failed': '{0} en échec',
   'Downloaded · {0}': 'Téléchargé · {0}',
   'Nothing downloaded': 'Rien de téléchargé',
   'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
@@ -1245,7 +1147,7 @@ export const fr: Readonly<Record<string, string>> = {
     'En attente du Wi-Fi. Ils démarrent d’eux-mêmes dès que vous êtes en Wi-Fi (Réglages, Données mobiles).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0} : une playlist Tallowbrine',
-  'Nothing on this phone can send a message.': 'Rien sur ce téléphone ne peut envoyer de message.',
+  'Nothing on this device can send a message.': 'Rien sur cet appareil ne peut envoyer de message.',
   'The link is copied: paste it into a message.': 'Le lien est copié : collez-le dans un message.',
   'Saved "{0}" as a file.': '« {0} » enregistrée dans un fichier.',
   'Import a shared playlist': 'Importer une playlist partagée',
@@ -1261,12 +1163,10 @@ export const fr: Readonly<Record<string, string>> = {
     'Seulement si le titre correspond exactement, et l’artiste quand il est indiqué. Le reste est laissé de côté plutôt que deviné.',
   'Add playlist': 'Ajouter la playlist',
   'This playlist is empty.': 'Cette playlist est vide.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Tout ce qu’elle contient n’est que sur ce téléphone (vos propres fichiers) : un autre téléphone n’aurait rien à lire.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Tout ce qu’elle contient n’est que sur cet appareil (vos propres fichiers) : un autre appareil n’aurait rien à lire.',
   ' {0} of your own files stay behind.': ' {0} de vos propres fichiers restent ici.',
   'Send a link': 'Envoyer un lien',
-  'About {0} characters. Most messages will show that as a wall of text.':
-    'Environ {0} caractères. La plupart des messages l’afficheront comme un mur de texte.',
   'In a message, an email, anywhere': 'Dans un message, un e-mail, n’importe où',
   'Save as a file': 'Enregistrer dans un fichier',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
@@ -1276,19 +1176,6 @@ export const fr: Readonly<Record<string, string>> = {
     'Toute personne ayant Tallowbrine peut ajouter « {0} » à ses propres playlists. Seule la liste voyage : chaque enregistrement se lit toujours depuis là où il se trouve.{1}',
   'Nothing in it can play in this version of Tallowbrine.':
     'Rien de ce qu’elle contient ne peut être lu dans cette version de Tallowbrine.',
-  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
-    '1 élément ira dans une nouvelle playlist. Rien n’est téléchargé ; il se lit depuis là où il se trouve.',
-  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
-    '{0} éléments iront dans une nouvelle playlist. Rien n’est téléchargé ; chacun se lit depuis là où il se trouve.',
-  '1 item comes from catalogs only Tallowbrine Zodez has.':
-    '1 élément vient de catalogues que seul Tallowbrine Zodez possède.',
-  '1 item comes from a catalog this version does not have.':
-    '1 élément vient d’un catalogue que cette version n’a pas.',
-  '{0} items come from catalogs only Tallowbrine Zodez has.':
-    '{0} éléments viennent de catalogues que seul Tallowbrine Zodez possède.',
-  '{0} items come from a catalog this version does not have.':
-    '{0} éléments viennent d’un catalogue que cette version n’a pas.',
-  '... and {0} more': '... et {0} de plus',
   'Road trips, Focus, Bedtime…': 'Voyages, Concentration, Coucher…',
   'New folder': 'Nouveau dossier',
   'Rename folder': 'Renommer le dossier',
@@ -1299,10 +1186,6 @@ export const fr: Readonly<Record<string, string>> = {
     '{0} fait partie de l’app et ne peut pas être supprimée. Retirez les j’aime pour la vider.',
   'Move to folder…': 'Déplacer vers un dossier…',
   'Delete playlist': 'Supprimer la playlist',
-  'The 1 item in it stays in your library: only the playlist goes.':
-    'L’élément qu’elle contient reste dans votre bibliothèque : seule la playlist disparaît.',
-  'The {0} items in it stay in your library: only the playlist goes.':
-    'Les {0} éléments qu’elle contient restent dans votre bibliothèque : seule la playlist disparaît.',
   'Move "{0}" to…': 'Déplacer « {0} » vers…',
   'Rename playlist': 'Renommer la playlist',
   'Current folder': 'Dossier actuel',
@@ -1323,8 +1206,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
     'Tout disparaît de « Reprendre là où vous en étiez ». Rien n’est masqué ni marqué comme écouté, et ce que vous rejouez reprend là où vous vous étiez arrêté.',
   'Keep it': 'La garder',
-  'Cleared 1 recording': '1 enregistrement retiré',
-  'Cleared {0} recordings': '{0} enregistrements retirés',
   'Build a new mix?': 'Créer un nouveau mix ?',
   'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
     'Le mix de cette page est remplacé par un nouveau, créé à partir de ce que vous avez écouté, aimé et suivi. Vous pourrez récupérer celui-ci ensuite.',
@@ -1335,8 +1216,6 @@ export const fr: Readonly<Record<string, string>> = {
   'This is a new mix': 'Voici un nouveau mix',
   'Bring back the last one': 'Récupérer le précédent',
   'From shows you follow': 'Des émissions que vous suivez',
-  'From shows you follow · 1 new': 'Des émissions que vous suivez · 1 nouveau',
-  'From shows you follow · {0} new': 'Des émissions que vous suivez · {0} nouveaux',
   'Pick up where you left off': 'Reprendre là où vous en étiez',
   'Your playlists': 'Vos playlists',
   'Your daily mix': 'Votre mix du jour',
@@ -1360,47 +1239,27 @@ export const fr: Readonly<Record<string, string>> = {
   'Unknown artist': 'Artiste inconnu',
   'Unknown album': 'Album inconnu',
   'Various artists': 'Artistes divers',
-  '1 folder': '1 dossier',
-  '{0} folders': '{0} dossiers',
-  '{0} track': '{0} piste',
-  '{0} tracks': '{0} pistes',
-  '{0} added': '{0} ajoutés',
   'kept in step': 'tenu à jour',
-  '1 file selected': '1 fichier sélectionné',
-  '{0} files selected': '{0} fichiers sélectionnés',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
     '{0} dans {1}. Cochez ce que vous voulez dans Tallowbrine : rien n’est copié ni déplacé, vos fichiers restent où ils sont.',
-  'Added 1 file to your library': '1 fichier ajouté à votre bibliothèque',
-  'Added {0} files to your library': '{0} fichiers ajoutés à votre bibliothèque',
   'New files in "{0}" will be added on each sync':
     'Les nouveaux fichiers de « {0} » seront ajoutés à chaque synchronisation',
   'No longer watching "{0}"': '« {0} » n’est plus surveillé',
   '{0} kept in step': '{0} tenus à jour',
-  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
-    'Ce téléphone contient 1 fichier audio. Ouvrez « Ajouter depuis l’appareil » pour choisir s’il a sa place dans Tallowbrine : rien n’est ajouté tant que vous ne le dites pas.',
-  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
-    'Ce téléphone contient {0} fichiers audio. Ouvrez « Ajouter depuis l’appareil » pour choisir lesquels ont leur place dans Tallowbrine : rien n’est ajouté tant que vous ne le dites pas.',
   'All ({0})': 'Tout ({0})',
   'Created "{0}": tap ⋮ on a file to put it in': '« {0} » créée : touchez ⋮ sur un fichier pour l’y mettre',
-  'Already up to date: {0} files on this phone': 'Déjà à jour : {0} fichiers sur ce téléphone',
-  'Added 1 new file': '1 nouveau fichier ajouté',
-  'Added {0} new files': '{0} nouveaux fichiers ajoutés',
-  '\n…and {0} more': '\n…et {0} de plus',
-  '1 file is no longer on this phone': '1 fichier n’est plus sur ce téléphone',
-  '{0} files are no longer on this phone': '{0} fichiers ne sont plus sur ce téléphone',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
     '{0}{1}\n\nIls ont peut-être été supprimés, déplacés, ou se trouvent sur une carte mémoire absente. Les retirer de votre bibliothèque ?',
   'Keep them': 'Les garder',
-  'Removed from Tallowbrine. The file is still on your phone.':
-    'Retiré de Tallowbrine. Le fichier est toujours sur votre téléphone.',
+  'Removed from Tallowbrine. The file is still on your device.':
+    'Retiré de Tallowbrine. Le fichier est toujours sur votre appareil.',
   'Group files under names you choose': 'Regroupez des fichiers sous des noms de votre choix',
   'Not in any yet': 'Dans aucune pour l’instant',
   'Filed as {0}': 'Classé dans {0}',
   Renamed: 'Renommé',
   'What is "{0}"?': 'Qu’est-ce que « {0} » ?',
-  'What are these {0} files?': 'Que sont ces {0} fichiers ?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Votre téléphone étiquette rarement la parole, donc livres audio et podcasts arrivent souvent comme de la musique, puis reprennent du début au lieu de continuer.',
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Votre appareil étiquette rarement la parole, donc livres audio et podcasts arrivent souvent comme de la musique, puis reprennent du début au lieu de continuer.',
   'Filed it under {0}': 'Classé dans {0}',
   'Filed them under {0}': 'Classés dans {0}',
   'Path copied': 'Chemin copié',
@@ -1410,24 +1269,24 @@ export const fr: Readonly<Record<string, string>> = {
   'Change type': 'Changer de type',
   'Where is this file?': 'Où est ce fichier ?',
   'Remove from Tallowbrine': 'Retirer de Tallowbrine',
-  'The file stays on your phone': 'Le fichier reste sur votre téléphone',
+  'The file stays on your device': 'Le fichier reste sur votre appareil',
   'Where this file is': 'Où se trouve ce fichier',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
-    'La médiathèque du téléphone n’a pas de chemin pour ce fichier. Cela arrive pour certains fichiers sur une carte SD ou dans un dossier cloud. Tallowbrine le lit grâce à la référence propre de la médiathèque, c’est pourquoi cela fonctionne quand même.',
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'La médiathèque de l’appareil n’a pas de chemin pour ce fichier. Cela arrive pour certains fichiers sur une carte SD ou dans un dossier cloud. Tallowbrine le lit grâce à la référence propre de la médiathèque, c’est pourquoi cela fonctionne quand même.',
   'Copy path': 'Copier le chemin',
   'Music folders': 'Dossiers de musique',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
     'Tallowbrine liste les fichiers audio des dossiers indiqués dans TALLOWBRINE_MUSIC_DIRS, qu’il lit au démarrage. Indiquez-y un ou plusieurs dossiers, séparés comme dans PATH, redémarrez Tallowbrine et ouvrez cette page.',
   'In your library ({0})': 'Dans votre bibliothèque ({0})',
   'Add from device': 'Ajouter depuis l’appareil',
-  'Play the music already on your phone': 'Écoutez la musique déjà sur votre téléphone',
+  'Play the music already on your device': 'Écoutez la musique déjà sur votre appareil',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine ne lit que les dossiers de musique avec lesquels il a été lancé, et aucun n’est défini.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'Tallowbrine peut lister les fichiers audio de cet appareil pour que vous choisissiez lesquels ajouter. Rien n’est envoyé, copié, déplacé ni modifié : les fichiers sont seulement lus, et seulement pour être écoutés.',
   'Open settings': 'Ouvrir les réglages',
   'Allow access': 'Autoriser l’accès',
-  'No audio found on this phone': 'Aucun audio trouvé sur ce téléphone',
+  'No audio found on this device': 'Aucun audio trouvé sur cet appareil',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Rien encore dans la médiathèque du système. La musique, les podcasts et les livres audio enregistrés par d’autres apps apparaissent ici une fois qu’Android les a indexés. Tirez vers le bas pour regarder à nouveau.',
   'Stop adding new files from this folder': 'Ne plus ajouter les nouveaux fichiers de ce dossier',
@@ -1436,7 +1295,7 @@ export const fr: Readonly<Record<string, string>> = {
   'in your library': 'dans votre bibliothèque',
   'What are these?': 'Qu’est-ce que c’est ?',
   'Add as…': 'Ajouter comme…',
-  'Let the phone decide': 'Laisser le téléphone décider',
+  'Let the device decide': 'Laisser l’appareil décider',
   Sync: 'Synchroniser',
   View: 'Affichage',
   Kind: 'Type',
@@ -1491,7 +1350,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Tous les catalogues vidéo ont été interrogés, y compris le fonds ouvert de 236 000 films, trop grand pour tenir sur une étagère.',
   'Nothing filed under {0} matches “{1}”': 'Rien de classé dans {0} ne correspond à « {1} »',
-  '{0} more not marked for children': '{0} de plus non marqués pour les enfants',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
     'Des résultats pour vos mots qui ne se disent pas pour les enfants, et des clips courts. Touchez pour les parcourir.',
   'Do you make audio?': 'Vous faites de l’audio ?',
@@ -1499,8 +1357,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Musique, podcast, texte lu, enregistrements de terrain : envoyez-nous un lien et nous l’indexerons pour que les auditeurs le trouvent ici. {0} ne prend jamais de copie de votre audio : il reste là où vous l’hébergez déjà, et le retirer chez vous le retire de l’app.',
   'Submit your work': 'Proposer votre travail',
   'Your own music, in here': 'Votre propre musique, ici',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Si vous faites tourner Navidrome, Airsonic, Gonic, Jellyfin ou Ampache sur un ordinateur chez vous, cette page devient votre bibliothèque : parcourez-la, cherchez-y, ajoutez-la à des listes et mettez-la en file à côté de tout le reste. Rien n’est envoyé nulle part : l’app parle directement à votre machine, et l’adresse et le mot de passe restent sur ce téléphone.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Si vous faites tourner Navidrome, Airsonic, Gonic, Jellyfin ou Ampache sur un ordinateur chez vous, cette page devient votre bibliothèque : parcourez-la, cherchez-y, ajoutez-la à des listes et mettez-la en file à côté de tout le reste. Rien n’est envoyé nulle part : l’app parle directement à votre machine, et l’adresse et le mot de passe restent sur cet appareil.',
   'Set up a server': 'Configurer un serveur',
   'Best match': 'Meilleurs résultats',
   Top: 'Top',
@@ -1513,15 +1371,8 @@ export const fr: Readonly<Record<string, string>> = {
   'Search everything': 'Tout rechercher',
   'Pull to refresh': 'Tirer pour actualiser',
   // Following screen and OPML actions
-  'followed {0}': '{0} suivies',
-  '{0} already followed': '{0} déjà suivies',
-  '{0} not found in the directory': '{0} introuvables dans l’annuaire',
-  '{0} in the file: {1}.': '{0} dans le fichier : {1}.',
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
     'Aucun abonnement dans ce fichier. Un export OPML d’une autre application de podcasts est attendu.',
-  'Exported {0} shows.': '{0} émissions exportées.',
-  'Exported {0} of {1} shows: the rest have no feed address stored.':
-    '{0} émissions sur {1} exportées : les autres n’ont pas d’adresse de flux enregistrée.',
   '{0} of {1}': '{0} sur {1}',
   'Finishing…': 'Finalisation…',
   'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
@@ -1532,13 +1383,8 @@ export const fr: Readonly<Record<string, string>> = {
     'Rien à exporter pour l’instant. Suivez d’abord une émission.',
   'Importing subscriptions': 'Import des abonnements',
   NEW: 'NOUVEAU',
-  'Show all {0} episodes': 'Afficher les {0} épisodes',
-  '1 show': '1 émission',
-  '{0} shows': '{0} émissions',
   'Latest from your shows': 'Les derniers épisodes de vos émissions',
   'Nothing new to hear': 'Rien de nouveau à écouter',
-  '1 new episode': '1 nouvel épisode',
-  '{0} new episodes': '{0} nouveaux épisodes',
   'Hide played ({0})': 'Masquer les écoutés ({0})',
   'Hide played': 'Masquer les écoutés',
   'Episodes you have finished are left out of this list':
@@ -1547,8 +1393,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Checking your shows…': 'Vérification de vos émissions…',
   'One played episode is hidden. Turn off Hide played to see it.':
     'Un épisode écouté est masqué. Désactivez Masquer les écoutés pour le voir.',
-  '{0} played episodes are hidden. Turn off Hide played to see them.':
-    '{0} épisodes écoutés sont masqués. Désactivez Masquer les écoutés pour les voir.',
   'Nothing to show yet. Pull down to check again.':
     'Rien à afficher pour l’instant. Tirez vers le bas pour vérifier à nouveau.',
   'Stopped downloading {0} automatically.': '{0} n’est plus téléchargée automatiquement.',
@@ -1629,4 +1473,334 @@ export const fr: Readonly<Record<string, string>> = {
   'Search for this track': 'Rechercher ce morceau',
   // Keyboard and screen readers: the skip link and the names of landmarks and popups
   'Skip to content': 'Aller au contenu',
+  // Sentences with a count: one entry per plural form that the language tells apart
+  'with {0} items#one': 'avec {0} élément',
+  'with {0} items#many': 'avec {0} d’éléments',
+  'with {0} items#other': 'avec {0} éléments',
+  '{0} playlists {1}#one': '{0} playlist {1}',
+  '{0} playlists {1}#many': '{0} de playlists {1}',
+  '{0} playlists {1}#other': '{0} playlists {1}',
+  '{0} collections {1}#one': '{0} collection {1}',
+  '{0} collections {1}#many': '{0} de collections {1}',
+  '{0} collections {1}#other': '{0} collections {1}',
+  '{0} followed shows#one': '{0} émission suivie',
+  '{0} followed shows#many': '{0} d’émissions suivies',
+  '{0} followed shows#other': '{0} émissions suivies',
+  '{0} bookmarks#one': '{0} signet',
+  '{0} bookmarks#many': '{0} de signets',
+  '{0} bookmarks#other': '{0} signets',
+  '{0} positions#one': '{0} position',
+  '{0} positions#many': '{0} de positions',
+  '{0} positions#other': '{0} positions',
+  '{0} plays remembered#one': '{0} écoute mémorisée',
+  '{0} plays remembered#many': '{0} d’écoutes mémorisées',
+  '{0} plays remembered#other': '{0} écoutes mémorisées',
+  '{0} days of listening time#one': '{0} jour de temps d’écoute',
+  '{0} days of listening time#many': '{0} de jours de temps d’écoute',
+  '{0} days of listening time#other': '{0} jours de temps d’écoute',
+  'Added "{1}" with {0} items#one': '« {1} » ajoutée avec {0} élément',
+  'Added "{1}" with {0} items#many': '« {1} » ajoutée avec {0} d’éléments',
+  'Added "{1}" with {0} items#other': '« {1} » ajoutée avec {0} éléments',
+  '{0} were found in another catalog#one': '{0} a été trouvé dans un autre catalogue',
+  '{0} were found in another catalog#many': '{0} ont été trouvés dans un autre catalogue',
+  '{0} were found in another catalog#other': '{0} ont été trouvés dans un autre catalogue',
+  '{0} need Tallowbrine Zodez#one': '{0} nécessite Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#many': '{0} nécessitent Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#other': '{0} nécessitent Tallowbrine Zodez',
+  '{0} need a catalog this version does not have#one': '{0} nécessite un catalogue absent de cette version',
+  '{0} need a catalog this version does not have#many':
+    '{0} nécessitent un catalogue absent de cette version',
+  '{0} need a catalog this version does not have#other':
+    '{0} nécessitent un catalogue absent de cette version',
+  '{0} could not be read#one': '{0} n’a pas pu être lu',
+  '{0} could not be read#many': '{0} n’ont pas pu être lus',
+  '{0} could not be read#other': '{0} n’ont pas pu être lus',
+  'This playlist has {0} items; the most one can hold is {1}.#one':
+    'Cette playlist contient {0} élément ; elle peut en contenir au plus {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#many':
+    'Cette playlist contient {0} d’éléments ; elle peut en contenir au plus {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#other':
+    'Cette playlist contient {0} éléments ; elle peut en contenir au plus {1}.',
+  'and {0} more#one': 'et {0} de plus',
+  'and {0} more#many': 'et {0} de plus',
+  'and {0} more#other': 'et {0} de plus',
+  '{0} weeks ago#one': 'il y a {0} semaine',
+  '{0} weeks ago#many': 'il y a {0} de semaines',
+  '{0} weeks ago#other': 'il y a {0} semaines',
+  '{0} days ago#one': 'il y a {0} jour',
+  '{0} days ago#many': 'il y a {0} de jours',
+  '{0} days ago#other': 'il y a {0} jours',
+  '{0} h ago#one': 'il y a {0} h',
+  '{0} h ago#many': 'il y a {0} h',
+  '{0} h ago#other': 'il y a {0} h',
+  '{0} min ago#one': 'il y a {0} min',
+  '{0} min ago#many': 'il y a {0} min',
+  '{0} min ago#other': 'il y a {0} min',
+  'Added {0} items to {1}#one': '{0} élément ajouté à {1}',
+  'Added {0} items to {1}#many': '{0} d’éléments ajoutés à {1}',
+  'Added {0} items to {1}#other': '{0} éléments ajoutés à {1}',
+  'Radio from {1}: playing on, {0} queued.#one':
+    'Radio à partir de « {1} » : la lecture continue, {0} en file d’attente.',
+  'Radio from {1}: playing on, {0} queued.#many':
+    'Radio à partir de « {1} » : la lecture continue, {0} en file d’attente.',
+  'Radio from {1}: playing on, {0} queued.#other':
+    'Radio à partir de « {1} » : la lecture continue, {0} en file d’attente.',
+  'Still searching: {0} of {1} catalogs have answered#one':
+    'Recherche en cours : {0} sur {1} catalogue a répondu',
+  'Still searching: {0} of {1} catalogs have answered#many':
+    'Recherche en cours : {0} sur {1} de catalogues ont répondu',
+  'Still searching: {0} of {1} catalogs have answered#other':
+    'Recherche en cours : {0} sur {1} catalogues ont répondu',
+  'Finished: all {0} catalogs have answered#one': 'Terminé : {0} catalogue a répondu',
+  'Finished: all {0} catalogs have answered#many': 'Terminé : les {0} de catalogues ont répondu',
+  'Finished: all {0} catalogs have answered#other': 'Terminé : les {0} catalogues ont répondu',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#one':
+    'Terminé : {0} sur {1} catalogue a répondu. {2} injoignable.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#many':
+    'Terminé : {0} sur {1} de catalogues ont répondu. {2} injoignables.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#other':
+    'Terminé : {0} sur {1} catalogues ont répondu. {2} injoignables.',
+  '{0} items#one': '{0} élément',
+  '{0} items#many': '{0} d’éléments',
+  '{0} items#other': '{0} éléments',
+  '{0} played episodes are hidden. Settings › Hide played.#one':
+    '{0} épisode écouté est masqué. Réglages › Masquer les écoutés.',
+  '{0} played episodes are hidden. Settings › Hide played.#many':
+    '{0} d’épisodes écoutés sont masqués. Réglages › Masquer les écoutés.',
+  '{0} played episodes are hidden. Settings › Hide played.#other':
+    '{0} épisodes écoutés sont masqués. Réglages › Masquer les écoutés.',
+  '{0} more not marked for children#one': '{0} de plus non marqué pour les enfants',
+  '{0} more not marked for children#many': '{0} de plus non marqués pour les enfants',
+  '{0} more not marked for children#other': '{0} de plus non marqués pour les enfants',
+  '{0} files#one': '{0} fichier',
+  '{0} files#many': '{0} de fichiers',
+  '{0} files#other': '{0} fichiers',
+  'The {0} files stay in your library and on your device: only the grouping goes.#one':
+    'Le {0} fichier reste dans votre bibliothèque et sur votre appareil : seul le regroupement disparaît.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#many':
+    'Les {0} de fichiers restent dans votre bibliothèque et sur votre appareil : seul le regroupement disparaît.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#other':
+    'Les {0} fichiers restent dans votre bibliothèque et sur votre appareil : seul le regroupement disparaît.',
+  '{0} folders#one': '{0} dossier',
+  '{0} folders#many': '{0} de dossiers',
+  '{0} folders#other': '{0} dossiers',
+  '{0} tracks#one': '{0} piste',
+  '{0} tracks#many': '{0} de pistes',
+  '{0} tracks#other': '{0} pistes',
+  '{0} added#one': '{0} ajouté',
+  '{0} added#many': '{0} ajoutés',
+  '{0} added#other': '{0} ajoutés',
+  '{0} files selected#one': '{0} fichier sélectionné',
+  '{0} files selected#many': '{0} de fichiers sélectionnés',
+  '{0} files selected#other': '{0} fichiers sélectionnés',
+  'Added {0} files to your library#one': '{0} fichier ajouté à votre bibliothèque',
+  'Added {0} files to your library#many': '{0} de fichiers ajoutés à votre bibliothèque',
+  'Added {0} files to your library#other': '{0} fichiers ajoutés à votre bibliothèque',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
+    'Cet appareil contient {0} fichier audio. Ouvrez « Ajouter depuis l’appareil » pour choisir s’il a sa place dans Tallowbrine : rien n’est ajouté tant que vous ne le dites pas.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#many':
+    'Cet appareil contient {0} de fichiers audio. Ouvrez « Ajouter depuis l’appareil » pour choisir lesquels ont leur place dans Tallowbrine : rien n’est ajouté tant que vous ne le dites pas.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
+    'Cet appareil contient {0} fichiers audio. Ouvrez « Ajouter depuis l’appareil » pour choisir lesquels ont leur place dans Tallowbrine : rien n’est ajouté tant que vous ne le dites pas.',
+  'Already up to date: {0} files on this device#one': 'Déjà à jour : {0} fichier sur cet appareil',
+  'Already up to date: {0} files on this device#many': 'Déjà à jour : {0} de fichiers sur cet appareil',
+  'Already up to date: {0} files on this device#other': 'Déjà à jour : {0} fichiers sur cet appareil',
+  'Added {0} new files#one': '{0} nouveau fichier ajouté',
+  'Added {0} new files#many': '{0} de nouveaux fichiers ajoutés',
+  'Added {0} new files#other': '{0} nouveaux fichiers ajoutés',
+  '\n…and {0} more#one': '\n…et {0} de plus',
+  '\n…and {0} more#many': '\n…et {0} de plus',
+  '\n…and {0} more#other': '\n…et {0} de plus',
+  '{0} files are no longer on this device#one': '{0} fichier n’est plus sur cet appareil',
+  '{0} files are no longer on this device#many': '{0} de fichiers ne sont plus sur cet appareil',
+  '{0} files are no longer on this device#other': '{0} fichiers ne sont plus sur cet appareil',
+  'What are these {0} files?#one': 'Qu’est-ce que ce {0} fichier ?',
+  'What are these {0} files?#many': 'Que sont ces {0} de fichiers ?',
+  'What are these {0} files?#other': 'Que sont ces {0} fichiers ?',
+  '{0} episodes are waiting for Wi-Fi.#one': '{0} épisode attend le Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.#many': '{0} d’épisodes attendent le Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.#other': '{0} épisodes attendent le Wi-Fi.',
+  '{0} items · {1}#one': '{0} élément · {1}',
+  '{0} items · {1}#many': '{0} d’éléments · {1}',
+  '{0} items · {1}#other': '{0} éléments · {1}',
+  '{0} active#one': '{0} en cours',
+  '{0} active#many': '{0} en cours',
+  '{0} active#other': '{0} en cours',
+  '{0} queued#one': '{0} en attente',
+  '{0} queued#many': '{0} en attente',
+  '{0} queued#other': '{0} en attente',
+  '{0} failed#one': '{0} en échec',
+  '{0} failed#many': '{0} en échec',
+  '{0} failed#other': '{0} en échec',
+  'Show all {0} episodes#one': 'Afficher {0} épisode',
+  'Show all {0} episodes#many': 'Afficher les {0} d’épisodes',
+  'Show all {0} episodes#other': 'Afficher les {0} épisodes',
+  '{0} shows#one': '{0} émission',
+  '{0} shows#many': '{0} d’émissions',
+  '{0} shows#other': '{0} émissions',
+  '{0} new episodes#one': '{0} nouvel épisode',
+  '{0} new episodes#many': '{0} de nouveaux épisodes',
+  '{0} new episodes#other': '{0} nouveaux épisodes',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#one':
+    '{0} épisode écouté est masqué. Désactivez Masquer les écoutés pour le voir.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#many':
+    '{0} d’épisodes écoutés sont masqués. Désactivez Masquer les écoutés pour les voir.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#other':
+    '{0} épisodes écoutés sont masqués. Désactivez Masquer les écoutés pour les voir.',
+  'Cleared {0} recordings#one': '{0} enregistrement retiré',
+  'Cleared {0} recordings#many': '{0} d’enregistrements retirés',
+  'Cleared {0} recordings#other': '{0} enregistrements retirés',
+  'From shows you follow · {0} new#one': 'Des émissions que vous suivez · {0} nouveau',
+  'From shows you follow · {0} new#many': 'Des émissions que vous suivez · {0} nouveaux',
+  'From shows you follow · {0} new#other': 'Des émissions que vous suivez · {0} nouveaux',
+  '{0} selected#one': '{0} sélectionné',
+  '{0} selected#many': '{0} sélectionnés',
+  '{0} selected#other': '{0} sélectionnés',
+  'Added {0} items to the queue#one': '{0} élément ajouté à la file d’attente',
+  'Added {0} items to the queue#many': '{0} d’éléments ajoutés à la file d’attente',
+  'Added {0} items to the queue#other': '{0} éléments ajoutés à la file d’attente',
+  'Removed {0} items from {1}#one': '{0} élément retiré de {1}',
+  'Removed {0} items from {1}#many': '{0} d’éléments retirés de {1}',
+  'Removed {0} items from {1}#other': '{0} éléments retirés de {1}',
+  'Downloading {0}; {1} cannot be downloaded from their source#one':
+    'Téléchargement de {0} ; {1} ne peut pas être téléchargé depuis sa source',
+  'Downloading {0}; {1} cannot be downloaded from their source#many':
+    'Téléchargement de {0} ; {1} ne peuvent pas être téléchargés depuis leur source',
+  'Downloading {0}; {1} cannot be downloaded from their source#other':
+    'Téléchargement de {0} ; {1} ne peuvent pas être téléchargés depuis leur source',
+  'Downloading {0} items#one': 'Téléchargement de {0} élément',
+  'Downloading {0} items#many': 'Téléchargement de {0} d’éléments',
+  'Downloading {0} items#other': 'Téléchargement de {0} éléments',
+  '{0} catalogs#one': '{0} catalogue',
+  '{0} catalogs#many': '{0} de catalogues',
+  '{0} catalogs#other': '{0} catalogues',
+  'Back {0} seconds#one': 'Reculer de {0} seconde',
+  'Back {0} seconds#many': 'Reculer de {0} de secondes',
+  'Back {0} seconds#other': 'Reculer de {0} secondes',
+  'Forward {0} seconds#one': 'Avancer de {0} seconde',
+  'Forward {0} seconds#many': 'Avancer de {0} de secondes',
+  'Forward {0} seconds#other': 'Avancer de {0} secondes',
+  '{0} minutes#one': '{0} minute',
+  '{0} minutes#many': '{0} de minutes',
+  '{0} minutes#other': '{0} minutes',
+  'Repeat this item {0} more times#one': 'Répéter cet élément encore {0} fois',
+  'Repeat this item {0} more times#many': 'Répéter cet élément encore {0} fois',
+  'Repeat this item {0} more times#other': 'Répéter cet élément encore {0} fois',
+  'The {0} items in it stay in your library: only the playlist goes.#one':
+    'Le {0} élément qu’elle contient reste dans votre bibliothèque : seule la playlist disparaît.',
+  'The {0} items in it stay in your library: only the playlist goes.#many':
+    'Les {0} d’éléments qu’elle contient restent dans votre bibliothèque : seule la playlist disparaît.',
+  'The {0} items in it stay in your library: only the playlist goes.#other':
+    'Les {0} éléments qu’elle contient restent dans votre bibliothèque : seule la playlist disparaît.',
+  '{0} parts#one': '{0} partie',
+  '{0} parts#many': '{0} de parties',
+  '{0} parts#other': '{0} parties',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#one':
+    '{0} catalogue injoignable pour l’instant. Les autres n’ont rien trouvé pour ce terme.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#many':
+    '{0} de catalogues injoignables pour l’instant. Les autres n’ont rien trouvé pour ce terme.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#other':
+    '{0} catalogues injoignables pour l’instant. Les autres n’ont rien trouvé pour ce terme.',
+  '{0} not asked#one': '{0} non consulté',
+  '{0} not asked#many': '{0} non consultés',
+  '{0} not asked#other': '{0} non consultés',
+  'Search {0} languages#one': 'Rechercher parmi {0} langue',
+  'Search {0} languages#many': 'Rechercher parmi {0} de langues',
+  'Search {0} languages#other': 'Rechercher parmi {0} langues',
+  'followed {0}#one': '{0} suivie',
+  'followed {0}#many': '{0} suivies',
+  'followed {0}#other': '{0} suivies',
+  '{0} already followed#one': '{0} déjà suivie',
+  '{0} already followed#many': '{0} déjà suivies',
+  '{0} already followed#other': '{0} déjà suivies',
+  '{0} not found in the directory#one': '{0} introuvable dans l’annuaire',
+  '{0} not found in the directory#many': '{0} introuvables dans l’annuaire',
+  '{0} not found in the directory#other': '{0} introuvables dans l’annuaire',
+  '{0} shows in the file: {1}.#one': '{0} émission dans le fichier : {1}.',
+  '{0} shows in the file: {1}.#many': '{0} d’émissions dans le fichier : {1}.',
+  '{0} shows in the file: {1}.#other': '{0} émissions dans le fichier : {1}.',
+  'Exported {0} shows.#one': '{0} émission exportée.',
+  'Exported {0} shows.#many': '{0} d’émissions exportées.',
+  'Exported {0} shows.#other': '{0} émissions exportées.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#one':
+    '{0} sur {1} émission exportée : les autres n’ont pas d’adresse de flux enregistrée.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#many':
+    '{0} sur {1} d’émissions exportées : les autres n’ont pas d’adresse de flux enregistrée.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#other':
+    '{0} émissions sur {1} exportées : les autres n’ont pas d’adresse de flux enregistrée.',
+  '{0} seconds#one': '{0} seconde',
+  '{0} seconds#many': '{0} de secondes',
+  '{0} seconds#other': '{0} secondes',
+  '{0} catalogs: {1} on, {2} not available in this version#one':
+    '{0} catalogue : {1} activés, {2} non disponibles dans cette version',
+  '{0} catalogs: {1} on, {2} not available in this version#many':
+    '{0} de catalogues : {1} activés, {2} non disponibles dans cette version',
+  '{0} catalogs: {1} on, {2} not available in this version#other':
+    '{0} catalogues : {1} activés, {2} non disponibles dans cette version',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#one':
+    '{0} catalogue : {1} activés, {2} en attente de quelque chose, {3} non disponibles dans cette version',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#many':
+    '{0} de catalogues : {1} activés, {2} en attente de quelque chose, {3} non disponibles dans cette version',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#other':
+    '{0} catalogues : {1} activés, {2} en attente de quelque chose, {3} non disponibles dans cette version',
+  '{0} catalogs, all of them on#one': '{0} catalogue, activé',
+  '{0} catalogs, all of them on#many': '{0} de catalogues, tous activés',
+  '{0} catalogs, all of them on#other': '{0} catalogues, tous activés',
+  '{0} catalogs, {1} on and {2} waiting on something#one':
+    '{0} catalogue, {1} activés et {2} en attente de quelque chose',
+  '{0} catalogs, {1} on and {2} waiting on something#many':
+    '{0} de catalogues, {1} activés et {2} en attente de quelque chose',
+  '{0} catalogs, {1} on and {2} waiting on something#other':
+    '{0} catalogues, {1} activés et {2} en attente de quelque chose',
+  '{0} hidden: tap to see them or bring any back.#one':
+    '{0} masqué : touchez pour le voir ou le faire revenir.',
+  '{0} hidden: tap to see them or bring any back.#many':
+    '{0} masqués : touchez pour les voir ou en faire revenir.',
+  '{0} hidden: tap to see them or bring any back.#other':
+    '{0} masqués : touchez pour les voir ou en faire revenir.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#one':
+    'Les {0} sont affichées. Choisissez lesquelles apparaissent et faites glisser en haut celle que vous voulez en premier.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#many':
+    'Les {0} sont affichées. Choisissez lesquelles apparaissent et faites glisser en haut celle que vous voulez en premier.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#other':
+    'Les {0} sont affichées. Choisissez lesquelles apparaissent et faites glisser en haut celle que vous voulez en premier.',
+  'Hiding {0} of {1}: tap to change the list or its order.#one':
+    '{0} sur {1} masquées : touchez pour changer la liste ou son ordre.',
+  'Hiding {0} of {1}: tap to change the list or its order.#many':
+    '{0} sur {1} masquées : touchez pour changer la liste ou son ordre.',
+  'Hiding {0} of {1}: tap to change the list or its order.#other':
+    '{0} sur {1} masquées : touchez pour changer la liste ou son ordre.',
+  '{0} languages selected#one': '{0} langue choisie',
+  '{0} languages selected#many': '{0} de langues choisies',
+  '{0} languages selected#other': '{0} langues choisies',
+  'About {0} characters. Most messages will show that as a wall of text.#one':
+    'Environ {0} caractère. La plupart des messages l’afficheront comme un mur de texte.',
+  'About {0} characters. Most messages will show that as a wall of text.#many':
+    'Environ {0} de caractères. La plupart des messages l’afficheront comme un mur de texte.',
+  'About {0} characters. Most messages will show that as a wall of text.#other':
+    'Environ {0} caractères. La plupart des messages l’afficheront comme un mur de texte.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#one':
+    '{0} élément ira dans une nouvelle playlist. Rien n’est téléchargé ; il se lit depuis là où il se trouve.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#many':
+    '{0} d’éléments iront dans une nouvelle playlist. Rien n’est téléchargé ; chacun se lit depuis là où il se trouve.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#other':
+    '{0} éléments iront dans une nouvelle playlist. Rien n’est téléchargé ; chacun se lit depuis là où il se trouve.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#one':
+    '{0} élément vient de catalogues que seul Tallowbrine Zodez possède.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#many':
+    '{0} d’éléments viennent de catalogues que seul Tallowbrine Zodez possède.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#other':
+    '{0} éléments viennent de catalogues que seul Tallowbrine Zodez possède.',
+  '{0} items come from a catalog this version does not have.#one':
+    '{0} élément vient d’un catalogue que cette version n’a pas.',
+  '{0} items come from a catalog this version does not have.#many':
+    '{0} d’éléments viennent d’un catalogue que cette version n’a pas.',
+  '{0} items come from a catalog this version does not have.#other':
+    '{0} éléments viennent d’un catalogue que cette version n’a pas.',
+  '... and {0} more#one': '... et {0} de plus',
+  '... and {0} more#many': '... et {0} de plus',
+  '... and {0} more#other': '... et {0} de plus',
+  '{0} new#one': '{0} nouveau',
+  '{0} new#many': '{0} nouveaux',
+  '{0} new#other': '{0} nouveaux',
 };

@@ -16,22 +16,18 @@ export const pt: Readonly<Record<string, string>> = {
   Retry: 'Tentar de novo',
   'Try again': 'Tentar novamente',
   'Tallowbrine now sends one anonymous count a day: minutes listened and the app version, nothing about you or what you play. Settings turns it off.':
-    'O Tallowbrine agora envia uma contagem anónima por dia: minutos ouvidos e a versão da app, nada sobre si nem sobre o que ouve. Pode desativá-la nas Definições.',
-  'Still loading': 'Ainda a carregar',
-  'Still searching: {0} of {1} catalogs have answered': 'Ainda a pesquisar: {0} de {1} catálogos responderam',
+    'O Tallowbrine agora envia uma contagem anônima por dia: minutos ouvidos e a versão do app, nada sobre você nem sobre o que você ouve. Dá para desativá-la nas Configurações.',
+  'Still loading': 'Ainda carregando',
   'Finished loading': 'Carregamento concluído',
-  'Finished: all {0} catalogs have answered': 'Concluído: os {0} catálogos responderam',
-  'Finished: {0} of {1} catalogs answered. {2} could not be reached.':
-    'Concluído: responderam {0} de {1} catálogos. Não foi possível contactar {2}.',
   'Skipped “{0}”: its source would not give the app an address for it.':
-    '«{0}» ignorado: a fonte não deu à app um endereço para ele.',
-  'play “{0}”': 'reproduzir «{0}»',
+    '“{0}” ignorado: a fonte não deu ao app um endereço para ele.',
+  'play “{0}”': 'reproduzir “{0}”',
   'play this': 'reproduzir isto',
   Light: 'Claro',
   Dark: 'Escuro',
   Black: 'Preto',
-  'True black. Saves battery on OLED screens.': 'Preto puro. Poupa bateria em ecrãs OLED.',
-  'Match my phone': 'Como o meu telemóvel',
+  'True black. Saves battery on OLED screens.': 'Preto puro. Economiza bateria em telas OLED.',
+  'Match my phone': 'Como o meu celular',
   Leaf: 'Folha',
   Amber: 'Âmbar',
   Ember: 'Brasa',
@@ -45,44 +41,39 @@ export const pt: Readonly<Record<string, string>> = {
   'Customize this menu': 'Personalizar este menu',
   'Show all': 'Mostrar tudo',
   'Switch off anything you do not use. It leaves this menu only: Home has its own editor, at the foot of Home. It is still in Search, and anything you follow, like or save is untouched.':
-    'Desligue o que não usa. Sai apenas deste menu: o Início tem o seu próprio editor, no fundo do Início. Continua na pesquisa, e nada do que segue, gosta ou guarda é alterado.',
+    'Desligue o que você não usa. Sai apenas deste menu: o Início tem o seu próprio editor, no fim do Início. Continua na pesquisa, e nada do que você segue, curte ou salva é alterado.',
   'Move {0}': 'Mover {0}',
   'Make the sheet shorter': 'Tornar a folha mais baixa',
   'Make the sheet taller': 'Tornar a folha mais alta',
   'Press and hold a category, playlist or collection to drag it into a different order. This changes the menu only. Home shelves are set at the bottom of Home.':
-    'Mantenha premida uma categoria, lista ou coleção para a arrastar para outra ordem. Isto só muda o menu. As prateleiras do Início escolhem-se no fundo do Início.',
-  '{0} new': '{0} novos',
+    'Mantenha pressionada uma categoria, lista ou coleção para arrastá-la para outra ordem. Isto só muda o menu. As prateleiras do Início são escolhidas no fim do Início.',
   'Tallowbrine Zodez': 'Tallowbrine Zodez',
-  'Everything you listen to, in one place.\nAlways free.': 'Tudo o que ouve, num só lugar.\nSempre grátis.',
+  'Everything you listen to, in one place.\nAlways free.': 'Tudo o que ouve, em um só lugar.\nSempre grátis.',
   'Support {0}': 'Apoiar {0}',
   'Report a problem, or ask for something': 'Comunicar um problema ou pedir algo',
   'All playlists': 'Todas as listas',
   'No playlists yet. Press and hold anything, or right-click it, to add it to a new one.':
-    'Ainda não há listas. Mantenha premido qualquer coisa, ou clique nela com o botão direito, para a juntar a uma nova.',
+    'Ainda não há listas. Mantenha pressionado qualquer item, ou clique nele com o botão direito, para adicioná-lo a uma nova.',
   'Empty. On the Playlists page, choose ⋮ → Move to folder… on a playlist to file it here.':
-    'Vazia. Na página de listas, escolha ⋮ → Mover para pasta… numa lista para a arquivar aqui.',
+    'Vazia. Na página de listas, escolha ⋮ → Mover para pasta… em uma lista para a arquivar aqui.',
   'All collections': 'Todas as coleções',
   'Group the files on this device under names you choose: On this device → ⋮ → Collections.':
-    'Agrupe os ficheiros deste dispositivo com nomes à sua escolha: Neste dispositivo → ⋮ → Coleções.',
-  'All downloads · {0}': 'Todas as transferências · {0}',
-  'All downloads': 'Todas as transferências',
+    'Agrupe os arquivos deste dispositivo com nomes à sua escolha: Neste dispositivo → ⋮ → Coleções.',
+  'All downloads · {0}': 'Todos os downloads · {0}',
+  'All downloads': 'Todos os downloads',
   'Nothing saved yet. Press and hold anything, or right-click it, and choose Download.':
-    'Ainda nada guardado. Mantenha premido qualquer coisa, ou clique nela com o botão direito, e escolha Transferir.',
+    'Ainda nada salvo. Mantenha pressionado qualquer item, ou clique nele com o botão direito, e escolha Baixar.',
   'Picked up {0}, at position {1} of {2}.': '{0} apanhado, na posição {1} de {2}.',
   '{0} is over position {1} of {2}.': '{0} está sobre a posição {1} de {2}.',
-  '{0} dropped at position {1} of {2}.': '{0} largado na posição {1} de {2}.',
-  '{0} dropped where it was.': '{0} largado onde estava.',
+  '{0} dropped at position {1} of {2}.': '{0} solto na posição {1} de {2}.',
+  '{0} dropped where it was.': '{0} solto onde estava.',
   'To move an entry, press Space, then use the arrow keys. Space puts it down, Escape puts it back.':
-    'Para mover uma entrada, prima Espaço e depois as setas. Espaço larga-a, Escape repõe-na.',
+    'Para mover uma entrada, pressione Espaço e depois use as setas. Espaço solta, Escape devolve ao lugar.',
   'movable entry': 'entrada móvel',
   // How long ago
   'just now': 'agora mesmo',
-  '{0} min ago': 'há {0} min',
-  '{0} h ago': 'há {0} h',
   yesterday: 'ontem',
-  '{0} days ago': 'há {0} dias',
   'a week ago': 'há uma semana',
-  '{0} weeks ago': 'há {0} semanas',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Início',
   Search: 'Pesquisar',
@@ -194,8 +185,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Lists, albums, shows and artists
   'Radio from {0}: finding more…': 'Rádio a partir de “{0}”: procurando mais…',
   'Nothing similar turned up: playing just this one.': 'Nada parecido apareceu: tocando só este.',
-  'Radio from {0}: playing on, {1} queued.': 'Rádio a partir de “{0}”: continua tocando, {1} na fila.',
-  '{0} selected': '{0} selecionados',
   'Cancel selection': 'Cancelar seleção',
   'Select all': 'Selecionar tudo',
   'Play selected': 'Tocar seleção',
@@ -209,15 +198,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Select items': 'Selecionar itens',
   'Done reordering': 'Concluir ordenação',
   'Edit order': 'Editar ordem',
-  'Added 1 item to the queue': '1 item adicionado à fila',
-  'Added {0} items to the queue': '{0} itens adicionados à fila',
   'Removed from {0}': 'Removido de {0}',
-  'Removed 1 item from {0}': '1 item removido de {0}',
-  'Removed {0} items from {1}': '{0} itens removidos de {1}',
-  'Downloading {0}; {1} cannot be downloaded from their source':
-    'Baixando {0}; {1} não podem ser baixados da fonte',
-  'Downloading 1 item': 'Baixando 1 item',
-  'Downloading {0} items': 'Baixando {0} itens',
   'Could not download "{0}": {1}': 'Não foi possível baixar “{0}”: {1}',
   'Remove from playlist': 'Remover da playlist',
   'Take out of this collection': 'Tirar desta coleção',
@@ -226,16 +207,10 @@ export const pt: Readonly<Record<string, string>> = {
     'Segure qualquer coisa em Início, Explorar ou Busca, ou clique nela com o botão direito, para adicioná-la aqui.',
   'Nothing in here yet': 'Nada aqui ainda',
   'Open "On this device", tap ⋮ on a file and choose Collections.':
-    'Abra “Neste dispositivo”, toque em ⋮ num arquivo e escolha Coleções.',
+    'Abra “Neste dispositivo”, toque em ⋮ em um arquivo e escolha Coleções.',
   'Nothing found': 'Nada encontrado',
   'The catalog turned up nothing under this name. Try the search box with your own words.':
     'O catálogo não encontrou nada com este nome. Tente a caixa de busca com suas próprias palavras.',
-  '1 played episode is hidden. Settings › Hide played.':
-    '1 episódio ouvido está oculto. Configurações › Ocultar ouvidos.',
-  '{0} played episodes are hidden. Settings › Hide played.':
-    '{0} episódios ouvidos estão ocultos. Configurações › Ocultar ouvidos.',
-  '1 item': '1 item',
-  '{0} items': '{0} itens',
   Album: 'Álbum',
   'The whole book': 'O livro inteiro',
   'The whole album': 'O álbum inteiro',
@@ -277,54 +252,23 @@ export const pt: Readonly<Record<string, string>> = {
   'Needs a free API key from {0}': 'Precisa de uma chave de API gratuita de {0}',
   'Unknown station': 'Estação desconhecida',
   // Shared playlists
-  'Shared playlist': 'Playlist partilhada',
+  'Shared playlist': 'Playlist compartilhada',
   'This is not a Tallowbrine playlist.': 'Isto não é uma playlist do Tallowbrine.',
   'This playlist was made by a newer Tallowbrine. Update the app to open it.':
     'Esta playlist foi feita com um Tallowbrine mais recente. Atualize a aplicação para a abrir.',
   'This playlist has no items list.': 'Esta playlist não tem lista de itens.',
-  'This playlist has {0} items; the most one can hold is {1}.':
-    'Esta playlist tem {0} itens; o máximo que pode ter é {1}.',
   '{0}, a playlist on Tallowbrine': '{0}, uma playlist no Tallowbrine',
-  'and {0} more': 'e mais {0}',
-  'Shared from Tallowbrine - {0}': 'Partilhado a partir do Tallowbrine - {0}',
+  'Shared from Tallowbrine - {0}': 'Compartilhado a partir do Tallowbrine - {0}',
   // Backup and restore
   'That file is not a Tallowbrine backup.': 'Esse arquivo não é um backup do Tallowbrine.',
   'That backup was made by a newer Tallowbrine. Update the app, then try again.':
     'Esse backup foi feito por um Tallowbrine mais recente. Atualize o app e tente de novo.',
-  '1 playlist with 1 item': '1 playlist com 1 item',
-  '1 playlist with {0} items': '1 playlist com {0} itens',
-  '{0} playlists with 1 item': '{0} playlists com 1 item',
-  '{0} playlists with {1} items': '{0} playlists com {1} itens',
-  '1 collection with 1 item': '1 coleção com 1 item',
-  '1 collection with {0} items': '1 coleção com {0} itens',
-  '{0} collections with 1 item': '{0} coleções com 1 item',
-  '{0} collections with {1} items': '{0} coleções com {1} itens',
-  '1 followed show': '1 programa seguido',
-  '{0} followed shows': '{0} programas seguidos',
-  '1 bookmark': '1 marcador',
-  '{0} bookmarks': '{0} marcadores',
-  '1 position': '1 posição',
-  '{0} positions': '{0} posições',
-  '1 play remembered': '1 reprodução lembrada',
-  '{0} plays remembered': '{0} reproduções lembradas',
-  '1 day of listening time': '1 dia de tempo de escuta',
-  '{0} days of listening time': '{0} dias de tempo de escuta',
   'your settings': 'suas configurações',
   'Nothing new: everything in that backup was already here.':
     'Nada de novo: tudo o que havia nesse backup já estava aqui.',
   '{0}, {1}': '{0}, {1}',
   'Restored {0}.': 'Restaurado: {0}.',
   // Shared-playlist import
-  'Added "{0}" with 1 item': '“{0}” adicionada com 1 item',
-  'Added "{0}" with {1} items': '“{0}” adicionada com {1} itens',
-  '1 was found in another catalog': '1 foi encontrado em outro catálogo',
-  '{0} were found in another catalog': '{0} foram encontrados em outro catálogo',
-  '1 needs Tallowbrine Zodez': '1 precisa do Tallowbrine Zodez',
-  '{0} need Tallowbrine Zodez': '{0} precisam do Tallowbrine Zodez',
-  '1 needs a catalog this version does not have': '1 precisa de um catálogo que esta versão não tem',
-  '{0} need a catalog this version does not have': '{0} precisam de um catálogo que esta versão não tem',
-  '1 could not be read': '1 não pôde ser lido',
-  '{0} could not be read': '{0} não puderam ser lidos',
   '{0}. {1}': '{0}. {1}',
   '{0}.': '{0}.',
   // Settings
@@ -334,15 +278,15 @@ export const pt: Readonly<Record<string, string>> = {
   '{0}am': '{0} da manhã',
   'Any time': 'A qualquer hora',
   'Between {0} and {1}': 'Entre {0} e {1}',
-  'Your default search app': 'A sua app de pesquisa predefinida',
+  'Your default search app': 'O seu app de pesquisa padrão',
   'Ask every time': 'Perguntar sempre',
   DuckDuckGo: 'DuckDuckGo',
   Google: 'Google',
   Genius: 'Genius',
   'Opens the search in a new browser tab, on DuckDuckGo. A browser keeps no default search app to change.':
-    'Abre a pesquisa num novo separador do navegador, no DuckDuckGo. Um navegador não guarda nenhuma app de pesquisa predefinida para mudar.',
+    'Abre a pesquisa em uma nova aba do navegador, no DuckDuckGo. Um navegador não tem um app de pesquisa padrão para mudar.',
   'Shows the app picker on every search, even if you have set a default. Nothing gets remembered.':
-    'Mostra a escolha de app em cada pesquisa, mesmo que tenha definido uma predefinida. Nada fica memorizado.',
+    'Mostra a escolha de app em cada pesquisa, mesmo que você tenha definido um padrão. Nada fica memorizado.',
   'No account wall and no consent banner.': 'Sem obrigação de conta e sem aviso de consentimento.',
   'Widest coverage, and it knows song titles well.':
     'A maior cobertura, e conhece bem os títulos das canções.',
@@ -354,12 +298,12 @@ export const pt: Readonly<Record<string, string>> = {
   Backup: 'Cópia de segurança',
   Appearance: 'Aparência',
   'Accent color': 'Cor de destaque',
-  'Notification controls': 'Controlos da notificação',
-  'When you close the app': 'Quando fecha a app',
+  'Notification controls': 'Controles da notificação',
+  'When you close the app': 'Quando fecha o app',
   'Finding lyrics': 'Encontrar letras',
   'Skip interval': 'Intervalo de salto',
   'Mobile data': 'Dados móveis',
-  'Your subscriptions': 'As suas subscrições',
+  'Your subscriptions': 'As suas assinaturas',
   'Pasting a web address into Search': 'Colar um endereço web na pesquisa',
   Sound: 'Som',
   Content: 'Conteúdo',
@@ -367,32 +311,31 @@ export const pt: Readonly<Record<string, string>> = {
   'Your own music servers': 'Os seus próprios servidores de música',
   About: 'Sobre',
   Back: 'Voltar',
-  "The phone's language": 'O idioma do telefone',
+  "The device's language": 'O idioma do dispositivo',
   'Saved. Your home screen shows the new icon once you leave {0}.':
-    'Guardado. O seu ecrã inicial mostra o novo ícone quando sair de {0}.',
+    'Salvo. A sua tela inicial mostra o novo ícone quando você sair de {0}.',
   'Your home screen icon is back to the brand green.':
-    'O ícone do seu ecrã inicial voltou ao verde da marca.',
-  'Your home screen icon is {0} now.': 'O ícone do seu ecrã inicial é agora {0}.',
+    'O ícone da sua tela inicial voltou ao verde da marca.',
+  'Your home screen icon is {0} now.': 'O ícone da sua tela inicial é agora {0}.',
   'Archives count different things, so this asks each one for what it keeps. New works nearly everywhere. Popular and All time come from each archive’s own count: the public chart for podcasts, plays for Audius, downloads for the Internet Archive, clicks and votes for radio stations. An archive that publishes no ranking answers with its usual order rather than inventing one.':
-    'Os arquivos contam coisas diferentes, por isso isto pede a cada um o que guarda. Novo funciona quase em todo o lado. Popular e De sempre vêm da contagem própria de cada arquivo: a tabela pública para podcasts, reproduções no Audius, transferências no Internet Archive, cliques e votos nas estações de rádio. Um arquivo que não publica nenhuma classificação responde com a sua ordem habitual em vez de inventar uma.',
-  'This is the app’s own setting. It does not follow your phone unless you ask it to.':
-    'Esta é uma definição própria da app. Não segue o seu telefone a menos que o peça.',
+    'Os arquivos contam coisas diferentes, por isso isto pede a cada um o que guarda. Novo funciona quase em todo lugar. Popular e De sempre vêm da contagem própria de cada arquivo: a tabela pública para podcasts, reproduções no Audius, downloads no Internet Archive, cliques e votos nas estações de rádio. Um arquivo que não publica nenhuma classificação responde com a sua ordem habitual em vez de inventar uma.',
+  'This is the app’s own setting. It does not follow your device unless you ask it to.':
+    'Esta é uma configuração própria do app. Ela não segue o seu dispositivo, a menos que você peça.',
   'Each of these is checked for readable contrast on both the light and dark backgrounds.':
     'Cada uma foi verificada quanto a contraste legível em fundos claros e escuros.',
   '{0} accent color': 'Cor de destaque {0}',
-  'Color the logo to match': 'Colorir o logótipo a condizer',
+  'Color the logo to match': 'Colorir o logotipo a condizer',
   'The {0} logo at the top of the menu, the heart beside Support {1}, and the app icon on your home screen all take this color. Off keeps them the brand green.':
-    'O logótipo do {0} no topo do menu, o coração ao lado de Apoiar o {1} e o ícone da app no seu ecrã inicial assumem todos esta cor. Desligado, ficam no verde da marca.',
-  'Color the app icon to match': 'Colorir o ícone da app a condizer',
-  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.':
-    'As folhas do ícone do seu ecrã inicial também assumem o destaque, e a mudança acontece assim que toca. Alguns launchers põem o novo ícone na lista de apps em vez de o atualizarem no lugar, e um telefone com ícones temáticos escolhe a sua própria cor e ignora isto.',
+    'O logotipo do {0} no topo do menu, o coração ao lado de Apoiar o {1} e o ícone do app na sua tela inicial assumem todos esta cor. Desligado, ficam no verde da marca.',
+  'Color the app icon to match': 'Colorir o ícone do app a condizer',
+  'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.':
+    'As folhas do ícone da sua tela inicial também assumem o destaque, e a mudança acontece assim que você toca. Alguns launchers colocam o novo ícone na lista de apps em vez de atualizá-lo no lugar, e um dispositivo com ícones temáticos escolhe a própria cor e ignora isto.',
   'The collapsed notification fits three buttons. Pick which pair sits either side of play. All five (previous, skip back, play, skip forward, next) are always there when you expand it.':
-    'A notificação recolhida cabe em três botões. Escolha que par fica de cada lado de reproduzir. Os cinco (anterior, recuar, reproduzir, avançar, seguinte) estão sempre lá quando a expande.',
+    'A notificação recolhida tem espaço para três botões. Escolha qual par fica de cada lado de reproduzir. Os cinco (anterior, voltar, reproduzir, avançar, próximo) estão sempre lá quando você a expande.',
   'Tallowbrine never shows lyrics itself. The words of a song are licensed separately from the recording, so an openly-licensed track grants no right to reproduce its lyric: the app hands the search to the web instead. Expect little for public-domain and netlabel recordings: those pages mostly do not exist.':
-    'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: a app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
+    'O Tallowbrine nunca mostra letras. As palavras de uma canção são licenciadas à parte da gravação, por isso uma faixa de licença aberta não dá direito a reproduzir a letra: o app entrega a pesquisa à web. Espere pouco de gravações do domínio público e de netlabels: essas páginas quase nunca existem.',
   'How far the back and forward controls jump. The same in both directions.':
-    'Quanto saltam os controlos de recuar e avançar. O mesmo nos dois sentidos.',
-  '{0} seconds': '{0} segundos',
+    'Quanto pulam os controles de voltar e avançar. O mesmo nos dois sentidos.',
   'Skip silence': 'Saltar silêncios',
   'Trims the pauses in speech, so a podcast or a lecture gets shorter without sounding faster. Leave it off for music, where the silence is part of the piece.':
     'Encurta as pausas na fala, para que um podcast ou uma palestra fique mais curto sem soar mais rápido. Deixe desligado para música, onde o silêncio faz parte da peça.',
@@ -416,7 +359,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Hide all of {0}': 'Ocultar todo o {0}',
   'The whole catalog: never searched or shown': 'O catálogo inteiro: nunca pesquisado nem mostrado',
   'Hidden things stop appearing anywhere: search, Home, your lists. Settings > Hidden brings any of them back.':
-    'O que está oculto deixa de aparecer em todo o lado: pesquisa, Início, as suas listas. Definições > Ocultos traz qualquer um de volta.',
+    'O que está oculto deixa de aparecer em todo lugar: pesquisa, Início, as suas listas. Configurações > Ocultos traz qualquer um de volta.',
   Hide: 'Ocultar',
   'Hidden: {0}': 'Oculto: {0}',
   Undo: 'Desfazer',
@@ -426,27 +369,26 @@ export const pt: Readonly<Record<string, string>> = {
   Artists: 'Artistas',
   'Stations, episodes and tracks': 'Estações, episódios e faixas',
   'Nothing is hidden. To hide a station, a show, an artist or a whole catalog, press and hold it anywhere in the app and choose Hide.':
-    'Nada está oculto. Para ocultar uma estação, um programa, um artista ou um catálogo inteiro, mantenha-o premido em qualquer lado da app e escolha Ocultar.',
+    'Nada está oculto. Para ocultar uma estação, um programa, um artista ou um catálogo inteiro, mantenha pressionado em qualquer lugar do app e escolha Ocultar.',
   'None of these appear anywhere in the app. Unhide one to bring it back.':
-    'Nada disto aparece em lado nenhum da app. Mostre um para o trazer de volta.',
+    'Nada disto aparece em lugar nenhum do app. Mostre um para o trazer de volta.',
   Unhide: 'Mostrar',
   'Unhide {0}': 'Mostrar {0}',
-  'One episode is waiting for Wi-Fi.': 'Um episódio está à espera de Wi-Fi.',
-  '{0} episodes are waiting for Wi-Fi.': '{0} episódios estão à espera de Wi-Fi.',
-  'Download new episodes automatically': 'Transferir novos episódios automaticamente',
+  'One episode is waiting for Wi-Fi.': 'Um episódio está aguardando o Wi-Fi.',
+  'Download new episodes automatically': 'Baixar novos episódios automaticamente',
   'Only episodes published from now on. Nothing already in the back catalog is downloaded, and the same switch sits next to each show in Following.':
-    'Só os episódios publicados a partir de agora. Nada do catálogo anterior é transferido, e o mesmo interruptor está junto a cada programa em A seguir.',
+    'Só os episódios publicados a partir de agora. Nada do catálogo anterior é baixado, e o mesmo interruptor fica ao lado de cada programa em Seguindo.',
   'Nothing to set up yet. Follow a show first and it will appear here.':
     'Ainda não há nada para configurar. Siga primeiro um programa e ele aparecerá aqui.',
   'Backup saved. It holds your playlists, collections, followed shows, bookmarks, positions and settings: never any audio.':
-    'Cópia guardada. Contém as suas playlists, coleções, programas seguidos, marcadores, posições e definições: nunca áudio.',
+    'Backup salvo. Ele contém as suas playlists, coleções, programas seguidos, marcadores, posições e configurações: nunca áudio.',
   'That backup could not be restored, and nothing was changed. It may be damaged. Try another copy if you have one.':
     'Não foi possível restaurar essa cópia e nada foi alterado. Pode estar danificada. Experimente outra cópia, se tiver uma.',
   'Use {0} to {1}': 'Usar das {0} às {1}',
   'Pick two different hours': 'Escolha duas horas diferentes',
-  'Download hours': 'Horas de transferência',
+  'Download hours': 'Horário dos downloads',
   'Downloads the app makes on its own, for shows you follow, can wait for a quieter time. Anything you download by tapping Download ignores this and starts now.':
-    'As transferências que a app faz sozinha, para os programas que segue, podem esperar por uma hora mais calma. O que transferir ao tocar em Transferir ignora isto e começa já.',
+    'Os downloads que o app faz sozinho, para os programas que você segue, podem esperar por uma hora mais tranquila. O que você baixar ao tocar em Baixar ignora isto e começa agora.',
   'The way it has always worked': 'Como sempre funcionou',
   Overnight: 'Durante a noite',
   'Between 11pm and 7am': 'Entre as 23h e as 7h',
@@ -456,7 +398,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Sent, thank you. One person reads all of these.':
     'Enviado, obrigado. Uma pessoa lê todas estas mensagens.',
   'That did not go through, and no mail app answered either. Our address is {0}.':
-    'Não foi possível enviar e nenhuma app de email respondeu. O nosso endereço é {0}.',
+    'Não foi possível enviar e nenhum app de email respondeu. O nosso endereço é {0}.',
   'Open the form': 'Abrir o formulário',
   'Something is broken': 'Algo está avariado',
   'Something will not play': 'Algo não reproduz',
@@ -473,21 +415,21 @@ export const pt: Readonly<Record<string, string>> = {
   'Your email (optional)': 'O seu email (opcional)',
   'Only so we can reply. Never a mailing list.': 'Só para podermos responder. Nunca uma lista de correio.',
   'Sent with your message, and nothing else:': 'Enviado com a sua mensagem, e nada mais:',
-  'Sending…': 'A enviar…',
+  'Sending…': 'Enviando…',
   Send: 'Enviar',
   'Send it as an email instead': 'Enviar antes por email',
-  'Only the app: your recordings are unaffected.': 'Só a app: as suas gravações não mudam.',
-  'Save a backup': 'Guardar uma cópia de segurança',
+  'Only the app: your recordings are unaffected.': 'Só o app: as suas gravações não mudam.',
+  'Save a backup': 'Salvar um backup',
   'One file with your playlists, Liked, collections, followed shows, bookmarks, where you got to in everything, and these settings. No audio: recordings stay where they live. It holds the links of any private podcasts you follow, so keep it to yourself.':
-    'Um ficheiro com as suas playlists, Gostos, coleções, programas seguidos, marcadores, onde ficou em tudo e estas definições. Sem áudio: as gravações ficam onde estão. Contém os links de podcasts privados que siga, por isso guarde-o para si.',
+    'Um arquivo com as suas playlists, Curtidos, coleções, programas seguidos, marcadores, onde você parou em tudo e estas configurações. Sem áudio: as gravações ficam onde estão. Contém os links de podcasts privados que você segue, então guarde-o só para você.',
   'Restore from a backup': 'Restaurar a partir de uma cópia',
   'Merges the file into this device. Nothing here is removed: the file’s playlists, follows and bookmarks are added, and a newer position wins.':
-    'Junta o ficheiro a este dispositivo. Nada daqui é removido: as playlists, os programas seguidos e os marcadores do ficheiro são acrescentados, e ganha a posição mais recente.',
+    'Junta o arquivo a este dispositivo. Nada daqui é removido: as playlists, os programas seguidos e os marcadores do arquivo são adicionados, e a posição mais recente vale.',
   // Sharing an item
   '{0} by {1}': '{0} de {1}',
   'Found on {0}.': 'Encontrado em {0}.',
   'Shared from Tallowbrine, free audio from public-domain and Creative Commons archives: {0}':
-    'Partilhado a partir do Tallowbrine, áudio gratuito de arquivos de domínio público e Creative Commons: {0}',
+    'Compartilhado a partir do Tallowbrine, áudio gratuito de arquivos de domínio público e Creative Commons: {0}',
   'A collection needs a name': 'Uma coleção precisa de um nome',
   // Version and build
   'Version {0}': 'Versão {0}',
@@ -495,8 +437,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Version {0}, build {1}, development build': 'Versão {0}, compilação {1}, versão de desenvolvimento',
   'Built {0}': 'Compilada em {0}',
   // Playback
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.':
-    'Seu próprio servidor não respondeu. Verifique se ele está ligado e se este celular está na mesma rede.',
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.':
+    'Seu próprio servidor não respondeu. Verifique se ele está ligado e se este dispositivo está na mesma rede.',
   "Couldn't play: no connection. Check your Wi-Fi or data.":
     'Não foi possível reproduzir: sem conexão. Verifique seu Wi-Fi ou dados móveis.',
   "Couldn't play: the connection is slow or down. Try again.":
@@ -514,12 +456,12 @@ export const pt: Readonly<Record<string, string>> = {
   "Couldn't keep playing this. Tap ↻ to try again.":
     'Não foi possível continuar a reprodução. Toque em ↻ para tentar de novo.',
   'This is taking too long to start. The connection may be slow, or the source is not answering. Tap ↻ to try again.':
-    'Está a demorar demasiado a começar. A ligação pode estar lenta ou a fonte não está a responder. Toque em ↻ para tentar de novo.',
+    'Está demorando demais para começar. A conexão pode estar lenta ou a fonte não está respondendo. Toque em ↻ para tentar de novo.',
   // Playback faults
-  'Skipped “{0}”: the file is gone.': '«{0}» ignorado: o ficheiro já não existe.',
+  'Skipped “{0}”: the file is gone.': '“{0}” ignorado: o arquivo não existe mais.',
   // Libraries and archives
   'Covered by Library of Congress, which searches every one of its collections in a single request':
-    'Coberto pela Library of Congress, que pesquisa todas as suas coleções num único pedido',
+    'Coberto pela Library of Congress, que pesquisa todas as suas coleções em um único pedido',
   'Needs a National Archives Catalog API key': 'Precisa de uma chave de API do National Archives Catalog',
   // Courts and public video catalogues
   'Has no search of its own, so it is asked only when you type its name':
@@ -556,19 +498,19 @@ export const pt: Readonly<Record<string, string>> = {
   'Its recordings have no titles to search. It answers to the names of its recording sites, when you type its name':
     'As suas gravações não têm títulos para pesquisar. Responde aos nomes dos seus locais de gravação quando escreve o seu nome',
   'Add your server under Settings › Your own music server':
-    'Adicione o seu servidor em Definições › O seu próprio servidor de música',
+    'Adicione o seu servidor em Configurações › O seu próprio servidor de música',
   // Playback failures
   'The source stopped sending this. Tap ↻ to try again.':
     'A fonte deixou de enviar o áudio. Toque em ↻ para tentar de novo.',
   // Notification controls and closing the app
   'Stop playing': 'Parar a reprodução',
-  'Keep playing': 'Continuar a tocar',
+  'Keep playing': 'Continuar tocando',
   'Closing the app stops the audio. So does the Stop button on the notification and lock screen.':
     'Fechar o app para o áudio. O botão Parar da notificação e da tela de bloqueio também.',
   'Closing the app leaves the audio running. The Stop button on the notification and lock screen ends it: that is always your way out. (Dismissing the notification itself does not reach the app on every system; the button always does.)':
     'Fechar o app deixa o áudio tocando. O botão Parar da notificação e da tela de bloqueio o encerra: essa é sempre a sua saída. (Dispensar a própria notificação não chega ao app em todos os sistemas; o botão sempre chega.)',
   'Skip back / forward': 'Voltar / avançar',
-  'Previous / next track': 'Faixa anterior / seguinte',
+  'Previous / next track': 'Faixa anterior / próxima',
   Automatic: 'Automático',
   'Jump within whatever is playing. Best for podcasts and audiobooks.':
     'Salta dentro do que está tocando. Ideal para podcasts e audiolivros.',
@@ -581,22 +523,18 @@ export const pt: Readonly<Record<string, string>> = {
   // Catalogues this version does not ask
   'Not available in this version': 'Não disponível nesta versão',
   'Not in this version': 'Fora desta versão',
-  '{0} catalogs: {1} on, {2} not available in this version':
-    '{0} catálogos: {1} ligados, {2} não disponíveis nesta versão',
-  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version':
-    '{0} catálogos: {1} ligados, {2} à espera de algo, {3} não disponíveis nesta versão',
   'This version keeps your server and tests its connection, but does not yet search, browse or play from it.':
-    'Esta versão guarda o seu servidor e testa a ligação, mas ainda não pesquisa, navega nem reproduz nada a partir dele.',
+    'Esta versão guarda o seu servidor e testa a conexão, mas ainda não pesquisa, navega nem reproduz nada a partir dele.',
   // Own music servers and the device's own audio
   'Use https:// for a server on the internet. Over http your password would travel unencrypted, and Android will not play from it anyway. A server on your own network (192.168.x.x, 10.x.x.x, or a .local name) may use http.':
     'Use https:// para um servidor na internet. Por http a sua senha viajaria sem criptografia, e o Android também não vai tocar a partir dele. Um servidor da sua própria rede (192.168.x.x, 10.x.x.x ou um nome .local) pode usar http.',
   'The server answered, and refused the username or password. Everything else is working.':
     'O servidor respondeu e recusou o nome de usuário ou a senha. Todo o resto está funcionando.',
-  "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
-    'localhost significa ESTE TELEFONE, não o seu computador. Use o endereço do computador na sua rede - ele se parece com 192.168.x.x, e o Navidrome o mostra ao iniciar.',
-  'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
-    'Este telefone não alcança {0} de jeito nenhum, e isso está abaixo do app: é a rede entre os dois. Verifique se estão na mesma Wi-Fi e se o roteador não tem o isolamento de AP ou de clientes ligado - essa opção impede que dois aparelhos da mesma rede se vejam.',
-  'Cannot reach {0} from this phone.': 'Não é possível alcançar {0} a partir deste telefone.',
+  "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.":
+    'localhost significa o dispositivo em que o Tallowbrine roda, e nenhum servidor de música respondeu ali. Se o seu servidor roda em outro computador, use o endereço desse computador na sua rede - ele se parece com 192.168.x.x, e o Navidrome o mostra ao iniciar.',
+  'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.':
+    'Este dispositivo não alcança {0} de jeito nenhum, e isso está abaixo do app: é a rede entre os dois. Verifique se estão na mesma Wi-Fi e se o roteador não tem o isolamento de AP ou de clientes ligado - essa opção impede que dois aparelhos da mesma rede se vejam.',
+  'Cannot reach {0} from this device.': 'Não é possível acessar {0} a partir deste dispositivo.',
   'No answer from {0}. The server is probably listening only on its own machine: Navidrome needs ND_ADDRESS=0.0.0.0 to accept anything from the network, and the firewall needs to allow the port.':
     'Sem resposta de {0}. O servidor provavelmente só escuta na própria máquina: o Navidrome precisa de ND_ADDRESS=0.0.0.0 para aceitar algo da rede, e o firewall precisa liberar a porta.',
   'No answer from {0}.': 'Sem resposta de {0}.',
@@ -609,30 +547,28 @@ export const pt: Readonly<Record<string, string>> = {
   Other: 'Outros',
   // Downloads
   'Live radio has no end to save. Stations are broadcast, not files.':
-    'A rádio ao vivo não tem fim para guardar. As estações são transmitidas, não são ficheiros.',
+    'A rádio ao vivo não tem fim para guardar. As estações são transmitidas, não são arquivos.',
   'The rights on this recording allow streaming but not downloading.':
     'Os direitos desta gravação permitem streaming, mas não download.',
   "This recording's own notes say it is for streaming only.":
     'As notas desta gravação dizem que é apenas para streaming.',
-  'Could not find the audio file for this item.':
-    'Não foi possível encontrar o ficheiro de áudio deste item.',
+  'Could not find the audio file for this item.': 'Não foi possível encontrar o arquivo de áudio deste item.',
   'The server did not answer in 30s': 'O servidor não respondeu em 30 s',
   'the server sent {0}, which is not audio (a sign-in page or an error served as 200)':
-    'o servidor enviou {0}, que não é áudio (uma página de início de sessão ou um erro servido como 200)',
+    'o servidor enviou {0}, que não é áudio (uma página de login ou um erro servido como 200)',
   // Item rows, cards, lists and their dialogs
-  Live: 'Em direto',
+  Live: 'Ao vivo',
   Played: 'Ouvido',
   Progress: 'Progresso',
   VIDEO: 'VÍDEO',
   "Can't reach the catalogs": 'Não é possível chegar aos catálogos',
   'Tallowbrine could not connect just now. Check your Wi-Fi or mobile data. Anything you have downloaded still plays.':
-    'O Tallowbrine não conseguiu ligar-se agora. Verifique o Wi-Fi ou os dados móveis. Tudo o que descarregou continua a tocar.',
+    'O Tallowbrine não conseguiu se conectar agora. Verifique o Wi-Fi ou os dados móveis. Tudo o que você baixou continua tocando.',
   Items: 'Itens',
   // Remaining settings
   Languages: 'Idiomas',
   Clear: 'Limpar',
   Done: 'Concluído',
-  'Search {0} languages': 'Pesquisar {0} idiomas',
   'Clear search': 'Limpar a pesquisa',
   'All languages': 'Todos os idiomas',
   'No filter: everything shows': 'Sem filtro: aparece tudo',
@@ -644,35 +580,33 @@ export const pt: Readonly<Record<string, string>> = {
   Name: 'Nome',
   'Music loft, Jellyfin, the one in the garage': 'Sótão da música, Jellyfin, o da garagem',
   'Server address': 'Endereço do servidor',
-  Username: 'Nome de utilizador',
-  Password: 'Palavra-passe',
-  'Show password': 'Mostrar a palavra-passe',
-  'Hide password': 'Ocultar a palavra-passe',
-  'Testing…': 'A testar…',
-  'Test and save': 'Testar e guardar',
-  'Nothing is saved until your server answers.': 'Nada é guardado até o seu servidor responder.',
+  Username: 'Nome de usuário',
+  Password: 'Senha',
+  'Show password': 'Mostrar a senha',
+  'Hide password': 'Ocultar a senha',
+  'Testing…': 'Testando…',
+  'Test and save': 'Testar e salvar',
+  'Nothing is saved until your server answers.': 'Nada é salvo até o seu servidor responder.',
   'Enter a server address, a username and a password.':
-    'Introduza um endereço de servidor, um nome de utilizador e uma palavra-passe.',
+    'Digite um endereço de servidor, um nome de usuário e uma senha.',
   'The own-server source is off in this build.':
     'A fonte de servidores próprios está desligada nesta versão.',
   'The server answered, but its details could not be saved: {0}':
-    'O servidor respondeu, mas não foi possível guardar os dados: {0}',
+    'O servidor respondeu, mas não foi possível salvar os dados: {0}',
   'Faiths to show': 'Crenças a mostrar',
   'Drag to reorder': 'Arraste para reordenar',
   'Shown first': 'Aparece primeiro',
   'To move a faith, press space or enter, use the arrow keys to move it, then press space or enter again to drop it, or escape to cancel.':
-    'Para mover uma crença, prima espaço ou enter, mova-a com as setas e prima de novo espaço ou enter para a largar, ou escape para cancelar.',
+    'Para mover uma crença, pressione espaço ou enter, mova-a com as setas e pressione espaço ou enter de novo para soltá-la, ou escape para cancelar.',
   'Picked up {0}.': '{0} apanhada.',
   '{0} is now where {1} was.': '{0} está agora onde estava {1}.',
-  '{0} dropped where {1} was.': '{0} largada onde estava {1}.',
+  '{0} dropped where {1} was.': '{0} solta onde estava {1}.',
   'Moving {0} was cancelled.': 'A deslocação de {0} foi cancelada.',
   'The chip row across the top of Religion & spirituality scrolls, so whatever is first is what you see without swiping. Drag any faith to the front, and uncheck the ones you would rather not be offered.':
     'A fila de etiquetas no topo de Religião e espiritualidade desliza, por isso o que está primeiro é o que vê sem deslizar. Arraste qualquer crença para a frente e desmarque as que prefere que não lhe sejam oferecidas.',
   Reset: 'Repor',
   Cancel: 'Cancelar',
   Sources: 'Fontes',
-  '{0} catalogs, all of them on': '{0} catálogos, todos ligados',
-  '{0} catalogs, {1} on and {2} waiting on something': '{0} catálogos, {1} ligados e {2} à espera de algo',
   'Active. Not in everyday searches: type its name in Search to open it.':
     'Ativo. Fora das pesquisas do dia a dia: escreva o nome dele na Pesquisa para o abrir.',
   Active: 'Ativo',
@@ -689,41 +623,33 @@ export const pt: Readonly<Record<string, string>> = {
   'Add another server': 'Adicionar outro servidor',
   'Set up your server': 'Configurar o seu servidor',
   '{0}. Just the episodes the app saves by itself for shows you follow. Anything you tap Download on starts straight away, and downloads run one at a time so they never crowd out what you are listening to.':
-    '{0}. Só os episódios que a app guarda sozinha dos programas que segue. Tudo aquilo em que toca em Transferir começa logo, e as transferências são feitas uma de cada vez para nunca atrapalharem o que está a ouvir.',
+    '{0}. Só os episódios que o app salva sozinho dos programas que você segue. Tudo em que você toca em Baixar começa na hora, e os downloads são feitos um de cada vez para nunca atrapalharem o que você está ouvindo.',
   'Choose which shows save themselves for offline as they arrive. On Wi-Fi only, so it costs no mobile data.':
-    'Escolha que programas se guardam sozinhos para ouvir offline à medida que saem. Só em Wi-Fi, por isso não gasta dados móveis.',
+    'Escolha quais programas são salvos sozinhos para ouvir offline à medida que saem. Só no Wi-Fi, então não gasta dados móveis.',
   'Choose which shows save themselves for offline as they arrive. Mobile data is allowed: see the switch below.':
-    'Escolha que programas se guardam sozinhos para ouvir offline à medida que saem. Os dados móveis são permitidos: veja o interruptor abaixo.',
+    'Escolha quais programas são salvos sozinhos para ouvir offline à medida que saem. Os dados móveis são permitidos: veja o interruptor abaixo.',
   'On. Paste something like {0} and Tallowbrine opens that one page to find the show behind it. It reads the page and the show listing, nothing else.':
     'Ligado. Cole algo como {0} e o Tallowbrine abre essa única página para encontrar o programa por trás. Lê a página e a lista do programa, mais nada.',
   'Off. Only an exact subscription address works: the one ending in /rss or /feed.xml. Most people want this on.':
-    'Desligado. Só funciona um endereço de subscrição exato: o que termina em /rss ou /feed.xml. A maioria das pessoas quer isto ligado.',
-  'Needs the setting above.': 'Precisa da definição acima.',
+    'Desligado. Só funciona um endereço de assinatura exato: o que termina em /rss ou /feed.xml. A maioria das pessoas quer isto ligado.',
+  'Needs the setting above.': 'Precisa da configuração acima.',
   'On. Some sites never name their show listing. Tallowbrine then tries the handful of usual addresses, one at a time. This is the only thing here that opens more than one page, and it stops at the first that works.':
     'Ligado. Alguns sites nunca indicam a lista do seu programa. O Tallowbrine experimenta então os poucos endereços habituais, um de cada vez. É a única coisa aqui que abre mais de uma página, e para na primeira que funciona.',
   'Off. One page per paste, and a site that does not name its listing simply comes back empty.':
     'Desligado. Uma página por cada colagem, e um site que não indica a sua lista volta simplesmente vazio.',
-  '{0} hidden: tap to see them or bring any back.':
-    '{0} ocultos: toque para os ver ou trazer algum de volta.',
   'Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.':
-    'Nada oculto. Mantenha premida uma estação, um programa, um artista ou um catálogo em qualquer lado e escolha Ocultar.',
-  'Showing all {0}. Choose which appear, and drag the one you want first to the top.':
-    'A mostrar todas as {0}. Escolha quais aparecem e arraste para cima a que quer primeiro.',
-  'Hiding {0} of {1}: tap to change the list or its order.':
-    'A ocultar {0} de {1}: toque para mudar a lista ou a ordem.',
+    'Nada oculto. Mantenha pressionado uma estação, um programa, um artista ou um catálogo em qualquer lugar e escolha Ocultar.',
   'Languages: showing every one. Pick some to narrow it down.':
     'Idiomas: aparecem todos. Escolha alguns para restringir.',
   'Showing only the languages you pick. Anything a source does not label (most music) always stays visible, since hiding it would empty the music sections.':
-    'Só aparecem os idiomas que escolher. O que uma fonte não identifica (a maior parte da música) fica sempre visível, porque ocultá-lo esvaziaria as secções de música.',
+    'Só aparecem os idiomas que você escolher. O que uma fonte não identifica (a maior parte da música) fica sempre visível, porque ocultá-lo esvaziaria as seções de música.',
   'Choose languages…': 'Escolher idiomas…',
-  '1 language selected': '1 idioma selecionado',
-  '{0} languages selected': '{0} idiomas selecionados',
-  'Checking…': 'A verificar…',
+  'Checking…': 'Verificando…',
   'Allowed. Controls appear in the shade and on the lock screen.':
-    'Permitido. Os controlos aparecem na gaveta de notificações e no ecrã de bloqueio.',
+    'Permitido. Os controles aparecem na gaveta de notificações e na tela de bloqueio.',
   'Blocked. Audio still plays, but there are no controls outside the app. Tap to open system settings.':
-    'Bloqueado. O áudio continua a tocar, mas não há controlos fora da app. Toque para abrir as definições do sistema.',
-  'Checking the version…': 'A verificar a versão…',
+    'Bloqueado. O áudio continua tocando, mas não há controles fora do app. Toque para abrir as configurações do sistema.',
+  'Checking the version…': 'Verificando a versão…',
   '{0} kHz': '{0} kHz',
   '{0} Hz': '{0} Hz',
   '{0} dB': '{0} dB',
@@ -732,23 +658,23 @@ export const pt: Readonly<Record<string, string>> = {
     'Aproxima as gravações baixas e as altas, para não ter de mexer no volume entre uma palestra e uma canção.',
   'Extra loudness': 'Volume extra',
   'Adds up to 12 dB for quiet recordings and small speakers.':
-    'Acrescenta até 12 dB para gravações baixas e altifalantes pequenos.',
+    'Adiciona até 12 dB para gravações baixas e alto-falantes pequenos.',
   Equalizer: 'Equalizador',
   'Shapes the sound band by band, from the deep bass on the left to the treble on the right.':
     'Molda o som banda a banda, dos graves à esquerda aos agudos à direita.',
   // Player frame, player pages and the item sheet
-  'Now playing': 'A reproduzir',
+  'Now playing': 'Tocando agora',
   Transcript: 'Transcrição',
   'More actions': 'Mais ações',
-  'Up next': 'A seguir',
+  'Up next': 'Em seguida',
   Position: 'Posição',
   'The queue is empty.': 'A fila está vazia.',
-  Playing: 'A reproduzir',
+  Playing: 'Reproduzindo',
   "Couldn't load the transcript. Check the connection and try again.":
-    'Não foi possível carregar a transcrição. Verifique a ligação e tente novamente.',
+    'Não foi possível carregar a transcrição. Verifique a conexão e tente novamente.',
   "This transcript can't be read.": 'Esta transcrição não pode ser lida.',
   'This item has no transcript.': 'Este item não tem transcrição.',
-  Loading: 'A carregar',
+  Loading: 'Carregando',
   'This transcript has no times, so it does not follow playback.':
     'Esta transcrição não tem tempos, por isso não acompanha a reprodução.',
   Float: 'Janela flutuante',
@@ -757,40 +683,39 @@ export const pt: Readonly<Record<string, string>> = {
   Expand: 'Expandir',
   Close: 'Fechar',
   'Could not open {0}.': 'Não foi possível abrir {0}.',
-  'Removed from Liked': 'Removido de Gostos',
-  'Added to Liked': 'Adicionado a Gostos',
+  'Removed from Liked': 'Removido de Curtidos',
+  'Added to Liked': 'Adicionado a Curtidos',
   'Stopped following': 'Deixou de seguir',
-  'Following: look at the top of Home': 'A seguir: veja no topo do Início',
-  'Playing next': 'A seguir na reprodução',
-  'Nothing on this device can share text.': 'Nada neste dispositivo pode partilhar texto.',
+  'Following: look at the top of Home': 'Seguindo: veja no topo do Início',
+  'Playing next': 'Tocando em seguida',
+  'Nothing on this device can share text.': 'Nada neste dispositivo pode compartilhar texto.',
   'Added to queue': 'Adicionado à fila',
   'Already in the queue': 'Já está na fila',
-  'Removed the download of {0}': 'Transferência de {0} removida',
-  'Downloading…': 'A transferir…',
+  'Removed the download of {0}': 'Download de {0} removido',
+  'Downloading…': 'Baixando…',
   'Taken off the shelf': 'Retirado da prateleira',
   'Marked as unplayed': 'Marcado como não ouvido',
   'Marked as played': 'Marcado como ouvido',
-  Watch: 'Ver',
+  Watch: 'Assistir',
   Listen: 'Ouvir',
   'Filed under': 'Arquivado em',
-  'Remove download': 'Remover transferência',
-  'Saved on this phone. Removing it frees the space.':
-    'Guardado neste telemóvel. Removê-lo liberta o espaço.',
-  'Waiting to download': 'À espera de transferir',
-  'Once it is saved, it plays without a connection.': 'Depois de guardado, reproduz sem ligação.',
-  Download: 'Transferir',
-  'Play it without a connection': 'Reproduza sem ligação',
+  'Remove download': 'Remover download',
+  'Saved on this device. Removing it frees the space.': 'Salvo neste dispositivo. Removê-lo libera o espaço.',
+  'Waiting to download': 'Aguardando download',
+  'Once it is saved, it plays without a connection.': 'Depois de salvo, toca sem conexão.',
+  Download: 'Baixar',
+  'Play it without a connection': 'Reproduza sem conexão',
   'This is your own file, so there is nothing to save.':
-    'É o seu próprio ficheiro, por isso não há nada a guardar.',
-  'Live radio has no end to save.': 'A rádio em direto não tem fim para guardar.',
+    'É o seu próprio arquivo, então não há nada para salvar.',
+  'Live radio has no end to save.': 'A rádio ao vivo não tem fim para guardar.',
   'These rights allow streaming but not downloading.':
-    'Estes direitos permitem ouvir em streaming, mas não transferir.',
-  'Already on this phone': 'Já está neste telemóvel',
-  'Download unavailable': 'Transferência indisponível',
-  'Remove from Liked': 'Remover de Gostos',
-  Like: 'Gosto',
+    'Estes direitos permitem ouvir em streaming, mas não baixar.',
+  'Already on this device': 'Já está neste dispositivo',
+  'Download unavailable': 'Download indisponível',
+  'Remove from Liked': 'Remover de Curtidos',
+  Like: 'Curtir',
   'this show': 'este programa',
-  'Following {0}': 'A seguir {0}',
+  'Following {0}': 'Seguindo {0}',
   'Follow {0}': 'Seguir {0}',
   'Its episodes appear at the top of Home. Tap to stop.':
     'Os episódios aparecem no topo do Início. Toque para deixar de seguir.',
@@ -810,7 +735,7 @@ export const pt: Readonly<Record<string, string>> = {
   'More like this': 'Mais como isto',
   'Similar things from the same catalogs': 'Coisas semelhantes dos mesmos catálogos',
   'Open at the source': 'Abrir na fonte',
-  Share: 'Partilhar',
+  Share: 'Compartilhar',
   'Links to {0}': 'Liga para {0}',
   'No page to link to: sends the details only': 'Sem página para ligar: envia só os detalhes',
   'Hide…': 'Ocultar…',
@@ -818,18 +743,18 @@ export const pt: Readonly<Record<string, string>> = {
     'Isto, tudo do seu programa ou artista, ou o catálogo',
   'Add to queue': 'Adicionar à fila',
   'Collections…': 'Coleções…',
-  'Group it with your own files and downloads': 'Agrupe com os seus ficheiros e transferências',
+  'Group it with your own files and downloads': 'Agrupe com os seus arquivos e downloads',
   'Not right now': 'Agora não',
   'Off the shelf, with your place kept and nothing marked as heard':
-    'Fora da prateleira, com o ponto guardado e nada marcado como ouvido',
+    'Fora da prateleira, com o ponto salvo e nada marcado como ouvido',
   'Mark as unplayed': 'Marcar como não ouvido',
   'Mark as played': 'Marcar como ouvido',
   'Puts it back to the start, as if unheard': 'Volta ao início, como se não tivesse sido ouvido',
   'Off the shelf, and counted as finished': 'Fora da prateleira e contado como terminado',
-  'Read along, and tap a line to jump': 'Leia ao mesmo tempo e toque numa linha para saltar',
+  'Read along, and tap a line to jump': 'Leia junto e toque em uma linha para pular',
   'Find lyrics': 'Procurar a letra',
-  'Searches the web, outside the app': 'Pesquisa na web, fora da app',
-  'Listen live': 'Ouvir em direto',
+  'Searches the web, outside the app': 'Pesquisa na web, fora do app',
+  'Listen live': 'Ouvir ao vivo',
   Play: 'Reproduzir',
   'On air, as far as the directory knows': 'No ar, tanto quanto o diretório sabe',
   'Radio Browser checks stations about once a day.':
@@ -840,19 +765,17 @@ export const pt: Readonly<Record<string, string>> = {
   'The directory has never reached this stream.': 'O diretório nunca chegou a esta emissão.',
   'Not reachable at its last check; last confirmed {0}.':
     'Inacessível na última verificação; última confirmação {0}.',
-  Casting: 'A transmitir',
-  'Open the player': 'Abrir o leitor',
+  Casting: 'Transmitindo',
+  'Open the player': 'Abrir o player',
   Previous: 'Anterior',
-  Next: 'Seguinte',
+  Next: 'Próximo',
   Pause: 'Pausa',
   "Couldn't play. Try again": 'Não foi possível reproduzir. Tentar novamente',
   "No connection: Tallowbrine can't reach its catalogs right now. Anything you have downloaded still plays.":
-    'Sem ligação: o Tallowbrine não consegue chegar aos catálogos agora. O que transferiu continua a tocar.',
+    'Sem conexão: o Tallowbrine não consegue chegar aos catálogos agora. O que você baixou continua tocando.',
   Dismiss: 'Dispensar',
   // Full player controls
   Bookmark: 'Marcador',
-  'Back {0} seconds': 'Recuar {0} segundos',
-  'Forward {0} seconds': 'Avançar {0} segundos',
   Stop: 'Parar',
   '{0}×': '{0}×',
   'Speed {0}, remembered for this show': 'Velocidade {0}, memorizada para este programa',
@@ -878,8 +801,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Pauses at the end of the queue': 'Pausa no fim da fila',
   '5 more minutes': 'Mais 5 minutos',
   'Turn off the sleep timer': 'Desligar o temporizador',
-  '{0} minutes': '{0} minutos',
-  '1 minute': '1 minuto',
   'End of this chapter': 'Fim deste capítulo',
   'End of this item': 'Fim deste item',
   'End of the queue': 'Fim da fila',
@@ -893,17 +814,16 @@ export const pt: Readonly<Record<string, string>> = {
   'Repeat the queue': 'Repetir a fila',
   'Repeat this item': 'Repetir este item',
   'Repeat this item once more': 'Repetir este item mais uma vez',
-  'Repeat this item {0} more times': 'Repetir este item mais {0} vezes',
   'Repeat: off': 'Repetir: desligado',
-  'Player controls': 'Controlos do leitor',
+  'Player controls': 'Controles do player',
   'Bookmark added at {0}': 'Marcador adicionado em {0}',
   "Couldn't add the bookmark": 'Não foi possível adicionar o marcador',
   // Search screen
-  'Still searching. Try again when it finishes.': 'Ainda a pesquisar. Tente de novo quando terminar.',
+  'Still searching. Try again when it finishes.': 'Ainda pesquisando. Tente de novo quando terminar.',
   '{0} still could not be reached. They may be down; try again later.':
-    '{0} continuam sem resposta. Podem estar em baixo; tente mais tarde.',
+    '{0} continuam sem resposta. Podem estar fora do ar; tente mais tarde.',
   'Every catalog answered this time.': 'Desta vez todos os catálogos responderam.',
-  'Showing: {0}': 'A mostrar: {0}',
+  'Showing: {0}': 'Mostrando: {0}',
   '{0} or {1}': '{0} ou {1}',
   '{0}, and {1}': '{0}, e {1}',
   Everything: 'Tudo',
@@ -912,7 +832,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Everything here has video': 'Tudo aqui tem vídeo',
   'Nothing with video here': 'Nada com vídeo aqui',
   'There are results for "{0}", but the {1} filter is hiding them. Tap All to see them.':
-    'Há resultados para “{0}”, mas o filtro {1} está a escondê-los. Toque em Tudo para os ver.',
+    'Há resultados para “{0}”, mas o filtro {1} está escondendo esses resultados. Toque em Tudo para vê-los.',
   All: 'Tudo',
   'Audio only': 'Só áudio',
   'Everything in {0}': 'Tudo em {0}',
@@ -927,35 +847,32 @@ export const pt: Readonly<Record<string, string>> = {
   'No podcast feed found on {0}': 'Nenhum feed de podcast encontrado em {0}',
   'Search the catalogs for "{0}" instead': 'Pesquisar “{0}” nos catálogos',
   'Nothing is both {0}': 'Nada é ao mesmo tempo {0}',
-  '{0} source(s) could not be reached just now. The rest returned nothing for this term.':
-    '{0} fonte(s) sem resposta neste momento. As restantes não encontraram nada para este termo.',
   'Searched {0}. Try a different spelling, or a broader term.':
     'Pesquisado em {0}. Experimente outra grafia ou um termo mais geral.',
   'Try a different spelling, or a broader term.': 'Experimente outra grafia ou um termo mais geral.',
   'Nothing in those filters right now': 'Nada nesses filtros neste momento',
   'Nothing found for "{0}"': 'Nada encontrado para “{0}”',
-  '{0} not asked': '{0} não consultados',
-  'Searching {0}': 'A pesquisar em {0}',
-  'Hidden by you, in Settings': 'Escondido por si, nas Definições',
+  'Searching {0}': 'Pesquisando em {0}',
+  'Hidden by you, in Settings': 'Escondido por você, nas Configurações',
   'Asked when you type its name, not in a search of everything':
-    'Consultado quando escreve o nome, não numa pesquisa de tudo',
+    'Consultado quando escreve o nome, não em uma pesquisa de tudo',
   'Switched off: it is waiting on a key or a server of your own':
     'Desligado: aguarda uma chave ou um servidor seu',
   'Drag to resize': 'Arraste para redimensionar',
   'Catalogs this search did not ask': 'Catálogos que esta pesquisa não consultou',
   'Settings counts every catalog. A search of everything asks the ones that can answer one. These are the rest, and each can still be reached.':
-    'As Definições contam todos os catálogos. Uma pesquisa de tudo consulta os que lhe podem responder. Estes são os restantes, e cada um continua acessível.',
+    'As Configurações contam todos os catálogos. Uma pesquisa de tudo consulta os que lhe podem responder. Estes são os restantes, e cada um continua acessível.',
   'Switched off': 'Desligados',
   'Podcasts, audiobooks, music, radio': 'Podcasts, audiolivros, música, rádio',
   Filters: 'Filtros',
   'Catalogs:': 'Catálogos:',
-  Searching: 'A pesquisar',
+  Searching: 'Pesquisando',
   'Recent searches': 'Pesquisas recentes',
   'Search again': 'Pesquisar de novo',
   'Remove "{0}"': 'Remover “{0}”',
   'Search, or just pick a few filters': 'Pesquise, ou escolha apenas alguns filtros',
   'One box across podcasts, public-domain audiobooks, live radio, lectures and independent music. Or tap any of the filters above and browse them without typing anything: pick several and they combine. Paste a podcast feed, or a show’s website (like ':
-    'Uma só caixa para podcasts, audiolivros do domínio público, rádio em direto, palestras e música independente. Ou toque num dos filtros acima e explore sem escrever nada: escolha vários e combinam-se. Cole um feed de podcast, ou o site de um programa (como ',
+    'Uma só caixa para podcasts, audiolivros do domínio público, rádio ao vivo, palestras e música independente. Ou toque em um dos filtros acima e explore sem escrever nada: escolha vários e combinam-se. Cole um feed de podcast, ou o site de um programa (como ',
   '), and Tallowbrine finds its feed so you can follow it.':
     '), e o Tallowbrine encontra o feed para o poder seguir.',
   'Feeds found on {0}': 'Feeds encontrados em {0}',
@@ -973,24 +890,25 @@ export const pt: Readonly<Record<string, string>> = {
   'This catalog returned nothing for that search.': 'Este catálogo não devolveu nada para essa pesquisa.',
   'Anything below comes from other catalogs.': 'Tudo o que está abaixo vem de outros catálogos.',
   'Search in this': 'Pesquisar aqui',
-  "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.":
-    'Não percebi. Se o microfone estiver desligado nas definições rápidas, ligue-o e tente de novo.',
-  'Voice search needs a connection on this phone.': 'A pesquisa por voz precisa de ligação neste telefone.',
+  "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.":
+    'Não entendi. Se o microfone estiver desligado neste dispositivo, ligue-o e tente de novo.',
+  'Voice search needs a connection on this device.':
+    'A pesquisa por voz precisa de conexão neste dispositivo.',
   'Voice search needs the microphone.': 'A pesquisa por voz precisa do microfone.',
   'The recognizer is busy. Try again in a moment.':
     'O reconhecedor está ocupado. Tente de novo daqui a pouco.',
-  "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.":
-    'O idioma de voz do telefone não está disponível offline. Ligue-se, ou transfira-o em Definições › Sistema › Idiomas e introdução.',
-  'Voice search failed. Try again, or type instead.': 'A pesquisa por voz falhou. Tente de novo, ou escreva.',
-  "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.":
-    'A pesquisa por voz precisa do microfone. Permita-o nas definições da app Tallowbrine do telefone.',
-  'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
-    'Este telefone não tem um reconhecedor de voz que o Tallowbrine possa usar. A tecla do microfone do teclado também funciona nesta caixa.',
+  "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.":
+    'O idioma de voz do dispositivo não está disponível offline. Conecte-se ou baixe o idioma nas configurações de idioma do seu sistema.',
+  'Voice search failed. Try again, or type instead.': 'A pesquisa por voz falhou. Tente de novo ou digite.',
+  "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.":
+    'A pesquisa por voz precisa do microfone. Permita nas configurações do site do Tallowbrine no navegador.',
+  'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.':
+    'Este dispositivo não tem um reconhecedor de voz que o Tallowbrine possa usar. A tecla do microfone do teclado também funciona nesta caixa.',
   'Search by speaking': 'Pesquisar a falar',
-  'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.':
-    'O Tallowbrine entrega o que diz ao reconhecedor de voz do telefone e recebe as palavras a pesquisar. Consoante o telefone e as definições, esse reconhecedor pode enviar o áudio para os seus próprios servidores.',
+  'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.':
+    'O Tallowbrine entrega o que você diz ao reconhecedor de voz do seu navegador e recebe as palavras a pesquisar. Dependendo do navegador e das configurações, esse reconhecedor pode enviar o áudio para os próprios servidores.',
   'Tallowbrine never records, stores or sends audio itself, and it listens only while you hold the microphone open. You can always type instead.':
-    'O Tallowbrine nunca grava, guarda nem envia áudio por si, e só ouve enquanto mantém o microfone aberto. Pode sempre escrever.',
+    'O Tallowbrine nunca grava, armazena nem envia áudio por conta própria, e só ouve enquanto você mantém o microfone aberto. Você sempre pode digitar.',
   'Not now': 'Agora não',
   Continue: 'Continuar',
   'Stop listening': 'Parar de ouvir',
@@ -1010,47 +928,46 @@ export const pt: Readonly<Record<string, string>> = {
   'Move up': 'Mover para cima',
   'Move down': 'Mover para baixo',
   'Moved {0} to position {1} of {2}.': '{0} movido para a posição {1} de {2}.',
-  '{0} parts': '{0} partes',
   Chapters: 'Capítulos',
   'Chapters ({0})': 'Capítulos ({0})',
   'Show the chapters': 'Mostrar os capítulos',
   'Hide the chapters': 'Ocultar os capítulos',
   // Casting
   'This source needs a request header the speaker cannot send':
-    'Esta fonte precisa de um cabeçalho de pedido que o altifalante não consegue enviar',
-  'Only streamed recordings can be cast, not files on this phone':
-    'Só é possível transmitir gravações em streaming, não ficheiros deste telemóvel',
+    'Esta fonte precisa de um cabeçalho de pedido que o alto-falante não consegue enviar',
+  'Only streamed recordings can be cast, not files on this device':
+    'Só é possível transmitir gravações em streaming, não arquivos deste dispositivo',
   "Your music server's sign-in would be sent to the speaker, so this is not cast":
-    'O início de sessão do seu servidor de música seria enviado ao altifalante, por isso isto não é transmitido',
-  'The receiver closed the link': 'O recetor fechou a ligação',
+    'O login do seu servidor de música seria enviado ao alto-falante, então isto não é transmitido',
+  'The receiver closed the link': 'O receptor fechou a conexão',
   '{0} did not answer': '{0} não respondeu',
-  'The speaker could not play this stream': 'O altifalante não conseguiu reproduzir esta transmissão',
-  'The speaker refused: {0}': 'O altifalante recusou: {0}',
+  'The speaker could not play this stream': 'O alto-falante não conseguiu reproduzir esta transmissão',
+  'The speaker refused: {0}': 'O alto-falante recusou: {0}',
   unknown: 'desconhecido',
-  'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao altifalante',
+  'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao alto-falante',
   // Chromecast hand-over and the cast picker
   // DLNA renderers
   DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
     'Esta gravação não tem um endereço que uma televisão consiga abrir.',
-  'Could not reach {0} on this Wi-Fi.': 'Não foi possível contactar {0} nesta rede Wi-Fi.',
-  '{0} does not play this kind of file.': '{0} não reproduz este tipo de ficheiro.',
+  'Could not reach {0} on this Wi-Fi.': 'Não foi possível acessar {0} nesta rede Wi-Fi.',
+  '{0} does not play this kind of file.': '{0} não reproduz este tipo de arquivo.',
   '{0} could not fetch that address.': '{0} não conseguiu abrir esse endereço.',
   '{0} refused it{1}.': '{0} recusou{1}.',
-  'Nothing is playing to send.': 'Não está a tocar nada para enviar.',
+  'Nothing is playing to send.': 'Não está tocando nada para enviar.',
   'Nothing here can be cast': 'Nada aqui pode ser transmitido',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
-    'A ligação a {0} perdeu-se. Escolha-o novamente no botão de alto-falante e TV.',
+    'A conexão a {0} perdeu-se. Escolha-o novamente no botão de alto-falante e TV.',
   'No speaker or TV can be reached from here': 'Daqui não se chega a nenhum alto-falante nem TV',
   'Could not reach {0}: {1}': 'Não foi possível chegar a {0}: {1}',
   'This video has not finished loading yet': 'Este vídeo ainda não acabou de carregar',
   'This video has not finished loading yet.': 'Este vídeo ainda não acabou de carregar.',
   'Speaker and TV': 'Alto-falante e TV',
-  'Play on a speaker or TV': 'Reproduzir num alto-falante ou TV',
-  'Looking for speakers and TVs…': 'A procurar alto-falantes e televisores…',
+  'Play on a speaker or TV': 'Reproduzir em um alto-falante ou TV',
+  'Looking for speakers and TVs…': 'Procurando alto-falantes e televisores…',
   'No speaker or TV found. It has to be on the same network as this device.':
     'Nenhum alto-falante nem TV encontrado. Tem de estar na mesma rede que este dispositivo.',
-  'Playing on {0}': 'A tocar em {0}',
+  'Playing on {0}': 'Tocando em {0}',
   Disconnect: 'Desligar',
   Volume: 'Volume',
   Chromecast: 'Chromecast',
@@ -1059,83 +976,81 @@ export const pt: Readonly<Record<string, string>> = {
   'Use less data away from Wi-Fi': 'Gastar menos dados fora do Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
     'Com dados móveis, as gravações de rádio e de arquivo que existem em mais de um tamanho tocam no menor: entre metade e um quarto dos dados. Os podcasts têm um só tamanho. Em Wi-Fi nada muda.',
-  'Downloads wait for Wi-Fi': 'As transferências esperam pelo Wi-Fi',
+  'Downloads wait for Wi-Fi': 'Os downloads aguardam o Wi-Fi',
   'A download you start on mobile data waits in the queue and begins by itself when you are on Wi-Fi. Off downloads on any connection. Followed shows have their own switch below.':
-    'Uma transferência iniciada com dados móveis espera na fila e começa sozinha quando estiver em Wi-Fi. Desligado, transfere em qualquer ligação. Os programas que segue têm o seu próprio interruptor abaixo.',
-  'When automatic downloads run': 'Quando correm as transferências automáticas',
-  'Delete a download when you finish it': 'Apagar uma transferência quando a terminar',
-  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
-    'Desligado por omissão. Ligado, a cópia guardada é apagada quando chegar ao fim, para o telefone não se encher de episódios já ouvidos. A sua posição e a sua biblioteca ficam intactas, e pode voltar a transferi-lo.',
+    'Um download iniciado com dados móveis espera na fila e começa sozinho quando você estiver no Wi-Fi. Desligado, baixa em qualquer conexão. Os programas que você segue têm o próprio interruptor abaixo.',
+  'When automatic downloads run': 'Quando os downloads automáticos acontecem',
+  'Delete a download when you finish it': 'Apagar um download quando terminar de ouvir',
+  'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.':
+    'Desligado por padrão. Ligado, a cópia salva é apagada quando você chega ao fim, para o dispositivo não se encher de episódios já ouvidos. A sua posição e a sua biblioteca ficam intactas, e você pode baixar de novo.',
   'Wi-Fi only for video': 'Vídeo só em Wi-Fi',
   'Video uses far more data than audio: roughly ten times. On mobile data, the Watch screen asks before it plays. Off plays video on any connection.':
-    'O vídeo gasta muito mais dados do que o áudio: cerca de dez vezes. Com dados móveis, o ecrã Ver pergunta antes de reproduzir. Desligado, reproduz vídeo em qualquer ligação.',
-  'Bring your podcasts over from another app': 'Trazer os seus podcasts de outra app',
+    'O vídeo gasta muito mais dados do que o áudio: cerca de dez vezes. Com dados móveis, a tela Assistir pergunta antes de reproduzir. Desligado, reproduz vídeo em qualquer conexão.',
+  'Bring your podcasts over from another app': 'Trazer os seus podcasts de outro app',
   'Export your subscriptions from Pocket Casts, AntennaPod, Apple Podcasts or any other app as an OPML file, then pick it here.':
-    'Exporte as suas subscrições do Pocket Casts, AntennaPod, Apple Podcasts ou qualquer outra app como ficheiro OPML e escolha-o aqui.',
-  'Take your podcasts to another app': 'Levar os seus podcasts para outra app',
+    'Exporte as suas assinaturas do Pocket Casts, AntennaPod, Apple Podcasts ou qualquer outro app como arquivo OPML e escolha-o aqui.',
+  'Take your podcasts to another app': 'Levar os seus podcasts para outro app',
   'Saves an OPML file of every show you follow. Any podcast app can import it. Nothing here is locked in.':
-    'Guarda um ficheiro OPML com todos os programas que segue. Qualquer app de podcasts o pode importar. Nada fica preso aqui.',
+    'Salva um arquivo OPML com todos os programas que você segue. Qualquer app de podcasts pode importá-lo. Nada fica preso aqui.',
   '…on Wi-Fi only': '…só em Wi-Fi',
-  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.':
-    'Ligado, nada se transfere sozinho com dados móveis: a fila espera simplesmente pelo Wi-Fi, por isso não pode aumentar a conta do telefone. Desligado, as transferências automáticas também usam dados móveis.',
+  'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.':
+    'Ligado, nada é baixado sozinho com dados móveis: a fila simplesmente espera o Wi-Fi, então isso não pode aumentar a conta de dados. Desligado, os downloads automáticos também usam dados móveis.',
   'Tallowbrine already carries millions of shows: just search by name. These two only matter when you paste an address instead, to add a show Tallowbrine has never heard of.':
     'O Tallowbrine já conhece milhões de programas: basta pesquisar pelo nome. Estas duas só contam quando cola um endereço para adicionar um programa de que o Tallowbrine nunca ouviu falar.',
   "Accept a show's ordinary web address": 'Aceitar o endereço web normal de um programa',
   'Keep looking if the page does not say': 'Continuar a procurar se a página não disser',
   'Filter explicit content': 'Filtrar conteúdo explícito',
   'Off by default. Turn this on to hide anything a publisher has marked explicit, and anything with offensive language in its title, which is mostly how racial slurs printed on century-old record labels reach a listener.':
-    'Desligado por omissão. Ligue-o para ocultar tudo o que um editor marcou como explícito e tudo o que tenha linguagem ofensiva no título, que é sobretudo como os insultos racistas impressos em rótulos de discos centenários chegam a quem ouve.',
+    'Desligado por padrão. Ligue-o para ocultar tudo o que um editor marcou como explícito e tudo o que tenha linguagem ofensiva no título, que é sobretudo como os insultos racistas impressos em rótulos de discos centenários chegam a quem ouve.',
   'It works from titles and publisher tags, so it cannot know about explicit lyrics and cannot judge subject matter. Useful, but not a guarantee.':
     'Funciona a partir de títulos e etiquetas dos editores, por isso não pode saber de letras explícitas nem julgar o tema. Útil, mas não é uma garantia.',
   'Media notification': 'Notificação de multimédia',
-  'Let your car and other apps see your library': 'Deixar o carro e outras apps ver a sua biblioteca',
+  'Let your car and other apps see your library': 'Deixar o carro e outros apps verem a sua biblioteca',
   'When on, a car, a watch or another app on this device can list your playlists, likes, downloads and queue. Off, they see nothing, and playback controls still work.':
-    'Ligado, um carro, um relógio ou outra app deste dispositivo podem listar as suas playlists, gostos, transferências e fila. Desligado, não veem nada, e os controlos de reprodução continuam a funcionar.',
+    'Ligado, um carro, um relógio ou outro app deste dispositivo podem listar as suas playlists, curtidas, downloads e fila. Desligado, não veem nada, e os controles de reprodução continuam funcionando.',
   'Everything here comes from open catalogs: public-domain audiobooks, podcast feeds, community radio and independently released music. The app streams from each source directly rather than hosting anything itself.':
-    'Tudo aqui vem de catálogos abertos: audiolivros do domínio público, feeds de podcasts, rádio comunitária e música editada de forma independente. A app reproduz diretamente de cada fonte em vez de alojar o que quer que seja.',
+    'Tudo aqui vem de catálogos abertos: audiolivros do domínio público, feeds de podcasts, rádio comunitária e música lançada de forma independente. O app toca diretamente de cada fonte em vez de hospedar qualquer coisa.',
   'Several of these archives are run by volunteers on donated infrastructure. If you can support them, do.':
     'Vários destes arquivos são mantidos por voluntários em infraestrutura doada. Se os puder apoiar, faça-o.',
   'Goes straight to the person who builds this. Nothing is sent until you press Send, and you can see everything that goes with it.':
-    'Vai diretamente para quem faz isto. Nada é enviado até premir Enviar, e pode ver tudo o que vai junto.',
-  'Artists: send us your work': 'Artistas: enviem-nos o vosso trabalho',
+    'Vai diretamente para quem faz isto. Nada é enviado até pressionar Enviar, e pode ver tudo o que vai junto.',
+  'Artists: send us your work': 'Artistas: enviem o seu trabalho para nós',
   'Send a link to audio you already host and we will index it. We never take a copy, and you can withdraw it at any time.':
-    'Envie uma ligação para áudio que já aloja e nós indexamo-lo. Nunca fazemos uma cópia, e pode retirá-lo a qualquer momento.',
-  'Share anonymous usage counts': 'Partilhar contagens de utilização anónimas',
+    'Envie um link para um áudio que você já hospeda e nós o indexamos. Nunca fazemos uma cópia, e você pode retirá-lo a qualquer momento.',
+  'Share anonymous usage counts': 'Compartilhar contagens de uso anônimas',
   'Once a day: how many minutes were listened and which version of the app this is. No name, no account, no identifier, and nothing about what you play or how you set the app up.':
-    'Uma vez por dia: quantos minutos foram ouvidos e que versão da app é esta. Sem nome, sem conta, sem identificador, e nada sobre o que ouve nem como configurou a app.',
+    'Uma vez por dia: quantos minutos foram ouvidos e que versão do app é esta. Sem nome, sem conta, sem identificador, e nada sobre o que ouve nem como configurou o app.',
   'Privacy policy': 'Política de privacidade',
-  'What leaves your phone, and what never does.': 'O que sai do seu telefone e o que nunca sai.',
-  'Rename this server': 'Mudar o nome deste servidor',
+  'What leaves your device, and what never does.': 'O que sai do seu dispositivo e o que nunca sai.',
+  'Rename this server': 'Renomear este servidor',
   "Music loft, Jellyfin, Dad's server": 'Sótão da música, Jellyfin, o servidor do pai',
-  Save: 'Guardar',
+  Save: 'Salvar',
   'Actions for {0}': 'Ações de {0}',
-  Rename: 'Mudar o nome',
-  'Address and password': 'Endereço e palavra-passe',
+  Rename: 'Renomear',
+  'Address and password': 'Endereço e senha',
   'Forget this server': 'Esquecer este servidor',
   '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} já eram seguidos.',
   "Couldn't read your library": 'Não foi possível ler a sua biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
-    'Algo correu mal ao ler a lista. Os seus itens continuam lá.',
+    'Algo deu errado ao ler a lista. Os seus itens continuam lá.',
   'Nothing added yet': 'Ainda nada adicionado',
   'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.':
-    'Tudo o que gostar, adicionar a uma playlist ou a uma coleção, ou acabar de descarregar aparece aqui, o mais recente primeiro.',
+    'Tudo o que você curtir, adicionar a uma playlist ou a uma coleção, ou terminar de baixar aparece aqui, o mais recente primeiro.',
   'Play these': 'Reproduzir estes',
   'Shuffle these': 'Baralhar estes',
-  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.":
-    'Uma coleção é um grupo a que você dá nome: Palestras, Dormir, As cassetes do pai. Os ficheiros deste telefone chegam sem tema, e é assim que ganham um.',
+  "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.":
+    'Uma coleção é um grupo que você mesmo nomeia: Palestras, Dormir, As fitas do papai. Os arquivos deste dispositivo chegam sem tema, e é assim que ganham um.',
   'New collection…': 'Nova coleção…',
   Add: 'Adicionar',
   "Couldn't change the collection": 'Não foi possível alterar a coleção',
   "Couldn't create the collection": 'Não foi possível criar a coleção',
   'New playlist…': 'Nova playlist…',
   'Added to {0}': 'Adicionado a {0}',
-  'Added {0} items to {1}': '{0} itens adicionados a {1}',
   'New playlist': 'Nova playlist',
   Create: 'Criar',
   // More like this, the daily mix and the home screen
   'more by {0}': 'mais de {0}',
   'things tagged {0}': 'itens marcados {0}',
-  '{0} catalogs': '{0} catálogos',
   'More like {0}': 'Mais como {0}',
   'Nothing to go on': 'Nada em que se basear',
   'This recording arrived with no filing, no artist and no usable title, so there is nothing to search for.':
@@ -1145,32 +1060,26 @@ export const pt: Readonly<Record<string, string>> = {
     'Pesquisado em {0}: {1}. Experimente a caixa de pesquisa com as suas próprias palavras.',
   'Searched {0} for {1}.': 'Pesquisado em {0}: {1}.',
   // Library screen and its views
-  'Loading…': 'A carregar…',
-  '1 file': '1 ficheiro',
-  '{0} files': '{0} ficheiros',
+  'Loading…': 'Carregando…',
   'It is empty. Nothing else is affected.': 'Está vazia. Nada mais é afetado.',
-  'The 1 file stays in your library and on your phone: only the grouping goes.':
-    'O ficheiro fica na sua biblioteca e no seu telemóvel: só o agrupamento desaparece.',
-  'The {0} files stay in your library and on your phone: only the grouping goes.':
-    'Os {0} ficheiros ficam na sua biblioteca e no seu telemóvel: só o agrupamento desaparece.',
-  'Rename collection': 'Mudar o nome da coleção',
-  'Delete "{0}"?': 'Eliminar «{0}»?',
-  Delete: 'Eliminar',
-  'Deleted {0}': '{0} eliminada',
+  'Rename collection': 'Renomear coleção',
+  'Delete "{0}"?': 'Excluir “{0}”?',
+  Delete: 'Excluir',
+  'Deleted {0}': '{0} excluída',
   "Couldn't read your collections": 'Não foi possível ler as suas coleções',
   'No collections yet': 'Ainda sem coleções',
-  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
-    'Uma coleção é um grupo a que dá nome (Aulas, Dormir, As cassetes do pai) para os ficheiros deste telemóvel, que chegam sem tema próprio. Abra «Neste dispositivo», toque em ⋮ num ficheiro e escolha Coleções, ou comece uma aqui.',
+  'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.':
+    'Uma coleção é um grupo que você mesmo nomeia (Aulas, Dormir, As fitas do papai) para os arquivos deste dispositivo, que chegam sem tema próprio. Abra “Neste dispositivo”, toque em ⋮ em um arquivo e escolha Coleções, ou comece uma aqui.',
   'New collection': 'Nova coleção',
   'Collection options': 'Opções da coleção',
-  'Delete collection': 'Eliminar coleção',
+  'Delete collection': 'Excluir coleção',
   "Couldn't read this collection.": 'Não foi possível ler esta coleção.',
   'Nothing in here yet. In "On this device", tap ⋮ on a file and choose Collections.':
-    'Ainda não há nada aqui. Em «Neste dispositivo», toque em ⋮ num ficheiro e escolha Coleções.',
-  "Lectures, Sleep, Dad's tapes…": 'Aulas, Dormir, As cassetes do pai…',
+    'Ainda não há nada aqui. Em “Neste dispositivo”, toque em ⋮ em um arquivo e escolha Coleções.',
+  "Lectures, Sleep, Dad's tapes…": 'Aulas, Dormir, As fitas do pai…',
   'Nothing liked yet': 'Ainda não gostou de nada',
   'Anything you like (a track, an episode, a chapter) collects here as a normal playlist you can reorder and export.':
-    'Tudo de que gosta (uma faixa, um episódio, um capítulo) junta-se aqui numa lista normal que pode reordenar e exportar.',
+    'Tudo o que você curte (uma faixa, um episódio, um capítulo) fica aqui em uma lista normal que você pode reordenar e exportar.',
   Kinds: 'Tipos',
   'All sources': 'Todas as fontes',
   Today: 'Hoje',
@@ -1181,7 +1090,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Recordings, this month': 'Gravações, este mês',
   'Nothing counted yet': 'Ainda nada contado',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
-    'O tempo de audição junta-se aqui enquanto ouve: por dia e pelos programas que o ocuparam. Só conta o que é realmente ouvido; avançar não conta.',
+    'O tempo de audição aparece aqui enquanto você ouve: por dia e pelos programas que o ocuparam. Só conta o que é realmente ouvido; avançar não conta.',
   '0 min': '0 min',
   'under a minute': 'menos de um minuto',
   '{0} min': '{0} min',
@@ -1189,14 +1098,14 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} on {1}/{2}': '{0} em {1}/{2}',
   "Couldn't read your listening time": 'Não foi possível ler o seu tempo de audição',
   'Something went wrong while reading the listening log. Nothing is lost.':
-    'Algo correu mal ao ler o registo de audição. Nada se perdeu.',
+    'Algo deu errado ao ler o registro de audição. Nada se perdeu.',
   'Listening by day': 'Audição por dia',
   'No bookmarks yet': 'Ainda sem marcadores',
   'While something long is playing, tap Bookmark on Now Playing to mark the place. They collect here, newest first, and inside each recording’s own list.':
     'Enquanto algo longo toca, toque em Marcador em A reproduzir para marcar o ponto. Juntam-se aqui, os mais recentes primeiro, e na lista de cada gravação.',
   "Couldn't read your bookmarks": 'Não foi possível ler os seus marcadores',
   'Bookmark options': 'Opções do marcador',
-  'Rename bookmark': 'Mudar o nome do marcador',
+  'Rename bookmark': 'Renomear marcador',
   Remove: 'Remover',
   'Bookmark removed': 'Marcador removido',
   'Added {0}': 'Adicionado {0}',
@@ -1211,15 +1120,10 @@ export const pt: Readonly<Record<string, string>> = {
   '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Coleção',
   'Nothing matches': 'Nada corresponde',
-  '1 item · {0}': '1 item · {0}',
-  '{0} items · {1}': '{0} itens · {1}',
   'Downloading {0}%': 'Baixando {0}%',
   'tap retry': 'toque em tentar de novo',
   'Failed: {0}': 'Falhou: {0}',
   Waiting: 'Aguardando',
-  '{0} active': '{0} ativos',
-  '{0} queued': '{0} na fila',
-  '{0} failed': '{0} com falha',
   'Downloaded · {0}': 'Baixado · {0}',
   'Nothing downloaded': 'Nada baixado',
   'Press and hold anything, or right-click it, and choose Download. It will play with no connection at all.':
@@ -1230,74 +1134,55 @@ export const pt: Readonly<Record<string, string>> = {
   'Search your downloads': 'Pesquisar nos seus downloads',
   Downloading: 'Baixando',
   'Waiting for Wi-Fi. They start by themselves when you are on Wi-Fi (Settings, Mobile data).':
-    'Aguardando Wi-Fi. Eles começam sozinhos quando você estiver no Wi-Fi (Configurações, Dados móveis).',
+    'Aguardando o Wi-Fi. Eles começam sozinhos quando você estiver no Wi-Fi (Configurações, Dados móveis).',
   // Playlists view, sharing and import
   '{0}: a Tallowbrine playlist': '{0}: uma playlist do Tallowbrine',
-  'Nothing on this phone can send a message.': 'Nada neste telefone consegue enviar uma mensagem.',
-  'The link is copied: paste it into a message.': 'O link foi copiado: cole-o numa mensagem.',
-  'Saved "{0}" as a file.': '“{0}” guardada como ficheiro.',
-  'Import a shared playlist': 'Importar uma playlist partilhada',
+  'Nothing on this device can send a message.': 'Nada neste dispositivo consegue enviar uma mensagem.',
+  'The link is copied: paste it into a message.': 'O link foi copiado: cole-o em uma mensagem.',
+  'Saved "{0}" as a file.': '“{0}” salva como arquivo.',
+  'Import a shared playlist': 'Importar uma playlist compartilhada',
   'Paste a playlist link': 'Colar um link de playlist',
   'Add "{0}"?': 'Adicionar “{0}”?',
   Open: 'Abrir',
   'Somebody shared a playlist with you? Add it here. A link that opens in the browser instead can be pasted too.':
-    'Alguém partilhou uma playlist consigo? Adicione-a aqui. Também pode colar um link que abre no navegador.',
+    'Alguém compartilhou uma playlist com você? Adicione aqui. Também dá para colar um link que abre no navegador.',
   'Paste a link': 'Colar um link',
-  'Choose a playlist file': 'Escolher um ficheiro de playlist',
+  'Choose a playlist file': 'Escolher um arquivo de playlist',
   'Look for those in your catalogs': 'Procurá-los nos seus catálogos',
   'Only an exact match on the title, and on the artist where the share named one. Anything else is left out rather than guessed at.':
     'Só com o título exatamente igual e, quando indicado, o artista. O resto fica de fora em vez de ser adivinhado.',
   'Add playlist': 'Adicionar playlist',
   'This playlist is empty.': 'Esta playlist está vazia.',
-  'Everything in it is on this phone only (your own files), so there is nothing another phone could play.':
-    'Tudo nela está só neste telefone (os seus próprios ficheiros), por isso não há nada que outro telefone possa reproduzir.',
-  ' {0} of your own files stay behind.': ' {0} dos seus próprios ficheiros ficam aqui.',
+  'Everything in it is on this device only (your own files), so there is nothing another device could play.':
+    'Tudo nela está só neste dispositivo (os seus próprios arquivos), então não há nada que outro dispositivo possa reproduzir.',
+  ' {0} of your own files stay behind.': ' {0} dos seus próprios arquivos ficam aqui.',
   'Send a link': 'Enviar um link',
-  'About {0} characters. Most messages will show that as a wall of text.':
-    'Cerca de {0} caracteres. A maioria das mensagens vai mostrá-lo como um muro de texto.',
-  'In a message, an email, anywhere': 'Numa mensagem, num e-mail, em qualquer lado',
-  'Save as a file': 'Guardar como ficheiro',
+  'In a message, an email, anywhere': 'Em uma mensagem, em um e-mail, em qualquer lugar',
+  'Save as a file': 'Salvar como arquivo',
   'Better for a list this long: attach it, or put it anywhere they can open it.':
     'Melhor para uma lista tão longa: anexe-a ou coloque-a onde a possam abrir.',
   'For a long list, or to keep a copy': 'Para uma lista longa, ou para guardar uma cópia',
   'Anyone with Tallowbrine can add "{0}" to their own playlists. Only the list travels: each recording still plays from where it lives.{1}':
-    'Qualquer pessoa com o Tallowbrine pode adicionar “{0}” às suas playlists. Só a lista viaja: cada gravação continua a tocar a partir de onde está.{1}',
+    'Qualquer pessoa com o Tallowbrine pode adicionar “{0}” às suas playlists. Só a lista viaja: cada gravação continua tocando a partir de onde está.{1}',
   'Nothing in it can play in this version of Tallowbrine.':
     'Nada nela pode tocar nesta versão do Tallowbrine.',
-  '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.':
-    '1 item vai para uma nova playlist. Nada é descarregado; toca a partir de onde está.',
-  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.':
-    '{0} itens vão para uma nova playlist. Nada é descarregado; cada um toca a partir de onde está.',
-  '1 item comes from catalogs only Tallowbrine Zodez has.':
-    '1 item vem de catálogos que só o Tallowbrine Zodez tem.',
-  '1 item comes from a catalog this version does not have.':
-    '1 item vem de um catálogo que esta versão não tem.',
-  '{0} items come from catalogs only Tallowbrine Zodez has.':
-    '{0} itens vêm de catálogos que só o Tallowbrine Zodez tem.',
-  '{0} items come from a catalog this version does not have.':
-    '{0} itens vêm de um catálogo que esta versão não tem.',
-  '... and {0} more': '... e mais {0}',
   'Road trips, Focus, Bedtime…': 'Viagens, Foco, Hora de dormir…',
   'New folder': 'Nova pasta',
-  'Rename folder': 'Mudar o nome da pasta',
+  'Rename folder': 'Renomear pasta',
   'Deleted the "{0}" folder: its playlists are kept': 'Pasta “{0}” apagada: as playlists dela ficam',
   'Create and move': 'Criar e mover',
   '{0} is part of the app and cannot be deleted. Unlike items to empty it.':
-    '{0} faz parte da app e não pode ser apagada. Retire os gostos para a esvaziar.',
+    '{0} faz parte do app e não pode ser apagada. Descurta os itens para esvaziá-la.',
   'Move to folder…': 'Mover para pasta…',
   'Delete playlist': 'Apagar playlist',
-  'The 1 item in it stays in your library: only the playlist goes.':
-    'O item que tem fica na sua biblioteca: só a playlist desaparece.',
-  'The {0} items in it stay in your library: only the playlist goes.':
-    'Os {0} itens que tem ficam na sua biblioteca: só a playlist desaparece.',
   'Move "{0}" to…': 'Mover “{0}” para…',
-  'Rename playlist': 'Mudar o nome da playlist',
+  'Rename playlist': 'Renomear playlist',
   'Current folder': 'Pasta atual',
   'New folder…': 'Nova pasta…',
   'Remove from folder': 'Tirar da pasta',
   'No playlists yet': 'Ainda não há playlists',
   'Playlists here can mix anything: an audiobook chapter next to a track next to a podcast episode. Nothing stops you. Somebody shared one with you? The button above New playlist adds it.':
-    'Aqui as playlists podem misturar tudo: um capítulo de audiolivro ao lado de uma faixa ao lado de um episódio de podcast. Nada o impede. Alguém partilhou uma consigo? O botão acima de “Nova playlist” adiciona-a.',
+    'Aqui as playlists podem misturar tudo: um capítulo de audiolivro ao lado de uma faixa ao lado de um episódio de podcast. Nada impede. Alguém compartilhou uma com você? O botão acima de “Nova playlist” adiciona.',
   'Not in a folder': 'Fora de pastas',
   'Folder options': 'Opções da pasta',
   'Delete folder': 'Apagar pasta',
@@ -1308,34 +1193,30 @@ export const pt: Readonly<Record<string, string>> = {
   'Because you played {0}': 'Porque ouviu {0}',
   'Clear this list?': 'Limpar esta lista?',
   'Everything comes off “Pick up where you left off”. Nothing is hidden and nothing is marked as played, and anything you play again still starts where you stopped.':
-    'Tudo sai de «Continuar onde parou». Nada é ocultado nem marcado como ouvido, e o que voltar a reproduzir começa onde parou.',
+    'Tudo sai de “Continuar de onde parou”. Nada é ocultado nem marcado como ouvido, e o que você tocar de novo começa onde parou.',
   'Keep it': 'Manter',
-  'Cleared 1 recording': '1 gravação removida',
-  'Cleared {0} recordings': '{0} gravações removidas',
   'Build a new mix?': 'Criar uma nova mistura?',
   'The mix on this page is replaced by a new one, built from what you have played, liked and followed. You can bring this one back afterwards.':
     'A mistura desta página é substituída por uma nova, criada a partir do que ouviu, gostou e segue. Depois pode recuperar esta.',
   'Keep this mix': 'Manter esta mistura',
   'Build a new mix': 'Criar uma nova mistura',
-  'Building a new mix from what you have played': 'A criar uma nova mistura a partir do que ouviu',
+  'Building a new mix from what you have played': 'Criando uma nova mistura a partir do que ouviu',
   'This is a new mix': 'Esta é uma mistura nova',
   'Bring back the last one': 'Recuperar a anterior',
   'From shows you follow': 'Dos programas que segue',
-  'From shows you follow · 1 new': 'Dos programas que segue · 1 novo',
-  'From shows you follow · {0} new': 'Dos programas que segue · {0} novos',
   'Pick up where you left off': 'Continuar onde parou',
   'Your playlists': 'As suas listas',
   'Your daily mix': 'A sua mistura diária',
   'Clear this list': 'Limpar esta lista',
   'Your home shelves': 'As suas prateleiras do início',
-  Refreshing: 'A atualizar',
+  Refreshing: 'Atualizando',
   'Choose and reorder Home page shelves': 'Escolher e ordenar as prateleiras do início',
   'These shelves are the most-listened-to right now: a shortlist, not the whole library. Behind them sit millions of recordings: public-domain audiobooks, live concerts, independent music, lectures, and radio from every country. Search to reach them.':
     'Estas prateleiras são o mais ouvido neste momento: uma seleção, não a biblioteca inteira. Por trás estão milhões de gravações: audiolivros do domínio público, concertos ao vivo, música independente, palestras e rádio de todos os países. Pesquise para lá chegar.',
   'See all: {0}': 'Ver tudo: {0}',
   'See all': 'Ver tudo',
   'Drag to reorder. Removing a shelf only takes it off this page: a category stays in the sidebar, and your playlists, follows and history stay where they are.':
-    'Arraste para reordenar. Remover uma prateleira só a tira desta página: uma categoria continua na barra lateral, e as suas listas, subscrições e histórico ficam onde estão.',
+    'Arraste para reordenar. Remover uma prateleira só a tira desta página: uma categoria continua na barra lateral, e as suas listas, assinaturas e histórico ficam onde estão.',
   'Remove from Home': 'Remover do início',
   'NOT ON HOME': 'FORA DO INÍCIO',
   'Add to Home: {0}': 'Adicionar ao início: {0}',
@@ -1346,47 +1227,27 @@ export const pt: Readonly<Record<string, string>> = {
   'Unknown artist': 'Artista desconhecido',
   'Unknown album': 'Álbum desconhecido',
   'Various artists': 'Vários artistas',
-  '1 folder': '1 pasta',
-  '{0} folders': '{0} pastas',
-  '{0} track': '{0} faixa',
-  '{0} tracks': '{0} faixas',
-  '{0} added': '{0} adicionados',
   'kept in step': 'mantida em dia',
-  '1 file selected': '1 arquivo selecionado',
-  '{0} files selected': '{0} arquivos selecionados',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
     '{0} em {1}. Marque o que quer no Tallowbrine: nada é copiado nem movido, seus arquivos ficam onde estão.',
-  'Added 1 file to your library': '1 arquivo adicionado à sua biblioteca',
-  'Added {0} files to your library': '{0} arquivos adicionados à sua biblioteca',
   'New files in "{0}" will be added on each sync':
     'Arquivos novos em “{0}” serão adicionados a cada sincronização',
   'No longer watching "{0}"': '“{0}” não é mais acompanhada',
   '{0} kept in step': '{0} em dia',
-  'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.':
-    'Este telefone tem 1 arquivo de áudio. Abra “Adicionar do aparelho” para escolher se ele entra no Tallowbrine: nada é adicionado até você dizer.',
-  'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.':
-    'Este telefone tem {0} arquivos de áudio. Abra “Adicionar do aparelho” para escolher quais entram no Tallowbrine: nada é adicionado até você dizer.',
   'All ({0})': 'Tudo ({0})',
-  'Created "{0}": tap ⋮ on a file to put it in': '“{0}” criada: toque em ⋮ num arquivo para colocá-lo nela',
-  'Already up to date: {0} files on this phone': 'Já está em dia: {0} arquivos neste telefone',
-  'Added 1 new file': '1 arquivo novo adicionado',
-  'Added {0} new files': '{0} arquivos novos adicionados',
-  '\n…and {0} more': '\n…e mais {0}',
-  '1 file is no longer on this phone': '1 arquivo não está mais neste telefone',
-  '{0} files are no longer on this phone': '{0} arquivos não estão mais neste telefone',
+  'Created "{0}": tap ⋮ on a file to put it in': '“{0}” criada: toque em ⋮ em um arquivo para colocá-lo nela',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
-    '{0}{1}\n\nPodem ter sido apagados, movidos ou estar num cartão de memória que não está inserido. Remover da sua biblioteca?',
+    '{0}{1}\n\nPodem ter sido apagados, movidos ou estar em um cartão de memória que não está inserido. Remover da sua biblioteca?',
   'Keep them': 'Manter',
-  'Removed from Tallowbrine. The file is still on your phone.':
-    'Removido do Tallowbrine. O arquivo continua no seu telefone.',
+  'Removed from Tallowbrine. The file is still on your device.':
+    'Removido do Tallowbrine. O arquivo continua no seu dispositivo.',
   'Group files under names you choose': 'Agrupe arquivos com nomes que você escolhe',
   'Not in any yet': 'Ainda em nenhuma',
   'Filed as {0}': 'Arquivado como {0}',
   Renamed: 'Renomeado',
   'What is "{0}"?': 'O que é “{0}”?',
-  'What are these {0} files?': 'O que são estes {0} arquivos?',
-  'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Seu telefone raramente marca conteúdo falado, então audiolivros e podcasts costumam chegar como música e depois recomeçam do início em vez de continuar.',
+  'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
+    'Seu dispositivo raramente marca conteúdo falado, então audiolivros e podcasts costumam chegar como música e depois recomeçam do início em vez de continuar.',
   'Filed it under {0}': 'Arquivado em {0}',
   'Filed them under {0}': 'Arquivados em {0}',
   'Path copied': 'Caminho copiado',
@@ -1396,24 +1257,24 @@ export const pt: Readonly<Record<string, string>> = {
   'Change type': 'Mudar tipo',
   'Where is this file?': 'Onde está este arquivo?',
   'Remove from Tallowbrine': 'Remover do Tallowbrine',
-  'The file stays on your phone': 'O arquivo continua no seu telefone',
+  'The file stays on your device': 'O arquivo continua no seu dispositivo',
   'Where this file is': 'Onde este arquivo está',
-  "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
-    'A biblioteca de mídia do telefone não tem caminho para este arquivo. Isso acontece com alguns arquivos num cartão SD ou numa pasta na nuvem. O Tallowbrine o toca pela referência própria da biblioteca, por isso funciona assim mesmo.',
+  "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
+    'A biblioteca de mídia do dispositivo não tem caminho para este arquivo. Isso acontece com alguns arquivos em um cartão SD ou em uma pasta na nuvem. O Tallowbrine toca o arquivo pela referência própria da biblioteca, por isso funciona assim mesmo.',
   'Copy path': 'Copiar caminho',
   'Music folders': 'Pastas de música',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
     'O Tallowbrine lista os arquivos de áudio das pastas indicadas em TALLOWBRINE_MUSIC_DIRS, que ele lê ao iniciar. Indique ali uma ou mais pastas, separadas como em PATH, inicie o Tallowbrine de novo e abra esta página.',
   'In your library ({0})': 'Na sua biblioteca ({0})',
   'Add from device': 'Adicionar do aparelho',
-  'Play the music already on your phone': 'Toque a música que já está no seu telefone',
+  'Play the music already on your device': 'Toque a música que já está no seu dispositivo',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'O Tallowbrine só lê as pastas de música com que foi iniciado, e nenhuma está definida.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
     'O Tallowbrine pode listar os arquivos de áudio deste aparelho para você escolher quais adicionar. Nada é enviado, copiado, movido ou alterado: os arquivos só são lidos, e só para tocá-los.',
   'Open settings': 'Abrir configurações',
   'Allow access': 'Permitir acesso',
-  'No audio found on this phone': 'Nenhum áudio encontrado neste telefone',
+  'No audio found on this device': 'Nenhum áudio encontrado neste dispositivo',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
     'Ainda não há nada na biblioteca de mídia do sistema. Músicas, podcasts e audiolivros salvos por outros apps aparecem aqui quando o Android os indexar. Puxe para baixo para olhar de novo.',
   'Stop adding new files from this folder': 'Parar de adicionar arquivos novos desta pasta',
@@ -1421,7 +1282,7 @@ export const pt: Readonly<Record<string, string>> = {
   'in your library': 'na sua biblioteca',
   'What are these?': 'O que são?',
   'Add as…': 'Adicionar como…',
-  'Let the phone decide': 'Deixar o telefone decidir',
+  'Let the device decide': 'Deixar o dispositivo decidir',
   Sync: 'Sincronizar',
   View: 'Visualização',
   Kind: 'Tipo',
@@ -1437,22 +1298,22 @@ export const pt: Readonly<Record<string, string>> = {
   Roku: 'Roku',
   'Limited control': 'Controle limitado',
   // Category screen
-  'Showing {0} from the catalogs behind this page.': 'A mostrar {0} dos catálogos por trás desta página.',
+  'Showing {0} from the catalogs behind this page.': 'Mostrando {0} dos catálogos por trás desta página.',
   'Showing {0}, the newest first where a catalog dates them.':
-    'A mostrar {0}, os mais recentes primeiro onde um catálogo os data.',
+    'Mostrando {0}, os mais recentes primeiro onde um catálogo os data.',
   'Showing {0}, the most-listened-to first where a catalog keeps count.':
-    'A mostrar {0}, os mais ouvidos primeiro onde um catálogo os conta.',
+    'Mostrando {0}, os mais ouvidos primeiro onde um catálogo os conta.',
   'Showing the {0} newest.': 'Os {0} mais recentes.',
   'Showing the {0} most-listened-to of all time.': 'Os {0} mais ouvidos de sempre.',
   'Showing the {0} most-listened-to right now.': 'Os {0} mais ouvidos neste momento.',
   'The catalogs behind {0} were asked first, then every catalog a search of everything asks.':
     'Primeiro foram consultados os catálogos por trás de {0}, depois todos os que uma pesquisa em tudo consulta.',
   'Only the catalogs behind {0} were asked. Search from the top of the app to ask all of them.':
-    'Só foram consultados os catálogos por trás de {0}. Pesquise no topo da app para consultar todos.',
+    'Só foram consultados os catálogos por trás de {0}. Pesquise no topo do app para consultar todos.',
   'Search in {0}': 'Pesquisar em {0}',
   '{0} in {1}': '{0} em {1}',
   'Search for “{0}” instead': 'Pesquisar “{0}” em vez disso',
-  'Searching {0} for “{1}”': 'A pesquisar “{1}” em {0}',
+  'Searching {0} for “{1}”': 'Pesquisando “{1}” em {0}',
   'A faith gets a chip where our catalogs hold enough of its own material. Search reaches everything else. Tap Choose to hide any of these, or to drag the one you want first to the top.':
     'Uma fé tem o seu chip onde os nossos catálogos têm material próprio suficiente. A pesquisa chega a tudo o resto. Toque em Escolher para ocultar alguma, ou para arrastar a que quer primeiro para o topo.',
   'Nothing in {0} matches “{1}”': 'Nada em {0} corresponde a “{1}”',
@@ -1462,11 +1323,11 @@ export const pt: Readonly<Record<string, string>> = {
     'Isto pesquisou só nos catálogos por trás de {0}. As mesmas palavras podem bem estar noutro lado.',
   'Back to {0}': 'Voltar a {0}',
   'Your server did not send anything back': 'O seu servidor não devolveu nada',
-  'Nothing under {0} right now': 'Nada em {0} de momento',
+  'Nothing under {0} right now': 'Nada em {0} no momento',
   'Some catalogs could not be reached just now. Pull down to try again. Anything you have downloaded still plays.':
-    'Não foi possível chegar a alguns catálogos agora. Puxe para baixo para tentar de novo. O que descarregou continua a tocar.',
+    'Não foi possível chegar a alguns catálogos agora. Puxe para baixo para tentar de novo. O que baixou continua tocando.',
   'Nothing here right now. Pull down to refresh. Anything you have downloaded still plays.':
-    'Nada aqui de momento. Puxe para baixo para atualizar. O que descarregou continua a tocar.',
+    'Nada aqui no momento. Puxe para baixo para atualizar. O que baixou continua tocando.',
   '{0} in {1} for “{2}”.': '{0} em {1} para “{2}”.',
   '{0} to start with, one from each collection.': '{0} para começar, um de cada coleção.',
   'A few from each collection, to look through. Type a title in the box above to search every video catalogue, including the 236,000-title open film pool that is too big to put on a shelf.':
@@ -1476,16 +1337,15 @@ export const pt: Readonly<Record<string, string>> = {
   'Every video catalogue was asked, including the 236,000-title open film pool that is too big to put on a shelf.':
     'Todos os catálogos de vídeo foram consultados, incluindo o acervo aberto de 236 000 filmes, grande demais para uma prateleira.',
   'Nothing filed under {0} matches “{1}”': 'Nada classificado em {0} corresponde a “{1}”',
-  '{0} more not marked for children': 'Mais {0} não marcados para crianças',
   'Matches for your words that do not say they are for children, and short clips. Tap to look through them.':
     'Resultados para as suas palavras que não dizem ser para crianças, e clipes curtos. Toque para os ver.',
   'Do you make audio?': 'Faz áudio?',
   'Music, a podcast, spoken word, field recordings: send us a link and we will index it so listeners here can find it. {0} never takes a copy of your audio: it stays wherever you already host it, and taking it down at your end removes it from the app.':
-    'Música, um podcast, palavra falada, gravações de campo: envie-nos um link e indexamo-lo para que os ouvintes o encontrem aqui. {0} nunca guarda uma cópia do seu áudio: fica onde já o aloja, e retirá-lo do seu lado retira-o da app.',
+    'Música, um podcast, palavra falada, gravações de campo: envie um link e nós o indexamos para que os ouvintes o encontrem aqui. {0} nunca guarda uma cópia do seu áudio: ele fica onde você já o hospeda, e tirá-lo do ar do seu lado o remove do app.',
   'Submit your work': 'Enviar o seu trabalho',
   'Your own music, in here': 'A sua própria música, aqui dentro',
-  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.':
-    'Se tem Navidrome, Airsonic, Gonic, Jellyfin ou Ampache num computador em casa, esta página torna-se a sua biblioteca: explore-a, pesquise-a, junte-a a listas e ponha-a na fila ao lado de tudo o resto. Nada é enviado para lado nenhum: a app fala diretamente com a sua máquina, e o endereço e a palavra-passe ficam neste telefone.',
+  'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.':
+    'Se você tem Navidrome, Airsonic, Gonic, Jellyfin ou Ampache em um computador em casa, esta página vira a sua biblioteca: navegue, pesquise, adicione a playlists e coloque na fila ao lado de todo o resto. Nada é enviado para lugar nenhum: o app fala diretamente com a sua máquina, e o endereço e a senha ficam neste dispositivo.',
   'Set up a server': 'Configurar um servidor',
   'Best match': 'Melhor correspondência',
   Top: 'Top',
@@ -1493,20 +1353,13 @@ export const pt: Readonly<Record<string, string>> = {
   'Choose which appear, and in what order': 'Escolha quais aparecem, e por que ordem',
   Choose: 'Escolher',
   'The Great 78 Project preserves pre-1930s recordings as a historical record. Alongside dance bands and early jazz it includes political propaganda, kept for the same reason a library keeps it: so it can be studied rather than forgotten. Nothing here is presented as music.':
-    'O Great 78 Project preserva gravações anteriores a 1930 como registo histórico. A par de orquestras de dança e do primeiro jazz inclui propaganda política, guardada pela mesma razão que uma biblioteca a guarda: para ser estudada em vez de esquecida. Nada aqui é apresentado como música.',
+    'O Great 78 Project preserva gravações anteriores a 1930 como registro histórico. A par de orquestras de dança e do primeiro jazz inclui propaganda política, guardada pela mesma razão que uma biblioteca a guarda: para ser estudada em vez de esquecida. Nada aqui é apresentado como música.',
   'Search outside Kids & family': 'Pesquisar fora de Crianças e família',
   'Search everything': 'Pesquisar em tudo',
   'Pull to refresh': 'Puxe para atualizar',
   // Following screen and OPML actions
-  'followed {0}': '{0} seguidos',
-  '{0} already followed': '{0} já seguidos',
-  '{0} not found in the directory': '{0} não encontrados no diretório',
-  '{0} in the file: {1}.': '{0} no arquivo: {1}.',
   'No subscriptions in that file. An OPML export from another podcast app is what this expects.':
     'Nenhuma assinatura nesse arquivo. Espera-se uma exportação OPML de outro aplicativo de podcasts.',
-  'Exported {0} shows.': '{0} programas exportados.',
-  'Exported {0} of {1} shows: the rest have no feed address stored.':
-    '{0} de {1} programas exportados: os demais não têm endereço de feed guardado.',
   '{0} of {1}': '{0} de {1}',
   'Finishing…': 'Concluindo…',
   'Each show has to be looked up in the podcast directory, one at a time. A large library takes a minute.':
@@ -1516,13 +1369,8 @@ export const pt: Readonly<Record<string, string>> = {
   'Nothing to export yet. Follow a show first.': 'Nada para exportar ainda. Siga um programa primeiro.',
   'Importing subscriptions': 'Importando assinaturas',
   NEW: 'NOVO',
-  'Show all {0} episodes': 'Mostrar todos os {0} episódios',
-  '1 show': '1 programa',
-  '{0} shows': '{0} programas',
   'Latest from your shows': 'O mais recente dos seus programas',
   'Nothing new to hear': 'Nada novo para ouvir',
-  '1 new episode': '1 episódio novo',
-  '{0} new episodes': '{0} episódios novos',
   'Hide played ({0})': 'Ocultar ouvidos ({0})',
   'Hide played': 'Ocultar ouvidos',
   'Episodes you have finished are left out of this list':
@@ -1531,8 +1379,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Checking your shows…': 'Verificando seus programas…',
   'One played episode is hidden. Turn off Hide played to see it.':
     'Um episódio ouvido está oculto. Desative Ocultar ouvidos para vê-lo.',
-  '{0} played episodes are hidden. Turn off Hide played to see them.':
-    '{0} episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
   'Nothing to show yet. Pull down to check again.':
     'Nada para mostrar ainda. Puxe para baixo para verificar de novo.',
   'Stopped downloading {0} automatically.': '{0} não é mais baixado automaticamente.',
@@ -1558,38 +1404,38 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} is switched off: {1}': '{0} está desativado: {1}',
   '{0} is not available in this version.': '{0} não está disponível nesta versão.',
   // Empty category listings and the rebuilt home mix
-  'No music right now': 'Sem música de momento',
-  'No podcasts right now': 'Sem podcasts de momento',
-  'No audiobooks right now': 'Sem audiolivros de momento',
-  'No radio stations right now': 'Sem estações de rádio de momento',
-  'No talks or lectures right now': 'Sem palestras nem aulas de momento',
-  'No sound effects right now': 'Sem efeitos sonoros de momento',
-  'No news right now': 'Sem notícias de momento',
-  'No comedy right now': 'Sem comédia de momento',
-  'Nothing on science right now': 'Nada sobre ciência de momento',
-  'Nothing on history right now': 'Nada sobre história de momento',
-  'Nothing on technology right now': 'Nada sobre tecnologia de momento',
-  'Nothing on business and money right now': 'Nada sobre negócios e dinheiro de momento',
-  'Nothing on arts and culture right now': 'Nada sobre arte e cultura de momento',
-  'Nothing on film and TV right now': 'Nada sobre cinema e TV de momento',
-  'Nothing on health and wellbeing right now': 'Nada sobre saúde e bem-estar de momento',
-  'No language lessons right now': 'Sem aulas de idiomas de momento',
-  'Nothing for meditation or sleep right now': 'Nada para meditação ou sono de momento',
-  'Nothing on religion or spirituality right now': 'Nada sobre religião ou espiritualidade de momento',
-  'Nothing on nature or the environment right now': 'Nada sobre natureza ou meio ambiente de momento',
-  'No classical music right now': 'Sem música clássica de momento',
-  'No fiction or drama right now': 'Sem ficção nem drama de momento',
-  'No poetry right now': 'Sem poesia de momento',
-  'No true crime right now': 'Sem crimes reais de momento',
-  'Nothing on sports right now': 'Nada sobre esportes de momento',
-  'Nothing on space right now': 'Nada sobre o espaço de momento',
-  'Nothing for kids and families right now': 'Nada para crianças e famílias de momento',
-  'No live concerts right now': 'Sem concertos ao vivo de momento',
-  'No radio drama right now': 'Sem radionovelas de momento',
-  'No historical recordings right now': 'Sem gravações históricas de momento',
-  'No films or videos right now': 'Sem filmes nem vídeos de momento',
-  'Nothing from artists right now': 'Nada dos artistas de momento',
-  'Nothing to show here right now': 'Nada para mostrar aqui de momento',
+  'No music right now': 'Sem música no momento',
+  'No podcasts right now': 'Sem podcasts no momento',
+  'No audiobooks right now': 'Sem audiolivros no momento',
+  'No radio stations right now': 'Sem estações de rádio no momento',
+  'No talks or lectures right now': 'Sem palestras nem aulas no momento',
+  'No sound effects right now': 'Sem efeitos sonoros no momento',
+  'No news right now': 'Sem notícias no momento',
+  'No comedy right now': 'Sem comédia no momento',
+  'Nothing on science right now': 'Nada sobre ciência no momento',
+  'Nothing on history right now': 'Nada sobre história no momento',
+  'Nothing on technology right now': 'Nada sobre tecnologia no momento',
+  'Nothing on business and money right now': 'Nada sobre negócios e dinheiro no momento',
+  'Nothing on arts and culture right now': 'Nada sobre arte e cultura no momento',
+  'Nothing on film and TV right now': 'Nada sobre cinema e TV no momento',
+  'Nothing on health and wellbeing right now': 'Nada sobre saúde e bem-estar no momento',
+  'No language lessons right now': 'Sem aulas de idiomas no momento',
+  'Nothing for meditation or sleep right now': 'Nada para meditação ou sono no momento',
+  'Nothing on religion or spirituality right now': 'Nada sobre religião ou espiritualidade no momento',
+  'Nothing on nature or the environment right now': 'Nada sobre natureza ou meio ambiente no momento',
+  'No classical music right now': 'Sem música clássica no momento',
+  'No fiction or drama right now': 'Sem ficção nem drama no momento',
+  'No poetry right now': 'Sem poesia no momento',
+  'No true crime right now': 'Sem crimes reais no momento',
+  'Nothing on sports right now': 'Nada sobre esportes no momento',
+  'Nothing on space right now': 'Nada sobre o espaço no momento',
+  'Nothing for kids and families right now': 'Nada para crianças e famílias no momento',
+  'No live concerts right now': 'Sem concertos ao vivo no momento',
+  'No radio drama right now': 'Sem radionovelas no momento',
+  'No historical recordings right now': 'Sem gravações históricas no momento',
+  'No films or videos right now': 'Sem filmes nem vídeos no momento',
+  'Nothing from artists right now': 'Nada dos artistas no momento',
+  'Nothing to show here right now': 'Nada para mostrar aqui no momento',
   'There is not enough listening yet to make a different mix. Play a few more things, then try again.':
     'Você ainda não ouviu o bastante para criar um mix diferente. Ouça mais algumas coisas e tente de novo.',
   // OPML import read past text around the file or a cut-off end
@@ -1613,4 +1459,328 @@ export const pt: Readonly<Record<string, string>> = {
   'Search for this track': 'Buscar esta faixa',
   // Keyboard and screen readers: the skip link and the names of landmarks and popups
   'Skip to content': 'Pular para o conteúdo',
+  // Sentences with a count: one entry per plural form that the language tells apart
+  'with {0} items#one': 'com {0} item',
+  'with {0} items#many': 'com {0} de itens',
+  'with {0} items#other': 'com {0} itens',
+  '{0} playlists {1}#one': '{0} playlist {1}',
+  '{0} playlists {1}#many': '{0} de playlists {1}',
+  '{0} playlists {1}#other': '{0} playlists {1}',
+  '{0} collections {1}#one': '{0} coleção {1}',
+  '{0} collections {1}#many': '{0} de coleções {1}',
+  '{0} collections {1}#other': '{0} coleções {1}',
+  '{0} followed shows#one': '{0} programa seguido',
+  '{0} followed shows#many': '{0} de programas seguidos',
+  '{0} followed shows#other': '{0} programas seguidos',
+  '{0} bookmarks#one': '{0} marcador',
+  '{0} bookmarks#many': '{0} de marcadores',
+  '{0} bookmarks#other': '{0} marcadores',
+  '{0} positions#one': '{0} posição',
+  '{0} positions#many': '{0} de posições',
+  '{0} positions#other': '{0} posições',
+  '{0} plays remembered#one': '{0} reprodução lembrada',
+  '{0} plays remembered#many': '{0} de reproduções lembradas',
+  '{0} plays remembered#other': '{0} reproduções lembradas',
+  '{0} days of listening time#one': '{0} dia de tempo de escuta',
+  '{0} days of listening time#many': '{0} de dias de tempo de escuta',
+  '{0} days of listening time#other': '{0} dias de tempo de escuta',
+  'Added "{1}" with {0} items#one': '“{1}” adicionada com {0} item',
+  'Added "{1}" with {0} items#many': '“{1}” adicionada com {0} de itens',
+  'Added "{1}" with {0} items#other': '“{1}” adicionada com {0} itens',
+  '{0} were found in another catalog#one': '{0} foi encontrado em outro catálogo',
+  '{0} were found in another catalog#many': '{0} foram encontrados em outro catálogo',
+  '{0} were found in another catalog#other': '{0} foram encontrados em outro catálogo',
+  '{0} need Tallowbrine Zodez#one': '{0} precisa do Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#many': '{0} precisam do Tallowbrine Zodez',
+  '{0} need Tallowbrine Zodez#other': '{0} precisam do Tallowbrine Zodez',
+  '{0} need a catalog this version does not have#one': '{0} precisa de um catálogo que esta versão não tem',
+  '{0} need a catalog this version does not have#many': '{0} precisam de um catálogo que esta versão não tem',
+  '{0} need a catalog this version does not have#other':
+    '{0} precisam de um catálogo que esta versão não tem',
+  '{0} could not be read#one': '{0} não pôde ser lido',
+  '{0} could not be read#many': '{0} não puderam ser lidos',
+  '{0} could not be read#other': '{0} não puderam ser lidos',
+  'This playlist has {0} items; the most one can hold is {1}.#one':
+    'Esta playlist tem {0} item; o máximo que ela pode ter é {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#many':
+    'Esta playlist tem {0} de itens; o máximo que ela pode ter é {1}.',
+  'This playlist has {0} items; the most one can hold is {1}.#other':
+    'Esta playlist tem {0} itens; o máximo que ela pode ter é {1}.',
+  'and {0} more#one': 'e mais {0}',
+  'and {0} more#many': 'e mais {0}',
+  'and {0} more#other': 'e mais {0}',
+  '{0} weeks ago#one': 'há {0} semana',
+  '{0} weeks ago#many': 'há {0} de semanas',
+  '{0} weeks ago#other': 'há {0} semanas',
+  '{0} days ago#one': 'há {0} dia',
+  '{0} days ago#many': 'há {0} de dias',
+  '{0} days ago#other': 'há {0} dias',
+  '{0} h ago#one': 'há {0} h',
+  '{0} h ago#many': 'há {0} h',
+  '{0} h ago#other': 'há {0} h',
+  '{0} min ago#one': 'há {0} min',
+  '{0} min ago#many': 'há {0} min',
+  '{0} min ago#other': 'há {0} min',
+  'Added {0} items to {1}#one': '{0} item adicionado a {1}',
+  'Added {0} items to {1}#many': '{0} de itens adicionados a {1}',
+  'Added {0} items to {1}#other': '{0} itens adicionados a {1}',
+  'Radio from {1}: playing on, {0} queued.#one': 'Rádio a partir de “{1}”: continua tocando, {0} na fila.',
+  'Radio from {1}: playing on, {0} queued.#many': 'Rádio a partir de “{1}”: continua tocando, {0} na fila.',
+  'Radio from {1}: playing on, {0} queued.#other': 'Rádio a partir de “{1}”: continua tocando, {0} na fila.',
+  'Still searching: {0} of {1} catalogs have answered#one':
+    'Ainda pesquisando: {0} de {1} catálogo respondeu',
+  'Still searching: {0} of {1} catalogs have answered#many':
+    'Ainda pesquisando: {0} de {1} de catálogos responderam',
+  'Still searching: {0} of {1} catalogs have answered#other':
+    'Ainda pesquisando: {0} de {1} catálogos responderam',
+  'Finished: all {0} catalogs have answered#one': 'Concluído: {0} catálogo respondeu',
+  'Finished: all {0} catalogs have answered#many': 'Concluído: os {0} de catálogos responderam',
+  'Finished: all {0} catalogs have answered#other': 'Concluído: os {0} catálogos responderam',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#one':
+    'Concluído: {0} de {1} catálogo respondeu. Não foi possível acessar {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#many':
+    'Concluído: {0} de {1} de catálogos responderam. Não foi possível acessar {2}.',
+  'Finished: {0} of {1} catalogs answered. {2} could not be reached.#other':
+    'Concluído: {0} de {1} catálogos responderam. Não foi possível acessar {2}.',
+  '{0} items#one': '{0} item',
+  '{0} items#many': '{0} de itens',
+  '{0} items#other': '{0} itens',
+  '{0} played episodes are hidden. Settings › Hide played.#one':
+    '{0} episódio ouvido está oculto. Configurações › Ocultar ouvidos.',
+  '{0} played episodes are hidden. Settings › Hide played.#many':
+    '{0} de episódios ouvidos estão ocultos. Configurações › Ocultar ouvidos.',
+  '{0} played episodes are hidden. Settings › Hide played.#other':
+    '{0} episódios ouvidos estão ocultos. Configurações › Ocultar ouvidos.',
+  '{0} more not marked for children#one': 'Mais {0} não marcado para crianças',
+  '{0} more not marked for children#many': 'Mais {0} não marcados para crianças',
+  '{0} more not marked for children#other': 'Mais {0} não marcados para crianças',
+  '{0} files#one': '{0} arquivo',
+  '{0} files#many': '{0} de arquivos',
+  '{0} files#other': '{0} arquivos',
+  'The {0} files stay in your library and on your device: only the grouping goes.#one':
+    'O {0} arquivo fica na sua biblioteca e no seu dispositivo: só o agrupamento é removido.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#many':
+    'Os {0} de arquivos ficam na sua biblioteca e no seu dispositivo: só o agrupamento é removido.',
+  'The {0} files stay in your library and on your device: only the grouping goes.#other':
+    'Os {0} arquivos ficam na sua biblioteca e no seu dispositivo: só o agrupamento é removido.',
+  '{0} folders#one': '{0} pasta',
+  '{0} folders#many': '{0} de pastas',
+  '{0} folders#other': '{0} pastas',
+  '{0} tracks#one': '{0} faixa',
+  '{0} tracks#many': '{0} de faixas',
+  '{0} tracks#other': '{0} faixas',
+  '{0} added#one': '{0} adicionado',
+  '{0} added#many': '{0} adicionados',
+  '{0} added#other': '{0} adicionados',
+  '{0} files selected#one': '{0} arquivo selecionado',
+  '{0} files selected#many': '{0} de arquivos selecionados',
+  '{0} files selected#other': '{0} arquivos selecionados',
+  'Added {0} files to your library#one': '{0} arquivo adicionado à sua biblioteca',
+  'Added {0} files to your library#many': '{0} de arquivos adicionados à sua biblioteca',
+  'Added {0} files to your library#other': '{0} arquivos adicionados à sua biblioteca',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
+    'Este dispositivo tem {0} arquivo de áudio. Abra “Adicionar do dispositivo” para escolher se ele entra no Tallowbrine: nada é adicionado até você dizer.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#many':
+    'Este dispositivo tem {0} de arquivos de áudio. Abra “Adicionar do dispositivo” para escolher quais entram no Tallowbrine: nada é adicionado até você dizer.',
+  'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
+    'Este dispositivo tem {0} arquivos de áudio. Abra “Adicionar do dispositivo” para escolher quais entram no Tallowbrine: nada é adicionado até você dizer.',
+  'Already up to date: {0} files on this device#one': 'Já está em dia: {0} arquivo neste dispositivo',
+  'Already up to date: {0} files on this device#many': 'Já está em dia: {0} de arquivos neste dispositivo',
+  'Already up to date: {0} files on this device#other': 'Já está em dia: {0} arquivos neste dispositivo',
+  'Added {0} new files#one': '{0} arquivo novo adicionado',
+  'Added {0} new files#many': '{0} de arquivos novos adicionados',
+  'Added {0} new files#other': '{0} arquivos novos adicionados',
+  '\n…and {0} more#one': '\n…e mais {0}',
+  '\n…and {0} more#many': '\n…e mais {0}',
+  '\n…and {0} more#other': '\n…e mais {0}',
+  '{0} files are no longer on this device#one': '{0} arquivo não está mais neste dispositivo',
+  '{0} files are no longer on this device#many': '{0} de arquivos não estão mais neste dispositivo',
+  '{0} files are no longer on this device#other': '{0} arquivos não estão mais neste dispositivo',
+  'What are these {0} files?#one': 'O que é este {0} arquivo?',
+  'What are these {0} files?#many': 'O que são estes {0} de arquivos?',
+  'What are these {0} files?#other': 'O que são estes {0} arquivos?',
+  '{0} episodes are waiting for Wi-Fi.#one': '{0} episódio está aguardando o Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.#many': '{0} de episódios estão aguardando o Wi-Fi.',
+  '{0} episodes are waiting for Wi-Fi.#other': '{0} episódios estão aguardando o Wi-Fi.',
+  '{0} items · {1}#one': '{0} item · {1}',
+  '{0} items · {1}#many': '{0} de itens · {1}',
+  '{0} items · {1}#other': '{0} itens · {1}',
+  '{0} active#one': '{0} ativo',
+  '{0} active#many': '{0} ativos',
+  '{0} active#other': '{0} ativos',
+  '{0} queued#one': '{0} na fila',
+  '{0} queued#many': '{0} na fila',
+  '{0} queued#other': '{0} na fila',
+  '{0} failed#one': '{0} com falha',
+  '{0} failed#many': '{0} com falha',
+  '{0} failed#other': '{0} com falha',
+  'Show all {0} episodes#one': 'Mostrar {0} episódio',
+  'Show all {0} episodes#many': 'Mostrar todos os {0} de episódios',
+  'Show all {0} episodes#other': 'Mostrar todos os {0} episódios',
+  '{0} shows#one': '{0} programa',
+  '{0} shows#many': '{0} de programas',
+  '{0} shows#other': '{0} programas',
+  '{0} new episodes#one': '{0} episódio novo',
+  '{0} new episodes#many': '{0} de episódios novos',
+  '{0} new episodes#other': '{0} episódios novos',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#one':
+    '{0} episódio ouvido está oculto. Desative Ocultar ouvidos para vê-lo.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#many':
+    '{0} de episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
+  '{0} played episodes are hidden. Turn off Hide played to see them.#other':
+    '{0} episódios ouvidos estão ocultos. Desative Ocultar ouvidos para vê-los.',
+  'Cleared {0} recordings#one': '{0} gravação removida',
+  'Cleared {0} recordings#many': '{0} de gravações removidas',
+  'Cleared {0} recordings#other': '{0} gravações removidas',
+  'From shows you follow · {0} new#one': 'Dos programas que você segue · {0} novo',
+  'From shows you follow · {0} new#many': 'Dos programas que você segue · {0} novos',
+  'From shows you follow · {0} new#other': 'Dos programas que você segue · {0} novos',
+  '{0} selected#one': '{0} selecionado',
+  '{0} selected#many': '{0} selecionados',
+  '{0} selected#other': '{0} selecionados',
+  'Added {0} items to the queue#one': '{0} item adicionado à fila',
+  'Added {0} items to the queue#many': '{0} de itens adicionados à fila',
+  'Added {0} items to the queue#other': '{0} itens adicionados à fila',
+  'Removed {0} items from {1}#one': '{0} item removido de {1}',
+  'Removed {0} items from {1}#many': '{0} de itens removidos de {1}',
+  'Removed {0} items from {1}#other': '{0} itens removidos de {1}',
+  'Downloading {0}; {1} cannot be downloaded from their source#one':
+    'Baixando {0}; {1} não pode ser baixado da fonte',
+  'Downloading {0}; {1} cannot be downloaded from their source#many':
+    'Baixando {0}; {1} não podem ser baixados da fonte',
+  'Downloading {0}; {1} cannot be downloaded from their source#other':
+    'Baixando {0}; {1} não podem ser baixados da fonte',
+  'Downloading {0} items#one': 'Baixando {0} item',
+  'Downloading {0} items#many': 'Baixando {0} de itens',
+  'Downloading {0} items#other': 'Baixando {0} itens',
+  '{0} catalogs#one': '{0} catálogo',
+  '{0} catalogs#many': '{0} de catálogos',
+  '{0} catalogs#other': '{0} catálogos',
+  'Back {0} seconds#one': 'Voltar {0} segundo',
+  'Back {0} seconds#many': 'Voltar {0} de segundos',
+  'Back {0} seconds#other': 'Voltar {0} segundos',
+  'Forward {0} seconds#one': 'Avançar {0} segundo',
+  'Forward {0} seconds#many': 'Avançar {0} de segundos',
+  'Forward {0} seconds#other': 'Avançar {0} segundos',
+  '{0} minutes#one': '{0} minuto',
+  '{0} minutes#many': '{0} de minutos',
+  '{0} minutes#other': '{0} minutos',
+  'Repeat this item {0} more times#one': 'Repetir este item mais {0} vez',
+  'Repeat this item {0} more times#many': 'Repetir este item mais {0} vezes',
+  'Repeat this item {0} more times#other': 'Repetir este item mais {0} vezes',
+  'The {0} items in it stay in your library: only the playlist goes.#one':
+    'O {0} item que ela tem fica na sua biblioteca: só a playlist é apagada.',
+  'The {0} items in it stay in your library: only the playlist goes.#many':
+    'Os {0} de itens que ela tem ficam na sua biblioteca: só a playlist é apagada.',
+  'The {0} items in it stay in your library: only the playlist goes.#other':
+    'Os {0} itens que ela tem ficam na sua biblioteca: só a playlist é apagada.',
+  '{0} parts#one': '{0} parte',
+  '{0} parts#many': '{0} de partes',
+  '{0} parts#other': '{0} partes',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#one':
+    '{0} catálogo não respondeu agora. Os demais não encontraram nada para este termo.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#many':
+    '{0} de catálogos não responderam agora. Os demais não encontraram nada para este termo.',
+  '{0} catalogs could not be reached just now. The rest returned nothing for this term.#other':
+    '{0} catálogos não responderam agora. Os demais não encontraram nada para este termo.',
+  '{0} not asked#one': '{0} não consultado',
+  '{0} not asked#many': '{0} não consultados',
+  '{0} not asked#other': '{0} não consultados',
+  'Search {0} languages#one': 'Pesquisar {0} idioma',
+  'Search {0} languages#many': 'Pesquisar {0} de idiomas',
+  'Search {0} languages#other': 'Pesquisar {0} idiomas',
+  'followed {0}#one': '{0} seguido',
+  'followed {0}#many': '{0} seguidos',
+  'followed {0}#other': '{0} seguidos',
+  '{0} already followed#one': '{0} já seguido',
+  '{0} already followed#many': '{0} já seguidos',
+  '{0} already followed#other': '{0} já seguidos',
+  '{0} not found in the directory#one': '{0} não encontrado no diretório',
+  '{0} not found in the directory#many': '{0} não encontrados no diretório',
+  '{0} not found in the directory#other': '{0} não encontrados no diretório',
+  '{0} shows in the file: {1}.#one': '{0} programa no arquivo: {1}.',
+  '{0} shows in the file: {1}.#many': '{0} de programas no arquivo: {1}.',
+  '{0} shows in the file: {1}.#other': '{0} programas no arquivo: {1}.',
+  'Exported {0} shows.#one': '{0} programa exportado.',
+  'Exported {0} shows.#many': '{0} de programas exportados.',
+  'Exported {0} shows.#other': '{0} programas exportados.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#one':
+    '{0} de {1} programa exportado: os demais não têm endereço de feed salvo.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#many':
+    '{0} de {1} de programas exportados: os demais não têm endereço de feed salvo.',
+  'Exported {0} of {1} shows: the rest have no feed address stored.#other':
+    '{0} de {1} programas exportados: os demais não têm endereço de feed salvo.',
+  '{0} seconds#one': '{0} segundo',
+  '{0} seconds#many': '{0} de segundos',
+  '{0} seconds#other': '{0} segundos',
+  '{0} catalogs: {1} on, {2} not available in this version#one':
+    '{0} catálogo: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} not available in this version#many':
+    '{0} de catálogos: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} not available in this version#other':
+    '{0} catálogos: {1} ligados, {2} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#one':
+    '{0} catálogo: {1} ligados, {2} aguardando algo, {3} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#many':
+    '{0} de catálogos: {1} ligados, {2} aguardando algo, {3} não disponíveis nesta versão',
+  '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version#other':
+    '{0} catálogos: {1} ligados, {2} aguardando algo, {3} não disponíveis nesta versão',
+  '{0} catalogs, all of them on#one': '{0} catálogo, ligado',
+  '{0} catalogs, all of them on#many': '{0} de catálogos, todos ligados',
+  '{0} catalogs, all of them on#other': '{0} catálogos, todos ligados',
+  '{0} catalogs, {1} on and {2} waiting on something#one': '{0} catálogo, {1} ligados e {2} aguardando algo',
+  '{0} catalogs, {1} on and {2} waiting on something#many':
+    '{0} de catálogos, {1} ligados e {2} aguardando algo',
+  '{0} catalogs, {1} on and {2} waiting on something#other':
+    '{0} catálogos, {1} ligados e {2} aguardando algo',
+  '{0} hidden: tap to see them or bring any back.#one': '{0} oculto: toque para vê-lo ou trazê-lo de volta.',
+  '{0} hidden: tap to see them or bring any back.#many':
+    '{0} ocultos: toque para vê-los ou trazer algum de volta.',
+  '{0} hidden: tap to see them or bring any back.#other':
+    '{0} ocultos: toque para vê-los ou trazer algum de volta.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#one':
+    'Mostrando todas as {0}. Escolha quais aparecem e arraste para o topo a que você quer primeiro.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#many':
+    'Mostrando todas as {0}. Escolha quais aparecem e arraste para o topo a que você quer primeiro.',
+  'Showing all {0}. Choose which appear, and drag the one you want first to the top.#other':
+    'Mostrando todas as {0}. Escolha quais aparecem e arraste para o topo a que você quer primeiro.',
+  'Hiding {0} of {1}: tap to change the list or its order.#one':
+    'Ocultando {0} de {1}: toque para mudar a lista ou a ordem.',
+  'Hiding {0} of {1}: tap to change the list or its order.#many':
+    'Ocultando {0} de {1}: toque para mudar a lista ou a ordem.',
+  'Hiding {0} of {1}: tap to change the list or its order.#other':
+    'Ocultando {0} de {1}: toque para mudar a lista ou a ordem.',
+  '{0} languages selected#one': '{0} idioma selecionado',
+  '{0} languages selected#many': '{0} de idiomas selecionados',
+  '{0} languages selected#other': '{0} idiomas selecionados',
+  'About {0} characters. Most messages will show that as a wall of text.#one':
+    'Cerca de {0} caractere. A maioria das mensagens vai mostrar isso como um muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#many':
+    'Cerca de {0} de caracteres. A maioria das mensagens vai mostrar isso como um muro de texto.',
+  'About {0} characters. Most messages will show that as a wall of text.#other':
+    'Cerca de {0} caracteres. A maioria das mensagens vai mostrar isso como um muro de texto.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#one':
+    '{0} item vai para uma nova playlist. Nada é baixado; ele toca a partir de onde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#many':
+    '{0} de itens vão para uma nova playlist. Nada é baixado; cada um toca a partir de onde está.',
+  '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.#other':
+    '{0} itens vão para uma nova playlist. Nada é baixado; cada um toca a partir de onde está.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#one':
+    '{0} item vem de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#many':
+    '{0} de itens vêm de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from catalogs only Tallowbrine Zodez has.#other':
+    '{0} itens vêm de catálogos que só o Tallowbrine Zodez tem.',
+  '{0} items come from a catalog this version does not have.#one':
+    '{0} item vem de um catálogo que esta versão não tem.',
+  '{0} items come from a catalog this version does not have.#many':
+    '{0} de itens vêm de um catálogo que esta versão não tem.',
+  '{0} items come from a catalog this version does not have.#other':
+    '{0} itens vêm de um catálogo que esta versão não tem.',
+  '... and {0} more#one': '... e mais {0}',
+  '... and {0} more#many': '... e mais {0}',
+  '... and {0} more#other': '... e mais {0}',
+  '{0} new#one': '{0} novo',
+  '{0} new#many': '{0} novos',
+  '{0} new#other': '{0} novos',
 };

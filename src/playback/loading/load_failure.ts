@@ -29,7 +29,7 @@ export function failureSentence(f: LoadFailure): FailureSentence {
   if (f.ownServer) {
     return {
       message: tr(
-        'Your own server did not answer. Check it is switched on and that this phone is on the same network.',
+        'Your own server did not answer. Check it is switched on and that this device is on the same network.',
       ),
       health: null,
     };

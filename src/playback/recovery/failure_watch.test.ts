@@ -14,7 +14,7 @@ const second = 1_000;
 const minute = 60 * second;
 const connectionLost = 'Connection lost. Playing again as soon as it is back.';
 const ownServer =
-  'Your own server did not answer. Check it is switched on and that this phone is on the same network.';
+  'Your own server did not answer. Check it is switched on and that this device is on the same network.';
 const stationStopped = 'This station stopped broadcasting. Tap ↻ to reconnect.';
 const keepPlayingFailed = "Couldn't keep playing this. Tap ↻ to try again.";
 const sourceStopped = 'The source stopped sending this. Tap ↻ to try again.';

@@ -89,7 +89,7 @@ export class FailureWatch {
     if (isPrivateNetworkUrl(address)) {
       h.publishError(
         tr(
-          'Your own server did not answer. Check it is switched on and that this phone is on the same network.',
+          'Your own server did not answer. Check it is switched on and that this device is on the same network.',
         ),
       );
       return;

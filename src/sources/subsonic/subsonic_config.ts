@@ -1,6 +1,6 @@
 import { isPrivateNetworkHost } from '../../net/private_network';
 import { stripSecrets } from '../../net/secrets';
-import { tr } from '../../l10n/tr';
+import { tr, trKey } from '../../l10n/tr';
 import type { OwnServerConfig } from '../own_server_catalogue';
 
 export interface SubsonicConfigInit {
@@ -53,7 +53,7 @@ export class SubsonicConfig implements OwnServerConfig {
     const path = parsed.pathname.replace(/\/+$/, '').replace(restSuffix, '').replace(/\/+$/, '');
     // user information in the address would put a password into the stored list
     const base = `${parsed.protocol}//${parsed.host}${path}`;
-    return new SubsonicConfig(id, name ?? tr('Your music server'), base, user, password);
+    return new SubsonicConfig(id, name ?? trKey('Your music server'), base, user, password);
   }
 
   /** The sheet's sentence for an address that would send the password unencrypted over the internet. */

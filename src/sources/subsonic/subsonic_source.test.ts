@@ -151,7 +151,7 @@ describe('SubsonicSource', () => {
       'The server answered, and refused the username or password. Everything else is working.',
     );
     expect(await source.testConnection(config(`http://127.0.0.1:${closedPort}`, password))).toMatch(
-      /^localhost means THIS PHONE/,
+      /^localhost means the device Tallowbrine runs on/,
     );
   });
 
@@ -161,9 +161,9 @@ describe('SubsonicSource', () => {
       'http://192.168.1.20:4533',
       /^Nothing is listening on that port at 192\.168\.1\.20\./,
     ],
-    ['no route to host', 'http://192.168.1.20:4533', /^This phone cannot reach 192\.168\.1\.20 at all/],
+    ['no route to host', 'http://192.168.1.20:4533', /^This device cannot reach 192\.168\.1\.20 at all/],
     ['host not found', 'https://music.example', /^host not found$/],
-    ['network is unreachable', 'https://music.example', /^Cannot reach music\.example from this phone\.$/],
+    ['network is unreachable', 'https://music.example', /^Cannot reach music\.example from this device\.$/],
     ['timed out', 'http://nas.local', /^No answer from nas\.local\. The server is probably/],
     ['timed out', 'https://music.example', /^No answer from music\.example\.$/],
     ['HTTP 401: not authenticated', 'https://music.example', /^The server answered, and refused/],

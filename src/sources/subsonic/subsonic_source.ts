@@ -146,15 +146,15 @@ export function connectionSentence(failure: string, baseUrl: string): string {
     return tr('The server answered, and refused the username or password. Everything else is working.');
   if (isLoopbackHost(host) || isLoopbackHost(bare) || /^127\./.test(bare))
     return tr(
-      "localhost means THIS PHONE, not your computer. Use the computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.",
+      "localhost means the device Tallowbrine runs on, and no music server answered there. If your server runs on another computer, use that computer's address on your network instead - it looks like 192.168.x.x, and Navidrome prints it when it starts.",
     );
   if (['unreachable', 'no route', 'network is unreachable'].some((w) => m.includes(w)))
     return isPrivate
       ? tr(
-          'This phone cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.',
+          'This device cannot reach {0} at all, which is below the app: it is the network between them. Check they are on the same Wi-Fi, and that the router does not have AP or client isolation switched on - that setting stops two devices on one network from seeing each other.',
           [host],
         )
-      : tr('Cannot reach {0} from this phone.', [host]);
+      : tr('Cannot reach {0} from this device.', [host]);
   if (m.includes('timed out') || m.includes('timeout'))
     return isPrivate
       ? tr(

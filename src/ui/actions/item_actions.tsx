@@ -22,6 +22,7 @@ import { WebSearch } from '../../domain/host_uses/web_search';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { LyricsSearch } from '../../domain/models/lyrics_search';
 import { DownloadRefused } from '../../data/downloads/download_refused';
+import { shownFailure } from '../../data/downloads/download_failure';
 import { tr } from '../../l10n';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { AppUi } from '../hooks/app_ui';
@@ -199,7 +200,7 @@ async function act(choice: Choice, c: ActContext): Promise<void> {
           await services.downloads.enqueue(item);
           say(bar, tr('Downloading…'));
         } catch (e) {
-          if (e instanceof DownloadRefused) say(bar, e.message);
+          if (e instanceof DownloadRefused) say(bar, shownFailure(e.message));
           else throw e;
         }
       }

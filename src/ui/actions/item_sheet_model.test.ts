@@ -4,7 +4,7 @@ import { AudioItem, type AudioItemInit } from '../../domain/models/audio_item';
 import { DownloadTask } from '../../data/downloads/download_lists';
 import { chooseDownloadRow, type ItemFacts } from './item_action_facts';
 import { offeredEntries, sheetModel, stationStatusTexts, type SheetInputs } from './item_sheet_model';
-import { formatDuration, hostOf, plainText, workIdOfPart } from './item_text';
+import { hostOf, plainText, workIdOfPart } from './item_text';
 
 function item(init: Partial<AudioItemInit> = {}): AudioItem {
   return new AudioItem({
@@ -172,7 +172,7 @@ describe('the item sheet', () => {
     const own = item({ source: 'localFile', id: 'localFile:1' });
     const m = model({ item: own, facts: { ...facts, downloadRow: 'unavailable', collectable: true } });
     expect(m.entries.find((e) => e.id === 'download')).toMatchObject({
-      title: 'Already on this phone',
+      title: 'Already on this device',
       subtitle: 'This is your own file, so there is nothing to save.',
     });
     expect(ids(m)).toContain('collections');
@@ -187,16 +187,6 @@ describe('the item sheet', () => {
     ['  &nbsp;x&quot;&#39;&gt;  ', 'x"\'>'],
   ])('plainText(%j)', (markup, text) => {
     expect(plainText(markup)).toBe(text);
-  });
-
-  it.each([
-    [(59 * 60 + 59) * 1000, '59m 59s'],
-    [60 * 60 * 1000, '1h 0m'],
-    [75 * 1000, '1m 15s'],
-    [42 * 1000, '0m 42s'],
-    [(65 * 60 + 3) * 1000, '1h 5m'],
-  ])('formatDuration(%d)', (ms, text) => {
-    expect(formatDuration(ms)).toBe(text);
   });
 
   it.each([

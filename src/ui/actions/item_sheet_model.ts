@@ -2,10 +2,10 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { displayLicence } from '../../domain/models/licence';
 import { sourceLabel } from '../../domain/models/source_id';
 import { PlaylistShare } from '../../domain/shared_playlist/playlist_share';
-import { relativeTime, tr } from '../../l10n';
+import { durationText, relativeTime, tr } from '../../l10n';
 import { kindTexts } from '../navigation/kind_texts';
 import type { ItemFacts } from './item_action_facts';
-import { formatDuration, hostOf, plainText } from './item_text';
+import { hostOf, plainText } from './item_text';
 
 export const sheetEntryIds = [
   'like',
@@ -99,7 +99,7 @@ function downloadEntry(item: AudioItem, facts: ItemFacts): SheetEntry {
       return entry(
         'download',
         tr('Remove download'),
-        tr('Saved on this phone. Removing it frees the space.'),
+        tr('Saved on this device. Removing it frees the space.'),
         'downloadDone',
       );
     case 'downloading':
@@ -121,7 +121,7 @@ function downloadEntry(item: AudioItem, facts: ItemFacts): SheetEntry {
           : tr('These rights allow streaming but not downloading.');
       return entry(
         'download',
-        own ? tr('Already on this phone') : tr('Download unavailable'),
+        own ? tr('Already on this device') : tr('Download unavailable'),
         why,
         'downloadOff',
         true,
@@ -253,7 +253,7 @@ export function sheetModel({ item, facts, hasOnPlay, queueNotEmpty }: SheetInput
     title: item.title,
     artist: blank(item.artist) ? null : item.artist,
     published: item.publishedAt === null ? null : relativeTime(new Date(item.publishedAt)),
-    duration: item.duration === null ? null : formatDuration(item.duration),
+    duration: item.duration === null ? null : durationText(item.duration),
     play,
     description: blank(item.description) ? null : plainText(item.description!),
     entries,

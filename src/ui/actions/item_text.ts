@@ -25,16 +25,6 @@ export function hostOf(url: string): string {
   return host.startsWith('www.') ? host.slice(4) : host;
 }
 
-/** "1h 5m" from an hour on, else "5m 03s". Milliseconds in. */
-export function formatDuration(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const seconds = total % 60;
-  if (hours > 0) return `${hours}h ${minutes}m`;
-  return `${minutes}m ${String(seconds).padStart(2, '0')}s`;
-}
-
 /**
  * The whole work's id of a part's id ("work#3" gives "work"), or null when the id names no part: the "#"
  * must come after the first character and be followed by an integer.

@@ -7,7 +7,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { Playlist } from '../../data/db/tables';
 import type { PlaylistAddition, PlaylistEntryPlace } from '../../data/library/playlists_and_likes';
-import { tr } from '../../l10n';
+import { tr, trPlural } from '../../l10n';
 import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
 import { playlistLabel } from '../navigation/library_order';
 import { showAppDialog, showAppSheet } from '../components/app_popups';
@@ -38,7 +38,9 @@ export interface ChooserOptions {
 
 /** The confirmation after adding: "Added to {0}" for one item, "Added {0} items to {1}" for more. */
 export function added(count: number, name: string): string {
-  return count === 1 ? tr('Added to {0}', [name]) : tr('Added {0} items to {1}', [count, name]);
+  return count === 1
+    ? tr('Added to {0}', [name])
+    : trPlural(count, { one: 'Added {0} item to {1}', other: 'Added {0} items to {1}' }, [count, name]);
 }
 
 /** A playlist's name as shown: the system playlist's is the app's own text, the others the user's. */

@@ -1,7 +1,7 @@
 import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
-import { tr } from '../../l10n';
+import { tr, trPlural } from '../../l10n';
 import type { ListPlayer, PlayRecorder } from './play_from_list';
 import { snackBars, type SnackBars } from '../components/snack_bars';
 import { similarItems, type SimilarRegistry, type SimilarSink } from '../../discovery/more_like_this';
@@ -92,5 +92,11 @@ export async function startRadio(
     bar.show({ text: tr('Nothing similar turned up: playing just this one.') });
     return;
   }
-  bar.show({ text: tr('Radio from {0}: playing on, {1} queued.', [item.title, String(added)]) });
+  bar.show({
+    text: trPlural(
+      added,
+      { one: 'Radio from {1}: playing on, {0} queued.', other: 'Radio from {1}: playing on, {0} queued.' },
+      [added, item.title],
+    ),
+  });
 }

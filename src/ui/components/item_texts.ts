@@ -2,7 +2,7 @@ import { isBlank } from '../../base/is_blank';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { licenceRequiresAttribution } from '../../domain/models/licence';
 import { sourceLabel } from '../../domain/models/source_id';
-import { relativeTime, tr } from '../../l10n';
+import { durationText, relativeTime, tr } from '../../l10n';
 import { kindTexts } from '../navigation/kind_texts';
 
 /**
@@ -28,7 +28,8 @@ export function usableDuration(ms: number | null | undefined): number | null {
 }
 
 /**
- * The row's short form of a duration: "7:05" under an hour, "1h 5m" from an hour on (seconds dropped).
+ * The row's short form of a duration: "7:05" under an hour, and from an hour on the language's hours and
+ * minutes ("1h 5m").
  * Nothing for a duration the row should not show.
  */
 export function rowDurationText(ms: number | null | undefined): string | null {
@@ -38,7 +39,7 @@ export function rowDurationText(ms: number | null | undefined): string | null {
   const minutes = Math.floor((usable % msPerHour) / msPerMinute);
   const seconds = Math.floor((usable % msPerMinute) / msPerSecond);
   if (hours === 0) return `${minutes}:${String(seconds).padStart(2, '0')}`;
-  return `${hours}h ${minutes}m`;
+  return durationText(usable);
 }
 
 /** The catalogue's name as screens show it. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/notifier';
-import { tr } from '../../l10n';
+import { tr, trPlural } from '../../l10n';
 import type { SourceResults } from '../../sources/source_results';
 
 export const activityPhases = ['idle', 'working', 'done'] as const;
@@ -59,15 +59,29 @@ export class ActivityState {
       case 'working':
         return this.total === 0
           ? tr('Still loading')
-          : tr('Still searching: {0} of {1} catalogs have answered', [this.answered, this.total]);
+          : trPlural(
+              this.total,
+              {
+                one: 'Still searching: {0} of {1} catalog has answered',
+                other: 'Still searching: {0} of {1} catalogs have answered',
+              },
+              [this.answered, this.total],
+            );
       case 'done':
         if (this.total === 0) return tr('Finished loading');
-        if (this.failed === 0) return tr('Finished: all {0} catalogs have answered', [this.total]);
-        return tr('Finished: {0} of {1} catalogs answered. {2} could not be reached.', [
-          this.answered,
+        if (this.failed === 0)
+          return trPlural(this.total, {
+            one: 'Finished: the {0} catalog has answered',
+            other: 'Finished: all {0} catalogs have answered',
+          });
+        return trPlural(
           this.total,
-          this.failed,
-        ]);
+          {
+            one: 'Finished: {0} of {1} catalog answered. {2} could not be reached.',
+            other: 'Finished: {0} of {1} catalogs answered. {2} could not be reached.',
+          },
+          [this.answered, this.total, this.failed],
+        );
     }
   }
 }

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { shuffled } from '../../playback/queue/queue_order';
 import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
-import { tr, useLanguage } from '../../l10n';
+import { tr, trPlural, useLanguage } from '../../l10n';
 import type { Destination } from '../navigation/destination';
 import { EmptyState, TryAgainButton } from './empty_state';
 import { ItemList } from './item_list';
@@ -43,7 +43,7 @@ type Load =
 
 /** The count above the list. */
 export function itemCountText(count: number): string {
-  return count === 1 ? tr('1 item') : tr('{0} items', [count]);
+  return trPlural(count, { one: '{0} item', other: '{0} items' });
 }
 
 /**

@@ -123,7 +123,7 @@ describe('the voice search button', () => {
     await r.voice.toggle();
     expect(r.recognizer.asked).toEqual(['setUp', 'listen', 'stop']);
     r.recognizer.listeners?.onError('error_network');
-    expect(r.told).toEqual(['Voice search needs a connection on this phone.']);
+    expect(r.told).toEqual(['Voice search needs a connection on this device.']);
     expect(r.words).toEqual([]);
   });
 
@@ -134,13 +134,13 @@ describe('the voice search button', () => {
         r.listeners?.onError('error_permission');
         return Promise.resolve(false);
       },
-      sentence: "Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.",
+      sentence: "Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.",
     },
     {
       name: 'no recognizer at all',
       setUp: () => Promise.reject(new SpeechSetupError('no_api', 'none here')),
       sentence:
-        'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.',
+        'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.',
     },
   ])(
     'after $name it tells the same sentence at every tap without a new set-up',

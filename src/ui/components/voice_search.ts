@@ -34,12 +34,12 @@ export function explainSpeechError(code: string): string {
     case 'error_no_match':
     case 'error_speech_timeout':
       return tr(
-        "Didn't catch that. If the microphone is switched off in Quick Settings, turn it on and try again.",
+        "Didn't catch that. If the microphone is switched off on this device, turn it on and try again.",
       );
     case 'error_network':
     case 'error_network_timeout':
     case 'error_server':
-      return tr('Voice search needs a connection on this phone.');
+      return tr('Voice search needs a connection on this device.');
     case 'error_permission':
       return tr('Voice search needs the microphone.');
     case 'error_busy':
@@ -47,7 +47,7 @@ export function explainSpeechError(code: string): string {
     case 'error_language_unavailable':
     case 'error_language_not_supported':
       return tr(
-        "Your phone's speech language isn't available offline. Connect, or download it under Settings › System › Languages & input.",
+        "Your device's speech language isn't available offline. Connect, or download it in your system's language settings.",
       );
     default:
       return tr('Voice search failed. Try again, or type instead.');
@@ -102,9 +102,9 @@ export class VoiceSearch extends ChangeNotifier {
     if (!this._available) {
       this._tell(
         this._lastError === 'error_permission'
-          ? tr("Voice search needs the microphone. Allow it in the phone's app settings for Tallowbrine.")
+          ? tr("Voice search needs the microphone. Allow it in the browser's site settings for Tallowbrine.")
           : tr(
-              'This phone has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.',
+              'This device has no speech recognizer Tallowbrine can use. The mic key on your keyboard works in this box too.',
             ),
       );
       return;

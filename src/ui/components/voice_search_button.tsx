@@ -41,7 +41,7 @@ function discloseMicrophone(navigator: AppNavigator): Promise<boolean> {
         <DialogContent>
           <Typography sx={{ mb: 1.5 }}>
             {tr(
-              'Tallowbrine hands what you say to the speech recognizer built into your phone, and gets back the words to search for. Depending on your phone and its settings, that recognizer may send the audio to its own servers.',
+              'Tallowbrine hands what you say to the speech recognizer built into your browser, and gets back the words to search for. Depending on your browser and its settings, that recognizer may send the audio to its own servers.',
             )}
           </Typography>
           <Typography>

@@ -13,7 +13,7 @@ import { log } from '../../base/log';
 import { openInBrowser, type PageOpener } from '../../platform/host_features/browser_page';
 import type { Listenable } from '../../base/notifier';
 import { productPage } from '../../net/hosts';
-import { tr, useLanguage } from '../../l10n';
+import { tr, trPlural, useLanguage } from '../../l10n';
 import { useAppUi } from '../hooks/app_ui';
 import { AppIcon } from './app_icon';
 import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
@@ -298,7 +298,7 @@ function NavTile({
       {entry.badge !== undefined && (
         <Box
           component="span"
-          aria-label={tr('{0} new', [entry.badge])}
+          aria-label={trPlural(entry.badge, { one: '{0} new', other: '{0} new' })}
           sx={{
             ml: 1,
             px: 0.75,

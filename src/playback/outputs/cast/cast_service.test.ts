@@ -486,8 +486,8 @@ describe('what can be cast', () => {
       'This source needs a request header the speaker cannot send',
     ],
     ['https://a.example/x.mp3', { headers: {} }, null],
-    ['file:///music/x.mp3', {}, 'Only streamed recordings can be cast, not files on this phone'],
-    ['content://media/1', {}, 'Only streamed recordings can be cast, not files on this phone'],
+    ['file:///music/x.mp3', {}, 'Only streamed recordings can be cast, not files on this device'],
+    ['content://media/1', {}, 'Only streamed recordings can be cast, not files on this device'],
     [
       'https://music.home/rest/stream?id=1&u=me&t=abc&s=salt',
       {},

@@ -170,7 +170,7 @@ export class CastService extends ChangeNotifier {
       return tr('This source needs a request header the speaker cannot send');
     }
     if (!item.id.startsWith('http'))
-      return tr('Only streamed recordings can be cast, not files on this phone');
+      return tr('Only streamed recordings can be cast, not files on this device');
     let parsed = false;
     try {
       new URL(item.id);

@@ -141,7 +141,7 @@ describe('sending to a renderer', () => {
     [
       'the item is a file on the phone',
       () => bed.handler.loadQueue([episode(1, { streamUrl: '/music/a.mp3' })]),
-      'Only streamed recordings can be cast, not files on this phone',
+      'Only streamed recordings can be cast, not files on this device',
     ],
   ])('refuses when %s, sending nothing', async (_, prepare, sentence) => {
     await prepare();

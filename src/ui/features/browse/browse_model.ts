@@ -1,5 +1,5 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 
 /** What the browse screen shows of its loaded list with the played marks it has. */
 export interface BrowseView {
@@ -13,7 +13,7 @@ export interface BrowseView {
 }
 
 export function countText(count: number): string {
-  return count === 1 ? tr('1 item') : tr('{0} items', [String(count)]);
+  return trPlural(count, { one: '{0} item', other: '{0} items' });
 }
 
 export function browseView(
@@ -29,9 +29,10 @@ export function browseView(
     hiddenNote:
       hidden === 0
         ? null
-        : hidden === 1
-          ? tr('1 played episode is hidden. Settings › Hide played.')
-          : tr('{0} played episodes are hidden. Settings › Hide played.', [String(hidden)]),
+        : trPlural(hidden, {
+            one: '{0} played episode is hidden. Settings › Hide played.',
+            other: '{0} played episodes are hidden. Settings › Hide played.',
+          }),
     countLine: subtitle === null ? null : `${subtitle} · ${countText(shown.length)}`,
     canPlayAll: shown.length > 0,
     canShuffle: shown.length >= 2,

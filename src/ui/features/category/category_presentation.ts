@@ -2,7 +2,7 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import { sourceLabel, type SourceId } from '../../../domain/models/source_id';
 import type { TopPeriod } from '../../../domain/models/top_period';
 import { looksLikeConnectionError } from '../../../net/source_exception';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import type { AudioSourceAdapter } from '../../../sources/audio_source_adapter';
 import type { CategoryQuery } from '../../../sources/category_query';
 import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
@@ -451,7 +451,10 @@ export function categoryPresentation(state: CategoryState, ctx: PresentationCont
       kind: 'unmarked',
       key: 'section:unmarked',
       open: state.unmarkedOpen,
-      title: tr('{0} more not marked for children', [unmarked.length]),
+      title: trPlural(unmarked.length, {
+        one: '{0} more not marked for children',
+        other: '{0} more not marked for children',
+      }),
       subtitle: tr(
         'Matches for your words that do not say they are for children, and short clips. Tap to look through them.',
       ),

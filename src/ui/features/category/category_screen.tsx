@@ -167,7 +167,7 @@ function MusicServerInvitation({ onSetUp }: { onSetUp: () => void }) {
       icon={<DnsOutlinedIcon />}
       title={tr('Your own music, in here')}
       body={tr(
-        'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this phone.',
+        'If you run Navidrome, Airsonic, Gonic, Jellyfin or Ampache on a computer at home, this page becomes your library: browse it, search it, add it to playlists and queue it beside everything else. Nothing is uploaded anywhere: the app talks to your machine directly, and the address and password stay on this device.',
       )}
       action={
         <Button variant="contained" startIcon={<SettingsOutlinedIcon />} onClick={onSetUp}>

@@ -48,8 +48,8 @@ describe('a collection shelf', () => {
     ]);
     expect([0, 1, 3].map(deleteBody)).toEqual([
       'It is empty. Nothing else is affected.',
-      'The 1 file stays in your library and on your phone: only the grouping goes.',
-      'The 3 files stay in your library and on your phone: only the grouping goes.',
+      'The 1 file stays in your library and on your device: only the grouping goes.',
+      'The 3 files stay in your library and on your device: only the grouping goes.',
     ]);
   });
 
@@ -69,7 +69,7 @@ describe('a collection shelf', () => {
     expect(asked).toEqual([
       {
         title: 'Delete "Walks"?',
-        body: 'The 1 file stays in your library and on your phone: only the grouping goes.',
+        body: 'The 1 file stays in your library and on your device: only the grouping goes.',
         confirm: 'Delete',
         destructive: true,
       },

@@ -1,7 +1,7 @@
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { ChangeNotifier } from '../../../base/notifier';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import type { UserCollection } from '../../../data/db/tables';
 import type { ScreenPort } from '../../components/screen_port';
 
@@ -15,14 +15,16 @@ export interface ShelfStore {
 /** "Loading…", "1 file" or "{0} files" under the shelf's name. */
 export function shelfCountText(loading: boolean, count: number): string {
   if (loading) return tr('Loading…');
-  return count === 1 ? tr('1 file') : tr('{0} files', [count]);
+  return trPlural(count, { one: '{0} file', other: '{0} files' });
 }
 
 /** The delete dialog's body: what stays when the grouping goes. */
 export function deleteBody(count: number): string {
   if (count === 0) return tr('It is empty. Nothing else is affected.');
-  if (count === 1) return tr('The 1 file stays in your library and on your phone: only the grouping goes.');
-  return tr('The {0} files stay in your library and on your phone: only the grouping goes.', [count]);
+  return trPlural(count, {
+    one: 'The {0} file stays in your library and on your device: only the grouping goes.',
+    other: 'The {0} files stay in your library and on your device: only the grouping goes.',
+  });
 }
 
 export type ShelfCollection = Pick<UserCollection, 'id' | 'name'>;

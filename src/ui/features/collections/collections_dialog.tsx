@@ -47,7 +47,7 @@ export function CollectionsDialog({ item, store, collections, holding, handle }:
         {controller.showsExplanation && (
           <Typography variant="body2" sx={{ px: 3, pb: 1, color: (t) => t.palette.scheme.onSurfaceVariant }}>
             {tr(
-              "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this phone arrive with no topic, so this is how they get one.",
+              "A collection is a group you name yourself: Lectures, Sleep, Dad's tapes. Files on this device arrive with no topic, so this is how they get one.",
             )}
           </Typography>
         )}

@@ -69,7 +69,7 @@ export function CollectionsView(props: CollectionsViewProps) {
         icon={<FolderSpecialOutlined />}
         title={tr('No collections yet')}
         message={tr(
-          'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this phone, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.',
+          'A collection is a group you name yourself (Lectures, Sleep, Dad\'s tapes) for the files on this device, which arrive with no topic of their own. Open "On this device", tap ⋮ on a file and choose Collections, or start one here.',
         )}
       />
     );

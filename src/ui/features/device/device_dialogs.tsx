@@ -91,7 +91,7 @@ function FileMenu({ facts, handle }: { facts: FileMenuFacts; handle: RouteHandle
         <MenuRow
           icon={<RemoveCircleIcon />}
           label={tr('Remove from Tallowbrine')}
-          note={tr('The file stays on your phone')}
+          note={tr('The file stays on your device')}
           onClick={() => handle.close('remove')}
         />
       </List>
@@ -145,7 +145,7 @@ function LocationDialog({ path, handle }: { path: string | null; handle: RouteHa
         >
           {path ??
             tr(
-              "The phone's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.",
+              "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.",
             )}
         </DialogContentText>
       </DialogContent>

@@ -185,7 +185,7 @@ function AskForAccess({ controller: c, run }: TabProps) {
     >
       <LibraryMusicIcon sx={{ fontSize: 64, ...muted }} />
       <Typography variant="h6" component="h2">
-        {tr('Play the music already on your phone')}
+        {tr('Play the music already on your device')}
       </Typography>
       <Typography variant="body2" sx={{ maxWidth: 520, ...muted }}>
         {c.blocked
@@ -221,7 +221,7 @@ function BrowseTab({ controller: c, run }: TabProps) {
       <PullToRefresh onRefresh={() => pulledRefresh(c)} sx={{ pt: 7.5 }}>
         <EmptyState
           icon={<FolderOffIcon />}
-          title={tr('No audio found on this phone')}
+          title={tr('No audio found on this device')}
           message={tr(
             'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.',
           )}
@@ -290,10 +290,10 @@ function FolderRow({ controller: c, run, name }: TabProps & { name: string }) {
         disabled={s.disabled}
         onClick={(e) => e.stopPropagation()}
         onChange={() => c.toggleFolderTicks(name)}
-        slotProps={{ input: { 'aria-label': name } }}
+        slotProps={{ input: { 'aria-label': s.label } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{name}</Typography>
+        <Typography noWrap>{s.label}</Typography>
         <Typography variant="body2" noWrap sx={muted}>
           {s.subtitle}
         </Typography>
@@ -409,7 +409,7 @@ function AddBar({ controller: c, run }: TabProps) {
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem selected={c.addAs === null} onClick={() => choose(null)}>
-          {tr('Let the phone decide')}
+          {tr('Let the device decide')}
         </MenuItem>
         {fileKinds.map((kind) => (
           <MenuItem key={kind} selected={c.addAs === kind} onClick={() => choose(kind)}>

@@ -377,7 +377,7 @@ describe('the "In your library" tab over the real device library', () => {
     await r.lib.follow('Band', true);
     await r.screen.refresh();
     await r.screen.sync();
-    expect(r.said()).toBe('Already up to date: 6 files on this phone');
+    expect(r.said()).toBe('Already up to date: 6 files on this device');
     r.audio.folders.set('Band', [...six, file('7')]);
     await r.screen.sync();
     expect(r.said()).toBe('Added 1 new file');
@@ -388,7 +388,7 @@ describe('the "In your library" tab over the real device library', () => {
     r.bars.hideCurrent();
     await r.screen.sync();
     const [three, threeBody] = (r.dialogs.shown.at(-1) ?? '').split('|');
-    expect(three).toBe('3 files are no longer on this phone');
+    expect(three).toBe('3 files are no longer on this device');
     const lines = threeBody?.split('\n') ?? [];
     expect(lines.slice(0, 3).sort()).toEqual(['Gone 1', 'Gone 2', 'Gone 3']);
     expect(lines.slice(3).join('\n')).toBe(
@@ -401,7 +401,7 @@ describe('the "In your library" tab over the real device library', () => {
     r.dialogs.confirms.push(true);
     await r.screen.sync();
     const [title, body] = (r.dialogs.shown.at(-1) ?? '').split('|');
-    expect(title).toBe('6 files are no longer on this phone');
+    expect(title).toBe('6 files are no longer on this device');
     expect(body?.split('\n').slice(0, 6)).toEqual([
       ...(body?.split('\n').slice(0, 4) ?? []),
       '…and 2 more',
@@ -421,7 +421,7 @@ describe('the "In your library" tab over the real device library', () => {
     r.audio.folders.set('Band', [file('1')]);
     await r.screen.refresh();
     await r.screen.sync();
-    expect(r.said()).toBe('Already up to date: 1 files on this phone');
+    expect(r.said()).toBe('Already up to date: 1 file on this device');
   });
 
   it('removes a file with "Undo", and without it no sync brings the file back', async () => {
@@ -433,7 +433,7 @@ describe('the "In your library" tab over the real device library', () => {
     await r.screen.refresh();
     r.dialogs.menus.push('remove');
     await r.screen.fileMenu(files[0] as AudioItem);
-    expect(r.said()).toBe('Removed from Tallowbrine. The file is still on your phone.');
+    expect(r.said()).toBe('Removed from Tallowbrine. The file is still on your device.');
     expect(r.titles()).toEqual(['Song 2']);
     r.bars.current?.action?.onPress();
     await bed.time.advance(0);
@@ -443,7 +443,7 @@ describe('the "In your library" tab over the real device library', () => {
     await r.screen.remove(files[1] as AudioItem);
     await r.screen.sync();
     expect(r.titles()).toEqual(['Song 1']);
-    expect(r.said()).toBe('Already up to date: 2 files on this phone');
+    expect(r.said()).toBe('Already up to date: 2 files on this device');
   });
 
   it('renames only to a new non-blank title, and a changed file moves to the top', async () => {

@@ -3,9 +3,9 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import { itemKinds, type ItemKind } from '../../../domain/models/item_kind';
 import { ChangeNotifier } from '../../../base/notifier';
 import type { UserCollection } from '../../../data/db/tables';
-import type { DeviceAccess } from '../../../data/device/device_audio';
+import { folderLabel, type DeviceAccess } from '../../../data/device/device_audio';
 import type { DeviceLibrary } from '../../../data/device/device_library';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { kindTexts } from '../../navigation/kind_texts';
 import { groupLocal, type LocalGroup, type LocalView } from './local_library';
 import type { SnackBars } from '../../components/snack_bars';
@@ -84,6 +84,8 @@ export type CheckState = 'unticked' | 'mixed' | 'ticked';
 
 export interface FolderSection {
   readonly name: string;
+  /** The name as shown. */
+  readonly label: string;
   readonly files: readonly AudioItem[];
   readonly check: CheckState;
   /** No file left to add: ticked and disabled. */
@@ -93,9 +95,9 @@ export interface FolderSection {
   readonly expanded: boolean;
 }
 
-export const fileCount = (n: number): string => (n === 1 ? tr('1 file') : tr('{0} files', [n]));
-export const groupCount = (n: number): string => (n === 1 ? tr('1 folder') : tr('{0} folders', [n]));
-export const trackCount = (n: number): string => (n === 1 ? tr('{0} track', [n]) : tr('{0} tracks', [n]));
+export const fileCount = (n: number): string => trPlural(n, { one: '{0} file', other: '{0} files' });
+export const groupCount = (n: number): string => trPlural(n, { one: '{0} folder', other: '{0} folders' });
+export const trackCount = (n: number): string => trPlural(n, { one: '{0} track', other: '{0} tracks' });
 export const kindLabel = (kind: ItemKind): string => tr(kindTexts[kind].plural);
 
 /**
@@ -209,11 +211,12 @@ export class DeviceScreenController extends ChangeNotifier {
     const ticked = candidates.filter((f) => this.selected.has(f.id)).length;
     const addedCount = files.length - candidates.length;
     const parts = [fileCount(files.length)];
-    if (addedCount > 0) parts.push(tr('{0} added', [addedCount]));
+    if (addedCount > 0) parts.push(trPlural(addedCount, { one: '{0} added', other: '{0} added' }));
     const followed = this.followed.has(name);
     if (followed) parts.push(tr('kept in step'));
     return {
       name,
+      label: folderLabel(name),
       files,
       check:
         candidates.length === 0 || ticked === candidates.length
@@ -263,7 +266,7 @@ export class DeviceScreenController extends ChangeNotifier {
 
   get selectedCount(): string {
     const n = this.selected.size;
-    return n === 1 ? tr('1 file selected') : tr('{0} files selected', [n]);
+    return trPlural(n, { one: '{0} file selected', other: '{0} files selected' });
   }
 
   get browseHeader(): string {
@@ -290,7 +293,7 @@ export class DeviceScreenController extends ChangeNotifier {
       await this.refresh();
       if (!this._deps.alive()) return;
       this.say(
-        count === 1 ? tr('Added 1 file to your library') : tr('Added {0} files to your library', [count]),
+        trPlural(count, { one: 'Added {0} file to your library', other: 'Added {0} files to your library' }),
       );
       this.tab = deviceTabs.library;
     });
@@ -302,8 +305,8 @@ export class DeviceScreenController extends ChangeNotifier {
       await this.refresh();
       this.say(
         follow
-          ? tr('New files in "{0}" will be added on each sync', [folder])
-          : tr('No longer watching "{0}"', [folder]),
+          ? tr('New files in "{0}" will be added on each sync', [folderLabel(folder)])
+          : tr('No longer watching "{0}"', [folderLabel(folder)]),
       );
     });
   }
@@ -327,15 +330,11 @@ export class DeviceScreenController extends ChangeNotifier {
 
   get emptyLibraryText(): string {
     const n = this.totalOnDevice;
-    return n === 1
-      ? tr(
-          'This phone has 1 audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.',
-          [],
-        )
-      : tr(
-          'This phone has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.',
-          [n],
-        );
+    return trPlural(n, {
+      one: 'This device has {0} audio file. Open "Add from device" to choose whether it belongs in Tallowbrine: nothing is added until you say so.',
+      other:
+        'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.',
+    });
   }
 
   setView(view: LocalView): void {
@@ -421,10 +420,11 @@ export class DeviceScreenController extends ChangeNotifier {
       }
       this.say(
         result.added === 0
-          ? tr('Already up to date: {0} files on this phone', [result.scanned])
-          : result.added === 1
-            ? tr('Added 1 new file')
-            : tr('Added {0} new files', [result.added]),
+          ? trPlural(result.scanned, {
+              one: 'Already up to date: {0} file on this device',
+              other: 'Already up to date: {0} files on this device',
+            })
+          : trPlural(result.added, { one: 'Added {0} new file', other: 'Added {0} new files' }),
       );
     });
   }
@@ -434,11 +434,14 @@ export class DeviceScreenController extends ChangeNotifier {
       .slice(0, 4)
       .map((item) => item.title)
       .join('\n');
-    const more = missing.length > 4 ? tr('\n…and {0} more', [missing.length - 4]) : '';
-    const title =
-      missing.length === 1
-        ? tr('1 file is no longer on this phone')
-        : tr('{0} files are no longer on this phone', [missing.length]);
+    const more =
+      missing.length > 4
+        ? trPlural(missing.length - 4, { one: '\n…and {0} more', other: '\n…and {0} more' })
+        : '';
+    const title = trPlural(missing.length, {
+      one: '{0} file is no longer on this device',
+      other: '{0} files are no longer on this device',
+    });
     const body = tr(
       '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?',
       [lines, more],
@@ -455,7 +458,7 @@ export class DeviceScreenController extends ChangeNotifier {
     await this._guarded(async () => {
       await this._deps.library.remove(item);
       await this.refresh();
-      this.say(tr('Removed from Tallowbrine. The file is still on your phone.'), () => {
+      this.say(tr('Removed from Tallowbrine. The file is still on your device.'), () => {
         void this._guarded(async () => {
           await this._deps.library.add([item]);
           await this.refresh();
@@ -510,11 +513,13 @@ export class DeviceScreenController extends ChangeNotifier {
 
   async askKind(items: readonly AudioItem[]): Promise<void> {
     const only = items.length === 1 ? items[0] : undefined;
-    const title = only ? tr('What is "{0}"?', [only.title]) : tr('What are these {0} files?', [items.length]);
+    const title = only
+      ? tr('What is "{0}"?', [only.title])
+      : trPlural(items.length, { one: 'What is this {0} file?', other: 'What are these {0} files?' });
     const kind = await this._deps.dialogs.chooseKind(
       title,
       tr(
-        'Your phone rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.',
+        'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.',
         [],
       ),
       fileKinds,

@@ -5,7 +5,7 @@ import { ChangeNotifier, ValueNotifier } from '../../../base/notifier';
 import { AutoDownloader } from '../../../data/auto_download/auto_downloader';
 import type { Subscription } from '../../../data/db/tables/subscriptions';
 import type { SubscriptionRepository } from '../../../data/subscriptions/subscription_repository';
-import { tr, useLanguage } from '../../../l10n';
+import { tr, trPlural, useLanguage } from '../../../l10n';
 import { showAppSheet } from '../../components/app_popups';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { SwitchRow } from '../settings';
@@ -16,7 +16,10 @@ import { SheetHandle } from '../../components/sheet_handle';
 export function waitingLine(count: number): string | null {
   if (count <= 0) return null;
   if (count === 1) return tr('One episode is waiting for Wi-Fi.');
-  return tr('{0} episodes are waiting for Wi-Fi.', [count]);
+  return trPlural(count, {
+    one: '{0} episode is waiting for Wi-Fi.',
+    other: '{0} episodes are waiting for Wi-Fi.',
+  });
 }
 
 type ShowStore = Pick<SubscriptionRepository, 'all' | 'setAutoDownload'>;

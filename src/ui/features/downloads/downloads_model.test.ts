@@ -231,7 +231,7 @@ describe('downloadsView', () => {
     const view = list(s);
     // in the order read, though a sort of the two would swap them
     expect(titles(view.visible)).toEqual(['Newest', 'Older']);
-    expect(view.summary).toBe('4000 items · 3.0 GB');
+    expect(view.summary).toBe('4,000 items · 3.0 GB');
     expect(view.kindChips?.map((c) => c.label)).toEqual(['Everything', 'Music', 'Podcasts']);
     expect(view.sourceChips).toHaveLength(2);
     expect(view.collectionChips).toEqual([{ id: 'c1', label: 'Sleep · 7', selected: false }]);

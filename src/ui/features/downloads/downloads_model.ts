@@ -2,7 +2,8 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import { itemKinds, type ItemKind } from '../../../domain/models/item_kind';
 import { sourceLabel, type SourceId } from '../../../domain/models/source_id';
 import type { CompletedCounts, DownloadTask } from '../../../data/downloads/download_lists';
-import { StringTables, tr } from '../../../l10n';
+import { shownFailure } from '../../../data/downloads/download_failure';
+import { StringTables, tr, trPlural } from '../../../l10n';
 import { kindTexts } from '../../navigation/kind_texts';
 
 /** One completed download as the view keeps it. */
@@ -311,8 +312,7 @@ function chipRows(
 
 function summaryOf(count: number, bytes: number): string {
   if (count === 0) return tr('Nothing matches');
-  if (count === 1) return tr('1 item · {0}', [formatBytes(bytes)]);
-  return tr('{0} items · {1}', [count, formatBytes(bytes)]);
+  return trPlural(count, { one: '{0} item · {1}', other: '{0} items · {1}' }, [count, formatBytes(bytes)]);
 }
 
 /** What the completed section shows for the held state. */
@@ -386,7 +386,7 @@ export function queueRowView(task: DownloadTask, fraction: number | undefined): 
     };
   }
   if (task.status === 'failed') {
-    const error = task.error?.trim() ? task.error : tr('tap retry');
+    const error = task.error?.trim() ? shownFailure(task.error) : tr('tap retry');
     return { status: tr('Failed: {0}', [error]), failed: true, bar: null, canRetry: true };
   }
   return { status: tr('Waiting'), failed: false, bar: null, canRetry: false };
@@ -399,9 +399,9 @@ export function queueCountsText(tasks: readonly DownloadTask[]): string {
   const running = count('running');
   const queued = count('queued');
   const failed = count('failed');
-  if (running > 0) parts.push(tr('{0} active', [running]));
-  if (queued > 0) parts.push(tr('{0} queued', [queued]));
-  if (failed > 0) parts.push(tr('{0} failed', [failed]));
+  if (running > 0) parts.push(trPlural(running, { one: '{0} active', other: '{0} active' }));
+  if (queued > 0) parts.push(trPlural(queued, { one: '{0} queued', other: '{0} queued' }));
+  if (failed > 0) parts.push(trPlural(failed, { one: '{0} failed', other: '{0} failed' }));
   return parts.join(' · ');
 }
 

@@ -1,6 +1,6 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { NewEpisode } from '../../../data/subscriptions/new_episode';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 
 /** The latest episodes show this many rows until the user asks for all of them. */
 export const latestRowsShown = 12;
@@ -65,16 +65,18 @@ export function followingView(input: FollowingInput): FollowingView {
     rows,
     playList: visible.map((e) => e.item),
     hiddenCount,
-    showAllLabel: shortened ? tr('Show all {0} episodes', [visible.length]) : null,
+    showAllLabel: shortened
+      ? trPlural(visible.length, { one: 'Show all {0} episode', other: 'Show all {0} episodes' })
+      : null,
     noRowsLine: rows.length > 0 ? null : noRowsLine(input.refreshing, hiddenCount),
-    showsHeading: input.shows === 1 ? tr('1 show') : tr('{0} shows', [input.shows]),
+    showsHeading: trPlural(input.shows, { one: '{0} show', other: '{0} shows' }),
   };
 }
 
 function headingText(fromNew: boolean, visible: number): string {
   if (!fromNew) return tr('Latest from your shows');
   if (visible === 0) return tr('Nothing new to hear');
-  return visible === 1 ? tr('1 new episode') : tr('{0} new episodes', [visible]);
+  return trPlural(visible, { one: '{0} new episode', other: '{0} new episodes' });
 }
 
 function hidePlayedChip(on: boolean, hidden: number): HidePlayedChip {
@@ -90,7 +92,11 @@ function hidePlayedChip(on: boolean, hidden: number): HidePlayedChip {
 function noRowsLine(refreshing: boolean, hidden: number): string {
   if (refreshing) return tr('Checking your shows…');
   if (hidden === 1) return tr('One played episode is hidden. Turn off Hide played to see it.');
-  if (hidden > 1) return tr('{0} played episodes are hidden. Turn off Hide played to see them.', [hidden]);
+  if (hidden > 1)
+    return trPlural(hidden, {
+      one: '{0} played episode is hidden. Turn off Hide played to see it.',
+      other: '{0} played episodes are hidden. Turn off Hide played to see them.',
+    });
   return tr('Nothing to show yet. Pull down to check again.');
 }
 

@@ -1,5 +1,5 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { DailyMix, type MixServices } from '../../../discovery/daily_mix';
 import { snackBarMs, type SnackBars } from '../../components/snack_bars';
 
@@ -38,7 +38,7 @@ export async function clearResume(
   const n = await library.dismissAllFromContinue();
   reloadBrowse();
   await reloadLocal();
-  port.bar?.show({ text: n === 1 ? tr('Cleared 1 recording') : tr('Cleared {0} recordings', [String(n)]) });
+  port.bar?.show({ text: trPlural(n, { one: 'Cleared {0} recording', other: 'Cleared {0} recordings' }) });
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { Playlist } from '../../../data/db/tables/playlists';
 import type { UserCollection } from '../../../data/db/tables/user_collections';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import type { Destination } from '../../navigation/destination';
 import { CategoryShelf, defaultHomeShelves, HomeShelf, SpecialShelf } from '../../../discovery/home_shelf';
 import {
@@ -65,13 +65,15 @@ export interface FollowingState {
 /** The following shelf's heading, with the number of episodes not seen yet. */
 export function followingTitle(unseen: number): string {
   if (unseen === 0) return tr('From shows you follow');
-  if (unseen === 1) return tr('From shows you follow · 1 new');
-  return tr('From shows you follow · {0} new', [String(unseen)]);
+  return trPlural(unseen, {
+    one: 'From shows you follow · {0} new',
+    other: 'From shows you follow · {0} new',
+  });
 }
 
 /** "1 file" or "{0} files". */
 export function filesText(count: number): string {
-  return count === 1 ? tr('1 file') : tr('{0} files', [String(count)]);
+  return trPlural(count, { one: '{0} file', other: '{0} files' });
 }
 
 /** The system playlists in the library's order, then the user's own in the side-panel order. */

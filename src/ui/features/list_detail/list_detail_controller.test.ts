@@ -221,7 +221,7 @@ describe('ListDetailController', () => {
     expect(r.downloads).toEqual(['jamendo:1', 'jamendo:3']);
     expect(r.said).toEqual([
       'Could not download "refused": No room',
-      'Downloading 3; 1 cannot be downloaded from their source',
+      'Downloading 3; 1 cannot be downloaded from its source',
     ]);
     expect(r.controller.selecting).toBe(false);
   });

@@ -13,6 +13,7 @@ import {
   type ListEntry,
 } from './list_detail_model';
 import { errorMessage } from '../../../base/error_message';
+import { shownFailure } from '../../../data/downloads/download_failure';
 
 /** What a list screen is given: its list's operations in the store and the calling screen's play. */
 export interface ListDetailSource {
@@ -250,7 +251,7 @@ export class ListDetailController {
       try {
         await this._deps.enqueueDownload(item);
       } catch (e) {
-        this._say(listTexts.downloadFailed(item.title, errorMessage(e)));
+        this._say(listTexts.downloadFailed(item.title, shownFailure(errorMessage(e))));
       }
     }
     if (!this._shown) return;

@@ -1,7 +1,7 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { extrasText, type MediaItem } from '../../../domain/models/media_item';
 import { MultiPart } from '../../../domain/models/multi_part';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 
 /** What the list screen holds: the list once loaded, the ticked ids, and whether rows are being dragged. */
 export interface ListDetailState {
@@ -130,7 +130,7 @@ export function listAppBar(
     const button = (id: SelectionAction, label: string) => ({ id, label, enabled: true });
     return {
       selecting: true,
-      title: tr('{0} selected', [String(state.selected.size)]),
+      title: trPlural(state.selected.size, { one: '{0} selected', other: '{0} selected' }),
       closeLabel: tr('Cancel selection'),
       actions: [
         button('selectAll', tr('Select all')),
@@ -165,17 +165,20 @@ export function playingIdOf(media: MediaItem | null): string | null {
 
 export const listTexts = Object.freeze({
   addedToQueue: (count: number) =>
-    count === 1 ? tr('Added 1 item to the queue') : tr('Added {0} items to the queue', [String(count)]),
+    trPlural(count, { one: 'Added {0} item to the queue', other: 'Added {0} items to the queue' }),
   removedOne: (name: string) => tr('Removed from {0}', [name]),
   removedSome: (count: number, name: string) =>
-    count === 1
-      ? tr('Removed 1 item from {0}', [name])
-      : tr('Removed {0} items from {1}', [String(count), name]),
+    trPlural(count, { one: 'Removed {0} item from {1}', other: 'Removed {0} items from {1}' }, [count, name]),
   downloading: (count: number, leftOut: number) =>
     leftOut > 0
-      ? tr('Downloading {0}; {1} cannot be downloaded from their source', [String(count), String(leftOut)])
-      : count === 1
-        ? tr('Downloading 1 item')
-        : tr('Downloading {0} items', [String(count)]),
+      ? trPlural(
+          leftOut,
+          {
+            one: 'Downloading {0}; {1} cannot be downloaded from its source',
+            other: 'Downloading {0}; {1} cannot be downloaded from their source',
+          },
+          [count, leftOut],
+        )
+      : trPlural(count, { one: 'Downloading {0} item', other: 'Downloading {0} items' }),
   downloadFailed: (title: string, reason: string) => tr('Could not download "{0}": {1}', [title, reason]),
 });

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { sourceLabel } from '../../../domain/models/source_id';
-import { tr, useLanguage } from '../../../l10n';
+import { tr, trPlural, useLanguage } from '../../../l10n';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { useAppUi } from '../../hooks/app_ui';
 import { MoreLikeThis, similarItems, type SimilarRegistry } from '../../../discovery/more_like_this';
@@ -26,7 +26,9 @@ export type MoreLikeThisHandler = PlayerHandler & ListPlayer;
 /** Where the plan searched, in words: the one catalogue's name, or how many catalogues. */
 export function searchedWhere(plan: MoreLikeThis): string {
   const only = plan.sources.length === 1 ? plan.sources[0] : undefined;
-  return only !== undefined ? sourceLabel(only) : tr('{0} catalogs', [String(plan.sources.length)]);
+  return only !== undefined
+    ? sourceLabel(only)
+    : trPlural(plan.sources.length, { one: '{0} catalog', other: '{0} catalogs' });
 }
 
 /** Items like one item, from the catalogues of its kind. */

@@ -7,18 +7,18 @@ import type { BookmarkRepository } from '../../../data/bookmarks/bookmark_reposi
 import { maxSpeed, minSpeed, speedKeyFor, speedTolerance } from '../../../playback/sound/playback_speed';
 import type { SleepMode } from '../../../playback/sound/sleep_timer';
 import type { RepeatMode, ShuffleMode } from '../../../playback/state/playback_state';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import type { SnackBars } from '../../components/snack_bars';
 import { clockText } from './clock_text';
 
 // ---- Skips ---------------------------------------------------------------------------------------------
 
 export function rewindLabel(seconds: number): string {
-  return tr('Back {0} seconds', [seconds]);
+  return trPlural(seconds, { one: 'Back {0} second', other: 'Back {0} seconds' });
 }
 
 export function forwardLabel(seconds: number): string {
-  return tr('Forward {0} seconds', [seconds]);
+  return trPlural(seconds, { one: 'Forward {0} second', other: 'Forward {0} seconds' });
 }
 
 // ---- Speed and skipping silence ------------------------------------------------------------------------
@@ -117,7 +117,7 @@ export function toggledSkipSilence(preference: boolean, override: boolean | null
 export const sleepMinutes = [1, 5, 10, 15, 30, 45, 60, 90] as const;
 
 export function sleepMinutesLabel(minutes: number): string {
-  return minutes === 1 ? tr('1 minute') : tr('{0} minutes', [minutes]);
+  return trPlural(minutes, { one: '{0} minute', other: '{0} minutes' });
 }
 
 /** A chapter ends where its part of the work does; anything else at its own end. */
@@ -215,7 +215,10 @@ export function repeatChoiceLabel(choice: RepeatChoice): string {
     default:
       return choice === 1
         ? tr('Repeat this item once more')
-        : tr('Repeat this item {0} more times', [choice]);
+        : trPlural(choice, {
+            one: 'Repeat this item {0} more time',
+            other: 'Repeat this item {0} more times',
+          });
   }
 }
 

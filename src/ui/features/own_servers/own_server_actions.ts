@@ -1,3 +1,4 @@
+import { storedServerName } from '../../../data/settings/own_server';
 import { serverNameMaxChars, type OwnServerStore } from './subsonic_sheet_controller';
 
 /**
@@ -11,5 +12,5 @@ export async function renameOwnServer(
 ): Promise<void> {
   const name = text?.trim().slice(0, serverNameMaxChars).trim() ?? '';
   if (name === '') return;
-  await store.updateOwnServer(id, name);
+  await store.updateOwnServer(id, storedServerName(name));
 }

@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import type { Listenable } from '../../../base/notifier';
-import type { OwnServer } from '../../../data/settings/own_server';
+import { shownServerName, type OwnServer } from '../../../data/settings/own_server';
 import { tr } from '../../../l10n';
 import { showAppDialog } from '../../components/app_popups';
 import { ownServersAddLabel, ownServersNote, ownServerSubtitle } from '../settings';
@@ -72,7 +72,7 @@ async function rename(
   navigator: AppNavigator,
 ): Promise<void> {
   const text = await showAppDialog<string>(
-    (handle) => <RenameDialog initial={server.name} onClose={(t) => handle.close(t)} />,
+    (handle) => <RenameDialog initial={shownServerName(server.name)} onClose={(t) => handle.close(t)} />,
     { navigator, label: tr('Rename this server') },
   );
   await renameOwnServer(services.settings, server.id, text);
@@ -95,7 +95,7 @@ function ServerRow({ services, server }: { services: OwnServersServices; server:
       secondaryAction={
         <IconButton
           edge="end"
-          aria-label={tr('Actions for {0}', [server.name])}
+          aria-label={tr('Actions for {0}', [shownServerName(server.name)])}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
         >
@@ -107,7 +107,7 @@ function ServerRow({ services, server }: { services: OwnServersServices; server:
         <DnsOutlinedIcon />
       </ListItemIcon>
       <ListItemText
-        primary={server.name}
+        primary={shownServerName(server.name)}
         secondary={`${address}\n${signedIn}`}
         slotProps={{
           primary: { sx: { overflowWrap: 'anywhere' } },

@@ -1,5 +1,10 @@
 import { ChangeNotifier } from '../../../base/notifier';
-import { OwnServer } from '../../../data/settings/own_server';
+import {
+  OwnServer,
+  defaultServerName,
+  shownServerName,
+  storedServerName,
+} from '../../../data/settings/own_server';
 import type { NewOwnServer } from '../../../data/settings/own_server_list';
 import { tr } from '../../../l10n';
 import { SubsonicConfig } from '../../../sources/subsonic/subsonic_config';
@@ -57,7 +62,9 @@ export class SubsonicSheetController extends ChangeNotifier {
     private readonly _server?: OwnServer,
   ) {
     super();
-    this.name = _server?.name ?? OwnServer.uniqueName(tr('Your music server'), _services.settings.ownServers);
+    this.name = shownServerName(
+      _server?.name ?? OwnServer.uniqueName(defaultServerName(), _services.settings.ownServers),
+    );
     this.url = _server?.baseUrl ?? '';
     this.user = _server?.username ?? '';
     this.password = _server?.password ?? '';
@@ -138,12 +145,18 @@ export class SubsonicSheetController extends ChangeNotifier {
       return undefined;
     }
     const name = this.name.trim().slice(0, serverNameMaxChars).trim();
+    const stored = storedServerName(name);
     const settings = this._services.settings;
     try {
       if (this._server === undefined) {
-        await settings.addOwnServer({ baseUrl: config.baseUrl, name, password, username: config.username });
+        await settings.addOwnServer({
+          baseUrl: config.baseUrl,
+          name: stored,
+          password,
+          username: config.username,
+        });
       } else {
-        await settings.updateOwnServer(this._server.id, name === '' ? undefined : name, {
+        await settings.updateOwnServer(this._server.id, name === '' ? undefined : stored, {
           baseUrl: config.baseUrl,
           username: config.username,
           password,

@@ -1,4 +1,4 @@
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { ownPlaylistsOrdered } from '../../navigation/library_order';
 import { foldersFirst } from '../../navigation/playlist_folders';
 
@@ -72,14 +72,16 @@ export function shelfMenuLabel(entry: ShelfMenuEntry): string {
 /** The line under a shelf's name. */
 export function shelfCountLine(loading: boolean, count: number): string {
   if (loading) return tr('Loading…');
-  return count === 1 ? tr('1 item') : tr('{0} items', [count]);
+  return trPlural(count, { one: '{0} item', other: '{0} items' });
 }
 
 /** The delete question's body, by how many items the playlist holds. */
 export function deleteBody(count: number): string {
   if (count === 0) return tr('It is empty. Nothing else is affected.');
-  if (count === 1) return tr('The 1 item in it stays in your library: only the playlist goes.');
-  return tr('The {0} items in it stay in your library: only the playlist goes.', [count]);
+  return trPlural(count, {
+    one: 'The {0} item in it stays in your library: only the playlist goes.',
+    other: 'The {0} items in it stay in your library: only the playlist goes.',
+  });
 }
 
 /** A choice of the move-to-folder sheet. */

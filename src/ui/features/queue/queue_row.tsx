@@ -3,7 +3,7 @@ import EqualizerIcon from '@mui/icons-material/Equalizer';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlined';
 import { ButtonBase, IconButton, Tooltip } from '@mui/material';
 import { memo, type CSSProperties, type KeyboardEvent } from 'react';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { detailSeparator } from '../../components/item_texts';
 import { OptionsMenu } from '../../components/options_menu';
 import { useRowDrag } from '../../components/reorderable_list';
@@ -50,7 +50,7 @@ const textsStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexD
 
 function detailOf(row: QueueRow, view: QueueView): string | null {
   if (view === 'entries' || row.runCount === 1) return row.artist;
-  const parts = tr('{0} parts', [row.runCount]);
+  const parts = trPlural(row.runCount, { one: '{0} part', other: '{0} parts' });
   return row.artist === null ? parts : `${parts}${detailSeparator}${row.artist}`;
 }
 

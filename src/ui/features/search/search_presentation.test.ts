@@ -223,7 +223,7 @@ describe('the result area', () => {
       expected: {
         kind: 'nothing',
         title: 'Nothing found for "night sky"',
-        message: '2 source(s) could not be reached just now. The rest returned nothing for this term.',
+        message: '2 catalogs could not be reached just now. The rest returned nothing for this term.',
       },
     },
     {

@@ -3,7 +3,7 @@ import type { AudioItem } from '../../../domain/models/audio_item';
 import type { ItemKind } from '../../../domain/models/item_kind';
 import { isLocalSource, sourceLabel, type SourceId } from '../../../domain/models/source_id';
 import { looksLikeConnectionError } from '../../../net/source_exception';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import type { CategoryQuery } from '../../../sources/category_query';
 import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import type { OutsideEntry } from '../../../sources/ordering/outside_search';
@@ -542,9 +542,10 @@ function resultArea(state: SearchState, ctx: PresentationContext): ResultArea {
     const message =
       namedOffSentence(state, ctx) ??
       (lists.failed.length > 0
-        ? tr('{0} source(s) could not be reached just now. The rest returned nothing for this term.', [
-            lists.failed.length,
-          ])
+        ? trPlural(lists.failed.length, {
+            one: '{0} catalog could not be reached just now. The rest returned nothing for this term.',
+            other: '{0} catalogs could not be reached just now. The rest returned nothing for this term.',
+          })
         : lists.emptyAnswers.length > 0
           ? tr('Searched {0}. Try a different spelling, or a broader term.', [
               lists.emptyAnswers.map((a) => label(a.source)).join(', '),
@@ -578,7 +579,7 @@ export function searchPresentation(state: SearchState, ctx: PresentationContext)
   return {
     chips: filterChips(state.filters),
     filterLine: filterLine(state),
-    notAskedNote: showNote ? tr('{0} not asked', [notAsked]) : undefined,
+    notAskedNote: showNote ? trPlural(notAsked, { one: '{0} not asked', other: '{0} not asked' }) : undefined,
     cataloguesNamed: named.map((source) => ({ source, label: label(source) })),
     onlyInChip: state.onlyIn === undefined ? undefined : tr('Searching {0}', [label(state.onlyIn)]),
     area: resultArea(state, ctx),

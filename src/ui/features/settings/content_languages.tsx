@@ -18,7 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { showAppSheet } from '../../components/app_popups';
 import {
@@ -163,10 +163,15 @@ export function LanguagePickerSheet({
           fullWidth
           size="small"
           value={model.query}
-          placeholder={tr('Search {0} languages', [languageCount])}
+          placeholder={trPlural(languageCount, { one: 'Search {0} language', other: 'Search {0} languages' })}
           onChange={(e) => model.setQuery(e.target.value)}
           slotProps={{
-            htmlInput: { 'aria-label': tr('Search {0} languages', [languageCount]) },
+            htmlInput: {
+              'aria-label': trPlural(languageCount, {
+                one: 'Search {0} language',
+                other: 'Search {0} languages',
+              }),
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">

@@ -27,7 +27,7 @@ export function chooseLanguage(current: string, navigator: AppNavigator): Promis
         <SheetHandle />
         <List role="radiogroup" aria-label={tr('Language')}>
           <LanguageRow
-            name={tr("The phone's language")}
+            name={tr("The device's language")}
             on={current === ''}
             onChoose={() => handle.close('')}
           />

@@ -135,7 +135,7 @@ describe('importOpml', () => {
     expect(value).toBe(true);
     expect(screen.bars).toEqual([
       {
-        text: '3 in the file: followed 1, 1 already followed, 1 not found in the directory.',
+        text: '3 shows in the file: followed 1, 1 already followed, 1 not found in the directory.',
         durationMs: 6_000,
       },
     ]);
@@ -155,7 +155,7 @@ describe('importOpml', () => {
     });
     const file = opmlOf('https://old.example/feed.xml', 'https://other.example/feed.xml');
     expect(await runImportOpml(screen, services, files(file))).toBe(false);
-    expect(screen.bars.map((b) => b.text)).toEqual(['2 in the file: 2 already followed.']);
+    expect(screen.bars.map((b) => b.text)).toEqual(['2 shows in the file: 2 already followed.']);
     expect(services.invalidated).toBe(0);
   });
 
@@ -184,12 +184,12 @@ describe('importOpml', () => {
     [
       'in a fence from a chat',
       `Here you go:\n\`\`\`\n${opmlOf('https://new.example/feed.xml')}\`\`\`\nEnjoy!`,
-      '1 in the file: followed 1. Text before or after the OPML was skipped.',
+      '1 show in the file: followed 1. Text before or after the OPML was skipped.',
     ],
     [
       'cut short',
       opmlOf('https://new.example/feed.xml', 'https://other.example/feed.xml').split('https://other.')[0]!,
-      '1 in the file: followed 1. The file was cut short; only the shows before the cut were read.',
+      '1 show in the file: followed 1. The file was cut short; only the shows before the cut were read.',
     ],
     [
       'fenced and cut short before any show',
@@ -296,7 +296,7 @@ describe('exportOpml', () => {
 
   it('says "Exported {0} shows." when every show has a feed', async () => {
     expect(await runExportOpml(screen, services, 'name.opml', files(null))).toBe(true);
-    expect(screen.bars.map((b) => b.text)).toEqual(['Exported 1 shows.']);
+    expect(screen.bars.map((b) => b.text)).toEqual(['Exported 1 show.']);
   });
 
   it('with nothing exportable: the message and no chooser', async () => {

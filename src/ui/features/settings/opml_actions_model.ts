@@ -4,7 +4,7 @@ import { errorText } from '../../../base/error_message';
 import { ValueNotifier } from '../../../base/notifier';
 import type { OpmlImportProgress } from '../../../data/opml/opml_import_progress';
 import type { ExportableCount } from '../../../data/opml/opml_service';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { snackBarMs, type SnackBarMessage } from '../../components/snack_bars';
 
 /** What the OPML actions use of the service graph. */
@@ -59,12 +59,26 @@ export function importSummary(result: OpmlImportProgress): SnackBarMessage {
     };
   }
   const parts: string[] = [];
-  if (result.added > 0) parts.push(tr('followed {0}', [result.added]));
-  if (result.alreadyFollowed > 0) parts.push(tr('{0} already followed', [result.alreadyFollowed]));
+  if (result.added > 0) parts.push(trPlural(result.added, { one: 'followed {0}', other: 'followed {0}' }));
+  if (result.alreadyFollowed > 0)
+    parts.push(
+      trPlural(result.alreadyFollowed, { one: '{0} already followed', other: '{0} already followed' }),
+    );
   if (result.unmatched.length > 0)
-    parts.push(tr('{0} not found in the directory', [result.unmatched.length]));
+    parts.push(
+      trPlural(result.unmatched.length, {
+        one: '{0} not found in the directory',
+        other: '{0} not found in the directory',
+      }),
+    );
   return {
-    text: [tr('{0} in the file: {1}.', [result.total, parts.join(', ')]), ...notes].join(' '),
+    text: [
+      trPlural(result.total, { one: '{0} show in the file: {1}.', other: '{0} shows in the file: {1}.' }, [
+        result.total,
+        parts.join(', '),
+      ]),
+      ...notes,
+    ].join(' '),
     durationMs: snackBarMs.medium,
   };
 }
@@ -72,8 +86,15 @@ export function importSummary(result: OpmlImportProgress): SnackBarMessage {
 /** What the export says once the file is saved. */
 export function exportMessage(count: ExportableCount): string {
   return count.exportable === count.total
-    ? tr('Exported {0} shows.', [count.exportable])
-    : tr('Exported {0} of {1} shows: the rest have no feed address stored.', [count.exportable, count.total]);
+    ? trPlural(count.exportable, { one: 'Exported {0} show.', other: 'Exported {0} shows.' })
+    : trPlural(
+        count.total,
+        {
+          one: 'Exported {0} of {1} show: the rest have no feed address stored.',
+          other: 'Exported {0} of {1} shows: the rest have no feed address stored.',
+        },
+        [count.exportable, count.total],
+      );
 }
 
 /** What the progress dialog shows for one report. */

@@ -38,7 +38,7 @@ function controllerWith(
 
 describe('the language row and chooser', () => {
   it.each([
-    ['', "The phone's language"],
+    ['', "The device's language"],
     ['de', 'Deutsch'],
     ['pt', 'Português'],
     ['xx', 'xx'],

@@ -124,7 +124,7 @@ export const appLanguages: readonly { readonly code: string; readonly name: stri
 
 /** The name the Language row shows for a stored code: the phone's language, a language's own name, or the code. */
 export function languageName(code: string): string {
-  if (code === '') return tr("The phone's language");
+  if (code === '') return tr("The device's language");
   return appLanguages.find((l) => l.code === code)?.name ?? code;
 }
 

@@ -18,7 +18,7 @@ import {
   transportStyleLabel,
   transportStyles,
 } from '../../../data/settings/transport_style';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { editionName } from '../../shell/edition';
 import { restoreBackup, saveBackup } from './backup_actions';
 import { chooseLanguage } from './language_chooser';
@@ -102,7 +102,7 @@ function Appearance({ services }: SettingsSectionProps) {
   return (
     <>
       <SectionNote
-        text={tr('This is the app’s own setting. It does not follow your phone unless you ask it to.')}
+        text={tr('This is the app’s own setting. It does not follow your device unless you ask it to.')}
       />
       <ChoiceRows
         label={tr('Appearance')}
@@ -185,7 +185,7 @@ function Accent({ services, controller }: SettingsSectionProps) {
       <SwitchRow
         title={tr('Color the app icon to match')}
         subtitle={tr(
-          'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a phone set to themed icons picks its own color and ignores this.',
+          'The leaves on your home screen icon take the accent too, and the change happens as soon as you tap. A few launchers put the new icon in the app list rather than updating it in place, and a device set to themed icons picks its own color and ignores this.',
         )}
         checked={settings.launcherIconFollowsAccent}
         onChange={(on) => void controller.setLauncherIconFollows(on)}
@@ -265,7 +265,7 @@ function SkipInterval({ services }: SettingsSectionProps) {
           return (
             <Chip
               key={n}
-              label={tr('{0} seconds', [n])}
+              label={trPlural(n, { one: '{0} second', other: '{0} seconds' })}
               aria-pressed={selected}
               color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}

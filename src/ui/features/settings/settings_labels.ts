@@ -1,6 +1,6 @@
 import { stripSecrets } from '../../../net/secrets';
 import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 import { faithCount } from './religions_model';
 
 /** What the catalogue list reads of an adapter. */
@@ -33,17 +33,33 @@ export function sourcesSubtitle(catalogues: readonly ListedCatalogue[]): string 
   const waiting = total - on - notInThisVersion;
   if (notInThisVersion > 0) {
     return waiting === 0
-      ? tr('{0} catalogs: {1} on, {2} not available in this version', [total, on, notInThisVersion])
-      : tr('{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version', [
+      ? trPlural(
           total,
-          on,
-          waiting,
-          notInThisVersion,
-        ]);
+          {
+            one: '{0} catalog: {1} on, {2} not available in this version',
+            other: '{0} catalogs: {1} on, {2} not available in this version',
+          },
+          [total, on, notInThisVersion],
+        )
+      : trPlural(
+          total,
+          {
+            one: '{0} catalog: {1} on, {2} waiting on something, {3} not available in this version',
+            other: '{0} catalogs: {1} on, {2} waiting on something, {3} not available in this version',
+          },
+          [total, on, waiting, notInThisVersion],
+        );
   }
   return on === total
-    ? tr('{0} catalogs, all of them on', [total])
-    : tr('{0} catalogs, {1} on and {2} waiting on something', [total, on, total - on]);
+    ? trPlural(total, { one: '{0} catalog, and it is on', other: '{0} catalogs, all of them on' })
+    : trPlural(
+        total,
+        {
+          one: '{0} catalog, {1} on and {2} waiting on something',
+          other: '{0} catalogs, {1} on and {2} waiting on something',
+        },
+        [total, on, total - on],
+      );
 }
 
 export function catalogueSubtitle(catalogue: ListedCatalogue): string {
@@ -130,15 +146,28 @@ export function probeFeedPathsSubtitle(discover: boolean, probe: boolean): strin
 
 export function hiddenSubtitle(hiddenCount: number): string {
   return hiddenCount > 0
-    ? tr('{0} hidden: tap to see them or bring any back.', [hiddenCount])
+    ? trPlural(hiddenCount, {
+        one: '{0} hidden: tap to see it or bring it back.',
+        other: '{0} hidden: tap to see them or bring any back.',
+      })
     : tr('Nothing hidden. Press and hold a station, show, artist or catalog anywhere and choose Hide.');
 }
 
 /** By the number of known faiths hidden. */
 export function religionsSubtitle(hiddenCount: number): string {
   return hiddenCount === 0
-    ? tr('Showing all {0}. Choose which appear, and drag the one you want first to the top.', [faithCount])
-    : tr('Hiding {0} of {1}: tap to change the list or its order.', [hiddenCount, faithCount]);
+    ? trPlural(faithCount, {
+        one: 'Showing all {0}. Choose which appear, and drag the one you want first to the top.',
+        other: 'Showing all {0}. Choose which appear, and drag the one you want first to the top.',
+      })
+    : trPlural(
+        faithCount,
+        {
+          one: 'Hiding {0} of {1}: tap to change the list or its order.',
+          other: 'Hiding {0} of {1}: tap to change the list or its order.',
+        },
+        [hiddenCount, faithCount],
+      );
 }
 
 export function languagesNote(chosen: number): string {
@@ -151,8 +180,7 @@ export function languagesNote(chosen: number): string {
 
 export function languagesButton(chosen: number): string {
   if (chosen === 0) return tr('Choose languages…');
-  if (chosen === 1) return tr('1 language selected');
-  return tr('{0} languages selected', [chosen]);
+  return trPlural(chosen, { one: '{0} language selected', other: '{0} languages selected' });
 }
 
 /** True for allowed, false for blocked, null while the answer has not come. */

@@ -87,7 +87,7 @@ function MobileData({ services, navigator }: SettingsSectionProps) {
       <SwitchRow
         title={tr('Delete a download when you finish it')}
         subtitle={tr(
-          'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a phone from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.',
+          'Off by default. On, the saved copy is removed once you reach the end of it, which keeps a device from filling up with episodes you have already heard. Your place and your library are untouched, and you can download it again.',
         )}
         checked={s.deleteWhenFinished}
         onChange={(on) => void s.setDeleteWhenFinished(on)}
@@ -134,7 +134,7 @@ function Subscriptions({ services, controller, navigator }: SettingsSectionProps
       <SwitchRow
         title={tr('…on Wi-Fi only')}
         subtitle={tr(
-          'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a phone bill. Off lets automatic downloads use mobile data too.',
+          'On, nothing downloads by itself over mobile data: the queue simply waits for Wi-Fi, so this cannot run up a data bill. Off lets automatic downloads use mobile data too.',
         )}
         checked={s.autoDownloadWifiOnly}
         onChange={(on) => void s.setAutoDownloadWifiOnly(on)}
@@ -326,7 +326,7 @@ function About({ services, controller, navigator }: SettingsSectionProps) {
       />
       <ActionRow
         title={tr('Privacy policy')}
-        subtitle={tr('What leaves your phone, and what never does.')}
+        subtitle={tr('What leaves your device, and what never does.')}
         trailing={outside}
         onClick={() => openOutside(privacyPage)}
       />

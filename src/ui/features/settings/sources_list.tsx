@@ -9,6 +9,7 @@ import { Collapse, Divider, List, ListItem, ListItemButton, ListItemIcon, ListIt
 import { memo, useMemo, useState } from 'react';
 import type { Listenable } from '../../../base/notifier';
 import { tr } from '../../../l10n';
+import { shownServerName } from '../../../data/settings/own_server';
 import { isNotAsked } from '../../../sources/not_asked/not_asked_catalogue';
 import {
   catalogueSubtitle,
@@ -90,7 +91,7 @@ export function SourcesList({
                 <DnsOutlinedIcon fontSize="small" />
               </ListItemIcon>
               <ListItemText
-                primary={s.name}
+                primary={shownServerName(s.name)}
                 secondary={shownAddress(s)}
                 slotProps={{ secondary: { noWrap: true } }}
               />

@@ -146,7 +146,7 @@ describe('sharing', () => {
     const home = await playlistOf('Home', [own(1), own(2)]);
     await sharePlaylist('Home', home, services(), env());
     expect(bar.current?.text).toBe(
-      'Everything in it is on this phone only (your own files), so there is nothing another phone could play.',
+      'Everything in it is on this device only (your own files), so there is nothing another device could play.',
     );
     const empty = await playlistOf('Empty', []);
     await sharePlaylist('Empty', empty, services(), env());
@@ -172,7 +172,7 @@ describe('sharing', () => {
   it.each<[ShareRoad, string | null]>([
     ['sheet', null],
     ['copied', 'The link is copied: paste it into a message.'],
-    ['none', 'Nothing on this phone can send a message.'],
+    ['none', 'Nothing on this device can send a message.'],
   ])('a link that went by %s: %s', async (taken, message) => {
     const id = await playlistOf('Road', [from('jamendo', 1)]);
     answers.sheet = 'link';
@@ -322,7 +322,7 @@ describe('importing', () => {
     [
       '1,001 entries',
       JSON.stringify({ tal: 'playlist', v: 2, items: Array.from({ length: 1001 }, () => ({})) }),
-      'This playlist has 1001 items; the most one can hold is 1000.',
+      'This playlist has 1,001 items; the most one can hold is 1,000.',
     ],
   ])('refuses %s with its sentence and stores nothing', async (_case, text, message) => {
     answers.preview = { rescue: true };

@@ -125,7 +125,7 @@ export async function sharePlaylist(
     const text = PlaylistShare.shareText(name, plan.travelling, plan.link);
     const road = await env.share(text, tr('{0}: a Tallowbrine playlist', [name]));
     if (road === 'none')
-      bar.show({ text: tr('Nothing on this phone can send a message.'), durationMs: short });
+      bar.show({ text: tr('Nothing on this device can send a message.'), durationMs: short });
     else if (road === 'copied')
       bar.show({ text: tr('The link is copied: paste it into a message.'), durationMs: short });
   } else if (choice === 'file') {

@@ -1,7 +1,7 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { PlaylistShare } from '../../../domain/shared_playlist/playlist_share';
 import type { SharedPlaylist } from '../../../domain/shared_playlist/shared_playlist';
-import { tr } from '../../../l10n';
+import { tr, trPlural } from '../../../l10n';
 
 /** A link longer than this reads as a wall of text in most messages: the file is offered first. */
 export const longLinkChars = 800;
@@ -38,7 +38,7 @@ export function sharePlan(name: string, items: readonly AudioItem[]): SharePlan 
         items.length === 0
           ? tr('This playlist is empty.')
           : tr(
-              'Everything in it is on this phone only (your own files), so there is nothing another phone could play.',
+              'Everything in it is on this device only (your own files), so there is nothing another device could play.',
             ),
     };
   }
@@ -67,7 +67,10 @@ export function shareRows(linkLength: number): readonly ShareRow[] {
     choice: 'link',
     title: tr('Send a link'),
     subtitle: long
-      ? tr('About {0} characters. Most messages will show that as a wall of text.', [linkLength])
+      ? trPlural(linkLength, {
+          one: 'About {0} character. Most messages will show that as a wall of text.',
+          other: 'About {0} characters. Most messages will show that as a wall of text.',
+        })
       : tr('In a message, an email, anywhere'),
     threeLine: long,
   };
@@ -105,24 +108,22 @@ export function previewModel(shared: SharedPlaylist, rescue: boolean): PreviewMo
   const editionOnlyMissing = shared.needsEdition;
   let firstLine: string;
   if (n === 0 && !rescue) firstLine = tr('Nothing in it can play in this version of Tallowbrine.');
-  else if (n === 1)
-    firstLine = tr(
-      '1 item will go into a new playlist. Nothing is downloaded; it plays from where it lives.',
-    );
   else
-    firstLine = tr(
-      '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.',
-      [n],
-    );
+    firstLine = trPlural(n, {
+      one: '{0} item will go into a new playlist. Nothing is downloaded; it plays from where it lives.',
+      other: '{0} items will go into a new playlist. Nothing is downloaded; each plays from where it lives.',
+    });
   let note: string | null = null;
-  if (u === 1) {
+  if (u > 0) {
     note = editionOnlyMissing
-      ? tr('1 item comes from catalogs only Tallowbrine Zodez has.')
-      : tr('1 item comes from a catalog this version does not have.');
-  } else if (u > 1) {
-    note = editionOnlyMissing
-      ? tr('{0} items come from catalogs only Tallowbrine Zodez has.', [u])
-      : tr('{0} items come from a catalog this version does not have.', [u]);
+      ? trPlural(u, {
+          one: '{0} item comes from catalogs only Tallowbrine Zodez has.',
+          other: '{0} items come from catalogs only Tallowbrine Zodez has.',
+        })
+      : trPlural(u, {
+          one: '{0} item comes from a catalog this version does not have.',
+          other: '{0} items come from a catalog this version does not have.',
+        });
   }
   return {
     title: tr('Add "{0}"?', [shared.name]),
@@ -130,7 +131,7 @@ export function previewModel(shared: SharedPlaylist, rescue: boolean): PreviewMo
     note,
     rescue,
     titles: shared.items.slice(0, 5).map((item) => `· ${item.title}`),
-    more: n > 5 ? tr('... and {0} more', [n - 5]) : null,
+    more: n > 5 ? trPlural(n - 5, { one: '... and {0} more', other: '... and {0} more' }) : null,
     canAdd: n > 0 || rescue,
   };
 }
