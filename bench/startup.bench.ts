@@ -17,13 +17,15 @@ import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, launchBrowser, startHostProcess, type HostProcess } from '../test/e2e/harness';
 import { filledHome, insertEntries } from './bench_library';
 import { median } from './figures';
+import { pageBuildDir } from '../src/host/page_build';
 
 const rounds = 7;
 const libraryItems = 20_000;
 const entries = 50_000;
 const mark = 'tallowbrine-first-frame';
 const root = fileURLToPath(new URL('../', import.meta.url));
-const pageDir = path.join(root, 'dist', 'page');
+// the build the harness's host serves
+const pageDir = pageBuildDir(root, 'test');
 const before = process.env.TALLOWBRINE_BENCH_BEFORE;
 
 type Kind = 'bare' | 'fresh' | 'large' | 'before';

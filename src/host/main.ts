@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { log } from '../base/log';
 import { ConfigError, keyNotices, readHostConfig } from './host_config';
 import { exitCodes, HostStartError, startHost, type RunningHost } from './host';
+import { pageBuildDir, pageBuildOf } from './page_build';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -17,7 +18,7 @@ export function appVersion(): string {
 export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
   let host: RunningHost;
   try {
-    const config = readHostConfig(process.env, `${root}dist/page`);
+    const config = readHostConfig(process.env, pageBuildDir(root, pageBuildOf(process.env)));
     for (const notice of keyNotices(config)) console.error(`Tallowbrine: ${notice}`);
     host = await startHost(config, appVersion());
   } catch (e) {

@@ -192,6 +192,8 @@ export async function startHostProcess(
       ...process.env,
       TALLOWBRINE_HOME: home,
       TALLOWBRINE_PORT: '0',
+      // the tests' build of the page, with the hook they reach the app through
+      TALLOWBRINE_PAGE_BUILD: 'test',
       ...(options.testInternet ? { TALLOWBRINE_TEST_INTERNET: options.testInternet } : {}),
       ...options.env,
     },
