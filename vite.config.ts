@@ -5,6 +5,8 @@ import type { ChunkingContext, ModuleInfo } from 'rolldown';
 
 // The build label shows when the page was built.
 process.env.VITE_BUILD_TIME ??= new Date().toISOString();
+// Both builds are production builds whatever the launcher's environment says (a test runner sets "test").
+process.env.NODE_ENV = 'production';
 
 const pageEntryPath = '/src/app/main.tsx';
 const testEntryPath = '/test/support/test_page.ts';
