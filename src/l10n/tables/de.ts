@@ -1622,4 +1622,8 @@ export const de: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Die Adresse ist vielleicht falsch geschrieben, oder der Feed ist umgezogen. Prüfen Sie sie, oder suchen Sie die Sendung in den Katalogen.',
   'That is every episode of this feed.': 'Das sind alle Folgen dieses Feeds.',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'Diese Seite ließ sich nicht öffnen',
+  'Check that Tallowbrine is still running, then try again.':
+    'Prüfen Sie, ob Tallowbrine noch läuft, und versuchen Sie es dann noch einmal.',
 };

@@ -1614,4 +1614,8 @@ export const es: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'Puede que la dirección esté mal escrita o que el feed se haya mudado. Compruébala o busca el programa en los catálogos.',
   'That is every episode of this feed.': 'Estos son todos los episodios de este feed.',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'No se pudo abrir esta página',
+  'Check that Tallowbrine is still running, then try again.':
+    'Comprueba que Tallowbrine sigue en ejecución y vuelve a intentarlo.',
 };

@@ -1624,4 +1624,8 @@ export const fr: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'L’adresse est peut-être mal saisie, ou le flux a déménagé. Vérifiez-la, ou cherchez l’émission dans les catalogues.',
   'That is every episode of this feed.': 'Ce sont tous les épisodes de ce flux.',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'Impossible d’ouvrir cette page',
+  'Check that Tallowbrine is still running, then try again.':
+    'Vérifiez que Tallowbrine est toujours en cours d’exécution, puis réessayez.',
 };

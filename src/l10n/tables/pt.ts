@@ -1608,4 +1608,8 @@ export const pt: Readonly<Record<string, string>> = {
   'The address may be mistyped, or the feed may have moved. Check it, or search the catalogs for the show.':
     'O endereço pode estar digitado errado, ou o feed pode ter mudado de lugar. Verifique-o ou procure o programa nos catálogos.',
   'That is every episode of this feed.': 'Estes são todos os episódios deste feed.',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'Não foi possível abrir esta página',
+  'Check that Tallowbrine is still running, then try again.':
+    'Verifique se o Tallowbrine ainda está em execução e tente de novo.',
 };
