@@ -66,7 +66,11 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs)[\\/]/ },
+              // the toolkit's texts in every language it knows come only with a language that shows them
+              {
+                name: 'mui',
+                test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs)[\\/](?!material[\\/]locale[\\/])/,
+              },
               ...startChunks.map(({ name, test }) => ({
                 debugName: name,
                 name: (id: string, context: ChunkingContext) =>

@@ -23,6 +23,7 @@ import { FirstScreen, type ConnectionState } from '../ui/shell/first_screen';
 import { FrameLog } from '../ui/shell/frame_log';
 import { StartupFailedApp } from '../ui/shell/startup_failed_app';
 import { TallowbrineApp } from '../ui/shell/tallowbrine_app';
+import { interfaceLanguage, loadToolkitTexts } from '../ui/shell/toolkit_texts';
 import type { AppServices } from './app_services';
 import { buildAppUi, type AppUiServices } from './app_ui_services';
 import { buildApp, type App, type Playback } from './build_app';
@@ -195,7 +196,8 @@ export async function startPage(options: { handOver?: (graph: AppGraph) => void 
           ? null
           : { popups: app.ui.navigator.popups, renders: app.ui.renderCounts, shell: app.ui.shell },
     });
-  await Promise.all([Strings.load(app?.services.settings.uiLocale?.toString()), firstScreen]);
+  const uiLocale = app?.services.settings.uiLocale?.toString();
+  await Promise.all([Strings.load(uiLocale), loadToolkitTexts(interfaceLanguage(uiLocale)), firstScreen]);
   new FrameLog().start();
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
