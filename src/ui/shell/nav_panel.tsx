@@ -16,7 +16,8 @@ import { productPage } from '../../net/hosts';
 import { tr, useLanguage } from '../../l10n';
 import { useAppUi } from '../hooks/app_ui';
 import { AppIcon } from './app_icon';
-import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
+import type { CustomizeStore } from './customize_sidebar_sheet';
+import { saved } from './nav_panel_model';
 import { destinationIcon, navigationGroups, type Destination } from '../navigation/destination';
 import {
   fixedHeartGreen,
@@ -170,9 +171,10 @@ export function NavPanel(props: NavPanelProps) {
           startIcon={<TuneIcon />}
           onClick={() => {
             if (!navigator) return;
-            showCustomizeSidebar(settings, navigator).catch((e: unknown) =>
-              log('panel', `the sheet failed: ${String(e)}`),
-            );
+            // the sheet's code (and its drag and drop) comes when it is first asked for
+            import('./customize_sidebar_sheet')
+              .then(({ showCustomizeSidebar }) => showCustomizeSidebar(settings, navigator))
+              .catch((e: unknown) => log('panel', `the sheet failed: ${String(e)}`));
           }}
         >
           {tr('Customize this menu')}
