@@ -177,7 +177,7 @@ export default tseslint.config(
   ...layer('ui', { entries: 'main' }),
   ...layer('ui/components', { entries: 'main', within: [componentRule] }),
   ...layer('ui/features', { entries: 'main', within: [featureIndexRule] }),
-  // The composition root sits on top; main.tsx installs the page's platform.
+  // The composition root sits on top; page_start.tsx installs the page's platform.
   {
     files: ['src/*.ts', 'src/*.tsx', 'src/app/**/*.ts', 'src/app/**/*.tsx'],
     ignores: tests,

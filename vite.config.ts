@@ -1,16 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext, ModuleInfo } from 'rolldown';
 
 // The build label shows when the page was built.
 process.env.VITE_BUILD_TIME ??= new Date().toISOString();
+// Both builds are production builds whatever the launcher's environment says (a test runner sets "test").
+process.env.NODE_ENV = 'production';
 
-const pageEntry = fileURLToPath(new URL('./src/app/main.tsx', import.meta.url));
+const pageEntryPath = '/src/app/main.tsx';
+const testEntryPath = '/test/support/test_page.ts';
 let startGraph: { entry: ModuleInfo; ids: Set<string> } | null = null;
 
 /** The modules the page's entry imports, directly or not, by static imports alone: they run at every start. */
-function startModules(context: ChunkingContext): Set<string> {
+function startModules(context: ChunkingContext, pageEntry: string): Set<string> {
   const entry = context.getModuleInfo(pageEntry);
   if (entry === null) return new Set();
   if (startGraph?.entry !== entry) {
@@ -34,32 +37,52 @@ const startChunks: readonly { name: string; test: RegExp }[] = [
   { name: 'app', test: /[\\/]src[\\/]/ },
 ];
 
+/** The tests' build starts from their entry, which starts the page as its own entry does and adds their hook. */
+function testEntry(): Plugin {
+  return {
+    name: 'tallowbrine-test-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(`src="${pageEntryPath}"`, `src="${testEntryPath}"`),
+    },
+  };
+}
+
 // The page is served by our own host process, never by Vite's dev server.
-export default defineConfig({
-  plugins: [react()],
-  publicDir: false,
-  build: {
-    outDir: 'dist/page',
-    emptyOutDir: true,
-    sourcemap: true,
-    rolldownOptions: {
-      output: {
-        // The toolkits change seldom: chunks of their own stay cached across builds of the app.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs)[\\/]/ },
-            ...startChunks.map(({ name, test }) => ({
-              debugName: name,
-              name: (id: string, context: ChunkingContext) =>
-                test.test(id) && startModules(context).has(id) ? name : null,
-            })),
-          ],
+export default defineConfig(({ mode }) => {
+  // the two builds as src/host/page_build.ts names them: the page's own, and the tests' (--mode test)
+  const tests = mode === 'test';
+  const entry = fileURLToPath(new URL(`.${tests ? testEntryPath : pageEntryPath}`, import.meta.url));
+  return {
+    plugins: [react(), ...(tests ? [testEntry()] : [])],
+    publicDir: false,
+    build: {
+      outDir: tests ? 'dist/test-page' : 'dist/page',
+      emptyOutDir: true,
+      sourcemap: true,
+      rolldownOptions: {
+        output: {
+          // The toolkits change seldom: chunks of their own stay cached across builds of the app.
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              // the toolkit's texts in every language it knows come only with a language that shows them
+              {
+                name: 'mui',
+                test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs)[\\/](?!material[\\/]locale[\\/])/,
+              },
+              ...startChunks.map(({ name, test }) => ({
+                debugName: name,
+                name: (id: string, context: ChunkingContext) =>
+                  test.test(id) && startModules(context, entry).has(id) ? name : null,
+              })),
+            ],
+          },
         },
       },
     },
-  },
-  worker: { format: 'es' },
-  // The host puts a fresh nonce for each answer of the page here (pageNoncePlaceholder in src/host/server.ts).
-  html: { cspNonce: 'tallowbrine-page-nonce' },
+    worker: { format: 'es' },
+    // The host puts a fresh nonce for each answer of the page here (pageNoncePlaceholder in src/host/server.ts).
+    html: { cspNonce: 'tallowbrine-page-nonce' },
+  };
 });

@@ -6,9 +6,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pageBuildDir, pageBuildModes, pageBuildOf, type PageBuild } from '../src/host/page_build';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const builtPage = path.join(root, 'dist', 'page', 'index.html');
 const hostDir = path.join(root, 'dist', 'host');
 /** The built host: `node dist/host/host.js` runs it, from the checkout or any other folder. */
 export const hostEntry = path.join(hostDir, 'host.js');
@@ -47,9 +47,15 @@ async function isStale(output: string, inputs: readonly string[]): Promise<boole
   return false;
 }
 
-async function buildPage(): Promise<void> {
+async function buildPage(kind: PageBuild): Promise<void> {
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn' });
+  await build({ root, mode: pageBuildModes[kind], logLevel: 'warn' });
+}
+
+/** What each build of the page is made from: the tests' build adds their entry and hook. */
+function pageInputs(kind: PageBuild): string[] {
+  const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
+  return kind === 'test' ? [...inputs, 'test/support/test_page.ts', 'test/support/test_hook.ts'] : inputs;
 }
 
 /**
@@ -92,11 +98,16 @@ async function buildHost(): Promise<void> {
   await fs.rename(next, hostDir);
 }
 
-/** Builds the page and the host where they are stale. */
-export async function buildForStart(): Promise<void> {
-  if (await isStale(builtPage, ['src', 'index.html', 'vite.config.ts', 'package-lock.json'])) {
-    console.log('Building the page…');
-    await buildPage();
+/**
+ * Builds the page and the host where they are stale: the build of the page that the host will serve
+ * (TALLOWBRINE_PAGE_BUILD=test is the tests' build), or the ones named.
+ */
+export async function buildForStart(pages: readonly PageBuild[] = [pageBuildOf(process.env)]): Promise<void> {
+  for (const kind of pages) {
+    if (await isStale(path.join(pageBuildDir(root, kind), 'index.html'), pageInputs(kind))) {
+      console.log(kind === 'test' ? "Building the tests' page…" : 'Building the page…');
+      await buildPage(kind);
+    }
   }
   if (await isStale(hostEntry, ['src', 'scripts/host.ts', 'scripts/start_build.ts', 'package-lock.json'])) {
     console.log('Building the host…');

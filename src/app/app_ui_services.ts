@@ -1,4 +1,5 @@
 import { browserFocus } from '../ui/navigation/focus_return';
+import { log } from '../base/log';
 import { AppNavigator, browserHistory } from '../ui/navigation/app_navigator';
 import { AppShellController, type LinkImporter, type ShellServices } from '../ui/shell/app_shell_controller';
 import type { DestinationScreens } from '../ui/shell/app_shell';
@@ -7,7 +8,6 @@ import { destinationScreens } from '../ui/shell/destination_screens';
 import { PopupRouteCounter } from '../ui/components/popup_route_counter';
 import { listScreens } from '../ui/shell/list_routes';
 import { sharedPlaylistImport, sharedPlaylistLinks } from '../ui/features/sharing/shared_playlist_links';
-import { videoPageOpener } from '../ui/features/video/video_screen';
 import { OutputPickerSection } from '../ui/features/casting/output_picker_section';
 import { FloatingVideo } from '../ui/features/video/floating_video';
 import { FrameCounters } from '../ui/shell/frame_counters';
@@ -67,7 +67,14 @@ export function buildAppUi(services: AppServices, playback: Playback): AppUiServ
     frameCounters: new FrameCounters(),
     floatingVideo: new FloatingVideo(),
     floatLayer: new FloatLayer(),
-    openVideoPage: videoPageOpener(navigator, player),
+    // the video page's code comes with the first video, which the item's actions open
+    openVideoPage: (session) => {
+      import('../ui/features/video/video_screen').then(
+        ({ videoPageOpener }) => videoPageOpener(navigator, player)(session),
+        (e: unknown) => log('video', `the video page failed: ${String(e)}`),
+      );
+      return true;
+    },
     pageActivity,
     openSheets: new OpenSheets(),
     // the local output owns the route; the interface reads it only through what the root hands it

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { log } from '../base/log';
 import { ConfigError, keyNotices, readHostConfig } from './host_config';
 import { exitCodes, HostStartError, startHost, type RunningHost } from './host';
+import { pageBuildDir, pageBuildOf } from './page_build';
 
 // two folders up, from the source (src/host/) as from the built host (dist/host/)
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -18,7 +19,7 @@ export function appVersion(): string {
 export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
   let host: RunningHost;
   try {
-    const config = readHostConfig(process.env, `${root}dist/page`);
+    const config = readHostConfig(process.env, pageBuildDir(root, pageBuildOf(process.env)));
     for (const notice of keyNotices(config)) console.error(`Tallowbrine: ${notice}`);
     host = await startHost(config, appVersion());
   } catch (e) {

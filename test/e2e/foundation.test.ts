@@ -7,11 +7,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FixtureInternet } from '../fixtures/fixture_internet';
 import { tryBridge } from '../support/bridge_probe';
+import { readBuiltPage, type BuiltPage } from '../support/built_page';
+import { pageBuildDir } from '../../src/host/page_build';
 import { fixtureAudio, icyStream } from '../fixtures/icy_stream';
 import { chromiumForTests, launchBrowser, startHostProcess, waitForStart, type HostProcess } from './harness';
 
 const chromiumPath = chromiumForTests();
-const builtPage = fileURLToPath(new URL('../../dist/page/index.html', import.meta.url));
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const builtPage = path.join(pageBuildDir(root, 'test'), 'index.html');
 
 /** Another web service on this machine, as a development server would be: it records what it is sent. */
 async function startNeighbour(): Promise<{
@@ -454,36 +457,35 @@ describe('the host process', () => {
   });
 });
 
-describe('the built page', () => {
-  const assets = path.join(path.dirname(builtPage), 'assets');
+describe('the built pages', () => {
   /** What only the end-to-end tests use: the page's test hook and the dialogs it once opened. */
   const testNames = ['tallowbrineTest', 'test-dialog', 'Lone switch', 'lone-switch'];
-  /** A static import or re-export of a sibling chunk; `import("./…")` loads lazily and is not one. */
-  const staticImport = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$\s{},*]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
-
-  it('keeps the test hook in a chunk of its own that the page loads only by import(), and the tests out of every other', async () => {
-    const index = await fs.readFile(builtPage, 'utf8');
-    const scripts = new Map<string, string>();
-    for (const file of (await fs.readdir(assets)).filter((f) => f.endsWith('.js')))
-      scripts.set(file, await fs.readFile(path.join(assets, file), 'utf8'));
-    const holding = [...scripts]
+  const holdingTestNames = (page: BuiltPage): string[] =>
+    [...page.scripts]
       .filter(([, code]) => testNames.some((name) => code.includes(name)))
       .map(([file]) => file);
+
+  beforeAll(async () => {
+    // a host builds the tests' build when it is missing or older than its sources
+    await (await startHostProcess()).stop();
+  });
+
+  it("leaves the test hook out of the page's own build", async () => {
+    const page = await readBuiltPage(pageBuildDir(root, 'page'));
+    expect(page.entries.length).toBeGreaterThan(0);
+    expect([...page.scripts.keys()].filter((file) => file.startsWith('test_hook'))).toEqual([]);
+    expect(holdingTestNames(page)).toEqual([]);
+  });
+
+  it("keeps the hook in the tests' build in a chunk of its own that it loads only by import()", async () => {
+    const page = await readBuiltPage(pageBuildDir(root, 'test'));
+    const holding = holdingTestNames(page);
     expect(holding).toEqual([expect.stringMatching(/^test_hook-[\w-]+\.js$/)]);
     const hook = holding[0]!;
-
-    const entries = [...index.matchAll(/\s(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
-    expect(entries.length).toBeGreaterThan(0);
-    const loaded = new Set<string>();
-    const load = (file: string): void => {
-      if (loaded.has(file)) return;
-      loaded.add(file);
-      for (const m of scripts.get(file)?.matchAll(staticImport) ?? []) load(m[1]!);
-    };
-    entries.forEach(load);
-    expect([...loaded].every((file) => scripts.has(file))).toBe(true);
-    expect(loaded.has(hook)).toBe(false);
+    expect(page.entries.length).toBeGreaterThan(0);
+    expect([...page.atStart].every((file) => page.scripts.has(file))).toBe(true);
+    expect(page.atStart.has(hook)).toBe(false);
     // the entry names the hook's chunk for its lazy import
-    expect(entries.some((file) => scripts.get(file)?.includes(hook))).toBe(true);
+    expect(page.entries.some((file) => page.scripts.get(file)?.includes(hook))).toBe(true);
   });
 });

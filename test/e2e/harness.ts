@@ -174,7 +174,7 @@ let built: Promise<void> | undefined;
 
 /** The page and the host built where stale, once per process (the end-to-end run builds them at its start). */
 export function buildOnce(): Promise<void> {
-  built ??= buildForStart();
+  built ??= buildForStart(['test']);
   return built;
 }
 
@@ -206,6 +206,8 @@ export async function startHostProcess(
       ...process.env,
       TALLOWBRINE_HOME: home,
       TALLOWBRINE_PORT: '0',
+      // the tests' build of the page, with the hook they reach the app through
+      TALLOWBRINE_PAGE_BUILD: 'test',
       ...(options.testInternet ? { TALLOWBRINE_TEST_INTERNET: options.testInternet } : {}),
       ...options.env,
     },

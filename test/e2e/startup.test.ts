@@ -215,4 +215,25 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     expect(lines.some((l) => l.startsWith('[startup] services failed: '))).toBe(true);
     await shoot(page, 'failed');
   });
+
+  it("offers to try again where a screen's code did not come, and opens the screen once it comes", async () => {
+    const { page, problems } = await open();
+    await waitForStart(page);
+    await page.getByTestId('app-shell').waitFor();
+    const chunk = /\/assets\/settings_screen-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort('connectionrefused'));
+    await page.evaluate(() => window.tallowbrineTest!.ui.goTo('settings'));
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    await page.getByRole('heading', { name: "Couldn't open this page" }).waitFor();
+    await shoot(page, 'screen-code-missing');
+    await page.unroute(chunk);
+    await retry.click();
+    await page.locator('[data-testid="destination-page"][data-destination="settings"]').waitFor();
+    expect(await retry.count()).toBe(0);
+    // the refused fetch is the one problem the page reports
+    expect(
+      withoutMissingPictures(problems).filter((p) => !/settings_screen|dynamically imported/.test(p)),
+    ).toEqual([]);
+  });
 });

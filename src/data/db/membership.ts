@@ -23,26 +23,37 @@ export async function hasSchemaObject(h: DbHandle, type: 'table' | 'index', name
 
 const keyList = (m: MembershipTable) => m.keys.map(quoteIdentifier).join(', ');
 
-/** One row per key: live first, for downloads complete next, then the newest. */
-export async function dedupeMembership(h: DbHandle, m: MembershipTable): Promise<void> {
+/** The statement that keeps one row per key: live first, for downloads complete next, then the newest. */
+function dedupeStatement(m: MembershipTable): string {
   const complete = m.table === 'downloads' ? `(status <> 'complete'), ` : '';
   const t = quoteIdentifier(m.table);
-  await h.run(
+  return (
     `DELETE FROM ${t} WHERE rowid IN (SELECT rowid FROM (SELECT rowid, ROW_NUMBER() OVER (PARTITION BY ${keyList(m)} ` +
-      `ORDER BY (deleted_at IS NOT NULL), ${complete}rowid DESC) AS rn FROM ${t}) WHERE rn > 1)`,
+    `ORDER BY (deleted_at IS NOT NULL), ${complete}rowid DESC) AS rn FROM ${t}) WHERE rn > 1)`
   );
 }
 
-/** Makes each missing index, after de-duplicating its table. */
+/** One row per key: live first, for downloads complete next, then the newest. */
+export async function dedupeMembership(h: DbHandle, m: MembershipTable): Promise<void> {
+  await h.run(dedupeStatement(m));
+}
+
+/**
+ * Makes each missing index, after de-duplicating its table: one look at the schema for all of them, and
+ * one script for what is missing, as every open does this and each call crosses to the host.
+ */
 export async function createMembershipIndexes(h: DbHandle): Promise<void> {
+  const rows = await h.all("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'index')");
+  const present = new Set(rows.map((r) => `${String(r.type)} ${String(r.name)}`));
+  const script: string[] = [];
   for (const m of membershipTables) {
-    if (await hasSchemaObject(h, 'index', m.index)) continue;
-    if (!(await hasSchemaObject(h, 'table', m.table))) continue;
-    await dedupeMembership(h, m);
-    await h.run(
+    if (present.has(`index ${m.index}`) || !present.has(`table ${m.table}`)) continue;
+    script.push(
+      dedupeStatement(m),
       `CREATE UNIQUE INDEX IF NOT EXISTS ${quoteIdentifier(m.index)} ON ${quoteIdentifier(m.table)} (${keyList(m)})`,
     );
   }
+  if (script.length > 0) await h.exec(script.join(';\n'));
 }
 
 export async function dropMembershipIndexes(h: DbHandle): Promise<void> {

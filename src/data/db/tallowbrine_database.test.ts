@@ -81,6 +81,30 @@ describe('opening the database file', () => {
     expect(await version(sql)).toBe(17);
   });
 
+  it('opens in a few calls to the database, each of which crosses to the host', async () => {
+    const callsToOpen = async () => {
+      const sql = connect();
+      let calls = 0;
+      const counted = new Proxy(sql, {
+        get(target, name, receiver) {
+          const value: unknown = Reflect.get(target, name, receiver);
+          if (typeof value !== 'function') return value;
+          return (...args: unknown[]) => {
+            calls++;
+            return (value as (...a: unknown[]) => unknown).apply(target, args);
+          };
+        },
+      });
+      const db = new TallowbrineDatabase({ sql: () => counted, files: () => new NodeFiles(dir) });
+      await db.get('SELECT 1');
+      sql.close();
+      return calls - 1;
+    };
+    // a statement per table and per index check took 36 and 12
+    expect(await callsToOpen()).toBeLessThanOrEqual(14);
+    expect(await callsToOpen()).toBeLessThanOrEqual(7);
+  });
+
   it('changes nothing on a second start', async () => {
     const first = await start();
     const before = {

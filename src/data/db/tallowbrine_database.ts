@@ -86,12 +86,13 @@ async function storedVersion(h: DbHandle): Promise<number> {
 
 async function openDatabase(h: DbHandle, files: () => Files): Promise<void> {
   const stored = await storedVersion(h);
-  // the switch is ignored inside a transaction, so it is set before any step begins one
-  await h.run('PRAGMA foreign_keys = OFF');
+  // the switch is ignored inside a transaction, so it is set before any step begins one (and only then)
+  if (stored !== schemaVersion) await h.run('PRAGMA foreign_keys = OFF');
   try {
     if (stored === 0) {
+      // one script: each statement on its own would cross to the host
       await h.transaction(async (tx) => {
-        for (const table of t.allSchemaEntities) await tx.run(createTableStatement(table));
+        await tx.exec(t.allSchemaEntities.map((table) => createTableStatement(table)).join(';\n'));
         await seedSystemPlaylists(tx);
       });
     } else if (stored < schemaVersion) {
@@ -103,7 +104,7 @@ async function openDatabase(h: DbHandle, files: () => Files): Promise<void> {
   }
   await h.transaction(async (tx) => {
     await createMembershipIndexes(tx);
-    for (const statement of lookupIndexes) await tx.run(statement);
+    await tx.exec(lookupIndexes.join(';\n'));
     if (stored !== 0) await seedSystemPlaylists(tx);
   });
   if (stored !== schemaVersion) await h.run(`PRAGMA user_version = ${schemaVersion}`);

@@ -1692,4 +1692,8 @@ export const de: Readonly<Record<string, string>> = {
   '... and {0} more#other': '... und {0} weitere',
   '{0} new#one': '{0} neu',
   '{0} new#other': '{0} neu',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'Diese Seite ließ sich nicht öffnen',
+  'Check that Tallowbrine is still running, then try again.':
+    'Prüfen Sie, ob Tallowbrine noch läuft, und versuchen Sie es dann noch einmal.',
 };

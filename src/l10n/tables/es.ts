@@ -1790,4 +1790,8 @@ export const es: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} nuevo',
   '{0} new#many': '{0} nuevos',
   '{0} new#other': '{0} nuevos',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'No se pudo abrir esta página',
+  'Check that Tallowbrine is still running, then try again.':
+    'Comprueba que Tallowbrine sigue en ejecución y vuelve a intentarlo.',
 };

@@ -1803,4 +1803,8 @@ export const fr: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} nouveau',
   '{0} new#many': '{0} nouveaux',
   '{0} new#other': '{0} nouveaux',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'Impossible d’ouvrir cette page',
+  'Check that Tallowbrine is still running, then try again.':
+    'Vérifiez que Tallowbrine est toujours en cours d’exécution, puis réessayez.',
 };

@@ -1783,4 +1783,8 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} novo',
   '{0} new#many': '{0} novos',
   '{0} new#other': '{0} novos',
+  // --- a page whose code did not load
+  "Couldn't open this page": 'Não foi possível abrir esta página',
+  'Check that Tallowbrine is still running, then try again.':
+    'Verifique se o Tallowbrine ainda está em execução e tente de novo.',
 };

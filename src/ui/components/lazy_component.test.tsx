@@ -1,10 +1,23 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { Component, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyComponent } from './lazy_component';
+import { AppTheme } from '../shell/app_theme';
 
 afterEach(cleanup);
+
+/** Catches what the lazy part lets through, as the app's own boundaries above it would. */
+class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
+  override state = { caught: null as string | null };
+  static getDerivedStateFromError(e: unknown) {
+    return { caught: String(e) };
+  }
+  override render() {
+    return this.state.caught ?? this.props.children;
+  }
+}
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -49,5 +62,42 @@ describe('lazyComponent', () => {
     await Lazy.preload();
     render(<Lazy label="z" />);
     expect(screen.getByRole('button', { name: 'z 0' })).toBeDefined();
+  });
+
+  it('offers to try again where the chunk did not come, and shows the component once it comes', async () => {
+    let offline = true;
+    const Lazy = lazyComponent(() =>
+      offline ? Promise.reject(new Error('offline')) : Promise.resolve(Counter),
+    );
+    render(
+      <ThemeProvider theme={AppTheme.light('leaf')}>
+        <Lazy label="r" />
+      </ThemeProvider>,
+    );
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByRole('button', { name: 'r 0' })).toBeNull();
+    offline = false;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: 'r 0' })).toBeDefined();
+  });
+
+  it("lets a failure of the component's own render go on to the boundary above", async () => {
+    function Broken(): ReactNode {
+      throw new Error('broken render');
+    }
+    const Lazy = lazyComponent(() => Promise.resolve(Broken));
+    const quiet = console.error;
+    console.error = () => undefined;
+    try {
+      render(
+        <Outer>
+          <Lazy />
+        </Outer>,
+      );
+      expect(await screen.findByText('Error: broken render')).toBeDefined();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    } finally {
+      console.error = quiet;
+    }
   });
 });

@@ -24,7 +24,6 @@ import {
   type ShellServices,
 } from './app_shell_controller';
 import { Destination, destinationLabel } from '../navigation/destination';
-import { showFeedbackSheet } from '../features/feedback/feedback_sheet';
 import { NavPanel, type NavPanelStore } from './nav_panel';
 import { foldKeys } from './nav_panel_model';
 import type { ListOpeners } from '../navigation/list_openers';
@@ -111,9 +110,10 @@ export function AppShell({
       onOpenCollection={(c) => openList((o) => o.openCollection(c, playList), Destination.collections)}
       onOpenDownloads={(filter) => openList((o) => o.openDownloads(filter, playList), Destination.downloaded)}
       onFeedback={() => {
-        showFeedbackSheet({ navigator }).catch((e: unknown) =>
-          log('shell', `the feedback sheet failed: ${String(e)}`),
-        );
+        // the sheet's code comes when it is first asked for
+        import('../features/feedback')
+          .then(({ showFeedbackSheet }) => showFeedbackSheet({ navigator }))
+          .catch((e: unknown) => log('shell', `the feedback sheet failed: ${String(e)}`));
       }}
     />
   );

@@ -1,7 +1,6 @@
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import { Box, Button, List, ListItem, ListItemIcon, ListItemText, Switch, Typography } from '@mui/material';
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { log } from '../../base/log';
 import type { Listenable } from '../../base/notifier';
 import { tr } from '../../l10n';
 import { showAppSheet } from '../components/app_popups';
@@ -17,6 +16,7 @@ import {
 import { destinationIcon, destinationLabel, type OwnServerSettings } from '../navigation/destination';
 import { liftedSx, ReorderableList, type RowDrag } from '../components/reorderable_list';
 import { useListenable } from '../hooks/use_listenable';
+import { saved } from './nav_panel_model';
 import type { AppNavigator } from '../navigation/app_navigator';
 
 /** The settings store as the sheet reads and writes it. */
@@ -28,11 +28,6 @@ export interface CustomizeStore extends CustomizeSettings, OwnServerSettings, Li
 /** The sheet opens this high (in hundredths of the window's height) and can be pulled up to the second. */
 const openHeight = 70;
 const tallHeight = 95;
-
-/** A setting written from the panel or the sheet: the change shows at once, a failed write is logged. */
-export function saved(what: string, write: Promise<void>): void {
-  write.catch((e: unknown) => log('panel', `saving the ${what} failed: ${String(e)}`));
-}
 
 /** Opens the customise sheet over the app; Back and Escape close it. */
 export function showCustomizeSidebar(settings: CustomizeStore, navigator: AppNavigator): Promise<unknown> {

@@ -8,7 +8,17 @@ import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { log } from '../../base/log';
 import { openInBrowser, type PageOpener } from '../../platform/host_features/browser_page';
 import type { Listenable } from '../../base/notifier';
@@ -16,7 +26,8 @@ import { productPage } from '../../net/hosts';
 import { tr, trPlural, useLanguage } from '../../l10n';
 import { useAppUi } from '../hooks/app_ui';
 import { AppIcon } from './app_icon';
-import { saved, showCustomizeSidebar, type CustomizeStore } from './customize_sidebar_sheet';
+import type { CustomizeStore } from './customize_sidebar_sheet';
+import { saved } from './nav_panel_model';
 import { destinationIcon, navigationGroups, type Destination } from '../navigation/destination';
 import {
   fixedHeartGreen,
@@ -133,12 +144,12 @@ export function NavPanel(props: NavPanelProps) {
   );
   const latest = useRef(props);
   latest.current = props;
-  // kept as state: the element is there only once the panel is on the page, after its rows' effects
+  // kept as state: the element is there only once the panel is on the page, after its rows' effects. It
+  // reaches the long folds alone, by a context of its own: its coming renders no other row again.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ctx = useMemo<PanelContext>(
     () => ({
       settings,
-      scroller,
       toggle: (key) =>
         saved('folds', settings.setSidebarExpanded(toggledFolds(settings.sidebarExpanded, key))),
       open: (target) => {
@@ -149,14 +160,16 @@ export function NavPanel(props: NavPanelProps) {
         else p.onOpenDownloads({ kind: target.itemKind, collection: target.collection });
       },
     }),
-    [settings, scroller],
+    [settings],
   );
   return (
     <Box ref={setScroller} sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="nav-panel">
       {props.inDrawer ? <DrawerHeader {...props} /> : <Box sx={{ height: 8 }} />}
-      {view.groups.map((group) => (
-        <GroupSection key={group.key} group={group} ctx={ctx} />
-      ))}
+      <PanelScroller.Provider value={scroller}>
+        {view.groups.map((group) => (
+          <GroupSection key={group.key} group={group} ctx={ctx} />
+        ))}
+      </PanelScroller.Provider>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2, color: 'text.secondary', alignItems: 'flex-start' }}>
         <DragHandleIcon fontSize="small" />
         <Typography variant="caption">
@@ -170,9 +183,10 @@ export function NavPanel(props: NavPanelProps) {
           startIcon={<TuneIcon />}
           onClick={() => {
             if (!navigator) return;
-            showCustomizeSidebar(settings, navigator).catch((e: unknown) =>
-              log('panel', `the sheet failed: ${String(e)}`),
-            );
+            // the sheet's code (and its drag and drop) comes when it is first asked for
+            import('./customize_sidebar_sheet')
+              .then(({ showCustomizeSidebar }) => showCustomizeSidebar(settings, navigator))
+              .catch((e: unknown) => log('panel', `the sheet failed: ${String(e)}`));
           }}
         >
           {tr('Customize this menu')}
@@ -182,10 +196,11 @@ export function NavPanel(props: NavPanelProps) {
   );
 }
 
+/** The panel's scrolling box, which long folds render their visible rows against. */
+const PanelScroller = createContext<HTMLDivElement | null>(null);
+
 interface PanelContext {
   readonly settings: NavPanelStore;
-  /** The panel's scrolling box, which long folds render their visible rows against. */
-  readonly scroller: HTMLDivElement | null;
   readonly toggle: (key: string) => void;
   readonly open: (target: LeafTarget) => void;
 }
@@ -412,13 +427,14 @@ function ShortLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
 
 /** A long fold: as tall as all its rows, with only those near the panel's view on the page. */
 function LongLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
+  const scroller = useContext(PanelScroller);
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // where the list starts within the panel moves as folds above it open and shut, so it is measured after
   // every render; the threshold ends the chain
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const box = ctx.scroller;
+    const box = scroller;
     const el = list.current;
     if (!box || !el) return;
     const at = offsetIn(el, box);
@@ -426,7 +442,7 @@ function LongLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
   });
   const virtualizer = useVirtualizer({
     count: leaves.length,
-    getScrollElement: () => ctx.scroller,
+    getScrollElement: () => scroller,
     estimateSize: () => leafHeight,
     overscan: 8,
     scrollMargin: margin,

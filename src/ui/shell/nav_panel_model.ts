@@ -1,3 +1,4 @@
+import { log } from '../../base/log';
 import { itemKinds, type ItemKind } from '../../domain/models/item_kind';
 import { markKey, type AccentPalette } from '../../data/settings/accent_palette';
 import { tr } from '../../l10n';
@@ -376,4 +377,9 @@ function downloadsFold(input: NavPanelInput): FoldView {
         ? tr('Nothing saved yet. Press and hold anything, or right-click it, and choose Download.')
         : undefined,
   };
+}
+
+/** A setting written from the panel or the sheet: the change shows at once, a failed write is logged. */
+export function saved(what: string, write: Promise<void>): void {
+  write.catch((e: unknown) => log('panel', `saving the ${what} failed: ${String(e)}`));
 }

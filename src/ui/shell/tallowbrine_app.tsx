@@ -1,12 +1,13 @@
 import { CssBaseline, useMediaQuery } from '@mui/material';
-import { deDE, esES, frFR, ptPT, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { log } from '../../base/log';
 import type { AccentPalette } from '../../data/settings/accent_palette';
 import type { ThemeChoice } from '../../data/settings/theme_choice';
-import { resolveAppLocale, TranslationScope } from '../../l10n';
+import { TranslationScope } from '../../l10n';
 import { themeFor } from './app_theme';
+import { interfaceLanguage, useToolkitTexts } from './toolkit_texts';
 import { editionName } from './edition';
 import { AppNavigator, browserHistory } from '../navigation/app_navigator';
 import { AppShell, type AppShellServices, type DestinationScreens } from './app_shell';
@@ -42,12 +43,10 @@ export type AppServicesForRoot = AppShellServices &
 /** The playback handler as the shell and the player frame use it. */
 export type AppPlayback = ShellPlayback & PlayerHandler;
 
-const toolkitTexts: Readonly<Record<string, Localization>> = { es: esES, fr: frFR, de: deDE, pt: ptPT };
 const localized = new WeakMap<Theme, Map<string, Theme>>();
 
 /** A theme with the toolkit's own texts in a language; English is the toolkit's default. */
-function withToolkitTexts(theme: Theme, language: string): Theme {
-  const texts = toolkitTexts[language];
+function withToolkitTexts(theme: Theme, language: string, texts: Localization | undefined): Theme {
   if (!texts) return theme;
   let byLanguage = localized.get(theme);
   if (!byLanguage) {
@@ -60,10 +59,6 @@ function withToolkitTexts(theme: Theme, language: string): Theme {
     byLanguage.set(language, done);
   }
   return done;
-}
-
-function browserLanguages(): readonly string[] {
-  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
 }
 
 /**
@@ -115,8 +110,9 @@ export function TallowbrineApp({
   }, [iconKey]);
   const browserDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const uiLocale = settings.uiLocale?.toString();
-  const language = resolveAppLocale(uiLocale ? [uiLocale] : browserLanguages()).split('-')[0] ?? 'en';
-  const theme = withToolkitTexts(themeFor(settings.theme, settings.accent, browserDark), language);
+  const language = interfaceLanguage(uiLocale);
+  const texts = useToolkitTexts(language);
+  const theme = withToolkitTexts(themeFor(settings.theme, settings.accent, browserDark), language, texts);
   return (
     <AppUiProvider value={ui}>
       <ThemeProvider theme={theme}>

@@ -5,7 +5,8 @@ import { cryptoRandom, type RandomSource } from '../../../base/random';
 import { platform } from '../../../platform';
 import type { Sockets, StreamSocket } from '../../../platform/sockets';
 import { isPlainObject } from '../../../domain/models/json';
-import { CastFrameError, CastFrameReader, frameCastMessage, type CastMessage } from './cast_message';
+import type * as castWire from './cast_message';
+import type { CastFrameReader, CastMessage } from './cast_message';
 import { errorMessage } from '../../../base/error_message';
 
 export const castNamespaces = {
@@ -72,10 +73,13 @@ function runningTransport(data: Readonly<Record<string, unknown>>): string | und
   return undefined;
 }
 
+/** The wire format (protocol buffers), fetched with the first session: most starts never cast. */
+type CastWire = typeof castWire;
+
 class Session implements CastSession {
   private readonly _state = new BehaviorSubject<CastLinkState>('connecting');
   private readonly _messages = new Subject<CastPayload>();
-  private readonly _reader = new CastFrameReader();
+  private readonly _reader: CastFrameReader;
   private _sub: Subscription | undefined;
   private _writes: Promise<void> = Promise.resolve();
   private _app: string | undefined;
@@ -83,10 +87,12 @@ class Session implements CastSession {
   private _heartbeat: TimerHandle | undefined;
 
   constructor(
+    private readonly _wire: CastWire,
     private readonly _link: StreamSocket,
     readonly senderId: string,
     private readonly _where: string,
   ) {
+    this._reader = new _wire.CastFrameReader();
     this.sendTo(platformReceiverId, castNamespaces.connection, { type: 'CONNECT' });
     this._heartbeat = clock.setInterval(() => this._beat(), castLinkTiming.heartbeatMs);
     const sub = _link.data.subscribe({
@@ -119,7 +125,7 @@ class Session implements CastSession {
     if (this.state === 'closed') return;
     let bytes: Uint8Array;
     try {
-      bytes = frameCastMessage({
+      bytes = this._wire.frameCastMessage({
         protocolVersion: 0,
         sourceId: this.senderId,
         destinationId,
@@ -164,7 +170,7 @@ class Session implements CastSession {
     try {
       messages = this._reader.push(chunk);
     } catch (e) {
-      this._close(e instanceof CastFrameError ? e.message : String(e));
+      this._close(e instanceof this._wire.CastFrameError ? e.message : String(e));
       return;
     }
     this._heard = clock.monotonic();
@@ -230,6 +236,9 @@ export class CastSocketClient {
   ) {}
 
   async start(host: string, port: number): Promise<CastSession> {
+    const wire = import('./cast_message');
+    // a wire format that did not come is reported below, with the link closed
+    void wire.catch(() => undefined);
     const link = await this._sockets().connect({
       host,
       port,
@@ -239,6 +248,13 @@ export class CastSocketClient {
       timeoutMs: castLinkTiming.connectMs,
     });
     const id = [...this._random.bytes(4)].map((b) => b.toString(16).padStart(2, '0')).join('');
-    return new Session(link, `sender-${id}`, `${host}:${port}`);
+    let loaded: CastWire;
+    try {
+      loaded = await wire;
+    } catch (e) {
+      await link.close().catch(() => undefined);
+      throw e;
+    }
+    return new Session(loaded, link, `sender-${id}`, `${host}:${port}`);
   }
 }

@@ -1,42 +1,10 @@
-import type { AppServices } from './app_services';
-import type { BrowserAudioPlayer } from '../playback/outputs/local/browser_audio_player';
-import type { BrowserMediaSessionHost } from '../playback/system/browser_media_session_host';
-import type { WebAudioGraph } from '../playback/outputs/local/web_audio_graph';
-import type { CastService } from '../playback/outputs/cast/cast_service';
-import type { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
-import type { SsdpTarget } from '../playback/outputs/lan/ssdp';
-import type { RokuDiscovery } from '../playback/outputs/roku/roku_service';
-import type { TallowbrineHandler } from '../playback/tallowbrine_handler';
-import { AudioItem, type AudioItemInit } from '../domain/models/audio_item';
-import type { LibraryRepository } from '../data/library/library_repository';
-import type { platform } from '../platform';
-import type { DownloadService } from './service_seams';
-import type { AppShellController } from '../ui/shell/app_shell_controller';
-import { Destination } from '../ui/navigation/destination';
-import type { PopupRouteCounter } from '../ui/components/popup_route_counter';
-import type { RenderCounts } from '../ui/components/render_counts';
-
-/** What the page entry built, handed over as it is: the hook builds nothing of its own. */
-export interface AppGraph {
-  readonly platform: typeof platform;
-  /** Null when the services could not be built; there is no playback then either. */
-  readonly services: AppServices | null;
-  readonly playback: {
-    readonly handler: TallowbrineHandler;
-    readonly player: BrowserAudioPlayer;
-    readonly graph: WebAudioGraph;
-    readonly session: BrowserMediaSessionHost;
-    readonly cast: CastService;
-    readonly dlnaDiscovery: DlnaDiscovery;
-    readonly rokuDiscovery: RokuDiscovery;
-  } | null;
-  /** What the interface keeps: the navigator's popup count, the render counts and the shell. */
-  readonly ui: {
-    readonly popups: PopupRouteCounter;
-    readonly renders: RenderCounts;
-    readonly shell: Pick<AppShellController, 'go'> | undefined;
-  } | null;
-}
+import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
+import type { LibraryRepository } from '../../src/data/library/library_repository';
+import type { DownloadService } from '../../src/app/service_seams';
+import type { AppServices } from '../../src/app/app_services';
+import type { AppGraph } from '../../src/app/page_start';
+import type { SsdpTarget } from '../../src/playback/outputs/lan/ssdp';
+import { Destination } from '../../src/ui/navigation/destination';
 
 function missing(): never {
   throw new Error('the services could not be built');
@@ -110,12 +78,12 @@ export type TestHook = ReturnType<typeof testHook>;
 
 declare global {
   interface Window {
-    /** Present only when the host runs against a fixture internet: the page loads this module then alone. */
+    /** Present only in the tests' build, when the host runs against a fixture internet. */
     tallowbrineTest?: TestHook;
   }
 }
 
-/** Sets the hook on the window; the page imports this module only when the host says it runs for tests. */
+/** Sets the hook on the window; the tests' entry loads this module once the page hands it the graph. */
 export function installTestHook(app: AppGraph): void {
   window.tallowbrineTest = testHook(app);
 }
