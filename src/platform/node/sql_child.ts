@@ -9,7 +9,9 @@ import type { SqlChildHello, SqlChildReply, SqlChildRequest } from './child_proc
 import { plainAnswerText } from './sql_answer_text';
 
 function send(message: SqlChildHello | SqlChildReply): void {
-  if (process.connected) process.send?.(message);
+  // a parent gone between the check and the write fails the write: this process ends on the channel's
+  // end, quietly, rather than on an unhandled error
+  if (process.connected) process.send?.(message, undefined, undefined, () => undefined);
 }
 
 function answer(engine: SqlEngine, r: SqlChildRequest): unknown {
