@@ -17,6 +17,7 @@ import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { findChromium, launchBrowser, startHostProcess, type HostProcess } from '../test/e2e/harness';
 import { filledHome, insertEntries } from './bench_library';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 7;
 const libraryItems = 20_000;
@@ -147,18 +148,15 @@ async function main(): Promise<void> {
     for (const [name, ms] of rows)
       console.log(`${name.padEnd(48)}${ms.toFixed(1).padStart(10)}${(ms / bare).toFixed(2).padStart(10)}`);
     const ratio = large / fresh;
-    console.log(
-      `\nlarge library / fresh: ${ratio.toFixed(2)} (goal: within 1.2) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
-    );
+    console.log(`\nlarge library / fresh: ${ratio.toFixed(2)}`);
+    goal('the first frame with a large library within 1.2x of a fresh one', ratio <= 1.2);
     if (before) {
       const frameRatio = fresh / median(frames.before);
       const shelfRatio = median(shelves.fresh) / median(shelves.before);
-      console.log(
-        `first frame, this / before: ${frameRatio.toFixed(2)} (goal: no later) ${frameRatio <= 1 ? 'met' : 'NOT met'}`,
-      );
-      console.log(
-        `first shelf, this / before: ${shelfRatio.toFixed(2)} (goal: no later) ${shelfRatio <= 1 ? 'met' : 'NOT met'}`,
-      );
+      console.log(`first frame, this / before: ${frameRatio.toFixed(2)}`);
+      console.log(`first shelf, this / before: ${shelfRatio.toFixed(2)}`);
+      goal('the first frame no later than before', frameRatio <= 1);
+      goal('the first shelf no later than before', shelfRatio <= 1);
     }
   } finally {
     for (const host of hosts) await host.stop();
