@@ -6,6 +6,7 @@ import { createTheme } from '@mui/material/styles';
 import { accentPalettes } from '../src/data/settings/accent_palette';
 import { buildThemes, builtThemeCount, themeFor } from '../src/ui/shell/app_theme';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 200;
 
@@ -39,7 +40,5 @@ console.log(
   `                                       ${ours.toFixed(3).padStart(9)}   ${plain.toFixed(3).padStart(11)}   ${ratio.toFixed(2)}x`,
 );
 console.log(`themes built by 1,000 unchanged notifications: ${builtOnUnchanged}`);
-console.log(
-  `goal: within 3x of createTheme: ${ratio <= 3 ? 'met' : 'NOT met'}; none built on an unchanged notification: ${builtOnUnchanged === 0 ? 'met' : 'NOT met'}`,
-);
-if (ratio > 3 || builtOnUnchanged !== 0) process.exitCode = 1;
+goal('three themes from seeds within 3x of three createTheme', ratio <= 3);
+goal('no theme built on an unchanged notification', builtOnUnchanged === 0);

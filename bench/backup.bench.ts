@@ -17,6 +17,7 @@ import type { SqlValue } from '../src/platform/sql';
 import { NodeSql } from '../src/platform/node/node_sql';
 import { backupStoresOver } from '../test/support/backup_stores';
 import { median } from './figures';
+import { goal } from './goals';
 
 const itemCount = 20_000;
 const playlistCount = 50;
@@ -178,11 +179,13 @@ async function main(): Promise<void> {
   const [exportMs, readMs, restoreMs, writeMs] = [times.export, times.read, times.restore, times.write].map(
     median,
   );
-  const line = (name: string, ms: number, base: number, goal: number) =>
+  const line = (name: string, ms: number, base: number, within: number) => {
     console.log(
       `${name.padEnd(8)} ${ms.toFixed(0).padStart(7)} ms   raw ${base.toFixed(0).padStart(6)} ms   ` +
-        `${(ms / base).toFixed(1)}x (goal ${goal}x)`,
+        `${(ms / base).toFixed(1)}x`,
     );
+    goal(`${name} within ${within}x of raw SQL`, ms <= within * base);
+  };
   console.log(
     `${itemCount} items, ${playlistCount * entriesPerPlaylist} playlist entries, ${positionCount} positions; ` +
       `median of ${rounds} rounds after one to warm up`,

@@ -9,6 +9,7 @@ import { setLogSink } from '../src/base/log';
 import type { Platform } from '../src/platform';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { quantile } from './figures';
+import { goal } from './goals';
 
 const sqlRounds = 2000;
 const bodyBytes = 5 * 1024 * 1024;
@@ -94,11 +95,11 @@ async function main(): Promise<void> {
   console.log('');
   console.log(
     `bridge and the database's own process add ${added.toFixed(3)} ms to a small round trip at the median, ` +
-      `${byProcess.toFixed(3)} ms of it the process (goal: under 1 ms): ${added < 1 ? 'met' : 'NOT met'}`,
+      `${byProcess.toFixed(3)} ms of it the process`,
   );
-  console.log(
-    `bridge moves bodies at ${(speed * 100).toFixed(0)}% of direct (goal: at least 50%): ${speed >= 0.5 ? 'met' : 'NOT met'}`,
-  );
+  goal('bridge and the database process add under 1 ms to a small round trip', added < 1);
+  console.log(`bridge moves bodies at ${(speed * 100).toFixed(0)}% of direct`);
+  goal('bridge moves bodies at least at 50% of direct', speed >= 0.5);
 
   await close();
   upstream.close();

@@ -10,6 +10,7 @@ import { LibraryRepository } from '../src/data/library/library_repository';
 import { AutoBrowseTree } from '../src/playback/system/auto_browse_tree';
 import { memorySql } from '../test/support/memory_sql';
 import { median } from './figures';
+import { goal } from './goals';
 
 const shelf = 5_000;
 const rounds = 15;
@@ -63,4 +64,5 @@ console.log(`  library read alone:   ${read.toFixed(1)} ms`);
 console.log(`  children of the shelf: ${children.toFixed(1)} ms (${(children / read).toFixed(2)}x)`);
 console.log(`  queue for its last leaf: ${queue.toFixed(1)} ms (${(queue / read).toFixed(2)}x)`);
 sql.close();
-if (children > 1.5 * read || queue > 1.5 * read) process.exitCode = 1;
+goal('children of the shelf within 1.5x of the library read', children <= 1.5 * read);
+goal('the queue for its last leaf within 1.5x of the library read', queue <= 1.5 * read);

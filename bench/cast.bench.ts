@@ -14,6 +14,7 @@ import {
 } from '../src/playback/outputs/cast/cast_message';
 import { castNamespaces, CastSocketClient } from '../src/playback/outputs/cast/cast_socket_client';
 import { median } from './figures';
+import { goal } from './goals';
 
 const count = 100_000;
 
@@ -140,9 +141,7 @@ console.log(
   `                                           ${viaBridge.toFixed(3).padStart(12)}   ${viaTls.toFixed(3).padStart(17)}`,
 );
 const tripMet = viaBridge < 5;
-console.log(
-  `goal: codec within 1.5x of reflection: ${codecMet ? 'met' : 'NOT met'}; round trip under 5 ms: ${tripMet ? 'met' : 'NOT met'}`,
-);
+goal('codec within 1.5x of reflection', codecMet);
+goal('PING/PONG round trip through the bridge under 5 ms', tripMet);
 await host.close();
 await receiver.close();
-if (!codecMet || !tripMet) process.exitCode = 1;

@@ -13,6 +13,7 @@ import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { startFakeCastReceiver } from '../test/support/fake_cast_receiver';
 import { episode, handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 20;
 const quiet = captureLog();
@@ -106,8 +107,9 @@ console.log(`press to QUEUE_LOAD, 50-entry queue, median of ${rounds} (ms)`);
 console.log(
   `  startCasting through the bridge ${a.toFixed(2)}   scripted over node:tls ${b.toFixed(2)}   ratio ${(a / b).toFixed(2)}x`,
 );
-const met = a <= b * 3 && a < 150;
-console.log(`goal: within 3x and under 150 ms: ${met ? 'met' : 'NOT met'}`);
+goal('startCasting through the bridge within 3x of the scripted exchange', a <= b * 3);
+goal('startCasting to QUEUE_LOAD under 150 ms on loopback', a < 150);
+// the handler's stall watch runs for the handler's lifetime: this one's ends here
+handler.failures.stop();
 await host.close();
 await receiver.close();
-if (!met) process.exitCode = 1;

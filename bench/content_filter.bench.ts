@@ -11,6 +11,7 @@ import { AudioItem } from '../src/domain/models/audio_item';
 import { sourceIds } from '../src/domain/models/source_id';
 import { normalizeForMatch } from '../src/domain/query/normalize_for_match';
 import { quantile } from './figures';
+import { goal } from './goals';
 
 const itemCount = 3000;
 const rounds = 200;
@@ -109,9 +110,8 @@ function main(): void {
   console.log('');
   for (const [name, times] of [rows[1], rows[2]] as const) {
     const median = quantile(times, 0.5);
-    console.log(
-      `${name}: ${median.toFixed(2)} ms at the median (goal: under ${goalMs} ms): ${median < goalMs ? 'met' : 'NOT met'}`,
-    );
+    console.log(`${name}: ${median.toFixed(2)} ms at the median`);
+    goal(`${name} under ${goalMs} ms at the median`, median < goalMs);
   }
 }
 

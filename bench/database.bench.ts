@@ -17,6 +17,7 @@ import { installPlatform, type Platform } from '../src/platform';
 import { NodeSql } from '../src/platform/node/node_sql';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { median } from './figures';
+import { goal } from './goals';
 
 const insertRows = 10_000;
 const openItems = 20_000;
@@ -264,13 +265,16 @@ async function main(): Promise<void> {
   console.log(`${`upgrade 1 -> 17: ${upgradeItems} items, direct`.padEnd(46)}${fmt(upgradeMs)}`);
   console.log('');
   const best = Math.min(typedManyMs, typedOneMs) / rawMs;
-  console.log(
-    `typed layer direct at ${best.toFixed(2)}x raw SQLite (goal: within 2x): ${best <= 2 ? 'met' : 'NOT met'}`,
-  );
+  console.log(`typed layer direct at ${best.toFixed(2)}x raw SQLite`);
+  goal('typed layer direct within 2x raw SQLite', best <= 2);
 
   const manyRatio = bridgeManyMs / bridgeThreadManyMs;
   console.log(
-    `10,000 rows by insertAll through the bridge with SQLite in its own process at ${manyRatio.toFixed(2)}x the host thread (goal: within 1.3x): ${manyRatio <= 1.3 ? 'met' : 'NOT met'}`,
+    `10,000 rows by insertAll through the bridge with SQLite in its own process at ${manyRatio.toFixed(2)}x the host thread`,
+  );
+  goal(
+    '10,000 rows by insertAll through the bridge, SQLite in its own process, within 1.3x of the host thread',
+    manyRatio <= 1.3,
   );
   // one call per row pays the process hop each time: shown for what it costs, not held to the goal,
   // since the app writes many rows through insertAll

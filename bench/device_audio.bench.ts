@@ -19,6 +19,7 @@ import { NodeSql } from '../src/platform/node/node_sql';
 import { installTestPlatform } from '../test/support/test_platform';
 import { taggedWav } from '../test/fixtures/tagged_wav';
 import { median } from './figures';
+import { goal } from './goals';
 
 const files = 5_000;
 const folders = 50;
@@ -115,12 +116,9 @@ const sync = median(syncs);
 const raw = median(raws);
 console.log(`${files} tagged files in ${folders} folders, median of ${rounds} rounds`);
 console.log(`  first scan:                 ${first.toFixed(0)} ms`);
-console.log(
-  `  second scan, nothing new:   ${second.toFixed(0)} ms (${(second / first).toFixed(2)}x; goal 0.2x)`,
-);
+console.log(`  second scan, nothing new:   ${second.toFixed(0)} ms (${(second / first).toFixed(2)}x)`);
 console.log(`  sync into an empty library: ${sync.toFixed(0)} ms`);
-console.log(
-  `  raw inserts, one transaction: ${raw.toFixed(0)} ms (sync ${(sync / raw).toFixed(2)}x; goal 2x)`,
-);
+console.log(`  raw inserts, one transaction: ${raw.toFixed(0)} ms (sync ${(sync / raw).toFixed(2)}x)`);
 fs.rmSync(root, { recursive: true, force: true });
-if (second > 0.2 * first || sync > 2 * raw) process.exitCode = 1;
+goal('a second scan with nothing new within 0.2x of the first', second <= 0.2 * first);
+goal('sync into an empty library within 2x of raw inserts', sync <= 2 * raw);

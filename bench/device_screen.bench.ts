@@ -29,6 +29,7 @@ import { taggedWav } from '../test/fixtures/tagged_wav';
 import { installTestPlatform } from '../test/support/test_platform';
 import { chromiumOrSay } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const files = 5_000;
 const folders = 250;
@@ -153,16 +154,16 @@ console.log(`${files} device files in ${folders} folders, all in the library; me
 row('raw SQL reads of the same rows', raw);
 row("the controller's refresh", refresh, `${(refresh / raw).toFixed(2)}x (2x)`);
 row('one sort by title', sortByTitle);
-let met = refresh <= 2 * raw;
+goal("the controller's refresh within 2x of raw SQL reads", refresh <= 2 * raw);
 for (const [n, view] of views.entries()) {
   const ms = groupings[n] ?? NaN;
   const groups = groupLocal(items, view).length;
   row(`groupLocal, ${view} (${groups} groups)`, ms, `${(ms / sortByTitle).toFixed(2)}x (3x)`);
-  met &&= ms <= 3 * sortByTitle;
+  goal(`groupLocal by ${view} within 3x of one sort by title`, ms <= 3 * sortByTitle);
 }
 
 /** In Chromium: the page's "Add from device" tab over the host's scan of a music folder the bench writes. */
-async function inChromium(executable: string): Promise<boolean> {
+async function inChromium(executable: string): Promise<void> {
   const root = await mkdtemp(path.join(os.tmpdir(), 'tallowbrine-bench-device-'));
   // the two measured folders sort first; the rest make up the machine's other 248 folders
   const sizes: [string, number][] = [
@@ -206,7 +207,7 @@ async function inChromium(executable: string): Promise<boolean> {
       open: median(opens.get(name) ?? []),
       tick: median(ticks.get(name) ?? []),
     }));
-    if (!big || !small) return false;
+    if (!big || !small) throw new Error('no figures from the page');
     const ratio = (big.open + big.tick) / (small.open + small.tick);
     const line = (label: string, a: string, b: string, c = '') =>
       console.log(`  ${label.padEnd(30)}${a.padStart(12)}${b.padStart(12)}${c.padStart(16)}`);
@@ -232,7 +233,7 @@ async function inChromium(executable: string): Promise<boolean> {
       (big.open + big.tick).toFixed(1),
       `${ratio.toFixed(2)}x (1.5x)`,
     );
-    return ratio <= 1.5;
+    goal('2,000 files opened and ticked within 1.5x of 50', ratio <= 1.5);
   } finally {
     await rig.close();
     await rm(root, { recursive: true, force: true });
@@ -282,6 +283,4 @@ async function openAndTick(page: Page, name: string, size: number): Promise<{ op
 }
 
 const executable = chromiumOrSay();
-if (executable) met = (await inChromium(executable)) && met;
-console.log(`goals: ${met ? 'met' : 'NOT met'}`);
-if (!met) process.exitCode = 1;
+if (executable) await inChromium(executable);

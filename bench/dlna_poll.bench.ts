@@ -10,6 +10,7 @@ import { DlnaRenderer } from '../src/playback/outputs/dlna/dlna_renderer';
 import { FakeDlnaRenderer } from '../test/support/fake_dlna_renderer';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { createTestPlatform } from '../test/support/test_platform';
+import { goal } from './goals';
 
 const polls = 1_000;
 
@@ -90,5 +91,4 @@ console.log(`${polls} polls (ms)       Node platform   bridge   node:http   Node
 console.log(
   `                       ${nodeMs.toFixed(0).padStart(13)}   ${bridgedMs.toFixed(0).padStart(6)}   ${directMs.toFixed(0).padStart(9)}   ${ratio.toFixed(2)}x`,
 );
-console.log(`goal: within 2x of node:http on the Node platform: ${ratio <= 2 ? 'met' : 'NOT met'}`);
-if (ratio > 2) process.exitCode = 1;
+goal('polls on the Node platform within 2x of node:http', ratio <= 2);

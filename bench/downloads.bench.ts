@@ -18,9 +18,10 @@ import { LibraryRepository } from '../src/data/library/library_repository';
 import { installPlatform } from '../src/platform';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { median } from './figures';
+import { goal } from './goals';
 
 const fileBytes = 200 * 1024 * 1024;
-const rounds = 3;
+const rounds = 5;
 
 async function main(): Promise<void> {
   setLogSink(() => undefined);
@@ -116,9 +117,8 @@ async function main(): Promise<void> {
   console.log(
     `${'plain fetch piped to a file'.padEnd(34)}${p.toFixed(0).padStart(12)}${mbps(p).toFixed(0).padStart(10)}`,
   );
-  console.log(
-    `manager / plain: ${(m / p).toFixed(2)}x (goal: within 1.3x); progress ticks seen: ${progressReports}`,
-  );
+  console.log(`manager / plain: ${(m / p).toFixed(2)}x; progress ticks seen: ${progressReports}`);
+  goal('a download through the manager within 1.3x of a plain fetch piped to a file', m / p <= 1.3);
   await close();
   await new Promise<void>((r) => upstream.close(() => r()));
 }

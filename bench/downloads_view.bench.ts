@@ -13,6 +13,7 @@ import { wavTone } from '../test/fixtures/wav_tone';
 import { findChromium, startRig } from '../test/e2e/harness';
 import { openAppPage } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 9;
 const sizes = [50, 5000] as const;
@@ -224,6 +225,5 @@ if (!chromium) {
     ['a keystroke over 5,000 within 16 ms', large.keystroke <= 16],
     ['no read on a tick', large.readsOnTicks === 0 && small.readsOnTicks === 0 && large.ticks > 0],
   ] as const;
-  for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT met'}`);
-  if (goals.some(([, met]) => !met)) process.exitCode = 1;
+  for (const [description, met] of goals) goal(description, met);
 }

@@ -14,6 +14,7 @@ import { xmlParserOptions } from '../src/domain/feeds/xml_tree';
 import { decodeBody } from '../src/net/body_text';
 import { cp1252 } from '../test/support/text_bytes';
 import { quantile } from './figures';
+import { goal } from './goals';
 
 const itemCount = 730;
 const rounds = 40;
@@ -106,9 +107,6 @@ function table(rows: readonly (readonly [string, () => unknown])[]): number[] {
   return times.map((list) => quantile(list, 0.5));
 }
 
-const verdict = (ratio: number, goal: number): string =>
-  `${ratio.toFixed(2)}x (goal: within ${goal}x): ${ratio <= goal ? 'met' : 'NOT met'}`;
-
 function fromBytes(): void {
   const utf8 = new TextEncoder().encode(largeFeed());
   const unlabelled = unlabelledFeed();
@@ -133,9 +131,17 @@ function fromBytes(): void {
     ['  no encoding named, windows-1252', () => decodeBody(legacy, 'application/rss+xml')],
   ]);
   console.log('');
-  console.log(`decodeBody / bare decode, UTF-8:      ${verdict(ours! / bare!, utf8Goal)}`);
-  console.log(`windows-1252 / UTF-8, no name given:  ${verdict(legacyOurs! / unlabelledOurs!, legacyGoal)}`);
+  const decoded = ours! / bare!;
+  const legacyRatio = legacyOurs! / unlabelledOurs!;
+  console.log(`decodeBody / bare decode, UTF-8:      ${decoded.toFixed(2)}x`);
+  console.log(`windows-1252 / UTF-8, no name given:  ${legacyRatio.toFixed(2)}x`);
   console.log(`the two read alike:                   ${alike ? 'yes' : `NO: ${title(legacy)}`}`);
+  goal(`decodeBody and readFeed within ${utf8Goal}x of a bare UTF-8 decode`, decoded <= utf8Goal);
+  goal(
+    `a windows-1252 feed naming no encoding within ${legacyGoal}x of its UTF-8 twin`,
+    legacyRatio <= legacyGoal,
+  );
+  goal('a windows-1252 feed and its UTF-8 twin read alike', alike);
 }
 
 function main(): void {
@@ -159,12 +165,10 @@ function main(): void {
   const toFeedsmith = ours! / feedsmith!;
   console.log('');
   console.log(`readFeed / its parse:  ${(ours! / parseAlone!).toFixed(2)}x (what reading adds; no goal)`);
-  console.log(
-    `readFeed / floor:      ${toFloor.toFixed(2)}x (goal: within ${floorGoal}x): ${toFloor <= floorGoal ? 'met' : 'NOT met'}`,
-  );
-  console.log(
-    `readFeed / feedsmith:  ${toFeedsmith.toFixed(2)}x (goal: at most 1x): ${toFeedsmith <= 1 ? 'met' : 'NOT met'}`,
-  );
+  console.log(`readFeed / floor:      ${toFloor.toFixed(2)}x`);
+  console.log(`readFeed / feedsmith:  ${toFeedsmith.toFixed(2)}x`);
+  goal(`readFeed within ${floorGoal}x of a bare parse`, toFloor <= floorGoal);
+  goal('readFeed no slower than feedsmith', toFeedsmith <= 1);
 }
 
 main();

@@ -14,6 +14,7 @@ import { rssFeed } from '../test/fixtures/feeds/feed_fixtures';
 import { startRig } from '../test/e2e/harness';
 import { chromiumOrSay, goToUntilPainted, heapAfterCollectionMb, openAppPage } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 7;
 const imported = 200;
@@ -201,8 +202,7 @@ if (chromium) {
       ['within 1.5x in DOM nodes', nodeRatio <= 1.5],
       ['the reports render the dialog, not the screen', renders.screen === 0 && renders.dialog > 0],
     ] as const;
-    for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT met'}`);
-    if (goals.some(([, met]) => !met)) process.exitCode = 1;
+    for (const [description, met] of goals) goal(description, met);
   } finally {
     await rig.close();
   }

@@ -16,6 +16,7 @@ import { serveWithRanges, wavTone } from '../test/fixtures/wav_tone';
 import { markUsageNoticeShown, pageProblems, queueEntry, startRig, type E2eRig } from '../test/e2e/harness';
 import { chromiumOrSay, openAppPage } from './chromium_bench';
 import { median, quantile } from './figures';
+import { goal } from './goals';
 
 const rounds = 7;
 const sizes = [10, 500] as const;
@@ -254,8 +255,7 @@ async function main(): Promise<void> {
       [`500 entries within ${goalRatio}x of 10 in frame interval and main-thread time`, frameMet],
       [`no task over ${longTaskMs} ms as the queue screen opens over 500`, openMet],
     ] as const;
-    for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT met'}`);
-    if (goals.some(([, met]) => !met)) process.exitCode = 1;
+    for (const [description, met] of goals) goal(description, met);
   } finally {
     await rig.close();
   }

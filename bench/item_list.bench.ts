@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { bundledPageScript, launchBrowser } from '../test/e2e/harness';
 import { chromiumOrSay, heapAfterCollectionMb } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 9;
 const entry = fileURLToPath(new URL('./item_list_page.tsx', import.meta.url));
@@ -55,8 +56,8 @@ async function main(): Promise<void> {
         `${name.padEnd(32)}${a.toFixed(1).padStart(12)}${b.toFixed(1).padStart(12)}${(b / a).toFixed(2).padStart(10)}`,
       );
     }
-    const within = rows.every(([, a, b]) => b <= a * 1.5);
-    console.log(`\ngoal (5,000 within 1.5x of 50 on both): ${within ? 'met' : 'NOT met'}`);
+    console.log('');
+    for (const [name, a, b] of rows) goal(`5,000 rows within 1.5x of 50: ${name.trim()}`, b <= a * 1.5);
   } finally {
     await browser.close();
   }

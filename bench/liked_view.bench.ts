@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { heapAfterCollectionMb, measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 7;
 
@@ -143,9 +144,6 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
     `${small.kept.chip} ${small.kept.scroll}`,
     `${large.kept.chip} ${large.kept.scroll}`,
   );
-  const met = openRatio <= 3 && nodeRatio <= 1.5;
-  console.log(
-    `goal: 20,000 within 3x of 200 to first paint and 1.5x in DOM nodes: ${met ? 'met' : 'NOT met'}`,
-  );
-  if (!met) process.exitCode = 1;
+  goal('20,000 within 3x of 200 to first paint', openRatio <= 3);
+  goal('20,000 within 1.5x of 200 in DOM nodes', nodeRatio <= 1.5);
 });

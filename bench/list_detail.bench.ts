@@ -11,6 +11,7 @@ import { desktopWindow, openShell, startRig, type E2eRig } from '../test/e2e/har
 import { filledHome, insertEntries } from './bench_library';
 import { chromiumOrSay, heapAfterCollectionMb } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 7;
 const sizes = [50, 5_000] as const;
@@ -140,10 +141,9 @@ async function main(): Promise<void> {
         `${name.padEnd(36)}${a.toFixed(1).padStart(12)}${b.toFixed(1).padStart(13)}${(b / a).toFixed(2).padStart(9)}`,
       );
     }
-    const within = [rows[0]!, rows[2]!].every(([, a, b]) => b <= a * 2);
-    console.log(
-      `\ngoal (5,000 within 2x of 50 to the first paint, and on the heap): ${within ? 'met' : 'NOT met'}`,
-    );
+    console.log('');
+    for (const [name, a, b] of [rows[0]!, rows[2]!])
+      goal(`5,000 within 2x of 50: ${name.trim()}`, b <= a * 2);
   } finally {
     await rig.close();
     await rm(home, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
 import { bundledBenchPage, chromiumOrSay, openBenchPage, servePage } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 9;
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -145,6 +146,7 @@ async function main(): Promise<void> {
       const a = median(small.map((m) => m[key]));
       const b = median(large.map((m) => m[key]));
       console.log(`${name.padEnd(40)}${fmt(a)}${fmt(b)}${(b / a).toFixed(1).padStart(11)}x`);
+      goal(`the large panel within 3x of the small one: ${name}`, b <= 3 * a);
     }
   } finally {
     await browser.close();

@@ -11,6 +11,7 @@ import type { MediaItem } from '../src/domain/models/media_item';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
+import { goal } from './goals';
 
 const entryCount = 2000;
 const editCount = 2000;
@@ -96,19 +97,16 @@ const [chained, direct] = await timeSideBySide(
   },
 );
 
-function line(name: string, ours: number, base: number, baseName: string): boolean {
+function line(name: string, ours: number, base: number, baseName: string): void {
   const ratio = ours / base;
-  const ok = ratio <= goalRatio;
   console.log(
-    `${name.padEnd(34)} ${ours.toFixed(2).padStart(8)} ms   ${baseName.padEnd(28)} ${base.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}x (goal ${goalRatio}x) ${ok ? 'ok' : 'OVER'}`,
+    `${name.padEnd(34)} ${ours.toFixed(2).padStart(8)} ms   ${baseName.padEnd(28)} ${base.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}x`,
   );
-  return ok;
+  goal(`${name} within ${goalRatio}x of ${baseName}`, ratio <= goalRatio);
 }
 
 console.log(`median of ${rounds} rounds`);
-const ok = [
-  line(`loadQueue, ${entryCount} entries`, loadQueue, byHand, 'sources + publish by hand'),
-  line(`${editCount} edits through the chain`, chained, direct, 'direct calls'),
-].every(Boolean);
+line(`loadQueue, ${entryCount} entries`, loadQueue, byHand, 'sources + publish by hand');
+line(`${editCount} edits through the chain`, chained, direct, 'direct calls');
 // The handlers keep their timers for the life of the app; the figures are out, so end here.
-process.exit(ok ? 0 : 1);
+process.exit();

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 10;
 
@@ -118,8 +119,6 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
     `playlistItems calls before a scroll ${String(small.calls).padStart(12)}   ${String(large.calls).padStart(17)}`,
   );
   const bounded = large.calls <= 8;
-  console.log(
-    `goal: within 3x to first paint: ${ratio <= 3 ? 'met' : 'NOT met'}; calls bounded by the shelves in view: ${bounded ? 'met' : 'NOT met'}`,
-  );
-  if (ratio > 3 || !bounded) process.exitCode = 1;
+  goal('the large library within 3x of the small one to first paint', ratio <= 3);
+  goal('playlistItems calls bounded by the shelves in view', bounded);
 });

@@ -17,6 +17,7 @@ import { libraryPlayback } from '../test/support/library_playback_hooks';
 import { startBridgedHost } from '../test/support/bridged_host';
 import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 2000;
 const goalRatio = 3;
@@ -106,9 +107,8 @@ async function main(): Promise<void> {
     `${'through the bridge'.padEnd(30)}${fmt(oursBridged)}${fmt(bareBridged)}${fmt(oursBridged / bareBridged)}`,
   );
   const ratio = ours / bare;
-  console.log(
-    `direct save within ${goalRatio}x of the bare write: ${ratio <= goalRatio ? 'met' : 'NOT met'} (${ratio.toFixed(1)}x)`,
-  );
+  console.log(`direct save at ${ratio.toFixed(1)}x the bare write`);
+  goal(`direct save within ${goalRatio}x of the bare write`, ratio <= goalRatio);
 
   direct.close();
   viaBridge.close();

@@ -14,6 +14,7 @@ import { seededRandom, setRandomSource } from '../src/base/random';
 import { FakeAudioPlayer } from '../test/support/fake_audio_player';
 import { handlerOnFakePlayer } from '../test/support/playback_test_bed';
 import { median } from './figures';
+import { goal } from './goals';
 
 const entryCount = 2000;
 const moveCount = 500;
@@ -146,19 +147,16 @@ const [viewed, viewedBare] = await timeSideBySide(
   },
 );
 
-function line(name: string, ours: number, base: number, baseName: string): boolean {
+function line(name: string, ours: number, base: number, baseName: string): void {
   const ratio = ours / base;
-  const ok = ratio <= goalRatio;
   console.log(
-    `${name.padEnd(40)} ${ours.toFixed(2).padStart(8)} ms   ${baseName.padEnd(34)} ${base.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}x (goal ${goalRatio}x) ${ok ? 'ok' : 'OVER'}`,
+    `${name.padEnd(40)} ${ours.toFixed(2).padStart(8)} ms   ${baseName.padEnd(34)} ${base.toFixed(2).padStart(8)} ms   ${ratio.toFixed(2)}x`,
   );
-  return ok;
+  goal(`${name} within ${goalRatio}x of ${baseName}`, ratio <= goalRatio);
 }
 
 console.log(`median of ${rounds} rounds, ${entryCount} entries (${rows} rows read)`);
-const ok = [
-  line(`${moveCount} moveQueueWork + reshuffle`, moved, spliced, 'movesToReach + array splices'),
-  line(`${moveCount} moves, queueEntries after each`, viewed, viewedBare, 'splices + the view on the list'),
-].every(Boolean);
+line(`${moveCount} moveQueueWork + reshuffle`, moved, spliced, 'movesToReach + array splices');
+line(`${moveCount} moves, queueEntries after each`, viewed, viewedBare, 'splices + the view on the list');
 // The handlers keep their timers for the life of the app; the figures are out, so end here.
-process.exit(ok ? 0 : 1);
+process.exit();

@@ -20,6 +20,7 @@ import { buildRoster } from '../src/sources/registry/roster';
 import { SourceRegistry } from '../src/sources/source_registry';
 import { MemoryHttpCache } from '../test/support/memory_http_cache';
 import { quantile } from './figures';
+import { goal } from './goals';
 
 const catalogueCount = 60;
 const itemsEach = 50;
@@ -130,7 +131,7 @@ async function main(): Promise<void> {
     `${catalogueCount} catalogues × ${itemsEach} items = ${catalogueCount * itemsEach} items answered per fan-out, ${roundCount} rounds each\n`,
   );
   console.log(`${'ms'.padEnd(34)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
-  const verdicts: string[] = [];
+  const verdicts: [string, string, boolean][] = [];
   for (const staggered of [false, true]) {
     const name = staggered ? `staggered ${staggerMs} ms` : 'at once';
     for (let w = 0; w < 10; w++) await round(registry, 10_000 + w, staggered);
@@ -154,9 +155,11 @@ async function main(): Promise<void> {
       `${''.padEnd(34)}last snapshot ${sample.lastItems} items; all snapshots ${sample.snapshotItems} item places`,
     );
     const median = quantile(lag, 0.5);
-    verdicts.push(
-      `${name}: last snapshot ${median.toFixed(2)} ms after the last answer at the median, ${quantile(lag, 0.95).toFixed(2)} ms at p95 (goal: within ${goalMs} ms): ${median <= goalMs ? 'met' : 'NOT met'}`,
-    );
+    verdicts.push([
+      `${name}: last snapshot ${median.toFixed(2)} ms after the last answer at the median, ${quantile(lag, 0.95).toFixed(2)} ms at p95`,
+      `${name}: the last snapshot within ${goalMs} ms of the last answer at the median`,
+      median <= goalMs,
+    ]);
   }
   // The part of "at once" that is the content filter's first sight of 3,000 new titles.
   const alone: number[] = [];
@@ -171,7 +174,10 @@ async function main(): Promise<void> {
     `${'content filter alone, 3000 new'.padEnd(34)}${fmt(quantile(alone, 0.5))}${fmt(quantile(alone, 0.95))}${fmt(quantile(alone, 1))}`,
   );
   console.log('');
-  for (const v of verdicts) console.log(v);
+  for (const [figures, description, met] of verdicts) {
+    console.log(figures);
+    goal(description, met);
+  }
 }
 
 void main();

@@ -10,6 +10,7 @@ import { sourceIds } from '../src/domain/models/source_id';
 import { SourceResults } from '../src/sources/source_results';
 import { rankedSearchResults } from '../src/discovery/search_ranking';
 import { median } from './figures';
+import { goal } from './goals';
 
 const answers = 60;
 const perAnswer = 50;
@@ -78,5 +79,4 @@ console.log(`${answers * perAnswer} items, median of ${rounds} rounds`);
 console.log(`  ranked, fresh items:     ${f.toFixed(2)} ms (${(f / p).toFixed(1)}x the plain sort)`);
 console.log(`  ranked, same items:      ${w.toFixed(2)} ms (${(w / p).toFixed(1)}x the plain sort)`);
 console.log(`  plain sort by title:     ${p.toFixed(2)} ms`);
-console.log(`  goal: ${goalMs} ms fresh`);
-if (f > goalMs) process.exitCode = 1;
+goal(`a list of fresh items ranked within ${goalMs} ms`, f <= goalMs);

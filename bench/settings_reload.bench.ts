@@ -6,6 +6,7 @@
 import { Blocklist } from '../src/domain/filter/blocklist';
 import { SettingsReload, type ResultSettings } from '../src/ui/hooks/settings_reload';
 import { median } from './figures';
+import { goal } from './goals';
 
 const notifications = 1000;
 const rounds = 20;
@@ -49,4 +50,5 @@ console.log(`  2 MB withdrawn text:  ${large.toFixed(2)} ms (${(large / empty).t
 console.log(
   `  2 MB text hashed at every notification (scaled from ${unkeptRounds}): ${unkept.toFixed(0)} ms`,
 );
-if (large > 2 * empty + 1) process.exitCode = 1;
+// a millisecond of slack: both are a few milliseconds, where the clock's grain shows
+goal('notifications with a 2 MB withdrawn text within 2x of an empty one', large <= 2 * empty + 1);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { FixtureInternet } from '../test/fixtures/fixture_internet';
 import { measureOnAppPage } from './chromium_bench';
 import { median } from './figures';
+import { goal } from './goals';
 
 const rounds = 15;
 
@@ -86,6 +87,5 @@ await measureOnAppPage(new FixtureInternet(), async (page) => {
   console.log(
     `switch flipped to repaint            ${flip.toFixed(1).padStart(15)}   ${inSheet.toFixed(1).padStart(11)}   ${ratio.toFixed(2)}x`,
   );
-  console.log(`goal: the flip within 3x of the menu switch: ${ratio <= 3 ? 'met' : 'NOT met'}`);
-  if (ratio > 3) process.exitCode = 1;
+  goal('the flip within 3x of the menu switch', ratio <= 3);
 });

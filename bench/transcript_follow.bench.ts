@@ -8,9 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../test/e2e/harness';
 import { bundledBenchPage, chromiumOrSay, openBenchPage, servePage } from './chromium_bench';
 import { quantile } from './figures';
+import { goal } from './goals';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const updates = 400;
+const pairs = 5;
 
 const pageSource = `
 import { createRoot } from 'react-dom/client';
@@ -18,8 +20,6 @@ import { flushSync } from 'react-dom';
 import { ThemeProvider } from '@mui/material/styles';
 import { Subject } from 'rxjs';
 import { themeFor } from ${JSON.stringify(path.join(root, 'src/ui/shell/app_theme.ts'))};
-import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/domain/transcripts/transcript.ts'))};
-import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/playback/state/playback_data.ts'))};
 import { Transcript, TranscriptCue } from ${JSON.stringify(path.join(root, 'src/domain/transcripts/transcript.ts'))};
 import { PlaybackData } from ${JSON.stringify(path.join(root, 'src/playback/state/playback_data.ts'))};
 import { TranscriptLines } from ${JSON.stringify(path.join(root, 'src/ui/features/transcript/transcript_screen.tsx'))};
@@ -93,11 +93,20 @@ async function main(): Promise<void> {
       );
     await run(50);
     await run(5_000);
-    const small = await run(50);
-    const large = await run(5_000);
+    // paired, interleaved runs, so that the machine's load falls on both sizes alike
+    const small: number[] = [];
+    const large: number[] = [];
+    const ratios: number[] = [];
+    for (let pair = 0; pair < pairs; pair++) {
+      const s = await run(50);
+      const l = await run(5_000);
+      small.push(...s);
+      large.push(...l);
+      ratios.push(quantile(l, 0.5) / quantile(s, 0.5));
+    }
     const fmt = (n: number): string => n.toFixed(3).padStart(12);
     console.log(
-      `Chromium ${browser.version()}, ${updates} position updates each, every one onto another cue\n`,
+      `Chromium ${browser.version()}, ${pairs} pairs of ${updates} position updates each, every one onto another cue\n`,
     );
     console.log(`${'ms per update'.padEnd(24)}${'50 cues'.padStart(12)}${'5,000 cues'.padStart(12)}`);
     for (const [name, q] of [
@@ -106,10 +115,10 @@ async function main(): Promise<void> {
     ] as const) {
       console.log(`${name.padEnd(24)}${fmt(quantile(small, q))}${fmt(quantile(large, q))}`);
     }
-    const ratio = quantile(large, 0.5) / quantile(small, 0.5);
-    console.log(
-      `\n5,000 cues take ${ratio.toFixed(2)}x the time of 50 at the median (goal: within 2x, and under 4 ms)`,
-    );
+    const ratio = quantile(ratios, 0.5);
+    console.log(`\n5,000 cues take ${ratio.toFixed(2)}x the time of 50 (median of the pairs)`);
+    goal('an update over 5,000 cues within 2x of one over 50', ratio <= 2);
+    goal('an update over 5,000 cues under 4 ms at the median', quantile(large, 0.5) < 4);
   } finally {
     await browser.close();
     server.close();

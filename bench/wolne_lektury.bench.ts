@@ -6,6 +6,7 @@
 import { setLogSink } from '../src/base/log';
 import type { SourceClient } from '../src/net/source_client';
 import { fold, WolneLekturySource } from '../src/sources/books/wolne_lektury_source';
+import { goal } from './goals';
 
 const bookCount = 5000;
 const roundCount = 400;
@@ -84,9 +85,8 @@ async function main(): Promise<void> {
   console.log(`search over ${bookCount} books, ms per search (mean of ${roundCount}):`);
   console.log(`  held folds      ${heldMs.toFixed(3)}`);
   console.log(`  folded anew     ${freshMs.toFixed(3)}`);
-  console.log(
-    `  held is ${ratio.toFixed(1)}x faster (goal ${goalRatio}x): ${ratio >= goalRatio ? 'met' : 'NOT met'}`,
-  );
+  console.log(`  held is ${ratio.toFixed(1)}x faster`);
+  goal(`held folds at least ${goalRatio}x faster than folding anew`, ratio >= goalRatio);
 }
 
 void main();

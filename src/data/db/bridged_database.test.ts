@@ -62,4 +62,23 @@ describe('the database through the real bridge', () => {
     await cache.write('https://example.org/feed', '<rss/>', 60_000);
     expect(await cache.read('https://example.org/feed')).toBe('<rss/>');
   });
+
+  it('inserts many rows in calls on their way together, all or none, through the database process', async () => {
+    host = await startBridgedHost();
+    installPlatform(host.bridged);
+    const db = new TallowbrineDatabase();
+    const item = (n: number) => ({
+      sourceItemId: `rss:${n}`,
+      source: 'rss',
+      kind: 'episode',
+      streamUrl: 'u',
+      title: `${n}`,
+    });
+    const many = Array.from({ length: 7_000 }, (_, n) => item(n));
+    expect(await db.insertAll(items, many)).toBe(7_000);
+    await expect(
+      db.insertAll(items, [...many.slice(100).map((_, n) => item(10_000 + n)), item(3)]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await db.get('SELECT count(*) AS n FROM items')).toEqual({ n: 7_000 });
+  });
 });

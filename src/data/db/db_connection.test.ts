@@ -82,6 +82,21 @@ describe('database connection', () => {
     expect(await itemCount()).toBe(120);
   });
 
+  it('inserts more rows than one call takes as one step: all, or none of them', async () => {
+    // three calls' worth, the clash in the last
+    const many = (from: number) => Array.from({ length: 4_500 }, (_, n) => item(from + n));
+    expect(await db.insertAll(items, many(10_000))).toBe(4_500);
+    const clash = [...many(20_000), item(10_000)];
+    await expect(db.insertAll(items, clash)).rejects.toThrow(/UNIQUE/);
+    expect(await itemCount()).toBe(4_500);
+    // in a transaction that goes on after the failure, the step alone is undone
+    await db.transaction(async (tx) => {
+      await expect(tx.insertAll(items, clash)).rejects.toThrow(/UNIQUE/);
+      await tx.insert(items, item(1));
+    });
+    expect(await itemCount()).toBe(4_501);
+  });
+
   it('re-runs a live query after a write to a table it reads, not after writes elsewhere or rolled back', async () => {
     const seen: number[] = [];
     const sub = db.watchQuery(db.orm.select().from(playlists)).subscribe((rows) => seen.push(rows.length));

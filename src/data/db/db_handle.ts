@@ -3,7 +3,7 @@ import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../platform/sql';
 import { codecOf } from './row_codec';
-import { insertWriterOf } from './insert_writer';
+import { insertWriterOf, type InsertWriter } from './insert_writer';
 
 /** Where a handle's statements go: the shared queue, or straight to SQLite inside a transaction. */
 export interface StatementRunner {
@@ -63,6 +63,32 @@ const rowsPerInsert = 50;
  * costs far more than a statement, while a call stays well inside the limits of a frame and of a call's time.
  */
 const insertsPerCall = 40;
+const rowsPerCall = rowsPerInsert * insertsPerCall;
+/** Calls of one insertAll on their way at once: one being written while the next crosses. */
+const callsInFlight = 2;
+
+/** The multi-row inserts of one call's rows, from `from`. */
+function insertStatements(
+  w: InsertWriter,
+  rows: readonly Readonly<Record<string, unknown>>[],
+  from: number,
+): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  const end = Math.min(rows.length, from + rowsPerCall);
+  for (let at = from; at < end; at += rowsPerInsert) {
+    const last = Math.min(end, at + rowsPerInsert);
+    const params: SqlValue[] = [];
+    for (let r = at; r < last; r++) w.bind(rows[r]!, params);
+    statements.push({ sql: w.insert(last - at), params });
+  }
+  return statements;
+}
+
+function changesOf(results: readonly SqlRunResult[]): number {
+  let changes = 0;
+  for (const r of results) changes += r.changes;
+  return changes;
+}
 
 /**
  * One way into the database: the typed queries of drizzle, raw statements with bound values, checked
@@ -128,26 +154,40 @@ export class DbHandle {
 
   /**
    * Inserts many change sets of one table, checked first, in multi-row statements sent a few thousand
-   * rows to a call. Each call is all or none; join a transaction to make the whole all-or-nothing.
+   * rows to a call. All or none: more rows than one call takes are one step of their own (a savepoint in a
+   * transaction), so that a call may leave before the answer to the one before it, and the database's
+   * process writes one while the next is made and sent.
    */
   async insertAll<T extends SQLiteTable>(table: T, rows: readonly InferInsertModel<T>[]): Promise<number> {
     const codec = codecOf(table);
     for (const r of rows) codec.check(r, { isInserting: true });
     const w = insertWriterOf(table);
-    const perCall = rowsPerInsert * insertsPerCall;
-    let changes = 0;
-    for (let from = 0; from < rows.length; from += perCall) {
-      const statements: SqlStatement[] = [];
-      const end = Math.min(rows.length, from + perCall);
-      for (let at = from; at < end; at += rowsPerInsert) {
-        const chunk = rows.slice(at, Math.min(end, at + rowsPerInsert));
-        const params: SqlValue[] = [];
-        for (const r of chunk) w.bind(r, params);
-        statements.push({ sql: w.insert(chunk.length), params });
-      }
-      for (const r of await this._runner.batch(statements, [w.tableName])) changes += r.changes;
+    if (rows.length <= rowsPerCall) {
+      return changesOf(await this._runner.batch(insertStatements(w, rows, 0), [w.tableName]));
     }
-    return changes;
+    return this._runner.transaction((tx) => tx._insertCalls(w, rows));
+  }
+
+  private async _insertCalls(
+    w: InsertWriter,
+    rows: readonly Readonly<Record<string, unknown>>[],
+  ): Promise<number> {
+    const sent: Promise<SqlRunResult[]>[] = [];
+    let changes = 0;
+    try {
+      for (let from = 0; from < rows.length; from += rowsPerCall) {
+        if (sent.length >= callsInFlight) changes += changesOf(await sent.shift()!);
+        const call = this._runner.batch(insertStatements(w, rows, from), [w.tableName]);
+        // answered in order; a failure is thrown where its call is awaited
+        call.catch(() => undefined);
+        sent.push(call);
+      }
+      for (const call of sent.splice(0)) changes += changesOf(await call);
+      return changes;
+    } finally {
+      // the step is rolled back after every call it sent has ended
+      await Promise.allSettled(sent);
+    }
   }
 
   /** Inserts, or on a primary-key conflict writes the change set's present fields into the existing row. */

@@ -7,6 +7,9 @@ export interface TranscriptCueInit {
   speaker?: string | null;
 }
 
+/** How many cues a position may move from the last one's before a search is quicker than a walk. */
+const nearSteps = 4;
+
 /** Beyond this much silence after a cue's end, nothing counts as being spoken. */
 const speechGapMs = 2_000;
 
@@ -52,7 +55,44 @@ export class Transcript {
 
   /** The cue being spoken at the position, or -1 (before the first, in a pause, or untimed). */
   indexAt(position: number): number {
+    return this.spokenFrom(this.startedBy(position), position);
+  }
+
+  /**
+   * The last cue that has started by the position (a cue without a start is never one), or -1. Playback
+   * moves on by a cue at a time, so the walk starts from `near`, the answer for a position shortly before,
+   * a few cues either way; only a jump searches the whole transcript.
+   */
+  startedBy(position: number, near = -1): number {
     if (!this.timed) return -1;
+    let at = this.cues[near]?.start != null ? near : -1;
+    for (let step = 0; step < nearSteps; step++) {
+      if (at >= 0 && this.cues[at]!.start! > position) {
+        at = this.placedFrom(at - 1, -1);
+        continue;
+      }
+      const next = this.placedFrom(at + 1, 1);
+      if (next < 0 || this.cues[next]!.start! > position) return at;
+      at = next;
+    }
+    return this.searchStartedBy(position);
+  }
+
+  /** The cue being spoken at the position when `started` is the last cue started by it. */
+  spokenFrom(started: number, position: number): number {
+    const cue = this.cues[started];
+    return cue === undefined ? -1 : spokenAt(cue, started, position);
+  }
+
+  /** The nearest cue with a start from `index` on in the direction `step`, or -1. */
+  private placedFrom(index: number, step: 1 | -1): number {
+    for (let at = index; at >= 0 && at < this.cues.length; at += step) {
+      if (this.cues[at]!.start !== null) return at;
+    }
+    return -1;
+  }
+
+  private searchStartedBy(position: number): number {
     let lo = 0;
     let hi = this.cues.length - 1;
     let found = -1;
@@ -69,7 +109,7 @@ export class Transcript {
         hi = mid - 1;
       }
     }
-    return found < 0 ? -1 : spokenAt(this.cues[found]!, found, position);
+    return found;
   }
 
   /** Within the cue at `cueIndex`, the part being spoken at the position, or -1. */

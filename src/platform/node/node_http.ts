@@ -26,6 +26,7 @@ import {
   type Resolve,
 } from './outgoing';
 import { PinnedTransport } from './pinned_transport';
+import { BodyWriter } from './body_writer';
 import { asError } from '../../base/error_message';
 
 export interface NodeHttpOptions {
@@ -110,6 +111,7 @@ export class NodeHttp implements Http {
     const answerMs = req.answerTimeoutMs === undefined ? idleMs : checkedTimeLimit(req.answerTimeoutMs);
     const deadline = new Deadline(idleMs, req.signal, true, answerMs);
     let handle: FileHandle | undefined;
+    let writer: BodyWriter | undefined;
     const disk = <T>(op: () => Promise<T>): Promise<T> =>
       op().catch((e: unknown) => {
         throw filesError(e, req.path);
@@ -182,17 +184,13 @@ export class NodeHttp implements Http {
         reported = position;
         onProgress?.({ received: position, total });
       };
-      await readBody(response, deadline, async (chunk) => {
-        let offset = 0;
-        while (offset < chunk.byteLength) {
-          const { bytesWritten } = await disk(() =>
-            out.write(chunk, offset, chunk.byteLength - offset, position),
-          );
-          offset += bytesWritten;
-          position += bytesWritten;
-        }
+      const body = new BodyWriter(out, start, (at) => {
+        position = at;
         if (position - (reported ?? start) >= progressStepBytes) report();
       });
+      writer = body;
+      await readBody(response, deadline, (chunk) => disk(() => body.add(chunk)));
+      await disk(() => body.flush());
       // The last step may have landed on the end already: report the end once, never twice.
       if (reported !== position) report();
       return {
@@ -207,6 +205,8 @@ export class NodeHttp implements Http {
       throw deadline.failure(e);
     } finally {
       deadline.dispose();
+      // what arrived before a failure is on disk before the file closes, for a later resumption
+      await writer?.flush().catch(() => undefined);
       await handle?.close().catch(() => undefined);
     }
   }

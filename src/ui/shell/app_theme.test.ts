@@ -1,8 +1,17 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { argbFromHex, Contrast, lstarFromArgb } from '@material/material-color-utilities';
-import { accentPalettes } from '../../data/settings/accent_palette';
+import { accentLooks, accentPalettes } from '../../data/settings/accent_palette';
 import { themeChoices } from '../../data/settings/theme_choice';
-import { AppTheme, builtThemeCount, cssColor, themeFor, themesOf } from './app_theme';
+import {
+  AppTheme,
+  builtThemeCount,
+  cssColor,
+  schemeFromSeed,
+  themeFor,
+  themesOf,
+  type SchemeRoles,
+} from './app_theme';
 import type { Theme } from '@mui/material/styles';
 
 function appBar(theme: Theme): unknown {
@@ -45,6 +54,20 @@ describe('the app themes', () => {
     expect(themesOf('leaf')).toBe(themesOf('leaf'));
     expect(builtThemeCount()).toBe(count);
   });
+
+  it.each(accentPalettes.flatMap((p) => [[p, false] as const, [p, true] as const]))(
+    'colours %s (dark: %s) as the Material 3 scheme from its seed does',
+    (palette, dark) => {
+      const seed = dark ? accentLooks[palette].darkSeed : accentLooks[palette].lightSeed;
+      const ours = schemeFromSeed(seed, dark);
+      const reference = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+      const expected = Object.fromEntries(
+        Object.keys(ours).map((role) => [role, cssColor(reference[role as keyof SchemeRoles])]),
+      );
+      expect(Object.keys(ours)).toHaveLength(30);
+      expect(ours).toEqual(expected);
+    },
+  );
 });
 
 describe('the keyboard focus ring', () => {

@@ -1,4 +1,4 @@
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
+import { Hct, sanitizeDegreesDouble } from '@material/material-color-utilities';
 import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { accentLooks, type AccentPalette } from '../../data/settings/accent_palette';
 import type { ThemeChoice } from '../../data/settings/theme_choice';
@@ -48,49 +48,81 @@ declare module '@mui/material/styles' {
   }
 }
 
-const roleNames: readonly (keyof SchemeRoles)[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'scrim',
-];
+type PaletteName = 'primary' | 'secondary' | 'tertiary' | 'neutral' | 'neutralVariant' | 'error';
+
+/**
+ * Each role's palette and its tone in the light and the dark scheme: Material 3's tonal spot at standard
+ * contrast, where no role's tone moves for contrast, so the tones are fixed and the scheme needs no solver.
+ */
+const roleTones: Readonly<Record<keyof SchemeRoles, readonly [PaletteName, number, number]>> = {
+  primary: ['primary', 40, 80],
+  onPrimary: ['primary', 100, 20],
+  primaryContainer: ['primary', 90, 30],
+  onPrimaryContainer: ['primary', 30, 90],
+  inversePrimary: ['primary', 80, 40],
+  secondary: ['secondary', 40, 80],
+  onSecondary: ['secondary', 100, 20],
+  secondaryContainer: ['secondary', 90, 30],
+  onSecondaryContainer: ['secondary', 30, 90],
+  tertiary: ['tertiary', 40, 80],
+  onTertiary: ['tertiary', 100, 20],
+  tertiaryContainer: ['tertiary', 90, 30],
+  onTertiaryContainer: ['tertiary', 30, 90],
+  error: ['error', 40, 80],
+  onError: ['error', 100, 20],
+  errorContainer: ['error', 90, 30],
+  onErrorContainer: ['error', 30, 90],
+  surface: ['neutral', 98, 6],
+  onSurface: ['neutral', 10, 90],
+  onSurfaceVariant: ['neutralVariant', 30, 80],
+  surfaceContainerLowest: ['neutral', 100, 4],
+  surfaceContainerLow: ['neutral', 96, 10],
+  surfaceContainer: ['neutral', 94, 12],
+  surfaceContainerHigh: ['neutral', 92, 17],
+  surfaceContainerHighest: ['neutral', 90, 22],
+  inverseSurface: ['neutral', 20, 90],
+  inverseOnSurface: ['neutral', 95, 20],
+  outline: ['neutralVariant', 50, 60],
+  outlineVariant: ['neutralVariant', 80, 30],
+  scrim: ['neutral', 0, 0],
+};
 
 /** `#rrggbb` of an ARGB colour (every role here is opaque). */
 export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** A colour scheme from a seed, as Material 3's "from seed" builds it (tonal spot, standard contrast). */
-function schemeFromSeed(seed: number, dark: boolean): SchemeRoles {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+interface HueChroma {
+  readonly hue: number;
+  readonly chroma: number;
+}
+
+// the error palette is the same for every seed
+const errorPalette: HueChroma = { hue: 25, chroma: 84 };
+
+/**
+ * A colour scheme from a seed, as Material 3's "from seed" builds it (tonal spot, standard contrast): the
+ * tonal palettes' hues and chromas, and each role a tone of one of them. A palette's key colour, which the
+ * library searches for on every palette it makes, colours no role here, so it is not looked for.
+ */
+export function schemeFromSeed(seed: number, dark: boolean): SchemeRoles {
+  const hue = Hct.fromInt(seed).hue;
+  const palettes: Record<PaletteName, HueChroma> = {
+    primary: { hue, chroma: 36 },
+    secondary: { hue, chroma: 16 },
+    tertiary: { hue: sanitizeDegreesDouble(hue + 60), chroma: 24 },
+    neutral: { hue, chroma: 6 },
+    neutralVariant: { hue, chroma: 8 },
+    error: errorPalette,
+  };
   const roles = {} as SchemeRoles;
-  for (const name of roleNames) roles[name] = cssColor(scheme[name]);
+  for (const [name, [palette, light, darkTone]] of Object.entries(roleTones) as [
+    keyof SchemeRoles,
+    (typeof roleTones)[keyof SchemeRoles],
+  ][]) {
+    const { hue: h, chroma } = palettes[palette];
+    roles[name] = cssColor(Hct.from(h, chroma, dark ? darkTone : light).toInt());
+  }
   return roles;
 }
 
