@@ -42,6 +42,7 @@ import { showItemActions } from '../../actions/item_actions';
 import { ItemTile, itemRowHeight } from '../../components/item_tile';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { itemRowKey } from '../../components/row_keys';
+import { BarActions, type BarAction } from '../../components/bar_actions';
 import { ListDetailController, type ListDetailSource } from './list_detail_controller';
 import { listAppBar, playingIdOf, type ListAction, type SelectionAction } from './list_detail_model';
 
@@ -75,28 +76,6 @@ const selectionIcons: Record<SelectionAction, ReactNode> = {
   downloadSelected: <DownloadIcon />,
   removeSelected: <DeleteOutlineIcon />,
 };
-
-function BarIcon({
-  label,
-  enabled,
-  onClick,
-  icon,
-}: {
-  label: string;
-  enabled: boolean;
-  onClick: () => void;
-  icon: ReactNode;
-}) {
-  return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton aria-label={label} disabled={!enabled} onClick={onClick}>
-          {icon}
-        </IconButton>
-      </span>
-    </Tooltip>
-  );
-}
 
 /**
  * While items are selected, Back empties the selection instead of leaving: an invisible popup holds a
@@ -312,6 +291,30 @@ export function ListDetailScreen({
         return void controller.removeSelected();
     }
   };
+  const barActions: BarAction[] = bar.selecting
+    ? bar.actions.map((a) => ({
+        key: a.id,
+        label: a.label,
+        enabled: a.enabled,
+        icon: selectionIcons[a.id],
+        onClick: () => runSelection(a.id),
+      }))
+    : [
+        ...bar.actions.map((a) => ({
+          key: a.id,
+          label: a.label,
+          enabled: a.enabled,
+          icon: a.id === 'editOrder' && state.reordering ? <CheckIcon /> : listIcons[a.id],
+          onClick: () => runList(a.id),
+        })),
+        {
+          key: 'refresh',
+          label: tr('Refresh'),
+          enabled: items !== null,
+          icon: <RefreshIcon />,
+          onClick: () => void controller.load(),
+        },
+      ];
   // the sheet plays within the whole list, also when opened while its first entries were shown alone
   const openSheet = (item: AudioItem) =>
     void controller.whole().then(() =>
@@ -391,35 +394,7 @@ export function ListDetailScreen({
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {bar.title}
           </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'nowrap', overflowX: 'auto', minWidth: 0 }}>
-            {bar.selecting
-              ? bar.actions.map((a) => (
-                  <BarIcon
-                    key={a.id}
-                    label={a.label}
-                    enabled={a.enabled}
-                    icon={selectionIcons[a.id]}
-                    onClick={() => runSelection(a.id)}
-                  />
-                ))
-              : bar.actions.map((a) => (
-                  <BarIcon
-                    key={a.id}
-                    label={a.label}
-                    enabled={a.enabled}
-                    icon={a.id === 'editOrder' && state.reordering ? <CheckIcon /> : listIcons[a.id]}
-                    onClick={() => runList(a.id)}
-                  />
-                ))}
-            {!bar.selecting && (
-              <BarIcon
-                label={tr('Refresh')}
-                enabled={items !== null}
-                icon={<RefreshIcon />}
-                onClick={() => void controller.load()}
-              />
-            )}
-          </Box>
+          <BarActions actions={barActions} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ width: '100%', maxWidth: 760, mx: 'auto', pb: 3 }}>
