@@ -28,7 +28,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { MediaItem } from '../../../domain/models/media_item';
 import { tr, useLanguage } from '../../../l10n';
@@ -43,6 +43,8 @@ import { ItemTile, itemRowHeight } from '../../components/item_tile';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { itemRowKey } from '../../components/row_keys';
 import { BarActions, type BarAction } from '../../components/bar_actions';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SwipeRow } from './swipe_row';
 import { ListDetailController, type ListDetailSource } from './list_detail_controller';
 import { listAppBar, playingIdOf, type ListAction, type SelectionAction } from './list_detail_model';
 
@@ -112,65 +114,6 @@ function useSelectionBack(
       guard.current = null;
     };
   }, [selecting, controller, navigator]);
-}
-
-/** One normal row: swiped from the end towards the start on touch, it is removed. */
-function SwipeRow({
-  onSwiped,
-  enabled,
-  children,
-}: {
-  onSwiped: () => void;
-  enabled: boolean;
-  children: ReactNode;
-}) {
-  const [dx, setDx] = useState(0);
-  const start = useRef<{ x: number; y: number; width: number } | null>(null);
-  const down = (e: PointerEvent) => {
-    if (!enabled || e.pointerType !== 'touch') return;
-    start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth };
-  };
-  const move = (e: PointerEvent) => {
-    const from = start.current;
-    if (!from) return;
-    const by = Math.min(0, e.clientX - from.x);
-    if (Math.abs(e.clientY - from.y) > 24 && by > -16) {
-      start.current = null;
-      setDx(0);
-      return;
-    }
-    setDx(by);
-  };
-  const up = () => {
-    const from = start.current;
-    start.current = null;
-    if (from && dx < -from.width * 0.4) onSwiped();
-    setDx(0);
-  };
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        bgcolor: dx < 0 ? (t) => t.palette.scheme.errorContainer : undefined,
-      }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-    >
-      {dx < 0 && (
-        <Box
-          sx={{ position: 'absolute', right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          <RemoveCircleOutlineIcon />
-        </Box>
-      )}
-      <Box sx={{ transform: `translateX(${dx}px)`, bgcolor: 'background.default', touchAction: 'pan-y' }}>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 function ReorderList({
@@ -411,18 +354,23 @@ export function ListDetailScreen({
               <CircularProgress aria-label={tr('Still loading')} />
             </Box>
           )
-        ) : items.length === 0 ? (
-          empty
-        ) : state.reordering ? (
+        ) : state.reordering && items.length > 0 ? (
           <ReorderList controller={controller} playingId={playingId} />
         ) : (
-          <ItemList
-            items={items}
-            keyOf={itemRowKey}
-            rowHeight={itemRowHeight}
-            aria-label={source.name}
-            renderRow={renderRow}
-          />
+          <PullToRefresh onRefresh={() => controller.load()} enabled={!selecting}>
+            {items.length === 0 ? (
+              empty
+            ) : (
+              <ItemList
+                items={items}
+                keyOf={itemRowKey}
+                rowHeight={itemRowHeight}
+                aria-label={source.name}
+                renderRow={renderRow}
+                glide
+              />
+            )}
+          </PullToRefresh>
         )}
       </Box>
     </Box>
