@@ -390,12 +390,23 @@ function WhenInView({ children }: { children: () => ReactNode }) {
 
 function ShelfHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 0.5, gap: 1 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }} noWrap>
+    // a long title takes the whole line and more, in the reader's text size, and See all goes under it
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: 2, pt: 2, pb: 0.5, columnGap: 1 }}
+    >
+      <Typography
+        component="h2"
+        sx={{ fontWeight: 700, fontSize: '1rem', flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}
+      >
         {title}
       </Typography>
       {onSeeAll !== undefined && (
-        <Button size="small" onClick={onSeeAll} aria-label={tr('See all: {0}', [title])}>
+        <Button
+          size="small"
+          onClick={onSeeAll}
+          aria-label={tr('See all: {0}', [title])}
+          sx={{ ml: 'auto', flexShrink: 0, whiteSpace: 'nowrap' }}
+        >
           {tr('See all')}
         </Button>
       )}
