@@ -2,14 +2,13 @@ import { Box } from '@mui/material';
 import { Fragment, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { useListenable } from '../hooks/use_listenable';
+import { scrollingAncestor } from '../components/item_list';
 
 /** The box that scrolls `el`: its nearest ancestor that scrolls, else the document's. */
-function scrollerOf(el: HTMLElement): HTMLElement | null {
-  for (let at = el.parentElement; at !== null; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+function scrollerOf(el: HTMLElement | null): HTMLElement | null {
+  if (el === null) return null;
+  const page = document.scrollingElement;
+  return scrollingAncestor(el) ?? (page instanceof HTMLElement ? page : null);
 }
 
 /**
@@ -21,8 +20,7 @@ function useOwnScrollOffsets(shown: number, openPages: string): RefObject<HTMLEl
   const offsets = useRef(new Map<number, number>());
   const current = useRef(shown);
   useEffect(() => {
-    const el = anchor.current;
-    const scroller = el ? scrollerOf(el) : null;
+    const scroller = scrollerOf(anchor.current);
     if (!scroller) return;
     const target: EventTarget = scroller === document.scrollingElement ? window : scroller;
     // kept as the user scrolls: once a page is hidden, the box has already lost its offset
@@ -31,17 +29,13 @@ function useOwnScrollOffsets(shown: number, openPages: string): RefObject<HTMLEl
     return () => target.removeEventListener('scroll', keep);
   }, []);
   useLayoutEffect(() => {
-    const el = anchor.current;
-    const scroller = el ? scrollerOf(el) : null;
     const kept = offsets.current;
     const open = new Set(openPages.split(',').map(Number));
     for (const key of kept.keys()) if (key !== 0 && !open.has(key)) kept.delete(key);
-    if (current.current === shown || !scroller) {
-      current.current = shown;
-      return;
-    }
+    const changed = current.current !== shown;
     current.current = shown;
-    scroller.scrollTop = kept.get(shown) ?? 0;
+    const scroller = scrollerOf(anchor.current);
+    if (changed && scroller) scroller.scrollTop = kept.get(shown) ?? 0;
   }, [shown, openPages]);
   return anchor;
 }
