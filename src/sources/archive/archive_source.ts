@@ -374,7 +374,7 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
       // The identifier may come from a stored item or a shared playlist: it names one item, nothing else.
       return await this.client.getJson(`${archiveBase}/metadata/${uriComponent(identifier)}`, this.id, {
         ...cache,
-        urgent: true,
+        priority: 'urgent',
       });
     } catch (e) {
       if (e instanceof SourceException) return undefined;

@@ -102,7 +102,7 @@ export class LocSource extends BaseSourceAdapter {
     if (address === undefined) return item;
     let answer: unknown;
     try {
-      answer = await this.client.getJson(address, this.id, { ttlMs: resourceTtlMs, urgent: true });
+      answer = await this.client.getJson(address, this.id, { ttlMs: resourceTtlMs, priority: 'urgent' });
     } catch (e) {
       if (e instanceof SourceException) return item;
       throw e;
