@@ -6,10 +6,11 @@ import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
 import type { ShelfCache } from '../sources/shelves/shelf_cache';
 import type { SourceResults } from '../sources/source_results';
+import type { BrowseStreamOptions } from '../sources/source_registry';
 import { inDeclaredOrder } from './declared_order';
 import { queriesFor, type Destination } from './destination';
 import { shelfBudget, shelfDay, shelfKey, shelfWindow } from './home_shelf';
-import { Completion, ShelfScheduler } from './shelf_scheduler';
+import { Completion, ShelfScheduler, type ShelfAsk, type ShelfLoad } from './shelf_scheduler';
 import { errorMessage } from '../base/error_message';
 
 /** What the shelves ask of the catalogue registry. */
@@ -17,7 +18,7 @@ export interface ShelfRegistry {
   browseQueriesStream(
     queries: readonly CategoryQuery[],
     limit: number,
-    options?: { offset?: number },
+    options?: BrowseStreamOptions,
   ): Observable<Snapshot>;
   browseQueries(
     queries: readonly CategoryQuery[],
@@ -57,13 +58,18 @@ export class HomeShelfLoader {
 
   /**
    * Loads one category shelf into the registry's shelf cache. Completes when the shelf can be shown:
-   * after 3 s with more than 5 rows, else at the end; the stream goes on and writes its final rows.
+   * after 3 s with more than 5 rows, else at the end; the stream goes on and writes its final rows. A
+   * shelf on show asks at the plain priority, one loaded ahead behind everything else. Once the load's
+   * signal aborts, its requests still waiting are dropped and nothing more is written.
    */
   fetchShelf(
     registry: ShelfRegistry,
     destination: Destination,
     hiddenFaiths: ReadonlySet<string>,
+    load: Partial<ShelfLoad> = {},
   ): Promise<void> {
+    const { signal, inView = true } = load;
+    if (signal?.aborted) return Promise.resolve();
     const key = shelfKey(destination, hiddenFaiths);
     const signature = registry.shelfSignature;
     const window = shelfWindow(queriesFor(destination, hiddenFaiths) ?? [], shelfDay());
@@ -92,7 +98,8 @@ export class HomeShelfLoader {
       settled.fire();
       if (this._settling.get(key) === settled) this._settling.delete(key);
     };
-    registry.browseQueriesStream(window, shelfBudget(window)).subscribe({
+    const priority = inView ? 'normal' : 'background';
+    const subscription = registry.browseQueriesStream(window, shelfBudget(window), { priority }).subscribe({
       next: (snapshot) => {
         latest = snapshot;
         showEarly();
@@ -104,6 +111,18 @@ export class HomeShelfLoader {
       },
       complete: end,
     });
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (settled.fired) return;
+        subscription.unsubscribe();
+        clock.clearTimeout(timer);
+        shown.fire();
+        settled.fire();
+        if (this._settling.get(key) === settled) this._settling.delete(key);
+      },
+      { once: true },
+    );
     return shown.done;
   }
 
@@ -120,17 +139,17 @@ export class HomeShelfLoader {
     return held(destination, registry.topOrder(answers));
   }
 
-  /** Queues the shelf's load under its key. */
+  /** Queues the shelf's load under its key, for its owner. */
   schedule(
     registry: ShelfRegistry,
     destination: Destination,
     hiddenFaiths: ReadonlySet<string>,
-    { front = false } = {},
+    ask: ShelfAsk = {},
   ): Promise<void> {
     return this.queue.add(
       shelfKey(destination, hiddenFaiths),
-      () => this.fetchShelf(registry, destination, hiddenFaiths),
-      { front },
+      (load) => this.fetchShelf(registry, destination, hiddenFaiths, load),
+      ask,
     );
   }
 }
