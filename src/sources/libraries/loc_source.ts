@@ -5,7 +5,7 @@ import { sourceLabel, type SourceId } from '../../domain/models/source_id';
 import type { TopPeriod } from '../../domain/models/top_period';
 import { refineKind } from '../../domain/kind/kind_heuristics';
 import { locHost } from '../../net/hosts';
-import type { SourceClient } from '../../net/source_client';
+import type { RequestOwner, SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
@@ -78,8 +78,8 @@ export class LocSource extends BaseSourceAdapter {
     );
   }
 
-  search(text: string, limit: number, _tag?: string | null): Promise<AudioItem[]> {
-    return this._query(text, limit, 0);
+  search(text: string, limit: number, _tag?: string | null, owner?: RequestOwner): Promise<AudioItem[]> {
+    return this._query(text, limit, 0, owner);
   }
 
   override searchMore(
@@ -87,12 +87,19 @@ export class LocSource extends BaseSourceAdapter {
     limit: number,
     offset: number,
     _tag?: string | null,
+    owner?: RequestOwner,
   ): Promise<AudioItem[]> {
-    return this._query(text, limit, offset);
+    return this._query(text, limit, offset, owner);
   }
 
-  browse(limit: number, offset: number, _period: TopPeriod, _tag?: string | null): Promise<AudioItem[]> {
-    return this._query(undefined, limit, offset);
+  browse(
+    limit: number,
+    offset: number,
+    _period: TopPeriod,
+    _tag?: string | null,
+    owner?: RequestOwner,
+  ): Promise<AudioItem[]> {
+    return this._query(undefined, limit, offset, owner);
   }
 
   override async refresh(item: AudioItem): Promise<AudioItem> {
@@ -113,7 +120,12 @@ export class LocSource extends BaseSourceAdapter {
     return item.copyWith({ streamUrl: audio });
   }
 
-  private async _query(text: string | undefined, limit: number, offset: number): Promise<AudioItem[]> {
+  private async _query(
+    text: string | undefined,
+    limit: number,
+    offset: number,
+    owner: RequestOwner | undefined,
+  ): Promise<AudioItem[]> {
     const c = this.#collection;
     if (c.general && (text === undefined || text.trim() === '')) return [];
     const path = c.general ? '/audio/' : `/collections/${c.slug}/`;
@@ -128,6 +140,7 @@ export class LocSource extends BaseSourceAdapter {
     if (text !== undefined) params.set('q', text);
     const answer = await this.client.getJson(`https://${locHost}${path}?${params}`, this.id, {
       ttlMs: searchTtlMs,
+      ...owner,
     });
     const results = isPlainObject(answer) ? ownValue(answer, 'results') : undefined;
     if (!Array.isArray(results)) return [];
