@@ -410,6 +410,18 @@ describe('failures', () => {
     ]);
     const none = (await over([])).error as SourceException;
     expect([none.kind, none.message]).toEqual(['unknown', 'no hosts available']);
+
+    // a request its owner dropped is no host's failure: the next host is not asked
+    const gone = new AbortController();
+    gone.abort();
+    const dropped = await settle(
+      client.withFailover(
+        ['one.test', 'two.test'],
+        (h) => client.getText(`https://${h}/x`, 'radio', { signal: gone.signal }),
+        'radio',
+      ),
+    );
+    expect(dropped.error).toBeInstanceOf(RequestCancelled);
   });
 
   it.each([

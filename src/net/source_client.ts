@@ -240,7 +240,7 @@ export class SourceClient {
     return (await decodeJson(response.body, source)).json;
   }
 
-  /** The request against each host in turn; the first success. */
+  /** The request against each host in turn; the first success. A request its owner dropped tries no other. */
   async withFailover<T>(
     hosts: readonly string[],
     request: (host: string) => Promise<T>,
@@ -252,6 +252,7 @@ export class SourceClient {
       try {
         return await request(host);
       } catch (e) {
+        if (e instanceof RequestCancelled) throw e;
         last = e;
       }
     }
