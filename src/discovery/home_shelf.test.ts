@@ -40,13 +40,13 @@ describe('shelfBudget', () => {
 });
 
 describe('shelfWindow', () => {
-  it('rotates up to 6 queries by the day', () => {
+  it('rotates up to 12 queries by the day', () => {
     expect(tags(shelfWindow(queries(5), 7))).toEqual([2, 3, 4, 0, 1]);
     expect(tags(shelfWindow(queries(1), 3))).toEqual([0]);
   });
 
-  it('spreads 6 of 31 queries evenly and moves them on by one a day', () => {
-    const day0 = [0, 5, 10, 15, 20, 25];
+  it('spreads 12 of 31 queries evenly and moves them on by one a day', () => {
+    const day0 = [0, 2, 5, 7, 10, 12, 15, 18, 20, 23, 25, 28];
     expect(tags(shelfWindow(queries(31), 0))).toEqual(day0);
     expect(tags(shelfWindow(queries(31), 1))).toEqual(day0.map((i) => i + 1));
   });
@@ -54,7 +54,7 @@ describe('shelfWindow', () => {
   it('chooses a valid window on a day before 2026', () => {
     expect(tags(shelfWindow(queries(5), -3))).toEqual([2, 3, 4, 0, 1]);
     const window = tags(shelfWindow(queries(31), -40));
-    expect(new Set(window).size).toBe(6);
+    expect(new Set(window).size).toBe(12);
     expect(window.every((i) => i >= 0 && i < 31)).toBe(true);
   });
 });

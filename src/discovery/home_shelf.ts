@@ -124,13 +124,9 @@ export function shelfDay(now: number = clock.now()): number {
   return Math.trunc((now - start) / dayMs) + 0;
 }
 
-/**
- * Six catalogues of four fill a shelf's 20 rows as twelve of two did, with half the requests; the day's
- * move carries the shelf through all of its catalogues in turn.
- */
-const windowMax = 6;
+const windowMax = 12;
 
-/** At most 6 of the queries, spread evenly and moved on by one each day. */
+/** At most 12 of the queries, spread evenly and moved on by one each day. */
 export function shelfWindow(queries: readonly CategoryQuery[], day: number): CategoryQuery[] {
   const n = queries.length;
   if (n <= 1) return [...queries];

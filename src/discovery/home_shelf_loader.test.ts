@@ -181,7 +181,7 @@ describe('fetchShelf', () => {
 
   it('asks plainly for a shelf on show and behind all else for one ahead; an abort ends the load unwritten', async () => {
     const loader = new HomeShelfLoader();
-    const r = musicRegistry((call) => ({ items: tracks(`${call.source}-`, 4, call.source), delayMs: 5_000 }));
+    const r = musicRegistry(() => ({ items: tracks('x', 3), delayMs: 5_000 }));
     const owner = new AbortController();
     let ended = false;
     void loader
@@ -229,7 +229,7 @@ describe('fetchShelf', () => {
     const loader = new HomeShelfLoader();
     const r = musicRegistry((call) => ({
       items: [
-        ...tracks(`${call.source}-`, 4, call.source),
+        ...tracks(`${call.source}-`, 3, call.source),
         new AudioItem({
           id: `${call.source}-ep`,
           source: call.source,
@@ -244,7 +244,7 @@ describe('fetchShelf', () => {
     const rows = r.shelves.read('shelf:music', 'sig')!.items;
     expect(rows).toHaveLength(20);
     expect(rows.every((i) => i.kind === 'track')).toBe(true);
-    expect(new Set(r.calls.map((c) => c.each))).toEqual(new Set([4]));
+    expect(new Set(r.calls.map((c) => c.each))).toEqual(new Set([2]));
   });
 
   it('keeps the most recent fetch of a key as the one whose end settles it', async () => {
