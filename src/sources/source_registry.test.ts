@@ -500,7 +500,9 @@ describe('paging', () => {
     const last = await lastOf(
       registryOf(joint!).searchQueriesStream('x', [q('librivox', { tag: 'ids:a' })], 50, { offset: 50 }),
     );
-    expect(joint!.calls).toMatchObject([{ op: 'searchMore', text: 'x', limit: 50, offset: 50, tag: 'ids:a' }]);
+    expect(joint!.calls).toMatchObject([
+      { op: 'searchMore', text: 'x', limit: 50, offset: 50, tag: 'ids:a' },
+    ]);
     expect(family.asked).toEqual([]);
     expect(ids(last[0])).toEqual(['page2']);
   });
