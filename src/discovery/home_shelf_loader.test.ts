@@ -12,6 +12,7 @@ import type { Snapshot } from '../sources/registry/progressive';
 import { ShelfCache } from '../sources/shelves/shelf_cache';
 import { SourceResults } from '../sources/source_results';
 import { Destination } from './destination';
+import { shelfDay, shelfWindow } from './home_shelf';
 import { HomeShelfLoader, type ShelfRegistry } from './home_shelf_loader';
 import { LazyCategoryShelf } from './lazy_category_shelf';
 import { ShelfScheduler, type ShelfLoad } from './shelf_scheduler';
@@ -189,7 +190,8 @@ describe('fetchShelf', () => {
       .then(() => (ended = true));
     expect(new Set(r.calls.map((c) => c.priority))).toEqual(new Set(['background']));
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(r.open).toBe(1);
+    // the first six catalogues and the rest, each a stream of its own
+    expect(r.open).toBe(2);
     owner.abort();
     await vi.advanceTimersByTimeAsync(0);
     expect([ended, r.open]).toEqual([true, 0]);
@@ -199,8 +201,36 @@ describe('fetchShelf', () => {
 
     r.calls.length = 0;
     void loader.fetchShelf(r, music, noFaiths, { signal: new AbortController().signal, inView: true });
-    expect(new Set(r.calls.map((c) => c.priority))).toEqual(new Set(['normal']));
+    // a shelf on show asks its first six catalogues plainly, the rest behind everything else
+    const window = shelfWindow(music.queries ?? [], shelfDay());
+    const distinct = (qs: readonly CategoryQuery[]) => new Set(qs.map((q) => q.source)).size;
+    expect(r.calls.map((c) => c.priority)).toEqual([
+      ...Array<string>(distinct(window.slice(0, 6))).fill('normal'),
+      ...Array<string>(distinct(window.slice(6))).fill('background'),
+    ]);
     await vi.advanceTimersByTimeAsync(5_000);
+    expect(r.shelves.read('shelf:music', 'sig')?.items).toHaveLength(20);
+  });
+
+  it('shows a shelf once its first six catalogues have answered, and writes the final rows after the rest', async () => {
+    const loader = new HomeShelfLoader();
+    const window = shelfWindow(music.queries ?? [], shelfDay());
+    const first = new Set(window.slice(0, 6).map((q) => q.source));
+    const r = musicRegistry((call) => ({
+      items: tracks(`${call.source}-`, 2, call.source),
+      delayMs: first.has(call.source) && call.priority === 'normal' ? 100 : 10_000,
+    }));
+    let shown = false;
+    void loader.fetchShelf(r, music, noFaiths, { inView: true }).then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown).toBe(true);
+    const early = r.shelves.read('shelf:music', 'sig')?.items ?? [];
+    expect(early.length).toBeGreaterThan(0);
+    expect(early.every((i) => first.has(i.source))).toBe(true);
+    let settled = false;
+    void loader.settled('shelf:music').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(settled).toBe(true);
     expect(r.shelves.read('shelf:music', 'sig')?.items).toHaveLength(20);
   });
 

@@ -147,8 +147,8 @@ describe('HomeController', () => {
     expect(asked()).toEqual([]);
     r.controller.shelfFor(Destination.music).start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(asked().length).toBeGreaterThan(0);
-    expect(r.sources.calls.every((c) => musicSources.has(c.source) && c.priority === 'normal')).toBe(true);
+    expect(asked().some((a) => a.endsWith(':normal'))).toBe(true);
+    expect(r.sources.calls.every((c) => musicSources.has(c.source))).toBe(true);
     const onShow = asked().length;
     await vi.advanceTimersByTimeAsync(2_000);
     const ahead = r.sources.calls.slice(onShow);
