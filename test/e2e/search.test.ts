@@ -89,7 +89,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     const box = page.getByRole('searchbox', { name: 'Search' });
     await box.fill('grammar');
     // held: a few catalogues answered at once, most take longer
-    await page.getByRole('progressbar', { name: 'Searching' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Searching', exact: true }).waitFor();
     await shot(page, 'phone_held');
     await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
 
