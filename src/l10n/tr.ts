@@ -65,7 +65,7 @@ function rulesOf(language: string): Intl.PluralRules {
 }
 
 // A code that is no locale at all counts and writes numbers the English way rather than throwing.
-function knownLocale(language: string): string {
+export function knownLocale(language: string): string {
   try {
     return Intl.getCanonicalLocales(language)[0] ?? 'en';
   } catch {
