@@ -1,5 +1,5 @@
 import { StringTables } from './string_tables';
-import { knownLocale } from './tr';
+import { cached, knownLocale } from './tr';
 
 const kib = 1024;
 const mib = 1024 * kib;
@@ -10,22 +10,17 @@ type SizeUnit = 'kilobyte' | 'megabyte' | 'gigabyte';
 const sizeFormats = new Map<string, Intl.NumberFormat>();
 
 function formatOf(language: string, unit: SizeUnit): Intl.NumberFormat {
-  const key = `${language} ${unit}`;
-  let format = sizeFormats.get(key);
-  if (format === undefined) {
+  return cached(sizeFormats, `${language} ${unit}`, () => {
     // gigabytes keep their tenth ("1.0 GB"), so that a size just over a gigabyte does not read as a round one
     const digits = unit === 'gigabyte' ? 1 : 0;
-    const options: Intl.NumberFormatOptions = {
+    return new Intl.NumberFormat(knownLocale(language), {
       style: 'unit',
       unit,
       unitDisplay: 'short',
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
-    };
-    format = new Intl.NumberFormat(knownLocale(language), options);
-    sizeFormats.set(key, format);
-  }
-  return format;
+    });
+  });
 }
 
 /**

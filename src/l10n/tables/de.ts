@@ -73,8 +73,6 @@ export const de: Readonly<Record<string, string>> = {
   'movable entry': 'verschiebbarer Eintrag',
   // How long ago
   'just now': 'gerade eben',
-  yesterday: 'gestern',
-  'a week ago': 'vor einer Woche',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Startseite',
   Search: 'Suchen',
@@ -225,18 +223,6 @@ export const de: Readonly<Record<string, string>> = {
   Select: 'Auswählen',
   'Something went wrong while loading.': 'Beim Laden ist etwas schiefgegangen.',
   // Months
-  January: 'Januar',
-  February: 'Februar',
-  March: 'März',
-  April: 'April',
-  May: 'Mai',
-  June: 'Juni',
-  July: 'Juli',
-  August: 'August',
-  September: 'September',
-  October: 'Oktober',
-  November: 'November',
-  December: 'Dezember',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Gemeinfrei',
   'CC0 (public domain)': 'CC0 (gemeinfrei)',
@@ -1098,11 +1084,7 @@ export const de: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Noch nichts gezählt',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'Die Hörzeit sammelt sich hier, während Sie hören: nach Tagen und nach den Sendungen, die sie gefüllt haben. Nur was wirklich gehört wird, zählt; Vorspulen nicht.',
-  '0 min': '0 Min.',
   'under a minute': 'unter einer Minute',
-  '{0} min': '{0} Min.',
-  '{0} h {1} min': '{0} Std. {1} Min.',
-  '{0} on {1}/{2}': '{0} am {1}.{2}.',
   "Couldn't read your listening time": 'Ihre Hörzeit konnte nicht gelesen werden',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Beim Lesen des Hörprotokolls ist etwas schiefgegangen. Nichts ist verloren.',
@@ -1504,14 +1486,6 @@ export const de: Readonly<Record<string, string>> = {
     'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
   'and {0} more#one': 'und {0} weiterer',
   'and {0} more#other': 'und {0} weitere',
-  '{0} weeks ago#one': 'vor {0} Woche',
-  '{0} weeks ago#other': 'vor {0} Wochen',
-  '{0} days ago#one': 'vor {0} Tag',
-  '{0} days ago#other': 'vor {0} Tagen',
-  '{0} h ago#one': 'vor {0} Std.',
-  '{0} h ago#other': 'vor {0} Std.',
-  '{0} min ago#one': 'vor {0} Min.',
-  '{0} min ago#other': 'vor {0} Min.',
   'Added {0} items to {1}#one': '{0} Eintrag zu {1} hinzugefügt',
   'Added {0} items to {1}#other': '{0} Einträge zu {1} hinzugefügt',
   'Radio from {1}: playing on, {0} queued.#one': 'Radio aus „{1}“: Es geht weiter, {0} in der Warteschlange.',
@@ -1689,4 +1663,6 @@ export const de: Readonly<Record<string, string>> = {
   '... and {0} more#other': '... und {0} weitere',
   '{0} new#one': '{0} neu',
   '{0} new#other': '{0} neu',
+  // Dates and durations in the language's own formats
+  '{0} on {1}': '{0} am {1}',
 };

@@ -73,8 +73,6 @@ export const es: Readonly<Record<string, string>> = {
   'movable entry': 'entrada movible',
   // How long ago
   'just now': 'justo ahora',
-  yesterday: 'ayer',
-  'a week ago': 'hace una semana',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Inicio',
   Search: 'Buscar',
@@ -225,18 +223,6 @@ export const es: Readonly<Record<string, string>> = {
   Select: 'Seleccionar',
   'Something went wrong while loading.': 'Algo salió mal al cargar.',
   // Months
-  January: 'enero',
-  February: 'febrero',
-  March: 'marzo',
-  April: 'abril',
-  May: 'mayo',
-  June: 'junio',
-  July: 'julio',
-  August: 'agosto',
-  September: 'septiembre',
-  October: 'octubre',
-  November: 'noviembre',
-  December: 'diciembre',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Dominio público',
   'CC0 (public domain)': 'CC0 (dominio público)',
@@ -1098,11 +1084,7 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Todavía no se ha contado nada',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'El tiempo de escucha se reúne aquí mientras reproduces: por día y por los programas que lo ocuparon. Solo cuenta lo que de verdad se oye; saltar hacia delante no cuenta.',
-  '0 min': '0 min',
   'under a minute': 'menos de un minuto',
-  '{0} min': '{0} min',
-  '{0} h {1} min': '{0} h {1} min',
-  '{0} on {1}/{2}': '{0} el {1}/{2}',
   "Couldn't read your listening time": 'No se pudo leer tu tiempo de escucha',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Algo salió mal al leer el registro de escucha. No se ha perdido nada.',
@@ -1514,18 +1496,6 @@ export const es: Readonly<Record<string, string>> = {
   'and {0} more#one': 'y {0} más',
   'and {0} more#many': 'y {0} más',
   'and {0} more#other': 'y {0} más',
-  '{0} weeks ago#one': 'hace {0} semana',
-  '{0} weeks ago#many': 'hace {0} de semanas',
-  '{0} weeks ago#other': 'hace {0} semanas',
-  '{0} days ago#one': 'hace {0} día',
-  '{0} days ago#many': 'hace {0} de días',
-  '{0} days ago#other': 'hace {0} días',
-  '{0} h ago#one': 'hace {0} h',
-  '{0} h ago#many': 'hace {0} h',
-  '{0} h ago#other': 'hace {0} h',
-  '{0} min ago#one': 'hace {0} min',
-  '{0} min ago#many': 'hace {0} min',
-  '{0} min ago#other': 'hace {0} min',
   'Added {0} items to {1}#one': 'Se añadió {0} elemento a {1}',
   'Added {0} items to {1}#many': 'Se añadieron {0} de elementos a {1}',
   'Added {0} items to {1}#other': 'Se añadieron {0} elementos a {1}',
@@ -1787,4 +1757,6 @@ export const es: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} nuevo',
   '{0} new#many': '{0} nuevos',
   '{0} new#other': '{0} nuevos',
+  // Dates and durations in the language's own formats
+  '{0} on {1}': '{0} el {1}',
 };

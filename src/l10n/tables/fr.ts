@@ -73,8 +73,6 @@ export const fr: Readonly<Record<string, string>> = {
   'movable entry': 'entrée déplaçable',
   // How long ago
   'just now': "à l'instant",
-  yesterday: 'hier',
-  'a week ago': 'il y a une semaine',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Accueil',
   Search: 'Rechercher',
@@ -225,18 +223,6 @@ export const fr: Readonly<Record<string, string>> = {
   Select: 'Sélectionner',
   'Something went wrong while loading.': 'Un problème est survenu pendant le chargement.',
   // Months
-  January: 'janvier',
-  February: 'février',
-  March: 'mars',
-  April: 'avril',
-  May: 'mai',
-  June: 'juin',
-  July: 'juillet',
-  August: 'août',
-  September: 'septembre',
-  October: 'octobre',
-  November: 'novembre',
-  December: 'décembre',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Domaine public',
   'CC0 (public domain)': 'CC0 (domaine public)',
@@ -1101,11 +1087,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Rien n’a encore été compté',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'Le temps d’écoute s’accumule ici pendant la lecture : par jour, et par émission. Seul ce qui est vraiment entendu compte ; avancer ne compte pas.',
-  '0 min': '0 min',
   'under a minute': 'moins d’une minute',
-  '{0} min': '{0} min',
-  '{0} h {1} min': '{0} h {1} min',
-  '{0} on {1}/{2}': '{0} le {1}/{2}',
   "Couldn't read your listening time": 'Impossible de lire votre temps d’écoute',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Un problème est survenu en lisant le journal d’écoute. Rien n’est perdu.',
@@ -1521,18 +1503,6 @@ export const fr: Readonly<Record<string, string>> = {
   'and {0} more#one': 'et {0} de plus',
   'and {0} more#many': 'et {0} de plus',
   'and {0} more#other': 'et {0} de plus',
-  '{0} weeks ago#one': 'il y a {0} semaine',
-  '{0} weeks ago#many': 'il y a {0} de semaines',
-  '{0} weeks ago#other': 'il y a {0} semaines',
-  '{0} days ago#one': 'il y a {0} jour',
-  '{0} days ago#many': 'il y a {0} de jours',
-  '{0} days ago#other': 'il y a {0} jours',
-  '{0} h ago#one': 'il y a {0} h',
-  '{0} h ago#many': 'il y a {0} h',
-  '{0} h ago#other': 'il y a {0} h',
-  '{0} min ago#one': 'il y a {0} min',
-  '{0} min ago#many': 'il y a {0} min',
-  '{0} min ago#other': 'il y a {0} min',
   'Added {0} items to {1}#one': '{0} élément ajouté à {1}',
   'Added {0} items to {1}#many': '{0} d’éléments ajoutés à {1}',
   'Added {0} items to {1}#other': '{0} éléments ajoutés à {1}',
@@ -1800,4 +1770,6 @@ export const fr: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} nouveau',
   '{0} new#many': '{0} nouveaux',
   '{0} new#other': '{0} nouveaux',
+  // Dates and durations in the language's own formats
+  '{0} on {1}': '{0} le {1}',
 };

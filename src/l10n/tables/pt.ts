@@ -72,8 +72,6 @@ export const pt: Readonly<Record<string, string>> = {
   'movable entry': 'entrada móvel',
   // How long ago
   'just now': 'agora mesmo',
-  yesterday: 'ontem',
-  'a week ago': 'há uma semana',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Início',
   Search: 'Pesquisar',
@@ -224,18 +222,6 @@ export const pt: Readonly<Record<string, string>> = {
   Select: 'Selecionar',
   'Something went wrong while loading.': 'Algo deu errado ao carregar.',
   // Months
-  January: 'janeiro',
-  February: 'fevereiro',
-  March: 'março',
-  April: 'abril',
-  May: 'maio',
-  June: 'junho',
-  July: 'julho',
-  August: 'agosto',
-  September: 'setembro',
-  October: 'outubro',
-  November: 'novembro',
-  December: 'dezembro',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Domínio público',
   'CC0 (public domain)': 'CC0 (domínio público)',
@@ -1091,11 +1077,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Ainda nada contado',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'O tempo de audição aparece aqui enquanto você ouve: por dia e pelos programas que o ocuparam. Só conta o que é realmente ouvido; avançar não conta.',
-  '0 min': '0 min',
   'under a minute': 'menos de um minuto',
-  '{0} min': '{0} min',
-  '{0} h {1} min': '{0} h {1} min',
-  '{0} on {1}/{2}': '{0} em {1}/{2}',
   "Couldn't read your listening time": 'Não foi possível ler o seu tempo de audição',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Algo deu errado ao ler o registro de audição. Nada se perdeu.',
@@ -1506,18 +1488,6 @@ export const pt: Readonly<Record<string, string>> = {
   'and {0} more#one': 'e mais {0}',
   'and {0} more#many': 'e mais {0}',
   'and {0} more#other': 'e mais {0}',
-  '{0} weeks ago#one': 'há {0} semana',
-  '{0} weeks ago#many': 'há {0} de semanas',
-  '{0} weeks ago#other': 'há {0} semanas',
-  '{0} days ago#one': 'há {0} dia',
-  '{0} days ago#many': 'há {0} de dias',
-  '{0} days ago#other': 'há {0} dias',
-  '{0} h ago#one': 'há {0} h',
-  '{0} h ago#many': 'há {0} h',
-  '{0} h ago#other': 'há {0} h',
-  '{0} min ago#one': 'há {0} min',
-  '{0} min ago#many': 'há {0} min',
-  '{0} min ago#other': 'há {0} min',
   'Added {0} items to {1}#one': '{0} item adicionado a {1}',
   'Added {0} items to {1}#many': '{0} de itens adicionados a {1}',
   'Added {0} items to {1}#other': '{0} itens adicionados a {1}',
@@ -1780,4 +1750,6 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} novo',
   '{0} new#many': '{0} novos',
   '{0} new#other': '{0} novos',
+  // Dates and durations in the language's own formats
+  '{0} on {1}': '{0} em {1}',
 };
