@@ -27,7 +27,6 @@ export const de: Readonly<Record<string, string>> = {
   Dark: 'Dunkel',
   Black: 'Schwarz',
   'True black. Saves battery on OLED screens.': 'Echtes Schwarz. Spart Akku bei OLED-Bildschirmen.',
-  'Match my phone': 'Wie mein Telefon',
   Leaf: 'Blatt',
   Amber: 'Bernstein',
   Ember: 'Glut',
@@ -217,12 +216,10 @@ export const de: Readonly<Record<string, string>> = {
   Artist: 'Künstler',
   'Everything by {0} across the catalog': 'Alles von {0} im ganzen Katalog',
   Refresh: 'Aktualisieren',
-  'Drag to move': 'Zum Verschieben ziehen',
   'Could not load this list.': 'Diese Liste konnte nicht geladen werden.',
   'Could not load this page.': 'Diese Seite konnte nicht geladen werden.',
   Select: 'Auswählen',
   'Something went wrong while loading.': 'Beim Laden ist etwas schiefgegangen.',
-  // Months
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Gemeinfrei',
   'CC0 (public domain)': 'CC0 (gemeinfrei)',
@@ -261,8 +258,6 @@ export const de: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'Mitternacht',
   noon: 'Mittag',
-  '{0}pm': '{0} Uhr nachm.',
-  '{0}am': '{0} Uhr vorm.',
   'Any time': 'Jederzeit',
   'Between {0} and {1}': 'Zwischen {0} und {1}',
   'Your default search app': 'Ihre Standard-Such-App',
@@ -964,7 +959,6 @@ export const de: Readonly<Record<string, string>> = {
   Disconnect: 'Trennen',
   Volume: 'Lautstärke',
   Chromecast: 'Chromecast',
-  'Back on this device': 'Wieder auf diesem Gerät',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Weniger Daten außerhalb des WLANs',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1022,7 +1016,6 @@ export const de: Readonly<Record<string, string>> = {
   Rename: 'Umbenennen',
   'Address and password': 'Adresse und Passwort',
   'Forget this server': 'Diesen Server vergessen',
-  '{0} of {1} shows followed, {2} already followed.': '{0} von {1} Sendungen gefolgt, {2} schon gefolgt.',
   "Couldn't read your library": 'Ihre Bibliothek konnte nicht gelesen werden',
   'Something went wrong while reading the list. Your items are still there.':
     'Beim Lesen der Liste ist etwas schiefgegangen. Ihre Einträge sind noch da.',
@@ -1174,7 +1167,6 @@ export const de: Readonly<Record<string, string>> = {
   'Not in a folder': 'In keinem Ordner',
   'Folder options': 'Ordneroptionen',
   'Delete folder': 'Ordner löschen',
-  'Open {0}': '{0} öffnen',
   'Playlist options': 'Playlistoptionen',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Hier ist noch nichts. Halten Sie etwas gedrückt oder klicken Sie es mit der rechten Maustaste an, um es hinzuzufügen.',
@@ -1663,6 +1655,7 @@ export const de: Readonly<Record<string, string>> = {
   '... and {0} more#other': '... und {0} weitere',
   '{0} new#one': '{0} neu',
   '{0} new#other': '{0} neu',
-  // Dates and durations in the language's own formats
+  // Dates in the language's own formats, and the theme that follows the device
   '{0} on {1}': '{0} am {1}',
+  'Match this device': 'Wie dieses Gerät',
 };

@@ -27,7 +27,6 @@ export const es: Readonly<Record<string, string>> = {
   Dark: 'Oscuro',
   Black: 'Negro',
   'True black. Saves battery on OLED screens.': 'Negro puro. Ahorra batería en pantallas OLED.',
-  'Match my phone': 'Como mi teléfono',
   Leaf: 'Hoja',
   Amber: 'Ámbar',
   Ember: 'Brasa',
@@ -217,12 +216,10 @@ export const es: Readonly<Record<string, string>> = {
   Artist: 'Artista',
   'Everything by {0} across the catalog': 'Todo de {0} en el catálogo',
   Refresh: 'Actualizar',
-  'Drag to move': 'Arrastra para mover',
   'Could not load this list.': 'No se pudo cargar esta lista.',
   'Could not load this page.': 'No se pudo cargar esta página.',
   Select: 'Seleccionar',
   'Something went wrong while loading.': 'Algo salió mal al cargar.',
-  // Months
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Dominio público',
   'CC0 (public domain)': 'CC0 (dominio público)',
@@ -261,8 +258,6 @@ export const es: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'medianoche',
   noon: 'mediodía',
-  '{0}pm': '{0} p. m.',
-  '{0}am': '{0} a. m.',
   'Any time': 'A cualquier hora',
   'Between {0} and {1}': 'Entre {0} y {1}',
   'Your default search app': 'Tu app de búsqueda predeterminada',
@@ -938,7 +933,6 @@ export const es: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'El altavoz lo rechazó: {0}',
   unknown: 'desconocido',
   'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
-  // Chromecast hand-over and the cast picker
   // DLNA renderers
   DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
@@ -948,6 +942,7 @@ export const es: Readonly<Record<string, string>> = {
   '{0} could not fetch that address.': '{0} no pudo abrir esa dirección.',
   '{0} refused it{1}.': '{0} lo rechazó{1}.',
   'Nothing is playing to send.': 'No se está reproduciendo nada que enviar.',
+  // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Aquí no hay nada que se pueda transmitir',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
     'Se perdió la conexión con {0}. Vuelve a elegirlo con el botón de altavoz y TV.',
@@ -964,7 +959,6 @@ export const es: Readonly<Record<string, string>> = {
   Disconnect: 'Desconectar',
   Volume: 'Volumen',
   Chromecast: 'Chromecast',
-  'Back on this device': 'De vuelta en este dispositivo',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Gastar menos datos fuera del Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1022,7 +1016,6 @@ export const es: Readonly<Record<string, string>> = {
   Rename: 'Renombrar',
   'Address and password': 'Dirección y contraseña',
   'Forget this server': 'Olvidar este servidor',
-  '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} ya se seguían.',
   "Couldn't read your library": 'No se pudo leer tu biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
     'Algo salió mal al leer la lista. Tus elementos siguen ahí.',
@@ -1172,7 +1165,6 @@ export const es: Readonly<Record<string, string>> = {
   'Not in a folder': 'Sin carpeta',
   'Folder options': 'Opciones de la carpeta',
   'Delete folder': 'Eliminar carpeta',
-  'Open {0}': 'Abrir {0}',
   'Playlist options': 'Opciones de la lista',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Aquí aún no hay nada. Mantén pulsado cualquier cosa, o haz clic derecho en ella, para añadirla.',
@@ -1757,6 +1749,7 @@ export const es: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} nuevo',
   '{0} new#many': '{0} nuevos',
   '{0} new#other': '{0} nuevos',
-  // Dates and durations in the language's own formats
+  // Dates in the language's own formats, and the theme that follows the device
   '{0} on {1}': '{0} el {1}',
+  'Match this device': 'Como este dispositivo',
 };

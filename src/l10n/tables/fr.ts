@@ -27,7 +27,6 @@ export const fr: Readonly<Record<string, string>> = {
   Dark: 'Sombre',
   Black: 'Noir',
   'True black. Saves battery on OLED screens.': 'Noir intégral. Économise la batterie sur les écrans OLED.',
-  'Match my phone': 'Comme mon téléphone',
   Leaf: 'Feuille',
   Amber: 'Ambre',
   Ember: 'Braise',
@@ -217,12 +216,10 @@ export const fr: Readonly<Record<string, string>> = {
   Artist: 'Artiste',
   'Everything by {0} across the catalog': 'Tout de {0} dans le catalogue',
   Refresh: 'Actualiser',
-  'Drag to move': 'Faites glisser pour déplacer',
   'Could not load this list.': 'Impossible de charger cette liste.',
   'Could not load this page.': 'Impossible de charger cette page.',
   Select: 'Sélectionner',
   'Something went wrong while loading.': 'Un problème est survenu pendant le chargement.',
-  // Months
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Domaine public',
   'CC0 (public domain)': 'CC0 (domaine public)',
@@ -261,8 +258,6 @@ export const fr: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'minuit',
   noon: 'midi',
-  '{0}pm': '{0} h de l’après-midi',
-  '{0}am': '{0} h du matin',
   'Any time': 'À toute heure',
   'Between {0} and {1}': 'Entre {0} et {1}',
   'Your default search app': 'Votre application de recherche par défaut',
@@ -965,7 +960,6 @@ export const fr: Readonly<Record<string, string>> = {
   Disconnect: 'Déconnecter',
   Volume: 'Volume',
   Chromecast: 'Chromecast',
-  'Back on this device': 'De retour sur cet appareil',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Moins de données hors Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1025,7 +1019,6 @@ export const fr: Readonly<Record<string, string>> = {
   Rename: 'Renommer',
   'Address and password': 'Adresse et mot de passe',
   'Forget this server': 'Oublier ce serveur',
-  '{0} of {1} shows followed, {2} already followed.': '{0} émissions sur {1} suivies, {2} l’étaient déjà.',
   "Couldn't read your library": 'Impossible de lire votre bibliothèque',
   'Something went wrong while reading the list. Your items are still there.':
     'Un problème est survenu en lisant la liste. Vos éléments sont toujours là.',
@@ -1176,7 +1169,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Not in a folder': 'Hors dossier',
   'Folder options': 'Options du dossier',
   'Delete folder': 'Supprimer le dossier',
-  'Open {0}': 'Ouvrir {0}',
   'Playlist options': 'Options de la playlist',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Rien ici pour l’instant. Appuyez longuement sur quelque chose, ou faites un clic droit dessus, pour l’ajouter.',
@@ -1770,6 +1762,7 @@ export const fr: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} nouveau',
   '{0} new#many': '{0} nouveaux',
   '{0} new#other': '{0} nouveaux',
-  // Dates and durations in the language's own formats
+  // Dates in the language's own formats, and the theme that follows the device
   '{0} on {1}': '{0} le {1}',
+  'Match this device': 'Comme cet appareil',
 };

@@ -27,7 +27,6 @@ export const pt: Readonly<Record<string, string>> = {
   Dark: 'Escuro',
   Black: 'Preto',
   'True black. Saves battery on OLED screens.': 'Preto puro. Economiza bateria em telas OLED.',
-  'Match my phone': 'Como o meu celular',
   Leaf: 'Folha',
   Amber: 'Âmbar',
   Ember: 'Brasa',
@@ -216,12 +215,10 @@ export const pt: Readonly<Record<string, string>> = {
   Artist: 'Artista',
   'Everything by {0} across the catalog': 'Tudo de {0} no catálogo',
   Refresh: 'Atualizar',
-  'Drag to move': 'Arraste para mover',
   'Could not load this list.': 'Não foi possível carregar esta lista.',
   'Could not load this page.': 'Não foi possível carregar esta página.',
   Select: 'Selecionar',
   'Something went wrong while loading.': 'Algo deu errado ao carregar.',
-  // Months
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Domínio público',
   'CC0 (public domain)': 'CC0 (domínio público)',
@@ -260,8 +257,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'meia-noite',
   noon: 'meio-dia',
-  '{0}pm': '{0} da tarde',
-  '{0}am': '{0} da manhã',
   'Any time': 'A qualquer hora',
   'Between {0} and {1}': 'Entre {0} e {1}',
   'Your default search app': 'O seu app de pesquisa padrão',
@@ -931,7 +926,6 @@ export const pt: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'O alto-falante recusou: {0}',
   unknown: 'desconhecido',
   'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao alto-falante',
-  // Chromecast hand-over and the cast picker
   // DLNA renderers
   DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
@@ -941,6 +935,7 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} could not fetch that address.': '{0} não conseguiu abrir esse endereço.',
   '{0} refused it{1}.': '{0} recusou{1}.',
   'Nothing is playing to send.': 'Não está tocando nada para enviar.',
+  // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Nada aqui pode ser transmitido',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
     'A conexão a {0} perdeu-se. Escolha-o novamente no botão de alto-falante e TV.',
@@ -957,7 +952,6 @@ export const pt: Readonly<Record<string, string>> = {
   Disconnect: 'Desligar',
   Volume: 'Volume',
   Chromecast: 'Chromecast',
-  'Back on this device': 'De volta a este dispositivo',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Gastar menos dados fora do Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1015,7 +1009,6 @@ export const pt: Readonly<Record<string, string>> = {
   Rename: 'Renomear',
   'Address and password': 'Endereço e senha',
   'Forget this server': 'Esquecer este servidor',
-  '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} já eram seguidos.',
   "Couldn't read your library": 'Não foi possível ler a sua biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
     'Algo deu errado ao ler a lista. Os seus itens continuam lá.',
@@ -1165,7 +1158,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Not in a folder': 'Fora de pastas',
   'Folder options': 'Opções da pasta',
   'Delete folder': 'Apagar pasta',
-  'Open {0}': 'Abrir {0}',
   'Playlist options': 'Opções da playlist',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Ainda não há nada aqui. Toque sem soltar em qualquer coisa, ou clique nela com o botão direito, para a adicionar.',
@@ -1750,6 +1742,7 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} new#one': '{0} novo',
   '{0} new#many': '{0} novos',
   '{0} new#other': '{0} novos',
-  // Dates and durations in the language's own formats
+  // Dates in the language's own formats, and the theme that follows the device
   '{0} on {1}': '{0} em {1}',
+  'Match this device': 'Como este dispositivo',
 };
