@@ -63,7 +63,8 @@ const channels = {
 };
 
 describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real host', () => {
-  const tone = wavTone(4, 440);
+  // longer than the last 30 s in which an item counts as played, so a play left at once stays unfinished
+  const tone = wavTone(60, 440, 8_000);
   const internet = new FixtureInternet()
     .on(/^https:\/\/archive\.org\/advancedsearch\.php/, (req, res) => {
       const q = new URL(req.url).searchParams.get('q') ?? '';
@@ -90,7 +91,7 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
           creator: doc?.creator ?? 'Nobody',
           licenseurl: 'https://creativecommons.org/licenses/by/4.0/',
         },
-        files: [{ name: `${id}.mp3`, format: 'VBR MP3', length: '0:04' }],
+        files: [{ name: `${id}.mp3`, format: 'VBR MP3', length: '1:00' }],
       })(req, res);
     })
     .on(/^https:\/\/archive\.org\/download\//, (req, res) => serveWithRanges(tone, req, res))
