@@ -56,7 +56,7 @@ import type { PlayerServices } from '../../actions/player_seams';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { ListDetailHandler } from '../list_detail';
 import { ShelfStrip as Strip } from './shelf_strip';
-import { ShelfRow } from './shelf_row';
+import { ShelfRow } from '../../components/shelf_row';
 import { BrowseScreen, type BrowseServices } from '../browse';
 import { openCollectionDetail, openPlaylistDetail, type ListServices } from '../list_detail';
 import { useAppUi } from '../../hooks/app_ui';

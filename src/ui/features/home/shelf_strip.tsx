@@ -1,11 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { tr } from '../../../l10n';
-import { ShelfCard, shelfCardWidth } from '../../components/shelf_card';
-import { ShelfRow } from './shelf_row';
+import { ShelfCard, shelfCardTextPx, shelfCardWidth } from '../../components/shelf_card';
+import { ShelfRow } from '../../components/shelf_row';
 
-/** The room under a card's picture for its two title lines and its subtitle, in pixels at the standard text size. */
-const cardTextPx = 70;
 /** How close to its end a strip asks for more, in pixels. */
 const nearEndPx = 480;
 
@@ -28,7 +26,7 @@ export function ShelfStrip({
   };
   return (
     // the text under the pictures grows with the text size, and the pictures keep theirs
-    <ShelfRow fixedPx={shelfCardWidth} textPx={cardTextPx} list testId="shelf-strip" onScroll={onScroll}>
+    <ShelfRow fixedPx={shelfCardWidth} textPx={shelfCardTextPx} list testId="shelf-strip" onScroll={onScroll}>
       {items.map((item) => (
         <li key={item.id}>
           <ShelfCard item={item} onTap={() => onTap(item)} onLongPress={() => onLongPress(item)} />

@@ -38,7 +38,8 @@ import { offsetIn, scrollingAncestor } from '../../components/item_list';
 import { NameDialog, trimmedName } from '../../components/name_dialog';
 import { NewPlaylistDialog } from '../../actions/playlist_chooser';
 import { SheetHandle } from '../../components/sheet_handle';
-import { ShelfCard } from '../../components/shelf_card';
+import { ShelfCard, shelfCardTextPx, shelfCardWidth } from '../../components/shelf_card';
+import { ShelfRow } from '../../components/shelf_row';
 import type { ListDetailHandler } from '../list_detail';
 import { importedPlaylistOpener, openPlaylistDetail, type ListPlay } from '../list_detail';
 import { PlaylistsController, type PlaylistsPrompts } from './playlists_controller';
@@ -510,24 +511,11 @@ function PlaylistShelf({
         </Typography>
       )}
       {!loading && items.length > 0 && (
-        <Box
-          role="group"
-          aria-label={name}
-          sx={{
-            display: 'flex',
-            gap: '12px',
-            overflowX: 'auto',
-            px: 2,
-            // room above the cards for a focused card's ring, which the scrolling row would clip
-            pt: 0.5,
-            height: 196,
-            alignItems: 'flex-start',
-          }}
-        >
+        <ShelfRow fixedPx={shelfCardWidth} textPx={shelfCardTextPx} role="group" label={name}>
           {items.slice(0, shelfCardsMax).map((item, i) => (
             <ShelfCard key={`${item.id}:${i}`} item={item} onTap={() => openItem(item, items)} />
           ))}
-        </Box>
+        </ShelfRow>
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode, UIEvent } from 'react';
-import { useTextScale } from '../../hooks/text_scale';
+import { useTextScale } from '../hooks/text_scale';
 
 /** The room above and below the cards for a focused card's ring, which the scrolling row would clip. */
 const ringRoomPx = 4;
@@ -14,6 +14,8 @@ export function ShelfRow({
   fixedPx,
   textPx,
   list = false,
+  role,
+  label,
   testId,
   onScroll,
   children,
@@ -21,8 +23,10 @@ export function ShelfRow({
   fixedPx: number;
   /** At the standard text size. */
   textPx: number;
-  /** A list of its cards for a screen reader; else a plain row. */
+  /** A list of its cards (their own items) for a screen reader; else a plain row. */
   list?: boolean;
+  role?: 'list' | 'group';
+  label?: string;
   testId?: string;
   onScroll?: (e: UIEvent<HTMLElement>) => void;
   children: ReactNode;
@@ -31,12 +35,15 @@ export function ShelfRow({
   return (
     <Box
       component={list ? 'ul' : 'div'}
+      role={role}
+      aria-label={label}
       onScroll={onScroll}
       data-testid={testId}
       sx={{
         listStyle: 'none',
         m: 0,
         display: 'flex',
+        alignItems: 'flex-start',
         gap: '12px',
         px: 2,
         py: `${ringRoomPx}px`,
