@@ -311,6 +311,7 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
                 badge={row.badge}
                 played={row.played}
                 onTap={() => openRow(row.episode.item)}
+                onLongPress={() => openRow(row.episode.item)}
               />
             )}
           />
