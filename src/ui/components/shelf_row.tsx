@@ -5,6 +5,11 @@ import { useTextScale } from '../hooks/text_scale';
 /** The room above and below the cards for a focused card's ring, which the scrolling row would clip. */
 const ringRoomPx = 4;
 
+/** The row's height for cards of `fixedPx` and `textPx` at the text size's `scale`. */
+export function shelfRowHeight(fixedPx: number, textPx: number, scale: number): number {
+  return 2 * ringRoomPx + fixedPx + textPx * scale;
+}
+
 /**
  * A shelf's row of cards, scrolling sideways. Its height is the cards' fixed part (a picture, an icon)
  * and the room for their lines of text, which grows with the text size, so that no card is taller than
@@ -49,7 +54,7 @@ export function ShelfRow({
         py: `${ringRoomPx}px`,
         overflowX: 'auto',
         overflowY: 'hidden',
-        height: 2 * ringRoomPx + fixedPx + textPx * scale,
+        height: shelfRowHeight(fixedPx, textPx, scale),
         scrollbarWidth: 'thin',
       }}
     >
