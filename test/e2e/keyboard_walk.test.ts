@@ -294,7 +294,7 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     expect(problems).toEqual([]);
   });
 
-  it('on a phone: the skip link first; the drawer and a sheet take focus and give it back to their button', async () => {
+  it('on a phone: the skip link first; the drawer and a sheet take focus and give it back, and a sheet over the drawer stays on top across a resize', async () => {
     const { context, page, problems } = await openShell(rig, phoneWindow);
     await page.keyboard.press('Tab');
     expect((await expectSeen(page, 'the first stop')).testId).toBe('skip-link');
