@@ -469,6 +469,12 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('item-sheet').waitFor({ state: 'detached' });
     expect((await expectSeen(page, 'the episode’s sheet closed')).name).toContain('Grammar lesson 1');
+    // the last show stopped: its row goes, and focus stays on the screen
+    await pressUntil(page, 'Tab', (f) => f.name === 'Stop following', 'Stop following');
+    await page.keyboard.press('Enter');
+    await following.getByText('You are not following anything yet').waitFor();
+    await expectSeen(page, 'the last show stopped');
+    await pressUntil(page, 'Tab', (f) => f.name === 'Import OPML', 'Import OPML');
 
     // Settings: a switch changes with Space and keeps focus
     await pressUntil(
