@@ -65,6 +65,27 @@ function frames(page: Page): Promise<unknown> {
   );
 }
 
+/**
+ * How far the focused element's ring is cut off at its top or bottom by the boxes around it that clip what
+ * they hold (a shelf's scrolling row), in pixels; 0 when it is drawn whole.
+ */
+function ringCut(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.activeElement!;
+    const style = getComputedStyle(el);
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const r = el.getBoundingClientRect();
+    let cut = 0;
+    for (let p = el.parentElement; p !== null; p = p.parentElement) {
+      const clips = getComputedStyle(p);
+      if (clips.overflowX === 'visible' && clips.overflowY === 'visible') continue;
+      const c = p.getBoundingClientRect();
+      cut = Math.max(cut, c.top - (r.top - reach), r.bottom + reach - c.bottom);
+    }
+    return Math.max(0, Math.round(cut));
+  });
+}
+
 describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
   const tone = wavTone(30, 440);
   const internet = new FixtureInternet()
@@ -84,7 +105,10 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
   /** Every step: focus is kept, never on the page's body, and a stop of Tab's draws its ring. */
   async function expectSeen(page: Page, step: string): Promise<Focused> {
     await frames(page);
-    const now = await focused(page);
+    return expectShown(await focused(page), step);
+  }
+
+  function expectShown(now: Focused, step: string): Focused {
     expect({ step, inBody: now.inBody, ring: now.ring || !now.stop, at: now.where }).toEqual({
       step,
       inBody: false,
@@ -111,13 +135,17 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
   ): Promise<Focused> {
     const trail: string[] = [];
     for (let i = 0; i < most; i++) {
+      // a frame has passed since the last key
       const now = await focused(page);
-      if (wanted(now)) return expectSeen(page, what);
+      if (wanted(now)) return expectShown(now, what);
       trail.push(now.where);
-      if (i > 0)
-        await expectSeen(page, `${key} towards ${what}`).catch((e: unknown) => {
+      if (i > 0) {
+        try {
+          expectShown(now, `${key} towards ${what}`);
+        } catch (e) {
           throw new Error(`${String(e)}\nafter the stops:\n${trail.join('\n')}`);
-        });
+        }
+      }
       await page.keyboard.press(key);
       await frames(page);
     }
@@ -173,6 +201,19 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     await page.getByText(/^Finished: /).waitFor({ timeout: 40_000 });
     await pressUntil(page, 'Tab', (f) => f.name.includes('Grammar lesson 1'), 'the first result');
     await shot(page, 'desktop_result_focused');
+
+    // a page that the result's sheet opens gives focus back to the result as it closes, though the list
+    // drew its rows afresh while the page covered it
+    await page.keyboard.press('Enter');
+    await page.getByTestId('item-sheet').waitFor();
+    await pressUntil(page, 'Tab', (f) => f.name.startsWith('More from'), 'the sheet’s More from');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('browse-screen').waitFor();
+    await expectInside(page, '[data-route]', 'the page from the sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('browse-screen').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await focused(page)).name).toContain('Grammar lesson 1');
+    await expectSeen(page, 'the page from the sheet closed');
 
     // the result's sheet takes focus, and Play gives it back to the row
     await page.keyboard.press('Enter');
@@ -245,7 +286,7 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     expect(problems).toEqual([]);
   });
 
-  it('on a phone: the skip link first; the drawer and a sheet take focus and give it back to their button', async () => {
+  it('on a phone: the skip link first; the drawer and a sheet take focus and give it back, and a sheet over the drawer stays on top across a resize', async () => {
     const { context, page, problems } = await openShell(rig, phoneWindow);
     await page.keyboard.press('Tab');
     expect((await expectSeen(page, 'the first stop')).testId).toBe('skip-link');
@@ -261,8 +302,39 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     await page.getByRole('navigation', { name: 'Navigation' }).waitFor({ state: 'hidden' });
     expect((await expectSeen(page, 'the drawer closed')).name).toBe('Menu');
 
+    // a sheet opened from the drawer stays over it when the window widens, docking the panel, and narrows
+    await pressUntil(page, 'Tab', (f) => f.name === 'Menu', 'Menu');
+    await page.keyboard.press('Enter');
+    await expectInside(page, '[role="dialog"]', 'the drawer opened again');
+    await pressUntil(page, 'Tab', (f) => f.name.startsWith('Report a problem'), 'the drawer’s feedback');
+    await page.keyboard.press('Enter');
+    const feedback = page.getByTestId('feedback-sheet');
+    await feedback.waitFor();
+    await page.setViewportSize(desktopWindow);
+    // the panel docks beside the pages, under the sheet
+    await page.locator('[data-testid="app-shell"] > nav').waitFor();
+    await page.setViewportSize(phoneWindow);
+    await page.locator('[data-testid="app-shell"] > nav').waitFor({ state: 'detached' });
+    await frames(page);
+    const onTop = await feedback.evaluate((sheet) => {
+      const r = sheet.getBoundingClientRect();
+      return sheet.contains(document.elementFromPoint(r.left + 40, r.top + r.height / 2));
+    });
+    expect({
+      onTop,
+      focusInSheet: await feedback.evaluate((e) => e.contains(document.activeElement)),
+    }).toEqual({
+      onTop: true,
+      focusInSheet: true,
+    });
+    await shot(page, 'phone_sheet_over_drawer');
+    await page.keyboard.press('Escape');
+    await feedback.waitFor({ state: 'detached' });
+    await expectSeen(page, 'the feedback sheet closed');
+    await expect(page.getByRole('navigation', { name: 'Navigation' }).isVisible()).resolves.toBe(false);
+
     // a dialog of the app's takes focus, and Escape gives it back to the button that opened it
-    await pressUntil(page, 'Tab', (f) => f.name === 'Settings', 'the bar’s Settings');
+    await pressUntil(page, 'Shift+Tab', (f) => f.name === 'Settings', 'the bar’s Settings');
     await page.keyboard.press('Enter');
     await page.getByTestId('settings-list').waitFor();
     await pressUntil(page, 'Tab', (f) => f.name.startsWith('Language'), 'the language row');
@@ -273,6 +345,147 @@ describe.skipIf(!chromiumPath)('the app by keyboard alone, in Chromium', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('language-chooser').waitFor({ state: 'detached' });
     expect((await expectSeen(page, 'the language sheet closed')).name).toBe(opener);
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+
+  it('the library, the followed shows and the settings, with a collection’s card ringed whole at a larger text size', async () => {
+    const { context, page, problems } = await openShell(rig, desktopWindow);
+    await page.evaluate(async () => {
+      const t = window.tallowbrineTest!;
+      const s = t.services!;
+      const liked = [1, 2].map(
+        (i) =>
+          new t.AudioItem({
+            id: `rss:walk-liked-${i}`,
+            source: 'rss',
+            kind: 'episode',
+            streamUrl: `https://tones.example/walk/${i}.wav`,
+            title: `Liked lesson ${i}`,
+            artist: 'Walk Band',
+            album: 'Walk Album',
+            duration: 30_000,
+          }),
+      );
+      for (const item of liked) await s.library.setLiked(item, true);
+      const walks = await s.collections.create('Walks');
+      await s.collections.setMember(walks, liked[0]!, true);
+    });
+    await page.reload();
+    await page.getByTestId('app-shell').waitFor();
+
+    // Home at 150% text: the collection's card holds its lines, and its ring is whole, also after a wheel
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '24px';
+      window.dispatchEvent(new Event('resize'));
+    });
+    const card = page.getByRole('main').getByRole('button', { name: /^Walks/ });
+    await card.waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await pressUntil(page, 'Tab', (f) => f.name.startsWith('Walks'), 'the collection’s card');
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 200);
+    await frames(page);
+    expect({
+      cut: await ringCut(page),
+      overflow: await card.evaluate((e) => e.scrollHeight - e.clientHeight),
+    }).toEqual({ cut: 0, overflow: 0 });
+    await shot(page, 'desktop_home_150_collection');
+    // and the collection's own shelf, on the collections screen
+    await pressUntil(page, 'Shift+Tab', (f) => f.name === 'All collections', 'the panel’s collections', 200);
+    await page.keyboard.press('Enter');
+    await pressUntil(page, 'Tab', (f) => f.testId === 'shelf-card', 'a card on the collection’s shelf');
+    const shelved = (await page.getByTestId('shelf-card').first().boundingBox())!;
+    await page.mouse.move(shelved.x + shelved.width / 2, shelved.y + shelved.height / 2);
+    await page.mouse.wheel(0, 200);
+    await frames(page);
+    expect(await ringCut(page)).toBe(0);
+    await shot(page, 'desktop_collections_150');
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+      window.dispatchEvent(new Event('resize'));
+    });
+
+    // Liked: the context-menu key opens a row's sheet, and Escape gives focus back to the row
+    await pressUntil(page, 'Shift+Tab', (f) => f.testId === 'nav-entry-liked', 'the panel’s Liked', 200);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('liked-view').waitFor();
+    await pressUntil(page, 'Tab', (f) => f.name.includes('Liked lesson 1'), 'a liked row');
+    await page.keyboard.press('Shift+F10');
+    await page.getByTestId('item-sheet').waitFor();
+    await expectInside(page, '[role="dialog"]', 'the liked row’s sheet');
+    await shot(page, 'desktop_liked_sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('item-sheet').waitFor({ state: 'detached' });
+    expect((await expectSeen(page, 'the liked row’s sheet closed')).name).toContain('Liked lesson 1');
+
+    // Following: the show's automatic downloads by keyboard
+    await page.evaluate(async (feed) => {
+      const { subscriptions, following } = window.tallowbrineTest!.services!;
+      await subscriptions.followFeed({
+        source: 'rss',
+        showRef: feed,
+        feedUrl: feed,
+        title: 'VOA Everyday Grammar',
+        author: null,
+        artworkUrl: null,
+      });
+      await following.invalidate();
+    }, grammarFeed);
+    await pressUntil(
+      page,
+      'Shift+Tab',
+      (f) => f.testId === 'nav-entry-following',
+      'the panel’s Following',
+      200,
+    );
+    await page.keyboard.press('Enter');
+    const following = page.locator('[data-destination="following"]');
+    await following.getByTestId('followed-show').waitFor();
+    await pressUntil(
+      page,
+      'Tab',
+      (f) => f.name === 'Download new episodes automatically',
+      'the show’s downloads',
+    );
+    await page.keyboard.press('Enter');
+    await following.getByRole('button', { name: /New episodes download automatically/ }).waitFor();
+    await expectSeen(page, 'automatic downloads on');
+    await shot(page, 'desktop_following');
+    await pressUntil(page, 'Shift+Tab', (f) => f.name.includes('Grammar lesson 1'), 'a new episode');
+    await page.keyboard.press('ContextMenu');
+    await page.getByTestId('item-sheet').waitFor();
+    await expectInside(page, '[role="dialog"]', 'the episode’s sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('item-sheet').waitFor({ state: 'detached' });
+    expect((await expectSeen(page, 'the episode’s sheet closed')).name).toContain('Grammar lesson 1');
+    // the last show stopped: its row goes, and focus stays on the screen
+    await pressUntil(page, 'Tab', (f) => f.name === 'Stop following', 'Stop following');
+    await page.keyboard.press('Enter');
+    await following.getByText('You are not following anything yet').waitFor();
+    await expectSeen(page, 'the last show stopped');
+    await pressUntil(page, 'Tab', (f) => f.name === 'Import OPML', 'Import OPML');
+
+    // Settings: a switch changes with Space and keeps focus
+    await pressUntil(
+      page,
+      'Shift+Tab',
+      (f) => f.name === 'Settings' && f.role === 'button',
+      'the bar’s Settings',
+    );
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-list').waitFor();
+    const toggle = await pressUntil(page, 'Tab', (f) => f.role === 'switch', 'a switch');
+    const checked = () => page.evaluate(() => (document.activeElement as HTMLInputElement).checked);
+    const before = await checked();
+    await page.keyboard.press('Space');
+    await expect.poll(checked).toBe(!before);
+    expect((await expectSeen(page, 'the switch changed')).name).toBe(toggle.name);
+    await page.keyboard.press('Space');
+    await expect.poll(checked).toBe(before);
+    await shot(page, 'desktop_settings_switch');
     await context.close();
     expect(problems).toEqual([]);
   });

@@ -14,8 +14,26 @@ export interface ArtworkProps {
   readonly failed?: ReactNode;
 }
 
-/** A plain square with an icon in the muted colour. */
-export function ArtworkPlaceholder({ size, icon }: { size: number; icon: ReactNode }) {
+/** The surface and the icon colour of a placeholder: the muted one unless a screen gives its own. */
+export type PlaceholderTone = 'muted' | 'secondary' | 'quiet';
+
+const toneRoles = {
+  muted: { bg: 'surfaceContainerHighest', fg: 'onSurfaceVariant' },
+  secondary: { bg: 'secondaryContainer', fg: 'onSecondaryContainer' },
+  quiet: { bg: 'surfaceContainer', fg: 'onSurfaceVariant' },
+} as const;
+
+/** A plain square with an icon, in the muted colours unless a tone is given. */
+export function ArtworkPlaceholder({
+  size,
+  icon,
+  tone = 'muted',
+}: {
+  size: number;
+  icon: ReactNode;
+  tone?: PlaceholderTone;
+}) {
+  const roles = toneRoles[tone];
   return (
     <Box
       data-testid="artwork-placeholder"
@@ -25,8 +43,8 @@ export function ArtworkPlaceholder({ size, icon }: { size: number; icon: ReactNo
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: (t) => t.palette.scheme.surfaceContainerHighest,
-        color: (t) => t.palette.scheme.onSurfaceVariant,
+        bgcolor: (t) => t.palette.scheme[roles.bg],
+        color: (t) => t.palette.scheme[roles.fg],
         '& svg': { fontSize: Math.max(12, Math.round(size * 0.45)) },
       }}
     >
@@ -42,12 +60,35 @@ type Load = 'loading' | 'loaded' | 'failed';
  * screen needs; the kind's placeholder shows until it has arrived and stays when it cannot load.
  */
 export function Artwork({ item, size, radius, failed }: ArtworkProps) {
-  const address = artworkAddress(item);
+  return (
+    <Picture
+      address={artworkAddress(item)}
+      size={size}
+      radius={radius}
+      placeholder={<ArtworkPlaceholder size={size} icon={<KindIcon kind={item.kind} />} />}
+      failed={failed}
+    />
+  );
+}
+
+export interface PictureProps {
+  /** An address the browser may load (see `pictureAddress`); nothing shows the placeholder. */
+  readonly address: string | null;
+  /** Logical pixels. */
+  readonly size: number;
+  readonly radius: number;
+  /** What shows until the picture has arrived, and when there is none. */
+  readonly placeholder: ReactNode;
+  /** What shows when the picture fails; the placeholder unless given. */
+  readonly failed?: ReactNode;
+}
+
+/** A square picture at an address, over its placeholder until it has loaded. */
+export function Picture({ address, size, radius, placeholder, failed }: PictureProps) {
   // a new address starts loading afresh
   const [state, setState] = useState<{ address: string | null; load: Load }>({ address, load: 'loading' });
   const load = state.address === address ? state.load : 'loading';
   if (state.address !== address) setState({ address, load: 'loading' });
-  const placeholder = <ArtworkPlaceholder size={size} icon={<KindIcon kind={item.kind} />} />;
   return (
     // a plain element: rows of long lists build one each
     <div

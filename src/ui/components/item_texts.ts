@@ -173,7 +173,12 @@ function currentPixelRatio(): number {
 
 /** The artwork address when it is one the browser may load (http or https), else nothing. */
 export function artworkAddress(item: AudioItem): string | null {
-  const raw = item.artworkUrl?.trim();
+  return pictureAddress(item.artworkUrl);
+}
+
+/** A picture's address when it is one the browser may load (http or https), else nothing. */
+export function pictureAddress(given: string | null | undefined): string | null {
+  const raw = given?.trim();
   if (!raw) return null;
   try {
     const url = new URL(raw);

@@ -10,6 +10,8 @@ import { twoLines } from './two_lines';
 
 /** The card's width and its picture's side, in logical pixels. */
 export const shelfCardWidth = 138;
+/** The room under the picture for the two title lines and the subtitle, in pixels at the standard text size. */
+export const shelfCardTextPx = 70;
 
 export interface ShelfCardProps {
   readonly item: AudioItem;

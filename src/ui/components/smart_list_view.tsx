@@ -153,9 +153,11 @@ export function SmartListView({ destination, services, onPlay, openItemActions }
           items={items}
           keyOf={itemRowKey}
           rowHeight={itemRowHeight}
-          renderRow={(item) => (
-            <ItemTile item={item} showSource onTap={openItemActions ? () => void tap(item) : undefined} />
-          )}
+          renderRow={(item) => {
+            // the row's tap opens its sheet; so do a long press, a right click and the context-menu key
+            const open = openItemActions ? () => void tap(item) : undefined;
+            return <ItemTile item={item} showSource onTap={open} onLongPress={open} />;
+          }}
         />
       </Box>
     </PullToRefresh>

@@ -202,7 +202,7 @@ describe('routes opened while a Back is under way', () => {
 describe('keyboard focus through the routes', () => {
   /** Focus as a list of moves; `at` is what has focus, named, as the navigator's marks note it. */
   class FakeFocus implements FocusPort {
-    at = 'shell button';
+    at: string | undefined = 'shell button';
     readonly moves: string[] = [];
     mark(): unknown {
       return this.at;
@@ -250,6 +250,30 @@ describe('keyboard focus through the routes', () => {
     sheet!.close();
     expect(nav.routes).toEqual([]);
     expect(focus.moves).toEqual(['back to shell button']);
+  });
+
+  it('gives focus back to a sheet’s opener when a route that the sheet’s entry opened closes', () => {
+    const { focus, nav } = withFocus();
+    focus.at = 'row';
+    void nav.showPopup(() => null);
+    focus.at = 'sheet entry';
+    nav.pop();
+    // the entry's page opens before focus is back on the row: focus is nowhere
+    focus.at = undefined;
+    void nav.push(() => null);
+    const page = nav.routes[0]!.id;
+    nav.pop();
+    // a page opened later, from where focus is then, gives it back there
+    focus.at = 'other row';
+    void nav.push(() => null);
+    nav.pop();
+    expect(focus.moves).toEqual([
+      'back to row',
+      `into page ${page}`,
+      'back to row',
+      `into page ${page + 1}`,
+      'back to other row',
+    ]);
   });
 
   it('keeps the first opener for a route put in another’s place', () => {

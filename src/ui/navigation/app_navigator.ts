@@ -54,6 +54,11 @@ export class AppNavigator extends ChangeNotifier {
   private _leaving = false;
   private _rootBack: () => boolean = () => false;
   private _stop: (() => void) | undefined;
+  /**
+   * The opener of the popup closed last. A route that one of its entries opens (Go to album) may open
+   * before focus is back on that opener, with focus nowhere: it is then the route's opener too.
+   */
+  private _handBack: unknown;
 
   constructor(
     private readonly _history: HistoryPort,
@@ -163,7 +168,8 @@ export class AppNavigator extends ChangeNotifier {
     this.keepShellEntry();
     return new Promise<T | undefined>((resolve) => {
       const route = this._route(popup, render);
-      const opener = this._focus.mark();
+      const opener = this._focus.mark() ?? this._handBack;
+      this._handBack = undefined;
       this._open.push({ route, resolve: resolve as (v: unknown) => void, opener });
       this._pushEntry();
       this._observer.didPush(route);
@@ -171,6 +177,11 @@ export class AppNavigator extends ChangeNotifier {
       // dialogs, sheets and menus trap focus in themselves; a page is only drawn
       if (!popup) this._focus.enter(route.id);
     });
+  }
+
+  private _restore(closed: Open): void {
+    this._handBack = closed.route.popup ? closed.opener : undefined;
+    this._focus.restore(closed.opener);
   }
 
   /** Closes a route and those above it; their history entries go back quietly. */
@@ -184,7 +195,7 @@ export class AppNavigator extends ChangeNotifier {
       this._observer.didPop(o.route);
       o.resolve(i === 0 ? value : undefined);
     }
-    if (closed[0]) this._focus.restore(closed[0].opener);
+    if (closed[0]) this._restore(closed[0]);
     for (let i = 0; i < closed.length; i++) {
       if (this._pushesWaiting > 0) {
         // its entry was never pushed
@@ -212,7 +223,7 @@ export class AppNavigator extends ChangeNotifier {
       this._observer.didPop(top.route);
       top.resolve(undefined);
       this.notifyListeners();
-      this._focus.restore(top.opener);
+      this._restore(top);
       return;
     }
     let used = false;

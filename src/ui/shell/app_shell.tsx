@@ -84,6 +84,11 @@ export function AppShell({
   const downloadsOpen = services.settings.sidebarExpanded.has(foldKeys.downloads);
   useEffect(() => controller.followDownloads(downloadsOpen), [controller, downloadsOpen]);
   const docked = useMediaQuery(`(min-width:${dockedPanelWidth}px)`, { noSsr: true });
+  // the docked panel takes the drawer's place: drawn again after a narrowing, the drawer would come back
+  // over a sheet opened from it
+  useEffect(() => {
+    if (docked) controller.setDrawerOpen(false);
+  }, [controller, docked]);
   const current = controller.current;
   const settings = services.settings;
   const go = (d: Destination) => {

@@ -59,7 +59,12 @@ export function BookmarksView({ store, handler, onPlay, openItemActions }: Bookm
     >
       {state.groups.map((group) => (
         <Box component="li" key={group.item.id} data-testid="bookmark-group">
-          <ItemTile item={group.item} showSource onTap={() => openItemActions(group.item, [group.item])} />
+          <ItemTile
+            item={group.item}
+            showSource
+            onTap={() => openItemActions(group.item, [group.item])}
+            onLongPress={() => openItemActions(group.item, [group.item])}
+          />
           {group.entries.map((entry) => (
             <BookmarkTile
               key={entry.bookmark.id}

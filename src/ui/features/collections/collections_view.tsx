@@ -12,7 +12,8 @@ import { EmptyState } from '../../components/empty_state';
 import { LibraryReadFailed } from '../../components/library_states';
 import { nameAsker } from '../../components/name_dialog';
 import { useAppUi } from '../../hooks/app_ui';
-import { ShelfCard } from '../../components/shelf_card';
+import { ShelfCard, shelfCardTextPx } from '../../components/shelf_card';
+import { ShelfRow } from '../../components/shelf_row';
 import {
   CollectionShelfController,
   type ShelfCollection,
@@ -28,8 +29,7 @@ import { OptionsMenu } from '../../components/options_menu';
 import { useScreenPort } from '../../components/screen_port';
 import { useWhileShown } from '../../hooks/use_while_shown';
 
-/** The shelf strip's height and its cards' width, in px. */
-export const shelfStripHeight = 196;
+/** The shelf strip's cards' width, in px. */
 export const shelfStripCardWidth = 132;
 
 export interface CollectionsViewProps {
@@ -212,25 +212,13 @@ function CollectionShelf({
         </Typography>
       )}
       {!loading && items.length > 0 && (
-        <Box
-          role="list"
-          aria-label={collection.name}
-          sx={{
-            display: 'flex',
-            gap: '12px',
-            height: shelfStripHeight,
-            px: 2,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'thin',
-          }}
-        >
+        <ShelfRow fixedPx={shelfStripCardWidth} textPx={shelfCardTextPx} role="list" label={collection.name}>
           {items.map((item) => (
             <Box role="listitem" key={item.id} sx={{ flexShrink: 0 }}>
               <ShelfCard item={item} width={shelfStripCardWidth} onTap={() => openItemActions(item, items)} />
             </Box>
           ))}
-        </Box>
+        </ShelfRow>
       )}
     </Box>
   );

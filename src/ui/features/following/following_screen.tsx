@@ -22,7 +22,8 @@ import { EmptyState } from '../../components/empty_state';
 import { showItemActions } from '../../actions/item_actions';
 import { ItemList } from '../../components/item_list';
 import { ItemTile, itemRowHeight } from '../../components/item_tile';
-import { artworkPixels } from '../../components/item_texts';
+import { ArtworkPlaceholder, Picture } from '../../components/artwork';
+import { pictureAddress } from '../../components/item_texts';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { FollowingController } from './following_controller';
 import type { EpisodeRow, HidePlayedChip } from './following_model';
@@ -71,39 +72,13 @@ function HidePlayed({ chip, onChange }: { chip: HidePlayedChip; onChange: (on: b
 
 /** A show's picture; a tinted square with a podcasts icon when it has none or it fails. */
 function ShowArt({ address }: { address: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const usable = address !== null && /^https?:\/\//i.test(address.trim()) && !failed;
   return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: (t) => t.palette.scheme.secondaryContainer,
-        color: (t) => t.palette.scheme.onSecondaryContainer,
-      }}
-    >
-      {usable ? (
-        <img
-          src={address.trim()}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          referrerPolicy="no-referrer"
-          width={artworkPixels(44)}
-          height={artworkPixels(44)}
-          onError={() => setFailed(true)}
-          style={{ width: 44, height: 44, objectFit: 'cover' }}
-        />
-      ) : (
-        <Podcasts fontSize="small" />
-      )}
-    </Box>
+    <Picture
+      address={pictureAddress(address)}
+      size={44}
+      radius={8}
+      placeholder={<ArtworkPlaceholder size={44} icon={<Podcasts />} tone="secondary" />}
+    />
   );
 }
 
@@ -311,6 +286,7 @@ export function FollowingScreen({ services, handler, onPlay }: FollowingScreenPr
                 badge={row.badge}
                 played={row.played}
                 onTap={() => openRow(row.episode.item)}
+                onLongPress={() => openRow(row.episode.item)}
               />
             )}
           />

@@ -62,6 +62,7 @@ import type { PlayerServices } from '../../actions/player_seams';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import type { ListDetailHandler } from '../list_detail';
 import { ShelfStrip as Strip } from './shelf_strip';
+import { ShelfRow } from '../../components/shelf_row';
 import { BrowseScreen, type BrowseServices } from '../browse';
 import { openCollectionDetail, openPlaylistDetail, type ListServices } from '../list_detail';
 import { useAppUi } from '../../hooks/app_ui';
@@ -414,21 +415,15 @@ function ShelfHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => voi
   );
 }
 
+/** A name card's padding and icon, and the room for its name and its line at the standard text size. */
+const nameCardFixedPx = 48;
+const nameCardTextPx = 42;
+
 function CardRow({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: '12px',
-        px: 2,
-        py: 0.5,
-        overflowX: 'auto',
-        height: 96,
-        scrollbarWidth: 'thin',
-      }}
-    >
+    <ShelfRow fixedPx={nameCardFixedPx} textPx={nameCardTextPx}>
       {children}
-    </Box>
+    </ShelfRow>
   );
 }
 
@@ -467,7 +462,7 @@ function NameCard({
         {icon}
       </Box>
       <Box sx={{ width: '100%', minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
+        <Typography noWrap sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
           {name}
         </Typography>
         {line !== undefined && (

@@ -37,16 +37,17 @@ describe('a shelf strip', () => {
     document.documentElement.style.fontSize = '12px';
     show();
     const smaller = stripHeight();
-    expect(standard).toBe(208);
-    // the 138 px pictures keep their size; the 70 px of text beneath them scale by 20/16 and 12/16
-    expect(larger).toBeCloseTo(138 + 70 * 1.25);
-    expect(smaller).toBeCloseTo(138 + 70 * 0.75);
+    // the 138 px pictures and the 4 px above and below for a focused card's ring keep their size; the 70 px
+    // of text beneath the pictures scale by 20/16 and 12/16
+    expect(standard).toBe(8 + 138 + 70);
+    expect(larger).toBeCloseTo(8 + 138 + 70 * 1.25);
+    expect(smaller).toBeCloseTo(8 + 138 + 70 * 0.75);
   });
 
   it('follows a text size changed while it is shown', () => {
     show();
     document.documentElement.style.fontSize = '24px';
     act(() => void window.dispatchEvent(new Event('resize')));
-    expect(stripHeight()).toBeCloseTo(138 + 70 * 1.5);
+    expect(stripHeight()).toBeCloseTo(8 + 138 + 70 * 1.5);
   });
 });

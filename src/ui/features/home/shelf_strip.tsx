@@ -1,11 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { tr } from '../../../l10n';
-import { ShelfCard, shelfCardWidth } from '../../components/shelf_card';
-import { useTextScale } from '../../hooks/text_scale';
+import { ShelfCard, shelfCardTextPx, shelfCardWidth } from '../../components/shelf_card';
+import { ShelfRow } from '../../components/shelf_row';
 
-/** The room for a card's two title lines and its subtitle, in pixels at the standard text size. */
-const cardTextPx = 70;
 /** How close to its end a strip asks for more, in pixels. */
 const nearEndPx = 480;
 
@@ -22,30 +20,13 @@ export function ShelfStrip({
   onNearEnd?: () => void;
   loadingMore?: boolean;
 }) {
-  const scale = useTextScale();
   const onScroll = (e: React.UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (onNearEnd !== undefined && el.scrollWidth - (el.scrollLeft + el.clientWidth) < nearEndPx) onNearEnd();
   };
   return (
-    <Box
-      component="ul"
-      onScroll={onScroll}
-      data-testid="shelf-strip"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        display: 'flex',
-        gap: '12px',
-        px: 2,
-        py: 0.5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        // the text under the pictures grows with the text size, and the pictures keep theirs
-        height: shelfCardWidth + cardTextPx * scale,
-        scrollbarWidth: 'thin',
-      }}
-    >
+    // the text under the pictures grows with the text size, and the pictures keep theirs
+    <ShelfRow fixedPx={shelfCardWidth} textPx={shelfCardTextPx} list testId="shelf-strip" onScroll={onScroll}>
       {items.map((item) => (
         <li key={item.id}>
           <ShelfCard item={item} onTap={() => onTap(item)} onLongPress={() => onLongPress(item)} />
@@ -59,6 +40,6 @@ export function ShelfStrip({
           <CircularProgress size={20} aria-label={tr('Still loading')} />
         </Box>
       )}
-    </Box>
+    </ShelfRow>
   );
 }

@@ -131,14 +131,12 @@ export function LikedView({ store, onPlay, openItemActions }: LikedViewProps) {
         items={filtered}
         keyOf={itemRowKey}
         rowHeight={itemRowHeight}
-        renderRow={(item) => (
-          <ItemTile
-            item={item}
-            showSource
-            // a first look holds the first rows only: the queue is the whole list
-            onTap={() => void controller.whole().then(() => openItemActions(item, controller.filtered))}
-          />
-        )}
+        renderRow={(item) => {
+          // a first look holds the first rows only: the queue is the whole list
+          const open = () => void controller.whole().then(() => openItemActions(item, controller.filtered));
+          // the row's tap opens its sheet; so do a long press, a right click and the context-menu key
+          return <ItemTile item={item} showSource onTap={open} onLongPress={open} />;
+        }}
       />
     </Box>
   );

@@ -3,6 +3,8 @@ import Insights from '@mui/icons-material/Insights';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ArtworkPlaceholder, Picture } from '../../components/artwork';
+import { pictureAddress } from '../../components/item_texts';
 import type { DayTotal } from '../../../data/listening/listening_log_repository';
 import { tr, useLanguage } from '../../../l10n';
 import { useListenable } from '../../hooks/use_listenable';
@@ -84,41 +86,15 @@ function Bars({ days, language }: { days: readonly DayTotal[]; language: string 
   );
 }
 
-/** The 44 px picture of a row: its artwork, or an equaliser on the muted surface. */
+/** The 44 px picture of a row: its artwork, or an equaliser on the quiet surface. */
 function Art({ address }: { address: string | null }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = address !== null && /^https?:\/\//i.test(address.trim()) && failed !== address;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        borderRadius: 1.5,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: (t) => t.palette.scheme.surfaceContainer,
-        ...muted,
-      }}
-    >
-      <Equalizer aria-hidden />
-      {usable && (
-        <img
-          src={address.trim()}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          referrerPolicy="no-referrer"
-          width={44}
-          height={44}
-          onError={() => setFailed(address)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-    </Box>
+    <Picture
+      address={pictureAddress(address)}
+      size={44}
+      radius={6}
+      placeholder={<ArtworkPlaceholder size={44} icon={<Equalizer aria-hidden />} tone="quiet" />}
+    />
   );
 }
 

@@ -101,7 +101,12 @@ export function MoreLikeThisScreen({
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={tr('Results')}>
               {results.map((result, i) => (
                 <li key={keys[i]}>
-                  <ItemTile item={result} showSource onTap={() => openSheet(result, results)} />
+                  <ItemTile
+                    item={result}
+                    showSource
+                    onTap={() => openSheet(result, results)}
+                    onLongPress={() => openSheet(result, results)}
+                  />
                 </li>
               ))}
             </Box>

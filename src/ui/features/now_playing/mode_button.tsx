@@ -33,14 +33,17 @@ export function ModeButton({
   menu?: OpensMenu;
   onClick: (event: MouseEvent<HTMLElement>) => void;
 }) {
-  const popup =
-    menu === undefined
-      ? {}
-      : {
-          'aria-haspopup': 'menu' as const,
-          'aria-controls': menu.open ? menu.id : undefined,
-          'aria-expanded': menu.open ? ('true' as const) : undefined,
-        };
+  const shared = {
+    'aria-label': label,
+    'data-testid': testId,
+    disabled,
+    onClick,
+    ...(menu !== undefined && {
+      'aria-haspopup': 'menu' as const,
+      'aria-controls': menu.open ? menu.id : undefined,
+      'aria-expanded': menu.open ? ('true' as const) : undefined,
+    }),
+  };
   const marked = (
     <Badge variant="dot" color="primary" invisible={!dot} overlap="circular">
       {icon}
@@ -48,25 +51,14 @@ export function ModeButton({
   );
   const control =
     text === null ? (
-      <IconButton
-        aria-label={label}
-        data-testid={testId}
-        color={active ? 'primary' : 'default'}
-        disabled={disabled}
-        onClick={onClick}
-        {...popup}
-      >
+      <IconButton {...shared} color={active ? 'primary' : 'default'}>
         {marked}
       </IconButton>
     ) : (
       <Button
-        aria-label={label}
-        data-testid={testId}
+        {...shared}
         color={active ? 'primary' : 'inherit'}
-        disabled={disabled}
         startIcon={marked}
-        onClick={onClick}
-        {...popup}
         sx={{
           minWidth: 0,
           height: 40,

@@ -107,11 +107,13 @@ export function moveSheetModel(
   };
 }
 
-/** The row height of each entry, in px: shelves are placed without being measured. */
+/**
+ * The row heights of the entries, in px: shelves are placed without being measured. A shelf's heading (its
+ * name and count line) and an empty shelf's line have a fixed part and a part that grows with the text size.
+ */
 export const entryHeights = {
   newFolder: 48,
   header: 40,
-  shelfLoading: 268,
-  shelfStrip: 268,
-  shelfEmpty: 112,
+  shelfHeading: { fixed: 24, text: 48 },
+  shelfEmptyLine: { fixed: 16, text: 24 },
 };

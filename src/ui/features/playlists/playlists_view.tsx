@@ -38,7 +38,9 @@ import { offsetIn, scrollingAncestor } from '../../components/item_list';
 import { NameDialog, trimmedName } from '../../components/name_dialog';
 import { NewPlaylistDialog } from '../../actions/playlist_chooser';
 import { SheetHandle } from '../../components/sheet_handle';
-import { ShelfCard } from '../../components/shelf_card';
+import { ShelfCard, shelfCardTextPx, shelfCardWidth } from '../../components/shelf_card';
+import { ShelfRow, shelfRowHeight } from '../../components/shelf_row';
+import { useTextScale } from '../../hooks/text_scale';
 import type { ListDetailHandler } from '../list_detail';
 import { importedPlaylistOpener, openPlaylistDetail, type ListPlay } from '../list_detail';
 import { PlaylistsController, type PlaylistsPrompts } from './playlists_controller';
@@ -236,7 +238,7 @@ export function PlaylistsView({ services, handler, onPlay, openItemActions }: Pl
   );
 }
 
-function entryHeight(entry: PlaylistEntry, controller: PlaylistsController): number {
+function entryHeight(entry: PlaylistEntry, controller: PlaylistsController, scale: number): number {
   switch (entry.kind) {
     case 'newFolder':
       return entryHeights.newFolder;
@@ -244,8 +246,12 @@ function entryHeight(entry: PlaylistEntry, controller: PlaylistsController): num
       return entryHeights.header;
     case 'shelf': {
       const shelf = controller.shelf(entry.playlist.id);
-      if (shelf.loading) return entryHeights.shelfLoading;
-      return shelf.items.length === 0 ? entryHeights.shelfEmpty : entryHeights.shelfStrip;
+      const grown = ({ fixed, text }: { fixed: number; text: number }) => fixed + text * scale;
+      const heading = grown(entryHeights.shelfHeading);
+      // a loading shelf keeps its strip's room, so that nothing moves once it has loaded
+      if (shelf.loading || shelf.items.length > 0)
+        return heading + shelfRowHeight(shelfCardWidth, shelfCardTextPx, scale);
+      return heading + grown(entryHeights.shelfEmptyLine);
     }
   }
 }
@@ -284,18 +290,21 @@ function EntryList({
     return () => observer?.disconnect();
   }, []);
   const keys = useMemo(() => entries.map(entryKey), [entries]);
+  const scale = useTextScale();
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => {
       const entry = entries[i];
-      return entry === undefined ? 0 : entryHeight(entry, controller);
+      return entry === undefined ? 0 : entryHeight(entry, controller, scale);
     },
     getItemKey: (i) => keys[i] ?? i,
     overscan: 2,
     scrollMargin: margin,
     initialRect: { width: 412, height: 900 },
   });
+  // a new text size places every row again
+  useEffect(() => virtualizer.measure(), [virtualizer, scale]);
   return (
     <Box sx={{ pb: `${bottomSpace}px` }}>
       <Box
@@ -510,24 +519,11 @@ function PlaylistShelf({
         </Typography>
       )}
       {!loading && items.length > 0 && (
-        <Box
-          role="group"
-          aria-label={name}
-          sx={{
-            display: 'flex',
-            gap: '12px',
-            overflowX: 'auto',
-            px: 2,
-            // room above the cards for a focused card's ring, which the scrolling row would clip
-            pt: 0.5,
-            height: 196,
-            alignItems: 'flex-start',
-          }}
-        >
+        <ShelfRow fixedPx={shelfCardWidth} textPx={shelfCardTextPx} role="group" label={name}>
           {items.slice(0, shelfCardsMax).map((item, i) => (
             <ShelfCard key={`${item.id}:${i}`} item={item} onTap={() => openItem(item, items)} />
           ))}
-        </Box>
+        </ShelfRow>
       )}
     </Box>
   );
