@@ -153,8 +153,8 @@ export async function buildServices(parts: ServiceParts): Promise<AppServices> {
     throw e;
   }
   const settings = new SettingsRepository(database);
+  // the launcher icon follows the settings after the first frame (the root's own effect), not here
   await settings.load();
-  settings.syncLauncherIcon().catch((e: unknown) => log('startup', `launcher icon failed: ${errorText(e)}`));
   const networkInfo = parts.networkInfo ?? new NetworkInfo();
   const filter = new ContentFilterHolder();
   const library = new LibraryRepository(database, filter);
