@@ -11,7 +11,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -32,6 +34,7 @@ import { destinationIcon, navigationGroups, type Destination } from '../navigati
 import {
   fixedHeartGreen,
   groupDropOrder,
+  groupsInView,
   headerLook,
   moved,
   navPanelModel,
@@ -142,6 +145,15 @@ export function NavPanel(props: NavPanelProps) {
       s.ownServers,
     ],
   );
+  // The rows are most of the shell's first render: the first frame holds the groups that begin in view, and
+  // the rest follow right after it, appended, so that no row already on the page is made again.
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setComplete(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [complete]);
+  const groups = complete ? view.groups : groupsInView(view.groups, window.innerHeight);
   const latest = useRef(props);
   latest.current = props;
   // kept as state: the element is there only once the panel is on the page, after its rows' effects. It
@@ -166,7 +178,7 @@ export function NavPanel(props: NavPanelProps) {
     <Box ref={setScroller} sx={panelSx} data-testid="nav-panel">
       {props.inDrawer ? <DrawerHeader {...props} /> : <Box sx={{ height: 8 }} />}
       <PanelScroller.Provider value={scroller}>
-        {view.groups.map((group) => (
+        {groups.map((group) => (
           <GroupSection key={group.key} group={group} ctx={ctx} />
         ))}
       </PanelScroller.Provider>
