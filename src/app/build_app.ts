@@ -134,6 +134,7 @@ export async function buildApp<P extends Playback>(parts: AppParts<P>): Promise<
   return { services, playback, restored };
 }
 
+/** Drops the expired answers and the oldest beyond the cache's size, and says how many went. */
 async function cleanResponseCache(cache: HttpResponseCache): Promise<void> {
   try {
     const evicted = await cache.evictExpired();
