@@ -3,6 +3,7 @@ import { memorySql } from '../../test/support/memory_sql';
 import { directoryEpisode, quietNetwork, startTestServices } from '../../test/support/test_services';
 import { captureLog } from '../base/log';
 import { AudioItem } from '../domain/models/audio_item';
+import { HttpResponseCache } from '../data/db/http_response_cache';
 import { TallowbrineDatabase } from '../data/db/tallowbrine_database';
 import type { NodeSql } from '../platform/node/node_sql';
 import type { OwnServerConfig } from '../sources/own_server_catalogue';
@@ -37,12 +38,24 @@ describe('buildServices', () => {
     expect(services.sources.all).toHaveLength(152);
     expect(services.client.languageCode).toBe('de');
     expect(services.client.countryCode).toBe('AT');
-    expect(logged.lines[0]).toBe('[startup] database ready (evicted 0 stale cache rows)');
+    expect(logged.lines[0]).toBe('[startup] database ready');
     const enabled = services.sources.enabled.map((a) => a.id);
     expect(logged.lines).toContain(`[startup] ${enabled.length} sources: ${enabled.join(', ')}`);
     expect(logged.lines).toContain('[startup] disabled dogmazic: Not available in this version');
     const disabled = logged.lines.filter((l) => l.startsWith('[startup] disabled '));
     expect(disabled).toHaveLength(services.sources.all.length - enabled.length);
+  });
+
+  it('is ready once the settings are read, and tidies the response cache after that', async () => {
+    const cache = new HttpResponseCache(new TallowbrineDatabase({ sql: () => sql }));
+    await cache.write('https://a.example/old', 'old', -60_000);
+    await cache.write('https://a.example/new', 'new', 60_000);
+    await start();
+    expect(logged.lines[0]).toBe('[startup] database ready');
+    await expect
+      .poll(() => logged.lines)
+      .toContain('[startup] response cache tidied (evicted 1 stale rows, trimmed 0)');
+    expect(await sql.all('SELECT url FROM response_cache')).toEqual([{ url: 'https://a.example/new' }]);
   });
 
   it('names a catalogue and its reason in the disabled lines, never a key', async () => {

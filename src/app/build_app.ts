@@ -134,27 +134,39 @@ export async function buildApp<P extends Playback>(parts: AppParts<P>): Promise<
   return { services, playback, restored };
 }
 
+/** Drops the expired answers and the oldest beyond the cache's size, and says how many went. */
+async function cleanResponseCache(cache: HttpResponseCache): Promise<void> {
+  try {
+    const evicted = await cache.evictExpired();
+    const trimmed = await cache.trimTo();
+    log('startup', `response cache tidied (evicted ${evicted} stale rows, trimmed ${trimmed})`);
+  } catch (e) {
+    log('startup', `tidying the response cache failed: ${errorText(e)}`);
+  }
+}
+
 /**
  * The service graph, in its layers: the stores over the database, then the catalogues and what needs them,
- * then discovery and the settings sync that feeds them. Waits only for the database (opened, the response
- * cache cleaned) and the settings; the withdrawn list, the usage counts and the metadata refresh run on
- * their own afterwards.
+ * then discovery and the settings sync that feeds them. Waits only for the database's opening and the
+ * settings; the response cache's tidying, the withdrawn list, the usage counts and the metadata refresh run
+ * on their own afterwards.
  */
 export async function buildServices(parts: ServiceParts): Promise<AppServices> {
   // ----- data
   const database = (parts.database ?? (() => new TallowbrineDatabase()))();
   const cache = new HttpResponseCache(database);
+  const settings = new SettingsRepository(database);
   try {
-    const evicted = await cache.evictExpired();
-    await cache.trimTo();
-    log('startup', `database ready (evicted ${evicted} stale cache rows)`);
+    // the settings' read opens the database: it and the open are all the first frame waits for here
+    await settings.load();
+    log('startup', 'database ready');
   } catch (e) {
     log('startup', `DATABASE FAILED: ${errorText(e)}\n${stackOf(e)}`);
     throw e;
   }
-  const settings = new SettingsRepository(database);
-  await settings.load();
-  settings.syncLauncherIcon().catch((e: unknown) => log('startup', `launcher icon failed: ${errorText(e)}`));
+  // a read finds an expired response expired by itself, so the cache is tidied after the start, not before;
+  // the launcher icon follows the settings after the first frame (the root's own effect)
+  void cleanResponseCache(cache);
   const networkInfo = parts.networkInfo ?? new NetworkInfo();
   const filter = new ContentFilterHolder();
   const library = new LibraryRepository(database, filter);

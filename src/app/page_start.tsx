@@ -17,6 +17,7 @@ import { DlnaDiscovery } from '../playback/outputs/dlna/dlna_discovery';
 import { RokuDiscovery, RokuService } from '../playback/outputs/roku/roku_service';
 import { HomeWidgetUpdater } from '../platform/host_features/home_widget';
 import { appUserAgent } from '../net/hosts';
+import { clock } from '../base/clock';
 import { Strings } from '../l10n';
 import { preloadFirstScreen } from '../ui/shell/destination_screens';
 import { FirstScreen, type ConnectionState } from '../ui/shell/first_screen';
@@ -40,6 +41,9 @@ const styles = createCache({
   key: 'css',
   nonce: document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce ?? '',
 });
+
+/** How long a start may take before the page says that it is connecting. */
+const connectingShownAfterMs = 400;
 
 /** The mark of the app's first frame: set in the first animation frame after the root rendered. */
 export const firstFrameMark = 'tallowbrine-first-frame';
@@ -171,9 +175,12 @@ export async function startPage(options: { handOver?: (graph: AppGraph) => void 
       new Worker(new URL('../domain/off_main_web_worker.ts', import.meta.url), { type: 'module' }),
   }).catch(() => null);
   await Strings.load();
-  show({ kind: 'connecting' });
+  // A start that is quick shows the app as its first screen: the connecting screen, with a theme of its own,
+  // would cost the start a render and a frame only to be replaced.
+  const slowStart = clock.setTimeout(() => show({ kind: 'connecting' }), connectingShownAfterMs);
   const connected = await connecting;
   if (connected === null) {
+    clock.clearTimeout(slowStart);
     show({ kind: 'disconnected' });
     return;
   }
@@ -199,6 +206,7 @@ export async function startPage(options: { handOver?: (graph: AppGraph) => void 
   const uiLocale = app?.services.settings.uiLocale?.toString();
   await Promise.all([Strings.load(uiLocale), loadToolkitTexts(interfaceLanguage(uiLocale)), firstScreen]);
   new FrameLog().start();
+  clock.clearTimeout(slowStart);
   bridge.state.subscribe((s) => {
     if (s === 'takenOver') show({ kind: 'takenOver' });
     else if (s === 'closed') show({ kind: 'disconnected' });

@@ -1,4 +1,6 @@
+import { writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { captureLog } from '../base/log';
 import { tryBridge } from '../../test/support/bridge_probe';
@@ -141,6 +143,32 @@ describe('security headers', () => {
         'x-content-type-options': 'nosniff',
       });
     }
+  });
+});
+
+describe('caching', () => {
+  it("keeps the build's hashed files for good, and asks again for the page and any other file", async () => {
+    const assets = path.join(host.home, 'page', 'assets');
+    for (const name of ['app-1a2B_c-D.js', 'app-1a2B_c-D.js.map', 'mark-0123abcd.png', 'bench-bare.js'])
+      await writeFile(path.join(assets, name), 'x');
+    const cases: [string, string][] = [
+      ['/assets/app-1a2B_c-D.js', 'public, max-age=31536000, immutable'],
+      ['/assets/app-1a2B_c-D.js.map', 'public, max-age=31536000, immutable'],
+      ['/assets/mark-0123abcd.png', 'public, max-age=31536000, immutable'],
+      // no hash, or one that is not the build's
+      ['/assets/app.js', 'no-cache'],
+      ['/assets/bench-bare.js', 'no-cache'],
+      [`/?token=${token}`, 'no-store'],
+    ];
+    for (const [target, caching] of cases) {
+      const answer = await send(target);
+      expect(answer.status, target).toBe(200);
+      expect(answer.headers['cache-control'], target).toBe(caching);
+    }
+    // a hashed name that is not there is a plain refusal, kept nowhere
+    const missing = await send('/assets/gone-1a2B3c4D.js');
+    expect(missing.status).toBe(404);
+    expect(missing.headers['cache-control']).toBeUndefined();
   });
 });
 

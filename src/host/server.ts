@@ -36,6 +36,17 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The build names each of its files by a hash of what it holds (`assets/app-1a2B3c4D.js`, and its map):
+ * such a name never comes back with other content, so the browser keeps it for good and a start of the
+ * page asks only for the page itself again. Anything else is asked again every time.
+ */
+const hashedAsset = /^assets\/[^/]+-[\w-]{8}(\.[a-z0-9]+)+$/i;
+
+function cachingOf(relative: string): string {
+  return hashedAsset.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** What the page build writes where each answer of the page puts its own nonce. */
 export const pageNoncePlaceholder = 'tallowbrine-page-nonce';
 
@@ -238,7 +249,7 @@ export class HostServer {
       await this._servePage(res);
       return;
     }
-    await this._serveFile(res, relative, { 'Cache-Control': 'no-cache' });
+    await this._serveFile(res, relative, { 'Cache-Control': cachingOf(relative) });
   }
 
   /** The page with a nonce of its own for the style elements it writes. */

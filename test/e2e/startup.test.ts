@@ -37,6 +37,8 @@ const sizes = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 const shots = path.resolve('test-output', 'startup');
+/** The mark the page sets in its first frame, which the start-up benchmark reads. */
+const firstFrameMark = 'tallowbrine-first-frame';
 
 function libraryItem(n: number): AudioItem {
   return new AudioItem({
@@ -158,6 +160,46 @@ describe.skipIf(!chromiumPath)('start-up in Chromium, through the real host', ()
     await shoot(page, 'fresh');
     expect(withoutMissingPictures(problems)).toEqual([]);
   });
+
+  it.each(sizes)(
+    'sets its first-frame mark only in a frame that shows the shell and the home screen ($name)',
+    async (size) => {
+      const host = await startHostProcess({ testInternet });
+      hosts.push(host);
+      const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+      // what the page holds when the mark is set, read in the same animation frame
+      await page.addInitScript((mark) => {
+        const w = window as unknown as { atFirstFrame?: Record<string, unknown> };
+        const original = performance.mark.bind(performance);
+        performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+          if (name === mark)
+            w.atFirstFrame = {
+              shell: document.querySelector('[data-testid="app-shell"]') !== null,
+              title: document.querySelector('[data-testid="shell-title"]')?.textContent,
+              home: document.querySelector('main [data-testid="home-screen"]') !== null,
+              entries: document.querySelectorAll('[data-testid^="nav-entry-"]').length,
+            };
+          return original(name, options);
+        };
+      }, firstFrameMark);
+      await page.goto(host.address);
+      const seen = await page.waitForFunction(
+        () => (window as unknown as { atFirstFrame?: Record<string, unknown> }).atFirstFrame,
+        undefined,
+        { timeout: 30_000 },
+      );
+      const docked = size.name === 'desktop';
+      const shown = (await seen.jsonValue()) as Record<string, unknown>;
+      expect({ ...shown, entries: Number(shown.entries) > 0 }).toEqual({
+        shell: true,
+        title: 'Home',
+        home: true,
+        // a phone's panel is a closed drawer; a docked one shows its first groups at least
+        entries: docked,
+      });
+      await page.close();
+    },
+  );
 
   it('restores a saved queue over a library of 20,000 items paused, and plays it after a click', async () => {
     const home = await largeLibraryHome();

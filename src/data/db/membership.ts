@@ -44,7 +44,15 @@ export async function dedupeMembership(h: DbHandle, m: MembershipTable): Promise
  */
 export async function createMembershipIndexes(h: DbHandle): Promise<void> {
   const rows = await h.all("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'index')");
-  const present = new Set(rows.map((r) => `${String(r.type)} ${String(r.name)}`));
+  const script = membershipIndexScript(new Set(rows.map((r) => `${String(r.type)} ${String(r.name)}`)));
+  if (script.length > 0) await h.exec(script.join(';\n'));
+}
+
+/**
+ * The statements that make each missing index after de-duplicating its table, for a schema that holds
+ * `present` ("table items", "index ux_playlist_entry"); a table that is not there gets none.
+ */
+export function membershipIndexScript(present: ReadonlySet<string>): string[] {
   const script: string[] = [];
   for (const m of membershipTables) {
     if (present.has(`index ${m.index}`) || !present.has(`table ${m.table}`)) continue;
@@ -53,7 +61,7 @@ export async function createMembershipIndexes(h: DbHandle): Promise<void> {
       `CREATE UNIQUE INDEX IF NOT EXISTS ${quoteIdentifier(m.index)} ON ${quoteIdentifier(m.table)} (${keyList(m)})`,
     );
   }
-  if (script.length > 0) await h.exec(script.join(';\n'));
+  return script;
 }
 
 export async function dropMembershipIndexes(h: DbHandle): Promise<void> {

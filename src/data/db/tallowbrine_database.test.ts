@@ -100,9 +100,9 @@ describe('opening the database file', () => {
       sql.close();
       return calls - 1;
     };
-    // a statement per table and per index check took 36 and 12
-    expect(await callsToOpen()).toBeLessThanOrEqual(14);
-    expect(await callsToOpen()).toBeLessThanOrEqual(7);
+    // a statement per table and per index check took 36 and 12; a step per pragma and check 14 and 7
+    expect(await callsToOpen()).toBeLessThanOrEqual(5);
+    expect(await callsToOpen()).toBeLessThanOrEqual(2);
   });
 
   it('changes nothing on a second start', async () => {

@@ -1,4 +1,4 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, getTableName } from 'drizzle-orm';
 import { log } from '../../base/log';
 import { platform } from '../../platform';
 import type { Files } from '../../platform/files';
@@ -7,7 +7,7 @@ import { DbConnection } from './db_connection';
 import type { DbHandle } from './db_handle';
 import { deleteDownloadFiles } from './download_files';
 import { IdMerge } from './id_merge';
-import { createMembershipIndexes, dropMembershipIndexes } from './membership';
+import { dropMembershipIndexes, membershipIndexScript } from './membership';
 import { schemaVersion, upgradeSteps } from './schema_steps';
 import { createTableStatement } from './schema_writer';
 import * as t from './tables';
@@ -76,16 +76,62 @@ export class TallowbrineDatabase extends DbConnection {
  */
 const lookupIndexes = [
   // a playlist's first entries in list order without sorting the whole list
-  'CREATE INDEX IF NOT EXISTS ix_playlist_entry_order ON playlist_entries (playlist_id, position)',
+  {
+    name: 'ix_playlist_entry_order',
+    create: 'CREATE INDEX IF NOT EXISTS ix_playlist_entry_order ON playlist_entries (playlist_id, position)',
+  },
 ];
 
-async function storedVersion(h: DbHandle): Promise<number> {
-  const row = await h.get('PRAGMA user_version');
-  return Number(row?.user_version ?? 0);
+/** What the file holds: its version, and its tables and indexes as "table items", "index ux_…". */
+interface SchemaLook {
+  readonly version: number;
+  readonly present: ReadonlySet<string>;
 }
 
+/** The version and the schema's objects in one call. */
+async function lookAtSchema(h: DbHandle): Promise<SchemaLook> {
+  const rows = await h.all(
+    "SELECT 'version' AS type, user_version AS name FROM pragma_user_version " +
+      "UNION ALL SELECT type, name FROM sqlite_master WHERE type IN ('table', 'index')",
+  );
+  let version = 0;
+  const present = new Set<string>();
+  for (const row of rows) {
+    if (row.type === 'version') version = Number(row.name ?? 0);
+    else present.add(`${String(row.type)} ${String(row.name)}`);
+  }
+  return { version, present };
+}
+
+/** The indexes every open makes where missing: the membership ones (after de-duplicating) and the lookups. */
+function missingIndexes(present: ReadonlySet<string>): string[] {
+  return [
+    ...membershipIndexScript(present),
+    ...lookupIndexes.filter((i) => !present.has(`index ${i.name}`)).map((i) => i.create),
+  ];
+}
+
+/**
+ * Each call crosses to the host, and the first frame waits for the open: a file at this version that
+ * lacks nothing opens in two calls, a new one in five.
+ */
 async function openDatabase(h: DbHandle, files: () => Files): Promise<void> {
-  const stored = await storedVersion(h);
+  const look = await lookAtSchema(h);
+  const stored = look.version;
+  if (stored === 0 && look.present.size === 0) {
+    // a new file: its tables, indexes, version and first row in one transaction
+    await h.transaction(async (tx) => {
+      await tx.exec(
+        [
+          ...t.allSchemaEntities.map((table) => createTableStatement(table)),
+          ...missingIndexes(new Set(t.allSchemaEntities.map((table) => `table ${getTableName(table)}`))),
+          `PRAGMA user_version = ${schemaVersion}`,
+        ].join(';\n'),
+      );
+      await tx.insert(t.playlists, { name: t.likedPlaylistName, isSystem: true });
+    });
+    return;
+  }
   // the switch is ignored inside a transaction, so it is set before any step begins one (and only then)
   if (stored !== schemaVersion) await h.run('PRAGMA foreign_keys = OFF');
   try {
@@ -99,14 +145,13 @@ async function openDatabase(h: DbHandle, files: () => Files): Promise<void> {
       await upgrade(h, stored, files);
     }
   } finally {
-    // also after a failure: the connection outlives this open (the host keeps it for the next page)
-    await h.run('PRAGMA foreign_keys = ON');
+    // also after a failure: the connection outlives this open (the host keeps it for the next page). A
+    // file stamped with this version was last opened through to here, so its open leaves the switch alone.
+    if (stored !== schemaVersion) await h.run('PRAGMA foreign_keys = ON');
   }
-  await h.transaction(async (tx) => {
-    await createMembershipIndexes(tx);
-    await tx.exec(lookupIndexes.join(';\n'));
-    if (stored !== 0) await seedSystemPlaylists(tx);
-  });
+  const missing = missingIndexes(stored === schemaVersion ? look.present : (await lookAtSchema(h)).present);
+  if (missing.length > 0) await h.transaction((tx) => tx.exec(missing.join(';\n')));
+  await seedSystemPlaylists(h);
   if (stored !== schemaVersion) await h.run(`PRAGMA user_version = ${schemaVersion}`);
 }
 

@@ -74,9 +74,14 @@ export function AppShell({
   useEffect(() => {
     controller.start();
     navigator.setRootBack(() => controller.handleBack());
-    const frame = requestAnimationFrame(() => controller.takeStartLink());
+    // once the first frame is painted: a task queued from its animation frame runs after it
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      after = setTimeout(() => controller.afterFirstFrame());
+    });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(after);
       navigator.setRootBack(() => false);
       controller.stop();
     };

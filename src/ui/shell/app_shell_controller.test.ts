@@ -34,7 +34,13 @@ function setUp(changes: { shareUsageCounts?: boolean } = {}) {
   settings.shareUsageCounts = changes.shareUsageCounts ?? true;
   const links = new Subject<string>();
   const imported: string[] = [];
+  const scanned = { n: 0 };
+  const scan = () => {
+    scanned.n++;
+    return Promise.resolve();
+  };
   const services: ShellServices = {
+    castingScans: [scan, scan],
     settings,
     library: {
       upsertItem: (item) => {
@@ -79,7 +85,7 @@ function setUp(changes: { shareUsageCounts?: boolean } = {}) {
     },
     bar,
   );
-  return { shell, steps, settings, bar, state, handler, links, imported };
+  return { shell, steps, settings, bar, state, handler, links, imported, services, scanned };
 }
 
 let restore: (() => void) | undefined;
@@ -154,11 +160,14 @@ describe('the app shell', () => {
     expect(bar.current?.text).toBe('Skipped “Night Train”: the file is gone.');
   });
 
-  it('hands links to the import while mounted, the start link after the first frame', async () => {
-    const { shell, links, imported } = setUp({ shareUsageCounts: false });
+  it('hands links to the import while mounted; the start link, the feeds and the device scans after the first frame', async () => {
+    const { shell, links, imported, services, scanned } = setUp({ shareUsageCounts: false });
+    const following = services.following as FakeFollowing;
     shell.start();
+    expect([following.refreshes, scanned.n]).toEqual([0, 0]);
     links.next('tallowbrine://one');
-    shell.takeStartLink();
+    shell.afterFirstFrame();
+    expect([following.refreshes, scanned.n]).toEqual([1, 2]);
     await Promise.resolve();
     await Promise.resolve();
     shell.dispose();

@@ -152,12 +152,8 @@ export class AppShellController extends ChangeNotifier {
     this._mounted = true;
     const s = this._services;
     s.following.addListener(this._onFollowing);
-    s.following.refresh().catch((e: unknown) => log('following', `refresh failed: ${String(e)}`));
     this._hold(s.library.watchPlaylists(), (v) => (this._playlists = v));
     this._hold(s.collections.watch(), (v) => (this._collections = v));
-    for (const scan of s.castingScans ?? []) {
-      scan().catch((e: unknown) => log('cast', `a device scan failed: ${String(e)}`));
-    }
     if (s.settings.shareUsageCounts && !s.settings.usageNoticeShown) {
       clock.setTimeout(() => this._showUsageNotice(), usageNoticeDelayMs);
     }
@@ -171,8 +167,17 @@ export class AppShellController extends ChangeNotifier {
     this._subscriptions.push(s.incomingLinks.links.subscribe((link) => this._openLink(link)));
   }
 
-  /** After the first frame: the link the app was started with. */
-  takeStartLink(): void {
+  /**
+   * After the first frame, what it does not show: the link the app was started with, the feeds' refresh
+   * and the look for casting devices, whose answers would otherwise be handled before that frame.
+   */
+  afterFirstFrame(): void {
+    if (!this._mounted) return;
+    const s = this._services;
+    s.following.refresh().catch((e: unknown) => log('following', `refresh failed: ${String(e)}`));
+    for (const scan of s.castingScans ?? []) {
+      scan().catch((e: unknown) => log('cast', `a device scan failed: ${String(e)}`));
+    }
     this._services.incomingLinks
       .take()
       .then((link) => {

@@ -6,12 +6,14 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FolderIcon from '@mui/icons-material/Folder';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Button, List, ListItemButton, Typography, type Theme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -32,6 +34,7 @@ import { destinationIcon, navigationGroups, type Destination } from '../navigati
 import {
   fixedHeartGreen,
   groupDropOrder,
+  groupsInView,
   headerLook,
   moved,
   navPanelModel,
@@ -142,6 +145,15 @@ export function NavPanel(props: NavPanelProps) {
       s.ownServers,
     ],
   );
+  // The rows are most of the shell's first render: the first frame holds the groups that begin in view, and
+  // the rest follow right after it, appended, so that no row already on the page is made again.
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setComplete(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [complete]);
+  const groups = complete ? view.groups : groupsInView(view.groups, window.innerHeight);
   const latest = useRef(props);
   latest.current = props;
   // kept as state: the element is there only once the panel is on the page, after its rows' effects. It
@@ -163,10 +175,10 @@ export function NavPanel(props: NavPanelProps) {
     [settings],
   );
   return (
-    <Box ref={setScroller} sx={{ overflowY: 'auto', height: '100%', pb: 2 }} data-testid="nav-panel">
+    <Box ref={setScroller} sx={panelSx} data-testid="nav-panel">
       {props.inDrawer ? <DrawerHeader {...props} /> : <Box sx={{ height: 8 }} />}
       <PanelScroller.Provider value={scroller}>
-        {view.groups.map((group) => (
+        {groups.map((group) => (
           <GroupSection key={group.key} group={group} ctx={ctx} />
         ))}
       </PanelScroller.Provider>
@@ -196,6 +208,74 @@ export function NavPanel(props: NavPanelProps) {
   );
 }
 
+/** Where a fold's rows and its empty text start, and how much further each folder level goes in. */
+const leafPadding = 32;
+const emptyPadding = 68;
+const indentStep = 16;
+
+/**
+ * The look of every row, heading and badge, set once on the panel: the rows are plain elements around one
+ * toolkit button and its icon, as a styled wrapper of their own on each of some fifty rows costs the
+ * start-up its longest task.
+ */
+function panelSx(t: Theme) {
+  const secondary = t.palette.text.secondary;
+  const label = {
+    ...t.typography.body2,
+    display: 'block',
+    flex: '1 1 auto',
+    minWidth: 0,
+    my: 0.5,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  return {
+    overflowY: 'auto',
+    height: '100%',
+    pb: 2,
+    '& [data-lifted="true"]': liftedSx(t),
+    '& .nav-heading': {
+      ...t.typography.caption,
+      display: 'block',
+      m: 0,
+      px: 2,
+      pt: 2,
+      pb: 0.5,
+      color: secondary,
+      fontWeight: 600,
+    },
+    '& .nav-tile': { borderRadius: '24px', mx: 1, minHeight: 40 },
+    '& .nav-leaf': { borderRadius: '24px', mx: 1, pl: `${leafPadding}px`, height: leafHeight, py: 0 },
+    '& .nav-icon': { display: 'inline-flex', flexShrink: 0, minWidth: 40, color: t.palette.action.active },
+    '& .nav-leaf .nav-icon': { minWidth: 28, color: secondary, fontSize: 18 },
+    '& .nav-label': label,
+    '& .nav-tile.Mui-selected .nav-label': { fontWeight: 700 },
+    // a long translation takes a second line in the narrow docked panel rather than lose its end
+    '& .nav-tile .nav-label': { whiteSpace: 'normal', overflowWrap: 'break-word' },
+    '& .nav-badge': {
+      ml: 1,
+      px: 0.75,
+      minWidth: 20,
+      borderRadius: '10px',
+      bgcolor: 'primary.main',
+      color: 'primary.contrastText',
+      fontSize: 12,
+      lineHeight: '20px',
+      textAlign: 'center',
+      fontWeight: 600,
+    },
+    '& .nav-empty': {
+      ...t.typography.caption,
+      m: 0,
+      color: secondary,
+      pl: `${emptyPadding}px`,
+      pr: 2,
+      py: 0.5,
+    },
+  };
+}
+
 /** The panel's scrolling box, which long folds render their visible rows against. */
 const PanelScroller = createContext<HTMLDivElement | null>(null);
 
@@ -209,13 +289,7 @@ const GroupSection = memo(function GroupSection({ group, ctx }: { group: NavGrou
   const settings = ctx.settings;
   const heading =
     group.heading === undefined ? null : (
-      <Typography
-        component="h2"
-        variant="caption"
-        sx={{ display: 'block', px: 2, pt: 2, pb: 0.5, color: 'text.secondary', fontWeight: 600 }}
-      >
-        {tr(group.heading).toLocaleUpperCase()}
-      </Typography>
+      <h2 className="nav-heading">{tr(group.heading).toLocaleUpperCase()}</h2>
     );
   if (!group.draggable) {
     return (
@@ -259,11 +333,10 @@ const GroupSection = memo(function GroupSection({ group, ctx }: { group: NavGrou
 function NavEntry({ entry, ctx, drag }: { entry: NavEntryView; ctx: PanelContext; drag?: RowDrag }) {
   const fold = entry.fold;
   return (
-    <Box
-      component="li"
+    <li
       ref={drag?.setNodeRef}
       style={drag?.style}
-      sx={drag?.lifted ? (t) => liftedSx(t) : undefined}
+      data-lifted={drag?.lifted}
       data-testid={`nav-entry-${entry.destination.name}`}
     >
       <NavTile
@@ -277,7 +350,7 @@ function NavEntry({ entry, ctx, drag }: { entry: NavEntryView; ctx: PanelContext
         }
       />
       {fold?.open && <FoldContent fold={fold} ctx={ctx} />}
-    </Box>
+    </li>
   );
 }
 
@@ -301,37 +374,16 @@ function NavTile({
       aria-expanded={entry.fold ? entry.fold.open : undefined}
       onClick={onClick}
       onKeyUp={drag ? spaceDoesNotOpen : undefined}
-      sx={{ borderRadius: '24px', mx: 1, minHeight: 40 }}
+      className="nav-tile"
     >
-      <ListItemIcon sx={{ minWidth: 40 }}>
+      <span className="nav-icon">
         <AppIcon iconKey={destinationIcon(d, entry.selected)} fontSize="small" />
-      </ListItemIcon>
-      <ListItemText
-        primary={entry.label}
-        // a long translation takes a second line in the narrow docked panel rather than lose its end
-        slotProps={{
-          primary: { sx: { fontWeight: entry.selected ? 700 : undefined, overflowWrap: 'break-word' } },
-        }}
-      />
+      </span>
+      <span className="nav-label">{entry.label}</span>
       {entry.badge !== undefined && (
-        <Box
-          component="span"
-          aria-label={trPlural(entry.badge, { one: '{0} new', other: '{0} new' })}
-          sx={{
-            ml: 1,
-            px: 0.75,
-            minWidth: 20,
-            borderRadius: '10px',
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            fontSize: 12,
-            lineHeight: '20px',
-            textAlign: 'center',
-            fontWeight: 600,
-          }}
-        >
+        <span className="nav-badge" aria-label={trPlural(entry.badge, { one: '{0} new', other: '{0} new' })}>
           {entry.badge}
-        </Box>
+        </span>
       )}
       {trailing}
     </ListItemButton>
@@ -378,13 +430,13 @@ function FoldContent({ fold, ctx }: { fold: FoldView; ctx: PanelContext }) {
             />
           );
           const folder = section.folder;
-          if (!folder) return <Box key="">{leaves}</Box>;
+          if (!folder) return <div key="">{leaves}</div>;
           return (
-            <Box key={folder.key}>
+            <div key={folder.key}>
               <FolderLeaf label={folder.label} open={folder.open} onClick={() => ctx.toggle(folder.key)} />
               {folder.open &&
                 (section.emptyText ? <EmptyText text={section.emptyText} indent={1} /> : leaves)}
-            </Box>
+            </div>
           );
         })}
       {fold.emptyText !== undefined && <EmptyText text={fold.emptyText} indent={0} />}
@@ -456,7 +508,7 @@ function LongLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
   const bottom = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) + leafHeight * 8;
   const shown = virtualizer.getVirtualItems().filter((v) => v.end >= top && v.start <= bottom);
   return (
-    <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       <ReorderableList
         ids={leaves.map((l) => l.id)}
         only={shown.map((v) => v.index)}
@@ -469,13 +521,13 @@ function LongLeaves({ leaves, ctx, onMove, indent = 0 }: LeavesProps) {
           const row = shown.find((v) => leaves[v.index]?.id === id);
           if (!leaf || !row) return null;
           return (
-            <Box sx={{ position: 'absolute', left: 0, right: 0, top: row.start - margin }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: row.start - margin }}>
               <LeafTile leaf={leaf} drag={drag} indent={indent} onClick={() => ctx.open(leaf.target)} />
-            </Box>
+            </div>
           );
         }}
       </ReorderableList>
-    </Box>
+    </div>
   );
 }
 
@@ -494,7 +546,7 @@ function LeafTile({
   return (
     <LeafRow
       label={leaf.label}
-      icon={<AppIcon iconKey={leaf.icon} sx={{ fontSize: 18 }} />}
+      icon={<AppIcon iconKey={leaf.icon} fontSize="inherit" />}
       onClick={onClick}
       drag={drag}
       indent={indent}
@@ -507,7 +559,7 @@ function FolderLeaf({ label, open, onClick }: { label: string; open: boolean; on
   return (
     <LeafRow
       label={label}
-      icon={open ? <FolderOpenIcon sx={{ fontSize: 18 }} /> : <FolderIcon sx={{ fontSize: 18 }} />}
+      icon={open ? <FolderOpenIcon fontSize="inherit" /> : <FolderIcon fontSize="inherit" />}
       trailing={open ? <ExpandLessIcon fontSize="small" /> : <ExpandMoreIcon fontSize="small" />}
       expanded={open}
       onClick={onClick}
@@ -533,31 +585,31 @@ function LeafRow({
   indent?: number;
 }) {
   return (
-    <Box ref={drag?.setNodeRef} style={drag?.style} sx={drag?.lifted ? (t) => liftedSx(t) : undefined}>
+    <div ref={drag?.setNodeRef} style={drag?.style} data-lifted={drag?.lifted}>
       <ListItemButton
         {...drag?.activator}
         onClick={onClick}
         onKeyUp={drag ? spaceDoesNotOpen : undefined}
         aria-expanded={expanded}
-        sx={{ borderRadius: '24px', mx: 1, pl: 4 + indent * 2, height: leafHeight, py: 0 }}
+        className="nav-leaf"
+        style={indent === 0 ? undefined : { paddingLeft: leafPadding + indent * indentStep }}
       >
-        <ListItemIcon sx={{ minWidth: 28, color: 'text.secondary' }}>{icon}</ListItemIcon>
-        <ListItemText primary={label} slotProps={{ primary: { noWrap: true, variant: 'body2' } }} />
+        <span className="nav-icon">{icon}</span>
+        <span className="nav-label">{label}</span>
         {trailing}
       </ListItemButton>
-    </Box>
+    </div>
   );
 }
 
 function EmptyText({ text, indent }: { text: string; indent: number }) {
   return (
-    <Typography
-      variant="caption"
-      component="p"
-      sx={{ color: 'text.secondary', pl: 8.5 + indent * 2, pr: 2, py: 0.5 }}
+    <p
+      className="nav-empty"
+      style={indent === 0 ? undefined : { paddingLeft: emptyPadding + indent * indentStep }}
     >
       {text}
-    </Typography>
+    </p>
   );
 }
 

@@ -5,6 +5,7 @@ import { collectionsOrdered, ownPlaylistsOrdered } from '../navigation/library_o
 import {
   folderFoldKey,
   groupDropOrder,
+  groupsInView,
   headerLook,
   navPanelModel,
   noDownloads,
@@ -138,6 +139,34 @@ describe('the groups of the panel', () => {
       expect([following?.selected, following?.badge]).toEqual([true, badge]);
       expect(entry(view, Destination.liked)?.selected).toBe(false);
     }
+  });
+});
+
+describe('the groups in view', () => {
+  // at the least: start 2 entries (0 to 80), library a heading and 10 (to 512), types 6 (to 784),
+  // topics 20 (to 1616), collections 6
+  it.each([
+    [800, ['start', 'library', 'types', 'topics']],
+    [784, ['start', 'library', 'types']],
+    [500, ['start', 'library']],
+    [0, ['start']],
+    [5_000, ['start', 'library', 'types', 'topics', 'collections']],
+  ])('a panel %i px tall begins with the groups that start in it', (height, keys) => {
+    expect(groupsInView(model().groups, height).map((g) => g.key)).toEqual(keys);
+  });
+
+  it('counts only the groups that show, and hands back the whole list when all of them begin in view', () => {
+    const topics = navigationGroups.find((g) => g.key === 'topics')!;
+    const view = model({
+      settings: settingsOf({ hiddenDestinations: new Set(topics.items.map((d) => d.name)) }),
+    });
+    expect(groupsInView(view.groups, 800).map((g) => g.key)).toEqual([
+      'start',
+      'library',
+      'types',
+      'collections',
+    ]);
+    expect(groupsInView(view.groups, 800)).toBe(view.groups);
   });
 });
 

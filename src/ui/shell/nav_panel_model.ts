@@ -138,6 +138,25 @@ export interface NavPanelView {
   readonly groups: readonly NavGroupView[];
 }
 
+/** The least a group's heading and each of its entries take in the panel, in pixels (folds only add). */
+const headingLeast = 32;
+const entryLeast = 40;
+
+/**
+ * The groups that begin within `height` of the panel's top, each counted at the least it takes: what a
+ * first frame of the panel `height` tall shows, and perhaps a little more, never less.
+ */
+export function groupsInView(groups: readonly NavGroupView[], height: number): readonly NavGroupView[] {
+  let top = 0;
+  let shown = 0;
+  for (const group of groups) {
+    if (shown > 0 && top >= height) break;
+    shown++;
+    top += (group.heading === undefined ? 0 : headingLeast) + group.entries.length * entryLeast;
+  }
+  return shown === groups.length ? groups : groups.slice(0, shown);
+}
+
 export const foldKeys = Object.freeze({
   playlists: 'playlists',
   collections: 'collections',

@@ -15,8 +15,9 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
+    // no keyboard is up as the page starts, and reading the sizes now would lay out the first frame's whole
+    // page before its time: the viewport's own events tell of one
     const read = () => setInset(keyboardInsetOf(window.innerHeight, viewport));
-    read();
     viewport.addEventListener('resize', read);
     viewport.addEventListener('scroll', read);
     return () => {
@@ -36,10 +37,16 @@ function usePagesHeight(): (pages: HTMLElement | null) => void {
   const [pages, setPages] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (pages === null) return;
-    const measure = () => pages.style.setProperty('--pages-height', `${pages.clientHeight}px`);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const set = (height: number) => pages.style.setProperty('--pages-height', `${height}px`);
+    if (typeof ResizeObserver === 'undefined') {
+      set(pages.clientHeight);
+      return;
+    }
+    // the observer tells the first size once the frame is laid out, with no layout of its own before it
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.contentRect;
+      if (box) set(box.height);
+    });
     observer.observe(pages);
     return () => observer.disconnect();
   }, [pages]);
