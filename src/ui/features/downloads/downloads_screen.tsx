@@ -367,12 +367,34 @@ const SummaryBar = memo(function SummaryBar(p: {
   onPlayAll: () => void;
   onShuffle: () => void;
 }) {
-  useLanguage();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
-      <Typography variant="body2" data-testid="downloads-summary" sx={{ flex: 1, minWidth: 0 }} noWrap>
+    <Box sx={summaryBarSx}>
+      <Typography variant="body2" data-testid="downloads-summary" sx={summarySx} noWrap>
         {p.summary}
       </Typography>
+      <SummaryActions
+        canPlay={p.canPlay}
+        canShuffle={p.canShuffle}
+        onPlayAll={p.onPlayAll}
+        onShuffle={p.onShuffle}
+      />
+    </Box>
+  );
+});
+
+const summaryBarSx = { display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 } as const;
+const summarySx = { flex: 1, minWidth: 0 } as const;
+
+// a keystroke changes the count: the buttons beside it are built again only when they change
+const SummaryActions = memo(function SummaryActions(p: {
+  canPlay: boolean;
+  canShuffle: boolean;
+  onPlayAll: () => void;
+  onShuffle: () => void;
+}) {
+  useLanguage();
+  return (
+    <>
       <Button startIcon={<PlayArrow />} disabled={!p.canPlay} onClick={p.onPlayAll}>
         {tr('Play these')}
       </Button>
@@ -383,7 +405,7 @@ const SummaryBar = memo(function SummaryBar(p: {
           </IconButton>
         </span>
       </Tooltip>
-    </Box>
+    </>
   );
 });
 
@@ -439,7 +461,17 @@ const DownloadRow = memo(function DownloadRow({
   );
 });
 
+const searchStart = (
+  <InputAdornment position="start">
+    <SearchIcon />
+  </InputAdornment>
+);
+const searchFieldSx = { '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } } as const;
+
 function SearchField({ text, onText }: { text: string; onText: (text: string) => void }) {
+  const empty = text === '';
+  // the field is built again on every keystroke; its adornments only when they change
+  const clear = useMemo(() => (empty ? undefined : <ClearSearch onText={onText} />), [empty, onText]);
   return (
     <TextField
       value={text}
@@ -452,28 +484,23 @@ function SearchField({ text, onText }: { text: string; onText: (text: string) =>
       }}
       slotProps={{
         htmlInput: { 'aria-label': tr('Search your downloads'), enterKeyHint: 'search', type: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment:
-            text === '' ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title={tr('Clear')}>
-                  <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={() => onText('')}>
-                    <Close />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-        },
+        input: { startAdornment: searchStart, endAdornment: clear },
       }}
-      sx={{
-        '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
-      }}
+      sx={searchFieldSx}
     />
+  );
+}
+
+function ClearSearch({ onText }: { onText: (text: string) => void }) {
+  useLanguage();
+  return (
+    <InputAdornment position="end">
+      <Tooltip title={tr('Clear')}>
+        <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={() => onText('')}>
+          <Close />
+        </IconButton>
+      </Tooltip>
+    </InputAdornment>
   );
 }
 
@@ -544,7 +571,7 @@ function FilterChip({
 }
 
 /** The active queue above the list; it takes no space while nothing waits, runs or failed. */
-function DownloadQueue({
+const DownloadQueue = memo(function DownloadQueue({
   downloads,
   controller,
 }: {
@@ -588,7 +615,7 @@ function DownloadQueue({
       ))}
     </Paper>
   );
-}
+});
 
 function QueueRow({
   task,
