@@ -1,5 +1,5 @@
 import MusicNote from '@mui/icons-material/MusicNote';
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { artworkAddress } from './item_texts';
@@ -14,24 +14,28 @@ export interface ArtworkProps {
   readonly failed?: ReactNode;
 }
 
+// one style for every placeholder, written once: long lists build one per row
+const PlaceholderBox = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: theme.palette.scheme.surfaceContainerHighest,
+  color: theme.palette.scheme.onSurfaceVariant,
+  // the icon's size comes from the box's font size, set per size
+  '& svg': { fontSize: '1em' },
+}));
+
 /** A plain square with an icon in the muted colour. */
 export function ArtworkPlaceholder({ size, icon }: { size: number; icon: ReactNode }) {
   return (
-    <Box
+    <PlaceholderBox
       data-testid="artwork-placeholder"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: (t) => t.palette.scheme.surfaceContainerHighest,
-        color: (t) => t.palette.scheme.onSurfaceVariant,
-        '& svg': { fontSize: Math.max(12, Math.round(size * 0.45)) },
-      }}
+      style={{ fontSize: Math.max(12, Math.round(size * 0.45)) }}
     >
       {icon}
-    </Box>
+    </PlaceholderBox>
   );
 }
 
