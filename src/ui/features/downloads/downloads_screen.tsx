@@ -26,7 +26,16 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { shuffled } from '../../../playback/queue/queue_order';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
@@ -249,14 +258,16 @@ function entryHeight(entry: DownloadEntry): number {
 }
 
 function CompletedSection(p: CompletedSectionProps) {
-  const { view, onOpen, onRemove } = p;
+  const { view, onOpen, onRemove, onText } = p;
+  // the field holds its own text and starts empty: the search goes with the list that shows it
+  useEffect(() => () => onText(''), [onText]);
   const renderRow = useCallback(
     (entry: DownloadEntry) => <DownloadRow entry={entry} onOpen={onOpen} onRemove={onRemove} />,
     [onOpen, onRemove],
   );
   return (
     <>
-      <SearchBar text={p.text} onText={p.onText} sort={p.sort} onSort={p.onSort} />
+      <SearchBar empty={p.text === ''} onText={p.onText} sort={p.sort} onSort={p.onSort} />
       <FilterChips
         kindChips={view.kindChips}
         sourceChips={view.sourceChips}
@@ -289,12 +300,12 @@ function CompletedSection(p: CompletedSectionProps) {
 }
 
 const SearchBar = memo(function SearchBar({
-  text,
+  empty,
   onText,
   sort,
   onSort,
 }: {
-  text: string;
+  empty: boolean;
   onText: (text: string) => void;
   sort: DownloadSort;
   onSort: (sort: DownloadSort) => void;
@@ -302,7 +313,7 @@ const SearchBar = memo(function SearchBar({
   useLanguage();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1 }}>
-      <SearchField text={text} onText={onText} />
+      <SearchField empty={empty} onText={onText} />
       <SortMenu sort={sort} onSort={onSort} />
     </Box>
   );
@@ -468,13 +479,28 @@ const searchStart = (
 );
 const searchFieldSx = { '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } } as const;
 
-function SearchField({ text, onText }: { text: string; onText: (text: string) => void }) {
-  const empty = text === '';
-  // the field is built again on every keystroke; its adornments only when they change
-  const clear = useMemo(() => (empty ? undefined : <ClearSearch onText={onText} />), [empty, onText]);
+/**
+ * The field holds what is typed itself: a keystroke reaches the view through `onText` and builds nothing of
+ * the field again, but for its clear button when the text empties or fills.
+ */
+function SearchField({ empty, onText }: { empty: boolean; onText: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null);
+  const clear = useMemo(
+    () =>
+      empty ? undefined : (
+        <ClearSearch
+          onClear={() => {
+            if (field.current) field.current.value = '';
+            onText('');
+          }}
+        />
+      ),
+    [empty, onText],
+  );
   return (
     <TextField
-      value={text}
+      defaultValue=""
+      inputRef={field}
       onChange={(e) => onText(e.target.value)}
       placeholder={tr('Search your downloads')}
       size="small"
@@ -491,12 +517,12 @@ function SearchField({ text, onText }: { text: string; onText: (text: string) =>
   );
 }
 
-function ClearSearch({ onText }: { onText: (text: string) => void }) {
+function ClearSearch({ onClear }: { onClear: () => void }) {
   useLanguage();
   return (
     <InputAdornment position="end">
       <Tooltip title={tr('Clear')}>
-        <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={() => onText('')}>
+        <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={onClear}>
           <Close />
         </IconButton>
       </Tooltip>
