@@ -5,8 +5,6 @@ import type { ChunkingContext, ModuleInfo } from 'rolldown';
 
 // The build label shows when the page was built.
 process.env.VITE_BUILD_TIME ??= new Date().toISOString();
-// Both builds are production builds whatever the launcher's environment says (a test runner sets "test").
-process.env.NODE_ENV = 'production';
 
 const pageEntryPath = '/src/app/main.tsx';
 const testEntryPath = '/test/support/test_page.ts';
@@ -50,16 +48,23 @@ function testEntry(): Plugin {
 
 // The page is served by our own host process, never by Vite's dev server.
 export default defineConfig(({ mode }) => {
-  // the two builds as src/host/page_build.ts names them: the page's own, and the tests' (--mode test)
-  const tests = mode === 'test';
+  // the builds as src/host/page_build.ts names them: the page's own, the tests' (--mode test), and the
+  // tests' in React's development build (--mode test-dev), whose strict mode runs effects twice
+  const development = mode === 'test-dev';
+  const tests = mode === 'test' || development;
+  // Production builds whatever the launcher's environment says (a test runner sets "test"); Vite reads this
+  // after the config, for React's build and for its own.
+  process.env.NODE_ENV = development ? 'development' : 'production';
   const entry = fileURLToPath(new URL(`.${tests ? testEntryPath : pageEntryPath}`, import.meta.url));
   return {
     plugins: [react(), ...(tests ? [testEntry()] : [])],
     publicDir: false,
     build: {
-      outDir: tests ? 'dist/test-page' : 'dist/page',
+      outDir: development ? 'dist/test-dev-page' : tests ? 'dist/test-page' : 'dist/page',
       emptyOutDir: true,
       sourcemap: true,
+      // read as it runs, where React's warnings name the component
+      minify: !development,
       rolldownOptions: {
         output: {
           // The toolkits change seldom: chunks of their own stay cached across builds of the app.

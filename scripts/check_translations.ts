@@ -1,4 +1,5 @@
-// Fails the build when a text that the code translates is missing from a table, or a translation lost a placeholder.
+// Fails the build when a text that the code translates is missing from a table, a translation lost a placeholder,
+// or a table holds a text that no code shows.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { tableSet } from '../src/l10n/all_tables';

@@ -47,16 +47,32 @@ async function isStale(output: string, inputs: readonly string[]): Promise<boole
   return false;
 }
 
+/**
+ * The page's config sets NODE_ENV for the build it makes, development for one of them; the launcher's own
+ * comes back after it, for what this process builds or starts next (the test runner's workers and hosts).
+ */
 async function buildPage(kind: PageBuild): Promise<void> {
   const { build } = await import('vite');
-  await build({ root, mode: pageBuildModes[kind], logLevel: 'warn' });
+  const launcherEnv = process.env.NODE_ENV;
+  try {
+    await build({ root, mode: pageBuildModes[kind], logLevel: 'warn' });
+  } finally {
+    if (launcherEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = launcherEnv;
+  }
 }
 
-/** What each build of the page is made from: the tests' build adds their entry and hook. */
+/** What each build of the page is made from: the tests' builds add their entry and hook. */
 function pageInputs(kind: PageBuild): string[] {
   const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
-  return kind === 'test' ? [...inputs, 'test/support/test_page.ts', 'test/support/test_hook.ts'] : inputs;
+  return kind === 'page' ? inputs : [...inputs, 'test/support/test_page.ts', 'test/support/test_hook.ts'];
 }
+
+const buildNames: Readonly<Record<PageBuild, string>> = {
+  page: 'the page',
+  test: "the tests' page",
+  'test-dev': "the tests' development page",
+};
 
 /**
  * Vite's build for Node, with settings of its own (never the page's vite.config.ts). It builds beside the
@@ -100,12 +116,12 @@ async function buildHost(): Promise<void> {
 
 /**
  * Builds the page and the host where they are stale: the build of the page that the host will serve
- * (TALLOWBRINE_PAGE_BUILD=test is the tests' build), or the ones named.
+ * (TALLOWBRINE_PAGE_BUILD names a tests' build), or the ones named.
  */
 export async function buildForStart(pages: readonly PageBuild[] = [pageBuildOf(process.env)]): Promise<void> {
   for (const kind of pages) {
     if (await isStale(path.join(pageBuildDir(root, kind), 'index.html'), pageInputs(kind))) {
-      console.log(kind === 'test' ? "Building the tests' page…" : 'Building the page…');
+      console.log(`Building ${buildNames[kind]}…`);
       await buildPage(kind);
     }
   }

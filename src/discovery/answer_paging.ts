@@ -4,6 +4,7 @@ import type { SourceId } from '../domain/models/source_id';
 import { tr } from '../l10n';
 import type { CategoryQuery } from '../sources/category_query';
 import type { Snapshot } from '../sources/registry/progressive';
+import type { BrowseStreamOptions, QueriesStreamOptions } from '../sources/source_registry';
 import { SourceResults } from '../sources/source_results';
 
 /** What the result screens ask of the catalogue registry to stream and page their answers. */
@@ -12,12 +13,12 @@ export interface StreamingRegistry {
     text: string,
     queries: readonly CategoryQuery[],
     each: number,
-    options?: { alwaysAsk?: boolean; offset?: number },
+    options?: QueriesStreamOptions,
   ): Observable<Snapshot>;
   browseQueriesStream(
     queries: readonly CategoryQuery[],
     limit: number,
-    options?: { offset?: number },
+    options?: BrowseStreamOptions,
   ): Observable<Snapshot>;
   browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot>;
   asked(queries: readonly CategoryQuery[]): number;

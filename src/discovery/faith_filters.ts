@@ -1,3 +1,4 @@
+import { trKey } from '../l10n/tr';
 import type { CategoryQuery } from '../sources/category_query';
 import { ask } from './destination_query';
 import { founderName } from './destination_lists';
@@ -25,7 +26,7 @@ function faith(key: string, label: string, icon: string, queries: readonly Categ
 
 /** The faith traditions in their default order. */
 export const faithFilters: readonly TopicFilter[] = Object.freeze([
-  faith('spirituality', 'Mindfulness', 'Spa', [
+  faith('spirituality', trKey('Mindfulness'), 'Spa', [
     ask('rss', 'religion'),
     ask('podcastIndex', 'Spirituality,Mental,Self-Improvement'),
     ask(
@@ -39,7 +40,7 @@ export const faithFilters: readonly TopicFilter[] = Object.freeze([
         '!netlabel,metacompilation,noise,harsh noise,horsnorme,unclassable,death',
     ),
   ]),
-  faith('christianity', 'Christianity', 'Church', [
+  faith('christianity', trKey('Christianity'), 'Church', [
     ask('bereanBible'),
     ask('librivox', 'bible,christian,christianity,gospel,hymn,prayer,sermon,theology;!fiction'),
     ask(
@@ -53,26 +54,26 @@ export const faithFilters: readonly TopicFilter[] = Object.freeze([
     ),
     ask('podcastIndex', 'Christianity'),
   ]),
-  faith('judaism', 'Judaism', 'Synagogue', [
+  faith('judaism', trKey('Judaism'), 'Synagogue', [
     ask('librivox', 'judaism,torah,talmud,jewish,hebrew bible,tanakh;!fiction'),
     ask('podcastIndex', 'Judaism'),
   ]),
-  faith('buddhism', 'Buddhism', 'SelfImprovement', [
+  faith('buddhism', trKey('Buddhism'), 'SelfImprovement', [
     ask('rss', 'religion'),
     ask('librivox', 'buddhism,buddhist,zen,dharma;!fiction'),
     ask('podcastIndex', 'Buddhism'),
   ]),
-  faith('hinduism', 'Hinduism', 'TempleHindu', [
+  faith('hinduism', trKey('Hinduism'), 'TempleHindu', [
     ask('librivox', 'hindu,hinduism,gita,vedas,upanishad;!fiction'),
     ask('podcastIndex', 'Hinduism,Spirituality'),
   ]),
-  faith('islam', 'Islam', 'Mosque', [
+  faith('islam', trKey('Islam'), 'Mosque', [
     ask('alQuran'),
     ask('mp3Quran'),
     ask('quranicAudio'),
     ask('podcastIndex', 'Islam'),
   ]),
-  faith('sikhism', 'Sikhism', 'AutoAwesome', [
+  faith('sikhism', trKey('Sikhism'), 'AutoAwesome', [
     ask(
       'archiveReligion',
       'sikh,sikhism,gurbani,guru granth,gurmat,japji,shabad kirtan,nitnem,sukhmani,waheguru,gurdwara' +
@@ -80,7 +81,7 @@ export const faithFilters: readonly TopicFilter[] = Object.freeze([
     ),
     ask('librivox', 'sikh,sikhism,guru granth;!fiction'),
   ]),
-  faith('latterDaySaints', 'Latter-day Saints', 'MenuBook', [
+  faith('latterDaySaints', trKey('Latter-day Saints'), 'MenuBook', [
     ask('librivox', 'book of mormon,mormon,latter-day saints,doctrine and covenants;!fiction'),
     ask(
       'openSourceAudio',
@@ -89,21 +90,21 @@ export const faithFilters: readonly TopicFilter[] = Object.freeze([
         'charles dickens,anthony trollope,george eliot,full audio book',
     ),
   ]),
-  faith('taoism', 'Taoism & Confucianism', 'Balance', [
+  faith('taoism', trKey('Taoism & Confucianism'), 'Balance', [
     ask('librivox', 'taoism,tao te ching,lao tzu,confucius,analects,chuang tzu,mencius;!fiction'),
     ask(
       'openSourceAudio',
       `taoism,taoist,tao te ching,lao tzu,chuang tzu,confucianism,analects${commonExclusions}`,
     ),
   ]),
-  faith('bahai', "Baha'i", 'StarOutline', [
+  faith('bahai', trKey("Baha'i"), 'StarOutline', [
     ask('librivox', 'bahai,bahaullah,abdul baha,babi;!fiction'),
     ask('openSourceAudio', `bahai,bahaullah,abdul-baha,bahai faith${commonExclusions}`),
   ]),
-  faith('jainism', 'Jainism', 'BackHand', [
+  faith('jainism', trKey('Jainism'), 'BackHand', [
     ask('openSourceAudio', `jainism,mahavira,tirthankara,jain dharma,paryushan,namokar${commonExclusions}`),
   ]),
-  faith('paganism', 'Pagan & folk traditions', 'Park', [
+  faith('paganism', trKey('Pagan & folk traditions'), 'Park', [
     ask(
       'openSourceAudio',
       `paganism,wicca,druid,asatru,heathenry,norse religion,neopagan${commonExclusions}` +
@@ -112,28 +113,28 @@ export const faithFilters: readonly TopicFilter[] = Object.freeze([
     ),
     ask('librivox', 'mythology,norse mythology,celtic,folklore religion,golden bough;!fiction'),
   ]),
-  faith('zoroastrianism', 'Zoroastrianism', 'LocalFireDepartment', [
+  faith('zoroastrianism', trKey('Zoroastrianism'), 'LocalFireDepartment', [
     ask(
       'openSourceAudio',
       `zoroastrian,zoroastrianism,zarathustra,avestan,gatha yasna,parsi religion${commonExclusions}` +
         ',nietzsche,strauss,steiner',
     ),
   ]),
-  faith('catholicism', 'Catholicism', 'Church', [
+  faith('catholicism', trKey('Catholicism'), 'Church', [
     ask('archiveReligion', 'catholic,catholicism,rosary;!quran,koran,surah,hadith,ayat,tafsir'),
     ask('librivox', 'catholic,catholicism,saint augustine,thomas aquinas,thomas a kempis;!fiction'),
   ]),
-  faith('orthodoxChristianity', 'Orthodox Christianity', 'AccountBalance', [
+  faith('orthodoxChristianity', trKey('Orthodox Christianity'), 'AccountBalance', [
     ask(
       'archiveReligion',
       'orthodox,orthodoxy,eastern orthodox,orthodox christianity;!quran,koran,surah,hadith,ayat,tafsir',
     ),
     ask('librivox', 'orthodox,eastern orthodox,church fathers,chrysostom;!fiction'),
   ]),
-  faith('adventist', 'Seventh-day Adventist', 'CalendarMonth', [
+  faith('adventist', trKey('Seventh-day Adventist'), 'CalendarMonth', [
     ask('archiveReligion', `adventist,ellen g white${scriptureExclusions}`),
   ]),
-  faith('sufism', 'Sufism (Islamic mysticism)', 'AllInclusive', [
+  faith('sufism', trKey('Sufism (Islamic mysticism)'), 'AllInclusive', [
     ask(
       'archiveReligion',
       `sufi,sufism,tasawwuf,qawwali,rumi,naqshbandi${scriptureExclusions}` +
@@ -141,24 +142,24 @@ export const faithFilters: readonly TopicFilter[] = Object.freeze([
     ),
     ask('librivox', 'sufi,sufism,rumi,hafez,attar;!fiction'),
   ]),
-  faith('hareKrishna', 'Hare Krishna (Gaudiya Vaishnava)', 'Flare', [
+  faith('hareKrishna', trKey('Hare Krishna (Gaudiya Vaishnava)'), 'Flare', [
     ask('archiveReligion', `iskcon,hare krishna,prabhupada,gaudiya,srimad bhagavatam${scriptureExclusions}`),
   ]),
-  faith('unitarianUniversalism', 'Unitarian Universalism', 'Diversity3', [
+  faith('unitarianUniversalism', trKey('Unitarian Universalism'), 'Diversity3', [
     ask(
       'archiveReligion',
       'unitarian,universalist,unitarian universalism;!quran,koran,surah,hadith,ayat,tafsir',
     ),
     ask('librivox', 'unitarian,universalist;!fiction'),
   ]),
-  faith('newThought', 'New Thought', 'Lightbulb', [
+  faith('newThought', trKey('New Thought'), 'Lightbulb', [
     ask(
       'archiveReligion',
       'new thought,science of mind,religious science,unity church;!quran,koran,surah,hadith,ayat,tafsir',
     ),
     ask('librivox', 'new thought,emerson,quimby,trine,james allen,wattles;!fiction'),
   ]),
-  faith('secular', 'Secular & humanist', 'Psychology', [
+  faith('secular', trKey('Secular & humanist'), 'Psychology', [
     ask('librivox', 'atheism,agnosticism,freethought,ingersoll,rationalism,humanism;!fiction'),
     ask(
       'openSourceAudio',

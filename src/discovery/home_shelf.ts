@@ -1,3 +1,4 @@
+import { trKey } from '../l10n/tr';
 import { clock } from '../base/clock';
 import type { CategoryQuery } from '../sources/category_query';
 import { Destination } from './destination';
@@ -35,11 +36,15 @@ export class SpecialShelf extends HomeShelf {
     Object.freeze(this);
   }
 
-  static readonly resume = new SpecialShelf('resume', 'Pick up where you left off', 'History');
-  static readonly playlists = new SpecialShelf('playlists', 'Your playlists', 'QueueMusic');
-  static readonly following = new SpecialShelf('following', 'From shows you follow', 'NotificationsActive');
-  static readonly dailyMix = new SpecialShelf('dailyMix', 'Your daily mix', 'AutoAwesome');
-  static readonly collections = new SpecialShelf('collections', 'My collections', 'FolderSpecial');
+  static readonly resume = new SpecialShelf('resume', trKey('Pick up where you left off'), 'History');
+  static readonly playlists = new SpecialShelf('playlists', trKey('Your playlists'), 'QueueMusic');
+  static readonly following = new SpecialShelf(
+    'following',
+    trKey('From shows you follow'),
+    'NotificationsActive',
+  );
+  static readonly dailyMix = new SpecialShelf('dailyMix', trKey('Your daily mix'), 'AutoAwesome');
+  static readonly collections = new SpecialShelf('collections', trKey('My collections'), 'FolderSpecial');
 }
 
 const specialShelves: readonly SpecialShelf[] = Object.freeze([

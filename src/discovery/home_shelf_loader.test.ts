@@ -12,9 +12,10 @@ import type { Snapshot } from '../sources/registry/progressive';
 import { ShelfCache } from '../sources/shelves/shelf_cache';
 import { SourceResults } from '../sources/source_results';
 import { Destination } from './destination';
+import { shelfDay, shelfWindow } from './home_shelf';
 import { HomeShelfLoader, type ShelfRegistry } from './home_shelf_loader';
 import { LazyCategoryShelf } from './lazy_category_shelf';
-import { ShelfScheduler } from './shelf_scheduler';
+import { ShelfScheduler, type ShelfLoad } from './shelf_scheduler';
 
 const track = (id: string, source: SourceId = 'jamendo') =>
   new AudioItem({ id, source, kind: 'track', streamUrl: `https://media.example/${id}.mp3`, title: id });
@@ -61,39 +62,84 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ShelfScheduler', () => {
-  it('runs three at once, shares a completion per key, and lets front jump the queue', async () => {
-    const scheduler = new ShelfScheduler();
+  /** Tasks that start when the scheduler says, each ended by the test or by its signal's abort. */
+  function tasks() {
     const started: string[] = [];
+    const signals = new Map<string, AbortSignal>();
     const release = new Map<string, () => void>();
-    const task = (key: string) => () =>
-      new Promise<void>((resolve) => {
-        started.push(key);
-        release.set(key, resolve);
-      });
+    const task =
+      (key: string) =>
+      ({ signal }: ShelfLoad) =>
+        new Promise<void>((resolve) => {
+          started.push(key);
+          signals.set(key, signal);
+          release.set(key, resolve);
+          signal.addEventListener('abort', () => resolve());
+        });
+    return { started, signals, release, task };
+  }
+
+  it('runs three at once, one per key, the shelves on show first and in their order, those ahead a quiet second later', async () => {
+    const scheduler = new ShelfScheduler();
+    const { started, release, task } = tasks();
     const done: string[] = [];
+    // at start the page asks for every shelf before it shows any
     for (const key of ['a', 'b', 'c', 'd', 'e'])
       void scheduler.add(key, task(key)).then(() => done.push(key));
+    expect(scheduler.running).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    const shown = ['x', 'd', 'y', 'z'].map((key) =>
+      scheduler.add(key, task(`${key} on show`), { inView: true }),
+    );
+    expect(scheduler.running).toEqual(['x', 'd', 'y']);
+    expect(scheduler.waiting).toEqual(['z', 'a', 'b', 'c', 'e']);
+    // a second ask shares the running or waiting load
+    expect(scheduler.add('d', task('d again'))).toBe(shown[1]);
+    void scheduler.add('z', task('z again'));
+    for (const name of ['x on show', 'd', 'y on show']) release.get(name)!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scheduler.running).toEqual(['z']);
+    release.get('z on show')!();
+    await Promise.all(shown);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(scheduler.running).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(scheduler.running).toEqual(['a', 'b', 'c']);
-    const twice = scheduler.add('d', task('d-again'));
-    void scheduler.add('e', task('e-again'), { front: true });
-    expect(scheduler.waiting).toEqual(['e', 'd']);
-    const running = scheduler.add('a', task('a-again'));
-    release.get('b')!();
+    expect(started).toEqual(['x on show', 'd', 'y on show', 'z on show', 'a', 'b', 'c']);
+    expect(done).toEqual(['d']);
+  });
+
+  it('drops the loads of owners that have gone, and keeps those another owner still wants', async () => {
+    const scheduler = new ShelfScheduler();
+    const { started, signals, task } = tasks();
+    const [left, stays] = [new AbortController(), new AbortController()];
+    const asks = ['a', 'b', 'c', 'd', 'e'].map((key) =>
+      scheduler.add(key, task(key), { inView: true, owner: left.signal }),
+    );
+    void scheduler.add('e', task('e'), { owner: stays.signal });
+    void scheduler.add('b', task('b'));
+    expect(scheduler.running).toEqual(['a', 'b', 'c']);
+    left.abort();
+    expect([...signals].map(([key, s]) => [key, s.aborted])).toEqual([
+      ['a', true],
+      // asked by someone who never said who: wanted to the end
+      ['b', false],
+      ['c', true],
+    ]);
+    await Promise.all([asks[0], asks[2], asks[3]]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(scheduler.running).toEqual(['a', 'c', 'e']);
-    release.get('a')!();
-    await running;
-    await vi.advanceTimersByTimeAsync(0);
-    release.get('d')!();
-    await twice;
-    expect(started).toEqual(['a', 'b', 'c', 'e', 'd']);
-    expect(done).toEqual(['b', 'a', 'd']);
+    expect(started).toEqual(['a', 'b', 'c', 'e']);
+    expect(signals.get('e')?.aborted).toBe(false);
+    expect(scheduler.waiting).toEqual([]);
+    // a page already gone asks for nothing
+    await scheduler.add('f', task('f'), { owner: left.signal });
+    expect(started).not.toContain('f');
   });
 
   it('reports a failed task and frees its slot', async () => {
     const lines = captureLog();
     const scheduler = new ShelfScheduler();
-    await scheduler.add('x', () => Promise.reject(new Error('boom')));
+    await scheduler.add('x', () => Promise.reject(new Error('boom')), { inView: true });
     lines.stop();
     expect(lines.lines).toContain('[home] shelf load failed: boom');
     expect(scheduler.running).toEqual([]);
@@ -113,7 +159,7 @@ describe('fetchShelf', () => {
             : { items: [], delayMs: 30_000 },
     );
     const key = 'shelf:liveConcerts';
-    void loader.queue.add(key, () => loader.fetchShelf(r, concerts, noFaiths));
+    void loader.queue.add(key, () => loader.fetchShelf(r, concerts, noFaiths), { inView: true });
     let shown = false;
     void loader.queue.add(key, () => Promise.resolve()).then(() => (shown = true));
     await vi.advanceTimersByTimeAsync(3_000);
@@ -132,6 +178,60 @@ describe('fetchShelf', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(settled).toBe(true);
     expect(r.shelves.read(key, 'sig')?.items).toHaveLength(15);
+  });
+
+  it('asks plainly for a shelf on show and behind all else for one ahead; an abort ends the load unwritten', async () => {
+    const loader = new HomeShelfLoader();
+    const r = musicRegistry(() => ({ items: tracks('x', 3), delayMs: 5_000 }));
+    const owner = new AbortController();
+    let ended = false;
+    void loader
+      .fetchShelf(r, music, noFaiths, { signal: owner.signal, inView: false })
+      .then(() => (ended = true));
+    expect(new Set(r.calls.map((c) => c.priority))).toEqual(new Set(['background']));
+    await vi.advanceTimersByTimeAsync(1_000);
+    // the first six catalogues and the rest, each a stream of its own
+    expect(r.open).toBe(2);
+    owner.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ended, r.open]).toEqual([true, 0]);
+    await loader.settled('shelf:music');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.shelves.read('shelf:music', 'sig')).toBeUndefined();
+
+    r.calls.length = 0;
+    void loader.fetchShelf(r, music, noFaiths, { signal: new AbortController().signal, inView: true });
+    // a shelf on show asks its first six catalogues plainly, the rest behind everything else
+    const window = shelfWindow(music.queries ?? [], shelfDay());
+    const distinct = (qs: readonly CategoryQuery[]) => new Set(qs.map((q) => q.source)).size;
+    expect(r.calls.map((c) => c.priority)).toEqual([
+      ...Array<string>(distinct(window.slice(0, 6))).fill('normal'),
+      ...Array<string>(distinct(window.slice(6))).fill('background'),
+    ]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(r.shelves.read('shelf:music', 'sig')?.items).toHaveLength(20);
+  });
+
+  it('shows a shelf once its first six catalogues have answered, and writes the final rows after the rest', async () => {
+    const loader = new HomeShelfLoader();
+    const window = shelfWindow(music.queries ?? [], shelfDay());
+    const first = new Set(window.slice(0, 6).map((q) => q.source));
+    const r = musicRegistry((call) => ({
+      items: tracks(`${call.source}-`, 2, call.source),
+      delayMs: first.has(call.source) && call.priority === 'normal' ? 100 : 10_000,
+    }));
+    let shown = false;
+    void loader.fetchShelf(r, music, noFaiths, { inView: true }).then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown).toBe(true);
+    const early = r.shelves.read('shelf:music', 'sig')?.items ?? [];
+    expect(early.length).toBeGreaterThan(0);
+    expect(early.every((i) => first.has(i.source))).toBe(true);
+    let settled = false;
+    void loader.settled('shelf:music').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(settled).toBe(true);
+    expect(r.shelves.read('shelf:music', 'sig')?.items).toHaveLength(20);
   });
 
   it('records an empty shelf only when no catalogue failed, and keeps the earlier one otherwise', async () => {

@@ -13,10 +13,12 @@ export interface LazyShelfParts {
   readonly registry: ShelfRegistry;
   readonly loader: HomeShelfLoader;
   readonly hiddenFaiths: () => ReadonlySet<string>;
+  /** The page the shelf is on: once it aborts, the shelf's load is dropped unless another page wants it. */
+  readonly owner?: () => AbortSignal;
 }
 
 /**
- * One category shelf of the home page: its rows from the cache, its load queued at the head of the line
+ * One category shelf of the home page: its rows from the cache, its load queued with the shelves on show
  * while it is built, a late final answer taken while the user has not paged, and further pages up to 50
  * rows. Kept outside the page, so a shelf scrolled away and back keeps its rows and page.
  */
@@ -77,7 +79,10 @@ export class LazyCategoryShelf extends ChangeNotifier {
         this.notifyListeners();
         if (entry.age <= shelfFreshMs) return;
       }
-      await loader.schedule(registry, destination, this._parts.hiddenFaiths(), { front: true });
+      await loader.schedule(registry, destination, this._parts.hiddenFaiths(), {
+        inView: true,
+        owner: this._parts.owner?.(),
+      });
       if (!this._shown) return;
       if (registry.shelfSignature !== signature) continue;
       const after = registry.shelves.read(key, signature);

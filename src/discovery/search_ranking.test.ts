@@ -154,6 +154,16 @@ describe('rankedSearchResults', () => {
     expect(titles(ranked)).toEqual(['Song', 'z', 'w', 'song!']);
   });
 
+  it('lists an item that two catalogues brought once, where the first brought it', () => {
+    const song = item('Grammar Song');
+    const ranked = rankedSearchResults(
+      [answer('archiveMusic', [song, item('Grammar Book')]), answer('archiveForeign', [song])],
+      'grammar',
+    );
+    expect(titles(ranked).sort()).toEqual(['Grammar Book', 'Grammar Song']);
+    expect(ranked.find((i) => i.id === song.id)?.source).toBe('archiveMusic');
+  });
+
   it('costs a foreign language 400 points, unless the query names that language', () => {
     const german = item('Lieder', { language: 'German' });
     const english = item('Lieder', { language: 'English' });

@@ -458,8 +458,12 @@ export function rankedSearchResults(
   const forms = formsOf(intent.text, [...matchForms(intent.text), ...alsoMatch]);
 
   const ranked: Ranked[] = [];
+  // two catalogues may bring the same item (a collection and the archive it belongs to): it is listed once
+  const seen = new Set<string>();
   results.forEach((answer, sourceIndex) => {
     answer.items.forEach((item, position) => {
+      if (seen.has(item.id)) return;
+      seen.add(item.id);
       const f = foldedOf(item);
       const packed = forms.best(f, item.kind);
       const best = scoreOf(packed);

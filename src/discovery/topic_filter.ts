@@ -1,3 +1,4 @@
+import { trKey } from '../l10n/tr';
 import type { ItemKind } from '../domain/models/item_kind';
 import type { SourceId } from '../domain/models/source_id';
 import type { CategoryQuery } from '../sources/category_query';
@@ -37,16 +38,16 @@ function genre(
 export const genreFilters: readonly TopicFilter[] = Object.freeze([
   genre(
     'rock',
-    'Rock',
+    trKey('Rock'),
     'Rock',
     'rock,alternative,indie,punk,hard rock,pop rock,post rock,grunge',
     'rock,post-rock,punk,alternative,indie,grunge',
     ['yesNoWave', 'badPanda'],
   ),
-  genre('pop', 'Pop', 'Pop', 'pop,dancepop,power pop,britpop', 'pop,synthpop,indie pop,electropop'),
+  genre('pop', trKey('Pop'), 'Pop', 'pop,dancepop,power pop,britpop', 'pop,synthpop,indie pop,electropop'),
   genre(
     'hip-hop',
-    'Hip-hop',
+    trKey('Hip-hop'),
     'HipHop',
     'hip hop,rap,trip hop,crunk,nerdcore',
     'hip-hop,hip hop,hiphop,rap,trip-hop,instrumental hip-hop',
@@ -54,7 +55,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'electronic',
-    'Electronic',
+    trKey('Electronic'),
     'Electronic',
     'electro,techno,house,trance,dnb,dubstep,glitch,electronica,breaks,edm,acid,idm,jungle,electronic',
     'electronic,electronica,techno,house,idm,drum and bass,dubstep,trance,glitch,breakbeat,electro,downtempo',
@@ -62,7 +63,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'jazz',
-    'Jazz',
+    trKey('Jazz'),
     'Jazz',
     'jazz,free jazz,acid jazz,nu jazz,smooth jazz,swing,bebop,jazzy',
     'jazz,free jazz,bebop,swing',
@@ -70,7 +71,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'classical',
-    'Classical',
+    trKey('Classical'),
     'Classical',
     'classical,opera,orchestral',
     'classical,orchestral,symphony,baroque,chamber',
@@ -78,7 +79,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'folk',
-    'Folk & acoustic',
+    trKey('Folk & acoustic'),
     'Folk',
     'folk,country,bluegrass,alt country,celtic,acoustic',
     'folk,acoustic,singer-songwriter,bluegrass,country',
@@ -86,7 +87,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'world',
-    'World',
+    trKey('World'),
     'World',
     'world,latin,ethnic,brazil,indian,arabic,balkan,flamenco,samba,salsa,reggaeton,tango',
     'world,africa,african,latin,india,indian,ethnic,world music',
@@ -94,7 +95,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'ambient',
-    'Ambient',
+    trKey('Ambient'),
     'Ambient',
     'ambient,downtempo,chill,drone,soundscape,new age,lounge,meditation',
     'ambient,drone,dark ambient,soundscape,new age',
@@ -102,24 +103,29 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'metal',
-    'Metal',
+    trKey('Metal'),
     'Metal',
     'heavy metal,hard rock,hardcore,industrial',
     'metal,heavy metal,death metal,black metal,doom,grindcore',
   ),
   genre(
     'blues',
-    'Blues, soul & funk',
+    trKey('Blues, soul & funk'),
     'Blues',
     'blues,bluesy,funk,funky,soul,neo soul,r n b,gospel,disco',
     'blues,rhythm and blues,r&b,soul,funk',
   ),
-  genre('reggae', 'Reggae & dub', 'Reggae', 'reggae,dub,ska,dancehall,ragga', 'reggae,dub,ska,dancehall', [
-    'dubroom',
-  ]),
+  genre(
+    'reggae',
+    trKey('Reggae & dub'),
+    'Reggae',
+    'reggae,dub,ska,dancehall,ragga',
+    'reggae,dub,ska,dancehall',
+    ['dubroom'],
+  ),
   genre(
     'soundtrack',
-    'Soundtrack & game',
+    trKey('Soundtrack & game'),
     'Soundtrack',
     'music for film,music for video,game music,music for games',
     'soundtrack,film music,score,video game,chiptune',
@@ -127,7 +133,7 @@ export const genreFilters: readonly TopicFilter[] = Object.freeze([
   ),
   genre(
     'experimental',
-    'Experimental',
+    trKey('Experimental'),
     'Experimental',
     'experimental,noise,glitch',
     'experimental,noise,avantgarde,avant-garde,industrial',
@@ -139,7 +145,7 @@ function film(key: string, label: string, icon: string, queries: readonly Catego
 }
 
 export const filmFilters: readonly TopicFilter[] = Object.freeze([
-  film('documentary', 'Documentary', 'Public', [
+  film('documentary', trKey('Documentary'), 'Public', [
     ask('fedflix'),
     ask('nasaVideo'),
     ask('prelinger'),
@@ -148,18 +154,18 @@ export const filmFilters: readonly TopicFilter[] = Object.freeze([
     ask('nasaLibrary'),
     ask('blenderFilms', 'documentary'),
   ]),
-  film('cartoon', 'Cartoons', 'AutoAwesomeMotion', [
+  film('cartoon', trKey('Cartoons'), 'AutoAwesomeMotion', [
     ask('animationCartoons'),
     ask('vintageCartoons'),
     ask('blenderFilms', 'films'),
   ]),
-  film('feature', 'Films', 'MovieFilter', [
+  film('feature', trKey('Films'), 'MovieFilter', [
     ask('filmNoir'),
     ask('sciFiHorror'),
     ask('silentFilms'),
     ask('comedyFilms'),
   ]),
-  film('newsreel', 'Newsreels', 'Newspaper', [ask('universalNewsreels')]),
+  film('newsreel', trKey('Newsreels'), 'Newspaper', [ask('universalNewsreels')]),
 ]);
 
 /** The filter row of a destination; empty for those without one. */

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeClock } from '../../test/support/fake_clock';
-import { absoluteDate, clockHour, durationText, relativeTime } from './moment_phrases';
+import {
+  absoluteDate,
+  clockHour,
+  dateTimeText,
+  durationText,
+  relativeTime,
+  shortDate,
+} from './moment_phrases';
 import { StringTables } from './string_tables';
 
 const now = new Date('2026-06-15T12:00:00Z');
@@ -22,33 +29,50 @@ describe('relativeTime', () => {
     [-10_000, 'just now'],
     [0, 'just now'],
     [59_999, 'just now'],
-    [minute, '1 min ago'],
-    [59 * minute, '59 min ago'],
-    [hour, '1 h ago'],
-    [23 * hour, '23 h ago'],
-    [day - 1, '23 h ago'],
+    [minute, '1 minute ago'],
+    [59 * minute, '59 minutes ago'],
+    [hour, '1 hour ago'],
+    [23 * hour, '23 hours ago'],
+    [day - 1, '23 hours ago'],
     [day, 'yesterday'],
     [47 * hour, 'yesterday'],
     [48 * hour, '2 days ago'],
     [6 * day, '6 days ago'],
-    [7 * day, 'a week ago'],
-    [8 * day, 'a week ago'],
+    [7 * day, '1 week ago'],
+    [13 * day, '1 week ago'],
     [14 * day, '2 weeks ago'],
     [29 * day, '4 weeks ago'],
-    [30 * day, '16 May'],
+    [30 * day, 'May 16'],
     [200 * day, 'November 2025'],
   ])('%i ms ago gives %j', (age, phrase) => {
     expect(relativeTime(ago(age))).toBe(phrase);
   });
 
+  // The language's own relative words, not English numbers in a translated frame
   it.each([
-    ['es', 3 * day, 'hace 3 días'],
-    ['de', 3 * day, 'vor 3 Tagen'],
-    ['de', 30 * day, '16. Mai'],
-    ['fr', 10 * day, 'il y a une semaine'],
-  ])('in %s, %i ms ago gives %j', (language, age, phrase) => {
+    [
+      'de',
+      [5 * minute, 3 * hour, day, 3 * day, 10 * day, 30 * day],
+      ['vor 5 Minuten', 'vor 3 Stunden', 'gestern', 'vor 3 Tagen', 'vor 1 Woche', '16. Mai'],
+    ],
+    [
+      'es',
+      [5 * minute, 3 * hour, day, 3 * day, 10 * day, 30 * day],
+      ['hace 5 minutos', 'hace 3 horas', 'ayer', 'hace 3 días', 'hace 1 semana', '16 de mayo'],
+    ],
+    [
+      'fr',
+      [5 * minute, 3 * hour, day, 3 * day, 10 * day, 30 * day],
+      ['il y a 5 minutes', 'il y a 3 heures', 'hier', 'il y a 3 jours', 'il y a 1 semaine', '16 mai'],
+    ],
+    [
+      'pt',
+      [5 * minute, 3 * hour, day, 3 * day, 10 * day, 30 * day],
+      ['há 5 minutos', 'há 3 horas', 'ontem', 'há 3 dias', 'há 1 semana', '16 de maio'],
+    ],
+  ])('in %s, %j ms ago read %j', (language, ages, phrases) => {
     StringTables.use(language);
-    expect(relativeTime(ago(age))).toBe(phrase);
+    expect(ages.map((age) => relativeTime(ago(age)))).toEqual(phrases);
   });
 
   it('follows the clock', async () => {
@@ -61,12 +85,12 @@ describe('relativeTime', () => {
 describe('absoluteDate', () => {
   it.each([
     [null, '1954-01-01T12:00:00Z', '1954'],
-    [null, '2026-01-01T12:00:00Z', '1 January'],
+    [null, '2026-01-01T12:00:00Z', 'January 1'],
     ['de', '1954-01-01T12:00:00Z', '1954'],
     [null, '1954-01-01T12:00:01Z', 'January 1954'],
     [null, '1954-01-01T00:00:00Z', 'January 1954'],
     [null, '2020-03-05T09:30:00Z', 'March 2020'],
-    [null, '2026-03-05T09:30:00Z', '5 March'],
+    [null, '2026-03-05T09:30:00Z', 'March 5'],
     ['es', '2020-03-05T09:30:00Z', 'marzo de 2020'],
     ['es', '2026-03-05T09:30:00Z', '5 de marzo'],
     ['pt', '2020-03-05T09:30:00Z', 'março de 2020'],
@@ -74,10 +98,29 @@ describe('absoluteDate', () => {
     ['de', '2026-03-05T09:30:00Z', '5. März'],
     ['de', '2020-03-05T09:30:00Z', 'März 2020'],
     ['fr', '2026-08-09T09:30:00Z', '9 août'],
+    ['fr', '2020-03-05T09:30:00Z', 'mars 2020'],
     ['it', '2020-03-05T09:30:00Z', 'March 2020'],
   ])('in %s, %s gives %j', (language, iso, expected) => {
     StringTables.use(language);
     expect(absoluteDate(new Date(iso), now)).toBe(expected);
+  });
+});
+
+describe('shortDate and dateTimeText', () => {
+  // Tests run with TZ=UTC, so the zone's name is "UTC".
+  it.each([
+    ['en', 'Apr 1', 'Oct 14, 2026, 1:34 PM UTC'],
+    ['de', '1. Apr.', '14. Okt. 2026, 13:34 UTC'],
+    ['es', '1 abr', '14 oct 2026, 13:34 UTC'],
+    ['fr', '1 avr.', '14 oct. 2026, 13:34 UTC'],
+    ['pt', '1 de abr.', '14 de out. de 2026, 13:34 UTC'],
+  ])('in %s write %j and %j', (language, day, moment) => {
+    StringTables.use(language);
+    const texts = [
+      shortDate(new Date('2026-04-01T12:00:00Z')),
+      dateTimeText(new Date('2026-10-14T13:34:05Z')),
+    ];
+    expect(texts.map((t) => t.replace(/\s/g, ' '))).toEqual([day, moment]);
   });
 });
 
@@ -117,7 +160,16 @@ describe('durationText', () => {
     ['pt', [seconds(150), seconds(3903)], ['2 min 30 s', '1 h 5 min']],
   ])('in %s, %j ms read %j', (language, lengths, expected) => {
     StringTables.use(language);
-    expect(lengths.map(durationText)).toEqual(expected);
+    expect(lengths.map((ms) => durationText(ms))).toEqual(expected);
+  });
+
+  it.each([
+    ['en', ['0m', '2m', '59m', '1h 0m', '1h 5m']],
+    ['de', ['0 Min.', '2 Min.', '59 Min.', '1h, 0 Min.', '1h, 5 Min.']],
+  ])('in whole minutes, in %s, reads %j', (language, expected) => {
+    StringTables.use(language);
+    const lengths = [0, seconds(150), seconds(3599), seconds(3600), seconds(3903)];
+    expect(lengths.map((ms) => durationText(ms, 'minute'))).toEqual(expected);
   });
 
   it('follows a switch of the interface language', () => {

@@ -1,69 +1,83 @@
 import { clock } from '../base/clock';
-import { StringTables } from './string_tables';
-import { tr, trPlural } from './tr';
+import { StringTables, supportedLanguages } from './string_tables';
+import { cached, tr } from './tr';
 
 const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;
 
-// Literal calls, so that the translation check sees every month name.
-const monthNames: readonly (() => string)[] = [
-  () => tr('January'),
-  () => tr('February'),
-  () => tr('March'),
-  () => tr('April'),
-  () => tr('May'),
-  () => tr('June'),
-  () => tr('July'),
-  () => tr('August'),
-  () => tr('September'),
-  () => tr('October'),
-  () => tr('November'),
-  () => tr('December'),
-];
+// Dates are written in the language the texts around them show: a language without a table shows English.
+function languageNow(): string {
+  const language = StringTables.language();
+  return language !== null && supportedLanguages.includes(language) ? language : 'en';
+}
 
-/** How long ago a moment was, as a short phrase; a month or more ago gives the date. */
-export function relativeTime(moment: Date): string {
-  const now = clock.date();
-  const age = now.getTime() - moment.getTime();
-  if (age < 0) return tr('just now');
-  const days = Math.floor(age / day);
-  if (days >= 30) return absoluteDate(moment, now);
-  if (days >= 7) {
-    const weeks = Math.floor(days / 7);
-    return weeks === 1 ? tr('a week ago') : trPlural(weeks, { one: '{0} week ago', other: '{0} weeks ago' });
-  }
-  if (days >= 1)
-    return days === 1 ? tr('yesterday') : trPlural(days, { one: '{0} day ago', other: '{0} days ago' });
-  const hours = Math.floor(age / hour);
-  if (hours >= 1) return trPlural(hours, { one: '{0} h ago', other: '{0} h ago' });
-  const minutes = Math.floor(age / minute);
-  if (minutes >= 1) return trPlural(minutes, { one: '{0} min ago', other: '{0} min ago' });
-  return tr('just now');
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function relativeFormat(language: string, numeric: 'always' | 'auto'): Intl.RelativeTimeFormat {
+  return cached(
+    relativeFormats,
+    `${language} ${numeric}`,
+    () => new Intl.RelativeTimeFormat(language, { numeric }),
+  );
+}
+
+/** The interface language's format of a date with these fields, made once per language. */
+function dateFormat(name: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const language = languageNow();
+  return cached(dateFormats, `${language} ${name}`, () => new Intl.DateTimeFormat(language, options));
 }
 
 /**
- * A moment as day and month in the current year, or month and year otherwise. A moment at 1 January,
- * 12:00 UTC is how a date known only by its year is stored: it shows as the bare year, except in the
- * current year.
+ * How long ago a moment was, in the interface language's words ("3 hours ago", "vor 3 Tagen",
+ * "yesterday"); a month or more ago gives the date.
+ */
+export function relativeTime(moment: Date): string {
+  const now = clock.date();
+  const age = now.getTime() - moment.getTime();
+  const minutes = Math.floor(age / minute);
+  if (minutes < 1) return tr('just now');
+  const days = Math.floor(age / day);
+  if (days >= 30) return absoluteDate(moment, now);
+  const language = languageNow();
+  if (days >= 7) return relativeFormat(language, 'always').format(-Math.floor(days / 7), 'week');
+  // "auto" only for days: it says "yesterday", where for weeks it would say "last week" of 13 days ago
+  if (days >= 1) return relativeFormat(language, 'auto').format(-days, 'day');
+  const hours = Math.floor(age / hour);
+  if (hours >= 1) return relativeFormat(language, 'always').format(-hours, 'hour');
+  return relativeFormat(language, 'always').format(-minutes, 'minute');
+}
+
+/**
+ * A moment as day and month in the current year, or month and year otherwise, the interface language's
+ * way. A moment at 1 January, 12:00 UTC is how a date known only by its year is stored: it shows as the
+ * bare year, except in the current year.
  */
 export function absoluteDate(moment: Date, now: Date): string {
   if (isYearOnly(moment) && moment.getUTCFullYear() !== now.getFullYear()) {
     return String(moment.getUTCFullYear());
   }
-  const month = monthNames[moment.getMonth()]?.() ?? '';
-  const year = moment.getFullYear();
-  const dayOfMonth = moment.getDate();
-  const sameYear = year === now.getFullYear();
-  switch (StringTables.language()) {
-    case 'es':
-    case 'pt':
-      return sameYear ? `${dayOfMonth} de ${month}` : `${month} de ${year}`;
-    case 'de':
-      return sameYear ? `${dayOfMonth}. ${month}` : `${month} ${year}`;
-    default:
-      return sameYear ? `${dayOfMonth} ${month}` : `${month} ${year}`;
-  }
+  return moment.getFullYear() === now.getFullYear()
+    ? dateFormat('day month', { day: 'numeric', month: 'long' }).format(moment)
+    : dateFormat('month year', { month: 'long', year: 'numeric' }).format(moment);
+}
+
+/** A day as its day of the month and short month ("Apr 1", "1. Apr."): for days of the last weeks. */
+export function shortDate(moment: Date): string {
+  return dateFormat('short day', { day: 'numeric', month: 'short' }).format(moment);
+}
+
+/** A moment to the minute with its date and time zone, as a build time is shown ("Oct 14, 2026, 1:34 PM UTC"). */
+export function dateTimeText(moment: Date): string {
+  return dateFormat('date time', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZoneName: 'short',
+  }).format(moment);
 }
 
 const hourFormats = new Map<string, { format: (hour: number) => string; twelveHour: boolean }>();
@@ -116,10 +130,11 @@ function unitText(language: string, unit: DurationUnit, amount: number): string 
 
 /**
  * A length of time in the interface language's short units: "2m 30s", "1h 5m" from an hour on (the
- * seconds dropped), "2 Min., 30 Sek." in German. The units and their joining come from the language's
- * own number and list formats, as a duration format would give them.
+ * seconds dropped), "2 Min., 30 Sek." in German. Counted in whole minutes, it drops the seconds under an
+ * hour too ("59m"). The units and their joining come from the language's own number and list formats,
+ * as a duration format would give them.
  */
-export function durationText(ms: number): string {
+export function durationText(ms: number, smallest: 'second' | 'minute' = 'second'): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
@@ -127,7 +142,9 @@ export function durationText(ms: number): string {
   const parts =
     hours > 0
       ? [unitText(language, 'hour', hours), unitText(language, 'minute', minutes)]
-      : [unitText(language, 'minute', minutes), unitText(language, 'second', total % 60)];
+      : smallest === 'minute'
+        ? [unitText(language, 'minute', minutes)]
+        : [unitText(language, 'minute', minutes), unitText(language, 'second', total % 60)];
   let list = unitLists.get(language);
   if (list === undefined) {
     list = new Intl.ListFormat(language, { type: 'unit', style: 'narrow' });

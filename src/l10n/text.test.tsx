@@ -59,35 +59,35 @@ describe('Text under TranslationScope', () => {
   it('re-renders when the language is changed outside the tree', () => {
     render(
       <TranslationScope locale="es">
-        <Text data-testid="t">yesterday</Text>
+        <Text data-testid="t">Retry</Text>
       </TranslationScope>,
     );
     act(() => StringTables.use('pt'));
-    expect(screen.getByTestId('t').textContent).toBe('ontem');
+    expect(screen.getByTestId('t').textContent).toBe('Tentar de novo');
   });
 
   it('takes the preferred locale at the top when no scope names one', () => {
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['it-IT', 'de-CH']);
     render(
       <TranslationScope>
-        <Text data-testid="t">yesterday</Text>
+        <Text data-testid="t">Retry</Text>
       </TranslationScope>,
     );
     languages.mockRestore();
-    expect(screen.getByTestId('t').textContent).toBe('gestern');
+    expect(screen.getByTestId('t').textContent).toBe('Erneut versuchen');
   });
 
   it('names the shown language on the page, and follows each change of it', () => {
     document.documentElement.lang = 'en';
     const view = render(
       <TranslationScope locale="fr-CA">
-        <Text>yesterday</Text>
+        <Text>Retry</Text>
       </TranslationScope>,
     );
     expect(document.documentElement.lang).toBe('fr');
     view.rerender(
       <TranslationScope locale="pt-BR">
-        <Text>yesterday</Text>
+        <Text>Retry</Text>
       </TranslationScope>,
     );
     expect(document.documentElement.lang).toBe('pt');
@@ -95,7 +95,7 @@ describe('Text under TranslationScope', () => {
     expect(document.documentElement.lang).toBe('de');
     view.rerender(
       <TranslationScope locale={null}>
-        <Text>yesterday</Text>
+        <Text>Retry</Text>
       </TranslationScope>,
     );
     expect(document.documentElement.lang).toBe('en');

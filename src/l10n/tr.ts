@@ -46,7 +46,7 @@ export function pluralKey(other: string, category: Intl.LDMLPluralRule): string 
 const pluralRules = new Map<string, Intl.PluralRules>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function cached<T>(cache: Map<string, T>, key: string, make: (key: string) => T): T {
+export function cached<T>(cache: Map<string, T>, key: string, make: (key: string) => T): T {
   let known = cache.get(key);
   if (known === undefined) {
     known = make(key);
@@ -65,7 +65,7 @@ function rulesOf(language: string): Intl.PluralRules {
 }
 
 // A code that is no locale at all counts and writes numbers the English way rather than throwing.
-function knownLocale(language: string): string {
+export function knownLocale(language: string): string {
   try {
     return Intl.getCanonicalLocales(language)[0] ?? 'en';
   } catch {

@@ -74,7 +74,22 @@ describe('checkTranslations', () => {
       '  "Saved"  (src/ui/sample.tsx:9)',
       'placeholders differ in "fr": "Part {0}" -> "Partie"',
       'placeholders differ in "fr": "Unused {1}" -> "Inutilisé {1} {2}"',
+      'unused in "fr" (1):',
+      '  "Unused {1}"',
     ]);
+  });
+
+  it('fails on an entry that no code shows, and counts a text the code names with trKey as shown', () => {
+    const labels = {
+      path: 'src/data/theme.ts',
+      text: "import { trKey } from '../l10n/tr';\nexport const themes = { dark: { label: trKey('Dark') } };",
+    };
+    const report = checkTranslations([source, labels], {
+      fr: { ...complete, Dark: 'Sombre', 'Match my phone': 'Comme mon téléphone' },
+    });
+    expect(reportIsClean(report)).toBe(false);
+    expect(report.unused).toEqual([{ language: 'fr', key: 'Match my phone' }]);
+    expect(describeReport(report)).toEqual(['unused in "fr" (1):', '  "Match my phone"']);
   });
 
   it('accepts placeholders in another order and a table entry equal to its key', () => {
@@ -124,6 +139,22 @@ export const shows = (n: number) =>
       [language, `Exported {0} shows.#${category}`],
     ]);
     expect(describeReport(report)).toContain(`  "Exported {0} shows.#${category}"  (src/ui/count.ts:3)`);
+  });
+
+  it.each([
+    [
+      'a form its language does not have',
+      { de: { ...german, 'Exported {0} shows.#many': '{0} Sendungen exportiert.' } },
+      'Exported {0} shows.#many',
+    ],
+    [
+      'a plain entry for a sentence with a count',
+      { de: { ...german, 'Exported {0} shows.': 'Sendungen exportiert.' } },
+      'Exported {0} shows.',
+    ],
+  ])('fails on %s as unused', (_, tables, key) => {
+    const report = checkTranslations([counted], tables);
+    expect(report.unused).toEqual([{ language: 'de', key }]);
   });
 
   it('fails on a form that lost the count', () => {

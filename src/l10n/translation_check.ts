@@ -29,10 +29,17 @@ export interface PlaceholderMismatch {
   translation: string;
 }
 
+/** A table entry that no source asks for: a text the code no longer shows, or a plural form its language lacks. */
+export interface UnusedKey {
+  language: string;
+  key: string;
+}
+
 export interface TranslationReport {
   keys: number;
   missing: MissingKey[];
   mismatches: PlaceholderMismatch[];
+  unused: UnusedKey[];
 }
 
 const translatingNames = new Set(['tr', 'trKey', 'Text']);
@@ -74,7 +81,11 @@ export function findTranslationKeys(source: SourceText): KeyUse[] {
   return uses;
 }
 
-/** The keys the sources use that a table lacks, and translations whose placeholders differ from their key's. */
+/**
+ * The keys the sources use that a table lacks, translations whose placeholders differ from their key's,
+ * and entries that no source uses. A text shown from data (a label, a stored English text) counts as used
+ * where the code names it through `trKey`.
+ */
 export function checkTranslations(
   sources: readonly SourceText[],
   tables: Readonly<Record<string, Readonly<Record<string, string>>>>,
@@ -85,27 +96,34 @@ export function checkTranslations(
   }
   const missing: MissingKey[] = [];
   const mismatches: PlaceholderMismatch[] = [];
+  const unused: UnusedKey[] = [];
   for (const [language, table] of Object.entries(tables)) {
+    const wanted = new Set<string>();
     for (const [key, uses] of usesByKey) {
       const plain = uses.filter((u) => u.plural === undefined);
       const counted = uses.filter((u) => u.plural !== undefined);
-      if (plain.length > 0 && !Object.hasOwn(table, key)) missing.push({ language, key, uses: plain });
+      if (plain.length > 0) {
+        wanted.add(key);
+        if (!Object.hasOwn(table, key)) missing.push({ language, key, uses: plain });
+      }
       if (counted.length === 0) continue;
       for (const category of pluralCategoriesOf(language)) {
         const form = pluralKey(key, category);
+        wanted.add(form);
         if (!Object.hasOwn(table, form)) missing.push({ language, key: form, uses: counted });
       }
     }
     for (const [key, translation] of Object.entries(table)) {
+      if (!wanted.has(key)) unused.push({ language, key });
       if (!sameSet(placeholdersIn(key), placeholdersIn(translation))) {
         mismatches.push({ language, key, translation });
       }
     }
   }
-  return { keys: usesByKey.size, missing, mismatches };
+  return { keys: usesByKey.size, missing, mismatches, unused };
 }
 
-/** The report as lines to print: missing keys grouped by language, then placeholder mismatches. */
+/** The report as lines to print: missing keys grouped by language, then placeholder mismatches, then unused entries. */
 export function describeReport(report: TranslationReport): string[] {
   const lines: string[] = [];
   const languages = [...new Set(report.missing.map((m) => m.language))];
@@ -122,11 +140,16 @@ export function describeReport(report: TranslationReport): string[] {
       `placeholders differ in "${m.language}": ${JSON.stringify(m.key)} -> ${JSON.stringify(m.translation)}`,
     );
   }
+  for (const language of [...new Set(report.unused.map((u) => u.language))]) {
+    const ofLanguage = report.unused.filter((u) => u.language === language);
+    lines.push(`unused in "${language}" (${ofLanguage.length}):`);
+    for (const u of ofLanguage) lines.push(`  ${JSON.stringify(u.key)}`);
+  }
   return lines;
 }
 
 export function reportIsClean(report: TranslationReport): boolean {
-  return report.missing.length === 0 && report.mismatches.length === 0;
+  return report.missing.length === 0 && report.mismatches.length === 0 && report.unused.length === 0;
 }
 
 /** The "other" form of a literal `{ one: '…', other: '…' }`. */

@@ -9,7 +9,7 @@ import { MemoryHttpCache } from '../../test/support/memory_http_cache';
 import { archiveHost, funkwhaleHost, musicBrainzHost, appUserAgent } from './hosts';
 import { NetworkHealth } from './network_health';
 import { SourceClient } from './source_client';
-import { looksLikeConnectionError, SourceException } from './source_exception';
+import { looksLikeConnectionError, RequestCancelled, SourceException } from './source_exception';
 import type { NodePlatform } from '../platform/node/node_platform';
 
 let fake: FakeHttp;
@@ -186,11 +186,35 @@ describe('the queue of a host', () => {
       return { body: '{}' };
     });
     const calls = ['/1', '/2', '/3'].map((p) => settle(client.get(`https://a.test${p}`, 'demo')));
-    const urgent = settle(client.get('https://a.test/urgent', 'demo', { urgent: true }));
+    const urgent = settle(client.get('https://a.test/urgent', 'demo', { priority: 'urgent' }));
     await Promise.all([...calls, urgent]);
     expect(order.map((o) => o.path)).toEqual(['/1', '/urgent', '/2', '/3']);
     for (let i = 1; i < order.length; i++)
       expect((order[i]?.at ?? 0) - (order[i - 1]?.at ?? 0)).toBeGreaterThanOrEqual(150);
+  });
+
+  it('drops the requests of an owner that stopped wanting them: unsent while waiting, cut off on their way', async () => {
+    const hanging = answers('hang');
+    fake
+      .on('https://a.test/out', hanging.respond)
+      .on('https://b.test/retried', { status: 503 })
+      .on(/^https:\/\/a\.test\/(queued|next)/, { body: '{}' });
+    const owner = new AbortController();
+    const asked = { signal: owner.signal };
+    const out = settle(client.get('https://a.test/out', 'demo', asked));
+    const queued = settle(client.get('https://a.test/queued', 'demo', asked));
+    await time.advance(1000);
+    const retried = settle(client.get('https://b.test/retried', 'demo', asked));
+    await time.advance(100);
+    owner.abort();
+    const outcomes = await Promise.all([out, queued, retried]);
+    for (const o of outcomes) expect(o.error).toBeInstanceOf(RequestCancelled);
+    expect(fake.requestsTo('https://a.test/queued')).toHaveLength(0);
+    // one attempt went before the abort; the rest were never made
+    expect(fake.requestsTo('https://b.test/retried')).toHaveLength(1);
+    expect(health.failing.size).toBe(0);
+    // the host is free again at once
+    expect((await settle(client.get('https://a.test/next', 'demo'), 1000)).error).toBeUndefined();
   });
 
   it.each([
@@ -210,7 +234,10 @@ describe('the queue of a host', () => {
       return { body: '{}' };
     });
     const callers = Array.from({ length: 8 }, (_, i) =>
-      settle(client.get(`https://${name}/item/${i}`, `catalogue${i % 3}`, { urgent: i === 5 }), 600_000),
+      settle(
+        client.get(`https://${name}/item/${i}`, `catalogue${i % 3}`, i === 5 ? { priority: 'urgent' } : {}),
+        600_000,
+      ),
     );
     for (const c of await Promise.all(callers)) expect(c.error).toBeUndefined();
     expect(most).toBe(concurrency);
@@ -383,6 +410,18 @@ describe('failures', () => {
     ]);
     const none = (await over([])).error as SourceException;
     expect([none.kind, none.message]).toEqual(['unknown', 'no hosts available']);
+
+    // a request its owner dropped is no host's failure: the next host is not asked
+    const gone = new AbortController();
+    gone.abort();
+    const dropped = await settle(
+      client.withFailover(
+        ['one.test', 'two.test'],
+        (h) => client.getText(`https://${h}/x`, 'radio', { signal: gone.signal }),
+        'radio',
+      ),
+    );
+    expect(dropped.error).toBeInstanceOf(RequestCancelled);
   });
 
   it.each([

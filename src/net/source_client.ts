@@ -20,16 +20,29 @@ import type { HttpCache } from './http_cache';
 import { JsonFormatError } from './lenient_json';
 import type { NetworkHealth } from './network_health';
 import { OffMain } from './off_main';
-import { RateLimiter } from './rate_limiter';
+import { RateLimiter, type RequestPriority } from './rate_limiter';
 import { secretKeysIn, stripSecrets } from './secrets';
-import { RequestAbandoned, SourceException, type SourceErrorKind } from './source_exception';
+import {
+  RequestAbandoned,
+  RequestCancelled,
+  SourceException,
+  type SourceErrorKind,
+} from './source_exception';
 
 type Headers = Readonly<Record<string, string>>;
 
-export interface GetOptions {
+/**
+ * Who wants a request and how soon. Once the owner's signal aborts, the request leaves its host's queue
+ * unsent, or is cut off on its way, and fails with `RequestCancelled`.
+ */
+export interface RequestOwner {
+  readonly signal?: AbortSignal | undefined;
+  /** Its place among the requests waiting for the host; `normal` unless given. */
+  readonly priority?: RequestPriority | undefined;
+}
+
+export interface GetOptions extends RequestOwner {
   headers?: Headers;
-  /** Goes before the requests already waiting for the host. */
-  urgent?: boolean;
   /** 3 unless given. */
   attempts?: number;
 }
@@ -46,7 +59,7 @@ export interface GetJsonOptions extends GetOptions, Freshness {
   cacheIf?: (value: unknown) => boolean;
 }
 
-export interface GetTextOptions extends Freshness {
+export interface GetTextOptions extends Freshness, RequestOwner {
   headers?: Headers;
   ttlMs?: number;
   cacheIf?: (text: string) => boolean;
@@ -185,7 +198,8 @@ export class SourceClient {
       const stored = await this.cache.read(key);
       if (stored !== undefined) return stored;
     }
-    const response = await this.get(uri, source, options.headers ? { headers: options.headers } : {});
+    const { headers, signal, priority } = options;
+    const response = await this.get(uri, source, { ...(headers ? { headers } : {}), signal, priority });
     const text = await OffMain.text(response.body, response.headers['content-type']);
     if (ttlMs !== undefined && text !== '' && (!cacheIf || cacheIf(text))) this._keep(key, text, ttlMs);
     return text;
@@ -226,7 +240,7 @@ export class SourceClient {
     return (await decodeJson(response.body, source)).json;
   }
 
-  /** The request against each host in turn; the first success. */
+  /** The request against each host in turn; the first success. A request its owner dropped tries no other. */
   async withFailover<T>(
     hosts: readonly string[],
     request: (host: string) => Promise<T>,
@@ -238,6 +252,7 @@ export class SourceClient {
       try {
         return await request(host);
       } catch (e) {
+        if (e instanceof RequestCancelled) throw e;
         last = e;
       }
     }
@@ -280,16 +295,17 @@ export class SourceClient {
   ): Promise<HttpResponse> {
     const attempts = options.attempts ?? defaultAttempts;
     const headers = withHeaders({ 'User-Agent': appUserAgent }, options.headers);
+    const { signal, priority } = options;
     let remembered: SourceException | undefined;
     for (let i = 1; ; i++) {
       if (i > attempts)
         throw remembered ?? new SourceException(source, 'request failed', { kind: 'unknown' });
       const startedAt = clock.now();
       try {
-        const response = await this._limiterFor(host).schedule(() => this._send({ url: uri, headers }), {
-          isStillWanted: () => clock.now() - startedAt < this._queuePatienceMs,
-          urgent: options.urgent ?? false,
-        });
+        const response = await this._limiterFor(host).schedule(
+          () => this._send({ url: uri, headers }, signal),
+          { isStillWanted: () => clock.now() - startedAt < this._queuePatienceMs, priority, signal },
+        );
         if (response.status < 400) {
           this.health.reportSuccess();
           return response;
@@ -299,7 +315,8 @@ export class SourceClient {
         if (response.status < 500) throw failure;
         remembered = failure;
       } catch (e) {
-        if (e instanceof SourceException) throw e;
+        if (e instanceof SourceException || e instanceof RequestCancelled) throw e;
+        if (signal?.aborted) throw new RequestCancelled();
         if (e instanceof RequestAbandoned) {
           throw new SourceException(source, 'busy: abandoned in the request queue', { kind: 'busy' });
         }
@@ -307,7 +324,13 @@ export class SourceClient {
         if (!failure) throw e;
         remembered = failure;
       }
-      if (i < attempts) await clock.delay(retryDelayUnitMs * 2 ** i);
+      if (i < attempts) {
+        try {
+          await clock.delay(retryDelayUnitMs * 2 ** i, signal);
+        } catch {
+          throw new RequestCancelled();
+        }
+      }
     }
   }
 
@@ -335,27 +358,47 @@ export class SourceClient {
     }
   }
 
-  /** One exchange within the time limit; a transport that ignores its own limit is cut off here too. */
-  private async _send(req: {
-    method?: string;
-    url: string;
-    headers: Headers;
-    body?: string;
-  }): Promise<HttpResponse> {
+  /**
+   * One exchange within the time limit; a transport that ignores its own limit is cut off here too, and
+   * so is one whose owner stopped wanting it.
+   */
+  private async _send(
+    req: {
+      method?: string;
+      url: string;
+      headers: Headers;
+      body?: string;
+    },
+    owner?: AbortSignal,
+  ): Promise<HttpResponse> {
     const abort = new AbortController();
+    const exchange = clock.withTimeout(
+      this.httpClient.request({
+        ...req,
+        headers: { ...req.headers },
+        timeoutMs: this.timeoutMs,
+        signal: abort.signal,
+      }),
+      this.timeoutMs,
+    );
+    // a transport that does not heed the abort is not waited for either
+    let cutOff = (): void => undefined;
+    const cancelled = new Promise<never>((_, reject) => {
+      cutOff = () => {
+        exchange.catch(() => undefined);
+        abort.abort(new RequestCancelled());
+        reject(new RequestCancelled());
+      };
+    });
+    if (owner?.aborted) cutOff();
+    owner?.addEventListener('abort', cutOff, { once: true });
     try {
-      return await clock.withTimeout(
-        this.httpClient.request({
-          ...req,
-          headers: { ...req.headers },
-          timeoutMs: this.timeoutMs,
-          signal: abort.signal,
-        }),
-        this.timeoutMs,
-      );
+      return await Promise.race([exchange, cancelled]);
     } catch (e) {
       if (e instanceof TimeoutError) abort.abort(e);
       throw e;
+    } finally {
+      owner?.removeEventListener('abort', cutOff);
     }
   }
 

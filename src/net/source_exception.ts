@@ -41,6 +41,18 @@ export class RequestAbandoned extends Error {
   }
 }
 
+/**
+ * A request whose owner no longer wants it (its screen went away, or its question was replaced): dropped
+ * from its host's queue, or cut off on its way. Nobody failed, so nothing counts it against the catalogue.
+ */
+export class RequestCancelled extends Error {
+  override readonly name = 'RequestCancelled';
+
+  constructor() {
+    super('cancelled by its owner');
+  }
+}
+
 /** Whether a failure means the connection was lost, as opposed to a catalogue that answered badly. */
 export function looksLikeConnectionError(error: unknown): boolean {
   if (error instanceof SourceException) return error.kind === 'offline' || error.kind === 'timeout';

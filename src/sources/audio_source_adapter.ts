@@ -2,7 +2,7 @@ import type { AudioItem } from '../domain/models/audio_item';
 import type { ItemKind } from '../domain/models/item_kind';
 import { sourceLabel, type SourceId } from '../domain/models/source_id';
 import type { TopPeriod } from '../domain/models/top_period';
-import type { Freshness } from '../net/source_client';
+import type { Freshness, RequestOwner } from '../net/source_client';
 import type { CombinedSearch } from './combined_search';
 import type { FollowableShow } from './followable_show';
 
@@ -36,11 +36,26 @@ export interface AudioSourceAdapter {
   /** Set when the catalogue's first page can be asked together with others of its family. */
   readonly combinedSearch: CombinedSearch | undefined;
 
-  /** Up to `limit` items matching the text; failures are thrown. */
-  search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]>;
+  /**
+   * Up to `limit` items matching the text; failures are thrown. The requests of these three go out for
+   * `owner`, when given: at its priority, and dropped once it no longer wants them.
+   */
+  search(text: string, limit: number, tag?: string | null, owner?: RequestOwner): Promise<AudioItem[]>;
   /** The page of the same search starting at item `offset`. */
-  searchMore(text: string, limit: number, offset: number, tag?: string | null): Promise<AudioItem[]>;
-  browse(limit: number, offset: number, period: TopPeriod, tag?: string | null): Promise<AudioItem[]>;
+  searchMore(
+    text: string,
+    limit: number,
+    offset: number,
+    tag?: string | null,
+    owner?: RequestOwner,
+  ): Promise<AudioItem[]>;
+  browse(
+    limit: number,
+    offset: number,
+    period: TopPeriod,
+    tag?: string | null,
+    owner?: RequestOwner,
+  ): Promise<AudioItem[]>;
   /** Whether `browse` answers in ranked order for this period and tag. */
   ranks(period: TopPeriod, tag?: string | null): boolean;
   /** The item made playable now: fresh stream address, parts, request headers. */

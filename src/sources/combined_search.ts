@@ -1,5 +1,6 @@
 import type { AudioItem } from '../domain/models/audio_item';
 import type { SourceId } from '../domain/models/source_id';
+import type { RequestOwner } from '../net/source_client';
 
 /** The token of one progressive search; once set, no further request is issued. */
 export interface CancelToken {
@@ -25,6 +26,8 @@ export interface CombinedSearchOptions<A extends CombinedMember = CombinedMember
   /** Requests still unanswered this long after the start are given up. */
   readonly budgetMs: number;
   readonly cancelled: CancelToken;
+  /** Whose requests they are: their priority, and the signal that drops them once the search is left. */
+  readonly owner?: RequestOwner;
   /** The first page unless given. */
   readonly page?: number;
 }

@@ -15,7 +15,7 @@ import type { SourceId } from '../domain/models/source_id';
 import { archiveHost } from '../net/hosts';
 import { NetworkHealth } from '../net/network_health';
 import { SourceClient } from '../net/source_client';
-import { SourceException } from '../net/source_exception';
+import { RequestCancelled, SourceException } from '../net/source_exception';
 import { relatedAsks } from '../domain/query/franchise_forms';
 import type { CombinedSearch, CombinedSearchOptions, CombinedSearchResult } from './combined_search';
 import type { AudioSourceAdapter } from './audio_source_adapter';
@@ -343,6 +343,36 @@ describe('progressive search', () => {
     expect(slow!.calls).toHaveLength(1);
   });
 
+  it('owns the requests of each stream: their priority goes along, and a listener that stops drops them', async () => {
+    const [jamendo, audius] = fakes('jamendo', 'audius');
+    const cancelled = (call: { owner?: { signal?: AbortSignal } }) =>
+      new Promise<AudioItem[]>((_, reject) =>
+        call.owner?.signal?.addEventListener('abort', () => reject(new RequestCancelled())),
+      );
+    jamendo!.answer = () => after(100, [jamendo!.item('j1')]);
+    audius!.answer = cancelled;
+    const registry = registryOf(jamendo!, audius!);
+    const streams = [
+      registry.searchQueriesStream('x', [q('jamendo'), q('audius')], 5, { priority: 'typed' }),
+      registry.browseQueriesStream([q('jamendo'), q('audius')], 5, { priority: 'background' }),
+    ];
+    for (const stream of streams) {
+      const l = listen(stream);
+      await time.advance(100);
+      expect(l.seen).toHaveLength(1);
+      l.stop();
+      await time.advance(100);
+    }
+    const owners = audius!.calls.map((c) => [c.op, c.owner?.priority, c.owner?.signal?.aborted]);
+    expect(owners).toEqual([
+      ['search', 'typed', true],
+      ['browse', 'background', true],
+    ]);
+    // a request dropped with its stream is no failure of the catalogue
+    expect(registry.resting('audius')).toBe(false);
+    expect(logged.lines.filter((l) => l.includes('audius'))).toEqual([]);
+  });
+
   it('gives one empty snapshot when there is nothing to ask', () => {
     const [disabled, blocked] = fakes('jamendo', 'freesound');
     disabled!.enabled = false;
@@ -470,7 +500,9 @@ describe('paging', () => {
     const last = await lastOf(
       registryOf(joint!).searchQueriesStream('x', [q('librivox', { tag: 'ids:a' })], 50, { offset: 50 }),
     );
-    expect(joint!.calls).toEqual([{ op: 'searchMore', text: 'x', limit: 50, offset: 50, tag: 'ids:a' }]);
+    expect(joint!.calls).toMatchObject([
+      { op: 'searchMore', text: 'x', limit: 50, offset: 50, tag: 'ids:a' },
+    ]);
     expect(family.asked).toEqual([]);
     expect(ids(last[0])).toEqual(['page2']);
   });

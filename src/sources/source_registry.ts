@@ -7,7 +7,8 @@ import type { AudioItem } from '../domain/models/audio_item';
 import type { SourceId } from '../domain/models/source_id';
 import type { StreamQuality } from '../net/stream_quality';
 import type { TopPeriod } from '../domain/models/top_period';
-import type { SourceClient } from '../net/source_client';
+import type { RequestOwner, SourceClient } from '../net/source_client';
+import type { RequestPriority } from '../net/rate_limiter';
 import { stripSecrets } from '../net/secrets';
 import { SourceException } from '../net/source_exception';
 import { relatedAsks } from '../domain/query/franchise_forms';
@@ -56,11 +57,17 @@ export interface SearchOptions {
   perSourceTimeoutMs?: number;
 }
 
-export interface QueriesStreamOptions {
-  /** Resting catalogues are asked too. */
-  alwaysAsk?: boolean;
+/** How a progressive browse is asked. */
+export interface BrowseStreamOptions {
   /** Items already shown per catalogue; 0 for the first page. */
   offset?: number;
+  /** Where its requests wait in each host's queue; `normal` unless given. */
+  priority?: RequestPriority;
+}
+
+export interface QueriesStreamOptions extends BrowseStreamOptions {
+  /** Resting catalogues are asked too. */
+  alwaysAsk?: boolean;
 }
 
 export interface ResolveOptions {
@@ -276,9 +283,6 @@ export class SourceRegistry {
   // Progressive search and browse
 
   /**
-   * Snapshots that grow as the catalogues answer, `each` items asked of each (or the query's own number).
-   * A typed web address goes to the feed catalogue alone. At the first page the catalogues of a family
-   * that searches together are asked in combined searches; later pages ask each catalogue by itself.
    */
   searchQueriesStream(
     text: string,
@@ -289,10 +293,11 @@ export class SourceRegistry {
     const merger = () => this._lookup.merger();
     const trimmed = text.trim();
     if (trimmed === '') return progressive([], merger);
-    const { alwaysAsk = false, offset = 0 } = options;
+    const { alwaysAsk = false, offset = 0, priority } = options;
     this._bePatientFor(progressiveLimitMs);
     const asked: readonly CategoryQuery[] = looksLikeUrl(trimmed) ? [{ source: 'rss' }] : queries;
     const cancelled = new Cancelled();
+    const owner: RequestOwner = { signal: cancelled.signal, priority };
     const tasks: FanOutTask[] = [];
     const combined: CombinedPart[] = [];
     const asksResting = alwaysAsk || asked.length === 1;
@@ -306,9 +311,11 @@ export class SourceRegistry {
       }
       const request =
         offset > 0
-          ? () => adapter.searchMore(trimmed, query.each ?? each, offset, query.tag)
-          : () => this._searchWithRelated(adapter, trimmed, query.each ?? each, query.tag);
-      tasks.push(this._catalogueTask(query, adapter, asksResting, request, { area: 'search', offset }));
+          ? () => adapter.searchMore(trimmed, query.each ?? each, offset, query.tag, owner)
+          : () => this._searchWithRelated(adapter, trimmed, query.each ?? each, query.tag, owner);
+      tasks.push(
+        this._catalogueTask(query, adapter, asksResting, request, { area: 'search', offset, cancelled }),
+      );
     }
     for (const group of combinedGroups(combined)) {
       const resting = new Set(asksResting ? [] : group.filter((e) => this.resting(e.adapter.id)));
@@ -316,7 +323,7 @@ export class SourceRegistry {
       if (resting.size > 0) {
         tasks.push(() => Promise.resolve([...resting].map((e) => restingResult(e.adapter.id))));
       }
-      if (ready.length > 0) tasks.push(this._combinedTask(ready, trimmed, each, cancelled));
+      if (ready.length > 0) tasks.push(this._combinedTask(ready, trimmed, each, cancelled, owner));
     }
     return progressive(tasks, merger, cancelled);
   }
@@ -326,29 +333,36 @@ export class SourceRegistry {
     return lastValueFrom(this.searchQueriesStream(text, queries, 40));
   }
 
-  /** Snapshots of the catalogues' listings for the current period; later pages skip unpaged listings. */
+  /**
+   * Snapshots of the catalogues' listings for the current period; later pages skip unpaged listings. The
+   * stream owns its requests as a search's does.
+   */
   browseQueriesStream(
     queries: readonly CategoryQuery[],
     limit: number,
-    options: { offset?: number } = {},
+    options: BrowseStreamOptions = {},
   ): Observable<Snapshot> {
-    const { offset = 0 } = options;
+    const { offset = 0, priority } = options;
     this._bePatientFor(progressiveLimitMs);
     const asksResting = queries.length === 1;
+    const cancelled = new Cancelled();
+    const owner: RequestOwner = { signal: cancelled.signal, priority };
     const tasks: FanOutTask[] = [];
     for (const query of queries) {
       const adapter = this._askable(query.source);
       if (!adapter || (offset > 0 && !adapter.browseIsPaged)) continue;
-      const request = () => adapter.browse(limit, offset, this.period, query.tag);
-      tasks.push(this._catalogueTask(query, adapter, asksResting, request, { area: 'browse', offset }));
+      const request = () => adapter.browse(limit, offset, this.period, query.tag, owner);
+      tasks.push(
+        this._catalogueTask(query, adapter, asksResting, request, { area: 'browse', offset, cancelled }),
+      );
     }
-    return progressive(tasks, () => this._lookup.merger());
+    return progressive(tasks, () => this._lookup.merger(), cancelled);
   }
 
   browseQueries(
     queries: readonly CategoryQuery[],
     limit: number,
-    options: { offset?: number } = {},
+    options: BrowseStreamOptions = {},
   ): Promise<Snapshot> {
     return lastValueFrom(this.browseQueriesStream(queries, limit, options));
   }
@@ -383,7 +397,7 @@ export class SourceRegistry {
     adapter: AudioSourceAdapter,
     asksResting: boolean,
     request: () => Promise<AudioItem[]>,
-    { area, offset }: { area: 'search' | 'browse'; offset: number },
+    { area, offset, cancelled }: { area: 'search' | 'browse'; offset: number; cancelled: Cancelled },
   ): FanOutTask {
     const source = adapter.id;
     return async () => {
@@ -400,6 +414,8 @@ export class SourceRegistry {
           }),
         ];
       } catch (e) {
+        // dropped with its fan-out: the catalogue did nothing wrong, and nobody reads the answer
+        if (cancelled.value) return [new SourceResults(source, [], { error: e })];
         if (area === 'search' && offset > 0 && e instanceof SourceException && e.statusCode === 404) {
           log('search', `${source}: no page at offset ${offset}`);
           return [new SourceResults(source, [], { total: 0 })];
@@ -417,16 +433,17 @@ export class SourceRegistry {
     text: string,
     limit: number,
     tag: string | undefined,
+    owner: RequestOwner,
   ): Promise<AudioItem[]> {
     const budget = relatedAskBudget[adapter.id] ?? 0;
     const related = budget > 0 ? relatedAsks(text, { max: budget }) : [];
-    const main = attempt(() => adapter.search(text, limit, tag));
+    const main = attempt(() => adapter.search(text, limit, tag, owner));
     if (related.length === 0) return main;
     const half = Math.ceil(limit / 2);
     const others = related.map((ask) =>
       clock
         .withTimeout(
-          attempt(() => adapter.search(ask, half, tag)),
+          attempt(() => adapter.search(ask, half, tag, owner)),
           relatedLimitMs,
         )
         .catch((): AudioItem[] => []),
@@ -441,6 +458,7 @@ export class SourceRegistry {
     text: string,
     each: number,
     cancelled: Cancelled,
+    owner: RequestOwner,
   ): FanOutTask {
     const { family, host } = group[0]!.together;
     return async () => {
@@ -453,7 +471,7 @@ export class SourceRegistry {
         }));
         const { found, atCapacity, stillOut } = await clock.withTimeout(
           attempt(() =>
-            group[0]!.together.search({ asks, text, budgetMs: combinedBudgetMs, cancelled, page: 1 }),
+            group[0]!.together.search({ asks, text, budgetMs: combinedBudgetMs, cancelled, owner, page: 1 }),
           ),
           progressiveLimitMs,
         );
@@ -478,6 +496,8 @@ export class SourceRegistry {
           return new SourceResults(source, kept, { total });
         });
       } catch (e) {
+        if (cancelled.value)
+          return group.map(({ adapter }) => new SourceResults(adapter.id, [], { error: e }));
         log('search', stripSecrets(`${family} (combined) failed: ${String(e)}`));
         // One failure of the whole search counts once per catalogue, however many queries named it.
         for (const source of sources) this._rests.failed(source, e);

@@ -6,6 +6,7 @@ import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, desktopWindow, pageProblems, phoneWindow, waitForStart } from './harness';
 import { sharedRig } from './shared_rig';
+import { grammarFeed, grammarFeedBody } from '../fixtures/grammar_feed';
 
 const chromiumPath = chromiumForTests();
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -19,16 +20,7 @@ type Size = keyof typeof sizes;
  */
 const alwaysCounted = ['landmark-one-main', 'landmark-no-duplicate-main', 'region', 'heading-order'];
 
-/** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
-const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
-const grammarBody = `<?xml version="1.0"?><rss version="2.0"><channel><title>VOA Everyday Grammar</title>
-  <link>https://learningenglish.voanews.com/</link>${[1, 2, 3]
-    .map(
-      (i) => `<item><guid>g${i}</guid><title>Grammar lesson ${i}</title>
-  <pubDate>${new Date(Date.UTC(2026, 0, 10 - i)).toUTCString()}</pubDate>
-  <enclosure url="https://tones.example/a11y/${i}.wav" type="audio/wav" length="1"/></item>`,
-    )
-    .join('')}</channel></rss>`;
+const grammarBody = grammarFeedBody(3, 10, (n) => `https://tones.example/a11y/${n}.wav`);
 
 const transcript = `WEBVTT
 

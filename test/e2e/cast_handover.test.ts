@@ -5,7 +5,7 @@ import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { startFakeCastReceiver, type FakeCastReceiver } from '../support/fake_cast_receiver';
 import { chromiumForTests, openShell, phoneWindow, screenshotsAtBothSizes } from './harness';
-import { castPicker, miniPlayer, minuteTone, playOnPhone } from './playback_steps';
+import { castPicker, miniPlayer, minuteTone, offerCastReceiver, playOnPhone } from './playback_steps';
 import { sharedRig } from './shared_rig';
 
 const chromiumPath = chromiumForTests();
@@ -42,19 +42,7 @@ describe.skipIf(!chromiumPath)('the hand-over to a Chromecast in Chromium, throu
 
   beforeAll(async () => {
     ({ page, problems } = await openShell(rig, phoneWindow));
-    // discovery finds nothing on a test machine: the picker's scan lists the fake receiver instead
-    await page.evaluate(
-      ({ host, port }) => {
-        const cast = window.tallowbrineTest!.cast;
-        const den = { serviceName: 'Den-1', displayName: 'Den', host, port, txt: {} };
-        cast.scan = () => {
-          cast.devices = [den];
-          (cast as unknown as { notifyListeners(): void }).notifyListeners();
-          return Promise.resolve(cast.devices);
-        };
-      },
-      { host: receiver.host, port: receiver.port },
-    );
+    await offerCastReceiver(page, receiver);
   });
 
   it('hands the playing queue to the receiver, pauses it there from the mini player, and brings it back from the picker at its position', async () => {

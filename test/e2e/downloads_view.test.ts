@@ -154,7 +154,7 @@ describe.skipIf(!chromiumPath)('the downloads view in Chromium, through the real
     releaseSlow();
     await card.waitFor({ state: 'hidden', timeout: 30_000 });
     const summary = view.getByTestId('downloads-summary');
-    await expect.poll(() => summary.textContent()).toMatch(/^5 items · \d+ (KB|MB)$/);
+    await expect.poll(() => summary.textContent()).toMatch(/^5 items · \d+ (kB|MB)$/);
 
     // a padded word searches titles, artists and albums
     const search = view.getByRole('searchbox', { name: 'Search your downloads' });

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Rollup } from 'vite';
 import { buildForStart, hostEntry } from '../../scripts/start_build';
+import { pageBuildOf, type PageBuild } from '../../src/host/page_build';
 import { originalUrlHeader } from '../../src/platform/node/outgoing';
 import type { FixtureInternet } from '../fixtures/fixture_internet';
 
@@ -170,12 +171,19 @@ export function descendantsOf(pid: number): number[] {
   return walk(pid);
 }
 
-let built: Promise<void> | undefined;
+const built = new Map<PageBuild, Promise<void>>();
 
-/** The page and the host built where stale, once per process (the end-to-end run builds them at its start). */
-export function buildOnce(): Promise<void> {
-  built ??= buildForStart(['test']);
-  return built;
+/**
+ * The tests' page (or the build named) and the host built where stale, once per process (the end-to-end
+ * run builds them at its start).
+ */
+export function buildOnce(page: PageBuild = 'test'): Promise<void> {
+  let building = built.get(page);
+  if (building === undefined) {
+    building = buildForStart([page]);
+    built.set(page, building);
+  }
+  return building;
 }
 
 /**
@@ -198,19 +206,20 @@ export async function startHostProcess(
   const home = options.home ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'tallowbrine-e2e-')));
   const cwd = options.checkout ?? root;
   const viaNpm = options.viaNpm === true || options.checkout !== undefined;
-  if (!viaNpm) await buildOnce();
+  const env = {
+    ...process.env,
+    TALLOWBRINE_HOME: home,
+    TALLOWBRINE_PORT: '0',
+    // the tests' build of the page, with the hook they reach the app through, unless `env` names another
+    TALLOWBRINE_PAGE_BUILD: 'test',
+    ...(options.testInternet ? { TALLOWBRINE_TEST_INTERNET: options.testInternet } : {}),
+    ...options.env,
+  };
+  if (!viaNpm) await buildOnce(pageBuildOf(env));
   const [command, args] = viaNpm ? ['npm', ['start', '--silent']] : [process.execPath, [hostEntry]];
   const child = spawn(command, args, {
     cwd,
-    env: {
-      ...process.env,
-      TALLOWBRINE_HOME: home,
-      TALLOWBRINE_PORT: '0',
-      // the tests' build of the page, with the hook they reach the app through
-      TALLOWBRINE_PAGE_BUILD: 'test',
-      ...(options.testInternet ? { TALLOWBRINE_TEST_INTERNET: options.testInternet } : {}),
-      ...options.env,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: options.foreground === true,
   });

@@ -63,7 +63,8 @@ const channels = {
 };
 
 describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real host', () => {
-  const tone = wavTone(4, 440);
+  // longer than the last 30 s in which an item counts as played, so a play left at once stays unfinished
+  const tone = wavTone(60, 440, 8_000);
   const internet = new FixtureInternet()
     .on(/^https:\/\/archive\.org\/advancedsearch\.php/, (req, res) => {
       const q = new URL(req.url).searchParams.get('q') ?? '';
@@ -90,7 +91,7 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
           creator: doc?.creator ?? 'Nobody',
           licenseurl: 'https://creativecommons.org/licenses/by/4.0/',
         },
-        files: [{ name: `${id}.mp3`, format: 'VBR MP3', length: '0:04' }],
+        files: [{ name: `${id}.mp3`, format: 'VBR MP3', length: '1:00' }],
       })(req, res);
     })
     .on(/^https:\/\/archive\.org\/download\//, (req, res) => serveWithRanges(tone, req, res))
@@ -146,7 +147,7 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
       await home(page).waitFor();
       // the music shelf and the slower radio shelf fill in; shelves whose catalogues failed stay hidden
       await shelf(page, 'Music').getByTestId('shelf-card').first().waitFor({ timeout: 20_000 });
-      await shelf(page, 'Radio').getByText('Groove Salad').waitFor({ timeout: 20_000 });
+      await shelf(page, 'Radio').getByText('Groove Salad', { exact: true }).waitFor({ timeout: 20_000 });
       await expect.poll(() => home(page).locator('section[aria-busy]').count(), { timeout: 30_000 }).toBe(0);
       expect(await shelf(page, 'News').count()).toBe(0);
       expect(await shelf(page, 'Pick up where you left off').count()).toBe(0);
@@ -160,7 +161,7 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
 
       await playCard(page, 'Music', 'Tone 1');
       await playCard(page, 'Music', 'Tone 2');
-      await shelf(page, 'Pick up where you left off').getByText('Tone 2').waitFor();
+      await shelf(page, 'Pick up where you left off').getByText('Tone 2', { exact: true }).waitFor();
       const mix = shelf(page, 'Your daily mix');
       // the mix asks the music and film catalogues seed by seed, behind the shelves' own requests
       await mix.getByTestId('shelf-card').first().waitFor({ timeout: 60_000 });
@@ -177,7 +178,7 @@ describe.skipIf(!chromiumPath)('the home screen in Chromium, through the real ho
       await page.getByTestId('item-sheet').getByText('More like this').click();
       const similar = page.getByTestId('more-like-this');
       await similar.getByTestId('searched-line').waitFor({ timeout: 20_000 });
-      await similar.getByText('Tone 3').waitFor();
+      await similar.getByText('Tone 3', { exact: true }).waitFor();
       await shot(page, 'desktop_more_like_this');
       await similar.getByRole('button', { name: 'Back' }).click();
       await similar.waitFor({ state: 'hidden' });

@@ -4,19 +4,11 @@ import { FixtureInternet } from '../fixtures/fixture_internet';
 import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
 import { sharedRig } from './shared_rig';
+import { grammarFeed, grammarFeedBody } from '../fixtures/grammar_feed';
 
 const chromiumPath = chromiumForTests();
 
-/** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
-const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
-const grammarBody = `<?xml version="1.0"?><rss version="2.0"><channel><title>VOA Everyday Grammar</title>
-  <link>https://learningenglish.voanews.com/</link>${[1, 2, 3]
-    .map(
-      (i) => `<item><guid>g${i}</guid><title>Grammar lesson ${i}</title>
-  <pubDate>${new Date(Date.UTC(2026, 0, 10 - i)).toUTCString()}</pubDate>
-  <enclosure url="https://tones.example/walk/${i}.wav" type="audio/wav" length="1"/></item>`,
-    )
-    .join('')}</channel></rss>`;
+const grammarBody = grammarFeedBody(3, 10, (n) => `https://tones.example/walk/${n}.wav`);
 
 /** What has focus, and whether a ring is drawn for it. */
 interface Focused {

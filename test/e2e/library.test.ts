@@ -232,15 +232,13 @@ describe.skipIf(!chromiumPath)('the library screen in Chromium, through the real
     // listening: the refresh button picks up what was listened since
     await go(page, 'Listening', false);
     const figures = page.getByTestId('figure-value');
-    await expect.poll(() => figures.allTextContents()).toEqual(['25 min', '25 min', '25 min', '25 min']);
+    await expect.poll(() => figures.allTextContents()).toEqual(['25m', '25m', '25m', '25m']);
     await shot(page, 'desktop_listening');
     await page.evaluate(() =>
       window.tallowbrineTest!.services!.listeningLog.add('librivox:long-talk', 3_600),
     );
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect
-      .poll(() => figures.allTextContents())
-      .toEqual(['1 h 25 min', '1 h 25 min', '1 h 25 min', '1 h 25 min']);
+    await expect.poll(() => figures.allTextContents()).toEqual(['1h 25m', '1h 25m', '1h 25m', '1h 25m']);
 
     // the queue destination lists the queue
     await go(page, 'Queue', false);

@@ -68,6 +68,29 @@ export async function playOnPhone(page: Page, queue: readonly MediaItem[], pastM
     .toBeGreaterThan(pastMs);
 }
 
+/**
+ * Discovery finds nothing on a test machine: the picker's scan lists the fake receiver instead, as a
+ * Chromecast named `name`.
+ */
+export async function offerCastReceiver(
+  page: Page,
+  receiver: { host: string; port: number },
+  name = 'Den',
+): Promise<void> {
+  await page.evaluate(
+    ({ host, port, name }) => {
+      const cast = window.tallowbrineTest!.cast;
+      const device = { serviceName: `${name}-1`, displayName: name, host, port, txt: {} };
+      cast.scan = () => {
+        cast.devices = [device];
+        (cast as unknown as { notifyListeners(): void }).notifyListeners();
+        return Promise.resolve(cast.devices);
+      };
+    },
+    { host: receiver.host, port: receiver.port, name },
+  );
+}
+
 /** From the shell: the player, then its picker of TVs and speakers. */
 export async function openCastPicker(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open the player' }).click();

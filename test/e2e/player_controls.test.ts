@@ -12,20 +12,11 @@ import {
 } from './harness';
 import { openItemSheet } from './playback_steps';
 import { sharedRig } from './shared_rig';
+import { grammarFeed, grammarFeedBody } from '../fixtures/grammar_feed';
 
 const chromiumPath = chromiumForTests();
 
-/** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
-const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
-
-const feed = `<?xml version="1.0"?><rss version="2.0"><channel><title>VOA Everyday Grammar</title>
-  <link>https://learningenglish.voanews.com/</link>${[1, 2, 3]
-    .map(
-      (n) => `<item><guid>g${n}</guid><title>Grammar lesson ${n}</title>
-      <pubDate>${new Date(Date.UTC(2026, 0, 20 - n)).toUTCString()}</pubDate>
-      <enclosure url="https://tones.example/grammar-${n}.wav" type="audio/wav" length="1"/></item>`,
-    )
-    .join('')}</channel></rss>`;
+const feed = grammarFeedBody(3, 20, (n) => `https://tones.example/grammar-${n}.wav`);
 
 /** The archive's answer to a search for "grammar": a song and a book of four chapters. */
 const archiveDocs = [

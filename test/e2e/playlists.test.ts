@@ -178,7 +178,11 @@ describe.skipIf(!chromiumPath)('playlists, folders and sharing in Chromium, thro
     await page.getByTestId('playlist-shelf').filter({ hasText: 'Evening' }).getByText('2 items').waitFor();
     await shot(page, 'desktop_view');
 
-    await page.getByRole('button', { name: 'Open Evening' }).click();
+    await page
+      .getByTestId('playlist-shelf')
+      .filter({ hasText: 'Evening' })
+      .getByRole('button', { name: /^Evening\b/ })
+      .click();
     const detail = page.getByTestId('list-detail-screen');
     await detail.getByText('Tone 1').waitFor();
     await detail.getByRole('button', { name: 'Share playlist' }).click();

@@ -5,22 +5,12 @@ import { serveWithRanges, wavTone } from '../fixtures/wav_tone';
 import { chromiumForTests, desktopWindow, openShell, phoneWindow, screenshotsNamed } from './harness';
 import { openItemSheet, playFromSheet } from './playback_steps';
 import { sharedRig } from './shared_rig';
+import { grammarFeed, grammarFeedBody } from '../fixtures/grammar_feed';
 
 const chromiumPath = chromiumForTests();
 
-/** The feed the podcast-feeds catalogue fetches for "grammar": one of its curated shows. */
-const grammarFeed = 'https://learningenglish.voanews.com/podcast/?zoneId=4456';
-
-function feedBody(episodes: number): string {
-  const items = Array.from(
-    { length: episodes },
-    (_, i) => `<item><guid>g${i + 1}</guid><title>Grammar lesson ${i + 1}</title>
-      <pubDate>${new Date(Date.UTC(2026, 0, 60 - i)).toUTCString()}</pubDate>
-      <enclosure url="https://tones.example/grammar-${i + 1}.wav" type="audio/wav" length="1"/></item>`,
-  ).join('');
-  return `<?xml version="1.0"?><rss version="2.0"><channel><title>VOA Everyday Grammar</title>
-    <link>https://learningenglish.voanews.com/</link>${items}</channel></rss>`;
-}
+const feedBody = (episodes: number): string =>
+  grammarFeedBody(episodes, 61, (n) => `https://tones.example/grammar-${n}.wav`);
 
 const channels = JSON.stringify({
   channels: [
@@ -89,7 +79,7 @@ describe.skipIf(!chromiumPath)('the search screen in Chromium, through the real 
     const box = page.getByRole('searchbox', { name: 'Search' });
     await box.fill('grammar');
     // held: a few catalogues answered at once, most take longer
-    await page.getByRole('progressbar', { name: 'Searching' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Searching', exact: true }).waitFor();
     await shot(page, 'phone_held');
     await page.getByText('Grammar lesson 1', { exact: true }).waitFor({ timeout: 10_000 });
 

@@ -2,6 +2,7 @@ import { clock } from '../../src/base/clock';
 import { AudioItem, type AudioItemInit } from '../../src/domain/models/audio_item';
 import type { SourceId } from '../../src/domain/models/source_id';
 import type { TopPeriod } from '../../src/domain/models/top_period';
+import type { RequestOwner } from '../../src/net/source_client';
 import { SourceException } from '../../src/net/source_exception';
 import { DefaultSourceAdapter } from '../../src/sources/audio_source_adapter';
 import type { CombinedSearch } from '../../src/sources/combined_search';
@@ -14,6 +15,8 @@ export interface FakeCall {
   readonly offset: number;
   readonly tag: string | null | undefined;
   readonly period?: TopPeriod;
+  /** Whose request it was, as the registry said. */
+  readonly owner?: RequestOwner | undefined;
 }
 
 export type FakeAnswerer = (call: FakeCall) => Promise<AudioItem[]>;
@@ -92,8 +95,8 @@ export class FakeCatalogue extends DefaultSourceAdapter {
     return this.calls.filter((c) => c.op === op);
   }
 
-  search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
-    return this._record({ op: 'search', text, limit, offset: 0, tag });
+  search(text: string, limit: number, tag?: string | null, owner?: RequestOwner): Promise<AudioItem[]> {
+    return this._record({ op: 'search', text, limit, offset: 0, tag, owner });
   }
 
   override searchMore(
@@ -101,12 +104,19 @@ export class FakeCatalogue extends DefaultSourceAdapter {
     limit: number,
     offset: number,
     tag?: string | null,
+    owner?: RequestOwner,
   ): Promise<AudioItem[]> {
-    return this._record({ op: 'searchMore', text, limit, offset, tag });
+    return this._record({ op: 'searchMore', text, limit, offset, tag, owner });
   }
 
-  browse(limit: number, offset: number, period: TopPeriod, tag?: string | null): Promise<AudioItem[]> {
-    return this._record({ op: 'browse', text: '', limit, offset, tag, period });
+  browse(
+    limit: number,
+    offset: number,
+    period: TopPeriod,
+    tag?: string | null,
+    owner?: RequestOwner,
+  ): Promise<AudioItem[]> {
+    return this._record({ op: 'browse', text: '', limit, offset, tag, period, owner });
   }
 
   override refresh(item: AudioItem): Promise<AudioItem> {

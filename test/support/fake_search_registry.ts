@@ -2,7 +2,9 @@ import { Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../src/base/clock';
 import type { AudioItem } from '../../src/domain/models/audio_item';
 import type { SourceId } from '../../src/domain/models/source_id';
+import type { RequestPriority } from '../../src/net/rate_limiter';
 import type { CategoryQuery } from '../../src/sources/category_query';
+import type { BrowseStreamOptions, QueriesStreamOptions } from '../../src/sources/source_registry';
 import type { Snapshot } from '../../src/sources/registry/progressive';
 import { SourceResults } from '../../src/sources/source_results';
 import type { FeedSource, SearchRegistry } from '../../src/ui/features/search/search_controller';
@@ -15,6 +17,7 @@ export interface SearchCall {
   readonly each: number;
   readonly offset: number;
   readonly alwaysAsk: boolean;
+  readonly priority: RequestPriority | undefined;
 }
 
 /** How one catalogue answers one request: after `delayMs` (0 unless said), its items, total or error. */
@@ -85,17 +88,17 @@ export class FakeSearchRegistry implements SearchRegistry {
     text: string,
     queries: readonly CategoryQuery[],
     each: number,
-    { alwaysAsk = false, offset = 0 }: { alwaysAsk?: boolean; offset?: number } = {},
+    { alwaysAsk = false, offset = 0, priority }: QueriesStreamOptions = {},
   ): Observable<Snapshot> {
-    return this._stream('search', text, queries, each, offset, alwaysAsk);
+    return this._stream('search', text, queries, each, { offset, alwaysAsk, priority });
   }
 
   browseQueriesStream(
     queries: readonly CategoryQuery[],
     limit: number,
-    { offset = 0 }: { offset?: number } = {},
+    { offset = 0, priority }: BrowseStreamOptions = {},
   ): Observable<Snapshot> {
-    return this._stream('browse', '', queries, limit, offset, false);
+    return this._stream('browse', '', queries, limit, { offset, alwaysAsk: false, priority });
   }
 
   browseQueries(queries: readonly CategoryQuery[], limit: number): Promise<Snapshot> {
@@ -114,21 +117,13 @@ export class FakeSearchRegistry implements SearchRegistry {
     text: string,
     queries: readonly CategoryQuery[],
     each: number,
-    offset: number,
-    alwaysAsk: boolean,
+    asked: Pick<SearchCall, 'offset' | 'alwaysAsk' | 'priority'>,
   ): Observable<Snapshot> {
     const sources = [...new Set(queries.map((q) => q.source))].filter((s) => this.byId(s)?.isEnabled);
     const calls = sources.map((source) => {
       // a query that names its own number is asked for it
       const widths = queries.filter((q) => q.source === source).map((q) => q.each ?? each);
-      const call: SearchCall = {
-        op,
-        text: text.trim(),
-        source,
-        each: Math.max(...widths),
-        offset,
-        alwaysAsk,
-      };
+      const call: SearchCall = { op, text: text.trim(), source, each: Math.max(...widths), ...asked };
       this.calls.push(call);
       return { call, answer: this.script(call) };
     });

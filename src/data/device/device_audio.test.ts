@@ -4,7 +4,7 @@ import { PlatformError, type ChannelValue } from '../../platform/channels';
 import { deviceTracksMethod, mediaPermissionMethod } from '../../platform/channel_names';
 import { StringTables } from '../../l10n/string_tables';
 import { displayLicence } from '../../domain/models/licence';
-import { DeviceAudio, folderLabel, type DeviceTrackRecord } from './device_audio';
+import { DeviceAudio, folderLabel, titleLabel, type DeviceTrackRecord } from './device_audio';
 
 /** A record as the host sends it; a test's changes may leave keys out with undefined. */
 const track = (over: DeviceTrackRecord = {}): ChannelValue => {
@@ -105,6 +105,23 @@ describe('texts kept in English and shown in the language of the moment', () => 
       'Votre propre fichier. Tallowbrine ne fait que le lire.',
       'Autres',
     ]);
+  });
+
+  it('store the title of a file with no title and no name read in German, and show it in French', () => {
+    StringTables.use('de');
+    const item = DeviceAudio.toItem(record({ title: null, path: null }))!;
+    expect(item.title).toBe('Untitled');
+    StringTables.use('fr');
+    expect(titleLabel(item.title, item.source)).toBe('Sans titre');
+  });
+
+  it("show a file's own title, the stand-in an older version stored translated, and a catalogue's title as they are", () => {
+    StringTables.use('fr');
+    expect([
+      titleLabel('Song.mp3', 'localFile'),
+      titleLabel('Ohne Titel', 'localFile'),
+      titleLabel('Untitled', 'archiveMusic'),
+    ]).toEqual(['Song.mp3', 'Ohne Titel', 'Untitled']);
   });
 
   it('show a folder the user named "Other" or anything else as it is named', () => {

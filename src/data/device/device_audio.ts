@@ -27,6 +27,17 @@ export const otherFolder = trKey('Other');
 export function folderLabel(name: string): string {
   return name === otherFolder ? tr(otherFolder) : name;
 }
+
+/** The title of a file with neither a title tag nor a file name: stored in English, as the "Other" folder is. */
+export const untitledFile = trKey('Untitled');
+
+/**
+ * A title as shown: a device file's "Untitled" in the interface language, any other title as it is,
+ * including the translated stand-in that older versions stored.
+ */
+export function titleLabel(title: string, source: string | null): string {
+  return source === 'localFile' && title === untitledFile ? tr(untitledFile) : title;
+}
 const unknownTag = '<unknown>';
 
 /** A track record of the host as it is read: any shape, only text keys. */
@@ -109,7 +120,7 @@ export class DeviceAudio {
       source: 'localFile',
       kind: kindOf(record),
       streamUrl: uri,
-      title: nonEmpty(record.title) ?? (path !== undefined ? lastSegment(path) : undefined) ?? tr('Untitled'),
+      title: nonEmpty(record.title) ?? (path !== undefined ? lastSegment(path) : undefined) ?? untitledFile,
       artist: tagText(record.artist),
       album: tagText(record.album),
       duration:

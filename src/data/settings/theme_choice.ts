@@ -1,3 +1,4 @@
+import { trKey } from '../../l10n/tr';
 /** The app's themes. Member names are stored by the settings. */
 export const themeChoices = ['light', 'dark', 'amoled', 'system'] as const;
 
@@ -6,8 +7,8 @@ export type ThemeChoice = (typeof themeChoices)[number];
 /** Labels and descriptions are English, and their own translation keys. */
 export const themeChoiceTexts: Readonly<Record<ThemeChoice, { label: string; description?: string }>> =
   Object.freeze({
-    light: { label: 'Light' },
-    dark: { label: 'Dark' },
-    amoled: { label: 'Black', description: 'True black. Saves battery on OLED screens.' },
-    system: { label: 'Match my phone' },
+    light: { label: trKey('Light') },
+    dark: { label: trKey('Dark') },
+    amoled: { label: trKey('Black'), description: trKey('True black. Saves battery on OLED screens.') },
+    system: { label: trKey('Match this device') },
   });

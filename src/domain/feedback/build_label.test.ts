@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { builtOnLabel, formatBuildTime, parseBuildTime } from './build_label';
+import { StringTables } from '../../l10n/string_tables';
+import { builtOnLabel, parseBuildTime } from './build_label';
 
 // Tests run with TZ=UTC, so local time is UTC and the zone's name is "UTC".
 describe('parseBuildTime', () => {
@@ -30,21 +31,19 @@ describe('parseBuildTime', () => {
   });
 });
 
-describe('formatBuildTime', () => {
-  it.each([
-    ['2026-10-14T13:34:05Z', 'Oct 14, 2026 at 1:34 PM UTC'],
-    ['2026-01-05T00:07:00Z', 'Jan 5, 2026 at 12:07 AM UTC'],
-    ['2026-12-31T12:00:59Z', 'Dec 31, 2026 at 12:00 PM UTC'],
-    ['2026-06-01T11:59:00Z', 'Jun 1, 2026 at 11:59 AM UTC'],
-  ])('writes %s as %j', (iso, text) => {
-    expect(formatBuildTime(new Date(iso))).toBe(text);
-  });
-});
-
 describe('builtOnLabel', () => {
   it('labels a build time and gives none without one', () => {
-    expect(builtOnLabel('2026-10-14T13:34:05Z')).toBe('Built Oct 14, 2026 at 1:34 PM UTC');
+    expect(builtOnLabel('2026-10-14T13:34:05Z')?.replace(/\s/g, ' ')).toBe('Built Oct 14, 2026, 1:34 PM UTC');
     expect(builtOnLabel('')).toBeNull();
     expect(builtOnLabel('soon')).toBeNull();
+  });
+
+  it('writes the time the way the interface language does', () => {
+    StringTables.use('de');
+    try {
+      expect(builtOnLabel('2026-10-14T13:34:05Z')).toBe('Erstellt am 14. Okt. 2026, 13:34 UTC');
+    } finally {
+      StringTables.use(null);
+    }
   });
 });

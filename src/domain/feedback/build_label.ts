@@ -1,3 +1,4 @@
+import { dateTimeText } from '../../l10n/moment_phrases';
 import { tr } from '../../l10n/tr';
 
 /** The build time fixed when the app is built ("VITE_BUILD_TIME", ISO 8601 in UTC); empty when none was given. */
@@ -8,8 +9,6 @@ function readBuildTime(): string {
   const value = env?.VITE_BUILD_TIME;
   return typeof value === 'string' ? value : '';
 }
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 const isoTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
@@ -28,27 +27,8 @@ export function parseBuildTime(text: string = buildTimeText): Date | null {
   return Number.isNaN(ms) ? null : new Date(ms);
 }
 
-/** "Oct 14, 2026 at 1:34 PM UTC" in local time; the zone's name only where the platform gives one. */
-export function formatBuildTime(time: Date): string {
-  const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  const half = time.getHours() < 12 ? 'AM' : 'PM';
-  const zone = zoneName(time);
-  const line = `${months[time.getMonth()]} ${time.getDate()}, ${time.getFullYear()} at ${hour}:${minutes} ${half}`;
-  return zone === '' ? line : `${line} ${zone}`;
-}
-
-function zoneName(time: Date): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(time);
-    return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** The settings screen's "Built …" line, or null without a build time. */
+/** The settings screen's "Built …" line, in local time and the interface language; null without a build time. */
 export function builtOnLabel(text: string = buildTimeText): string | null {
   const time = parseBuildTime(text);
-  return time === null ? null : tr('Built {0}', [formatBuildTime(time)]);
+  return time === null ? null : tr('Built {0}', [dateTimeText(time)]);
 }

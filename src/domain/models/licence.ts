@@ -1,5 +1,5 @@
 import { isBlank } from '../../base/is_blank';
-import { tr } from '../../l10n/tr';
+import { tr, trKey } from '../../l10n/tr';
 
 /**
  * Coarse readings of the rights that catalogues state as free text, licence addresses or short codes.
@@ -81,21 +81,32 @@ export function ccCodeReuseSafe(code: string | null | undefined): boolean {
   return c.startsWith('cc-') && termsReuseSafe(c.slice(3));
 }
 
+/** The licence words the app writes itself: stored in English and translated where shown (`displayLicence`). */
+export const licenceWords = Object.freeze({
+  publicDomain: trKey('Public domain'),
+  cc0: trKey('CC0 (public domain)'),
+  openlyLicensed: trKey('Openly licensed (see source)'),
+  allRightsReserved: trKey('All rights reserved (see source)'),
+  rightsVary: trKey('Rights vary (see source)'),
+  byThePodcast: trKey('Published by the podcast'),
+  byTheArtist: trKey('License stated by the artist'),
+});
+
 export function ccLicenceName(address: string | null | undefined): string {
   if (isBlank(address)) return 'License not stated';
   const a = address.toLowerCase();
-  if (a.includes('publicdomain/zero')) return 'CC0 (public domain)';
-  if (a.includes('publicdomain/mark') || a.includes('rights/pdm')) return 'Public domain';
+  if (a.includes('publicdomain/zero')) return licenceWords.cc0;
+  if (a.includes('publicdomain/mark') || a.includes('rights/pdm')) return licenceWords.publicDomain;
   const found = ccVersionedPath.exec(a);
   if (found?.[1] !== undefined && found[2] !== undefined) return `CC ${found[1].toUpperCase()} ${found[2]}`;
-  return 'Openly licensed (see source)';
+  return licenceWords.openlyLicensed;
 }
 
 export function ccLicenceNameFromCode(code: string | null | undefined): string {
-  if (isBlank(code)) return 'All rights reserved (see source)';
+  if (isBlank(code)) return licenceWords.allRightsReserved;
   const c = code.trim().toLowerCase();
-  if (c === 'cc0') return 'CC0 (public domain)';
-  if (c === 'pd' || c === 'publicdomain') return 'Public domain';
+  if (c === 'cc0') return licenceWords.cc0;
+  if (c === 'pd' || c === 'publicdomain') return licenceWords.publicDomain;
   if (c.startsWith('cc-')) return `CC ${c.slice(3).toUpperCase()}`;
   // Unknown codes are the catalogue's own words: shown exactly as given.
   return code;

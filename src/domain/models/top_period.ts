@@ -1,3 +1,4 @@
+import { trKey } from '../../l10n/tr';
 /** The time window of ranked listings. Member names are stored by the settings. */
 export const topPeriods = ['popular', 'allTime', 'fresh'] as const;
 
@@ -16,21 +17,22 @@ const day = 24 * 60 * 60 * 1000;
 
 export const topPeriodInfo: Readonly<Record<TopPeriod, TopPeriodInfo>> = Object.freeze({
   popular: {
-    label: 'Popular',
-    description: 'What people have been listening to lately, by each archive’s own count.',
+    label: trKey('Popular'),
+    description: trKey('What people have been listening to lately, by each archive’s own count.'),
     lookbackMs: 30 * day,
     isFresh: false,
   },
   allTime: {
-    label: 'All time',
-    description:
+    label: trKey('All time'),
+    description: trKey(
       'The most-played recordings in each archive, ever. Some archives keep no lifetime count and answer with their usual order.',
+    ),
     lookbackMs: 1825 * day,
     isFresh: false,
   },
   fresh: {
-    label: 'New',
-    description: 'Newest first: what has just been published or just been added.',
+    label: trKey('New'),
+    description: trKey('Newest first: what has just been published or just been added.'),
     lookbackMs: 7 * day,
     isFresh: true,
   },

@@ -27,7 +27,6 @@ export const de: Readonly<Record<string, string>> = {
   Dark: 'Dunkel',
   Black: 'Schwarz',
   'True black. Saves battery on OLED screens.': 'Echtes Schwarz. Spart Akku bei OLED-Bildschirmen.',
-  'Match my phone': 'Wie mein Telefon',
   Leaf: 'Blatt',
   Amber: 'Bernstein',
   Ember: 'Glut',
@@ -73,8 +72,6 @@ export const de: Readonly<Record<string, string>> = {
   'movable entry': 'verschiebbarer Eintrag',
   // How long ago
   'just now': 'gerade eben',
-  yesterday: 'gestern',
-  'a week ago': 'vor einer Woche',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Startseite',
   Search: 'Suchen',
@@ -219,24 +216,10 @@ export const de: Readonly<Record<string, string>> = {
   Artist: 'Künstler',
   'Everything by {0} across the catalog': 'Alles von {0} im ganzen Katalog',
   Refresh: 'Aktualisieren',
-  'Drag to move': 'Zum Verschieben ziehen',
   'Could not load this list.': 'Diese Liste konnte nicht geladen werden.',
   'Could not load this page.': 'Diese Seite konnte nicht geladen werden.',
   Select: 'Auswählen',
   'Something went wrong while loading.': 'Beim Laden ist etwas schiefgegangen.',
-  // Months
-  January: 'Januar',
-  February: 'Februar',
-  March: 'März',
-  April: 'April',
-  May: 'Mai',
-  June: 'Juni',
-  July: 'Juli',
-  August: 'August',
-  September: 'September',
-  October: 'Oktober',
-  November: 'November',
-  December: 'Dezember',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Gemeinfrei',
   'CC0 (public domain)': 'CC0 (gemeinfrei)',
@@ -275,8 +258,6 @@ export const de: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'Mitternacht',
   noon: 'Mittag',
-  '{0}pm': '{0} Uhr nachm.',
-  '{0}am': '{0} Uhr vorm.',
   'Any time': 'Jederzeit',
   'Between {0} and {1}': 'Zwischen {0} und {1}',
   'Your default search app': 'Ihre Standard-Such-App',
@@ -978,7 +959,6 @@ export const de: Readonly<Record<string, string>> = {
   Disconnect: 'Trennen',
   Volume: 'Lautstärke',
   Chromecast: 'Chromecast',
-  'Back on this device': 'Wieder auf diesem Gerät',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Weniger Daten außerhalb des WLANs',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1036,7 +1016,6 @@ export const de: Readonly<Record<string, string>> = {
   Rename: 'Umbenennen',
   'Address and password': 'Adresse und Passwort',
   'Forget this server': 'Diesen Server vergessen',
-  '{0} of {1} shows followed, {2} already followed.': '{0} von {1} Sendungen gefolgt, {2} schon gefolgt.',
   "Couldn't read your library": 'Ihre Bibliothek konnte nicht gelesen werden',
   'Something went wrong while reading the list. Your items are still there.':
     'Beim Lesen der Liste ist etwas schiefgegangen. Ihre Einträge sind noch da.',
@@ -1098,11 +1077,7 @@ export const de: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Noch nichts gezählt',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'Die Hörzeit sammelt sich hier, während Sie hören: nach Tagen und nach den Sendungen, die sie gefüllt haben. Nur was wirklich gehört wird, zählt; Vorspulen nicht.',
-  '0 min': '0 Min.',
   'under a minute': 'unter einer Minute',
-  '{0} min': '{0} Min.',
-  '{0} h {1} min': '{0} Std. {1} Min.',
-  '{0} on {1}/{2}': '{0} am {1}.{2}.',
   "Couldn't read your listening time": 'Ihre Hörzeit konnte nicht gelesen werden',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Beim Lesen des Hörprotokolls ist etwas schiefgegangen. Nichts ist verloren.',
@@ -1122,9 +1097,6 @@ export const de: Readonly<Record<string, string>> = {
   'Oldest first': 'Älteste zuerst',
   Title: 'Titel',
   'Show or album': 'Sendung oder Album',
-  '{0} KB': '{0} KB',
-  '{0} MB': '{0} MB',
-  '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Sammlung',
   'Nothing matches': 'Nichts passt',
   'Downloading {0}%': 'Wird heruntergeladen: {0} %',
@@ -1195,7 +1167,6 @@ export const de: Readonly<Record<string, string>> = {
   'Not in a folder': 'In keinem Ordner',
   'Folder options': 'Ordneroptionen',
   'Delete folder': 'Ordner löschen',
-  'Open {0}': '{0} öffnen',
   'Playlist options': 'Playlistoptionen',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Hier ist noch nichts. Halten Sie etwas gedrückt oder klicken Sie es mit der rechten Maustaste an, um es hinzuzufügen.',
@@ -1507,14 +1478,6 @@ export const de: Readonly<Record<string, string>> = {
     'Diese Playlist hat {0} Titel; sie kann höchstens {1} enthalten.',
   'and {0} more#one': 'und {0} weiterer',
   'and {0} more#other': 'und {0} weitere',
-  '{0} weeks ago#one': 'vor {0} Woche',
-  '{0} weeks ago#other': 'vor {0} Wochen',
-  '{0} days ago#one': 'vor {0} Tag',
-  '{0} days ago#other': 'vor {0} Tagen',
-  '{0} h ago#one': 'vor {0} Std.',
-  '{0} h ago#other': 'vor {0} Std.',
-  '{0} min ago#one': 'vor {0} Min.',
-  '{0} min ago#other': 'vor {0} Min.',
   'Added {0} items to {1}#one': '{0} Eintrag zu {1} hinzugefügt',
   'Added {0} items to {1}#other': '{0} Einträge zu {1} hinzugefügt',
   'Radio from {1}: playing on, {0} queued.#one': 'Radio aus „{1}“: Es geht weiter, {0} in der Warteschlange.',
@@ -1696,4 +1659,7 @@ export const de: Readonly<Record<string, string>> = {
   "Couldn't open this page": 'Diese Seite ließ sich nicht öffnen',
   'Check that Tallowbrine is still running, then try again.':
     'Prüfen Sie, ob Tallowbrine noch läuft, und versuchen Sie es dann noch einmal.',
+  // Dates in the language's own formats, and the theme that follows the device
+  '{0} on {1}': '{0} am {1}',
+  'Match this device': 'Wie dieses Gerät',
 };

@@ -27,7 +27,6 @@ export const es: Readonly<Record<string, string>> = {
   Dark: 'Oscuro',
   Black: 'Negro',
   'True black. Saves battery on OLED screens.': 'Negro puro. Ahorra batería en pantallas OLED.',
-  'Match my phone': 'Como mi teléfono',
   Leaf: 'Hoja',
   Amber: 'Ámbar',
   Ember: 'Brasa',
@@ -73,8 +72,6 @@ export const es: Readonly<Record<string, string>> = {
   'movable entry': 'entrada movible',
   // How long ago
   'just now': 'justo ahora',
-  yesterday: 'ayer',
-  'a week ago': 'hace una semana',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Inicio',
   Search: 'Buscar',
@@ -219,24 +216,10 @@ export const es: Readonly<Record<string, string>> = {
   Artist: 'Artista',
   'Everything by {0} across the catalog': 'Todo de {0} en el catálogo',
   Refresh: 'Actualizar',
-  'Drag to move': 'Arrastra para mover',
   'Could not load this list.': 'No se pudo cargar esta lista.',
   'Could not load this page.': 'No se pudo cargar esta página.',
   Select: 'Seleccionar',
   'Something went wrong while loading.': 'Algo salió mal al cargar.',
-  // Months
-  January: 'enero',
-  February: 'febrero',
-  March: 'marzo',
-  April: 'abril',
-  May: 'mayo',
-  June: 'junio',
-  July: 'julio',
-  August: 'agosto',
-  September: 'septiembre',
-  October: 'octubre',
-  November: 'noviembre',
-  December: 'diciembre',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Dominio público',
   'CC0 (public domain)': 'CC0 (dominio público)',
@@ -275,8 +258,6 @@ export const es: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'medianoche',
   noon: 'mediodía',
-  '{0}pm': '{0} p. m.',
-  '{0}am': '{0} a. m.',
   'Any time': 'A cualquier hora',
   'Between {0} and {1}': 'Entre {0} y {1}',
   'Your default search app': 'Tu app de búsqueda predeterminada',
@@ -497,9 +478,9 @@ export const es: Readonly<Record<string, string>> = {
   'This build carries no Dogmazic key (TALLOWBRINE_KEY_DOGMAZIC).':
     'Esta versión no incluye ninguna clave de Dogmazic (TALLOWBRINE_KEY_DOGMAZIC).',
   'Its recordings have no titles to search. It answers to the names of its recording sites, when you type its name':
-    'Sus grabaciones no tienen títulos en los que buscar. Responde a los nombres de sus lugares de grabación cuando escribe su nombre',
+    'Sus grabaciones no tienen títulos en los que buscar. Responde a los nombres de sus lugares de grabación cuando escribes su nombre',
   'Add your server under Settings › Your own music server':
-    'Añada su servidor en Ajustes › Su propio servidor de música',
+    'Añade tu servidor en Ajustes › Tus propios servidores de música',
   // Playback failures
   'The source stopped sending this. Tap ↻ to try again.':
     'La fuente ha dejado de enviar el audio. Toca ↻ para intentarlo de nuevo.',
@@ -952,7 +933,6 @@ export const es: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'El altavoz lo rechazó: {0}',
   unknown: 'desconocido',
   'The queue cannot be handed to the speaker yet': 'La cola todavía no se puede pasar al altavoz',
-  // Chromecast hand-over and the cast picker
   // DLNA renderers
   DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
@@ -962,6 +942,7 @@ export const es: Readonly<Record<string, string>> = {
   '{0} could not fetch that address.': '{0} no pudo abrir esa dirección.',
   '{0} refused it{1}.': '{0} lo rechazó{1}.',
   'Nothing is playing to send.': 'No se está reproduciendo nada que enviar.',
+  // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Aquí no hay nada que se pueda transmitir',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
     'Se perdió la conexión con {0}. Vuelve a elegirlo con el botón de altavoz y TV.',
@@ -978,7 +959,6 @@ export const es: Readonly<Record<string, string>> = {
   Disconnect: 'Desconectar',
   Volume: 'Volumen',
   Chromecast: 'Chromecast',
-  'Back on this device': 'De vuelta en este dispositivo',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Gastar menos datos fuera del Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1036,7 +1016,6 @@ export const es: Readonly<Record<string, string>> = {
   Rename: 'Renombrar',
   'Address and password': 'Dirección y contraseña',
   'Forget this server': 'Olvidar este servidor',
-  '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} ya se seguían.',
   "Couldn't read your library": 'No se pudo leer tu biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
     'Algo salió mal al leer la lista. Tus elementos siguen ahí.',
@@ -1098,11 +1077,7 @@ export const es: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Todavía no se ha contado nada',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'El tiempo de escucha se reúne aquí mientras reproduces: por día y por los programas que lo ocuparon. Solo cuenta lo que de verdad se oye; saltar hacia delante no cuenta.',
-  '0 min': '0 min',
   'under a minute': 'menos de un minuto',
-  '{0} min': '{0} min',
-  '{0} h {1} min': '{0} h {1} min',
-  '{0} on {1}/{2}': '{0} el {1}/{2}',
   "Couldn't read your listening time": 'No se pudo leer tu tiempo de escucha',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Algo salió mal al leer el registro de escucha. No se ha perdido nada.',
@@ -1122,9 +1097,6 @@ export const es: Readonly<Record<string, string>> = {
   'Oldest first': 'Más antiguos primero',
   Title: 'Título',
   'Show or album': 'Programa o álbum',
-  '{0} KB': '{0} KB',
-  '{0} MB': '{0} MB',
-  '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Colección',
   'Nothing matches': 'Nada coincide',
   'Downloading {0}%': 'Descargando {0} %',
@@ -1193,7 +1165,6 @@ export const es: Readonly<Record<string, string>> = {
   'Not in a folder': 'Sin carpeta',
   'Folder options': 'Opciones de la carpeta',
   'Delete folder': 'Eliminar carpeta',
-  'Open {0}': 'Abrir {0}',
   'Playlist options': 'Opciones de la lista',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Aquí aún no hay nada. Mantén pulsado cualquier cosa, o haz clic derecho en ella, para añadirla.',
@@ -1236,58 +1207,58 @@ export const es: Readonly<Record<string, string>> = {
   'Various artists': 'Varios artistas',
   'kept in step': 'se mantiene al día',
   '{0} in {1}. Tick what you want in Tallowbrine: nothing is copied or moved, your files stay where they are.':
-    '{0} en {1}. Marque lo que quiera en Tallowbrine: nada se copia ni se mueve, sus archivos se quedan donde están.',
+    '{0} en {1}. Marca lo que quieras en Tallowbrine: nada se copia ni se mueve, tus archivos se quedan donde están.',
   'New files in "{0}" will be added on each sync':
     'Los archivos nuevos de «{0}» se añadirán en cada sincronización',
   'No longer watching "{0}"': 'Ya no se vigila «{0}»',
   '{0} kept in step': '{0} al día',
   'All ({0})': 'Todo ({0})',
-  'Created "{0}": tap ⋮ on a file to put it in': '«{0}» creada: toque ⋮ en un archivo para ponerlo dentro',
+  'Created "{0}": tap ⋮ on a file to put it in': '«{0}» creada: toca ⋮ en un archivo para ponerlo dentro',
   '{0}{1}\n\nThey may have been deleted, moved, or be on a memory card that is not inserted. Remove them from your library?':
-    '{0}{1}\n\nPuede que se hayan borrado, movido o que estén en una tarjeta de memoria que no está puesta. ¿Quitarlos de su biblioteca?',
+    '{0}{1}\n\nPuede que se hayan borrado, movido o que estén en una tarjeta de memoria que no está puesta. ¿Quitarlos de tu biblioteca?',
   'Keep them': 'Conservarlos',
   'Removed from Tallowbrine. The file is still on your device.':
-    'Quitado de Tallowbrine. El archivo sigue en su dispositivo.',
-  'Group files under names you choose': 'Agrupe archivos con los nombres que elija',
+    'Quitado de Tallowbrine. El archivo sigue en tu dispositivo.',
+  'Group files under names you choose': 'Agrupa archivos con los nombres que elijas',
   'Not in any yet': 'Aún en ninguna',
   'Filed as {0}': 'Archivado como {0}',
   Renamed: 'Renombrado',
   'What is "{0}"?': '¿Qué es «{0}»?',
   'Your device rarely labels spoken word, so audiobooks and podcasts usually arrive looking like music, and then restart from the beginning instead of resuming.':
-    'Su dispositivo rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
+    'Tu dispositivo rara vez etiqueta la palabra hablada, así que audiolibros y pódcasts suelen llegar como música y luego empiezan desde el principio en vez de continuar.',
   'Filed it under {0}': 'Archivado en {0}',
   'Filed them under {0}': 'Archivados en {0}',
   'Path copied': 'Ruta copiada',
-  'Your library could not be changed. Try again.': 'No se pudo cambiar su biblioteca. Inténtelo de nuevo.',
+  'Your library could not be changed. Try again.': 'No se pudo cambiar tu biblioteca. Inténtalo de nuevo.',
   'File options': 'Opciones del archivo',
   'Changes the name shown here, not the file': 'Cambia el nombre que se muestra aquí, no el archivo',
   'Change type': 'Cambiar tipo',
   'Where is this file?': '¿Dónde está este archivo?',
   'Remove from Tallowbrine': 'Quitar de Tallowbrine',
-  'The file stays on your device': 'El archivo se queda en su dispositivo',
+  'The file stays on your device': 'El archivo se queda en tu dispositivo',
   'Where this file is': 'Dónde está este archivo',
   "The device's media library has no path for this file. That happens for some files on an SD card or in a cloud folder. Tallowbrine plays it through the library's own reference, which is why it works anyway.":
     'La biblioteca multimedia del dispositivo no tiene ruta para este archivo. Pasa con algunos archivos de una tarjeta SD o de una carpeta en la nube. Tallowbrine lo reproduce mediante la referencia propia de la biblioteca, por eso funciona igualmente.',
   'Copy path': 'Copiar ruta',
   'Music folders': 'Carpetas de música',
   'Tallowbrine lists the audio files of the folders named in TALLOWBRINE_MUSIC_DIRS, which it reads when it starts. Set it to one or more folders, separated as in PATH, start Tallowbrine again and open this page.':
-    'Tallowbrine muestra los archivos de audio de las carpetas indicadas en TALLOWBRINE_MUSIC_DIRS, que lee al arrancar. Indique ahí una o varias carpetas, separadas como en PATH, vuelva a iniciar Tallowbrine y abra esta página.',
-  'In your library ({0})': 'En su biblioteca ({0})',
+    'Tallowbrine muestra los archivos de audio de las carpetas indicadas en TALLOWBRINE_MUSIC_DIRS, que lee al arrancar. Indica ahí una o varias carpetas, separadas como en PATH, vuelve a iniciar Tallowbrine y abre esta página.',
+  'In your library ({0})': 'En tu biblioteca ({0})',
   'Add from device': 'Añadir desde el dispositivo',
-  'Play the music already on your device': 'Reproduzca la música que ya tiene en su dispositivo',
+  'Play the music already on your device': 'Reproduce la música que ya tienes en tu dispositivo',
   'Tallowbrine reads only the music folders it was started with, and none is set.':
     'Tallowbrine solo lee las carpetas de música con las que se inició, y no hay ninguna.',
   'Tallowbrine can list the audio files on this device so you can choose which ones to add. Nothing is uploaded, copied, moved or changed: the files are only read, and only to play them.':
-    'Tallowbrine puede mostrar los archivos de audio de este dispositivo para que elija cuáles añadir. Nada se sube, copia, mueve ni cambia: los archivos solo se leen, y solo para reproducirlos.',
+    'Tallowbrine puede mostrar los archivos de audio de este dispositivo para que elijas cuáles añadir. Nada se sube, copia, mueve ni cambia: los archivos solo se leen, y solo para reproducirlos.',
   'Open settings': 'Abrir ajustes',
   'Allow access': 'Permitir acceso',
   'No audio found on this device': 'No se encontró audio en este dispositivo',
   'Nothing in the system media library yet. Music, podcasts and audiobooks saved by other apps appear here once Android has indexed them. Pull down to look again.':
-    'Aún no hay nada en la biblioteca multimedia del sistema. La música, los pódcasts y los audiolibros guardados por otras apps aparecen aquí cuando Android los ha indexado. Deslice hacia abajo para volver a mirar.',
+    'Aún no hay nada en la biblioteca multimedia del sistema. La música, los pódcasts y los audiolibros guardados por otras apps aparecen aquí cuando Android los ha indexado. Desliza hacia abajo para volver a mirar.',
   'Stop adding new files from this folder': 'Dejar de añadir archivos nuevos de esta carpeta',
   'Add new files from this folder on each sync':
     'Añadir los archivos nuevos de esta carpeta en cada sincronización',
-  'in your library': 'en su biblioteca',
+  'in your library': 'en tu biblioteca',
   'What are these?': '¿Qué son?',
   'Add as…': 'Añadir como…',
   'Let the device decide': 'Que decida el dispositivo',
@@ -1297,7 +1268,7 @@ export const es: Readonly<Record<string, string>> = {
   // Roku players
   '{0} refused it (HTTP {1}).': '{0} lo rechazó (HTTP {1}).',
   '{0} is set to Limited control. On the television: Settings › System › Advanced system settings › Control by mobile apps › Network access, and choose Permissive.':
-    '{0} tiene el control limitado. En el televisor: Configuración › Sistema › Configuración avanzada del sistema › Control por aplicaciones móviles › Acceso a la red, y elija Permisivo.',
+    '{0} tiene el control limitado. En el televisor: Configuración › Sistema › Configuración avanzada del sistema › Control por aplicaciones móviles › Acceso a la red, y elige Permisivo.',
   '{0} does not have the Tallowbrine channel yet. A Roku plays only through a channel installed on it, and ours is not in the Channel Store yet.':
     '{0} aún no tiene el canal de Tallowbrine. Un Roku solo reproduce a través de un canal instalado en él, y el nuestro aún no está en la Channel Store.',
   '{0} could not play this. The site that holds it refused, or the TV cannot read that kind of file.':
@@ -1517,18 +1488,6 @@ export const es: Readonly<Record<string, string>> = {
   'and {0} more#one': 'y {0} más',
   'and {0} more#many': 'y {0} más',
   'and {0} more#other': 'y {0} más',
-  '{0} weeks ago#one': 'hace {0} semana',
-  '{0} weeks ago#many': 'hace {0} de semanas',
-  '{0} weeks ago#other': 'hace {0} semanas',
-  '{0} days ago#one': 'hace {0} día',
-  '{0} days ago#many': 'hace {0} de días',
-  '{0} days ago#other': 'hace {0} días',
-  '{0} h ago#one': 'hace {0} h',
-  '{0} h ago#many': 'hace {0} h',
-  '{0} h ago#other': 'hace {0} h',
-  '{0} min ago#one': 'hace {0} min',
-  '{0} min ago#many': 'hace {0} min',
-  '{0} min ago#other': 'hace {0} min',
   'Added {0} items to {1}#one': 'Se añadió {0} elemento a {1}',
   'Added {0} items to {1}#many': 'Se añadieron {0} de elementos a {1}',
   'Added {0} items to {1}#other': 'Se añadieron {0} elementos a {1}',
@@ -1583,15 +1542,15 @@ export const es: Readonly<Record<string, string>> = {
   '{0} files selected#one': '{0} archivo seleccionado',
   '{0} files selected#many': '{0} de archivos seleccionados',
   '{0} files selected#other': '{0} archivos seleccionados',
-  'Added {0} files to your library#one': '{0} archivo añadido a su biblioteca',
-  'Added {0} files to your library#many': '{0} de archivos añadidos a su biblioteca',
-  'Added {0} files to your library#other': '{0} archivos añadidos a su biblioteca',
+  'Added {0} files to your library#one': '{0} archivo añadido a tu biblioteca',
+  'Added {0} files to your library#many': '{0} de archivos añadidos a tu biblioteca',
+  'Added {0} files to your library#other': '{0} archivos añadidos a tu biblioteca',
   'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#one':
-    'Este dispositivo tiene {0} archivo de audio. Abra «Añadir desde el dispositivo» para elegir si va en Tallowbrine: no se añade nada hasta que usted lo diga.',
+    'Este dispositivo tiene {0} archivo de audio. Abre «Añadir desde el dispositivo» para elegir si va en Tallowbrine: no se añade nada hasta que tú lo digas.',
   'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#many':
-    'Este dispositivo tiene {0} de archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
+    'Este dispositivo tiene {0} de archivos de audio. Abre «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que tú lo digas.',
   'This device has {0} audio files. Open "Add from device" to choose which of them belong in Tallowbrine: nothing is added until you say so.#other':
-    'Este dispositivo tiene {0} archivos de audio. Abra «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que usted lo diga.',
+    'Este dispositivo tiene {0} archivos de audio. Abre «Añadir desde el dispositivo» para elegir cuáles van en Tallowbrine: no se añade nada hasta que tú lo digas.',
   'Already up to date: {0} files on this device#one': 'Ya está al día: {0} archivo en este dispositivo',
   'Already up to date: {0} files on this device#many': 'Ya está al día: {0} de archivos en este dispositivo',
   'Already up to date: {0} files on this device#other': 'Ya está al día: {0} archivos en este dispositivo',
@@ -1794,4 +1753,7 @@ export const es: Readonly<Record<string, string>> = {
   "Couldn't open this page": 'No se pudo abrir esta página',
   'Check that Tallowbrine is still running, then try again.':
     'Comprueba que Tallowbrine sigue en ejecución y vuelve a intentarlo.',
+  // Dates in the language's own formats, and the theme that follows the device
+  '{0} on {1}': '{0} el {1}',
+  'Match this device': 'Como este dispositivo',
 };

@@ -27,7 +27,6 @@ export const fr: Readonly<Record<string, string>> = {
   Dark: 'Sombre',
   Black: 'Noir',
   'True black. Saves battery on OLED screens.': 'Noir intégral. Économise la batterie sur les écrans OLED.',
-  'Match my phone': 'Comme mon téléphone',
   Leaf: 'Feuille',
   Amber: 'Ambre',
   Ember: 'Braise',
@@ -73,8 +72,6 @@ export const fr: Readonly<Record<string, string>> = {
   'movable entry': 'entrée déplaçable',
   // How long ago
   'just now': "à l'instant",
-  yesterday: 'hier',
-  'a week ago': 'il y a une semaine',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Accueil',
   Search: 'Rechercher',
@@ -219,24 +216,10 @@ export const fr: Readonly<Record<string, string>> = {
   Artist: 'Artiste',
   'Everything by {0} across the catalog': 'Tout de {0} dans le catalogue',
   Refresh: 'Actualiser',
-  'Drag to move': 'Faites glisser pour déplacer',
   'Could not load this list.': 'Impossible de charger cette liste.',
   'Could not load this page.': 'Impossible de charger cette page.',
   Select: 'Sélectionner',
   'Something went wrong while loading.': 'Un problème est survenu pendant le chargement.',
-  // Months
-  January: 'janvier',
-  February: 'février',
-  March: 'mars',
-  April: 'avril',
-  May: 'mai',
-  June: 'juin',
-  July: 'juillet',
-  August: 'août',
-  September: 'septembre',
-  October: 'octobre',
-  November: 'novembre',
-  December: 'décembre',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Domaine public',
   'CC0 (public domain)': 'CC0 (domaine public)',
@@ -275,8 +258,6 @@ export const fr: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'minuit',
   noon: 'midi',
-  '{0}pm': '{0} h de l’après-midi',
-  '{0}am': '{0} h du matin',
   'Any time': 'À toute heure',
   'Between {0} and {1}': 'Entre {0} et {1}',
   'Your default search app': 'Votre application de recherche par défaut',
@@ -979,7 +960,6 @@ export const fr: Readonly<Record<string, string>> = {
   Disconnect: 'Déconnecter',
   Volume: 'Volume',
   Chromecast: 'Chromecast',
-  'Back on this device': 'De retour sur cet appareil',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Moins de données hors Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1039,7 +1019,6 @@ export const fr: Readonly<Record<string, string>> = {
   Rename: 'Renommer',
   'Address and password': 'Adresse et mot de passe',
   'Forget this server': 'Oublier ce serveur',
-  '{0} of {1} shows followed, {2} already followed.': '{0} émissions sur {1} suivies, {2} l’étaient déjà.',
   "Couldn't read your library": 'Impossible de lire votre bibliothèque',
   'Something went wrong while reading the list. Your items are still there.':
     'Un problème est survenu en lisant la liste. Vos éléments sont toujours là.',
@@ -1101,11 +1080,7 @@ export const fr: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Rien n’a encore été compté',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'Le temps d’écoute s’accumule ici pendant la lecture : par jour, et par émission. Seul ce qui est vraiment entendu compte ; avancer ne compte pas.',
-  '0 min': '0 min',
   'under a minute': 'moins d’une minute',
-  '{0} min': '{0} min',
-  '{0} h {1} min': '{0} h {1} min',
-  '{0} on {1}/{2}': '{0} le {1}/{2}',
   "Couldn't read your listening time": 'Impossible de lire votre temps d’écoute',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Un problème est survenu en lisant le journal d’écoute. Rien n’est perdu.',
@@ -1125,9 +1100,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Oldest first': 'Plus anciens d’abord',
   Title: 'Titre',
   'Show or album': 'Émission ou album',
-  '{0} KB': '{0} Ko',
-  '{0} MB': '{0} Mo',
-  '{0}.{1} GB': '{0},{1} Go',
   Collection: 'Collection',
   'Nothing matches': 'Aucun résultat',
   'Downloading {0}%': 'Téléchargement {0} %',
@@ -1197,7 +1169,6 @@ export const fr: Readonly<Record<string, string>> = {
   'Not in a folder': 'Hors dossier',
   'Folder options': 'Options du dossier',
   'Delete folder': 'Supprimer le dossier',
-  'Open {0}': 'Ouvrir {0}',
   'Playlist options': 'Options de la playlist',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Rien ici pour l’instant. Appuyez longuement sur quelque chose, ou faites un clic droit dessus, pour l’ajouter.',
@@ -1524,18 +1495,6 @@ export const fr: Readonly<Record<string, string>> = {
   'and {0} more#one': 'et {0} de plus',
   'and {0} more#many': 'et {0} de plus',
   'and {0} more#other': 'et {0} de plus',
-  '{0} weeks ago#one': 'il y a {0} semaine',
-  '{0} weeks ago#many': 'il y a {0} de semaines',
-  '{0} weeks ago#other': 'il y a {0} semaines',
-  '{0} days ago#one': 'il y a {0} jour',
-  '{0} days ago#many': 'il y a {0} de jours',
-  '{0} days ago#other': 'il y a {0} jours',
-  '{0} h ago#one': 'il y a {0} h',
-  '{0} h ago#many': 'il y a {0} h',
-  '{0} h ago#other': 'il y a {0} h',
-  '{0} min ago#one': 'il y a {0} min',
-  '{0} min ago#many': 'il y a {0} min',
-  '{0} min ago#other': 'il y a {0} min',
   'Added {0} items to {1}#one': '{0} élément ajouté à {1}',
   'Added {0} items to {1}#many': '{0} d’éléments ajoutés à {1}',
   'Added {0} items to {1}#other': '{0} éléments ajoutés à {1}',
@@ -1807,4 +1766,7 @@ export const fr: Readonly<Record<string, string>> = {
   "Couldn't open this page": 'Impossible d’ouvrir cette page',
   'Check that Tallowbrine is still running, then try again.':
     'Vérifiez que Tallowbrine est toujours en cours d’exécution, puis réessayez.',
+  // Dates in the language's own formats, and the theme that follows the device
+  '{0} on {1}': '{0} le {1}',
+  'Match this device': 'Comme cet appareil',
 };

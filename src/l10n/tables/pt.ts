@@ -27,7 +27,6 @@ export const pt: Readonly<Record<string, string>> = {
   Dark: 'Escuro',
   Black: 'Preto',
   'True black. Saves battery on OLED screens.': 'Preto puro. Economiza bateria em telas OLED.',
-  'Match my phone': 'Como o meu celular',
   Leaf: 'Folha',
   Amber: 'Âmbar',
   Ember: 'Brasa',
@@ -72,8 +71,6 @@ export const pt: Readonly<Record<string, string>> = {
   'movable entry': 'entrada móvel',
   // How long ago
   'just now': 'agora mesmo',
-  yesterday: 'ontem',
-  'a week ago': 'há uma semana',
   // Destinations, their groups, topic filters and item kinds
   Home: 'Início',
   Search: 'Pesquisar',
@@ -218,24 +215,10 @@ export const pt: Readonly<Record<string, string>> = {
   Artist: 'Artista',
   'Everything by {0} across the catalog': 'Tudo de {0} no catálogo',
   Refresh: 'Atualizar',
-  'Drag to move': 'Arraste para mover',
   'Could not load this list.': 'Não foi possível carregar esta lista.',
   'Could not load this page.': 'Não foi possível carregar esta página.',
   Select: 'Selecionar',
   'Something went wrong while loading.': 'Algo deu errado ao carregar.',
-  // Months
-  January: 'janeiro',
-  February: 'fevereiro',
-  March: 'março',
-  April: 'abril',
-  May: 'maio',
-  June: 'junho',
-  July: 'julho',
-  August: 'agosto',
-  September: 'setembro',
-  October: 'outubro',
-  November: 'novembro',
-  December: 'dezembro',
   // Catalogue and licence texts, translated where they are shown
   'Public domain': 'Domínio público',
   'CC0 (public domain)': 'CC0 (domínio público)',
@@ -274,8 +257,6 @@ export const pt: Readonly<Record<string, string>> = {
   // Settings
   midnight: 'meia-noite',
   noon: 'meio-dia',
-  '{0}pm': '{0} da tarde',
-  '{0}am': '{0} da manhã',
   'Any time': 'A qualquer hora',
   'Between {0} and {1}': 'Entre {0} e {1}',
   'Your default search app': 'O seu app de pesquisa padrão',
@@ -945,7 +926,6 @@ export const pt: Readonly<Record<string, string>> = {
   'The speaker refused: {0}': 'O alto-falante recusou: {0}',
   unknown: 'desconhecido',
   'The queue cannot be handed to the speaker yet': 'A fila ainda não pode ser passada ao alto-falante',
-  // Chromecast hand-over and the cast picker
   // DLNA renderers
   DLNA: 'DLNA',
   'This recording has no address a television can fetch.':
@@ -955,6 +935,7 @@ export const pt: Readonly<Record<string, string>> = {
   '{0} could not fetch that address.': '{0} não conseguiu abrir esse endereço.',
   '{0} refused it{1}.': '{0} recusou{1}.',
   'Nothing is playing to send.': 'Não está tocando nada para enviar.',
+  // Chromecast hand-over and the cast picker
   'Nothing here can be cast': 'Nada aqui pode ser transmitido',
   'Lost the connection to {0}. Choose it again from the speaker and TV button.':
     'A conexão a {0} perdeu-se. Escolha-o novamente no botão de alto-falante e TV.',
@@ -971,7 +952,6 @@ export const pt: Readonly<Record<string, string>> = {
   Disconnect: 'Desligar',
   Volume: 'Volume',
   Chromecast: 'Chromecast',
-  'Back on this device': 'De volta a este dispositivo',
   // Remaining settings: the later sections
   'Use less data away from Wi-Fi': 'Gastar menos dados fora do Wi-Fi',
   'On mobile data, radio and archive recordings that come in more than one size play the smaller one: about half to a quarter of the data. Podcasts come in one size. Nothing changes on Wi-Fi.':
@@ -1029,7 +1009,6 @@ export const pt: Readonly<Record<string, string>> = {
   Rename: 'Renomear',
   'Address and password': 'Endereço e senha',
   'Forget this server': 'Esquecer este servidor',
-  '{0} of {1} shows followed, {2} already followed.': '{0} de {1} programas seguidos, {2} já eram seguidos.',
   "Couldn't read your library": 'Não foi possível ler a sua biblioteca',
   'Something went wrong while reading the list. Your items are still there.':
     'Algo deu errado ao ler a lista. Os seus itens continuam lá.',
@@ -1091,11 +1070,7 @@ export const pt: Readonly<Record<string, string>> = {
   'Nothing counted yet': 'Ainda nada contado',
   'Listening time collects here as you play: by day, and by the shows that took it. Only what is actually heard counts; skipping ahead does not.':
     'O tempo de audição aparece aqui enquanto você ouve: por dia e pelos programas que o ocuparam. Só conta o que é realmente ouvido; avançar não conta.',
-  '0 min': '0 min',
   'under a minute': 'menos de um minuto',
-  '{0} min': '{0} min',
-  '{0} h {1} min': '{0} h {1} min',
-  '{0} on {1}/{2}': '{0} em {1}/{2}',
   "Couldn't read your listening time": 'Não foi possível ler o seu tempo de audição',
   'Something went wrong while reading the listening log. Nothing is lost.':
     'Algo deu errado ao ler o registro de audição. Nada se perdeu.',
@@ -1115,9 +1090,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Oldest first': 'Mais antigos primeiro',
   Title: 'Título',
   'Show or album': 'Programa ou álbum',
-  '{0} KB': '{0} KB',
-  '{0} MB': '{0} MB',
-  '{0}.{1} GB': '{0},{1} GB',
   Collection: 'Coleção',
   'Nothing matches': 'Nada corresponde',
   'Downloading {0}%': 'Baixando {0}%',
@@ -1186,7 +1158,6 @@ export const pt: Readonly<Record<string, string>> = {
   'Not in a folder': 'Fora de pastas',
   'Folder options': 'Opções da pasta',
   'Delete folder': 'Apagar pasta',
-  'Open {0}': 'Abrir {0}',
   'Playlist options': 'Opções da playlist',
   'Nothing in here yet. Press and hold anything, or right-click it, to add it.':
     'Ainda não há nada aqui. Toque sem soltar em qualquer coisa, ou clique nela com o botão direito, para a adicionar.',
@@ -1509,18 +1480,6 @@ export const pt: Readonly<Record<string, string>> = {
   'and {0} more#one': 'e mais {0}',
   'and {0} more#many': 'e mais {0}',
   'and {0} more#other': 'e mais {0}',
-  '{0} weeks ago#one': 'há {0} semana',
-  '{0} weeks ago#many': 'há {0} de semanas',
-  '{0} weeks ago#other': 'há {0} semanas',
-  '{0} days ago#one': 'há {0} dia',
-  '{0} days ago#many': 'há {0} de dias',
-  '{0} days ago#other': 'há {0} dias',
-  '{0} h ago#one': 'há {0} h',
-  '{0} h ago#many': 'há {0} h',
-  '{0} h ago#other': 'há {0} h',
-  '{0} min ago#one': 'há {0} min',
-  '{0} min ago#many': 'há {0} min',
-  '{0} min ago#other': 'há {0} min',
   'Added {0} items to {1}#one': '{0} item adicionado a {1}',
   'Added {0} items to {1}#many': '{0} de itens adicionados a {1}',
   'Added {0} items to {1}#other': '{0} itens adicionados a {1}',
@@ -1787,4 +1746,7 @@ export const pt: Readonly<Record<string, string>> = {
   "Couldn't open this page": 'Não foi possível abrir esta página',
   'Check that Tallowbrine is still running, then try again.':
     'Verifique se o Tallowbrine ainda está em execução e tente de novo.',
+  // Dates in the language's own formats, and the theme that follows the device
+  '{0} on {1}': '{0} em {1}',
+  'Match this device': 'Como este dispositivo',
 };

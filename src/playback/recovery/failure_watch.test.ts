@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
+import { StringTables } from '../../l10n/string_tables';
+import { de } from '../../l10n/tables/de';
 import { noCasting } from '../outputs/casting';
 import {
   episode,
@@ -188,6 +190,16 @@ describe('a failure while playing', () => {
     expect(bed.lines).toContain(
       '[audio] playback failed: 4001 could not open http://192.168.1.20:4533/rest/stream?id=1',
     );
+  });
+
+  it('says that it could not keep playing in the interface language', async () => {
+    StringTables.use('de');
+    try {
+      await failWhilePlaying([episode(1)], 4001);
+      expect(bed.handler.playbackState.value.errorMessage).toBe(de[keepPlayingFailed]);
+    } finally {
+      StringTables.use(null);
+    }
   });
 
   it('handles the same failure reported twice once', async () => {

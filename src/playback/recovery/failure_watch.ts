@@ -5,7 +5,7 @@ import { errorText } from '../../base/error_message';
 import { AudioItem } from '../../domain/models/audio_item';
 import { isPrivateNetworkUrl } from '../../net/private_network';
 import { stripSecrets } from '../../net/secrets';
-import { tr } from '../../l10n/tr';
+import { tr, trKey } from '../../l10n/tr';
 import type { PlayerEvent, PlayerProcessingState } from '../outputs/local/audio_player';
 import { isNetworkErrorCode, PlayerErrorCode } from '../loading/audio_source';
 import type { ConnectionWait, RecoveryHost } from './connection_wait';
@@ -24,7 +24,7 @@ const maxAutoSkips = 5;
 export type SkipCause = 'gone' | 'unplayable';
 
 /** Shown for a player failure that is neither the network, the user's own server nor a station. */
-export const keepPlayingFailed = "Couldn't keep playing this. Tap ↻ to try again.";
+export const keepPlayingFailed = trKey("Couldn't keep playing this. Tap ↻ to try again.");
 /** Shown when a start never left loading and play is no longer wanted. */
 export const slowStartFailed = "Couldn't play: the connection is slow or down. Try again.";
 
@@ -117,7 +117,9 @@ export class FailureWatch {
       })
       .catch(() => undefined);
     h.publishError(
-      this._isStation() ? tr('This station stopped broadcasting. Tap ↻ to reconnect.') : keepPlayingFailed,
+      this._isStation()
+        ? tr('This station stopped broadcasting. Tap ↻ to reconnect.')
+        : tr(keepPlayingFailed),
     );
   }
 

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { log } from '../../base/log';
-import type { MediaItem } from '../../domain/models/media_item';
+import { titleLabel } from '../../data/device/device_audio';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import type { MediaSessionAction as SessionAction, MediaSessionHost } from './media_session_host';
 import type { PlaybackState } from '../state/playback_state';
 import { errorMessage } from '../../base/error_message';
@@ -62,7 +63,7 @@ export class BrowserMediaSessionHost implements MediaSessionHost {
     }
     const artwork = item.artUrl === null ? [] : [{ src: item.artUrl }];
     session.metadata = new MediaMetadata({
-      title: item.title,
+      title: titleLabel(item.title, extrasText(item, 'source')),
       artist: item.displaySubtitle ?? item.artist ?? '',
       album: item.album ?? '',
       artwork,

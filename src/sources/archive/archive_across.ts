@@ -3,7 +3,7 @@ import { log } from '../../base/log';
 import type { AudioItem } from '../../domain/models/audio_item';
 import type { SourceId } from '../../domain/models/source_id';
 import { archiveHost } from '../../net/hosts';
-import type { SourceClient } from '../../net/source_client';
+import type { RequestOwner, SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { answerError, docsOf, isAnswer } from './archive_docs';
 import { collectionClause, searchAddress } from './archive_query';
@@ -81,9 +81,10 @@ export async function ask(
   queries: readonly string[],
   page = 1,
   sort?: string,
+  owner?: RequestOwner,
 ): Promise<ArchiveDoc[]> {
   const address = searchAddress(queries.join(' OR '), combinedRows, page > 1 ? page : undefined, sort);
-  const json = await client.getJson(address, 'archive', { ttlMs: searchTtlMs, cacheIf: isAnswer });
+  const json = await client.getJson(address, 'archive', { ttlMs: searchTtlMs, cacheIf: isAnswer, ...owner });
   const error = answerError(json);
   if (error !== undefined) {
     log('archive', `search refused: ${error}`);
@@ -130,7 +131,7 @@ export async function searchAcross(
   client: SourceClient,
   options: CombinedSearchOptions<AcrossCollection>,
 ): Promise<CombinedSearchResult> {
-  const { asks: entries, text, budgetMs, cancelled, page = 1 } = options;
+  const { asks: entries, text, budgetMs, cancelled, owner, page = 1 } = options;
   const found = new Map<SourceId, AudioItem[]>();
   const atCapacity = new Set<SourceId>();
   const stillOut = new Set<SourceId>();
@@ -142,9 +143,12 @@ export async function searchAcross(
     chunk,
     fielded:
       page === 1
-        ? askQuietly(() => ask(client, [combinedQuery(chunk, text, true)], 1, 'downloads desc'), cancelled)
+        ? askQuietly(
+            () => ask(client, [combinedQuery(chunk, text, true)], 1, 'downloads desc', owner),
+            cancelled,
+          )
         : undefined,
-    plain: askQuietly(() => ask(client, [combinedQuery(chunk, text)], page), cancelled),
+    plain: askQuietly(() => ask(client, [combinedQuery(chunk, text)], page, undefined, owner), cancelled),
   }));
   const deadline = clock.now() + budgetMs;
 

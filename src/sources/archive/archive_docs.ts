@@ -1,5 +1,6 @@
 import type { ItemKind } from '../../domain/models/item_kind';
 import { isPlainObject } from '../../domain/models/json';
+import { licenceWords } from '../../domain/models/licence';
 
 /*
  * Reading the archive's loosely typed values: most fields of a search document or a metadata record may be
@@ -136,7 +137,7 @@ const governmentWorksPage = 'usa.gov/government-works';
 /** A licence address named as people read it. */
 export function describeCreativeCommons(address: string): string {
   const a = address.toLowerCase();
-  if (a.includes('publicdomain') || a.includes('/zero/')) return 'Public domain';
+  if (a.includes('publicdomain') || a.includes('/zero/')) return licenceWords.publicDomain;
   if (a.includes(governmentWorksPage)) return 'Public domain (US Government work)';
   const found = /\/licenses\/([a-z-]+)\/([\d.]+)/.exec(a);
   if (found) return `CC ${found[1]!.toUpperCase()} ${found[2]!}`;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../domain/models/audio_item';
 import type { SourceId } from '../../domain/models/source_id';
 import type { StreamQuality } from '../../net/stream_quality';
-import { SourceException } from '../../net/source_exception';
+import { RequestCancelled, SourceException } from '../../net/source_exception';
 import { archiveFixture, searchAnswer } from '../../../test/fixtures/archive/archive_fixtures';
 import { paramOf, settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
 import { ArchiveSource } from './archive_source';
@@ -171,6 +171,30 @@ describe('search', () => {
   it('asks nothing for a limit below one', async () => {
     expect(await value(adapter('librivox').searchMore('dickens', 0, 100))).toEqual([]);
     expect(await value(adapter('librivox').browse(0, 0, 'fresh'))).toEqual([]);
+    expect(net.fake.requests).toEqual([]);
+  });
+
+  it('asks nothing for an owner that no longer wants the answer, by search, page, browse or together', async () => {
+    net.fake.on(searchUrl, { body: searchAnswer([]) });
+    const gone = new AbortController();
+    gone.abort();
+    const owner = { signal: gone.signal, priority: 'typed' } as const;
+    const librivox = adapter('librivox');
+    const asks = [
+      () => librivox.search('dickens', 50, null, owner),
+      () => librivox.searchMore('dickens', 50, 100, null, owner),
+      () => librivox.browse(20, 0, 'popular', null, owner),
+    ];
+    for (const ask of asks) expect((await settled(ask())).error).toBeInstanceOf(RequestCancelled);
+    await settled(
+      librivox.combinedSearch.search({
+        asks: [{ adapter: librivox }],
+        text: 'dickens',
+        budgetMs: 1_000,
+        cancelled: { value: false },
+        owner,
+      }),
+    );
     expect(net.fake.requests).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { licenceRequiresAttribution, licenceTierOfText } from '../../domain/mode
 import { sourceLabel, type SourceId } from '../../domain/models/source_id';
 import type { TopPeriod } from '../../domain/models/top_period';
 import { archiveHost } from '../../net/hosts';
-import type { SourceClient } from '../../net/source_client';
+import type { RequestOwner, SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { refineCuratedArchiveKind, refineSpokenPoolKind } from '../../domain/kind/catalogue_kind_rules';
@@ -136,11 +136,21 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     return scopeOf(this, text, tag, fielded);
   }
 
-  private async _query(q: string, rows: number, offset = 0, sort?: string): Promise<AudioItem[]> {
+  private async _query(
+    q: string,
+    rows: number,
+    offset: number,
+    sort: string | undefined,
+    owner: RequestOwner | undefined,
+  ): Promise<AudioItem[]> {
     // Pages are counted in rows: asking for none has no page to ask for.
     if (rows < 1) return [];
     const address = searchAddress(q, rows, Math.floor(offset / rows) + 1, sort);
-    const json = await this.client.getJson(address, this.id, { ttlMs: searchTtlMs, cacheIf: isAnswer });
+    const json = await this.client.getJson(address, this.id, {
+      ttlMs: searchTtlMs,
+      cacheIf: isAnswer,
+      ...owner,
+    });
     const error = answerError(json);
     if (error !== undefined) {
       throw new SourceException(this.id, `${archiveHost}: ${error}`, { kind: 'unknown' });
@@ -149,16 +159,27 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
   }
 
   /** By downloads over title, creator and subject, then by relevance anywhere, each from `offset`. */
-  private async _bothOrders(text: string, limit: number, offset: number, tag: string | null | undefined) {
+  private async _bothOrders(
+    text: string,
+    limit: number,
+    offset: number,
+    tag: string | null | undefined,
+    owner: RequestOwner | undefined,
+  ) {
     const [byDownloads, byRelevance] = await Promise.all([
-      this._query(this.scope(text, tag, true), limit, offset, 'downloads desc'),
-      this._query(this.scope(text, tag), limit, offset),
+      this._query(this.scope(text, tag, true), limit, offset, 'downloads desc', owner),
+      this._query(this.scope(text, tag), limit, offset, undefined, owner),
     ]);
     return firstOfEachId([...byDownloads, ...byRelevance]);
   }
 
-  override async search(text: string, limit: number, tag?: string | null): Promise<AudioItem[]> {
-    return (await this._bothOrders(text, limit, 0, tag)).slice(0, Math.max(0, limit));
+  override async search(
+    text: string,
+    limit: number,
+    tag?: string | null,
+    owner?: RequestOwner,
+  ): Promise<AudioItem[]> {
+    return (await this._bothOrders(text, limit, 0, tag, owner)).slice(0, Math.max(0, limit));
   }
 
   override async searchMore(
@@ -166,11 +187,12 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     limit: number,
     offset: number,
     tag?: string | null,
+    owner?: RequestOwner,
   ): Promise<AudioItem[]> {
     if (limit < 1) return [];
     const page = Math.floor(offset / limit);
-    if (page < 1) return this.search(text, limit, tag);
-    return this._bothOrders(text, limit, (page - 1) * limit, tag);
+    if (page < 1) return this.search(text, limit, tag, owner);
+    return this._bothOrders(text, limit, (page - 1) * limit, tag, owner);
   }
 
   override browse(
@@ -178,8 +200,9 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
     offset: number,
     period: TopPeriod,
     tag?: string | null,
+    owner?: RequestOwner,
   ): Promise<AudioItem[]> {
-    return this._query(this.scope('', tag), limit, offset, browseOrder[period]);
+    return this._query(this.scope('', tag), limit, offset, browseOrder[period], owner);
   }
 
   // Reading documents
@@ -374,7 +397,7 @@ export class ArchiveSource extends BaseSourceAdapter implements ArchiveCollectio
       // The identifier may come from a stored item or a shared playlist: it names one item, nothing else.
       return await this.client.getJson(`${archiveBase}/metadata/${uriComponent(identifier)}`, this.id, {
         ...cache,
-        urgent: true,
+        priority: 'urgent',
       });
     } catch (e) {
       if (e instanceof SourceException) return undefined;

@@ -1,6 +1,7 @@
 import type { ItemKind } from '../../domain/models/item_kind';
 import type { SourceId } from '../../domain/models/source_id';
 import type { ArchiveCollection, ArchiveMediatypes } from './archive_collection';
+import { licenceWords } from '../../domain/models/licence';
 
 /*
  * The archive collections on offer. Each table is written as its rows (catalogue, collection identifier,
@@ -116,7 +117,7 @@ const audioTable: Table = {
       'yesNoWave',
       'treetrunk',
     ],
-    'Rights vary (see source)': [
+    [licenceWords.rightsVary]: [
       'archiveMusic',
       'archiveBooksPoetry',
       'archiveForeign',
@@ -126,7 +127,13 @@ const audioTable: Table = {
       'openSourceAudio',
       'archiveRadioPrograms',
     ],
-    'Public domain': ['librivox', 'marineBand', 'wwiiAudio', 'gutenbergAudio', 'californiaRevealed'],
+    [licenceWords.publicDomain]: [
+      'librivox',
+      'marineBand',
+      'wwiiAudio',
+      'gutenbergAudio',
+      'californiaRevealed',
+    ],
     'Rights set per recording (see source)': [
       'liveMusicArchive',
       'albumRecordings',
@@ -146,7 +153,7 @@ const audioTable: Table = {
     'CC BY 4.0 (see source)': ['hamiltonNature'],
     'CC BY 4.0': ['hamiltonObservations'],
     'Public domain in the US (Music Modernization Act)': ['unlockedRecordings'],
-    'Published by the podcast': ['archivePodcasts'],
+    [licenceWords.byThePodcast]: ['archivePodcasts'],
     'Public domain (mostly unrenewed US broadcasts)': ['oldTimeRadio'],
     'UC Berkeley course webcasts (see source)': ['ucBerkeleyWebcast'],
     'Public domain (NASA)': ['nasaAudio'],
@@ -231,7 +238,7 @@ const videoTable: Table = {
     ['vintageCartoons', 'vintage_cartoons', 'cartoon'],
   ],
   licences: {
-    'Public domain': ['nasaVideo', 'prelinger'],
+    [licenceWords.publicDomain]: ['nasaVideo', 'prelinger'],
     'Public domain (see source)': [
       'animationCartoons',
       'filmNoir',
@@ -241,7 +248,7 @@ const videoTable: Table = {
       'featureFilms',
       'vintageCartoons',
     ],
-    'Rights vary (see source)': ['openSourceMovies', 'ephemeralFilms'],
+    [licenceWords.rightsVary]: ['openSourceMovies', 'ephemeralFilms'],
     'Public domain (Universal → US National Archives)': ['universalNewsreels'],
     'Public domain (US Government)': ['fedflix', 'usGovFilms'],
   },

@@ -136,7 +136,7 @@ export class WolneLekturySource extends BaseSourceAdapter {
       answer = await this.client.getJson(
         `https://${wolneLekturyHost}/api/books/${uriComponent(slug)}/`,
         sourceName,
-        { ttlMs: mediaTtlMs, urgent: true },
+        { ttlMs: mediaTtlMs, priority: 'urgent' },
       );
     } catch {
       return item;

@@ -1,6 +1,7 @@
 import { isBlank } from '../../base/is_blank';
 import { licenceTierOfText } from '../../domain/models/licence';
 import { textOf } from '../lenient_parsers';
+import { licenceWords } from '../../domain/models/licence';
 
 /** A feed the app offers of its own accord, with the rights and credit shown on each of its episodes. */
 export interface CuratedFeed {
@@ -20,7 +21,7 @@ export function curatedLicenceAllowsKeeping(licence: string): boolean {
   return tier === 'publicDomain' || tier === 'permissive';
 }
 
-export const artistLicenceDefault = 'License stated by the artist';
+export const artistLicenceDefault = licenceWords.byTheArtist;
 
 /**
  * The entries of the artists' list: a JSON object whose "feeds" hold `{url, artist, title?, tags?,

@@ -20,6 +20,7 @@ import { discoverFeed, type FeedProbe, type ProbeOptions } from './feed_probe';
 import { artistFeeds, curatedLicenceAllowsKeeping, type CuratedFeed } from './curated_feed';
 import { firstOfEachId } from '../distinct_items';
 import { errorMessage } from '../../base/error_message';
+import { licenceWords } from '../../domain/models/licence';
 
 const seconds = (s: number): number => s * 1000;
 /** A feed fetched again within this time comes from the response cache. */
@@ -151,7 +152,7 @@ export class RssSource extends BaseSourceAdapter {
   }
 
   toItem(feed: PodcastFeed, episode: FeedEpisode, feedUrl: string, curated?: CuratedFeed): AudioItem {
-    const licence = curated?.licence ?? 'Published by the podcast';
+    const licence = curated?.licence ?? licenceWords.byThePodcast;
     return new AudioItem({
       id: `rss:${feedUrl}#${episode.guid}`,
       source: 'rss',

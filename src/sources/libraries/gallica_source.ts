@@ -7,6 +7,7 @@ import { refineKind } from '../../domain/kind/kind_heuristics';
 import { gallicaHost } from '../../net/hosts';
 import { SourceException } from '../../net/source_exception';
 import { BaseSourceAdapter } from '../base_source_adapter';
+import { licenceWords } from '../../domain/models/licence';
 
 const searchTtlMs = 21_600_000;
 /** The most records the library's SRU service answers at once; it reads any larger number as this. */
@@ -160,7 +161,7 @@ export class GallicaSource extends BaseSourceAdapter {
       album: 'Gallica (BnF)',
       description,
       sourceRef: ark,
-      licence: 'Public domain',
+      licence: licenceWords.publicDomain,
       attribution: creator,
       canDownload: true,
       isSeekable: false,

@@ -1,3 +1,4 @@
+import type { RequestOwner } from '../../net/source_client';
 import { clock, TimeoutError } from '../../base/clock';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { isPlainObject, ownValue } from '../../domain/models/json';
@@ -12,7 +13,7 @@ import { locRecords, locSearchAddress, locSearchTtlMs, type LocRecord } from './
 /** What a combined search reads of one of the library's catalogues. */
 export interface LocMember extends CombinedMember {
   readonly collection: LocCollection;
-  search(text: string, limit: number): Promise<AudioItem[]>;
+  search(text: string, limit: number, tag?: string | null, owner?: RequestOwner): Promise<AudioItem[]>;
   fromRecord(record: LocRecord): AudioItem | undefined;
 }
 
@@ -111,7 +112,7 @@ export async function searchLocTogether(
   client: SourceClient,
   options: CombinedSearchOptions<LocMember>,
 ): Promise<CombinedSearchResult> {
-  const { text, budgetMs, cancelled } = options;
+  const { text, budgetMs, cancelled, owner } = options;
   // a catalogue asked twice is asked for the larger number
   const widths = new Map<SourceId, number>();
   const byId = new Map<SourceId, LocMember>();
@@ -129,7 +130,7 @@ export async function searchLocTogether(
   if (members.length === 1) {
     const only = members[0]!;
     const each = widths.get(only.id)!;
-    const items = await byDeadline(only.search(text, each), budgetMs);
+    const items = await byDeadline(only.search(text, each, null, owner), budgetMs);
     if (items === undefined) return { found, atCapacity, stillOut: new Set([only.id]) };
     found.set(only.id, items);
     if (items.length >= each) atCapacity.add(only.id);
@@ -144,7 +145,10 @@ export async function searchLocTogether(
   );
   const rows = Math.max(together, ...asked);
   const address = locSearchAddress(wholeAudio, text, rows, 0);
-  const answer = await byDeadline(client.getJson(address, general.id, { ttlMs: locSearchTtlMs }), budgetMs);
+  const answer = await byDeadline(
+    client.getJson(address, general.id, { ttlMs: locSearchTtlMs, ...owner }),
+    budgetMs,
+  );
   if (answer === undefined) return { found, atCapacity, stillOut: new Set(members.map((m) => m.id)) };
   const records = locRecords(answer, general.id);
   for (const record of records) {

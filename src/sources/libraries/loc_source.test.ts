@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioItem } from '../../domain/models/audio_item';
 import type { SourceId } from '../../domain/models/source_id';
-import { SourceException } from '../../net/source_exception';
+import { RequestCancelled, SourceException } from '../../net/source_exception';
 import { ContentFilterHolder } from '../../domain/filter/content_filter_holder';
 import { SourceRegistry } from '../source_registry';
 import { settled, useCatalogueTestNet, value } from '../../../test/support/catalogue_test_net';
@@ -98,6 +98,21 @@ describe('requests', () => {
     net.fake.on(loc, { body: '{"results":[]}' });
     await value(adapter(id).browse(10, 0, 'allTime'));
     expect(new URL(net.fake.requests[0]!.url).pathname).toBe(path);
+  });
+
+  it('asks nothing for an owner that no longer wants the answer, by search, page or browse', async () => {
+    net.fake.on(loc, { body: '{"results":[]}' });
+    const gone = new AbortController();
+    gone.abort();
+    const owner = { signal: gone.signal };
+    const poetry = adapter('locPoetry');
+    const asks = [
+      () => poetry.search('frost', 25, null, owner),
+      () => poetry.searchMore('frost', 25, 50, null, owner),
+      () => poetry.browse(25, 0, 'allTime', null, owner),
+    ];
+    for (const ask of asks) expect((await settled(ask())).error).toBeInstanceOf(RequestCancelled);
+    expect(net.fake.requests).toEqual([]);
   });
 
   it('answers a general browse or a blank general search at once, without a request', async () => {

@@ -5,7 +5,7 @@ import { sourceLabel, type SourceId } from '../../domain/models/source_id';
 import type { TopPeriod } from '../../domain/models/top_period';
 import { refineKind } from '../../domain/kind/kind_heuristics';
 import { locHost } from '../../net/hosts';
-import type { SourceClient } from '../../net/source_client';
+import type { RequestOwner, SourceClient } from '../../net/source_client';
 import { SourceException } from '../../net/source_exception';
 import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
@@ -106,8 +106,8 @@ export class LocSource extends BaseSourceAdapter {
     );
   }
 
-  search(text: string, limit: number, _tag?: string | null): Promise<AudioItem[]> {
-    return this._query(text, limit, 0);
+  search(text: string, limit: number, _tag?: string | null, owner?: RequestOwner): Promise<AudioItem[]> {
+    return this._query(text, limit, 0, owner);
   }
 
   override searchMore(
@@ -115,12 +115,19 @@ export class LocSource extends BaseSourceAdapter {
     limit: number,
     offset: number,
     _tag?: string | null,
+    owner?: RequestOwner,
   ): Promise<AudioItem[]> {
-    return this._query(text, limit, offset);
+    return this._query(text, limit, offset, owner);
   }
 
-  browse(limit: number, offset: number, _period: TopPeriod, _tag?: string | null): Promise<AudioItem[]> {
-    return this._query(undefined, limit, offset);
+  browse(
+    limit: number,
+    offset: number,
+    _period: TopPeriod,
+    _tag?: string | null,
+    owner?: RequestOwner,
+  ): Promise<AudioItem[]> {
+    return this._query(undefined, limit, offset, owner);
   }
 
   override async refresh(item: AudioItem): Promise<AudioItem> {
@@ -130,7 +137,7 @@ export class LocSource extends BaseSourceAdapter {
     if (address === undefined) return item;
     let answer: unknown;
     try {
-      answer = await this.client.getJson(address, this.id, { ttlMs: resourceTtlMs, urgent: true });
+      answer = await this.client.getJson(address, this.id, { ttlMs: resourceTtlMs, priority: 'urgent' });
     } catch (e) {
       if (e instanceof SourceException) return item;
       throw e;
@@ -141,11 +148,17 @@ export class LocSource extends BaseSourceAdapter {
     return item.copyWith({ streamUrl: audio });
   }
 
-  private async _query(text: string | undefined, limit: number, offset: number): Promise<AudioItem[]> {
+  private async _query(
+    text: string | undefined,
+    limit: number,
+    offset: number,
+    owner: RequestOwner | undefined,
+  ): Promise<AudioItem[]> {
     const c = this.#collection;
     if (c.general && (text === undefined || text.trim() === '')) return [];
     const answer = await this.client.getJson(locSearchAddress(c, text, limit, offset), this.id, {
       ttlMs: locSearchTtlMs,
+      ...owner,
     });
     const items: AudioItem[] = [];
     for (const record of locRecords(answer, this.id)) {

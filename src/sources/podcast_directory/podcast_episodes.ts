@@ -4,8 +4,9 @@ import { sourceLabel } from '../../domain/models/source_id';
 import { tr } from '../../l10n/tr';
 import { durationFromSeconds, nonEmpty, textOf, webPage } from '../lenient_parsers';
 import { categoriesOf, type DirectoryRecord } from './podcast_categories';
+import { licenceWords } from '../../domain/models/licence';
 
-export const podcastLicence = 'Published by the podcast';
+export const podcastLicence = licenceWords.byThePodcast;
 
 /** The first value that exists, blank or not: a blank one stands, without falling back further. */
 export function firstPresent(...values: unknown[]): unknown {

@@ -200,7 +200,7 @@ export class BlenderFilmsSource extends BaseSourceAdapter {
     try {
       answer = await this.client.getJson(`${site}/api/v1/videos/${uriComponent(uuid)}`, catalogue, {
         ttlMs: videoTtlMs,
-        urgent: true,
+        priority: 'urgent',
       });
     } catch (error) {
       if (error instanceof SourceException) return item;

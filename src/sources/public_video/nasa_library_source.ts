@@ -176,7 +176,7 @@ export class NasaLibrarySource extends BaseSourceAdapter {
     if (manifest === null || !item.needsResolution || !URL.canParse(manifest)) return item;
     let answer: unknown;
     try {
-      answer = await this.client.getJson(manifest, catalogue, { ttlMs: manifestTtlMs, urgent: true });
+      answer = await this.client.getJson(manifest, catalogue, { ttlMs: manifestTtlMs, priority: 'urgent' });
     } catch (error) {
       if (error instanceof SourceException) return item;
       throw error;

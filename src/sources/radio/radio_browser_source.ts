@@ -227,7 +227,7 @@ export class RadioBrowserSource extends StationSource {
     if (ref === null) return undefined;
     let answer: unknown;
     try {
-      answer = await this._ask(`/json/url/${uriComponent(ref)}`, undefined, { urgent: true });
+      answer = await this._ask(`/json/url/${uriComponent(ref)}`, undefined, { priority: 'urgent' });
     } catch (e) {
       if (e instanceof SourceException) return undefined;
       throw e;

@@ -12,7 +12,7 @@ export type Snapshot = readonly SourceResults[];
 /**
  * The tasks' answers as a growing snapshot: all tasks start when the stream is listened to, and after each
  * one answers, the merge of every answer so far follows, in the order the answers come. A listener that
- * stops sets the token; tasks run on, their answers unseen. Listened to once: a second listener would
+ * stops sets the token, which drops the requests still waiting; tasks run on, their answers unseen. Listened to once: a second listener would
  * send every request again.
  */
 export function progressive(
@@ -53,7 +53,7 @@ export function progressive(
       );
     }
     return () => {
-      if (remaining > 0 && cancelled) cancelled.value = true;
+      if (remaining > 0 && cancelled) cancelled.cancel();
     };
   });
 }

@@ -10,6 +10,7 @@ import { tr } from '../../l10n/tr';
 import { BaseSourceAdapter } from '../base_source_adapter';
 import { nonEmpty } from '../lenient_parsers';
 import { uriComponent } from '../../net/uri_component';
+import { licenceWords } from '../../domain/models/licence';
 
 const sourceName = 'bereanBible';
 const translation = 'BSB';
@@ -245,7 +246,7 @@ export class BereanBibleSource extends BaseSourceAdapter {
         [book.name, n, narrator.name],
       ),
       sourceRef: `${book.id}.${n}`,
-      licence: 'Public domain',
+      licence: licenceWords.publicDomain,
       canDownload: true,
       isLive: false,
       isSeekable: true,

@@ -228,7 +228,7 @@ describe('the item sheet', () => {
       {
         ok: false,
         title: 'May be off air',
-        subtitle: 'Not reachable at its last check; last confirmed 2 h ago.',
+        subtitle: 'Not reachable at its last check; last confirmed 2 hours ago.',
       },
     ],
   ])('reads the station check %j', (check, texts) => {

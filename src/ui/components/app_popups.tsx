@@ -2,6 +2,7 @@ import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
 import { useAppUi } from '../hooks/app_ui';
+import { DraggableSheet, type SheetHeights } from './draggable_sheet';
 
 /** Where a popup opens, and the name it is announced by. */
 export interface PopupOptions {
@@ -29,17 +30,29 @@ export function showAppDialog<T>(
   ));
 }
 
+export interface SheetOptions extends PopupOptions {
+  /** A sheet with heights has a grip that resizes it and, pulled down, closes it; else it is as tall as its content. */
+  readonly heights?: SheetHeights;
+}
+
 /**
  * Opens a sheet from the bottom of the window, answering as `showAppDialog` does. The snack bar rises
  * above it while it is open.
  */
 export function showAppSheet<T>(
   content: (handle: RouteHandle<T>) => ReactNode,
-  options: PopupOptions,
+  options: SheetOptions,
 ): Promise<T | undefined> {
+  const heights = options.heights;
   return options.navigator.showPopup<T>((handle) => (
     <AppSheet label={options.label} onClose={() => handle.close()}>
-      {content(handle)}
+      {heights === undefined ? (
+        content(handle)
+      ) : (
+        <DraggableSheet heights={heights} onClose={() => handle.close()}>
+          {content(handle)}
+        </DraggableSheet>
+      )}
     </AppSheet>
   ));
 }

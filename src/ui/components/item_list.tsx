@@ -13,6 +13,8 @@ export interface ItemListProps<T> {
   readonly 'aria-label'?: string;
   /** Rows built beyond the window at each end. */
   readonly overscan?: number;
+  /** Rows move to their new places, so the gap a removed row leaves closes as the user watches. */
+  readonly glide?: boolean;
 }
 
 /** The nearest ancestor that scrolls vertically, or null when the page itself scrolls. */
@@ -118,6 +120,7 @@ function Rows<T>({
   renderRow,
   list,
   virtualizer,
+  glide,
   'aria-label': label,
 }: RowsProps<T> & { virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element> }) {
   return (
@@ -138,6 +141,7 @@ function Rows<T>({
               width: '100%',
               height: row.size,
               transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+              transition: glide ? 'transform 300ms ease-in-out' : undefined,
             }}
           >
             {renderRow(item, row.index)}

@@ -10,6 +10,7 @@ import {
   itemRowLines,
   itemTitleText,
   licenceLine,
+  mediaTitleText,
   progressBar,
   rowDurationText,
   shelfCardLabel,
@@ -93,6 +94,14 @@ describe('the detail line', () => {
   it('gives a title to an item without one', () => {
     expect(itemTitleText(item({ title: '   ' }))).toBe('Untitled');
     expect(itemTitleText(item({ title: ' {0} and {1} ' }))).toBe('{0} and {1}');
+  });
+
+  it("shows a device file's stored stand-in title in the language of the moment, as the queue does", () => {
+    StringTables.use('de');
+    const file = item({ source: 'localFile', title: 'Untitled' });
+    const entry = file.toMediaItem();
+    expect([itemTitleText(file), mediaTitleText(entry)]).toEqual(['Ohne Titel', 'Ohne Titel']);
+    expect(itemTitleText(item({ source: 'archiveMusic', title: 'Untitled' }))).toBe('Untitled');
   });
 });
 

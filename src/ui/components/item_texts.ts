@@ -1,5 +1,7 @@
 import { isBlank } from '../../base/is_blank';
+import { titleLabel } from '../../data/device/device_audio';
 import type { AudioItem } from '../../domain/models/audio_item';
+import { extrasText, type MediaItem } from '../../domain/models/media_item';
 import { licenceRequiresAttribution } from '../../domain/models/licence';
 import { sourceLabel } from '../../domain/models/source_id';
 import { durationText, relativeTime, tr } from '../../l10n';
@@ -82,7 +84,17 @@ export function itemDetailText(item: AudioItem, options: { showSource: boolean }
 
 /** The title as shown: the catalogue's own words, or a stand-in when it gave none. */
 export function itemTitleText(item: AudioItem): string {
-  return isBlank(item.title) ? tr('Untitled') : item.title.trim();
+  return shownTitle(item.title, item.source);
+}
+
+/** The title of a queue entry as shown, as `itemTitleText` shows the item's. */
+export function mediaTitleText(media: MediaItem): string {
+  return shownTitle(media.title, extrasText(media, 'source'));
+}
+
+function shownTitle(title: string, source: string | null): string {
+  if (isBlank(title)) return tr('Untitled');
+  return titleLabel(title.trim(), source);
 }
 
 export type TitleMark = 'playing' | 'played' | null;

@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useId, useState } from 'react';
+import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useId, useState, type ReactNode } from 'react';
 
 export interface OptionsEntry {
   /** Already translated. */
@@ -8,6 +8,7 @@ export interface OptionsEntry {
   readonly onChoose: () => void;
   readonly disabled?: boolean;
   readonly testId?: string;
+  readonly icon?: ReactNode;
 }
 
 /** A ⋮ button, labelled, that opens a menu of entries; the menu closes before an entry acts. */
@@ -46,7 +47,8 @@ export function OptionsMenu({
               entry.onChoose();
             }}
           >
-            {entry.label}
+            {entry.icon !== undefined && <ListItemIcon>{entry.icon}</ListItemIcon>}
+            <ListItemText>{entry.label}</ListItemText>
           </MenuItem>
         ))}
       </Menu>

@@ -6,6 +6,7 @@ import { rowItem } from '../../../test/support/row_items';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { AppTheme } from '../shell/app_theme';
 import { Destination } from '../navigation/destination';
+import { pullThresholdPx } from './pull_to_refresh';
 import { SmartListView, type ItemActionsOpener } from './smart_list_view';
 
 afterEach(cleanup);
@@ -82,6 +83,21 @@ describe('SmartListView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await held.answer(new Error('database locked'));
     expect(screen.getAllByTestId('item-tile')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the empty state', [] as AudioItem[], 'Nothing added yet'],
+    ['the list', songs, 'B'],
+  ])('reloads when %s is pulled down on a touch screen', async (_case, first, text) => {
+    const { held } = show();
+    await held.answer(first);
+    const target = screen.getByText(text);
+    fireEvent.touchStart(target, { touches: [{ clientX: 10, clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientX: 10, clientY: 100 + pullThresholdPx + 10 }] });
+    fireEvent.touchEnd(target, { touches: [] });
+    expect(held.answers).toHaveLength(1);
+    await held.answer([songs[2]!]);
+    expect(screen.getByTestId('item-count').textContent).toBe('1 item');
   });
 
   it("opens a row's actions with the list, then loads again", async () => {

@@ -11,6 +11,7 @@ import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, trPlural, useLanguage } from '../../l10n';
 import type { Destination } from '../navigation/destination';
 import { EmptyState, TryAgainButton } from './empty_state';
+import { PullToRefresh } from './pull_to_refresh';
 import { ItemList } from './item_list';
 import { ItemTile, itemRowHeight } from './item_tile';
 import { itemRowKey } from './row_keys';
@@ -102,16 +103,18 @@ export function SmartListView({ destination, services, onPlay, openItemActions }
   const items = load.items;
   if (items.length === 0) {
     return (
-      <Box data-destination={destination.name}>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>{refresh}</Box>
-        <EmptyState
-          icon={<NewReleasesOutlined />}
-          title={tr('Nothing added yet')}
-          message={tr(
-            'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.',
-          )}
-        />
-      </Box>
+      <PullToRefresh onRefresh={reload}>
+        <Box data-destination={destination.name}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>{refresh}</Box>
+          <EmptyState
+            icon={<NewReleasesOutlined />}
+            title={tr('Nothing added yet')}
+            message={tr(
+              'Anything you like, add to a playlist or a collection, or finish downloading shows up here, newest first.',
+            )}
+          />
+        </Box>
+      </PullToRefresh>
     );
   }
   const tap = async (item: AudioItem) => {
@@ -120,39 +123,41 @@ export function SmartListView({ destination, services, onPlay, openItemActions }
     if (shown.current) await reload();
   };
   return (
-    <Box data-destination={destination.name} sx={{ pb: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
-        <Typography variant="body2" data-testid="item-count" sx={{ flex: 1, minWidth: 0 }}>
-          {itemCountText(items.length)}
-        </Typography>
-        <Button startIcon={<PlayArrow />} onClick={() => onPlay(items[0]!, items)}>
-          {tr('Play these')}
-        </Button>
-        <Tooltip title={tr('Shuffle these')}>
-          <span>
-            <IconButton
-              aria-label={tr('Shuffle these')}
-              disabled={items.length < 2}
-              onClick={() => {
-                const copy = shuffled(items);
-                onPlay(copy[0]!, copy);
-              }}
-            >
-              <Shuffle />
-            </IconButton>
-          </span>
-        </Tooltip>
-        {refresh}
+    <PullToRefresh onRefresh={reload}>
+      <Box data-destination={destination.name} sx={{ pb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
+          <Typography variant="body2" data-testid="item-count" sx={{ flex: 1, minWidth: 0 }}>
+            {itemCountText(items.length)}
+          </Typography>
+          <Button startIcon={<PlayArrow />} onClick={() => onPlay(items[0]!, items)}>
+            {tr('Play these')}
+          </Button>
+          <Tooltip title={tr('Shuffle these')}>
+            <span>
+              <IconButton
+                aria-label={tr('Shuffle these')}
+                disabled={items.length < 2}
+                onClick={() => {
+                  const copy = shuffled(items);
+                  onPlay(copy[0]!, copy);
+                }}
+              >
+                <Shuffle />
+              </IconButton>
+            </span>
+          </Tooltip>
+          {refresh}
+        </Box>
+        <ItemList
+          aria-label={tr('Items')}
+          items={items}
+          keyOf={itemRowKey}
+          rowHeight={itemRowHeight}
+          renderRow={(item) => (
+            <ItemTile item={item} showSource onTap={openItemActions ? () => void tap(item) : undefined} />
+          )}
+        />
       </Box>
-      <ItemList
-        aria-label={tr('Items')}
-        items={items}
-        keyOf={itemRowKey}
-        rowHeight={itemRowHeight}
-        renderRow={(item) => (
-          <ItemTile item={item} showSource onTap={openItemActions ? () => void tap(item) : undefined} />
-        )}
-      />
-    </Box>
+    </PullToRefresh>
   );
 }

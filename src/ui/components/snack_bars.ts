@@ -32,10 +32,13 @@ export interface ShownSnackBar {
 
 /**
  * The app's one snack bar: floating, one action, one message at a time. Callable from anywhere, pages or
- * not; a new message takes the place of the one shown.
+ * not. A new message takes the place of the one shown, except of one that carries an action: the user may
+ * still want to press it, so a plain message waits in line until that one has gone, and only another
+ * message with an action takes its place at once.
  */
 export class SnackBars extends ChangeNotifier {
   private _current: ShownSnackBar | null = null;
+  private readonly _waiting: ShownSnackBar[] = [];
   private _nextId = 1;
 
   get current(): ShownSnackBar | null {
@@ -49,15 +52,27 @@ export class SnackBars extends ChangeNotifier {
       durationMs: message.durationMs ?? snackBarMs.short,
       action: message.action,
     };
+    if (this._current?.action !== undefined && shown.action === undefined) {
+      this._waiting.push(shown);
+      return shown;
+    }
     this._current = shown;
     this.notifyListeners();
     return shown;
   }
 
-  /** Hides the message shown; with `id`, only when that one is still shown. */
+  /**
+   * Hides the message shown, and the next in line takes its place; with `id`, only that message, shown or
+   * waiting.
+   */
   hideCurrent(id?: number): void {
-    if (!this._current || (id !== undefined && this._current.id !== id)) return;
-    this._current = null;
+    if (id !== undefined && this._current?.id !== id) {
+      const at = this._waiting.findIndex((m) => m.id === id);
+      if (at >= 0) this._waiting.splice(at, 1);
+      return;
+    }
+    if (!this._current) return;
+    this._current = this._waiting.shift() ?? null;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { tr } from '../../l10n';
+import { tr, trKey } from '../../l10n';
 import {
   Destination,
   orderedByKey,
@@ -108,7 +108,7 @@ export const navigationGroups: readonly NavigationGroup[] = Object.freeze(
     { key: 'start', heading: undefined, items: [d.home, d.search] },
     {
       key: 'library',
-      heading: 'Your library',
+      heading: trKey('Your library'),
       items: [
         d.following,
         d.liked,
@@ -122,9 +122,9 @@ export const navigationGroups: readonly NavigationGroup[] = Object.freeze(
         d.listening,
       ],
     },
-    { key: 'types', heading: 'Types', items: categoriesOn('type') },
-    { key: 'topics', heading: 'Topics', items: categoriesOn('topic') },
-    { key: 'collections', heading: 'Collections', items: categoriesOn('collection') },
+    { key: 'types', heading: trKey('Types'), items: categoriesOn('type') },
+    { key: 'topics', heading: trKey('Topics'), items: categoriesOn('topic') },
+    { key: 'collections', heading: trKey('Collections'), items: categoriesOn('collection') },
   ].map((g) => Object.freeze({ ...g, items: Object.freeze(g.items) })),
 );
 

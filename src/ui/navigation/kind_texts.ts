@@ -1,3 +1,4 @@
+import { trKey } from '../../l10n';
 import type { ItemKind } from '../../domain/models/item_kind';
 import type { IconKey } from './destination';
 
@@ -12,19 +13,19 @@ export interface KindText {
 }
 
 export const kindTexts: Readonly<Record<ItemKind, KindText>> = Object.freeze({
-  track: { singular: 'Music', plural: 'Music', icon: 'MusicNote' },
-  episode: { singular: 'Podcast', plural: 'Podcasts', icon: 'Podcasts' },
-  chapter: { singular: 'Audiobook', plural: 'Audiobooks', icon: 'MenuBook' },
-  station: { singular: 'Radio', plural: 'Radio', icon: 'Radio' },
-  soundEffect: { singular: 'Sound effect', plural: 'Sound Effects', icon: 'GraphicEq' },
-  speech: { singular: 'Speech', plural: 'Speeches', icon: 'CampaignOutlined' },
-  lecture: { singular: 'Lecture', plural: 'Lectures', icon: 'SchoolOutlined' },
-  film: { singular: 'Film', plural: 'Films', icon: 'Movie' },
-  cartoon: { singular: 'Cartoon', plural: 'Cartoons', icon: 'AnimationOutlined' },
-  newsreel: { singular: 'Newsreel', plural: 'Newsreels', icon: 'NewspaperOutlined' },
-  documentary: { singular: 'Documentary', plural: 'Documentaries', icon: 'VideocamOutlined' },
-  broadcast: { singular: 'Broadcast', plural: 'Broadcasts', icon: 'Radio' },
-  interview: { singular: 'Interview', plural: 'Interviews', icon: 'RecordVoiceOverOutlined' },
-  sermon: { singular: 'Sermon', plural: 'Sermons', icon: 'AutoStoriesOutlined' },
-  video: { singular: 'Video', plural: 'Videos', icon: 'SmartDisplayOutlined' },
+  track: { singular: trKey('Music'), plural: trKey('Music'), icon: 'MusicNote' },
+  episode: { singular: trKey('Podcast'), plural: trKey('Podcasts'), icon: 'Podcasts' },
+  chapter: { singular: trKey('Audiobook'), plural: trKey('Audiobooks'), icon: 'MenuBook' },
+  station: { singular: trKey('Radio'), plural: trKey('Radio'), icon: 'Radio' },
+  soundEffect: { singular: trKey('Sound effect'), plural: trKey('Sound Effects'), icon: 'GraphicEq' },
+  speech: { singular: trKey('Speech'), plural: trKey('Speeches'), icon: 'CampaignOutlined' },
+  lecture: { singular: trKey('Lecture'), plural: trKey('Lectures'), icon: 'SchoolOutlined' },
+  film: { singular: trKey('Film'), plural: trKey('Films'), icon: 'Movie' },
+  cartoon: { singular: trKey('Cartoon'), plural: trKey('Cartoons'), icon: 'AnimationOutlined' },
+  newsreel: { singular: trKey('Newsreel'), plural: trKey('Newsreels'), icon: 'NewspaperOutlined' },
+  documentary: { singular: trKey('Documentary'), plural: trKey('Documentaries'), icon: 'VideocamOutlined' },
+  broadcast: { singular: trKey('Broadcast'), plural: trKey('Broadcasts'), icon: 'Radio' },
+  interview: { singular: trKey('Interview'), plural: trKey('Interviews'), icon: 'RecordVoiceOverOutlined' },
+  sermon: { singular: trKey('Sermon'), plural: trKey('Sermons'), icon: 'AutoStoriesOutlined' },
+  video: { singular: trKey('Video'), plural: trKey('Videos'), icon: 'SmartDisplayOutlined' },
 });

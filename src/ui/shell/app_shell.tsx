@@ -33,7 +33,8 @@ import { PageActivityIndicator } from '../components/page_activity_indicator';
 
 /** From this width the navigation panel docks beside the pages; narrower, it is a drawer. */
 export const dockedPanelWidth = 720;
-const panelWidth = 240;
+/** Room for the longest built-in entry of every language on one line. */
+const panelWidth = 256;
 /** The drawer's width on a phone, never wider than most of the window. */
 const drawerWidth = 'min(304px, 85vw)';
 

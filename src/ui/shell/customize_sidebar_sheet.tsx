@@ -1,6 +1,6 @@
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import { Box, Button, List, ListItem, ListItemIcon, ListItemText, Switch, Typography } from '@mui/material';
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Listenable } from '../../base/notifier';
 import { tr } from '../../l10n';
 import { showAppSheet } from '../components/app_popups';
@@ -25,15 +25,12 @@ export interface CustomizeStore extends CustomizeSettings, OwnServerSettings, Li
   setSidebarOrder(names: readonly string[]): Promise<void>;
 }
 
-/** The sheet opens this high (in hundredths of the window's height) and can be pulled up to the second. */
-const openHeight = 70;
-const tallHeight = 95;
-
 /** Opens the customise sheet over the app; Back and Escape close it. */
 export function showCustomizeSidebar(settings: CustomizeStore, navigator: AppNavigator): Promise<unknown> {
   return showAppSheet(() => <CustomizeSidebarSheet settings={settings} />, {
     navigator,
     label: tr('Customize this menu'),
+    heights: { open: 70, min: 50, max: 95 },
   });
 }
 
@@ -41,7 +38,6 @@ export function showCustomizeSidebar(settings: CustomizeStore, navigator: AppNav
 export function CustomizeSidebarSheet({ settings }: { settings: CustomizeStore }) {
   useListenable(settings);
   const view = customizeView(settings);
-  const [height, setHeight] = useState(openHeight);
   const setHidden = (row: SwitchRow, on: boolean) =>
     saved(
       'hidden entries',
@@ -49,10 +45,9 @@ export function CustomizeSidebarSheet({ settings }: { settings: CustomizeStore }
     );
   return (
     <Box
-      sx={{ height: `${height}dvh`, display: 'flex', flexDirection: 'column' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       data-testid="customize-sheet"
     >
-      <SheetHandle height={height} onHeight={setHeight} />
       <Box sx={{ overflowY: 'auto', flex: 1, px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
           <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
@@ -189,48 +184,5 @@ function SwitchLine({
       </ListItemIcon>
       <ListItemText primary={label} />
     </ListItem>
-  );
-}
-
-/** The grip at the top: pulled, it makes the sheet taller or shorter; a tap switches between the two. */
-function SheetHandle({ height, onHeight }: { height: number; onHeight: (h: number) => void }) {
-  const [pull, setPull] = useState<{ startY: number; startHeight: number; moved: boolean } | null>(null);
-  const heightAt = (clientY: number, p: { startY: number; startHeight: number }) =>
-    Math.min(
-      tallHeight,
-      Math.max(openHeight - 20, p.startHeight + ((p.startY - clientY) / window.innerHeight) * 100),
-    );
-  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setPull({ startY: e.clientY, startHeight: height, moved: false });
-  };
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    if (!pull) return;
-    if (Math.abs(e.clientY - pull.startY) > 4) setPull({ ...pull, moved: true });
-    onHeight(heightAt(e.clientY, pull));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
-    if (!pull) return;
-    const h = pull.moved ? heightAt(e.clientY, pull) : height === tallHeight ? openHeight : tallHeight;
-    onHeight(h > (openHeight + tallHeight) / 2 ? tallHeight : openHeight);
-    setPull(null);
-  };
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={height === tallHeight ? tr('Make the sheet shorter') : tr('Make the sheet taller')}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        onHeight(height === tallHeight ? openHeight : tallHeight);
-      }}
-      sx={{ display: 'flex', justifyContent: 'center', py: 1.25, cursor: 'ns-resize', touchAction: 'none' }}
-    >
-      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
-    </Box>
   );
 }

@@ -158,25 +158,9 @@ export function destinationScreens(
               );
             }}
             searchEverything={(words) => {
-              navigator
-                .push(() => (
-                  <SearchScreen
-                    services={services}
-                    handler={handler}
-                    embedded={false}
-                    initialQuery={words}
-                    onBack={() => navigator.back()}
-                    play={play}
-                    suggestSpelling={(query) => suggestSpelling(services.client, query)}
-                    importSharedPlaylist={sharedPlaylistImport(services, handler, navigator, ui.pageActivity)}
-                    openItemActions={(item, options) => {
-                      showItemActions(handler, item, services, { ...options, ui }).catch((e: unknown) =>
-                        log('search', `the item's sheet failed: ${String(e)}`),
-                      );
-                    }}
-                  />
-                ))
-                .catch((e: unknown) => log('category', `the search page failed: ${String(e)}`));
+              (ui.openSearch?.(words) ?? Promise.resolve()).catch((e: unknown) =>
+                log('category', `the search page failed: ${String(e)}`),
+              );
             }}
             setUpServer={() => {
               navigator

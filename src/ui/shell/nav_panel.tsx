@@ -308,7 +308,10 @@ function NavTile({
       </ListItemIcon>
       <ListItemText
         primary={entry.label}
-        slotProps={{ primary: { noWrap: true, sx: { fontWeight: entry.selected ? 700 : undefined } } }}
+        // a long translation takes a second line in the narrow docked panel rather than lose its end
+        slotProps={{
+          primary: { sx: { fontWeight: entry.selected ? 700 : undefined, overflowWrap: 'break-word' } },
+        }}
       />
       {entry.badge !== undefined && (
         <Box
@@ -609,8 +612,11 @@ function DrawerHeader(props: NavPanelProps) {
             ml: -0.5,
             textTransform: 'none',
             color: 'text.primary',
-            whiteSpace: 'nowrap',
-            fontSize: 'clamp(10px, 3.4vw, 13px)',
+            // a long translation takes a second line rather than run out of the drawer
+            textAlign: 'start',
+            justifyContent: 'flex-start',
+            maxWidth: '100%',
+            fontSize: 13,
           }}
         >
           {tr('Report a problem, or ask for something')}

@@ -104,7 +104,7 @@ describe('the bookmarks view', () => {
     controller.start();
     await bed.time.advance(2 * 3_600_000);
     let [entry] = (await listed(controller))[0]!.entries;
-    expect([bookmarkPosition(entry!), bookmarkLabel(entry!)]).toEqual(['1:02:05', 'Added 2 h ago']);
+    expect([bookmarkPosition(entry!), bookmarkLabel(entry!)]).toEqual(['1:02:05', 'Added 2 hours ago']);
 
     const answers: (string | null)[] = [null, 'Chorus', 'Chorus'];
     const actions = new BookmarkActions(store, port(), () => Promise.resolve(answers.shift() ?? null));

@@ -50,6 +50,7 @@ import { useListenable } from '../../hooks/use_listenable';
 import { EmptyState } from '../../components/empty_state';
 import { ItemList } from '../../components/item_list';
 import { itemRowHeight, ItemTile } from '../../components/item_tile';
+import { itemTitleText } from '../../components/item_texts';
 import { showItemActions } from '../../actions/item_actions';
 import { KindIcon } from '../../components/kind_icon';
 import { PullToRefresh } from '../../components/pull_to_refresh';
@@ -351,12 +352,12 @@ function FileRow({ controller: c, item }: { controller: DeviceScreenController; 
           checked={c.selected.has(item.id)}
           onClick={(e) => e.stopPropagation()}
           onChange={toggle}
-          slotProps={{ input: { 'aria-label': item.title } }}
+          slotProps={{ input: { 'aria-label': itemTitleText(item) } }}
         />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body2" noWrap sx={added ? muted : undefined}>
-          {item.title}
+          {itemTitleText(item)}
         </Typography>
         {subtitle !== '' && (
           <Typography variant="caption" noWrap component="div" sx={muted}>

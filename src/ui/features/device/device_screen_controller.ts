@@ -8,6 +8,7 @@ import type { DeviceLibrary } from '../../../data/device/device_library';
 import { tr, trPlural } from '../../../l10n';
 import { kindTexts } from '../../navigation/kind_texts';
 import { groupLocal, type LocalGroup, type LocalView } from './local_library';
+import { itemTitleText } from '../../components/item_texts';
 import type { SnackBars } from '../../components/snack_bars';
 import type { CollectionChip, KindChip } from '../downloads';
 import { errorMessage } from '../../../base/error_message';
@@ -430,10 +431,7 @@ export class DeviceScreenController extends ChangeNotifier {
   }
 
   async offerToRemoveMissing(missing: readonly AudioItem[]): Promise<void> {
-    const lines = missing
-      .slice(0, 4)
-      .map((item) => item.title)
-      .join('\n');
+    const lines = missing.slice(0, 4).map(itemTitleText).join('\n');
     const more =
       missing.length > 4
         ? trPlural(missing.length - 4, { one: '\n…and {0} more', other: '\n…and {0} more' })
@@ -477,7 +475,7 @@ export class DeviceScreenController extends ChangeNotifier {
 
   async fileMenu(item: AudioItem): Promise<void> {
     const key = await this._deps.dialogs.fileMenu({
-      title: item.title,
+      title: itemTitleText(item),
       kind: item.kind,
       kindNote: tr('Filed as {0}', [kindLabel(item.kind)]),
       collectionNote: this.collectionNote(item),
@@ -498,12 +496,13 @@ export class DeviceScreenController extends ChangeNotifier {
   }
 
   async rename(item: AudioItem): Promise<void> {
+    const shown = itemTitleText(item);
     const answer = await this._deps.dialogs.askName(tr('Rename'), {
       confirm: tr('Save'),
-      initial: item.title,
+      initial: shown,
     });
     const name = answer?.trim() ?? '';
-    if (name === '' || name === item.title || !this._deps.alive()) return;
+    if (name === '' || name === shown || !this._deps.alive()) return;
     await this._guarded(async () => {
       await this._deps.library.rename(item, name);
       await this.refresh();

@@ -1,6 +1,6 @@
 import type { AudioItem } from '../../../domain/models/audio_item';
 import { decodedOrAsIs } from '../../../net/uri_component';
-import { tr } from '../../../l10n';
+import { tr, trKey } from '../../../l10n';
 import type { IconKey } from '../../navigation/destination';
 
 /** The views of the device library tab, in the order they are offered. */
@@ -8,10 +8,10 @@ export const localViews = ['songs', 'albums', 'artists', 'folders'] as const;
 export type LocalView = (typeof localViews)[number];
 
 export const localViewTexts: Readonly<Record<LocalView, { label: string; icon: IconKey }>> = Object.freeze({
-  songs: { label: 'Songs', icon: 'MusicNote' },
-  albums: { label: 'Albums', icon: 'Album' },
-  artists: { label: 'Artists', icon: 'Person' },
-  folders: { label: 'Folders', icon: 'Folder' },
+  songs: { label: trKey('Songs'), icon: 'MusicNote' },
+  albums: { label: trKey('Albums'), icon: 'Album' },
+  artists: { label: trKey('Artists'), icon: 'Person' },
+  folders: { label: trKey('Folders'), icon: 'Folder' },
 });
 
 /** One album, artist or folder of the machine's own files. */

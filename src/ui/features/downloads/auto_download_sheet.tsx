@@ -10,7 +10,6 @@ import { showAppSheet } from '../../components/app_popups';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { SwitchRow } from '../settings';
 import { useListenable } from '../../hooks/use_listenable';
-import { SheetHandle } from '../../components/sheet_handle';
 
 /** The line about episodes held back until Wi-Fi; null when none is. */
 export function waitingLine(count: number): string | null {
@@ -73,6 +72,7 @@ export function showAutoDownloadSheet(services: AutoDownloadServices, navigator:
   void showAppSheet<void>(() => <AutoDownloadSheet services={services} />, {
     label: tr('Download new episodes automatically'),
     navigator,
+    heights: { open: 70, min: 40, max: 95 },
   });
 }
 
@@ -88,11 +88,7 @@ export function AutoDownloadSheet({ services }: { services: AutoDownloadServices
   const line = waitingLine(useListenable(waiting, () => waiting.value));
   const shows = list.shows;
   return (
-    <Box
-      sx={{ minHeight: '70dvh', maxHeight: '90dvh', overflowY: 'auto', pb: 2 }}
-      data-testid="auto-download-sheet"
-    >
-      <SheetHandle />
+    <Box sx={{ pb: 2 }} data-testid="auto-download-sheet">
       <Typography component="h2" sx={{ px: 2, fontWeight: 700, fontSize: 18 }}>
         {tr('Download new episodes automatically')}
       </Typography>

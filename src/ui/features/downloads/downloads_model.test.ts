@@ -6,7 +6,6 @@ import {
   downloadsTitle,
   downloadsView,
   filterDownloads,
-  formatBytes,
   queueCountsText,
   queueRowView,
   sortDownloads,
@@ -46,24 +45,6 @@ function list(changes: Partial<DownloadsState>): DownloadsList {
 }
 
 const titles = (entries: readonly DownloadEntry[]) => entries.map((e) => e.item.title);
-
-describe('formatBytes', () => {
-  it.each([
-    [0, '0 KB'],
-    [511, '0 KB'],
-    [512, '1 KB'],
-    [1_048_575, '1024 KB'],
-    [1_048_576, '1 MB'],
-    [1_073_741_823, '1024 MB'],
-    [1_073_741_824, '1.0 GB'],
-    [1_610_612_736, '1.5 GB'],
-    [-5, '0 KB'],
-    [Number.NaN, '0 KB'],
-    [Number.POSITIVE_INFINITY, '0 KB'],
-  ])('%s bytes read %s', (bytes, text) => {
-    expect(formatBytes(bytes)).toBe(text);
-  });
-});
 
 describe('filterDownloads', () => {
   const talk = entry({
@@ -210,7 +191,7 @@ describe('downloadsView', () => {
       entries: [entry({ title: 'A' }, 0, -1), entry({ title: 'B' }, 0, 2048)],
       text: 'a',
     });
-    expect(single.summary).toBe('1 item · 0 KB');
+    expect(single.summary).toBe('1 item · 0 kB');
     expect([single.canPlay, single.canShuffle]).toEqual([true, false]);
   });
 

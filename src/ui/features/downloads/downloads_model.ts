@@ -3,7 +3,7 @@ import { itemKinds, type ItemKind } from '../../../domain/models/item_kind';
 import { sourceLabel, type SourceId } from '../../../domain/models/source_id';
 import type { CompletedCounts, DownloadTask } from '../../../data/downloads/download_lists';
 import { shownFailure } from '../../../data/downloads/download_failure';
-import { StringTables, tr, trPlural } from '../../../l10n';
+import { sizeText, StringTables, tr, trPlural } from '../../../l10n';
 import { kindTexts } from '../../navigation/kind_texts';
 
 /** One completed download as the view keeps it. */
@@ -31,19 +31,6 @@ export function downloadSortLabel(sort: DownloadSort): string {
     case 'show':
       return tr('Show or album');
   }
-}
-
-const kib = 1024;
-const mib = 1024 * 1024;
-const gib = 1024 * 1024 * 1024;
-
-/** A byte count as the user reads it; what is not a count at all (negative, not finite) is 0 KB. */
-export function formatBytes(bytes: number): string {
-  const n = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
-  if (n < mib) return tr('{0} KB', [Math.round(n / kib)]);
-  if (n < gib) return tr('{0} MB', [Math.round(n / mib)]);
-  const tenths = Math.round((n * 10) / gib);
-  return tr('{0}.{1} GB', [Math.floor(tenths / 10), tenths % 10]);
 }
 
 function byCodeUnits(a: string, b: string): number {
@@ -312,7 +299,7 @@ function chipRows(
 
 function summaryOf(count: number, bytes: number): string {
   if (count === 0) return tr('Nothing matches');
-  return trPlural(count, { one: '{0} item · {1}', other: '{0} items · {1}' }, [count, formatBytes(bytes)]);
+  return trPlural(count, { one: '{0} item · {1}', other: '{0} items · {1}' }, [count, sizeText(bytes)]);
 }
 
 /** What the completed section shows for the held state. */

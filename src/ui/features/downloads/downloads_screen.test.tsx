@@ -153,25 +153,25 @@ describe('DownloadsView', () => {
     const manager = new Manager();
     manager.records = [record(1), record(2), record(3, 'episode')];
     const { onPlay } = await show(manager);
-    expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 KB');
+    expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 kB');
     const search = screen.getByRole('searchbox', { name: 'Search your downloads' });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     fireEvent.change(search, { target: { value: ' song 2 ' } });
-    expect(screen.getByTestId('downloads-summary').textContent).toBe('1 item · 2 KB');
+    expect(screen.getByTestId('downloads-summary').textContent).toBe('1 item · 2 kB');
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Shuffle these' }).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Play these' }));
     expect(onPlay).toHaveBeenCalledWith(manager.records[1]!.item, [manager.records[1]!.item]);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 KB');
+    expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 kB');
     expect((search as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
 
     // the kind row: two kinds downloaded
     const kinds = screen.getByRole('group', { name: 'Kinds' });
     fireEvent.click(within(kinds).getByRole('button', { name: 'Podcasts' }));
-    expect(screen.getByTestId('downloads-summary').textContent).toBe('1 item · 2 KB');
+    expect(screen.getByTestId('downloads-summary').textContent).toBe('1 item · 2 kB');
     fireEvent.click(within(kinds).getByRole('button', { name: 'Everything' }));
-    expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 KB');
+    expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 kB');
   });
 
   it('follows a change of language in every part, also in those a keystroke leaves alone', async () => {
@@ -184,7 +184,7 @@ describe('DownloadsView', () => {
     try {
       act(() => StringTables.use('de'));
       expect(screen.getByRole('searchbox', { name: 'Downloads durchsuchen' })).toBeTruthy();
-      expect(screen.getByTestId('downloads-summary').textContent).toBe('2 Einträge · 4 KB');
+      expect(screen.getByTestId('downloads-summary').textContent).toBe('2 Einträge · 4 kB');
       expect(screen.getByRole('button', { name: 'Diese abspielen' })).toBeTruthy();
       expect(screen.getAllByRole('button', { name: 'Download entfernen' })).toHaveLength(2);
       expect(screen.queryByRole('button', { name: 'Everything' })).toBeNull();

@@ -47,9 +47,9 @@ class Registry extends FakeSearchRegistry {
   }
 }
 
-function rig() {
+function rig(shelves: readonly Destination[] = [Destination.radio]) {
   const settings = new HomeSettings();
-  const sources = new Registry((Destination.radio.queries ?? []).map((q) => q.source));
+  const sources = new Registry([...new Set(shelves.flatMap((d) => (d.queries ?? []).map((q) => q.source)))]);
   const station = new AudioItem({
     id: 'station',
     source: 'somaFm',
@@ -136,6 +136,32 @@ describe('HomeController', () => {
     expect(r.sources.calls.length).toBeGreaterThan(asked);
     expect(r.controller.shelfFor(Destination.radio)).not.toBe(before);
     r.controller.close();
+  });
+
+  it('asks first for the shelves on show, the rest behind them, and nothing more once the page has closed', async () => {
+    const r = rig([Destination.radio, Destination.music]);
+    r.settings.homeShelfNames = ['radio', 'music'];
+    const asked = () => r.sources.calls.map((c) => `${c.source}:${c.priority ?? ''}`);
+    const musicSources = new Set((Destination.music.queries ?? []).map((q) => q.source));
+    await r.controller.start();
+    expect(asked()).toEqual([]);
+    r.controller.shelfFor(Destination.music).start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked().some((a) => a.endsWith(':normal'))).toBe(true);
+    expect(r.sources.calls.every((c) => musicSources.has(c.source))).toBe(true);
+    const onShow = asked().length;
+    await vi.advanceTimersByTimeAsync(2_000);
+    const ahead = r.sources.calls.slice(onShow);
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(ahead.every((c) => c.priority === 'background')).toBe(true);
+    r.controller.close();
+
+    const closed = rig([Destination.radio, Destination.music]);
+    closed.settings.homeShelfNames = ['radio', 'music'];
+    await closed.controller.start();
+    closed.controller.close();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(closed.sources.calls).toEqual([]);
   });
 
   it('rebuilds its shelves 400 ms after a result-shaping setting changes, keeping the cache', async () => {

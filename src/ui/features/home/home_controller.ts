@@ -36,7 +36,7 @@ export interface HomeServices extends MixServices {
 /**
  * The home page without its drawing: the library part (resume, playlists, collections, the daily mix)
  * loaded by generation, so an older load never overwrites a newer one; the category shelves queued at
- * start and kept by id; pull to refresh; a reload after result-shaping settings change.
+ * start to load ahead of the user's scrolling, dropped when the page closes, and kept by id; pull to refresh; a reload after result-shaping settings change.
  */
 export class HomeController extends ChangeNotifier {
   resume: readonly AudioItem[] = [];
@@ -50,6 +50,8 @@ export class HomeController extends ChangeNotifier {
   private _shown = true;
   private readonly _shelves = new Map<string, LazyCategoryShelf>();
   private readonly _reload: SettingsReload;
+  /** Owns the page's shelf loads: closing the page drops those that no other page wants. */
+  private _owner = new AbortController();
 
   constructor(
     private readonly _services: HomeServices,
@@ -64,11 +66,13 @@ export class HomeController extends ChangeNotifier {
   }
 
   start(): Promise<void> {
+    if (this._owner.signal.aborted) this._owner = new AbortController();
     this._reload.beginSettingsReload();
     return this.load();
   }
 
   close(): void {
+    this._owner.abort();
     this._shown = false;
     this._reload.endSettingsReload();
     for (const shelf of this._shelves.values()) shelf.close();
@@ -94,6 +98,7 @@ export class HomeController extends ChangeNotifier {
         registry: this._services.sources,
         loader: this._services.homeShelves,
         hiddenFaiths: () => this._hiddenFaiths,
+        owner: () => this._owner.signal,
       });
       this._shelves.set(id, shelf);
     }
@@ -108,7 +113,9 @@ export class HomeController extends ChangeNotifier {
       const key = shelfKey(shelf.destination, this._hiddenFaiths);
       const entry = sources.shelves.read(key, sources.shelfSignature);
       if (entry === undefined || entry.age > shelfFreshMs) {
-        void homeShelves.schedule(sources, shelf.destination, this._hiddenFaiths);
+        void homeShelves.schedule(sources, shelf.destination, this._hiddenFaiths, {
+          owner: this._owner.signal,
+        });
       }
     }
     await this.loadLocal(generation);

@@ -45,7 +45,13 @@ import {
   type PlaylistCard,
   type ShelfView,
 } from './home_page_model';
-import { CategoryShelf, homeShelvesOf, SpecialShelf, type HomeShelf } from '../../../discovery/home_shelf';
+import {
+  CategoryShelf,
+  homeShelvesOf,
+  SpecialShelf,
+  type HomeShelf,
+  type ShelfSettings,
+} from '../../../discovery/home_shelf';
 import type { LazyCategoryShelf } from '../../../discovery/lazy_category_shelf';
 import type { ListPlayer } from '../../actions/play_from_list';
 import { liftedSx, ReorderableList } from '../../components/reorderable_list';
@@ -245,12 +251,7 @@ export function HomeScreen({
       .catch(logged('a collection'));
   };
   const editShelves = async () => {
-    if (!ui) return;
-    const chosen = await showAppSheet<readonly HomeShelf[]>(
-      (handle) => <EditShelvesSheet shelves={homeShelvesOf(services.settings)} handle={handle} />,
-      { navigator: ui.navigator, label: tr('Your home shelves') },
-    );
-    if (chosen !== undefined) await services.settings.setHomeShelfNames(chosen.map((s) => s.name));
+    if (ui) await editHomeShelves(services.settings, ui.navigator);
   };
 
   const buildShelf = (view: ShelfView): ReactNode => {
@@ -389,12 +390,23 @@ function WhenInView({ children }: { children: () => ReactNode }) {
 
 function ShelfHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2, pb: 0.5, gap: 1 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }} noWrap>
+    // a long title takes the whole line and more, in the reader's text size, and See all goes under it
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: 2, pt: 2, pb: 0.5, columnGap: 1 }}
+    >
+      <Typography
+        component="h2"
+        sx={{ fontWeight: 700, fontSize: '1rem', flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}
+      >
         {title}
       </Typography>
       {onSeeAll !== undefined && (
-        <Button size="small" onClick={onSeeAll} aria-label={tr('See all: {0}', [title])}>
+        <Button
+          size="small"
+          onClick={onSeeAll}
+          aria-label={tr('See all: {0}', [title])}
+          sx={{ ml: 'auto', flexShrink: 0, whiteSpace: 'nowrap' }}
+        >
           {tr('See all')}
         </Button>
       )}
@@ -524,6 +536,18 @@ function shelfIcon(shelf: HomeShelf): ReactNode {
   return null;
 }
 
+/** Opens the shelf editor over the stored shelves and stores what Done answers; a dismissal changes nothing. */
+export async function editHomeShelves(
+  settings: ShelfSettings & Pick<HomeScreenServices['settings'], 'setHomeShelfNames'>,
+  navigator: AppNavigator,
+): Promise<void> {
+  const chosen = await showAppSheet<readonly HomeShelf[]>(
+    (handle) => <EditShelvesSheet shelves={homeShelvesOf(settings)} handle={handle} />,
+    { navigator, label: tr('Your home shelves'), heights: { open: 85, min: 50, max: 95 } },
+  );
+  if (chosen !== undefined) await settings.setHomeShelfNames(chosen.map((s) => s.name));
+}
+
 /** The sheet in which the shelves are chosen and ordered; Done answers the choice, anything else nothing. */
 function EditShelvesSheet({
   shelves,
@@ -540,8 +564,8 @@ function EditShelvesSheet({
   const byKey = new Map(keys.map((k, i) => [k, { shelf: model.chosen[i]!, index: i }]));
   const available = model.available;
   return (
-    <Box sx={{ height: '85dvh', display: 'flex', flexDirection: 'column' }} data-testid="edit-shelves">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="edit-shelves">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, flex: 1 }}>
           {tr('Your home shelves')}
         </Typography>

@@ -278,6 +278,21 @@ describe('ListDetailController', () => {
     expect(ids(r.controller.items)).toHaveLength(5);
     expect(r.controller.loadFailed.value).toBe(false);
   });
+
+  it.each([
+    ['read whole', {}],
+    ['shown from its first entries', { loadFirst: () => Promise.resolve(five().slice(0, 2)) }],
+  ] as const)(
+    'a list %s shows once its screen is mounted again, as the strict mode mounts each twice',
+    async (_, changes) => {
+      const r = rig(five(), changes);
+      const first = r.controller.load();
+      r.controller.dispose();
+      const again = r.controller.load();
+      await Promise.all([first, again]);
+      expect(ids(r.controller.state.value.items)).toEqual(['1', '2', '3', '4', '5']);
+    },
+  );
 });
 
 describe('a list shown from its first entries', () => {

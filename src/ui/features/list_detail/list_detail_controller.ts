@@ -81,6 +81,8 @@ export class ListDetailController {
    * whole, and a whole that fails takes the first entries away again.
    */
   async load(): Promise<void> {
+    // a screen mounted again after `dispose` (the strict mode mounts each twice) shows what it loads
+    this._shown = true;
     const loadFirst = this.source.loadFirst;
     if (this._rest !== null) return this._rest;
     if (this.state.value.items !== null || loadFirst === undefined) return this._loadWhole(false);

@@ -28,7 +28,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AudioItem } from '../../../domain/models/audio_item';
 import type { MediaItem } from '../../../domain/models/media_item';
 import { tr, useLanguage } from '../../../l10n';
@@ -42,6 +42,9 @@ import { showItemActions } from '../../actions/item_actions';
 import { ItemTile, itemRowHeight } from '../../components/item_tile';
 import type { PlayerHandler, PlayerServices } from '../../actions/player_seams';
 import { itemRowKey } from '../../components/row_keys';
+import { BarActions, type BarAction } from '../../components/bar_actions';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { SwipeRow } from './swipe_row';
 import { ListDetailController, type ListDetailSource } from './list_detail_controller';
 import { listAppBar, playingIdOf, type ListAction, type SelectionAction } from './list_detail_model';
 
@@ -75,28 +78,6 @@ const selectionIcons: Record<SelectionAction, ReactNode> = {
   downloadSelected: <DownloadIcon />,
   removeSelected: <DeleteOutlineIcon />,
 };
-
-function BarIcon({
-  label,
-  enabled,
-  onClick,
-  icon,
-}: {
-  label: string;
-  enabled: boolean;
-  onClick: () => void;
-  icon: ReactNode;
-}) {
-  return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton aria-label={label} disabled={!enabled} onClick={onClick}>
-          {icon}
-        </IconButton>
-      </span>
-    </Tooltip>
-  );
-}
 
 /**
  * While items are selected, Back empties the selection instead of leaving: an invisible popup holds a
@@ -133,65 +114,6 @@ function useSelectionBack(
       guard.current = null;
     };
   }, [selecting, controller, navigator]);
-}
-
-/** One normal row: swiped from the end towards the start on touch, it is removed. */
-function SwipeRow({
-  onSwiped,
-  enabled,
-  children,
-}: {
-  onSwiped: () => void;
-  enabled: boolean;
-  children: ReactNode;
-}) {
-  const [dx, setDx] = useState(0);
-  const start = useRef<{ x: number; y: number; width: number } | null>(null);
-  const down = (e: PointerEvent) => {
-    if (!enabled || e.pointerType !== 'touch') return;
-    start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth };
-  };
-  const move = (e: PointerEvent) => {
-    const from = start.current;
-    if (!from) return;
-    const by = Math.min(0, e.clientX - from.x);
-    if (Math.abs(e.clientY - from.y) > 24 && by > -16) {
-      start.current = null;
-      setDx(0);
-      return;
-    }
-    setDx(by);
-  };
-  const up = () => {
-    const from = start.current;
-    start.current = null;
-    if (from && dx < -from.width * 0.4) onSwiped();
-    setDx(0);
-  };
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        bgcolor: dx < 0 ? (t) => t.palette.scheme.errorContainer : undefined,
-      }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-    >
-      {dx < 0 && (
-        <Box
-          sx={{ position: 'absolute', right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          <RemoveCircleOutlineIcon />
-        </Box>
-      )}
-      <Box sx={{ transform: `translateX(${dx}px)`, bgcolor: 'background.default', touchAction: 'pan-y' }}>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 function ReorderList({
@@ -312,6 +234,30 @@ export function ListDetailScreen({
         return void controller.removeSelected();
     }
   };
+  const barActions: BarAction[] = bar.selecting
+    ? bar.actions.map((a) => ({
+        key: a.id,
+        label: a.label,
+        enabled: a.enabled,
+        icon: selectionIcons[a.id],
+        onClick: () => runSelection(a.id),
+      }))
+    : [
+        ...bar.actions.map((a) => ({
+          key: a.id,
+          label: a.label,
+          enabled: a.enabled,
+          icon: a.id === 'editOrder' && state.reordering ? <CheckIcon /> : listIcons[a.id],
+          onClick: () => runList(a.id),
+        })),
+        {
+          key: 'refresh',
+          label: tr('Refresh'),
+          enabled: items !== null,
+          icon: <RefreshIcon />,
+          onClick: () => void controller.load(),
+        },
+      ];
   // the sheet plays within the whole list, also when opened while its first entries were shown alone
   const openSheet = (item: AudioItem) =>
     void controller.whole().then(() =>
@@ -391,35 +337,7 @@ export function ListDetailScreen({
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {bar.title}
           </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'nowrap', overflowX: 'auto', minWidth: 0 }}>
-            {bar.selecting
-              ? bar.actions.map((a) => (
-                  <BarIcon
-                    key={a.id}
-                    label={a.label}
-                    enabled={a.enabled}
-                    icon={selectionIcons[a.id]}
-                    onClick={() => runSelection(a.id)}
-                  />
-                ))
-              : bar.actions.map((a) => (
-                  <BarIcon
-                    key={a.id}
-                    label={a.label}
-                    enabled={a.enabled}
-                    icon={a.id === 'editOrder' && state.reordering ? <CheckIcon /> : listIcons[a.id]}
-                    onClick={() => runList(a.id)}
-                  />
-                ))}
-            {!bar.selecting && (
-              <BarIcon
-                label={tr('Refresh')}
-                enabled={items !== null}
-                icon={<RefreshIcon />}
-                onClick={() => void controller.load()}
-              />
-            )}
-          </Box>
+          <BarActions actions={barActions} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ width: '100%', maxWidth: 760, mx: 'auto', pb: 3 }}>
@@ -436,18 +354,23 @@ export function ListDetailScreen({
               <CircularProgress aria-label={tr('Still loading')} />
             </Box>
           )
-        ) : items.length === 0 ? (
-          empty
-        ) : state.reordering ? (
+        ) : state.reordering && items.length > 0 ? (
           <ReorderList controller={controller} playingId={playingId} />
         ) : (
-          <ItemList
-            items={items}
-            keyOf={itemRowKey}
-            rowHeight={itemRowHeight}
-            aria-label={source.name}
-            renderRow={renderRow}
-          />
+          <PullToRefresh onRefresh={() => controller.load()} enabled={!selecting}>
+            {items.length === 0 ? (
+              empty
+            ) : (
+              <ItemList
+                items={items}
+                keyOf={itemRowKey}
+                rowHeight={itemRowHeight}
+                aria-label={source.name}
+                renderRow={renderRow}
+                glide
+              />
+            )}
+          </PullToRefresh>
         )}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { libraryItem, useLibraryTestBed } from '../../../../test/support/library_test_bed';
 import { ListeningLogRepository } from '../../../data/listening/listening_log_repository';
-import { StringTables } from '../../../l10n';
+import { durationText, StringTables } from '../../../l10n';
 import {
   barHeight,
   clockOf,
@@ -29,16 +29,29 @@ async function listen(seconds: Record<string, number>, item = libraryItem()): Pr
 
 describe('clockOf', () => {
   it.each([
-    [0, '0 min'],
+    [0, '0m'],
     [59, 'under a minute'],
-    [60, '1 min'],
-    [3_599, '59 min'],
-    [3_600, '1 h'],
-    [3_660, '1 h 1 min'],
-    [7_200, '2 h'],
+    [60, '1m'],
+    [3_599, '59m'],
+    [3_600, '1h 0m'],
+    [3_660, '1h 1m'],
+    [7_200, '2h 0m'],
   ])('%i seconds read "%s"', (seconds, text) => {
     expect(clockOf(seconds)).toBe(text);
   });
+
+  // One wording of a duration across the app: the listening view's hours read as the rows' do
+  it.each(['de', 'es', 'fr', 'pt'])(
+    'reads an hour and more in %s as every other duration does',
+    (language) => {
+      StringTables.use(language);
+      try {
+        expect([clockOf(3_660), clockOf(7_200)]).toEqual([durationText(3_660_000), durationText(7_200_000)]);
+      } finally {
+        StringTables.use(null);
+      }
+    },
+  );
 });
 
 describe('the listening windows', () => {

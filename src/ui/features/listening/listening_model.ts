@@ -7,7 +7,7 @@ import type {
   ListeningTotal,
   ShowTotal,
 } from '../../../data/listening/listening_log_repository';
-import { tr } from '../../../l10n';
+import { durationText, shortDate, tr } from '../../../l10n';
 
 /** One load of the listening view. */
 export interface ListeningFigures {
@@ -26,14 +26,13 @@ export type ListeningLog = Pick<ListeningLogRepository, 'total' | 'byDay' | 'top
 export const barDays = 14;
 export const topItemsShown = 6;
 
-/** The duration wording of every figure, bar and row: "under a minute", "59 min", "1 h 1 min", "2 h". */
+/**
+ * The duration of every figure, bar and row, in whole minutes as every other duration reads: "under a
+ * minute", "59m", "1h 1m".
+ */
 export function clockOf(seconds: number): string {
-  if (seconds < 60) return seconds <= 0 ? tr('0 min') : tr('under a minute');
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  if (h === 0) return tr('{0} min', [m]);
-  if (m !== 0) return tr('{0} h {1} min', [h, m]);
-  return `${h} h`;
+  if (seconds > 0 && seconds < 60) return tr('under a minute');
+  return durationText(seconds * 1000, 'minute');
 }
 
 /**
@@ -83,9 +82,9 @@ export function weekdayInitial(day: Date, language: string | null): string {
   }
 }
 
-/** "1 h on 28/3": the day's listening, the day of the month and the month, day first. */
+/** "1h 0m on Mar 28": the day's listening and the day, the interface language's way. */
 export function barTooltip(total: DayTotal): string {
-  return tr('{0} on {1}/{2}', [clockOf(total.seconds), total.day.getDate(), total.day.getMonth() + 1]);
+  return tr('{0} on {1}', [clockOf(total.seconds), shortDate(total.day)]);
 }
 
 export type ListeningState =

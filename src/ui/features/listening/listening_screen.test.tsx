@@ -56,7 +56,7 @@ describe('ListeningView', () => {
     const bars = screen.getAllByTestId('listening-bar');
     expect(bars.map((b) => b.style.height)).toEqual([...quiet.slice(1).map(() => '3px'), '73px']);
     expect(bars.map((b) => b.dataset.listened)).toEqual([...quiet.slice(1).map(() => 'false'), 'true']);
-    expect(screen.getByRole('listitem', { name: '10 min on 1/4' })).toBeTruthy();
+    expect(screen.getByRole('listitem', { name: '10m on Apr 1' })).toBeTruthy();
     expect(screen.getAllByText('A talk')).toHaveLength(1);
   });
 
@@ -70,6 +70,6 @@ describe('ListeningView', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
       await Promise.resolve();
     });
-    expect(values()).toEqual(Array.from({ length: 4 }, () => '1 h 1 min'));
+    expect(values()).toEqual(Array.from({ length: 4 }, () => '1h 1m'));
   });
 });

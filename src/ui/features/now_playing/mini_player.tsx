@@ -11,6 +11,7 @@ import type { ItemActionOptions } from '../../actions/item_actions';
 import { useListenable, useObservable } from '../../hooks/use_listenable';
 import { ValueNotifier } from '../../../base/notifier';
 import { LikeButton } from '../../components/like_button';
+import { mediaTitleText } from '../../components/item_texts';
 import { unseen } from '../../components/unseen';
 import { useLongPress } from '../../hooks/long_press';
 import { hairlineValue, miniPlayerSubtitle, transportBusy, transportButtons } from './mini_player_model';
@@ -110,7 +111,7 @@ function TitleLines({ handler, media }: { handler: PlayerHandler; media: MediaIt
         sx={{ fontWeight: 500 }}
         data-testid="mini-player-title"
       >
-        {media.title}
+        {mediaTitleText(media)}
       </Typography>
       {subtitle !== null && (
         <Typography variant="caption" color="text.secondary" noWrap component="div">

@@ -12,6 +12,7 @@ import { Artwork } from '../../components/artwork';
 import { CastButton } from '../casting';
 import { FrameHider } from '../video';
 import { LikeButton } from '../../components/like_button';
+import { mediaTitleText } from '../../components/item_texts';
 import { miniPlayerSubtitle } from './mini_player_model';
 import { showItemActions } from '../../actions/item_actions';
 import { PlayerTransport } from './player_transport';
@@ -109,7 +110,7 @@ export function NowPlayingScreen({
                   sx={{ lineHeight: 1.3 }}
                   data-testid="now-playing-title"
                 >
-                  {media?.title ?? ''}
+                  {media === null ? '' : mediaTitleText(media)}
                 </Typography>
                 {onAir !== null && openSearch !== undefined ? (
                   <OnAirLine text={onAir.display} onSearch={() => void openSearch(onAir.searchQuery)} />

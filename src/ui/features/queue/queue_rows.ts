@@ -1,6 +1,7 @@
 import type { MediaItem } from '../../../domain/models/media_item';
 import { MultiPart } from '../../../domain/models/multi_part';
 import type { QueueEntry } from '../../../playback/state/queue_entry';
+import { mediaTitleText } from '../../components/item_texts';
 import { uniqueRowKeys } from '../../components/row_keys';
 
 /** One row per queue entry, or one per work (the parts of a work in one row). */
@@ -104,7 +105,7 @@ export function queueLayout(
         key: keys[index] as string,
         item,
         index,
-        title: item.title,
+        title: mediaTitleText(item),
         artist: item.artist,
         run,
         runCount: r.count,

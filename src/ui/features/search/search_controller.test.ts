@@ -231,11 +231,16 @@ describe('paging', () => {
       'podcastIndex@100:night sky',
     ]);
     expect(shownSources()).toEqual(['podcastIndex:100', 'librivox:49']);
+    const paged = [...registry.calls];
     registry.calls.length = 0;
     controller.loadMore();
     await time.advance(10);
     // every catalogue is exhausted: the next "Show more" asks other words, not another page
     expect(registry.asks().every((a) => !a.endsWith(':night sky'))).toBe(true);
+    // the run, its pages and its other words all go ahead of shelves in the catalogues' queues
+    const asked = [...paged, ...registry.calls];
+    expect(asked.length).toBeGreaterThan(paged.length);
+    expect(asked.filter((c) => c.priority !== 'typed')).toEqual([]);
   });
 
   it.each([

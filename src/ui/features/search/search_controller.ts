@@ -44,6 +44,8 @@ export const emptiedPauseMs = 200;
 /** Items asked of each catalogue per page; a page of a filter browse asks fewer. */
 export const pageSize = 50;
 export const browseSize = 10;
+/** What the user asks here goes ahead of shelves and prefetches in each catalogue's queue. */
+const userAsked = { priority: 'typed' } as const;
 
 /** A search pages by 50 per catalogue, keeps the reported totals and ranks by its own rules. */
 const searchStreamRules: ResultStreamRules = {
@@ -480,11 +482,11 @@ export class SearchController extends ChangeNotifier {
     this._paint();
 
     let stream: Observable<Snapshot>;
-    if (text === '') stream = registry.browseQueriesStream(queries, browseSize);
+    if (text === '') stream = registry.browseQueriesStream(queries, browseSize, userAsked);
     else {
       const asked = queries.length > 0 ? queries : everyday;
       this._askedQueries = asked;
-      stream = registry.searchQueriesStream(text, asked, pageSize);
+      stream = registry.searchQueriesStream(text, asked, pageSize, userAsked);
     }
     this._stream.follow(
       g,
@@ -756,7 +758,7 @@ export class SearchController extends ChangeNotifier {
       askPages: (queries) => this._askPages(this._query.trim(), queries),
       askVariant: async (words) => ({
         own: await finalSnapshot(
-          this._services.sources.searchQueriesStream(words, this._askedQueries, pageSize),
+          this._services.sources.searchQueriesStream(words, this._askedQueries, pageSize, userAsked),
         ),
         others: [],
       }),
@@ -771,7 +773,7 @@ export class SearchController extends ChangeNotifier {
     alwaysAsk = false,
   ): Promise<SourceResults[]> {
     return this._stream.askPages(queries, (group, offset) =>
-      this._services.sources.searchQueriesStream(text, group, pageSize, { offset, alwaysAsk }),
+      this._services.sources.searchQueriesStream(text, group, pageSize, { ...userAsked, offset, alwaysAsk }),
     );
   }
 
@@ -794,7 +796,7 @@ export class SearchController extends ChangeNotifier {
     await this._stream.retry(
       () =>
         text === ''
-          ? finalSnapshot(registry.browseQueriesStream(queries, browseSize))
+          ? finalSnapshot(registry.browseQueriesStream(queries, browseSize, userAsked))
           : this._askPages(text, queries, true),
       [] as readonly SourceResults[],
       (answers) => {

@@ -68,7 +68,7 @@ export async function openLanguagePicker(
         onClose={(codes) => handle.close(codes)}
       />
     ),
-    { navigator, label: tr('Languages') },
+    { navigator, label: tr('Languages'), heights: { open: 85, min: 50, max: 95 } },
   );
   if (chosen !== undefined) await services.settings.setLanguages(chosen);
 }
@@ -148,8 +148,11 @@ export function LanguagePickerSheet({
   const [model] = useState(() => new LanguagePickerModel(stored, deviceCode, observed));
   useListenable(model);
   return (
-    <Box sx={{ height: '85dvh', display: 'flex', flexDirection: 'column' }} data-testid="language-picker">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      data-testid="language-picker"
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
           {tr('Languages')}
         </Typography>

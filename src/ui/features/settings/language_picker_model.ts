@@ -1,3 +1,4 @@
+import { trKey } from '../../../l10n';
 import { ChangeNotifier } from '../../../base/notifier';
 import { contentLanguageTable } from './content_language_table';
 
@@ -137,9 +138,9 @@ export class LanguagePickerModel extends ChangeNotifier {
     const listed = new Set([device?.code, ...library.map((r) => r.code)]);
     const others = rows.filter((r) => !listed.has(r.code)).sort(byName);
     const groups: LanguageGroup[] = [
-      { title: 'Your device', rows: device ? [device] : [] },
-      { title: 'In your library', rows: library },
-      { title: 'All languages', rows: others },
+      { title: trKey('Your device'), rows: device ? [device] : [] },
+      { title: trKey('In your library'), rows: library },
+      { title: trKey('All languages'), rows: others },
     ];
     return groups.filter((g) => g.rows.length > 0);
   }

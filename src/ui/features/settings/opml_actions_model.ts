@@ -4,7 +4,7 @@ import { errorText } from '../../../base/error_message';
 import { ValueNotifier } from '../../../base/notifier';
 import type { OpmlImportProgress } from '../../../data/opml/opml_import_progress';
 import type { ExportableCount } from '../../../data/opml/opml_service';
-import { tr, trPlural } from '../../../l10n';
+import { tr, trKey, trPlural } from '../../../l10n';
 import { snackBarMs, type SnackBarMessage } from '../../components/snack_bars';
 
 /** What the OPML actions use of the service graph. */
@@ -37,8 +37,9 @@ export interface OpmlFiles {
 
 export const hostFiles: OpmlFiles = FileExchange;
 
-const noFeedsText =
-  'No subscriptions in that file. An OPML export from another podcast app is what this expects.';
+const noFeedsText = trKey(
+  'No subscriptions in that file. An OPML export from another podcast app is what this expects.',
+);
 
 /** What the summary adds about a file the reader had to read past: text around it, or its end cut off. */
 function flawNotes(result: OpmlImportProgress): string[] {
