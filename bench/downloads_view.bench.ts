@@ -130,7 +130,11 @@ async function measure(chromium: string, count: number): Promise<Measured> {
     }
     // a long list paints its newest rows first: measure the rest once the whole list is held
     await page.locator('[data-testid="downloads-view"][aria-busy="false"]').waitFor();
-    await page.getByText(`${count} items`, { exact: false }).first().waitFor();
+    // the summary writes its count as the page's English does
+    await page
+      .getByText(`${count.toLocaleString('en-US')} items`, { exact: false })
+      .first()
+      .waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

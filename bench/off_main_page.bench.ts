@@ -40,6 +40,7 @@ self.onmessage = (ev) => {
 `;
 
 const pageSource = `
+import { tasks } from './tasks.js';
 
 function inWorker(task, input) {
   return new Promise((resolve, reject) => {

@@ -108,5 +108,3 @@ function line(name: string, ours: number, base: number, baseName: string): void 
 console.log(`median of ${rounds} rounds`);
 line(`loadQueue, ${entryCount} entries`, loadQueue, byHand, 'sources + publish by hand');
 line(`${editCount} edits through the chain`, chained, direct, 'direct calls');
-// The handlers keep their timers for the life of the app; the figures are out, so end here.
-process.exit();

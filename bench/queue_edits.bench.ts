@@ -158,5 +158,3 @@ function line(name: string, ours: number, base: number, baseName: string): void 
 console.log(`median of ${rounds} rounds, ${entryCount} entries (${rows} rows read)`);
 line(`${moveCount} moveQueueWork + reshuffle`, moved, spliced, 'movesToReach + array splices');
 line(`${moveCount} moves, queueEntries after each`, viewed, viewedBare, 'splices + the view on the list');
-// The handlers keep their timers for the life of the app; the figures are out, so end here.
-process.exit();

@@ -1,6 +1,7 @@
 import { getTableColumns, getTableName } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqlValue } from '../../platform/sql';
+import { columnForm } from './row_codec';
 import { primaryKeyColumn, quoteIdentifier } from './schema_writer';
 
 type Entry = readonly [field: string, column: SQLiteColumn];
@@ -10,7 +11,12 @@ interface Slot {
   column: SQLiteColumn;
   /** The SQL default as stored, worked out once. */
   stored: SqlValue | undefined;
+  /** How a value is stored; null where it is stored as it is (text and numbers). */
+  encode: ((value: unknown) => SqlValue) | null;
 }
+
+/** Forms whose values the driver takes as they are. */
+const storedAsGiven = new Set(['text', 'integer', 'real']);
 
 /**
  * Insert and upsert text of one table, written once from its definition and bound per row: building each
@@ -37,6 +43,10 @@ export class InsertWriter {
         column.default === undefined || column.default === null
           ? undefined
           : (column.mapToDriverValue(column.default) as SqlValue),
+      // a long insert binds every column of thousands of rows: the mapping is called only where it maps
+      encode: storedAsGiven.has(columnForm(column))
+        ? null
+        : (value: unknown) => column.mapToDriverValue(value) as SqlValue,
     }));
     const names = this._entries.map(([, c]) => quoteIdentifier(c.name)).join(', ');
     this._head = `INSERT INTO ${quoteIdentifier(this.tableName)} (${names}) VALUES `;
@@ -62,7 +72,7 @@ export class InsertWriter {
 
   /** Appends the row's values in column order. */
   bind(row: Readonly<Record<string, unknown>>, out: SqlValue[]): void {
-    for (const { field, column, stored } of this._slots) {
+    for (const { field, column, stored, encode } of this._slots) {
       let v = row[field];
       if (v === undefined) {
         if (stored !== undefined) {
@@ -71,7 +81,8 @@ export class InsertWriter {
         }
         v = column.defaultFn?.();
       }
-      out.push(v === undefined || v === null ? null : (column.mapToDriverValue(v) as SqlValue));
+      if (v === undefined || v === null) out.push(null);
+      else out.push(encode === null ? (v as SqlValue) : encode(v));
     }
   }
 

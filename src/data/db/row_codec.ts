@@ -169,19 +169,19 @@ export class RowCodec<T extends SQLiteTable> {
   ): Record<string, 'missing' | 'invalid'> {
     const given = changes as Record<string, unknown>;
     const problems: Record<string, 'missing' | 'invalid'> = {};
-    for (const { field, form, notNull, required } of this._checks) {
-      const v = given[field];
-      if (v !== undefined) {
-        if (v === null ? notNull : !fitsForm(form, v)) problems[field] = 'invalid';
-      } else if (options.isInserting && required) problems[field] = 'missing';
+    for (const check of this._checks) {
+      const problem = problemOf(check, given[check.field], options.isInserting);
+      if (problem !== undefined) problems[check.field] = problem;
     }
     return problems;
   }
 
   /** Throws `InvalidChangeSet` naming the fields when the check finds anything. */
   check(changes: Partial<InferInsertModel<T>>, options: { isInserting: boolean }): void {
-    const problems = this.validateIntegrity(changes, options);
-    if (Object.keys(problems).length > 0) throw new InvalidChangeSet(this.recordName, problems);
+    const given = changes as Record<string, unknown>;
+    // every row of a long insert passes here: a sound one is told without building a record of problems
+    if (this._checks.every((c) => problemOf(c, given[c.field], options.isInserting) === undefined)) return;
+    throw new InvalidChangeSet(this.recordName, this.validateIntegrity(changes, options));
   }
 
   /** SQL column name to stored value, present fields only, in column order. */
@@ -206,6 +206,12 @@ export class RowCodec<T extends SQLiteTable> {
     const json = this.toJson(row);
     return `${this.recordName}(${this._entries.map(([f]) => `${f}: ${JSON.stringify(json[f] ?? null)}`).join(', ')})`;
   }
+}
+
+/** What is wrong with a field's value for its column, if anything. */
+function problemOf(check: FieldCheck, v: unknown, isInserting: boolean): 'missing' | 'invalid' | undefined {
+  if (v === undefined) return isInserting && check.required ? 'missing' : undefined;
+  return (v === null ? check.notNull : !fitsForm(check.form, v)) ? 'invalid' : undefined;
 }
 
 function fitsForm(form: ColumnForm, v: unknown): boolean {

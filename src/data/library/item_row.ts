@@ -20,12 +20,16 @@ function dateOrNull(ms: number | null): Date | null {
   return ms === null ? null : new Date(ms);
 }
 
+/** The item's value, else the stored one. */
+function kept<T>(value: T | null, old: T | null | undefined): T | null {
+  return value ?? old ?? null;
+}
+
 /**
  * The change set that stores `item` (already in its storable form) over the row it may have. Metadata a
  * catalogue often leaves out keeps the stored value; the rest is the item's, null included.
  */
 export function itemChanges(item: AudioItem, stored: Item | undefined, now: Date): ItemChanges {
-  const kept = <T>(value: T | null, old: T | null | undefined): T | null => value ?? old ?? null;
   return {
     updatedAt: now,
     deletedAt: null,

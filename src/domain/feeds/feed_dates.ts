@@ -1,7 +1,8 @@
 /** Readers of the times and lengths that feeds write as text. Durations and times are milliseconds. */
 
 const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-const wholeNumber = /^\d+$/;
+/** Two or three whole numbers between colons, blanks around each allowed: "1:02:03", "62 : 03". */
+const clockText = /^(\d+)\s*:\s*(\d+)(?:\s*:\s*(\d+))?$/;
 
 /** A whole, finite number of milliseconds, or null for lengths no number type can hold. */
 function wholeMs(ms: number): number | null {
@@ -20,9 +21,13 @@ export function parseItunesDuration(text: string | null | undefined): number | n
     const seconds = Number(trimmed);
     return seconds > 0 ? wholeMs(Math.round(seconds * 1000)) : null;
   }
-  const pieces = trimmed.split(':').map((p) => p.trim());
-  if (pieces.length < 2 || pieces.length > 3 || !pieces.every((p) => wholeNumber.test(p))) return null;
-  const seconds = pieces.reduce((total, p) => total * 60 + Number(p), 0);
+  const m = clockText.exec(trimmed);
+  if (!m) return null;
+  const [, first, second, third] = m;
+  const seconds =
+    third === undefined
+      ? Number(first) * 60 + Number(second)
+      : (Number(first) * 60 + Number(second)) * 60 + Number(third);
   return wholeMs(seconds * 1000);
 }
 

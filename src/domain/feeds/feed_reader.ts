@@ -85,8 +85,8 @@ const timedTranscriptTypes = new Set([
 const timedTranscriptEnding = /\.(?:vtt|srt|json)$/i;
 
 /** The first transcript in a timed format the transcript reader knows, else the first of any kind. */
-function transcriptUrl(item: XmlElement): string | undefined {
-  const transcripts = item.childrenNamed('transcript', 'any').filter((t) => t.attribute('url') !== undefined);
+function transcriptUrl(candidates: readonly XmlElement[]): string | undefined {
+  const transcripts = candidates.filter((t) => t.attribute('url') !== undefined);
   const timed = transcripts.find((t) => {
     const type = t.attribute('type')?.toLowerCase();
     if (type !== undefined) return timedTranscriptTypes.has(type.split(';')[0]!.trim());
@@ -134,15 +134,33 @@ const itemParts: readonly (readonly [string, XmlMatch])[] = [
   ['link', 'plain'],
   ['image', 'any'],
   ['explicit', itunesNs],
+  // under any prefix, as feeds write it: every one is kept, to choose a timed one
+  ['transcript', 'any'],
 ];
+const transcriptPart = itemParts.length - 1;
 const itemPartIndex = new Map(itemParts.map(([local], i) => [local, i]));
 const itemPartMatch = itemParts.map(([, match]) => match);
 const itemPartOf = (local: string): number => itemPartIndex.get(local) ?? -1;
 
+/** The episodes read from a feed's items, in their order; an item without a file gives none. */
+function episodesOf(
+  items: readonly XmlElement[],
+  read: (item: XmlElement) => FeedEpisodeInit | undefined,
+): FeedEpisodeInit[] {
+  // a plain loop: a long feed's items are many, and a flattening map makes an array for each
+  const episodes: FeedEpisodeInit[] = [];
+  for (const item of items) {
+    const episode = read(item);
+    if (episode !== undefined) episodes.push(episode);
+  }
+  return episodes;
+}
+
 function rssEpisode(item: XmlElement, base: string | undefined): FeedEpisodeInit | undefined {
   // In the order of `itemParts`.
+  const { first, gathered: transcripts } = item.firstOfKinds(itemPartOf, itemPartMatch, transcriptPart);
   const [enclosure, guid, title, pubDate, duration, summary, description, encoded, link, image, explicit] =
-    item.firstOfKinds(itemPartOf, itemPartMatch);
+    first;
   const enclosureUrl = resolved(enclosure?.attribute('url') ?? mediaContentUrl(item), base);
   if (enclosureUrl === undefined) return undefined;
   return {
@@ -155,7 +173,7 @@ function rssEpisode(item: XmlElement, base: string | undefined): FeedEpisodeInit
     link: resolved(link?.text, base) ?? null,
     imageUrl: resolved(image?.attribute('href'), base) ?? null,
     explicit: explicitFlag(explicit?.text),
-    transcriptUrl: resolved(transcriptUrl(item), base) ?? null,
+    transcriptUrl: resolved(transcriptUrl(transcripts), base) ?? null,
   };
 }
 
@@ -168,7 +186,7 @@ function readRss(channel: XmlElement, base: string | undefined): PodcastFeedInit
     imageUrl: resolved(channelImageHref(channel) ?? channel.child('image')?.childText('url'), base) ?? null,
     language: channel.childText('language') ?? null,
     explicit: explicitFlag(channel.childText('explicit', itunesNs)),
-    episodes: channel.childrenNamed('item').flatMap((item) => rssEpisode(item, base) ?? []),
+    episodes: episodesOf(channel.childrenNamed('item'), (item) => rssEpisode(item, base)),
   };
 }
 
@@ -209,7 +227,7 @@ function readAtom(feed: XmlElement, base: string | undefined): PodcastFeedInit {
     imageUrl: resolved(feed.childText('logo', atomNs) ?? feed.childText('icon', atomNs), base) ?? null,
     language: null,
     explicit: null,
-    episodes: feed.childrenNamed('entry', atomNs).flatMap((entry) => atomEpisode(entry, base) ?? []),
+    episodes: episodesOf(feed.childrenNamed('entry', atomNs), (entry) => atomEpisode(entry, base)),
   };
 }
 

@@ -160,10 +160,16 @@ export class XmlElement {
 
   /**
    * The first child of each kind, in one pass: `kindOf` tells by its local name which kind a child may be
-   * (an index into `matchOf`, or -1), and `matchOf` which children of that kind count.
+   * (an index into `matchOf`, or -1), and `matchOf` which children of that kind count. Of the kind
+   * `gathered`, every child that counts is kept too, in document order, for a reader that chooses among them.
    */
-  firstOfKinds(kindOf: (local: string) => number, matchOf: readonly XmlMatch[]): (XmlElement | undefined)[] {
-    const found = new Array<XmlElement | undefined>(matchOf.length).fill(undefined);
+  firstOfKinds(
+    kindOf: (local: string) => number,
+    matchOf: readonly XmlMatch[],
+    gathered = -1,
+  ): { readonly first: (XmlElement | undefined)[]; readonly gathered: XmlElement[] } {
+    const first = new Array<XmlElement | undefined>(matchOf.length).fill(undefined);
+    const all: XmlElement[] = [];
     const scope = this._ownScope();
     for (const node of listOf(this._raw[this.name])) {
       if (!isPlainObject(node)) continue;
@@ -171,11 +177,13 @@ export class XmlElement {
       if (name === undefined || !isElementName(name)) continue;
       const local = localOf(name);
       const kind = kindOf(local);
-      if (kind < 0 || found[kind] !== undefined) continue;
+      if (kind < 0 || (first[kind] !== undefined && kind !== gathered)) continue;
       const element = new XmlElement(name, node, scope, local);
-      if (element.matches(local, matchOf[kind]!)) found[kind] = element;
+      if (!element.matches(local, matchOf[kind]!)) continue;
+      first[kind] ??= element;
+      if (kind === gathered) all.push(element);
     }
-    return found;
+    return { first, gathered: all };
   }
 
   /** The text of the first matching child only, even when that one is empty. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AudioItem } from '../../domain/models/audio_item';
 import type { MediaItem } from '../../domain/models/media_item';
@@ -313,6 +313,21 @@ describe('stalls', () => {
     await bed.advance(20 * second);
     expect(bed.player.of('stop')).toHaveLength(0);
     expect(bed.handler.playbackState.value.errorMessage).toBeNull();
+  });
+  it('holds no timer while nothing plays or loads, and watches again once play starts', async () => {
+    // a handler that holds a timer keeps the process it lives in from ending
+    expect(vi.getTimerCount()).toBe(0);
+    await bed.handler.loadQueue([episode(1)]);
+    await bed.handler.play();
+    await bed.advance(minute);
+    await bed.handler.pause();
+    await bed.settle();
+    expect(vi.getTimerCount()).toBe(0);
+    await bed.handler.play();
+    await bed.advance(minute);
+    bed.player.stallNow();
+    await bed.advance(33 * second);
+    expect(bed.handler.playbackState.value.errorMessage).toBe(connectionLost);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { combineLatest, type Subscription } from 'rxjs';
 import { clock, TimeoutError, type TimerHandle } from '../../base/clock';
 import { log } from '../../base/log';
 import { errorText } from '../../base/error_message';
@@ -42,19 +42,26 @@ export class FailureWatch {
   private _stallPosition: number | null = null;
   private _stallTimer: TimerHandle | undefined;
   private _events: Subscription | null = null;
+  private _activity: Subscription | null = null;
 
   constructor(
     private readonly _host: RecoveryHost,
     private readonly _wait: ConnectionWait,
   ) {}
 
-  /** Listens to the player's events and starts the stall watch; both run for the handler's lifetime. */
+  /**
+   * Listens to the player's events for the handler's lifetime, and runs the stall watch while the player
+   * plays or loads: an idle handler holds no timer, so nothing keeps its process alive.
+   */
   start(): void {
-    this._events ??= this._host.player.events.subscribe({
+    const player = this._host.player;
+    this._events ??= player.events.subscribe({
       next: (event) => this.onEvent(event),
       error: (e: unknown) => this.onPlaybackFailure({ error: e }),
     });
-    this.startStallWatch();
+    this._activity ??= combineLatest([player.playingStates, player.processingStates]).subscribe(
+      ([playing, state]) => this._watchStalls(playing || state === 'loading' || state === 'buffering'),
+    );
   }
 
   onEvent(event: PlayerEvent): void {
@@ -176,15 +183,19 @@ export class FailureWatch {
     return true;
   }
 
-  /** Every 3 seconds: a player that buffers at one position for 30 seconds has stalled. */
-  startStallWatch(): void {
+  /** Every 3 seconds while `active`: a player that buffers at one position for 30 seconds has stalled. */
+  private _watchStalls(active: boolean): void {
+    if (active === (this._stallTimer !== undefined)) return;
     clock.clearInterval(this._stallTimer);
-    this._stallTimer = clock.setInterval(() => this._checkStall(), stallCheckMs);
+    this._stallTimer = undefined;
+    this._stallSince = null;
+    if (active) this._stallTimer = clock.setInterval(() => this._checkStall(), stallCheckMs);
   }
 
   stop(): void {
-    clock.clearInterval(this._stallTimer);
-    this._stallTimer = undefined;
+    this._activity?.unsubscribe();
+    this._activity = null;
+    this._watchStalls(false);
     this._events?.unsubscribe();
     this._events = null;
   }

@@ -1,5 +1,5 @@
 import MusicNote from '@mui/icons-material/MusicNote';
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { artworkAddress } from './item_texts';
@@ -23,6 +23,21 @@ const toneRoles = {
   quiet: { bg: 'surfaceContainer', fg: 'onSurfaceVariant' },
 } as const;
 
+// one style per tone, written once: long lists build one placeholder per row
+const PlaceholderBox = styled('div', { shouldForwardProp: (prop) => prop !== 'tone' })<{
+  tone: PlaceholderTone;
+}>(({ theme, tone }) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: theme.palette.scheme[toneRoles[tone].bg],
+  color: theme.palette.scheme[toneRoles[tone].fg],
+  // the icon's size comes from the box's font size, set per size
+  '& svg': { fontSize: '1em' },
+}));
+
 /** A plain square with an icon, in the muted colours unless a tone is given. */
 export function ArtworkPlaceholder({
   size,
@@ -33,23 +48,14 @@ export function ArtworkPlaceholder({
   icon: ReactNode;
   tone?: PlaceholderTone;
 }) {
-  const roles = toneRoles[tone];
   return (
-    <Box
+    <PlaceholderBox
       data-testid="artwork-placeholder"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: (t) => t.palette.scheme[roles.bg],
-        color: (t) => t.palette.scheme[roles.fg],
-        '& svg': { fontSize: Math.max(12, Math.round(size * 0.45)) },
-      }}
+      tone={tone}
+      style={{ fontSize: Math.max(12, Math.round(size * 0.45)) }}
     >
       {icon}
-    </Box>
+    </PlaceholderBox>
   );
 }
 

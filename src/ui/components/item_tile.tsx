@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Equalizer from '@mui/icons-material/Equalizer';
-import { Box, LinearProgress, ListItemButton, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, LinearProgress, ListItemButton } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AudioItem } from '../../domain/models/audio_item';
 import { tr, useLanguage } from '../../l10n';
@@ -41,11 +41,45 @@ const artworkSize = 56;
 
 // the boxes that only lay the row out are plain elements: a list builds many rows on a keystroke, and a
 // styled box costs its styles' processing on every render (the gaps are the theme's 8 px steps)
-const tileStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
 const textsStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };
 const titleLineStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 };
 const detailLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };
 const trailingStyle: CSSProperties = { flexShrink: 0, paddingRight: 8 };
+
+const buttonSx = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  gap: 2,
+  py: 1,
+  alignItems: 'center',
+  '&.Mui-disabled': { opacity: 1 },
+} as const;
+
+const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The row's texts are plain elements styled from the row's one style: a styled text per line would cost
+// its own styles' processing, three times a row.
+const TileRoot = styled('div')(({ theme }) => {
+  const muted = theme.palette.scheme.onSurfaceVariant;
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    minWidth: 0,
+    '& .item-title': {
+      ...theme.typography.body1,
+      margin: 0,
+      flex: 1,
+      minWidth: 0,
+      lineHeight: 1.3,
+      ...twoLines,
+    },
+    '& .item-title[data-state="playing"]': { color: theme.palette.primary.main, fontWeight: 700 },
+    '& .item-title[data-state="played"]': { color: muted },
+    '& .item-detail': { ...theme.typography.body2, ...noWrap, margin: 0, flex: 1, minWidth: 0, color: muted },
+    '& .item-licence': { ...theme.typography.caption, ...noWrap, margin: 0, color: muted },
+  };
+});
 
 /** One item in a list: its picture, its title with its state, the detail line, progress and licence. */
 export function ItemTile({
@@ -66,21 +100,8 @@ export function ItemTile({
   const licence = licenceLine(item);
   const interactive = onTap !== undefined || onLongPress !== undefined;
   return (
-    <div data-testid="item-tile" data-item-id={item.id} style={{ ...tileStyle, height: itemRowHeight(item) }}>
-      <ListItemButton
-        {...press}
-        disabled={!interactive}
-        onClick={onTap}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          gap: 2,
-          py: 1,
-          alignItems: 'center',
-          '&.Mui-disabled': { opacity: 1 },
-        }}
-      >
+    <TileRoot data-testid="item-tile" data-item-id={item.id} style={{ height: itemRowHeight(item) }}>
+      <ListItemButton {...press} disabled={!interactive} onClick={onTap} sx={buttonSx}>
         <Artwork item={item} size={artworkSize} radius={8} />
         <div style={textsStyle}>
           <div style={titleLineStyle}>
@@ -97,31 +118,19 @@ export function ItemTile({
               />
             )}
             {state.badge !== null && <Badge text={state.badge} />}
-            <Typography
-              variant="body1"
+            <p
+              className="item-title"
               data-testid="item-title"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                lineHeight: 1.3,
-                ...twoLines,
-                ...(state.style === 'playing' && { color: 'primary.main', fontWeight: 700 }),
-                ...(state.style === 'played' && { color: (t) => t.palette.scheme.onSurfaceVariant }),
-              }}
+              data-state={state.style === 'plain' ? undefined : state.style}
             >
               {itemTitleText(item)}
-            </Typography>
+            </p>
           </div>
           <div style={detailLineStyle}>
             {item.hasVideo && <VideoTag />}
-            <Typography
-              variant="body2"
-              noWrap
-              data-testid="item-detail"
-              sx={{ flex: 1, minWidth: 0, color: (t) => t.palette.scheme.onSurfaceVariant }}
-            >
+            <p className="item-detail" data-testid="item-detail">
               {itemDetailText(item, { showSource })}
-            </Typography>
+            </p>
           </div>
           {bar !== null && (
             <LinearProgress
@@ -142,19 +151,14 @@ export function ItemTile({
             />
           )}
           {licence !== null && (
-            <Typography
-              variant="caption"
-              noWrap
-              data-testid="item-licence"
-              sx={{ color: (t) => t.palette.scheme.onSurfaceVariant }}
-            >
+            <span className="item-licence" data-testid="item-licence">
               {licence}
-            </Typography>
+            </span>
           )}
         </div>
       </ListItemButton>
       {trailing !== undefined && <div style={trailingStyle}>{trailing}</div>}
-    </div>
+    </TileRoot>
   );
 }
 

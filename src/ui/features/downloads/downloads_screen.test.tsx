@@ -163,6 +163,8 @@ describe('DownloadsView', () => {
     expect(onPlay).toHaveBeenCalledWith(manager.records[1]!.item, [manager.records[1]!.item]);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByTestId('downloads-summary').textContent).toBe('3 items · 6 kB');
+    expect((search as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
 
     // the kind row: two kinds downloaded
     const kinds = screen.getByRole('group', { name: 'Kinds' });

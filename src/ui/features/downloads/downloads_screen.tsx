@@ -26,7 +26,16 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { shuffled } from '../../../playback/queue/queue_order';
 import { log } from '../../../base/log';
 import type { AudioItem } from '../../../domain/models/audio_item';
@@ -249,14 +258,16 @@ function entryHeight(entry: DownloadEntry): number {
 }
 
 function CompletedSection(p: CompletedSectionProps) {
-  const { view, onOpen, onRemove } = p;
+  const { view, onOpen, onRemove, onText } = p;
+  // the field holds its own text and starts empty: the search goes with the list that shows it
+  useEffect(() => () => onText(''), [onText]);
   const renderRow = useCallback(
     (entry: DownloadEntry) => <DownloadRow entry={entry} onOpen={onOpen} onRemove={onRemove} />,
     [onOpen, onRemove],
   );
   return (
     <>
-      <SearchBar text={p.text} onText={p.onText} sort={p.sort} onSort={p.onSort} />
+      <SearchBar empty={p.text === ''} onText={p.onText} sort={p.sort} onSort={p.onSort} />
       <FilterChips
         kindChips={view.kindChips}
         sourceChips={view.sourceChips}
@@ -289,12 +300,12 @@ function CompletedSection(p: CompletedSectionProps) {
 }
 
 const SearchBar = memo(function SearchBar({
-  text,
+  empty,
   onText,
   sort,
   onSort,
 }: {
-  text: string;
+  empty: boolean;
   onText: (text: string) => void;
   sort: DownloadSort;
   onSort: (sort: DownloadSort) => void;
@@ -302,7 +313,7 @@ const SearchBar = memo(function SearchBar({
   useLanguage();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 2, pt: 1 }}>
-      <SearchField text={text} onText={onText} />
+      <SearchField empty={empty} onText={onText} />
       <SortMenu sort={sort} onSort={onSort} />
     </Box>
   );
@@ -367,12 +378,34 @@ const SummaryBar = memo(function SummaryBar(p: {
   onPlayAll: () => void;
   onShuffle: () => void;
 }) {
-  useLanguage();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
-      <Typography variant="body2" data-testid="downloads-summary" sx={{ flex: 1, minWidth: 0 }} noWrap>
+    <Box sx={summaryBarSx}>
+      <Typography variant="body2" data-testid="downloads-summary" sx={summarySx} noWrap>
         {p.summary}
       </Typography>
+      <SummaryActions
+        canPlay={p.canPlay}
+        canShuffle={p.canShuffle}
+        onPlayAll={p.onPlayAll}
+        onShuffle={p.onShuffle}
+      />
+    </Box>
+  );
+});
+
+const summaryBarSx = { display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 } as const;
+const summarySx = { flex: 1, minWidth: 0 } as const;
+
+// a keystroke changes the count: the buttons beside it are built again only when they change
+const SummaryActions = memo(function SummaryActions(p: {
+  canPlay: boolean;
+  canShuffle: boolean;
+  onPlayAll: () => void;
+  onShuffle: () => void;
+}) {
+  useLanguage();
+  return (
+    <>
       <Button startIcon={<PlayArrow />} disabled={!p.canPlay} onClick={p.onPlayAll}>
         {tr('Play these')}
       </Button>
@@ -383,7 +416,7 @@ const SummaryBar = memo(function SummaryBar(p: {
           </IconButton>
         </span>
       </Tooltip>
-    </Box>
+    </>
   );
 });
 
@@ -439,10 +472,35 @@ const DownloadRow = memo(function DownloadRow({
   );
 });
 
-function SearchField({ text, onText }: { text: string; onText: (text: string) => void }) {
+const searchStart = (
+  <InputAdornment position="start">
+    <SearchIcon />
+  </InputAdornment>
+);
+const searchFieldSx = { '& input[type=search]::-webkit-search-cancel-button': { display: 'none' } } as const;
+
+/**
+ * The field holds what is typed itself: a keystroke reaches the view through `onText` and builds nothing of
+ * the field again, but for its clear button when the text empties or fills.
+ */
+function SearchField({ empty, onText }: { empty: boolean; onText: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null);
+  const clear = useMemo(
+    () =>
+      empty ? undefined : (
+        <ClearSearch
+          onClear={() => {
+            if (field.current) field.current.value = '';
+            onText('');
+          }}
+        />
+      ),
+    [empty, onText],
+  );
   return (
     <TextField
-      value={text}
+      defaultValue=""
+      inputRef={field}
       onChange={(e) => onText(e.target.value)}
       placeholder={tr('Search your downloads')}
       size="small"
@@ -452,28 +510,23 @@ function SearchField({ text, onText }: { text: string; onText: (text: string) =>
       }}
       slotProps={{
         htmlInput: { 'aria-label': tr('Search your downloads'), enterKeyHint: 'search', type: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment:
-            text === '' ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title={tr('Clear')}>
-                  <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={() => onText('')}>
-                    <Close />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-        },
+        input: { startAdornment: searchStart, endAdornment: clear },
       }}
-      sx={{
-        '& input[type=search]::-webkit-search-cancel-button': { display: 'none' },
-      }}
+      sx={searchFieldSx}
     />
+  );
+}
+
+function ClearSearch({ onClear }: { onClear: () => void }) {
+  useLanguage();
+  return (
+    <InputAdornment position="end">
+      <Tooltip title={tr('Clear')}>
+        <IconButton aria-label={tr('Clear')} edge="end" size="small" onClick={onClear}>
+          <Close />
+        </IconButton>
+      </Tooltip>
+    </InputAdornment>
   );
 }
 
@@ -544,7 +597,7 @@ function FilterChip({
 }
 
 /** The active queue above the list; it takes no space while nothing waits, runs or failed. */
-function DownloadQueue({
+const DownloadQueue = memo(function DownloadQueue({
   downloads,
   controller,
 }: {
@@ -588,7 +641,7 @@ function DownloadQueue({
       ))}
     </Paper>
   );
-}
+});
 
 function QueueRow({
   task,
