@@ -143,30 +143,46 @@ describe('the groups of the panel', () => {
 });
 
 describe('the groups in view', () => {
-  // at the least: start 2 entries (0 to 80), library a heading and 10 (to 512), types 6 (to 784),
-  // topics 20 (to 1616), collections 6
+  // at the least, on a fresh install: start 2 entries (0 to 80); library a heading, 10 entries and its two
+  // open folds of a row and an empty text each (to 608); types a heading and 6 (to 880); topics; collections
   it.each([
-    [800, ['start', 'library', 'types', 'topics']],
-    [784, ['start', 'library', 'types']],
-    [500, ['start', 'library']],
+    [881, ['start', 'library', 'types', 'topics']],
+    [880, ['start', 'library', 'types']],
+    [609, ['start', 'library', 'types']],
+    [608, ['start', 'library']],
     [0, ['start']],
     [5_000, ['start', 'library', 'types', 'topics', 'collections']],
   ])('a panel %i px tall begins with the groups that start in it', (height, keys) => {
     expect(groupsInView(model().groups, height).map((g) => g.key)).toEqual(keys);
   });
 
-  it('counts only the groups that show, and hands back the whole list when all of them begin in view', () => {
+  it("counts an open fold's rows and its open folders' rows, and only the groups that show", () => {
+    const folded = model({
+      playlists: [liked, pl('a'), pl('b'), pl('c')],
+      settings: settingsOf({ playlistFolders: ['Trips'], members: { a: 'Trips', b: 'Trips' } }),
+    });
+    expect(fold(folded, Destination.playlists).body.kind).toBe('folders');
+    // the playlists fold holds its first row, the shut folder and c instead of a row and its text: types
+    // begins 48 px further down
+    expect(groupsInView(folded.groups, 657).map((g) => g.key)).toEqual(['start', 'library', 'types']);
+    expect(groupsInView(folded.groups, 656).map((g) => g.key)).toEqual(['start', 'library']);
+    const opened = model({
+      playlists: [liked, pl('a'), pl('b'), pl('c')],
+      settings: settingsOf({
+        playlistFolders: ['Trips'],
+        members: { a: 'Trips', b: 'Trips' },
+        sidebarExpanded: new Set(['playlists', 'collections', folderFoldKey('Trips')]),
+      }),
+    });
+    // and with Trips open, its two playlists as well
+    expect(groupsInView(opened.groups, 721).map((g) => g.key)).toEqual(['start', 'library', 'types']);
+    expect(groupsInView(opened.groups, 720).map((g) => g.key)).toEqual(['start', 'library']);
     const topics = navigationGroups.find((g) => g.key === 'topics')!;
     const view = model({
       settings: settingsOf({ hiddenDestinations: new Set(topics.items.map((d) => d.name)) }),
     });
-    expect(groupsInView(view.groups, 800).map((g) => g.key)).toEqual([
-      'start',
-      'library',
-      'types',
-      'collections',
-    ]);
-    expect(groupsInView(view.groups, 800)).toBe(view.groups);
+    expect(groupsInView(view.groups, 881)).toBe(view.groups);
+    expect(groupsInView(view.groups, 880).map((g) => g.key)).toEqual(['start', 'library', 'types']);
   });
 });
 

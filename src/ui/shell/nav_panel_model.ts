@@ -138,9 +138,28 @@ export interface NavPanelView {
   readonly groups: readonly NavGroupView[];
 }
 
-/** The least a group's heading and each of its entries take in the panel, in pixels (folds only add). */
+/** The least a heading, an entry, a fold's row and a line of text take in the panel, in pixels. */
 const headingLeast = 32;
 const entryLeast = 40;
+const leafLeast = 32;
+const textLeast = 16;
+
+/** The least an entry's open fold adds below it: its rows, those of its open folders, and its texts. */
+function foldLeast(fold: FoldView | undefined): number {
+  if (!fold?.open) return 0;
+  const body = fold.body;
+  let rows = 1;
+  let texts = fold.emptyText === undefined ? 0 : 1;
+  if (body.kind === 'fixed') rows += body.rows.length;
+  else if (body.kind === 'leaves') rows += body.list.leaves.length;
+  else
+    for (const section of body.sections) {
+      const open = section.folder?.open ?? true;
+      rows += (section.folder ? 1 : 0) + (open ? section.leaves.leaves.length : 0);
+      if (open && section.emptyText !== undefined) texts++;
+    }
+  return rows * leafLeast + texts * textLeast;
+}
 
 /**
  * The groups that begin within `height` of the panel's top, each counted at the least it takes: what a
@@ -152,7 +171,8 @@ export function groupsInView(groups: readonly NavGroupView[], height: number): r
   for (const group of groups) {
     if (shown > 0 && top >= height) break;
     shown++;
-    top += (group.heading === undefined ? 0 : headingLeast) + group.entries.length * entryLeast;
+    top += group.heading === undefined ? 0 : headingLeast;
+    for (const entry of group.entries) top += entryLeast + foldLeast(entry.fold);
   }
   return shown === groups.length ? groups : groups.slice(0, shown);
 }
