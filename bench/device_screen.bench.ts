@@ -189,7 +189,10 @@ async function inChromium(executable: string): Promise<void> {
     await waitForStart(page);
     await page.evaluate(() => window.tallowbrineTest!.ui.goTo('onDevice'));
     await page.getByRole('tab', { name: 'Add from device' }).click({ timeout: 120_000 });
-    await page.getByText(`${n} files in ${sizes.length} folders.`, { exact: false }).waitFor();
+    // the count is written as the page's English writes numbers
+    await page
+      .getByText(`${n.toLocaleString('en-US')} files in ${sizes.length} folders.`, { exact: false })
+      .waitFor();
 
     const opens = new Map<string, number[]>();
     const ticks = new Map<string, number[]>();

@@ -147,7 +147,7 @@ async function importFeeds(page: Page): Promise<ImportRenders> {
     mimeType: 'text/x-opml',
     buffer: Buffer.from(`<?xml version="1.0"?><opml version="2.0"><body>${outlines}</body></opml>`),
   });
-  const summary = page.getByText(/^200 in the file/);
+  const summary = page.getByText(/^200 shows in the file/);
   await summary.waitFor({ timeout: 120_000 });
   const counted = await page.evaluate(() => {
     const hook = window.tallowbrineTest!;
