@@ -273,7 +273,7 @@ async function openAndTick(page: Page, name: string, size: number): Promise<{ op
       const open = performance.now() - t0;
       const t1 = performance.now();
       box.click();
-      await until(() => bar().includes(`${size} files selected`));
+      await until(() => bar().includes(`${size.toLocaleString('en-US')} files selected`));
       const tick = performance.now() - t1;
       box.click();
       await until(() => bar() === '');
