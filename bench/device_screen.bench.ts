@@ -189,7 +189,10 @@ async function inChromium(executable: string): Promise<void> {
     await waitForStart(page);
     await page.evaluate(() => window.tallowbrineTest!.ui.goTo('onDevice'));
     await page.getByRole('tab', { name: 'Add from device' }).click({ timeout: 120_000 });
-    await page.getByText(`${n} files in ${sizes.length} folders.`, { exact: false }).waitFor();
+    // the count is written as the page's English writes numbers
+    await page
+      .getByText(`${n.toLocaleString('en-US')} files in ${sizes.length} folders.`, { exact: false })
+      .waitFor();
 
     const opens = new Map<string, number[]>();
     const ticks = new Map<string, number[]>();
@@ -270,7 +273,7 @@ async function openAndTick(page: Page, name: string, size: number): Promise<{ op
       const open = performance.now() - t0;
       const t1 = performance.now();
       box.click();
-      await until(() => bar().includes(`${size} files selected`));
+      await until(() => bar().includes(`${size.toLocaleString('en-US')} files selected`));
       const tick = performance.now() - t1;
       box.click();
       await until(() => bar() === '');
